@@ -1,0 +1,101 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+export interface FaultRule {
+  path: string;
+  method?: string;
+  kind: 'delay' | 'hang' | 'stall' | 'status' | 'nonJson' | 'envelope';
+  ms?: number;
+  status?: number;
+  body?: unknown;
+  code?: number;
+  message?: string;
+  success?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+}
+
+/** The demo backend of this worker, with its test switches. */
+export class DemoBackend {
+  constructor(
+    readonly url: string,
+    private readonly api: APIRequestContext,
+  ) {}
+
+  async fault(rule: FaultRule | FaultRule[]): Promise<void> {
+    await this.api.post(`${this.url}/__demo/faults`, { data: rule });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.api.delete(`${this.url}/__demo/faults`);
+  }
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const r = await this.api.get(`${this.url}/__demo/requests`, { params: path ? { path } : {} });
+    return (await r.json()) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.api.delete(`${this.url}/__demo/requests`);
+  }
+}
+
+async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', DIST_DIR: 'dist-e2e', DEMO_SMS_CODE: process.env.DEMO_SMS_CODE ?? '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`demo backend did not start: ${out}`)), 20_000);
+    proc.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/[^\s/]+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    proc.on('exit', (code) => reject(new Error(`demo backend exited with ${code}: ${out}`)));
+  });
+  return { url, proc };
+}
+
+/** Console errors and uncaught page errors seen during a test. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+export const test = base.extend<{ demo: DemoBackend }, { demoServer: { url: string } }>({
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { url, proc } = await startServer();
+      await use({ url });
+      proc.kill();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => use(demoServer.url),
+  demo: async ({ demoServer, request }, use) => {
+    const demo = new DemoBackend(demoServer.url, request);
+    await demo.clearFaults();
+    await use(demo);
+    await demo.clearFaults();
+  },
+});
+
+export { expect };

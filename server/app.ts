@@ -1,0 +1,138 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { FaultSwitch, type FaultRule } from './faults';
+import { RequestLog } from './requestLog';
+import { createWorld } from './data/world';
+import { fail } from './envelope';
+import type { DemoConfig, DemoContext, DemoState, RouteGroup } from './context';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  distDir?: string | null;
+  seed?: number;
+  fixedSmsCode?: string | null;
+  logger?: boolean;
+}
+
+function parseForm(body: string): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [k, v] of new URLSearchParams(body)) {
+    const prev = out[k];
+    out[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
+  }
+  return out;
+}
+
+function readPrivateKey(): string {
+  const file = process.env.DEMO_RSA_PRIVATE_KEY_FILE ?? join(here, 'config', 'demo-rsa-private.pem');
+  return readFileSync(file, 'utf8');
+}
+
+async function loadRouteGroups(): Promise<RouteGroup[]> {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort();
+  const groups: RouteGroup[] = [];
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: RouteGroup };
+    if (typeof mod.default === 'function') groups.push(mod.default);
+  }
+  return groups;
+}
+
+/** The demo backend: the app's endpoints, the built app, and the test switches under "/__demo". */
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: DemoContext }> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  const config: DemoConfig = {
+    fixedSmsCode: options.fixedSmsCode ?? process.env.DEMO_SMS_CODE ?? null,
+    rsaPrivateKeyPem: readPrivateKey(),
+    distDir: options.distDir === undefined ? resolve('dist') : options.distDir && resolve(options.distDir),
+  };
+  const state: DemoState = { users: new Map(), sessions: new Map(), nextUserId: 10001 };
+  const ctx: DemoContext = {
+    world: createWorld(options.seed),
+    state,
+    faults: new FaultSwitch(),
+    requests: new RequestLog(),
+    config,
+    userOf(request) {
+      const raw = request.headers['accesstoken'];
+      const token = Array.isArray(raw) ? raw[0] : raw;
+      if (!token) return null;
+      const id = state.sessions.get(token);
+      return id == null ? null : (state.users.get(id) ?? null);
+    },
+  };
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, parseForm(body as string)),
+  );
+  // The user-event upload sends a form body under a text/plain content type.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  const isControl = (url: string) => url.startsWith('/__demo');
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (isControl(request.url)) return;
+    const [path] = request.url.split('?');
+    const entry = ctx.requests.add({
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      contentType: String(request.headers['content-type'] ?? ''),
+      body: request.body,
+    });
+    (request as unknown as { logEntry: typeof entry }).logEntry = entry;
+    if (await ctx.faults.apply(request, reply)) return reply;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = (request as unknown as { logEntry?: { status?: number } }).logEntry;
+    if (entry) entry.status = reply.statusCode;
+  });
+
+  // Test switches.
+  app.get('/__demo/requests', async (request) => {
+    const q = request.query as { path?: string; method?: string };
+    return ctx.requests.list(q);
+  });
+  app.delete('/__demo/requests', async () => {
+    ctx.requests.clear();
+    return { ok: true };
+  });
+  app.get('/__demo/faults', async () => ctx.faults.list());
+  app.post('/__demo/faults', async (request) => {
+    const body = request.body as FaultRule | FaultRule[];
+    for (const rule of Array.isArray(body) ? body : [body]) ctx.faults.add(rule);
+    return ctx.faults.list();
+  });
+  app.delete('/__demo/faults', async () => {
+    ctx.faults.clear();
+    return { ok: true };
+  });
+
+  for (const group of await loadRouteGroups()) await group(app, ctx);
+
+  const dist = config.distDir;
+  const hasApp = dist != null && existsSync(join(dist, 'index.html'));
+  if (hasApp) await app.register(fastifyStatic, { root: dist, wildcard: false, index: 'index.html' });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const accept = String(request.headers.accept ?? '');
+    if (request.method === 'GET' && accept.includes('text/html') && !isControl(request.url)) {
+      if (hasApp) return reply.type('text/html; charset=utf-8').send(readFileSync(join(dist, 'index.html')));
+      return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run `npm run build`.');
+    }
+    return reply.code(404).send(fail(404, `接口不存在: ${request.method} ${request.url.split('?')[0]}`));
+  });
+
+  app.addHook('onClose', async () => ctx.faults.clear());
+  return { app, ctx };
+}

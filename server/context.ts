@@ -1,0 +1,48 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FaultSwitch } from './faults';
+import type { RequestLog } from './requestLog';
+import type { World } from './data/world';
+
+/** A registered user of the demo backend. */
+export interface DemoUser {
+  userId: number;
+  mobile: string;
+  username: string;
+  nickName: string;
+  trueName: string;
+  avatar: string;
+  sex: number;
+  /** MD5 hex of the password, as the app sends it; empty until one is set. */
+  passwordMd5: string;
+  createTime: string;
+}
+
+/** State shared by every endpoint group for the life of the process. */
+export interface DemoState {
+  users: Map<number, DemoUser>;
+  /** access token -> user id */
+  sessions: Map<string, number>;
+  nextUserId: number;
+}
+
+export interface DemoConfig {
+  /** When set, every SMS code the backend "sends" is this code (a demo setting, never in the app). */
+  fixedSmsCode: string | null;
+  /** Private half of the key pair for the RSA-encrypted code requests (PEM). */
+  rsaPrivateKeyPem: string;
+  /** Where the built app lives; null serves no app. */
+  distDir: string | null;
+}
+
+export interface DemoContext {
+  world: World;
+  state: DemoState;
+  faults: FaultSwitch;
+  requests: RequestLog;
+  config: DemoConfig;
+  /** The user an "accessToken" header stands for, or null. */
+  userOf(request: FastifyRequest): DemoUser | null;
+}
+
+/** Every file in server/routes exports one of these as its default. */
+export type RouteGroup = (app: FastifyInstance, ctx: DemoContext) => void | Promise<void>;

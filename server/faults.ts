@@ -1,0 +1,112 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * Test switches that make an endpoint misbehave the way a real backend or network can.
+ * - delay: answer normally after `ms`
+ * - hang: never send anything (the client's connect time-out)
+ * - stall: send the headers and the first half of the body, then pause `ms` (or for ever) before the rest
+ * - status: answer with `status` and `body` (JSON when it is an object)
+ * - nonJson: answer 200 with a body that is not JSON
+ * - envelope: answer 200 with a failure envelope (`code`, `message`, optional `success`)
+ */
+export type FaultKind = 'delay' | 'hang' | 'stall' | 'status' | 'nonJson' | 'envelope';
+
+export interface FaultRule {
+  /** Request path without the query; a trailing "*" matches a prefix. */
+  path: string;
+  method?: string;
+  kind: FaultKind;
+  ms?: number;
+  status?: number;
+  body?: unknown;
+  code?: number;
+  message?: string;
+  success?: boolean;
+  /** How many requests the rule applies to before it expires; absent means all. */
+  times?: number;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export class FaultSwitch {
+  private rules: FaultRule[] = [];
+  private readonly hung = new Set<FastifyReply>();
+
+  set(rules: FaultRule[]): void {
+    this.rules = rules.map((r) => ({ ...r }));
+  }
+
+  add(rule: FaultRule): void {
+    this.rules.push({ ...rule });
+  }
+
+  clear(): void {
+    this.rules = [];
+    for (const reply of this.hung) reply.raw.destroy();
+    this.hung.clear();
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map((r) => ({ ...r }));
+  }
+
+  private take(method: string, path: string): FaultRule | undefined {
+    const i = this.rules.findIndex(
+      (r) =>
+        (!r.method || r.method.toUpperCase() === method) &&
+        (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path),
+    );
+    if (i < 0) return undefined;
+    const rule = this.rules[i];
+    if (rule.times != null && --rule.times <= 0) this.rules.splice(i, 1);
+    return rule;
+  }
+
+  /** Applies a matching rule; true when the reply was taken over and the route must not run. */
+  async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const path = request.url.split('?')[0];
+    const rule = this.take(request.method, path);
+    if (!rule) return false;
+    switch (rule.kind) {
+      case 'delay':
+        await sleep(rule.ms ?? 1000);
+        return false;
+      case 'hang':
+        reply.hijack();
+        this.hung.add(reply);
+        reply.raw.on('close', () => this.hung.delete(reply));
+        return true;
+      case 'stall': {
+        reply.hijack();
+        const body = JSON.stringify(
+          rule.body ?? { success: true, code: 0, message: '操作成功', data: { padding: 'x'.repeat(256) } },
+        );
+        const half = Math.floor(body.length / 2);
+        reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        reply.raw.write(body.slice(0, half));
+        if (rule.ms == null) {
+          this.hung.add(reply);
+          reply.raw.on('close', () => this.hung.delete(reply));
+          return true;
+        }
+        await sleep(rule.ms);
+        if (!reply.raw.destroyed) reply.raw.end(body.slice(half));
+        return true;
+      }
+      case 'status':
+        await reply.code(rule.status ?? 500).send(rule.body ?? '');
+        return true;
+      case 'nonJson':
+        await reply.code(200).type('text/html; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>');
+        return true;
+      case 'envelope':
+        await reply.code(200).send({
+          success: rule.success ?? false,
+          code: rule.code ?? 500,
+          message: rule.message ?? '服务器开小差了',
+          data: rule.body ?? null,
+        });
+        return true;
+    }
+  }
+}

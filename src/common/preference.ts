@@ -1,0 +1,26 @@
+import { getPreferenceStore, type PreferenceStore } from '../platform/preferences/PreferenceStore';
+
+/** The first handle on the preference store, opened by the entry before anything else runs. */
+export class Preferences {
+  private static _instance: Preferences | null = null;
+  private _prefs: PreferenceStore | null = null;
+
+  private constructor() {}
+
+  static get instance(): Preferences {
+    return (Preferences._instance ??= new Preferences());
+  }
+
+  get prefs(): PreferenceStore | null {
+    return this._prefs;
+  }
+
+  async prefsInit(): Promise<void> {
+    this._prefs = await getPreferenceStore();
+    void this._prefs.reload();
+  }
+
+  static resetForTests(): void {
+    Preferences._instance = null;
+  }
+}

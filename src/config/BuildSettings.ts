@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+const env = import.meta.env;
+
+/** Values fixed when the app is built (see .env); nothing secret or vendor-specific is written in code. */
+export const BuildSettings = {
+  /** Backend base address; empty means the page's own origin. */
+  baseUrl: (env.VITE_BASE_URL as string | undefined) ?? '',
+  appId: (env.VITE_APP_ID as string | undefined) || 'com.xemo.nestview',
+  appName: (env.VITE_APP_NAME as string | undefined) || '禾居',
+  version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  buildNumber: (env.VITE_BUILD_NUMBER as string | undefined) ?? '',
+  mapSdkKey: (env.VITE_MAP_SDK_KEY as string | undefined) ?? '',
+  rsaPublicKey: (env.VITE_RSA_PUBLIC_KEY as string | undefined) ?? '',
+  appPrefix: (env.VITE_APP_PREFIX as string | undefined) ?? '',
+} as const;

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetPreferenceStoreForTests } from './platform/preferences/PreferenceStore';
+import { Preferences } from './common/preference';
+import { SpUtil } from './common/SpUtil';
+import { Global } from './common/global';
+import { InitializationManager } from './common/InitializationManager';
+import { DioUtil } from './net/DioUtil';
+import { MapSdk } from './platform/map/MapSdk';
+import { startDecision, nextInit, userAgentHeader } from './main';
+
+function storePrivacyFlag(value: unknown) {
+  if (value !== undefined) localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', JSON.stringify(value));
+}
+
+describe('start decision', () => {
+  beforeEach(() => {
+    resetPreferenceStoreForTests();
+    Preferences.resetForTests();
+    SpUtil.resetForTests();
+    Global.resetForTests();
+    InitializationManager.resetForTests();
+    MapSdk.coordType = null;
+  });
+
+  it.each([
+    ['absent', undefined, false],
+    ['false', false, false],
+    ['the text "true"', 'true', false],
+    ['true', true, true],
+  ])('with the consent flag %s runs the consented start-up: %s', async (_label, flag, consented) => {
+    storePrivacyFlag(flag);
+    const spy = vi.spyOn(InitializationManager, 'getInstance');
+    const started = vi.fn();
+    await startDecision(started);
+    expect(started).toHaveBeenCalledOnce();
+    expect(spy).toHaveBeenCalledTimes(consented ? 1 : 0);
+    expect(MapSdk.coordType).toBe(consented ? 'BD09LL' : null);
+    expect(Global.instance.packageInfo != null).toBe(consented);
+    spy.mockRestore();
+  });
+
+  it('configures the typed client with the stored base address, token and user agent', async () => {
+    localStorage.setItem('CapacitorStorage.base_url', JSON.stringify('http://10.0.0.2:9000/'));
+    localStorage.setItem('CapacitorStorage.access_token', JSON.stringify('tok-1'));
+    await Preferences.instance.prefsInit();
+    await nextInit();
+    expect(DioUtil.instance.options.baseUrl).toBe('http://10.0.0.2:9000/');
+    expect(DioUtil.instance.options.headers.accessToken).toBe('tok-1');
+    expect(DioUtil.instance.options.headers['user-agent']).toMatch(/^com\.xemo\.nestview\/\d+\.\d+\.\d+\+\d* $/);
+    expect(userAgentHeader().endsWith(' ')).toBe(true);
+  });
+
+  it('falls back to the page origin without a stored base address', async () => {
+    await Preferences.instance.prefsInit();
+    await nextInit();
+    expect(DioUtil.instance.options.baseUrl).toBe(`${window.location.origin}/`);
+  });
+});

@@ -1,0 +1,66 @@
+import { createRoot } from 'react-dom/client';
+import { Preferences } from './common/preference';
+import { Global } from './common/global';
+import { InitializationManager } from './common/InitializationManager';
+import { SpUtil } from './common/SpUtil';
+import { AccountPreference, PrefKeys } from './common/AccountPreference';
+import { DioUtil, HttpConfig } from './net/DioUtil';
+import { MapSdk } from './platform/map/MapSdk';
+import { isIOS } from './platform/platform';
+import { BuildSettings } from './config/BuildSettings';
+import { setUpAntdMobile } from './app/antdSetup';
+import { MyApp } from './app/MyApp';
+import './app/global.css';
+
+/** The built-in base address: a build setting, else the page's own origin (the demo backend serves both). */
+export function defaultBaseUrl(): string {
+  const configured = BuildSettings.baseUrl;
+  if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
+  return `${window.location.origin}/`;
+}
+
+export function userAgentHeader(): string {
+  const p = Global.instance.packageInfo;
+  return `${p?.packageName ?? ''}/${p?.version ?? ''}+${p?.buildNumber ?? ''} `;
+}
+
+/** The consented start-up. The privacy gate runs the same steps after consent. */
+export async function nextInit(): Promise<void> {
+  if (isIOS()) MapSdk.setApiKeyAndCoordType(BuildSettings.mapSdkKey, 'BD09LL');
+  else MapSdk.setCoordType('BD09LL');
+  await Global.instance.init();
+  await InitializationManager.getInstance();
+  await SpUtil.getInstance();
+  const baseUrl = Global.instance.prefs?.getString(PrefKeys.BASE_URL) || defaultBaseUrl();
+  DioUtil.instance.setConfig(
+    new HttpConfig({
+      baseUrl,
+      headers: {
+        accessToken: new AccountPreference().getAccessToken(),
+        'user-agent': userAgentHeader(),
+      },
+    }),
+  );
+}
+
+/** The start decision: consent stored means the consented start-up runs before the root view. */
+export async function startDecision(startApp: () => void): Promise<void> {
+  await Preferences.instance.prefsInit();
+  if (Preferences.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY) === true) await nextInit();
+  startApp();
+}
+
+export function runXeMoApp(): void {
+  void startDecision(() => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('missing #root');
+    createRoot(container).render(<MyApp />);
+  });
+}
+
+function main(): void {
+  setUpAntdMobile();
+  runXeMoApp();
+}
+
+if (!import.meta.env.VITEST) main();

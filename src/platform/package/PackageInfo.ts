@@ -1,0 +1,25 @@
+import { App } from '@capacitor/app';
+import { isNative } from '../platform';
+import { BuildSettings } from '../../config/BuildSettings';
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  /** Empty when the build carries no build number. */
+  buildNumber: string;
+}
+
+/** Package facts: the native shell's own on a device, the build settings in a browser. */
+export async function getPackageInfo(): Promise<PackageInfo> {
+  if (isNative()) {
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+  }
+  return {
+    appName: BuildSettings.appName,
+    packageName: BuildSettings.appId,
+    version: BuildSettings.version,
+    buildNumber: BuildSettings.buildNumber,
+  };
+}
