@@ -1,4 +1,4 @@
-import type { HttpResponse, Interceptor, RequestOptions } from './HttpClient';
+import { getHeader, type HttpResponse, type Interceptor, type RequestOptions } from './HttpClient';
 import type { HttpError } from './HttpError';
 import { redactBody, redactForLog, redactHeaders, redactUrl } from './logRedact';
 
@@ -48,7 +48,11 @@ export class LoggingInterceptor implements Interceptor {
     }
     if (this.requestHeader) {
       this.logPrint('headers:');
-      for (const [k, v] of Object.entries(redactHeaders(options.headers))) this.logPrint(` ${k}: ${v}`);
+      const headers = redactHeaders(options.headers);
+      if (options.contentType && getHeader(headers, 'content-type') === undefined && !(options.data instanceof FormData)) {
+        headers['content-type'] = options.contentType;
+      }
+      for (const [k, v] of Object.entries(headers)) this.logPrint(` ${k}: ${v}`);
     }
     if (this.requestBody) {
       this.logPrint('data:');
