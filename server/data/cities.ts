@@ -21,7 +21,12 @@ export interface DemoCity {
 type Row = [name: string, longitude: number, latitude: number];
 
 function city(id: number, name: string, remark: string, businessType: number, rows: Row[]): DemoCity {
-  const districts = rows.map(([n, lng, lat], i) => ({ id: id * 100 + i + 1, name: n, longitude: lng, latitude: lat }));
+  const districts = rows.map(([n, lng, lat], i) => ({
+    id: id * 100 + i + 1,
+    name: n,
+    longitude: lng,
+    latitude: lat,
+  }));
   const longitude = districts.reduce((s, d) => s + d.longitude, 0) / districts.length;
   const latitude = districts.reduce((s, d) => s + d.latitude, 0) / districts.length;
   return { id, name, remark, businessType, longitude, latitude, districts };
@@ -95,7 +100,11 @@ function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): num
 }
 
 /** The district whose centre lies nearest the point, within `maxKm`; undefined when none is that close. */
-export function locate(longitude: number, latitude: number, maxKm = 120): { city: DemoCity; district: DemoDistrict } | undefined {
+export function locate(
+  longitude: number,
+  latitude: number,
+  maxKm = 120,
+): { city: DemoCity; district: DemoDistrict } | undefined {
   let best: { city: DemoCity; district: DemoDistrict; km: number } | undefined;
   for (const c of CITIES) {
     for (const d of c.districts) {

@@ -8,7 +8,11 @@ const LATEST = {
 };
 
 // Release notes separate their lines with an escaped line break written out (backslash r backslash n).
-const NOTES = ['1. 新房列表支持按地铁线筛选', '2. 置业管家在线咨询体验优化', '3. 修复已知问题，提升稳定性'].join('\\r\\n');
+const NOTES = [
+  '1. 新房列表支持按地铁线筛选',
+  '2. 置业管家在线咨询体验优化',
+  '3. 修复已知问题，提升稳定性',
+].join('\\r\\n');
 
 /** The version service: POST "/api/versioninfo" with the query "apk_type" and "apk_sign". */
 const versionInfo: RouteGroup = (app) => {

@@ -19,7 +19,8 @@ export class baseParams {
     const map = params ?? {};
     if (isAndroid()) {
       // Android's installed version code does not change while the app runs: read it once.
-      if (baseParams.versionCode == null) baseParams.versionCode = parseDecimal((await getPackageInfo()).buildNumber);
+      if (baseParams.versionCode == null)
+        baseParams.versionCode = parseDecimal((await getPackageInfo()).buildNumber);
     } else {
       baseParams.versionCode = parseDecimal(Constant.IOS_versionCode);
     }

@@ -90,7 +90,11 @@ describe('the success test of myGet and myPost', () => {
     [{ success: false, code: 0, message: '失败' }, ['error:失败'], 'envelope'],
     [{ success: false, code: 3 }, ['error:null'], 'envelope'],
     [{ success: false, code: 10001, message: 'key错误' }, ['error:key错误'], 'envelope'],
-    [{ success: false, code: 10007, message: '登录已过期' }, ['error:登录已过期', 'logout', 'LogonFailureEvent'], 'envelope'],
+    [
+      { success: false, code: 10007, message: '登录已过期' },
+      ['error:登录已过期', 'logout', 'LogonFailureEvent'],
+      'envelope',
+    ],
     [{ code: 0, data: {} }, ['error:数据解析异常'], failed],
     [{ success: 'true', code: 0 }, ['error:数据解析异常'], failed],
     [[1, 2], ['error:数据解析异常'], failed],
@@ -139,7 +143,12 @@ describe('the success test of the form operations', () => {
   it('completes its own future before the answer is there', async () => {
     s.fault({ path: '/api/t', kind: 'delay', ms: 200 });
     let answered = false;
-    await dio.get('/api/t', new FormData(), () => (answered = true), () => (answered = true));
+    await dio.get(
+      '/api/t',
+      new FormData(),
+      () => (answered = true),
+      () => (answered = true),
+    );
     expect(answered).toBe(false);
   });
 
@@ -154,7 +163,9 @@ describe('the success test of the form operations', () => {
     ],
   ])('answers %s through the error callback', async (_name, arrange, success) => {
     arrange();
-    const text = await new Promise<string>((resolve) => void dio.post('/api/t', new FormData(), success, resolve));
+    const text = await new Promise<string>(
+      (resolve) => void dio.post('/api/t', new FormData(), success, resolve),
+    );
     expect(text).toBe('数据解析异常');
   });
 });
@@ -163,7 +174,11 @@ describe('transport failures', () => {
   it.each([
     ['a server that never answers', '网络连接超时', () => s.fault({ path: '/api/t', kind: 'hang' })],
     ['a body that stalls', '响应超时', () => s.fault({ path: '/api/t', kind: 'stall' })],
-    ['HTTP 500', '出现异常', () => s.fault({ path: '/api/t', kind: 'status', status: 500, body: { errorMsg: 'x' } })],
+    [
+      'HTTP 500',
+      '出现异常',
+      () => s.fault({ path: '/api/t', kind: 'status', status: 500, body: { errorMsg: 'x' } }),
+    ],
   ])('%s gives "%s"', async (_name, text, arrange) => {
     // Shorter limits than the real 8000 / 3000 ms; the kinds are the same.
     dio.client.options.connectTimeout = 300;
@@ -183,13 +198,19 @@ describe('transport failures', () => {
   it('maps the remaining kinds to their texts', async () => {
     const token = new CancelToken();
     token.cancel();
-    const cancelled = await new HttpClient().get('http://127.0.0.1:9/', { cancelToken: token }).catch((e: unknown) => e);
-    const sendTimeout = new HttpError({ type: 'sendTimeout', request: (cancelled as HttpError).request, message: '' });
-    expect([dio.formatError(cancelled), dio.formatError(sendTimeout), dio.formatError(new Error('x'))]).toEqual([
-      '请求取消',
-      '请求超时',
-      '网络异常',
-    ]);
+    const cancelled = await new HttpClient()
+      .get('http://127.0.0.1:9/', { cancelToken: token })
+      .catch((e: unknown) => e);
+    const sendTimeout = new HttpError({
+      type: 'sendTimeout',
+      request: (cancelled as HttpError).request,
+      message: '',
+    });
+    expect([
+      dio.formatError(cancelled),
+      dio.formatError(sendTimeout),
+      dio.formatError(new Error('x')),
+    ]).toEqual(['请求取消', '请求超时', '网络异常']);
   });
 
   it('runs with the connect and receive limits of 8000 and 3000 ms', () => {

@@ -78,12 +78,22 @@ export class DioManager {
   }
 
   /** GET with the parameters as the query; yields the envelope, or {"success": false} after a failure. */
-  myGet(url: string, params: JsonMap | null | undefined, success?: SuccessCallback, error?: ErrorCallback): Promise<JsonMap> {
+  myGet(
+    url: string,
+    params: JsonMap | null | undefined,
+    success?: SuccessCallback,
+    error?: ErrorCallback,
+  ): Promise<JsonMap> {
     return this.requestHttpT('get', url, params, success, error);
   }
 
   /** POST with the parameters as a JSON body; yields the envelope, or {"success": false} after a failure. */
-  myPost(url: string, params: JsonMap | null | undefined, success?: SuccessCallback, error?: ErrorCallback): Promise<JsonMap> {
+  myPost(
+    url: string,
+    params: JsonMap | null | undefined,
+    success?: SuccessCallback,
+    error?: ErrorCallback,
+  ): Promise<JsonMap> {
     return this.requestHttpT('post', url, params, success, error);
   }
 
@@ -161,7 +171,9 @@ export class DioManager {
     let data: unknown;
     try {
       const response =
-        method === 'get' ? await this.client.get(url, { queryParameters: p }) : await this.client.post(url, { data: p });
+        method === 'get'
+          ? await this.client.get(url, { queryParameters: p })
+          : await this.client.post(url, { data: p });
       data = response.data;
     } catch (e) {
       return failed(this.formatError(e));

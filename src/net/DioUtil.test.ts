@@ -59,14 +59,19 @@ describe('the typed envelope', () => {
     ['a 204', { path: '/api/t', kind: 'status', status: 204, body: '' }, 'statusCode: 204, service error'],
   ] as [string, FaultRule, string][])('fails on %s with a response error', async (_name, rule, message) => {
     s.fault(rule);
-    const e = await dio().request('GET', '/api/t').catch((err: unknown) => err);
+    const e = await dio()
+      .request('GET', '/api/t')
+      .catch((err: unknown) => err);
     expect(e).toMatchObject({ type: 'response', message });
     expect(transformExceptionMessage(e)).toBe(message);
   });
 
   it('sends JSON with the start-up headers and a per-request content type without changing the defaults', async () => {
     answer({ code: 0 });
-    await dio().request('POST', 'api/t', { data: 'a=1', options: { headers: { 'content-type': 'text/plain' } } });
+    await dio().request('POST', 'api/t', {
+      data: 'a=1',
+      options: { headers: { 'content-type': 'text/plain' } },
+    });
     answer({ code: 0 });
     await dio().request('POST', '/api/t', { data: { a: 1 } });
     const [own, plain] = s.requests('/api/t');
@@ -94,11 +99,25 @@ describe('one user text for every failure', () => {
     ['connect time-out', { kind: 'hang' }, { connectTimeout: 200 }, '网络请求超时,请稍后再试'],
     ['receive time-out', { kind: 'stall' }, { receiveTimeout: 200 }, '网络请求超时,请稍后再试'],
     ['500 with errorMsg', { kind: 'status', status: 500, body: { errorMsg: '服务繁忙' } }, {}, '服务繁忙'],
-    ['500 without errorMsg', { kind: 'status', status: 500, body: { code: 1 } }, {}, 'Http status error [500]'],
-    ['502 with a page', { kind: 'status', status: 502, body: '<html>bad gateway</html>' }, {}, 'Http status error [502]'],
+    [
+      '500 without errorMsg',
+      { kind: 'status', status: 500, body: { code: 1 } },
+      {},
+      'Http status error [500]',
+    ],
+    [
+      '502 with a page',
+      { kind: 'status', status: 502, body: '<html>bad gateway</html>' },
+      {},
+      'Http status error [502]',
+    ],
     [
       '400 with a validation list',
-      { kind: 'status', status: 400, body: { errorMsg: '参数错误', data: [{ field: 'mobile', defaultMessage: '手机号格式不正确' }] } },
+      {
+        kind: 'status',
+        status: 400,
+        body: { errorMsg: '参数错误', data: [{ field: 'mobile', defaultMessage: '手机号格式不正确' }] },
+      },
       {},
       '参数错误:mobile 手机号格式不正确',
     ],
@@ -108,20 +127,39 @@ describe('one user text for every failure', () => {
       {},
       'mobile 不能为空',
     ],
-    ['400 with an empty list', { kind: 'status', status: 400, body: { errorMsg: 'x', data: [] } }, {}, 'Http status error [400]'],
-    ['400 with a null item', { kind: 'status', status: 400, body: { errorMsg: 'x', data: [null] } }, {}, 'Http status error [400]'],
+    [
+      '400 with an empty list',
+      { kind: 'status', status: 400, body: { errorMsg: 'x', data: [] } },
+      {},
+      'Http status error [400]',
+    ],
+    [
+      '400 with a null item',
+      { kind: 'status', status: 400, body: { errorMsg: 'x', data: [null] } },
+      {},
+      'Http status error [400]',
+    ],
     ['401 without errorMsg', { kind: 'status', status: 401, body: { code: 401 } }, {}, '请重新登录'],
-    ['401 with errorMsg', { kind: 'status', status: 401, body: { errorMsg: '账号已在别处登录' } }, {}, '账号已在别处登录'],
+    [
+      '401 with errorMsg',
+      { kind: 'status', status: 401, body: { errorMsg: '账号已在别处登录' } },
+      {},
+      '账号已在别处登录',
+    ],
   ] as [string, Omit<FaultRule, 'path'>, object, string][])('%s', async (_name, rule, options, text) => {
     expect(await fail(rule, options)).toBe(text);
   });
 
   it('names a refused connection and a cancel', async () => {
     DioUtil.client.options.baseUrl = await refusedAddress();
-    const refused = await dio().request('GET', 'api/t').catch((e: unknown) => e);
+    const refused = await dio()
+      .request('GET', 'api/t')
+      .catch((e: unknown) => e);
     const token = new CancelToken();
     token.cancel();
-    const cancelled = await dio().request('GET', 'api/t', { cancelToken: token }).catch((e: unknown) => e);
+    const cancelled = await dio()
+      .request('GET', 'api/t', { cancelToken: token })
+      .catch((e: unknown) => e);
     expect([transformExceptionMessage(refused), transformExceptionMessage(cancelled)]).toEqual([
       '请求失败,请检查网络连接',
       '网络请求已取消',
@@ -145,7 +183,9 @@ describe('one user text for every failure', () => {
         throw new Error('bad header value');
       },
     });
-    expect(transformExceptionMessage(await client.get('/__health').catch((e: unknown) => e))).toBe('bad header value');
+    expect(transformExceptionMessage(await client.get('/__health').catch((e: unknown) => e))).toBe(
+      'bad header value',
+    );
   });
 
   it('prints NotSuccessException in its own text form', () => {

@@ -1,5 +1,12 @@
 import { CapacitorException } from '@capacitor/core';
-import { HttpClient, defaultClientOptions, getHeader, type ClientOptions, type HttpResponse, type RequestConfig } from './HttpClient';
+import {
+  HttpClient,
+  defaultClientOptions,
+  getHeader,
+  type ClientOptions,
+  type HttpResponse,
+  type RequestConfig,
+} from './HttpClient';
 import { CancelToken, HttpError } from './HttpError';
 import { LoggingInterceptor } from './LoggingInterceptor';
 import { ResponseInterceptor } from './ResponseInterceptor';
@@ -152,7 +159,11 @@ export class DioUtil {
       envelope = this.decodeData(response);
       payload = envelope[this.dataKey];
     }
-    return new BaseResp<T>(envelopeCode(envelope[this.codeKey]), messageOf(envelope[this.msgKey]), payload as T);
+    return new BaseResp<T>(
+      envelopeCode(envelope[this.codeKey]),
+      messageOf(envelope[this.msgKey]),
+      payload as T,
+    );
   }
 
   /** A body that arrived as text: its JSON object, or an empty object for an empty body. */

@@ -39,7 +39,9 @@ describe('joining paths to the base address', () => {
     expect(paths).toHaveLength(118);
     expect(paths.filter((p) => p.startsWith('/'))).toHaveLength(16);
     expect(ServiceUrl.makeAttensionArea).not.toBe(ServiceUrl.insertFavor);
-    expect(joinUrl('http://h/', ServiceUrl.makeAttensionArea)).toBe(joinUrl('http://h/', ServiceUrl.insertFavor));
+    expect(joinUrl('http://h/', ServiceUrl.makeAttensionArea)).toBe(
+      joinUrl('http://h/', ServiceUrl.insertFavor),
+    );
     expect(ServiceUrl.userNotice).toBe('user/notice/index');
   });
 });
@@ -48,7 +50,10 @@ describe('bodies and queries', () => {
   it('sends a JSON body, a query with repeated keys, and a multipart form with a file', async () => {
     // Nothing answers these paths; the request log shows what arrived.
     const c = new HttpClient({ baseUrl: s.base, validateStatus: () => true });
-    await c.post('/api/echo/json', { data: { a: 1, b: '两' }, queryParameters: { k: ['1', '2'], none: null } });
+    await c.post('/api/echo/json', {
+      data: { a: 1, b: '两' },
+      queryParameters: { k: ['1', '2'], none: null },
+    });
     const form = new FormData();
     form.append('name', '张三');
     form.append('avatar', new Blob(['png-bytes'], { type: 'image/png' }), 'a.png');
@@ -84,7 +89,9 @@ describe('time-outs, cancel and refused connections', () => {
 
   it('fails with a receive time-out when the body stalls after the headers', async () => {
     s.fault({ path: '/__health', kind: 'stall' });
-    const e = await failure(new HttpClient({ baseUrl: s.base, connectTimeout: 2000, receiveTimeout: 200 }).get('/__health'));
+    const e = await failure(
+      new HttpClient({ baseUrl: s.base, connectTimeout: 2000, receiveTimeout: 200 }).get('/__health'),
+    );
     expect(e.type).toBe('receiveTimeout');
   });
 
@@ -97,7 +104,9 @@ describe('time-outs, cancel and refused connections', () => {
 
   it('does not count a slow answer before its headers against the receive time-out', async () => {
     s.fault({ path: '/__health', kind: 'delay', ms: 300 });
-    const r = await new HttpClient({ baseUrl: s.base, connectTimeout: 2000, receiveTimeout: 100 }).get('/__health');
+    const r = await new HttpClient({ baseUrl: s.base, connectTimeout: 2000, receiveTimeout: 100 }).get(
+      '/__health',
+    );
     expect(r.data).toEqual({ ok: true });
   });
 

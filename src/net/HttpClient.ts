@@ -202,7 +202,12 @@ export class HttpClient {
       let error =
         e instanceof HttpError
           ? e
-          : new HttpError({ type: 'other', request: options, message: e instanceof Error ? e.message : String(e), error: e });
+          : new HttpError({
+              type: 'other',
+              request: options,
+              message: e instanceof Error ? e.message : String(e),
+              error: e,
+            });
       for (const i of this.interceptors) {
         try {
           const next = i.onError?.(error);
@@ -230,7 +235,12 @@ export class HttpClient {
     const fail = (e: unknown): HttpError => {
       const why = cause as AbortCause | null;
       if (why === 'cancel') {
-        return new HttpError({ type: 'cancel', request: options, message: token?.reason ?? 'cancelled', error: e });
+        return new HttpError({
+          type: 'cancel',
+          request: options,
+          message: token?.reason ?? 'cancelled',
+          error: e,
+        });
       }
       if (why) {
         const type: HttpErrorType = why === 'connect' ? 'connectTimeout' : 'receiveTimeout';

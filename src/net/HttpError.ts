@@ -1,7 +1,8 @@
 import type { HttpResponse, RequestOptions } from './HttpClient';
 
 /** The kinds of failure our HTTP client reports; callers map them to user texts. */
-export type HttpErrorType = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
+export type HttpErrorType =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
 
 /** A failure of the HTTP client itself: a time-out, a cancel, a status it refuses, or a transport error. */
 export class HttpError extends Error {

@@ -19,7 +19,12 @@ beforeEach(() => {
 });
 
 function loggedClient(headers: Record<string, string> = {}): HttpClient {
-  const c = new HttpClient({ baseUrl: s.base, connectTimeout: 200, headers, contentType: 'application/json' });
+  const c = new HttpClient({
+    baseUrl: s.base,
+    connectTimeout: 200,
+    headers,
+    contentType: 'application/json',
+  });
   c.interceptors.push(
     new LoggingInterceptor({
       request: true,
@@ -57,7 +62,13 @@ describe('the log layout', () => {
     const rest = lines.slice(14);
     expect(rest.slice(0, 3)).toEqual(['*** Response ***', `uri: ${uri}`, 'statusCode: 200']);
     expect(rest).toContain(' content-type: application/json; charset=utf-8');
-    expect(rest.slice(rest.indexOf('Response Text:'))).toEqual(['Response Text:', '{', '  "ok": true', '}', '']);
+    expect(rest.slice(rest.indexOf('Response Text:'))).toEqual([
+      'Response Text:',
+      '{',
+      '  "ok": true',
+      '}',
+      '',
+    ]);
   });
 
   it('prints a list body by its text form, not as indented JSON', async () => {
@@ -95,7 +106,10 @@ describe('secrets never reach the log', () => {
       body: {
         success: true,
         code: 0,
-        data: { accessToken: 'tok-SECRET-answer', user: { mobile: '13812345678', trueName: '张三丰', idCard: '440301199001011234' } },
+        data: {
+          accessToken: 'tok-SECRET-answer',
+          user: { mobile: '13812345678', trueName: '张三丰', idCard: '440301199001011234' },
+        },
       },
     });
   });
@@ -106,8 +120,13 @@ describe('secrets never reach the log', () => {
     [
       'the typed client',
       async () => {
-        DioUtil.instance.setConfig(new HttpConfig({ baseUrl: s.base, headers: { accessToken: 'tok-SECRET-header' } }));
-        await DioUtil.instance.request('POST', 'user/login', { data: credentials, queryParameters: { access_token: 'tok-SECRET-q' } });
+        DioUtil.instance.setConfig(
+          new HttpConfig({ baseUrl: s.base, headers: { accessToken: 'tok-SECRET-header' } }),
+        );
+        await DioUtil.instance.request('POST', 'user/login', {
+          data: credentials,
+          queryParameters: { access_token: 'tok-SECRET-q' },
+        });
       },
     ],
     [
@@ -120,7 +139,10 @@ describe('secrets never reach the log', () => {
         await dio.myGet('user/login', { token: 'tok-SECRET-q' });
       },
     ],
-    ['the plain POST', () => DioManager.getInstance().request(`${s.base}user/login`, { formData: credentials })],
+    [
+      'the plain POST',
+      () => DioManager.getInstance().request(`${s.base}user/login`, { formData: credentials }),
+    ],
   ])('%s logs no token, password, code or personal field', async (_name, send) => {
     await send();
     const text = lines.join('\n');
@@ -129,7 +151,9 @@ describe('secrets never reach the log', () => {
   });
 
   it('still shows what kind of value was hidden', async () => {
-    DioUtil.instance.setConfig(new HttpConfig({ baseUrl: s.base, headers: { accessToken: 'tok-SECRET-header' } }));
+    DioUtil.instance.setConfig(
+      new HttpConfig({ baseUrl: s.base, headers: { accessToken: 'tok-SECRET-header' } }),
+    );
     await DioUtil.instance.request('POST', 'user/login', { data: credentials });
     const text = lines.join('\n');
     expect(text).toContain(' accessToken: ***');

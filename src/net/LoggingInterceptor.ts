@@ -49,7 +49,11 @@ export class LoggingInterceptor implements Interceptor {
     if (this.requestHeader) {
       this.logPrint('headers:');
       const headers = redactHeaders(options.headers);
-      if (options.contentType && getHeader(headers, 'content-type') === undefined && !(options.data instanceof FormData)) {
+      if (
+        options.contentType &&
+        getHeader(headers, 'content-type') === undefined &&
+        !(options.data instanceof FormData)
+      ) {
         headers['content-type'] = options.contentType;
       }
       for (const [k, v] of Object.entries(headers)) this.logPrint(` ${k}: ${v}`);

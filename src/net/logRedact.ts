@@ -1,11 +1,23 @@
 import { REDACTED, isSensitiveKey, redact } from '../support/logger/redact';
 
 /** Fields of a person's record that the request log shows only masked. */
-const PERSONAL = new Set(['mobile', 'phone', 'telephone', 'truename', 'realname', 'idcard', 'idno', 'email', 'regip', 'address']);
+const PERSONAL = new Set([
+  'mobile',
+  'phone',
+  'telephone',
+  'truename',
+  'realname',
+  'idcard',
+  'idno',
+  'email',
+  'regip',
+  'address',
+]);
 
 function maskPersonal(key: string, value: unknown): unknown {
   if (value == null || value === '') return value;
-  if (typeof value === 'string' && /^1\d{10}$/.test(value)) return `${value.slice(0, 3)}****${value.slice(7)}`;
+  if (typeof value === 'string' && /^1\d{10}$/.test(value))
+    return `${value.slice(0, 3)}****${value.slice(7)}`;
   return PERSONAL.has(key.toLowerCase()) ? REDACTED : value;
 }
 
@@ -50,10 +62,15 @@ export function redactUrl(url: string): string {
 export function redactBody(data: unknown): unknown {
   if (data instanceof FormData) {
     const out: Record<string, unknown> = {};
-    data.forEach((v, k) => (out[k] = typeof v === 'string' ? v : `<file ${v.name || 'blob'}, ${v.size} bytes>`));
+    data.forEach(
+      (v, k) => (out[k] = typeof v === 'string' ? v : `<file ${v.name || 'blob'}, ${v.size} bytes>`),
+    );
     return redactForLog(out);
   }
-  if (data instanceof URLSearchParams) return redactParams(data).toString().replace(/%2A%2A%2A/g, REDACTED);
+  if (data instanceof URLSearchParams)
+    return redactParams(data)
+      .toString()
+      .replace(/%2A%2A%2A/g, REDACTED);
   if (typeof data === 'string') {
     const trimmed = data.trim();
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
@@ -64,7 +81,9 @@ export function redactBody(data: unknown): unknown {
       }
     }
     if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(trimmed)) {
-      return redactParams(new URLSearchParams(trimmed)).toString().replace(/%2A%2A%2A/g, REDACTED);
+      return redactParams(new URLSearchParams(trimmed))
+        .toString()
+        .replace(/%2A%2A%2A/g, REDACTED);
     }
     return data;
   }
