@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonHttpMethod, type ChatEntryUi } from './CommonHttpMethod';
 import { DioManager } from './DioManager';
 import { BuildBean } from '../model/build/BuildBean';
-import { startTestServer, type TestServer } from './testServer';
+import { withDemoBackend } from './testServer';
 
-let s: TestServer;
+const s = withDemoBackend();
 let events: unknown[][];
 
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
 beforeEach(() => {
-  s.reset();
   DioManager.resetForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   const dio = DioManager.getInstance();
   dio.client.options.baseUrl = s.base;
   dio.client.options.connectTimeout = 300;

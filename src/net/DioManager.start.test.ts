@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { DioManager } from './DioManager';
-import { startTestServer, type TestServer } from './testServer';
+import { withDemoBackend } from './testServer';
 import {
   resetPreferenceStoreForTests,
   type PreferenceBackend,
@@ -10,11 +10,7 @@ import { SpUtil } from '../common/SpUtil';
 import { Preferences } from '../common/preference';
 import { AccountPreference } from '../common/AccountPreference';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
+const s = withDemoBackend();
 
 function memoryBackend(values: Record<string, unknown>): PreferenceBackend {
   const data = new Map(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
@@ -26,8 +22,6 @@ function memoryBackend(values: Record<string, unknown>): PreferenceBackend {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  s.reset();
   resetPreferenceStoreForTests(memoryBackend({ base_url: s.base, access_token: 'tok-old' }));
   Preferences.resetForTests();
   SpUtil.resetForTests();

@@ -1,29 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DioManager } from './DioManager';
 import { DioUtil } from './DioUtil';
 import { HttpClient } from './HttpClient';
 import { CancelToken, HttpError } from './HttpError';
-import { refusedAddress, startTestServer, type TestServer } from './testServer';
+import { refusedAddress, withDemoBackend } from './testServer';
 import { EventBusUtils } from '../util/event_bus_utils';
 import { LogonFailureEvent } from '../event/EventBusCollect';
 import type { JsonMap } from '../model/json';
 
-let s: TestServer;
+const s = withDemoBackend();
 let dio: DioManager;
 let calls: string[];
 
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
 beforeEach(() => {
-  s.reset();
   DioManager.resetForTests();
   DioUtil.resetForTests();
   EventBusUtils.resetForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   dio = DioManager.getInstance();
   dio.client.options.baseUrl = s.base;
   calls = [];

@@ -50,16 +50,7 @@ export class DioManager {
       receiveTimeout: 3000,
       headers: { accessToken: new AccountPreference().getAccessToken(), 'user-agent': userAgentHeader() },
     });
-    this.client.interceptors.push(
-      new LoggingInterceptor({
-        request: true,
-        requestHeader: true,
-        requestBody: false,
-        responseHeader: true,
-        responseBody: false,
-        error: true,
-      }),
-    );
+    this.client.interceptors.push(new LoggingInterceptor({ requestBody: false, responseBody: false }));
   }
 
   static getInstance(): DioManager {

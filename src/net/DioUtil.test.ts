@@ -1,24 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CapacitorException } from '@capacitor/core';
 import { DioUtil, HttpConfig, transformExceptionMessage } from './DioUtil';
 import { HttpClient } from './HttpClient';
 import { CancelToken } from './HttpError';
 import { NotSuccessException } from './NotSuccessException';
-import { refusedAddress, startTestServer, type TestServer } from './testServer';
+import { refusedAddress, withDemoBackend } from './testServer';
 import type { FaultRule } from '../../server/faults';
 
-let s: TestServer;
+const s = withDemoBackend();
 const dio = () => DioUtil.instance;
 
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
 beforeEach(() => {
-  s.reset();
   DioUtil.resetForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   dio().setConfig(new HttpConfig({ baseUrl: s.base, headers: { accessToken: 'tok', 'user-agent': 'ua ' } }));
 });
 

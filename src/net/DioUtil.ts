@@ -79,17 +79,7 @@ export class DioUtil {
     this.msgKey = config.msg;
     this.dataKey = 'data';
     Object.assign(DioUtil.client.options, this.mergeOption(config.options));
-    DioUtil.client.interceptors = [
-      new LoggingInterceptor({
-        request: true,
-        requestHeader: true,
-        requestBody: true,
-        responseHeader: true,
-        responseBody: true,
-        error: true,
-      }),
-      new ResponseInterceptor(),
-    ];
+    DioUtil.client.interceptors = [new LoggingInterceptor(), new ResponseInterceptor()];
   }
 
   setAccessToken(token: string): void {

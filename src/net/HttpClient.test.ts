@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpClient } from './HttpClient';
 import { CancelToken, HttpError } from './HttpError';
 import { joinUrl } from './urls';
 import { ServiceUrl } from './ServiceUrl';
-import { refusedAddress, startTestServer, type TestServer } from './testServer';
+import { refusedAddress, withDemoBackend } from './testServer';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const s = withDemoBackend();
 
 const failure = (p: Promise<unknown>) =>
   p.then(

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from './HttpClient';
 import { LoggingInterceptor } from './LoggingInterceptor';
 import { DioUtil, HttpConfig } from './DioUtil';
 import { DioManager } from './DioManager';
-import { startTestServer, type TestServer } from './testServer';
+import { withDemoBackend } from './testServer';
 
-let s: TestServer;
+const s = withDemoBackend();
 let lines: string[];
 
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
 beforeEach(() => {
-  s.reset();
   lines = [];
 });
 
@@ -25,17 +20,7 @@ function loggedClient(headers: Record<string, string> = {}): HttpClient {
     headers,
     contentType: 'application/json',
   });
-  c.interceptors.push(
-    new LoggingInterceptor({
-      request: true,
-      requestHeader: true,
-      requestBody: true,
-      responseHeader: true,
-      responseBody: true,
-      error: true,
-      logPrint: (l) => lines.push(l),
-    }),
-  );
+  c.interceptors.push(new LoggingInterceptor({ logPrint: (l) => lines.push(l) }));
   return c;
 }
 

@@ -13,7 +13,8 @@ export interface LoggingSwitches {
 }
 
 /**
- * Prints each request, answer and error in a fixed layout and lets it go on unchanged. Tokens,
+ * Prints each request, answer and error in a fixed layout and lets it go on unchanged; every part is on
+ * unless switched off. Tokens,
  * passwords, codes and a person's identifying fields are hidden in every line.
  */
 export class LoggingInterceptor implements Interceptor {
@@ -28,9 +29,9 @@ export class LoggingInterceptor implements Interceptor {
   constructor(switches: LoggingSwitches = {}) {
     this.request = switches.request ?? true;
     this.requestHeader = switches.requestHeader ?? true;
-    this.requestBody = switches.requestBody ?? false;
+    this.requestBody = switches.requestBody ?? true;
     this.responseHeader = switches.responseHeader ?? true;
-    this.responseBody = switches.responseBody ?? false;
+    this.responseBody = switches.responseBody ?? true;
     this.error = switches.error ?? true;
     this.logPrint = switches.logPrint ?? ((line) => console.log(line));
   }

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
 import type { DemoContext } from '../../server/context';
@@ -46,4 +47,22 @@ export async function refusedAddress(): Promise<string> {
   const { port } = server.address() as { port: number };
   await new Promise<void>((r) => server.close(() => r()));
   return `http://127.0.0.1:${port}/`;
+}
+
+/**
+ * The demo backend for the tests of one file: started once, and before each test cleared of faults and
+ * logged requests, with the console kept quiet.
+ */
+export function withDemoBackend(): TestServer {
+  const holder = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(holder, await startTestServer());
+  });
+  afterAll(() => holder.close());
+  beforeEach(() => {
+    holder.reset();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  return holder;
 }
