@@ -20,7 +20,7 @@ beforeEach(() => {
   dio = DioManager.getInstance();
   dio.client.options.baseUrl = s.base;
   calls = [];
-  DioManager.logoutHandler = () => calls.push('logout');
+  DioManager.onLoginExpired = () => calls.push('logout');
   EventBusUtils.listener(LogonFailureEvent, () => calls.push('LogonFailureEvent'));
 });
 

@@ -39,7 +39,7 @@ type Method = 'get' | 'post';
 export class DioManager {
   private static _instance: DioManager | null = null;
   /** Runs the app's logout when the server reports an expired login; the login layer registers it. */
-  static logoutHandler: (() => void) | null = null;
+  static onLoginExpired: (() => void) | null = null;
 
   readonly client: HttpClient;
 
@@ -129,7 +129,7 @@ export class DioManager {
   /** The server says the login has expired: log out, then tell the app. */
   loginOutTime(): void {
     try {
-      DioManager.logoutHandler?.();
+      DioManager.onLoginExpired?.();
     } catch (e) {
       console.error(TAG, 'logout failed', e);
     }
@@ -158,9 +158,9 @@ export class DioManager {
       safeCall(error, text);
       return { success: false };
     };
-    const p = await baseParams.addBaseParams(params);
     let data: unknown;
     try {
+      const p = await baseParams.addBaseParams(params);
       const response =
         method === 'get'
           ? await this.client.get(url, { queryParameters: p })
@@ -195,9 +195,9 @@ export class DioManager {
     success: SuccessCallback,
     error: ErrorCallback,
   ): Promise<void> {
-    const p = await baseParams.addBaseParams(formToMap(form));
     let data: unknown;
     try {
+      const p = await baseParams.addBaseParams(formToMap(form));
       const response =
         method === 'get'
           ? await this.client.get(url, { queryParameters: textFields(p) })
@@ -229,7 +229,7 @@ export class DioManager {
 
   static resetForTests(): void {
     DioManager._instance = null;
-    DioManager.logoutHandler = null;
+    DioManager.onLoginExpired = null;
     baseParams.versionCode = null;
   }
 }
