@@ -1,6 +1,6 @@
 import { asInt, asMap } from '../model/json';
-
-export const CITY_BUSINESS_TYPE_PATH = 'api/city/getCityBusinessType';
+import { DioUtil } from '../net/DioUtil';
+import { ServiceUrl } from '../net/ServiceUrl';
 
 /** A city's business type: 2 directly managed, 3 port city; other values mean neither. */
 export const DIRECTLY_MANAGED_CITY = 2;
@@ -32,7 +32,7 @@ export class CityTypeUtil {
 
   static deps: CityTypeDeps = {
     selectedCityId: missing('the user model'),
-    get: missing('the request client'),
+    get: (path) => DioUtil.instance.request('GET', path),
   };
 
   async getCityType(): Promise<number | null> {
@@ -46,7 +46,7 @@ export class CityTypeUtil {
   /** One lookup for any city; nothing when the request fails or the answer is not a success. */
   async getCityTypeReq(cityId: number): Promise<number | null> {
     try {
-      const answer = await CityTypeUtil.deps.get(`${CITY_BUSINESS_TYPE_PATH}/${cityId}`);
+      const answer = await CityTypeUtil.deps.get(`${ServiceUrl.getCityBusinessType}/${cityId}`);
       const envelope = asMap(answer.data);
       if (answer.code !== 0 || !envelope || asInt(envelope.code) !== 0) return null;
       return asInt(asMap(envelope.data)?.businessType);

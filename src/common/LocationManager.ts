@@ -7,8 +7,8 @@ import { permissionService, type PermissionService, type PermissionStatus } from
 import { BuildSettings } from '../config/BuildSettings';
 import { registerTestHook } from '../platform/testHooks';
 import { PermissionManager, type PermissionContext } from './PermissionManager';
-
-export const CITY_LOCATION_PATH = 'api/city/location';
+import { DioManager } from '../net/DioManager';
+import { ServiceUrl } from '../net/ServiceUrl';
 
 type Success = (data: JsonMap) => unknown;
 type Failure = (message: string) => void;
@@ -91,7 +91,7 @@ export class LocationManager {
     permissions: permissionService,
     platform: platformName,
     accessKey: () => BuildSettings.mapSdkKey,
-    myGet: missing('the request client'),
+    myGet: (url, params, success, error) => DioManager.getInstance().myGet(url, params, success, error),
     updateLoctaionCity: missing('the user model'),
     reqLocationPermission: (context, agree) => PermissionManager.reqLocationPermission(context, { agree }),
   };
@@ -195,7 +195,7 @@ export class LocationManager {
     const d = LocationManager.deps;
     let located: JsonMap | null = null;
     await d.myGet(
-      CITY_LOCATION_PATH,
+      ServiceUrl.cityLocation,
       { longitude: fix.longitude, latitude: fix.latitude },
       (body) => {
         const data = asMap(body.data);
