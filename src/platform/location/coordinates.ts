@@ -10,7 +10,7 @@ export interface LatLng {
 
 /** Semi-major axis and eccentricity squared of the Krasovsky 1940 ellipsoid, on which GCJ02 is defined. */
 const A = 6378245.0;
-const EE = 0.00669342162296594323;
+const EE = 0.006693421622965943;
 const X_PI = (Math.PI * 3000.0) / 180.0;
 
 /** The rough bounding box for which the GCJ02 offset applies. */
