@@ -25,4 +25,9 @@ export class DioUtil {
   setConfig(config: HttpConfig): void {
     this.options = { baseUrl: config.options.baseUrl, headers: { ...this.options.headers, ...config.options.headers } };
   }
+
+  /** Sets this client's "accessToken" header; its other headers stay. */
+  setAccessToken(token: string): void {
+    this.options = { ...this.options, headers: { ...this.options.headers, accessToken: token } };
+  }
 }
