@@ -1,6 +1,7 @@
 import { asInt, asMap } from '../model/json';
 import { DioUtil } from '../net/DioUtil';
 import { ServiceUrl } from '../net/ServiceUrl';
+import { UserModelManager } from './UserModelManager';
 
 /** A city's business type: 2 directly managed, 3 port city; other values mean neither. */
 export const DIRECTLY_MANAGED_CITY = 2;
@@ -20,10 +21,6 @@ export interface CityTypeDeps {
   get(path: string): Promise<TypedAnswer>;
 }
 
-const missing = (what: string) => () => {
-  throw new Error(`CityTypeUtil: ${what} is not set up`);
-};
-
 /** The business type of the picked city, and the two questions built on it. Callers create one per question. */
 export class CityTypeUtil {
   /** The last business type any instance fetched. */
@@ -31,7 +28,7 @@ export class CityTypeUtil {
   private _cityId: number | null = null;
 
   static deps: CityTypeDeps = {
-    selectedCityId: missing('the user model'),
+    selectedCityId: () => UserModelManager.cityInfo.cityId ?? 0,
     get: (path) => DioUtil.instance.request('GET', path),
   };
 

@@ -4,6 +4,7 @@ import { platformName, type PlatformName } from '../platform/platform';
 import { platformConnectivity, type Connectivity, type ConnectivityResult } from '../platform/connectivity/Connectivity';
 import type { NetType } from '../event/EventBusCollect';
 import type { JsonMap } from '../model/json';
+import { UserModelManager } from './UserModelManager';
 
 /** The platform's device facts, as both shells offer them. */
 export interface DeviceFacts {
@@ -23,10 +24,6 @@ export interface DeviceInfoDeps {
   /** The recorded network type, to tell a connection that came back. */
   currentNetType(): number;
 }
-
-const missing = (what: string) => () => {
-  throw new Error(`DeviceInfoManager: ${what} is not set up`);
-};
 
 export const PLATFORM_ERROR = { 'Error:': 'Failed to get platform version.' } as const;
 
@@ -113,9 +110,9 @@ export class DeviceInfoManager {
     platform: platformName,
     readDevice: async () => ({ info: await Device.getInfo(), identifier: (await Device.getId()).identifier }),
     connectivity: platformConnectivity,
-    updateUserDeviceInfo: missing('the user model'),
-    updateUserDeviceNetWork: missing('the user model'),
-    currentNetType: missing('the user model'),
+    updateUserDeviceInfo: (map) => UserModelManager.updateUserDeviceInfo(map),
+    updateUserDeviceNetWork: (type) => UserModelManager.updateUserDeviceNetWork(type),
+    currentNetType: () => UserModelManager.deviceInfo.networkingType ?? 0,
   };
 
   private constructor() {}

@@ -9,6 +9,7 @@ import { registerTestHook } from '../platform/testHooks';
 import { PermissionManager, type PermissionContext } from './PermissionManager';
 import { DioManager } from '../net/DioManager';
 import { ServiceUrl } from '../net/ServiceUrl';
+import { UserModelManager } from './UserModelManager';
 
 type Success = (data: JsonMap) => unknown;
 type Failure = (message: string) => void;
@@ -26,10 +27,6 @@ export interface LocationManagerDeps {
   updateLoctaionCity(map: JsonMap): Promise<unknown>;
   reqLocationPermission(context: PermissionContext, agree: () => void): Promise<void>;
 }
-
-const missing = (what: string) => () => {
-  throw new Error(`LocationManager: ${what} is not set up`);
-};
 
 export const androidLocationOptions = {
   coorType: 'bd09ll',
@@ -92,7 +89,7 @@ export class LocationManager {
     platform: platformName,
     accessKey: () => BuildSettings.mapSdkKey,
     myGet: (url, params, success, error) => DioManager.getInstance().myGet(url, params, success, error),
-    updateLoctaionCity: missing('the user model'),
+    updateLoctaionCity: (map) => UserModelManager.updateLoctaionCity(map),
     reqLocationPermission: (context, agree) => PermissionManager.reqLocationPermission(context, { agree }),
   };
 

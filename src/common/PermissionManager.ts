@@ -6,9 +6,12 @@ import {
   type PermissionService,
   type PermissionStatus,
 } from '../platform/permissions/PermissionService';
+import { PermissionDialog } from '../widgets/dialog/PermissionDialog';
+import type { DialogContext } from '../widgets/dialog/dialogContext';
+import { LocationManager } from './LocationManager';
 
 /** Where a dialog is shown: the page that asks (the navigator puts the dialog above it). */
-export type PermissionContext = unknown;
+export type PermissionContext = DialogContext;
 
 export type Callback = (() => void) | null | undefined;
 
@@ -58,9 +61,10 @@ export class PermissionManager {
   static deps: PermissionManagerDeps = {
     permissions: permissionService,
     isIOS,
-    showDialog: missing('the permission dialog'),
+    showDialog: (context, permissionName, usage, callbacks) =>
+      void PermissionDialog.show(context, permissionName, usage, callbacks),
     toast: missing('the toast'),
-    startLocationService: missing('the location service'),
+    startLocationService: () => LocationManager.getInstance(),
   };
 
   /** Resolves once the decision step has run (not when the user has answered). */

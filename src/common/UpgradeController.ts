@@ -6,6 +6,8 @@ import { platformName, type PlatformName } from '../platform/platform';
 import { getPackageInfo } from '../platform/package/PackageInfo';
 import { AccountPreference } from './AccountPreference';
 import { Global } from './global';
+import { AppUpgrade } from '../widgets/dialog/AppUpgradeDialog';
+import type { DialogContext } from '../widgets/dialog/dialogContext';
 
 export const VERSION_INFO_PATH = '/api/versioninfo';
 /** The version code taken on iOS when the package information has no build number. */
@@ -28,7 +30,7 @@ export interface AppUpgradeInfo {
 }
 
 /** Where the loading view, toasts and the dialog appear: the page that asks. */
-export type UpgradeContext = unknown;
+export type UpgradeContext = DialogContext;
 
 export interface AppUpgradeOptions {
   iosAppId: string;
@@ -38,6 +40,8 @@ export interface AppUpgradeOptions {
 
 export interface UpgradeDeps {
   platform(): PlatformName;
+  /** The version service's host. */
+  serviceUrl(): string;
   /** The installed app's version code, as text. */
   installedVersionCode(platform: PlatformName): Promise<string>;
   putHasUpgrade(flag: boolean): void;
@@ -52,10 +56,17 @@ const missing = (what: string) => () => {
   throw new Error(`UpgradeController: ${what} is not set up`);
 };
 
+/**
+ * The installed version code: Android's own; elsewhere the build number of the package information
+ * (`Global`'s, else the platform's), or 3011 when there is none.
+ */
+export function versionCodeOf(platform: PlatformName, globalBuild: string | null | undefined, platformBuild: string): string {
+  if (platform === 'android') return platformBuild;
+  return globalBuild || platformBuild || IOS_FALLBACK_VERSION_CODE;
+}
+
 async function installedVersionCode(platform: PlatformName): Promise<string> {
-  if (platform === 'android') return (await getPackageInfo()).buildNumber;
-  const build = Global.instance.packageInfo?.buildNumber || (await getPackageInfo()).buildNumber;
-  return build || IOS_FALLBACK_VERSION_CODE;
+  return versionCodeOf(platform, Global.instance.packageInfo?.buildNumber, (await getPackageInfo()).buildNumber);
 }
 
 function parseVersionCode(text: string): number {
@@ -70,12 +81,13 @@ function parseVersionCode(text: string): number {
 export class UpgradeController {
   static deps: UpgradeDeps = {
     platform: platformName,
+    serviceUrl: () => BuildSettings.versionServiceUrl || globalThis.location?.origin || '',
     installedVersionCode,
     putHasUpgrade: (flag) => void new AccountPreference().putHasUpgrade(flag),
     showLoading: missing('the loading dialog'),
     dismissLoading: missing('the loading dialog'),
     toast: missing('the toast'),
-    appUpgrade: missing('the upgrade dialog'),
+    appUpgrade: (context, check, options) => AppUpgrade.appUpgrade(context, check, options),
   };
 
   /** Show the loading view and the toasts. */
@@ -145,7 +157,7 @@ export class UpgradeController {
   async reqUpdateInfo(): Promise<JsonMap | null> {
     const platform = UpgradeController.deps.platform();
     const client = new HttpClient({
-      baseUrl: BuildSettings.versionServiceUrl || globalThis.location?.origin || '',
+      baseUrl: UpgradeController.deps.serviceUrl(),
       connectTimeout: 5000,
       receiveTimeout: 3000,
       responseType: 'plain',
