@@ -115,6 +115,7 @@ export function unproject({ x, y }: { x: number; y: number }, zoom: number): BMF
 export function scaleBar(latitude: number, zoom: number, maxPx = 80): { metres: number; px: number; label: string } {
   const mpp = metresPerPixel(latitude, zoom);
   const max = mpp * maxPx;
+  if (!Number.isFinite(max) || max < 1) return { metres: 1, px: 1 / (mpp || 1), label: '1米' };
   let metres = 1;
   for (let p = 10 ** Math.floor(Math.log10(max)); ; ) {
     const pick = [5, 2, 1].map((f) => f * p).find((m) => m <= max);

@@ -58,7 +58,7 @@ export function NeutralMapSurface({ mapOptions, onBMFMapCreated, touchBehaviour 
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
+    if (!d || d.id !== e.pointerId || !Number.isFinite(e.clientX) || !Number.isFinite(e.clientY)) return;
     setCenter(unproject({ x: d.world.x - (e.clientX - d.x), y: d.world.y - (e.clientY - d.y) }, zoom));
   };
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
