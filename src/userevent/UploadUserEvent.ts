@@ -1,0 +1,109 @@
+import { Global } from '../common/global';
+import { PrefKeys } from '../common/AccountPreference';
+import { BuildSettings } from '../config/BuildSettings';
+import { LogUtils } from '../util/LogUtils';
+import { Log } from '../support/logger/Log';
+import { WriteToFileUtil } from './WriteToFileUtil';
+
+const TAG = 'UploadUserEvent';
+export const UPLOAD_PATH = 'api/log';
+/** Lines per request. */
+export const BATCH_SIZE = 1000;
+
+export interface LogAnswer {
+  status: number;
+  data: unknown;
+}
+
+/** Sends one form body to "api/log" and yields the HTTP answer; a transport failure rejects. */
+export type LogSender = (formBody: string) => Promise<LogAnswer>;
+
+function baseUrl(): string {
+  const stored = Global.instance.prefs?.getString(PrefKeys.BASE_URL);
+  const base = stored || BuildSettings.baseUrl || `${window.location.origin}/`;
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+/** A client of its own: no token, no user agent, no time-outs. */
+export const fetchLogSender: LogSender = async (formBody) => {
+  const res = await fetch(`${baseUrl()}${UPLOAD_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain' },
+    body: formBody,
+  });
+  const text = await res.text();
+  return { status: res.status, data: text };
+};
+
+/** The text form of the batch map: {comment_msg: C, eventA: [L1, L2]}. */
+export function batchText(commonText: string, key: string, lines: readonly string[]): string {
+  return `{comment_msg: ${commonText}, ${key}: [${lines.join(', ')}]}`;
+}
+
+/** The body: the field "obj" form-encoded (a blank becomes "+"). */
+export function formBody(text: string): string {
+  return new URLSearchParams({ obj: text }).toString();
+}
+
+/** Sends the recorded events in batches; a delivered batch leaves its file, a failed one stays. */
+export class UploadUserEvent {
+  constructor(private readonly send: LogSender = fetchLogSender) {}
+
+  async upload(): Promise<void> {
+    const recorder = await WriteToFileUtil.getInstance();
+    const house = await recorder.getHouseEvent();
+    const search = await recorder.getSearchEvent();
+    await Promise.all([
+      this.uploadEveryThousand(recorder, house, 'eventA', {
+        successCallBack: (sent) => recorder.removeHouseLines(sent),
+      }),
+      this.uploadEveryThousand(recorder, search, 'eventB', {
+        successCallBack: (sent) => recorder.removeSearchLines(sent),
+      }),
+    ]);
+  }
+
+  /** One request per 1000 lines, all sent at once; settles when every batch has its answer. */
+  async uploadEveryThousand(
+    recorder: WriteToFileUtil,
+    lines: readonly string[] | null | undefined,
+    key: string,
+    { successCallBack }: { successCallBack?: (sent: string[]) => Promise<void> | void } = {},
+  ): Promise<void> {
+    const commonText = JSON.stringify(recorder.getCommonInfo().toJson());
+    if (!lines || lines.length === 0) return;
+    const batches: Promise<void>[] = [];
+    for (let i = 0; i < lines.length; i += BATCH_SIZE) {
+      const batch = lines.slice(i, i + BATCH_SIZE);
+      batches.push(this.upLoadData(batchText(commonText, key, batch), { successCallBack: () => successCallBack?.(batch) }));
+    }
+    LogUtils.log(`埋点${key}数据上传 ${lines.length}`);
+    await Promise.all(batches);
+  }
+
+  /** Sends one batch; only an answer with status 200 counts as delivered. Never rejects. */
+  async upLoadData(
+    text: string,
+    { successCallBack }: { successCallBack?: () => Promise<void> | void } = {},
+  ): Promise<void> {
+    let answer: LogAnswer;
+    try {
+      answer = await this.send(formBody(text));
+    } catch (e) {
+      Log.e(TAG, `upload failed: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    LogUtils.e('请求地址:', UPLOAD_PATH);
+    LogUtils.e('请求参数:', text);
+    if (answer.status === 200) {
+      try {
+        await successCallBack?.();
+      } catch (e) {
+        Log.e(TAG, `delivered lines not removed: ${String(e)}`);
+      }
+      LogUtils.e('响应数据：', typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data));
+    } else {
+      LogUtils.e(TAG, '后端接口出现异常');
+    }
+  }
+}
