@@ -10,6 +10,7 @@ import { isIOS } from './platform/platform';
 import { BuildSettings } from './config/BuildSettings';
 import { setUpAntdMobile } from './app/antdSetup';
 import { MyApp } from './app/MyApp';
+import { registerDeviceServicesHook } from './platform/deviceServicesHook';
 import './app/global.css';
 
 /** The built-in base address: a build setting, else the page's own origin (the demo backend serves both). */
@@ -60,6 +61,7 @@ export function runXeMoApp(): void {
 
 function main(): void {
   setUpAntdMobile();
+  registerDeviceServicesHook();
   runXeMoApp();
 }
 
