@@ -23,6 +23,8 @@ test.describe('device services in the browser', () => {
       await s.LocalDbRepository.instance.put('home_data', '[{"id":1,"name":"二手房"}]', { store: 'home' });
       const rec = await s.WriteToFileUtil.getInstance();
       await rec.writeSearchEvent('{"key_word":"科技园","type":0}');
+      // Appends started together must not lose each other's lines.
+      await Promise.all(Array.from({ length: 40 }, (_, i) => rec.writeSearchEvent('s' + i)));
     `);
 
     await page.reload();
@@ -41,7 +43,7 @@ test.describe('device services in the browser', () => {
       history: ['南山区'],
       tables: true,
       home: '[{"id":1,"name":"二手房"}]',
-      search: ['{"key_word":"科技园","type":0}'],
+      search: ['{"key_word":"科技园","type":0}', ...Array.from({ length: 40 }, (_, i) => `s${i}`)],
     });
     expect(errors).toEqual([]);
   });

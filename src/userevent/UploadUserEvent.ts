@@ -47,9 +47,25 @@ export function formBody(text: string): string {
 
 /** Sends the recorded events in batches; a delivered batch leaves its file, a failed one stays. */
 export class UploadUserEvent {
+  /** One upload at a time: a second one would send the same lines again. */
+  private static running = false;
+
   constructor(private readonly send: LogSender = fetchLogSender) {}
 
+  /** Reads both files and sends them; settles when every batch has its answer. Never rejects. */
   async upload(): Promise<void> {
+    if (UploadUserEvent.running) return;
+    UploadUserEvent.running = true;
+    try {
+      await this.uploadFiles();
+    } catch (e) {
+      Log.e(TAG, `event files not read: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      UploadUserEvent.running = false;
+    }
+  }
+
+  private async uploadFiles(): Promise<void> {
     const recorder = await WriteToFileUtil.getInstance();
     const house = await recorder.getHouseEvent();
     const search = await recorder.getSearchEvent();

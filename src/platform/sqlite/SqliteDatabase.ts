@@ -128,7 +128,7 @@ export class SqliteDatabase {
   }
 
   /** Inserts one row from a map of column to value (undefined values are left out). */
-  insert(table: string, values: Record<string, SqlArg>): Promise<number> {
+  async insert(table: string, values: Record<string, SqlArg>): Promise<number> {
     const columns = Object.keys(values).filter((k) => values[k] !== undefined);
     const sql =
       columns.length === 0
@@ -161,7 +161,12 @@ export class SqliteDatabase {
     const next = this.saving.then(async () => {
       if (!this.dirty || this.closed) return;
       this.dirty = false;
-      await this.files.writeBytes(this.path, this.db.export());
+      try {
+        await this.files.writeBytes(this.path, this.db.export());
+      } catch (e) {
+        this.dirty = true; // the next write tries again with every change since
+        throw e;
+      }
     });
     this.saving = next.catch(() => undefined);
     return next;
