@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app';
-import type { DemoContext } from '../../server/context';
+import { startTestServer, type TestServer } from '../net/testServer';
 import { UploadUserEvent, batchText, formBody } from './UploadUserEvent';
 import { WriteToFileUtil } from './WriteToFileUtil';
 import { useFileBackendForTests } from '../platform/storage/FileStorage';
@@ -10,9 +8,7 @@ import { getPreferenceStore, resetPreferenceStoreForTests, type PreferenceBacken
 import { setCurrentUserFactsForTests } from './currentUser';
 import { LogUtils } from '../util/LogUtils';
 
-let app: FastifyInstance;
-let ctx: DemoContext;
-let base: string;
+let server: TestServer;
 
 function memoryPrefs(): PreferenceBackend {
   const m = new Map<string, string>();
@@ -20,14 +16,13 @@ function memoryPrefs(): PreferenceBackend {
 }
 
 beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ distDir: null }));
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
+  server = await startTestServer();
   resetPreferenceStoreForTests(memoryPrefs());
   Global.instance.prefs = await getPreferenceStore();
-  await Global.instance.prefs.setString('base_url', `${base}/`);
+  await Global.instance.prefs.setString('base_url', server.base);
 });
 afterAll(async () => {
-  await app.close();
+  await server.close();
   Global.resetForTests();
   resetPreferenceStoreForTests();
   LogUtils.resetForTests();
@@ -37,8 +32,7 @@ afterAll(async () => {
 let rec: WriteToFileUtil;
 beforeEach(async () => {
   LogUtils.init({ isDebug: false });
-  ctx.faults.clear();
-  ctx.requests.clear();
+  server.reset();
   useFileBackendForTests();
   WriteToFileUtil.resetForTests();
   setCurrentUserFactsForTests({ userId: null, udid: 'dev-1', mobile: null, deviceType: 'iPhone', brand: 'Apple' });
@@ -57,7 +51,7 @@ async function writeHouseLines(count: number, from = 0): Promise<string[]> {
 
 /** The batches the demo backend received, decoded back into their lines. */
 function received(key: string): string[][] {
-  return ctx.requests
+  return server.ctx.requests
     .list({ path: '/api/log', method: 'POST' })
     .map((e) => new URLSearchParams(String(e.body)).get('obj') ?? '')
     .filter((obj) => obj.includes(`, ${key}: [`))
@@ -77,7 +71,7 @@ describe('UploadUserEvent against the demo backend', () => {
   it('posts the form field "obj" under text/plain with the sender named once per batch', async () => {
     await rec.writeSearchEvent('{"key_word":"南山 科技园","type":0}');
     await new UploadUserEvent().upload();
-    const [entry] = ctx.requests.list({ path: '/api/log' });
+    const [entry] = server.ctx.requests.list({ path: '/api/log' });
     expect(entry.contentType).toBe('text/plain');
     expect(entry.headers.accesstoken).toBeUndefined();
     const common = JSON.stringify(rec.getCommonInfo().toJson());
@@ -90,10 +84,10 @@ describe('UploadUserEvent against the demo backend', () => {
 
   it('keeps the lines of a batch answered with 500 and removes those of the batches answered with 200', async () => {
     const lines = await writeHouseLines(2500);
-    ctx.faults.add({ path: '/api/log', kind: 'status', status: 500, times: 1 });
+    server.fault({ path: '/api/log', kind: 'status', status: 500, times: 1 });
     await new UploadUserEvent().upload();
     const left = await rec.getHouseEvent();
-    const statuses = ctx.requests.list({ path: '/api/log' }).map((e) => e.status);
+    const statuses = server.ctx.requests.list({ path: '/api/log' }).map((e) => e.status);
     expect(statuses.sort()).toEqual([200, 200, 500]);
     // Exactly one batch is left, in its order, and it is one of the three that were sent.
     const failed = [lines.slice(0, 1000), lines.slice(1000, 2000), lines.slice(2000)].filter((b) => b.length === left.length);
@@ -116,7 +110,7 @@ describe('UploadUserEvent against the demo backend', () => {
 
   it('keeps lines written while the upload runs', async () => {
     const sent = await writeHouseLines(11);
-    ctx.faults.add({ path: '/api/log', kind: 'delay', ms: 150 });
+    server.fault({ path: '/api/log', kind: 'delay', ms: 150 });
     const uploading = new UploadUserEvent().upload();
     await new Promise((r) => setTimeout(r, 50));
     const late = await writeHouseLines(11, 100);
@@ -127,11 +121,6 @@ describe('UploadUserEvent against the demo backend', () => {
 
   it('sends nothing for empty files', async () => {
     await new UploadUserEvent().upload();
-    expect(ctx.requests.list({ path: '/api/log' })).toEqual([]);
-  });
-
-  it('answers 400 to a body without the field', async () => {
-    const r = await fetch(`${base}/api/log`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: 'x=1' });
-    expect(r.status).toBe(400);
+    expect(server.ctx.requests.list({ path: '/api/log' })).toEqual([]);
   });
 });

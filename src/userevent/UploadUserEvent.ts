@@ -1,12 +1,11 @@
-import { Global } from '../common/global';
-import { PrefKeys } from '../common/AccountPreference';
-import { BuildSettings } from '../config/BuildSettings';
+import { HttpClient } from '../net/HttpClient';
+import { configuredBaseUrl } from '../net/BaseUrl';
+import { ServiceUrl } from '../net/ServiceUrl';
 import { LogUtils } from '../util/LogUtils';
 import { Log } from '../support/logger/Log';
 import { WriteToFileUtil } from './WriteToFileUtil';
 
 const TAG = 'UploadUserEvent';
-export const UPLOAD_PATH = 'api/log';
 /** Lines per request. */
 export const BATCH_SIZE = 1000;
 
@@ -15,24 +14,17 @@ export interface LogAnswer {
   data: unknown;
 }
 
-/** Sends one form body to "api/log" and yields the HTTP answer; a transport failure rejects. */
+/** Sends one form body to "api/log" and yields the HTTP answer; a failed request rejects. */
 export type LogSender = (formBody: string) => Promise<LogAnswer>;
 
-function baseUrl(): string {
-  const stored = Global.instance.prefs?.getString(PrefKeys.BASE_URL);
-  const base = stored || BuildSettings.baseUrl || `${window.location.origin}/`;
-  return base.endsWith('/') ? base : `${base}/`;
-}
-
-/** A client of its own: no token, no user agent, no time-outs. */
-export const fetchLogSender: LogSender = async (formBody) => {
-  const res = await fetch(`${baseUrl()}${UPLOAD_PATH}`, {
-    method: 'POST',
-    headers: { 'content-type': 'text/plain' },
-    body: formBody,
-  });
-  const text = await res.text();
-  return { status: res.status, data: text };
+/**
+ * A client of its own, not the shared one: no token, no user agent, no time-outs. A status outside
+ * 200-299 fails the request.
+ */
+export const httpLogSender: LogSender = async (formBody) => {
+  const client = new HttpClient({ baseUrl: configuredBaseUrl(), contentType: 'text/plain', responseType: 'plain' });
+  const res = await client.post<string>(ServiceUrl.uploadUserEvent, { data: formBody });
+  return { status: res.status, data: res.data };
 };
 
 /** The text form of the batch map: {comment_msg: C, eventA: [L1, L2]}. */
@@ -50,7 +42,7 @@ export class UploadUserEvent {
   /** One upload at a time: a second one would send the same lines again. */
   private static running = false;
 
-  constructor(private readonly send: LogSender = fetchLogSender) {}
+  constructor(private readonly send: LogSender = httpLogSender) {}
 
   /** Reads both files and sends them; settles when every batch has its answer. Never rejects. */
   async upload(): Promise<void> {
@@ -109,7 +101,7 @@ export class UploadUserEvent {
       Log.e(TAG, `upload failed: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
-    LogUtils.e('请求地址:', UPLOAD_PATH);
+    LogUtils.e('请求地址:', ServiceUrl.uploadUserEvent);
     LogUtils.e('请求参数:', text);
     if (answer.status === 200) {
       try {
