@@ -62,10 +62,10 @@ export class UploadUserEvent {
     const house = await recorder.getHouseEvent();
     const search = await recorder.getSearchEvent();
     await Promise.all([
-      this.uploadEveryThousand(recorder, house, 'eventA', {
+      this.uploadEveryThousand(house, 'eventA', {
         successCallBack: (sent) => recorder.removeHouseLines(sent),
       }),
-      this.uploadEveryThousand(recorder, search, 'eventB', {
+      this.uploadEveryThousand(search, 'eventB', {
         successCallBack: (sent) => recorder.removeSearchLines(sent),
       }),
     ]);
@@ -73,12 +73,11 @@ export class UploadUserEvent {
 
   /** One request per 1000 lines, all sent at once; settles when every batch has its answer. */
   async uploadEveryThousand(
-    recorder: WriteToFileUtil,
     lines: readonly string[] | null | undefined,
     key: string,
     { successCallBack }: { successCallBack?: (sent: string[]) => Promise<void> | void } = {},
   ): Promise<void> {
-    const commonText = JSON.stringify(recorder.getCommonInfo().toJson());
+    const commonText = JSON.stringify((await WriteToFileUtil.getInstance()).getCommonInfo().toJson());
     if (!lines || lines.length === 0) return;
     const batches: Promise<void>[] = [];
     for (let i = 0; i < lines.length; i += BATCH_SIZE) {
