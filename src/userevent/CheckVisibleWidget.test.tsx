@@ -5,7 +5,9 @@ import { CheckVisibleWidget, CheckVisibleWidgetManager, ItemInfo, isInBand } fro
 import { GetVisibleTimeWidget } from './GetVisibleTimeWidget';
 import { WriteToFileUtil } from './WriteToFileUtil';
 import { useFileBackendForTests } from '../platform/storage/FileStorage';
-import { setCurrentUserFactsForTests } from './currentUser';
+import { freshApp } from '../test/freshApp';
+import { UserModelManager } from '../common/UserModelManager';
+import { UserCurrentPlace } from '../common/UserCurrentPlace';
 import { LogUtils } from '../util/LogUtils';
 
 const BAND = { top: 100, bottom: 700, right: 375 };
@@ -119,12 +121,14 @@ describe('CheckVisibleWidgetManager', () => {
 });
 
 describe('GetVisibleTimeWidget', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    await freshApp();
     useFileBackendForTests();
     WriteToFileUtil.resetForTests();
-    setCurrentUserFactsForTests({ cityName: '深圳', networkingType: 2, majorSource: '首页' });
+    UserCurrentPlace.resetForTests();
+    UserModelManager.deviceInfo.networkingType = 2;
+    UserCurrentPlace.instance.setMainModule('首页');
   });
-  afterEach(() => setCurrentUserFactsForTests(null));
 
   async function recordedLines(): Promise<Record<string, unknown>[]> {
     const rec = await WriteToFileUtil.getInstance();
@@ -193,7 +197,7 @@ describe('GetVisibleTimeWidget', () => {
   });
 
   it('writes mobile for no network as for mobile data', async () => {
-    setCurrentUserFactsForTests({ networkingType: 1 });
+    UserModelManager.deviceInfo.networkingType = 1;
     place(4, 300);
     render(
       <GetVisibleTimeWidget manager={new CheckVisibleWidgetManager()} objectData={new ItemInfo(4)} {...BAND}>

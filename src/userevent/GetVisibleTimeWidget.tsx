@@ -1,18 +1,18 @@
 import { CheckVisibleWidget, type CheckVisibleWidgetProps, type ItemInfo } from './CheckVisibleWidget';
 import { HouseEvent, HouseEventType, freshOf, phoneWifi } from '../model/userevent/HouseEvent';
 import { WriteToFileUtil } from './WriteToFileUtil';
-import { currentUserFacts } from './currentUser';
+import { UserModelManager } from '../common/UserModelManager';
+import { UserCurrentPlace } from '../common/UserCurrentPlace';
 
 /** Records one "seen" house event for the item. */
 export function saveUserEvent(item: ItemInfo): void {
-  const u = currentUserFacts();
   const event = new HouseEvent({
     user_event: HouseEventType.VISIBLE,
     house_id: item.id,
     event_time: String(Date.now()),
-    city: u.cityName,
-    phone_wifi: phoneWifi(u.networkingType),
-    points_source: u.majorSource,
+    city: UserModelManager.cityInfo.cityName,
+    phone_wifi: phoneWifi(UserModelManager.deviceInfo.networkingType),
+    points_source: UserCurrentPlace.instance.majorSource,
   });
   if (item.position != null) {
     event.position = item.position;

@@ -5,7 +5,7 @@ import { WriteToFileUtil } from './WriteToFileUtil';
 import { useFileBackendForTests } from '../platform/storage/FileStorage';
 import { Global } from '../common/global';
 import { getPreferenceStore, resetPreferenceStoreForTests, type PreferenceBackend } from '../platform/preferences/PreferenceStore';
-import { setCurrentUserFactsForTests } from './currentUser';
+import { UserModelManager } from '../common/UserModelManager';
 import { LogUtils } from '../util/LogUtils';
 
 let server: TestServer;
@@ -26,7 +26,7 @@ afterAll(async () => {
   Global.resetForTests();
   resetPreferenceStoreForTests();
   LogUtils.resetForTests();
-  setCurrentUserFactsForTests(null);
+  UserModelManager.resetForTests();
 });
 
 let rec: WriteToFileUtil;
@@ -35,7 +35,8 @@ beforeEach(async () => {
   server.reset();
   useFileBackendForTests();
   WriteToFileUtil.resetForTests();
-  setCurrentUserFactsForTests({ userId: null, udid: 'dev-1', mobile: null, deviceType: 'iPhone', brand: 'Apple' });
+  UserModelManager.resetForTests();
+  Object.assign(UserModelManager.deviceInfo, { UDID: 'dev-1', deviceType: 'iPhone', brand: 'Apple' });
   rec = await WriteToFileUtil.getInstance();
 });
 

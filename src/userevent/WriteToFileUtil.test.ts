@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WriteToFileUtil } from './WriteToFileUtil';
 import { fileStorage, useFileBackendForTests } from '../platform/storage/FileStorage';
-import { setCurrentUserFactsForTests } from './currentUser';
+import { freshApp } from '../test/freshApp';
+import { UserModelManager } from '../common/UserModelManager';
 
 const HOUSE = '/tmp/RecommendHouseEvent.txt';
 const SEARCH = '/tmp/RecommendSearchEvent.txt';
 const line = (n: number) => `{"house_id":${n}}`;
 const fileText = (path: string) => fileStorage().readAsString(path);
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshApp();
   useFileBackendForTests();
   WriteToFileUtil.resetForTests();
-  setCurrentUserFactsForTests(null);
 });
 
 describe('WriteToFileUtil', () => {
@@ -66,10 +67,11 @@ describe('WriteToFileUtil', () => {
   });
 
   it.each([
-    [{ userId: 10001, udid: 'u-1', mobile: '13800000000', deviceType: 'Pixel', brand: 'google' }, '10001', 'u-1', '13800000000'],
-    [{ userId: null, udid: '', mobile: null, deviceType: null, brand: null }, 'null', 'null', null],
-  ])('names the sender of a batch: %j', async (facts, userId, deviceId, phone) => {
-    setCurrentUserFactsForTests(facts);
+    [{ userId: 10001, mobile: '13800000000' }, { UDID: 'u-1', deviceType: 'Pixel', brand: 'google' }, '10001', 'u-1', '13800000000'],
+    [{ userId: null, mobile: null }, { UDID: '', deviceType: '', brand: '' }, 'null', 'null', null],
+  ])('names the sender of a batch: %j', async (login, device, userId, deviceId, phone) => {
+    Object.assign(UserModelManager.loginInfo, login);
+    Object.assign(UserModelManager.deviceInfo, device);
     const info = (await WriteToFileUtil.getInstance()).getCommonInfo().toJson();
     expect(Object.keys(info)).toEqual(['user_id', 'device_id', 'user_phone', 'phone_typr', 'brand', 'systemType']);
     expect(info).toMatchObject({ user_id: userId, device_id: deviceId, user_phone: phone, systemType: 'web' });

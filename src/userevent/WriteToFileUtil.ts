@@ -4,7 +4,7 @@ import { platformName } from '../platform/platform';
 import { UserCommonInfoModel } from '../model/userevent/HouseEvent';
 import { Log } from '../support/logger/Log';
 import { StringUtil } from '../util/string_util';
-import { currentUserFacts } from './currentUser';
+import { UserModelManager } from '../common/UserModelManager';
 
 const TAG = 'WriteToFileUtil';
 export const HOUSE_EVENT_FILE = 'RecommendHouseEvent.txt';
@@ -152,13 +152,14 @@ export class WriteToFileUtil {
 
   /** Who the events come from, as the uploaded batches name it. */
   getCommonInfo(): UserCommonInfoModel {
-    const u = currentUserFacts();
+    const login = UserModelManager.loginInfo;
+    const device = UserModelManager.deviceInfo;
     return new UserCommonInfoModel(
-      StringUtil.isVoid(u.userId) ? 'null' : String(u.userId),
-      StringUtil.isVoid(u.udid) ? 'null' : u.udid,
-      u.mobile ?? null,
-      u.deviceType ?? null,
-      u.brand ?? null,
+      login.userId == null ? 'null' : String(login.userId),
+      StringUtil.isVoid(device.UDID) ? 'null' : device.UDID,
+      login.mobile ?? null,
+      device.deviceType ?? null,
+      device.brand ?? null,
       platformName(),
     );
   }

@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UmengUtils } from './UmengUtil';
 import { UmengConfig } from './UmengConfig';
 import { recordedAnalytics } from '../platform/analytics/Analytics';
-import { setCurrentUserFactsForTests } from '../userevent/currentUser';
+import { freshApp } from '../test/freshApp';
+import { UserModelManager } from '../common/UserModelManager';
+import { AccountPreference } from '../common/AccountPreference';
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshApp();
   recordedAnalytics().clear();
-  setCurrentUserFactsForTests({ isLogin: false, cityName: '深圳', udid: 'A-1' });
+  UserModelManager.deviceInfo.UDID = 'A-1';
 });
-afterEach(() => setCurrentUserFactsForTests(null));
 
 const lastEvent = () => recordedAnalytics().calls.at(-1);
 
@@ -25,14 +27,15 @@ describe('UmengUtils', () => {
     expect(lastEvent()).toEqual({ kind: 'event', id, properties: { data } });
   });
 
-  it('writes the login state as true once a token is stored', () => {
-    setCurrentUserFactsForTests({ isLogin: true });
+  it('writes the login state as true once a token is stored', async () => {
+    await new AccountPreference().putAccessToken('token-1');
     new UmengUtils().setPageClickEvent(UmengConfig.Select_city);
     expect(lastEvent()).toMatchObject({ properties: { data: '登录状态 true;点击位置 选择城市' } });
   });
 
   it('writes "null" for a device without an identifier', () => {
-    setCurrentUserFactsForTests({ cityName: '广州', udid: '' });
+    UserModelManager.cityInfo.cityName = '广州';
+    UserModelManager.deviceInfo.UDID = '';
     new UmengUtils().setReportPageTimeEvent(800);
     expect(lastEvent()).toMatchObject({ properties: { data: '时长:800;城市:广州;id:null' } });
   });

@@ -1,15 +1,16 @@
 import { analytics } from '../platform/analytics/Analytics';
-import { currentUserFacts } from '../userevent/currentUser';
+import { UserModelManager } from '../common/UserModelManager';
+import { LoginController } from '../pages/mine/LoginController';
 import { StringUtil } from './string_util';
 import { UmengConfig } from './UmengConfig';
 
 function loginState(): string {
-  return String(currentUserFacts().isLogin);
+  return String(LoginController.instance.isLogin);
 }
 
 function cityAndDevice(): string {
-  const u = currentUserFacts();
-  return `城市:${u.cityName ?? 'null'};id:${StringUtil.isVoid(u.udid) ? 'null' : u.udid}`;
+  const udid = UserModelManager.deviceInfo.UDID;
+  return `城市:${UserModelManager.cityInfo.cityName ?? 'null'};id:${StringUtil.isVoid(udid) ? 'null' : udid}`;
 }
 
 /** Builds the property map of each kind of analytics report; every map has the one key "data". */
