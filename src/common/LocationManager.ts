@@ -5,7 +5,6 @@ import { platformName, type PlatformName } from '../platform/platform';
 import { createLocationClient, type LocationClient, type LocationResult } from '../platform/location/LocationClient';
 import { permissionService, type PermissionService, type PermissionStatus } from '../platform/permissions/PermissionService';
 import { BuildSettings } from '../config/BuildSettings';
-import { registerTestHook } from '../platform/testHooks';
 import { PermissionManager, type PermissionContext } from './PermissionManager';
 import { DioManager } from '../net/DioManager';
 import { ServiceUrl } from '../net/ServiceUrl';
@@ -248,9 +247,3 @@ export class LocationManager {
     LocationManager._isAuth = ['denied'];
   }
 }
-
-registerTestHook('location', {
-  start: () => LocationManager.getInstance().then(() => undefined),
-  reload: () => LocationManager.reload().then(() => undefined),
-  checkPermission: () => LocationManager.checkPermission(),
-});
