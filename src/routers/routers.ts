@@ -120,6 +120,8 @@ class RoutesBase {
       const handler = routeHandlers[name];
       if (handler) router.define(path, handler);
     }
+    // Two small pages for the browser tests of navigation; production builds leave this branch out.
+    if (import.meta.env.VITE_TEST_HOOKS === 'true') void import('./testRoutes').then((m) => m.defineTestRoutes(router));
   }
 
   static checkTargetPathLogin(path: string): boolean {
