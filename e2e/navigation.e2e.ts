@@ -40,7 +40,9 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await cdp.detach();
 }
 
-test('pages pushed by path slide in, go back by swipe and browser back, and keep their scroll', async ({ page }) => {
+test('pages pushed by path slide in, go back by swipe and browser back, and keep their scroll', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await open(page);
   expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
@@ -94,7 +96,9 @@ test('pages pushed by path slide in, go back by swipe and browser back, and keep
   expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
   await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.pressBack());
   await expect
-    .poll(() => page.evaluate(() => ({ exitRequests: (window as TestWindow).__xemoTest!.appShell!.exitRequests })))
+    .poll(() =>
+      page.evaluate(() => ({ exitRequests: (window as TestWindow).__xemoTest!.appShell!.exitRequests })),
+    )
     .toMatchObject({ exitRequests: 1 });
   expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
   expect(errors).toEqual([]);

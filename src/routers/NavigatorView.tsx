@@ -1,4 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import type { AnimationStatus } from '../event/EventBusCollect';
 import { appShell } from '../platform/app/AppShell';
 import type { AppNavigator, AppRoute } from './navigator';
@@ -48,7 +56,8 @@ function useTransition(route: AppRoute, status: AnimationStatus) {
       running.current = [el.animate(SLIDE, timing)];
     } else {
       running.current = [el.animate(FADE, timing)];
-      if (route.kind === 'sheet' && content.current) running.current.push(content.current.animate(RISE, timing));
+      if (route.kind === 'sheet' && content.current)
+        running.current.push(content.current.animate(RISE, timing));
     }
   }, [route, status]);
 

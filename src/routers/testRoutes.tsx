@@ -51,7 +51,8 @@ export function defineTestRoutes(router: RouteTable): void {
     },
     pop: (value?: unknown) => appNavigator().pop(value),
     systemBack: () => appNavigator().handleSystemBack(),
-    routes: () => appNavigator().routes.map((r) => ({ name: r.settings.name, kind: r.kind, status: r.status })),
+    routes: () =>
+      appNavigator().routes.map((r) => ({ name: r.settings.name, kind: r.kind, status: r.status })),
     animationStatus: () => Routes.animationStatus,
     popValues: () => [...popValues],
   });

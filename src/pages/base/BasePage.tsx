@@ -125,7 +125,9 @@ export function BasePage({ state }: { state: BasePageState }) {
   };
 
   const appBarStyle =
-    state.appBarHeight > 0 ? ({ height: `calc(${state.appBarHeight} * var(--du))` } as CSSProperties) : undefined;
+    state.appBarHeight > 0
+      ? ({ height: `calc(${state.appBarHeight} * var(--du))` } as CSSProperties)
+      : undefined;
   const classes = [styles.scaffold, state.extendBodyBehindAppBar ? styles.behind : ''].join(' ');
   return (
     <div

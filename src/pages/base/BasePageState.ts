@@ -241,7 +241,8 @@ export abstract class BasePageState<P = object> implements RouteAware {
   /** A tap on the body: the keyboard goes away, then `onBlockAreaClick`. */
   handleBodyTap(): void {
     const active = typeof document !== 'undefined' ? document.activeElement : null;
-    if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+    if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]'))
+      active.blur();
     this.onBlockAreaClick();
   }
 }
