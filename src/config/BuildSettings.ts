@@ -8,11 +8,16 @@ const env = import.meta.env;
 export const BuildSettings = {
   /** Backend base address; empty means the page's own origin. */
   baseUrl: (env.VITE_BASE_URL as string | undefined) ?? '',
+  /** The HTTPS backend a release build without VITE_BASE_URL talks to; empty keeps the page's origin. */
+  releaseBaseUrl: (env.VITE_RELEASE_BASE_URL as string | undefined) ?? '',
+  isRelease: env.PROD === true,
   appId: (env.VITE_APP_ID as string | undefined) || 'com.xemo.nestview',
   appName: (env.VITE_APP_NAME as string | undefined) || '禾居',
   version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
   buildNumber: (env.VITE_BUILD_NUMBER as string | undefined) ?? '',
   mapSdkKey: (env.VITE_MAP_SDK_KEY as string | undefined) ?? '',
+  /** Application key of the push vendor (deep links and one-tap login). */
+  jpushAppKey: (env.VITE_JPUSH_APP_KEY as string | undefined) ?? '',
   rsaPublicKey: (env.VITE_RSA_PUBLIC_KEY as string | undefined) ?? '',
   appPrefix: (env.VITE_APP_PREFIX as string | undefined) ?? '',
 } as const;

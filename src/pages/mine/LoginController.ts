@@ -5,6 +5,7 @@ import { UserModelManager } from '../../common/UserModelManager';
 import { onLogin } from '../../event/login_events';
 import type { UserLoginInfo } from '../../model/mine/UserLoginInfo';
 import { DioUtil } from '../../net/DioUtil';
+import { DioManager } from '../../net/DioManager';
 import { oneTapLogin } from '../../platform/onetap/OneTapLogin';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
@@ -47,6 +48,7 @@ export class LoginController {
 
   /** The request clients take the stored token as their "accessToken" header. */
   resetAccessToken(): void {
+    DioManager.getInstance().setHeadToken();
     DioUtil.instance.setAccessToken(this.getAccessToken());
   }
 
@@ -96,7 +98,7 @@ export class LoginController {
   logout(): void {
     void new AccountPreference().putAccessToken('');
     void UserModelManager.updateUserLoginInfo({});
-    DioUtil.instance.setAccessToken('');
+    DioManager.clearAccessTokens();
     EventBusUtils.fire(new onLogin(false));
     const prefs = Global.instance.prefs;
     if (prefs) void prefs.setBool(PrefKeys.SHOW_ATTENSION_SHEET, false);
@@ -107,3 +109,6 @@ export class LoginController {
     LoginController._instance = null;
   }
 }
+
+// An expired login reported by the server ends the session the same way a logout does.
+DioManager.onLoginExpired = () => new LoginController().logout();
