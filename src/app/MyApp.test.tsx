@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, lazy } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../test/freshApp';
@@ -39,5 +39,13 @@ describe('MyApp', () => {
     act(() => void Routes.navigateTo(null, '/probe'));
     expect(screen.getByText('businessType 1')).toBeTruthy();
     vi.useRealTimers();
+  });
+
+  it('draws a lazily loaded page once its code has arrived', async () => {
+    render(<MyApp />);
+    const LazyPage = lazy(async () => ({ default: () => <p>lazy page</p> }));
+    Routes.router!.define('/lazy', new Handler(() => <LazyPage />));
+    act(() => void Routes.navigateTo(null, '/lazy'));
+    expect(await screen.findByText('lazy page')).toBeTruthy();
   });
 });

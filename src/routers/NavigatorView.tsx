@@ -1,4 +1,5 @@
 import {
+  Suspense,
   memo,
   useEffect,
   useLayoutEffect,
@@ -87,7 +88,8 @@ const RouteLayer = memo(function RouteLayer({ route, status, hidden, navigator }
         data-status={status}
       >
         {route.kind === 'page' ? (
-          route.element
+          // Pages are loaded lazily: the layer stays blank until the page's code has arrived.
+          <Suspense fallback={null}>{route.element}</Suspense>
         ) : (
           <>
             <div
@@ -99,7 +101,7 @@ const RouteLayer = memo(function RouteLayer({ route, status, hidden, navigator }
               }}
             />
             <div ref={content} className={route.kind === 'sheet' ? styles.sheet : styles.dialog}>
-              {route.element}
+              <Suspense fallback={null}>{route.element}</Suspense>
             </div>
           </>
         )}
