@@ -1,8 +1,9 @@
 import type { AppRoute } from '../../routers/navigator';
 import { navigatorOf, type DialogContext } from './dialogContext';
+import { R } from '../../constant/r';
 import styles from './PermissionDialog.module.css';
 
-export const PERMISSION_ICON = '/assets/image/ic_permission_xemo.svg';
+export const PERMISSION_ICON = `/${R.assetsImageIcPermissionXemo}`;
 
 type Callback = (() => void) | null | undefined;
 
