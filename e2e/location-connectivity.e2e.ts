@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 /** Runs a step with the place services of the test build, after the user record has loaded. */
 async function withServices<T>(page: Page, step: string): Promise<T> {
   return page.evaluate(async (body) => {
-    const hooks = (window as unknown as { __xemoTest: { placeServices: () => Promise<Record<string, unknown>> } }).__xemoTest;
+    const hooks = (
+      window as unknown as { __xemoTest: { placeServices: () => Promise<Record<string, unknown>> } }
+    ).__xemoTest;
     const s = (await hooks.placeServices()) as { UserModelManager: { getInstance(): Promise<unknown> } };
     await s.UserModelManager.getInstance();
     const fn = new Function('s', `return (async () => { ${body} })();`) as (s: unknown) => Promise<unknown>;
@@ -24,7 +26,11 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
 });
 
-test('a browser fix in Futian becomes the located city of the stored user record', async ({ page, context, demo }) => {
+test('a browser fix in Futian becomes the located city of the stored user record', async ({
+  page,
+  context,
+  demo,
+}) => {
   const errors = collectErrors(page);
   await context.grantPermissions(['geolocation']);
   // WGS84, as a phone's satellite fix gives it.
@@ -33,11 +39,14 @@ test('a browser fix in Futian becomes the located city of the stored user record
   await expect(page.getByTestId('app-frame')).toBeVisible();
   await demo.clearRequests();
 
-  await withServices(page, `
+  await withServices(
+    page,
+    `
     window.__cityEvents = 0;
     s.EventBusUtils.listener(s.LocationCityChangeEvent, () => window.__cityEvents++);
     await s.LocationManager.getInstance();
-  `);
+  `,
+  );
 
   await expect.poll(async () => (await storedUserModel(page))?.userCityInfo?.locationCityId).toBe(12);
   const city = (await storedUserModel(page))!.userCityInfo;
@@ -59,9 +68,7 @@ test('a browser fix in Futian becomes the located city of the stored user record
   await page.waitForTimeout(500);
   expect(await demo.requests('/api/city/location')).toHaveLength(1);
   expect(await page.evaluate(() => (window as unknown as { __cityEvents: number }).__cityEvents)).toBe(1);
-  expect(
-    await withServices<boolean>(page, 'return s.LocationManager.checkPermission();'),
-  ).toBe(true);
+  expect(await withServices<boolean>(page, 'return s.LocationManager.checkPermission();')).toBe(true);
   expect(errors).toEqual([]);
 });
 
@@ -91,11 +98,14 @@ test('going offline and back fires the network events in order', async ({ page, 
   const errors = collectErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('app-frame')).toBeVisible();
-  await withServices(page, `
+  await withServices(
+    page,
+    `
     window.__netTypes = [];
     s.EventBusUtils.listener(s.NetChangeEvent, (e) => window.__netTypes.push(e.netType));
     await s.DeviceInfoManager.getInstance();
-  `);
+  `,
+  );
   const netTypes = () => page.evaluate(() => (window as unknown as { __netTypes: number[] }).__netTypes);
   await expect.poll(netTypes).toEqual([2]);
 

@@ -15,7 +15,6 @@ beforeEach(() => {
   CityTypeUtil.deps = { ...CityTypeUtil.deps, selectedCityId: () => picked };
 });
 
-
 describe('city business type of the picked city', () => {
   // The demo serves Shenzhen and Guangzhou as directly managed, Huizhou and Zhuhai as port cities,
   // Changsha as neither, and knows no city 99.
@@ -57,7 +56,10 @@ describe('city business type of the picked city', () => {
     ['a failure envelope', { kind: 'envelope', code: 1 }],
     ['an error status', { kind: 'status', status: 502 }],
     ['a time-out', { kind: 'hang' }],
-    ['a type that is no number', { kind: 'status', status: 200, body: { code: 0, data: { businessType: 'port' } } }],
+    [
+      'a type that is no number',
+      { kind: 'status', status: 200, body: { code: 0, data: { businessType: 'port' } } },
+    ],
   ] as const)('%s yields nothing and both questions answer false', async (_case, rule) => {
     s.fault({ path: '/api/city/getCityBusinessType/12', ...rule });
     DioUtil.client.options.connectTimeout = 300;

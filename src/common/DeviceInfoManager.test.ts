@@ -39,7 +39,11 @@ let current: number;
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(platform: 'android' | 'ios' | 'web', read: () => Promise<{ info: DeviceInfo; identifier: string }>, now: ConnectivityResult | Error = 'wifi') {
+function setUp(
+  platform: 'android' | 'ios' | 'web',
+  read: () => Promise<{ info: DeviceInfo; identifier: string }>,
+  now: ConnectivityResult | Error = 'wifi',
+) {
   DeviceInfoManager.deps = {
     platform: () => platform,
     readDevice: read,
@@ -70,9 +74,21 @@ beforeEach(() => {
 describe('device facts', () => {
   it.each([
     ['android', { androidId: 'a1b2c3', model: 'Pixel 8', 'version.release': '14', brand: 'Google' }],
-    ['ios', { identifierForVendor: 'a1b2c3', 'utsname.machine': 'iPhone14,2', systemVersion: '17.4', systemName: 'iOS', model: 'iPhone' }],
+    [
+      'ios',
+      {
+        identifierForVendor: 'a1b2c3',
+        'utsname.machine': 'iPhone14,2',
+        systemVersion: '17.4',
+        systemName: 'iOS',
+        model: 'iPhone',
+      },
+    ],
   ] as const)('%s gives the keys the user record takes', async (platform, expected) => {
-    const facts = platform === 'android' ? { ...info, platform, model: 'Pixel 8', osVersion: '14', manufacturer: 'Google' } : info;
+    const facts =
+      platform === 'android'
+        ? { ...info, platform, model: 'Pixel 8', osVersion: '14', manufacturer: 'Google' }
+        : info;
     setUp(platform, async () => ({ info: facts, identifier: 'a1b2c3' }));
     await DeviceInfoManager.initPlatformState();
     expect(merged).toHaveLength(1);

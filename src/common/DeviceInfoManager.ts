@@ -1,7 +1,11 @@
 import { Device, type DeviceInfo } from '@capacitor/device';
 import { AsyncLock, lockedSingleton } from '../util/lock';
 import { platformName, type PlatformName } from '../platform/platform';
-import { platformConnectivity, type Connectivity, type ConnectivityResult } from '../platform/connectivity/Connectivity';
+import {
+  platformConnectivity,
+  type Connectivity,
+  type ConnectivityResult,
+} from '../platform/connectivity/Connectivity';
 import type { NetType } from '../event/EventBusCollect';
 import type { JsonMap } from '../model/json';
 import { UserModelManager } from './UserModelManager';
@@ -124,7 +128,9 @@ export class DeviceInfoManager {
       async () => {
         const manager = new DeviceInfoManager();
         DeviceInfoManager._singleton = manager;
-        void DeviceInfoManager.initPlatformState().catch((e: unknown) => console.error('device information', e));
+        void DeviceInfoManager.initPlatformState().catch((e: unknown) =>
+          console.error('device information', e),
+        );
         DeviceInfoManager.startConnectivityChanged();
         return manager;
       },
@@ -151,7 +157,9 @@ export class DeviceInfoManager {
   static startConnectivityChanged(): void {
     const connectivity = (DeviceInfoManager._connectivity ??= DeviceInfoManager.deps.connectivity());
     void DeviceInfoManager.initConnectivity();
-    DeviceInfoManager._subscription = connectivity.onConnectivityChanged((r) => void DeviceInfoManager.updateConnectionStatus(r));
+    DeviceInfoManager._subscription = connectivity.onConnectivityChanged(
+      (r) => void DeviceInfoManager.updateConnectionStatus(r),
+    );
   }
 
   static async initConnectivity(): Promise<void> {

@@ -66,7 +66,11 @@ beforeEach(() => {
       clients.push(c);
       return c;
     },
-    permissions: () => ({ status: async () => status, request: async () => status, openAppSettings: async () => false }),
+    permissions: () => ({
+      status: async () => status,
+      request: async () => status,
+      openAppSettings: async () => false,
+    }),
     platform: () => platform,
     accessKey: () => 'K'.repeat(32),
     updateLoctaionCity: async (map) => void located.push(map),
@@ -89,7 +93,11 @@ describe('one location run', () => {
 
     expect(client.running).toBe(false);
     expect(lookups()).toHaveLength(1);
-    expect(lookups()[0].query).toMatchObject({ longitude: '114.0676', latitude: '22.5345', versionCode: '3011' });
+    expect(lookups()[0].query).toMatchObject({
+      longitude: '114.0676',
+      latitude: '22.5345',
+      versionCode: '3011',
+    });
     expect(located).toEqual([
       {
         locationCityId: 12,
@@ -127,7 +135,15 @@ describe('one location run', () => {
     ['"success" false', { path: '/api/city/location', kind: 'envelope', success: false, code: 1 }],
     ['an error status', { path: '/api/city/location', kind: 'status', status: 500 }],
     ['an answer that is no JSON', { path: '/api/city/location', kind: 'nonJson' }],
-    ['a successful envelope without data', { path: '/api/city/location', kind: 'status', status: 200, body: { success: true, code: 0, data: null } }],
+    [
+      'a successful envelope without data',
+      {
+        path: '/api/city/location',
+        kind: 'status',
+        status: 200,
+        body: { success: true, code: 0, data: null },
+      },
+    ],
   ] as const)('a lookup answered with %s changes nothing', async (_case, rule) => {
     s.fault(rule);
     await LocationManager.getInstance();

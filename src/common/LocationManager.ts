@@ -2,8 +2,16 @@ import { AsyncLock, lockedSingleton } from '../util/lock';
 import { LogUtils } from '../util/LogUtils';
 import { asInt, asMap, asString, type JsonMap } from '../model/json';
 import { platformName, type PlatformName } from '../platform/platform';
-import { createLocationClient, type LocationClient, type LocationResult } from '../platform/location/LocationClient';
-import { permissionService, type PermissionService, type PermissionStatus } from '../platform/permissions/PermissionService';
+import {
+  createLocationClient,
+  type LocationClient,
+  type LocationResult,
+} from '../platform/location/LocationClient';
+import {
+  permissionService,
+  type PermissionService,
+  type PermissionStatus,
+} from '../platform/permissions/PermissionService';
 import { BuildSettings } from '../config/BuildSettings';
 import { PermissionManager, type PermissionContext } from './PermissionManager';
 import { DioManager } from '../net/DioManager';

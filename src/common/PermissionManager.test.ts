@@ -10,7 +10,11 @@ interface ShownDialog extends PermissionCallbacks {
 }
 
 /** A scripted platform: the status it reports, what the prompt answers, and what the user taps. */
-function setUp({ ios = false, status = 'undetermined' as PermissionStatus, answer = 'granted' as PermissionStatus } = {}) {
+function setUp({
+  ios = false,
+  status = 'undetermined' as PermissionStatus,
+  answer = 'granted' as PermissionStatus,
+} = {}) {
   const dialogs: ShownDialog[] = [];
   const toasts: string[] = [];
   const calls = { request: [] as PermissionKind[], settings: 0, locationService: 0 };
@@ -27,7 +31,8 @@ function setUp({ ios = false, status = 'undetermined' as PermissionStatus, answe
         return false;
       },
     }),
-    showDialog: (_context, permissionName, usage, callbacks) => dialogs.push({ permissionName, usage, ...callbacks }),
+    showDialog: (_context, permissionName, usage, callbacks) =>
+      dialogs.push({ permissionName, usage, ...callbacks }),
     toast: (text) => toasts.push(text),
     startLocationService: () => calls.locationService++,
   };
@@ -76,7 +81,10 @@ describe('the decision on the current status', () => {
   ] as const)('%s, camera %s: "同意" leads to the %s', async (platform, status, leadsTo) => {
     const t = setUp({ ios: platform === 'ios', status });
     await PermissionManager.reqCameraPermission(null, { agree: t.agree, disagree: t.disagree });
-    expect(t.dialogs[0]).toMatchObject({ permissionName: '· 获取您的相机权限', usage: '相机权限将用于拍摄照片' });
+    expect(t.dialogs[0]).toMatchObject({
+      permissionName: '· 获取您的相机权限',
+      usage: '相机权限将用于拍摄照片',
+    });
     t.dialogs[0].agree?.();
     await settle();
     expect(t.calls.request).toEqual(leadsTo === 'prompt' ? ['camera'] : []);
@@ -113,16 +121,23 @@ describe('the decision on the current status', () => {
       request: async () => 'granted',
       openAppSettings: async () => false,
     });
-    await expect(PermissionManager.reqCameraPermission(null, { agree: t.agree })).rejects.toThrow('no service');
+    await expect(PermissionManager.reqCameraPermission(null, { agree: t.agree })).rejects.toThrow(
+      'no service',
+    );
     expect(t.dialogs).toEqual([]);
     expect(t.agree).not.toHaveBeenCalled();
   });
 
-  it('storage takes the caller\'s usage text', async () => {
+  it("storage takes the caller's usage text", async () => {
     const t = setUp({ status: 'denied' });
-    await PermissionManager.reqStoragePermission(null, { usage: '照片读取与写入权限将用于打开相册并上传选择的照片' });
+    await PermissionManager.reqStoragePermission(null, {
+      usage: '照片读取与写入权限将用于打开相册并上传选择的照片',
+    });
     await PermissionManager.reqStoragePermission(null, {});
-    expect(t.dialogs.map((d) => d.usage)).toEqual(['照片读取与写入权限将用于打开相册并上传选择的照片', '照片读取与写入权限将用于打开相册']);
+    expect(t.dialogs.map((d) => d.usage)).toEqual([
+      '照片读取与写入权限将用于打开相册并上传选择的照片',
+      '照片读取与写入权限将用于打开相册',
+    ]);
   });
 });
 
@@ -140,7 +155,10 @@ describe('location and the remembered refusal', () => {
     const t = setUp({ status: 'denied', answer: 'granted' });
     await prefs.putHasRefuseLocation(true);
     await PermissionManager.reqLocationPermission(null, { agree: t.agree, needDialogTipStore: false });
-    expect(t.dialogs[0]).toMatchObject({ permissionName: '· 获取您的位置权限', usage: '您的位置信息将用于快速定位当前城市' });
+    expect(t.dialogs[0]).toMatchObject({
+      permissionName: '· 获取您的位置权限',
+      usage: '您的位置信息将用于快速定位当前城市',
+    });
     t.dialogs[0].agree?.();
     await settle();
     expect(prefs.getHasRefuseLocation()).toBe(false);

@@ -30,7 +30,12 @@ export interface PermissionManagerDeps {
   permissions(): PermissionService;
   isIOS(): boolean;
   /** The explanation dialog: "同意" runs `agree`, "拒绝" runs `disagree`, a tap outside runs neither. */
-  showDialog(context: PermissionContext, permissionName: string, usage: string, callbacks: PermissionCallbacks): void;
+  showDialog(
+    context: PermissionContext,
+    permissionName: string,
+    usage: string,
+    callbacks: PermissionCallbacks,
+  ): void;
   toast(text: string): void;
   /** Obtains the location service, whose first run raises the system prompt (iOS). */
   startLocationService(): unknown;
@@ -109,7 +114,11 @@ export class PermissionManager {
   }
 
   /** The system prompt; `agree` on a grant, else `disagree`. A failing platform call is no answer: neither runs. */
-  static async requestPermission(permission: PermissionKind, agree?: Callback, disagree?: Callback): Promise<void> {
+  static async requestPermission(
+    permission: PermissionKind,
+    agree?: Callback,
+    disagree?: Callback,
+  ): Promise<void> {
     let status: PermissionStatus;
     try {
       status = await PermissionManager.deps.permissions().request(permission);
@@ -146,12 +155,22 @@ export class PermissionManager {
     });
   }
 
-  static reqCameraPermission(context: PermissionContext, { agree, disagree }: PermissionCallbacks = {}): Promise<void> {
-    return PermissionManager.reqPermission(context, 'camera', { ...PermissionTextTable.camera, agree, disagree });
+  static reqCameraPermission(
+    context: PermissionContext,
+    { agree, disagree }: PermissionCallbacks = {},
+  ): Promise<void> {
+    return PermissionManager.reqPermission(context, 'camera', {
+      ...PermissionTextTable.camera,
+      agree,
+      disagree,
+    });
   }
 
   /** No refusal callback: a refusal at the prompt runs nothing. */
-  static reqPhotosPermission(context: PermissionContext, { agree }: { agree?: Callback } = {}): Promise<void> {
+  static reqPhotosPermission(
+    context: PermissionContext,
+    { agree }: { agree?: Callback } = {},
+  ): Promise<void> {
     return PermissionManager.reqPermission(context, 'photos', { ...PermissionTextTable.photos, agree });
   }
 

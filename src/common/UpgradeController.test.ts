@@ -39,7 +39,16 @@ const answer = (body: Record<string, unknown>) =>
     path: '/api/versioninfo',
     kind: 'status',
     status: 200,
-    body: { result: 0, content: NOTES, versionName: '3.1.0', curVersion: 3012, patchVersion: 0, url: 'http://x/app.apk', isupdate: 0, ...body },
+    body: {
+      result: 0,
+      content: NOTES,
+      versionName: '3.1.0',
+      curVersion: 3012,
+      patchVersion: 0,
+      url: 'http://x/app.apk',
+      isupdate: 0,
+      ...body,
+    },
   });
 
 function check(needDialog = true): Promise<AppUpgradeInfo | null> {
@@ -82,11 +91,14 @@ describe('the outcome', () => {
   it.each([
     [true, ['loading', 'dismiss', `toast:${UpgradeTexts.latest}`]],
     [false, []],
-  ])('the same version (the demo\'s own answer) with needDialog %s: no dialog, has_upgrade false', async (needDialog, expected) => {
-    expect(await check(needDialog)).toBeNull();
-    expect(hasUpgrade).toEqual([false]);
-    expect(events).toEqual(expected);
-  });
+  ])(
+    "the same version (the demo's own answer) with needDialog %s: no dialog, has_upgrade false",
+    async (needDialog, expected) => {
+      expect(await check(needDialog)).toBeNull();
+      expect(hasUpgrade).toEqual([false]);
+      expect(events).toEqual(expected);
+    },
+  );
 
   it('an installed version newer than the announced one is no upgrade', async () => {
     installed = '4000';
@@ -110,11 +122,15 @@ describe('the outcome', () => {
   it.each([
     ['an error status', { path: '/api/versioninfo', kind: 'status', status: 503 }],
     ['no answer in time', { path: '/api/versioninfo', kind: 'hang' }],
-  ] as const)('%s ends the check with an error, the loading view closed', async (_case, rule) => {
-    s.fault(rule);
-    await expect(check()).rejects.toBeTruthy();
-    expect(events).toEqual(['loading', 'dismiss', `toast:${UpgradeTexts.failed}`]);
-  }, 15_000);
+  ] as const)(
+    '%s ends the check with an error, the loading view closed',
+    async (_case, rule) => {
+      s.fault(rule);
+      await expect(check()).rejects.toBeTruthy();
+      expect(events).toEqual(['loading', 'dismiss', `toast:${UpgradeTexts.failed}`]);
+    },
+    15_000,
+  );
 
   it('an installed version code that is no number ends the check with an error', async () => {
     installed = '3.0.11';

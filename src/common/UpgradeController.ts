@@ -49,7 +49,11 @@ export interface UpgradeDeps {
   dismissLoading(context: UpgradeContext): void;
   toast(text: string): void;
   /** The upgrade component: shows the dialog when the check yields one, prints the error when it fails. */
-  appUpgrade(context: UpgradeContext, check: Promise<AppUpgradeInfo | null>, options: AppUpgradeOptions): void;
+  appUpgrade(
+    context: UpgradeContext,
+    check: Promise<AppUpgradeInfo | null>,
+    options: AppUpgradeOptions,
+  ): void;
 }
 
 const missing = (what: string) => () => {
@@ -60,13 +64,21 @@ const missing = (what: string) => () => {
  * The installed version code: Android's own; elsewhere the build number of the package information
  * (`Global`'s, else the platform's), or 3011 when there is none.
  */
-export function versionCodeOf(platform: PlatformName, globalBuild: string | null | undefined, platformBuild: string): string {
+export function versionCodeOf(
+  platform: PlatformName,
+  globalBuild: string | null | undefined,
+  platformBuild: string,
+): string {
   if (platform === 'android') return platformBuild;
   return globalBuild || platformBuild || IOS_FALLBACK_VERSION_CODE;
 }
 
 async function installedVersionCode(platform: PlatformName): Promise<string> {
-  return versionCodeOf(platform, Global.instance.packageInfo?.buildNumber, (await getPackageInfo()).buildNumber);
+  return versionCodeOf(
+    platform,
+    Global.instance.packageInfo?.buildNumber,
+    (await getPackageInfo()).buildNumber,
+  );
 }
 
 function parseVersionCode(text: string): number {
@@ -163,7 +175,14 @@ export class UpgradeController {
       responseType: 'plain',
     });
     client.interceptors.push(
-      new LoggingInterceptor({ request: true, requestHeader: true, requestBody: false, responseHeader: true, responseBody: true, error: true }),
+      new LoggingInterceptor({
+        request: true,
+        requestHeader: true,
+        requestBody: false,
+        responseHeader: true,
+        responseBody: true,
+        error: true,
+      }),
     );
     const response = await client.post(VERSION_INFO_PATH, {
       queryParameters: {

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { Handler } from './route_table';
 import type { RouteName } from './routers';
 import { EmptyPage } from './EmptyPage';
@@ -19,6 +20,14 @@ import { EmptyPage } from './EmptyPage';
 /** "/": the container page once privacy consent is stored, else the privacy page; both are still to come. */
 export const containerPageHandler = new Handler(() => <EmptyPage />);
 
+const LocationPage = lazy(() => import('../pages/location_page/LocationPage'));
+
+/** "/locationPage": the map at the position of "latitude" and "longitude". */
+export const locationPageHandler = new Handler((_ctx, params) => (
+  <LocationPage latitude={params.latitude?.[0]} longitude={params.longitude?.[0]} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
+  locationPage: locationPageHandler,
 };

@@ -1,4 +1,10 @@
-import { BMFCoordinate, BMFEdgeInsets, BMFLogoPosition, BMFMapType, type BMFMapOptions } from '../../platform/map/BMFMap';
+import {
+  BMFCoordinate,
+  BMFEdgeInsets,
+  BMFLogoPosition,
+  BMFMapType,
+  type BMFMapOptions,
+} from '../../platform/map/BMFMap';
 
 /** A route parameter as a decimal number, or null. */
 export function parseCoordinate(text: string | null | undefined, limit: number): number | null {
@@ -8,7 +14,10 @@ export function parseCoordinate(text: string | null | undefined, limit: number):
 }
 
 /** The location page's map: centred on the position at zoom 18; null when the position is not two numbers. */
-export function locationMapOptions(latitude: string | null | undefined, longitude: string | null | undefined): BMFMapOptions | null {
+export function locationMapOptions(
+  latitude: string | null | undefined,
+  longitude: string | null | undefined,
+): BMFMapOptions | null {
   const lat = parseCoordinate(latitude, 90);
   const lng = parseCoordinate(longitude, 180);
   if (lat == null || lng == null) return null;

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { WebConnectivity, browserResult, capacitorResult, type BrowserNetwork, type ConnectivityResult } from './Connectivity';
+import {
+  WebConnectivity,
+  browserResult,
+  capacitorResult,
+  type BrowserNetwork,
+  type ConnectivityResult,
+} from './Connectivity';
 
-describe('the browser\'s answer', () => {
+describe("the browser's answer", () => {
   it.each([
     [false, { type: 'wifi' }, 'none'],
     [true, { type: 'wifi' }, 'wifi'],
@@ -29,7 +35,10 @@ describe('the browser\'s answer', () => {
 describe('WebConnectivity', () => {
   function browser() {
     const target = new EventTarget();
-    const connection = Object.assign(new EventTarget(), { type: undefined as string | undefined, effectiveType: '4g' });
+    const connection = Object.assign(new EventTarget(), {
+      type: undefined as string | undefined,
+      effectiveType: '4g',
+    });
     const state = { onLine: true };
     const net: BrowserNetwork = { onLine: () => state.onLine, connection: () => connection, target };
     return { net, state, connection, target };

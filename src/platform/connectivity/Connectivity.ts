@@ -36,7 +36,10 @@ function browserNetwork(): BrowserNetwork {
  * type counts as mobile data and anything else as wifi, so that a browser that is back online never
  * keeps reporting "none".
  */
-export function browserResult(onLine: boolean, connection: NetworkInformationLike | undefined): ConnectivityResult {
+export function browserResult(
+  onLine: boolean,
+  connection: NetworkInformationLike | undefined,
+): ConnectivityResult {
   if (!onLine) return 'none';
   switch (connection?.type) {
     case 'wifi':

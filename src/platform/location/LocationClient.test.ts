@@ -64,7 +64,11 @@ describe('GeolocationLocationClient', () => {
   it('takes the options of either platform map', () => {
     const f = fakeSource();
     const client = new GeolocationLocationClient(f.source);
-    client.prepareLoc({ BMKLocationCoordinateType: 'BMKLocationCoordinateTypeBMK09LL', locationTimeout: 10, desiredAccuracy: 'kCLLocationAccuracyBest' });
+    client.prepareLoc({
+      BMKLocationCoordinateType: 'BMKLocationCoordinateTypeBMK09LL',
+      locationTimeout: 10,
+      desiredAccuracy: 'kCLLocationAccuracyBest',
+    });
     client.startLocation();
     expect(f.options()).toEqual({ enableHighAccuracy: true, timeout: 10_000, maximumAge: 0 });
   });

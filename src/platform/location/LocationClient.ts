@@ -32,7 +32,10 @@ export interface LocationClient {
 
 /** The part of the platform's geolocation the client needs (Capacitor's plugin, or a fake in tests). */
 export interface GeolocationSource {
-  watchPosition(options: PositionOptions, callback: (position: Position | null, err?: unknown) => void): Promise<string>;
+  watchPosition(
+    options: PositionOptions,
+    callback: (position: Position | null, err?: unknown) => void,
+  ): Promise<string>;
   clearWatch(options: { id: string }): Promise<void>;
 }
 
@@ -40,7 +43,8 @@ function errorOf(err: unknown): { errorCode: LocationErrorCode; errorInfo: strin
   const e = err as { code?: unknown; message?: unknown } | null;
   const message = typeof e?.message === 'string' ? e.message : String(err);
   // Browser errors carry the W3C codes; the native plugins report through the message.
-  if (e?.code === 1 || /denied|permission/i.test(message)) return { errorCode: 'permissionDenied', errorInfo: message };
+  if (e?.code === 1 || /denied|permission/i.test(message))
+    return { errorCode: 'permissionDenied', errorInfo: message };
   if (e?.code === 3 || /time ?out/i.test(message)) return { errorCode: 'timeout', errorInfo: message };
   return { errorCode: 'unavailable', errorInfo: message };
 }
@@ -68,7 +72,9 @@ export class GeolocationLocationClient implements LocationClient {
     const coor = String(options.coorType ?? options.BMKLocationCoordinateType ?? 'bd09ll').toLowerCase();
     this.coordinateType = coor.includes('09') ? 'bd09ll' : coor.includes('gcj') ? 'gcj02' : 'wgs84';
     const highAccuracy =
-      options.openGps != null ? options.openGps === true : String(options.desiredAccuracy ?? 'Best').includes('Best');
+      options.openGps != null
+        ? options.openGps === true
+        : String(options.desiredAccuracy ?? 'Best').includes('Best');
     const seconds = Number(options.locationTimeout);
     this.positionOptions = {
       enableHighAccuracy: highAccuracy,
@@ -96,7 +102,9 @@ export class GeolocationLocationClient implements LocationClient {
     const pending = this.watchId;
     this.watchId = null;
     this.run++;
-    void pending?.then((id) => (id != null ? this.source.clearWatch({ id }) : undefined)).catch(() => undefined);
+    void pending
+      ?.then((id) => (id != null ? this.source.clearWatch({ id }) : undefined))
+      .catch(() => undefined);
   }
 
   onLocationResult(listener: (result: LocationResult) => void): () => void {

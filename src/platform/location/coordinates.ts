@@ -41,8 +41,11 @@ export function wgs84ToGcj02(p: LatLng): LatLng {
   magic = 1 - EE * magic * magic;
   const sqrtMagic = Math.sqrt(magic);
   const dLat =
-    (transformLat(p.longitude - 105.0, p.latitude - 35.0) * 180.0) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI);
-  const dLng = (transformLng(p.longitude - 105.0, p.latitude - 35.0) * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI);
+    (transformLat(p.longitude - 105.0, p.latitude - 35.0) * 180.0) /
+    (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI);
+  const dLng =
+    (transformLng(p.longitude - 105.0, p.latitude - 35.0) * 180.0) /
+    ((A / sqrtMagic) * Math.cos(radLat) * Math.PI);
   return { latitude: p.latitude + dLat, longitude: p.longitude + dLng };
 }
 

@@ -93,7 +93,10 @@ export function metresPerPixel(latitude: number, zoom: number): number {
 }
 
 /** World pixel position of a coordinate at a zoom level. */
-export function project({ latitude, longitude }: { latitude: number; longitude: number }, zoom: number): { x: number; y: number } {
+export function project(
+  { latitude, longitude }: { latitude: number; longitude: number },
+  zoom: number,
+): { x: number; y: number } {
   const size = 256 * 2 ** zoom;
   const lat = Math.max(-85.05112878, Math.min(85.05112878, latitude));
   const s = Math.sin((lat * Math.PI) / 180);
@@ -112,12 +115,16 @@ export function unproject({ x, y }: { x: number; y: number }, zoom: number): BMF
 }
 
 /** The longest round length (1, 2 or 5 times a power of ten metres) that fits in `maxPx`, and its width. */
-export function scaleBar(latitude: number, zoom: number, maxPx = 80): { metres: number; px: number; label: string } {
+export function scaleBar(
+  latitude: number,
+  zoom: number,
+  maxPx = 80,
+): { metres: number; px: number; label: string } {
   const mpp = metresPerPixel(latitude, zoom);
   const max = mpp * maxPx;
   if (!Number.isFinite(max) || max < 1) return { metres: 1, px: 1 / (mpp || 1), label: '1米' };
   let metres = 1;
-  for (let p = 10 ** Math.floor(Math.log10(max)); ; ) {
+  for (let p = 10 ** Math.floor(Math.log10(max)); ;) {
     const pick = [5, 2, 1].map((f) => f * p).find((m) => m <= max);
     if (pick) {
       metres = pick;

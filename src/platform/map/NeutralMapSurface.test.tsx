@@ -42,7 +42,10 @@ describe('the neutral map surface', () => {
     const created = vi.fn((c: BMFMapController) => c.setMapDidLoadCallback({ callback: loaded }));
     render(
       <StrictMode>
-        <BMFMapWidget mapOptions={{ center: new BMFCoordinate(22.54, 114.06), zoomLevel: 18 }} onBMFMapCreated={created} />
+        <BMFMapWidget
+          mapOptions={{ center: new BMFCoordinate(22.54, 114.06), zoomLevel: 18 }}
+          onBMFMapCreated={created}
+        />
       </StrictMode>,
     );
     const map = screen.getByTestId('map-view');
@@ -54,8 +57,10 @@ describe('the neutral map surface', () => {
     expect(screen.getByRole('img', { name: '中心位置' })).toBeTruthy();
   });
 
-  it('zooms with its control within the map\'s levels, and not when zooming is off', () => {
-    const { unmount } = render(<BMFMapWidget mapOptions={{ center: new BMFCoordinate(22.54, 114.06), zoomLevel: 20 }} />);
+  it("zooms with its control within the map's levels, and not when zooming is off", () => {
+    const { unmount } = render(
+      <BMFMapWidget mapOptions={{ center: new BMFCoordinate(22.54, 114.06), zoomLevel: 20 }} />,
+    );
     const map = screen.getByTestId('map-view');
     fireEvent.click(screen.getByRole('button', { name: '放大' }));
     fireEvent.click(screen.getByRole('button', { name: '放大' }));
@@ -75,14 +80,20 @@ describe('the neutral map surface', () => {
       fireEvent.pointerMove(el, { pointerId: 1, clientX: 150, clientY: 100 });
       fireEvent.pointerUp(el, { pointerId: 1, clientX: 150, clientY: 100 });
     };
-    const { unmount } = render(<BMFMapWidget mapOptions={{ center: new BMFCoordinate(22.54, 114.06), zoomLevel: 18 }} />);
+    const { unmount } = render(
+      <BMFMapWidget mapOptions={{ center: new BMFCoordinate(22.54, 114.06), zoomLevel: 18 }} />,
+    );
     const map = screen.getByTestId('map-view');
     drag(map);
     expect(Number(map.dataset.centerLongitude)).toBeLessThan(114.06);
     expect(map.dataset.centerLatitude).toBe('22.540000');
     unmount();
 
-    render(<BMFMapWidget mapOptions={{ center: new BMFCoordinate(22.54, 114.06), zoomLevel: 18, scrollEnabled: false }} />);
+    render(
+      <BMFMapWidget
+        mapOptions={{ center: new BMFCoordinate(22.54, 114.06), zoomLevel: 18, scrollEnabled: false }}
+      />,
+    );
     drag(screen.getByTestId('map-view'));
     expect(screen.getByTestId('map-view').dataset.centerLongitude).toBe('114.060000');
   });

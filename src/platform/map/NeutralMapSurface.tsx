@@ -28,7 +28,11 @@ function mod(a: number, n: number): number {
  * The map view without a map SDK: a neutral street grid that pans and zooms with the options' gestures,
  * the marker on the centre, the zoom control and the scale bar. No tiles are fetched.
  */
-export function NeutralMapSurface({ mapOptions, onBMFMapCreated, touchBehaviour = 'all' }: BMFMapWidgetProps) {
+export function NeutralMapSurface({
+  mapOptions,
+  onBMFMapCreated,
+  touchBehaviour = 'all',
+}: BMFMapWidgetProps) {
   const o = mapOptions;
   const [center, setCenter] = useState<BMFCoordinate>(o.center ?? DEFAULT_CENTER);
   const [zoom, setZoom] = useState(clampZoom(o.zoomLevel ?? 12));
@@ -51,17 +55,21 @@ export function NeutralMapSurface({ mapOptions, onBMFMapCreated, touchBehaviour 
   const padding = o.mapPadding ?? new BMFEdgeInsets();
   const world = project(center, zoom);
 
+  const takeAll = touchBehaviour === 'all';
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (takeAll) e.stopPropagation();
     if (!canScroll || (e.target as HTMLElement).closest('button')) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, world };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (takeAll) e.stopPropagation();
     const d = drag.current;
     if (!d || d.id !== e.pointerId || !Number.isFinite(e.clientX) || !Number.isFinite(e.clientY)) return;
     setCenter(unproject({ x: d.world.x - (e.clientX - d.x), y: d.world.y - (e.clientY - d.y) }, zoom));
   };
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (takeAll) e.stopPropagation();
     const d = drag.current;
     drag.current = null;
     if ((e.target as HTMLElement).closest('button')) return;
@@ -95,11 +103,14 @@ export function NeutralMapSurface({ mapOptions, onBMFMapCreated, touchBehaviour 
       data-center-latitude={center.latitude.toFixed(6)}
       data-center-longitude={center.longitude.toFixed(6)}
       data-zoom={zoom}
-      style={{ touchAction: touchBehaviour === 'all' ? 'none' : 'pan-y' }}
+      style={{ touchAction: takeAll ? 'none' : 'pan-y' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (drag.current = null)}
+      // Taking all touches: a drag on the map never reaches the page (its swipe-back).
+      onTouchStart={takeAll ? (e) => e.stopPropagation() : undefined}
+      onTouchMove={takeAll ? (e) => e.stopPropagation() : undefined}
     >
       <div
         className={`${styles.viewport}`}
@@ -118,10 +129,20 @@ export function NeutralMapSurface({ mapOptions, onBMFMapCreated, touchBehaviour 
       </div>
       {o.showZoomControl !== false && (
         <div className={styles.zoomControl}>
-          <button type="button" aria-label="放大" disabled={!canZoom || zoom >= MAX_ZOOM} onClick={() => setZoom(clampZoom(zoom + 1))}>
+          <button
+            type="button"
+            aria-label="放大"
+            disabled={!canZoom || zoom >= MAX_ZOOM}
+            onClick={() => setZoom(clampZoom(zoom + 1))}
+          >
             +
           </button>
-          <button type="button" aria-label="缩小" disabled={!canZoom || zoom <= MIN_ZOOM} onClick={() => setZoom(clampZoom(zoom - 1))}>
+          <button
+            type="button"
+            aria-label="缩小"
+            disabled={!canZoom || zoom <= MIN_ZOOM}
+            onClick={() => setZoom(clampZoom(zoom - 1))}
+          >
             −
           </button>
         </div>

@@ -3,7 +3,11 @@ import { WebPermissionService, type BrowserPermissionApis } from './PermissionSe
 
 type State = 'granted' | 'denied' | 'prompt';
 
-function browser({ state = 'prompt' as State, after = 'granted' as State | 'dismissed', camera = 'ok' as 'ok' | string } = {}) {
+function browser({
+  state = 'prompt' as State,
+  after = 'granted' as State | 'dismissed',
+  camera = 'ok' as 'ok' | string,
+} = {}) {
   let current = state;
   const apis: BrowserPermissionApis = {
     query: async () => current,
@@ -49,7 +53,9 @@ describe('WebPermissionService', () => {
   });
 
   it('a location already refused is not prompted again', async () => {
-    expect(await browser({ state: 'denied', after: 'granted' }).request('location')).toBe('permanentlyDenied');
+    expect(await browser({ state: 'denied', after: 'granted' }).request('location')).toBe(
+      'permanentlyDenied',
+    );
   });
 
   it.each([

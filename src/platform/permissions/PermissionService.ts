@@ -9,7 +9,8 @@ export type PermissionKind = 'location' | 'camera' | 'photos' | 'storage';
  * A permission's state. `permanentlyDenied`: the system no longer prompts; `restricted`: blocked by the
  * device; `undetermined`: never asked; `denied`: refused, may be asked again; `limited`: partly granted.
  */
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined' | 'limited';
+export type PermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined' | 'limited';
 
 /** The platform's runtime-permission service. */
 export interface PermissionService {
@@ -62,7 +63,12 @@ export class WebPermissionService implements PermissionService {
     const now = await this.status(kind);
     if (now !== 'undetermined' && now !== 'denied') return now;
     if (kind === 'location') {
-      const code = await new Promise<number>((resolve) => this.apis.getCurrentPosition!(() => resolve(0), (e) => resolve(e.code)));
+      const code = await new Promise<number>((resolve) =>
+        this.apis.getCurrentPosition!(
+          () => resolve(0),
+          (e) => resolve(e.code),
+        ),
+      );
       // Only code 1 is a refusal; "no position" or a time-out still means the permission was given.
       return code === 1 ? this.afterRefusal('geolocation') : 'granted';
     }
@@ -127,7 +133,8 @@ export class CapacitorPermissionService implements PermissionService {
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'location') return fromCapacitor((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    if (kind === 'location')
+      return fromCapacitor((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
     const type = kind === 'camera' ? 'camera' : 'photos';
     const s = await Camera.requestPermissions({ permissions: [type] });
     return fromCapacitor(s[type]);

@@ -17,7 +17,15 @@ export function upgradeTarget(platform: PlatformName, info: AppUpgradeInfo, iosA
   return url || null;
 }
 
-function AppUpgradeCard({ route, info, options }: { route: AppRoute; info: AppUpgradeInfo; options: AppUpgradeOptions }) {
+function AppUpgradeCard({
+  route,
+  info,
+  options,
+}: {
+  route: AppRoute;
+  info: AppUpgradeInfo;
+  options: AppUpgradeOptions;
+}) {
   const onOk = () => {
     options.onOk();
     const target = upgradeTarget(platformName(), info, options.iosAppId);
@@ -53,7 +61,11 @@ function AppUpgradeCard({ route, info, options }: { route: AppRoute; info: AppUp
 
 /** The app-upgrade component: shows the dialog when the check yields one, prints the error when it fails. */
 export const AppUpgrade = {
-  appUpgrade(context: DialogContext, check: Promise<AppUpgradeInfo | null>, options: AppUpgradeOptions): void {
+  appUpgrade(
+    context: DialogContext,
+    check: Promise<AppUpgradeInfo | null>,
+    options: AppUpgradeOptions,
+  ): void {
     void check.then(
       (info) => {
         if (!info) return;

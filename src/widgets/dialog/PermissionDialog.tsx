@@ -55,7 +55,13 @@ export const PermissionDialog = {
       name: 'permission_dialog',
       barrierDismissible: true,
       builder: (route) => (
-        <PermissionDialogCard route={route} permissionName={permissionName} usage={usage} agree={agree} disagree={disagree} />
+        <PermissionDialogCard
+          route={route}
+          permissionName={permissionName}
+          usage={usage}
+          agree={agree}
+          disagree={disagree}
+        />
       ),
     });
   },
