@@ -1,29 +1,8 @@
 import { test, expect, collectErrors } from './fixtures';
-import type { Page } from '@playwright/test';
-
-/** Runs a step with the place services of the test build, after the user record has loaded. */
-async function withServices<T>(page: Page, step: string): Promise<T> {
-  return page.evaluate(async (body) => {
-    const hooks = (
-      window as unknown as { __xemoTest: { placeServices: () => Promise<Record<string, unknown>> } }
-    ).__xemoTest;
-    const s = (await hooks.placeServices()) as { UserModelManager: { getInstance(): Promise<unknown> } };
-    await s.UserModelManager.getInstance();
-    const fn = new Function('s', `return (async () => { ${body} })();`) as (s: unknown) => Promise<unknown>;
-    return fn(s);
-  }, step) as Promise<T>;
-}
-
-async function storedUserModel(page: Page): Promise<Record<string, Record<string, unknown>> | null> {
-  return page.evaluate(() => {
-    const raw = localStorage.getItem('CapacitorStorage.user_model');
-    return raw ? (JSON.parse(JSON.parse(raw) as string) as Record<string, Record<string, unknown>>) : null;
-  });
-}
+import { storedUserModel, withConsent, withServices } from './placeServices';
 
 test.beforeEach(async ({ page }) => {
-  // Consent was given on an earlier start, so the consented start-up runs.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+  await withConsent(page);
 });
 
 test('a browser fix in Futian becomes the located city of the stored user record', async ({

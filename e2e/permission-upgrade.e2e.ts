@@ -1,21 +1,11 @@
 import { test, expect, collectErrors } from './fixtures';
 import type { Page } from '@playwright/test';
-
-/** Runs a step with the place services of the test build, after the user record has loaded. */
-async function withServices<T>(page: Page, step: string): Promise<T> {
-  return page.evaluate(async (body) => {
-    const hooks = (window as unknown as { __xemoTest: { placeServices: () => Promise<Record<string, unknown>> } }).__xemoTest;
-    const s = (await hooks.placeServices()) as { UserModelManager: { getInstance(): Promise<unknown> } };
-    await s.UserModelManager.getInstance();
-    const fn = new Function('s', `return (async () => { ${body} })();`) as (s: unknown) => Promise<unknown>;
-    return fn(s);
-  }, step) as Promise<T>;
-}
+import { storedUserModel, withConsent, withServices } from './placeServices';
 
 const refusal = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.has_refuse_location'));
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+  await withConsent(page);
   await page.goto('/');
   await expect(page.getByTestId('app-frame')).toBeVisible();
 });
@@ -62,14 +52,7 @@ test.describe('location permission', () => {
     await withServices(page, 'await s.LocationManager.requestPermission(null);');
     await expect.poll(() => refusal(page)).toBe('false');
     await expect(page.getByTestId('permission-dialog')).toHaveCount(0);
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const raw = localStorage.getItem('CapacitorStorage.user_model');
-          return raw ? (JSON.parse(JSON.parse(raw) as string) as { userCityInfo: { locationDistrictName: string } }).userCityInfo.locationDistrictName : null;
-        }),
-      )
-      .toBe('南山区');
+    await expect.poll(async () => (await storedUserModel(page))?.userCityInfo?.locationDistrictName).toBe('南山区');
   });
 });
 

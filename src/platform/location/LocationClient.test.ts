@@ -24,12 +24,18 @@ function fakeSource() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A client over a fake source, with every result it delivers. */
+function listened() {
+  const f = fakeSource();
+  const client = new GeolocationLocationClient(f.source);
+  const results: LocationResult[] = [];
+  client.onLocationResult((r) => results.push(r));
+  return { f, client, results };
+}
+
 describe('GeolocationLocationClient', () => {
   it('hands fixes on as BD09LL by default and in the datum the options name', async () => {
-    const f = fakeSource();
-    const client = new GeolocationLocationClient(f.source);
-    const results: LocationResult[] = [];
-    client.onLocationResult((r) => results.push(r));
+    const { f, client, results } = listened();
     client.startLocation();
     await flush();
     f.fix(22.5431, 114.0579);
@@ -50,10 +56,7 @@ describe('GeolocationLocationClient', () => {
     [{ code: 2, message: 'Position unavailable' }, 'unavailable'],
     [new Error('Location permission was denied'), 'permissionDenied'],
   ])('reports %o as %s without a position', async (err, code) => {
-    const f = fakeSource();
-    const client = new GeolocationLocationClient(f.source);
-    const results: LocationResult[] = [];
-    client.onLocationResult((r) => results.push(r));
+    const { f, client, results } = listened();
     client.startLocation();
     await flush();
     f.fail(err);
@@ -74,10 +77,7 @@ describe('GeolocationLocationClient', () => {
   });
 
   it('stops its watch and delivers nothing from a stopped run', async () => {
-    const f = fakeSource();
-    const client = new GeolocationLocationClient(f.source);
-    const results: LocationResult[] = [];
-    client.onLocationResult((r) => results.push(r));
+    const { f, client, results } = listened();
     client.startLocation();
     client.startLocation();
     client.stopLocation();
