@@ -55,7 +55,9 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
       cid: city.id * 10 + (retail ? 1 : 2),
       storeId: city.id * 100 + rng.int(1, 20),
       storeName: retail ? `禾居${store}` : `${agency}地产${store}`,
-      companyName: retail ? `禾居（${city.name}）房地产经纪有限公司` : `${city.name}${agency}房地产经纪有限公司`,
+      companyName: retail
+        ? `禾居（${city.name}）房地产经纪有限公司`
+        : `${city.name}${agency}房地产经纪有限公司`,
       workAge,
       age: 22 + workAge + rng.int(0, 8),
       fwNumber: fw,
@@ -88,7 +90,12 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
 }
 
 /** Appraisals and service news, once the advisor's buildings and communities are known. */
-export function finishAdvisor(g: Gen, a: Advisor, buildings: Map<number, Building>, communities: Map<number, Community>): void {
+export function finishAdvisor(
+  g: Gen,
+  a: Advisor,
+  buildings: Map<number, Building>,
+  communities: Map<number, Community>,
+): void {
   const rng = rngFor(g.seed, 4, a.sid);
   const appraisals: Appraisal[] = [];
   const n = rng.int(2, 8);

@@ -1,7 +1,16 @@
 import { addDays, addMonths, chineseMonth, dateTime, parseDate } from './dates';
 import type { BrandFixture } from './fixtures';
 import type { Gen } from './gen';
-import { addressIn, hundred, Ids, nearestSubwayText, oneDecimal, stationsNear, streetsOf, surroundingsOf } from './gen';
+import {
+  addressIn,
+  hundred,
+  Ids,
+  nearestSubwayText,
+  oneDecimal,
+  stationsNear,
+  streetsOf,
+  surroundingsOf,
+} from './gen';
 import { scatter } from './geo';
 import { userNickName } from './people';
 import type { Random } from './random';
@@ -59,13 +68,23 @@ const ALBUMS: [number, string, string][] = [
   [5, '交通图', 'map'],
   [6, '配套图', 'community'],
 ];
-const QUESTIONS = ['周边学校怎么样？', '首付需要多少？', '什么时候交房？', '现在有什么优惠？', '车位怎么卖？', '离地铁站多远？'];
+const QUESTIONS = [
+  '周边学校怎么样？',
+  '首付需要多少？',
+  '什么时候交房？',
+  '现在有什么优惠？',
+  '车位怎么卖？',
+  '离地铁站多远？',
+];
 const DISCOUNTS = ['享9.8折', '首付分期', '总价优惠5万', '购房补贴2万', '认购享95折', '特价房源'];
 const COMMENT_CATEGORIES = ['户型', '交通', '配套', '价格', '环境'];
 const LETTERS = 'ABCDEFGHJK';
 
 function weighted(rng: Random, table: [number, number][]): number {
-  let r = rng.int(1, table.reduce((s, [, w]) => s + w, 0));
+  let r = rng.int(
+    1,
+    table.reduce((s, [, w]) => s + w, 0),
+  );
   for (const [v, w] of table) if ((r -= w) <= 0) return v;
   return table[0][0];
 }
@@ -92,7 +111,13 @@ export function paymentsText(totalWan: number): string {
   return `首付约${down}万，月供约${monthlyPayment(totalWan - down)}元(按30年计算)`;
 }
 
-function buildingName(rng: Random, g: Gen, brand: BrandFixture, streetName: string, taken: Set<string>): string {
+function buildingName(
+  rng: Random,
+  g: Gen,
+  brand: BrandFixture,
+  streetName: string,
+  taken: Set<string>,
+): string {
   const n = g.fx.names;
   for (let attempt = 0; attempt < 20; attempt++) {
     const word = rng.pick(n.buildingWords);
@@ -205,7 +230,16 @@ function picturesOf(rng: Random, b: Building): BuildPicture[] {
     for (let i = 0; i < n; i++) {
       const bpid = b.bid * 100 + PICTURE_SLOT + out.length;
       const path = kind === 'siteplan' ? `/img/siteplan/${b.bid}.svg` : `/img/${kind}/${bpid}.svg`;
-      out.push({ bpid, bid: b.bid, aid: b.bid * 10 + type, type, typeName, allPath: path, bigAllPath: path, isCover: type === 1 && i === 0 ? 1 : 0 });
+      out.push({
+        bpid,
+        bid: b.bid,
+        aid: b.bid * 10 + type,
+        type,
+        typeName,
+        allPath: path,
+        bigAllPath: path,
+        isCover: type === 1 && i === 0 ? 1 : 0,
+      });
     }
   }
   return out;
@@ -300,7 +334,8 @@ function timesOf(g: Gen, b: Building, blocks: BuildBlock[]): BuildTime[] {
 function blocksOf(rng: Random, b: Building, types: HouseType[]): BuildBlock[] {
   const cols = Math.ceil(Math.sqrt(b.totalNum * 1.6));
   return Array.from({ length: b.totalNum }, (_, i) => {
-    const saleStatus = b.saleStatus === -13 ? 3 : b.saleStatus === -10 || b.saleStatus === -12 ? 1 : rng.pick([1, 2, 2, 2, 3]);
+    const saleStatus =
+      b.saleStatus === -13 ? 3 : b.saleStatus === -10 || b.saleStatus === -12 ? 1 : rng.pick([1, 2, 2, 2, 3]);
     const floors = b.buildType === '洋房' ? rng.int(6, 11) : rng.int(18, 45);
     return {
       id: b.bid * 100 + i + 1,
@@ -312,7 +347,9 @@ function blocksOf(rng: Random, b: Building, types: HouseType[]): BuildBlock[] {
       floorCount: `${floors}层`,
       elevatorRatio: `${rng.int(2, 4)}梯${rng.int(2, 8)}户`,
       locationX: Math.round(((i % cols) + 0.5) * (b.width / cols) + rng.int(-20, 20)),
-      locationY: Math.round((Math.floor(i / cols) + 0.5) * (b.height / Math.ceil(b.totalNum / cols)) + rng.int(-15, 15)),
+      locationY: Math.round(
+        (Math.floor(i / cols) + 0.5) * (b.height / Math.ceil(b.totalNum / cols)) + rng.int(-15, 15),
+      ),
       marked: i === 0,
       houseTypeIds: rng.sample(types, rng.int(1, Math.min(3, types.length))).map((t) => t.htid),
     };
@@ -371,7 +408,13 @@ function priceHistoryOf(g: Gen, rng: Random, b: Building, trend: number[]): numb
 }
 
 /** The detail sections of a building, drawn from a generator of its own. */
-export function buildingDetailOf(g: Gen, city: City, b: Building, types: HouseType[], staff: Advisor[]): BuildingDetail {
+export function buildingDetailOf(
+  g: Gen,
+  city: City,
+  b: Building,
+  types: HouseType[],
+  staff: Advisor[],
+): BuildingDetail {
   const rng = rngFor(g.seed, 12, b.bid);
   const trend = g.cityTrend.get(city.id)!;
   const bid = b.bid;
@@ -391,7 +434,16 @@ export function buildingDetailOf(g: Gen, city: City, b: Building, types: HouseTy
     : [];
   const vrId = bid * 10 + 3;
   const vrs = b.hasBuildVr
-    ? [{ id: vrId, bid, vrUrl: `/media/vr/${vrId}`, pcPicturePath: `/img/interior/${vrId}.svg`, hpicturePath: `/img/interior/${vrId}.svg`, bigHPicturePath: `/img/interior/${vrId}.svg` }]
+    ? [
+        {
+          id: vrId,
+          bid,
+          vrUrl: `/media/vr/${vrId}`,
+          pcPicturePath: `/img/interior/${vrId}.svg`,
+          hpicturePath: `/img/interior/${vrId}.svg`,
+          bigHPicturePath: `/img/interior/${vrId}.svg`,
+        },
+      ]
     : [];
   const blocks = blocksOf(rng, b, types);
   const year = b.bstime.slice(0, 4);
@@ -426,7 +478,13 @@ export function buildingDetailOf(g: Gen, city: City, b: Building, types: HouseTy
 // Features that state facts are given by the facts, the others drawn.
 const FACT_FEATURES = new Set(['地铁沿线', '双地铁', '现房', '准现房']);
 
-function featuresOf(rng: Random, all: string[], near: [{ lineId: number }, number][], delivery: string, today: string): string[] {
+function featuresOf(
+  rng: Random,
+  all: string[],
+  near: [{ lineId: number }, number][],
+  delivery: string,
+  today: string,
+): string[] {
   const out = rng.sample(
     all.filter((f) => !FACT_FEATURES.has(f)),
     rng.int(2, 4),
@@ -463,7 +521,8 @@ export function generateBuildings(
     const bid = Ids.building(city.id, k + 1);
     const rng = rngFor(g.seed, 11, bid);
     // Central districts come first in the fixtures and get a bigger share.
-    const district: District = districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.3)))];
+    const district: District =
+      districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.3)))];
     const street = rng.pick(streetsOf(g.geo, district.id));
     const brand = rng.pick(n.brands);
     const bname = buildingName(rng, g, brand, street.name, taken);
@@ -475,7 +534,9 @@ export function generateBuildings(
     const bftime = addMonths(bstime, rng.int(18, 36));
     const priced = SELLING.has(status) || status === -13 || rng.chance(0.6);
     const factor = propertyTypeId === 3 ? 1.6 : propertyTypeId === 2 ? 0.7 : propertyTypeId >= 4 ? 0.9 : 1;
-    const averagePrice = priced ? hundred(city.basePrice * district.priceFactor * factor * rng.float(0.8, 1.25)) : 0;
+    const averagePrice = priced
+      ? hundred(city.basePrice * district.priceFactor * factor * rng.float(0.8, 1.25))
+      : 0;
     const near = stationsNear(g.geo, city, lat, lng, 1500);
     const features = featuresOf(rng, n.buildingFeatures, near, bftime, g.today);
     const discount = SELLING.has(status) && rng.chance(0.35) ? rng.pick(DISCOUNTS) : null;
@@ -558,7 +619,12 @@ export function generateBuildings(
       hot: rng.int(1, 1000) + (SELLING.has(status) ? 500 : 0),
       houseTypeIds: [],
       staffIds: uniqueStaff.map((a) => a.sid),
-      featuresList: features.map((f, i) => ({ id: n.buildingFeatures.indexOf(f) + 1, name: f, nums: rng.int(5, 300), isHot: i === 0 ? 1 : 0 })),
+      featuresList: features.map((f, i) => ({
+        id: n.buildingFeatures.indexOf(f) + 1,
+        name: f,
+        nums: rng.int(5, 300),
+        isHot: i === 0 ? 1 : 0,
+      })),
       questionList: rng.sample(QUESTIONS, 3).map((q) => ({ questionName: q, nums: rng.int(10, 600) })),
     };
     const types = houseTypesOf(g, rng, city, b, status);

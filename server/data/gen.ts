@@ -48,14 +48,22 @@ const stationCache = new WeakMap<City, SubwayStation[]>();
 export function stationsOf(geo: Geography, city: City): SubwayStation[] {
   let list = stationCache.get(city);
   if (!list) {
-    list = city.subwayLineIds.flatMap((id) => geo.subwayLines.get(id)!.stationIds.map((sid) => geo.subwayStations.get(sid)!));
+    list = city.subwayLineIds.flatMap((id) =>
+      geo.subwayLines.get(id)!.stationIds.map((sid) => geo.subwayStations.get(sid)!),
+    );
     stationCache.set(city, list);
   }
   return list;
 }
 
 /** Stations within `radius` metres, nearest first, with their distances. */
-export function stationsNear(geo: Geography, city: City, lat: number, lng: number, radius: number): [SubwayStation, number][] {
+export function stationsNear(
+  geo: Geography,
+  city: City,
+  lat: number,
+  lng: number,
+  radius: number,
+): [SubwayStation, number][] {
   const out: [SubwayStation, number][] = [];
   for (const s of stationsOf(geo, city)) {
     const d = distanceMeters(lat, lng, s.latitude, s.longitude);
@@ -71,7 +79,24 @@ export function nearestSubwayText(geo: Geography, near: [SubwayStation, number][
   return `距${geo.subwayLines.get(st.lineId)!.name}${st.name}站约${Math.max(100, Math.round(d / 50) * 50)}米`;
 }
 
-const ROADS = ['深南', '滨海', '中心', '科技', '人民', '建设', '解放', '文化', '新华', '和平', '学府', '振兴', '东环', '西环', '迎宾', '金融'];
+const ROADS = [
+  '深南',
+  '滨海',
+  '中心',
+  '科技',
+  '人民',
+  '建设',
+  '解放',
+  '文化',
+  '新华',
+  '和平',
+  '学府',
+  '振兴',
+  '东环',
+  '西环',
+  '迎宾',
+  '金融',
+];
 
 export function addressIn(rng: Random, districtName: string, streetName: string): string {
   return `${districtName}${streetName}${rng.pick(ROADS)}${rng.pick(['大道', '路', '街'])}${rng.int(1, 399)}号`;
@@ -111,7 +136,12 @@ export function surroundingsOf(
       });
     }
     places.sort((a, b) => a.distance - b.distance);
-    return { name, staticImageUrl: `/img/map/${mapSeed * 10 + k}.svg`, locationList: places, count: places.length };
+    return {
+      name,
+      staticImageUrl: `/img/map/${mapSeed * 10 + k}.svg`,
+      locationList: places,
+      count: places.length,
+    };
   });
 }
 
@@ -119,4 +149,3 @@ export function surroundingsOf(
 export const hundred = (x: number) => Math.round(x / 100) * 100;
 /** Rounds to one decimal. */
 export const oneDecimal = (x: number) => Math.round(x * 10) / 10;
-

@@ -33,13 +33,36 @@ export const streetIdOf = (districtId: number, n: number) => districtId * 100 + 
 export const lineIdOf = (cityId: number, n: number) => 90000000 + cityId * 100 + n;
 export const stationIdOf = (lineId: number, n: number) => 95000000 + (lineId - 90000000) * 100 + n;
 
-const GENERIC_DISTRICTS = ['中心城区', '高新区', '经开区', '新城区', '滨江新区', '城东新区', '城西区', '南部新城', '北部新区'];
+const GENERIC_DISTRICTS = [
+  '中心城区',
+  '高新区',
+  '经开区',
+  '新城区',
+  '滨江新区',
+  '城东新区',
+  '城西区',
+  '南部新城',
+  '北部新区',
+];
 const GENERIC_STREETS = ['中心', '新城', '老城', '北片', '南片', '东片', '西片'];
-const PLACE_WORDS = ['人民公园', '体育中心', '火车站', '万达广场', '大学城', '湖畔', '市政府', '会展中心', '文化广场', '滨江公园'];
+const PLACE_WORDS = [
+  '人民公园',
+  '体育中心',
+  '火车站',
+  '万达广场',
+  '大学城',
+  '湖畔',
+  '市政府',
+  '会展中心',
+  '文化广场',
+  '滨江公园',
+];
 
 /** "南山区" -> "南山", "滨江新区" -> "滨江", "高新区" -> "高新". */
 export const districtRoot = (name: string) =>
-  name.length > 3 && name.endsWith('新区') ? name.slice(0, -2) : name.replace(/(区|街道|镇|市|县)$/, '') || name;
+  name.length > 3 && name.endsWith('新区')
+    ? name.slice(0, -2)
+    : name.replace(/(区|街道|镇|市|县)$/, '') || name;
 
 function cityOf(f: CityFixture, detailed: boolean): City {
   return {
@@ -63,7 +86,14 @@ function cityOf(f: CityFixture, detailed: boolean): City {
   };
 }
 
-function addDistrict(geo: Geography, city: City, name: string, lat: number, lng: number, factor: number): District {
+function addDistrict(
+  geo: Geography,
+  city: City,
+  name: string,
+  lat: number,
+  lng: number,
+  factor: number,
+): District {
   const d: District = {
     id: districtIdOf(city.id, city.districtIds.length + 1),
     cityId: city.id,
@@ -80,7 +110,14 @@ function addDistrict(geo: Geography, city: City, name: string, lat: number, lng:
 
 function addStreet(geo: Geography, d: District, name: string, rng: Random, spread: number): void {
   const [lat, lng] = scatter(rng, d.latitude, d.longitude, spread);
-  const s: Street = { id: streetIdOf(d.id, d.streetIds.length + 1), cityId: d.cityId, districtId: d.id, name, latitude: lat, longitude: lng };
+  const s: Street = {
+    id: streetIdOf(d.id, d.streetIds.length + 1),
+    cityId: d.cityId,
+    districtId: d.id,
+    name,
+    latitude: lat,
+    longitude: lng,
+  };
   d.streetIds.push(s.id);
   geo.streets.set(s.id, s);
 }
@@ -121,7 +158,9 @@ function nearestDistrictAndStreet(geo: Geography, city: City, lat: number, lng: 
 
 /** Lays a line's stations out: at the streets their names mention, in between along the line. */
 function placeStations(geo: Geography, city: City, names: string[], rng: Random): [number, number][] {
-  const streets = city.districtIds.flatMap((id) => geo.districts.get(id)!.streetIds.map((sid) => geo.streets.get(sid)!));
+  const streets = city.districtIds.flatMap((id) =>
+    geo.districts.get(id)!.streetIds.map((sid) => geo.streets.get(sid)!),
+  );
   const pos: ([number, number] | null)[] = names.map((n) => {
     const s = streets.find((st) => n.includes(st.name) || st.name.includes(n));
     return s ? scatter(rng, s.latitude, s.longitude, 0.004) : null;
@@ -129,14 +168,18 @@ function placeStations(geo: Geography, city: City, names: string[], rng: Random)
   const ends = rng.sample(city.districtIds, 2).map((id) => geo.districts.get(id)!);
   if (!pos[0]) pos[0] = scatter(rng, ends[0].latitude, ends[0].longitude, 0.01);
   const last = pos.length - 1;
-  if (!pos[last]) pos[last] = scatter(rng, (ends[1] ?? ends[0]).latitude, (ends[1] ?? ends[0]).longitude, 0.01);
+  if (!pos[last])
+    pos[last] = scatter(rng, (ends[1] ?? ends[0]).latitude, (ends[1] ?? ends[0]).longitude, 0.01);
   let prev = 0;
   for (let i = 1; i <= last; i++) {
     if (!pos[i]) continue;
     const [a, b] = [pos[prev]!, pos[i]!];
     for (let k = prev + 1; k < i; k++) {
       const t = (k - prev) / (i - prev);
-      pos[k] = [round6(a[0] + (b[0] - a[0]) * t + rng.float(-0.002, 0.002)), round6(a[1] + (b[1] - a[1]) * t + rng.float(-0.002, 0.002))];
+      pos[k] = [
+        round6(a[0] + (b[0] - a[0]) * t + rng.float(-0.002, 0.002)),
+        round6(a[1] + (b[1] - a[1]) * t + rng.float(-0.002, 0.002)),
+      ];
     }
     prev = i;
   }
@@ -144,7 +187,12 @@ function placeStations(geo: Geography, city: City, names: string[], rng: Random)
 }
 
 function addLine(geo: Geography, city: City, name: string, stations: string[], rng: Random): void {
-  const line: SubwayLine = { id: lineIdOf(city.id, city.subwayLineIds.length + 1), cityId: city.id, name, stationIds: [] };
+  const line: SubwayLine = {
+    id: lineIdOf(city.id, city.subwayLineIds.length + 1),
+    cityId: city.id,
+    name,
+    stationIds: [],
+  };
   placeStations(geo, city, stations, rng).forEach(([lat, lng], i) => {
     const [districtId, streetId] = nearestDistrictAndStreet(geo, city, lat, lng);
     const st: SubwayStation = {
@@ -167,13 +215,23 @@ function addLine(geo: Geography, city: City, name: string, stations: string[], r
 /** Station names for a generated line: the city's streets, district roots and landmarks. */
 function generatedStations(geo: Geography, city: City, rng: Random): string[] {
   const districts = city.districtIds.map((id) => geo.districts.get(id)!);
-  const streetNames = districts.flatMap((d) => d.streetIds.map((sid) => geo.streets.get(sid)!.name)).filter((n) => !n.endsWith('片'));
-  const pool = [...new Set([...streetNames, ...districts.map((d) => `${districtRoot(d.name)}大道`), ...PLACE_WORDS])];
+  const streetNames = districts
+    .flatMap((d) => d.streetIds.map((sid) => geo.streets.get(sid)!.name))
+    .filter((n) => !n.endsWith('片'));
+  const pool = [
+    ...new Set([...streetNames, ...districts.map((d) => `${districtRoot(d.name)}大道`), ...PLACE_WORDS]),
+  ];
   return rng.sample(pool, Math.min(pool.length, rng.int(10, 16)));
 }
 
 export function buildGeography(seed: number, fx: Fixtures): Geography {
-  const geo: Geography = { cities: [], districts: new Map(), streets: new Map(), subwayLines: new Map(), subwayStations: new Map() };
+  const geo: Geography = {
+    cities: [],
+    districts: new Map(),
+    streets: new Map(),
+    subwayLines: new Map(),
+    subwayStations: new Map(),
+  };
   for (const f of fx.cities) {
     const rng = rngFor(seed, 1, f.id);
     const districtFx = fx.districts[f.code];

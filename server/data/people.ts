@@ -18,7 +18,22 @@ export function userNickName(rng: Random, names: NamesFixture): string {
   return rng.chance(0.6) ? `${rng.pick(names.surnames)}**` : `用户${rng.int(1000, 9999)}`;
 }
 
-const MOBILE_PREFIXES = ['138', '139', '136', '137', '135', '150', '151', '158', '159', '186', '187', '188', '177', '199'];
+const MOBILE_PREFIXES = [
+  '138',
+  '139',
+  '136',
+  '137',
+  '135',
+  '150',
+  '151',
+  '158',
+  '159',
+  '186',
+  '187',
+  '188',
+  '177',
+  '199',
+];
 
 /** An 11-digit mainland mobile number. */
 export function mobileNumber(rng: Random): string {

@@ -11,7 +11,12 @@ const SUPERSCRIPTS = ['精选', '热门', '新', ''];
  * A few purchase reports per city, each written by one of the city's new-house advisors for a customer
  * looking in one district, recommending buildings of that district.
  */
-export function generateReports(g: Gen, city: City, advisors: Advisor[], buildings: Building[]): PurchaseReport[] {
+export function generateReports(
+  g: Gen,
+  city: City,
+  advisors: Advisor[],
+  buildings: Building[],
+): PurchaseReport[] {
   const writers = advisors.filter((a) => a.kind === 0);
   if (writers.length === 0 || buildings.length === 0) return [];
   const count = city.detailed ? 6 : city.haveStaff ? 2 : 0;

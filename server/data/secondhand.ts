@@ -1,12 +1,32 @@
 import { addDays } from './dates';
 import type { Gen } from './gen';
-import { addressIn, hundred, Ids, nearestSubwayText, oneDecimal, stationsNear, streetsOf, surroundingsOf } from './gen';
+import {
+  addressIn,
+  hundred,
+  Ids,
+  nearestSubwayText,
+  oneDecimal,
+  stationsNear,
+  streetsOf,
+  surroundingsOf,
+} from './gen';
 import { scatter } from './geo';
 import { mobileNumber, personName } from './people';
 import { rngFor } from './random';
 import type { Advisor, City, Community, Listing, ListingPicture, Surrounding } from './types';
 
-const FACILITIES = ['幼儿园', '游泳池', '健身房', '篮球场', '儿童乐园', '地下车库', '会所', '门禁系统', '24小时安保', '中心花园'];
+const FACILITIES = [
+  '幼儿园',
+  '游泳池',
+  '健身房',
+  '篮球场',
+  '儿童乐园',
+  '地下车库',
+  '会所',
+  '门禁系统',
+  '24小时安保',
+  '中心花园',
+];
 const AGENCIES = ['诚家地产', '安居房产', '中联置业', '美联地产', '鑫城房产'];
 const ROOM_WEIGHTS = [1, 2, 2, 2, 3, 3, 3, 3, 4, 4, 5];
 
@@ -43,7 +63,8 @@ export function generateSecondHand(
   for (let k = 0; k < nCommunities; k++) {
     const bid = Ids.community(city.id, k + 1);
     const rng = rngFor(g.seed, 20, bid);
-    const district = districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.2)))];
+    const district =
+      districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.2)))];
     const street = rng.pick(streetsOf(g.geo, district.id));
     let bname = '';
     for (let attempt = 0; attempt < 20 && (bname === '' || taken.has(bname)); attempt++) {
@@ -57,7 +78,9 @@ export function generateSecondHand(
     const buildYear = rng.int(1996, 2021);
     const age = Number(g.today.slice(0, 4)) - buildYear;
     // Older homes sell for less than new ones nearby.
-    const averagePrice = hundred(city.basePrice * district.priceFactor * rng.float(0.75, 1.15) * (1 - Math.min(age, 25) * 0.008));
+    const averagePrice = hundred(
+      city.basePrice * district.priceFactor * rng.float(0.75, 1.15) * (1 - Math.min(age, 25) * 0.008),
+    );
     const near = stationsNear(g.geo, city, lat, lng, 1500);
     const esf = esfAdvisors.length > 0 ? esfAdvisors[k % esfAdvisors.length] : null;
     const facilities = rng.sample(FACILITIES, rng.int(3, 6));
@@ -99,7 +122,10 @@ export function generateSecondHand(
       closing: rng.chance(0.85) ? '是' : '否',
       separationCar: rng.chance(0.6) ? '是' : '否',
       basic: `${bname}建成于${buildYear}年，位于${district.name}${street.name}，共${rng.int(3, 30)}栋楼，小区内${facilities.slice(0, 3).join('、')}等配套齐全。`,
-      advantage: near.length > 0 ? `${nearestSubwayText(g.geo, near)}，出行便利；周边商业成熟。` : '周边生活配套成熟，小区环境安静。',
+      advantage:
+        near.length > 0
+          ? `${nearestSubwayText(g.geo, near)}，出行便利；周边商业成熟。`
+          : '周边生活配套成熟，小区环境安静。',
       shortComing: age > 15 ? '楼龄较老，部分楼栋外立面略显陈旧。' : '小区车位较紧张，高峰期出入略有拥堵。',
       facilities: facilities.join(','),
       features: rng.sample(['近地铁', '学区房', '大型社区', '公园旁', '低密度', '人车分流'], 2).join(','),
@@ -163,7 +189,12 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
   const totlePrice = oneDecimal((averagePrice * area) / 10000);
   const listedDaysAgo = rng.int(0, 180);
   const age = Number(g.today.slice(0, 4)) - c.buildYear;
-  const tags = new Set(rng.sample(n.houseTags.filter((t) => t !== '新上' && t !== '近地铁'), rng.int(1, 3)));
+  const tags = new Set(
+    rng.sample(
+      n.houseTags.filter((t) => t !== '新上' && t !== '近地铁'),
+      rng.int(1, 3),
+    ),
+  );
   if (listedDaysAgo <= 15) tags.add('新上');
   if (c.subwayStationIds.length > 0) tags.add('近地铁');
   const sign = [...tags];
@@ -173,7 +204,10 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
   const ownedYears = rng.int(1, Math.max(1, Math.min(age, 20)));
   const listing: Listing = {
     id,
-    title: `${c.bname} ${decoration === '毛坯' ? '' : decoration}${['', '一', '两', '三', '四', '五'][room]}房 ${sign.slice(0, 2).join(' ')}`.replace(/\s+/g, ' ').trim(),
+    title:
+      `${c.bname} ${decoration === '毛坯' ? '' : decoration}${['', '一', '两', '三', '四', '五'][room]}房 ${sign.slice(0, 2).join(' ')}`
+        .replace(/\s+/g, ' ')
+        .trim(),
     bid: c.bid,
     bname: c.bname,
     cityId: city.id,
@@ -242,7 +276,7 @@ function listingPictures(g: Gen, id: number, extra: number, communityPath: strin
   const rng = rngFor(g.seed, 23, id);
   return [
     { id: id * 10, name: '客厅', path: `/img/interior/${id * 10}.svg`, remark: '' },
-    { id: id * 10 + 1, name: '户型图', path: `/img/plan/${id}.svg`, remark: '' },
+    { id: id * 10 + 1, name: '户型图', path: `/img/layout/${id}.svg`, remark: '' },
     ...Array.from({ length: extra }, (_, i) => ({
       id: id * 10 + 2 + i,
       name: rng.pick(['卧室', '厨房', '卫生间', '阳台', '餐厅']),

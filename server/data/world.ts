@@ -133,7 +133,14 @@ export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): Wo
   const today = options.today ?? WORLD_TODAY;
   const months = monthsUpTo(today, 24);
   const geo = buildGeography(seed, fx);
-  const g: Gen = { seed, fx, geo, today, months, cityTrend: new Map(geo.cities.map((c) => [c.id, cityTrend(seed, c, months.length)])) };
+  const g: Gen = {
+    seed,
+    fx,
+    geo,
+    today,
+    months,
+    cityTrend: new Map(geo.cities.map((c) => [c.id, cityTrend(seed, c, months.length)])),
+  };
   const cityById = new Map(geo.cities.map((c) => [c.id, c]));
 
   const buildings = new Map<number, Building>();
@@ -171,7 +178,9 @@ export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): Wo
       buildings: [...cityBuildings].sort((a, b) => b.hot - a.hot || a.bid - b.bid),
       advisors: cityAdvisors,
       communities: esf.communities,
-      listings: [...esf.listings].sort((a, b) => (a.listingTime < b.listingTime ? 1 : a.listingTime > b.listingTime ? -1 : a.id - b.id)),
+      listings: [...esf.listings].sort((a, b) =>
+        a.listingTime < b.listingTime ? 1 : a.listingTime > b.listingTime ? -1 : a.id - b.id,
+      ),
       reports: [...cityReports].sort((a, b) => (a.publishTime < b.publishTime ? 1 : -1)),
     };
     content.set(cityId, made2);
@@ -181,8 +190,12 @@ export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): Wo
   const ensureAll = () => {
     for (const c of geo.cities) ensureCity(c.id);
   };
-  const lazy = <V>(store: Map<number, V>, cityOf: (id: number) => number) => new CityLazyMap(store, cityOf, ensure, ensureAll);
-  const listOf = <K extends keyof CityContent>(key: K) => (cityId: number): CityContent[K] => ensureCity(cityId)?.[key] ?? [];
+  const lazy = <V>(store: Map<number, V>, cityOf: (id: number) => number) =>
+    new CityLazyMap(store, cityOf, ensure, ensureAll);
+  const listOf =
+    <K extends keyof CityContent>(key: K) =>
+    (cityId: number): CityContent[K] =>
+      ensureCity(cityId)?.[key] ?? [];
 
   // The default city is ready before the first request.
   ensureCity(12);
