@@ -97,6 +97,10 @@ function tree(x: number, y: number, r: number, p: Palette): string {
   return `<rect x="${x - r * 0.12}" y="${y - r * 0.2}" width="${r * 0.24}" height="${r * 1.1}" fill="${p.dark}" opacity=".55"/><circle cx="${x}" cy="${y - r * 0.5}" r="${r}" fill="${p.green}"/><circle cx="${x + r * 0.45}" cy="${y - r * 0.2}" r="${r * 0.7}" fill="${p.green}" opacity=".85"/>`;
 }
 
+/** A tile of one window pane, repeated over a facade (pattern id "w"). */
+const windowPattern = (w: number, h: number, paneW: number, paneH: number, p: Palette) =>
+  `<pattern id="w" width="${w}" height="${h}" patternUnits="userSpaceOnUse"><rect x="${(w - paneW) / 2}" y="${(h - paneH) / 2}" width="${paneW}" height="${paneH}" rx="1.5" fill="${p.glass}"/></pattern>`;
+
 function tower(x: number, w: number, top: number, bottom: number, p: Palette, patternId: string): string {
   const side = Math.round(w * 0.22);
   return (
@@ -114,7 +118,7 @@ export function facadeSvg(seed: number): string {
   const W = 750;
   const H = 500;
   const ground = 420;
-  const win = `<pattern id="w" width="22" height="26" patternUnits="userSpaceOnUse"><rect x="5" y="6" width="12" height="14" rx="1.5" fill="${p.glass}"/></pattern>`;
+  const win = windowPattern(22, 26, 12, 14, p);
   let towers = '';
   const n = rng.int(2, 4);
   const slot = (W - 120) / n;
@@ -143,7 +147,7 @@ export function communitySvg(seed: number): string {
   const W = 750;
   const H = 500;
   const ground = 400;
-  const win = `<pattern id="w" width="18" height="22" patternUnits="userSpaceOnUse"><rect x="4" y="5" width="10" height="11" rx="1" fill="${p.glass}"/></pattern>`;
+  const win = windowPattern(18, 22, 10, 11, p);
   let blocks = '';
   for (let row = 0; row < 2; row++) {
     const base = ground - row * 40;

@@ -102,6 +102,18 @@ function inPlace(
   return true;
 }
 
+/** Sorts in place by the order id's comparison, ties by id; an unknown or absent order keeps the list's order. */
+function sortBy<T>(
+  items: T[],
+  orders: Record<number, (a: T, b: T) => number>,
+  order: number | null | undefined,
+  idOf: (x: T) => number,
+): T[] {
+  const cmp = order ? orders[order] : undefined;
+  if (cmp) items.sort((a, b) => cmp(a, b) || idOf(a) - idOf(b));
+  return items;
+}
+
 const matches = (keyword: string | null | undefined, ...texts: string[]) => {
   const k = keyword?.trim().toLowerCase();
   return !k || texts.some((t) => t.toLowerCase().includes(k));
@@ -190,8 +202,7 @@ export function queryBuildings(world: World, q: BuildingQuery): Building[] {
   };
   const all = world.buildingsOf(q.cityId);
   const found = all.filter(ok);
-  const sorter = q.order ? ORDERS[q.order] : undefined;
-  if (sorter) found.sort((a, b) => sorter(a, b) || a.bid - b.bid);
+  sortBy(found, ORDERS, q.order, (b) => b.bid);
   const include = (q.includeBids ?? [])
     .map((id) => all.find((b) => b.bid === id))
     .filter((b): b is Building => b !== undefined);
@@ -259,9 +270,7 @@ export function queryListings(world: World, q: ListingQuery): Listing[] {
     return true;
   };
   const found = world.listingsOf(q.cityId).filter(ok);
-  const sorter = q.order ? LISTING_ORDERS[q.order] : undefined;
-  if (sorter) found.sort((a, b) => sorter(a, b) || a.id - b.id);
-  return found;
+  return sortBy(found, LISTING_ORDERS, q.order, (l) => l.id);
 }
 
 export interface CommunityQuery extends PlaceFilter {
@@ -303,9 +312,7 @@ export function queryCommunities(world: World, q: CommunityQuery): Community[] {
     if (types.length > 0 && !types.includes(c.propertyType)) return false;
     return true;
   });
-  const sorter = q.order ? COMMUNITY_ORDERS[q.order] : undefined;
-  if (sorter) found.sort((a, b) => sorter(a, b) || a.bid - b.bid);
-  return found;
+  return sortBy(found, COMMUNITY_ORDERS, q.order, (c) => c.bid);
 }
 
 // ------------------------------------------------------------------------------------------ search

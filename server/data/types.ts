@@ -246,14 +246,8 @@ export interface BuildFeature {
   isHot: number;
 }
 
-/**
- * A new-house development (楼盘). Keys follow the building list record and the detail's primary and basic
- * information; the lists are the detail's sections.
- */
-export interface Building {
-  bid: number;
-  bname: string;
-  propertyAlias: string;
+/** Where a building or a community lies. */
+export interface Placed {
   cityId: number;
   cityName: string;
   /** the city's short code */
@@ -263,11 +257,21 @@ export interface Building {
   streetId: number;
   streetName: string;
   address: string;
-  saleAddress: string;
-  /** "福田 香蜜湖" */
-  areaAddress: string;
   latitude: number;
   longitude: number;
+}
+
+/**
+ * A new-house development (楼盘). Keys follow the building list record and the detail's primary and basic
+ * information; the lists are the detail's sections.
+ */
+export interface Building extends Placed {
+  bid: number;
+  bname: string;
+  propertyAlias: string;
+  saleAddress: string;
+  /** "福田区 香蜜湖" */
+  areaAddress: string;
   /** yuan per m²; 0 when the price is not set yet (sales not started) */
   averagePrice: number;
   /** world only: reference total price range, 万 per home (0 when unknown) */
@@ -511,19 +515,9 @@ export interface Advisor {
 }
 
 /** A residential community (小区) of the second-hand market. */
-export interface Community {
+export interface Community extends Placed {
   bid: number;
   bname: string;
-  cityId: number;
-  cityName: string;
-  cityRemark: string;
-  districtCityId: number;
-  districtName: string;
-  streetId: number;
-  streetName: string;
-  address: string;
-  latitude: number;
-  longitude: number;
   /** the year built, as a number (the list's "buildYear" is its text) */
   buildYear: number;
   averagePrice: number;

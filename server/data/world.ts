@@ -120,6 +120,17 @@ export interface WorldOptions {
   today?: string;
 }
 
+/** A look-up made once per id and kept. */
+function memo<V>(store: Map<number, V>, make: (id: number) => V | null): (id: number) => V | null {
+  return (id) => {
+    const kept = store.get(id);
+    if (kept !== undefined) return kept;
+    const made = make(id);
+    if (made !== null) store.set(id, made);
+    return made;
+  };
+}
+
 interface CityContent {
   buildings: Building[];
   advisors: Advisor[];
@@ -223,33 +234,22 @@ export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): Wo
     subwayStations: geo.subwayStations,
     buildings: lazyBuildings,
     buildingsOf: listOf('buildings'),
-    buildingDetail(bid) {
+    buildingDetail: memo(details, (bid) => {
       const b = lazyBuildings.get(bid);
       if (!b) return null;
-      let d = details.get(bid);
-      if (!d) {
-        const types = b.houseTypeIds.map((id) => houseTypes.get(id)!);
-        const staff = b.staffIds.map((id) => advisors.get(id)!);
-        d = buildingDetailOf(g, cityById.get(b.cityId)!, b, types, staff);
-        details.set(bid, d);
-      }
-      return d;
-    },
+      const types = b.houseTypeIds.map((id) => houseTypes.get(id)!);
+      const staff = b.staffIds.map((id) => advisors.get(id)!);
+      return buildingDetailOf(g, cityById.get(b.cityId)!, b, types, staff);
+    }),
     houseTypes: lazyHouseTypes,
     advisors: lazyAdvisors,
     advisorsOf: listOf('advisors'),
     communities: lazyCommunities,
     communitiesOf: listOf('communities'),
-    communitySurroundings(bid) {
+    communitySurroundings: memo(surroundings, (bid) => {
       const c = lazyCommunities.get(bid);
-      if (!c) return null;
-      let list = surroundings.get(bid);
-      if (!list) {
-        list = communitySurroundingsOf(g, cityById.get(c.cityId)!, c);
-        surroundings.set(bid, list);
-      }
-      return list;
-    },
+      return c ? communitySurroundingsOf(g, cityById.get(c.cityId)!, c) : null;
+    }),
     listings: lazy(listings, CityOf.listing),
     listingsOf: listOf('listings'),
     areaPrices: lazy(prices, CityOf.area),
