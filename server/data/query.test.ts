@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import {
+  advisorComments,
+  albumGroups,
   avatarNameOf,
+  commentCategories,
   conditionsFor,
   districtPriceRows,
   hotSearches,
+  houseTypeClasses,
+  houseTypesInClass,
   locate,
   priceSummary,
   queryBuildings,
   queryCommunities,
   queryListings,
   ratioText,
+  streetEsfPrices,
   suggest,
   type BuildingQuery,
   type CommunityQuery,
@@ -307,5 +313,117 @@ describe('avatarNameOf', () => {
     const comment = world.buildingDetail(world.buildingsOf(SZ)[0].bid)!.userComments[0];
     expect(avatarNameOf(world, comment.nid)).toBe(comment.userName);
     expect(avatarNameOf(world, 5)).toBeNull();
+  });
+});
+
+describe('detail parts', () => {
+  const b = world.buildingsOf(SZ)[0];
+  const d = world.buildingDetail(b.bid)!;
+
+  it('groups album pictures by album, counts matching pictures', () => {
+    const groups = albumGroups(d.pictures);
+    expect(groups.map((g) => g.typeName)).toEqual([
+      '效果图',
+      '实景图',
+      '样板间',
+      '规划图',
+      '交通图',
+      '配套图',
+    ]);
+    for (const g of groups) {
+      expect(g.count).toBe(g.pictures.length);
+      expect(g.pictures.every((p) => p.aid === g.aid)).toBe(true);
+    }
+    expect(groups.reduce((s, g) => s + g.count, 0)).toBe(d.pictures.length);
+  });
+
+  it('counts comments per category, leaving out empty ones', () => {
+    const comments = [
+      { saw: 1, categories: ['户型'] },
+      { saw: 0, categories: ['户型', '价格'] },
+    ];
+    expect(commentCategories(comments)).toEqual([
+      { name: '实看用户', count: 1 },
+      { name: '户型', count: 2 },
+      { name: '价格', count: 1 },
+    ]);
+  });
+
+  it("gathers an advisor's comments over their buildings, newest first", () => {
+    const a = world.advisors.get(d.staffComments[0].shid)!;
+    const found = advisorComments(world, a.sid);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((c) => c.shid === a.sid && a.buildingIds.includes(c.bid))).toBe(true);
+    for (let i = 1; i < found.length; i++) expect(found[i - 1].date >= found[i].date).toBe(true);
+    expect(advisorComments(world, 1)).toEqual([]);
+  });
+
+  it.each([
+    [
+      0,
+      [
+        { type: 0, room: 2 },
+        { type: 0, room: 3 },
+        { type: 1, room: 0 },
+      ],
+      3,
+    ],
+    [
+      2,
+      [
+        { type: 0, room: 2 },
+        { type: 0, room: 3 },
+        { type: 1, room: 0 },
+      ],
+      1,
+    ],
+    [
+      -1,
+      [
+        { type: 0, room: 2 },
+        { type: 1, room: 0 },
+      ],
+      1,
+    ],
+    [
+      -2,
+      [
+        { type: 2, room: 0 },
+        { type: 1, room: 0 },
+      ],
+      1,
+    ],
+    [
+      -3,
+      [
+        { type: 0, room: 0 },
+        { type: 0, room: 2 },
+      ],
+      1,
+    ],
+    [7, [{ type: 0, room: 2 }], 0],
+  ])('puts the house types of class %d together', (room, list, count) => {
+    expect(houseTypesInClass(list, room)).toHaveLength(count);
+  });
+
+  it('offers the room classes a building has, "全部" first with every type', () => {
+    const classes = houseTypeClasses(world, b.bid);
+    expect(classes[0]).toEqual({ count: b.houseTypeIds.length, room: 0, roomName: '全部' });
+    expect(classes.slice(1).reduce((s, c) => s + c.count, 0)).toBe(b.houseTypeIds.length);
+  });
+
+  it("follows a street's communities for its second-hand prices, else its district", () => {
+    const c = world.communitiesOf(SZ)[0];
+    const series = streetEsfPrices(world, c.streetId);
+    expect(series).toHaveLength(24);
+    const street = world.streets.get(c.streetId)!;
+    const empty = world.districts
+      .get(street.districtId)!
+      .streetIds.find((id) => !world.communitiesOf(SZ).some((x) => x.streetId === id));
+    if (empty)
+      expect(streetEsfPrices(world, empty)).toEqual(
+        world.areaPrices.get(street.districtId)!.map((p) => p.esfAveragePrice),
+      );
+    expect(streetEsfPrices(world, 1)).toEqual([]);
   });
 });

@@ -1,7 +1,16 @@
 import { addMonths } from './dates';
 import type { VocabEntry } from './fixtures';
 import { distanceMeters } from './geo';
-import type { Building, City, Community, District, Listing } from './types';
+import type {
+  BuildPicture,
+  Building,
+  City,
+  Community,
+  District,
+  Listing,
+  StaffComment,
+  UserComment,
+} from './types';
 import type { World } from './world';
 
 /** Pure look-ups and filters over the world that several endpoint groups need. */
@@ -696,4 +705,92 @@ export function avatarNameOf(world: World, seed: number): string | null {
     return d?.userComments.find((c) => c.nid === seed)?.userName ?? null;
   }
   return null;
+}
+
+// ------------------------------------------------------------------------------------- detail parts
+
+/** A building's album pictures grouped by album, in the order of the albums: {type, typeName, count, pictures}. */
+export function albumGroups(pictures: readonly BuildPicture[]) {
+  const groups = new Map<
+    number,
+    { aid: number; type: number; typeName: string; count: number; pictures: BuildPicture[] }
+  >();
+  for (const p of pictures) {
+    let g = groups.get(p.aid);
+    if (!g)
+      groups.set(p.aid, (g = { aid: p.aid, type: p.type, typeName: p.typeName, count: 0, pictures: [] }));
+    g.pictures.push(p);
+    g.count++;
+  }
+  return [...groups.values()];
+}
+
+/** The categories of a building's user comments that have any, with their counts, in a fixed order. */
+export function commentCategories(
+  comments: readonly Pick<UserComment, 'saw' | 'categories'>[],
+): { name: string; count: number }[] {
+  const names = ['实看用户', '户型', '交通', '配套', '价格', '环境'];
+  return names
+    .map((name) => ({
+      name,
+      count: comments.filter((c) => (name === '实看用户' ? c.saw > 0 : c.categories.includes(name))).length,
+    }))
+    .filter((c) => c.count > 0);
+}
+
+/** The comments an advisor wrote on the buildings they serve, newest first. */
+export function advisorComments(world: World, sid: number): StaffComment[] {
+  const a = world.advisors.get(sid);
+  if (!a) return [];
+  return a.buildingIds
+    .flatMap((bid) => world.buildingDetail(bid)?.staffComments.filter((c) => c.shid === sid) ?? [])
+    .sort((x, y) => (x.date < y.date ? 1 : x.date > y.date ? -1 : x.nid - y.nid));
+}
+
+/** Second-hand average prices per month of a street: the mean over its communities, else its district's. */
+export function streetEsfPrices(world: World, streetId: number): number[] {
+  const street = world.streets.get(streetId);
+  if (!street) return [];
+  const here = world.communitiesOf(street.cityId).filter((c) => c.streetId === streetId);
+  if (here.length === 0) return (world.areaPrices.get(street.districtId) ?? []).map((p) => p.esfAveragePrice);
+  return world.months.map(
+    (_, i) => Math.round(here.reduce((s, c) => s + c.priceHistory[i], 0) / here.length / 100) * 100,
+  );
+}
+
+const ROOM_NAMES = ['', '一居', '二居', '三居', '四居', '五居'];
+
+/**
+ * The house types of a room class: 0 all, n ordinary homes of n rooms, -1 villas (type 1), -2 shops and
+ * offices (type 2), -3 ordinary homes without rooms.
+ */
+export function houseTypesInClass<T extends { type: number; room: number }>(
+  types: readonly T[],
+  room: number,
+): T[] {
+  if (room === 0) return [...types];
+  if (room > 0) return types.filter((t) => t.type === 0 && t.room === room);
+  if (room === -1) return types.filter((t) => t.type === 1);
+  if (room === -2) return types.filter((t) => t.type === 2);
+  if (room === -3) return types.filter((t) => t.type === 0 && t.room <= 0);
+  return [];
+}
+
+/** The room classes of a building that hold house types, led by "全部": {count, room, roomName}. */
+export function houseTypeClasses(
+  world: World,
+  bid: number,
+): { count: number; room: number; roomName: string }[] {
+  const b = world.buildings.get(bid);
+  if (!b) return [];
+  const types = b.houseTypeIds.map((id) => world.houseTypes.get(id)!);
+  const classes = [
+    { room: 0, roomName: '全部' },
+    ...[1, 2, 3, 4, 5].map((room) => ({ room, roomName: ROOM_NAMES[room] })),
+    { room: -1, roomName: '别墅' },
+    { room: -2, roomName: '商办' },
+  ];
+  return classes
+    .map((c) => ({ count: houseTypesInClass(types, c.room).length, ...c }))
+    .filter((c) => c.count > 0);
 }
