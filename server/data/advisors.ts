@@ -53,7 +53,7 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
       kind: i < nNew ? 0 : 1,
       businessType: retail ? 2 : 1,
       cid: city.id * 10 + (retail ? 1 : 2),
-      storeId: city.id * 100 + rng.int(1, 20),
+      storeId: districtIds[0] * 10 + (retail ? 1 : 2),
       storeName: retail ? `禾居${store}` : `${agency}地产${store}`,
       companyName: retail
         ? `禾居（${city.name}）房地产经纪有限公司`

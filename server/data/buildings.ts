@@ -267,7 +267,7 @@ function newsOf(g: Gen, rng: Random, b: Building, units: number): BuildNews[] {
       content,
       ctime: dateTime(day, rng.int(540, 1140)),
       ctimeString: day,
-      path: `/img/facade/${b.bid * 100 + i}.svg`,
+      path: `/img/facade/${b.bid * 100 + NEWS_SLOT + i}.svg`,
       newsType: n.newsTypes[typeId - 1],
       newsTypeId: typeId,
       number: rng.int(50, 5000),

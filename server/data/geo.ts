@@ -44,18 +44,46 @@ const GENERIC_DISTRICTS = [
   '南部新城',
   '北部新区',
 ];
-const GENERIC_STREETS = ['中心', '新城', '老城', '北片', '南片', '东片', '西片'];
+/** Business-area names for cities without a street fixture; each city takes them at most once. */
+const AREA_WORDS = [
+  '万达广场',
+  '火车站',
+  '体育中心',
+  '人民公园',
+  '大学城',
+  '滨江',
+  '高铁新城',
+  '老城区',
+  '市民广场',
+  '湖滨',
+  '金融中心',
+  '科技园',
+  '东湖',
+  '南湖',
+  '文化中心',
+  '会展中心',
+  '中央公园',
+  '奥体',
+  '城南',
+  '城北',
+  '城东',
+  '城西',
+  '北站',
+  '南站',
+  '新天地',
+  '商业街',
+  '江畔',
+  '行政中心',
+];
 const PLACE_WORDS = [
   '人民公园',
   '体育中心',
   '火车站',
   '万达广场',
   '大学城',
-  '湖畔',
   '市政府',
   '会展中心',
   '文化广场',
-  '滨江公园',
 ];
 
 /** "南山区" -> "南山", "滨江新区" -> "滨江", "高新区" -> "高新". */
@@ -133,12 +161,17 @@ function generateDistricts(geo: Geography, city: City, f: CityFixture, rng: Rand
     const lng = round6(city.longitude + r * Math.cos(angle) * 1.1);
     const factor = i === 0 ? 1.15 : Math.round(rng.float(0.6, 1.1) * 100) / 100;
     const d = addDistrict(geo, city, name, lat, lng, factor);
+    // The district's own centre first, then business areas no other district of the city has.
     const base = districtRoot(name);
-    const candidates = [...GENERIC_STREETS.map((w) => base + w), ...rng.sample(PLACE_WORDS, 3)];
-    for (const street of rng.sample(candidates, rng.int(3, 5))) {
-      const unique = used.has(street) ? base + street : street;
-      used.add(unique);
-      addStreet(geo, d, unique, rng, 0.025);
+    const own = /(中心|城)$/.test(base) ? `${base}广场` : `${base}中心`;
+    const free = AREA_WORDS.filter((w) => !used.has(w));
+    const streets = [
+      own,
+      ...(free.length >= 2 ? rng.sample(free, rng.int(2, 4)) : [`${base}新城`, `${base}老城`]),
+    ];
+    for (const street of streets) {
+      used.add(street);
+      addStreet(geo, d, street, rng, 0.025);
     }
   });
 }

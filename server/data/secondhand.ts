@@ -28,6 +28,22 @@ const FACILITIES = [
   '中心花园',
 ];
 const AGENCIES = ['诚家地产', '安居房产', '中联置业', '美联地产', '鑫城房产'];
+const SHORT_DECORATION: Record<string, string> = { 简装修: '简装', 精装修: '精装', 豪华装修: '豪装' };
+
+/** Telephone area codes of the cities with detailed fixtures. */
+const AREA_CODES: Record<string, string> = {
+  bj: '010',
+  sh: '021',
+  gz: '020',
+  sz: '0755',
+  hz: '0571',
+  nj: '025',
+  su: '0512',
+  cd: '028',
+  wh: '027',
+  dg: '0769',
+  fs: '0757',
+};
 const ROOM_WEIGHTS = [1, 2, 2, 2, 3, 3, 3, 3, 4, 4, 5];
 
 function communityCount(city: City): number {
@@ -70,7 +86,7 @@ export function generateSecondHand(
     for (let attempt = 0; attempt < 20 && (bname === '' || taken.has(bname)); attempt++) {
       bname = rng.chance(0.5)
         ? `${rng.pick(n.communityWords)}${rng.pick(n.communitySuffixes)}`
-        : `${street.name}${rng.pick(n.communitySuffixes)}`;
+        : `${street.name}${rng.pick(n.communitySuffixes.filter((x) => !street.name.endsWith(x)))}`;
     }
     if (taken.has(bname)) bname = `${bname}${k}期`;
     taken.add(bname);
@@ -118,7 +134,7 @@ export function generateSecondHand(
       gasFee: `${oneDecimal(rng.float(2.5, 3.8))}元/m³`,
       carFee: `${rng.int(2, 12) * 50}元/月`,
       fixParking: `${rng.int(100, 2000)}个`,
-      propertyPhone: `0${rng.int(10, 99)}-${rng.int(10000000, 89999999)}`,
+      propertyPhone: `${AREA_CODES[city.code] ?? '0' + rng.int(300, 999)}-${rng.int(2000, 8999)}${rng.int(1000, 9999)}`,
       closing: rng.chance(0.85) ? '是' : '否',
       separationCar: rng.chance(0.6) ? '是' : '否',
       basic: `${bname}建成于${buildYear}年，位于${district.name}${street.name}，共${rng.int(3, 30)}栋楼，小区内${facilities.slice(0, 3).join('、')}等配套齐全。`,
@@ -204,10 +220,11 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
   const ownedYears = rng.int(1, Math.max(1, Math.min(age, 20)));
   const listing: Listing = {
     id,
-    title:
-      `${c.bname} ${decoration === '毛坯' ? '' : decoration}${['', '一', '两', '三', '四', '五'][room]}房 ${sign.slice(0, 2).join(' ')}`
-        .replace(/\s+/g, ' ')
-        .trim(),
+    title: [
+      c.bname,
+      `${SHORT_DECORATION[decoration] ?? ''}${['', '一', '两', '三', '四', '五'][room]}房`,
+      ...sign.filter((t) => t !== decoration).slice(0, 2),
+    ].join(' '),
     bid: c.bid,
     bname: c.bname,
     cityId: city.id,
