@@ -1,4 +1,4 @@
-import { Random } from './data/random';
+import { mix, Random } from './data/random';
 
 /**
  * Flat SVG drawings that stand in for the backend's photos: the same seed always gives the same picture,
@@ -83,6 +83,8 @@ const PALETTES: Palette[] = [
 ];
 
 const paletteOf = (rng: Random) => rng.pick(PALETTES);
+/** Neighbouring seeds should not look alike, so the seed is mixed first. */
+const rngOf = (seed: number) => new Random(mix(seed, 0x51f15e));
 
 const esc = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -113,7 +115,7 @@ function tower(x: number, w: number, top: number, bottom: number, p: Palette, pa
 
 /** A building exterior: towers with window grids, trees and a lawn. 750 × 500. */
 export function facadeSvg(seed: number): string {
-  const rng = new Random(seed);
+  const rng = rngOf(seed);
   const p = paletteOf(rng);
   const W = 750;
   const H = 500;
@@ -142,7 +144,7 @@ export function facadeSvg(seed: number): string {
 
 /** A residential community: rows of mid-rise blocks behind a gate, with lawns and trees. 750 × 500. */
 export function communitySvg(seed: number): string {
-  const rng = new Random(seed);
+  const rng = rngOf(seed);
   const p = paletteOf(rng);
   const W = 750;
   const H = 500;
@@ -171,12 +173,12 @@ export function communitySvg(seed: number): string {
 
 /** A room: a wall with a window, a floor in perspective and furniture. 750 × 500. */
 export function interiorSvg(seed: number): string {
-  const rng = new Random(seed);
+  const rng = rngOf(seed);
   const p = paletteOf(rng);
   const W = 750;
   const H = 500;
-  const wall = rng.pick(['#f3ede4', '#eef1f3', '#f5efe9', '#ecefe8']);
-  const floor = rng.pick(['#c9a47e', '#b89272', '#d6c1a3', '#a98a6e']);
+  const wall = rng.pick(['#f3ede4', '#e3ecf2', '#f4e4e1', '#e5efe4', '#efe9f6']);
+  const floor = rng.pick(['#c9a47e', '#8f6f55', '#ddd3c4', '#b0b8bf']);
   const horizon = 330;
   const wx = rng.int(80, 420);
   const windowPart =
@@ -184,6 +186,12 @@ export function interiorSvg(seed: number): string {
     `<line x1="${wx + 110}" y1="70" x2="${wx + 110}" y2="240" stroke="#fff" stroke-width="6"/><rect x="${wx - 20}" y="60" width="30" height="200" fill="${p.accent}" opacity=".35"/>`;
   const kind = rng.int(0, 2);
   const x0 = rng.int(60, 300);
+  const frame = rng.chance(0.6)
+    ? `<rect x="${wx > 300 ? 90 : 520}" y="140" width="120" height="86" rx="4" fill="#fff"/><rect x="${wx > 300 ? 100 : 530}" y="150" width="100" height="66" fill="${p.glass}" opacity=".7"/><path d="M${wx > 300 ? 100 : 530} 216l35 -30l25 18l20 -14l20 26z" fill="${p.green}"/>`
+    : '';
+  const rug = rng.chance(0.5)
+    ? `<ellipse cx="${x0 + 160}" cy="${horizon + 120}" rx="200" ry="36" fill="${p.accent}" opacity=".25"/>`
+    : '';
   const furniture = [
     // sofa with cushions
     `<rect x="${x0}" y="${horizon - 40}" width="300" height="90" rx="18" fill="${p.accent}"/><rect x="${x0 + 10}" y="${horizon - 80}" width="280" height="60" rx="16" fill="${p.accent}" opacity=".85"/>` +
@@ -201,7 +209,7 @@ export function interiorSvg(seed: number): string {
     W,
     H,
     `<rect width="${W}" height="${horizon}" fill="${wall}"/>${windowPart}${lamp}<path d="M0 ${horizon}H${W}V${H}H0Z" fill="${floor}"/>` +
-      `<g stroke="#000" stroke-opacity=".06" stroke-width="3">${[1, 2, 3, 4, 5].map((i) => `<line x1="${i * 125}" y1="${horizon}" x2="${i * 125 + (i - 3) * 60}" y2="${H}"/>`).join('')}</g>${furniture}${plant}`,
+      `<g stroke="#000" stroke-opacity=".06" stroke-width="3">${[1, 2, 3, 4, 5].map((i) => `<line x1="${i * 125}" y1="${horizon}" x2="${i * 125 + (i - 3) * 60}" y2="${H}"/>`).join('')}</g>${frame}${rug}${furniture}${plant}`,
   );
 }
 
@@ -216,7 +224,7 @@ interface PlanRoom {
  * below, a balcony along the bottom. 600 × 450.
  */
 export function planSvg(seed: number, rooms: number, halls: number, toilets: number): string {
-  const rng = new Random(seed);
+  const rng = rngOf(seed);
   const p = paletteOf(rng);
   const W = 600;
   const H = 450;
@@ -232,7 +240,8 @@ export function planSvg(seed: number, rooms: number, halls: number, toilets: num
         }));
   const bottom: PlanRoom[] = [
     ...(halls > 0 ? [{ label: halls >= 2 ? '客餐厅' : '客厅', fill: '#eef3f6', weight: 2.2 }] : []),
-    { label: '厨房', fill: '#f2f2ea', weight: 0.9 },
+    // An open-plan shop or office has no kitchen.
+    ...(rooms > 0 || halls > 0 ? [{ label: '厨房', fill: '#f2f2ea', weight: 0.9 }] : []),
     ...Array.from({ length: Math.max(1, Math.min(toilets, 3)) }, (_, i) => ({
       label: i === 0 ? '卫生间' : '卫',
       fill: '#e8f1f4',
@@ -285,7 +294,7 @@ const AVATAR_COLOURS = [
 
 /** A person silhouette on a coloured disc, with the surname in a badge. 200 × 200. */
 export function avatarSvg(seed: number, name: string | null): string {
-  const rng = new Random(seed);
+  const rng = rngOf(seed);
   const colour = rng.pick(AVATAR_COLOURS);
   const ch = (name ?? '').trim().charAt(0);
   const badge = ch
@@ -301,12 +310,14 @@ export function avatarSvg(seed: number, name: string | null): string {
 
 /** An advertising banner with a slogan and a skyline. 750 × 300. */
 export function bannerSvg(seed: number, slogan: string): string {
-  const rng = new Random(seed);
+  const rng = rngOf(seed);
   const p = paletteOf(rng);
   const W = 750;
   const H = 300;
+  // The slogan keeps clear of the skyline on the right.
+  const size = Math.min(50, Math.floor(430 / Math.max(1, [...slogan].length)));
   let skyline = '';
-  for (let x = 430; x < W; x += rng.int(36, 60)) {
+  for (let x = 500; x < W; x += rng.int(36, 60)) {
     const h = rng.int(70, 190);
     skyline += `<rect x="${x}" y="${H - h}" width="${rng.int(28, 46)}" height="${h}" fill="#fff" opacity="${rng.float(0.18, 0.35).toFixed(2)}"/>`;
   }
@@ -315,7 +326,7 @@ export function bannerSvg(seed: number, slogan: string): string {
     H,
     `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.accent}"/><stop offset="1" stop-color="${p.dark}"/></linearGradient></defs>` +
       `<rect width="${W}" height="${H}" rx="24" fill="url(#b)"/>${skyline}<circle cx="${W - 90}" cy="70" r="36" fill="#fff" opacity=".25"/>` +
-      `<text x="50" y="140" font-family="${FONT}" font-size="50" font-weight="700" fill="#fff">${esc(slogan)}</text>` +
+      `<text x="50" y="140" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${esc(slogan)}</text>` +
       `<text x="52" y="196" font-family="${FONT}" font-size="24" fill="#fff" opacity=".85">禾居 · 安心找好房</text>` +
       `<rect x="50" y="222" width="150" height="44" rx="22" fill="#fff"/><text x="125" y="251" font-family="${FONT}" font-size="20" fill="${p.accent}" text-anchor="middle">立即查看</text>`,
   );
@@ -323,7 +334,7 @@ export function bannerSvg(seed: number, slogan: string): string {
 
 /** A map-like thumbnail drawn without any map service: blocks, roads, a river, a park and a pin. 750 × 500. */
 export function mapSvg(seed: number): string {
-  const rng = new Random(seed);
+  const rng = rngOf(seed);
   const W = 750;
   const H = 500;
   let roads = '';
@@ -352,7 +363,7 @@ const BLOCK_COLOURS: Record<number, string> = { 1: '#4a90e2', 2: '#ff8830', 3: '
 
 /** A site plan with the building's blocks at their positions, coloured by sale status. 750 × 500. */
 export function sitePlanSvg(seed: number, blocks: readonly SitePlanBlock[]): string {
-  const rng = new Random(seed);
+  const rng = rngOf(seed);
   const W = 750;
   const H = 500;
   const list =
