@@ -40,7 +40,7 @@ describe('city lookup and business type', () => {
   it.each([
     [114.068, 22.535, { cityId: 12, cityName: '深圳', districtName: '福田区' }],
     [113.937, 22.54, { cityId: 12, districtName: '南山区' }],
-    [113.368, 23.13, { cityId: 11, cityName: '广州', districtName: '天河区' }],
+    [113.368, 23.13, { cityId: 3, cityName: '广州', districtName: '天河区' }],
   ])('places %d,%d', async (longitude, latitude, expected) => {
     const a = await json(`/api/city/location?longitude=${longitude}&latitude=${latitude}&versionCode=3011`);
     expect(a).toMatchObject({ success: true, code: 0 });
@@ -49,7 +49,7 @@ describe('city lookup and business type', () => {
   });
 
   it.each([
-    ['a point far from every city', 'longitude=116.40&latitude=39.90', 1],
+    ['a point far from every city', 'longitude=-0.12&latitude=51.5', 1],
     ['no coordinates', 'versionCode=3011', 400],
     ['a fix without a position', 'longitude=0&latitude=0', 400],
   ])('refuses %s', async (_name, query, code) => {
@@ -57,9 +57,9 @@ describe('city lookup and business type', () => {
   });
 
   it.each([
-    [12, 2],
-    [14, 3],
-    [18, 1],
+    [1, 2],
+    [17, 3],
+    [12, 1],
   ])('city %d has business type %d', async (cityId, type) => {
     expect((await json(`/api/city/getCityBusinessType/${cityId}`)).data?.businessType).toBe(type);
   });

@@ -16,15 +16,15 @@ beforeEach(() => {
 });
 
 describe('city business type of the picked city', () => {
-  // The demo serves Shenzhen and Guangzhou as directly managed, Huizhou and Zhuhai as port cities,
-  // Changsha as neither, and knows no city 99.
+  // The seeded world: Beijing and Tianjin are directly managed, Xiamen and Qingdao port cities, Shenzhen
+  // neither; there is no city 999.
   it.each([
-    [12, 2, true, false],
-    [11, 2, true, false],
-    [14, 3, false, true],
-    [16, 3, false, true],
-    [18, 1, false, false],
-    [99, null, false, false],
+    [1, 2, true, false],
+    [4, 2, true, false],
+    [17, 3, false, true],
+    [18, 3, false, true],
+    [12, 1, false, false],
+    [999, null, false, false],
   ])('city %i: type %s, directly managed %s, port %s', async (cityId, type, direct, port) => {
     picked = cityId;
     expect(await new CityTypeUtil().getCityType()).toBe(type);
@@ -33,10 +33,10 @@ describe('city business type of the picked city', () => {
   });
 
   it('asks with the id as a path segment and no query', async () => {
-    await new CityTypeUtil().getCityTypeReq(14);
+    await new CityTypeUtil().getCityTypeReq(17);
     const [req] = s.ctx.requests.list();
     expect(req.method).toBe('GET');
-    expect(req.path).toBe('/api/city/getCityBusinessType/14');
+    expect(req.path).toBe('/api/city/getCityBusinessType/17');
     expect(req.query).toEqual({});
   });
 
@@ -47,7 +47,7 @@ describe('city business type of the picked city', () => {
     expect(s.ctx.requests.list()).toHaveLength(1);
     await new CityTypeUtil().getCityType();
     expect(s.ctx.requests.list()).toHaveLength(2);
-    picked = 14;
+    picked = 17;
     expect(await util.getCityType()).toBe(3);
     expect(s.ctx.requests.list()).toHaveLength(3);
   });
