@@ -91,7 +91,8 @@ describe('cities', () => {
     ['天津', 2],
     ['重庆', 2],
     ['大连', 3],
-    ['深圳', 1],
+    ['深圳', 2],
+    ['杭州', 1],
   ])('gives %s the business type %d', (name, type) => {
     expect(world.cities.find((c) => c.name === name)?.businessType).toBe(type);
   });
