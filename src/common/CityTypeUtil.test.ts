@@ -16,14 +16,14 @@ beforeEach(() => {
 });
 
 describe('city business type of the picked city', () => {
-  // The seeded world: Beijing and Tianjin are directly managed, Xiamen and Qingdao port cities, Shenzhen
-  // neither; there is no city 999.
+  // The seeded world: Shenzhen and Beijing are directly managed, Xiamen and Qingdao port cities,
+  // Guangzhou neither; there is no city 999.
   it.each([
+    [12, 2, true, false],
     [1, 2, true, false],
-    [4, 2, true, false],
     [17, 3, false, true],
     [18, 3, false, true],
-    [12, 1, false, false],
+    [3, 1, false, false],
     [999, null, false, false],
   ])('city %i: type %s, directly managed %s, port %s', async (cityId, type, direct, port) => {
     picked = cityId;
