@@ -108,4 +108,29 @@ test.describe('upgrade check', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.has_upgrade'))).toBe('false');
     await expect(page.getByTestId('upgrade-dialog')).toHaveCount(0);
   });
+
+  test.describe('asked for from the settings (loading view and toasts)', () => {
+    test('the installed version: the loading view, then "当前版本已经是最新"', async ({ page, demo }) => {
+      await demo.fault({ path: '/api/versioninfo', kind: 'delay', ms: 600 });
+      await withServices(page, 'new s.UpgradeController().checkApkVersion(null, { needDialog: true });');
+      await expect(page.getByTestId('loading-view')).toBeVisible();
+      await expect(page.getByText('当前版本已经是最新')).toBeVisible();
+      await expect(page.getByTestId('loading-view')).toHaveCount(0);
+      await expect(page.getByTestId('upgrade-dialog')).toHaveCount(0);
+    });
+
+    test('a failed check closes the loading view and says "更新失败"', async ({ page, demo }) => {
+      await demo.fault({ path: '/api/versioninfo', kind: 'status', status: 502 });
+      await withServices(page, 'new s.UpgradeController().checkApkVersion(null, { needDialog: true });');
+      await expect(page.getByText('更新失败')).toBeVisible();
+      await expect(page.getByTestId('loading-view')).toHaveCount(0);
+    });
+
+    test('a newer version: the loading view closes before the dialog opens', async ({ page, demo }) => {
+      await demo.fault(newer(demo.url, 0));
+      await withServices(page, 'new s.UpgradeController().checkApkVersion(null, { needDialog: true });');
+      await expect(page.getByTestId('upgrade-dialog')).toBeVisible();
+      await expect(page.getByTestId('loading-view')).toHaveCount(0);
+    });
+  });
 });
