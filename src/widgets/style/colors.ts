@@ -20,4 +20,5 @@ export const KitColors = {
   greyBg: 0xfff8f8f8,
   paleRed: 0xffffeeea,
   white: 0xffffffff,
+  filterSelectColor: 0xffff5730,
 } as const;

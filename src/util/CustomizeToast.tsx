@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import styles from './CustomizeToast.module.css';
+
+const SHOW_MS = 1500;
+
+/** App-drawn toasts: each call shows its own view for 1.5 s; calls overlap instead of replacing one another. */
+export class CustomizeToast {
+  static show(view: ReactNode): void {
+    const host = document.createElement('div');
+    host.className = styles.overlay;
+    host.dataset.testid = 'customize-toast';
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    root.render(<div className={styles.centre}>{view}</div>);
+    setTimeout(() => {
+      root.unmount();
+      host.remove();
+    }, SHOW_MS);
+  }
+}
