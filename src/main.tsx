@@ -60,6 +60,9 @@ export function runXeMoApp(): void {
 
 function main(): void {
   setUpAntdMobile();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    void import('./test/uikit/registerUiKitDemo').then((m) => m.registerUiKitDemo());
+  }
   runXeMoApp();
 }
 
