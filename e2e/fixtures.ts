@@ -4,7 +4,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 export interface FaultRule {
   path: string;
   method?: string;
-  kind: 'delay' | 'hang' | 'stall' | 'status' | 'nonJson' | 'envelope';
+  kind: 'delay' | 'hang' | 'stall' | 'trickle' | 'status' | 'nonJson' | 'envelope';
+  pieces?: number;
   ms?: number;
   status?: number;
   body?: unknown;

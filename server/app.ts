@@ -27,6 +27,24 @@ function parseForm(body: string): Record<string, string | string[]> {
   return out;
 }
 
+/** A file part of a multipart form, as the routes see it. */
+export interface FormFile {
+  filename: string;
+  type: string;
+  size: number;
+}
+
+async function parseMultipart(body: Buffer, contentType: string): Promise<Record<string, unknown>> {
+  const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of form) {
+    const value: string | FormFile = typeof v === 'string' ? v : { filename: v.name, type: v.type, size: v.size };
+    const prev = out[k];
+    out[k] = prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value];
+  }
+  return out;
+}
+
 function readPrivateKey(): string {
   const file = process.env.DEMO_RSA_PRIVATE_KEY_FILE ?? join(here, 'config', 'demo-rsa-private.pem');
   return readFileSync(file, 'utf8');
@@ -74,6 +92,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     { parseAs: 'string' },
     (_req, body, done) => done(null, parseForm(body as string)),
   );
+  // Multipart forms (the form operations of the app): text fields as texts, files as a short description.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
+    parseMultipart(body as Buffer, String(req.headers['content-type'])).then(
+      (form) => done(null, form),
+      (e: Error) => done(Object.assign(e, { statusCode: 400 }), undefined),
+    );
+  });
   // The user-event upload sends a form body under a text/plain content type.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 

@@ -5,11 +5,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  * - delay: answer normally after `ms`
  * - hang: never send anything (the client's connect time-out)
  * - stall: send the headers and the first half of the body, then pause `ms` (or for ever) before the rest
+ * - trickle: send the headers, then the body in `pieces` parts with a pause of `ms` before each
  * - status: answer with `status` and `body` (JSON when it is an object)
  * - nonJson: answer 200 with a body that is not JSON
  * - envelope: answer 200 with a failure envelope (`code`, `message`, optional `success`)
  */
-export type FaultKind = 'delay' | 'hang' | 'stall' | 'status' | 'nonJson' | 'envelope';
+export type FaultKind = 'delay' | 'hang' | 'stall' | 'trickle' | 'status' | 'nonJson' | 'envelope';
 
 export interface FaultRule {
   /** Request path without the query; a trailing "*" matches a prefix. */
@@ -21,6 +22,8 @@ export interface FaultRule {
   body?: unknown;
   code?: number;
   message?: string;
+  /** trickle: how many parts the body is sent in. */
+  pieces?: number;
   success?: boolean;
   /** How many requests the rule applies to before it expires; absent means all. */
   times?: number;
@@ -91,6 +94,19 @@ export class FaultSwitch {
         }
         await sleep(rule.ms);
         if (!reply.raw.destroyed) reply.raw.end(body.slice(half));
+        return true;
+      }
+      case 'trickle': {
+        reply.hijack();
+        const body = JSON.stringify(rule.body ?? { success: true, code: 0, message: '操作成功', data: { padding: 'x'.repeat(256) } });
+        const pieces = Math.max(1, rule.pieces ?? 4);
+        const size = Math.ceil(body.length / pieces);
+        reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        for (let at = 0; at < body.length && !reply.raw.destroyed; at += size) {
+          await sleep(rule.ms ?? 200);
+          reply.raw.write(body.slice(at, at + size));
+        }
+        if (!reply.raw.destroyed) reply.raw.end();
         return true;
       }
       case 'status':

@@ -5,6 +5,7 @@ import { InitializationManager } from './common/InitializationManager';
 import { SpUtil } from './common/SpUtil';
 import { AccountPreference, PrefKeys } from './common/AccountPreference';
 import { DioUtil, HttpConfig } from './net/DioUtil';
+import { configuredBaseUrl, userAgentHeader } from './net/BaseUrl';
 import { MapSdk } from './platform/map/MapSdk';
 import { isIOS } from './platform/platform';
 import { BuildSettings } from './config/BuildSettings';
@@ -12,17 +13,7 @@ import { setUpAntdMobile } from './app/antdSetup';
 import { MyApp } from './app/MyApp';
 import './app/global.css';
 
-/** The built-in base address: a build setting, else the page's own origin (the demo backend serves both). */
-export function defaultBaseUrl(): string {
-  const configured = BuildSettings.baseUrl;
-  if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
-  return `${window.location.origin}/`;
-}
-
-export function userAgentHeader(): string {
-  const p = Global.instance.packageInfo;
-  return `${p?.packageName ?? ''}/${p?.version ?? ''}+${p?.buildNumber ?? ''} `;
-}
+export { defaultBaseUrl, userAgentHeader } from './net/BaseUrl';
 
 /** The consented start-up. The privacy gate runs the same steps after consent. */
 export async function nextInit(): Promise<void> {
@@ -31,10 +22,9 @@ export async function nextInit(): Promise<void> {
   await Global.instance.init();
   await InitializationManager.getInstance();
   await SpUtil.getInstance();
-  const baseUrl = Global.instance.prefs?.getString(PrefKeys.BASE_URL) || defaultBaseUrl();
   DioUtil.instance.setConfig(
     new HttpConfig({
-      baseUrl,
+      baseUrl: configuredBaseUrl(),
       headers: {
         accessToken: new AccountPreference().getAccessToken(),
         'user-agent': userAgentHeader(),

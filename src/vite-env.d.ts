@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string;
+  readonly VITE_RELEASE_BASE_URL?: string;
   readonly VITE_APP_ID?: string;
   readonly VITE_APP_NAME?: string;
   readonly VITE_BUILD_NUMBER?: string;

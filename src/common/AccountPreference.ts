@@ -1,4 +1,5 @@
 import { SpUtil } from './SpUtil';
+import { UserModel } from '../model/user/UserModel';
 
 export const ACCESS_TOKEN = 'access_token';
 export const USER_MODEL = 'user_model';
@@ -36,12 +37,21 @@ export class AccountPreference {
     return SpUtil.putString(ACCESS_TOKEN, token);
   }
 
-  /** The raw "user_model" object; the user-model layer builds the record from it. */
-  getUserModelJson(): Record<string, unknown> | null {
-    return SpUtil.getObject(USER_MODEL);
+  /**
+   * The stored user record, or null when none is stored. A damaged text counts as no record, so that the
+   * defaults take its place instead of the start failing.
+   */
+  getUserModel(): UserModel | null {
+    let json: Record<string, unknown> | null;
+    try {
+      json = SpUtil.getObject(USER_MODEL);
+    } catch {
+      return null;
+    }
+    return json ? UserModel.fromJson(json) : null;
   }
 
-  putUserModel(model: { toJson(): unknown } | null): Promise<boolean> | undefined {
+  putUserModel(model: UserModel | null): Promise<boolean> | undefined {
     return SpUtil.putObject(USER_MODEL, model);
   }
 

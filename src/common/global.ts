@@ -4,6 +4,7 @@ import { getPackageInfo, type PackageInfo } from '../platform/package/PackageInf
 import { DeviceInfoPlugin } from '../platform/device/DeviceInfoPlugin';
 import { Log } from '../support/logger/Log';
 import { PrefKeys } from './AccountPreference';
+import { RouteObserver } from '../routers/RouteObserver';
 
 const TAG = 'Global';
 
@@ -13,8 +14,8 @@ export class DeviceInfo {}
 /** Process-wide holder of the preference handle, package information and the device reader. */
 export class Global {
   private static _instance: Global | null = null;
-  /** The one route observer; the navigator installs its own at start. */
-  static routeObserver: unknown = null;
+  /** The one route observer of page routes, given to the app's navigator by the root view. */
+  static readonly routeObserver = new RouteObserver();
 
   prefs: PreferenceStore | null = null;
   packageInfo: PackageInfo | null = null;

@@ -1,9 +1,14 @@
 import { getPreferenceStore, type PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { NavigatorKey } from '../routers/NavigatorKey';
 
-/** The first handle on the preference store, opened by the entry before anything else runs. */
+/**
+ * The first handle on the preference store, opened by the entry before anything else runs. It also owns
+ * the key of the app's navigator, which the root view draws.
+ */
 export class Preferences {
   private static _instance: Preferences | null = null;
   private _prefs: PreferenceStore | null = null;
+  readonly navigatorKey = new NavigatorKey();
 
   private constructor() {}
 

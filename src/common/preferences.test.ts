@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetPreferenceStoreForTests, type PreferenceBackend } from '../platform/preferences/PreferenceStore';
 import { SpUtil } from './SpUtil';
 import { AccountPreference } from './AccountPreference';
+import { UserModel } from '../model/user/UserModel';
 
 /** A backend that counts how often the store is opened. */
 function countingBackend(data = new Map<string, string>()) {
@@ -51,16 +52,16 @@ describe('preference store', () => {
     expect(SpUtil.getBool('never')).toBe(false);
     expect(account.getAccessToken()).toBe('');
     expect(account.getHomePopAd()).toBe(0);
-    expect(account.getUserModelJson()).toBeNull();
+    expect(account.getUserModel()).toBeNull();
   });
 
   it('clears an object by storing null, which reads back as absent', async () => {
     const account = new AccountPreference();
-    await account.putUserModel({ toJson: () => ({ userCityInfo: {} }) });
-    expect(account.getUserModelJson()).not.toBeNull();
+    await account.putUserModel(new UserModel());
+    expect(account.getUserModel()).not.toBeNull();
     await account.putUserModel(null);
     expect(SpUtil.getString('user_model')).toBe('');
-    expect(account.getUserModelJson()).toBeNull();
+    expect(account.getUserModel()).toBeNull();
   });
 
   it('drops writes made before the store is open', async () => {

@@ -8,6 +8,9 @@ const env = import.meta.env;
 export const BuildSettings = {
   /** Backend base address; empty means the page's own origin. */
   baseUrl: (env.VITE_BASE_URL as string | undefined) ?? '',
+  /** The HTTPS backend a release build without VITE_BASE_URL talks to; empty keeps the page's origin. */
+  releaseBaseUrl: (env.VITE_RELEASE_BASE_URL as string | undefined) ?? '',
+  isRelease: env.PROD === true,
   appId: (env.VITE_APP_ID as string | undefined) || 'com.xemo.nestview',
   appName: (env.VITE_APP_NAME as string | undefined) || '禾居',
   version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',

@@ -1,0 +1,34 @@
+import { asMap, type JsonMap } from '../json';
+import { UserLoginInfo } from '../mine/UserLoginInfo';
+import { UserCityInfoModel } from './UserCityInfoModel';
+import { UserConfigModel } from './UserConfigModel';
+import { UserDeviceInfoModel } from './UserDeviceInfoModel';
+
+/** The one persisted record about the person using the app (preference "user_model"). */
+export class UserModel {
+  userCityInfo: UserCityInfoModel | null = new UserCityInfoModel();
+  userLoginInfo: UserLoginInfo | null = new UserLoginInfo();
+  userConfigInfo: UserConfigModel | null = new UserConfigModel();
+  userDeviceInfo: UserDeviceInfoModel | null = new UserDeviceInfoModel();
+
+  /** A part whose key is missing or null stays unset. */
+  static fromJson(json: unknown): UserModel {
+    const o = asMap(json) ?? {};
+    const m = new UserModel();
+    m.userCityInfo = o.userCityInfo != null ? UserCityInfoModel.fromJson(o.userCityInfo) : null;
+    m.userLoginInfo = o.userLoginInfo != null ? UserLoginInfo.fromJson(o.userLoginInfo) : null;
+    m.userConfigInfo = o.userConfigInfo != null ? UserConfigModel.fromJson(o.userConfigInfo) : null;
+    m.userDeviceInfo = o.userDeviceInfo != null ? UserDeviceInfoModel.fromJson(o.userDeviceInfo) : null;
+    return m;
+  }
+
+  /** Unset parts are left out. */
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.userCityInfo) out.userCityInfo = this.userCityInfo.toJson();
+    if (this.userLoginInfo) out.userLoginInfo = this.userLoginInfo.toJson();
+    if (this.userConfigInfo) out.userConfigInfo = this.userConfigInfo.toJson();
+    if (this.userDeviceInfo) out.userDeviceInfo = this.userDeviceInfo.toJson();
+    return out;
+  }
+}

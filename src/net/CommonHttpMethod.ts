@@ -1,0 +1,74 @@
+import { DioManager } from './DioManager';
+import { ServiceUrl } from './ServiceUrl';
+import { BuildStaffModel } from '../model/advisor/BuildStaffModel';
+import type { BuildBean } from '../model/build/BuildBean';
+import { LogUtils } from '../util/LogUtils';
+import { textForm } from './envelope';
+
+/** The chat route and its text parameters. */
+export const CHAT_PAGE = '/chatPage';
+
+/** What opening a chat needs of the screens: the modal spinner, a toast and the chat route. */
+export interface ChatEntryUi {
+  popDialog(context: unknown): void;
+  dismissDialog(context: unknown): void;
+  toast(text: string): void;
+  navigateTo(context: unknown, path: string, options: { params: Record<string, string> }): unknown;
+}
+
+const unwired = (what: string) => () => console.warn(`CommonHttpMethod: ${what} is not wired`);
+
+/** Requests shared by several screens. */
+export class CommonHttpMethod {
+  /** Filled in by the app's start with the loading dialog, the toast and the navigator. */
+  static ui: ChatEntryUi = {
+    popDialog: () => undefined,
+    dismissDialog: () => undefined,
+    toast: unwired('toast'),
+    navigateTo: unwired('navigation'),
+  };
+
+  /**
+   * Opens the chat with the advisor on site at the card's building, under the modal spinner. The spinner
+   * closes exactly once, whatever the answer.
+   */
+  static async getAdvisorToChatPage(context: unknown, bean: BuildBean): Promise<void> {
+    const ui = CommonHttpMethod.ui;
+    let open = true;
+    const close = () => {
+      if (!open) return;
+      open = false;
+      ui.dismissDialog(context);
+    };
+    ui.popDialog(context);
+    try {
+      await DioManager.getInstance().myGet(
+        ServiceUrl.getBuildStaff,
+        { bid: bean.bid },
+        (data) => {
+          close();
+          console.log(`success=${textForm(data.success)} msg ==${textForm(data.message)}`);
+          if (data.data == null) return;
+          const staff = BuildStaffModel.fromJson(data.data);
+          LogUtils.mapToJson('咨询管家', data.data);
+          if (staff.sid == null) return;
+          const params: Record<string, string> = {
+            advisorName: staff.name ?? '',
+            advisorId: String(staff.sid),
+            businessType: staff.businessType == null ? '' : String(staff.businessType),
+            advisorAvator: typeof staff.headPhoneUrl === 'string' ? staff.headPhoneUrl : '',
+          };
+          if (bean.bid != null) params.buildBean = JSON.stringify(bean.toBuildJson());
+          ui.navigateTo(context, CHAT_PAGE, { params });
+        },
+        (text) => {
+          close();
+          console.log(`resultCode==${text}`);
+          ui.toast(text);
+        },
+      );
+    } finally {
+      close();
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../server/app';
+import type { DemoContext } from '../../server/context';
+import type { FaultRule } from '../../server/faults';
+import type { LoggedRequest } from '../../server/requestLog';
+
+/** The demo backend in this test process, on a free loopback port. */
+export interface TestServer {
+  app: FastifyInstance;
+  ctx: DemoContext;
+  /** Base address, ending in "/". */
+  base: string;
+  fault(rule: FaultRule): void;
+  requests(path: string): LoggedRequest[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const { app, ctx } = await buildServer({ distDir: null });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    app,
+    ctx,
+    base: `${address}/`,
+    fault: (rule) => ctx.faults.add(rule),
+    requests: (path) => ctx.requests.list({ path }),
+    reset: () => {
+      ctx.faults.clear();
+      ctx.requests.clear();
+    },
+    close: async () => {
+      ctx.faults.clear();
+      // Keep-alive sockets of the client would hold the close up.
+      app.server.closeAllConnections();
+      await app.close();
+    },
+  };
+}
+
+/** A loopback address on which nothing listens (the port was just freed). */
+export async function refusedAddress(): Promise<string> {
+  const { createServer } = await import('node:net');
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((r) => server.close(() => r()));
+  return `http://127.0.0.1:${port}/`;
+}
+
+/**
+ * The demo backend for the tests of one file: started once, and before each test cleared of faults and
+ * logged requests, with the console kept quiet.
+ */
+export function withDemoBackend(): TestServer {
+  const holder = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(holder, await startTestServer());
+  });
+  afterAll(() => holder.close());
+  beforeEach(() => {
+    holder.reset();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  return holder;
+}

@@ -1,0 +1,43 @@
+import { registerTestHook } from '../testHooks';
+
+/** What the login controller asks of one-tap login (the phone's own SIM number, confirmed by the carrier). */
+export interface OneTapLoginOptions {
+  /** The full-screen authorisation page instead of the pop-up window. */
+  needFullScreen: boolean;
+  /** Heading of the pop-up window and of the SMS-code fallback. */
+  dialogTitle?: string;
+}
+
+export interface OneTapLogin {
+  /** Starts the vendor SDK and its pre-login; nothing depends on the outcome. */
+  init(): Promise<void>;
+  /** Runs the login flow; true when the user is logged in at its end, false when it ended without a login. */
+  login(options: OneTapLoginOptions): Promise<boolean>;
+}
+
+/**
+ * A browser has no carrier verification: the service reports itself unusable, so a login attempt ends at
+ * once without a login and without opening anything.
+ */
+export class UnavailableOneTapLogin implements OneTapLogin {
+  readonly attempts: OneTapLoginOptions[] = [];
+
+  async init(): Promise<void> {}
+
+  async login(options: OneTapLoginOptions): Promise<boolean> {
+    this.attempts.push({ ...options });
+    return false;
+  }
+}
+
+let current: OneTapLogin = new UnavailableOneTapLogin();
+registerTestHook('oneTapLogin', () => current);
+
+export function oneTapLogin(): OneTapLogin {
+  return current;
+}
+
+/** The login screens install the real flow (one-tap page with its SMS-code fallback) here. */
+export function setOneTapLogin(next: OneTapLogin): void {
+  current = next;
+}

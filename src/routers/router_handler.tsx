@@ -1,0 +1,17 @@
+import { Handler } from './route_table';
+import type { RouteName } from './routers';
+import { EmptyPage } from './EmptyPage';
+
+/*
+ * One handler per route: it reads the route's parameters (and, for a few routes, its object argument) and
+ * builds the page. A page plugs in here when it lands: a lazily imported page component, its handler,
+ * and one entry in `routeHandlers`. A path without an entry is not defined, so navigating to it logs
+ * "route not found" and opens nothing.
+ */
+
+/** "/": the container page once privacy consent is stored, else the privacy page; both are still to come. */
+export const containerPageHandler = new Handler(() => <EmptyPage />);
+
+export const routeHandlers: Partial<Record<RouteName, Handler>> = {
+  root: containerPageHandler,
+};

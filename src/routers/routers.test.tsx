@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshApp } from '../test/freshApp';
+import { Routes } from './routers';
+import { Handler, RouteTable, type RouteParams } from './route_table';
+import { appNavigator } from './appNavigator';
+import { AccountPreference } from '../common/AccountPreference';
+import { LoginController } from '../pages/mine/LoginController';
+import { setOneTapLogin, type OneTapLogin } from '../platform/onetap/OneTapLogin';
+import { UserLoginInfo } from '../model/mine/UserLoginInfo';
+import { LogUtils } from '../util/LogUtils';
+
+/** What each test page was built with. */
+interface Built {
+  path: string;
+  params: RouteParams;
+  args: unknown;
+}
+
+let built: Built[];
+
+function installTable(): RouteTable {
+  const router = new RouteTable();
+  Routes.configureRouters(router);
+  for (const path of ['/a', '/b', Routes.chatPage, Routes.history, Routes.buildDetailPage]) {
+    router.define(
+      path,
+      new Handler((ctx, params) => {
+        built.push({ path, params, args: ctx.settings.arguments });
+        return <div>{path}</div>;
+      }),
+    );
+  }
+  return router;
+}
+
+const paths = () => appNavigator().routes.map((r) => r.settings.name);
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await freshApp();
+  built = [];
+  installTable();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('path building and query decoding', () => {
+  it.each([
+    ['a blank', { title: 'a b' }, '?title=a%20b', { title: ['a b'] }],
+    ['a plus sign', { a: 'x+y' }, '?a=x%2By', { a: ['x+y'] }],
+    ['Chinese text', { name: '深圳 南山' }, '?name=%E6%B7%B1%E5%9C%B3%20%E5%8D%97%E5%B1%B1', { name: ['深圳 南山'] }],
+    ['an empty value', { q: '' }, '?q=', { q: [''] }],
+    ['numbers and bools as text', { bid: 12, flag: true }, '?bid=12&flag=true', { bid: ['12'], flag: ['true'] }],
+    ["characters kept as they are", { s: "-_.!~*'()" }, "?s=-_.!~*'()", { s: ["-_.!~*'()"] }],
+    ['reserved characters', { json: '{"a":"&=?#/"}' }, '?json=%7B%22a%22%3A%22%26%3D%3F%23%2F%22%7D', { json: ['{"a":"&=?#/"}'] }],
+  ])('%s', (_name, params, suffix, decoded) => {
+    const full = Routes.buildPath('/a', params);
+    expect(full).toBe(`/a${suffix}`);
+    expect(RouteTable.parseQuery(full.slice(full.indexOf('?')))).toEqual(decoded);
+  });
+
+  it('gives the documented example and adds nothing for no or empty params', () => {
+    expect(Routes.buildPath('/buildDetailPage', { bid: 12, title: 'a b' })).toBe('/buildDetailPage?bid=12&title=a%20b');
+    expect(Routes.buildPath('/a', {})).toBe('/a');
+    expect(Routes.buildPath('/a', null)).toBe('/a');
+  });
+
+  it.each([
+    ['a repeated name keeps both values in order', 'a=1&b=2&a=3', { a: ['1', '3'], b: ['2'] }],
+    ['a plus in the query is a blank', 'q=x+y', { q: ['x y'] }],
+    ['a name without "=" has an empty value', 'flag&x=1', { flag: [''], x: ['1'] }],
+    ['empty pairs are skipped', '&&a=1&', { a: ['1'] }],
+    ['a malformed escape is kept as written', 'a=%E4%B&b=1', { a: ['%E4%B'], b: ['1'] }],
+  ])('%s', (_name, query, decoded) => {
+    expect(RouteTable.parseQuery(query)).toEqual(decoded);
+  });
+
+  it('keeps a Map in its order and survives a broken UTF-16 text', () => {
+    const params = new Map<string, unknown>([
+      ['2', 'b'],
+      ['1', 'a'],
+    ]);
+    expect(Routes.buildPath('/a', params)).toBe('/a?2=b&1=a');
+    expect(Routes.buildPath('/a', { s: 'x\uD800' })).toBe('/a?s=x%EF%BF%BD');
+  });
+});
+
+describe('navigateTo', () => {
+  it('hands the decoded params and the object argument to the handler, and the pop value to the caller', async () => {
+    const arg = { some: 'object' };
+    void Routes.navigateTo(null, '/b');
+    const result = Routes.navigateTo<string>(null, '/a', { params: { a: 'x+y', b: '1 2' }, objArguments: arg });
+    expect(built[1]).toEqual({ path: '/a', params: { a: ['x+y'], b: ['1 2'] }, args: arg });
+    expect(paths()).toEqual(['/b', '/a?a=x%2By&b=1%202']);
+    appNavigator().pop('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('logs "route not found" for an unknown path and opens nothing', () => {
+    const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    expect(Routes.navigateTo(null, '/nowhere', { params: { a: 1 } })).toBeUndefined();
+    expect(Routes.navigateTo(null, '/A')).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Routes', 'route not found');
+    expect(paths()).toEqual([]);
+  });
+
+  it('leaves only the new page with clearStack', () => {
+    void Routes.navigateTo(null, '/a');
+    void Routes.navigateTo(null, '/b');
+    const first = appNavigator().routes[0];
+    void Routes.navigateTo(null, '/a', { clearStack: true, params: { x: 1 } });
+    expect(paths()).toEqual(['/a?x=1']);
+    expect(first.isActive).toBe(false);
+  });
+
+  it('pushes every path at once when logged in, gated or not', async () => {
+    await new AccountPreference().putAccessToken('t0k3n');
+    const open = vi.fn(async () => false);
+    setOneTapLogin({ init: async () => {}, login: open });
+    expect(Routes.navigateTo(null, Routes.chatPage)).toBeInstanceOf(Promise);
+    expect(Routes.navigateTo(null, Routes.buildDetailPage)).toBeInstanceOf(Promise);
+    expect(paths()).toEqual([Routes.chatPage, Routes.buildDetailPage]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('checks the six gated paths exactly', () => {
+    expect(Routes.needLoginList).toEqual([
+      '/FindHousePage',
+      '/chatPage',
+      '/messageList',
+      '/history',
+      '/myFavor',
+      '/myActivity',
+    ]);
+    expect(Routes.checkTargetPathLogin('/chatPage')).toBe(true);
+    expect(Routes.checkTargetPathLogin('/chatPage?x=1')).toBe(false);
+    expect(Routes.checkTargetPathLogin('/ChatPage')).toBe(false);
+    expect(Routes.iosNeedNativeTransition('/')).toBe(true);
+    expect(Routes.iosNeedNativeTransition('/buildDetailPage')).toBe(true);
+    expect(Routes.iosNeedNativeTransition('/chatPage')).toBe(false);
+  });
+});
+
+describe('login gate while logged out', () => {
+  /** A login flow the test finishes by hand. */
+  function scriptedLogin() {
+    let finish!: (loggedIn: boolean) => void;
+    const calls: { dialogTitle?: string }[] = [];
+    const flow: OneTapLogin = {
+      init: async () => {},
+      login: (options) => {
+        calls.push(options);
+        return new Promise<boolean>((resolve) => (finish = resolve));
+      },
+    };
+    setOneTapLogin(flow);
+    return {
+      calls,
+      async succeed() {
+        await new AccountPreference().putAccessToken('new-token');
+        await LoginController.instance.completeLogin(UserLoginInfo.fromJson({ nid: 7, mobile: '13800138000' }));
+        finish(true);
+        await vi.runAllTimersAsync();
+      },
+      async abandon() {
+        finish(false);
+        await vi.runAllTimersAsync();
+      },
+    };
+  }
+
+  it('opens the login flow with the title and pushes the page, params intact, once after the login', async () => {
+    const login = scriptedLogin();
+    expect(Routes.navigateTo(null, Routes.chatPage, { params: { title: '登录禾居，立即咨询', advisorId: 'a 1' } })).toBeUndefined();
+    expect(login.calls).toEqual([{ needFullScreen: false, dialogTitle: '登录禾居，立即咨询' }]);
+    expect(paths()).toEqual([]);
+    await login.succeed();
+    expect(paths()).toEqual([`${Routes.chatPage}?title=${encodeURIComponent('登录禾居，立即咨询')}&advisorId=a%201`]);
+    expect(built[0].params.advisorId).toEqual(['a 1']);
+    // A later login (after a logout) does not push it again.
+    LoginController.instance.logout();
+    await LoginController.instance.completeLogin(new UserLoginInfo());
+    expect(paths()).toHaveLength(1);
+  });
+
+  it('opens nothing after an abandoned login, not even when a later login succeeds', async () => {
+    const login = scriptedLogin();
+    Routes.navigateTo(null, Routes.history);
+    await login.abandon();
+    await new AccountPreference().putAccessToken('later');
+    await LoginController.instance.completeLogin(new UserLoginInfo());
+    expect(paths()).toEqual([]);
+  });
+
+  it('keeps only the latest continuation when a second gated navigation replaces the first', async () => {
+    const login = scriptedLogin();
+    Routes.navigateTo(null, Routes.history);
+    const first = login;
+    const second = scriptedLogin();
+    Routes.navigateTo(null, Routes.chatPage);
+    await first.abandon();
+    await second.succeed();
+    expect(paths()).toEqual([Routes.chatPage]);
+  });
+
+  it('pushes "/" with clearStack without any login prompt', () => {
+    const login = scriptedLogin();
+    void Routes.navigateTo(null, '/a');
+    expect(Routes.navigateTo(null, Routes.root, { clearStack: true })).toBeInstanceOf(Promise);
+    expect(paths()).toEqual(['/']);
+    expect(login.calls).toEqual([]);
+  });
+});
