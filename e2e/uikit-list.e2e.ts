@@ -11,7 +11,14 @@ interface SourceSwitches {
 
 type Hooks = {
   uikit: {
-    source: { total: number; pageSize: number; delayMs: number; failOnce: Set<number>; empty: boolean; calls: number[] };
+    source: {
+      total: number;
+      pageSize: number;
+      delayMs: number;
+      failOnce: Set<number>;
+      empty: boolean;
+      calls: number[];
+    };
     open(name: string): void;
   };
 };

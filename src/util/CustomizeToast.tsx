@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Routes } from '../routers/routers';
 import styles from './CustomizeToast.module.css';
 
 const SHOW_MS = 1500;
@@ -17,5 +18,18 @@ export class CustomizeToast {
       root.unmount();
       host.remove();
     }, SHOW_MS);
+  }
+
+  /** The confirmation after following a house type; a tap opens the focus page. */
+  static showRoomTypeToast(context?: unknown): void {
+    CustomizeToast.show(
+      <div
+        className={styles.roomType}
+        role="link"
+        onClick={() => void Routes.navigateTo(context, Routes.newFocusPage)}
+      >
+        关注成功！可前往 <span className={styles.link}>“我的关注”</span> 查看&gt;
+      </div>,
+    );
   }
 }

@@ -3,6 +3,7 @@ import { act } from 'react';
 import { Toast } from 'antd-mobile';
 import { ToastUtil } from './ToastUtil';
 import { CustomizeToast } from './CustomizeToast';
+import { Routes } from '../routers/routers';
 
 describe('ToastUtil.show', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -38,5 +39,18 @@ describe('CustomizeToast.show', () => {
     expect(shown()).toEqual(['二']);
     await act(async () => vi.advanceTimersByTime(1));
     expect(shown()).toEqual([]);
+  });
+
+  it('the house-type follow confirmation links to the focus page and still goes at its time', async () => {
+    vi.useFakeTimers();
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    await act(async () => CustomizeToast.showRoomTypeToast(null));
+    const toast = document.querySelector<HTMLElement>('[data-testid="customize-toast"] [role="link"]')!;
+    expect(toast.textContent).toBe('关注成功！可前往 “我的关注” 查看>');
+    toast.click();
+    expect(navigate).toHaveBeenCalledWith(null, '/newFocusPage');
+    await act(async () => vi.advanceTimersByTime(1500));
+    expect(document.querySelector('[data-testid="customize-toast"]')).toBeNull();
+    navigate.mockRestore();
   });
 });

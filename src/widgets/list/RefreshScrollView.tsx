@@ -72,7 +72,12 @@ export function RefreshScrollView({
   }, [controller, onLoadMore]);
 
   return (
-    <div ref={scroll.attach} className={`${styles.scroll} ${className ?? ''}`} style={style} data-testid="refresh-scroll">
+    <div
+      ref={scroll.attach}
+      className={`${styles.scroll} ${className ?? ''}`}
+      style={style}
+      data-testid="refresh-scroll"
+    >
       <PullToRefresh
         disabled={!enablePullDown}
         onRefresh={refresh}

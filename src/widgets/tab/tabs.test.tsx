@@ -5,6 +5,9 @@ import { HorTabView } from './HorTabView';
 import { HorTabStringView } from './HorTabStringView';
 import { HorTabBottomLineView, type HorTabBottomLineState } from './HorTabBottomLineView';
 import { appTabBarIndicator, TabBarIndicator } from './TabBarIndicator';
+import { SwitchTabView } from './SwitchTabView';
+import { UserModelManager } from '../../common/UserModelManager';
+import { freshApp } from '../../test/freshApp';
 
 const entries = () => [...document.querySelectorAll<HTMLElement>('[data-selected]')];
 const selectedLabels = () =>
@@ -73,6 +76,36 @@ describe('HorTabBottomLineView', () => {
     act(() => ref.current!.setSelectTab(0));
     expect(selectedLabels()).toEqual(['地铁(2)']);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SwitchTabView', () => {
+  const marked = () =>
+    ['0', '1'].filter((v) => screen.queryByTestId(`switch-tab-${v}`)?.querySelector('span + span'));
+
+  it('without second-hand houses shows only "新房"; a start on 1 marks nothing until a tap', async () => {
+    await freshApp();
+    const onTapTab = vi.fn();
+    render(<SwitchTabView currentSelect={1} onTapTab={onTapTab} />);
+    expect(screen.queryByText('二手房')).toBeNull();
+    expect(marked()).toEqual([]);
+    fireEvent.click(screen.getByText('新房'));
+    expect(onTapTab).toHaveBeenCalledWith(0);
+    expect(marked()).toEqual(['0']);
+  });
+
+  it('keeps its own selection when drawn again with another start value, and reports every tap', async () => {
+    await freshApp();
+    await UserModelManager.updateUserConfig({ haveEsf: true });
+    const onTapTab = vi.fn();
+    const { rerender } = render(<SwitchTabView currentSelect={0} onTapTab={onTapTab} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['二手房', '新房']);
+    rerender(<SwitchTabView currentSelect={1} onTapTab={onTapTab} />);
+    expect(marked()).toEqual(['0']);
+    fireEvent.click(screen.getByText('二手房'));
+    fireEvent.click(screen.getByText('二手房'));
+    expect(onTapTab.mock.calls).toEqual([[1], [1]]);
+    expect(marked()).toEqual(['1']);
   });
 });
 

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import type { AppRoute } from '../../routers/navigator';
+import { useDialogRequest } from './useDialogRequest';
+import styles from './LoadingDialog.module.css';
+
+export interface LoadingDialogProps {
+  /** The dialog's own route (the one `showDialog` builds it in). */
+  route: AppRoute;
+  request?: (() => Promise<unknown>) | null;
+  /** Shown centred (the buy-house card's progress message). */
+  child: ReactNode;
+}
+
+/**
+ * A dialog content that runs `request` once and closes its dialog with the request's value. A tap
+ * on it does nothing; a failed request leaves it open for the back gesture.
+ */
+export function LoadingDialog({ route, request, child }: LoadingDialogProps) {
+  useDialogRequest(route, request);
+  return (
+    <div className={styles.layer} data-testid="common-loading-dialog">
+      {child}
+    </div>
+  );
+}
