@@ -136,10 +136,10 @@ export function TextLimitDisplay(props: TextLimitDisplayProps) {
             <div className={styles.iconBox}>
               <InkWell onTap={toggle} noFeedback>
                 <img
+                  className={styles.icon}
                   src={assetSrc(icon.asset)}
                   alt={isExpand ? expandBtnText : shrinkBtnText}
-                  width={icon.size}
-                  height={icon.size}
+                  style={{ width: icon.size, height: icon.size }}
                 />
               </InkWell>
             </div>
