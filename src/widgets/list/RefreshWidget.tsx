@@ -1,8 +1,9 @@
 import { createContext, useContext, useReducer, useEffect, type ReactNode } from 'react';
 
-/** A model that tells its listeners when it changed. */
+/** A model that tells its listeners when it changed (a page's `BaseModel`). */
 export interface ChangeNotifier {
-  subscribe(listener: () => void): () => void;
+  /** Returns the function that removes the listener. */
+  addListener(listener: () => void): () => void;
 }
 
 const ModelContext = createContext<ChangeNotifier | null>(null);
@@ -21,6 +22,6 @@ export interface RefreshWidgetProps<T extends ChangeNotifier> {
 /** Draws `builder` again on every change of `model`, which it provides to its subtree (it neither creates nor disposes it). */
 export function RefreshWidget<T extends ChangeNotifier>({ model, builder, child }: RefreshWidgetProps<T>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => model.subscribe(redraw), [model]);
+  useEffect(() => model.addListener(redraw), [model]);
   return <ModelContext.Provider value={model}>{builder(model, child)}</ModelContext.Provider>;
 }
