@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-interface Sample {
-  id: string;
-  text: string;
-  prefix?: string;
-  minLines: number;
-  maxLines?: number;
-  icons?: boolean;
-}
+import type { TextSample as Sample } from '../src/test/uikit/TextDemoPage';
 
 type Hooks = { uikit: { open(name: string): void; textSamples: { set(s: Sample[]): void } } };
 

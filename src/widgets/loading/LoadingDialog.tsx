@@ -1,8 +1,7 @@
 import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
-import { FadingDots } from './FadingDots';
+import { LoadingBox } from './LoadingBox';
 import { LoadingView } from './LoadingView';
-import styles from './LoadingDialog.module.css';
 
 /**
  * The modal spinner around a request the caller runs itself: one `popDialog` before it, one
@@ -41,11 +40,5 @@ export class LoadingDialog {
 
 /** A full-area placeholder until a screen's first data arrives: a dark rounded box with a spinner. */
 export function loadingWidget() {
-  return (
-    <div className={styles.area} data-testid="loading-widget">
-      <div className={styles.box}>
-        <FadingDots ringRadius={20} color={0xffffffff} />
-      </div>
-    </div>
-  );
+  return <LoadingBox boxDu={180} ground="#f8f8f8" ringRadius={20} testId="loading-widget" />;
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../routers/appNavigator';
 import type { AppRoute } from '../../routers/navigator';
-import { FadingDots } from '../loading/FadingDots';
+import { LoadingBox } from '../loading/LoadingBox';
 import { BottomSheet } from './BottomSheet';
-import styles from './StyleConstant.module.css';
 
 /**
  * Shows `builder`'s view in a modal bottom sheet (full height allowed) that a tap outside or a drag
@@ -22,11 +21,5 @@ export function showBottomDialog<T>(
 
 /** A centred loading box on a transparent ground: white fading balls in a dark rounded square. */
 export function loadingWidget() {
-  return (
-    <div className={styles.area} data-testid="style-loading-widget">
-      <div className={styles.box}>
-        <FadingDots ringRadius={24} color={0xffffffff} period={500} />
-      </div>
-    </div>
-  );
+  return <LoadingBox boxDu={250} ground="transparent" ringRadius={24} testId="style-loading-widget" />;
 }
