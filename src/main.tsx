@@ -11,6 +11,7 @@ import { isIOS } from './platform/platform';
 import { BuildSettings } from './config/BuildSettings';
 import { setUpAntdMobile } from './app/antdSetup';
 import { MyApp } from './app/MyApp';
+import { registerDeviceServicesHook } from './platform/deviceServicesHook';
 import './app/global.css';
 
 export { defaultBaseUrl, userAgentHeader } from './net/BaseUrl';
@@ -50,6 +51,7 @@ export function runXeMoApp(): void {
 
 function main(): void {
   setUpAntdMobile();
+  registerDeviceServicesHook();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     void import('./test/uikit/registerUiKitDemo').then((m) => m.registerUiKitDemo());
   }

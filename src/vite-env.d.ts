@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_MAP_SDK_KEY?: string;
+  readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_RSA_PUBLIC_KEY?: string;
   readonly VITE_APP_PREFIX?: string;
   readonly VITE_TEST_HOOKS?: string;

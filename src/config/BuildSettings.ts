@@ -16,6 +16,8 @@ export const BuildSettings = {
   version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
   buildNumber: (env.VITE_BUILD_NUMBER as string | undefined) ?? '',
   mapSdkKey: (env.VITE_MAP_SDK_KEY as string | undefined) ?? '',
+  /** Application key of the push vendor (deep links and one-tap login). */
+  jpushAppKey: (env.VITE_JPUSH_APP_KEY as string | undefined) ?? '',
   rsaPublicKey: (env.VITE_RSA_PUBLIC_KEY as string | undefined) ?? '',
   appPrefix: (env.VITE_APP_PREFIX as string | undefined) ?? '',
 } as const;

@@ -1,0 +1,27 @@
+import { registerTestHook } from './testHooks';
+
+/** Test builds only: lets browser tests load the storage and event services on demand. */
+export function registerDeviceServicesHook(): void {
+  // Spelled out here so that other builds drop the imports below at build time.
+  if (import.meta.env.VITE_TEST_HOOKS !== 'true') return;
+  registerTestHook('deviceServices', async () => {
+    const [db, repo, writer, upload, tip, jpush, umeng] = await Promise.all([
+      import('../common/db/DbController'),
+      import('../common/db/LocalDbRepository'),
+      import('../userevent/WriteToFileUtil'),
+      import('../userevent/UploadUserEvent'),
+      import('../model/search/SearchTipBean'),
+      import('../Jpush/JpushController'),
+      import('../util/UmengUtil'),
+    ]);
+    return {
+      DbController: db.DbController,
+      LocalDbRepository: repo.LocalDbRepository,
+      WriteToFileUtil: writer.WriteToFileUtil,
+      UploadUserEvent: upload.UploadUserEvent,
+      SearchTipBean: tip.SearchTipBean,
+      JpushController: jpush.JpushController,
+      UmengUtils: umeng.UmengUtils,
+    };
+  });
+}

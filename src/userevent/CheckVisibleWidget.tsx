@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { frameWidth } from '../util/designUnit';
+import { LogUtils } from '../util/LogUtils';
+
+/** Which item a wrapped view shows. */
+export class ItemInfo {
+  constructor(
+    readonly id: number,
+    readonly position: number | null = null,
+  ) {}
+}
+
+export type VisibleChangeCallBack = (data: ItemInfo, visible: boolean) => void;
+
+/** The band of the screen in which an item counts as seen (logical pixels from the frame's top left). */
+export interface VisibleBand {
+  top: number;
+  bottom: number;
+  right: number;
+}
+
+/** The item's top-left corner is inside the band, edges included. */
+export function isInBand(x: number, y: number, band: VisibleBand): boolean {
+  return y <= band.bottom && y >= band.top && x >= 0 && x <= band.right;
+}
+
+/** Top-left corner of an element in the app frame's coordinates (the frame is centred on wide screens). */
+export function framePosition(el: Element): { x: number; y: number } {
+  const rect = el.getBoundingClientRect();
+  const frameLeft = Math.max(0, (window.innerWidth - frameWidth()) / 2);
+  return { x: rect.left - frameLeft, y: rect.top };
+}
+
+/** One wrapped item as its list's manager sees it. */
+export class CheckVisibleWidgetState {
+  mounted = false;
+  /** Whether the item counted as visible at the last check. */
+  visible = false;
+  element: Element | null = null;
+  band: VisibleBand = { top: 0, bottom: 0, right: 0 };
+  objectData: ItemInfo = new ItemInfo(0);
+  onVisibleChangeCallBack: VisibleChangeCallBack | undefined;
+
+  /** The item's visibility now; the callback hears only of changes. */
+  checkVisible({ onVisibleChangeCallBack = this.onVisibleChangeCallBack } = {}): boolean {
+    if (!this.mounted || !this.element) return false;
+    const { x, y } = framePosition(this.element);
+    if (isInBand(x, y, this.band)) {
+      if (!this.visible) {
+        onVisibleChangeCallBack?.(this.objectData, true);
+        LogUtils.log('onVisibleChangeCallBack:true');
+      }
+      this.visible = true;
+      return true;
+    }
+    if (this.visible) onVisibleChangeCallBack?.(this.objectData, false);
+    this.visible = false;
+    return false;
+  }
+}
+
+/** Keeps the wrapped items of one list and re-checks them, at most once per 100 ms. */
+export class CheckVisibleWidgetManager {
+  static readonly checkInterval = 100;
+  private lastSweep = 0;
+  private readonly widgets: CheckVisibleWidgetState[] = [];
+
+  add(widget: CheckVisibleWidgetState): void {
+    this.removeDisableWidget();
+    if (!this.widgets.includes(widget)) this.widgets.push(widget);
+  }
+
+  removeDisableWidget(): void {
+    for (let i = this.widgets.length - 1; i >= 0; i--) {
+      if (!this.widgets[i].mounted) this.widgets.splice(i, 1);
+    }
+  }
+
+  /** A call within 100 ms of the last sweep is dropped, not postponed. */
+  checkVisible(): void {
+    const now = Date.now();
+    if (now - this.lastSweep < CheckVisibleWidgetManager.checkInterval) return;
+    this.lastSweep = now;
+    this.removeDisableWidget();
+    for (let i = this.widgets.length - 1; i >= 0; i--) {
+      const w = this.widgets[i];
+      if (w.mounted) w.checkVisible();
+    }
+  }
+
+  get size(): number {
+    return this.widgets.length;
+  }
+}
+
+export interface CheckVisibleWidgetProps extends VisibleBand {
+  children: ReactNode;
+  manager: CheckVisibleWidgetManager;
+  objectData: ItemInfo;
+  /** Accepted for symmetry; the band's left edge is always 0. */
+  left?: number;
+  onVisibleChangeCallBack?: VisibleChangeCallBack;
+}
+
+/**
+ * Wraps one list item: registers with the list's manager, checks itself once after it is laid out and
+ * at every sweep of the manager. The list calls `manager.checkVisible()` from its scroll listener.
+ */
+export function CheckVisibleWidget({
+  children,
+  manager,
+  objectData,
+  top,
+  bottom,
+  right,
+  onVisibleChangeCallBack,
+}: CheckVisibleWidgetProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [state] = useState(() => new CheckVisibleWidgetState());
+
+  useEffect(() => {
+    state.band = { top, bottom, right };
+    state.objectData = objectData;
+    state.onVisibleChangeCallBack = onVisibleChangeCallBack;
+  });
+
+  useEffect(() => {
+    state.element = ref.current;
+    state.mounted = true;
+    manager.add(state);
+    state.checkVisible();
+    return () => {
+      state.mounted = false;
+      state.element = null;
+    };
+  }, [manager, state]);
+
+  return <div ref={ref}>{children}</div>;
+}
