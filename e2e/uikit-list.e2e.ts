@@ -1,48 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
-
-interface SourceSwitches {
-  total?: number;
-  pageSize?: number;
-  delayMs?: number;
-  failOnce?: number[];
-  empty?: boolean;
-}
-
-type Hooks = {
-  uikit: {
-    source: {
-      total: number;
-      pageSize: number;
-      delayMs: number;
-      failOnce: Set<number>;
-      empty: boolean;
-      calls: number[];
-    };
-    open(name: string): void;
-  };
-};
+import { openDemo, setSource, touchDrag, type HookWindow, type SourceSwitches } from './uikit';
 
 async function openList(page: Page, switches: SourceSwitches = {}): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __xemoTest?: Partial<Hooks> }).__xemoTest?.uikit);
-  await page.evaluate((s) => {
-    const { uikit } = (window as unknown as { __xemoTest: Hooks }).__xemoTest;
-    Object.assign(uikit.source, { ...s, failOnce: new Set(s.failOnce ?? []) });
-    uikit.open('list');
-  }, switches);
+  await openDemo(page, 'list', switches);
   await expect(page.getByTestId('list-demo')).toBeVisible();
 }
 
-async function setSource(page: Page, s: SourceSwitches): Promise<void> {
-  await page.evaluate((s) => {
-    const { source } = (window as unknown as { __xemoTest: Hooks }).__xemoTest.uikit;
-    Object.assign(source, { ...s, failOnce: new Set([...source.failOnce, ...(s.failOnce ?? [])]) });
-  }, s);
-}
-
 const calls = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { __xemoTest: Hooks }).__xemoTest.uikit.source.calls]);
+  page.evaluate(() => [...(window as unknown as HookWindow).__xemoTest.uikit.source.calls]);
 
 const rowTexts = (page: Page) => page.locator('[data-row]').allTextContents();
 
@@ -50,17 +16,11 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.getByTestId('refresh-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-/** A finger drag down from the top of the list, through the browser's touch input. */
-async function pullDown(page: Page, { release = true } = {}): Promise<void> {
+/** A finger drag down from the top of the list. */
+async function pullDown(page: Page): Promise<void> {
   const box = (await page.getByTestId('refresh-scroll').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const y0 = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let dy = 10; dy <= 260; dy += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + dy }] });
-  }
-  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 280 }, { steps: 26 });
 }
 
 const footer = (page: Page) => page.getByTestId('list-footer');
@@ -128,10 +88,11 @@ test.describe('paged list', () => {
     await expect.poll(() => calls(page)).toEqual([1]);
     // A failing reload returns to the message; a good one brings the rows.
     await setSource(page, { empty: false, failOnce: [1], delayMs: 800 });
-    await empty.click();
+    const message = empty.getByText('暂无内容,点击重新加载');
+    await message.click();
     await expect(empty).toHaveAttribute('data-mode', '0');
     await expect(empty).toHaveAttribute('data-mode', '1');
-    await empty.click();
+    await message.click();
     await expect(page.locator('[data-row="0"]')).toHaveText('第1行');
     expect(await calls(page)).toEqual([1, 1, 1]);
   });

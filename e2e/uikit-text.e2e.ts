@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { TextSample as Sample } from '../src/test/uikit/TextDemoPage';
-
-type Hooks = { uikit: { open(name: string): void; textSamples: { set(s: Sample[]): void } } };
+import { openDemo, type HookWindow } from './uikit';
 
 const LONG =
   '项目位于南山区科技园核心地段，毗邻地铁1号线与2号线换乘站，周边配套成熟，' +
@@ -11,10 +10,7 @@ const LONG =
   '步行可达深圳湾公园与海岸城购物中心，适合改善型家庭居住。开发商品牌实力雄厚，物业服务口碑良好。';
 
 async function setSamples(page: Page, samples: Sample[]): Promise<void> {
-  await page.evaluate(
-    (s) => (window as unknown as { __xemoTest: Hooks }).__xemoTest.uikit.textSamples.set(s),
-    samples,
-  );
+  await page.evaluate((s) => (window as unknown as HookWindow).__xemoTest.uikit.textSamples.set(s), samples);
 }
 
 /** Lines a text takes in a copy of a sample's shown text, counted by its height (not how the view counts). */
@@ -75,11 +71,7 @@ async function startTaking(page: Page, id: string, n: number): Promise<string> {
 
 test.describe('TextLimitDisplay in a real browser', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await page.waitForFunction(
-      () => (window as unknown as { __xemoTest?: Partial<Hooks> }).__xemoTest?.uikit,
-    );
-    await page.evaluate(() => (window as unknown as { __xemoTest: Hooks }).__xemoTest.uikit.open('text'));
+    await openDemo(page, 'text');
     await setSamples(page, [{ id: 'probe', text: '测', minLines: 3 }]);
     await expect(page.locator('[data-sample="probe"]')).toBeVisible();
   });

@@ -1,4 +1,5 @@
-import { cssColor, type Color } from './style/colors';
+import { colorToCss } from '../util/color';
+import type { Color } from './style/colors';
 import { cssLength, type Length } from './style/Length';
 import styles from './LinearGradientButton.module.css';
 
@@ -32,7 +33,7 @@ export function LinearGradientButton(p: LinearGradientButtonProps) {
         paddingTop: cssLength(p.paddingTop),
         paddingBottom: cssLength(p.paddingBottom),
         borderRadius: cssLength(p.borderRadius),
-        background: `linear-gradient(to right, ${cssColor(p.leftGradientColor)}, ${cssColor(p.rightGradientColor)})`,
+        background: `linear-gradient(to right, ${colorToCss(p.leftGradientColor)}, ${colorToCss(p.rightGradientColor)})`,
       }}
     >
       <span className={styles.text} style={{ fontSize: cssLength(p.textSize) }}>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetSrc } from './assetSrc';
-import { cssColor, type Color } from './style/colors';
+import { colorToCss } from '../util/color';
+import type { Color } from './style/colors';
 import { cssLength, type Length } from './style/Length';
 import styles from './TintedIcon.module.css';
 
@@ -19,7 +20,7 @@ export function TintedIcon({ asset, width, height, color, className }: TintedIco
   const style = {
     width: cssLength(width),
     height: cssLength(height ?? width),
-    backgroundColor: typeof color === 'number' ? cssColor(color) : color,
+    backgroundColor: typeof color === 'number' ? colorToCss(color) : color,
     WebkitMaskImage: url,
     maskImage: url,
   } as CSSProperties;

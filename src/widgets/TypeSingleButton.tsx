@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { InkWell } from './InkWell';
-import { cssColor, type Color } from './style/colors';
+import { colorToCss } from '../util/color';
+import type { Color } from './style/colors';
 import { cssLength, duCss, type Length } from './style/Length';
 import styles from './TypeSingleButton.module.css';
 
@@ -39,14 +40,14 @@ export function TypeSingleButton({
       style={{
         marginLeft: cssLength(leftMargin),
         marginRight: cssLength(rightMargin),
-        background: cssColor(active ? activeBackgroundColor : backgroundColor),
+        background: colorToCss(active ? activeBackgroundColor : backgroundColor),
       }}
       testId="type-single-button"
     >
       <span
         className={styles.label}
         style={{
-          color: cssColor(active ? activeTextColor : textColor),
+          color: colorToCss(active ? activeTextColor : textColor),
           fontSize: cssLength(fontSize),
           fontWeight,
         }}

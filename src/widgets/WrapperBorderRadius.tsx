@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor, type Color } from './style/colors';
+import { colorToCss } from '../util/color';
+import type { Color } from './style/colors';
 import { cssLength, type Length } from './style/Length';
 import styles from './WrapperBorderRadius.module.css';
 
@@ -12,7 +13,7 @@ export interface WrapperBorderRadiusProps {
 /** Clips its child to rounded corners on a coloured ground (round portraits, red status labels). */
 export function WrapperBorderRadius({ child, radius, color }: WrapperBorderRadiusProps) {
   return (
-    <div className={styles.clip} style={{ borderRadius: cssLength(radius), background: cssColor(color) }}>
+    <div className={styles.clip} style={{ borderRadius: cssLength(radius), background: colorToCss(color) }}>
       {child}
     </div>
   );

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
-import { cssColor, KitColors, type Color } from './style/colors';
+import { colorToCss } from '../util/color';
+import { ColorConstant } from '../constant/color_constant';
+import type { Color } from './style/colors';
 import { cssLength, type Length } from './style/Length';
 import styles from './WrapperTextButton.module.css';
 
@@ -40,25 +42,25 @@ function lookOf(p: WrapperTextButtonProps): Look {
   switch (p.style) {
     case XmButtonStyle.solid:
       return {
-        fill: cssColor(KitColors.filterSelectColor),
+        fill: colorToCss(ColorConstant.filterSelectColor),
         label: '#ffffff',
-        disabledFill: cssColor(0x29ff882c),
-        disabledLabel: cssColor(0xff06050d),
+        disabledFill: colorToCss(0x29ff882c),
+        disabledLabel: colorToCss(0xff06050d),
       };
     case XmButtonStyle.stroke:
       return {
-        fill: cssColor(p.fillColor ?? 0xffffffff),
-        label: cssColor(p.textColor ?? KitColors.filterSelectColor),
-        border: `1px solid ${cssColor(p.borderColor ?? KitColors.greyText)}`,
+        fill: colorToCss(p.fillColor ?? 0xffffffff),
+        label: colorToCss(p.textColor ?? ColorConstant.filterSelectColor),
+        border: `1px solid ${colorToCss(p.borderColor ?? ColorConstant.color_8a8a8a)}`,
       };
     case XmButtonStyle.gray:
-      return { fill: cssColor(0xfff8f8f8), label: '#ffffff' };
+      return { fill: colorToCss(0xfff8f8f8), label: '#ffffff' };
     case XmButtonStyle.red:
       return {
-        fill: cssColor(KitColors.redColor),
+        fill: colorToCss(ColorConstant.redColor),
         label: '#ffffff',
-        disabledFill: cssColor(0x29ff5730),
-        disabledLabel: cssColor(0x29ffffff),
+        disabledFill: colorToCss(0x29ff5730),
+        disabledLabel: colorToCss(0x29ffffff),
       };
   }
 }

@@ -1,4 +1,4 @@
-/** The URL of a bundled picture named by its asset path. */
+/** The URL of a picture of the app named by its path (a constant of `R`). */
 export function assetSrc(path: string): string {
-  return `/${path}`;
+  return `${import.meta.env.BASE_URL}${path}`;
 }

@@ -10,14 +10,14 @@ export class PagedSource {
   /** The pages asked for, in order. */
   readonly calls: number[] = [];
 
+  /** The answer is decided by the switches as they are when the page is asked for. */
   async fetch(page: number): Promise<string[]> {
     this.calls.push(page);
     const fails = this.failOnce.delete(page);
+    const from = (page - 1) * this.pageSize;
+    const to = this.empty ? from : Math.min(this.total, page * this.pageSize);
     await new Promise((r) => setTimeout(r, this.delayMs));
     if (fails) throw new Error('网络异常');
-    if (this.empty) return [];
-    const from = (page - 1) * this.pageSize;
-    const to = Math.min(this.total, page * this.pageSize);
     return Array.from({ length: Math.max(0, to - from) }, (_, i) => `第${from + i + 1}行`);
   }
 }

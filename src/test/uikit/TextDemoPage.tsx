@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { TextLimitDisplay, type ImageIcon } from '../../widgets/text/TextLimitDisplay';
 import styles from './demo.module.css';
+import { R } from '../../constant/r';
 
 export interface TextSample {
   id: string;
@@ -26,8 +27,8 @@ export class TextSamples {
   }
 }
 
-const expandIcon: ImageIcon = { asset: 'assets/image/icon_expansion.png', size: 13 };
-const retractIcon: ImageIcon = { asset: 'assets/image/icon_retract.png', size: 13 };
+const expandIcon: ImageIcon = { asset: R.assetsImageIconExpansion, size: 13 };
+const retractIcon: ImageIcon = { asset: R.assetsImageIconRetract, size: 13 };
 
 export function TextDemoPage({ samples }: { samples: TextSamples }) {
   const list = useSyncExternalStore(samples.subscribe, samples.get);

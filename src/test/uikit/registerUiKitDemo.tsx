@@ -1,31 +1,29 @@
-import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { Routes } from '../../routers/routers';
 import { registerTestHook } from '../../platform/testHooks';
 import { PagedSource } from './PagedSource';
 import { ListDemoPage } from './ListDemoPage';
 import { TextDemoPage, TextSamples } from './TextDemoPage';
+import { DialogDemoPage } from './DialogDemoPage';
 
-let root: Root | null = null;
-
-function show(page: ReactNode): void {
-  const frame = document.querySelector('[data-testid="app-frame"]') ?? document.body;
-  const host = document.createElement('div');
-  frame.appendChild(host);
-  root?.unmount();
-  root = createRoot(host);
-  root.render(page);
-}
-
-/** Test builds only: pages that show the shared views, driven by the browser tests. */
+/** Test builds only: pages that show the shared views, pushed on the navigator by the browser tests. */
 export function registerUiKitDemo(): void {
   const source = new PagedSource();
   const textSamples = new TextSamples();
+  const dialog = { requestMs: 1500 };
   registerTestHook('uikit', {
     source,
     textSamples,
-    open(name: 'list' | 'text'): void {
-      if (name === 'list') show(<ListDemoPage source={source} />);
-      else show(<TextDemoPage samples={textSamples} />);
+    dialog,
+    open(name: 'list' | 'text' | 'dialog'): void {
+      const page =
+        name === 'list' ? (
+          <ListDemoPage source={source} />
+        ) : name === 'text' ? (
+          <TextDemoPage samples={textSamples} />
+        ) : (
+          <DialogDemoPage requestMs={() => dialog.requestMs} />
+        );
+      void Routes.nativeNavigateTo(null, page);
     },
   });
 }

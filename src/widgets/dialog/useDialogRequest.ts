@@ -1,11 +1,18 @@
 import { useEffect } from 'react';
 import type { AppRoute } from '../../routers/navigator';
+import { useRoute } from '../../routers/RouteContext';
 
 const started = new WeakSet<AppRoute>();
 
 /** Closes exactly this dialog's route with `value`, if it is still open. */
-export function closeDialogRoute(route: AppRoute, value?: unknown): void {
-  if (route.isActive) route.navigator?.removeRoute(route, value);
+export function closeDialogRoute(route: AppRoute | null | undefined, value?: unknown): void {
+  if (route?.isActive) route.navigator?.removeRoute(route, value);
+}
+
+/** The given route, else the route the view is drawn in. */
+export function useDialogRoute(given: AppRoute | null | undefined): AppRoute | null {
+  const drawnIn = useRoute();
+  return given ?? drawnIn;
 }
 
 /**
@@ -13,11 +20,11 @@ export function closeDialogRoute(route: AppRoute, value?: unknown): void {
  * value. A failed request closes nothing; a dialog closed meanwhile stays closed.
  */
 export function useDialogRequest(
-  route: AppRoute,
+  route: AppRoute | null,
   request: (() => Promise<unknown>) | null | undefined,
 ): void {
   useEffect(() => {
-    if (!request || started.has(route)) return;
+    if (!request || !route || started.has(route)) return;
     started.add(route);
     request().then(
       (value) => closeDialogRoute(route, value),

@@ -2,6 +2,7 @@ import { assetSrc } from '../assetSrc';
 import { cssInsets, type EdgeInsets, type Length } from '../style/Length';
 import { useFollowState, type FollowProps } from './useFollowState';
 import styles from './FollowHeartWidget.module.css';
+import { R } from '../../constant/r';
 
 export interface FollowHeartWidgetProps extends FollowProps {
   /** Wins over `inset`. */
@@ -24,7 +25,7 @@ export function FollowHeartWidget(props: FollowHeartWidgetProps) {
     >
       <img
         className={styles.icon}
-        src={assetSrc(followed ? 'assets/image/icon_attentioned.png' : 'assets/image/icon_attention.png')}
+        src={assetSrc(followed ? R.assetsImageIconAttentioned : R.assetsImageIconAttention)}
         alt=""
       />
     </div>

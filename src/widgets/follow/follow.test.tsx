@@ -93,8 +93,8 @@ describe('FollowHeartWidget', () => {
     );
     const heart = screen.getByRole('button');
     expect(heart.style.padding).toBe('0px 7px');
-    expect(heart.querySelector('img')!.getAttribute('src')).toContain('icon_attention.png');
+    expect(heart.querySelector('img')!.getAttribute('src')).toContain('icon_attention.svg');
     await act(async () => fireEvent.click(heart));
-    expect(heart.querySelector('img')!.getAttribute('src')).toContain('icon_attentioned.png');
+    expect(heart.querySelector('img')!.getAttribute('src')).toContain('icon_attentioned.svg');
   });
 });

@@ -1,5 +1,6 @@
 import { assetSrc } from '../assetSrc';
 import styles from './EmptyIndicatorPage.module.css';
+import { R } from '../../constant/r';
 
 export interface EmptyIndicatorPageProps {
   text: string;
@@ -11,7 +12,7 @@ export interface EmptyIndicatorPageProps {
 export function EmptyIndicatorPage({ text, icon }: EmptyIndicatorPageProps) {
   return (
     <div className={styles.column} data-testid="empty-indicator">
-      <img className={styles.icon} src={assetSrc(icon ?? 'assets/image/empty_icon.png')} alt="" />
+      <img className={styles.icon} src={assetSrc(icon ?? R.assetsImageEmptyIcon)} alt="" />
       <span className={styles.text}>{text}</span>
     </div>
   );

@@ -3,6 +3,7 @@ import { InkWell } from '../InkWell';
 import { FadingDots } from '../loading/FadingDots';
 import { assetSrc } from '../assetSrc';
 import styles from './EmptyView.module.css';
+import { R } from '../../constant/r';
 
 /** 1: picture and text (message mode); 0: spinner (loading mode). */
 export type EmptyMode = 0 | 1;
@@ -47,7 +48,7 @@ export function EmptyView({ onReLoad, resetSignal, ref }: EmptyViewProps) {
             <FadingDots ringRadius={24} color={0xff000000} />
           </div>
         ) : (
-          <img className={styles.picture} src={assetSrc('assets/image/icon_nodata.png')} alt="" />
+          <img className={styles.picture} src={assetSrc(R.assetsImageIconNodata)} alt="" />
         )}
         <div className={styles.gap} />
         <span className={styles.text}>{index === 1 ? '暂无内容,点击重新加载' : ''}</span>

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { MListView, type ListState } from './MListView';
 import { RefreshController, type LoadStatus } from './RefreshController';
 import { customFooter, listFooter } from './refreshIndicators';
+import { R } from '../../constant/r';
 
 vi.mock('../LottieView', () => ({ LottieView: () => null }));
 
@@ -14,7 +15,7 @@ describe('MListView empty view', () => {
     render(<MListView childItem={row} items={[]} />);
     const empty = screen.getByTestId('empty-view');
     expect(empty.dataset.mode).toBe('1');
-    expect(empty.querySelector('img')?.getAttribute('src')).toContain('assets/image/icon_nodata.png');
+    expect(empty.querySelector('img')?.getAttribute('src')).toContain(R.assetsImageIconNodata);
     expect(screen.getByText('暂无内容,点击重新加载')).toBeTruthy();
   });
 

@@ -9,7 +9,8 @@ import {
   type Ref,
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { cssColor, type Color } from '../style/colors';
+import { colorToCss } from '../../util/color';
+import type { Color } from '../style/colors';
 import { InkWell } from '../InkWell';
 import { EmptyView, type EmptyViewHandle } from './EmptyView';
 import { RefreshController } from './RefreshController';
@@ -101,7 +102,7 @@ export function MListView<T>(props: MListViewProps<T>) {
   }));
 
   const showEmpty = needEmptyView && rows.length === 0;
-  const background = cssColor(listViewColor);
+  const background = colorToCss(listViewColor);
 
   const virtualizer = useVirtualizer({
     count: showEmpty ? 0 : rows.length,
@@ -119,7 +120,7 @@ export function MListView<T>(props: MListViewProps<T>) {
   }
 
   const tap = (i: number, r: T) => onItemClickListener?.(i, r);
-  const inkFill = colors == null ? undefined : { background: cssColor(colors) };
+  const inkFill = colors == null ? undefined : { background: colorToCss(colors) };
 
   return (
     <div className={styles.scaffold} style={{ background }}>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type Color } from '../style/colors';
+import { colorToCss } from '../../util/color';
+import type { Color } from '../style/colors';
 import styles from './FadingDots.module.css';
 
 const DOTS = 12;
@@ -20,7 +21,7 @@ export function FadingDots({ ringRadius, color, period = 500 }: FadingDotsProps)
     '--size': `${size}px`,
     '--dot': `${2 * MAX_DOT_RADIUS}px`,
     '--ring': `${ringRadius}px`,
-    '--color': cssColor(color),
+    '--color': colorToCss(color),
     '--period': `${period}ms`,
   } as CSSProperties;
   return (

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from './colors';
+import { colorToCss } from '../../util/color';
 import { cssLength } from './Length';
 import type { ChipTheme } from './Style';
 import styles from './Chip.module.css';
@@ -17,11 +17,11 @@ export function Chip({ label, theme, selected = false, onTap }: ChipProps) {
   // The chip keeps 16 du around its label; a theme's label padding adds to that (negative shrinks it).
   const side = (n: number | undefined) => `max(0px, calc(${16 + (n ?? 0)} * var(--du)))`;
   const style = {
-    background: cssColor(selected ? theme.selectedColor : theme.backgroundColor),
-    color: cssColor(theme.labelColor),
+    background: colorToCss(selected ? theme.selectedColor : theme.backgroundColor),
+    color: colorToCss(theme.labelColor),
     fontSize: cssLength(theme.labelFontSize),
     borderRadius: cssLength(theme.radius),
-    boxShadow: `0 1px 2px ${cssColor(theme.shadowColor)}`,
+    boxShadow: `0 1px 2px ${colorToCss(theme.shadowColor)}`,
     padding: `${side(p?.top)} ${side(p?.right)} ${side(p?.bottom)} ${side(p?.left)}`,
   } as CSSProperties;
   return (

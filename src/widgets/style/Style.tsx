@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { InkWell } from '../InkWell';
-import { cssColor, type Color } from './colors';
+import { colorToCss } from '../../util/color';
+import type { Color } from './colors';
 import { cssInsets, cssLength, duCss, type EdgeInsets, type Length } from './Length';
 import styles from './Style.module.css';
 
@@ -115,13 +116,13 @@ export class Style {
   ): ReactNode {
     const radius = cssLength(o.radius ?? duCss(8));
     return (
-      <div className={styles.surface} style={{ background: cssColor(o.bgColor ?? 0xffffffff) }}>
+      <div className={styles.surface} style={{ background: colorToCss(o.bgColor ?? 0xffffffff) }}>
         <InkWell
           onTap={onTap}
           className={styles.inkButton}
           style={{
-            background: cssColor(o.color ?? 0xffff8830),
-            border: `0.5px solid ${cssColor(o.borderColor ?? 0x00000000)}`,
+            background: colorToCss(o.color ?? 0xffff8830),
+            border: `0.5px solid ${colorToCss(o.borderColor ?? 0x00000000)}`,
             borderRadius: radius,
             height: cssLength(height),
             paddingLeft: cssLength(o.leftPadding ?? 0),
@@ -145,7 +146,7 @@ export class Style {
           height: cssLength(o.height),
           padding: cssInsets(o.padding),
           margin: cssInsets(o.margin),
-          background: cssColor(o.color ?? 0xffffffff),
+          background: colorToCss(o.color ?? 0xffffffff),
           ...radii(o, duCss(30)),
         }}
       >
@@ -165,7 +166,7 @@ export class Style {
         style={{
           padding: cssInsets(o.padding),
           margin: cssInsets(o.margin),
-          background: cssColor(o.color ?? 0xffffffff),
+          background: colorToCss(o.color ?? 0xffffffff),
           ...radii(o, 0),
         }}
       >
@@ -177,8 +178,8 @@ export class Style {
   /** A grey tag chip of a list item. */
   static chipWidget(label: string, o: { labelColor?: Color; lableBgColor?: Color } = {}): ReactNode {
     return (
-      <div className={styles.tagChip} style={{ background: cssColor(o.lableBgColor ?? 0xfff8f8f8) }}>
-        <span style={{ color: cssColor(o.labelColor ?? 0xff8a8a8a) }}>{label}</span>
+      <div className={styles.tagChip} style={{ background: colorToCss(o.lableBgColor ?? 0xfff8f8f8) }}>
+        <span style={{ color: colorToCss(o.labelColor ?? 0xff8a8a8a) }}>{label}</span>
       </div>
     );
   }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from './colors';
+import { colorToCss } from '../../util/color';
 import { cssInsets, cssLength } from './Length';
 import type { ButtonStyle } from './Style';
 import styles from './StyleButton.module.css';
@@ -16,15 +16,17 @@ export interface StyleButtonProps {
 /** A text or outlined button drawn in one of the `Style` button looks. */
 export function StyleButton({ buttonStyle: b, onPressed, className, style, children }: StyleButtonProps) {
   const vars = {
-    '--bg': b.background == null ? undefined : cssColor(b.background),
-    '--bg-pressed': b.pressedBackground == null ? undefined : cssColor(b.pressedBackground),
-    '--label': b.labelColor == null ? undefined : cssColor(b.labelColor),
-    '--label-active': b.activeLabelColor == null ? undefined : cssColor(b.activeLabelColor),
-    '--overlay': cssColor(b.overlayColor),
+    '--bg': b.background == null ? undefined : colorToCss(b.background),
+    '--bg-pressed': b.pressedBackground == null ? undefined : colorToCss(b.pressedBackground),
+    '--label': b.labelColor == null ? undefined : colorToCss(b.labelColor),
+    '--label-active': b.activeLabelColor == null ? undefined : colorToCss(b.activeLabelColor),
+    '--overlay': colorToCss(b.overlayColor),
     fontSize: cssLength(b.labelFontSize),
     padding: cssInsets(b.padding),
     border:
-      b.borderColor == null ? undefined : `${cssLength(b.borderWidth ?? 1)} solid ${cssColor(b.borderColor)}`,
+      b.borderColor == null
+        ? undefined
+        : `${cssLength(b.borderWidth ?? 1)} solid ${colorToCss(b.borderColor)}`,
     borderRadius: cssLength(b.radius),
     ...style,
   } as CSSProperties;

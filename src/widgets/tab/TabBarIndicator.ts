@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
-import { cssColor, KitColors, type Color } from '../style/colors';
+import { colorToCss } from '../../util/color';
+import { ColorConstant } from '../../constant/color_constant';
+import type { Color } from '../style/colors';
 
 export interface BorderSide {
   color: Color;
@@ -43,7 +45,7 @@ function lerpColor(a: Color, b: Color, t: number): Color {
  */
 export class TabBarIndicator {
   constructor(
-    readonly borderSide: BorderSide = { color: KitColors.redColor, width: 2 },
+    readonly borderSide: BorderSide = { color: ColorConstant.redColor, width: 2 },
     readonly insets: DirectionalInsets = { start: 0, top: 0, end: 0, bottom: 0 },
   ) {}
 
@@ -101,7 +103,7 @@ export class TabBarIndicator {
     return {
       activeLineMode: 'fixed',
       style: {
-        '--active-line-color': cssColor(this.borderSide.color),
+        '--active-line-color': colorToCss(this.borderSide.color),
         '--active-line-height': `${w}px`,
         '--active-line-border-radius': `${w / 2}px`,
         // The 12-long line plus its two round ends.
@@ -113,6 +115,6 @@ export class TabBarIndicator {
 
 /** The mark the app's theme gives to tab bars that set none of their own. */
 export const appTabBarIndicator = new TabBarIndicator(
-  { color: KitColors.redColor, width: 3 },
+  { color: ColorConstant.redColor, width: 3 },
   { start: 4, top: 0, end: 4, bottom: 0 },
 );

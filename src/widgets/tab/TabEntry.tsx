@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetSrc } from '../assetSrc';
 import styles from './TabEntry.module.css';
+import { R } from '../../constant/r';
 
 export interface TabEntryProps {
   chip: ReactNode;
@@ -19,7 +20,7 @@ export function TabEntry({ chip, selected, mark, pointerClassName }: TabEntryPro
         (mark ?? (
           <img
             className={`${styles.pointer} ${pointerClassName ?? ''}`}
-            src={assetSrc('assets/image/ic_tab_button_index.png')}
+            src={assetSrc(R.assetsImageIcTabButtonIndex)}
             alt=""
           />
         ))

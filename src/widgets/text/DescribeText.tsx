@@ -2,6 +2,7 @@ import { StringUtil } from '../../util/string_util';
 import { InkWell } from '../InkWell';
 import { TintedIcon } from '../TintedIcon';
 import styles from './DescribeText.module.css';
+import { R } from '../../constant/r';
 
 export interface DescribeTextProps {
   label: string;
@@ -33,7 +34,7 @@ export function DescribeText({
       </div>
       {link ? (
         <TintedIcon
-          asset="assets/image/arrow_right.png"
+          asset={R.assetsImageArrowRight}
           width="calc(12 * var(--du))"
           height="calc(21 * var(--du))"
           color={0xff8a8a8a}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StringUtil } from '../../util/string_util';
 import { TintedIcon } from '../TintedIcon';
 import styles from './PreSellView.module.css';
+import { R } from '../../constant/r';
 
 /** What the table reads of a pre-sale permit. */
 export interface PermitLike {
@@ -46,7 +47,7 @@ export function PreSellView({ sellList }: PreSellViewProps) {
         <div className={styles.toggle} role="button" onClick={() => setUnfolded((u) => !u)}>
           <span>{unfolded ? '收起' : '展开'}</span>
           <TintedIcon
-            asset={unfolded ? 'assets/image/icon_retract.png' : 'assets/image/icon_expansion.png'}
+            asset={unfolded ? R.assetsImageIconRetract : R.assetsImageIconExpansion}
             width={15}
             height={10}
             color={0xff8a8a8a}

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { InkWell } from '../InkWell';
 import { assetSrc } from '../assetSrc';
-import { cssColor, type Color } from '../style/colors';
+import { colorToCss } from '../../util/color';
+import type { Color } from '../style/colors';
 import { calcShrinkText } from './foldText';
 import { TextMeasurer } from './textMeasure';
 import styles from './TextLimitDisplay.module.css';
@@ -147,7 +148,7 @@ export function TextLimitDisplay(props: TextLimitDisplayProps) {
             <InkWell onTap={toggle}>
               <span
                 className={styles.label}
-                style={{ ...textStyle, color: btnColor == null ? undefined : cssColor(btnColor) }}
+                style={{ ...textStyle, color: btnColor == null ? undefined : colorToCss(btnColor) }}
               >
                 {` ${isExpand ? expandBtnText : shrinkBtnText}`}
               </span>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor, type Color } from '../style/colors';
+import { colorToCss } from '../../util/color';
+import type { Color } from '../style/colors';
 import { cssLength, duCss, type Length } from '../style/Length';
 import styles from './TimeLineItemBox.module.css';
 
@@ -18,7 +19,7 @@ export function TimeLineItemBox({ child, bottomPadding, dotColor }: TimeLineItem
       <div className={styles.body} style={{ paddingBottom: cssLength(bottomPadding ?? duCss(50)) }}>
         {child}
       </div>
-      <div className={styles.dot} style={{ borderColor: cssColor(dotColor ?? 0xffff5730) }} />
+      <div className={styles.dot} style={{ borderColor: colorToCss(dotColor ?? 0xffff5730) }} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { PreSellView } from './PreSellView';
 import { DescribeText } from './DescribeText';
 import { SingleDescribeText } from './SingleDescribeText';
 import { IconText } from './IconText';
+import { R } from '../../constant/r';
 
 const permit = (n: number) => ({ licence: `深房许字${n}号`, permitTime: '2024-05-01', bindings: `${n}栋` });
 const rows = () => screen.queryAllByTestId('pre-sell-row').map((r) => r.firstChild?.textContent);
@@ -44,7 +45,7 @@ describe('DescribeText', () => {
         onValueTap={onValueTap}
       />,
     );
-    expect(container.querySelector('[data-asset="assets/image/arrow_right.png"]')).not.toBeNull();
+    expect(container.querySelector(`[data-asset="${R.assetsImageArrowRight}"]`)).not.toBeNull();
     expect(screen.queryByText('变价通知我')).toBeNull();
     fireEvent.click(screen.getByText('南山区科技园'));
     expect(onValueTap).toHaveBeenCalledTimes(1);
@@ -78,7 +79,7 @@ describe('SingleDescribeText and IconText', () => {
   });
 
   it('IconText without text is only the padded icon', () => {
-    const { container } = render(<IconText text="" icon="assets/image/icon_attention.png" padding={4} />);
+    const { container } = render(<IconText text="" icon={R.assetsImageIconAttention} padding={4} />);
     expect(container.textContent).toBe('');
     expect(container.querySelectorAll('[data-asset]')).toHaveLength(1);
   });
