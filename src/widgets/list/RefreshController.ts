@@ -96,11 +96,6 @@ export class RefreshController {
     if (this._footerStatus === 'noMore') this.setFooter('idle');
   }
 
-  /** The list: the header's drag state while the user pulls. */
-  setPullState(status: 'idle' | 'canRefresh'): void {
-    if (this._headerStatus !== 'refreshing') this.setHeader(status);
-  }
-
   /** Settles when no refresh is running. */
   afterRefresh(): Promise<void> {
     if (!this.isRefresh) return Promise.resolve();
