@@ -54,6 +54,9 @@ function main(): void {
   setUpAntdMobile();
   registerDeviceServicesHook();
   registerPlaceServicesHook();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    void import('./test/uikit/registerUiKitDemo').then((m) => m.registerUiKitDemo());
+  }
   runXeMoApp();
 }
 
