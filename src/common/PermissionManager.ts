@@ -9,6 +9,7 @@ import {
 import { PermissionDialog } from '../widgets/dialog/PermissionDialog';
 import type { DialogContext } from '../widgets/dialog/dialogContext';
 import { LocationManager } from './LocationManager';
+import { ToastUtil } from '../util/ToastUtil';
 
 /** Where a dialog is shown: the page that asks (the navigator puts the dialog above it). */
 export type PermissionContext = DialogContext;
@@ -49,10 +50,6 @@ export const PermissionTextTable = {
 
 export const REFUSED_LOCATION_TOAST = '您已拒绝定位权限，相关功能暂时无法使用';
 
-const missing = (what: string) => () => {
-  throw new Error(`PermissionManager: ${what} is not set up`);
-};
-
 function call(cb: Callback): void {
   cb?.();
 }
@@ -68,7 +65,7 @@ export class PermissionManager {
     isIOS,
     showDialog: (context, permissionName, usage, callbacks) =>
       void PermissionDialog.show(context, permissionName, usage, callbacks),
-    toast: missing('the toast'),
+    toast: (text) => ToastUtil.show(text),
     startLocationService: () => LocationManager.getInstance(),
   };
 

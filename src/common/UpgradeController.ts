@@ -8,6 +8,8 @@ import { AccountPreference } from './AccountPreference';
 import { Global } from './global';
 import { AppUpgrade } from '../widgets/dialog/AppUpgradeDialog';
 import type { DialogContext } from '../widgets/dialog/dialogContext';
+import { LoadingDialog } from '../widgets/loading/LoadingDialog';
+import { ToastUtil } from '../util/ToastUtil';
 
 export const VERSION_INFO_PATH = '/api/versioninfo';
 /** The version code taken on iOS when the package information has no build number. */
@@ -56,10 +58,6 @@ export interface UpgradeDeps {
   ): void;
 }
 
-const missing = (what: string) => () => {
-  throw new Error(`UpgradeController: ${what} is not set up`);
-};
-
 /**
  * The installed version code: Android's own; elsewhere the build number of the package information
  * (`Global`'s, else the platform's), or 3011 when there is none.
@@ -96,9 +94,9 @@ export class UpgradeController {
     serviceUrl: () => BuildSettings.versionServiceUrl || globalThis.location?.origin || '',
     installedVersionCode,
     putHasUpgrade: (flag) => void new AccountPreference().putHasUpgrade(flag),
-    showLoading: missing('the loading dialog'),
-    dismissLoading: missing('the loading dialog'),
-    toast: missing('the toast'),
+    showLoading: (context) => LoadingDialog.popDialog(context),
+    dismissLoading: (context) => LoadingDialog.dismissDialog(context),
+    toast: (text) => ToastUtil.show(text),
     appUpgrade: (context, check, options) => AppUpgrade.appUpgrade(context, check, options),
   };
 
