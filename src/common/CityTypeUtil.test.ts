@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CityTypeUtil } from './CityTypeUtil';
 import { DioUtil } from '../net/DioUtil';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocationManager, androidLocationOptions, iosLocationOptions, usableFix } from './LocationManager';
 import { DioManager } from '../net/DioManager';

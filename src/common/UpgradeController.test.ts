@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UpgradeController, UpgradeTexts, versionCodeOf, type AppUpgradeInfo } from './UpgradeController';
 import { withDemoBackend } from '../net/testServer';
