@@ -32,13 +32,21 @@ export interface FormFile {
   filename: string;
   type: string;
   size: number;
+  /** The file's bytes; left out of the request log and of JSON. */
+  readonly bytes: Buffer;
+}
+
+async function formFile(v: File): Promise<FormFile> {
+  const file = { filename: v.name, type: v.type, size: v.size } as FormFile;
+  Object.defineProperty(file, 'bytes', { value: Buffer.from(await v.arrayBuffer()), enumerable: false });
+  return file;
 }
 
 async function parseMultipart(body: Buffer, contentType: string): Promise<Record<string, unknown>> {
   const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
   const out: Record<string, unknown> = {};
   for (const [k, v] of form) {
-    const value: string | FormFile = typeof v === 'string' ? v : { filename: v.name, type: v.type, size: v.size };
+    const value: string | FormFile = typeof v === 'string' ? v : await formFile(v);
     const prev = out[k];
     out[k] = prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value];
   }

@@ -15,6 +15,8 @@ export interface FileBackend {
     change: (old: FileEntry | undefined) => FileEntry | null | undefined,
   ): Promise<FileEntry | undefined>;
   delete(path: string): Promise<void>;
+  /** Every stored path below the directory (the directory's own entry left out). */
+  keysUnder(dir: string): Promise<string[]>;
 }
 
 /** Kept in memory only: unit tests, and a browser without IndexedDB. */
@@ -38,6 +40,11 @@ export class MemoryFileBackend implements FileBackend {
 
   async delete(path: string): Promise<void> {
     this.entries.delete(path);
+  }
+
+  async keysUnder(dir: string): Promise<string[]> {
+    const prefix = dirPrefix(dir);
+    return [...this.entries.keys()].filter((k) => k.startsWith(prefix));
   }
 }
 
@@ -116,6 +123,19 @@ export class IndexedDbFileBackend implements FileBackend {
   async delete(path: string): Promise<void> {
     await this.update(path, () => null);
   }
+
+  async keysUnder(dir: string): Promise<string[]> {
+    const db = await this.open();
+    const prefix = dirPrefix(dir);
+    // Every key that starts with the prefix sorts between it and the prefix followed by U+FFFF.
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    const keys = await request(db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).getAllKeys(range));
+    return keys.filter((k): k is string => typeof k === 'string' && k.startsWith(prefix));
+  }
+}
+
+function dirPrefix(dir: string): string {
+  return `${dir.replace(/\/+$/, '')}/`;
 }
 
 function toEntry(value: unknown): FileEntry | undefined {
@@ -145,6 +165,13 @@ export function joinPath(dir: string, name: string): string {
 function parentOf(path: string): string | null {
   const i = path.replace(/\/+$/, '').lastIndexOf('/');
   return i <= 0 ? null : path.slice(0, i);
+}
+
+/** One direct entry of a directory. */
+export interface DirEntry {
+  name: string;
+  path: string;
+  kind: 'file' | 'dir';
 }
 
 export class FileNotFoundError extends Error {
@@ -234,6 +261,35 @@ export class FileStorage {
 
   async delete(path: string): Promise<void> {
     await this.backend.delete(path);
+  }
+
+  /**
+   * The direct entries of a directory, sorted by name. A file stored deeper down makes its first-level
+   * folder an entry even when that folder was never created on its own.
+   */
+  async list(dir: string): Promise<DirEntry[]> {
+    const prefix = dirPrefix(dir);
+    const keys = await this.backend.keysUnder(dir);
+    const found = new Map<string, DirEntry>();
+    for (const key of keys) {
+      const rest = key.slice(prefix.length);
+      if (rest === '') continue;
+      const slash = rest.indexOf('/');
+      const name = slash < 0 ? rest : rest.slice(0, slash);
+      const path = prefix + name;
+      if (slash >= 0) {
+        found.set(name, { name, path, kind: 'dir' });
+      } else if (!found.has(name)) {
+        const entry = await this.backend.get(path);
+        if (entry) found.set(name, { name, path, kind: entry.kind });
+      }
+    }
+    return [...found.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  /** Length of a file in bytes. */
+  async length(path: string): Promise<number> {
+    return (await this.readBytes(path)).length;
   }
 }
 

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import type { DemoContext, DemoUser } from '../context';
+
+let app: FastifyInstance;
+let ctx: DemoContext;
+let base: string;
+
+beforeAll(async () => {
+  ({ app, ctx } = await buildServer({ distDir: null }));
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
+});
+afterAll(() => app.close());
+
+type Envelope = { success: boolean; code: number; message: string; data: Record<string, unknown> | null };
+
+let nextId = 50001;
+/** A logged-in user straight in the backend's state; yields the user and the session token. */
+function session(mobile = `139${String(nextId).padStart(8, '0')}`): { user: DemoUser; token: string } {
+  const user: DemoUser = {
+    userId: nextId++,
+    mobile,
+    username: mobile,
+    nickName: '旧名字',
+    trueName: '',
+    avatar: '',
+    sex: 0,
+    passwordMd5: '',
+    createTime: '2024-01-01 00:00:00',
+  };
+  ctx.state.users.set(user.userId, user);
+  const token = `t-${user.userId}`;
+  ctx.state.sessions.set(token, user.userId);
+  return { user, token };
+}
+
+async function postJson(path: string, body: unknown, token?: string): Promise<Envelope> {
+  const r = await fetch(`${base}/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json;charset=UTF-8', ...(token ? { accessToken: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await r.json()) as Envelope;
+}
+
+async function postForm(path: string, form: FormData, token?: string): Promise<Envelope> {
+  const r = await fetch(`${base}/${path}`, { method: 'POST', body: form, headers: token ? { accessToken: token } : {} });
+  return (await r.json()) as Envelope;
+}
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
+
+function avatarForm(bytes: Uint8Array, type = '9', name = 'temp_head.png'): FormData {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), name);
+  form.append('type', type);
+  return form;
+}
+
+describe('user/modify', () => {
+  it('renames the session user; user/get-style state keeps it', async () => {
+    const { user, token } = session();
+    const answer = await postJson('user/modify', { userId: user.userId, nickName: ' 新 名 ', versionCode: '3011' }, token);
+    expect(answer).toMatchObject({ success: true, code: 0 });
+    expect(ctx.state.users.get(user.userId)!.nickName).toBe(' 新 名 ');
+  });
+
+  it.each([
+    ['no session', (u: DemoUser) => ({ userId: u.userId, nickName: 'x' }), false, 10007],
+    ['another user id', (u: DemoUser) => ({ userId: u.userId + 1, nickName: 'x' }), true, 40004],
+    ['no nickname', (u: DemoUser) => ({ userId: u.userId }), true, 40004],
+    ['an empty nickname', (u: DemoUser) => ({ userId: u.userId, nickName: '' }), true, 40010],
+    ['a very long nickname', (u: DemoUser) => ({ userId: u.userId, nickName: '名'.repeat(21) }), true, 40011],
+  ])('refuses %s and changes nothing', async (_name, body, withToken, code) => {
+    const { user, token } = session();
+    const answer = await postJson('user/modify', body(user), withToken ? token : undefined);
+    expect(answer).toMatchObject({ success: false, code });
+    expect(user.nickName).toBe('旧名字');
+  });
+});
+
+describe('user/avatar/upload', () => {
+  it('keeps the picture, answers its address and serves it back as the sniffed type', async () => {
+    const { user, token } = session();
+    const answer = await postForm('user/avatar/upload', avatarForm(PNG), token);
+    expect(answer).toMatchObject({ success: true, code: 0 });
+    const url = answer.data!.url as string;
+    expect(url).toMatch(new RegExp(`^${base}/img/upload/[\\w-]+\\.png$`));
+    expect(user.avatar).toBe(new URL(url).pathname);
+    const picture = await fetch(url);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await picture.arrayBuffer()).equals(PNG)).toBe(true);
+    // The request log describes the file without carrying its bytes.
+    const [logged] = ctx.requests.list({ path: '/user/avatar/upload' }).slice(-1);
+    expect(JSON.parse(JSON.stringify(logged.body))).toMatchObject({ file: { filename: 'temp_head.png', size: PNG.length } });
+    expect(JSON.stringify(logged.body)).not.toContain('bytes');
+  });
+
+  it('a new picture replaces the old one', async () => {
+    const { token } = session();
+    const first = (await postForm('user/avatar/upload', avatarForm(PNG), token)).data!.url as string;
+    const second = (await postForm('user/avatar/upload', avatarForm(PNG), token)).data!.url as string;
+    expect(second).not.toBe(first);
+    expect((await fetch(first)).status).toBe(404);
+    expect((await fetch(second)).status).toBe(200);
+  });
+
+  it.each([
+    ['no session', () => avatarForm(PNG), false, 10007],
+    ['a picture that is no picture', () => avatarForm(Buffer.from('<svg onload="alert(1)"/>')), true, 40012],
+    ['a wrong type field', () => avatarForm(PNG, '3'), true, 40004],
+    ['no file', () => new FormData(), true, 40004],
+  ])('refuses %s', async (_name, form, withToken, code) => {
+    const { user, token } = session();
+    const answer = await postForm('user/avatar/upload', form(), withToken ? token : undefined);
+    expect(answer).toMatchObject({ success: false, code });
+    expect(user.avatar).toBe('');
+  });
+});

@@ -1,0 +1,97 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { DemoContext, DemoUser, RouteGroup } from '../context';
+import type { FormFile } from '../app';
+import { fail, ok } from '../envelope';
+
+/* The logged-in user's own account: nickname, avatar picture and deletion. */
+
+const LOGIN_EXPIRED = [10007, '登录已过期，请重新登录'] as const;
+const BAD_REQUEST = [40004, '请求参数有误'] as const;
+
+export const NICKNAME_MAX = 20;
+export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+
+/** An uploaded picture as it is served back. */
+interface StoredPicture {
+  bytes: Buffer;
+  type: string;
+  userId: number;
+}
+
+const pictures = new WeakMap<DemoContext, Map<string, StoredPicture>>();
+
+function picturesOf(ctx: DemoContext): Map<string, StoredPicture> {
+  let map = pictures.get(ctx);
+  if (!map) pictures.set(ctx, (map = new Map()));
+  return map;
+}
+
+/** The picture kind told by the bytes themselves; the client's word for it is not taken. */
+export function sniffImage(b: Buffer): { type: string; ext: string } | null {
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { type: 'image/png', ext: 'png' };
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg' };
+  if (b.length >= 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP')
+    return { type: 'image/webp', ext: 'webp' };
+  return null;
+}
+
+function isFormFile(v: unknown): v is FormFile {
+  return v != null && typeof v === 'object' && Buffer.isBuffer((v as { bytes?: unknown }).bytes);
+}
+
+function value(body: unknown, key: string): unknown {
+  return body != null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+/** The request's "userId" names the logged-in user (a number or its text). */
+function sameUser(body: unknown, user: DemoUser): boolean {
+  const id = value(body, 'userId');
+  return (typeof id === 'number' || typeof id === 'string') && String(id) === String(user.userId);
+}
+
+const user: RouteGroup = (app, ctx) => {
+  /** The session's user; a request that is not for that user is refused. */
+  const owner = (request: FastifyRequest) => ctx.userOf(request);
+
+  app.post('/user/modify', async (request) => {
+    const me = owner(request);
+    if (!me) return fail(...LOGIN_EXPIRED);
+    const nickName = value(request.body, 'nickName');
+    if (!sameUser(request.body, me) || typeof nickName !== 'string') return fail(...BAD_REQUEST);
+    if (nickName.length === 0) return fail(40010, '用户名不能为空');
+    if ([...nickName].length > NICKNAME_MAX) return fail(40011, `用户名不能超过${NICKNAME_MAX}个字`);
+    me.nickName = nickName;
+    return ok(null, '修改成功');
+  });
+
+  app.post('/user/avatar/upload', async (request) => {
+    const me = owner(request);
+    if (!me) return fail(...LOGIN_EXPIRED);
+    const file = value(request.body, 'file');
+    if (!isFormFile(file) || String(value(request.body, 'type')) !== '9') return fail(...BAD_REQUEST);
+    const kind = sniffImage(file.bytes);
+    if (!kind) return fail(40012, '请上传图片');
+    if (file.bytes.length > AVATAR_MAX_BYTES) return fail(40013, '图片过大');
+    const store = picturesOf(ctx);
+    for (const [name, p] of store) if (p.userId === me.userId) store.delete(name);
+    const name = `${randomUUID()}.${kind.ext}`;
+    store.set(name, { bytes: file.bytes, type: kind.type, userId: me.userId });
+    me.avatar = `/img/upload/${name}`;
+    return ok({ url: me.avatar }, '上传成功');
+  });
+
+  app.get('/img/upload/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const picture = picturesOf(ctx).get(file);
+    if (!picture) return reply.code(404).send(fail(404, '图片不存在'));
+    return reply
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('x-content-type-options', 'nosniff')
+      .type(picture.type)
+      .send(picture.bytes);
+  });
+};
+
+export default user;
