@@ -223,6 +223,7 @@ const menu = (glyph, color) => badge(glyph, color, { square: true });
 
 const PICTURES = {
   Icon_appbar_msg: icon('chat', DARK),
+  activity_icon: icon('flag', RED),
   add_focus_city: icon('plus', RED),
   advisor_banner_bg: card(750, 360, '#FF8A5C', RED, { radius: 0, rings: true }),
   advisor_service_advisors: badge('people', RED),
@@ -262,10 +263,13 @@ const PICTURES = {
   empty_focus_icon: emptyState(),
   empty_icon: emptyState(),
   favor_icon: icon('heart', RED),
+  find_house: icon('houseSearch', '#F0DCB9'),
   find_house_icon: badge('houseSearch', RED),
+  forword_icon: icon('chevronRight', LIGHT_GREY),
   go_back_black: icon('chevronLeft', DARK),
   go_back_white: icon('chevronLeft', WHITE),
   go_right_icon: icon('chevronRight', RED),
+  history_icon: icon('clock', RED),
   ic_advisor_shop_bg: card(690, 200, '#FFF3EA', PALE_RED, { skyline: true }),
   ic_audio_1: icon('sound1', DARK),
   ic_audio_2: icon('sound2', DARK),
@@ -436,8 +440,13 @@ const PICTURES = {
   my_focus_top_bg: card(750, 360, '#FF9A6B', RED, { radius: 0, rings: true }),
   newhouse_list_banner: card(690, 200, '#FF9A6B', RED, { skyline: true }),
   reset: icon('refresh', GREY),
+  setting_icon: icon('gear', DARK),
+  share_icon: icon('share', RED),
+  success_icon: mark('ticked', RED),
   tax_payment_table: icon('table', GREY),
   white_arrow: icon('chevronRight', WHITE),
+  xemo_icon: badge('home', RED, { square: true }),
+  xemo_intro_icon: icon('info', RED),
 };
 
 /** "ic_audio_1" gives "assetsImageIcAudio1": each piece between underscores with a capital first letter. */

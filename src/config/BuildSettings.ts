@@ -26,4 +26,10 @@ export const BuildSettings = {
   apkSign: (env.VITE_APK_SIGN as string | undefined) ?? '',
   /** The app's App Store id, for the update hand-off on iOS. */
   appStoreId: (env.VITE_APP_STORE_ID as string | undefined) ?? '',
+  /** The maker's web address and contact e-mail, shown on the about page. */
+  officialSite: (env.VITE_OFFICIAL_SITE as string | undefined) ?? '',
+  contactEmail: (env.VITE_CONTACT_EMAIL as string | undefined) ?? '',
+  /** The site registration (ICP) number and the government page where it can be looked up. */
+  icpNumber: (env.VITE_ICP_NUMBER as string | undefined) ?? '',
+  icpLookupUrl: (env.VITE_ICP_LOOKUP_URL as string | undefined) ?? '',
 } as const;

@@ -3,6 +3,7 @@
 /** The app's pictures by name: every value is the path of the picture under the app's root. */
 export class R {
   static readonly assetsImageIconAppbarMsg = 'assets/image/Icon_appbar_msg.svg';
+  static readonly assetsImageActivityIcon = 'assets/image/activity_icon.svg';
   static readonly assetsImageAddFocusCity = 'assets/image/add_focus_city.svg';
   static readonly assetsImageAdvisorBannerBg = 'assets/image/advisor_banner_bg.svg';
   static readonly assetsImageAdvisorServiceAdvisors = 'assets/image/advisor_service_advisors.svg';
@@ -42,10 +43,13 @@ export class R {
   static readonly assetsImageEmptyFocusIcon = 'assets/image/empty_focus_icon.svg';
   static readonly assetsImageEmptyIcon = 'assets/image/empty_icon.svg';
   static readonly assetsImageFavorIcon = 'assets/image/favor_icon.svg';
+  static readonly assetsImageFindHouse = 'assets/image/find_house.svg';
   static readonly assetsImageFindHouseIcon = 'assets/image/find_house_icon.svg';
+  static readonly assetsImageForwordIcon = 'assets/image/forword_icon.svg';
   static readonly assetsImageGoBackBlack = 'assets/image/go_back_black.svg';
   static readonly assetsImageGoBackWhite = 'assets/image/go_back_white.svg';
   static readonly assetsImageGoRightIcon = 'assets/image/go_right_icon.svg';
+  static readonly assetsImageHistoryIcon = 'assets/image/history_icon.svg';
   static readonly assetsImageIcAdvisorShopBg = 'assets/image/ic_advisor_shop_bg.svg';
   static readonly assetsImageIcAudio1 = 'assets/image/ic_audio_1.svg';
   static readonly assetsImageIcAudio2 = 'assets/image/ic_audio_2.svg';
@@ -160,10 +164,8 @@ export class R {
   static readonly assetsImageIconHomeSubmenuRightarrow = 'assets/image/icon_home_submenu_rightarrow.svg';
   static readonly assetsImageIconHouseCalture = 'assets/image/icon_house_calture.svg';
   static readonly assetsImageIconHouseRisk = 'assets/image/icon_house_risk.svg';
-  static readonly assetsImageIconHousehomePriceChengjiaoshuju =
-    'assets/image/icon_househome_price_chengjiaoshuju.svg';
-  static readonly assetsImageIconHousehomePriceChengjiaoshujuArrow =
-    'assets/image/icon_househome_price_chengjiaoshuju_arrow.svg';
+  static readonly assetsImageIconHousehomePriceChengjiaoshuju = 'assets/image/icon_househome_price_chengjiaoshuju.svg';
+  static readonly assetsImageIconHousehomePriceChengjiaoshujuArrow = 'assets/image/icon_househome_price_chengjiaoshuju_arrow.svg';
   static readonly assetsImageIconHuodong = 'assets/image/icon_huodong.svg';
   static readonly assetsImageIconHuodongGrey = 'assets/image/icon_huodong_grey.svg';
   static readonly assetsImageIconJianshenfang = 'assets/image/icon_jianshenfang.svg';
@@ -201,21 +203,16 @@ export class R {
   static readonly assetsImageImChat = 'assets/image/im_chat.svg';
   static readonly assetsImageIocnCitylistClear = 'assets/image/iocn_citylist_clear.svg';
   static readonly assetsImageIocnHomePopadClose = 'assets/image/iocn_home_popad_close.svg';
-  static readonly assetsImageIocnHousehomeMenuFangbenmanwu =
-    'assets/image/iocn_househome_menu_fangbenmanwu.svg';
+  static readonly assetsImageIocnHousehomeMenuFangbenmanwu = 'assets/image/iocn_househome_menu_fangbenmanwu.svg';
   static readonly assetsImageIocnHousehomeMenuJianloupan = 'assets/image/iocn_househome_menu_jianloupan.svg';
   static readonly assetsImageIocnHousehomeMenuJinditie = 'assets/image/iocn_househome_menu_jinditie.svg';
   static readonly assetsImageIocnHousehomeMenuJinxuexiao = 'assets/image/iocn_househome_menu_jinxuexiao.svg';
-  static readonly assetsImageIocnHousehomeMenuQuanbufangyuan =
-    'assets/image/iocn_househome_menu_quanbufangyuan.svg';
-  static readonly assetsImageIocnHousehomeMenuSuishikanfang =
-    'assets/image/iocn_househome_menu_suishikanfang.svg';
-  static readonly assetsImageIocnHousehomeMenuXinshangfangyuan =
-    'assets/image/iocn_househome_menu_xinshangfangyuan.svg';
+  static readonly assetsImageIocnHousehomeMenuQuanbufangyuan = 'assets/image/iocn_househome_menu_quanbufangyuan.svg';
+  static readonly assetsImageIocnHousehomeMenuSuishikanfang = 'assets/image/iocn_househome_menu_suishikanfang.svg';
+  static readonly assetsImageIocnHousehomeMenuXinshangfangyuan = 'assets/image/iocn_househome_menu_xinshangfangyuan.svg';
   static readonly assetsImageIocnHousehomeMenuYoudianti = 'assets/image/iocn_househome_menu_youdianti.svg';
   static readonly assetsImageIocnHousehomeMenuZhaoxiaoqu = 'assets/image/iocn_househome_menu_zhaoxiaoqu.svg';
-  static readonly assetsImageIocnHousehomeMenuZhaozhiyeguanjia =
-    'assets/image/iocn_househome_menu_zhaozhiyeguanjia.svg';
+  static readonly assetsImageIocnHousehomeMenuZhaozhiyeguanjia = 'assets/image/iocn_househome_menu_zhaozhiyeguanjia.svg';
   static readonly assetsImageLeadingHuman = 'assets/image/leading_human.svg';
   static readonly assetsImageLoginPricacySelect = 'assets/image/login_pricacy_select.svg';
   static readonly assetsImageLoginPricacyUnselect = 'assets/image/login_pricacy_unselect.svg';
@@ -223,6 +220,11 @@ export class R {
   static readonly assetsImageMyFocusTopBg = 'assets/image/my_focus_top_bg.svg';
   static readonly assetsImageNewhouseListBanner = 'assets/image/newhouse_list_banner.svg';
   static readonly assetsImageReset = 'assets/image/reset.svg';
+  static readonly assetsImageSettingIcon = 'assets/image/setting_icon.svg';
+  static readonly assetsImageShareIcon = 'assets/image/share_icon.svg';
+  static readonly assetsImageSuccessIcon = 'assets/image/success_icon.svg';
   static readonly assetsImageTaxPaymentTable = 'assets/image/tax_payment_table.svg';
   static readonly assetsImageWhiteArrow = 'assets/image/white_arrow.svg';
+  static readonly assetsImageXemoIcon = 'assets/image/xemo_icon.svg';
+  static readonly assetsImageXemoIntroIcon = 'assets/image/xemo_intro_icon.svg';
 }

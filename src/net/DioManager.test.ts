@@ -227,25 +227,6 @@ describe('logout on an expired login', () => {
   });
 });
 
-describe('headers of one request', () => {
-  const hdrs = { accessToken: 'fresh', 'x-one': '1' };
-
-  it.each([
-    ['myPost', () => dio.myPost('api/x', { a: 1 }, null, null, { headers: hdrs })],
-    ['form post', () => dio.post('api/x', form({ a: '1' }), null, null, { headers: hdrs })],
-  ] as const)('%s sends them and leaves the shared defaults as they were', async (_name, send) => {
-    dio.headers.accessToken = 'old';
-    await send();
-    await expect.poll(() => s.ctx.requests.list().length).toBe(1);
-    await dio.myGet('/__health', null);
-    const [sent, later] = s.ctx.requests.list();
-    expect(sent.headers.accesstoken).toBe('fresh');
-    expect(later.headers.accesstoken).toBe('old');
-    expect(later.headers['x-one']).toBeUndefined();
-    expect(Object.keys(dio.headers).sort()).toEqual(['accessToken', 'user-agent']);
-  });
-});
-
 describe('request (a plain JSON POST on a fresh client)', () => {
   it('returns the body of a 200 answer and sends no shared header or base parameter', async () => {
     dio.headers.accessToken = 'tok-secret';

@@ -32,11 +32,6 @@ const TAG = 'DioManager';
 
 type Method = 'get' | 'post';
 
-/** What one request adds to the shared defaults; the client's own headers stay as they are. */
-export interface PerRequest {
-  headers?: Record<string, string>;
-}
-
 /**
  * The callback request client of pages, managers and models: adds "versionCode", checks the envelope,
  * reports failures as short texts and logs the user out when the server says the login has expired.
@@ -89,9 +84,8 @@ export class DioManager {
     params: JsonMap | null | undefined,
     success?: SuccessCallback,
     error?: ErrorCallback,
-    perRequest?: PerRequest,
   ): Promise<JsonMap> {
-    return this.requestHttpT('post', url, params, success, error, perRequest);
+    return this.requestHttpT('post', url, params, success, error);
   }
 
   /** GET with the form's text fields as the query. Completes at once; the callbacks tell the outcome. */
@@ -101,14 +95,8 @@ export class DioManager {
   }
 
   /** POST with the form as a multipart body. Completes at once; the callbacks tell the outcome. */
-  post(
-    url: string,
-    data: FormData,
-    success?: SuccessCallback,
-    error?: ErrorCallback,
-    perRequest?: PerRequest,
-  ): Promise<void> {
-    void this.requestHttp('post', url, data, success, error, perRequest);
+  post(url: string, data: FormData, success?: SuccessCallback, error?: ErrorCallback): Promise<void> {
+    void this.requestHttp('post', url, data, success, error);
     return Promise.resolve();
   }
 
@@ -165,7 +153,6 @@ export class DioManager {
     params: JsonMap | null | undefined,
     success: SuccessCallback,
     error: ErrorCallback,
-    perRequest?: PerRequest,
   ): Promise<JsonMap> {
     const failed = (text: string): JsonMap => {
       safeCall(error, text);
@@ -177,7 +164,7 @@ export class DioManager {
       const response =
         method === 'get'
           ? await this.client.get(url, { queryParameters: p })
-          : await this.client.post(url, { data: p, headers: perRequest?.headers });
+          : await this.client.post(url, { data: p });
       data = response.data;
     } catch (e) {
       return failed(this.formatError(e));
@@ -207,7 +194,6 @@ export class DioManager {
     form: FormData,
     success: SuccessCallback,
     error: ErrorCallback,
-    perRequest?: PerRequest,
   ): Promise<void> {
     let data: unknown;
     try {
@@ -215,7 +201,7 @@ export class DioManager {
       const response =
         method === 'get'
           ? await this.client.get(url, { queryParameters: textFields(p) })
-          : await this.client.post(url, { data: mapToForm(p), headers: perRequest?.headers });
+          : await this.client.post(url, { data: mapToForm(p) });
       data = response.data;
     } catch (e) {
       safeCall(error, this.formatError(e));

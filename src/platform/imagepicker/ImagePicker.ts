@@ -1,6 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { isNative } from '../platform';
-import { fileStorage, joinPath } from '../storage/FileStorage';
+import { fileStorage, joinPath, type FileStorage } from '../storage/FileStorage';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -29,8 +29,8 @@ export async function keepTemporaryCopy(blob: Blob, prefix: string): Promise<Pic
 }
 
 /** The picture of a temporary copy, ready to draw or upload. */
-export async function readImage(picked: PickedImage): Promise<Blob> {
-  const bytes = await fileStorage().readBytes(picked.path);
+export async function readImage(picked: PickedImage, files: FileStorage = fileStorage()): Promise<Blob> {
+  const bytes = await files.readBytes(picked.path);
   return new Blob([bytes.slice().buffer], { type: picked.type });
 }
 

@@ -1,0 +1,80 @@
+import type { ImageSource, PickedImage } from '../../../platform/imagepicker/ImagePicker';
+import type { FileStorage } from '../../../platform/storage/FileStorage';
+import { LogUtils } from '../../../util/LogUtils';
+import type { LimitedImage } from './headImage';
+
+export const AvatarTexts = {
+  cropTitle: '剪裁头像',
+  cropDone: '完成',
+  cropCancel: '取消',
+  uploaded: '上传成功',
+  uploadFailed: '上传失败',
+} as const;
+
+/** The steps of a new avatar, each a platform service or a request. */
+export interface AvatarFlowDeps {
+  pick(source: ImageSource): Promise<PickedImage | null>;
+  crop(picked: PickedImage): Promise<PickedImage | null>;
+  limit(cropped: PickedImage): Promise<LimitedImage>;
+  upload(image: PickedImage): Promise<string>;
+  save(url: string): Promise<void>;
+  showLoading(): void;
+  dismissLoading(): void;
+  toast(text: string): void;
+  files: FileStorage;
+}
+
+const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
+
+async function removeQuietly(files: FileStorage, path: string | null | undefined): Promise<void> {
+  if (!path) return;
+  try {
+    await files.delete(path);
+  } catch (e) {
+    LogUtils.e('avatar', `temporary file not deleted: ${String(e)}`);
+  }
+}
+
+/**
+ * Pick, crop, shrink and upload a new avatar. Yields the new picture's address, or null when the user
+ * cancelled or the upload failed (the user was told). The loading overlay covers the page from the
+ * shrinking to the end, and every temporary copy of the flow is deleted; an album photo never is.
+ */
+export async function runAvatarFlow(source: ImageSource, deps: AvatarFlowDeps): Promise<string | null> {
+  const picked = await deps.pick(source);
+  if (!picked) return null;
+  let cropped: PickedImage | null;
+  try {
+    cropped = await deps.crop(picked);
+  } catch (e) {
+    LogUtils.e('avatar', `crop failed: ${String(e)}`);
+    cropped = null;
+  }
+  if (!cropped) {
+    await removeQuietly(deps.files, picked.path);
+    return null;
+  }
+  deps.showLoading();
+  let limited: LimitedImage | null = null;
+  try {
+    limited = await deps.limit(cropped);
+    const image = limited.image;
+    void deps.files.length(cropped.path).then(
+      (n) => LogUtils.e('orgin img size:', `${n}  ${mb(n)}M`),
+      () => undefined,
+    );
+    const url = await deps.upload(image);
+    deps.toast(AvatarTexts.uploaded);
+    await deps.save(url);
+    return url;
+  } catch (e) {
+    LogUtils.e('err upLoadHeadImg:', e instanceof Error ? e.message : String(e));
+    deps.toast(AvatarTexts.uploadFailed);
+    return null;
+  } finally {
+    deps.dismissLoading();
+    if (limited?.written) await removeQuietly(deps.files, limited.image.path);
+    await removeQuietly(deps.files, picked.path);
+    await removeQuietly(deps.files, cropped.path);
+  }
+}

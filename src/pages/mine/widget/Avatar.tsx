@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import { R } from '../../../constant/r';
+import { StringUtil } from '../../../util/string_util';
+import { assetSrc } from '../../../widgets/assetSrc';
+import styles from './Avatar.module.css';
+
+/** A round avatar: the default portrait, and the user's picture over it once it has loaded. */
+export function Avatar({ url, sizeDu }: { url: string | null | undefined; sizeDu: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const side = `calc(${sizeDu} * var(--du))`;
+  const show = !StringUtil.isVoid(url) && failed !== url;
+  return (
+    <span
+      className={styles.avatar}
+      style={{ width: side, height: side, backgroundImage: `url("${assetSrc(R.assetsImageDefaultAdvisor)}")` }}
+      data-testid="avatar"
+    >
+      {show && (
+        <img className={styles.picture} src={url} alt="" loading="lazy" onError={() => setFailed(url)} />
+      )}
+    </span>
+  );
+}
