@@ -7,7 +7,8 @@ export { DragController } from './drag/dragModule';
 
 /** What the list inside the bottom panel reports. */
 export const ScrollNotificationListener = { start: 'start', edge: 'edge', end: 'end' } as const;
-export type ScrollNotificationListener = (typeof ScrollNotificationListener)[keyof typeof ScrollNotificationListener];
+export type ScrollNotificationListener =
+  (typeof ScrollNotificationListener)[keyof typeof ScrollNotificationListener];
 
 const bottomModule = createDragModule<ScrollNotificationListener>('bottom', 'edge', null);
 

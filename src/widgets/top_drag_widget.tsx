@@ -7,7 +7,8 @@ export { DragController } from './drag/dragModule';
 
 /** What the list inside the top panel reports. */
 export const ScrollNotificationListener = { start: 'start', edge: 'edge', over: 'over', end: 'end' } as const;
-export type ScrollNotificationListener = (typeof ScrollNotificationListener)[keyof typeof ScrollNotificationListener];
+export type ScrollNotificationListener =
+  (typeof ScrollNotificationListener)[keyof typeof ScrollNotificationListener];
 
 const topModule = createDragModule<ScrollNotificationListener>('top', 'over', 'edge');
 

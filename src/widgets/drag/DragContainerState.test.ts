@@ -224,11 +224,11 @@ describe('MyVerticalDragGestureRecognizer', () => {
   }
 
   it.each`
-    name                         | step   | moves | restMs | fling
-    ${'a quick flick up'}        | ${-20} | ${6}  | ${0}   | ${true}
-    ${'a quick flick down'}      | ${20}  | ${6}  | ${0}   | ${true}
-    ${'a slow drag'}             | ${1}   | ${30} | ${0}   | ${false}
-    ${'a flick held before up'}  | ${-20} | ${6}  | ${60}  | ${false}
+    name                        | step   | moves | restMs | fling
+    ${'a quick flick up'}       | ${-20} | ${6}  | ${0}   | ${true}
+    ${'a quick flick down'}     | ${20}  | ${6}  | ${0}   | ${true}
+    ${'a slow drag'}            | ${1}   | ${30} | ${0}   | ${false}
+    ${'a flick held before up'} | ${-20} | ${6}  | ${60}  | ${false}
   `('$name is a fling: $fling', ({ step, moves, restMs, fling }) => {
     const { ends, flings } = drag(step, moves, restMs);
     expect(flings).toEqual([fling]);
@@ -247,9 +247,9 @@ describe('MyVerticalDragGestureRecognizer', () => {
   });
 
   it.each`
-    name                                  | slowUntil | fastFrom
-    ${'samples older than 100 ms'}        | ${400}    | ${400}
-    ${'samples before a pause of 40 ms'}  | ${420}    | ${470}
+    name                                 | slowUntil | fastFrom
+    ${'samples older than 100 ms'}       | ${400}    | ${400}
+    ${'samples before a pause of 40 ms'} | ${420}    | ${470}
   `('leaves $name out of the speed', ({ slowUntil, fastFrom }) => {
     const v = new VelocityTracker();
     for (let t = 0; t <= slowUntil; t += 10) v.addPosition(t, t * 0.05);

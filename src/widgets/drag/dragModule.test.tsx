@@ -8,10 +8,20 @@ const offsetOf = (el: HTMLElement) => Number(el.getAttribute('data-offset'));
 
 describe('drag modules', () => {
   it('couple the newest container of each module, and a closed one no longer moves', () => {
-    const first = render(<DragContainer height={600} defaultShowHeight={200} onDragCallBack={vi.fn()} drawer="a" />);
-    const second = render(<DragContainer height={500} defaultShowHeight={100} onDragCallBack={vi.fn()} drawer="b" />);
+    const first = render(
+      <DragContainer height={600} defaultShowHeight={200} onDragCallBack={vi.fn()} drawer="a" />,
+    );
+    const second = render(
+      <DragContainer height={500} defaultShowHeight={100} onDragCallBack={vi.fn()} drawer="b" />,
+    );
     const top = render(
-      <TopDragContainer height={600} defaultShowHeight={200} onDragCallBack={vi.fn()} onDragingCallBack={vi.fn()} drawer="t" />,
+      <TopDragContainer
+        height={600}
+        defaultShowHeight={200}
+        onDragCallBack={vi.fn()}
+        onDragingCallBack={vi.fn()}
+        drawer="t"
+      />,
     );
     const [a, b, t] = [first, second, top].map((r) => r.container.firstElementChild as HTMLElement);
     act(() => dragController().updateDragDistance(-50, 'edge'));
@@ -31,7 +41,13 @@ describe('drag modules', () => {
       const ref = createRef<DragContainerHandle>();
       const onDragCallBack = vi.fn();
       const { getByTestId } = render(
-        <DragContainer ref={ref} height={600} defaultShowHeight={200} onDragCallBack={onDragCallBack} drawer="x" />,
+        <DragContainer
+          ref={ref}
+          height={600}
+          defaultShowHeight={200}
+          onDragCallBack={onDragCallBack}
+          drawer="x"
+        />,
       );
       act(() => ref.current!.outSideCloseDraw());
       act(() => vi.advanceTimersByTime(400));

@@ -8,7 +8,12 @@ import {
   type Ref,
 } from 'react';
 import { LogUtils } from '../../util/LogUtils';
-import { DragContainerState, type DragContainerProps, type DragVariant, type ScrollKind } from './DragContainerState';
+import {
+  DragContainerState,
+  type DragContainerProps,
+  type DragVariant,
+  type ScrollKind,
+} from './DragContainerState';
 import { MyVerticalDragGestureRecognizer } from './MyVerticalDragGestureRecognizer';
 import styles from './drag.module.css';
 
@@ -49,7 +54,8 @@ function usePanelGestures(el: HTMLElement | null, state: DragContainerState): vo
     r.flingListener = (fling) => state.setFling(fling);
     r.onEnd = (end) => state.handleDragEnd(end);
     // A touch on the scrollable inside scrolls it; the scrollable hands its overscroll over itself.
-    const fromScroller = (t: EventTarget | null) => t instanceof Element && t.closest(`[${SCROLLER_ATTR}]`) != null;
+    const fromScroller = (t: EventTarget | null) =>
+      t instanceof Element && t.closest(`[${SCROLLER_ATTR}]`) != null;
 
     const onTouchStart = (e: TouchEvent) => {
       if (e.touches.length !== 1 || fromScroller(e.target)) return;
@@ -100,7 +106,11 @@ function usePanelGestures(el: HTMLElement | null, state: DragContainerState): vo
  * One panel module: its container, its controller (replaced by every container that starts, so the
  * module couples its newest container) and the wrapper of the scrollable inside.
  */
-export function createDragModule<K extends ScrollKind>(variant: DragVariant, overscrollKind: K, updateKind: K | null) {
+export function createDragModule<K extends ScrollKind>(
+  variant: DragVariant,
+  overscrollKind: K,
+  updateKind: K | null,
+) {
   let moduleController = new DragController<K>();
 
   function DragContainer({ drawer, ref, ...props }: DragContainerViewProps) {
@@ -134,14 +144,21 @@ export function createDragModule<K extends ScrollKind>(variant: DragVariant, ove
   }
 
   /** The scrollable inside the panel: pulling it past its top or bottom drags the panel. */
-  function OverscrollNotificationWidget({ children, className }: { children?: ReactNode; className?: string }) {
+  function OverscrollNotificationWidget({
+    children,
+    className,
+  }: {
+    children?: ReactNode;
+    className?: string;
+  }) {
     const ref = useRef<HTMLDivElement>(null);
     LogUtils.log('NotificationListener build');
 
     useEffect(() => {
       const el = ref.current;
       if (!el) return;
-      const notify = (d: number | null, kind: K | 'start' | 'end') => moduleController.updateDragDistance(d, kind as K);
+      const notify = (d: number | null, kind: K | 'start' | 'end') =>
+        moduleController.updateDragDistance(d, kind as K);
       let touchId: number | null = null;
       let lastY = 0;
       let started = false;
@@ -195,7 +212,11 @@ export function createDragModule<K extends ScrollKind>(variant: DragVariant, ove
     }, []);
 
     return (
-      <div ref={ref} {...{ [SCROLLER_ATTR]: '' }} className={[styles.scroller, className].filter(Boolean).join(' ')}>
+      <div
+        ref={ref}
+        {...{ [SCROLLER_ATTR]: '' }}
+        className={[styles.scroller, className].filter(Boolean).join(' ')}
+      >
         {children}
       </div>
     );
