@@ -50,6 +50,16 @@ function readPrivateKey(): string {
   return readFileSync(file, 'utf8');
 }
 
+/** Picture paths of the world ("/img/...") become addresses on the host the request came to. */
+function absolutePictures(value: unknown, origin: string, depth = 0): unknown {
+  if (typeof value === 'string') return value.startsWith('/img/') ? origin + value : value;
+  if (depth > 12 || value == null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => absolutePictures(v, origin, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = absolutePictures(v, origin, depth + 1);
+  return out;
+}
+
 async function loadRouteGroups(): Promise<RouteGroup[]> {
   const dir = join(here, 'routes');
   const files = readdirSync(dir)
@@ -118,6 +128,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     (request as unknown as { logEntry: typeof entry }).logEntry = entry;
     if (await ctx.faults.apply(request, reply)) return reply;
   });
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    isControl(request.url) ? payload : absolutePictures(payload, `${request.protocol}://${request.host}`),
+  );
   app.addHook('onResponse', async (request, reply) => {
     const entry = (request as unknown as { logEntry?: { status?: number } }).logEntry;
     if (entry) entry.status = reply.statusCode;

@@ -52,6 +52,9 @@ export function runXeMoApp(): void {
 function main(): void {
   setUpAntdMobile();
   registerDeviceServicesHook();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    void import('./test/uikit/registerUiKitDemo').then((m) => m.registerUiKitDemo());
+  }
   runXeMoApp();
 }
 

@@ -16,6 +16,11 @@ export class Random {
     return min + Math.floor(this.next() * (max - min + 1));
   }
 
+  /** A real in [min, max). */
+  float(min: number, max: number): number {
+    return min + this.next() * (max - min);
+  }
+
   pick<T>(items: readonly T[]): T {
     return items[Math.floor(this.next() * items.length)];
   }
@@ -27,7 +32,30 @@ export class Random {
   sample<T>(items: readonly T[], n: number): T[] {
     const copy = [...items];
     const out: T[] = [];
-    while (out.length < n && copy.length > 0) out.push(copy.splice(Math.floor(this.next() * copy.length), 1)[0]);
+    while (out.length < n && copy.length > 0)
+      out.push(copy.splice(Math.floor(this.next() * copy.length), 1)[0]);
     return out;
   }
+}
+
+/** Mixes numbers into one 32-bit seed (FNV-1a over their bytes' worth of bits). */
+export function mix(...parts: number[]): number {
+  let h = 0x811c9dc5;
+  for (const p of parts) {
+    let v = Math.floor(p) >>> 0;
+    for (let i = 0; i < 4; i++) {
+      h ^= v & 0xff;
+      h = Math.imul(h, 0x01000193) >>> 0;
+      v >>>= 8;
+    }
+  }
+  return h >>> 0;
+}
+
+/**
+ * A generator of its own for one entity, so that what one building or listing looks like depends only on
+ * the world seed and that entity's id, not on how many entities were made before it.
+ */
+export function rngFor(seed: number, kind: number, id: number): Random {
+  return new Random(mix(seed, kind, id));
 }

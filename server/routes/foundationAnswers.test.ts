@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { DemoContext } from '../context';
-import { NO_STAFF_EVERY } from '../data/buildStaff';
 
 let app: FastifyInstance;
 let ctx: DemoContext;
@@ -40,7 +39,7 @@ describe('city lookup and business type', () => {
   it.each([
     [114.068, 22.535, { cityId: 12, cityName: '深圳', districtName: '福田区' }],
     [113.937, 22.54, { cityId: 12, districtName: '南山区' }],
-    [113.368, 23.13, { cityId: 11, cityName: '广州', districtName: '天河区' }],
+    [113.368, 23.13, { cityId: 3, cityName: '广州', districtName: '天河区' }],
   ])('places %d,%d', async (longitude, latitude, expected) => {
     const a = await json(`/api/city/location?longitude=${longitude}&latitude=${latitude}&versionCode=3011`);
     expect(a).toMatchObject({ success: true, code: 0 });
@@ -49,7 +48,7 @@ describe('city lookup and business type', () => {
   });
 
   it.each([
-    ['a point far from every city', 'longitude=116.40&latitude=39.90', 1],
+    ['a point far from every city', 'longitude=125.0&latitude=15.0', 1],
     ['no coordinates', 'versionCode=3011', 400],
     ['a fix without a position', 'longitude=0&latitude=0', 400],
   ])('refuses %s', async (_name, query, code) => {
@@ -58,8 +57,8 @@ describe('city lookup and business type', () => {
 
   it.each([
     [12, 2],
-    [14, 3],
-    [18, 1],
+    [1, 2],
+    [6, 1],
   ])('city %d has business type %d', async (cityId, type) => {
     expect((await json(`/api/city/getCityBusinessType/${cityId}`)).data?.businessType).toBe(type);
   });
@@ -70,8 +69,11 @@ describe('city lookup and business type', () => {
 });
 
 describe('the advisor of a building', () => {
+  const shenzhen = () => [...ctx.world.buildingsOf(12)];
+
   it('answers the advisor record with a photo this server serves', async () => {
-    const a = await json('/api/build/staff/info/?bid=1&versionCode=3011');
+    const bid = shenzhen().find((b) => b.staffIds.length > 0)!.bid;
+    const a = await json(`/api/build/staff/info/?bid=${bid}&versionCode=3011`);
     expect(a).toMatchObject({ success: true, code: 0 });
     expect(a.data).toMatchObject({
       sid: expect.any(Number),
@@ -83,12 +85,8 @@ describe('the advisor of a building', () => {
     expect(photo.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
   });
 
-  it('has buildings without an advisor and advisors without a photo', async () => {
-    expect((await json(`/api/build/staff/info/?bid=${NO_STAFF_EVERY * 3}`)).data).toBeNull();
-    const answers = await Promise.all(
-      Array.from({ length: 12 }, (_, i) => json(`/api/build/staff/info/?bid=${i + 1}`)),
-    );
-    expect(answers.some((a) => a.data && a.data.headPhoneUrl === null)).toBe(true);
+  it('answers an unknown building with a failure envelope', async () => {
+    expect(await json('/api/build/staff/info/?bid=99999999')).toMatchObject({ success: false });
   });
 
   it('refuses a request without a building id', async () => {

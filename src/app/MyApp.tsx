@@ -1,6 +1,39 @@
+import { useState } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Global } from '../common/global';
+import { Preferences } from '../common/preference';
+import { NavigatorView } from '../routers/NavigatorView';
+import { RouteTable } from '../routers/route_table';
+import { Routes } from '../routers/routers';
+import { HomeStore } from '../store/HomeStore';
+import { HomeStoreContext } from '../store/HomeStoreContext';
 import styles from './MyApp.module.css';
+import './theme.css';
 
-/** The root view: the phone-sized app frame every page is drawn in. */
+/**
+ * The root view: installs the route table, provides the home store, applies the theme and the Chinese
+ * texts, and opens route "/" in the phone-sized app frame.
+ */
 export function MyApp() {
-  return <div className={styles.frame} data-testid="app-frame" />;
+  const [router] = useState(() => {
+    const table = new RouteTable();
+    Routes.configureRouters(table);
+    return table;
+  });
+  const [homeStore] = useState(() => new HomeStore(1));
+  return (
+    <HomeStoreContext.Provider value={homeStore}>
+      <ConfigProvider locale={zhCN}>
+        <div className={styles.frame} data-testid="app-frame">
+          <NavigatorView
+            navigatorKey={Preferences.instance.navigatorKey}
+            observers={[Global.routeObserver]}
+            router={router}
+            initialRoute={Routes.root}
+          />
+        </div>
+      </ConfigProvider>
+    </HomeStoreContext.Provider>
+  );
 }

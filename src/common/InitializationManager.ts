@@ -5,6 +5,7 @@ import { Global } from './global';
 import { Constant } from '../constant/constant';
 import { PrefKeys } from './AccountPreference';
 import { Log } from '../support/logger/Log';
+import { UserModelManager } from './UserModelManager';
 
 const TAG = '初始化状态';
 
@@ -33,6 +34,7 @@ export class InitializationManager {
 
   static async initAccountPreference(): Promise<void> {
     await SpUtil.getInstance();
+    await UserModelManager.getInstance();
     Constant.APP_CHANNEL = SpUtil.getString(PrefKeys.APP_CHANNAL) || 'unknow_channal';
   }
 

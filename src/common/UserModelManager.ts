@@ -22,7 +22,8 @@ function loggable(model: UserModel | null): string {
   if (!model) return 'null';
   const json = model.toJson();
   const login = json.userLoginInfo as JsonMap | undefined;
-  if (login) json.userLoginInfo = { ...login, mobile: StringUtil.hideMobileString(login.mobile as string | null) };
+  if (login)
+    json.userLoginInfo = { ...login, mobile: StringUtil.hideMobileString(login.mobile as string | null) };
   return JSON.stringify(json);
 }
 

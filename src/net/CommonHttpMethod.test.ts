@@ -23,13 +23,25 @@ beforeEach(() => {
   CommonHttpMethod.ui = ui;
 });
 
+/** A Shenzhen building of the demo world that has an advisor on site. */
+const staffedBid = () => s.ctx.world.buildingsOf(12).find((b) => b.staffIds.length > 0)!.bid;
+const advisorReply = (data: object | null) =>
+  s.fault({
+    path: '/api/build/staff/info/',
+    kind: 'status',
+    status: 200,
+    times: 1,
+    body: { success: true, code: 0, data },
+  });
+
 const card = (bid: number | null) =>
   Object.assign(BuildBean.fromBuildJson({ bname: '禾居·湾景花园', cityId: 12 }), { bid });
 
 describe('opening the chat with the advisor of a building', () => {
   it('asks for the building advisor and opens the chat with the advisor and the card', async () => {
-    await CommonHttpMethod.getAdvisorToChatPage(null, card(1));
-    expect(s.requests('/api/build/staff/info/')[0].query).toEqual({ bid: '1', versionCode: '3011' });
+    const bid = staffedBid();
+    await CommonHttpMethod.getAdvisorToChatPage(null, card(bid));
+    expect(s.requests('/api/build/staff/info/')[0].query).toEqual({ bid: String(bid), versionCode: '3011' });
     expect(events.slice(0, 2)).toEqual([['pop'], ['dismiss']]);
     const [, path, params] = events[2] as [string, string, Record<string, string>];
     expect(path).toBe('/chatPage');
@@ -37,27 +49,23 @@ describe('opening the chat with the advisor of a building', () => {
       advisorId: expect.stringMatching(/^\d+$/),
       advisorName: expect.any(String),
     });
-    expect(params.advisorAvator).toMatch(/\/img\/advisor\/\d+\.svg$/);
+    expect(params.advisorAvator).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/avatar\/\d+\.svg$/);
     expect(params.businessType).toMatch(/^[012]$/);
     expect(JSON.parse(params.buildBean)).toMatchObject({
       type: 5,
       subType: 0,
-      bid: 1,
+      bid,
       bname: '禾居·湾景花园',
     });
     expect(events).toHaveLength(3);
   });
 
   it('passes an empty avatar for an advisor without a photo, and no card without a building id', async () => {
-    await CommonHttpMethod.getAdvisorToChatPage(null, card(5));
+    advisorReply({ sid: 8, name: '李', businessType: 1 });
+    await CommonHttpMethod.getAdvisorToChatPage(null, card(staffedBid()));
     const params = events[2][2] as Record<string, string>;
     expect(params.advisorAvator).toBe('');
-    s.fault({
-      path: '/api/build/staff/info/',
-      kind: 'status',
-      status: 200,
-      body: { success: true, code: 0, data: { sid: 8, name: '李' } },
-    });
+    advisorReply({ sid: 8, name: '李' });
     events = [];
     await CommonHttpMethod.getAdvisorToChatPage(null, card(null));
     expect(events[2]).toEqual([
@@ -68,21 +76,11 @@ describe('opening the chat with the advisor of a building', () => {
   });
 
   it.each([
-    ['a building without an advisor', () => undefined, 9],
-    [
-      'an advisor without an id',
-      () =>
-        s.fault({
-          path: '/api/build/staff/info/',
-          kind: 'status',
-          status: 200,
-          body: { success: true, code: 0, data: { name: '王' } },
-        }),
-      1,
-    ],
-  ])('opens nothing for %s and closes the spinner', async (_name, arrange, bid) => {
+    ['a building without an advisor', () => advisorReply(null)],
+    ['an advisor without an id', () => advisorReply({ name: '王' })],
+  ])('opens nothing for %s and closes the spinner', async (_name, arrange) => {
     arrange();
-    await CommonHttpMethod.getAdvisorToChatPage(null, card(bid));
+    await CommonHttpMethod.getAdvisorToChatPage(null, card(staffedBid()));
     expect(events).toEqual([['pop'], ['dismiss']]);
   });
 
@@ -104,7 +102,7 @@ describe('opening the chat with the advisor of a building', () => {
     ],
   ])('closes the spinner once and shows the text after %s', async (_name, arrange, text) => {
     arrange();
-    await CommonHttpMethod.getAdvisorToChatPage(null, card(1));
+    await CommonHttpMethod.getAdvisorToChatPage(null, card(staffedBid()));
     expect(events).toEqual([['pop'], ['dismiss'], ['toast', text]]);
   });
 
@@ -112,7 +110,7 @@ describe('opening the chat with the advisor of a building', () => {
     CommonHttpMethod.ui.navigateTo = () => {
       throw new Error('no navigator');
     };
-    await CommonHttpMethod.getAdvisorToChatPage(null, card(1));
+    await CommonHttpMethod.getAdvisorToChatPage(null, card(staffedBid()));
     expect(events).toEqual([['pop'], ['dismiss'], ['toast', '数据解析异常']]);
   });
 });

@@ -165,7 +165,9 @@ export class AppNavigator {
   get animationStatus(): AnimationStatus {
     const running = this.drawn.filter((r) => r.transition === 'custom' && isRunning(r.status));
     if (running.length === 0) return this.lastSettled;
-    return running.includes(this.lastChanged as AppRoute) ? this.lastChanged!.status : running[running.length - 1].status;
+    return running.includes(this.lastChanged as AppRoute)
+      ? this.lastChanged!.status
+      : running[running.length - 1].status;
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
@@ -259,7 +261,9 @@ export class AppNavigator {
     return () => history.stop();
   }
 
-  showDialog<T>(options: Omit<AppRouteOptions, 'kind' | 'settings'> & { name?: string }): Promise<T | undefined> {
+  showDialog<T>(
+    options: Omit<AppRouteOptions, 'kind' | 'settings'> & { name?: string },
+  ): Promise<T | undefined> {
     return this.push(new AppRoute<T>({ ...options, kind: 'dialog', settings: { name: options.name ?? '' } }));
   }
 

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { AppRoute, PAGE_TRANSITION_MS, type AppNavigator, type RouteSettings, type TransitionKind } from './navigator';
+import {
+  AppRoute,
+  PAGE_TRANSITION_MS,
+  type AppNavigator,
+  type RouteSettings,
+  type TransitionKind,
+} from './navigator';
 import { appNavigator } from './appNavigator';
 
 /** Query parameters: each name with the list of its values, in the order they appeared. */

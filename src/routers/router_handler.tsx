@@ -4,9 +4,16 @@ import { EmptyPage } from './EmptyPage';
 
 /*
  * One handler per route: it reads the route's parameters (and, for a few routes, its object argument) and
- * builds the page. A page plugs in here when it lands: a lazily imported page component, its handler,
- * and one entry in `routeHandlers`. A path without an entry is not defined, so navigating to it logs
- * "route not found" and opens nothing.
+ * builds the page. A page plugs in here when it lands, with a lazily imported component, its handler and
+ * one entry in `routeHandlers`:
+ *
+ *   const NewBuildDetailPage = lazy(() => import('../pages/build/NewBuildDetailPage'));
+ *   export const buildDetailPageHandler = new Handler((_ctx, params) => (
+ *     <NewBuildDetailPage bid={params.bid?.[0]} />
+ *   ));
+ *   ... buildDetailPage: buildDetailPageHandler,
+ *
+ * A path without an entry is not defined: navigating to it logs "route not found" and opens nothing.
  */
 
 /** "/": the container page once privacy consent is stored, else the privacy page; both are still to come. */

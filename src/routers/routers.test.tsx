@@ -50,11 +50,26 @@ describe('path building and query decoding', () => {
   it.each([
     ['a blank', { title: 'a b' }, '?title=a%20b', { title: ['a b'] }],
     ['a plus sign', { a: 'x+y' }, '?a=x%2By', { a: ['x+y'] }],
-    ['Chinese text', { name: '深圳 南山' }, '?name=%E6%B7%B1%E5%9C%B3%20%E5%8D%97%E5%B1%B1', { name: ['深圳 南山'] }],
+    [
+      'Chinese text',
+      { name: '深圳 南山' },
+      '?name=%E6%B7%B1%E5%9C%B3%20%E5%8D%97%E5%B1%B1',
+      { name: ['深圳 南山'] },
+    ],
     ['an empty value', { q: '' }, '?q=', { q: [''] }],
-    ['numbers and bools as text', { bid: 12, flag: true }, '?bid=12&flag=true', { bid: ['12'], flag: ['true'] }],
-    ["characters kept as they are", { s: "-_.!~*'()" }, "?s=-_.!~*'()", { s: ["-_.!~*'()"] }],
-    ['reserved characters', { json: '{"a":"&=?#/"}' }, '?json=%7B%22a%22%3A%22%26%3D%3F%23%2F%22%7D', { json: ['{"a":"&=?#/"}'] }],
+    [
+      'numbers and bools as text',
+      { bid: 12, flag: true },
+      '?bid=12&flag=true',
+      { bid: ['12'], flag: ['true'] },
+    ],
+    ['characters kept as they are', { s: "-_.!~*'()" }, "?s=-_.!~*'()", { s: ["-_.!~*'()"] }],
+    [
+      'reserved characters',
+      { json: '{"a":"&=?#/"}' },
+      '?json=%7B%22a%22%3A%22%26%3D%3F%23%2F%22%7D',
+      { json: ['{"a":"&=?#/"}'] },
+    ],
   ])('%s', (_name, params, suffix, decoded) => {
     const full = Routes.buildPath('/a', params);
     expect(full).toBe(`/a${suffix}`);
@@ -62,7 +77,9 @@ describe('path building and query decoding', () => {
   });
 
   it('gives the documented example and adds nothing for no or empty params', () => {
-    expect(Routes.buildPath('/buildDetailPage', { bid: 12, title: 'a b' })).toBe('/buildDetailPage?bid=12&title=a%20b');
+    expect(Routes.buildPath('/buildDetailPage', { bid: 12, title: 'a b' })).toBe(
+      '/buildDetailPage?bid=12&title=a%20b',
+    );
     expect(Routes.buildPath('/a', {})).toBe('/a');
     expect(Routes.buildPath('/a', null)).toBe('/a');
   });
@@ -91,7 +108,10 @@ describe('navigateTo', () => {
   it('hands the decoded params and the object argument to the handler, and the pop value to the caller', async () => {
     const arg = { some: 'object' };
     void Routes.navigateTo(null, '/b');
-    const result = Routes.navigateTo<string>(null, '/a', { params: { a: 'x+y', b: '1 2' }, objArguments: arg });
+    const result = Routes.navigateTo<string>(null, '/a', {
+      params: { a: 'x+y', b: '1 2' },
+      objArguments: arg,
+    });
     expect(built[1]).toEqual({ path: '/a', params: { a: ['x+y'], b: ['1 2'] }, args: arg });
     expect(paths()).toEqual(['/b', '/a?a=x%2By&b=1%202']);
     appNavigator().pop('done');
@@ -160,7 +180,9 @@ describe('login gate while logged out', () => {
       calls,
       async succeed() {
         await new AccountPreference().putAccessToken('new-token');
-        await LoginController.instance.completeLogin(UserLoginInfo.fromJson({ nid: 7, mobile: '13800138000' }));
+        await LoginController.instance.completeLogin(
+          UserLoginInfo.fromJson({ nid: 7, mobile: '13800138000' }),
+        );
         finish(true);
         await vi.runAllTimersAsync();
       },
@@ -173,11 +195,15 @@ describe('login gate while logged out', () => {
 
   it('opens the login flow with the title and pushes the page, params intact, once after the login', async () => {
     const login = scriptedLogin();
-    expect(Routes.navigateTo(null, Routes.chatPage, { params: { title: '登录禾居，立即咨询', advisorId: 'a 1' } })).toBeUndefined();
+    expect(
+      Routes.navigateTo(null, Routes.chatPage, { params: { title: '登录禾居，立即咨询', advisorId: 'a 1' } }),
+    ).toBeUndefined();
     expect(login.calls).toEqual([{ needFullScreen: false, dialogTitle: '登录禾居，立即咨询' }]);
     expect(paths()).toEqual([]);
     await login.succeed();
-    expect(paths()).toEqual([`${Routes.chatPage}?title=${encodeURIComponent('登录禾居，立即咨询')}&advisorId=a%201`]);
+    expect(paths()).toEqual([
+      `${Routes.chatPage}?title=${encodeURIComponent('登录禾居，立即咨询')}&advisorId=a%201`,
+    ]);
     expect(built[0].params.advisorId).toEqual(['a 1']);
     // A later login (after a logout) does not push it again.
     LoginController.instance.logout();

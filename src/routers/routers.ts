@@ -120,6 +120,9 @@ class RoutesBase {
       const handler = routeHandlers[name];
       if (handler) router.define(path, handler);
     }
+    // Two small pages for the browser tests of navigation; production builds leave this branch out.
+    if (import.meta.env.VITE_TEST_HOOKS === 'true')
+      void import('./testRoutes').then((m) => m.defineTestRoutes(router));
   }
 
   static checkTargetPathLogin(path: string): boolean {
@@ -127,7 +130,11 @@ class RoutesBase {
   }
 
   static iosNeedNativeTransition(path: string): boolean {
-    return path === ROUTE_PATHS.root || path === ROUTE_PATHS.buildDetailPage || path === ROUTE_PATHS.newHouseListPage;
+    return (
+      path === ROUTE_PATHS.root ||
+      path === ROUTE_PATHS.buildDetailPage ||
+      path === ROUTE_PATHS.newHouseListPage
+    );
   }
 
   /** The path followed by "?k=v&k2=v2"; values percent-encoded as URI components, keys as they are. */
@@ -153,7 +160,8 @@ class RoutesBase {
   ): Promise<T | undefined> | undefined {
     const { clearStack = false, objArguments, params } = options;
     const kind: TransitionKind = isIOS() && RoutesBase.iosNeedNativeTransition(path) ? 'platform' : 'custom';
-    const continuation = () => RoutesBase._navigateTo<T>(context, path, clearStack, objArguments, params, kind);
+    const continuation = () =>
+      RoutesBase._navigateTo<T>(context, path, clearStack, objArguments, params, kind);
     const controller = LoginController.instance;
     if (controller.isLogin || !RoutesBase.checkTargetPathLogin(path)) return continuation();
     const rawTitle = params instanceof Map ? params.get('title') : params?.title;

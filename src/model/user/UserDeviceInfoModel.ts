@@ -40,7 +40,8 @@ export class UserDeviceInfoModel {
     const m = new UserDeviceInfoModel();
     const o = asMap(json) ?? {};
     m.platform = take(o, 'platform', asInt) ?? null;
-    for (const field of Object.keys(SOURCE_KEYS.ios) as DeviceField[]) m[field] = take(o, field, asString) ?? null;
+    for (const field of Object.keys(SOURCE_KEYS.ios) as DeviceField[])
+      m[field] = take(o, field, asString) ?? null;
     m.networkingType = take(o, 'networkingType', asInt) ?? null;
     return m;
   }

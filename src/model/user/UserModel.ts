@@ -1,4 +1,4 @@
-import { asMap, type JsonMap } from '../json';
+import { asMap, asModel, type JsonMap } from '../json';
 import { UserLoginInfo } from '../mine/UserLoginInfo';
 import { UserCityInfoModel } from './UserCityInfoModel';
 import { UserConfigModel } from './UserConfigModel';
@@ -11,14 +11,14 @@ export class UserModel {
   userConfigInfo: UserConfigModel | null = new UserConfigModel();
   userDeviceInfo: UserDeviceInfoModel | null = new UserDeviceInfoModel();
 
-  /** A part whose key is missing or null stays unset. */
+  /** A part whose key is missing, null or not an object stays unset. */
   static fromJson(json: unknown): UserModel {
     const o = asMap(json) ?? {};
     const m = new UserModel();
-    m.userCityInfo = o.userCityInfo != null ? UserCityInfoModel.fromJson(o.userCityInfo) : null;
-    m.userLoginInfo = o.userLoginInfo != null ? UserLoginInfo.fromJson(o.userLoginInfo) : null;
-    m.userConfigInfo = o.userConfigInfo != null ? UserConfigModel.fromJson(o.userConfigInfo) : null;
-    m.userDeviceInfo = o.userDeviceInfo != null ? UserDeviceInfoModel.fromJson(o.userDeviceInfo) : null;
+    m.userCityInfo = asModel(o.userCityInfo, UserCityInfoModel.fromJson);
+    m.userLoginInfo = asModel(o.userLoginInfo, UserLoginInfo.fromJson);
+    m.userConfigInfo = asModel(o.userConfigInfo, UserConfigModel.fromJson);
+    m.userDeviceInfo = asModel(o.userDeviceInfo, UserDeviceInfoModel.fromJson);
     return m;
   }
 

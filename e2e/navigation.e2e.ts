@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { test, expect, collectErrors } from './fixtures';
+
+interface NavHook {
+  navigateTo(path: string, params?: Record<string, unknown>, clearStack?: boolean): boolean;
+  pop(value?: unknown): boolean;
+  systemBack(): Promise<void>;
+  routes(): { name: string; kind: string; status: string }[];
+  animationStatus(): string;
+  popValues(): unknown[];
+}
+
+type TestWindow = Window & {
+  __xemoTest?: { navigator?: NavHook; appShell?: { pressBack(): void; exitRequests: number } };
+};
+
+async function nav<T>(page: Page, fn: (hook: NavHook) => T | Promise<T>): Promise<T> {
+  return page.evaluate(
+    `(async () => { const hook = window.__xemoTest.navigator; return (${fn.toString()})(hook); })()`,
+  ) as Promise<T>;
+}
+
+async function open(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as TestWindow).__xemoTest?.navigator));
+}
+
+const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"], [data-route^="${name}?"]`);
+
+/** A real touch drag (Chrome's touch input) from one point to another in a few moves. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 6; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 6;
+    const y = from.y + ((to.y - from.y) * i) / 6;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('pages pushed by path slide in, go back by swipe and browser back, and keep their scroll', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await open(page);
+  expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
+
+  // Push the first page: it starts off to the right and slides into place.
+  await nav(page, (h) => h.navigateTo('/__test/first'));
+  const first = layer(page, '/__test/first');
+  const startX = await first.evaluate((el) => el.getBoundingClientRect().left);
+  expect(startX).toBeGreaterThan(0);
+  expect(await nav(page, (h) => h.animationStatus())).toBe('forward');
+  await expect(first).toHaveAttribute('data-status', 'completed');
+  expect(await first.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  expect(await nav(page, (h) => h.animationStatus())).toBe('completed');
+
+  const list = page.getByTestId('list-first');
+  await list.evaluate((el) => (el.scrollTop = 640));
+
+  // The second page, with parameters that need encoding.
+  await nav(page, (h) => h.navigateTo('/__test/second', { title: 'a b', q: 'x+y', city: '深圳' }));
+  const second = layer(page, '/__test/second');
+  await expect(second).toHaveAttribute('data-status', 'completed');
+  await expect(page.getByTestId('list-second')).toHaveAttribute(
+    'data-params',
+    JSON.stringify({ title: ['a b'], q: ['x+y'], city: ['深圳'] }),
+  );
+  await expect(first).toBeHidden();
+
+  // A drag from a quarter of the width is not a swipe back.
+  await touchDrag(page, { x: 94, y: 400 }, { x: 300, y: 400 });
+  await page.waitForTimeout(50);
+  expect(await nav(page, (h) => h.routes().length)).toBe(3);
+
+  // From the left edge, more than a quarter to the right: back to the first page.
+  await touchDrag(page, { x: 20, y: 400 }, { x: 200, y: 405 });
+  await expect(second).toHaveCount(0);
+  expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/', '/__test/first']);
+  await expect(list).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(640);
+
+  // Again, and leave with the browser's back button this time.
+  await nav(page, (h) => h.navigateTo('/__test/second'));
+  await expect(layer(page, '/__test/second')).toHaveAttribute('data-status', 'completed');
+  await page.goBack();
+  await expect(layer(page, '/__test/second')).toHaveCount(0);
+  await expect(list).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(640);
+
+  // The platform back key pops the same way; at the first route it asks to close the app.
+  await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.pressBack());
+  await expect(first).toHaveCount(0);
+  expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
+  await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.pressBack());
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({ exitRequests: (window as TestWindow).__xemoTest!.appShell!.exitRequests })),
+    )
+    .toMatchObject({ exitRequests: 1 });
+  expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
+  expect(errors).toEqual([]);
+});
+
+test('a push during a running slide leaves both pages in place and the status settled', async ({ page }) => {
+  await open(page);
+  await nav(page, (h) => {
+    h.navigateTo('/__test/first');
+    h.navigateTo('/__test/second');
+  });
+  expect(await nav(page, (h) => h.animationStatus())).toBe('forward');
+  await expect(layer(page, '/__test/second')).toHaveAttribute('data-status', 'completed');
+  await expect(layer(page, '/__test/first')).toHaveAttribute('data-status', 'completed');
+  expect(await nav(page, (h) => h.animationStatus())).toBe('completed');
+  expect(await layer(page, '/__test/second').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+
+  // The page's push resolves with the value it is popped with.
+  await nav(page, (h) => h.pop('chosen'));
+  await expect.poll(() => nav(page, (h) => h.popValues())).toEqual(['chosen']);
+
+  // clearStack leaves only the new page; an unknown path opens nothing.
+  expect(await nav(page, (h) => h.navigateTo('/nowhere'))).toBe(false);
+  await nav(page, (h) => h.navigateTo('/__test/first', {}, true));
+  await expect(layer(page, '/')).toHaveCount(0);
+  expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/__test/first']);
+});

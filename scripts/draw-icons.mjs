@@ -1,0 +1,466 @@
+// Draws the app's pictures as simple SVGs (public/assets/image/) and writes the asset-name table R
+// (src/constant/r.ts). One drawing language for all: 48-unit icons with 3-unit round strokes, flat
+// rounded cards for backgrounds and banners. Run: node scripts/draw-icons.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+const RED = '#FF5730';
+const ORANGE = '#FE8830';
+const DARK = '#29211D';
+const GREY = '#8A8A8A';
+const LIGHT_GREY = '#BFBFBF';
+const WHITE = '#FFFFFF';
+const GREEN = '#00BF83';
+const PALE_RED = '#FFEEEA';
+const PALE_GREY = '#F0F2F5';
+
+// ---- glyphs: stroke paths on a 48 × 48 grid ----
+const G = {
+  chevronRight: 'M19 11l13 13-13 13',
+  chevronLeft: 'M29 11L16 24l13 13',
+  chevronDown: 'M11 19l13 13 13-13',
+  chevronUp: 'M11 29l13-13 13 13',
+  close: 'M13 13l22 22M35 13L13 35',
+  check: 'M11 25l9 9 17-19',
+  plus: 'M24 11v26M11 24h26',
+  home: 'M8 22L24 9l16 13v18H8z M20 40V30h8v10',
+  heart: 'M24 39C12 31 7 25 7 18a8.5 8.5 0 0 1 17-3 8.5 8.5 0 0 1 17 3c0 7-5 13-17 21z',
+  star: 'M24 7l5 11 12 1-9 8 3 12-11-6-11 6 3-12-9-8 12-1z',
+  chat: 'M8 11h32v21H21l-9 7v-7H8z',
+  person: 'M24 8a8 8 0 1 1 0 16 8 8 0 1 1 0-16z M9 41c0-9 7-14 15-14s15 5 15 14',
+  people:
+    'M18 10a6 6 0 1 1 0 12 6 6 0 1 1 0-12z M5 38c0-7 6-11 13-11s13 4 13 11 M31 11a5 5 0 1 1 0 10 M34 27c5 1 9 4 9 10',
+  phone: 'M15 7h5l3 9-4 3c2 5 5 8 10 10l3-4 9 3v5c0 4-3 7-7 7C19 39 9 29 8 14c0-4 3-7 7-7z',
+  search: 'M21 9a12 12 0 1 1 0 24 12 12 0 1 1 0-24z M30 30l10 10',
+  pin: 'M24 42S11 29 11 19a13 13 0 0 1 26 0c0 10-13 23-13 23z M24 14a5 5 0 1 1 0 10 5 5 0 1 1 0-10z',
+  play: 'M24 7a17 17 0 1 1 0 34 17 17 0 1 1 0-34z M20 16v16l13-8z',
+  vr: 'M7 15h34v19H29l-5-6-5 6H7z M12 23a3 3 0 1 0 6 0 3 3 0 1 0-6 0z M30 23a3 3 0 1 0 6 0 3 3 0 1 0-6 0z',
+  image: 'M7 10h34v28H7z M7 32l10-10 8 8 5-5 11 11 M29 18a3 3 0 1 0 6 0 3 3 0 1 0-6 0z',
+  imageError: 'M7 10h34v28H7z M7 32l10-10 8 8 M14 41L38 7',
+  share:
+    'M34 8a5 5 0 1 1 0 10 5 5 0 1 1 0-10z M14 19a5 5 0 1 1 0 10 5 5 0 1 1 0-10z M34 30a5 5 0 1 1 0 10 5 5 0 1 1 0-10z M19 22l11-6 M19 26l11 6',
+  bell: 'M12 33V22a12 12 0 0 1 24 0v11l4 4H8z M20 41h8',
+  warning: 'M24 7L43 40H5z M24 19v10 M24 34v1',
+  trendUp: 'M6 34l12-12 8 7 15-15 M31 14h10v10',
+  trendDown: 'M6 14l12 12 8-7 15 15 M31 34h10V24',
+  question: 'M24 7a17 17 0 1 1 0 34 17 17 0 1 1 0-34z M19 19a5 5 0 1 1 7 5c-2 1-2 2-2 4 M24 33v1',
+  info: 'M24 7a17 17 0 1 1 0 34 17 17 0 1 1 0-34z M24 22v11 M24 15v1',
+  flag: 'M12 42V7 M12 9h24l-5 8 5 8H12',
+  ticket: 'M6 14h36v7a3 3 0 0 0 0 6v7H6v-7a3 3 0 0 0 0-6z M30 15v18',
+  car: 'M7 32V24l5-10h24l5 10v8z M7 24h34 M14 32v4 M34 32v4 M13 28h2 M33 28h2',
+  megaphone: 'M8 20h7l18-9v26l-18-9H8z M15 28l3 11h5l-2-9 M38 19c2 3 2 7 0 10',
+  trash: 'M9 13h30 M19 13V8h10v5 M13 13l2 27h18l2-27 M21 20v13 M27 20v13',
+  document: 'M11 6h18l9 9v27H11z M29 6v9h9 M17 24h14 M17 31h14',
+  table: 'M8 8h32v32H8z M8 18h32 M8 29h32 M20 8v32',
+  chart: 'M8 40h32 M13 40V26 M22 40V14 M31 40V21 M40 40V9',
+  clock: 'M24 7a17 17 0 1 1 0 34 17 17 0 1 1 0-34z M24 14v11l7 4',
+  idCard: 'M6 11h36v26H6z M17 19a4 4 0 1 1 0 8 4 4 0 1 1 0-8z M11 33c1-3 3-4 6-4s5 1 6 4 M28 20h9 M28 27h9',
+  calculator: 'M11 6h26v36H11z M16 11h16v7H16z M17 25h1 M24 25h1 M31 25h1 M17 32h1 M24 32h1 M31 32h1',
+  pencil: 'M10 38l2-9L31 10l7 7-19 19z M27 14l7 7',
+  refresh: 'M38 24a14 14 0 1 1-4-10 M38 8v8h-8',
+  swap: 'M10 17h28l-7-7 M38 31H10l7 7',
+  dots: 'M12 24h1 M24 24h1 M36 24h1',
+  shield: 'M24 6l15 6v11c0 9-6 16-15 19C15 39 9 32 9 23V12z M17 24l5 5 9-10',
+  target: 'M24 7a17 17 0 1 1 0 34 17 17 0 1 1 0-34z M24 16a8 8 0 1 1 0 16 8 8 0 1 1 0-16z M24 24h.1',
+  medal: 'M16 6l5 11 M32 6l-5 11 M24 17a12 12 0 1 1 0 24 12 12 0 1 1 0-24z M24 24v10',
+  tag: 'M7 9h17l17 17-15 15L9 24z M16 16h.1',
+  newspaper: 'M8 9h26v30H12a4 4 0 0 1-4-4z M34 17h6v18a4 4 0 0 1-4 4 M14 16h14 M14 23h14 M14 30h9',
+  building: 'M10 42V8h20v34 M30 18h8v24 M6 42h36 M16 15h2 M22 15h2 M16 22h2 M22 22h2 M16 29h2 M22 29h2',
+  houseSearch: 'M6 22L22 9l16 13 M10 19v20h12 M33 26a6 6 0 1 1 0 12 6 6 0 1 1 0-12z M37 36l5 5',
+  train: 'M13 7h22v27H13z M13 22h22 M18 28h1 M29 28h1 M16 34l-5 7 M32 34l5 7',
+  school: 'M4 19l20-9 20 9-20 9z M12 23v10c3 3 7 4 12 4s9-1 12-4V23 M44 19v11',
+  grid: 'M8 8h13v13H8z M27 8h13v13H27z M8 27h13v13H8z M27 27h13v13H27z',
+  elevator: 'M9 6h30v36H9z M24 6v36 M14 17l3-4 3 4 M28 13l3 4 3-4',
+  trees: 'M15 8l9 13h-5l7 10H4l7-10H6z M15 31v10 M33 14l8 12h-4l5 8H24l5-8h-4z M33 34v7',
+  dumbbell: 'M5 20v8 M10 14v20 M16 18v12 M16 24h16 M32 18v12 M38 14v20 M43 20v8',
+  child: 'M24 6a5 5 0 1 1 0 10 5 5 0 1 1 0-10z M14 20l10 4 10-4 M24 24v8 M18 42l6-10 6 10',
+  drop: 'M24 6S11 21 11 29a13 13 0 0 0 26 0C37 21 24 6 24 6z',
+  waves:
+    'M5 20c4-4 8-4 12 0s8 4 12 0 8-4 12 0 M5 30c4-4 8-4 12 0s8 4 12 0 8-4 12 0 M14 8v12 M26 8v12 M14 12h12',
+  sofa: 'M9 22V15h30v7 M5 22h6v8h26v-8h6v13H5z M9 35v5 M39 35v5',
+  slide: 'M10 42V10 M10 14h8 M18 10v10l22 22 M10 22h8',
+  gear: 'M24 17a7 7 0 1 1 0 14 7 7 0 1 1 0-14z M24 6v6 M24 36v6 M6 24h6 M36 24h6 M11 11l4 4 M33 33l4 4 M37 11l-4 4 M15 33l-4 4',
+  land: 'M6 15l12-6 12 6 12-6v24l-12 6-12-6-12 6z M18 9v24 M30 15v24',
+  gift: 'M7 17h34v8H7z M10 25h28v16H10z M24 17v24 M24 17c-3-8-12-8-11-2 1 3 11 2 11 2z M24 17c3-8 12-8 11-2-1 3-11 2-11 2z',
+  road: 'M17 6L8 42 M31 6l9 36 M24 8v5 M24 20v6 M24 33v7',
+  steps: 'M6 40h10v-9h10v-9h10v-9h6',
+  calendar: 'M8 11h32v29H8z M8 19h32 M16 6v8 M32 6v8 M19 27h9l-5 9',
+  headset: 'M10 28v-5a14 14 0 0 1 28 0v5 M6 28h8v10H6z M34 28h8v10h-8z M38 38c0 3-4 5-10 5',
+  clipboardCheck: 'M13 9h22v33H13z M19 6h10v6H19z M18 27l5 5 8-9',
+  sand: 'M8 8h32v22H28l-4 8-4-8H8z',
+  tooltip: 'M7 9h34v22H20l-8 8v-8H7z M16 20h16',
+  slider: 'M24 10a14 14 0 1 1 0 28 14 14 0 1 1 0-28z M20 19v10 M28 19v10',
+  emptyBox: 'M8 18l16-9 16 9v20l-16 9-16-9z M8 18l16 9 16-9 M24 27v20',
+  sound1: 'M8 19h7l9-7v24l-9-7H8z',
+  sound2: 'M8 19h7l9-7v24l-9-7H8z M30 19c2 3 2 7 0 10',
+  sound3: 'M8 19h7l9-7v24l-9-7H8z M30 19c2 3 2 7 0 10 M35 14c5 6 5 14 0 20',
+  eye: 'M4 24s7-12 20-12 20 12 20 12-7 12-20 12S4 24 4 24z M24 18a6 6 0 1 1 0 12 6 6 0 1 1 0-12z',
+};
+
+// Glyphs drawn filled instead of stroked when "solid".
+const SOLIDABLE = new Set(['heart', 'star', 'home', 'chat', 'pin', 'drop', 'tag', 'shield', 'person']);
+
+function icon(glyph, color, { solid = false, size = 48 } = {}) {
+  const d = G[glyph];
+  if (!d) throw new Error(`no glyph ${glyph}`);
+  const fill = solid && SOLIDABLE.has(glyph) ? color : 'none';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">` +
+    `<path d="${d}" fill="${fill}" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `</svg>\n`
+  );
+}
+
+/** A filled round badge with a white glyph. */
+function badge(glyph, color, { square = false } = {}) {
+  const shape = square
+    ? `<rect x="0" y="0" width="48" height="48" rx="14" fill="${color}"/>`
+    : `<circle cx="24" cy="24" r="24" fill="${color}"/>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${shape}` +
+    `<g transform="translate(10 10) scale(0.583)"><path d="${G[glyph]}" fill="none" stroke="${WHITE}" ` +
+    `stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></g></svg>\n`
+  );
+}
+
+/** A circled state mark: ticked, crossed, a plain dot, or an empty ring. */
+function mark(kind, color) {
+  const inner =
+    kind === 'dot'
+      ? `<circle cx="24" cy="24" r="18" fill="${color}"/>`
+      : kind === 'ticked'
+        ? `<circle cx="24" cy="24" r="18" fill="${color}"/><path d="M16 24l6 6 11-12" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`
+        : kind === 'crossed'
+          ? `<circle cx="24" cy="24" r="18" fill="${color}"/><path d="M18 18l12 12M30 18L18 30" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>`
+          : `<circle cx="24" cy="24" r="17" fill="none" stroke="${color}" stroke-width="2.5"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${inner}</svg>\n`;
+}
+
+/** A default portrait: a round grey field with a white figure. */
+function avatar(bg) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">` +
+    `<circle cx="24" cy="24" r="24" fill="${bg}"/>` +
+    `<path d="M24 11a8 8 0 1 1 0 16 8 8 0 1 1 0-16z M10 42c1-8 7-12 14-12s13 4 14 12" fill="${WHITE}"/></svg>\n`
+  );
+}
+
+/**
+ * A flat card or banner: a two-colour gradient, rounded, optionally with a faint skyline so that banners
+ * read as "homes" without pretending to be photographs.
+ */
+function card(width, height, from, to, { radius = 16, skyline = false, rings = false } = {}) {
+  const id = `g${Math.abs(hash(`${width}${height}${from}${to}`))}`;
+  let extra = '';
+  if (skyline) {
+    const base = height;
+    const w = width / 10;
+    let d = `M0 ${base}`;
+    const tops = [0.62, 0.45, 0.55, 0.35, 0.5, 0.4, 0.6, 0.3, 0.52, 0.58];
+    tops.forEach((t, i) => {
+      const y = Math.round(base - height * (1 - t) * 0.7);
+      d += ` V${y} H${Math.round((i + 1) * w)}`;
+    });
+    d += ` V${base} Z`;
+    extra += `<path d="${d}" fill="${WHITE}" fill-opacity="0.18"/>`;
+  }
+  if (rings) {
+    extra +=
+      `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.5}" fill="${WHITE}" fill-opacity="0.12"/>` +
+      `<circle cx="${width * 0.12}" cy="${height * 0.95}" r="${height * 0.35}" fill="${WHITE}" fill-opacity="0.1"/>`;
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" rx="${radius}" fill="url(#${id})"/>${extra}</svg>\n`
+  );
+}
+
+/** A vertical fade to dark, laid over photographs so that text on them stays readable. */
+function mask() {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
+    `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/>` +
+    `<stop offset="1" stop-color="#000" stop-opacity="0.6"/></linearGradient></defs>` +
+    `<rect width="750" height="300" fill="url(#m)"/></svg>\n`
+  );
+}
+
+/** A grey "nothing here" picture: an open box with a small house above it. */
+function emptyState() {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200">` +
+    `<ellipse cx="120" cy="182" rx="90" ry="10" fill="${PALE_GREY}"/>` +
+    `<path d="M60 92l60-30 60 30v64l-60 30-60-30z" fill="${PALE_GREY}" stroke="${LIGHT_GREY}" stroke-width="4" stroke-linejoin="round"/>` +
+    `<path d="M60 92l60 30 60-30 M120 122v64" fill="none" stroke="${LIGHT_GREY}" stroke-width="4" stroke-linejoin="round"/>` +
+    `<path d="M96 54l24-20 24 20v22H96z M114 76V64h12v12" fill="${WHITE}" stroke="${LIGHT_GREY}" stroke-width="4" stroke-linejoin="round"/>` +
+    `</svg>\n`
+  );
+}
+
+/** A small marker bubble (map sand table, number tags). */
+function bubble(color, { width = 96, height = 56 } = {}) {
+  const h = height - 12;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<path d="M8 0h${width - 16}a8 8 0 0 1 8 8v${h - 16}a8 8 0 0 1-8 8H${width / 2 + 8}l-8 12-8-12H8a8 8 0 0 1-8-8V8a8 8 0 0 1 8-8z" fill="${color}"/></svg>\n`
+  );
+}
+
+/** A pill (buttons, tags, tab markers). */
+function pill(width, height, from, to = from) {
+  return card(width, height, from, to, { radius: height / 2 });
+}
+
+function hash(s) {
+  let h = 0;
+  for (const c of s) h = (h * 31 + c.charCodeAt(0)) | 0;
+  return h;
+}
+
+// ---- every picture of the app, by its file name ----
+const menu = (glyph, color) => badge(glyph, color, { square: true });
+
+const PICTURES = {
+  Icon_appbar_msg: icon('chat', DARK),
+  add_focus_city: icon('plus', RED),
+  advisor_banner_bg: card(750, 360, '#FF8A5C', RED, { radius: 0, rings: true }),
+  advisor_service_advisors: badge('people', RED),
+  advisor_service_banner: card(750, 400, '#FF9A6B', RED, { radius: 0, skyline: true }),
+  advisor_service_mileage: badge('road', ORANGE),
+  advisor_service_process: badge('steps', RED),
+  advisor_service_provide: badge('gift', ORANGE),
+  advisor_service_seven: badge('calendar', RED),
+  arrow_down: icon('chevronDown', GREY),
+  arrow_right: icon('chevronRight', GREY),
+  arrow_right_white: icon('chevronRight', WHITE),
+  bg_shenzhen_esf_price: card(690, 240, '#FFF3EA', PALE_RED, { rings: true }),
+  build_advisor_list_buttom: pill(690, 88, ORANGE, RED),
+  build_agree_icon: mark('ticked', GREEN),
+  build_disagree_icon: mark('crossed', LIGHT_GREY),
+  build_discount_bg: card(690, 160, '#FFF3EA', '#FFE2D6'),
+  build_match: mark('ticked', RED),
+  build_match_card_bg_grey: card(690, 240, '#F8F8F8', PALE_GREY),
+  build_match_card_bg_red: card(690, 240, '#FFF3EA', PALE_RED),
+  build_match_num_bg: mark('dot', RED),
+  build_match_type_bg: pill(160, 48, PALE_RED),
+  build_moment_advisor: badge('person', RED),
+  build_moment_build: badge('building', ORANGE),
+  build_more_photo: icon('image', WHITE),
+  build_not_match: mark('crossed', LIGHT_GREY),
+  build_price_down: icon('trendDown', GREEN),
+  build_price_question: icon('question', GREY),
+  build_price_up: icon('trendUp', RED),
+  buildings_more_info: icon('dots', GREY),
+  buy_car_dialog_icon: badge('car', RED),
+  buy_card_bg: card(690, 300, '#FFF3EA', '#FFDCCF', { rings: true }),
+  close_icon: icon('close', GREY),
+  default_advisor: avatar(LIGHT_GREY),
+  down_arrow: icon('chevronDown', DARK),
+  edit_arrow: icon('chevronRight', LIGHT_GREY),
+  eidt_buy_card_icon: icon('pencil', RED),
+  empty_focus_icon: emptyState(),
+  empty_icon: emptyState(),
+  favor_icon: icon('heart', RED),
+  find_house_icon: badge('houseSearch', RED),
+  go_back_black: icon('chevronLeft', DARK),
+  go_back_white: icon('chevronLeft', WHITE),
+  go_right_icon: icon('chevronRight', RED),
+  ic_advisor_shop_bg: card(690, 200, '#FFF3EA', PALE_RED, { skyline: true }),
+  ic_audio_1: icon('sound1', DARK),
+  ic_audio_2: icon('sound2', DARK),
+  ic_audio_3: icon('sound3', DARK),
+  ic_chat_advisor: badge('chat', RED),
+  ic_chat_report: badge('document', ORANGE),
+  ic_check: mark('empty', LIGHT_GREY),
+  ic_check_more_arrow: icon('chevronRight', RED),
+  ic_check_on: mark('ticked', RED),
+  ic_clear_history: icon('trash', GREY),
+  ic_connect_advisor: badge('phone', RED),
+  ic_defalult_im: avatar(LIGHT_GREY),
+  ic_default_avator: avatar(LIGHT_GREY),
+  ic_favor: icon('heart', DARK),
+  ic_favor_select: icon('heart', RED, { solid: true }),
+  ic_help_find_head: badge('houseSearch', ORANGE),
+  ic_home: icon('home', DARK),
+  ic_home_select: icon('home', RED, { solid: true }),
+  ic_im_after_sales: badge('headset', ORANGE),
+  ic_im_clear_text: mark('crossed', LIGHT_GREY),
+  ic_im_favor: badge('heart', RED),
+  ic_im_inspect: badge('clipboardCheck', GREEN),
+  ic_im_matching: badge('target', ORANGE),
+  ic_im_report: badge('document', RED),
+  ic_im_req_phone: badge('phone', GREEN),
+  ic_image_error: icon('imageError', LIGHT_GREY),
+  ic_look_more_og: icon('chevronRight', ORANGE),
+  ic_look_more_right: icon('chevronRight', GREY),
+  ic_map_bar_search: icon('search', DARK),
+  ic_map_house_location: icon('pin', RED, { solid: true }),
+  ic_map_tip_dowm: icon('chevronDown', WHITE),
+  ic_message: icon('chat', DARK),
+  ic_message_list_nodify: badge('bell', ORANGE),
+  ic_message_more: icon('dots', DARK),
+  ic_message_no_answer: emptyState(),
+  ic_message_select: icon('chat', RED, { solid: true }),
+  ic_message_tip: badge('chat', ORANGE),
+  ic_mine: icon('person', DARK),
+  ic_mine_select: icon('person', RED, { solid: true }),
+  ic_msg_advisor_level: icon('medal', ORANGE),
+  ic_new_active: badge('flag', RED),
+  ic_open_sale: badge('flag', ORANGE),
+  ic_other_marks: icon('tag', GREY),
+  ic_permission_xemo: badge('shield', RED),
+  ic_photo: icon('image', DARK),
+  ic_picture: icon('image', GREY),
+  ic_pop_close: icon('close', DARK),
+  ic_price_change: badge('trendUp', RED),
+  ic_report_advisor_bg: card(690, 220, '#FFF3EA', PALE_RED, { rings: true }),
+  ic_report_anasy: badge('chart', RED),
+  ic_report_bg: card(750, 420, '#FF9A6B', RED, { radius: 0, skyline: true }),
+  ic_report_detail: badge('document', ORANGE),
+  ic_report_make: badge('pencil', RED),
+  ic_report_phone: badge('phone', RED),
+  ic_response_time: icon('clock', ORANGE),
+  ic_sandtable_dot_bg: bubble(GREY),
+  ic_sandtable_dot_bg_active: bubble(RED),
+  ic_search_bar_model: icon('search', GREY),
+  ic_search_bar_model_back: icon('chevronLeft', DARK),
+  ic_search_bar_model_up: icon('chevronUp', DARK),
+  ic_share: icon('share', DARK),
+  ic_sub_bg: card(690, 180, '#FFF3EA', PALE_RED),
+  ic_surond_down: icon('chevronDown', GREY),
+  ic_surond_up: icon('chevronUp', GREY),
+  ic_system_message: badge('bell', RED),
+  ic_tab_button_index: pill(48, 12, RED),
+  ic_type_detail_ask: icon('question', RED),
+  ic_up_back: icon('chevronUp', WHITE),
+  ic_white_message: icon('chat', WHITE),
+  ic_white_phone: icon('phone', WHITE),
+  ic_white_pull_down: icon('chevronDown', WHITE),
+  icon_adviser_banner: card(690, 200, '#FF8A5C', RED, { rings: true }),
+  icon_agentCard: icon('idCard', RED),
+  icon_attention: icon('heart', GREY),
+  icon_attentioned: icon('heart', RED, { solid: true }),
+  icon_build_change: icon('swap', RED),
+  icon_build_distance: icon('road', GREY),
+  icon_build_location: icon('pin', GREY),
+  icon_build_notification: icon('bell', RED),
+  icon_build_video: icon('play', WHITE),
+  icon_build_vr: icon('vr', WHITE),
+  icon_buildlist_coupon: icon('ticket', RED),
+  icon_buildlist_delete: icon('trash', GREY),
+  icon_buildlist_findhouse: badge('houseSearch', RED),
+  icon_businessCard: icon('idCard', ORANGE),
+  icon_childplay: icon('child', RED),
+  icon_childplay_grey: icon('child', LIGHT_GREY),
+  icon_community_im: icon('chat', RED),
+  icon_community_tel: icon('phone', RED),
+  icon_communitydetail_mask: mask(),
+  icon_coupon_activity: badge('flag', RED),
+  icon_coupon_subside: badge('ticket', ORANGE),
+  icon_datan: icon('sofa', RED),
+  icon_datan_grey: icon('sofa', LIGHT_GREY),
+  icon_dynamic_close: icon('close', WHITE),
+  icon_example: icon('document', GREY),
+  icon_expansion: icon('chevronDown', GREY),
+  icon_facility: icon('gear', RED),
+  icon_facility_grey: icon('gear', LIGHT_GREY),
+  icon_findhouse_area_arrowdown: icon('chevronDown', GREY),
+  icon_findhouse_area_location: icon('pin', RED),
+  icon_findhouse_area_toast: icon('tooltip', RED),
+  icon_findhouse_area_toast_close: icon('close', WHITE),
+  icon_findhouse_slider: icon('slider', RED),
+  icon_garden: icon('trees', RED),
+  icon_garden_grey: icon('trees', LIGHT_GREY),
+  icon_home_ad: badge('megaphone', ORANGE),
+  icon_home_banner: card(690, 280, '#FF9A6B', RED, { skyline: true }),
+  icon_home_latestnews: icon('newspaper', RED),
+  icon_home_location: icon('pin', DARK),
+  icon_home_search: icon('search', GREY),
+  icon_home_submenu_rightarrow: icon('chevronRight', LIGHT_GREY),
+  icon_house_calture: badge('calculator', ORANGE),
+  icon_house_risk: icon('warning', ORANGE),
+  icon_househome_price_chengjiaoshuju: badge('chart', RED),
+  icon_househome_price_chengjiaoshuju_arrow: icon('chevronRight', RED),
+  icon_huodong: icon('flag', RED),
+  icon_huodong_grey: icon('flag', LIGHT_GREY),
+  icon_jianshenfang: icon('dumbbell', RED),
+  icon_jianshenfang_grey: icon('dumbbell', LIGHT_GREY),
+  icon_land_given: icon('land', RED),
+  icon_member: icon('people', RED),
+  icon_member_grey: icon('people', LIGHT_GREY),
+  icon_message_white: icon('chat', WHITE),
+  icon_nodata: emptyState(),
+  icon_orange_msg: icon('chat', ORANGE),
+  icon_photo_default: card(320, 240, PALE_GREY, '#E5E5E5', { radius: 8 }),
+  icon_photoalbum_video: icon('play', WHITE),
+  icon_photoalbum_vr: icon('vr', WHITE),
+  icon_playground: icon('slide', RED),
+  icon_playground_grey: icon('slide', LIGHT_GREY),
+  icon_price_bg: card(690, 200, '#FFF3EA', PALE_RED, { rings: true }),
+  icon_price_right: icon('chevronRight', RED),
+  icon_retract: icon('chevronUp', GREY),
+  icon_select_favor: icon('heart', RED, { solid: true }),
+  icon_shuixi: icon('drop', RED),
+  icon_shuixi_grey: icon('drop', LIGHT_GREY),
+  icon_supercoupon_banner: card(750, 400, '#FFB36B', RED, { radius: 0, rings: true }),
+  icon_supercoupon_downarrow: icon('chevronDown', RED),
+  icon_supercoupon_topgrey_bg: card(750, 200, '#F8F8F8', PALE_GREY, { radius: 0 }),
+  icon_supercoupon_trumpet: icon('megaphone', ORANGE),
+  icon_supercoupon_yellow_bg: card(690, 240, '#FFF6D9', '#FFE7A3', { rings: true }),
+  icon_supercoupon_zhiye: badge('person', ORANGE),
+  icon_supericon_advisor: badge('people', RED),
+  icon_supericon_car: badge('car', ORANGE),
+  icon_swimingpool: icon('waves', RED),
+  icon_swimingpool_grey: icon('waves', LIGHT_GREY),
+  icon_tell: icon('phone', RED),
+  icon_video: icon('play', WHITE),
+  icon_vr: icon('vr', WHITE),
+  im_chat: icon('chat', RED),
+  iocn_citylist_clear: icon('trash', GREY),
+  iocn_home_popad_close: mark('crossed', 'rgba(0,0,0,0.4)'),
+  iocn_househome_menu_fangbenmanwu: menu('calendar', '#FF7A45'),
+  iocn_househome_menu_jianloupan: menu('building', '#4C8DFF'),
+  iocn_househome_menu_jinditie: menu('train', '#22B07D'),
+  iocn_househome_menu_jinxuexiao: menu('school', '#FFA62B'),
+  iocn_househome_menu_quanbufangyuan: menu('grid', RED),
+  iocn_househome_menu_suishikanfang: menu('eye', '#7B61FF'),
+  iocn_househome_menu_xinshangfangyuan: menu('star', '#FF4D6A'),
+  iocn_househome_menu_youdianti: menu('elevator', '#3CB4E5'),
+  iocn_househome_menu_zhaoxiaoqu: menu('trees', '#22B07D'),
+  iocn_househome_menu_zhaozhiyeguanjia: menu('person', ORANGE),
+  leading_human: avatar(RED),
+  login_pricacy_select: mark('ticked', RED),
+  login_pricacy_unselect: mark('empty', LIGHT_GREY),
+  my_focus_house_bg_: card(690, 220, '#FFF3EA', PALE_RED, { skyline: true }),
+  my_focus_top_bg: card(750, 360, '#FF9A6B', RED, { radius: 0, rings: true }),
+  newhouse_list_banner: card(690, 200, '#FF9A6B', RED, { skyline: true }),
+  reset: icon('refresh', GREY),
+  tax_payment_table: icon('table', GREY),
+  white_arrow: icon('chevronRight', WHITE),
+};
+
+/** "ic_audio_1" gives "assetsImageIcAudio1": each piece between underscores with a capital first letter. */
+export function constantName(fileName) {
+  return (
+    'assetsImage' +
+    fileName
+      .split('_')
+      .filter(Boolean)
+      .map((w) => w[0].toUpperCase() + w.slice(1))
+      .join('')
+  );
+}
+
+const names = Object.keys(PICTURES).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+mkdirSync('public/assets/image', { recursive: true });
+for (const name of names) writeFileSync(`public/assets/image/${name}.svg`, PICTURES[name]);
+
+const lines = names.map((n) => `  static readonly ${constantName(n)} = 'assets/image/${n}.svg';`);
+writeFileSync(
+  'src/constant/r.ts',
+  `// Written by scripts/draw-icons.mjs; edit the pictures there.\n\n` +
+    `/** The app's pictures by name: every value is the path of the picture under the app's root. */\n` +
+    `export class R {\n${lines.join('\n')}\n}\n`,
+);
+console.log(`${names.length} pictures`);

@@ -1,0 +1,139 @@
+import { addDays, dateTime } from './dates';
+import { Ids, type Gen } from './gen';
+import { districtRoot } from './geo';
+import { centerPhone, mobileNumber, personName } from './people';
+import { rngFor } from './random';
+import type { Advisor, Appraisal, Building, City, Community } from './types';
+
+const AGENCIES = ['安居', '鑫源', '宏达', '金鼎', '诚家', '嘉业', '恒信', '美联'];
+const EVALUATE_LABELS = ['专业', '热情', '准时', '耐心', '靠谱'];
+const APPRAISE_WORDS = [
+  '非常专业，讲解很清楚，推荐的房子都很符合我们的需求。',
+  '带看很准时，态度也好，帮我们分析了贷款方案。',
+  '回复很及时，周末也愿意陪我们看房。',
+  '对片区很熟悉，学校和交通都介绍得很详细。',
+  '',
+  '整体还行，希望以后多推荐一些低总价的房源。',
+];
+
+/** How many new-house and second-hand advisors a city has. */
+function advisorCounts(city: City): [number, number] {
+  if (city.detailed) return [14, city.haveEsf ? 8 : 0];
+  if (city.haveStaff) return [5, city.haveEsf ? 3 : 0];
+  return [2, city.haveEsf ? 1 : 0];
+}
+
+export function generateAdvisors(g: Gen, city: City): Advisor[] {
+  const [nNew, nEsf] = advisorCounts(city);
+  const out: Advisor[] = [];
+  const cityPhone = centerPhone(rngFor(g.seed, 2, city.id));
+  for (let i = 0; i < nNew + nEsf; i++) {
+    const sid = Ids.advisor(city.id, i + 1);
+    const rng = rngFor(g.seed, 3, sid);
+    const person = personName(rng, g.fx.names);
+    const districtIds = rng.sample(city.districtIds, rng.int(1, Math.min(3, city.districtIds.length)));
+    const districtNames = districtIds.map((id) => g.geo.districts.get(id)!.name);
+    const retail = city.businessType === 2;
+    const workAge = rng.int(1, 15);
+    const fw = rng.int(60, 2400);
+    const dk = Math.round(fw * rng.float(0.3, 0.8));
+    const cj = Math.round(dk * rng.float(0.04, 0.18));
+    const store = `${city.name}${districtRoot(districtNames[0])}店`;
+    const agency = rng.pick(AGENCIES);
+    out.push({
+      sid,
+      cityId: city.id,
+      name: person.name,
+      sex: person.sex,
+      mobile: mobileNumber(rng),
+      headPhoneUrl: `/img/avatar/${sid}.svg`,
+      centerPhone: cityPhone,
+      agentId: String(rng.int(1000, 9999)),
+      xcx400: cityPhone,
+      kind: i < nNew ? 0 : 1,
+      businessType: retail ? 2 : 1,
+      cid: city.id * 10 + (retail ? 1 : 2),
+      storeId: districtIds[0] * 10 + (retail ? 1 : 2),
+      storeName: retail ? `禾居${store}` : `${agency}地产${store}`,
+      companyName: retail
+        ? `禾居（${city.name}）房地产经纪有限公司`
+        : `${city.name}${agency}房地产经纪有限公司`,
+      workAge,
+      age: 22 + workAge + rng.int(0, 8),
+      fwNumber: fw,
+      dkNumber: dk,
+      cjNumber: cj,
+      threeMontCjNumber: Math.min(cj, rng.int(0, 12)),
+      serviceScore: Math.round(rng.float(4.2, 5.0) * 10) / 10,
+      replyRate: Math.round(rng.float(85, 100) * 10) / 10,
+      praiseRate: rng.int(90, 100),
+      staffAnswerRate: rng.int(1, 15),
+      goodWork: rng.sample(g.fx.names.goodWork, rng.int(2, 4)).join('|'),
+      introduce: rng
+        .pick(g.fx.names.advisorIntros)
+        .replace('{age}', String(workAge))
+        .replace('{area}', districtNames[0]),
+      areas: districtNames.join(' '),
+      districtIds,
+      level: rng.int(1, 5),
+      sortNum: i + 1,
+      lastChatTime: dateTime(addDays(g.today, -rng.int(0, 6)), rng.int(480, 1320)),
+      buildingIds: [],
+      communityIds: [],
+      listingIds: [],
+      appraisals: [],
+      news: [],
+      reportIds: [],
+    });
+  }
+  return out;
+}
+
+/** Appraisals and service news, once the advisor's buildings and communities are known. */
+export function finishAdvisor(
+  g: Gen,
+  a: Advisor,
+  buildings: Map<number, Building>,
+  communities: Map<number, Community>,
+): void {
+  const rng = rngFor(g.seed, 4, a.sid);
+  const appraisals: Appraisal[] = [];
+  const n = rng.int(2, 8);
+  for (let i = 0; i < n; i++) {
+    const sat = rng.chance(0.75) ? 2 : rng.chance(0.8) ? 1 : 0;
+    appraisals.push({
+      id: a.sid * 100 + i,
+      staffId: a.sid,
+      cityId: a.cityId,
+      customerId: 7000000 + a.sid * 10 + i,
+      mobile: mobileNumber(rng),
+      appraiseTime: dateTime(addDays(g.today, -rng.int(1, 240)), rng.int(540, 1260)).replace(' ', 'T'),
+      saleSatisfaction: sat,
+      serviceWish: sat === 0 ? 1 : 0,
+      staffAppraise: rng.pick(APPRAISE_WORDS),
+      staffEvaluateLabel: rng.sample(EVALUATE_LABELS, 2).join(','),
+      staffSatisfaction: sat,
+      status: 1,
+    });
+  }
+  appraisals.sort((x, y) => (x.appraiseTime < y.appraiseTime ? 1 : -1));
+  a.appraisals = appraisals;
+
+  const places = [
+    ...a.buildingIds.map((id) => buildings.get(id)!.bname),
+    ...a.communityIds.map((id) => communities.get(id)!.bname),
+  ];
+  const days = rng.int(2, 6);
+  for (let i = 0; i < days && places.length > 0; i++) {
+    const contents = Array.from({ length: rng.int(1, 3) }, () => {
+      const place = rng.pick(places);
+      return rng.pick([
+        `今天带客户实地看了${place}，客户对户型和采光都比较满意。`,
+        `更新了${place}的最新价格和在售房源，有需要的朋友可以随时咨询。`,
+        `陪客户在${place}售楼处办理认购，恭喜客户喜提新居！`,
+        `整理了${place}周边学校和交通配套资料，欢迎来聊。`,
+      ]);
+    });
+    a.news.push({ date: addDays(g.today, -(i * rng.int(2, 9) + rng.int(0, 2))), contents });
+  }
+}

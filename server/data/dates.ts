@@ -1,0 +1,79 @@
+/** Calendar helpers on "YYYY-MM-DD" texts, in UTC so that the world does not depend on the machine's zone. */
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+// Day numbers (days since 1970-01-01) by the civil-calendar arithmetic, which is much faster than Date.
+function daysFromCivil(y: number, m: number, d: number): number {
+  y -= m <= 2 ? 1 : 0;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
+}
+
+function civilFromDays(z: number): [number, number, number] {
+  z += 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const d = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const m = mp + (mp < 10 ? 3 : -9);
+  return [yoe + era * 400 + (m <= 2 ? 1 : 0), m, d];
+}
+
+const dayNumber = (text: string) =>
+  daysFromCivil(Number(text.slice(0, 4)), Number(text.slice(5, 7)), Number(text.slice(8, 10)));
+const fromDayNumber = (z: number) => {
+  const [y, m, d] = civilFromDays(z);
+  return `${y}-${pad(m)}-${pad(d)}`;
+};
+
+/** Epoch milliseconds of midnight UTC of a date. */
+export function parseDate(text: string): number {
+  return dayNumber(text) * 86400000;
+}
+
+export function formatDate(ms: number): string {
+  return fromDayNumber(Math.floor(ms / 86400000));
+}
+
+export function addDays(text: string, days: number): string {
+  return fromDayNumber(dayNumber(text) + days);
+}
+
+export function addMonths(text: string, months: number): string {
+  const total = Number(text.slice(0, 4)) * 12 + Number(text.slice(5, 7)) - 1 + months;
+  const y = Math.floor(total / 12);
+  const m = (total % 12) + 1;
+  const last = civilFromDays(daysFromCivil(m === 12 ? y + 1 : y, m === 12 ? 1 : m + 1, 1) - 1)[2];
+  return `${y}-${pad(m)}-${pad(Math.min(Number(text.slice(8, 10)), last))}`;
+}
+
+/** Whole months from `a` to `b` ("2026-03-20" to "2026-05-01" is 2). */
+export function monthsBetween(a: string, b: string): number {
+  return (
+    (Number(b.slice(0, 4)) - Number(a.slice(0, 4))) * 12 + (Number(b.slice(5, 7)) - Number(a.slice(5, 7)))
+  );
+}
+
+/** `count` months "YYYY-MM" ending with the month of `today`, oldest first. */
+export function monthsUpTo(today: string, count: number): string[] {
+  const out: string[] = [];
+  for (let i = count - 1; i >= 0; i--) out.push(addMonths(`${today.slice(0, 7)}-01`, -i).slice(0, 7));
+  return out;
+}
+
+/** A date and a time of day: "YYYY-MM-DD HH:mm:ss". */
+export function dateTime(text: string, minuteOfDay: number): string {
+  return `${text} ${pad(Math.floor(minuteOfDay / 60) % 24)}:${pad(minuteOfDay % 60)}:00`;
+}
+
+/** "2026年09月" */
+export function chineseMonth(text: string): string {
+  return `${text.slice(0, 4)}年${text.slice(5, 7)}月`;
+}

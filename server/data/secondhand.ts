@@ -1,0 +1,305 @@
+import { addDays } from './dates';
+import type { Gen } from './gen';
+import {
+  addressIn,
+  hundred,
+  Ids,
+  nearestSubwayText,
+  oneDecimal,
+  stationsNear,
+  streetsOf,
+  surroundingsOf,
+} from './gen';
+import { scatter } from './geo';
+import { mobileNumber, personName } from './people';
+import { rngFor } from './random';
+import type { Advisor, City, Community, Listing, ListingPicture, Surrounding } from './types';
+
+const FACILITIES = [
+  '幼儿园',
+  '游泳池',
+  '健身房',
+  '篮球场',
+  '儿童乐园',
+  '地下车库',
+  '会所',
+  '门禁系统',
+  '24小时安保',
+  '中心花园',
+];
+const AGENCIES = ['诚家地产', '安居房产', '中联置业', '美联地产', '鑫城房产'];
+const SHORT_DECORATION: Record<string, string> = { 简装修: '简装', 精装修: '精装', 豪华装修: '豪装' };
+
+/** Telephone area codes of the cities with detailed fixtures. */
+const AREA_CODES: Record<string, string> = {
+  bj: '010',
+  sh: '021',
+  gz: '020',
+  sz: '0755',
+  hz: '0571',
+  nj: '025',
+  su: '0512',
+  cd: '028',
+  wh: '027',
+  dg: '0769',
+  fs: '0757',
+};
+const ROOM_WEIGHTS = [1, 2, 2, 2, 3, 3, 3, 3, 4, 4, 5];
+
+function communityCount(city: City): number {
+  if (city.id === 12) return 60;
+  if (city.detailed) return 45;
+  return city.haveEsf ? 16 : 8;
+}
+
+function listingCount(city: City): number {
+  if (city.id === 12) return 200;
+  if (city.detailed) return 140;
+  return city.haveEsf ? 40 : 12;
+}
+
+/** The surroundings of a community, built on first use (World.communitySurroundings). */
+export function communitySurroundingsOf(g: Gen, city: City, c: Community): Surrounding[] {
+  return surroundingsOf(g, rngFor(g.seed, 24, c.bid), city, c.latitude, c.longitude, c.streetName, c.bid);
+}
+
+/** Communities of a city and their listings; second-hand advisors take the communities in turn. */
+export function generateSecondHand(
+  g: Gen,
+  city: City,
+  advisors: Advisor[],
+): { communities: Community[]; listings: Listing[] } {
+  const n = g.fx.names;
+  const trend = g.cityTrend.get(city.id)!;
+  const esfAdvisors = advisors.filter((a) => a.kind === 1);
+  const districts = city.districtIds.map((id) => g.geo.districts.get(id)!);
+  const taken = new Set<string>();
+  const communities: Community[] = [];
+  const nCommunities = communityCount(city);
+  for (let k = 0; k < nCommunities; k++) {
+    const bid = Ids.community(city.id, k + 1);
+    const rng = rngFor(g.seed, 20, bid);
+    const district =
+      districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.2)))];
+    const street = rng.pick(streetsOf(g.geo, district.id));
+    let bname = '';
+    for (let attempt = 0; attempt < 20 && (bname === '' || taken.has(bname)); attempt++) {
+      bname = rng.chance(0.5)
+        ? `${rng.pick(n.communityWords)}${rng.pick(n.communitySuffixes)}`
+        : `${street.name}${rng.pick(n.communitySuffixes.filter((x) => !street.name.endsWith(x)))}`;
+    }
+    if (taken.has(bname)) bname = `${bname}${k}期`;
+    taken.add(bname);
+    const [lat, lng] = scatter(rng, street.latitude, street.longitude, 0.008);
+    const buildYear = rng.int(1996, 2021);
+    const age = Number(g.today.slice(0, 4)) - buildYear;
+    // Older homes sell for less than new ones nearby.
+    const averagePrice = hundred(
+      city.basePrice * district.priceFactor * rng.float(0.75, 1.15) * (1 - Math.min(age, 25) * 0.008),
+    );
+    const near = stationsNear(g.geo, city, lat, lng, 1500);
+    const esf = esfAdvisors.length > 0 ? esfAdvisors[k % esfAdvisors.length] : null;
+    const facilities = rng.sample(FACILITIES, rng.int(3, 6));
+    const c: Community = {
+      bid,
+      bname,
+      cityId: city.id,
+      cityName: city.name,
+      cityRemark: city.code,
+      districtCityId: district.id,
+      districtName: district.name,
+      streetId: street.id,
+      streetName: street.name,
+      address: addressIn(rng, district.name, street.name),
+      latitude: lat,
+      longitude: lng,
+      buildYear,
+      averagePrice,
+      esfnum: 0,
+      areaScope: '',
+      propertyType: rng.chance(0.9) ? '住宅' : '公寓',
+      buildType: rng.pick(n.buildTypes),
+      pmprice: oneDecimal(rng.float(1.2, 6.5)),
+      pname: rng.pick(n.brands).property,
+      developer: rng.pick(n.brands).developer,
+      greePercentage: rng.int(20, 45),
+      bulkPercentage: oneDecimal(rng.float(1.5, 5.5)),
+      totalNum: rng.int(3, 30),
+      designHouseNum: `${rng.int(200, 4000)}户`,
+      lift: age > 20 && rng.chance(0.5) ? '无' : '有',
+      floorRatio: `${rng.int(1, 4)}梯${rng.int(2, 8)}户`,
+      tradeRight: '商品房',
+      waterType: '民水',
+      electricityType: '民电',
+      gasFee: `${oneDecimal(rng.float(2.5, 3.8))}元/m³`,
+      carFee: `${rng.int(2, 12) * 50}元/月`,
+      fixParking: `${rng.int(100, 2000)}个`,
+      propertyPhone: `${AREA_CODES[city.code] ?? '0' + rng.int(300, 999)}-${rng.int(2000, 8999)}${rng.int(1000, 9999)}`,
+      closing: rng.chance(0.85) ? '是' : '否',
+      separationCar: rng.chance(0.6) ? '是' : '否',
+      basic: `${bname}建成于${buildYear}年，位于${district.name}${street.name}，共${rng.int(3, 30)}栋楼，小区内${facilities.slice(0, 3).join('、')}等配套齐全。`,
+      advantage:
+        near.length > 0
+          ? `${nearestSubwayText(g.geo, near)}，出行便利；周边商业成熟。`
+          : '周边生活配套成熟，小区环境安静。',
+      shortComing: age > 15 ? '楼龄较老，部分楼栋外立面略显陈旧。' : '小区车位较紧张，高峰期出入略有拥堵。',
+      facilities: facilities.join(','),
+      features: rng.sample(['近地铁', '学区房', '大型社区', '公园旁', '低密度', '人车分流'], 2).join(','),
+      path: `/img/community/${bid * 10}.svg`,
+      pictures: Array.from({ length: rng.int(4, 6) }, (_, i) => `/img/community/${bid * 10 + i}.svg`),
+      streetPicture: `/img/community/${bid * 10 + 9}.svg`,
+      nearestSubway: nearestSubwayText(g.geo, near),
+      subwayStationIds: near.map(([s]) => s.id),
+      staffId: esf?.sid ?? 0,
+      listingIds: [],
+      priceHistory: g.months.map((_, i) => hundred(averagePrice * trend[i] * rng.float(0.99, 1.01))),
+    };
+    if (esf) esf.communityIds.push(bid);
+    communities.push(c);
+  }
+
+  const listings: Listing[] = [];
+  const nListings = listingCount(city);
+  const cityRng = rngFor(g.seed, 21, city.id);
+  for (let k = 0; k < nListings; k++) {
+    const c = communities[Math.floor(Math.pow(cityRng.next(), 1.4) * communities.length)];
+    listings.push(listingOf(g, c, city, Ids.listing(city.id, k + 1)));
+  }
+  const byCommunity = new Map<number, Listing[]>(communities.map((c) => [c.bid, []]));
+  for (const l of listings) byCommunity.get(l.bid)!.push(l);
+  for (const c of communities) {
+    const mine = byCommunity.get(c.bid)!;
+    c.esfnum = mine.length;
+    c.listingIds = mine.map((l) => l.id);
+    if (mine.length > 0) {
+      const areas = mine.map((l) => l.buildArea);
+      c.areaScope = `${Math.round(Math.min(...areas))}-${Math.round(Math.max(...areas))}`;
+    }
+  }
+  const staffOf = new Map(communities.map((c) => [c.bid, esfAdvisors.find((a) => a.sid === c.staffId)]));
+  for (const l of listings) {
+    const staff = staffOf.get(l.bid);
+    if (staff) {
+      l.staffId = staff.sid;
+      staff.listingIds.push(l.id);
+    }
+  }
+  return { communities, listings };
+}
+
+function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
+  const n = g.fx.names;
+  const rng = rngFor(g.seed, 22, id);
+  const room = rng.pick(ROOM_WEIGHTS);
+  const area = oneDecimal(rng.float(28, 42) * room + rng.float(5, 25));
+  const hall = room >= 2 ? rng.pick([1, 2]) : 1;
+  const toilet = room >= 4 ? 2 : room === 3 ? rng.pick([1, 2]) : 1;
+  const directionId = rng.pick([2, 2, 5, 5, 7, 8, 1, 3, 6]);
+  const direction = g.fx.conditions.directionConditionDtos.find((d) => d.id === directionId)!.name;
+  const decorationId = rng.pick([1, 2, 2, 3, 3, 3, 4]);
+  const decoration = g.fx.conditions.decorateConditionDtos.find((d) => d.id === decorationId)!.name;
+  const totalFloor = c.lift === '无' ? rng.int(5, 8) : rng.int(11, 40);
+  const currentFloor = rng.int(1, totalFloor);
+  const storeyLevel = currentFloor <= totalFloor / 3 ? 1 : currentFloor <= (totalFloor * 2) / 3 ? 2 : 3;
+  const averagePrice = hundred(c.averagePrice * rng.float(0.9, 1.1));
+  const totlePrice = oneDecimal((averagePrice * area) / 10000);
+  const listedDaysAgo = rng.int(0, 180);
+  const age = Number(g.today.slice(0, 4)) - c.buildYear;
+  const tags = new Set(
+    rng.sample(
+      n.houseTags.filter((t) => t !== '新上' && t !== '近地铁'),
+      rng.int(1, 3),
+    ),
+  );
+  if (listedDaysAgo <= 15) tags.add('新上');
+  if (c.subwayStationIds.length > 0) tags.add('近地铁');
+  const sign = [...tags];
+  const layout = `${room}室${hall}厅`;
+  const broker = personName(rng, n);
+  const extraPictures = rng.int(3, 7);
+  const ownedYears = rng.int(1, Math.max(1, Math.min(age, 20)));
+  const listing: Listing = {
+    id,
+    title: [
+      c.bname,
+      `${SHORT_DECORATION[decoration] ?? ''}${['', '一', '两', '三', '四', '五'][room]}房`,
+      ...sign.filter((t) => t !== decoration).slice(0, 2),
+    ].join(' '),
+    bid: c.bid,
+    bname: c.bname,
+    cityId: city.id,
+    cityName: city.name,
+    dtid: c.districtCityId,
+    dtname: c.districtName,
+    streetId: c.streetId,
+    streetname: c.streetName,
+    address: c.address,
+    latitude: c.latitude,
+    longitude: c.longitude,
+    room,
+    hall,
+    toilet,
+    kitchen: 1,
+    houseType: layout,
+    buildArea: area,
+    realArea: oneDecimal(area * rng.float(0.75, 0.85)),
+    direction,
+    directionId,
+    decoration,
+    decorationId,
+    storey: `${['', '低', '中', '高'][storeyLevel]}楼层/共${totalFloor}层`,
+    storeyLevel,
+    currentFloor,
+    totalFloor,
+    houseAge: String(c.buildYear),
+    buildType: c.buildType,
+    totlePrice,
+    averagePrice,
+    sign: sign.join(','),
+    tagIds: sign.map((t) => g.fx.conditions.houseFeatureConditionDtos.find((d) => d.name === t)!.id),
+    nearestSubway: c.nearestSubway,
+    subwayStationIds: c.subwayStationIds,
+    path: `/img/interior/${id * 10}.svg`,
+    pictures: listingPictures(g, id, extraPictures, c.path),
+    picnum: extraPictures + 3,
+    listingTime: addDays(g.today, -listedDaysAgo),
+    lastTradeDate: addDays(g.today, -ownedYears * 365 - rng.int(0, 300)),
+    houseLife: ownedYears >= 5 ? '满五年' : ownedYears >= 2 ? '满两年' : '不满两年',
+    mortgageInfo: rng.chance(0.4) ? '有抵押' : '无抵押',
+    tradeRight: '商品房',
+    houseUse: c.propertyType === '公寓' ? '商住两用' : '普通住宅',
+    propertyRight: c.propertyType === '公寓' ? '40年' : '70年',
+    houseFile: '已上传房本照片',
+    houseCode: `${city.code.toUpperCase()}${id}`,
+    remark: `业主诚心出售，${direction}向${layout}，${decoration}，${sign[0] ?? '看房方便'}。`,
+    layout: `${layout}${toilet}卫，${room >= 3 ? '动静分区合理' : '布局紧凑实用'}。`,
+    face: `${direction}向，采光${storeyLevel >= 2 ? '充足' : '良好'}。`,
+    layoutFeatures: sign.join('、'),
+    brokerId: id + 5000000,
+    brokerName: broker.name,
+    brokerCo: rng.pick(AGENCIES),
+    brokerMobile: mobileNumber(rng),
+    staffId: 0,
+    monthDk: rng.int(0, 40),
+    weekDk: rng.int(0, 10),
+    attention: rng.int(0, 300),
+    vtimes: rng.int(10, 5000),
+    status: 1,
+  };
+  return listing;
+}
+
+function listingPictures(g: Gen, id: number, extra: number, communityPath: string): ListingPicture[] {
+  const rng = rngFor(g.seed, 23, id);
+  return [
+    { id: id * 10, name: '客厅', path: `/img/interior/${id * 10}.svg`, remark: '' },
+    { id: id * 10 + 1, name: '户型图', path: `/img/layout/${id}.svg`, remark: '' },
+    ...Array.from({ length: extra }, (_, i) => ({
+      id: id * 10 + 2 + i,
+      name: rng.pick(['卧室', '厨房', '卫生间', '阳台', '餐厅']),
+      path: `/img/interior/${id * 10 + 2 + i}.svg`,
+      remark: '',
+    })),
+    { id: id * 10 + 9, name: '小区外景', path: communityPath, remark: '' },
+  ];
+}

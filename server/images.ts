@@ -1,0 +1,394 @@
+import { mix, Random } from './data/random';
+
+/**
+ * Flat SVG drawings that stand in for the backend's photos: the same seed always gives the same picture,
+ * with a palette chosen by the seed. Every function returns a complete SVG document.
+ */
+
+const FONT =
+  "'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Noto Sans SC',sans-serif";
+
+interface Palette {
+  sky: [string, string];
+  main: string;
+  side: string;
+  accent: string;
+  glass: string;
+  ground: string;
+  green: string;
+  dark: string;
+}
+
+const PALETTES: Palette[] = [
+  {
+    sky: ['#cfe8f7', '#f4f9fc'],
+    main: '#e8ddd0',
+    side: '#cdbfae',
+    accent: '#e27d3f',
+    glass: '#8fb8d6',
+    ground: '#d9cfc0',
+    green: '#7fb07a',
+    dark: '#4a4038',
+  },
+  {
+    sky: ['#f7e2cf', '#fdf5ee'],
+    main: '#dfe4ea',
+    side: '#bcc5cf',
+    accent: '#ff5730',
+    glass: '#9cc3de',
+    ground: '#e3d8c8',
+    green: '#86b37c',
+    dark: '#3c4650',
+  },
+  {
+    sky: ['#d9efe6', '#f5fbf8'],
+    main: '#f1ede6',
+    side: '#d6cfc3',
+    accent: '#3f8f7a',
+    glass: '#86b6c9',
+    ground: '#d7d2c3',
+    green: '#6fa66b',
+    dark: '#3d4a45',
+  },
+  {
+    sky: ['#e4e0f5', '#f8f7fd'],
+    main: '#e9e2da',
+    side: '#cbbfb2',
+    accent: '#7b61c9',
+    glass: '#a3b9df',
+    ground: '#ddd3c6',
+    green: '#80ad7d',
+    dark: '#463f52',
+  },
+  {
+    sky: ['#fbe6d4', '#fff8f1'],
+    main: '#d9d2c8',
+    side: '#b9ae9f',
+    accent: '#d9534f',
+    glass: '#8db1c8',
+    ground: '#e0d6c7',
+    green: '#7aa974',
+    dark: '#4b3f36',
+  },
+  {
+    sky: ['#d6e9fb', '#f3f8fe'],
+    main: '#ece7df',
+    side: '#cfc6b8',
+    accent: '#2f7fd1',
+    glass: '#93bfe0',
+    ground: '#dad2c4',
+    green: '#74aa72',
+    dark: '#39424d',
+  },
+];
+
+const paletteOf = (rng: Random) => rng.pick(PALETTES);
+/** Neighbouring seeds should not look alike, so the seed is mixed first. */
+const rngOf = (seed: number) => new Random(mix(seed, 0x51f15e));
+
+const esc = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+const skyGradient = (id: string, p: Palette) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.sky[0]}"/><stop offset="1" stop-color="${p.sky[1]}"/></linearGradient>`;
+
+function tree(x: number, y: number, r: number, p: Palette): string {
+  return `<rect x="${x - r * 0.12}" y="${y - r * 0.2}" width="${r * 0.24}" height="${r * 1.1}" fill="${p.dark}" opacity=".55"/><circle cx="${x}" cy="${y - r * 0.5}" r="${r}" fill="${p.green}"/><circle cx="${x + r * 0.45}" cy="${y - r * 0.2}" r="${r * 0.7}" fill="${p.green}" opacity=".85"/>`;
+}
+
+/** A tile of one window pane, repeated over a facade (pattern id "w"). */
+const windowPattern = (w: number, h: number, paneW: number, paneH: number, p: Palette) =>
+  `<pattern id="w" width="${w}" height="${h}" patternUnits="userSpaceOnUse"><rect x="${(w - paneW) / 2}" y="${(h - paneH) / 2}" width="${paneW}" height="${paneH}" rx="1.5" fill="${p.glass}"/></pattern>`;
+
+function tower(x: number, w: number, top: number, bottom: number, p: Palette, patternId: string): string {
+  const side = Math.round(w * 0.22);
+  return (
+    `<rect x="${x}" y="${top}" width="${w}" height="${bottom - top}" fill="${p.main}"/>` +
+    `<rect x="${x}" y="${top}" width="${w}" height="${bottom - top}" fill="url(#${patternId})"/>` +
+    `<rect x="${x + w}" y="${top + 6}" width="${side}" height="${bottom - top - 6}" fill="${p.side}"/>` +
+    `<rect x="${x - 3}" y="${top - 8}" width="${w + 6}" height="8" fill="${p.side}"/>`
+  );
+}
+
+/** A building exterior: towers with window grids, trees and a lawn. 750 × 500. */
+export function facadeSvg(seed: number): string {
+  const rng = rngOf(seed);
+  const p = paletteOf(rng);
+  const W = 750;
+  const H = 500;
+  const ground = 420;
+  const win = windowPattern(22, 26, 12, 14, p);
+  let towers = '';
+  const n = rng.int(2, 4);
+  const slot = (W - 120) / n;
+  for (let i = 0; i < n; i++) {
+    const w = Math.round(slot * rng.float(0.45, 0.62));
+    const x = Math.round(60 + i * slot + rng.float(0, slot - w - w * 0.22));
+    towers += tower(x, w, Math.round(rng.float(70, 220)), ground, p, 'w');
+  }
+  let trees = '';
+  for (let x = 30; x < W; x += rng.int(55, 90)) trees += tree(x, ground + 8, rng.int(16, 26), p);
+  const sun = `<circle cx="${rng.int(480, 690)}" cy="${rng.int(55, 95)}" r="30" fill="#fff" opacity=".7"/>`;
+  const clouds = `<g fill="#fff" opacity=".8"><ellipse cx="${rng.int(80, 260)}" cy="70" rx="60" ry="16"/><ellipse cx="${rng.int(300, 460)}" cy="110" rx="48" ry="12"/></g>`;
+  return svg(
+    W,
+    H,
+    `<defs>${skyGradient('s', p)}${win}</defs><rect width="${W}" height="${H}" fill="url(#s)"/>${sun}${clouds}${towers}` +
+      `<rect y="${ground}" width="${W}" height="${H - ground}" fill="${p.ground}"/><rect y="${ground}" width="${W}" height="14" fill="${p.green}" opacity=".8"/>${trees}` +
+      `<rect x="${W / 2 - 70}" y="${ground + 30}" width="140" height="10" rx="5" fill="${p.accent}" opacity=".85"/>`,
+  );
+}
+
+/** A residential community: rows of mid-rise blocks behind a gate, with lawns and trees. 750 × 500. */
+export function communitySvg(seed: number): string {
+  const rng = rngOf(seed);
+  const p = paletteOf(rng);
+  const W = 750;
+  const H = 500;
+  const ground = 400;
+  const win = windowPattern(18, 22, 10, 11, p);
+  let blocks = '';
+  for (let row = 0; row < 2; row++) {
+    const base = ground - row * 40;
+    for (let x = 20 + row * 60; x < W - 80; x += rng.int(150, 190)) {
+      const w = rng.int(100, 130);
+      blocks = tower(x, w, base - rng.int(140, 220) + row * 30, base, p, 'w') + blocks;
+    }
+  }
+  let trees = '';
+  for (let x = 20; x < W; x += rng.int(40, 70)) trees += tree(x, ground + 10, rng.int(14, 22), p);
+  const gate =
+    `<rect x="${W / 2 - 110}" y="${ground - 30}" width="16" height="70" fill="${p.side}"/><rect x="${W / 2 + 94}" y="${ground - 30}" width="16" height="70" fill="${p.side}"/>` +
+    `<rect x="${W / 2 - 120}" y="${ground - 44}" width="240" height="18" rx="4" fill="${p.accent}"/>`;
+  return svg(
+    W,
+    H,
+    `<defs>${skyGradient('s', p)}${win}</defs><rect width="${W}" height="${H}" fill="url(#s)"/>${blocks}` +
+      `<rect y="${ground}" width="${W}" height="${H - ground}" fill="${p.green}" opacity=".75"/><path d="M${W / 2 - 60} ${H}L${W / 2 - 20} ${ground}H${W / 2 + 20}L${W / 2 + 60} ${H}Z" fill="${p.ground}"/>${gate}${trees}`,
+  );
+}
+
+/** A room: a wall with a window, a floor in perspective and furniture. 750 × 500. */
+export function interiorSvg(seed: number): string {
+  const rng = rngOf(seed);
+  const p = paletteOf(rng);
+  const W = 750;
+  const H = 500;
+  const wall = rng.pick(['#f3ede4', '#e3ecf2', '#f4e4e1', '#e5efe4', '#efe9f6']);
+  const floor = rng.pick(['#c9a47e', '#8f6f55', '#ddd3c4', '#b0b8bf']);
+  const horizon = 330;
+  const wx = rng.int(80, 420);
+  const windowPart =
+    `<rect x="${wx}" y="70" width="220" height="170" rx="4" fill="${p.sky[0]}"/><rect x="${wx}" y="70" width="220" height="170" rx="4" fill="none" stroke="#fff" stroke-width="10"/>` +
+    `<line x1="${wx + 110}" y1="70" x2="${wx + 110}" y2="240" stroke="#fff" stroke-width="6"/><rect x="${wx - 20}" y="60" width="30" height="200" fill="${p.accent}" opacity=".35"/>`;
+  const kind = rng.int(0, 2);
+  const x0 = rng.int(60, 300);
+  const frame = rng.chance(0.6)
+    ? `<rect x="${wx > 300 ? 90 : 520}" y="140" width="120" height="86" rx="4" fill="#fff"/><rect x="${wx > 300 ? 100 : 530}" y="150" width="100" height="66" fill="${p.glass}" opacity=".7"/><path d="M${wx > 300 ? 100 : 530} 216l35 -30l25 18l20 -14l20 26z" fill="${p.green}"/>`
+    : '';
+  const rug = rng.chance(0.5)
+    ? `<ellipse cx="${x0 + 160}" cy="${horizon + 120}" rx="200" ry="36" fill="${p.accent}" opacity=".25"/>`
+    : '';
+  const furniture = [
+    // sofa with cushions
+    `<rect x="${x0}" y="${horizon - 40}" width="300" height="90" rx="18" fill="${p.accent}"/><rect x="${x0 + 10}" y="${horizon - 80}" width="280" height="60" rx="16" fill="${p.accent}" opacity=".85"/>` +
+      `<rect x="${x0 + 30}" y="${horizon - 70}" width="60" height="40" rx="10" fill="#fff" opacity=".7"/><rect x="${x0 + 340}" y="${horizon + 10}" width="120" height="14" rx="7" fill="${p.dark}" opacity=".7"/>`,
+    // bed with pillows
+    `<rect x="${x0}" y="${horizon - 90}" width="20" height="150" fill="${p.dark}" opacity=".7"/><rect x="${x0 + 10}" y="${horizon - 20}" width="340" height="70" rx="10" fill="#fff"/>` +
+      `<rect x="${x0 + 120}" y="${horizon - 10}" width="230" height="60" rx="8" fill="${p.accent}" opacity=".8"/><rect x="${x0 + 30}" y="${horizon - 40}" width="70" height="30" rx="10" fill="${p.glass}"/>`,
+    // dining table and chairs
+    `<rect x="${x0}" y="${horizon - 20}" width="260" height="16" rx="4" fill="${p.dark}" opacity=".75"/><rect x="${x0 + 20}" y="${horizon - 4}" width="10" height="60" fill="${p.dark}" opacity=".6"/><rect x="${x0 + 230}" y="${horizon - 4}" width="10" height="60" fill="${p.dark}" opacity=".6"/>` +
+      `<rect x="${x0 - 50}" y="${horizon - 60}" width="40" height="110" rx="8" fill="${p.accent}" opacity=".8"/><rect x="${x0 + 270}" y="${horizon - 60}" width="40" height="110" rx="8" fill="${p.accent}" opacity=".8"/>`,
+  ][kind];
+  const plant = `<rect x="${W - 110}" y="${horizon - 10}" width="50" height="60" rx="6" fill="${p.side}"/><circle cx="${W - 85}" cy="${horizon - 40}" r="38" fill="${p.green}"/>`;
+  const lamp = `<line x1="${W - 230}" y1="0" x2="${W - 230}" y2="90" stroke="${p.dark}" stroke-width="3"/><path d="M${W - 260} 120L${W - 200} 120L${W - 215} 90L${W - 245} 90Z" fill="${p.accent}" opacity=".9"/>`;
+  return svg(
+    W,
+    H,
+    `<rect width="${W}" height="${horizon}" fill="${wall}"/>${windowPart}${lamp}<path d="M0 ${horizon}H${W}V${H}H0Z" fill="${floor}"/>` +
+      `<g stroke="#000" stroke-opacity=".06" stroke-width="3">${[1, 2, 3, 4, 5].map((i) => `<line x1="${i * 125}" y1="${horizon}" x2="${i * 125 + (i - 3) * 60}" y2="${H}"/>`).join('')}</g>${frame}${rug}${furniture}${plant}`,
+  );
+}
+
+interface PlanRoom {
+  label: string;
+  fill: string;
+  weight: number;
+}
+
+/**
+ * A floor plan drawn from the room counts: bedrooms along the top, living rooms, kitchen and bathrooms
+ * below, a balcony along the bottom. 600 × 450.
+ */
+export function planSvg(seed: number, rooms: number, halls: number, toilets: number): string {
+  const rng = rngOf(seed);
+  const p = paletteOf(rng);
+  const W = 600;
+  const H = 450;
+  const [x0, y0, x1, y1] = [40, 40, W - 40, H - 70];
+  const bedroomFill = '#f6efe6';
+  const top: PlanRoom[] =
+    rooms <= 0
+      ? [{ label: '开间', fill: bedroomFill, weight: 1 }]
+      : Array.from({ length: Math.min(rooms, 6) }, (_, i) => ({
+          label: i === 0 ? '主卧' : i === rooms - 1 && rooms >= 3 ? '书房' : '次卧',
+          fill: bedroomFill,
+          weight: i === 0 ? 1.35 : 1,
+        }));
+  const bottom: PlanRoom[] = [
+    ...(halls > 0 ? [{ label: halls >= 2 ? '客餐厅' : '客厅', fill: '#eef3f6', weight: 2.2 }] : []),
+    // An open-plan shop or office has no kitchen.
+    ...(rooms > 0 || halls > 0 ? [{ label: '厨房', fill: '#f2f2ea', weight: 0.9 }] : []),
+    ...Array.from({ length: Math.max(1, Math.min(toilets, 3)) }, (_, i) => ({
+      label: i === 0 ? '卫生间' : '卫',
+      fill: '#e8f1f4',
+      weight: 0.7,
+    })),
+  ];
+  const split = Math.round(y0 + (y1 - y0) * rng.float(0.42, 0.5));
+  const row = (items: PlanRoom[], ya: number, yb: number) => {
+    const total = items.reduce((s, r) => s + r.weight, 0);
+    let x = x0;
+    return items
+      .map((r) => {
+        const w = ((x1 - x0) * r.weight) / total;
+        const cell =
+          `<rect x="${x.toFixed(1)}" y="${ya}" width="${w.toFixed(1)}" height="${yb - ya}" fill="${r.fill}" stroke="${p.dark}" stroke-width="4"/>` +
+          `<text x="${(x + w / 2).toFixed(1)}" y="${(ya + yb) / 2 + 7}" font-family="${FONT}" font-size="${w < 80 ? 15 : 19}" fill="${p.dark}" text-anchor="middle">${esc(r.label)}</text>`;
+        x += w;
+        return cell;
+      })
+      .join('');
+  };
+  const balcony = `<rect x="${x0 + 40}" y="${y1}" width="${(x1 - x0) * 0.55}" height="36" fill="#f9f6f0" stroke="${p.dark}" stroke-width="3"/><text x="${x0 + 40 + (x1 - x0) * 0.275}" y="${y1 + 24}" font-family="${FONT}" font-size="15" fill="${p.dark}" text-anchor="middle">阳台</text>`;
+  const windows = [0.2, 0.5, 0.8]
+    .map(
+      (t) =>
+        `<rect x="${x0 + (x1 - x0) * t - 30}" y="${y0 - 4}" width="60" height="8" fill="#fff" stroke="${p.glass}" stroke-width="2"/>`,
+    )
+    .join('');
+  const compass = `<g transform="translate(${W - 40},${H - 30})"><circle r="16" fill="none" stroke="${p.accent}" stroke-width="2"/><path d="M0 -12L5 4L0 1L-5 4Z" fill="${p.accent}"/><text y="-20" font-family="${FONT}" font-size="12" fill="${p.accent}" text-anchor="middle">北</text></g>`;
+  return svg(
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="#fff"/>${row(top, y0, split)}${row(bottom, split, y1)}${balcony}` +
+      `<rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}" fill="none" stroke="${p.dark}" stroke-width="9"/>${windows}${compass}`,
+  );
+}
+
+const AVATAR_COLOURS = [
+  '#ff8a65',
+  '#4db6ac',
+  '#7986cb',
+  '#f06292',
+  '#ffb74d',
+  '#64b5f6',
+  '#81c784',
+  '#a1887f',
+  '#9575cd',
+  '#4dd0e1',
+];
+
+/** A person silhouette on a coloured disc, with the surname in a badge. 200 × 200. */
+export function avatarSvg(seed: number, name: string | null): string {
+  const rng = rngOf(seed);
+  const colour = rng.pick(AVATAR_COLOURS);
+  const ch = (name ?? '').trim().charAt(0);
+  const badge = ch
+    ? `<circle cx="152" cy="152" r="30" fill="#fff"/><circle cx="152" cy="152" r="26" fill="${colour}"/><text x="152" y="162" font-family="${FONT}" font-size="28" font-weight="600" fill="#fff" text-anchor="middle">${esc(ch)}</text>`
+    : '';
+  return svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="100" fill="${colour}"/><circle cx="100" cy="78" r="34" fill="#fff" opacity=".9"/>` +
+      `<path d="M38 172C44 132 70 118 100 118C130 118 156 132 162 172Z" fill="#fff" opacity=".9"/>${badge}`,
+  );
+}
+
+/** An advertising banner with a slogan and a skyline. 750 × 300. */
+export function bannerSvg(seed: number, slogan: string): string {
+  const rng = rngOf(seed);
+  const p = paletteOf(rng);
+  const W = 750;
+  const H = 300;
+  // The slogan keeps clear of the skyline on the right.
+  const size = Math.min(50, Math.floor(430 / Math.max(1, [...slogan].length)));
+  let skyline = '';
+  for (let x = 500; x < W; x += rng.int(36, 60)) {
+    const h = rng.int(70, 190);
+    skyline += `<rect x="${x}" y="${H - h}" width="${rng.int(28, 46)}" height="${h}" fill="#fff" opacity="${rng.float(0.18, 0.35).toFixed(2)}"/>`;
+  }
+  return svg(
+    W,
+    H,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.accent}"/><stop offset="1" stop-color="${p.dark}"/></linearGradient></defs>` +
+      `<rect width="${W}" height="${H}" rx="24" fill="url(#b)"/>${skyline}<circle cx="${W - 90}" cy="70" r="36" fill="#fff" opacity=".25"/>` +
+      `<text x="50" y="140" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${esc(slogan)}</text>` +
+      `<text x="52" y="196" font-family="${FONT}" font-size="24" fill="#fff" opacity=".85">禾居 · 安心找好房</text>` +
+      `<rect x="50" y="222" width="150" height="44" rx="22" fill="#fff"/><text x="125" y="251" font-family="${FONT}" font-size="20" fill="${p.accent}" text-anchor="middle">立即查看</text>`,
+  );
+}
+
+/** A map-like thumbnail drawn without any map service: blocks, roads, a river, a park and a pin. 750 × 500. */
+export function mapSvg(seed: number): string {
+  const rng = rngOf(seed);
+  const W = 750;
+  const H = 500;
+  let roads = '';
+  for (let i = 0; i < 5; i++) {
+    const y = rng.int(30, H - 30);
+    roads += `<path d="M0 ${y}L${W} ${y + rng.int(-60, 60)}" stroke="#fff" stroke-width="${rng.pick([8, 12, 16])}"/>`;
+    const x = rng.int(30, W - 30);
+    roads += `<path d="M${x} 0L${x + rng.int(-80, 80)} ${H}" stroke="#fff" stroke-width="${rng.pick([8, 12])}"/>`;
+  }
+  const ry = rng.int(80, 420);
+  const river = `<path d="M0 ${ry}C200 ${ry - 80} 420 ${ry + 90} ${W} ${ry - 30}" stroke="#aad3ee" stroke-width="34" fill="none"/>`;
+  const park = `<rect x="${rng.int(40, 500)}" y="${rng.int(40, 330)}" width="${rng.int(100, 180)}" height="${rng.int(70, 120)}" rx="18" fill="#c8e6c0"/>`;
+  const pin = `<g transform="translate(${W / 2},${H / 2})"><ellipse cy="8" rx="14" ry="5" fill="#000" opacity=".15"/><path d="M0 4C-16 -14 -22 -24 -22 -34A22 22 0 1 1 22 -34C22 -24 16 -14 0 4Z" fill="#ff5730"/><circle cy="-34" r="8" fill="#fff"/></g>`;
+  return svg(W, H, `<rect width="${W}" height="${H}" fill="#f1eee6"/>${park}${river}${roads}${pin}`);
+}
+
+export interface SitePlanBlock {
+  name: string;
+  /** 1 待售, 2 在售, 3 售罄 */
+  saleStatus: number;
+  locationX: number;
+  locationY: number;
+}
+
+const BLOCK_COLOURS: Record<number, string> = { 1: '#4a90e2', 2: '#ff8830', 3: '#a0a0a0' };
+
+/** A site plan with the building's blocks at their positions, coloured by sale status. 750 × 500. */
+export function sitePlanSvg(seed: number, blocks: readonly SitePlanBlock[]): string {
+  const rng = rngOf(seed);
+  const W = 750;
+  const H = 500;
+  const list =
+    blocks.length > 0
+      ? blocks
+      : Array.from({ length: 6 }, (_, i) => ({
+          name: `${i + 1}栋`,
+          saleStatus: rng.int(1, 3),
+          locationX: 125 + (i % 3) * 250,
+          locationY: 140 + Math.floor(i / 3) * 220,
+        }));
+  let trees = '';
+  for (let i = 0; i < 40; i++)
+    trees += `<circle cx="${rng.int(10, W - 10)}" cy="${rng.int(10, H - 10)}" r="${rng.int(6, 12)}" fill="#8fc48a" opacity=".7"/>`;
+  const pond = `<ellipse cx="${rng.int(250, 500)}" cy="${rng.int(180, 320)}" rx="80" ry="40" fill="#aad3ee"/>`;
+  const blockShapes = list
+    .map((b) => {
+      const c = BLOCK_COLOURS[b.saleStatus] ?? BLOCK_COLOURS[2];
+      return `<g transform="translate(${b.locationX},${b.locationY})"><rect x="-42" y="-20" width="84" height="40" rx="6" fill="#fff" stroke="${c}" stroke-width="3"/><rect x="-42" y="-20" width="84" height="12" rx="4" fill="${c}"/><text y="14" font-family="${FONT}" font-size="16" fill="#333" text-anchor="middle">${esc(b.name)}</text></g>`;
+    })
+    .join('');
+  return svg(
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="#dcebd3"/><rect x="10" y="10" width="${W - 20}" height="${H - 20}" rx="20" fill="none" stroke="#fff" stroke-width="14"/>${pond}${trees}` +
+      `<path d="M10 ${H / 2}H${W - 10}M${W / 2} 10V${H - 10}" stroke="#f4f1ea" stroke-width="16"/>${blockShapes}`,
+  );
+}

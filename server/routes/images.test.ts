@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+// (for its DOMParser, which checks that a drawing is well-formed XML)
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import type { DemoContext } from '../context';
+
+let app: FastifyInstance;
+let ctx: DemoContext;
+
+beforeAll(async () => {
+  ({ app, ctx } = await buildServer({ distDir: null }));
+});
+afterAll(() => app.close());
+
+const get = (url: string) => app.inject({ method: 'GET', url });
+const parse = (body: string) => new DOMParser().parseFromString(body, 'image/svg+xml');
+const texts = (body: string) => [...parse(body).querySelectorAll('text')].map((t) => t.textContent ?? '');
+
+describe('GET /img/<kind>/<seed>.svg', () => {
+  const b = () => ctx.world.buildingsOf(12)[0];
+
+  it.each(['facade', 'community', 'interior', 'plan', 'layout', 'avatar', 'banner', 'map', 'siteplan'])(
+    'draws a well-formed %s SVG, cached for good',
+    async (kind) => {
+      const r = await get(`/img/${kind}/${b().bid}.svg`);
+      expect(r.statusCode).toBe(200);
+      expect(r.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
+      expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const doc = parse(r.body);
+      expect(doc.querySelector('parsererror')).toBeNull();
+      expect(doc.documentElement.nodeName).toBe('svg');
+      expect((await get(`/img/${kind}/${b().bid}.svg`)).body).toBe(r.body);
+    },
+  );
+
+  it('draws a house type plan with one bedroom cell per room', async () => {
+    for (const id of b().houseTypeIds) {
+      const t = ctx.world.houseTypes.get(id)!;
+      const labels = texts((await get(`/img/plan/${id}.svg`)).body);
+      const bedrooms = labels.filter((l) => ['主卧', '次卧', '书房'].includes(l)).length;
+      expect(bedrooms).toBe(t.room > 0 ? Math.min(t.room, 6) : 0);
+      expect(labels.filter((l) => l.startsWith('卫')).length).toBe(Math.max(1, Math.min(t.toilet, 3)));
+    }
+  });
+
+  it('draws a listing layout from the listing rooms', async () => {
+    const l = ctx.world.listingsOf(12)[0];
+    const labels = texts((await get(`/img/layout/${l.id}.svg`)).body);
+    expect(labels.filter((x) => ['主卧', '次卧', '书房'].includes(x)).length).toBe(l.room);
+  });
+
+  it("puts the advisor's surname on the avatar, and none on an unknown person's", async () => {
+    const a = ctx.world.advisorsOf(12)[0];
+    expect(texts((await get(`/img/avatar/${a.sid}.svg`)).body)).toEqual([a.name[0]]);
+    expect(texts((await get('/img/avatar/7.svg')).body)).toEqual([]);
+  });
+
+  it('places every block of the building on its site plan', async () => {
+    const blocks = ctx.world.buildingDetail(b().bid)!.blocks;
+    expect(texts((await get(`/img/siteplan/${b().bid}.svg`)).body)).toEqual(blocks.map((x) => x.name));
+  });
+
+  it.each([
+    '/img/photo/1.svg',
+    '/img/facade/abc.svg',
+    '/img/facade/1.png',
+    '/img/facade/12345678901.svg',
+    '/img/toString/1.svg',
+  ])('answers 404 for %s', async (url) => {
+    const r = await get(url);
+    expect(r.statusCode).toBe(404);
+    expect(JSON.parse(r.body)).toMatchObject({ success: false, code: 404 });
+  });
+});

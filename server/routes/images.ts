@@ -1,0 +1,60 @@
+import type { RouteGroup } from '../context';
+import { avatarNameOf } from '../data/query';
+import { loadFixtures } from '../data/fixtures';
+import type { World } from '../data/world';
+import { fail } from '../envelope';
+import {
+  avatarSvg,
+  bannerSvg,
+  communitySvg,
+  facadeSvg,
+  interiorSvg,
+  mapSvg,
+  planSvg,
+  sitePlanSvg,
+} from '../images';
+
+/**
+ * Pictures of the demo world, drawn on request: GET /img/<kind>/<seed>.svg. A picture never changes for
+ * its path, so it may be cached for good.
+ */
+const DRAW: Record<string, (world: World, seed: number) => string> = {
+  facade: (_w, seed) => facadeSvg(seed),
+  community: (_w, seed) => communitySvg(seed),
+  interior: (_w, seed) => interiorSvg(seed),
+  map: (_w, seed) => mapSvg(seed),
+  // A house type's floor plan, from its rooms; an unknown id still gets a plan of its own.
+  plan: (w, seed) => {
+    const t = w.houseTypes.get(seed);
+    return t
+      ? planSvg(seed, t.room, t.hall, t.toilet)
+      : planSvg(seed, 1 + (seed % 4), 1 + (seed % 2), 1 + (seed % 3 === 0 ? 1 : 0));
+  },
+  // A second-hand listing's floor plan.
+  layout: (w, seed) => {
+    const l = w.listings.get(seed);
+    return l ? planSvg(seed, l.room, l.hall, l.toilet) : planSvg(seed, 1 + (seed % 4), 1 + (seed % 2), 1);
+  },
+  avatar: (w, seed) => avatarSvg(seed, avatarNameOf(w, seed)),
+  banner: (_w, seed) => {
+    const slogans = loadFixtures().names.slogans;
+    return bannerSvg(seed, slogans[seed % slogans.length]);
+  },
+  siteplan: (w, seed) => sitePlanSvg(seed, w.buildingDetail(seed)?.blocks ?? []),
+};
+
+const images: RouteGroup = (app, ctx) => {
+  app.get('/img/:kind/:file', async (request, reply) => {
+    const { kind, file } = request.params as { kind: string; file: string };
+    const match = /^(\d{1,10})\.svg$/.exec(file);
+    const draw = Object.hasOwn(DRAW, kind) ? DRAW[kind] : undefined;
+    if (!match || !draw) return reply.code(404).send(fail(404, `图片不存在: ${kind}/${file}`));
+    const body = draw(ctx.world, Number(match[1]));
+    return reply
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .type('image/svg+xml; charset=utf-8')
+      .send(body);
+  });
+};
+
+export default images;

@@ -1,0 +1,51 @@
+import { StrictMode, lazy } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshApp } from '../test/freshApp';
+import { MyApp } from './MyApp';
+import { appNavigator } from '../routers/appNavigator';
+import { Routes } from '../routers/routers';
+import { Handler } from '../routers/route_table';
+import { useHomeStore } from '../store/HomeStoreContext';
+import { Global } from '../common/global';
+
+function StoreProbe() {
+  return <p>businessType {useHomeStore().businessType}</p>;
+}
+
+beforeEach(async () => {
+  await freshApp();
+});
+
+describe('MyApp', () => {
+  it('opens "/" once inside the frame, with the route table and the route observer installed', () => {
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    const frame = screen.getByTestId('app-frame');
+    expect(frame.querySelectorAll('[data-route]')).toHaveLength(1);
+    expect(frame.querySelector('[data-route="/"]')).not.toBeNull();
+    expect(appNavigator().routes.map((r) => r.settings.name)).toEqual(['/']);
+    expect(appNavigator().observers).toEqual([Global.routeObserver]);
+    expect(Routes.router?.definedPaths).toContain('/');
+  });
+
+  it('provides the home store with business type 1 to every page', async () => {
+    vi.useFakeTimers();
+    render(<MyApp />);
+    Routes.router!.define('/probe', new Handler(() => <StoreProbe />));
+    act(() => void Routes.navigateTo(null, '/probe'));
+    expect(screen.getByText('businessType 1')).toBeTruthy();
+    vi.useRealTimers();
+  });
+
+  it('draws a lazily loaded page once its code has arrived', async () => {
+    render(<MyApp />);
+    const LazyPage = lazy(async () => ({ default: () => <p>lazy page</p> }));
+    Routes.router!.define('/lazy', new Handler(() => <LazyPage />));
+    act(() => void Routes.navigateTo(null, '/lazy'));
+    expect(await screen.findByText('lazy page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,170 @@
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type TouchEvent,
+} from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { RouteContext } from '../../routers/RouteContext';
+import { colorToCss } from '../../util/color';
+import type { BasePageState } from './BasePageState';
+import styles from './BasePage.module.css';
+
+/** Movement (px) after which a touch counts as a drag, horizontal or vertical. */
+const DRAG_SLOP = 10;
+
+/** The loading overlay: a dark rounded box with a white spinner, centred on the page. */
+export function LoadingOverlay() {
+  return (
+    <div className={styles.loadingLayer} data-testid="page-loading">
+      <div className={styles.loadingBox}>
+        <SpinLoading color="white" style={{ '--size': '40px' } as CSSProperties} />
+      </div>
+    </div>
+  );
+}
+
+interface Drag {
+  x: number;
+  y: number;
+  left: number;
+  axis: 'undecided' | 'horizontal' | 'vertical';
+}
+
+/** Turns touches and mouse drags on the body into the state's horizontal drag start, update and end. */
+function useHorizontalDrag(state: BasePageState) {
+  const drag = useRef<Drag | null>(null);
+
+  const begin = (x: number, y: number, target: Element) => {
+    drag.current = { x, y, left: target.getBoundingClientRect().left, axis: 'undecided' };
+  };
+  const move = (x: number, y: number) => {
+    const d = drag.current;
+    if (!d) return;
+    if (d.axis === 'undecided') {
+      const dx = Math.abs(x - d.x);
+      const dy = Math.abs(y - d.y);
+      if (dx < DRAG_SLOP && dy < DRAG_SLOP) return;
+      d.axis = dx > dy ? 'horizontal' : 'vertical';
+      if (d.axis === 'horizontal') state.onDragStart({ x: d.x - d.left, y: d.y });
+    }
+    if (d.axis === 'horizontal') state.onDragUpdate({ x: x - d.left, y });
+  };
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d?.axis === 'horizontal') state.onDragEnd();
+  };
+
+  if (!state.isOpenLeftBackFunction()) return {};
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY, e.currentTarget);
+      else drag.current = null;
+    },
+    onTouchMove: (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY),
+    onTouchEnd: end,
+    onTouchCancel: () => (drag.current = null),
+    onPointerDown: (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientX, e.clientY, e.currentTarget);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') move(e.clientX, e.clientY);
+    },
+    onPointerUp: (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') end();
+    },
+  };
+}
+
+/** Elements that take their own taps; a tap on them is not a tap on the page. */
+const OWN_TAP = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
+
+/**
+ * The view of a page state: app bar slot, body with its gestures and the loading overlay. It starts the
+ * state once (React's development double effects included) and ends it when the page leaves.
+ */
+export function BasePage({ state }: { state: BasePageState }) {
+  useSyncExternalStore(state.subscribeBuild, state.getBuildVersion);
+  const route = useContext(RouteContext);
+  const disposeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useLayoutEffect(() => {
+    if (disposeTimer.current) {
+      // Remounted at once (development double effects): the page goes on as it was.
+      clearTimeout(disposeTimer.current);
+      disposeTimer.current = null;
+    } else if (!state.isInited) {
+      state.route = route;
+      state.initState();
+      state.rebuild();
+    }
+    return () => {
+      disposeTimer.current = setTimeout(() => {
+        disposeTimer.current = null;
+        state.dispose();
+      }, 0);
+    };
+  }, [state, route]);
+
+  useEffect(() => {
+    state.flushPostFrameCallbacks();
+  });
+
+  const drag = useHorizontalDrag(state);
+  const onClick = (e: MouseEvent) => {
+    if (e.target instanceof Element && e.target.closest(OWN_TAP)) return;
+    state.handleBodyTap();
+  };
+
+  const appBarStyle =
+    state.appBarHeight > 0
+      ? ({ height: `calc(${state.appBarHeight} * var(--du))` } as CSSProperties)
+      : undefined;
+  const classes = [styles.scaffold, state.extendBodyBehindAppBar ? styles.behind : ''].join(' ');
+  return (
+    <div
+      className={classes}
+      style={{ '--page-bg': colorToCss(state.backgroundColor) } as CSSProperties}
+      data-page={state.pageName}
+    >
+      {state.showHead && (
+        <div className={styles.appBar} style={appBarStyle}>
+          {state.getAppBar()}
+        </div>
+      )}
+      <div className={styles.body} onClick={onClick} {...drag}>
+        {state.viewPageBody()}
+        {state.needLoadingView && !state.isPageDataLoaded && <LoadingOverlay />}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Makes the page component from its state class: `export const NewHouseListPage =
+ * definePage('NewHouseListPage', _NewHouseListPageState)`. The state is created once per mounted page.
+ */
+export function definePage<P extends object>(
+  name: string,
+  State: new (props: P) => BasePageState<P>,
+): ComponentType<P> {
+  function Page(props: P) {
+    const [state] = useState(() => {
+      const s = new State(props);
+      s.pageName = name;
+      return s;
+    });
+    state.widget = props;
+    return <BasePage state={state as BasePageState} />;
+  }
+  Page.displayName = name;
+  return Page;
+}

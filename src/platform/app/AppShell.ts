@@ -1,0 +1,51 @@
+import { App } from '@capacitor/app';
+import { isNative } from '../platform';
+import { registerTestHook } from '../testHooks';
+
+/** The app's native shell: the system back key and closing the app. */
+export interface AppShell {
+  /** Listens for the system back key (Android); the returned function stops listening. */
+  onBackButton(listener: () => void): () => void;
+  /** Asks the platform to close the app. */
+  exitApp(): Promise<void>;
+}
+
+class CapacitorAppShell implements AppShell {
+  onBackButton(listener: () => void): () => void {
+    const handle = App.addListener('backButton', () => listener());
+    return () => void handle.then((h) => h.remove());
+  }
+
+  exitApp(): Promise<void> {
+    return App.exitApp();
+  }
+}
+
+/**
+ * A browser has neither a back key of its own (its back button goes through the history) nor a way to
+ * close the page; tests press the key and read the close requests here.
+ */
+export class BrowserAppShell implements AppShell {
+  private readonly listeners = new Set<() => void>();
+  exitRequests = 0;
+
+  onBackButton(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async exitApp(): Promise<void> {
+    this.exitRequests++;
+  }
+
+  pressBack(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const shell: AppShell = isNative() ? new CapacitorAppShell() : new BrowserAppShell();
+if (shell instanceof BrowserAppShell) registerTestHook('appShell', shell);
+
+export function appShell(): AppShell {
+  return shell;
+}
