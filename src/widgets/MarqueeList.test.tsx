@@ -65,6 +65,17 @@ describe('MarqueeList', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('starts over when other news arrives', () => {
+    vi.useFakeTimers();
+    const { rerender } = render(<MarqueeList news={null} />);
+    rerender(<MarqueeList news={news(5)} />);
+    const box = screen.getByTestId('marquee-list');
+    expect(box.style.height).toBe('calc(150 * var(--du))');
+    expect(box.getAttribute('data-offset')).toBe('100');
+    act(() => vi.advanceTimersByTime(MARQUEE_TICK_MS + 20));
+    expect(box.getAttribute('data-offset')).toBe('50');
+  });
+
   it('has no height without news', () => {
     render(<MarqueeList news={null} />);
     expect(screen.getByTestId('marquee-list').style.height).toBe('calc(0 * var(--du))');

@@ -44,7 +44,7 @@ const templates: Record<'dynamic', Template> = {
 export interface MarqueeListProps {
   /** The row template; "dynamic" is the only one. */
   templateKey?: keyof typeof templates;
-  /** Read when the ticker first shows; later news does not restart it. */
+  /** Other news starts the ticker over. */
   news: AdvisorNewsModel | null;
   /** Rows in the window. */
   visibleCount?: number;
@@ -52,8 +52,30 @@ export interface MarqueeListProps {
 
 /** A window of at most `visibleCount` news rows that moves by one row every 3 s when there are more. */
 export function MarqueeList({ templateKey = 'dynamic', news, visibleCount = 3 }: MarqueeListProps) {
-  const template = templates[templateKey];
-  const [{ items, date }] = useState(() => ({ items: news?.contents ?? [], date: news?.date ?? null }));
+  const items = news?.contents ?? [];
+  const date = news?.date ?? null;
+  return (
+    <Ticker
+      key={JSON.stringify([items, date, visibleCount])}
+      template={templates[templateKey]}
+      items={items}
+      date={date}
+      visibleCount={visibleCount}
+    />
+  );
+}
+
+function Ticker({
+  template,
+  items,
+  date,
+  visibleCount,
+}: {
+  template: Template;
+  items: unknown[];
+  date: string | null;
+  visibleCount: number;
+}) {
   const [ticker] = useState(() => new MarqueeTicker(items.length, visibleCount, template.height));
   const [position, setPosition] = useState({ offset: ticker.offset, animate: false });
 
