@@ -20,4 +20,10 @@ export const BuildSettings = {
   jpushAppKey: (env.VITE_JPUSH_APP_KEY as string | undefined) ?? '',
   rsaPublicKey: (env.VITE_RSA_PUBLIC_KEY as string | undefined) ?? '',
   appPrefix: (env.VITE_APP_PREFIX as string | undefined) ?? '',
+  /** The chat app's application id for sharing ("wx" and 16 hexadecimal digits). */
+  wechatAppId: (env.VITE_WECHAT_APP_ID as string | undefined) ?? '',
+  wechatUniversalLink: (env.VITE_WECHAT_UNIVERSAL_LINK as string | undefined) ?? '',
+  /** The complaint desk for illegal or harmful content. */
+  complaintPhone: (env.VITE_COMPLAINT_PHONE as string | undefined) ?? '',
+  complaintEmail: (env.VITE_COMPLAINT_EMAIL as string | undefined) ?? '',
 } as const;
