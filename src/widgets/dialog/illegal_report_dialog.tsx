@@ -22,20 +22,20 @@ export class IlegalReportDialog {
 
   dialogContainer(route: AppRoute): ReactNode {
     const black = { color: colorToCss(ColorConstant.font_black_Color) };
+    const lines: [string, string][] = [
+      ['违法和不良信息举报电话', BuildSettings.complaintPhone],
+      ['违法和不良信息举报邮箱', BuildSettings.complaintEmail],
+    ];
     const card = (
       <div className={styles.column}>
-        <span className={styles.heading} style={black}>
-          违法和不良信息举报电话
-        </span>
-        <span className={styles.value} style={black}>
-          {BuildSettings.complaintPhone}
-        </span>
-        <span className={styles.heading} style={black}>
-          违法和不良信息举报邮箱
-        </span>
-        <span className={styles.value} style={black}>
-          {BuildSettings.complaintEmail}
-        </span>
+        {lines.flatMap(([heading, value]) => [
+          <span key={heading} className={styles.heading} style={black}>
+            {heading}
+          </span>,
+          <span key={`${heading}:value`} className={styles.value} style={black}>
+            {value}
+          </span>,
+        ])}
         <div
           className={styles.button}
           style={{ background: colorToCss(ColorConstant.app_color) }}

@@ -1,14 +1,7 @@
+import type { Alignment } from '../style/Style';
+
 /** Where a cell's content sits in its box. */
-export type CellAlignment =
-  | 'topLeft'
-  | 'topCenter'
-  | 'topRight'
-  | 'centerLeft'
-  | 'center'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomCenter'
-  | 'bottomRight';
+export type CellAlignment = Alignment;
 
 /** The alignment of each kind of cell; every cell is centred unless the caller says otherwise. */
 export class CellAlignments {
