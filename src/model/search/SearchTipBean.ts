@@ -1,5 +1,6 @@
 import { asInt, asMap, asNum, asString } from '../json';
 import { StringUtil } from '../../util/string_util';
+import { buildCountText, isPlaceType, searchQueryJson, SearchEntryType } from './searchQuery';
 
 const TYPE_LABELS: Record<number, string> = { 2: '城区', 3: '商圈', 4: '地铁' };
 
@@ -30,6 +31,9 @@ export class SearchTipBean {
   typeLabel = '';
   subName = '';
   rightContent = '';
+  /** The name split for drawing against the current keyword: the matched start and the rest. */
+  keywordPrefix = '';
+  restName = '';
 
   static fromJson(json: unknown): SearchTipBean {
     const m = asMap(json) ?? {};
@@ -83,6 +87,42 @@ export class SearchTipBean {
       onlySearchWord: this.onlySearchWord,
       currentType: this.currentType,
     };
+  }
+
+  /**
+   * The right-hand text under the page's search type, computed once; and the name split against the
+   * keyword (a name that starts with it shows it highlighted), recomputed without touching `name`.
+   */
+  setRightContent(pageType: number, keyword: string | null): void {
+    if (this.rightContent === '') {
+      if (pageType === 1) this.rightContent = this.count ? `${this.count}套房源` : '暂无房源';
+      else if (pageType === 0 && isPlaceType(this.type)) this.rightContent = buildCountText(this.count);
+      else if (pageType === 0 && this.type === SearchEntryType.building)
+        this.rightContent = this.averagePrice ? `均价${this.averagePrice}元/㎡` : '价格待定';
+    }
+    const name = this.name ?? '';
+    const key = StringUtil.isVoid(keyword) ? '' : keyword;
+    if (key !== '' && name.startsWith(key)) {
+      this.keywordPrefix = key;
+      this.restName = name.slice(key.length);
+    } else {
+      this.keywordPrefix = '';
+      this.restName = name;
+    }
+  }
+
+  /**
+   * The list query for this entry as JSON text: kind 0 new houses, 1 second-hand, 2 communities; "" for any
+   * other kind. The entry remembers the kind as its `currentType`.
+   */
+  changeToBuildJson(kind: number, withKeyword: boolean): string {
+    this.currentType = kind;
+    return (
+      searchQueryJson(this, kind, {
+        word: this.showKey,
+        keyWord: withKeyword && kind !== 2 ? this.showKey : null,
+      }) ?? ''
+    );
   }
 
   setSubNameAndTypeLabel(type: number | null): void {

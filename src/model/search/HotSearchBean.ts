@@ -1,0 +1,108 @@
+import { asInt, asMap, asString, type JsonMap } from '../json';
+import { buildCountText, isPlaceType, searchQueryJson, SearchEntryType } from './searchQuery';
+
+/** One entry of the hot-search ranking of a city. */
+export class HotSearchBean {
+  averagePrice = 0;
+  buildType: string | null = null;
+  cityId: number | null = null;
+  cityName: string | null = null;
+  count: number | null = null;
+  districtCityId: number | null = null;
+  districtCityName: string | null = null;
+  esId: string | null = null;
+  id: number | null = null;
+  name: string | null = null;
+  streetId: number | null = null;
+  streetName: string | null = null;
+  subwayParentId: number | null = null;
+  subwayParentName: string | null = null;
+  type: number | null = null;
+  /** Derived for drawing; not part of the JSON. */
+  contentText = '';
+  rightContent = '';
+
+  static fromJson(json: unknown): HotSearchBean {
+    const m = asMap(json) ?? {};
+    const b = new HotSearchBean();
+    b.averagePrice = asInt(m.averagePrice) ?? 0;
+    b.buildType = asString(m.buildType);
+    b.cityId = asInt(m.cityId);
+    b.cityName = asString(m.cityName);
+    b.count = asInt(m.count);
+    b.districtCityId = asInt(m.districtCityId);
+    b.districtCityName = asString(m.districtCityName);
+    b.esId = asString(m.esId);
+    b.id = asInt(m.id);
+    b.name = asString(m.name);
+    b.streetId = asInt(m.streetId);
+    b.streetName = asString(m.streetName);
+    b.subwayParentId = asInt(m.subwayParentId);
+    b.subwayParentName = asString(m.subwayParentName);
+    b.type = asInt(m.type);
+    return b;
+  }
+
+  toJson(): JsonMap {
+    return {
+      averagePrice: this.averagePrice,
+      buildType: this.buildType,
+      cityId: this.cityId,
+      cityName: this.cityName,
+      count: this.count,
+      districtCityId: this.districtCityId,
+      districtCityName: this.districtCityName,
+      esId: this.esId,
+      id: this.id,
+      name: this.name,
+      streetId: this.streetId,
+      streetName: this.streetName,
+      subwayParentId: this.subwayParentId,
+      subwayParentName: this.subwayParentName,
+      type: this.type,
+    };
+  }
+
+  /** The grey line under the name: what kind of place it is and where. */
+  getContentText(): string {
+    const t = (v: string | null) => v ?? '';
+    switch (this.type) {
+      case SearchEntryType.district:
+        this.contentText = '城区';
+        break;
+      case SearchEntryType.street:
+        this.contentText = `商圈 ${t(this.districtCityName)}`;
+        break;
+      case SearchEntryType.subway:
+        this.contentText = `地铁 ${t(this.subwayParentName)}`;
+        break;
+      case SearchEntryType.building:
+      case SearchEntryType.community:
+        this.contentText = `${t(this.buildType)} ${t(this.streetName)} ${t(this.districtCityName)}`;
+        break;
+      default:
+        this.contentText = '';
+    }
+    return this.contentText;
+  }
+
+  /** The price or count at the right of the row under the page's search type; computed once. */
+  getRightContent(pageType: number): string {
+    if (this.rightContent !== '') return this.rightContent;
+    const price = this.averagePrice;
+    if (pageType === 1) {
+      if (price) this.rightContent = `均价${price}元/㎡`;
+      else this.rightContent = this.count ? `${this.count}套房源` : '暂无房源';
+    } else if (pageType === 0 && isPlaceType(this.type)) {
+      this.rightContent = buildCountText(this.count);
+    } else if (pageType === 0 && this.type === SearchEntryType.building) {
+      this.rightContent = price ? `${price}元/㎡` : '价格待定';
+    }
+    return this.rightContent;
+  }
+
+  /** The list query for this entry (kinds 0, 1, 2) as JSON text; null for any other kind. */
+  changeToBuildJson(kind: number): string | null {
+    return searchQueryJson(this, kind, { word: this.name });
+  }
+}
