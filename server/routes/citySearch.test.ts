@@ -28,9 +28,10 @@ const prefix = async (body: unknown) =>
 
 describe('the city list', () => {
   it('lists every city with a Latin code and the hot ones among them', async () => {
-    const a = await get<{ allCityList: { cn: string; id: number; name: string }[]; hotCityList: { id: number }[] }>(
-      '/api/city/list?versionCode=3011',
-    );
+    const a = await get<{
+      allCityList: { cn: string; id: number; name: string }[];
+      hotCityList: { id: number }[];
+    }>('/api/city/list?versionCode=3011');
     expect(a).toMatchObject({ success: true, code: 0 });
     const { allCityList, hotCityList } = a.data;
     expect(allCityList.length).toBeGreaterThan(100);

@@ -34,7 +34,9 @@ export const cityListPageHandler = new Handler(() => <CityListPage />);
 const SearchPage = lazy(() => import('../pages/search/SearchPage'));
 
 /** "/SearchPage": "searchType" "0" searches new houses, anything else second-hand houses. */
-export const searchPageHandler = new Handler((_ctx, params) => <SearchPage {...routeProps.searchPage(params)} />);
+export const searchPageHandler = new Handler((_ctx, params) => (
+  <SearchPage {...routeProps.searchPage(params)} />
+));
 
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,

@@ -3,7 +3,15 @@ import { BuildPassModel } from './BuildPassModel';
 import { HousePassModel } from '../house/HousePassModel';
 
 const LISTS = {
-  build: ['featureList', 'kpTimeList', 'roomSearchList', 'saleStatusList', 'subwayIdList', 'includeBidList', 'streetIdList'],
+  build: [
+    'featureList',
+    'kpTimeList',
+    'roomSearchList',
+    'saleStatusList',
+    'subwayIdList',
+    'includeBidList',
+    'streetIdList',
+  ],
   house: ['labelList', 'roomList', 'subwayIdList', 'streetIdList', 'hidList'],
 };
 
@@ -21,8 +29,18 @@ describe.each([
   });
 
   it('a value of the wrong type leaves only its own field unset', () => {
-    const q = Model.fromJson({ cityId: '深圳', keyWord: '南山', subwayIdList: [3, 'x', 4], streetIdList: 'nope' });
-    expect(q.toJson()).toMatchObject({ cityId: null, keyWord: '南山', subwayIdList: [3, 4], streetIdList: [] });
+    const q = Model.fromJson({
+      cityId: '深圳',
+      keyWord: '南山',
+      subwayIdList: [3, 'x', 4],
+      streetIdList: 'nope',
+    });
+    expect(q.toJson()).toMatchObject({
+      cityId: null,
+      keyWord: '南山',
+      subwayIdList: [3, 4],
+      streetIdList: [],
+    });
   });
 
   it.each([

@@ -15,11 +15,18 @@ describe('grouping the cities into sections', () => {
   it.each([
     [
       'hot list and letters',
-      { hotCityList: [c('sz', 12), c('gz', 3)], allCityList: [c('gz', 3), c('bj', 1), c('sz', 12), c('sh', 2)] },
+      {
+        hotCityList: [c('sz', 12), c('gz', 3)],
+        allCityList: [c('gz', 3), c('bj', 1), c('sz', 12), c('sh', 2)],
+      },
       ['定位:', '热:12,3', 'B:1', 'G:3', 'S:12,2'],
     ],
     ['no hot list', { allCityList: [c('bj', 1), c('ay', 7)] }, ['定位:', 'A:7', 'B:1']],
-    ['an empty hot list still gives its section', { hotCityList: [], allCityList: [c('bj', 1)] }, ['定位:', '热:', 'B:1']],
+    [
+      'an empty hot list still gives its section',
+      { hotCityList: [], allCityList: [c('bj', 1)] },
+      ['定位:', '热:', 'B:1'],
+    ],
     [
       'codes of either case under one letter, in server order',
       { allCityList: [c('sz', 1), c('Sy', 2), c('sh', 3)] },
@@ -27,7 +34,10 @@ describe('grouping the cities into sections', () => {
     ],
     [
       'codes that start with a digit, a Chinese character or nothing are in no letter',
-      { hotCityList: [c('9x', 5)], allCityList: [c('9x', 5), c('热河', 6), c('', 8), c(null, 9), c('wh', 4)] },
+      {
+        hotCityList: [c('9x', 5)],
+        allCityList: [c('9x', 5), c('热河', 6), c('', 8), c(null, 9), c('wh', 4)],
+      },
       ['定位:', '热:5', 'W:4'],
     ],
     ['no cities at all', { hotCityList: [], allCityList: [] }, ['定位:', '热:']],
@@ -57,7 +67,14 @@ describe('grouping the cities into sections', () => {
 describe('reading and writing the answer', () => {
   it('drops a city that cannot be chosen, not the list; a wrong-typed code reads as its text', () => {
     const model = HomeCityListModel.fromJson({
-      allCityList: [c('bj', 1, '北京'), { cn: 'xx', name: '无编号' }, { cn: 'yy', id: 5 }, 'nonsense', null, { cn: 42, id: '6', name: '六' }],
+      allCityList: [
+        c('bj', 1, '北京'),
+        { cn: 'xx', name: '无编号' },
+        { cn: 'yy', id: 5 },
+        'nonsense',
+        null,
+        { cn: 42, id: '6', name: '六' },
+      ],
     });
     expect(model.allCityList!.map((x) => x.toJson())).toEqual([
       { cn: 'bj', id: 1, name: '北京' },

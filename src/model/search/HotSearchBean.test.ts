@@ -7,7 +7,8 @@ import { SearchTipBean } from './SearchTipBean';
 
 beforeEach(() => UserModelManager.resetForTests());
 
-const hot = (fields: Record<string, unknown>) => HotSearchBean.fromJson({ id: 9, name: '南山区', cityId: 12, ...fields });
+const hot = (fields: Record<string, unknown>) =>
+  HotSearchBean.fromJson({ id: 9, name: '南山区', cityId: 12, ...fields });
 
 describe('a hot search entry', () => {
   it.each([
@@ -40,7 +41,13 @@ describe('a hot search entry', () => {
 
   it('opens its list with its name as the search word and never a keyword', () => {
     const q = JSON.parse(hot({ type: 2, esId: '2_9' }).changeToBuildJson(0)!) as Record<string, unknown>;
-    expect(q).toMatchObject({ onlySearchWord: '南山区', keyWord: null, esId: '2_9', districtCityId: 9, cityId: 12 });
+    expect(q).toMatchObject({
+      onlySearchWord: '南山区',
+      keyWord: null,
+      esId: '2_9',
+      districtCityId: 9,
+      cityId: 12,
+    });
     expect(hot({ type: 6 }).changeToBuildJson(2)).toContain('"bid":9');
     expect(hot({ type: 6 }).changeToBuildJson(5)).toBeNull();
   });
@@ -72,7 +79,12 @@ describe('the observable lists', () => {
 
   it('reads an answer without a list as no list, and skips items that are no records', () => {
     expect(SearchTipModel.fromJson({ success: true, code: 0 }).data).toBeNull();
-    const read = SearchTipModel.fromJson({ success: true, code: 0, msg: 'ok', data: [{ name: '南山区' }, 3, null] });
+    const read = SearchTipModel.fromJson({
+      success: true,
+      code: 0,
+      msg: 'ok',
+      data: [{ name: '南山区' }, 3, null],
+    });
     expect([read.success, read.msg, read.data!.map((b) => b.showKey)]).toEqual([true, 'ok', ['南山区']]);
   });
 });

@@ -18,7 +18,12 @@ const query = (b: SearchTipBean, kind: number, withKeyword = false) =>
 describe('the list query of a suggestion', () => {
   it.each([
     ['a district, new houses', { type: 2 }, 0, { cityId: 3, districtCityId: 31 }],
-    ['a street, new houses', { type: 3, id: 301, districtCityId: 31 }, 0, { cityId: 3, streetIdList: [301], districtCityId: 31 }],
+    [
+      'a street, new houses',
+      { type: 3, id: 301, districtCityId: 31 },
+      0,
+      { cityId: 3, streetIdList: [301], districtCityId: 31 },
+    ],
     ['a subway line, new houses', { type: 4, id: 7 }, 0, { cityId: 3, subwayIdList: [7] }],
     ['a building, new houses', { type: 5, id: 10001 }, 0, { cityId: 3, includeBidList: [10001] }],
     ['an entry of another type, new houses', { type: 9 }, 0, { cityId: CURRENT_CITY, districtCityId: null }],
@@ -26,19 +31,37 @@ describe('the list query of a suggestion', () => {
     ['a street, second-hand', { type: 3, id: 301 }, 1, { cityId: 3, streetIdList: [301] }],
     ['a community, second-hand', { type: 6, id: 5005 }, 1, { cityId: 3, hidList: [5005] }],
     ['a community, community list', { type: 6, id: 5005 }, 2, { cityId: 3, bid: 5005 }],
-    ['a community without a city, community list', { type: 6, id: 5005, cityId: null }, 2, { cityId: CURRENT_CITY, bid: 5005 }],
+    [
+      'a community without a city, community list',
+      { type: 6, id: 5005, cityId: null },
+      2,
+      { cityId: CURRENT_CITY, bid: 5005 },
+    ],
     ['a district without a city', { type: 2, cityId: null }, 0, { cityId: CURRENT_CITY, districtCityId: 31 }],
   ])('%s', (_name, fields, kind, expected) => {
     const b = tip(fields);
-    expect(query(b, kind)).toMatchObject({ onlySearchWord: '天河区', esId: 'e1', keyWord: null, ...expected });
+    expect(query(b, kind)).toMatchObject({
+      onlySearchWord: '天河区',
+      esId: 'e1',
+      keyWord: null,
+      ...expected,
+    });
     expect(b.currentType).toBe(kind);
   });
 
   it('carries the keyword only when the typed text is searched, and never to the community list', () => {
     const typed = new SearchTipBean();
     typed.showKey = '花园';
-    expect(query(typed, 0, true)).toMatchObject({ keyWord: '花园', onlySearchWord: '花园', cityId: CURRENT_CITY });
-    expect(query(typed, 1, true)).toMatchObject({ keyWord: '花园', onlySearchWord: '花园', cityId: CURRENT_CITY });
+    expect(query(typed, 0, true)).toMatchObject({
+      keyWord: '花园',
+      onlySearchWord: '花园',
+      cityId: CURRENT_CITY,
+    });
+    expect(query(typed, 1, true)).toMatchObject({
+      keyWord: '花园',
+      onlySearchWord: '花园',
+      cityId: CURRENT_CITY,
+    });
     expect(query(tip({ type: 6 }), 2, true)).toMatchObject({ keyWord: null });
   });
 
@@ -89,7 +112,11 @@ describe('texts of a suggestion row', () => {
     [{ type: 2 }, '城区', ''],
     [{ type: 3, districtCityName: '天河区' }, '商圈', '天河区'],
     [{ type: 4, subwayParentName: '3号线' }, '地铁', '3号线'],
-    [{ type: 5, buildType: '住宅', streetName: '珠江新城', districtCityName: '天河区' }, '住宅', '珠江新城 天河区'],
+    [
+      { type: 5, buildType: '住宅', streetName: '珠江新城', districtCityName: '天河区' },
+      '住宅',
+      '珠江新城 天河区',
+    ],
     [{ type: 6, buildType: null, streetName: '珠江新城' }, '其他', '珠江新城 '],
     [{ type: 9, districtCityName: '天河区' }, '其他', ''],
   ])('%j is labelled "%s" with the sub name "%s"', (fields, label, sub) => {

@@ -42,15 +42,19 @@ export function searchQueryJson(e: SearchQuerySource, kind: number, words: Searc
     if (e.type === SearchEntryType.district) Object.assign(q, { cityId: ownCity, districtCityId: e.id });
     else if (e.type === SearchEntryType.street)
       Object.assign(q, { cityId: ownCity, streetIdList: one(e.id), districtCityId: e.districtCityId });
-    else if (e.type === SearchEntryType.subway) Object.assign(q, { cityId: ownCity, subwayIdList: one(e.id) });
-    else if (e.type === SearchEntryType.building) Object.assign(q, { cityId: ownCity, includeBidList: one(e.id) });
+    else if (e.type === SearchEntryType.subway)
+      Object.assign(q, { cityId: ownCity, subwayIdList: one(e.id) });
+    else if (e.type === SearchEntryType.building)
+      Object.assign(q, { cityId: ownCity, includeBidList: one(e.id) });
     return JSON.stringify(q.toJson());
   }
   if (kind === 1) {
     const q = new HousePassModel({ ...common, keyWord: words.keyWord ?? null });
     if (e.type === SearchEntryType.district) Object.assign(q, { cityId: ownCity, districttableCityId: e.id });
-    else if (e.type === SearchEntryType.street) Object.assign(q, { cityId: ownCity, streetIdList: one(e.id) });
-    else if (e.type === SearchEntryType.subway) Object.assign(q, { cityId: ownCity, subwayIdList: one(e.id) });
+    else if (e.type === SearchEntryType.street)
+      Object.assign(q, { cityId: ownCity, streetIdList: one(e.id) });
+    else if (e.type === SearchEntryType.subway)
+      Object.assign(q, { cityId: ownCity, subwayIdList: one(e.id) });
     else if (e.type === SearchEntryType.community) Object.assign(q, { cityId: ownCity, hidList: one(e.id) });
     return JSON.stringify(q.toJson());
   }

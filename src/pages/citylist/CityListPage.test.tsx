@@ -7,7 +7,11 @@ import { DioManager } from '../../net/DioManager';
 import { UserModelManager } from '../../common/UserModelManager';
 import { LocationManager } from '../../common/LocationManager';
 import { EventBusUtils } from '../../util/event_bus_utils';
-import { LocationCityChangeEvent, SelectedCityChangeEvent, SelectedCityEvent } from '../../event/EventBusCollect';
+import {
+  LocationCityChangeEvent,
+  SelectedCityChangeEvent,
+  SelectedCityEvent,
+} from '../../event/EventBusCollect';
 import { ToastUtil } from '../../util/ToastUtil';
 import { setPermissionService, type PermissionStatus } from '../../platform/permissions/PermissionService';
 import { appNavigator } from '../../routers/appNavigator';
@@ -53,9 +57,11 @@ describe('the loaded city list', () => {
     await open(state);
     expect(state.indexLetters[0]).toBe('热');
     expect(state.indexLetters).toEqual(expect.arrayContaining(['B', 'G', 'S']));
-    expect(within(screen.getByTestId('city-index-bar')).getAllByRole('button').map((b) => b.textContent)).toEqual(
-      state.indexLetters,
-    );
+    expect(
+      within(screen.getByTestId('city-index-bar'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(state.indexLetters);
     expect(within(section('热')).getByText('热门城市')).toBeTruthy();
     expect(within(section('G')).getByText('广州')).toBeTruthy();
     expect(screen.getAllByText('全部城市(按照首字母顺序)')).toHaveLength(1);
@@ -84,7 +90,11 @@ describe('the loaded city list', () => {
   it.each([
     ['a failure envelope', { kind: 'envelope', code: 1, message: '城市服务维护中' }, ['城市服务维护中']],
     ['an answer without data', { kind: 'status', status: 200, body: { success: true, code: 0 } }, []],
-    ['data without a city list', { kind: 'status', status: 200, body: { success: true, code: 0, data: { hotCityList: [] } } }, []],
+    [
+      'data without a city list',
+      { kind: 'status', status: 200, body: { success: true, code: 0, data: { hotCityList: [] } } },
+      [],
+    ],
   ] as const)('%s leaves the reload view', async (_name, rule, expectedToasts) => {
     s.fault({ path: '/api/city/list', ...rule });
     const state = new _CityListPageState({});
@@ -123,7 +133,11 @@ describe('choosing a city', () => {
   });
 
   it('the located city takes its code from the list', async () => {
-    Object.assign(UserModelManager.cityInfo, { locationCityId: 3, locationCityName: '广州', locationCityRemark: '' });
+    Object.assign(UserModelManager.cityInfo, {
+      locationCityId: 3,
+      locationCityName: '广州',
+      locationCityRemark: '',
+    });
     const state = new _CityListPageState({});
     const { navigator } = await open(state);
     fireEvent.click(within(screen.getByTestId('city-location-row')).getByText('广州'));
@@ -179,7 +193,10 @@ describe('searching the list', () => {
     fireEvent.click(field);
     expect(screen.getByText('取消')).toBeTruthy();
     fireEvent.change(field, { target: { value: '州' } });
-    const names = () => within(screen.getByTestId('city-search-results')).queryAllByRole('button').map((b) => b.textContent);
+    const names = () =>
+      within(screen.getByTestId('city-search-results'))
+        .queryAllByRole('button')
+        .map((b) => b.textContent);
     expect(names()).toEqual(expect.arrayContaining(['广州', '杭州', '苏州']));
     expect(names().every((n) => n!.includes('州'))).toBe(true);
 

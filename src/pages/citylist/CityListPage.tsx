@@ -61,7 +61,9 @@ export class _CityListPageState extends BasePageState {
 
   override pageWidgetInitState(): void {
     this.backgroundColor = 0xfff8f8f8;
-    this.locationSubscription = EventBusUtils.listener(LocationCityChangeEvent, () => this.refreshlocationData());
+    this.locationSubscription = EventBusUtils.listener(LocationCityChangeEvent, () =>
+      this.refreshlocationData(),
+    );
     this.refreshlocationData();
   }
 
@@ -120,7 +122,11 @@ export class _CityListPageState extends BasePageState {
   }
 
   handleWidgetsFromCityData(model: HomeCityListModel): void {
-    const { views, offsets } = layoutCitySections(model.sortCityList, this.sortCityInsets, this.sortCitySpacing);
+    const { views, offsets } = layoutCitySections(
+      model.sortCityList,
+      this.sortCityInsets,
+      this.sortCitySpacing,
+    );
     this.sectionViews = views;
     this.sectionOffsets = offsets;
     this.indexLetters = views.map((v) => v.letter);
@@ -323,7 +329,10 @@ export class _CityListPageState extends BasePageState {
         </div>
         {this.indexLetters.length > 0 && (
           <div className={styles.indexBar}>
-            <CityListStackIndexesView indexesList={this.indexLetters} onTapIndexes={(i) => this.onTapIndexes(i)} />
+            <CityListStackIndexesView
+              indexesList={this.indexLetters}
+              onTapIndexes={(i) => this.onTapIndexes(i)}
+            />
           </div>
         )}
         {this.maskLetter !== '' && <CityListLetterMaskView letter={this.maskLetter} />}

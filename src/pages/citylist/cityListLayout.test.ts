@@ -9,7 +9,9 @@ const cities = (code: string, n: number, from = 1) =>
 function layout(data: unknown) {
   const model = HomeCityListModel.fromJson(data);
   const { views, offsets } = layoutCitySections(model.sortCityList, INSETS, 5);
-  return Object.fromEntries(views.map((v, i) => [v.letter, { offset: offsets[i], banner: v.banner, height: v.gridHeight }]));
+  return Object.fromEntries(
+    views.map((v, i) => [v.letter, { offset: offsets[i], banner: v.banner, height: v.gridHeight }]),
+  );
 }
 
 describe('where each section header begins', () => {

@@ -1,4 +1,8 @@
-import { HOT_LETTER, type CityListItemModel, type CitySortListItemModel } from '../../model/citylist/HomeCityListModel';
+import {
+  HOT_LETTER,
+  type CityListItemModel,
+  type CitySortListItemModel,
+} from '../../model/citylist/HomeCityListModel';
 import { HEADER_HEIGHT } from '../../widgets/citylist/CityListHeaderIndexesView';
 import { hotCityViewHeight } from '../../widgets/citylist/CityListHotCityView';
 import { sortCityViewHeight, type CityInsets } from '../../widgets/citylist/CityListSortCityView';

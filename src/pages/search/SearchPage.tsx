@@ -71,7 +71,9 @@ export class SearchState extends BasePageState<SearchPageProps> {
   override pageWidgetInitState(): void {
     this.showHead = false;
     if (UserModelManager.configInfo.haveEsf !== true) this.type = 0;
-    this.unlisten = [this.tipModel, this.historyModel, this.hotModel].map((m) => m.addListener(() => this.setState()));
+    this.unlisten = [this.tipModel, this.historyModel, this.hotModel].map((m) =>
+      m.addListener(() => this.setState()),
+    );
   }
 
   override httpRequest(): void {
@@ -204,7 +206,8 @@ export class SearchState extends BasePageState<SearchPageProps> {
       const community = type === 1 && bean.type === SearchEntryType.community;
       const json = bean.changeToBuildJson(community ? 2 : type, withKeyword);
       LogUtils.e('搜索跳转前的数据', json);
-      const path = type === 0 ? Routes.newHouseListPage : community ? Routes.communityListPage : Routes.esfHouseListPage;
+      const path =
+        type === 0 ? Routes.newHouseListPage : community ? Routes.communityListPage : Routes.esfHouseListPage;
       Routes.navigateTo(this, path, { params: { json } });
     }
     if (save) {
@@ -225,7 +228,8 @@ export class SearchState extends BasePageState<SearchPageProps> {
   routeHotSearchToBuildPage(bean: HotSearchBean): void {
     const community = this.type === 1 && bean.type === SearchEntryType.community;
     const kind = this.type === 0 ? 0 : community ? 2 : 1;
-    const path = kind === 0 ? Routes.newHouseListPage : community ? Routes.communityListPage : Routes.esfHouseListPage;
+    const path =
+      kind === 0 ? Routes.newHouseListPage : community ? Routes.communityListPage : Routes.esfHouseListPage;
     Routes.navigateTo(this, path, { params: { json: bean.changeToBuildJson(kind) } });
   }
 
@@ -277,7 +281,7 @@ export class SearchState extends BasePageState<SearchPageProps> {
             清空
           </button>
         </div>
-        <div className={styles.chips}>
+        <div className={styles.chips} data-testid="search-history-chips">
           {list.map((bean, i) => (
             <Chip
               key={`${bean.kId ?? 'new'}-${bean.showKey}-${i}`}
@@ -310,7 +314,11 @@ export class SearchState extends BasePageState<SearchPageProps> {
         bottom={typeof window !== 'undefined' ? window.innerHeight : 0}
         right={frameWidth()}
       >
-        <InkWell className={styles.hotRow} onTap={() => this.routeHotSearchToBuildPage(bean)} testId="search-hot">
+        <InkWell
+          className={styles.hotRow}
+          onTap={() => this.routeHotSearchToBuildPage(bean)}
+          testId="search-hot"
+        >
           <span className={`${styles.rank} ${i <= 3 ? styles.topRank : ''}`}>{i}</span>
           <span className={styles.hotText}>
             <span className={styles.hotName}>{bean.name}</span>
@@ -327,7 +335,11 @@ export class SearchState extends BasePageState<SearchPageProps> {
     const history = this.historyModel.data ?? [];
     const hot = this.hotModel.data ?? [];
     return (
-      <div className={styles.scroll} onScroll={() => this.visibleManager.checkVisible()} data-testid="search-page">
+      <div
+        className={styles.scroll}
+        onScroll={() => this.visibleManager.checkVisible()}
+        data-testid="search-page"
+      >
         <SearchHeadDelegate
           currentType={this.type}
           text={this.searchText}

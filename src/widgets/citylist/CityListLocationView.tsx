@@ -7,7 +7,11 @@ export interface CityListLocationViewProps {
 }
 
 /** The first row of the city list: the located city, "当前定位" and the re-locate action. */
-export function CityListLocationView({ cityName = '', onTapLocationCity, onTapRefreshLocation }: CityListLocationViewProps) {
+export function CityListLocationView({
+  cityName = '',
+  onTapLocationCity,
+  onTapRefreshLocation,
+}: CityListLocationViewProps) {
   return (
     <div className={styles.row} data-testid="city-location-row">
       {cityName !== '' && (

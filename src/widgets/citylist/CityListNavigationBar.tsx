@@ -63,12 +63,7 @@ export function CityListNavigationBar(props: CityListNavigationBarProps) {
           onChange={(e) => onInputChanged(e.target.value)}
         />
         {showClear && (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="清除"
-            onClick={() => onClear?.()}
-          >
+          <button type="button" className={styles.clear} aria-label="清除" onClick={() => onClear?.()}>
             <img src={assetSrc(R.assetsImageIocnCitylistClear)} alt="" />
           </button>
         )}

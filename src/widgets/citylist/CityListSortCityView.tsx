@@ -29,7 +29,12 @@ export interface CityListSortCityViewProps {
 const ALIGN = [styles.start, styles.centre, styles.end];
 
 /** The cities of one letter, three on a line: left, centred and right aligned. */
-export function CityListSortCityView({ cityList, onTapCity, cityInsets, lineSpacing }: CityListSortCityViewProps) {
+export function CityListSortCityView({
+  cityList,
+  onTapCity,
+  cityInsets,
+  lineSpacing,
+}: CityListSortCityViewProps) {
   const vars = {
     '--grid-height': sortCityViewHeight(cityList.length, cityInsets, lineSpacing),
     '--item-width': Math.trunc((750 - cityInsets.left - cityInsets.right) / SORT_COLUMNS),
@@ -42,7 +47,11 @@ export function CityListSortCityView({ cityList, onTapCity, cityInsets, lineSpac
   return (
     <div className={styles.box} style={vars}>
       {cityList.map((city, i) => (
-        <InkWell key={city.id} className={`${styles.cell} ${ALIGN[i % SORT_COLUMNS]}`} onTap={() => onTapCity?.(city)}>
+        <InkWell
+          key={city.id}
+          className={`${styles.cell} ${ALIGN[i % SORT_COLUMNS]}`}
+          onTap={() => onTapCity?.(city)}
+        >
           <span className={styles.name}>{city.name}</span>
         </InkWell>
       ))}
