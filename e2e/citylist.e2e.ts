@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
 import { storedUserModel, withConsent, withServices } from './placeServices';
-
-type TestWindow = Window & {
-  __xemoTest: {
-    navigator: {
-      navigateTo(path: string, params?: Record<string, unknown>): boolean;
-      routes(): { name: string }[];
-    };
-  };
-};
+import { openRoute, routeNames } from './appNavigator';
 
 async function openCityList(page: Page) {
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<TestWindow>).__xemoTest?.navigator));
-  await page.evaluate(() =>
-    (window as unknown as TestWindow).__xemoTest.navigator.navigateTo('/cityListPage'),
-  );
-  await expect(page.locator('[data-route="/cityListPage"]')).toHaveAttribute('data-status', 'completed');
+  await openRoute(page, '/cityListPage');
   await expect(page.getByTestId('city-index-bar')).toBeVisible();
 }
-
-const routes = (page: Page) =>
-  page.evaluate(() => (window as unknown as TestWindow).__xemoTest.navigator.routes().map((r) => r.name));
 
 test.beforeEach(async ({ page }) => {
   await withConsent(page);
@@ -53,7 +38,7 @@ test('广州 picked through the index bar becomes the stored city and stays afte
   await expect(page.getByTestId('city-letter-mask')).toBeHidden({ timeout: 4000 });
 
   await page.locator('section[data-letter="G"]').getByText('广州', { exact: true }).click();
-  await expect.poll(() => routes(page)).toEqual(['/']);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
   expect((await storedUserModel(page))?.userCityInfo).toMatchObject({
     cityId: 3,
     cityName: '广州',
@@ -70,7 +55,7 @@ test('广州 picked through the index bar becomes the stored city and stays afte
   await field.click();
   await field.fill('深');
   await page.getByTestId('city-search-results').getByText('深圳', { exact: true }).click();
-  await expect.poll(() => routes(page)).toEqual(['/']);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
   expect((await storedUserModel(page))?.userCityInfo).toMatchObject({
     cityId: 12,
     cityName: '深圳',

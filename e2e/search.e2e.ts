@@ -1,31 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
 import { withConsent } from './placeServices';
-
-type TestWindow = Window & {
-  __xemoTest: {
-    navigator: {
-      navigateTo(path: string, params?: Record<string, unknown>): boolean;
-      routes(): { name: string }[];
-    };
-  };
-};
+import { openRoute, routeNames } from './appNavigator';
 
 async function openSearch(page: Page) {
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<TestWindow>).__xemoTest?.navigator));
-  await page.evaluate(() =>
-    (window as unknown as TestWindow).__xemoTest.navigator.navigateTo('/SearchPage', { searchType: '0' }),
-  );
-  await expect(page.locator('[data-route^="/SearchPage"][data-status="completed"]')).toHaveCount(1);
+  await openRoute(page, '/SearchPage', { searchType: '0' });
   await expect(page.getByTestId('search-hot-list')).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
   await withConsent(page);
 });
-
-const routes = (page: Page) =>
-  page.evaluate(() => (window as unknown as TestWindow).__xemoTest.navigator.routes().map((r) => r.name));
 
 test('a suggestion opened from typing is in the history when the field is emptied and after a restart, until cleared', async ({
   page,
@@ -52,7 +37,7 @@ test('a suggestion opened from typing is in the history when the field is emptie
   // The new-house list is still to come: the tap opens nothing, and the entry is kept.
   await first.click();
   await page.waitForTimeout(300);
-  expect(await routes(page)).toEqual(['/', '/SearchPage?searchType=0']);
+  expect(await routeNames(page)).toEqual(['/', '/SearchPage?searchType=0']);
   await page.getByRole('searchbox').fill('');
   await expect(page.getByTestId('search-history-chips').getByRole('button')).toHaveText(['南山区']);
   await expect(page.getByTestId('search-hot-list')).toBeVisible();
@@ -64,7 +49,7 @@ test('a suggestion opened from typing is in the history when the field is emptie
   await page.getByText('清空').click();
   await expect(page.getByTestId('search-history')).toHaveCount(0);
   await page.getByText('取消').click();
-  await expect.poll(() => routes(page)).toEqual(['/']);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
   await openSearch(page);
   await expect(page.getByTestId('search-history')).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -1,23 +1,10 @@
-import { asInt, asMap, asString, type JsonMap } from '../json';
+import { asInt, asMap, type JsonMap } from '../json';
 import { buildCountText, isPlaceType, searchQueryJson, SearchEntryType } from './searchQuery';
+import { SearchEntryBean } from './SearchEntryBean';
 
 /** One entry of the hot-search ranking of a city. */
-export class HotSearchBean {
+export class HotSearchBean extends SearchEntryBean {
   averagePrice = 0;
-  buildType: string | null = null;
-  cityId: number | null = null;
-  cityName: string | null = null;
-  count: number | null = null;
-  districtCityId: number | null = null;
-  districtCityName: string | null = null;
-  esId: string | null = null;
-  id: number | null = null;
-  name: string | null = null;
-  streetId: number | null = null;
-  streetName: string | null = null;
-  subwayParentId: number | null = null;
-  subwayParentName: string | null = null;
-  type: number | null = null;
   /** Derived for drawing; not part of the JSON. */
   contentText = '';
   rightContent = '';
@@ -25,21 +12,8 @@ export class HotSearchBean {
   static fromJson(json: unknown): HotSearchBean {
     const m = asMap(json) ?? {};
     const b = new HotSearchBean();
+    b.readEntry(m);
     b.averagePrice = asInt(m.averagePrice) ?? 0;
-    b.buildType = asString(m.buildType);
-    b.cityId = asInt(m.cityId);
-    b.cityName = asString(m.cityName);
-    b.count = asInt(m.count);
-    b.districtCityId = asInt(m.districtCityId);
-    b.districtCityName = asString(m.districtCityName);
-    b.esId = asString(m.esId);
-    b.id = asInt(m.id);
-    b.name = asString(m.name);
-    b.streetId = asInt(m.streetId);
-    b.streetName = asString(m.streetName);
-    b.subwayParentId = asInt(m.subwayParentId);
-    b.subwayParentName = asString(m.subwayParentName);
-    b.type = asInt(m.type);
     return b;
   }
 

@@ -1,29 +1,17 @@
 import { asInt, asMap, asNum, asString } from '../json';
 import { StringUtil } from '../../util/string_util';
 import { buildCountText, isPlaceType, searchQueryJson, SearchEntryType } from './searchQuery';
+import { SearchEntryBean } from './SearchEntryBean';
 
 const TYPE_LABELS: Record<number, string> = { 2: '城区', 3: '商圈', 4: '地铁' };
 
 /** One search suggestion; also one row of the local search history. */
-export class SearchTipBean {
+export class SearchTipBean extends SearchEntryBean {
+  /** Row id in the history table; none for a suggestion. */
   kId: number | null = null;
   latitude: number | null = null;
   longitude: number | null = null;
-  subwayParentName: string | null = null;
-  subwayParentId: number | null = null;
-  streetName: string | null = null;
-  streetId: number | null = null;
   averagePrice: number | null = null;
-  buildType: string | null = null;
-  cityId: number | null = null;
-  cityName: string | null = null;
-  count: number | null = null;
-  districtCityId: number | null = null;
-  districtCityName: string | null = null;
-  esId: string | null = null;
-  id: number | null = null;
-  name: string | null = null;
-  type: number | null = null;
   currentType: number | null = null;
   onlySearchWord: string | null = null;
   showKey: string | null = null;
@@ -38,24 +26,11 @@ export class SearchTipBean {
   static fromJson(json: unknown): SearchTipBean {
     const m = asMap(json) ?? {};
     const b = new SearchTipBean();
+    b.readEntry(m);
     b.kId = asInt(m.kId);
     b.longitude = asNum(m.longitude);
     b.latitude = asNum(m.latitude);
-    b.subwayParentName = asString(m.subwayParentName);
-    b.subwayParentId = asInt(m.subwayParentId);
-    b.streetId = asInt(m.streetId);
-    b.streetName = asString(m.streetName);
     b.averagePrice = asInt(m.averagePrice);
-    b.buildType = asString(m.buildType);
-    b.cityId = asInt(m.cityId);
-    b.cityName = asString(m.cityName);
-    b.count = asInt(m.count);
-    b.districtCityId = asInt(m.districtCityId);
-    b.districtCityName = asString(m.districtCityName);
-    b.esId = asString(m.esId);
-    b.id = asInt(m.id);
-    b.name = asString(m.name);
-    b.type = asInt(m.type);
     b.currentType = asInt(m.currentType);
     b.onlySearchWord = asString(m.onlySearchWord);
     const showKey = asString(m.showKey);
