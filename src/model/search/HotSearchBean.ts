@@ -18,23 +18,7 @@ export class HotSearchBean extends SearchEntryBean {
   }
 
   toJson(): JsonMap {
-    return {
-      averagePrice: this.averagePrice,
-      buildType: this.buildType,
-      cityId: this.cityId,
-      cityName: this.cityName,
-      count: this.count,
-      districtCityId: this.districtCityId,
-      districtCityName: this.districtCityName,
-      esId: this.esId,
-      id: this.id,
-      name: this.name,
-      streetId: this.streetId,
-      streetName: this.streetName,
-      subwayParentId: this.subwayParentId,
-      subwayParentName: this.subwayParentName,
-      type: this.type,
-    };
+    return { averagePrice: this.averagePrice, ...this.entryJson() };
   }
 
   /** The grey line under the name: what kind of place it is and where. */

@@ -37,4 +37,24 @@ export abstract class SearchEntryBean implements SearchQuerySource {
     this.subwayParentName = asString(m.subwayParentName);
     this.type = asInt(m.type);
   }
+
+  /** The shared keys, in the ranking record's order. */
+  protected entryJson(): Record<string, string | number | null> {
+    return {
+      buildType: this.buildType,
+      cityId: this.cityId,
+      cityName: this.cityName,
+      count: this.count,
+      districtCityId: this.districtCityId,
+      districtCityName: this.districtCityName,
+      esId: this.esId,
+      id: this.id,
+      name: this.name,
+      streetId: this.streetId,
+      streetName: this.streetName,
+      subwayParentId: this.subwayParentId,
+      subwayParentName: this.subwayParentName,
+      type: this.type,
+    };
+  }
 }
