@@ -119,3 +119,61 @@ describe('user/avatar/upload', () => {
     expect(user.avatar).toBe('');
   });
 });
+
+describe('user/delete', () => {
+  /** A code "sent" to the number, as the code request leaves it. */
+  function sentCode(mobile: string, code = '246810') {
+    ctx.state.smsCodes.set(mobile, { code, expiresAt: Date.now() + 60_000, tries: 0 });
+    return code;
+  }
+
+  function deletion(user: DemoUser, smsCode: string, mobile = user.mobile): FormData {
+    const form = new FormData();
+    form.append('userId', String(user.userId));
+    form.append('mobile', mobile);
+    form.append('smsCode', smsCode);
+    return form;
+  }
+
+  it('with the code of the number, deletes the account, every session and its picture', async () => {
+    const { user, token } = session();
+    const other = `t2-${user.userId}`;
+    ctx.state.sessions.set(other, user.userId);
+    const url = (await postForm('user/avatar/upload', avatarForm(PNG), token)).data!.url as string;
+
+    const answer = await postForm('user/delete', deletion(user, sentCode(user.mobile)), token);
+    expect(answer).toMatchObject({ success: true, code: 0 });
+    expect(ctx.state.users.has(user.userId)).toBe(false);
+    expect(ctx.state.sessions.has(token)).toBe(false);
+    expect(ctx.state.sessions.has(other)).toBe(false);
+    expect((await fetch(url)).status).toBe(404);
+    const after = await fetch(`${base}/user/get`, { headers: { accessToken: token } });
+    expect(await after.json()).toMatchObject({ success: false, code: 10007 });
+  });
+
+  const otherId = (u: DemoUser) => {
+    const form = deletion(u, '246810');
+    form.set('userId', String(u.userId + 1));
+    return form;
+  };
+
+  it.each([
+    ['a wrong code', (u: DemoUser) => deletion(u, '000000'), 40002],
+    ['another number', (u: DemoUser) => deletion(u, '246810', '13911112222'), 40007],
+    ['another user id', otherId, 40004],
+  ])('refuses %s and keeps the account', async (_name, form, code) => {
+    const { user, token } = session();
+    sentCode(user.mobile);
+    const answer = await postForm('user/delete', form(user), token);
+    expect(answer).toMatchObject({ success: false, code });
+    expect(ctx.state.users.has(user.userId)).toBe(true);
+    expect(ctx.state.sessions.has(token)).toBe(true);
+  });
+
+  it('refuses a request without a session', async () => {
+    const { user } = session();
+    const answer = await postForm('user/delete', deletion(user, sentCode(user.mobile)));
+    expect(answer).toMatchObject({ success: false, code: 10007 });
+    expect(ctx.state.users.has(user.userId)).toBe(true);
+  });
+});

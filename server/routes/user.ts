@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoUser, RouteGroup } from '../context';
 import type { FormFile } from '../app';
 import { fail, ok } from '../envelope';
+import { AccountError, field, isMobile, openSession, takeCode, userForLogin, userRecord } from '../accounts';
 
 /* The logged-in user's own account: nickname, avatar picture and deletion. */
 
-const LOGIN_EXPIRED = [10007, '登录已过期，请重新登录'] as const;
-const BAD_REQUEST = [40004, '请求参数有误'] as const;
+const LOGIN_EXPIRED = AccountError.loginExpired;
+const BAD_REQUEST = AccountError.badRequest;
 
 export const NICKNAME_MAX = 20;
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
@@ -47,19 +47,15 @@ function value(body: unknown, key: string): unknown {
 
 /** The request's "userId" names the logged-in user (a number or its text). */
 function sameUser(body: unknown, user: DemoUser): boolean {
-  const id = value(body, 'userId');
-  return (typeof id === 'number' || typeof id === 'string') && String(id) === String(user.userId);
+  return field(body, 'userId') === String(user.userId);
 }
 
 const user: RouteGroup = (app, ctx) => {
-  /** The session's user; a request that is not for that user is refused. */
-  const owner = (request: FastifyRequest) => ctx.userOf(request);
-
   app.post('/user/modify', async (request) => {
-    const me = owner(request);
+    const me = ctx.userOf(request);
     if (!me) return fail(...LOGIN_EXPIRED);
-    const nickName = value(request.body, 'nickName');
-    if (!sameUser(request.body, me) || typeof nickName !== 'string') return fail(...BAD_REQUEST);
+    const nickName = field(request.body, 'nickName');
+    if (!sameUser(request.body, me) || nickName == null) return fail(...BAD_REQUEST);
     if (nickName.length === 0) return fail(40010, '用户名不能为空');
     if ([...nickName].length > NICKNAME_MAX) return fail(40011, `用户名不能超过${NICKNAME_MAX}个字`);
     me.nickName = nickName;
@@ -67,10 +63,10 @@ const user: RouteGroup = (app, ctx) => {
   });
 
   app.post('/user/avatar/upload', async (request) => {
-    const me = owner(request);
+    const me = ctx.userOf(request);
     if (!me) return fail(...LOGIN_EXPIRED);
     const file = value(request.body, 'file');
-    if (!isFormFile(file) || String(value(request.body, 'type')) !== '9') return fail(...BAD_REQUEST);
+    if (!isFormFile(file) || field(request.body, 'type') !== '9') return fail(...BAD_REQUEST);
     const kind = sniffImage(file.bytes);
     if (!kind) return fail(40012, '请上传图片');
     if (file.bytes.length > AVATAR_MAX_BYTES) return fail(40013, '图片过大');
@@ -80,6 +76,28 @@ const user: RouteGroup = (app, ctx) => {
     store.set(name, { bytes: file.bytes, type: kind.type, userId: me.userId });
     me.avatar = `/img/upload/${name}`;
     return ok({ url: me.avatar }, '上传成功');
+  });
+
+  // The account goes with its sessions and its pictures; the code sent to its number decides.
+  app.post('/user/delete', async (request) => {
+    const me = ctx.userOf(request);
+    if (!me) return fail(...LOGIN_EXPIRED);
+    if (!sameUser(request.body, me)) return fail(...BAD_REQUEST);
+    if (field(request.body, 'mobile') !== me.mobile) return fail(...AccountError.otherMobile);
+    if (!takeCode(ctx, me.mobile, field(request.body, 'smsCode'))) return fail(...AccountError.badCode);
+    ctx.state.users.delete(me.userId);
+    for (const [token, id] of ctx.state.sessions) if (id === me.userId) ctx.state.sessions.delete(token);
+    const store = picturesOf(ctx);
+    for (const [name, p] of store) if (p.userId === me.userId) store.delete(name);
+    return ok(null, '注销成功');
+  });
+
+  // Test switch: a logged-in session for a number, as a login would leave it.
+  app.post('/__demo/login', async (request, reply) => {
+    const mobile = field(request.body, 'mobile');
+    if (!isMobile(mobile)) return reply.code(400).send({ error: 'mobile' });
+    const account = userForLogin(ctx, mobile);
+    return { accessToken: openSession(ctx, account), user: userRecord(account) };
   });
 
   app.get('/img/upload/:file', async (request, reply) => {

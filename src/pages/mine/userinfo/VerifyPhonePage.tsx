@@ -62,6 +62,11 @@ export class _verifyPhoneNumState extends BasePageState {
     super.dispose();
   }
 
+  /** The edge swipe leaves like back does: only from the form. */
+  override isOpenLeftBackFunction(): boolean {
+    return this.bodyView === 'form';
+  }
+
   override getAppBar(): ReactNode {
     return (
       <div className={styles.bar}>
