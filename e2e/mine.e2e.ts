@@ -22,7 +22,12 @@ async function openMineTab(page: Page) {
 const top = (page: Page) => page.locator('[data-kind="page"][data-status="completed"]').last();
 
 test.describe('the mine tab and the profile', () => {
-  test('a new nickname shows at once and after a reload; an empty one is refused', async ({ page, demo, request, baseURL }) => {
+  test('a new nickname shows at once and after a reload; an empty one is refused', async ({
+    page,
+    demo,
+    request,
+    baseURL,
+  }) => {
     const errors = collectErrors(page);
     await loggedIn(page, request, baseURL!, '13800000101');
     await openMineTab(page);
@@ -56,7 +61,11 @@ test.describe('the mine tab and the profile', () => {
     expect(errors).toEqual([]);
   });
 
-  test('"退出登录": "点错了" keeps the user, "确认" logs out and closes the page', async ({ page, request, baseURL }) => {
+  test('"退出登录": "点错了" keeps the user, "确认" logs out and closes the page', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     await loggedIn(page, request, baseURL!, '13800000102');
     await openMineTab(page);
     await page.getByTestId('mine-user').click();
@@ -77,7 +86,12 @@ test.describe('the mine tab and the profile', () => {
     expect((await storedLogin(page))?.nickName ?? null).toBeNull();
   });
 
-  test('deleting the account: code, question, "注销成功", then "/" logged out', async ({ page, demo, request, baseURL }) => {
+  test('deleting the account: code, question, "注销成功", then "/" logged out', async ({
+    page,
+    demo,
+    request,
+    baseURL,
+  }) => {
     const mobile = '13800000103';
     const errors = collectErrors(page);
     await loggedIn(page, request, baseURL!, mobile);
@@ -124,7 +138,12 @@ test.describe('the mine tab and the profile', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a new avatar: picked, cropped square, uploaded, shown at once and after a reload', async ({ page, demo, request, baseURL }) => {
+  test('a new avatar: picked, cropped square, uploaded, shown at once and after a reload', async ({
+    page,
+    demo,
+    request,
+    baseURL,
+  }) => {
     await loggedIn(page, request, baseURL!, '13800000104');
     await openMineTab(page);
     await page.getByTestId('mine-user').click();
@@ -188,7 +207,9 @@ test.describe('settings and about', () => {
   test('"分享给好友" shares the download page to the chat app, registered first', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
     await openMineTab(page);
-    type Hooks = { __xemoTest: { chatShare: () => { installed: boolean; shared: unknown[]; registered: unknown } } };
+    type Hooks = {
+      __xemoTest: { chatShare: () => { installed: boolean; shared: unknown[]; registered: unknown } };
+    };
     await page.evaluate(() => void ((window as unknown as Hooks).__xemoTest.chatShare().installed = true));
     await page.getByText('分享给好友').click();
     await page.getByTestId('share-dialog').getByText('微信好友').click();
@@ -209,7 +230,10 @@ test.describe('settings and about', () => {
     ]);
   });
 
-  test('the permission page shows the browser\'s own states and reads them again on return', async ({ page, context }) => {
+  test("the permission page shows the browser's own states and reads them again on return", async ({
+    page,
+    context,
+  }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
     await context.clearPermissions();
     await openMineTab(page);

@@ -11,7 +11,12 @@ export interface DemoSession {
  * Starts the app logged in as the number: the demo backend opens a session, and the app finds the token
  * and the user record stored as a login leaves them.
  */
-export async function loggedIn(page: Page, api: APIRequestContext, base: string, mobile: string): Promise<DemoSession> {
+export async function loggedIn(
+  page: Page,
+  api: APIRequestContext,
+  base: string,
+  mobile: string,
+): Promise<DemoSession> {
   const r = await api.post(`${base}/__demo/login`, { data: { mobile } });
   const session = (await r.json()) as DemoSession;
   await withConsent(page);
@@ -20,7 +25,10 @@ export async function loggedIn(page: Page, api: APIRequestContext, base: string,
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('CapacitorStorage.access_token', JSON.stringify(s.accessToken));
-    localStorage.setItem('CapacitorStorage.user_model', JSON.stringify(JSON.stringify({ userLoginInfo: s.user })));
+    localStorage.setItem(
+      'CapacitorStorage.user_model',
+      JSON.stringify(JSON.stringify({ userLoginInfo: s.user })),
+    );
   }, session);
   return session;
 }

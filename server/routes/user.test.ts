@@ -45,11 +45,18 @@ async function postJson(path: string, body: unknown, token?: string): Promise<En
 }
 
 async function postForm(path: string, form: FormData, token?: string): Promise<Envelope> {
-  const r = await fetch(`${base}/${path}`, { method: 'POST', body: form, headers: token ? { accessToken: token } : {} });
+  const r = await fetch(`${base}/${path}`, {
+    method: 'POST',
+    body: form,
+    headers: token ? { accessToken: token } : {},
+  });
   return (await r.json()) as Envelope;
 }
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 7),
+]);
 
 function avatarForm(bytes: Uint8Array, type = '9', name = 'temp_head.png'): FormData {
   const form = new FormData();
@@ -61,7 +68,11 @@ function avatarForm(bytes: Uint8Array, type = '9', name = 'temp_head.png'): Form
 describe('user/modify', () => {
   it('renames the session user; user/get-style state keeps it', async () => {
     const { user, token } = session();
-    const answer = await postJson('user/modify', { userId: user.userId, nickName: ' 新 名 ', versionCode: '3011' }, token);
+    const answer = await postJson(
+      'user/modify',
+      { userId: user.userId, nickName: ' 新 名 ', versionCode: '3011' },
+      token,
+    );
     expect(answer).toMatchObject({ success: true, code: 0 });
     expect(ctx.state.users.get(user.userId)!.nickName).toBe(' 新 名 ');
   });
@@ -94,7 +105,9 @@ describe('user/avatar/upload', () => {
     expect(Buffer.from(await picture.arrayBuffer()).equals(PNG)).toBe(true);
     // The request log describes the file without carrying its bytes.
     const [logged] = ctx.requests.list({ path: '/user/avatar/upload' }).slice(-1);
-    expect(JSON.parse(JSON.stringify(logged.body))).toMatchObject({ file: { filename: 'temp_head.png', size: PNG.length } });
+    expect(JSON.parse(JSON.stringify(logged.body))).toMatchObject({
+      file: { filename: 'temp_head.png', size: PNG.length },
+    });
     expect(JSON.stringify(logged.body)).not.toContain('bytes');
   });
 

@@ -31,7 +31,8 @@ function picturesOf(ctx: DemoContext): Map<string, StoredPicture> {
 export function sniffImage(b: Buffer): { type: string; ext: string } | null {
   if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return { type: 'image/png', ext: 'png' };
-  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg' };
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff)
+    return { type: 'image/jpeg', ext: 'jpg' };
   if (b.length >= 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP')
     return { type: 'image/webp', ext: 'webp' };
   return null;

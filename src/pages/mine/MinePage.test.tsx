@@ -34,7 +34,7 @@ describe('the mine tab', () => {
     expect(header().querySelector('img')?.getAttribute('src')).toBe('http://demo/img/upload/a.png');
   });
 
-  it('the stored token decides, not the event\'s flag', async () => {
+  it("the stored token decides, not the event's flag", async () => {
     await new AccountPreference().putAccessToken('t0k3n');
     render(<MinePage />);
     expect(header().textContent).toContain('编辑个人资料');

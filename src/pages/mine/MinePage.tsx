@@ -58,10 +58,31 @@ export class _MinePageState extends BasePageState {
     return (
       <div className={styles.page} data-testid="mine-page">
         {this.topWidget()}
-        <AccountRow className={styles.menuRow} icon={R.assetsImageHistoryIcon} title="浏览记录" onTap={() => this.open(Routes.history)} />
-        <AccountRow className={styles.menuRow} icon={R.assetsImageFavorIcon} title="我的关注" onTap={() => void this.openFocus()} />
-        <AccountRow className={styles.menuRow} icon={R.assetsImageActivityIcon} title="我参与的活动" onTap={() => this.open(Routes.myActivity)} />
-        <AccountRow className={styles.menuRow} icon={R.assetsImageShareIcon} title="分享给好友" arrow={false} onTap={() => void this.share()} />
+        <AccountRow
+          className={styles.menuRow}
+          icon={R.assetsImageHistoryIcon}
+          title="浏览记录"
+          onTap={() => this.open(Routes.history)}
+        />
+        <AccountRow
+          className={styles.menuRow}
+          icon={R.assetsImageFavorIcon}
+          title="我的关注"
+          onTap={() => void this.openFocus()}
+        />
+        <AccountRow
+          className={styles.menuRow}
+          icon={R.assetsImageActivityIcon}
+          title="我参与的活动"
+          onTap={() => this.open(Routes.myActivity)}
+        />
+        <AccountRow
+          className={styles.menuRow}
+          icon={R.assetsImageShareIcon}
+          title="分享给好友"
+          arrow={false}
+          onTap={() => void this.share()}
+        />
         <AccountRow
           className={styles.menuRow}
           icon={R.assetsImageXemoIntroIcon}

@@ -62,7 +62,8 @@ function ImageCropperView({ route, picture, texts }: { route: AppRoute; picture:
   }, []);
 
   useEffect(() => {
-    if (size && side > 0) setView((v) => (v ? clampView(v, size.w, size.h, side) : initialView(size.w, size.h, side)));
+    if (size && side > 0)
+      setView((v) => (v ? clampView(v, size.w, size.h, side) : initialView(size.w, size.h, side)));
   }, [size, side]);
 
   const close = (value: PickedImage | null) => {
@@ -86,7 +87,14 @@ function ImageCropperView({ route, picture, texts }: { route: AppRoute; picture:
     const now = local(e);
     pointers.current.set(e.pointerId, now);
     if (others.length === 0) {
-      setView(clampView({ ...view, x: view.x + now.x - before.x, y: view.y + now.y - before.y }, size.w, size.h, side));
+      setView(
+        clampView(
+          { ...view, x: view.x + now.x - before.x, y: view.y + now.y - before.y },
+          size.w,
+          size.h,
+          side,
+        ),
+      );
       return;
     }
     // Two fingers: zoom by the change of their distance around their midpoint.
@@ -132,7 +140,12 @@ function ImageCropperView({ route, picture, texts }: { route: AppRoute; picture:
           {texts.cancel}
         </button>
         <h1 className={styles.title}>{texts.title}</h1>
-        <button type="button" className={styles.barButton} onClick={() => void done()} disabled={!view || busy}>
+        <button
+          type="button"
+          className={styles.barButton}
+          onClick={() => void done()}
+          disabled={!view || busy}
+        >
           {texts.done}
         </button>
       </div>

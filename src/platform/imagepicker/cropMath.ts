@@ -41,7 +41,12 @@ export function zoomAt(
 ): CropView {
   const next = clampView({ ...view, scale: view.scale * factor }, width, height, side);
   const k = next.scale / view.scale;
-  return clampView({ scale: next.scale, x: px - (px - view.x) * k, y: py - (py - view.y) * k }, width, height, side);
+  return clampView(
+    { scale: next.scale, x: px - (px - view.x) * k, y: py - (py - view.y) * k },
+    width,
+    height,
+    side,
+  );
 }
 
 /** The square of the picture under the window, in picture pixels. */

@@ -129,7 +129,9 @@ export class IndexedDbFileBackend implements FileBackend {
     const prefix = dirPrefix(dir);
     // Every key that starts with the prefix sorts between it and the prefix followed by U+FFFF.
     const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
-    const keys = await request(db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).getAllKeys(range));
+    const keys = await request(
+      db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).getAllKeys(range),
+    );
     return keys.filter((k): k is string => typeof k === 'string' && k.startsWith(prefix));
   }
 }

@@ -47,7 +47,8 @@ export class ClearCache {
     try {
       let total = 0;
       for (const entry of await this.files.list(dir)) {
-        total += entry.kind === 'file' ? await this.files.length(entry.path) : await this.getDirSize(entry.path);
+        total +=
+          entry.kind === 'file' ? await this.files.length(entry.path) : await this.getDirSize(entry.path);
       }
       return total;
     } catch {

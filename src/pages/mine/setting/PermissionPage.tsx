@@ -53,7 +53,8 @@ export class _PermissionState extends PlainPageState {
   /** Granted already: the system settings; otherwise the request, even after a stored refusal. */
   async locationPermission(): Promise<void> {
     if (await _PermissionState.granted('location')) void permissionService().openAppSettings();
-    else await PermissionManager.reqLocationPermission(null, { agree: this.refresh, needDialogTipStore: false });
+    else
+      await PermissionManager.reqLocationPermission(null, { agree: this.refresh, needDialogTipStore: false });
   }
 
   async cameraPermission(): Promise<void> {

@@ -16,7 +16,11 @@ export function DestroyAccount() {
         <p className={styles.text}>
           如果您的账户因违法违规操作或侵犯他人合法权益导致处罚或纠纷，我们将在必要的期限内保留处理此纠纷、投诉所必要的信息，并在该等期限届满后，对相关个人信息进行删除或匿名化处理，以确保您的个人信息及相关数据安全。
         </p>
-        <button type="button" className={styles.button} onClick={() => void Routes.nativeNavigateTo(null, <VerifyPhonePage />)}>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => void Routes.nativeNavigateTo(null, <VerifyPhonePage />)}
+        >
           注销账号
         </button>
         <p className={styles.warning}>注销账号后不可恢复，请谨慎操作</p>

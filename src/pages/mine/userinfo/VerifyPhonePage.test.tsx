@@ -72,7 +72,7 @@ describe('phone verification and account deletion', () => {
     expect(toasts).toEqual(['验证码有误，请重新输入~']);
   });
 
-  it('a wrong code shows the backend\'s text and changes nothing; the user may confirm again', async () => {
+  it("a wrong code shows the backend's text and changes nothing; the user may confirm again", async () => {
     sendCode();
     const state = page();
     await state.reqDestroyAccount('000000');

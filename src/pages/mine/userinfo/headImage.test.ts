@@ -25,7 +25,13 @@ describe('limitHeadImgSize', () => {
     ['1 MiB and a byte, 900 px PNG just under', MiB + 1, { 900: MiB - 1 }, [900], MiB - 1],
     ['900 px PNG of exactly 1 MiB: 800 is tried', 3 * MiB, { 900: MiB, 800: MiB - 1 }, [900, 800], MiB - 1],
     ['only 300 px fits', 5 * MiB, { 0: 2 * MiB, 300: 700_000 }, [900, 800, 700, 600, 500, 400, 300], 700_000],
-    ['nothing fits: the 100 px PNG', 5 * MiB, { 0: 2 * MiB }, [900, 800, 700, 600, 500, 400, 300, 200, 100], 2 * MiB],
+    [
+      'nothing fits: the 100 px PNG',
+      5 * MiB,
+      { 0: 2 * MiB },
+      [900, 800, 700, 600, 500, 400, 300, 200, 100],
+      2 * MiB,
+    ],
   ])('%s', async (_name, croppedLength, pngLengths, triedSides, uploadedLength) => {
     const cropped = { path: '/tmp/image_cropper_1.png', type: 'image/png' };
     await files.writeBytes(cropped.path, new Uint8Array(croppedLength));

@@ -12,7 +12,11 @@ export function Avatar({ url, sizeDu }: { url: string | null | undefined; sizeDu
   return (
     <span
       className={styles.avatar}
-      style={{ width: side, height: side, backgroundImage: `url("${assetSrc(R.assetsImageDefaultAdvisor)}")` }}
+      style={{
+        width: side,
+        height: side,
+        backgroundImage: `url("${assetSrc(R.assetsImageDefaultAdvisor)}")`,
+      }}
       data-testid="avatar"
     >
       {show && (
