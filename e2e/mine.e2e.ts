@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
-import { loggedIn, photoPng, sentCode } from './mine';
+import { addSearchHistory, loggedIn, photoPng, searchHistory, sentCode } from './mine';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -18,6 +18,22 @@ async function openMineTab(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('mine-page')).toBeVisible();
 }
+
+/** The files of the temporary directory, read from the app's file store. */
+const temporaryFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('xemo-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () =>
+            resolve((keys.result as string[]).filter((k) => k.startsWith('/tmp/') && !k.endsWith('.txt')));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
 
 const top = (page: Page) => page.locator('[data-kind="page"][data-status="completed"]').last();
 
@@ -96,13 +112,15 @@ test.describe('the mine tab and the profile', () => {
     const errors = collectErrors(page);
     await loggedIn(page, request, baseURL!, mobile);
     await openMineTab(page);
+    await addSearchHistory(page, '南山区');
+    expect(await searchHistory(page)).toEqual(['南山区']);
     await page.getByTestId('mine-user').click();
     await page.getByText('注销服务').click();
     await expect(page.getByText('在提交注销申请前，请先进行一下风险确认：')).toBeVisible();
-    await page.getByRole('button', { name: '注销账号' }).click();
+    await page.getByRole('button', { name: '注销账号', exact: true }).click();
 
     await expect(page.getByTestId('masked-phone')).toHaveText('138****0103');
-    await page.getByRole('button', { name: '验证' }).click();
+    await page.getByRole('button', { name: '验证', exact: true }).click();
     await expect(page.getByText('验证码有误，请重新输入~')).toBeVisible();
     await expect(page.getByTestId('my-dialog')).toHaveCount(0);
 
@@ -113,32 +131,39 @@ test.describe('the mine tab and the profile', () => {
     expect(String(codeRequest.query.mobile)).not.toContain('****');
 
     await page.getByTestId('code-input').fill('000000');
-    await page.getByRole('button', { name: '验证' }).click();
+    await page.getByRole('button', { name: '验证', exact: true }).click();
     await page.getByTestId('my-dialog').getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('验证码错误或已失效')).toBeVisible();
     expect(await stored(page, 'access_token')).not.toBe('');
 
     await page.getByTestId('code-input').fill(await sentCode(request, baseURL!, mobile));
-    await page.getByRole('button', { name: '验证' }).click();
+    await page.getByRole('button', { name: '验证', exact: true }).click();
     await expect(page.getByTestId('my-dialog')).toContainText('确定要注销账号吗？');
     await page.getByTestId('my-dialog').getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('destroy-success')).toContainText('注销成功');
     expect(await stored(page, 'access_token')).toBe('');
     // Neither the arrow nor the system back leaves the page.
+    type Nav = { __xemoTest: { navigator: { routes: () => unknown[] } } };
+    const depth = () => page.evaluate(() => (window as unknown as Nav).__xemoTest.navigator.routes().length);
+    const before = await depth();
     await page.getByRole('button', { name: '返回' }).click();
+    await page.goBack();
+    expect(await depth()).toBe(before);
     await expect(page.getByTestId('destroy-success')).toBeVisible();
 
     await expect(page.getByTestId('destroy-success')).toHaveCount(0, { timeout: 5000 });
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByTestId('mine-user')).toContainText('点击登录/注册');
-    expect(await page.evaluate(() => history.length > 0)).toBe(true);
+    // The first page is the only one: back from it leaves nothing of the account.
+    await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+    await expect.poll(() => searchHistory(page)).toEqual([]);
     const deletions = await demo.requests('/user/delete');
     expect(deletions).toHaveLength(2);
     expect(deletions[1].body).toMatchObject({ mobile, smsCode: expect.any(String) });
     expect(errors).toEqual([]);
   });
 
-  test('a new avatar: picked, cropped square, uploaded, shown at once and after a reload', async ({
+  test('a large new avatar: picked, cropped, shrunk below 1 MiB, uploaded, shown at once and after a reload', async ({
     page,
     demo,
     request,
@@ -150,7 +175,9 @@ test.describe('the mine tab and the profile', () => {
     await page.getByTestId('row-avatar').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从手机相册中选择' }).click();
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng(640, 480) });
+    await (
+      await chooser
+    ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng(1600, 1200) });
 
     const cropper = page.getByTestId('image-cropper');
     await expect(cropper).toContainText('剪裁头像');
@@ -158,8 +185,13 @@ test.describe('the mine tab and the profile', () => {
     await expect(page.getByText('上传成功')).toBeVisible();
     await expect(cropper).toHaveCount(0);
 
+    // The 1200-pixel square is far above 1 MiB as a PNG: a smaller "temp_head.png" goes up instead.
     const [upload] = await demo.requests('/user/avatar/upload');
-    expect(upload.body).toMatchObject({ type: '9', file: { type: 'image/png' } });
+    expect(upload.body).toMatchObject({ type: '9', file: { type: 'image/png', filename: 'temp_head.png' } });
+    const size = (upload.body as { file: { size: number } }).file.size;
+    expect(size).toBeGreaterThan(0);
+    expect(size).toBeLessThan(1024 * 1024);
+    await expect.poll(() => temporaryFiles(page)).toEqual([]);
     const avatar = top(page).getByTestId('row-avatar').locator('img[src*="/img/upload/"]');
     await expect(avatar).toBeVisible();
     const src = await avatar.getAttribute('src');

@@ -87,3 +87,33 @@ export function photoPng(width: number, height: number): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** Runs a step with the device services of the test build (`s`). */
+function withDeviceServices<T>(page: Page, step: string): Promise<T> {
+  return page.evaluate(async (body) => {
+    const hooks = (
+      window as unknown as { __xemoTest: { deviceServices: () => Promise<Record<string, unknown>> } }
+    ).__xemoTest;
+    const s = await hooks.deviceServices();
+    const fn = new Function('s', `return (async () => { ${body} })();`) as (s: unknown) => Promise<unknown>;
+    return fn(s);
+  }, step) as Promise<T>;
+}
+
+/** Puts one row into the search history, as a search would. */
+export function addSearchHistory(page: Page, name: string): Promise<void> {
+  return withDeviceServices(
+    page,
+    `const db = s.DbController.instance; await db.init();
+     await db.insert(s.SearchTipBean.fromJson({ name: ${JSON.stringify(name)}, showKey: ${JSON.stringify(name)}, type: 2, currentType: 0 }));`,
+  );
+}
+
+/** The names in the new-house search history. */
+export function searchHistory(page: Page): Promise<string[]> {
+  return withDeviceServices(
+    page,
+    `const db = s.DbController.instance; await db.init();
+     return (await db.checkSeachHistorys(0)).map((t) => t.showKey);`,
+  );
+}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountPreference } from '../../common/AccountPreference';
 import { UserModelManager } from '../../common/UserModelManager';
 import { onLogin } from '../../event/login_events';
@@ -14,6 +14,8 @@ beforeEach(async () => {
   await freshApp();
   await UserModelManager.getInstance();
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 const header = () => screen.getByTestId('mine-user');
 

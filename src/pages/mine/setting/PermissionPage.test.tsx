@@ -44,7 +44,10 @@ beforeEach(async () => {
   setPermissionService(perms);
 });
 
-afterEach(() => setPermissionService(null));
+afterEach(() => {
+  setPermissionService(null);
+  vi.restoreAllMocks();
+});
 
 const stateOf = (title: string) => screen.getByTestId(`permission-row-${title}`).textContent;
 

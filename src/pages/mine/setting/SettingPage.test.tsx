@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { _SettingState, SettingTexts, type CheckUpdateDeps } from './SettingPage';
 
@@ -8,6 +8,8 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 function stateWith(deps: Partial<CheckUpdateDeps>) {
   const state = new _SettingState({

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountPreference } from '../../../common/AccountPreference';
 import { UserModelManager } from '../../../common/UserModelManager';
 import { DioManager } from '../../../net/DioManager';
@@ -37,6 +37,8 @@ beforeEach(async () => {
   await UserModelManager.updateUserLoginInfo({ nid: userId, mobile: '13900001111', nickName: '旧名字' });
   DioManager.getInstance().client.options.baseUrl = s.base;
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 const page = () => new _ResetNickNameState(() => void closed++);
 const storedNickName = () => new AccountPreference().getUserModel()?.userLoginInfo?.nickName;

@@ -13,7 +13,7 @@ import { showBottomDialog } from '../../../widgets/style/StyleConstant';
 import { definePage } from '../../base/BasePage';
 import { BasePageState } from '../../base/BasePageState';
 import { LoginController } from '../LoginController';
-import { ForgetPasswordPage } from '../login/ForgetPasswordPage';
+import { ForgetPasswordPage } from './ForgetPasswordPage';
 import { LoginCommonMethods } from '../login/LoginCommonMethods';
 import { LoginLoadingDialog } from '../login/LoginLoadingWidget';
 import { AccountBar } from '../widget/AccountBar';

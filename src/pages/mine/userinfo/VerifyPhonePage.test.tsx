@@ -46,7 +46,10 @@ beforeEach(async () => {
   DioManager.getInstance().setHeadToken();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function page(): _verifyPhoneNumState {
   const state = new _verifyPhoneNumState({});
@@ -88,7 +91,7 @@ describe('phone verification and account deletion', () => {
     sendCode();
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const state = page();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     // A second confirm while the first request runs sends nothing more.
     await Promise.all([state.reqDestroyAccount('135790'), state.reqDestroyAccount('135790')]);
 
@@ -114,7 +117,7 @@ describe('phone verification and account deletion', () => {
     sendCode();
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const state = page();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await state.reqDestroyAccount('135790');
     state.dispose();
     vi.advanceTimersByTime(DESTROYED_DELAY_MS);
