@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountPreference } from '../../../common/AccountPreference';
-import { UserModelManager } from '../../../common/UserModelManager';
 import { DioManager } from '../../../net/DioManager';
 import { withDemoBackend } from '../../../net/testServer';
-import { freshApp } from '../../../test/freshApp';
-import { ToastUtil } from '../../../util/ToastUtil';
+import { loggedInApp } from '../testAccount';
 import { NickNameTexts, _ResetNickNameState } from './ResetNickName';
 
 const s = withDemoBackend();
@@ -13,29 +11,8 @@ let closed: number;
 let userId: number;
 
 beforeEach(async () => {
-  await freshApp();
-  DioManager.resetForTests();
-  await UserModelManager.getInstance();
-  toasts = [];
+  ({ userId, toasts } = await loggedInApp(s, '13900001111', '旧名字'));
   closed = 0;
-  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
-  // A logged-in user of the demo backend, with the session the app keeps.
-  userId = s.ctx.state.nextUserId++;
-  s.ctx.state.users.set(userId, {
-    userId,
-    mobile: '13900001111',
-    username: '13900001111',
-    nickName: '旧名字',
-    trueName: '',
-    avatar: '',
-    sex: 0,
-    passwordMd5: '',
-    createTime: '',
-  });
-  s.ctx.state.sessions.set(`tok-${userId}`, userId);
-  await new AccountPreference().putAccessToken(`tok-${userId}`);
-  await UserModelManager.updateUserLoginInfo({ nid: userId, mobile: '13900001111', nickName: '旧名字' });
-  DioManager.getInstance().client.options.baseUrl = s.base;
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountPreference } from '../../../common/AccountPreference';
 import { UserModelManager } from '../../../common/UserModelManager';
 import { destroyAccount, onLogin } from '../../../event/login_events';
-import { DioManager } from '../../../net/DioManager';
 import { withDemoBackend } from '../../../net/testServer';
 import { Routes } from '../../../routers/routers';
-import { freshApp } from '../../../test/freshApp';
 import { EventBusUtils } from '../../../util/event_bus_utils';
-import { ToastUtil } from '../../../util/ToastUtil';
+import { loggedInApp } from '../testAccount';
 import { DESTROYED_DELAY_MS, _verifyPhoneNumState } from './VerifyPhonePage';
 
 const s = withDemoBackend();
@@ -18,32 +16,10 @@ let userId: number;
 let token: string;
 
 beforeEach(async () => {
-  await freshApp();
-  DioManager.resetForTests();
-  await UserModelManager.getInstance();
-  toasts = [];
+  ({ userId, token, toasts } = await loggedInApp(s, MOBILE, '要走的人'));
   events = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
   EventBusUtils.listener(destroyAccount, () => events.push('destroyAccount'));
   EventBusUtils.listener(onLogin, (e) => events.push(`onLogin(${e.isLogin})`));
-  userId = s.ctx.state.nextUserId++;
-  s.ctx.state.users.set(userId, {
-    userId,
-    mobile: MOBILE,
-    username: MOBILE,
-    nickName: '要走的人',
-    trueName: '',
-    avatar: '',
-    sex: 0,
-    passwordMd5: '',
-    createTime: '',
-  });
-  token = `tok-${userId}`;
-  s.ctx.state.sessions.set(token, userId);
-  await new AccountPreference().putAccessToken(token);
-  await UserModelManager.updateUserLoginInfo({ nid: userId, mobile: MOBILE });
-  DioManager.getInstance().client.options.baseUrl = s.base;
-  DioManager.getInstance().setHeadToken();
 });
 
 afterEach(() => {
