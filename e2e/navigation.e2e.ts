@@ -20,7 +20,9 @@ async function nav<T>(page: Page, fn: (hook: NavHook) => T | Promise<T>): Promis
   ) as Promise<T>;
 }
 
+/** Opens the app with consent stored, so that "/" is the container page. */
 async function open(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as TestWindow).__xemoTest?.navigator));
 }
@@ -90,10 +92,13 @@ test('pages pushed by path slide in, go back by swipe and browser back, and keep
   await expect(list).toBeVisible();
   expect(await list.evaluate((el) => el.scrollTop)).toBe(640);
 
-  // The platform back key pops the same way; at the first route it asks to close the app.
+  // The platform back key pops the same way; at the container a second press asks to close the app.
   await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.pressBack());
   await expect(first).toHaveCount(0);
   expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
+  await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.pressBack());
+  await expect(page.getByText('再按一次退出应用')).toBeVisible();
+  expect(await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.exitRequests)).toBe(0);
   await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.pressBack());
   await expect
     .poll(() =>

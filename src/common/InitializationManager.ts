@@ -9,9 +9,6 @@ import { PrefKeys } from './AccountPreference';
 import { Log } from '../support/logger/Log';
 import { UserModelManager } from './UserModelManager';
 import { UserCurrentPlace } from './UserCurrentPlace';
-import { JpushController } from '../Jpush/JpushController';
-import { WriteToFileUtil } from '../userevent/WriteToFileUtil';
-import { UploadUserEvent } from '../userevent/UploadUserEvent';
 import { analytics } from '../platform/analytics/Analytics';
 import { appBadge } from '../platform/badge/AppBadge';
 import { imSdk } from '../platform/im/imSdk';
@@ -22,12 +19,14 @@ const TAG = '初始化状态';
 /** The recorded user events go to the backend this long after the start. */
 export const UPLOAD_DELAY_MS = 60_000;
 
-/** The services that collect or send personal data: none of them starts before privacy consent. */
+/**
+ * The services that collect or send personal data: none of them starts before privacy consent. Their code
+ * is loaded on demand, so a first start without consent does not carry it.
+ */
 const consentGatedStarters = {
   deviceFacts: () => Global.instance.laterGetDeviceInfo(),
-  deepLinks: () => JpushController.instance.initJPush(),
+  deepLinks: () => import('../Jpush/JpushController').then((m) => m.JpushController.instance.initJPush()),
   instantMessaging: () => imSdk.initTim(),
-  // Loaded on demand: the database engine is not needed before consent.
   database: () => import('./db/DbController').then((m) => m.DbController.instance.init()),
   eventBus: () => EventBusUtils.init(),
   pageCollection: () => analytics().setAutoPageCollection(),
@@ -112,6 +111,7 @@ export class InitializationManager {
           .removeBadge()
           .catch(() => undefined);
         try {
+          const { WriteToFileUtil } = await import('../userevent/WriteToFileUtil');
           await WriteToFileUtil.getInstance();
         } catch (e) {
           // Without the event files the app still starts; the upload below finds nothing to send.
@@ -138,7 +138,11 @@ export class InitializationManager {
 
   /** One upload of the recorded events, a minute after the start. */
   static upLoadUserEvent(): void {
-    setTimeout(() => void new UploadUserEvent().upload(), UPLOAD_DELAY_MS);
+    setTimeout(() => {
+      import('../userevent/UploadUserEvent')
+        .then((m) => new m.UploadUserEvent().upload())
+        .catch((e: unknown) => Log.e(TAG, `事件上传失败: ${String(e)}`));
+    }, UPLOAD_DELAY_MS);
   }
 
   static resetForTests(): void {

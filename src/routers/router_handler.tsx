@@ -27,12 +27,18 @@ const NewFocusPage = lazy(() => import('../pages/focus/NewFocusPage'));
 
 /** "/": the container page once privacy consent is stored, else the privacy page. */
 export const containerPageHandler = new Handler(() =>
-  Preferences.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY) === true ? <ContainerPage /> : <PrivacyPage />,
+  Preferences.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY) === true ? (
+    <ContainerPage />
+  ) : (
+    <PrivacyPage />
+  ),
 );
 
 export const userPrivacyPageHandler = new Handler(() => <UserPrivacyPage />);
 
-export const webviewPageHandler = new Handler((_ctx, params) => <WebViewPage {...routeProps.webviewPage(params)} />);
+export const webviewPageHandler = new Handler((_ctx, params) => (
+  <WebViewPage {...routeProps.webviewPage(params)} />
+));
 
 export const newFocusPageHandler = new Handler(() => <NewFocusPage {...routeProps.newFocusPage()} />);
 

@@ -16,7 +16,11 @@ export interface BottomBarPageTransitionProps {
  * The tab pages of the container: one shown at a time, switched only through the controller (no swiping).
  * A page is built the first time it is shown and then kept, with its state and scroll, while hidden.
  */
-export function BottomBarPageTransition({ itemBuilder, itemCount, pageController }: BottomBarPageTransitionProps) {
+export function BottomBarPageTransition({
+  itemBuilder,
+  itemCount,
+  pageController,
+}: BottomBarPageTransitionProps) {
   const page = useSyncExternalStore(pageController.subscribe, pageController.getSnapshot);
   const [built, setBuilt] = useState<ReadonlyMap<number, ReactNode>>(() => new Map());
   const current = Math.min(Math.max(page, 0), itemCount - 1);

@@ -38,7 +38,12 @@ export function NavigaItem({ index, normalIcon, selectedIcon, ref }: NavigaItemP
   return (
     <span className={styles.item} data-testid="naviga-item">
       <span className={styles.icon}>
-        <ImageWidget key={index === 1 ? 'selected' : 'normal'} width={duCss(38)} height={duCss(38)} placeholder={index === 1 ? selected : normal} />
+        <ImageWidget
+          key={index === 1 ? 'selected' : 'normal'}
+          width={duCss(38)}
+          height={duCss(38)}
+          placeholder={index === 1 ? selected : normal}
+        />
       </span>
       {total !== 0 && <span className={styles.corner}>{GStyle.badge(total)}</span>}
     </span>

@@ -19,7 +19,15 @@ const ICONS: Record<Exclude<TabName, '消息'>, { normal: string; selected: stri
 
 const buildTabPage = (index: number) => tabPages[index]();
 
-function BottomNavIcon({ name, selected, state }: { name: TabName; selected: boolean; state: _ContainerPageState }) {
+function BottomNavIcon({
+  name,
+  selected,
+  state,
+}: {
+  name: TabName;
+  selected: boolean;
+  state: _ContainerPageState;
+}) {
   if (name === '消息') return <NavigaItem index={selected ? 1 : 0} ref={state.messageItemKey} />;
   const icon = ICONS[name];
   return <img className={styles.tabIcon} src={assetSrc(selected ? icon.selected : icon.normal)} alt="" />;

@@ -171,7 +171,12 @@ export class _ContainerPageState {
    */
   private async serverUnreadTotal(): Promise<number> {
     if (!LoginController.instance.isLogin) return 0;
-    const answer = await DioManager.getInstance().myGet(ServiceUrl.userNoticeUnread, null, () => {}, () => {});
+    const answer = await DioManager.getInstance().myGet(
+      ServiceUrl.userNoticeUnread,
+      null,
+      () => {},
+      () => {},
+    );
     if (answer.success !== true || answer.code !== 0) return 0;
     return asInt(asMap(answer.data)?.total) ?? 0;
   }

@@ -18,7 +18,9 @@ class _FocusPageState extends BasePageState<NewFocusPageProps> {
   }
 
   override getAppBar(): ReactNode {
-    return <NavigatorBar backgroundColor={0xffffffff} elevation={0} leading={<XMBackButton />} title="我的关注" />;
+    return (
+      <NavigatorBar backgroundColor={0xffffffff} elevation={0} leading={<XMBackButton />} title="我的关注" />
+    );
   }
 
   override viewPageBody(): ReactNode {

@@ -4,7 +4,6 @@ import { STARTED_ON_CONSENT, startConsentGatedServices } from '../../common/Init
 import { appShell } from '../../platform/app/AppShell';
 import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
-import { useWillPop } from '../../routers/RouteContext';
 import { Routes } from '../../routers/routers';
 import { Log } from '../../support/logger/Log';
 import styles from './PrivacyDialog.module.css';
@@ -32,6 +31,8 @@ export class PrivacyDialog {
       barrierDismissible: false,
       builder: () => <PrivacyDialogView dialog={this} />,
     });
+    // The back key does nothing while the dialog is up.
+    this.route.addScopedWillPopCallback(() => false);
     return appNavigator()
       .push(this.route)
       .then(() => undefined);
@@ -94,8 +95,6 @@ function PrivacyText({ onTap }: { onTap: () => void }) {
 }
 
 function PrivacyDialogView({ dialog }: { dialog: PrivacyDialog }) {
-  // The back key does nothing while the dialog is up.
-  useWillPop(() => false);
   return (
     <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby="privacy-title">
       <h2 id="privacy-title" className={styles.title}>

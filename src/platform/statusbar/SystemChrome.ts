@@ -19,8 +19,7 @@ class WebSystemChrome implements SystemChrome {
 
   async portraitOnly(): Promise<void> {
     const orientation = globalThis.screen?.orientation as
-      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-      | undefined;
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
     // Most browsers allow the lock only in full screen; a refusal leaves the page as it is.
     await orientation?.lock?.('portrait').catch(() => undefined);
   }

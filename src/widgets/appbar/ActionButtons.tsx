@@ -3,7 +3,15 @@ import { R } from '../../constant/r';
 import { AssetIcon, duCss } from './AssetIcon';
 import styles from './appbar.module.css';
 
-function IconButton({ onPressed, label, children }: { onPressed: () => void; label: string; children: ReactNode }) {
+function IconButton({
+  onPressed,
+  label,
+  children,
+}: {
+  onPressed: () => void;
+  label: string;
+  children: ReactNode;
+}) {
   return (
     <button type="button" className={styles.iconButton} aria-label={label} onClick={onPressed}>
       {children}
@@ -46,12 +54,20 @@ export const ActionButtons = {
   messageButton(count: number, onPressed: () => void, { color, icon }: MessageButtonOptions = {}): ReactNode {
     const badge = messageBadgeOf(count);
     const badgeStyle = badge
-      ? ({ '--badge-width': duCss(badge.widthDu), right: `calc(${badge.widthDu * -0.25 + 15} * var(--du))` } as CSSProperties)
+      ? ({
+          '--badge-width': duCss(badge.widthDu),
+          right: `calc(${badge.widthDu * -0.25 + 15} * var(--du))`,
+        } as CSSProperties)
       : undefined;
     return (
       <span className={styles.messageStack}>
         <IconButton onPressed={onPressed} label="消息">
-          <AssetIcon asset={icon || R.assetsImageIcMessageTip} width={duCss(40)} height={duCss(39)} color={color} />
+          <AssetIcon
+            asset={icon || R.assetsImageIcMessageTip}
+            width={duCss(40)}
+            height={duCss(39)}
+            color={color}
+          />
         </IconButton>
         {badge && (
           <span

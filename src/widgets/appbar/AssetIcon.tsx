@@ -14,7 +14,8 @@ export interface AssetIconProps {
 
 /** One of the app's pictures at a size, optionally drawn in one colour. */
 export function AssetIcon({ asset, width, height, color }: AssetIconProps) {
-  if (color == null) return <img className={styles.icon} style={{ width, height }} src={assetSrc(asset)} alt="" />;
+  if (color == null)
+    return <img className={styles.icon} style={{ width, height }} src={assetSrc(asset)} alt="" />;
   const url = `url("${assetSrc(asset)}")`;
   const style = {
     width,

@@ -30,11 +30,20 @@ export function NavigatorBar({
   bottom,
 }: NavigatorBarProps) {
   const titleColor = titleTextColor ?? (backgroundColor >>> 0 === 0xffffffff ? 0xff000000 : 0xffffffff);
-  const style = { background: colorToCss(backgroundColor), boxShadow: elevationShadow(elevation) } as CSSProperties;
+  const style = {
+    background: colorToCss(backgroundColor),
+    boxShadow: elevationShadow(elevation),
+  } as CSSProperties;
   return (
     <header className={styles.plainBar} style={style} data-testid="navigator-bar">
       <div className={styles.row}>
-        <div className={styles.plainLeading}>{leading ?? <span className={styles.emptyLeading} />}</div>
+        {leading != null ? (
+          <div className={styles.leading}>{leading}</div>
+        ) : (
+          <div className={styles.plainLeading}>
+            <span className={styles.emptyLeading} />
+          </div>
+        )}
         <div className={`${styles.center} ${styles.centerText}`}>
           <h1 className={styles.plainTitle} style={{ color: colorToCss(titleColor) }}>
             {title ?? ''}

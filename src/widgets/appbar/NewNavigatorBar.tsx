@@ -56,7 +56,12 @@ export function NewNavigatorBar({
     '--leading-width': builtInBack ? duCss(88) : '56px',
   } as CSSProperties;
   return (
-    <header className={`${styles.row} ${styles.bar}`} style={style} data-brightness={brightness} data-testid="navigator-bar">
+    <header
+      className={`${styles.row} ${styles.bar}`}
+      style={style}
+      data-brightness={brightness}
+      data-testid="navigator-bar"
+    >
       <div className={styles.leading}>{leadingView}</div>
       <div className={`${styles.center} ${customCenter == null ? styles.centerText : ''}`}>
         {customCenter ?? (
