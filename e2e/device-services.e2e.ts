@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 /** Runs a step with the device services of the test build (loaded on demand, as the app loads them). */
 async function withServices<T>(page: Page, step: string): Promise<T> {
   return page.evaluate(async (body) => {
-    const hooks = (window as unknown as { __xemoTest: { deviceServices: () => Promise<Record<string, unknown>> } }).__xemoTest;
+    const hooks = (
+      window as unknown as { __xemoTest: { deviceServices: () => Promise<Record<string, unknown>> } }
+    ).__xemoTest;
     const s = await hooks.deviceServices();
     const fn = new Function('s', `return (async () => { ${body} })();`) as (s: unknown) => Promise<unknown>;
     return fn(s);
@@ -16,7 +18,9 @@ test.describe('device services in the browser', () => {
     const errors = collectErrors(page);
     await page.goto('/');
     await expect(page.getByTestId('app-frame')).toBeVisible();
-    await withServices(page, `
+    await withServices(
+      page,
+      `
       const db = s.DbController.instance;
       await Promise.all([db.init(), db.init()]);
       await db.insert(s.SearchTipBean.fromJson({ name: '南山区', showKey: '南山区', type: 2, currentType: 0 }));
@@ -25,11 +29,14 @@ test.describe('device services in the browser', () => {
       await rec.writeSearchEvent('{"key_word":"科技园","type":0}');
       // Appends started together must not lose each other's lines.
       await Promise.all(Array.from({ length: 40 }, (_, i) => rec.writeSearchEvent('s' + i)));
-    `);
+    `,
+    );
 
     await page.reload();
     await expect(page.getByTestId('app-frame')).toBeVisible();
-    const after = await withServices<{ history: string[]; tables: boolean; home: unknown; search: string[] }>(page, `
+    const after = await withServices<{ history: string[]; tables: boolean; home: unknown; search: string[] }>(
+      page,
+      `
       const db = s.DbController.instance;
       await db.init();
       return {
@@ -38,7 +45,8 @@ test.describe('device services in the browser', () => {
         home: await s.LocalDbRepository.instance.get('home_data', { store: 'home' }),
         search: await (await s.WriteToFileUtil.getInstance()).getSearchEvent(),
       };
-    `);
+    `,
+    );
     expect(after).toEqual({
       history: ['南山区'],
       tables: true,
@@ -51,26 +59,38 @@ test.describe('device services in the browser', () => {
   test('recorded events reach the demo backend and leave the file', async ({ page, demo }) => {
     await page.goto('/');
     await demo.clearRequests();
-    const left = await withServices<string[]>(page, `
+    const left = await withServices<string[]>(
+      page,
+      `
       const rec = await s.WriteToFileUtil.getInstance();
       for (let i = 0; i < 11; i++) await rec.writeHouseEvent(JSON.stringify({ user_event: 'B', house_id: i }));
       await new s.UploadUserEvent().upload();
       return rec.getHouseEvent();
-    `);
+    `,
+    );
     expect(left).toEqual([]);
     const [entry] = await demo.requests('/api/log');
     expect(entry.status).toBe(200);
     expect(entry.headers['content-type']).toBe('text/plain');
     const obj = new URLSearchParams(String(entry.body)).get('obj') ?? '';
-    expect(obj).toMatch(/^\{comment_msg: \{"user_id":"null",.*\}, eventA: \[\{"user_event":"B","house_id":0\}, /);
+    expect(obj).toMatch(
+      /^\{comment_msg: \{"user_id":"null",.*\}, eventA: \[\{"user_event":"B","house_id":0\}, /,
+    );
   });
 
   test('analytics events are recorded for tests to read', async ({ page }) => {
     await page.goto('/');
-    const calls = await withServices<unknown[]>(page, `
+    const calls = await withServices<unknown[]>(
+      page,
+      `
       new s.UmengUtils().setPageClickEvent('首页搜索');
       return window.__xemoTest.analytics.calls;
-    `);
-    expect(calls).toContainEqual({ kind: 'event', id: 'login_statu_click', properties: { data: '登录状态 false;点击位置 首页搜索' } });
+    `,
+    );
+    expect(calls).toContainEqual({
+      kind: 'event',
+      id: 'login_statu_click',
+      properties: { data: '登录状态 false;点击位置 首页搜索' },
+    });
   });
 });

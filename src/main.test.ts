@@ -46,7 +46,9 @@ describe('start decision', () => {
     await nextInit();
     expect(DioUtil.instance.options.baseUrl).toBe('http://10.0.0.2:9000/');
     expect(DioUtil.instance.options.headers.accessToken).toBe('tok-1');
-    expect(DioUtil.instance.options.headers['user-agent']).toMatch(/^com\.xemo\.nestview\/\d+\.\d+\.\d+\+\d* $/);
+    expect(DioUtil.instance.options.headers['user-agent']).toMatch(
+      /^com\.xemo\.nestview\/\d+\.\d+\.\d+\+\d* $/,
+    );
     expect(userAgentHeader().endsWith(' ')).toBe(true);
   });
 

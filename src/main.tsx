@@ -5,6 +5,7 @@ import { nextInit } from './common/nextInit';
 import { setUpAntdMobile } from './app/antdSetup';
 import { MyApp } from './app/MyApp';
 import { registerDeviceServicesHook } from './platform/deviceServicesHook';
+import { registerPlaceServicesHook } from './platform/placeServicesHook';
 import { appShell, BrowserAppShell } from './platform/app/AppShell';
 import { Log } from './support/logger/Log';
 import './app/global.css';
@@ -41,6 +42,10 @@ export function runXeMoApp(): void {
 function main(): void {
   setUpAntdMobile();
   registerDeviceServicesHook();
+  registerPlaceServicesHook();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    void import('./test/uikit/registerUiKitDemo').then((m) => m.registerUiKitDemo());
+  }
   runXeMoApp();
 }
 

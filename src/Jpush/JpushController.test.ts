@@ -28,12 +28,20 @@ describe('JpushController', () => {
     c.initJPush();
     c.initJPush(); // consent dialog and home page both start it
     await flush();
-    expect(links.config).toMatchObject({ channel: 'devloper-default', production: true, useIDFA: false, debug: false, clipboardEnable: true });
+    expect(links.config).toMatchObject({
+      channel: 'devloper-default',
+      production: true,
+      useIDFA: false,
+      debug: false,
+      clipboardEnable: true,
+    });
 
     links.deliver('xemo://app/invite?code=A1&from=share');
     await flush();
     const handled = logged.filter((l) => l.startsWith('监听到默认短链的 mLink handler 回调'));
-    expect(handled).toEqual(['监听到默认短链的 mLink handler 回调，回调参数为：{"code":"A1","from":"share"}']);
+    expect(handled).toEqual([
+      '监听到默认短链的 mLink handler 回调，回调参数为：{"code":"A1","from":"share"}',
+    ]);
     expect(logged).toContain('获取到无码邀请参数为： {"code":"A1","from":"share"}');
   });
 
@@ -56,7 +64,9 @@ describe('JpushController', () => {
     await expect(c.setAlias('13800000000')).resolves.toBeUndefined();
     await expect(c.deleteAlias()).resolves.toBeUndefined();
     expect(() => c.listenRemoteMessage()).not.toThrow();
-    await expect(c.sendLocalNotification('顾问', '你好', '', 3, { extras: { type: '10' } })).resolves.toBeUndefined();
+    await expect(
+      c.sendLocalNotification('顾问', '你好', '', 3, { extras: { type: '10' } }),
+    ).resolves.toBeUndefined();
   });
 });
 

@@ -1,4 +1,9 @@
-import { deepLinks, type DeepLinkSdk, type JMLinkConfig, type LinkParams } from '../platform/deeplink/DeepLinks';
+import {
+  deepLinks,
+  type DeepLinkSdk,
+  type JMLinkConfig,
+  type LinkParams,
+} from '../platform/deeplink/DeepLinks';
 import { BuildSettings } from '../config/BuildSettings';
 import { LogUtils } from '../util/LogUtils';
 import { Log } from '../support/logger/Log';

@@ -76,7 +76,10 @@ export class SpUtil {
   static putObject(key: string, value: unknown): Promise<boolean> | undefined {
     const prefs = SpUtil._prefs;
     if (!prefs) return undefined;
-    return prefs.setString(key, value == null ? '' : JSON.stringify(value, (_k, v: unknown) => toJsonValue(v)));
+    return prefs.setString(
+      key,
+      value == null ? '' : JSON.stringify(value, (_k, v: unknown) => toJsonValue(v)),
+    );
   }
 
   static resetForTests(): void {

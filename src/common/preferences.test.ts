@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetPreferenceStoreForTests, type PreferenceBackend } from '../platform/preferences/PreferenceStore';
+import {
+  resetPreferenceStoreForTests,
+  type PreferenceBackend,
+} from '../platform/preferences/PreferenceStore';
 import { SpUtil } from './SpUtil';
 import { AccountPreference } from './AccountPreference';
 import { UserModel } from '../model/user/UserModel';

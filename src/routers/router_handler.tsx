@@ -24,6 +24,7 @@ const PrivacyPage = lazy(() => import('../pages/privacy/PrivacyPage'));
 const UserPrivacyPage = lazy(() => import('../pages/privacy/UserPrivacyPage'));
 const WebViewPage = lazy(() => import('../pages/webview/WebViewPage'));
 const NewFocusPage = lazy(() => import('../pages/focus/NewFocusPage'));
+const LocationPage = lazy(() => import('../pages/location_page/LocationPage'));
 
 /** "/": the container page once privacy consent is stored, else the privacy page. */
 export const containerPageHandler = new Handler(() =>
@@ -34,6 +35,9 @@ export const containerPageHandler = new Handler(() =>
   ),
 );
 
+/** "/locationPage": the map at the position of "latitude" and "longitude". */
+export const locationPageHandler = new Handler((_ctx, params) => <LocationPage {...routeProps.locationPage(params)} />);
+
 export const userPrivacyPageHandler = new Handler(() => <UserPrivacyPage />);
 
 export const webviewPageHandler = new Handler((_ctx, params) => (
@@ -42,8 +46,10 @@ export const webviewPageHandler = new Handler((_ctx, params) => (
 
 export const newFocusPageHandler = new Handler(() => <NewFocusPage {...routeProps.newFocusPage()} />);
 
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
+  locationPage: locationPageHandler,
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,

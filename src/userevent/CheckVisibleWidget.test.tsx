@@ -22,7 +22,17 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const id = this.querySelector('[data-item]')?.getAttribute('data-item') ?? '';
     const p = positions.get(id) ?? { x: 0, y: -1000 };
-    return { left: p.x, top: p.y, x: p.x, y: p.y, right: p.x + 375, bottom: p.y + 200, width: 375, height: 200, toJSON: () => ({}) };
+    return {
+      left: p.x,
+      top: p.y,
+      x: p.x,
+      y: p.y,
+      right: p.x + 375,
+      bottom: p.y + 200,
+      width: 375,
+      height: 200,
+      toJSON: () => ({}),
+    };
   });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(1_700_000_000_000);
@@ -37,7 +47,11 @@ function place(id: number, y: number, x = 0): void {
   positions.set(String(id), { x, y });
 }
 
-function tracked(manager: CheckVisibleWidgetManager, ids: number[], onChange: (id: number, visible: boolean) => void) {
+function tracked(
+  manager: CheckVisibleWidgetManager,
+  ids: number[],
+  onChange: (id: number, visible: boolean) => void,
+) {
   return ids.map((id) => (
     <CheckVisibleWidget
       key={id}
@@ -111,7 +125,9 @@ describe('CheckVisibleWidgetManager', () => {
     const seen: number[] = [];
     place(1, 300);
     place(2, 300);
-    const { rerender } = render(<StrictMode>{tracked(manager, [1, 2], (id, v) => v && seen.push(id))}</StrictMode>);
+    const { rerender } = render(
+      <StrictMode>{tracked(manager, [1, 2], (id, v) => v && seen.push(id))}</StrictMode>,
+    );
     expect(seen).toEqual([1, 2]);
     expect(manager.size).toBe(2);
     rerender(<StrictMode>{tracked(manager, [2], () => undefined)}</StrictMode>);
@@ -188,7 +204,11 @@ describe('GetVisibleTimeWidget', () => {
   ])('position %s records position %s and fresh %s', async (position, expectedPosition, fresh) => {
     place(3, 300);
     render(
-      <GetVisibleTimeWidget manager={new CheckVisibleWidgetManager()} objectData={new ItemInfo(3, position)} {...BAND}>
+      <GetVisibleTimeWidget
+        manager={new CheckVisibleWidgetManager()}
+        objectData={new ItemInfo(3, position)}
+        {...BAND}
+      >
         <span data-item={3}>楼盘</span>
       </GetVisibleTimeWidget>,
     );

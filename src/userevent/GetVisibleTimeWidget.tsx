@@ -27,6 +27,8 @@ function onVisibleChange(item: ItemInfo, visible: boolean): void {
 }
 
 /** A list item whose every entry into the visible band is recorded as a "seen" house event. */
-export function GetVisibleTimeWidget(props: Omit<CheckVisibleWidgetProps, 'onVisibleChangeCallBack' | 'left'>) {
+export function GetVisibleTimeWidget(
+  props: Omit<CheckVisibleWidgetProps, 'onVisibleChangeCallBack' | 'left'>,
+) {
   return <CheckVisibleWidget {...props} left={0} onVisibleChangeCallBack={onVisibleChange} />;
 }

@@ -4,7 +4,11 @@ import { UploadUserEvent, batchText, formBody } from './UploadUserEvent';
 import { WriteToFileUtil } from './WriteToFileUtil';
 import { useFileBackendForTests } from '../platform/storage/FileStorage';
 import { Global } from '../common/global';
-import { getPreferenceStore, resetPreferenceStoreForTests, type PreferenceBackend } from '../platform/preferences/PreferenceStore';
+import {
+  getPreferenceStore,
+  resetPreferenceStoreForTests,
+  type PreferenceBackend,
+} from '../platform/preferences/PreferenceStore';
 import { UserModelManager } from '../common/UserModelManager';
 import { LogUtils } from '../util/LogUtils';
 
@@ -12,7 +16,11 @@ let server: TestServer;
 
 function memoryPrefs(): PreferenceBackend {
   const m = new Map<string, string>();
-  return { keys: async () => [...m.keys()], get: async (k) => m.get(k) ?? null, set: async (k, v) => void m.set(k, v) };
+  return {
+    keys: async () => [...m.keys()],
+    get: async (k) => m.get(k) ?? null,
+    set: async (k, v) => void m.set(k, v),
+  };
 }
 
 beforeAll(async () => {
@@ -56,7 +64,12 @@ function received(key: string): string[][] {
     .list({ path: '/api/log', method: 'POST' })
     .map((e) => new URLSearchParams(String(e.body)).get('obj') ?? '')
     .filter((obj) => obj.includes(`, ${key}: [`))
-    .map((obj) => obj.slice(obj.indexOf(`${key}: [`) + key.length + 3, -2).split(', {').map((l, i) => (i === 0 ? l : `{${l}`)));
+    .map((obj) =>
+      obj
+        .slice(obj.indexOf(`${key}: [`) + key.length + 3, -2)
+        .split(', {')
+        .map((l, i) => (i === 0 ? l : `{${l}`)),
+    );
 }
 
 describe('UploadUserEvent against the demo backend', () => {
@@ -78,7 +91,9 @@ describe('UploadUserEvent against the demo backend', () => {
     const common = JSON.stringify(rec.getCommonInfo().toJson());
     expect(entry.body).toBe(formBody(batchText(common, 'eventB', ['{"key_word":"南山 科技园","type":0}'])));
     expect(String(entry.body)).toContain('+'); // blanks are form-encoded
-    expect(new URLSearchParams(String(entry.body)).get('obj')).toMatch(/^\{comment_msg: \{"user_id":"null","device_id":"dev-1"/);
+    expect(new URLSearchParams(String(entry.body)).get('obj')).toMatch(
+      /^\{comment_msg: \{"user_id":"null","device_id":"dev-1"/,
+    );
     expect(entry.status).toBe(200);
     expect(await rec.getSearchEvent()).toEqual([]);
   });
@@ -91,7 +106,9 @@ describe('UploadUserEvent against the demo backend', () => {
     const statuses = server.ctx.requests.list({ path: '/api/log' }).map((e) => e.status);
     expect(statuses.sort()).toEqual([200, 200, 500]);
     // Exactly one batch is left, in its order, and it is one of the three that were sent.
-    const failed = [lines.slice(0, 1000), lines.slice(1000, 2000), lines.slice(2000)].filter((b) => b.length === left.length);
+    const failed = [lines.slice(0, 1000), lines.slice(1000, 2000), lines.slice(2000)].filter(
+      (b) => b.length === left.length,
+    );
     expect(failed.some((b) => b.join() === left.join())).toBe(true);
   });
 

@@ -22,7 +22,11 @@ export type LogSender = (formBody: string) => Promise<LogAnswer>;
  * 200-299 fails the request.
  */
 export const httpLogSender: LogSender = async (formBody) => {
-  const client = new HttpClient({ baseUrl: configuredBaseUrl(), contentType: 'text/plain', responseType: 'plain' });
+  const client = new HttpClient({
+    baseUrl: configuredBaseUrl(),
+    contentType: 'text/plain',
+    responseType: 'plain',
+  });
   const res = await client.post<string>(ServiceUrl.uploadUserEvent, { data: formBody });
   return { status: res.status, data: res.data };
 };
@@ -82,7 +86,11 @@ export class UploadUserEvent {
     const batches: Promise<void>[] = [];
     for (let i = 0; i < lines.length; i += BATCH_SIZE) {
       const batch = lines.slice(i, i + BATCH_SIZE);
-      batches.push(this.upLoadData(batchText(commonText, key, batch), { successCallBack: () => successCallBack?.(batch) }));
+      batches.push(
+        this.upLoadData(batchText(commonText, key, batch), {
+          successCallBack: () => successCallBack?.(batch),
+        }),
+      );
     }
     LogUtils.log(`埋点${key}数据上传 ${lines.length}`);
     await Promise.all(batches);

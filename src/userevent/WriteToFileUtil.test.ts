@@ -67,13 +67,31 @@ describe('WriteToFileUtil', () => {
   });
 
   it.each([
-    [{ userId: 10001, mobile: '13800000000' }, { UDID: 'u-1', deviceType: 'Pixel', brand: 'google' }, '10001', 'u-1', '13800000000'],
+    [
+      { userId: 10001, mobile: '13800000000' },
+      { UDID: 'u-1', deviceType: 'Pixel', brand: 'google' },
+      '10001',
+      'u-1',
+      '13800000000',
+    ],
     [{ userId: null, mobile: null }, { UDID: '', deviceType: '', brand: '' }, 'null', 'null', null],
   ])('names the sender of a batch: %j', async (login, device, userId, deviceId, phone) => {
     Object.assign(UserModelManager.loginInfo, login);
     Object.assign(UserModelManager.deviceInfo, device);
     const info = (await WriteToFileUtil.getInstance()).getCommonInfo().toJson();
-    expect(Object.keys(info)).toEqual(['user_id', 'device_id', 'user_phone', 'phone_typr', 'brand', 'systemType']);
-    expect(info).toMatchObject({ user_id: userId, device_id: deviceId, user_phone: phone, systemType: 'web' });
+    expect(Object.keys(info)).toEqual([
+      'user_id',
+      'device_id',
+      'user_phone',
+      'phone_typr',
+      'brand',
+      'systemType',
+    ]);
+    expect(info).toMatchObject({
+      user_id: userId,
+      device_id: deviceId,
+      user_phone: phone,
+      systemType: 'web',
+    });
   });
 });

@@ -101,7 +101,9 @@ export class WriteToFileUtil {
     await this.ready;
     if (!this.houseEventFile) return;
     try {
-      await fileStorage().writeAsString(this.houseEventFile, lines.map((l) => `${l}\n`).join(''), { append: true });
+      await fileStorage().writeAsString(this.houseEventFile, lines.map((l) => `${l}\n`).join(''), {
+        append: true,
+      });
     } catch (e) {
       Log.e(TAG, `house events not written: ${String(e)}`);
     }
@@ -128,20 +130,32 @@ export class WriteToFileUtil {
   }
 
   clearHouseEvent(): Promise<void> {
-    return this.rewrite(() => this.houseEventFile, () => '');
+    return this.rewrite(
+      () => this.houseEventFile,
+      () => '',
+    );
   }
 
   clearSearchEvent(): Promise<void> {
-    return this.rewrite(() => this.searchEventFile, () => '');
+    return this.rewrite(
+      () => this.searchEventFile,
+      () => '',
+    );
   }
 
   /** Takes delivered lines out of the house file; lines written since stay. */
   removeHouseLines(sent: readonly string[]): Promise<void> {
-    return this.rewrite(() => this.houseEventFile, (text) => withoutLines(text, sent));
+    return this.rewrite(
+      () => this.houseEventFile,
+      (text) => withoutLines(text, sent),
+    );
   }
 
   removeSearchLines(sent: readonly string[]): Promise<void> {
-    return this.rewrite(() => this.searchEventFile, (text) => withoutLines(text, sent));
+    return this.rewrite(
+      () => this.searchEventFile,
+      (text) => withoutLines(text, sent),
+    );
   }
 
   private async rewrite(file: () => string | null, change: (text: string) => string): Promise<void> {

@@ -6,7 +6,9 @@ export class SendNativeMessageUtil {
   static readonly Basic_Method_Channel = 'com.xemo.nestview/umenInit';
 
   static async sendUmenInitMethodCall(): Promise<void> {
-    const reply = await new BasicMessageChannel(SendNativeMessageUtil.Basic_Method_Channel).send('youmeng_init_ok');
+    const reply = await new BasicMessageChannel(SendNativeMessageUtil.Basic_Method_Channel).send(
+      'youmeng_init_ok',
+    );
     LogUtils.log(`友盟  Android端回复的的消息：${String(reply)}`);
   }
 }

@@ -107,7 +107,9 @@ describe('ObjUtil and MD5Util', () => {
   });
 
   it('digests the UTF-8 bytes of non-ASCII text', () => {
-    expect(MD5Util.generateMd5('密码')).toBe(forge.md.md5.create().update(forge.util.encodeUtf8('密码')).digest().toHex());
+    expect(MD5Util.generateMd5('密码')).toBe(
+      forge.md.md5.create().update(forge.util.encodeUtf8('密码')).digest().toHex(),
+    );
   });
 });
 

@@ -2,7 +2,9 @@ import dayjs from 'dayjs';
 
 /** Converts a common date pattern (yyyy-MM-dd HH:mm:ss) to dayjs tokens. */
 function toDayjsPattern(pattern: string): string {
-  return pattern.replace(/y+/g, (m) => (m.length === 2 ? 'YY' : 'YYYY')).replace(/d+/g, (m) => 'D'.repeat(Math.min(m.length, 2)));
+  return pattern
+    .replace(/y+/g, (m) => (m.length === 2 ? 'YY' : 'YYYY'))
+    .replace(/d+/g, (m) => 'D'.repeat(Math.min(m.length, 2)));
 }
 
 const groupFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });

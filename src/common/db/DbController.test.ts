@@ -48,7 +48,9 @@ async function freshDb(): Promise<DbController> {
 describe('DbController on a real SQLite database', () => {
   it('creates both tables at version 1 on a fresh install', async () => {
     const db = await freshDb();
-    expect((await db.getTables()).sort()).toEqual(expect.arrayContaining(['jpush_message', 'search_history']));
+    expect((await db.getTables()).sort()).toEqual(
+      expect.arrayContaining(['jpush_message', 'search_history']),
+    );
     expect(await db.checkTableIsRight()).toBe(true);
     expect(await db.db!.getVersion()).toBe(1);
   });
@@ -63,7 +65,13 @@ describe('DbController on a real SQLite database', () => {
     expect(await db.getUnreadCount()).toBe(7);
     const list = await db.checkMessageList();
     expect(list.map((m) => m.title)).toEqual(['标题5', '标题0', '标题2']);
-    expect(list[0]).toMatchObject({ noticeType: 3, showName: '系统消息', unreadCount: 5, url: 'https://x/y', childType: 1 });
+    expect(list[0]).toMatchObject({
+      noticeType: 3,
+      showName: '系统消息',
+      unreadCount: 5,
+      url: 'https://x/y',
+      childType: 1,
+    });
 
     const first = await db.getFirstModel();
     expect(first).toMatchObject({ title: '标题5', unreadCount: 7 });
@@ -77,7 +85,11 @@ describe('DbController on a real SQLite database', () => {
   it('keeps search history per type, newest first, with one row per showKey', async () => {
     const db = await freshDb();
     const ids = [];
-    for (const [name, currentType] of [['福田', 0], ['南山', 1], ['宝安', 1]] as const) {
+    for (const [name, currentType] of [
+      ['福田', 0],
+      ['南山', 1],
+      ['宝安', 1],
+    ] as const) {
       ids.push(await db.insert(tip({ name, showKey: name, currentType, latitude: 22.5, longitude: 114.1 })));
     }
     expect(ids).toEqual([1, 2, 3]);

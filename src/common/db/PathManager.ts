@@ -5,7 +5,8 @@ export class PathManager {
   /** The cache directory (created when missing). */
   static async getCacheDir(): Promise<string> {
     const dir = PathManager.cacheDir();
-    if (!(await fileStorage().isDirectory(dir))) await fileStorage().createDirectory(dir, { recursive: true });
+    if (!(await fileStorage().isDirectory(dir)))
+      await fileStorage().createDirectory(dir, { recursive: true });
     return dir;
   }
 

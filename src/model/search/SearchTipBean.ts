@@ -87,7 +87,8 @@ export class SearchTipBean {
 
   setSubNameAndTypeLabel(type: number | null): void {
     const text = (v: string | null) => v ?? '';
-    if (type === 5 || type === 6) this.typeLabel = StringUtil.isVoid(this.buildType) ? '其他' : text(this.buildType);
+    if (type === 5 || type === 6)
+      this.typeLabel = StringUtil.isVoid(this.buildType) ? '其他' : text(this.buildType);
     else this.typeLabel = (type != null && TYPE_LABELS[type]) || '其他';
     switch (type) {
       case 3:

@@ -23,7 +23,13 @@ function parse(path: string, text: string): DocFile {
     throw new DamagedDocumentError(path);
   }
   const v = value as Partial<DocFile> | null;
-  if (v == null || typeof v !== 'object' || v.version !== 1 || v.stores == null || typeof v.stores !== 'object') {
+  if (
+    v == null ||
+    typeof v !== 'object' ||
+    v.version !== 1 ||
+    v.stores == null ||
+    typeof v.stores !== 'object'
+  ) {
     throw new DamagedDocumentError(path);
   }
   return v as DocFile;
@@ -56,7 +62,9 @@ export class DocumentDatabase {
 
   get(store: string, key: string): DocValue | null {
     this.checkOpen();
-    return Object.prototype.hasOwnProperty.call(this.doc.stores[store] ?? {}, key) ? this.doc.stores[store][key] : null;
+    return Object.prototype.hasOwnProperty.call(this.doc.stores[store] ?? {}, key)
+      ? this.doc.stores[store][key]
+      : null;
   }
 
   /** Writes the record; resolves once the file holds it. */

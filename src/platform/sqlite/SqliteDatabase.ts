@@ -20,7 +20,12 @@ function loadEngine(): Promise<SqlJsStatic> {
       // Under Node the engine reads its WebAssembly from the package itself.
       const { readFileSync } = await import('node:fs');
       const wasmBinary = readFileSync(`${process.cwd()}/node_modules/sql.js/dist/sql-wasm.wasm`);
-      return initSqlJs({ wasmBinary: wasmBinary.buffer.slice(wasmBinary.byteOffset, wasmBinary.byteOffset + wasmBinary.byteLength) });
+      return initSqlJs({
+        wasmBinary: wasmBinary.buffer.slice(
+          wasmBinary.byteOffset,
+          wasmBinary.byteOffset + wasmBinary.byteLength,
+        ),
+      });
     }
     const { default: wasmUrl } = await import('sql.js/dist/sql-wasm.wasm?url');
     return initSqlJs({ locateFile: () => wasmUrl });
@@ -211,7 +216,11 @@ async function openFresh(path: string, options: OpenOptions, files: FileStorage)
 }
 
 /** Opens (creating when absent) the database file at the path; an open path yields its open handle. */
-export function openDatabase(path: string, options: OpenOptions = {}, files: FileStorage = fileStorage()): Promise<SqliteDatabase> {
+export function openDatabase(
+  path: string,
+  options: OpenOptions = {},
+  files: FileStorage = fileStorage(),
+): Promise<SqliteDatabase> {
   const existing = open.get(path);
   if (existing) return existing;
   const opening = openFresh(path, options, files);

@@ -10,7 +10,10 @@ export type FileEntry = { kind: 'file'; data: Uint8Array } | { kind: 'dir' };
 /** Where entries are kept. `update` reads and replaces one entry atomically. */
 export interface FileBackend {
   get(path: string): Promise<FileEntry | undefined>;
-  update(path: string, change: (old: FileEntry | undefined) => FileEntry | null | undefined): Promise<FileEntry | undefined>;
+  update(
+    path: string,
+    change: (old: FileEntry | undefined) => FileEntry | null | undefined,
+  ): Promise<FileEntry | undefined>;
   delete(path: string): Promise<void>;
 }
 
@@ -72,7 +75,9 @@ export class IndexedDbFileBackend implements FileBackend {
 
   async get(path: string): Promise<FileEntry | undefined> {
     const db = await this.open();
-    const value: unknown = await request(db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(path));
+    const value: unknown = await request(
+      db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(path),
+    );
     return toEntry(value);
   }
 
@@ -118,7 +123,8 @@ function toEntry(value: unknown): FileEntry | undefined {
   const v = value as { kind?: unknown; data?: unknown };
   if (v.kind === 'dir') return { kind: 'dir' };
   if (v.kind === 'file' && v.data instanceof Uint8Array) return { kind: 'file', data: v.data };
-  if (v.kind === 'file' && v.data instanceof ArrayBuffer) return { kind: 'file', data: new Uint8Array(v.data) };
+  if (v.kind === 'file' && v.data instanceof ArrayBuffer)
+    return { kind: 'file', data: new Uint8Array(v.data) };
   return undefined;
 }
 

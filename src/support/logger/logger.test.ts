@@ -87,13 +87,19 @@ describe('process logger', () => {
 
   it('refuses a stack trace as the message', () => {
     const logger = new Logger(new CommonLogFilter(true), Level.verbose);
-    expect(() => logger.e('T', new StackTraceMessage('at x'))).toThrow('Error parameter cannot take a StackTrace!');
+    expect(() => logger.e('T', new StackTraceMessage('at x'))).toThrow(
+      'Error parameter cannot take a StackTrace!',
+    );
   });
 });
 
 describe('redact', () => {
   it('replaces sensitive fields at any depth and leaves the original alone', () => {
-    const record = { headers: { accessToken: 't', 'user-agent': 'ua' }, list: [{ verifyCode: '1234' }], code: 0 };
+    const record = {
+      headers: { accessToken: 't', 'user-agent': 'ua' },
+      list: [{ verifyCode: '1234' }],
+      code: 0,
+    };
     expect(redact(record)).toEqual({
       headers: { accessToken: '***', 'user-agent': 'ua' },
       list: [{ verifyCode: '***' }],

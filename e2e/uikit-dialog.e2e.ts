@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { test, expect, collectErrors } from './fixtures';
+import { openDemo, touchDrag, type HookWindow } from './uikit';
+
+const routes = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).__xemoTest.navigator.routes().map((r) => r.kind));
+
+async function openDialogs(page: Page, requestMs: number): Promise<void> {
+  await openDemo(page, 'dialog');
+  await page.evaluate(
+    (ms) => ((window as unknown as HookWindow).__xemoTest.uikit.dialog.requestMs = ms),
+    requestMs,
+  );
+  await expect(page.getByTestId('dialog-demo')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['page', 'page']);
+}
+
+const log = (page: Page) => page.getByTestId('dialog-log');
+
+test.describe('loading dialog and bottom sheet on the navigator', () => {
+  test('the spinner stays through a barrier tap and closes by itself when the request ends', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openDialogs(page, 1200);
+    await page.getByText('发起请求').click();
+    await expect(page.getByTestId('loading-view')).toBeVisible();
+    expect(await routes(page)).toEqual(['page', 'page', 'dialog']);
+    await page.mouse.click(10, 10);
+    await expect(page.getByTestId('loading-view')).toBeVisible();
+    await expect(log(page)).toHaveText('请求结束');
+    await expect(page.getByTestId('loading-view')).toHaveCount(0);
+    expect(await routes(page)).toEqual(['page', 'page']);
+    expect(errors).toEqual([]);
+  });
+
+  for (const back of ['the system back key', 'the browser back button'] as const) {
+    test(`a spinner already closed by ${back} leaves the page in place when the request ends`, async ({
+      page,
+    }) => {
+      await openDialogs(page, 1200);
+      await page.getByText('发起请求').click();
+      await expect(page.getByTestId('loading-view')).toBeVisible();
+      if (back === 'the system back key') {
+        await page.evaluate(() => (window as unknown as HookWindow).__xemoTest.navigator.systemBack());
+      } else {
+        await page.goBack();
+      }
+      await expect(page.getByTestId('loading-view')).toHaveCount(0);
+      await expect(log(page)).toHaveText('请求结束');
+      await page.waitForTimeout(300);
+      expect(await routes(page)).toEqual(['page', 'page']);
+      await expect(page.getByTestId('dialog-demo')).toBeVisible();
+    });
+  }
+
+  test('the bottom sheet gives what was picked, none when tapped outside or dragged down', async ({
+    page,
+  }) => {
+    await openDialogs(page, 0);
+    // A closed sheet stays drawn while it slides out: look at the open one.
+    const sheet = page.locator('[data-status="completed"] [data-testid="bottom-sheet"]');
+    await page.getByText('切换区域').click();
+    await sheet.getByText('福田区').click();
+    await expect(log(page)).toHaveText('选择:福田区');
+
+    await page.getByText('切换区域').click();
+    await expect(sheet).toBeVisible();
+    await page.mouse.click(20, 40);
+    await expect(log(page)).toHaveText('选择:福田区|选择:无');
+
+    await page.getByText('切换区域').click();
+    const box = (await sheet.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + 10 }, { x, y: box.y + box.height });
+    await expect(log(page)).toHaveText('选择:福田区|选择:无|选择:无');
+    expect(await routes(page)).toEqual(['page', 'page']);
+  });
+});

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import type { TextSample } from '../src/test/uikit/TextDemoPage';
+
+/** The test-build hook of the shared-view pages (src/test/uikit). */
+export interface UiKitHook {
+  source: {
+    total: number;
+    pageSize: number;
+    delayMs: number;
+    failOnce: Set<number>;
+    empty: boolean;
+    calls: number[];
+  };
+  textSamples: { set(s: TextSample[]): void };
+  dialog: { requestMs: number };
+  open(name: 'list' | 'text' | 'dialog'): void;
+}
+
+export interface NavigatorHook {
+  systemBack(): Promise<void>;
+  routes(): { name: string; kind: string; status: string }[];
+}
+
+export type HookWindow = Window & { __xemoTest: { uikit: UiKitHook; navigator: NavigatorHook } };
+
+/** Switches of the list page's in-page data source. */
+export interface SourceSwitches {
+  total?: number;
+  pageSize?: number;
+  delayMs?: number;
+  /** Pages that fail once each (added to those already set). */
+  failOnce?: number[];
+  empty?: boolean;
+}
+
+export async function setSource(page: Page, s: SourceSwitches): Promise<void> {
+  await page.evaluate((s) => {
+    const { source } = (window as unknown as HookWindow).__xemoTest.uikit;
+    Object.assign(source, { ...s, failOnce: new Set([...source.failOnce, ...(s.failOnce ?? [])]) });
+  }, s);
+}
+
+/** Opens the app and pushes one of the shared-view pages on the navigator. */
+export async function openDemo(page: Page, name: 'list' | 'text' | 'dialog', source: SourceSwitches = {}) {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as Partial<HookWindow>).__xemoTest?.uikit));
+  await setSource(page, source);
+  await page.evaluate((name) => (window as unknown as HookWindow).__xemoTest.uikit.open(name), name);
+}
+
+/** A finger drag through Chrome's touch input, in even steps; `release` false keeps the finger down. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 20, release = true } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,16 @@
+import { Toast } from 'antd-mobile';
+import styles from './ToastUtil.module.css';
+
+/** The app's one way to tell the user a short message: a toast in the middle of the screen for 1 s. */
+export class ToastUtil {
+  /** A message that is none shows nothing. */
+  static show(msg: string | null | undefined): void {
+    if (msg == null) return;
+    Toast.show({
+      content: msg,
+      position: 'center',
+      duration: 1000,
+      maskClassName: styles.toast,
+    });
+  }
+}

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { Toast } from 'antd-mobile';
+import { ToastUtil } from './ToastUtil';
+import { CustomizeToast } from './CustomizeToast';
+import { Routes } from '../routers/routers';
+
+describe('ToastUtil.show', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [null, 0],
+    [undefined, 0],
+    ['', 1],
+    ['网络异常', 1],
+  ])('message %j shows %i toast', (msg, shown) => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    expect(() => ToastUtil.show(msg)).not.toThrow();
+    expect(show).toHaveBeenCalledTimes(shown);
+    if (shown)
+      expect(show.mock.calls[0][0]).toMatchObject({ content: msg, position: 'center', duration: 1000 });
+  });
+});
+
+describe('CustomizeToast.show', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps each toast for 1.5 s after its own call, overlapping the next', async () => {
+    vi.useFakeTimers();
+    const shown = () =>
+      [...document.querySelectorAll('[data-testid="customize-toast"]')].map((e) => e.textContent);
+    await act(async () => CustomizeToast.show(<b>一</b>));
+    await act(async () => vi.advanceTimersByTime(1000));
+    await act(async () => CustomizeToast.show(<b>二</b>));
+    expect(shown()).toEqual(['一', '二']);
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(shown()).toEqual(['二']);
+    await act(async () => vi.advanceTimersByTime(999));
+    expect(shown()).toEqual(['二']);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(shown()).toEqual([]);
+  });
+
+  it('the house-type follow confirmation links to the focus page and still goes at its time', async () => {
+    vi.useFakeTimers();
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    await act(async () => CustomizeToast.showRoomTypeToast(null));
+    const toast = document.querySelector<HTMLElement>('[data-testid="customize-toast"] [role="link"]')!;
+    expect(toast.textContent).toBe('关注成功！可前往 “我的关注” 查看>');
+    toast.click();
+    expect(navigate).toHaveBeenCalledWith(null, '/newFocusPage');
+    await act(async () => vi.advanceTimersByTime(1500));
+    expect(document.querySelector('[data-testid="customize-toast"]')).toBeNull();
+    navigate.mockRestore();
+  });
+});

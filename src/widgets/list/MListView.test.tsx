@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, createRef } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { MListView, type ListState } from './MListView';
+import { RefreshController, type LoadStatus } from './RefreshController';
+import { customFooter, listFooter } from './refreshIndicators';
+import { R } from '../../constant/r';
+
+vi.mock('../LottieView', () => ({ LottieView: () => null }));
+
+const row = (_i: number, r: string) => <span>{r}</span>;
+
+describe('MListView empty view', () => {
+  it('shows the picture and the reload text at once when there are no rows', () => {
+    render(<MListView childItem={row} items={[]} />);
+    const empty = screen.getByTestId('empty-view');
+    expect(empty.dataset.mode).toBe('1');
+    expect(empty.querySelector('img')?.getAttribute('src')).toContain(R.assetsImageIconNodata);
+    expect(screen.getByText('暂无内容,点击重新加载')).toBeTruthy();
+  });
+
+  it('with needEmptyView false shows the bare list instead', () => {
+    render(<MListView childItem={row} items={null} needEmptyView={false} />);
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    expect(screen.getByTestId('list-rows').children).toHaveLength(0);
+  });
+
+  it('uses the custom empty view, on which setEmptyViewLoadComplate does nothing', () => {
+    const ref = createRef<ListState>();
+    render(<MListView ref={ref} childItem={row} items={[]} emptyCustomerView={<p>没有关注</p>} />);
+    expect(screen.getByText('没有关注')).toBeTruthy();
+    act(() => ref.current!.setEmptyViewLoadComplate());
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+  });
+
+  it('a tap reloads once and shows the spinner until the page reports the answer', () => {
+    const onRefresh = vi.fn();
+    const ref = createRef<ListState>();
+    render(<MListView ref={ref} childItem={row} items={[]} onRefresh={onRefresh} />);
+    const tapArea = screen.getByRole('button');
+    fireEvent.click(tapArea);
+    fireEvent.click(tapArea);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('empty-view').dataset.mode).toBe('0');
+    expect(screen.queryByText('暂无内容,点击重新加载')).toBeNull();
+    act(() => ref.current!.setEmptyViewLoadComplate());
+    expect(screen.getByTestId('empty-view').dataset.mode).toBe('1');
+  });
+
+  it.each([
+    ['the page draws the list again', (_c: RefreshController, redraw: () => void) => redraw()],
+    ['the refresh fails', (c: RefreshController) => act(() => c.refreshFailed())],
+  ])('the spinner ends when %s', (_name, end) => {
+    const controller = new RefreshController();
+    const ui = (n: number) => (
+      <MListView childItem={row} items={[]} refreshController={controller} onRefresh={() => n} />
+    );
+    const { rerender } = render(ui(1));
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByTestId('empty-view').dataset.mode).toBe('0');
+    end(controller, () => rerender(ui(2)));
+    expect(screen.getByTestId('empty-view').dataset.mode).toBe('1');
+  });
+});
+
+describe('MListView rows and footer', () => {
+  // jsdom lays nothing out: give the scrolled view a phone's height so that rows are drawn.
+  const size = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
+  beforeAll(() => {
+    Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 600 });
+  });
+  afterAll(() => {
+    if (size) Object.defineProperty(Element.prototype, 'clientHeight', size);
+  });
+
+  it('reports a row tap with its index and row', () => {
+    const onItem = vi.fn();
+    render(<MListView childItem={row} items={['甲', '乙', '丙']} onItemClickListener={onItem} needInkwell />);
+    fireEvent.click(screen.getByText('乙'));
+    expect(onItem).toHaveBeenCalledWith(1, '乙');
+  });
+
+  it('the built-in footer follows the no-more state', () => {
+    const controller = new RefreshController();
+    const ref = createRef<ListState>();
+    render(
+      <MListView ref={ref} childItem={row} items={['甲']} enablePullUp refreshController={controller} />,
+    );
+    const footer = () => screen.getByTestId('list-footer').textContent;
+    expect(footer()).toBe('上拉加载..');
+    act(() => ref.current!.loadNoData());
+    expect(footer()).toBe('没有更多了');
+    act(() => controller.resetNoData());
+    expect(footer()).toBe('上拉加载..');
+  });
+});
+
+describe('footers', () => {
+  const text = (node: React.ReactNode) => {
+    const { container, unmount } = render(<>{node}</>);
+    const t = container.textContent;
+    unmount();
+    return t;
+  };
+  it.each([
+    ['idle', '上拉加载..', '上拉加载..'],
+    ['failed', '加载失败..', '加载失败..'],
+    ['canLoading', '松手加载更多.', '松手加载更多.'],
+    ['noMore', '没有更多了', '没有更多了'],
+    ['refreshing', '上拉加载..', '没有更多了'],
+  ])('state %s: shared footer %s, list footer %s', (status, shared, own) => {
+    const s = status as LoadStatus;
+    expect(text(customFooter().builder(s, () => {}))).toBe(shared);
+    expect(text(listFooter().builder(s, () => {}))).toBe(own);
+  });
+
+  it('a tap on the failed footer retries', () => {
+    const retry = vi.fn();
+    render(<>{listFooter().builder('failed', retry)}</>);
+    fireEvent.click(screen.getByText('加载失败..'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});

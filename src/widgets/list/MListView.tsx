@@ -1,0 +1,163 @@
+import {
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { colorToCss } from '../../util/color';
+import type { Color } from '../style/colors';
+import { InkWell } from '../InkWell';
+import { EmptyView, type EmptyViewHandle } from './EmptyView';
+import { RefreshController } from './RefreshController';
+import { RefreshScrollView } from './RefreshScrollView';
+import { ScrollController } from './ScrollController';
+import { customHeader, listFooter, type RefreshFooter } from './refreshIndicators';
+import styles from './MListView.module.css';
+
+/** What a page can ask of a live list (through the list's `ref`). */
+export interface ListState {
+  /** Back to the empty view's picture and text, after a request that brought no rows. */
+  setEmptyViewLoadComplate(): void;
+  /** No more rows exist: the footer says so until the page resets the no-more state. */
+  loadNoData(): void;
+}
+
+export interface MListViewProps<T> {
+  /** Builds one row. */
+  childItem: (index: number, item: T) => ReactNode;
+  /** The rows, owned by the page. */
+  items?: readonly T[] | null;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  /** Pull-down, and a tap on the empty view. */
+  onRefresh?: () => void;
+  /** Pull-up: the end of the rows came into reach. */
+  onLoadMore?: () => void;
+  /** Shown instead of the built-in empty view. */
+  emptyCustomerView?: ReactNode;
+  /** An empty `items` shows the empty view instead of the list. */
+  needEmptyView?: boolean;
+  onItemClickListener?: (index: number, item: T) => void;
+  /** Fill of the layer under each row when `needInkwell` is true. */
+  colors?: Color;
+  listViewColor?: Color;
+  listController?: ScrollController;
+  refreshController?: RefreshController;
+  footer?: RefreshFooter;
+  needInkwell?: boolean;
+  /** First guess of a row's height in CSS pixels; rows are measured once drawn. */
+  estimatedItemHeight?: number;
+  ref?: Ref<ListState>;
+}
+
+const header = customHeader();
+const builtInFooter = listFooter();
+
+/**
+ * A page's paged list: pull-down refresh, pull-up loading, row taps and an empty view. It holds no
+ * rows and sends nothing: the page loads pages and reports to `refreshController`. Only the rows
+ * near the viewport are drawn, so a list of hundreds of rows stays light.
+ */
+export function MListView<T>(props: MListViewProps<T>) {
+  const {
+    childItem,
+    items,
+    enablePullDown = false,
+    enablePullUp = false,
+    onRefresh,
+    onLoadMore,
+    emptyCustomerView,
+    needEmptyView = true,
+    onItemClickListener,
+    colors,
+    listViewColor = 0xfffafafa,
+    listController,
+    refreshController,
+    footer,
+    needInkwell = false,
+    estimatedItemHeight = 80,
+    ref,
+  } = props;
+  const rows = items ?? [];
+  const [ownRefresh] = useState(() => new RefreshController());
+  const [ownScroll] = useState(() => new ScrollController());
+  const controller = refreshController ?? ownRefresh;
+  const scroll = listController ?? ownScroll;
+  const emptyRef = useRef<EmptyViewHandle>(null);
+
+  const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
+  const refreshEnds = useSyncExternalStore(subscribe, () => controller.refreshEnds);
+  // A new drawing of the list, or the end of a refresh, returns the empty view to its message.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const emptyReset = useMemo(() => ({}), [props, refreshEnds]);
+
+  useImperativeHandle(ref, () => ({
+    setEmptyViewLoadComplate: () => emptyRef.current?.updataEmptyState(1),
+    loadNoData: () => controller.loadNoData(),
+  }));
+
+  const showEmpty = needEmptyView && rows.length === 0;
+  const background = colorToCss(listViewColor);
+
+  const virtualizer = useVirtualizer({
+    count: showEmpty ? 0 : rows.length,
+    getScrollElement: () => scroll.element,
+    estimateSize: () => estimatedItemHeight,
+    overscan: 6,
+  });
+
+  if (showEmpty) {
+    return (
+      <div className={styles.scaffold} style={{ background }}>
+        {emptyCustomerView ?? <EmptyView ref={emptyRef} onReLoad={onRefresh} resetSignal={emptyReset} />}
+      </div>
+    );
+  }
+
+  const tap = (i: number, r: T) => onItemClickListener?.(i, r);
+  const inkFill = colors == null ? undefined : { background: colorToCss(colors) };
+
+  return (
+    <div className={styles.scaffold} style={{ background }}>
+      <RefreshScrollView
+        enablePullDown={enablePullDown}
+        // No rows yet: the first page is the refresh's to bring.
+        enablePullUp={enablePullUp && rows.length > 0}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        controller={controller}
+        header={header}
+        footer={footer ?? builtInFooter}
+        scrollController={scroll}
+      >
+        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="list-rows">
+          {virtualizer.getVirtualItems().map((v) => {
+            const r = rows[v.index];
+            return (
+              <div
+                key={v.key}
+                data-index={v.index}
+                ref={virtualizer.measureElement}
+                className={styles.row}
+                style={{ transform: `translateY(${v.start}px)` }}
+              >
+                {needInkwell ? (
+                  <InkWell onTap={() => tap(v.index, r)} style={inkFill}>
+                    {childItem(v.index, r)}
+                  </InkWell>
+                ) : (
+                  <div onClick={() => tap(v.index, r)}>{childItem(v.index, r)}</div>
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </RefreshScrollView>
+    </div>
+  );
+}

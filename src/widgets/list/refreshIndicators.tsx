@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { LottieView } from '../LottieView';
+import type { LoadStatus, RefreshStatus } from './RefreshController';
+import styles from './refreshIndicators.module.css';
+
+/** A pull-down header: its height, how long the finished state stays, and its view per state. */
+export interface RefreshHeader {
+  height: number;
+  completeDelay: number;
+  builder: (status: RefreshStatus) => ReactNode;
+}
+
+/** A pull-up footer, always laid out after the last row; `retry` loads the failed page again. */
+export interface RefreshFooter {
+  height: number;
+  builder: (status: LoadStatus, retry: () => void) => ReactNode;
+}
+
+/** The small activity spinner of a loading footer. */
+export function ActivitySpinner() {
+  return <SpinLoading className={styles.activity} color="#8a8a8a" />;
+}
+
+function footerBox(boxHeight: number, content: ReactNode, onTap?: () => void) {
+  return (
+    <div className={styles.footerBox} style={{ height: boxHeight }} onClick={onTap} data-testid="list-footer">
+      {content}
+    </div>
+  );
+}
+
+/** The shared pull-down header: the house animation, whatever the state. */
+export function customHeader(): RefreshHeader {
+  return {
+    height: 60,
+    completeDelay: 600,
+    builder: () => (
+      <div className={styles.headerBox} data-testid="list-header">
+        <LottieView asset="assets/lottie/refresh_loading.json" width={40} height={40} />
+      </div>
+    ),
+  };
+}
+
+/** The shared pull-up footer for screens that build their own refreshable views. */
+export function customFooter(): RefreshFooter {
+  return {
+    height: 60,
+    builder: (status, retry) => {
+      switch (status) {
+        case 'loading':
+          return footerBox(44, <ActivitySpinner />);
+        case 'failed':
+          return footerBox(44, '加载失败..', retry);
+        case 'canLoading':
+          return footerBox(44, '松手加载更多.');
+        case 'noMore':
+          return footerBox(44, '没有更多了');
+        default:
+          return footerBox(44, '上拉加载..');
+      }
+    },
+  };
+}
+
+/** The footer a list uses when the page gives none. */
+export function listFooter(): RefreshFooter {
+  return {
+    height: 60,
+    builder: (status, retry) => {
+      switch (status) {
+        case 'idle':
+          return footerBox(55, '上拉加载..');
+        case 'loading':
+          return footerBox(55, <ActivitySpinner />);
+        case 'failed':
+          return footerBox(55, '加载失败..', retry);
+        case 'canLoading':
+          return footerBox(55, '松手加载更多.');
+        default:
+          return footerBox(55, '没有更多了');
+      }
+    },
+  };
+}
