@@ -3,6 +3,7 @@ import { freshApp } from '../test/freshApp';
 import { Global } from './global';
 import { Constant } from '../constant/constant';
 import { DbController } from './db/DbController';
+import { DeviceInfoManager } from './DeviceInfoManager';
 import { JpushController } from '../Jpush/JpushController';
 import { PrefKeys } from './AccountPreference';
 import { SpUtil } from './SpUtil';
@@ -30,6 +31,7 @@ function watchStarts() {
     deepLinks: vi.spyOn(JpushController.instance, 'initJPush').mockImplementation(() => {}),
     instantMessaging: vi.fn(),
     database: vi.spyOn(DbController.instance, 'init').mockResolvedValue(),
+    deviceManager: vi.spyOn(DeviceInfoManager, 'getInstance').mockResolvedValue({} as DeviceInfoManager),
     eventBus: vi.spyOn(EventBusUtils, 'init'),
     nativeAnalytics: vi.spyOn(SendNativeMessageUtil, 'sendUmenInitMethodCall').mockResolvedValue(),
     oneTapLogin: vi.spyOn(oneTap, 'init'),
@@ -110,6 +112,7 @@ describe('InitializationManager', () => {
         s.deviceFacts,
         s.instantMessaging,
         s.database,
+        s.deviceManager,
         s.eventBus,
         s.oneTapLogin,
         s.deepLinks,
@@ -124,7 +127,14 @@ describe('InitializationManager', () => {
     const s = watchStarts();
     await InitializationManager.getInstance();
     await settle();
-    for (const spy of [s.deviceFacts, s.instantMessaging, s.database, s.eventBus, s.oneTapLogin])
+    for (const spy of [
+      s.deviceFacts,
+      s.instantMessaging,
+      s.database,
+      s.deviceManager,
+      s.eventBus,
+      s.oneTapLogin,
+    ])
       expect(spy).toHaveBeenCalledOnce();
     expect(s.pageCollections()).toBe(1);
     expect(s.deepLinks).not.toHaveBeenCalled();
@@ -142,6 +152,7 @@ describe('InitializationManager', () => {
       s.deepLinks,
       s.instantMessaging,
       s.database,
+      s.deviceManager,
       s.eventBus,
       s.nativeAnalytics,
       s.oneTapLogin,

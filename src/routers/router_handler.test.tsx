@@ -11,6 +11,11 @@ import { routeProps } from './route_props';
 
 /** The routes whose page is part of the app, with a query to open them and the view that shows. */
 const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: () => object }>> = {
+  locationPage: {
+    query: 'latitude=22.54&longitude=114.05',
+    shows: '[data-page="LocationPage"]',
+    props: () => ({ latitude: '22.54', longitude: '114.05' }),
+  },
   webviewPage: {
     query: 'url=https%3A%2F%2Fm.example.com%2Fa%3Fb%3D1&title=%E5%85%AC%E5%91%8A&showHead=false',
     shows: '[data-page="WebViewPage"]',

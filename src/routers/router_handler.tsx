@@ -36,7 +36,9 @@ export const containerPageHandler = new Handler(() =>
 );
 
 /** "/locationPage": the map at the position of "latitude" and "longitude". */
-export const locationPageHandler = new Handler((_ctx, params) => <LocationPage {...routeProps.locationPage(params)} />);
+export const locationPageHandler = new Handler((_ctx, params) => (
+  <LocationPage {...routeProps.locationPage(params)} />
+));
 
 export const userPrivacyPageHandler = new Handler(() => <UserPrivacyPage />);
 
@@ -45,7 +47,6 @@ export const webviewPageHandler = new Handler((_ctx, params) => (
 ));
 
 export const newFocusPageHandler = new Handler(() => <NewFocusPage {...routeProps.newFocusPage()} />);
-
 
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,

@@ -4,7 +4,7 @@ import { LogUtils } from '../util/LogUtils';
 import { StringUtil } from '../util/string_util';
 import { GStyle } from './GStyle';
 import { ImageWidget } from './XmNetworkImage';
-import { duCss } from './appbar/AssetIcon';
+import { duCss } from './style/Length';
 import styles from './NavigaItem.module.css';
 
 export interface navigaState {

@@ -2,26 +2,19 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { R } from '../constant/r';
 import { StringUtil } from '../util/string_util';
 import { assetSrc } from './assetSrc';
+import { cssLength, type Length } from './style/Length';
 import styles from './XmNetworkImage.module.css';
-
-/** A size given by a caller: a number is CSS pixels, a text any CSS length (such as `calc(88 * var(--du))`). */
-export type ImageLength = number | string;
 
 /** How a picture fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-function cssLength(v: ImageLength | null | undefined): string | undefined {
-  if (v == null) return undefined;
-  return typeof v === 'number' ? `${v}px` : v;
-}
-
-function box(width?: ImageLength | null, height?: ImageLength | null): CSSProperties {
+function box(width?: Length | null, height?: Length | null): CSSProperties {
   return { width: cssLength(width), height: cssLength(height) };
 }
 
 export interface ImagePlaceholderProps {
-  width?: ImageLength | null;
-  height?: ImageLength | null;
+  width?: Length | null;
+  height?: Length | null;
 }
 
 /** The grey box with the default photo, shown while a picture loads, after it failed, or without one. */
@@ -36,8 +29,8 @@ export function ImagePlaceholder({ width, height }: ImagePlaceholderProps) {
 export interface XmNetworkImageProps {
   url?: string | null;
   fit?: ImageFit;
-  width?: ImageLength | null;
-  height?: ImageLength | null;
+  width?: Length | null;
+  height?: Length | null;
   /** Shown while the picture loads (the grey placeholder by default). */
   loadingWidget?: ReactNode;
   /** Shown after the picture failed to load (the grey placeholder by default). */
@@ -104,8 +97,8 @@ export function XmNetworkImage({
 
 export interface ImageWidgetProps {
   imageUrl?: string | null;
-  width: ImageLength;
-  height?: ImageLength | null;
+  width: Length;
+  height?: Length | null;
   /** Asset path (a constant of `R`) shown when the address is void or the download fails. */
   placeholder: string;
   className?: string;

@@ -17,7 +17,7 @@ import { UmengUtils } from '../../util/UmengUtil';
 import type { navigaState } from '../../widgets/NavigaItem';
 import { PageController } from '../../widgets/PageController';
 import { LoginController } from '../mine/LoginController';
-import { showToast } from './toast';
+import { ToastUtil } from '../../util/ToastUtil';
 
 /** The tabs in bar order; a tab is addressed by its name. */
 export const TAB_NAMES = ['首页', '关注', '消息', '我的'] as const;
@@ -54,7 +54,7 @@ export class _ContainerPageState {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
-  constructor(private readonly toast: (msg: string) => void = showToast) {}
+  constructor(private readonly toast: (msg: string) => void = (msg) => ToastUtil.show(msg)) {}
 
   initState(): void {
     this._addEvent();

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { R } from '../../constant/r';
-import { AssetIcon, duCss } from './AssetIcon';
+import { AssetIcon } from './AssetIcon';
+import { duCss } from '../style/Length';
 import styles from './appbar.module.css';
 
 function IconButton({

@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { R } from '../../constant/r';
 import { useRoute } from '../../routers/RouteContext';
 import { colorToCss } from '../../util/color';
-import { AssetIcon, duCss } from './AssetIcon';
+import { AssetIcon } from './AssetIcon';
+import { duCss } from '../style/Length';
 import { popRoute } from './popRoute';
 import styles from './appbar.module.css';
 
