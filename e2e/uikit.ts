@@ -40,8 +40,9 @@ export async function setSource(page: Page, s: SourceSwitches): Promise<void> {
   }, s);
 }
 
-/** Opens the app and pushes one of the shared-view pages on the navigator. */
+/** Opens the app (consent given on an earlier start) and pushes one of the shared-view pages on the navigator. */
 export async function openDemo(page: Page, name: 'list' | 'text' | 'dialog', source: SourceSwitches = {}) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as Partial<HookWindow>).__xemoTest?.uikit));
   await setSource(page, source);

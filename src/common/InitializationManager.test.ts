@@ -47,9 +47,18 @@ function watchStarts() {
     loginOut() {},
   });
   setAppBadge({ removeBadge: counts.badge });
+  // What a start with stored consent begins (deep links and the native analytics start are the consent's own).
+  const withStoredConsent = [
+    counts.deviceFacts,
+    counts.instantMessaging,
+    counts.database,
+    counts.deviceManager,
+    counts.eventBus,
+    counts.oneTapLogin,
+  ];
   const pageCollections = () =>
     recordedAnalytics().calls.filter((c) => c.kind === 'autoPageCollection').length;
-  return { ...counts, pageCollections };
+  return { ...counts, withStoredConsent, pageCollections };
 }
 
 async function settle() {
@@ -108,16 +117,7 @@ describe('InitializationManager', () => {
       await settle();
       expect(s.badge).toHaveBeenCalledOnce();
       expect(WriteToFileUtil.current).not.toBeNull();
-      for (const spy of [
-        s.deviceFacts,
-        s.instantMessaging,
-        s.database,
-        s.deviceManager,
-        s.eventBus,
-        s.oneTapLogin,
-        s.deepLinks,
-      ])
-        expect(spy).not.toHaveBeenCalled();
+      for (const spy of [...s.withStoredConsent, s.deepLinks]) expect(spy).not.toHaveBeenCalled();
       expect(s.pageCollections()).toBe(0);
     },
   );
@@ -127,15 +127,7 @@ describe('InitializationManager', () => {
     const s = watchStarts();
     await InitializationManager.getInstance();
     await settle();
-    for (const spy of [
-      s.deviceFacts,
-      s.instantMessaging,
-      s.database,
-      s.deviceManager,
-      s.eventBus,
-      s.oneTapLogin,
-    ])
-      expect(spy).toHaveBeenCalledOnce();
+    for (const spy of s.withStoredConsent) expect(spy).toHaveBeenCalledOnce();
     expect(s.pageCollections()).toBe(1);
     expect(s.deepLinks).not.toHaveBeenCalled();
     expect(s.nativeAnalytics).not.toHaveBeenCalled();
@@ -147,16 +139,7 @@ describe('InitializationManager', () => {
     startConsentGatedServices(STARTED_ON_CONSENT);
     await InitializationManager.getInstance();
     await settle();
-    for (const spy of [
-      s.deviceFacts,
-      s.deepLinks,
-      s.instantMessaging,
-      s.database,
-      s.deviceManager,
-      s.eventBus,
-      s.nativeAnalytics,
-      s.oneTapLogin,
-    ])
+    for (const spy of [...s.withStoredConsent, s.deepLinks, s.nativeAnalytics])
       expect(spy).toHaveBeenCalledOnce();
     expect(s.pageCollections()).toBe(1);
   });
