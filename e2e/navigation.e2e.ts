@@ -25,6 +25,8 @@ async function open(page: Page) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as TestWindow).__xemoTest?.navigator));
+  // The slides are timed: let the consented start-up load its services first.
+  await page.waitForLoadState('networkidle');
 }
 
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"], [data-route^="${name}?"]`);
