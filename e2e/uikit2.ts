@@ -15,9 +15,12 @@ export async function waitForHook(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as Partial<UiKit2Window>).__xemoTest?.uikit2));
 }
 
-/** Opens the app and pushes one of the pages; returns once it has slid in. */
+/** Opens the app (consent given on an earlier start) and pushes one of the pages; returns once it has slid in. */
 export async function openDemo2(page: Page, name: UiKit2Page, { goto = true } = {}): Promise<void> {
-  if (goto) await page.goto('/');
+  if (goto) {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+    await page.goto('/');
+  }
   await waitForHook(page);
   await page.evaluate((name) => (window as unknown as UiKit2Window).__xemoTest.uikit2.open(name), name);
   // Done sliding in, so that what the tests touch stays where it was measured.
