@@ -51,12 +51,20 @@ test('pages pushed by path slide in, go back by swipe and browser back, and keep
   await open(page);
   expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
 
-  // Push the first page: it starts off to the right and slides into place.
-  await nav(page, (h) => h.navigateTo('/__test/first'));
+  // Push the first page: it starts off to the right and slides into place. Read at its first frame, in
+  // the page itself, so a slow round trip from the test cannot miss the 250 ms slide.
+  const entering = await nav(page, async (h) => {
+    h.navigateTo('/__test/first');
+    let el: Element | null = null;
+    for (let i = 0; i < 30 && !el; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      el = document.querySelector('[data-route="/__test/first"]');
+    }
+    return { left: el?.getBoundingClientRect().left ?? -1, status: h.animationStatus() };
+  });
+  expect(entering.left).toBeGreaterThan(0);
+  expect(entering.status).toBe('forward');
   const first = layer(page, '/__test/first');
-  const startX = await first.evaluate((el) => el.getBoundingClientRect().left);
-  expect(startX).toBeGreaterThan(0);
-  expect(await nav(page, (h) => h.animationStatus())).toBe('forward');
   await expect(first).toHaveAttribute('data-status', 'completed');
   expect(await first.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   expect(await nav(page, (h) => h.animationStatus())).toBe('completed');
@@ -113,11 +121,12 @@ test('pages pushed by path slide in, go back by swipe and browser back, and keep
 
 test('a push during a running slide leaves both pages in place and the status settled', async ({ page }) => {
   await open(page);
-  await nav(page, (h) => {
+  const status = await nav(page, (h) => {
     h.navigateTo('/__test/first');
     h.navigateTo('/__test/second');
+    return h.animationStatus();
   });
-  expect(await nav(page, (h) => h.animationStatus())).toBe('forward');
+  expect(status).toBe('forward');
   await expect(layer(page, '/__test/second')).toHaveAttribute('data-status', 'completed');
   await expect(layer(page, '/__test/first')).toHaveAttribute('data-status', 'completed');
   expect(await nav(page, (h) => h.animationStatus())).toBe('completed');
