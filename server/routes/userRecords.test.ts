@@ -138,7 +138,9 @@ describe('follows', () => {
     ['a building id as a community', { bid: 1201, type: 1 }],
     ['an unknown follow type', { bid: 1201, type: 7 }],
   ])('refuses to follow %s', async (_name, form) => {
-    expect(await call('POST', 'user/attention/insert', { userId, ...form })).toMatchObject({ success: false });
+    expect(await call('POST', 'user/attention/insert', { userId, ...form })).toMatchObject({
+      success: false,
+    });
   });
 
   it('keeps a listing with the city the app sends, else the listing own', async () => {
@@ -170,7 +172,8 @@ describe('follows', () => {
       call('POST', 'user/houseType/save', { buildId, houseTypeId }, { query: true });
     expect(await save(b.bid + 1, first)).toMatchObject({ success: false });
     expect(await save(b.bid, first)).toMatchObject({ success: true });
-    const exist = (ids: string) => call('POST', 'user/houseType/exist', { houseTypeIds: ids }, { query: true });
+    const exist = (ids: string) =>
+      call('POST', 'user/houseType/exist', { houseTypeIds: ids }, { query: true });
     expect((await exist(`${first},${second}`)).data).toEqual({ [first]: true, [second]: false });
     expect((await exist('')).data).toEqual({});
     await call('POST', 'user/houseType/deleteById', { houseTypeId: first }, { query: true });
@@ -194,7 +197,8 @@ describe('notice subscriptions', () => {
 
   it('subscribes a community to new listings (type 10 only)', async () => {
     const buildId = community().bid;
-    const exist = async () => (await call('GET', 'user/notice/esf/exist', { userId, buildId, type: 10 })).data;
+    const exist = async () =>
+      (await call('GET', 'user/notice/esf/exist', { userId, buildId, type: 10 })).data;
     expect(await call('POST', 'user/notice/esf/insert', { userId, buildId, type: 0 })).toMatchObject({
       success: false,
     });

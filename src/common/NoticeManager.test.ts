@@ -1,0 +1,100 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NoticeManager, NoticeType } from './NoticeManager';
+import { UserModelManager } from './UserModelManager';
+import { freshApp } from '../test/freshApp';
+import { logInAs, pointClientsAt, registerDemoUser, type DemoLogin } from '../test/demoLogin';
+import { withDemoBackend } from '../net/testServer';
+import { DioManager } from '../net/DioManager';
+import { recordsOf } from '../../server/data/userRecords';
+
+const s = withDemoBackend();
+let login: DemoLogin;
+
+beforeAll(async () => {
+  login = await registerDemoUser(s, '13700137000');
+});
+
+beforeEach(async () => {
+  await freshApp();
+  await UserModelManager.getInstance();
+  pointClientsAt(s);
+  await logInAs(login);
+});
+
+const notices = () => [...recordsOf(s.ctx.state, login.userId).notices.keys()];
+const building = () => s.ctx.world.buildingsOf(12)[2].bid;
+const community = () => s.ctx.world.communitiesOf(12)[2].bid;
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+/** Waits for onSuccess, or for the request to be answered without it. */
+async function run(op: (onSuccess: () => void) => void): Promise<boolean> {
+  let ok = false;
+  await new Promise<void>((resolve) => {
+    op(() => {
+      ok = true;
+      resolve();
+    });
+    void settle().then(() => resolve());
+  });
+  return ok;
+}
+
+describe('NoticeManager', () => {
+  it.each([NoticeType.priceChange, NoticeType.opening, NoticeType.buildNews])(
+    'subscribes a building to notices of type %i and cancels them',
+    async (type) => {
+      expect(
+        await run((onSuccess) => new NoticeManager().insertBuildNotice(type, building(), { onSuccess })),
+      ).toBe(true);
+      expect(notices()).toEqual([`${type}:${building()}`]);
+      expect(
+        await run((onSuccess) => new NoticeManager().cancelBuildNotice(type, building(), { onSuccess })),
+      ).toBe(true);
+      expect(notices()).toEqual([]);
+    },
+  );
+
+  it.each([0, 1, 10])(
+    'subscribes a community to new listings as type 10 whatever the first argument (%i)',
+    async (first) => {
+      expect(
+        await run((onSuccess) => new NoticeManager().insertPlotNotice(first, community(), { onSuccess })),
+      ).toBe(true);
+      expect(s.requests('/user/notice/esf/insert')[0].body).toMatchObject({
+        type: '10',
+        buildId: String(community()),
+      });
+      expect(
+        await run((onSuccess) => new NoticeManager().cancelPlotNotice(first, community(), { onSuccess })),
+      ).toBe(true);
+      expect(notices()).toEqual([]);
+    },
+  );
+
+  it('a refused subscription never runs onSuccess and reaches the caller through onFailed', async () => {
+    s.fault({ path: '/user/notice/insert', kind: 'envelope', code: 1, message: '订阅失败' });
+    const seen: string[] = [];
+    await new Promise<void>((resolve) =>
+      new NoticeManager().insertBuildNotice(0, building(), {
+        onSuccess: () => (seen.push('onSuccess'), resolve()),
+        onFailed: () => (seen.push('onFailed'), resolve()),
+      }),
+    );
+    expect(seen).toEqual(['onFailed']);
+  });
+
+  it('sends the token on the request only and sends nothing when logged out', async () => {
+    const before = { ...DioManager.getInstance().headers };
+    await run((onSuccess) => new NoticeManager().insertBuildNotice(1, building(), { onSuccess }));
+    expect(s.requests('/user/notice/insert')[0].headers.accesstoken).toBe(login.token);
+    expect(DioManager.getInstance().headers).toEqual(before);
+    await run((onSuccess) => new NoticeManager().cancelBuildNotice(1, building(), { onSuccess }));
+
+    await UserModelManager.updateUserLoginInfo({});
+    s.reset();
+    expect(
+      await run((onSuccess) => new NoticeManager().insertBuildNotice(1, building(), { onSuccess })),
+    ).toBe(false);
+    expect(s.ctx.requests.list()).toEqual([]);
+  });
+});
