@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoUser } from './context';
+import { recordsOf, type UserRecords } from './data/userRecords';
 import { fail, type Envelope } from './envelope';
 
 /** The fields of a request: its query, then its form or JSON body on top. */
@@ -50,4 +51,29 @@ export function readerOf(
 
 export function isEnvelope(v: unknown): v is Envelope {
   return v != null && typeof v === 'object' && 'success' in v && 'code' in v;
+}
+
+type Fields = Record<string, unknown>;
+
+/** Runs a write for the token's user with the request's fields. */
+export function write(
+  ctx: DemoContext,
+  action: (user: DemoUser, f: Fields, records: UserRecords) => Envelope,
+) {
+  return async (request: FastifyRequest) => {
+    const f = fieldsOf(request);
+    const user = writerOf(ctx, request, f);
+    if (isEnvelope(user)) return user;
+    return action(user, f, recordsOf(ctx.state, user.userId));
+  };
+}
+
+/** Runs a state read for the token's user; without a login there are no records (null). */
+export function read(ctx: DemoContext, answer: (records: UserRecords | null, f: Fields) => Envelope) {
+  return async (request: FastifyRequest) => {
+    const f = fieldsOf(request);
+    const user = readerOf(ctx, request, f);
+    if (isEnvelope(user)) return user;
+    return answer(user ? recordsOf(ctx.state, user.userId) : null, f);
+  };
 }

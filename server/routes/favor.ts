@@ -1,30 +1,9 @@
-import type { FastifyRequest } from 'fastify';
-import type { DemoContext, DemoUser, RouteGroup } from '../context';
-import { nowText, recordsOf, type Followed, type UserRecords } from '../data/userRecords';
+import type { RouteGroup } from '../context';
+import { nowText, type Followed } from '../data/userRecords';
 import { fail, ok, type Envelope } from '../envelope';
-import { fieldsOf, intOf, isEnvelope, readerOf, writerOf } from '../userForm';
+import { intOf, isEnvelope, read, write } from '../userForm';
 
 type Fields = Record<string, unknown>;
-
-/** Runs a write for the token's user with the request's fields. */
-function write(ctx: DemoContext, action: (user: DemoUser, f: Fields, records: UserRecords) => Envelope) {
-  return async (request: FastifyRequest) => {
-    const f = fieldsOf(request);
-    const user = writerOf(ctx, request, f);
-    if (isEnvelope(user)) return user;
-    return action(user, f, recordsOf(ctx.state, user.userId));
-  };
-}
-
-/** Runs a state read; without a login nothing is followed. */
-function read(ctx: DemoContext, answer: (records: UserRecords | null, f: Fields) => Envelope) {
-  return async (request: FastifyRequest) => {
-    const f = fieldsOf(request);
-    const user = readerOf(ctx, request, f);
-    if (isEnvelope(user)) return user;
-    return answer(user ? recordsOf(ctx.state, user.userId) : null, f);
-  };
-}
 
 function follow(map: Map<number, Followed>, id: number, cityId: number): void {
   map.delete(id);

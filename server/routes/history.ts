@@ -1,7 +1,7 @@
 import type { RouteGroup } from '../context';
-import { nowText, recordsOf } from '../data/userRecords';
+import { nowText } from '../data/userRecords';
 import { fail, ok } from '../envelope';
-import { fieldsOf, intOf, isEnvelope, writerOf } from '../userForm';
+import { intOf, write } from '../userForm';
 
 /** The most visits kept per user. */
 const KEEP = 200;
@@ -21,22 +21,22 @@ const history: RouteGroup = (app, ctx) => {
           ? world.listings.get(id)?.cityId
           : undefined;
 
-  app.post('/user/browsed/insert', async (request) => {
-    const f = fieldsOf(request);
-    const user = writerOf(ctx, request, f);
-    if (isEnvelope(user)) return user;
-    const type = intOf(f.type);
-    const id = intOf(f.id);
-    if (type === null || type > 2 || id === null) return fail(400, '参数错误');
-    const itemCity = cityOf(type, id);
-    if (itemCity === undefined) return fail(1, '浏览对象不存在');
-    const visits = recordsOf(ctx.state, user.userId).history;
-    const at = visits.findIndex((v) => v.type === type && v.id === id);
-    if (at >= 0) visits.splice(at, 1);
-    visits.unshift({ type, id, cityId: intOf(f.cityId) ?? itemCity, time: nowText() });
-    visits.length = Math.min(visits.length, KEEP);
-    return ok(null, '操作成功');
-  });
+  app.post(
+    '/user/browsed/insert',
+    write(ctx, (_user, f, records) => {
+      const type = intOf(f.type);
+      const id = intOf(f.id);
+      if (type === null || type > 2 || id === null) return fail(400, '参数错误');
+      const itemCity = cityOf(type, id);
+      if (itemCity === undefined) return fail(1, '浏览对象不存在');
+      const visits = records.history;
+      const at = visits.findIndex((v) => v.type === type && v.id === id);
+      if (at >= 0) visits.splice(at, 1);
+      visits.unshift({ type, id, cityId: intOf(f.cityId) ?? itemCity, time: nowText() });
+      visits.length = Math.min(visits.length, KEEP);
+      return ok(null, '操作成功');
+    }),
+  );
 };
 
 export default history;

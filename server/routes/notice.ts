@@ -1,8 +1,7 @@
-import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
-import { nowText, recordsOf } from '../data/userRecords';
+import { nowText } from '../data/userRecords';
 import { fail, ok, type Envelope } from '../envelope';
-import { fieldsOf, intOf, isEnvelope, readerOf, writerOf } from '../userForm';
+import { intOf, isEnvelope, read, write } from '../userForm';
 
 const COMMUNITY_LISTINGS = 10;
 
@@ -29,18 +28,15 @@ const notice: RouteGroup = (app, ctx) => {
     return world.buildings.has(buildId) ? { type, buildId } : fail(1, '楼盘不存在');
   };
 
-  const change = (esf: boolean, subscribe: boolean) => async (request: FastifyRequest) => {
-    const f = fieldsOf(request);
-    const user = writerOf(ctx, request, f);
-    if (isEnvelope(user)) return user;
-    const s = subscription(f, esf);
-    if (isEnvelope(s)) return s;
-    const notices = recordsOf(ctx.state, user.userId).notices;
-    const key = `${s.type}:${s.buildId}`;
-    if (subscribe) notices.set(key, { ...s, time: nowText() });
-    else notices.delete(key);
-    return ok(null, subscribe ? '订阅成功' : '取消订阅成功');
-  };
+  const change = (esf: boolean, subscribe: boolean) =>
+    write(ctx, (_user, f, records) => {
+      const s = subscription(f, esf);
+      if (isEnvelope(s)) return s;
+      const key = `${s.type}:${s.buildId}`;
+      if (subscribe) records.notices.set(key, { ...s, time: nowText() });
+      else records.notices.delete(key);
+      return ok(null, subscribe ? '订阅成功' : '取消订阅成功');
+    });
 
   app.post('/user/notice/insert', change(false, true));
   app.post('/user/notice/cancel', change(false, false));
@@ -48,30 +44,28 @@ const notice: RouteGroup = (app, ctx) => {
   app.post('/user/notice/esf/cancel', change(true, false));
 
   /** Which notices of the building the user has subscribed to; none without a login. */
-  app.get('/user/notice/detail', async (request) => {
-    const f = fieldsOf(request);
-    const user = readerOf(ctx, request, f);
-    if (isEnvelope(user)) return user;
-    const buildId = intOf(f.buildId);
-    if (buildId === null) return fail(400, '楼盘id不能为空');
-    const has = (type: number) =>
-      user ? recordsOf(ctx.state, user.userId).notices.has(`${type}:${buildId}`) : false;
-    return ok({
-      subscribePriceModifiedNotice: has(0),
-      subscribeOpenInfoNotice: has(1),
-      subscribeBuildNewsNotice: has(2),
-    });
-  });
+  app.get(
+    '/user/notice/detail',
+    read(ctx, (records, f) => {
+      const buildId = intOf(f.buildId);
+      if (buildId === null) return fail(400, '楼盘id不能为空');
+      const has = (type: number) => records?.notices.has(`${type}:${buildId}`) ?? false;
+      return ok({
+        subscribePriceModifiedNotice: has(0),
+        subscribeOpenInfoNotice: has(1),
+        subscribeBuildNewsNotice: has(2),
+      });
+    }),
+  );
 
-  app.get('/user/notice/esf/exist', async (request) => {
-    const f = fieldsOf(request);
-    const user = readerOf(ctx, request, f);
-    if (isEnvelope(user)) return user;
-    const buildId = intOf(f.buildId);
-    if (buildId === null) return fail(400, '小区id不能为空');
-    const notices = user ? recordsOf(ctx.state, user.userId).notices : null;
-    return ok({ esfBuildNoticeExist: notices?.has(`${COMMUNITY_LISTINGS}:${buildId}`) ?? false });
-  });
+  app.get(
+    '/user/notice/esf/exist',
+    read(ctx, (records, f) => {
+      const buildId = intOf(f.buildId);
+      if (buildId === null) return fail(400, '小区id不能为空');
+      return ok({ esfBuildNoticeExist: records?.notices.has(`${COMMUNITY_LISTINGS}:${buildId}`) ?? false });
+    }),
+  );
 };
 
 export default notice;

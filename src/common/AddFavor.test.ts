@@ -1,10 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddFavor } from './AddFavor';
 import { UserModelManager } from './UserModelManager';
 import { AccountPreference } from './AccountPreference';
-import { freshApp } from '../test/freshApp';
-import { logInAs, pointClientsAt, registerDemoUser, type DemoLogin } from '../test/demoLogin';
-import { withDemoBackend } from '../net/testServer';
+import { withDemoUser } from '../test/demoLogin';
 import { DioManager } from '../net/DioManager';
 import { NotSuccessException } from '../net/NotSuccessException';
 import { FocusBuildEvent, FocusCommuntiyEvent } from '../event/EventBusCollect';
@@ -13,25 +11,17 @@ import { LogUtils } from '../util/LogUtils';
 import { recordsOf } from '../../server/data/userRecords';
 import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
 
-const s = withDemoBackend();
-let login: DemoLogin;
+const demo = withDemoUser('13800138000');
+const s = demo.s;
 let seen: string[];
 
-beforeAll(async () => {
-  login = await registerDemoUser(s);
-});
-
-beforeEach(async () => {
-  await freshApp();
-  await UserModelManager.getInstance();
-  pointClientsAt(s);
-  await logInAs(login);
+beforeEach(() => {
   seen = [];
   EventBusUtils.listener(FocusBuildEvent, (e) => seen.push(`FocusBuildEvent(${e.type})`));
   EventBusUtils.listener(FocusCommuntiyEvent, (e) => seen.push(`FocusCommuntiyEvent(${e.isFollow})`));
 });
 
-const records = () => recordsOf(s.ctx.state, login.userId);
+const records = () => recordsOf(s.ctx.state, demo.login.userId);
 const building = () => s.ctx.world.buildingsOf(12)[1];
 const community = () => s.ctx.world.communitiesOf(12)[1];
 const listing = () => s.ctx.world.listingsOf(3)[1];
@@ -113,7 +103,7 @@ describe('follows of buildings, communities and listings', () => {
     await outcome((c) => new AddFavor().addFavorNewHouse(building().bid, c));
     await outcome((c) => new AddFavor().deleteFavorNewHouse(building().bid, c));
     for (const sent of s.requests('/user/attention/*')) {
-      expect(sent.headers.accesstoken).toBe(login.token);
+      expect(sent.headers.accesstoken).toBe(demo.login.token);
       expect(sent.headers['x-shared']).toBe('kept');
       expect(sent.headers['user-agent']).toBe(before['user-agent'].trim());
     }

@@ -1,26 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AddHistory } from './AddHistory';
 import { UserModelManager } from './UserModelManager';
-import { freshApp } from '../test/freshApp';
-import { logInAs, pointClientsAt, registerDemoUser, type DemoLogin } from '../test/demoLogin';
-import { withDemoBackend } from '../net/testServer';
+import { withDemoUser } from '../test/demoLogin';
 import { recordsOf } from '../../server/data/userRecords';
 
-const s = withDemoBackend();
-let login: DemoLogin;
+const demo = withDemoUser('13600136000');
+const s = demo.s;
 
-beforeAll(async () => {
-  login = await registerDemoUser(s, '13600136000');
-});
-
-beforeEach(async () => {
-  await freshApp();
-  await UserModelManager.getInstance();
-  pointClientsAt(s);
-  await logInAs(login);
-});
-
-const visits = () => recordsOf(s.ctx.state, login.userId).history.map((v) => [v.type, v.id, v.cityId]);
+const visits = () => recordsOf(s.ctx.state, demo.login.userId).history.map((v) => [v.type, v.id, v.cityId]);
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('AddHistory', () => {
@@ -53,8 +40,8 @@ describe('AddHistory', () => {
       await settle();
       expect(visits()[0]).toEqual([type, id(), 12]);
       expect(s.requests('/user/browsed/insert').map((r) => r.headers.accesstoken)).toEqual([
-        login.token,
-        login.token,
+        demo.login.token,
+        demo.login.token,
       ]);
     },
   );

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { CustomerRemained, REMAINED_NETWORK_TEXT } from './CustomerRemained';
 import { TRIGGERS } from './CustomerRemainedTriggers';
@@ -6,9 +6,7 @@ import { UserModelManager } from './UserModelManager';
 import { UserCurrentPlace } from './UserCurrentPlace';
 import { AccountPreference } from './AccountPreference';
 import { Constant } from '../constant/constant';
-import { freshApp } from '../test/freshApp';
-import { logInAs, pointClientsAt, registerDemoUser, type DemoLogin } from '../test/demoLogin';
-import { withDemoBackend } from '../net/testServer';
+import { withDemoUser } from '../test/demoLogin';
 import { AppNavigator, AppRoute } from '../routers/navigator';
 import { LoginController } from '../pages/mine/LoginController';
 import { UserLoginInfo } from '../model/mine/UserLoginInfo';
@@ -23,20 +21,12 @@ vi.mock('../platform/platform', async (importOriginal) => {
   return { ...real, isAndroid: () => platform.android };
 });
 
-const s = withDemoBackend();
-let login: DemoLogin;
 const MOBILE = '13912345678';
+const demo = withDemoUser(MOBILE, '小禾');
+const s = demo.s;
 
-beforeAll(async () => {
-  login = await registerDemoUser(s, MOBILE, '小禾');
-});
-
-beforeEach(async () => {
-  await freshApp();
-  await UserModelManager.getInstance();
+beforeEach(() => {
   UserCurrentPlace.resetForTests();
-  pointClientsAt(s);
-  await logInAs(login);
   platform.android = false;
 });
 
@@ -316,7 +306,7 @@ describe('the lead record', () => {
   });
 
   it('is not sent when a logged-in user has no number: one log line, no sheet, no callback', async () => {
-    await UserModelManager.updateUserLoginInfo({ nid: login.userId });
+    await UserModelManager.updateUserLoginInfo({ nid: demo.login.userId });
     const log = vi.spyOn(LogUtils, 'e');
     const navigator = screenContext();
     const success = vi.fn();
@@ -350,8 +340,8 @@ describe('logged out: login first, then the lead', () => {
   });
 
   async function logInThroughTheFlow(flow: ReturnType<typeof pendingLogin>) {
-    await new AccountPreference().putAccessToken(login.token);
-    await LoginController.instance.completeLogin(UserLoginInfo.fromJson(login.user));
+    await new AccountPreference().putAccessToken(demo.login.token);
+    await LoginController.instance.completeLogin(UserLoginInfo.fromJson(demo.login.user));
     flow.finish(true);
   }
 
@@ -369,7 +359,7 @@ describe('logged out: login first, then the lead', () => {
     await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1));
 
     // A later login does not send it again.
-    await LoginController.instance.completeLogin(UserLoginInfo.fromJson(login.user));
+    await LoginController.instance.completeLogin(UserLoginInfo.fromJson(demo.login.user));
     await settle();
     expect(received()).toHaveLength(1);
   });
@@ -397,8 +387,8 @@ describe('logged out: login first, then the lead', () => {
     await settle();
     flow.finish(false);
     await settle();
-    await new AccountPreference().putAccessToken(login.token);
-    await LoginController.instance.completeLogin(UserLoginInfo.fromJson(login.user));
+    await new AccountPreference().putAccessToken(demo.login.token);
+    await LoginController.instance.completeLogin(UserLoginInfo.fromJson(demo.login.user));
     await settle();
     expect(received()).toEqual([]);
     expect(success).not.toHaveBeenCalled();

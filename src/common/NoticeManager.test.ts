@@ -1,27 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NoticeManager, NoticeType } from './NoticeManager';
 import { UserModelManager } from './UserModelManager';
-import { freshApp } from '../test/freshApp';
-import { logInAs, pointClientsAt, registerDemoUser, type DemoLogin } from '../test/demoLogin';
-import { withDemoBackend } from '../net/testServer';
+import { withDemoUser } from '../test/demoLogin';
 import { DioManager } from '../net/DioManager';
 import { recordsOf } from '../../server/data/userRecords';
 
-const s = withDemoBackend();
-let login: DemoLogin;
+const demo = withDemoUser('13700137000');
+const s = demo.s;
 
-beforeAll(async () => {
-  login = await registerDemoUser(s, '13700137000');
-});
-
-beforeEach(async () => {
-  await freshApp();
-  await UserModelManager.getInstance();
-  pointClientsAt(s);
-  await logInAs(login);
-});
-
-const notices = () => [...recordsOf(s.ctx.state, login.userId).notices.keys()];
+const notices = () => [...recordsOf(s.ctx.state, demo.login.userId).notices.keys()];
 const building = () => s.ctx.world.buildingsOf(12)[2].bid;
 const community = () => s.ctx.world.communitiesOf(12)[2].bid;
 const settle = () => new Promise((r) => setTimeout(r, 50));
@@ -86,7 +73,7 @@ describe('NoticeManager', () => {
   it('sends the token on the request only and sends nothing when logged out', async () => {
     const before = { ...DioManager.getInstance().headers };
     await run((onSuccess) => new NoticeManager().insertBuildNotice(1, building(), { onSuccess }));
-    expect(s.requests('/user/notice/insert')[0].headers.accesstoken).toBe(login.token);
+    expect(s.requests('/user/notice/insert')[0].headers.accesstoken).toBe(demo.login.token);
     expect(DioManager.getInstance().headers).toEqual(before);
     await run((onSuccess) => new NoticeManager().cancelBuildNotice(1, building(), { onSuccess }));
 

@@ -1,10 +1,12 @@
+import { beforeAll, beforeEach } from 'vitest';
 import { AccountPreference } from '../common/AccountPreference';
 import { UserModelManager } from '../common/UserModelManager';
 import type { JsonMap } from '../model/json';
 import { UserLoginInfo } from '../model/mine/UserLoginInfo';
 import { DioManager } from '../net/DioManager';
 import { DioUtil } from '../net/DioUtil';
-import type { TestServer } from '../net/testServer';
+import { withDemoBackend, type TestServer } from '../net/testServer';
+import { freshApp } from './freshApp';
 
 /** A user registered on the demo backend, with a session token. */
 export interface DemoLogin {
@@ -39,4 +41,22 @@ export function pointClientsAt(s: TestServer): void {
 export async function logInAs(login: DemoLogin): Promise<void> {
   await new AccountPreference().putAccessToken(login.token);
   await UserModelManager.updateUserLoginInfo(UserLoginInfo.fromJson(login.user).toJson());
+}
+
+/**
+ * For the tests of one file: the demo backend, one user registered on it, and before each test a fresh
+ * app logged in as that user with both clients on the backend.
+ */
+export function withDemoUser(mobile: string, nickName = '小禾'): { s: TestServer; login: DemoLogin } {
+  const holder = { s: withDemoBackend() } as { s: TestServer; login: DemoLogin };
+  beforeAll(async () => {
+    holder.login = await registerDemoUser(holder.s, mobile, nickName);
+  });
+  beforeEach(async () => {
+    await freshApp();
+    await UserModelManager.getInstance();
+    pointClientsAt(holder.s);
+    await logInAs(holder.login);
+  });
+  return holder;
 }
