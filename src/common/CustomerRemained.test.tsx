@@ -364,14 +364,20 @@ describe('logged out: login first, then the lead', () => {
     expect(received()).toHaveLength(1);
   });
 
-  it('opens the confirm sheet with the number of the login, and sends on confirm', async () => {
+  it('opens the confirm sheet once the login flow has ended, with the number of the login', async () => {
     const flow = pendingLogin();
     const navigator = screenContext();
     new CustomerRemained().addXEMO1012(12, 1203, { context: navigator });
     await settle();
     expect(navigator.routes).toHaveLength(1);
 
-    await logInThroughTheFlow(flow);
+    await new AccountPreference().putAccessToken(demo.login.token);
+    await LoginController.instance.completeLogin(UserLoginInfo.fromJson(demo.login.user));
+    await settle();
+    // Not under the login page, which closes as the flow ends.
+    expect(navigator.routes).toHaveLength(1);
+    flow.finish(true);
+    await vi.waitFor(() => expect(navigator.top?.kind).toBe('sheet'));
     drawnSheet(navigator);
     expect(screen.getByTestId('remained-mobile').textContent).toBe('139****5678');
     fireEvent.click(screen.getByRole('button', { name: '订阅' }));

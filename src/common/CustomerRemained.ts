@@ -170,11 +170,16 @@ class CustomerRemainedCore {
         LogUtils.e(TAG, '留咨mobile不能为空');
         return;
       }
-      // The number comes with the login; the lead goes on once, after it.
+      // The number comes with the login. The lead goes on once, when the login flow has ended, so that
+      // its sheet opens above the screen rather than under a login page that is about to close.
       LogUtils.e(TAG, '留咨:未登录,登录后继续');
-      void login.checkLogin(args.context, {
-        onLoginSuccess: () => this.retain(type, onSuccess, onFail, args, true),
-      });
+      let loggedIn = false;
+      void login
+        .checkLogin(args.context, { onLoginSuccess: () => (loggedIn = true) })
+        .catch(() => false)
+        .then((ok) => {
+          if (ok || loggedIn) this.retain(type, onSuccess, onFail, args, true);
+        });
       return;
     }
     addSender(record, args);
