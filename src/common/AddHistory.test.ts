@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AddHistory } from './AddHistory';
 import { UserModelManager } from './UserModelManager';
 import { withDemoUser } from '../test/demoLogin';
@@ -34,11 +34,9 @@ describe('AddHistory', () => {
     'records %s with its own city when the caller knows it, else the user city',
     async (_name, type, add, id) => {
       add(id(), 3);
-      await settle();
-      expect(visits()[0]).toEqual([type, id(), 3]);
+      await vi.waitFor(() => expect(visits()[0]).toEqual([type, id(), 3]));
       add(id());
-      await settle();
-      expect(visits()[0]).toEqual([type, id(), 12]);
+      await vi.waitFor(() => expect(visits()[0]).toEqual([type, id(), 12]));
       expect(s.requests('/user/browsed/insert').map((r) => r.headers.accesstoken)).toEqual([
         demo.login.token,
         demo.login.token,

@@ -241,7 +241,8 @@ describe('the trigger points', () => {
     };
     expect(Object.keys(sent)).toEqual(Object.keys(expected));
     expect(sent).toEqual(expected);
-    expect(success).toHaveBeenCalledTimes(row.named.includes('success') ? 1 : 0);
+    if (row.named.includes('success')) await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+    else expect(success).not.toHaveBeenCalled();
     expect(fail).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NoticeManager, NoticeType } from './NoticeManager';
 import { UserModelManager } from './UserModelManager';
 import { withDemoUser } from '../test/demoLogin';
@@ -13,30 +13,18 @@ const building = () => s.ctx.world.buildingsOf(12)[2].bid;
 const community = () => s.ctx.world.communitiesOf(12)[2].bid;
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
-/** Waits for onSuccess, or for the request to be answered without it. */
-async function run(op: (onSuccess: () => void) => void): Promise<boolean> {
-  let ok = false;
-  await new Promise<void>((resolve) => {
-    op(() => {
-      ok = true;
-      resolve();
-    });
-    void settle().then(() => resolve());
-  });
-  return ok;
-}
+type Op = (onSuccess: () => void) => void;
+
+/** Runs the operation; done when its onSuccess has run. */
+const succeeds = (op: Op) => new Promise<void>((resolve) => op(resolve));
 
 describe('NoticeManager', () => {
   it.each([NoticeType.priceChange, NoticeType.opening, NoticeType.buildNews])(
     'subscribes a building to notices of type %i and cancels them',
     async (type) => {
-      expect(
-        await run((onSuccess) => new NoticeManager().insertBuildNotice(type, building(), { onSuccess })),
-      ).toBe(true);
+      await succeeds((onSuccess) => new NoticeManager().insertBuildNotice(type, building(), { onSuccess }));
       expect(notices()).toEqual([`${type}:${building()}`]);
-      expect(
-        await run((onSuccess) => new NoticeManager().cancelBuildNotice(type, building(), { onSuccess })),
-      ).toBe(true);
+      await succeeds((onSuccess) => new NoticeManager().cancelBuildNotice(type, building(), { onSuccess }));
       expect(notices()).toEqual([]);
     },
   );
@@ -44,16 +32,12 @@ describe('NoticeManager', () => {
   it.each([0, 1, 10])(
     'subscribes a community to new listings as type 10 whatever the first argument (%i)',
     async (first) => {
-      expect(
-        await run((onSuccess) => new NoticeManager().insertPlotNotice(first, community(), { onSuccess })),
-      ).toBe(true);
+      await succeeds((onSuccess) => new NoticeManager().insertPlotNotice(first, community(), { onSuccess }));
       expect(s.requests('/user/notice/esf/insert')[0].body).toMatchObject({
         type: '10',
         buildId: String(community()),
       });
-      expect(
-        await run((onSuccess) => new NoticeManager().cancelPlotNotice(first, community(), { onSuccess })),
-      ).toBe(true);
+      await succeeds((onSuccess) => new NoticeManager().cancelPlotNotice(first, community(), { onSuccess }));
       expect(notices()).toEqual([]);
     },
   );
@@ -72,16 +56,17 @@ describe('NoticeManager', () => {
 
   it('sends the token on the request only and sends nothing when logged out', async () => {
     const before = { ...DioManager.getInstance().headers };
-    await run((onSuccess) => new NoticeManager().insertBuildNotice(1, building(), { onSuccess }));
+    await succeeds((onSuccess) => new NoticeManager().insertBuildNotice(1, building(), { onSuccess }));
     expect(s.requests('/user/notice/insert')[0].headers.accesstoken).toBe(demo.login.token);
     expect(DioManager.getInstance().headers).toEqual(before);
-    await run((onSuccess) => new NoticeManager().cancelBuildNotice(1, building(), { onSuccess }));
+    await succeeds((onSuccess) => new NoticeManager().cancelBuildNotice(1, building(), { onSuccess }));
 
     await UserModelManager.updateUserLoginInfo({});
     s.reset();
-    expect(
-      await run((onSuccess) => new NoticeManager().insertBuildNotice(1, building(), { onSuccess })),
-    ).toBe(false);
+    const onSuccess = vi.fn();
+    new NoticeManager().insertBuildNotice(1, building(), { onSuccess });
+    await settle();
+    expect(onSuccess).not.toHaveBeenCalled();
     expect(s.ctx.requests.list()).toEqual([]);
   });
 });
