@@ -16,7 +16,7 @@ import {
   type TriggerArg,
   type TriggerMethods,
   type TriggerOptionTypes,
-  type TriggerSpec,
+  type TriggerPoint,
 } from './CustomerRemainedTriggers';
 import { UserCurrentPlace } from './UserCurrentPlace';
 import { UserModelManager } from './UserModelManager';
@@ -289,19 +289,19 @@ class CustomerRemainedCore {
     });
   }
 
-  private trigger(spec: TriggerSpec, args: unknown[]): void {
+  private trigger(point: TriggerPoint, args: unknown[]): void {
     const arg = (kind: TriggerArg): unknown => {
-      const i = spec.args.indexOf(kind);
+      const i = point.args.indexOf(kind);
       return i < 0 ? undefined : args[i];
     };
-    const named = (args[spec.args.length] ?? {}) as TriggerOptionTypes;
-    const takes = (name: keyof TriggerOptionTypes) => (spec.options as readonly string[]).includes(name);
+    const named = (args[point.args.length] ?? {}) as TriggerOptionTypes;
+    const takes = (name: keyof TriggerOptionTypes) => (point.options as readonly string[]).includes(name);
     const context = (
-      spec.args.includes('context') ? arg('context') : takes('context') ? named.context : null
+      point.args.includes('context') ? arg('context') : takes('context') ? named.context : null
     ) as DialogContext | undefined;
-    const sheet = spec.sheet ? SHEETS[spec.sheet] : null;
+    const sheet = point.sheet ? SHEETS[point.sheet] : null;
     void this.addCustomerRetain(
-      spec.type,
+      point.type,
       takes('success') ? named.success : null,
       takes('fail') ? named.fail : null,
       {
@@ -311,10 +311,10 @@ class CustomerRemainedCore {
         cityId: arg('cityId') as number | undefined,
         sexual: arg('sexual') as number | null | undefined,
         mobile: arg('mobile') as string | undefined,
-        remark: spec.remark,
-        triggerChannel: spec.channel,
-        triggerPage: spec.page ?? (arg('page') as string | undefined),
-        triggerButton: spec.button ?? (arg('button') as string | undefined),
+        remark: point.remark,
+        triggerChannel: point.channel,
+        triggerPage: point.page ?? (arg('page') as string | undefined),
+        triggerButton: point.button ?? (arg('button') as string | undefined),
         context,
         sheetTitle: sheet?.title,
         sheetCenterText: sheet?.centerText,
@@ -327,10 +327,10 @@ class CustomerRemainedCore {
 
   static {
     // One method per trigger point, made from the table.
-    for (const [name, spec] of Object.entries(TRIGGERS) as [string, TriggerSpec][]) {
+    for (const [name, point] of Object.entries(TRIGGERS) as [string, TriggerPoint][]) {
       Object.defineProperty(CustomerRemainedCore.prototype, name, {
         value(this: CustomerRemainedCore, ...args: unknown[]): void {
-          this.trigger(spec, args);
+          this.trigger(point, args);
         },
         writable: true,
         configurable: true,

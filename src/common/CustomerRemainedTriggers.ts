@@ -124,7 +124,7 @@ export const SHEETS: Record<SheetId, SheetTexts> = {
 };
 
 /** One trigger point. A null page or button text comes from the caller (its `page` or `button` argument). */
-export interface TriggerSpec<
+export interface TriggerPoint<
   A extends readonly TriggerArg[] = readonly TriggerArg[],
   O extends readonly TriggerOption[] = readonly TriggerOption[],
 > {
@@ -145,7 +145,7 @@ function t<const A extends readonly TriggerArg[], const O extends readonly Trigg
   options: O,
   [channel, page, button]: readonly [string, string | null, string | null],
   { sheet = null, remark = null }: { sheet?: SheetId | null; remark?: string | null } = {},
-): TriggerSpec<A, O> {
+): TriggerPoint<A, O> {
   return { type, args, options, channel, page, button, sheet, remark };
 }
 
@@ -249,7 +249,7 @@ type Positional<A extends readonly TriggerArg[]> = { [K in keyof A]: TriggerArgT
 
 /** The signature of one trigger method: its positional arguments, then its named ones. */
 export type TriggerMethod<S> =
-  S extends TriggerSpec<infer A, infer O>
+  S extends TriggerPoint<infer A, infer O>
     ? (...args: [...Positional<A>, options?: Pick<TriggerOptionTypes, O[number]>]) => void
     : never;
 
