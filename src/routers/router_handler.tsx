@@ -48,9 +48,23 @@ export const webviewPageHandler = new Handler((_ctx, params) => (
 
 export const newFocusPageHandler = new Handler(() => <NewFocusPage {...routeProps.newFocusPage()} />);
 
+const CityListPage = lazy(() => import('../pages/citylist/CityListPage'));
+
+/** "/cityListPage": choose the app's city. */
+export const cityListPageHandler = new Handler(() => <CityListPage />);
+
+const SearchPage = lazy(() => import('../pages/search/SearchPage'));
+
+/** "/SearchPage": "searchType" "0" searches new houses, anything else second-hand houses. */
+export const searchPageHandler = new Handler((_ctx, params) => (
+  <SearchPage {...routeProps.searchPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
+  cityListPage: cityListPageHandler,
+  searchPage: searchPageHandler,
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
