@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
+import { withConsent } from './placeServices';
 
 interface Hooks {
   navigator: {
@@ -95,7 +96,7 @@ test('"拒绝" stops the app, and the next start asks again', async ({ page }) =
 
 test.describe('with consent stored', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+    await withConsent(page);
   });
 
   test('the tabs that need a login stay shut without one; the others switch', async ({ page }) => {

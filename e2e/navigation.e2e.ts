@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
+import { withConsent } from './placeServices';
 
 interface NavHook {
   navigateTo(path: string, params?: Record<string, unknown>, clearStack?: boolean): boolean;
@@ -22,7 +23,7 @@ async function nav<T>(page: Page, fn: (hook: NavHook) => T | Promise<T>): Promis
 
 /** Opens the app with consent stored, so that "/" is the container page. */
 async function open(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+  await withConsent(page);
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as TestWindow).__xemoTest?.navigator));
   // The slides are timed: let the consented start-up load its services first.

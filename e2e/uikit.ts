@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TextSample } from '../src/test/uikit/TextDemoPage';
+import { withConsent } from './placeServices';
 
 /** The test-build hook of the shared-view pages (src/test/uikit). */
 export interface UiKitHook {
@@ -42,7 +43,7 @@ export async function setSource(page: Page, s: SourceSwitches): Promise<void> {
 
 /** Opens the app (consent given on an earlier start) and pushes one of the shared-view pages on the navigator. */
 export async function openDemo(page: Page, name: 'list' | 'text' | 'dialog', source: SourceSwitches = {}) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+  await withConsent(page);
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as Partial<HookWindow>).__xemoTest?.uikit));
   await setSource(page, source);

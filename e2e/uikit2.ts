@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { UiKit2Page } from '../src/test/uikit2/registerUiKit2Demo';
 import type { PriceSeries } from '../src/widgets/chart/chartOptions';
+import { withConsent } from './placeServices';
 
 /** The test-build hook of the panel, table, chart and small-view pages (src/test/uikit2). */
 export interface UiKit2Hook {
@@ -18,7 +19,7 @@ export async function waitForHook(page: Page): Promise<void> {
 /** Opens the app (consent given on an earlier start) and pushes one of the pages; returns once it has slid in. */
 export async function openDemo2(page: Page, name: UiKit2Page, { goto = true } = {}): Promise<void> {
   if (goto) {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+    await withConsent(page);
     await page.goto('/');
   }
   await waitForHook(page);

@@ -1,7 +1,8 @@
 import { Suspense, isValidElement, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../test/freshApp';
+import { setUpAntdMobile } from '../app/antdSetup';
 import { PrefKeys } from '../common/AccountPreference';
 import { Preferences } from '../common/preference';
 import { LogUtils } from '../util/LogUtils';
@@ -21,6 +22,8 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="WebViewPage"]',
     props: () => ({ url: 'https://m.example.com/a?b=1', title: '公告', showHead: false }),
   },
+  cityListPage: { query: '', shows: '[data-page="CityListPage"]', props: () => ({}) },
+  searchPage: { query: 'searchType=0', shows: '[data-page="SearchPage"]', props: () => ({ searchType: 0 }) },
   userPrivacyPage: { query: '', shows: '[data-page="UserPrivacyPage"]', props: () => ({}) },
   newFocusPage: { query: '', shows: '[data-page="NewFocusPage"]', props: () => routeProps.newFocusPage() },
 };
@@ -38,6 +41,8 @@ function build(path: string): ReactElement | null {
   const page = matched?.handler.handlerFunc({ settings: { name: path } }, matched.params);
   return isValidElement(page) ? page : null;
 }
+
+beforeAll(() => setUpAntdMobile());
 
 beforeEach(async () => {
   await freshApp();
