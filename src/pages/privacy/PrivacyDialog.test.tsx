@@ -1,21 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../../test/freshApp';
 import { Global } from '../../common/global';
-import { InitializationManager } from '../../common/InitializationManager';
+import { STARTED_ON_CONSENT, startConsentGatedServices } from '../../common/InitializationManager';
 import { PrefKeys } from '../../common/AccountPreference';
 import { getPreferenceStore } from '../../platform/preferences/PreferenceStore';
-import { recordedAnalytics } from '../../platform/analytics/Analytics';
 import { appShell } from '../../platform/app/AppShell';
 import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
 import { PrivacyDialog } from './PrivacyDialog';
 
+// What the services do on a start is the start's own test; here only that consent asks for them.
+vi.mock('../../common/InitializationManager', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../common/InitializationManager')>()),
+  startConsentGatedServices: vi.fn(),
+}));
+
 const kinds = () => appNavigator().routes.map((r) => r.kind);
 
 beforeEach(async () => {
   await freshApp();
-  InitializationManager.resetForTests();
-  recordedAnalytics().clear();
+  vi.mocked(startConsentGatedServices).mockClear();
   appNavigator().push(new AppRoute({ settings: { name: '/' }, transition: 'none', builder: () => null }));
 });
 
@@ -32,7 +36,8 @@ describe('PrivacyDialog', () => {
     expect(kinds()).toEqual(['page']);
     expect((await getPreferenceStore()).getBool(PrefKeys.IS_AGREE_PRIVACY)).toBe(true);
     expect(onClose).toHaveBeenCalledOnce();
-    expect(recordedAnalytics().calls.filter((c) => c.kind === 'autoPageCollection')).toHaveLength(1);
+    expect(startConsentGatedServices).toHaveBeenCalledOnce();
+    expect(startConsentGatedServices).toHaveBeenCalledWith(STARTED_ON_CONSENT);
   });
 
   it('without the preference store nothing is kept, the dialog stays, and "同意" works on the next tap', async () => {
@@ -44,7 +49,7 @@ describe('PrivacyDialog', () => {
     expect(kinds()).toEqual(['page', 'dialog']);
     expect((await getPreferenceStore()).getBool(PrefKeys.IS_AGREE_PRIVACY)).toBeUndefined();
     expect(onClose).not.toHaveBeenCalled();
-    expect(recordedAnalytics().calls).toHaveLength(0);
+    expect(startConsentGatedServices).not.toHaveBeenCalled();
 
     await dialog.onAgree();
     expect(init).toHaveBeenCalledTimes(2);
