@@ -38,4 +38,6 @@ export const BuildSettings = {
   /** The site registration (ICP) number and the government page where it can be looked up. */
   icpNumber: (env.VITE_ICP_NUMBER as string | undefined) ?? '',
   icpLookupUrl: (env.VITE_ICP_LOOKUP_URL as string | undefined) ?? '',
+  /** The maker's mobile web site (agreements, share links); empty means the page's own origin. */
+  mobileSiteUrl: (env.VITE_MOBILE_SITE_URL as string | undefined) ?? '',
 } as const;
