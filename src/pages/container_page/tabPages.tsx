@@ -8,10 +8,11 @@ import { lazy, type ReactNode } from 'react';
 
 const EmptyTabPage = lazy(() => import('./EmptyTabPage'));
 const NewFocusPage = lazy(() => import('../focus/NewFocusPage'));
+const MinePage = lazy(() => import('../mine/MinePage'));
 
 export const tabPages: readonly (() => ReactNode)[] = [
   () => <EmptyTabPage title="首页" />,
   () => <NewFocusPage isRoute={false} />,
   () => <EmptyTabPage title="消息" />,
-  () => <EmptyTabPage />,
+  () => <MinePage />,
 ];

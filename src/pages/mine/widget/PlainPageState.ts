@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+import { useLifecycle } from '../../../widgets/useLifecycle';
 
 /**
  * The state of a page outside the base page family: its own fields, `setState` that redraws while the page
@@ -33,22 +34,15 @@ export abstract class PlainPageState {
 export function usePlainPageState<S extends PlainPageState>(create: () => S): S {
   const [state] = useState(create);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useLayoutEffect(() => {
-    if (endTimer.current) {
-      clearTimeout(endTimer.current);
-      endTimer.current = null;
-    } else if (!state.mounted) {
+  useLifecycle(
+    () => {
       state.mounted = true;
       state.initState();
-    }
-    return () => {
-      endTimer.current = setTimeout(() => {
-        endTimer.current = null;
-        state.mounted = false;
-        state.dispose();
-      }, 0);
-    };
-  }, [state]);
+    },
+    () => {
+      state.mounted = false;
+      state.dispose();
+    },
+  );
   return state;
 }
