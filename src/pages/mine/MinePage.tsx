@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { UserModelManager } from '../../common/UserModelManager';
 import { R } from '../../constant/r';
 import { onLogin } from '../../event/login_events';
@@ -13,12 +13,14 @@ import { InkWell } from '../../widgets/InkWell';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { LoginController } from './LoginController';
-import { SettingPage } from './setting/SettingPage';
-import { UserInfoPage } from './userinfo/UserInfoPage';
 import { AccountRow } from './widget/AccountRow';
 import { Avatar } from './widget/Avatar';
-import { XEMOIntro } from './XEMOIntro';
 import styles from './MinePage.module.css';
+
+// The pages the tab opens arrive with their code when first opened.
+const SettingPage = lazy(() => import('./setting/SettingPage'));
+const UserInfoPage = lazy(() => import('./userinfo/UserInfoPage'));
+const XEMOIntro = lazy(() => import('./XEMOIntro'));
 
 export const MineShare = {
   title: '禾居，发现更好的房子——禾居 APP 下载',

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { UpgradeController } from '../../../common/UpgradeController';
 import { asInt } from '../../../model/json';
 import { MobileSitePaths, mobileSiteUrl } from '../../../net/MobileSite';
@@ -12,8 +13,9 @@ import { AccountBar } from '../widget/AccountBar';
 import { AccountRow, RowDivider, RowValue } from '../widget/AccountRow';
 import { PlainPageState, usePlainPageState } from '../widget/PlainPageState';
 import { cacheSizeText, ClearCache } from './ClearCache';
-import { PermissionPage } from './PermissionPage';
 import styles from './SettingPage.module.css';
+
+const PermissionPage = lazy(() => import('./PermissionPage'));
 
 export const SettingTexts = {
   cleared: '清理完毕',

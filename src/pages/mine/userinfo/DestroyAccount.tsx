@@ -1,7 +1,9 @@
+import { lazy } from 'react';
 import { Routes } from '../../../routers/routers';
 import { AccountBar } from '../widget/AccountBar';
-import { VerifyPhonePage } from './VerifyPhonePage';
 import styles from './DestroyAccount.module.css';
+
+const VerifyPhonePage = lazy(() => import('./VerifyPhonePage'));
 
 /** What deleting the account means, before the user goes on to verify the phone. */
 export function DestroyAccount() {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { PermissionManager } from '../../../common/PermissionManager';
 import { UserModelManager } from '../../../common/UserModelManager';
 import { cropSquareImage } from '../../../platform/imagepicker/ImageCropper';
@@ -13,7 +13,6 @@ import { showBottomDialog } from '../../../widgets/style/StyleConstant';
 import { definePage } from '../../base/BasePage';
 import { BasePageState } from '../../base/BasePageState';
 import { LoginController } from '../LoginController';
-import { ForgetPasswordPage } from './ForgetPasswordPage';
 import { LoginCommonMethods } from '../login/LoginCommonMethods';
 import { LoginLoadingDialog } from '../login/LoginLoadingWidget';
 import { AccountBar } from '../widget/AccountBar';
@@ -21,11 +20,14 @@ import { AccountRow, RowDivider, RowValue } from '../widget/AccountRow';
 import { Avatar } from '../widget/Avatar';
 import { closePage } from '../widget/closePage';
 import { AvatarTexts, runAvatarFlow, type AvatarFlowDeps } from './avatarFlow';
-import { DestroyAccount } from './DestroyAccount';
 import { limitHeadImgSize, saveAvatar, upLoadHeadImg } from './headImage';
+import { ForgetPasswordMode } from './forgetPasswordMode';
 import { confirmDialog } from './MyDialog';
-import { ResetNickName } from './ResetNickName';
 import styles from './UserInfoPage.module.css';
+
+const ResetNickName = lazy(() => import('./ResetNickName'));
+const ForgetPasswordPage = lazy(() => import('./ForgetPasswordPage'));
+const DestroyAccount = lazy(() => import('./DestroyAccount'));
 
 /** The logged-in user's profile: avatar, nickname, masked phone, password, account deletion and logout. */
 export class _UserInfoState extends BasePageState {
@@ -76,7 +78,7 @@ export class _UserInfoState extends BasePageState {
         <AccountRow
           title="密码"
           right={<RowValue text="设置密码" />}
-          onTap={() => void this.push(<ForgetPasswordPage mode={ForgetPasswordPage.RESET} />)}
+          onTap={() => void this.push(<ForgetPasswordPage mode={ForgetPasswordMode.RESET} />)}
         />
         <RowDivider />
         <AccountRow
