@@ -20,4 +20,8 @@ export const BuildSettings = {
   jpushAppKey: (env.VITE_JPUSH_APP_KEY as string | undefined) ?? '',
   rsaPublicKey: (env.VITE_RSA_PUBLIC_KEY as string | undefined) ?? '',
   appPrefix: (env.VITE_APP_PREFIX as string | undefined) ?? '',
+  /** The maker's mobile web site (agreements, share links); empty means the page's own origin. */
+  mobileSiteUrl: (env.VITE_MOBILE_SITE_URL as string | undefined) ?? '',
+  /** The SIM number the browser's one-tap login stands in for; empty: one-tap login is unavailable. */
+  oneTapDemoSim: (env.VITE_ONETAP_DEMO_SIM as string | undefined) ?? '',
 } as const;

@@ -15,6 +15,12 @@ import type { JsonMap } from '../model/json';
 export type SuccessCallback = ((data: JsonMap) => unknown) | null | undefined;
 export type ErrorCallback = ((message: string) => void) | null | undefined;
 
+/** What one request of `myGet` / `myPost` may add. */
+export interface CallOptions {
+  /** Headers of this request only; the client's shared headers stay as they are. */
+  headers?: Record<string, string>;
+}
+
 /** User texts of the callback client, by the HTTP client's error kind. */
 export const DioManagerTexts = {
   connectTimeout: '网络连接超时',
@@ -74,8 +80,9 @@ export class DioManager {
     params: JsonMap | null | undefined,
     success?: SuccessCallback,
     error?: ErrorCallback,
+    options?: CallOptions,
   ): Promise<JsonMap> {
-    return this.requestHttpT('get', url, params, success, error);
+    return this.requestHttpT('get', url, params, success, error, options);
   }
 
   /** POST with the parameters as a JSON body; yields the envelope, or {"success": false} after a failure. */
@@ -153,6 +160,7 @@ export class DioManager {
     params: JsonMap | null | undefined,
     success: SuccessCallback,
     error: ErrorCallback,
+    options?: CallOptions,
   ): Promise<JsonMap> {
     const failed = (text: string): JsonMap => {
       safeCall(error, text);
@@ -161,10 +169,11 @@ export class DioManager {
     let data: unknown;
     try {
       const p = await baseParams.addBaseParams(params);
+      const headers = options?.headers;
       const response =
         method === 'get'
-          ? await this.client.get(url, { queryParameters: p })
-          : await this.client.post(url, { data: p });
+          ? await this.client.get(url, { queryParameters: p, headers })
+          : await this.client.post(url, { data: p, headers });
       data = response.data;
     } catch (e) {
       return failed(this.formatError(e));
@@ -184,7 +193,9 @@ export class DioManager {
       return body;
     }
     safeCall(error, textForm(body.message));
-    if (envelopeCode(body.code) === ErrorCode.code_login_outtime) this.loginOutTime();
+    // An expired answer to a request that carried a token of its own says nothing of the stored login.
+    const ownToken = Object.keys(options?.headers ?? {}).some((k) => k.toLowerCase() === 'accesstoken');
+    if (envelopeCode(body.code) === ErrorCode.code_login_outtime && !ownToken) this.loginOutTime();
     return body;
   }
 
