@@ -12,6 +12,7 @@ import { BuildSettings } from './config/BuildSettings';
 import { setUpAntdMobile } from './app/antdSetup';
 import { MyApp } from './app/MyApp';
 import { registerDeviceServicesHook } from './platform/deviceServicesHook';
+import { registerPlaceServicesHook } from './platform/placeServicesHook';
 import './app/global.css';
 
 export { defaultBaseUrl, userAgentHeader } from './net/BaseUrl';
@@ -52,6 +53,7 @@ export function runXeMoApp(): void {
 function main(): void {
   setUpAntdMobile();
   registerDeviceServicesHook();
+  registerPlaceServicesHook();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     void import('./test/uikit/registerUiKitDemo').then((m) => m.registerUiKitDemo());
   }

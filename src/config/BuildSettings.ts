@@ -20,6 +20,12 @@ export const BuildSettings = {
   jpushAppKey: (env.VITE_JPUSH_APP_KEY as string | undefined) ?? '',
   rsaPublicKey: (env.VITE_RSA_PUBLIC_KEY as string | undefined) ?? '',
   appPrefix: (env.VITE_APP_PREFIX as string | undefined) ?? '',
+  /** Host of the version service; empty means the page's own origin (the demo backend answers it). */
+  versionServiceUrl: (env.VITE_VERSION_SERVICE_URL as string | undefined) ?? '',
+  /** The text that identifies the app to the version service ("apk_sign"). */
+  apkSign: (env.VITE_APK_SIGN as string | undefined) ?? '',
+  /** The app's App Store id, for the update hand-off on iOS. */
+  appStoreId: (env.VITE_APP_STORE_ID as string | undefined) ?? '',
   /** The maker's mobile web site (agreements, share links); empty means the page's own origin. */
   mobileSiteUrl: (env.VITE_MOBILE_SITE_URL as string | undefined) ?? '',
   /** The SIM number the browser's one-tap login stands in for; empty: one-tap login is unavailable. */

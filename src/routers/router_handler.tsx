@@ -1,6 +1,8 @@
+import { lazy } from 'react';
 import { Handler } from './route_table';
 import type { RouteName } from './routers';
 import { EmptyPage } from './EmptyPage';
+import { routeProps } from './route_props';
 
 /*
  * One handler per route: it reads the route's parameters (and, for a few routes, its object argument) and
@@ -19,6 +21,12 @@ import { EmptyPage } from './EmptyPage';
 /** "/": the container page once privacy consent is stored, else the privacy page; both are still to come. */
 export const containerPageHandler = new Handler(() => <EmptyPage />);
 
+const LocationPage = lazy(() => import('../pages/location_page/LocationPage'));
+
+/** "/locationPage": the map at the position of "latitude" and "longitude". */
+export const locationPageHandler = new Handler((_ctx, params) => <LocationPage {...routeProps.locationPage(params)} />);
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
+  locationPage: locationPageHandler,
 };

@@ -1,0 +1,97 @@
+import { test, expect, collectErrors } from './fixtures';
+import { storedUserModel, withConsent, withServices } from './placeServices';
+
+test.beforeEach(async ({ page }) => {
+  await withConsent(page);
+});
+
+test('a browser fix in Futian becomes the located city of the stored user record', async ({
+  page,
+  context,
+  demo,
+}) => {
+  const errors = collectErrors(page);
+  await context.grantPermissions(['geolocation']);
+  // WGS84, as a phone's satellite fix gives it.
+  await context.setGeolocation({ latitude: 22.5316, longitude: 114.0559 });
+  await page.goto('/');
+  await expect(page.getByTestId('app-frame')).toBeVisible();
+  await demo.clearRequests();
+
+  await withServices(
+    page,
+    `
+    window.__cityEvents = 0;
+    s.EventBusUtils.listener(s.LocationCityChangeEvent, () => window.__cityEvents++);
+    await s.LocationManager.getInstance();
+  `,
+  );
+
+  await expect.poll(async () => (await storedUserModel(page))?.userCityInfo?.locationCityId).toBe(12);
+  const city = (await storedUserModel(page))!.userCityInfo;
+  expect(city).toMatchObject({ locationCityName: '深圳', locationDistrictName: '福田区', cityId: 12 });
+
+  // The lookup carried the fix as BD09LL, a few hundred metres off the WGS84 one.
+  const [lookup] = await demo.requests('/api/city/location');
+  const lng = Number(lookup.query.longitude);
+  const lat = Number(lookup.query.latitude);
+  expect(lng - 114.0559).toBeGreaterThan(0.008);
+  expect(lng - 114.0559).toBeLessThan(0.016);
+  expect(lat - 22.5316).toBeGreaterThan(0.001);
+  expect(lat - 22.5316).toBeLessThan(0.006);
+  expect(city.longitude).toBeCloseTo(lng, 6);
+  expect(city.latitude).toBeCloseTo(lat, 6);
+
+  // One run, one fix: moving on does not send another lookup.
+  await context.setGeolocation({ latitude: 23.13, longitude: 113.36 });
+  await page.waitForTimeout(500);
+  expect(await demo.requests('/api/city/location')).toHaveLength(1);
+  expect(await page.evaluate(() => (window as unknown as { __cityEvents: number }).__cityEvents)).toBe(1);
+  expect(await withServices<boolean>(page, 'return s.LocationManager.checkPermission();')).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('without the location permission no lookup is sent, and a fix after the grant and reload gets through', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await context.setGeolocation({ latitude: 22.5316, longitude: 114.0559 });
+  await page.goto('/');
+  await expect(page.getByTestId('app-frame')).toBeVisible();
+  await demo.clearRequests();
+
+  await withServices(page, 'await s.LocationManager.getInstance();');
+  await page.waitForTimeout(800);
+  expect(await demo.requests('/api/city/location')).toEqual([]);
+  expect(await withServices<boolean>(page, 'return s.LocationManager.checkPermission();')).toBe(false);
+  expect((await storedUserModel(page))?.userCityInfo?.locationCityId ?? 0).toBe(0);
+
+  await context.grantPermissions(['geolocation']);
+  await withServices(page, 'await s.LocationManager.reload();');
+  await expect.poll(async () => (await storedUserModel(page))?.userCityInfo?.locationCityId).toBe(12);
+  expect(await demo.requests('/api/city/location')).toHaveLength(1);
+});
+
+test('going offline and back fires the network events in order', async ({ page, context }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('app-frame')).toBeVisible();
+  await withServices(
+    page,
+    `
+    window.__netTypes = [];
+    s.EventBusUtils.listener(s.NetChangeEvent, (e) => window.__netTypes.push(e.netType));
+    await s.DeviceInfoManager.getInstance();
+  `,
+  );
+  const netTypes = () => page.evaluate(() => (window as unknown as { __netTypes: number[] }).__netTypes);
+  await expect.poll(netTypes).toEqual([2]);
+
+  await context.setOffline(true);
+  await expect.poll(netTypes).toEqual([2, 1]);
+  await context.setOffline(false);
+  await expect.poll(netTypes).toEqual([2, 1, 2]);
+  expect(await withServices<number>(page, 'return s.UserModelManager.deviceInfo.networkingType;')).toBe(2);
+  expect(errors).toEqual([]);
+});
