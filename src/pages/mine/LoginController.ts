@@ -67,7 +67,8 @@ export class LoginController {
   /**
    * Yields true when the user is logged in, at once or at the end of the login flow it opens. The action
    * replaces any earlier pending one; it runs once, after the login event, and is dropped when the flow
-   * ends without a login. While a flow is open (a double tap), a second call joins it.
+   * ends without a login. While a flow is open (a double tap), a later call joins it instead of opening
+   * a second one; its action replaces the pending one.
    */
   checkLogin(_context: unknown, options: CheckLoginOptions = {}): Promise<boolean> {
     const { needFullScreen = false, onLoginSuccess, title } = options;
@@ -77,9 +78,8 @@ export class LoginController {
       LogUtils.e(TAG, '已登录');
       return Promise.resolve(true);
     }
+    this.pending = onLoginSuccess ? () => onLoginSuccess() : null;
     if (this.flow) return this.flow;
-    const action = onLoginSuccess ? () => onLoginSuccess() : null;
-    this.pending = action;
     const flow = (async () => {
       let loggedIn = false;
       try {
@@ -87,8 +87,9 @@ export class LoginController {
       } catch (e) {
         LogUtils.e(TAG, `登录流程失败:${e instanceof Error ? e.message : String(e)}`);
       } finally {
-        // An abandoned (or failed) flow must not leave its action behind for some later login.
-        if (action && this.pending === action) this.pending = null;
+        // The action ran with the login, or the flow ended without one: either way it is not kept for
+        // some later login.
+        this.pending = null;
         this.flow = null;
       }
       return loggedIn && this.isLogin;
@@ -184,3 +185,6 @@ setOneTapLogin({
   init: () => quickLogin().then((q) => q.jverifyInit()),
   login: (options) => quickLogin().then((q) => q.login(null, options)),
 });
+
+// Test builds only: browser tests open the account screens through a hook.
+if (import.meta.env.VITE_TEST_HOOKS === 'true') void import('./login/loginTestHooks');

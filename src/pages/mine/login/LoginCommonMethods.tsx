@@ -40,6 +40,11 @@ export class LoginCommonMethods {
     return `${text.slice(0, 3)}****${text.slice(7)}`;
   }
 
+  /** The text of the first check that failed, in the order given; null when all passed. */
+  static firstProblem(...checks: [failed: boolean, text: string][]): string | null {
+    return checks.find(([failed]) => failed)?.[1] ?? null;
+  }
+
   /** The first failing check of a password, as its text; null when it is acceptable. */
   static passwordProblem(text: string): string | null {
     if (StringUtil.isVoid(text) || text.length < 8) return LoginTexts.shortPassword;

@@ -1,0 +1,71 @@
+import { asMap, asString, type JsonMap } from '../../../model/json';
+import { DioManager } from '../../../net/DioManager';
+import { LogUtils } from '../../../util/LogUtils';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { LoginController } from '../LoginController';
+import { LoginTexts } from './LoginCommonMethods';
+
+/**
+ * POSTs a login form (multipart) and yields the answer when its "code" is 0. A refusal or a transport
+ * failure is shown to the user as the client's text and yields null; what was typed stays.
+ */
+export function postAccountForm(path: string, fields: Record<string, string>): Promise<JsonMap | null> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  return new Promise((resolve) => {
+    void DioManager.getInstance().post(
+      path,
+      form,
+      (answer) => resolve(answer),
+      (message) => {
+        LogUtils.e('err loginHttpReq:', message);
+        ToastUtil.show(message);
+        resolve(null);
+      },
+    );
+  });
+}
+
+/**
+ * Ends a login whose answer carries "data"."accessToken": the common success path, then `close` and
+ * "登录成功". When no user record comes with the token the user is told so and stays where they are.
+ */
+export async function finishTokenLogin(answer: JsonMap, close: () => void): Promise<boolean> {
+  const token = asString(asMap(answer.data)?.accessToken);
+  if (!token) {
+    ToastUtil.show('登录失败');
+    return false;
+  }
+  if (!(await LoginController.instance.sentOnLoginEvent(token))) {
+    ToastUtil.show(LoginTexts.userFailed);
+    return false;
+  }
+  close();
+  ToastUtil.show(LoginTexts.success);
+  return true;
+}
+
+/** Runs `task` unless one of the same guard is still running: a double tap sends once. */
+export class OneAtATime {
+  private running = false;
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async run(task: () => Promise<unknown>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await task();
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
+/** Takes the focus from the text fields, so that the keyboard closes. */
+export function hideKeyboard(): void {
+  const active = typeof document !== 'undefined' ? document.activeElement : null;
+  if (active instanceof HTMLElement) active.blur();
+}
