@@ -1,17 +1,14 @@
 import { R } from '../../../constant/r';
-import { ServiceUrl } from '../../../net/ServiceUrl';
 import { appNavigator } from '../../../routers/appNavigator';
 import type { AppRoute } from '../../../routers/navigator';
 import { StringUtil } from '../../../util/string_util';
-import { ToastUtil } from '../../../util/ToastUtil';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { closeDialogRoute } from '../../../widgets/dialog/useDialogRequest';
 import { FilteredInput } from '../../../widgets/input/FilteredInput';
 import { TextEditingController } from '../../../widgets/input/TextEditingController';
-import { LoginCommonMethods, LoginTexts } from './LoginCommonMethods';
 import { SendVerifyCodeWidget } from './SendVerifyCodeWidget';
 import { AgreementLines, type ConsentFlags } from './widget/AgreeProtocolWidget';
-import { finishTokenLogin, hideKeyboard, OneAtATime, postAccountForm } from './loginRequests';
+import { OneAtATime, smsCodeLogin } from './loginRequests';
 import { requestCodeFor, verifyCodeReq } from './verifyCodeRequest';
 import styles from './PhoneLoginDialog.module.css';
 
@@ -52,33 +49,8 @@ export class PhoneLoginDialog {
     return verifyCodeReq(mobile);
   }
 
-  /** Checks the form in order (the first failure is told), then logs in; a second tap meanwhile does nothing. */
-  login = (): Promise<void> =>
-    this.sending.run(async () => {
-      hideKeyboard();
-      const mobile = this.phone.text;
-      const code = this.code.text;
-      const problem = LoginCommonMethods.firstProblem(
-        [!LoginCommonMethods.isPhoneNum(mobile), LoginTexts.badPhone],
-        [StringUtil.isVoid(code), LoginTexts.badCode],
-        [!this.flags.agreement, LoginTexts.noAgreement],
-        [!this.flags.privacy, LoginTexts.noPrivacy],
-      );
-      if (problem) {
-        ToastUtil.show(problem);
-        return;
-      }
-      await this.loginHttpReq(mobile, code);
-    });
-
-  /**
-   * "sms/login". A user who was logged in stays logged in until this login has succeeded; a refused or
-   * failed login keeps the sheet open with what was typed.
-   */
-  async loginHttpReq(mobile: string, smsCode: string): Promise<void> {
-    const answer = await postAccountForm(ServiceUrl.phoneLogin, { mobile, smsCode });
-    if (answer) await finishTokenLogin(answer, () => this.close());
-  }
+  /** A second tap while the login runs does nothing. */
+  login = (): Promise<void> => this.sending.run(() => smsCodeLogin(this, () => this.close()));
 }
 
 function PhoneLoginSheet({ dialog, title }: { dialog: PhoneLoginDialog; title: string }) {

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { ServiceUrl } from '../../../net/ServiceUrl';
-import { StringUtil } from '../../../util/string_util';
-import { ToastUtil } from '../../../util/ToastUtil';
 import { TextEditingController } from '../../../widgets/input/TextEditingController';
 import { definePage } from '../../base/BasePage';
-import { LoginCommonMethods, LoginTexts } from './LoginCommonMethods';
+import { LoginCommonMethods } from './LoginCommonMethods';
 import { LoginPageState } from './LoginPageState';
 import { SendVerifyCodeWidget } from './SendVerifyCodeWidget';
 import { AgreementLines } from './widget/AgreeProtocolWidget';
-import { finishTokenLogin, hideKeyboard, postAccountForm } from './loginRequests';
+import { smsCodeLogin } from './loginRequests';
 import { requestCodeFor, verifyCodeReq } from './verifyCodeRequest';
 import styles from './LoginPages.module.css';
 
@@ -44,28 +41,7 @@ export class _PhoneLoginState extends LoginPageState {
     return verifyCodeReq(mobile);
   }
 
-  login = (): Promise<void> =>
-    this.sending.run(async () => {
-      hideKeyboard();
-      const mobile = this.phone.text;
-      const code = this.code.text;
-      const problem = LoginCommonMethods.firstProblem(
-        [!LoginCommonMethods.isPhoneNum(mobile), LoginTexts.badPhone],
-        [StringUtil.isVoid(code), LoginTexts.badCode],
-        [!this.flags.agreement, LoginTexts.noAgreement],
-        [!this.flags.privacy, LoginTexts.noPrivacy],
-      );
-      if (problem) {
-        ToastUtil.show(problem);
-        return;
-      }
-      await this.loginHttpReq(mobile, code);
-    });
-
-  async loginHttpReq(mobile: string, smsCode: string): Promise<void> {
-    const answer = await postAccountForm(ServiceUrl.phoneLogin, { mobile, smsCode });
-    if (answer) await finishTokenLogin(answer, () => this.closePage());
-  }
+  login = (): Promise<void> => this.sending.run(() => smsCodeLogin(this, () => this.closePage()));
 
   override dispose(): void {
     this.code.dispose();

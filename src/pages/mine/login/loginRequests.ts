@@ -1,9 +1,13 @@
 import { asMap, asString, type JsonMap } from '../../../model/json';
 import { DioManager } from '../../../net/DioManager';
+import { ServiceUrl } from '../../../net/ServiceUrl';
 import { LogUtils } from '../../../util/LogUtils';
+import { StringUtil } from '../../../util/string_util';
 import { ToastUtil } from '../../../util/ToastUtil';
+import type { TextEditingController } from '../../../widgets/input/TextEditingController';
 import { LoginController } from '../LoginController';
-import { LoginTexts } from './LoginCommonMethods';
+import { LoginCommonMethods, LoginTexts } from './LoginCommonMethods';
+import type { ConsentFlags } from './widget/AgreeProtocolWidget';
 
 /**
  * POSTs a login form (multipart) and yields the answer when its "code" is 0. A refusal or a transport
@@ -68,4 +72,33 @@ export class OneAtATime {
 export function hideKeyboard(): void {
   const active = typeof document !== 'undefined' ? document.activeElement : null;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/** The inputs of an SMS-code login (the dialog and the page). */
+export interface SmsLoginForm {
+  phone: TextEditingController;
+  code: TextEditingController;
+  flags: ConsentFlags;
+}
+
+/**
+ * The SMS-code login: the checks in order (the first failure is told), then "sms/login". A user who was
+ * logged in stays so until this login has succeeded; a refused login keeps the form with what was typed.
+ */
+export async function smsCodeLogin(form: SmsLoginForm, close: () => void): Promise<void> {
+  hideKeyboard();
+  const mobile = form.phone.text;
+  const smsCode = form.code.text;
+  const problem = LoginCommonMethods.firstProblem(
+    [!LoginCommonMethods.isPhoneNum(mobile), LoginTexts.badPhone],
+    [StringUtil.isVoid(smsCode), LoginTexts.badCode],
+    [!form.flags.agreement, LoginTexts.noAgreement],
+    [!form.flags.privacy, LoginTexts.noPrivacy],
+  );
+  if (problem) {
+    ToastUtil.show(problem);
+    return;
+  }
+  const answer = await postAccountForm(ServiceUrl.phoneLogin, { mobile, smsCode });
+  if (answer) await finishTokenLogin(answer, close);
 }

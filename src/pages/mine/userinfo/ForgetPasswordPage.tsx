@@ -14,7 +14,7 @@ import { LoginAppBar } from '../login/widget/LoginAppBar';
 import { hideKeyboard, OneAtATime, postAccountForm } from '../login/loginRequests';
 import { requestCodeFor, verifyCodeReq } from '../login/verifyCodeRequest';
 import { ForgetPasswordMode } from './forgetPasswordMode';
-import styles from './ForgetPasswordPage.module.css';
+import styles from '../login/LoginPages.module.css';
 
 export interface ForgetPasswordPageProps {
   /** `ForgetPasswordMode.FORGET`, else the reset of a logged-in user. */
