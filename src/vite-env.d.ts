@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_MOBILE_SITE_URL?: string;
   readonly VITE_ONETAP_DEMO_SIM?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_COMPLAINT_PHONE?: string;
+  readonly VITE_COMPLAINT_EMAIL?: string;
 }
 
 declare module '*.module.css' {
