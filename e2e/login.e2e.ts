@@ -171,6 +171,11 @@ test.describe('one-tap login', () => {
     await expect(auth).toContainText('登录禾居');
     await expect(auth.getByRole('button', { name: '其他手机号登录' })).toBeVisible();
     await expect(auth.getByRole('button', { name: '账号密码登录' })).toBeVisible();
+    // The carrier's clause opens in the layer's own page; back returns to the authorisation.
+    await auth.getByRole('button', { name: '《认证服务条款》' }).click();
+    await expect(page.getByTestId('onetap-clause')).toContainText('运营商');
+    await page.getByTestId('onetap-clause').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('onetap-clause')).toHaveCount(0);
     await auth.locator('[data-widget="dialog_close_icon"]').click();
     await expect(auth).toHaveCount(0);
     await expect.poll(() => hooks(page, (h) => h.account.results())).toEqual([false]);
