@@ -15,10 +15,7 @@ export interface OneTapLogin {
   login(options: OneTapLoginOptions): Promise<boolean>;
 }
 
-/**
- * A browser has no carrier verification: the service reports itself unusable, so a login attempt ends at
- * once without a login and without opening anything.
- */
+/** A flow that opens nothing and ends without a login (the stand-in of unit tests). */
 export class UnavailableOneTapLogin implements OneTapLogin {
   readonly attempts: OneTapLoginOptions[] = [];
 
@@ -37,7 +34,7 @@ export function oneTapLogin(): OneTapLogin {
   return current;
 }
 
-/** The login screens install the real flow (one-tap page with its SMS-code fallback) here. */
+/** The login controller installs the real flow (one-tap page with its SMS-code and password fallbacks). */
 export function setOneTapLogin(next: OneTapLogin): void {
   current = next;
 }

@@ -13,6 +13,7 @@ import {
   type AuthPageConfig,
   type AuthWidget,
   type AuthWindowConfig,
+  type OneTapResult,
   type OneTapSdk,
 } from '../../../platform/onetap/OneTapSdk';
 import { isIOS } from '../../../platform/platform';
@@ -162,7 +163,7 @@ export class QuickLogin {
       } else {
         sdk.setCustomAuthorizationView(false, this.dialogConfig!, this.getDialogWidgetList(context, title));
       }
-      let answer;
+      let answer: OneTapResult;
       try {
         answer = await sdk.loginAuth(true, 10000);
       } finally {
