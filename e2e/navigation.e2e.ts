@@ -47,12 +47,17 @@ test('pages pushed by path slide in, go back by swipe and browser back, and keep
   await open(page);
   expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
 
-  // Push the first page: it starts off to the right and slides into place.
-  await nav(page, (h) => h.navigateTo('/__test/first'));
+  // Push the first page: it starts off to the right and slides into place. The first frame is sampled in
+  // the same turn as the push, so a busy machine cannot let the 250 ms slide finish before it is seen.
+  const start = await nav(page, async (h) => {
+    h.navigateTo('/__test/first');
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    const el = document.querySelector('[data-route="/__test/first"]');
+    return { left: el ? el.getBoundingClientRect().left : -1, status: h.animationStatus() };
+  });
   const first = layer(page, '/__test/first');
-  const startX = await first.evaluate((el) => el.getBoundingClientRect().left);
-  expect(startX).toBeGreaterThan(0);
-  expect(await nav(page, (h) => h.animationStatus())).toBe('forward');
+  expect(start.left).toBeGreaterThan(0);
+  expect(start.status).toBe('forward');
   await expect(first).toHaveAttribute('data-status', 'completed');
   expect(await first.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   expect(await nav(page, (h) => h.animationStatus())).toBe('completed');

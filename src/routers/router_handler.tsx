@@ -26,7 +26,21 @@ const LocationPage = lazy(() => import('../pages/location_page/LocationPage'));
 /** "/locationPage": the map at the position of "latitude" and "longitude". */
 export const locationPageHandler = new Handler((_ctx, params) => <LocationPage {...routeProps.locationPage(params)} />);
 
+const CityListPage = lazy(() => import('../pages/citylist/CityListPage'));
+
+/** "/cityListPage": choose the app's city. */
+export const cityListPageHandler = new Handler(() => <CityListPage />);
+
+const SearchPage = lazy(() => import('../pages/search/SearchPage'));
+
+/** "/SearchPage": "searchType" "0" searches new houses, anything else second-hand houses. */
+export const searchPageHandler = new Handler((_ctx, params) => (
+  <SearchPage {...routeProps.searchPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
+  cityListPage: cityListPageHandler,
+  searchPage: searchPageHandler,
 };
