@@ -69,7 +69,9 @@ test.describe('SMS-code login from a login-gated place', () => {
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile });
 
     await page.reload();
-    await page.waitForFunction(() => Boolean((window as { __xemoTest?: { account?: unknown } }).__xemoTest?.account));
+    await page.waitForFunction(() =>
+      Boolean((window as { __xemoTest?: { account?: unknown } }).__xemoTest?.account),
+    );
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile });
     await hooks(page, (h) => h.navigator.navigateTo('/history'));
     await expect(page.getByTestId('list-history')).toBeVisible();
@@ -77,7 +79,10 @@ test.describe('SMS-code login from a login-gated place', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a wrong code is the server\'s message and keeps the sheet with what was typed', async ({ page, request }) => {
+  test("a wrong code is the server's message and keeps the sheet with what was typed", async ({
+    page,
+    request,
+  }) => {
     const mobile = '13800001002';
     await openApp(page, { oneTap: false });
     await hooks(page, (h) => h.navigator.navigateTo('/history', { title: '登录禾居，关注楼盘' }));
@@ -122,7 +127,9 @@ test.describe('one-tap login', () => {
     await openApp(page, { oneTap: true });
     await hooks(page, (h) => h.navigator.navigateTo('/messageList', { title: '登录禾居，立即咨询' }));
     const auth = page.getByTestId('onetap-auth');
-    await expect(auth.getByTestId('onetap-number')).toHaveText(`${DEMO_SIM.slice(0, 3)}****${DEMO_SIM.slice(7)}`);
+    await expect(auth.getByTestId('onetap-number')).toHaveText(
+      `${DEMO_SIM.slice(0, 3)}****${DEMO_SIM.slice(7)}`,
+    );
     await expect(auth).toContainText('登录禾居，立即咨询');
     await expect(auth).toContainText('我已阅读并同意');
     await expect(auth).toContainText('《禾居用户服务协议》');
@@ -135,7 +142,10 @@ test.describe('one-tap login', () => {
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect(page.getByTestId('list-messageList')).toBeVisible();
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile: DEMO_SIM });
-    expect(await routeNames(page)).toEqual(['/', `/messageList?title=${encodeURIComponent('登录禾居，立即咨询')}`]);
+    expect(await routeNames(page)).toEqual([
+      '/',
+      `/messageList?title=${encodeURIComponent('登录禾居，立即咨询')}`,
+    ]);
     expect(errors).toEqual([]);
   });
 
@@ -150,7 +160,10 @@ test.describe('one-tap login', () => {
     await expect(page.getByTestId('login-loading')).toHaveCount(0);
   });
 
-  test('when the user record cannot be loaded the user is told so and stays logged out', async ({ page, demo }) => {
+  test('when the user record cannot be loaded the user is told so and stays logged out', async ({
+    page,
+    demo,
+  }) => {
     await openApp(page, { oneTap: true });
     await demo.fault({ path: '/user/get', kind: 'envelope', code: 500, message: '服务器开小差了', times: 1 });
     await hooks(page, (h) => h.account.checkLogin({ title: '登录禾居，关注楼盘' }));
@@ -163,7 +176,9 @@ test.describe('one-tap login', () => {
     await expect(page.getByText('登录成功')).toHaveCount(0);
   });
 
-  test('the full-screen page (mine tab) offers the other ways; closing it ends without a login', async ({ page }) => {
+  test('the full-screen page (mine tab) offers the other ways; closing it ends without a login', async ({
+    page,
+  }) => {
     await openApp(page, { oneTap: true });
     await hooks(page, (h) => h.account.checkLogin({ needFullScreen: true }));
     const auth = page.getByTestId('onetap-auth');
@@ -248,7 +263,9 @@ test.describe('password login', () => {
     await expect.poll(() => hooks(page, (h) => h.account.results())).toEqual([true]);
   });
 
-  test('"手机快捷登录" swaps in the SMS-code page, whose back brings the one-tap page again', async ({ page }) => {
+  test('"手机快捷登录" swaps in the SMS-code page, whose back brings the one-tap page again', async ({
+    page,
+  }) => {
     await openApp(page, { oneTap: true });
     await hooks(page, (h) => h.account.checkLogin({ needFullScreen: true }));
     await page.getByTestId('onetap-auth').getByRole('button', { name: '账号密码登录' }).click();
@@ -258,7 +275,9 @@ test.describe('password login', () => {
     await expect(page.getByTestId('password-login-page')).toHaveCount(0);
     await topLayer(page).getByRole('button', { name: '返回' }).click();
     await expect(sms).toHaveCount(0);
-    await expect(page.getByTestId('onetap-auth').getByRole('button', { name: '本机号码一键登录' })).toBeVisible();
+    await expect(
+      page.getByTestId('onetap-auth').getByRole('button', { name: '本机号码一键登录' }),
+    ).toBeVisible();
   });
 
   test('without one-tap the full-screen login opens the password page', async ({ page }) => {
@@ -278,7 +297,10 @@ test.describe('logged in', () => {
     await expect.poll(() => loginState(page)).toMatchObject({ isLogin: true, mobile: DEMO_SIM });
   }
 
-  test('a failed SMS re-login keeps the user logged in; a right one switches the user', async ({ page, request }) => {
+  test('a failed SMS re-login keeps the user logged in; a right one switches the user', async ({
+    page,
+    request,
+  }) => {
     await openApp(page, { oneTap: true });
     await oneTapLogin(page);
     await hooks(page, (h) => h.account.showPhoneLoginDialog('专车接送 随时看房'));
@@ -308,11 +330,18 @@ test.describe('logged in', () => {
     await hooks(page, (h) => h.account.openResetPassword());
     const reset = page.getByTestId('forget-password-page');
     await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
-    await expect(reset.getByTestId('phone-input')).toHaveValue(`${DEMO_SIM.slice(0, 3)}****${DEMO_SIM.slice(7)}`);
+    await expect(reset.getByTestId('phone-input')).toHaveValue(
+      `${DEMO_SIM.slice(0, 3)}****${DEMO_SIM.slice(7)}`,
+    );
     await reset.getByTestId('send-code').click();
     await reset.getByTestId('code-input').fill(await sentCode(request, DEMO_SIM));
     await reset.getByTestId('password-input').fill('pass1234');
-    await demo.fault({ path: '/user/password/reset', kind: 'envelope', code: 10007, message: '登录已过期，请重新登录' });
+    await demo.fault({
+      path: '/user/password/reset',
+      kind: 'envelope',
+      code: 10007,
+      message: '登录已过期，请重新登录',
+    });
     await reset.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '登录已过期，请重新登录')).toBeVisible();
     await expect.poll(() => loginState(page)).toMatchObject({ isLogin: false, mobile: null });

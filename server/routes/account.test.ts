@@ -26,7 +26,11 @@ type Envelope = { success: boolean; code: number; message: string; data: Record<
 async function post(path: string, fields: Record<string, string>, token?: string): Promise<Envelope> {
   const body = new FormData();
   for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const r = await fetch(`${base}/${path}`, { method: 'POST', body, headers: token ? { accessToken: token } : {} });
+  const r = await fetch(`${base}/${path}`, {
+    method: 'POST',
+    body,
+    headers: token ? { accessToken: token } : {},
+  });
   return (await r.json()) as Envelope;
 }
 
@@ -40,7 +44,10 @@ async function get(path: string, query: Record<string, string> = {}, token?: str
 /** Asks for a code as the app does and reads it back through the test switch. */
 async function codeFor(mobile: string): Promise<string> {
   const cipher = await RsaUtil.encryption(PREFIX + mobile, publicKey);
-  expect(await get('authenticate/code/generate', { mobile: cipher })).toMatchObject({ success: true, code: 0 });
+  expect(await get('authenticate/code/generate', { mobile: cipher })).toMatchObject({
+    success: true,
+    code: 0,
+  });
   const r = await fetch(`${base}/__demo/sms?mobile=${mobile}`);
   return ((await r.json()) as { code: string }).code;
 }
@@ -51,8 +58,7 @@ async function smsLogin(mobile: string): Promise<string> {
   return answer.data!.accessToken as string;
 }
 
-const oneTapToken = (claims: unknown) =>
-  `dsim1.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
+const oneTapToken = (claims: unknown) => `dsim1.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
 
 describe('verification codes', () => {
   it('decrypts the app\'s RSA request and "sends" a six-digit code to that number', async () => {
@@ -76,7 +82,10 @@ describe('verification codes', () => {
   it('gives every code the fixed demo code when one is set', async () => {
     const fixed = await buildServer({ distDir: null, appPrefix: PREFIX, fixedSmsCode: '246810' });
     const cipher = await RsaUtil.encryption(`${PREFIX}13700000003`, publicKey);
-    await fixed.app.inject({ method: 'GET', url: `/authenticate/code/generate?mobile=${encodeURIComponent(cipher)}` });
+    await fixed.app.inject({
+      method: 'GET',
+      url: `/authenticate/code/generate?mobile=${encodeURIComponent(cipher)}`,
+    });
     expect(fixed.ctx.state.smsCodes.get('13700000003')?.code).toBe('246810');
     await fixed.app.close();
   });
@@ -95,7 +104,9 @@ describe('SMS-code login', () => {
 
   it('takes a code once, refuses a wrong one, and wears it out after five wrong tries', async () => {
     const code = await codeFor('13700000011');
-    expect(await post('sms/login', { mobile: '13700000011', smsCode: '000000' })).toMatchObject({ code: 40002 });
+    expect(await post('sms/login', { mobile: '13700000011', smsCode: '000000' })).toMatchObject({
+      code: 40002,
+    });
     expect(await post('sms/login', { mobile: '13700000011', smsCode: code })).toMatchObject({ code: 0 });
     expect(await post('sms/login', { mobile: '13700000011', smsCode: code })).toMatchObject({ code: 40002 });
 
@@ -137,15 +148,17 @@ describe('passwords', () => {
 
   it('sets a forgotten password with a code and then logs in with its digest only', async () => {
     expect(await post('user/login', { username: mobile, password: digest })).toMatchObject({ code: 40003 });
-    expect(
-      await post('user/password/forgot', { mobile, smsCode: '1', password: digest }),
-    ).toMatchObject({ code: 40005 });
+    expect(await post('user/password/forgot', { mobile, smsCode: '1', password: digest })).toMatchObject({
+      code: 40005,
+    });
     await smsLogin(mobile);
 
     const code = await codeFor(mobile);
-    expect(await post('user/password/forgot', { mobile, smsCode: code, password: 'abcd1234' })).toMatchObject({
-      code: 40006,
-    });
+    expect(await post('user/password/forgot', { mobile, smsCode: code, password: 'abcd1234' })).toMatchObject(
+      {
+        code: 40006,
+      },
+    );
     expect(await post('user/password/forgot', { mobile, smsCode: code, password: digest })).toMatchObject({
       code: 0,
       message: '设置成功',
@@ -167,7 +180,9 @@ describe('passwords', () => {
       code: 40007,
     });
     expect(await post('user/password/reset', form, token)).toMatchObject({ code: 0 });
-    expect(await post('user/login', { username: '13700000031', password: digest })).toMatchObject({ code: 0 });
+    expect(await post('user/login', { username: '13700000031', password: digest })).toMatchObject({
+      code: 0,
+    });
   });
 });
 

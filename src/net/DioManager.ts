@@ -15,12 +15,6 @@ import type { JsonMap } from '../model/json';
 export type SuccessCallback = ((data: JsonMap) => unknown) | null | undefined;
 export type ErrorCallback = ((message: string) => void) | null | undefined;
 
-/** What one request of `myGet` / `myPost` may add. */
-export interface CallOptions {
-  /** Headers of this request only; the client's shared headers stay as they are. */
-  headers?: Record<string, string>;
-}
-
 /** User texts of the callback client, by the HTTP client's error kind. */
 export const DioManagerTexts = {
   connectTimeout: '网络连接超时',
@@ -38,9 +32,18 @@ const TAG = 'DioManager';
 
 type Method = 'get' | 'post';
 
-/** What one form request adds to the client's defaults: headers for this request only (the token, say). */
+/** What one request adds to the client's defaults: headers for this request only (the token, say). */
 export interface FormRequestOptions {
   headers?: Record<string, string>;
+}
+
+/**
+ * Whether an expired-login answer ends the stored login: not when the request carried a token of its own
+ * other than the stored one (a new login checking its token).
+ */
+function concernsStoredLogin(options: FormRequestOptions | undefined): boolean {
+  const own = Object.entries(options?.headers ?? {}).find(([k]) => k.toLowerCase() === 'accesstoken');
+  return own == null || own[1] === new AccountPreference().getAccessToken();
 }
 
 /**
@@ -85,7 +88,7 @@ export class DioManager {
     params: JsonMap | null | undefined,
     success?: SuccessCallback,
     error?: ErrorCallback,
-    options?: CallOptions,
+    options?: FormRequestOptions,
   ): Promise<JsonMap> {
     return this.requestHttpT('get', url, params, success, error, options);
   }
@@ -177,7 +180,7 @@ export class DioManager {
     params: JsonMap | null | undefined,
     success: SuccessCallback,
     error: ErrorCallback,
-    options?: CallOptions,
+    options?: FormRequestOptions,
   ): Promise<JsonMap> {
     const failed = (text: string): JsonMap => {
       safeCall(error, text);
@@ -210,9 +213,8 @@ export class DioManager {
       return body;
     }
     safeCall(error, textForm(body.message));
-    // An expired answer to a request that carried a token of its own says nothing of the stored login.
-    const ownToken = Object.keys(options?.headers ?? {}).some((k) => k.toLowerCase() === 'accesstoken');
-    if (envelopeCode(body.code) === ErrorCode.code_login_outtime && !ownToken) this.loginOutTime();
+    if (envelopeCode(body.code) === ErrorCode.code_login_outtime && concernsStoredLogin(options))
+      this.loginOutTime();
     return body;
   }
 
@@ -254,7 +256,11 @@ export class DioManager {
       return;
     }
     safeCall(error, textForm(body.message));
-    if (code === ErrorCode.code_appkey || code === ErrorCode.code_login_outtime) this.loginOutTime();
+    if (
+      (code === ErrorCode.code_appkey || code === ErrorCode.code_login_outtime) &&
+      concernsStoredLogin(options)
+    )
+      this.loginOutTime();
   }
 
   static resetForTests(): void {

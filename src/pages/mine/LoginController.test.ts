@@ -106,7 +106,9 @@ describe('a second login request while one is open', () => {
     setOneTapLogin({ init: async () => {}, login });
     const actions: string[] = [];
     const first = LoginController.instance.checkLogin(null, { onLoginSuccess: () => actions.push('first') });
-    const second = LoginController.instance.checkLogin(null, { onLoginSuccess: () => actions.push('second') });
+    const second = LoginController.instance.checkLogin(null, {
+      onLoginSuccess: () => actions.push('second'),
+    });
     expect(login).toHaveBeenCalledTimes(1);
     await account().putAccessToken('new');
     await LoginController.instance.completeLogin(new UserLoginInfo());
@@ -181,7 +183,7 @@ describe('the success path against the demo backend', () => {
     expect(events).toEqual([true]);
   });
 
-  it('ends the earlier login once another user\'s record has arrived', async () => {
+  it("ends the earlier login once another user's record has arrived", async () => {
     await LoginController.instance.sentOnLoginEvent(tokenFor('13600000004'));
     const next = tokenFor('13600000005');
     await expect(LoginController.instance.sentOnLoginEvent(next)).resolves.toBe(true);
@@ -203,7 +205,12 @@ describe('the success path against the demo backend', () => {
 
   it('logs out on an expired-login answer to a request with the stored token', async () => {
     await LoginController.instance.sentOnLoginEvent(tokenFor('13600000007'));
-    s.fault({ path: '/user/notice/unread', kind: 'envelope', code: 10007, message: '登录已过期，请重新登录' });
+    s.fault({
+      path: '/user/notice/unread',
+      kind: 'envelope',
+      code: 10007,
+      message: '登录已过期，请重新登录',
+    });
     await DioManager.getInstance().myGet('user/notice/unread', null);
     expect(LoginController.instance.isLogin).toBe(false);
     expect(events).toEqual([true, false]);

@@ -61,14 +61,23 @@ export function carrierToken(mobile: string): string {
   return `dsim1.${b64}`;
 }
 
-const withMarks = (name: string, marks: boolean) =>
-  marks && !name.startsWith('《') ? `《${name}》` : name;
+const withMarks = (name: string, marks: boolean) => (marks && !name.startsWith('《') ? `《${name}》` : name);
 
 /** Tops of the four stacked items: from the page top, or each from the bottom of the one before. */
-export function stackTops(config: AuthPageConfig): { logo: number; number: number; slogan: number; button: number } {
+export function stackTops(config: AuthPageConfig): {
+  logo: number;
+  number: number;
+  slogan: number;
+  button: number;
+} {
   const { logo, number, slogan, loginButton } = config;
   if (config.offsetMode === 'page') {
-    return { logo: logo.offsetY, number: number.offsetY, slogan: slogan.offsetY, button: loginButton.offsetY };
+    return {
+      logo: logo.offsetY,
+      number: number.offsetY,
+      slogan: slogan.offsetY,
+      button: loginButton.offsetY,
+    };
   }
   const logoTop = logo.offsetY;
   const numberTop = (logo.hidden ? 0 : logoTop + logo.height) + number.offsetY;
@@ -299,7 +308,9 @@ export class WebOneTapSdk implements OneTapSdk {
   setDebugMode(): void {}
 
   async preLogin(): Promise<Record<string, unknown>> {
-    return this.hasSim() ? { code: 7000, message: 'preLogin success' } : { code: 7001, message: 'no SIM card' };
+    return this.hasSim()
+      ? { code: 7000, message: 'preLogin success' }
+      : { code: 7001, message: 'no SIM card' };
   }
 
   async isInitSuccess(): Promise<OneTapCheck> {

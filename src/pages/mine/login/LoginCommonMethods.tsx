@@ -52,7 +52,11 @@ export class LoginCommonMethods {
     return null;
   }
 
-  static phoneWight(_hint: string, controller: TextEditingController, { suffix }: { suffix?: ReactNode } = {}) {
+  static phoneWight(
+    _hint: string,
+    controller: TextEditingController,
+    { suffix }: { suffix?: ReactNode } = {},
+  ) {
     return (
       <FilteredInput
         controller={controller}

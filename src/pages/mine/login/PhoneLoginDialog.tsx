@@ -71,7 +71,9 @@ function PhoneLoginSheet({ dialog, title }: { dialog: PhoneLoginDialog; title: s
         inputMode="numeric"
         className={`${styles.field} ${styles.first}`}
         testId="phone-input"
-        suffix={<SendVerifyCodeWidget onTap={dialog.getVerifyCode} bgColor={0x00000000} textColor={0xff8a8a8a} />}
+        suffix={
+          <SendVerifyCodeWidget onTap={dialog.getVerifyCode} bgColor={0x00000000} textColor={0xff8a8a8a} />
+        }
       />
       <FilteredInput
         controller={dialog.code}

@@ -91,7 +91,9 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
   // The screen the login starts from.
-  void appNavigator().push(new AppRoute({ settings: { name: '/' }, transition: 'none', builder: () => null }));
+  void appNavigator().push(
+    new AppRoute({ settings: { name: '/' }, transition: 'none', builder: () => null }),
+  );
   dialogs = [];
   vi.spyOn(PhoneLoginDialog.prototype, 'show').mockImplementation(async (_c, o) => {
     dialogs.push(o?.title);
@@ -102,13 +104,16 @@ afterEach(() => setOneTapSdkForTests(null));
 const login = (needFullScreen: boolean, dialogTitle?: string) =>
   QuickLogin.instance.login(null, { needFullScreen, dialogTitle });
 /** What the login put above the starting screen. */
-const routeKinds = () => appNavigator().routes.slice(1).map((r) => r.kind);
+const routeKinds = () =>
+  appNavigator()
+    .routes.slice(1)
+    .map((r) => r.kind);
 
 describe('when one-tap cannot be used', () => {
   it.each([
     ['the set-up failed', { initOk: false, verifyOk: true }],
     ['there is no SIM', { initOk: true, verifyOk: false }],
-  ])('the pop-up mode falls back to the SMS-code dialog with the caller\'s title (%s)', async (_l, flags) => {
+  ])("the pop-up mode falls back to the SMS-code dialog with the caller's title (%s)", async (_l, flags) => {
     Object.assign(sdk, flags);
     await expect(login(false, '登录禾居，订阅变价通知')).resolves.toBe(false);
     expect(dialogs).toEqual(['登录禾居，订阅变价通知']);
@@ -174,9 +179,17 @@ describe('the pop-up window', () => {
   });
 
   it.each([
-    ['a refused token', { kind: 'envelope', code: 40008, message: '本机号码认证失败，请使用其他方式登录' }, '本机号码认证失败，请使用其他方式登录'],
+    [
+      'a refused token',
+      { kind: 'envelope', code: 40008, message: '本机号码认证失败，请使用其他方式登录' },
+      '本机号码认证失败，请使用其他方式登录',
+    ],
     ['a server error', { kind: 'status', status: 500, body: { errorMsg: '内部错误' } }, '内部错误'],
-    ['an answer whose own code is a text', { kind: 'status', status: 200, body: { code: '0', data: { accessToken: 'x' } } }, '登录失败'],
+    [
+      'an answer whose own code is a text',
+      { kind: 'status', status: 200, body: { code: '0', data: { accessToken: 'x' } } },
+      '登录失败',
+    ],
   ] as const)('tells the user of %s and stays logged out', async (_l, rule, text) => {
     s.fault({ path: '/mobile/login', ...rule });
     const flow = login(false);

@@ -195,7 +195,11 @@ export class QuickLogin {
     let message: string | null;
     let body: unknown;
     try {
-      ({ code, msg: message, data: body } = await DioUtil.instance.request('POST', ServiceUrl.quickLogin, { data: form }));
+      ({
+        code,
+        msg: message,
+        data: body,
+      } = await DioUtil.instance.request('POST', ServiceUrl.quickLogin, { data: form }));
     } catch (e) {
       LogUtils.e(TAG, `一键登录失败:${transformExceptionMessage(e)}`);
       ToastUtil.show(transformExceptionMessage(e) || '登录失败');
@@ -389,7 +393,15 @@ export class QuickLogin {
       this.element(
         'password_login',
         'text',
-        { title: '账号密码登录', titleColor: GREY, titleSize: 14, left: 20, top: ios ? 365 : 335, width: w, height: 30 },
+        {
+          title: '账号密码登录',
+          titleColor: GREY,
+          titleSize: 14,
+          left: 20,
+          top: ios ? 365 : 335,
+          width: w,
+          height: 30,
+        },
         () => {
           this.closePage();
           void this.pushLoginPage(<PasswordLoginPage />);
@@ -404,7 +416,12 @@ export class QuickLogin {
         width: w,
         height: 30,
       }),
-      this.element('dialog_close_bg', 'text', { left: 0, top: ios ? bar : 0, width: 60, height: 60 }, this.closePage),
+      this.element(
+        'dialog_close_bg',
+        'text',
+        { left: 0, top: ios ? bar : 0, width: 60, height: 60 },
+        this.closePage,
+      ),
       this.element(
         'dialog_close_icon',
         'button',
@@ -437,7 +454,12 @@ export class QuickLogin {
         width: Math.trunc(width - 40),
         height: 30,
       }),
-      this.element('dialog_close_bg', 'text', { left: Math.trunc(width - 60), top: 14, width: 60, height: 50 }, this.closePage),
+      this.element(
+        'dialog_close_bg',
+        'text',
+        { left: Math.trunc(width - 60), top: 14, width: 60, height: 50 },
+        this.closePage,
+      ),
       this.element(
         'dialog_close_icon',
         'button',

@@ -127,7 +127,11 @@ export interface SendVerifyCodeWidgetProps {
 }
 
 /** "获取验证码" at the right end of a phone field, counting 60 seconds down after an accepted request. */
-export function SendVerifyCodeWidget({ onTap, bgColor = 0xffffffff, textColor = 0xfffe5730 }: SendVerifyCodeWidgetProps) {
+export function SendVerifyCodeWidget({
+  onTap,
+  bgColor = 0xffffffff,
+  textColor = 0xfffe5730,
+}: SendVerifyCodeWidgetProps) {
   const [model] = useState(() => new VerifyCodeCountdown());
   useSyncExternalStore(model.subscribe, model.getSnapshot);
   useEffect(() => {

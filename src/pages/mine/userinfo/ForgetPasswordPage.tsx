@@ -145,7 +145,8 @@ export class _ForgetPasswordState extends BasePageState<ForgetPasswordPageProps>
   }
 }
 
-type ForgetPasswordPageType = ReturnType<typeof definePage<ForgetPasswordPageProps>> & typeof ForgetPasswordMode;
+type ForgetPasswordPageType = ReturnType<typeof definePage<ForgetPasswordPageProps>> &
+  typeof ForgetPasswordMode;
 
 export const ForgetPasswordPage = Object.assign(
   definePage('ForgetPasswordPage', _ForgetPasswordState),

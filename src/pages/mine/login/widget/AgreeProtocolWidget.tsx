@@ -29,7 +29,10 @@ export function AgreeProtocolWidget({ ticked, onChanged, label }: AgreeProtocolW
       className={styles.box}
       onClick={() => void tap()}
     >
-      <img src={assetSrc(state ? R.assetsImageLoginPricacySelect : R.assetsImageLoginPricacyUnselect)} alt="" />
+      <img
+        src={assetSrc(state ? R.assetsImageLoginPricacySelect : R.assetsImageLoginPricacyUnselect)}
+        alt=""
+      />
     </button>
   );
 }
@@ -41,7 +44,9 @@ const DOCUMENTS = {
 
 function openDocument(which: keyof typeof DOCUMENTS): void {
   const doc = DOCUMENTS[which];
-  void Routes.navigateTo(null, Routes.webviewPage, { params: { url: mobileSiteUrl(doc.path), title: doc.title } });
+  void Routes.navigateTo(null, Routes.webviewPage, {
+    params: { url: mobileSiteUrl(doc.path), title: doc.title },
+  });
 }
 
 /** A flag of a login form that its check box flips. */
