@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
 import { createWorld } from '../server/data/world';
+import { withConsent } from './placeServices';
 
 interface LeadHook {
   open(ids: { cityId: number; bid: number; communityId: number }): void;
@@ -16,6 +17,7 @@ const community = world.communitiesOf(12)[0];
 /** A user of the demo backend, logged in in the app, on the lead page. */
 async function openLoggedIn(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
   const made = await (await request.post('/__demo/users', { data: { mobile, nickName: '小禾' } })).json();
+  await withConsent(page);
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as Partial<HookWindow>).__xemoTest?.remained));
   await page.evaluate(
