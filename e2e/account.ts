@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { withConsent } from './placeServices';
+
+export { routeNames } from './appNavigator';
 
 /* Helpers of the login browser tests: the test hooks of the app and the demo backend's code switch. */
 
@@ -39,7 +42,7 @@ export function hooks<T, A = undefined>(page: Page, fn: (h: Hooks, arg: A) => T,
 
 /** Opens the app with privacy consent given (as after the consent gate), one-tap on or off. */
 export async function openApp(page: Page, { oneTap }: { oneTap: boolean }): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+  await withConsent(page);
   await page.goto('/');
   await page.waitForFunction(() => {
     const h = (window as Partial<HookWindow>).__xemoTest;
@@ -49,7 +52,6 @@ export async function openApp(page: Page, { oneTap }: { oneTap: boolean }): Prom
 }
 
 export const loginState = (page: Page) => hooks(page, (h) => h.account.state());
-export const routeNames = (page: Page) => hooks(page, (h) => h.navigator.routes().map((r) => r.name));
 
 /** The code the demo backend last "sent" to the number. */
 export async function sentCode(request: APIRequestContext, mobile: string): Promise<string> {

@@ -12,6 +12,60 @@ import {
   topLayer,
 } from './account';
 
+test.describe('the login-gated tabs', () => {
+  test('logged out, "消息" asks for a login; an SMS-code login lands on the message tab', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectErrors(page);
+    const mobile = '13800001030';
+    await openApp(page, { oneTap: false });
+    const tab = page.getByRole('tab', { name: '消息' });
+    await tab.click();
+    const sheet = page.getByTestId('phone-login-dialog');
+    await expect(sheet.getByRole('heading')).toHaveText('登录禾居');
+    await expect(tab).toHaveAttribute('aria-selected', 'false');
+
+    await sheet.getByTestId('phone-input').fill(mobile);
+    await sheet.getByTestId('send-code').click();
+    await sheet.getByTestId('code-input').fill(await sentCode(request, mobile));
+    await tickConsent(sheet);
+    await sheet.getByRole('button', { name: '立即登录' }).click();
+    await expect(toast(page, '登录成功')).toBeVisible();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet).toHaveCount(0);
+    expect(await loginState(page)).toMatchObject({ isLogin: true, mobile });
+    expect(errors).toEqual([]);
+  });
+
+  test('"关注" stays shut when the one-tap window is closed, and opens after a one-tap login', async ({
+    page,
+  }) => {
+    await openApp(page, { oneTap: true });
+    const tab = page.getByRole('tab', { name: '关注' });
+    await tab.click();
+    const auth = page.getByTestId('onetap-auth');
+    await auth.getByRole('button', { name: '关闭' }).first().click();
+    await expect(auth).toHaveCount(0);
+    await expect(tab).toHaveAttribute('aria-selected', 'false');
+
+    await tab.click();
+    await auth.getByRole('checkbox').click();
+    await auth.getByRole('button', { name: '一键登录' }).click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the agreement link of a login form opens the agreement in the web view', async ({ page }) => {
+    await openApp(page, { oneTap: false });
+    await page.getByRole('tab', { name: '消息' }).click();
+    await page
+      .getByTestId('phone-login-dialog')
+      .getByRole('button', { name: '《禾居用户服务协议》' })
+      .click();
+    await expect(page.getByRole('heading', { name: '禾居用户服务协议' })).toBeVisible();
+  });
+});
+
 test.describe('SMS-code login from a login-gated place', () => {
   test('logged out, a gated page asks for a login, and opens once logged in; a reload stays logged in', async ({
     page,

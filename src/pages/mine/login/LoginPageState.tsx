@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../base/BasePageState';
+import { NavigatorBar } from '../../../widgets/appbar/NavigatorBar';
+import { XMBackButton } from '../../../widgets/appbar/XMBackButton';
 import { TextEditingController } from '../../../widgets/input/TextEditingController';
 import { QuickLogin } from './QuickLogin';
-import { LoginAppBar } from './widget/LoginAppBar';
 import type { ConsentFlags } from './widget/AgreeProtocolWidget';
 import { OneAtATime } from './loginRequests';
 
@@ -31,7 +32,10 @@ export abstract class LoginPageState extends BasePageState {
   }
 
   override getAppBar(): ReactNode {
-    return <LoginAppBar title="登录禾居" onBack={() => this.onBack()} />;
+    // The arrow's back press reaches `onBack` through the page's back guard.
+    return (
+      <NavigatorBar backgroundColor={0xffffffff} elevation={0} leading={<XMBackButton />} title="登录禾居" />
+    );
   }
 
   onBack(): void {

@@ -5,12 +5,13 @@ import { ServiceUrl } from '../../../net/ServiceUrl';
 import { MD5Util } from '../../../util/md5_util';
 import { StringUtil } from '../../../util/string_util';
 import { ToastUtil } from '../../../util/ToastUtil';
+import { NavigatorBar } from '../../../widgets/appbar/NavigatorBar';
+import { XMBackButton } from '../../../widgets/appbar/XMBackButton';
 import { TextEditingController } from '../../../widgets/input/TextEditingController';
 import { BasePageState } from '../../base/BasePageState';
 import { definePage } from '../../base/BasePage';
 import { LoginCommonMethods, LoginTexts } from '../login/LoginCommonMethods';
 import { SendVerifyCodeWidget } from '../login/SendVerifyCodeWidget';
-import { LoginAppBar } from '../login/widget/LoginAppBar';
 import { hideKeyboard, OneAtATime, postAccountForm } from '../login/loginRequests';
 import { requestCodeFor, verifyCodeReq } from '../login/verifyCodeRequest';
 import { ForgetPasswordMode } from './forgetPasswordMode';
@@ -64,7 +65,14 @@ export class _ForgetPasswordState extends BasePageState<ForgetPasswordPageProps>
   }
 
   override getAppBar(): ReactNode {
-    return <LoginAppBar title={this.title} onBack={() => void this.navigator.maybePop()} />;
+    return (
+      <NavigatorBar
+        backgroundColor={0xffffffff}
+        elevation={0}
+        leading={<XMBackButton />}
+        title={this.title}
+      />
+    );
   }
 
   override viewPageBody(): ReactNode {
