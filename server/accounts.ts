@@ -1,6 +1,7 @@
 import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import forge from 'node-forge';
 import type { DemoContext, DemoUser } from './context';
+import { nowText } from './data/userRecords';
 
 /* The accounts of the demo backend: users, sessions, SMS codes and one-tap tokens, kept in ctx.state. */
 
@@ -43,19 +44,17 @@ export function field(body: unknown, key: string): string | null {
   return null;
 }
 
-export function userByMobile(ctx: DemoContext, mobile: string): DemoUser | null {
+export function userByMobile(ctx: Pick<DemoContext, 'state'>, mobile: string): DemoUser | null {
   for (const user of ctx.state.users.values()) if (user.mobile === mobile) return user;
   return null;
 }
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-/** The account of the number, made on its first login. */
-export function userForLogin(ctx: DemoContext, mobile: string): DemoUser {
+/** The account of the number, made on its first login (with the profile given, else the defaults). */
+export function userForLogin(
+  ctx: Pick<DemoContext, 'state'>,
+  mobile: string,
+  profile: { nickName?: string; sex?: number } = {},
+): DemoUser {
   const existing = userByMobile(ctx, mobile);
   if (existing) return existing;
   const userId = ctx.state.nextUserId++;
@@ -63,19 +62,19 @@ export function userForLogin(ctx: DemoContext, mobile: string): DemoUser {
     userId,
     mobile,
     username: mobile,
-    nickName: `禾居用户${mobile.slice(-4)}`,
+    nickName: profile.nickName ?? `禾居用户${mobile.slice(-4)}`,
     trueName: '',
     avatar: '',
-    sex: 0,
+    sex: profile.sex ?? 0,
     passwordMd5: '',
-    createTime: now(),
+    createTime: nowText(),
   };
   ctx.state.users.set(userId, user);
   return user;
 }
 
 /** A new access token for the user; tokens are random and never written to the log. */
-export function openSession(ctx: DemoContext, user: DemoUser): string {
+export function openSession(ctx: Pick<DemoContext, 'state'>, user: DemoUser): string {
   const token = randomUUID();
   ctx.state.sessions.set(token, user.userId);
   return token;

@@ -7,6 +7,7 @@ import { UserModelManager } from '../../common/UserModelManager';
 import { DioUtil } from '../../net/DioUtil';
 import { DioManager } from '../../net/DioManager';
 import { withDemoBackend } from '../../net/testServer';
+import { pointClientsAt } from '../../test/demoLogin';
 import { openSession, userForLogin } from '../../../server/accounts';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { onLogin } from '../../event/login_events';
@@ -138,9 +139,7 @@ describe('the success path against the demo backend', () => {
   const tokenFor = (mobile: string) => openSession(s.ctx, userForLogin(s.ctx, mobile));
 
   beforeEach(() => {
-    DioManager.resetForTests();
-    DioUtil.resetForTests();
-    DioManager.getInstance().client.options.baseUrl = s.base;
+    pointClientsAt(s);
     DioManager.onLoginExpired = () => LoginController.instance.logout();
     events = [];
     EventBusUtils.listener(onLogin, (e) => events.push(e.isLogin));

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModelManager } from '../../../common/UserModelManager';
-import { DioManager } from '../../../net/DioManager';
-import { DioUtil } from '../../../net/DioUtil';
 import { withDemoBackend } from '../../../net/testServer';
 import {
   AuthPageEventCode,
@@ -16,6 +14,7 @@ import { carrierToken } from '../../../platform/onetap/WebOneTapSdk';
 import { appNavigator } from '../../../routers/appNavigator';
 import { AppRoute } from '../../../routers/navigator';
 import { freshApp } from '../../../test/freshApp';
+import { pointClientsAt } from '../../../test/demoLogin';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { LoginController } from '../LoginController';
 import { PhoneLoginDialog } from './PhoneLoginDialog';
@@ -84,10 +83,7 @@ beforeEach(async () => {
   QuickLogin.resetForTests();
   sdk = new ScriptedSdk();
   setOneTapSdkForTests(sdk);
-  DioManager.resetForTests();
-  DioUtil.resetForTests();
-  DioManager.getInstance().client.options.baseUrl = s.base;
-  DioUtil.client.options.baseUrl = s.base;
+  pointClientsAt(s);
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
   // The screen the login starts from.

@@ -365,6 +365,17 @@ export class QuickLogin {
 
   private closePage = () => this.sdk?.dismissLoginAuthView();
 
+  /** The close cross, 16 × 16, that closes the page. */
+  private closeIcon(left: number, top: number): AuthWidget {
+    const look = { titleColor: INK, titleSize: 16, left, top, width: 16, height: 16 };
+    return this.element(
+      'dialog_close_icon',
+      'button',
+      { ...look, normalImage: 'ic_pop_close', pressedImage: 'ic_pop_close' },
+      this.closePage,
+    );
+  }
+
   /** The full-screen page's own elements (their tap listeners are registered here). */
   getWidgetList(_context?: unknown): AuthWidget[] {
     const ios = isIOS();
@@ -422,21 +433,7 @@ export class QuickLogin {
         { left: 0, top: ios ? bar : 0, width: 60, height: 60 },
         this.closePage,
       ),
-      this.element(
-        'dialog_close_icon',
-        'button',
-        {
-          titleColor: INK,
-          titleSize: 16,
-          left: 20,
-          top: ios ? 20 + bar : 20,
-          width: 16,
-          height: 16,
-          normalImage: 'ic_pop_close',
-          pressedImage: 'ic_pop_close',
-        },
-        this.closePage,
-      ),
+      this.closeIcon(20, ios ? 20 + bar : 20),
     ];
   }
 
@@ -460,21 +457,7 @@ export class QuickLogin {
         { left: Math.trunc(width - 60), top: 14, width: 60, height: 50 },
         this.closePage,
       ),
-      this.element(
-        'dialog_close_icon',
-        'button',
-        {
-          titleColor: INK,
-          titleSize: 16,
-          left: Math.trunc(width - 36),
-          top: 20,
-          width: 16,
-          height: 16,
-          normalImage: 'ic_pop_close',
-          pressedImage: 'ic_pop_close',
-        },
-        this.closePage,
-      ),
+      this.closeIcon(Math.trunc(width - 36), 20),
       this.element(
         'dialog_change_login',
         'text',
