@@ -1,5 +1,3 @@
-import { registerTestHook } from '../testHooks';
-
 /** What the login controller asks of one-tap login (the phone's own SIM number, confirmed by the carrier). */
 export interface OneTapLoginOptions {
   /** The full-screen authorisation page instead of the pop-up window. */
@@ -28,7 +26,6 @@ export class UnavailableOneTapLogin implements OneTapLogin {
 }
 
 let current: OneTapLogin = new UnavailableOneTapLogin();
-registerTestHook('oneTapLogin', () => current);
 
 export function oneTapLogin(): OneTapLogin {
   return current;
