@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { DemoContext, DemoUser } from '../context';
+import { openSession, userForLogin } from '../accounts';
 
 let app: FastifyInstance;
 let ctx: DemoContext;
@@ -15,24 +16,12 @@ afterAll(() => app.close());
 
 type Envelope = { success: boolean; code: number; message: string; data: Record<string, unknown> | null };
 
-let nextId = 50001;
-/** A logged-in user straight in the backend's state; yields the user and the session token. */
-function session(mobile = `139${String(nextId).padStart(8, '0')}`): { user: DemoUser; token: string } {
-  const user: DemoUser = {
-    userId: nextId++,
-    mobile,
-    username: mobile,
-    nickName: '旧名字',
-    trueName: '',
-    avatar: '',
-    sex: 0,
-    passwordMd5: '',
-    createTime: '2024-01-01 00:00:00',
-  };
-  ctx.state.users.set(user.userId, user);
-  const token = `t-${user.userId}`;
-  ctx.state.sessions.set(token, user.userId);
-  return { user, token };
+let nextMobile = 13900050001;
+/** A logged-in user straight from the account store, renamed "旧名字"; yields the user and the token. */
+function session(mobile = String(nextMobile++)): { user: DemoUser; token: string } {
+  const user = userForLogin(ctx, mobile);
+  user.nickName = '旧名字';
+  return { user, token: openSession(ctx, user) };
 }
 
 async function postJson(path: string, body: unknown, token?: string): Promise<Envelope> {

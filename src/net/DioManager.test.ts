@@ -28,7 +28,12 @@ const onOk = (d: JsonMap) => void calls.push(`ok:${JSON.stringify(d.data ?? null
 const onErr = (t: string) => void calls.push(`error:${t}`);
 
 /** A form operation, waited for through its callbacks (its own future completes at once). */
-function formCall(method: 'get' | 'post', url: string, form = new FormData()): Promise<void> {
+function formCall(
+  method: 'get' | 'post',
+  url: string,
+  form = new FormData(),
+  headers?: Record<string, string>,
+): Promise<void> {
   return new Promise((resolve) => {
     void dio[method](
       url,
@@ -41,6 +46,7 @@ function formCall(method: 'get' | 'post', url: string, form = new FormData()): P
         onErr(t);
         resolve();
       },
+      headers ? { headers } : undefined,
     );
   });
 }
@@ -224,6 +230,29 @@ describe('logout on an expired login', () => {
     expect(afterMine.headers.accesstoken).toBe('');
     expect(afterTyped.headers.accesstoken).toBe('');
     expect(calls).toEqual(['logout', 'LogonFailureEvent']);
+  });
+});
+
+describe('headers of one request', () => {
+  it.each([
+    ['myPost', (h: Record<string, string>) => dio.myPost('api/x', { a: 1 }, null, null, { headers: h })],
+    ['form post', (h: Record<string, string>) => formCall('post', 'api/x', form({ a: '1' }), h)],
+  ] as const)('%s sends them; the shared defaults stay as they were', async (_name, send) => {
+    dio.headers.accessToken = 'stored';
+    await send({ 'content-type': 'application/json;charset=UTF-8', 'x-one': '1' });
+    await dio.myGet('/__health', null);
+    const [sent, later] = s.ctx.requests.list();
+    expect(sent.headers['x-one']).toBe('1');
+    expect(sent.headers.accesstoken).toBe('stored');
+    expect(later.headers['x-one']).toBeUndefined();
+    expect(Object.keys(dio.headers).sort()).toEqual(['accessToken', 'user-agent']);
+  });
+
+  it('a JSON body goes with the content type the request names', async () => {
+    await dio.myPost('api/x', { a: 1 }, null, null, {
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+    });
+    expect(s.ctx.requests.list()[0].contentType).toBe('application/json;charset=UTF-8');
   });
 });
 

@@ -99,8 +99,9 @@ export class DioManager {
     params: JsonMap | null | undefined,
     success?: SuccessCallback,
     error?: ErrorCallback,
+    options?: FormRequestOptions,
   ): Promise<JsonMap> {
-    return this.requestHttpT('post', url, params, success, error);
+    return this.requestHttpT('post', url, params, success, error, options);
   }
 
   /** GET with the form's text fields as the query. Completes at once; the callbacks tell the outcome. */

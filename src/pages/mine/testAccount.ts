@@ -3,6 +3,7 @@ import { AccountPreference } from '../../common/AccountPreference';
 import { UserModelManager } from '../../common/UserModelManager';
 import { DioManager } from '../../net/DioManager';
 import type { TestServer } from '../../net/testServer';
+import { openSession, userForLogin } from '../../../server/accounts';
 import { freshApp } from '../../test/freshApp';
 import { ToastUtil } from '../../util/ToastUtil';
 
@@ -21,20 +22,10 @@ export async function loggedInApp(
   await UserModelManager.getInstance();
   const toasts: string[] = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
-  const userId = s.ctx.state.nextUserId++;
-  s.ctx.state.users.set(userId, {
-    userId,
-    mobile,
-    username: mobile,
-    nickName,
-    trueName: '',
-    avatar: '',
-    sex: 0,
-    passwordMd5: '',
-    createTime: '',
-  });
-  const token = `tok-${userId}`;
-  s.ctx.state.sessions.set(token, userId);
+  const user = userForLogin(s.ctx, mobile);
+  user.nickName = nickName;
+  const userId = user.userId;
+  const token = openSession(s.ctx, user);
   await new AccountPreference().putAccessToken(token);
   await UserModelManager.updateUserLoginInfo({ nid: userId, mobile, nickName });
   const dio = DioManager.getInstance();
