@@ -30,7 +30,13 @@ const cityLocation: RouteGroup = (app, { world }) => {
     const { cityId } = request.params as { cityId: string };
     const city = /^\d+$/.test(cityId) ? world.cityById.get(Number(cityId)) : undefined;
     if (!city) return fail(1, '城市不存在');
-    return ok({ cityId: city.id, cityName: city.name, businessType: city.businessType, esfRetail: city.esfRetail });
+    return ok({
+      cityId: city.id,
+      cityName: city.name,
+      businessType: city.businessType,
+      esf: city.haveEsf,
+      esfRetail: city.esfRetail,
+    });
   });
 };
 
