@@ -2,6 +2,7 @@ import { LocalDbRepository } from '../../db/LocalDbRepository';
 import { HomeMenuModel, type MainMenuVos } from '../../../model/home/HomeMenuModel';
 import { parseJson, asMap } from '../../../model/json';
 import { LogUtils } from '../../../util/LogUtils';
+import { ChangeNotifier } from '../../../util/ChangeNotifier';
 
 /** Store and key of the cached menu record in the document store. */
 export const HOME_STORE = 'home';
@@ -11,15 +12,13 @@ export const HOME_DATA_KEY = 'home_data';
  * The menus the home grid draws: the last cached menu record until fresh menus arrive. One instance for
  * the process; views listen to it.
  */
-export class HomeModel {
+export class HomeModel extends ChangeNotifier {
   private static _instance: HomeModel | null = null;
   readonly store = HOME_STORE;
   readonly localDb = LocalDbRepository.instance;
   menuList: MainMenuVos[] = [];
   /** Fresh menus have been set; a cache read that finishes later must not replace them. */
   private hasFreshMenus = false;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   private static _internal(): HomeModel {
     return new HomeModel();
@@ -57,16 +56,8 @@ export class HomeModel {
   }
 
   updateMenuList(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
 
   static resetForTests(): void {
     HomeModel._instance = null;
