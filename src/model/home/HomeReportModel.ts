@@ -19,9 +19,10 @@ export class HomeReportModel extends BaseModel<ReportDetailBean[]> {
 
   /** Replaces the reports (none after a failed request), adds the closing slot, and tells the strip. */
   updateData(reports: readonly ReportDetailBean[] | null | undefined): void {
+    const given = [...(reports ?? [])];
     const list = (this.data ??= []);
     list.length = 0;
-    list.push(...(reports ?? []));
+    list.push(...given);
     if (list.length > 0) list.push(new ReportDetailBean());
     this.notifyDataChanged();
   }
