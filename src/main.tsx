@@ -56,6 +56,7 @@ function main(): void {
   registerPlaceServicesHook();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     void import('./test/uikit/registerUiKitDemo').then((m) => m.registerUiKitDemo());
+    void import('./test/uikit2/registerUiKit2Demo').then((m) => m.registerUiKit2Demo());
   }
   runXeMoApp();
 }

@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_RSA_PUBLIC_KEY?: string;
   readonly VITE_APP_PREFIX?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_COMPLAINT_PHONE?: string;
+  readonly VITE_COMPLAINT_EMAIL?: string;
 }
 
 declare module '*.module.css' {

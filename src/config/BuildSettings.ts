@@ -26,4 +26,10 @@ export const BuildSettings = {
   apkSign: (env.VITE_APK_SIGN as string | undefined) ?? '',
   /** The app's App Store id, for the update hand-off on iOS. */
   appStoreId: (env.VITE_APP_STORE_ID as string | undefined) ?? '',
+  /** The chat app's application id for sharing ("wx" and 16 hexadecimal digits). */
+  wechatAppId: (env.VITE_WECHAT_APP_ID as string | undefined) ?? '',
+  wechatUniversalLink: (env.VITE_WECHAT_UNIVERSAL_LINK as string | undefined) ?? '',
+  /** The complaint desk for illegal or harmful content. */
+  complaintPhone: (env.VITE_COMPLAINT_PHONE as string | undefined) ?? '',
+  complaintEmail: (env.VITE_COMPLAINT_EMAIL as string | undefined) ?? '',
 } as const;
