@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { AccountPreference, PrefKeys } from '../../common/AccountPreference';
+import { DIRECTLY_MANAGED_CITY } from '../../common/CityTypeUtil';
+import { CustomerRemained } from '../../common/CustomerRemained';
 import { HomeRepository } from '../../common/data/HomeRepository';
 import { Global } from '../../common/global';
 import { UpgradeController } from '../../common/UpgradeController';
@@ -37,25 +39,26 @@ import { HomeRecommendViewState } from '../../widgets/home/HomeRecommendViewStat
 import { RefreshController } from '../../widgets/list/RefreshController';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { BasePageState } from '../base/BasePageState';
+import { LoginController } from '../mine/LoginController';
 import { ReportNedProvider } from '../report/ReportNetProvider';
 import { directPages, pushDirectPage } from './directPages';
+import { HomePageBody } from './HomePageBody';
+import { HEADER_HEIGHT, HEADER_SETTLE_MS, PAGE_SIZE } from './homeConstants';
+import { homePopTools, type HomePopTools } from '../../widgets/home/HomePopAdView';
 
 export interface HomePageProps {
   /** The app root's home store (read without listening). */
   homeStore: HomeStore;
 }
 
-/** Recommendation page size. */
-export const PAGE_SIZE = 10;
-/** Height of the pinned recommendation header, in design units. */
-export const HEADER_HEIGHT = 100;
-/** How long the pull-down header stays after its page arrived. */
-export const HEADER_SETTLE_MS = 500;
+export { PAGE_SIZE, HEADER_HEIGHT, HEADER_SETTLE_MS };
 
 export const NEW_HOUSE_TAB = '新房';
 export const ESF_TAB = '二手房';
 /** The chat page's type for a chat about a purchase report. */
 export const CHAT_REPORT_TYPE = 1;
+export const FIND_HOUSE_SENT = '您的找房需求已提交，稍后置业管家将与您电话联系并提供专业服务。禾居保障您的隐私安全，请放心接听。';
+export const FIND_HOUSE_FAILED = '提交失败';
 
 type ListKind = 'build' | 'house';
 
@@ -126,6 +129,9 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private positionAskedIn = -1;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopScrollWatch: (() => void) | null = null;
+  private _popTools: HomePopTools | null = null;
+  /** A find-house lead on its way; a second tap waits for it. */
+  private findHouseSending = false;
 
   constructor(props: HomePageProps) {
     super(props);
@@ -172,9 +178,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     super.dispose();
   }
 
-  /** The screen is drawn by `HomePage`; the state has no body of its own. */
   override viewPageBody(): ReactNode {
-    return null;
+    return <HomePageBody state={this} />;
   }
 
   _addEvent(): void {
@@ -506,6 +511,29 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     const reply = await get(ServiceUrl.openScreen, { cityId: this.cityId });
     if (!this.mounted || !reply.ok) return;
     this.openAdModel = OpenAdModel.fromJson(reply.body);
+    const ad = this.openAdModel.data;
+    if (this.openAdModel.code !== 0 || !this.openAdModel.success || !ad || !ad.imagePath) return;
+    this.popTools.showPop();
+  }
+
+  /** The pop-up tool, made once with the answer of that moment. */
+  get popTools(): HomePopTools {
+    return (this._popTools ??= homePopTools({
+      openAdModel: this.openAdModel,
+      onTapAd: () => this.onTapPopAd(),
+      onTapClose: () => {
+        new UmengUtils().setPageClickEvent('首页弹窗-关闭');
+        this.popTools.hidePop();
+      },
+    }));
+  }
+
+  private onTapPopAd(): void {
+    new UmengUtils().setPageClickEvent('首页弹窗-帮我找房');
+    const url = this.openAdModel.data?.url;
+    if (!url) this.pushToFindHousePage();
+    else if (url.startsWith('http')) void Routes.navigateTo(this, Routes.webviewPage, { params: { url } });
+    this.popTools.hidePop();
   }
 
   // -------------------------------------------------------------------------------------- navigation
@@ -621,6 +649,59 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     void Routes.navigateTo(this, Routes.reportDetailPage, {
       params: { reportID: id, ReportDetailBean: JSON.stringify(report?.toJson() ?? null) },
     });
+  }
+
+  /** The help-find-house banner: the advisor service page in a directly served city, else a find-house lead. */
+  helpFindHouseTap(): void {
+    if (this.homeStore.businessType === DIRECTLY_MANAGED_CITY) {
+      void Routes.navigateTo(this, Routes.advisorServicePage);
+      return;
+    }
+    const login = LoginController.instance;
+    if (login.isLogin) {
+      this.findHouseAction();
+      return;
+    }
+    void login.checkLogin(this, {
+      onLoginSuccess: () =>
+        this.later(HEADER_SETTLE_MS, () =>
+          this.sendFindHouse((cityId, done) =>
+            new CustomerRemained().addXEMO1009(cityId, {
+              success: () => done(FIND_HOUSE_SENT),
+              fail: () => done(FIND_HOUSE_FAILED),
+            }),
+          ),
+        ),
+    });
+  }
+
+  /** The find-house lead of a logged-in user, confirmed on its sheet. */
+  findHouseAction(): void {
+    this.sendFindHouse((cityId, done) =>
+      new CustomerRemained().addFindHouseXEMO1009(cityId, this, {
+        success: () => done('提交成功'),
+        fail: () => done(FIND_HOUSE_FAILED),
+      }),
+    );
+  }
+
+  private sendFindHouse(send: (cityId: number, done: (toast: string) => void) => unknown): void {
+    if (this.findHouseSending) return;
+    this.findHouseSending = true;
+    let finished = false;
+    const done = (toast: string) => {
+      if (finished) return;
+      finished = true;
+      this.findHouseSending = false;
+      ToastUtil.show(toast);
+    };
+    try {
+      void Promise.resolve(send(UserModelManager.cityInfo.cityId ?? 0, done)).finally(() => {
+        this.findHouseSending = false;
+      });
+    } catch {
+      done(FIND_HOUSE_FAILED);
+    }
   }
 
   /** The report strip's last card: a chat about a custom report with the city's recommended advisor. */
