@@ -77,6 +77,10 @@ test('going offline and back fires the network events in order', async ({ page, 
   const errors = collectErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('app-frame')).toBeVisible();
+  // The consented start has started the device manager: the record already knows the Wi-Fi.
+  await expect
+    .poll(() => withServices<number>(page, 'return s.UserModelManager.deviceInfo.networkingType;'))
+    .toBe(2);
   await withServices(
     page,
     `
@@ -86,12 +90,11 @@ test('going offline and back fires the network events in order', async ({ page, 
   `,
   );
   const netTypes = () => page.evaluate(() => (window as unknown as { __netTypes: number[] }).__netTypes);
-  await expect.poll(netTypes).toEqual([2]);
 
   await context.setOffline(true);
-  await expect.poll(netTypes).toEqual([2, 1]);
+  await expect.poll(netTypes).toEqual([1]);
   await context.setOffline(false);
-  await expect.poll(netTypes).toEqual([2, 1, 2]);
+  await expect.poll(netTypes).toEqual([1, 2]);
   expect(await withServices<number>(page, 'return s.UserModelManager.deviceInfo.networkingType;')).toBe(2);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
+import { withConsent } from './placeServices';
 
 interface NavHook {
   navigateTo(path: string, params?: Record<string, unknown>, clearStack?: boolean): boolean;
@@ -20,9 +21,13 @@ async function nav<T>(page: Page, fn: (hook: NavHook) => T | Promise<T>): Promis
   ) as Promise<T>;
 }
 
+/** Opens the app with consent stored, so that "/" is the container page. */
 async function open(page: Page) {
+  await withConsent(page);
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as TestWindow).__xemoTest?.navigator));
+  // The slides are timed: let the consented start-up load its services first.
+  await page.waitForLoadState('networkidle');
 }
 
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"], [data-route^="${name}?"]`);
@@ -47,12 +52,17 @@ test('pages pushed by path slide in, go back by swipe and browser back, and keep
   await open(page);
   expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
 
-  // Push the first page: it starts off to the right and slides into place.
-  await nav(page, (h) => h.navigateTo('/__test/first'));
+  // Push the first page: it starts off to the right and slides into place. The first frame is sampled in
+  // the same turn as the push, so a busy machine cannot let the 250 ms slide finish before it is seen.
+  const start = await nav(page, async (h) => {
+    h.navigateTo('/__test/first');
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    const el = document.querySelector('[data-route="/__test/first"]');
+    return { left: el ? el.getBoundingClientRect().left : -1, status: h.animationStatus() };
+  });
   const first = layer(page, '/__test/first');
-  const startX = await first.evaluate((el) => el.getBoundingClientRect().left);
-  expect(startX).toBeGreaterThan(0);
-  expect(await nav(page, (h) => h.animationStatus())).toBe('forward');
+  expect(start.left).toBeGreaterThan(0);
+  expect(start.status).toBe('forward');
   await expect(first).toHaveAttribute('data-status', 'completed');
   expect(await first.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   expect(await nav(page, (h) => h.animationStatus())).toBe('completed');
@@ -90,10 +100,13 @@ test('pages pushed by path slide in, go back by swipe and browser back, and keep
   await expect(list).toBeVisible();
   expect(await list.evaluate((el) => el.scrollTop)).toBe(640);
 
-  // The platform back key pops the same way; at the first route it asks to close the app.
+  // The platform back key pops the same way; at the container a second press asks to close the app.
   await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.pressBack());
   await expect(first).toHaveCount(0);
   expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
+  await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.pressBack());
+  await expect(page.getByText('再按一次退出应用')).toBeVisible();
+  expect(await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.exitRequests)).toBe(0);
   await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.pressBack());
   await expect
     .poll(() =>
@@ -106,11 +119,12 @@ test('pages pushed by path slide in, go back by swipe and browser back, and keep
 
 test('a push during a running slide leaves both pages in place and the status settled', async ({ page }) => {
   await open(page);
-  await nav(page, (h) => {
+  const status = await nav(page, (h) => {
     h.navigateTo('/__test/first');
     h.navigateTo('/__test/second');
+    return h.animationStatus();
   });
-  expect(await nav(page, (h) => h.animationStatus())).toBe('forward');
+  expect(status).toBe('forward');
   await expect(layer(page, '/__test/second')).toHaveAttribute('data-status', 'completed');
   await expect(layer(page, '/__test/first')).toHaveAttribute('data-status', 'completed');
   expect(await nav(page, (h) => h.animationStatus())).toBe('completed');

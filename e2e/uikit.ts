@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TextSample } from '../src/test/uikit/TextDemoPage';
+import { withConsent } from './placeServices';
 
 /** The test-build hook of the shared-view pages (src/test/uikit). */
 export interface UiKitHook {
@@ -40,8 +41,9 @@ export async function setSource(page: Page, s: SourceSwitches): Promise<void> {
   }, s);
 }
 
-/** Opens the app and pushes one of the shared-view pages on the navigator. */
+/** Opens the app (consent given on an earlier start) and pushes one of the shared-view pages on the navigator. */
 export async function openDemo(page: Page, name: 'list' | 'text' | 'dialog', source: SourceSwitches = {}) {
+  await withConsent(page);
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as Partial<HookWindow>).__xemoTest?.uikit));
   await setSource(page, source);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { UiKit2Page } from '../src/test/uikit2/registerUiKit2Demo';
 import type { PriceSeries } from '../src/widgets/chart/chartOptions';
+import { withConsent } from './placeServices';
 
 /** The test-build hook of the panel, table, chart and small-view pages (src/test/uikit2). */
 export interface UiKit2Hook {
@@ -15,9 +16,12 @@ export async function waitForHook(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as Partial<UiKit2Window>).__xemoTest?.uikit2));
 }
 
-/** Opens the app and pushes one of the pages; returns once it has slid in. */
+/** Opens the app (consent given on an earlier start) and pushes one of the pages; returns once it has slid in. */
 export async function openDemo2(page: Page, name: UiKit2Page, { goto = true } = {}): Promise<void> {
-  if (goto) await page.goto('/');
+  if (goto) {
+    await withConsent(page);
+    await page.goto('/');
+  }
   await waitForHook(page);
   await page.evaluate((name) => (window as unknown as UiKit2Window).__xemoTest.uikit2.open(name), name);
   // Done sliding in, so that what the tests touch stays where it was measured.

@@ -97,6 +97,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     },
   };
 
+  // The typed client sends its JSON content type also on a POST whose parameters are all in the query.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : json(request, body as string, done),
+  );
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },

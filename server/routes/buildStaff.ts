@@ -20,7 +20,9 @@ export function toBuildStaff(a: Advisor) {
     replyRate: a.replyRate,
     lastChatTime: a.lastChatTime,
     introduce: a.introduce,
-    teachLevel: ['认证管家', '资深管家', '金牌管家', '明星管家', '首席管家'][Math.min(Math.max(a.level, 1), 5) - 1],
+    teachLevel: ['认证管家', '资深管家', '金牌管家', '明星管家', '首席管家'][
+      Math.min(Math.max(a.level, 1), 5) - 1
+    ],
     areas: a.areas,
     replyContent: `您好，我是${a.name}，很高兴为您服务，有任何购房问题都可以问我。`,
     cid: a.cid,

@@ -32,4 +32,6 @@ export const BuildSettings = {
   /** The complaint desk for illegal or harmful content. */
   complaintPhone: (env.VITE_COMPLAINT_PHONE as string | undefined) ?? '',
   complaintEmail: (env.VITE_COMPLAINT_EMAIL as string | undefined) ?? '',
+  /** The maker's mobile web site (agreements, share links); empty means the page's own origin. */
+  mobileSiteUrl: (env.VITE_MOBILE_SITE_URL as string | undefined) ?? '',
 } as const;

@@ -32,6 +32,11 @@ const TAG = 'DioManager';
 
 type Method = 'get' | 'post';
 
+/** What one form request adds to the client's defaults: headers for this request only (the token, say). */
+export interface FormRequestOptions {
+  headers?: Record<string, string>;
+}
+
 /**
  * The callback request client of pages, managers and models: adds "versionCode", checks the envelope,
  * reports failures as short texts and logs the user out when the server says the login has expired.
@@ -89,14 +94,26 @@ export class DioManager {
   }
 
   /** GET with the form's text fields as the query. Completes at once; the callbacks tell the outcome. */
-  get(url: string, data: FormData, success?: SuccessCallback, error?: ErrorCallback): Promise<void> {
-    void this.requestHttp('get', url, data, success, error);
+  get(
+    url: string,
+    data: FormData,
+    success?: SuccessCallback,
+    error?: ErrorCallback,
+    options?: FormRequestOptions,
+  ): Promise<void> {
+    void this.requestHttp('get', url, data, success, error, options);
     return Promise.resolve();
   }
 
   /** POST with the form as a multipart body. Completes at once; the callbacks tell the outcome. */
-  post(url: string, data: FormData, success?: SuccessCallback, error?: ErrorCallback): Promise<void> {
-    void this.requestHttp('post', url, data, success, error);
+  post(
+    url: string,
+    data: FormData,
+    success?: SuccessCallback,
+    error?: ErrorCallback,
+    options?: FormRequestOptions,
+  ): Promise<void> {
+    void this.requestHttp('post', url, data, success, error, options);
     return Promise.resolve();
   }
 
@@ -194,14 +211,16 @@ export class DioManager {
     form: FormData,
     success: SuccessCallback,
     error: ErrorCallback,
+    options?: FormRequestOptions,
   ): Promise<void> {
     let data: unknown;
     try {
       const p = await baseParams.addBaseParams(formToMap(form));
+      const headers = options?.headers;
       const response =
         method === 'get'
-          ? await this.client.get(url, { queryParameters: textFields(p) })
-          : await this.client.post(url, { data: mapToForm(p) });
+          ? await this.client.get(url, { queryParameters: textFields(p), headers })
+          : await this.client.post(url, { data: mapToForm(p), headers });
       data = response.data;
     } catch (e) {
       safeCall(error, this.formatError(e));

@@ -1,28 +1,17 @@
 import { asInt, asMap, asNum, asString } from '../json';
 import { StringUtil } from '../../util/string_util';
+import { buildCountText, isPlaceType, searchQueryJson, SearchEntryType } from './searchQuery';
+import { SearchEntryBean } from './SearchEntryBean';
 
 const TYPE_LABELS: Record<number, string> = { 2: '城区', 3: '商圈', 4: '地铁' };
 
 /** One search suggestion; also one row of the local search history. */
-export class SearchTipBean {
+export class SearchTipBean extends SearchEntryBean {
+  /** Row id in the history table; none for a suggestion. */
   kId: number | null = null;
   latitude: number | null = null;
   longitude: number | null = null;
-  subwayParentName: string | null = null;
-  subwayParentId: number | null = null;
-  streetName: string | null = null;
-  streetId: number | null = null;
   averagePrice: number | null = null;
-  buildType: string | null = null;
-  cityId: number | null = null;
-  cityName: string | null = null;
-  count: number | null = null;
-  districtCityId: number | null = null;
-  districtCityName: string | null = null;
-  esId: string | null = null;
-  id: number | null = null;
-  name: string | null = null;
-  type: number | null = null;
   currentType: number | null = null;
   onlySearchWord: string | null = null;
   showKey: string | null = null;
@@ -30,28 +19,18 @@ export class SearchTipBean {
   typeLabel = '';
   subName = '';
   rightContent = '';
+  /** The name split for drawing against the current keyword: the matched start and the rest. */
+  keywordPrefix = '';
+  restName = '';
 
   static fromJson(json: unknown): SearchTipBean {
     const m = asMap(json) ?? {};
     const b = new SearchTipBean();
+    b.readEntry(m);
     b.kId = asInt(m.kId);
     b.longitude = asNum(m.longitude);
     b.latitude = asNum(m.latitude);
-    b.subwayParentName = asString(m.subwayParentName);
-    b.subwayParentId = asInt(m.subwayParentId);
-    b.streetId = asInt(m.streetId);
-    b.streetName = asString(m.streetName);
     b.averagePrice = asInt(m.averagePrice);
-    b.buildType = asString(m.buildType);
-    b.cityId = asInt(m.cityId);
-    b.cityName = asString(m.cityName);
-    b.count = asInt(m.count);
-    b.districtCityId = asInt(m.districtCityId);
-    b.districtCityName = asString(m.districtCityName);
-    b.esId = asString(m.esId);
-    b.id = asInt(m.id);
-    b.name = asString(m.name);
-    b.type = asInt(m.type);
     b.currentType = asInt(m.currentType);
     b.onlySearchWord = asString(m.onlySearchWord);
     const showKey = asString(m.showKey);
@@ -64,25 +43,48 @@ export class SearchTipBean {
   toJson(): Record<string, string | number | null> {
     return {
       kId: this.kId,
-      subwayParentName: this.subwayParentName,
-      subwayParentId: this.subwayParentId,
-      streetName: this.streetName,
-      streetId: this.streetId,
+      ...this.entryJson(),
       averagePrice: this.averagePrice,
-      buildType: this.buildType,
-      cityId: this.cityId,
-      cityName: this.cityName,
-      count: this.count,
-      districtCityId: this.districtCityId,
-      districtCityName: this.districtCityName,
-      esId: this.esId,
-      id: this.id,
-      name: this.name,
-      type: this.type,
       showKey: this.showKey,
       onlySearchWord: this.onlySearchWord,
       currentType: this.currentType,
     };
+  }
+
+  /**
+   * The right-hand text under the page's search type, computed once; and the name split against the
+   * keyword (a name that starts with it shows it highlighted), recomputed without touching `name`.
+   */
+  setRightContent(pageType: number, keyword: string | null): void {
+    if (this.rightContent === '') {
+      if (pageType === 1) this.rightContent = this.count ? `${this.count}套房源` : '暂无房源';
+      else if (pageType === 0 && isPlaceType(this.type)) this.rightContent = buildCountText(this.count);
+      else if (pageType === 0 && this.type === SearchEntryType.building)
+        this.rightContent = this.averagePrice ? `均价${this.averagePrice}元/㎡` : '价格待定';
+    }
+    const name = this.name ?? '';
+    const key = StringUtil.isVoid(keyword) ? '' : keyword;
+    if (key !== '' && name.startsWith(key)) {
+      this.keywordPrefix = key;
+      this.restName = name.slice(key.length);
+    } else {
+      this.keywordPrefix = '';
+      this.restName = name;
+    }
+  }
+
+  /**
+   * The list query for this entry as JSON text: kind 0 new houses, 1 second-hand, 2 communities; "" for any
+   * other kind. The entry remembers the kind as its `currentType`.
+   */
+  changeToBuildJson(kind: number, withKeyword: boolean): string {
+    this.currentType = kind;
+    return (
+      searchQueryJson(this, kind, {
+        word: this.showKey,
+        keyWord: withKeyword && kind !== 2 ? this.showKey : null,
+      }) ?? ''
+    );
   }
 
   setSubNameAndTypeLabel(type: number | null): void {

@@ -8,6 +8,7 @@ import { Global } from '../../common/global';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { AllMessageReadBean, NetChangeEvent } from '../../event/EventBusCollect';
 import { recordedAnalytics } from '../../platform/analytics/Analytics';
+import { imSdk } from '../../platform/im/imSdk';
 
 class TestPageState extends BasePageState {
   counter = 0;
@@ -135,12 +136,15 @@ describe('listeners and lifecycle', () => {
     expect(state.isNetConnected).toBe(true);
   });
 
-  it('follows the unread total only when it listens for it', () => {
+  it('follows the unread total only when it listens for it, starting from the last count', () => {
     vi.runAllTimers();
+    imSdk.unreadCount = 3;
     const listening = startedState(null, (s) => (s.needMessageListen = true));
     const deaf = startedState(null);
+    expect(listening.messageUnreadCount).toBe(3);
     EventBusUtils.fire(new AllMessageReadBean(5));
     expect(listening.messageUnreadCount).toBe(5);
+    imSdk.resetForTests();
     expect(deaf.messageUnreadCount).toBe(0);
   });
 

@@ -5,6 +5,7 @@ import { UserModelManager } from '../../common/UserModelManager';
 import { AllMessageReadBean, AnimationStatusEvent, NetChangeEvent } from '../../event/EventBusCollect';
 import { NETWORK_NONE } from '../../model/user/UserDeviceInfoModel';
 import { analytics } from '../../platform/analytics/Analytics';
+import { imSdk } from '../../platform/im/imSdk';
 import { appNavigator } from '../../routers/appNavigator';
 import type { AppNavigator, AppRoute } from '../../routers/navigator';
 import type { RouteAware } from '../../routers/RouteObserver';
@@ -125,6 +126,7 @@ export abstract class BasePageState<P = object> implements RouteAware {
     }
     this.allBaseOpera();
     if (this.needMessageListen) {
+      this.messageUnreadCount = imSdk.unreadCount;
       this.unreadSubscription = EventBusUtils.listener(AllMessageReadBean, (e) =>
         this.setState(() => (this.messageUnreadCount = e.count)),
       );

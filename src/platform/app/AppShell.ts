@@ -23,11 +23,19 @@ class CapacitorAppShell implements AppShell {
 
 /**
  * A browser has neither a back key of its own (its back button goes through the history) nor a way to
- * close the page; tests press the key and read the close requests here.
+ * close the page: a close request stops the app instead (the entry takes the view down), so nothing more
+ * is shown. Tests press the key and read the close requests here.
  */
 export class BrowserAppShell implements AppShell {
   private readonly listeners = new Set<() => void>();
+  private readonly exitListeners = new Set<() => void>();
   exitRequests = 0;
+
+  /** Runs when the app is asked to close; the returned function stops listening. */
+  onExit(listener: () => void): () => void {
+    this.exitListeners.add(listener);
+    return () => this.exitListeners.delete(listener);
+  }
 
   onBackButton(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -36,6 +44,7 @@ export class BrowserAppShell implements AppShell {
 
   async exitApp(): Promise<void> {
     this.exitRequests++;
+    for (const l of [...this.exitListeners]) l();
   }
 
   pressBack(): void {

@@ -6,8 +6,19 @@ import styles from './BottomSheet.module.css';
 /** Share of the sheet's height a downward drag must pass to close it. */
 const CLOSE_SHARE = 0.25;
 
-/** The frame of a modal bottom sheet: grey, top corners rounded, closed by dragging it down. */
-export function BottomSheet({ route, children }: { route: AppRoute; children?: ReactNode }) {
+/**
+ * The frame of a modal bottom sheet: grey, top corners rounded, closed by dragging it down. A sheet of
+ * another look passes its own class for the frame.
+ */
+export function BottomSheet({
+  route,
+  children,
+  className,
+}: {
+  route: AppRoute;
+  children?: ReactNode;
+  className?: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -51,7 +62,12 @@ export function BottomSheet({ route, children }: { route: AppRoute; children?: R
   }, [route]);
 
   return (
-    <div ref={ref} className={styles.sheet} data-testid="bottom-sheet" onClick={(e) => e.stopPropagation()}>
+    <div
+      ref={ref}
+      className={className ? `${styles.sheet} ${className}` : styles.sheet}
+      data-testid="bottom-sheet"
+      onClick={(e) => e.stopPropagation()}
+    >
       {children}
     </div>
   );

@@ -1,0 +1,26 @@
+import { expect, type Page } from '@playwright/test';
+
+type TestWindow = Window & {
+  __xemoTest?: {
+    navigator?: {
+      navigateTo(path: string, params?: Record<string, unknown>): boolean;
+      routes(): { name: string }[];
+    };
+  };
+};
+
+/** Opens a route path through the navigator hook of the test build and waits until it has slid in. */
+export async function openRoute(page: Page, path: string, params?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as TestWindow).__xemoTest?.navigator));
+  await page.evaluate(
+    ([p, q]) =>
+      (window as TestWindow).__xemoTest!.navigator!.navigateTo(p as string, q as Record<string, unknown>),
+    [path, params] as const,
+  );
+  await expect(page.locator(`[data-route^="${path}"][data-status="completed"]`)).toHaveCount(1);
+}
+
+/** The navigator's stack, bottom first, by route name. */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as TestWindow).__xemoTest!.navigator!.routes().map((r) => r.name));
+}

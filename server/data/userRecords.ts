@@ -1,0 +1,113 @@
+import type { DemoState } from '../context';
+
+/** "YYYY-MM-DD HH:mm:ss" of the moment, local time. */
+export function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** A lead as it arrived: the body's keys in the order received, with their JSON types. */
+export interface Lead {
+  id: number;
+  time: string;
+  record: Record<string, unknown>;
+  /** The user whose token came with it, if any (the lead itself is identified by its mobile). */
+  userId: number | null;
+}
+
+export interface Followed {
+  id: number;
+  cityId: number;
+  time: string;
+}
+
+export interface AreaFollow {
+  /** 0 the city's new-house prices, 1 its second-hand prices */
+  type: number;
+  cityId: number;
+  time: string;
+}
+
+export interface HouseTypeFollow {
+  htid: number;
+  buildId: number;
+  time: string;
+}
+
+export interface NoticeSubscription {
+  /** 0 price change, 1 opening, 2 news (buildings); 10 new listings (communities) */
+  type: number;
+  buildId: number;
+  time: string;
+}
+
+export interface Visit {
+  /** 0 building, 1 community, 2 second-hand listing */
+  type: number;
+  id: number;
+  cityId: number;
+  time: string;
+}
+
+/** What one user has followed, subscribed to and viewed; newest entries last in each map. */
+export interface UserRecords {
+  buildings: Map<number, Followed>;
+  communities: Map<number, Followed>;
+  houses: Map<number, Followed>;
+  /** by `${type}:${cityId}` */
+  areas: Map<string, AreaFollow>;
+  houseTypes: Map<number, HouseTypeFollow>;
+  /** by `${type}:${buildId}` */
+  notices: Map<string, NoticeSubscription>;
+  /** newest first, one entry per item */
+  history: Visit[];
+}
+
+interface Store {
+  leads: Lead[];
+  nextLeadId: number;
+  users: Map<number, UserRecords>;
+}
+
+const stores = new WeakMap<DemoState, Store>();
+
+function storeOf(state: DemoState): Store {
+  let s = stores.get(state);
+  if (!s) {
+    s = { leads: [], nextLeadId: 1, users: new Map() };
+    stores.set(state, s);
+  }
+  return s;
+}
+
+/** The leads received, oldest first. */
+export function leadsOf(state: DemoState): Lead[] {
+  return storeOf(state).leads;
+}
+
+export function addLead(state: DemoState, record: Record<string, unknown>, userId: number | null): Lead {
+  const s = storeOf(state);
+  const lead: Lead = { id: s.nextLeadId++, time: nowText(), record, userId };
+  s.leads.push(lead);
+  return lead;
+}
+
+/** The records of one user, kept for the life of the process (the focus and history lists read them). */
+export function recordsOf(state: DemoState, userId: number): UserRecords {
+  const s = storeOf(state);
+  let r = s.users.get(userId);
+  if (!r) {
+    r = {
+      buildings: new Map(),
+      communities: new Map(),
+      houses: new Map(),
+      areas: new Map(),
+      houseTypes: new Map(),
+      notices: new Map(),
+      history: [],
+    };
+    s.users.set(userId, r);
+  }
+  return r;
+}

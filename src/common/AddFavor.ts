@@ -1,0 +1,180 @@
+import { asBool, asMap, type JsonMap } from '../model/json';
+import { AreaFollowBean } from '../model/price/AreaFollowBean';
+import { DioUtil } from '../net/DioUtil';
+import { envelopeCode } from '../net/envelope';
+import { NotSuccessException } from '../net/NotSuccessException';
+import { ServiceUrl } from '../net/ServiceUrl';
+import { LoginController } from '../pages/mine/LoginController';
+import { FocusBuildEvent, FocusCommuntiyEvent } from '../event/EventBusCollect';
+import { EventBusUtils } from '../util/event_bus_utils';
+import type { DialogContext } from '../widgets/dialog/dialogContext';
+import { UserModelManager } from './UserModelManager';
+import { sendUserForm, tokenHeaders } from './userRequest';
+
+export interface FavorCallbacks {
+  onSuccess?: (() => void) | null;
+  onFailed?: (() => void) | null;
+}
+
+export interface HouseFavorOptions extends FavorCallbacks {
+  /** The listing's own city when the caller knows it; else the user's current city. */
+  cityId?: number | null;
+}
+
+const NOT_LOGGED_IN = 'insertfavor:user not login!';
+const FAILED = 'err insertfavor:';
+
+/** Follow type of a building and of a community. */
+const BUILDING = 0;
+const COMMUNITY = 1;
+
+/** A typed request of the logged-in user; a code other than 0 fails with the server's code and message. */
+async function typedRequest(method: 'GET' | 'POST', path: string, query: JsonMap): Promise<JsonMap> {
+  const resp = await DioUtil.instance.request<unknown>(method, path, {
+    queryParameters: query,
+    options: { headers: tokenHeaders() },
+  });
+  if (resp.code !== 0) throw new NotSuccessException(resp.code, resp.msg);
+  return asMap(resp.data) ?? {};
+}
+
+/**
+ * Follows (关注) of the logged-in user: buildings, communities and listings on the callback road (nothing
+ * happens without a logged-in user), city prices and house types as futures. Create one per operation.
+ */
+export class AddFavor {
+  /** Area-follow types: a city's new-house prices, its second-hand (community) prices. */
+  static readonly NEW_HOUSE_TYPE = 0;
+  static readonly COMMUNITY_TYPE = 1;
+
+  addFavorNewHouse(bid: number, callbacks: FavorCallbacks = {}): void {
+    this.addFavor(bid, BUILDING, callbacks, () => new FocusBuildEvent(0));
+  }
+
+  deleteFavorNewHouse(bid: number, callbacks: FavorCallbacks = {}): void {
+    this.deleteFavor(bid, BUILDING, callbacks, () => new FocusBuildEvent(0));
+  }
+
+  addFavorCommunity(bid: number, callbacks: FavorCallbacks = {}): void {
+    this.addFavor(bid, COMMUNITY, callbacks, () => new FocusCommuntiyEvent(true));
+  }
+
+  deleteFavorCommunity(bid: number, callbacks: FavorCallbacks = {}): void {
+    this.deleteFavor(bid, COMMUNITY, callbacks, () => new FocusCommuntiyEvent(false));
+  }
+
+  addFavorHouse(houseId: number, options: HouseFavorOptions = {}): void {
+    this.addFavorOldHouse(houseId, options);
+  }
+
+  addFavorOldHouse(houseId: number, options: HouseFavorOptions = {}): void {
+    this.houseFavor(ServiceUrl.insertFavorOldHouse, 'insertFavorOldHouse:user not login!', houseId, options);
+  }
+
+  deleteFavorHouse(houseId: number, options: HouseFavorOptions = {}): void {
+    this.houseFavor(ServiceUrl.deleteFavorOldHouse, NOT_LOGGED_IN, houseId, options);
+  }
+
+  /** Whether the building is followed; false when the answer has no data. Failures are only logged. */
+  queryFavorNewHouse(bid: number, onSuccess?: ((followed: boolean) => void) | null): void {
+    sendUserForm({
+      notLoggedIn: NOT_LOGGED_IN,
+      failureTag: FAILED,
+      method: 'get',
+      path: ServiceUrl.queryFavor,
+      fields: () => ({ bid, type: BUILDING, domain: '/' }),
+      onReply: (body) => {
+        const data = asMap(body.data);
+        onSuccess?.(data ? asBool(data.attention) === true : false);
+      },
+    });
+  }
+
+  /** Follows a city's prices, after a login when needed; false when the user does not log in. */
+  async addFavorArea(context: DialogContext, type: number, cityId: number): Promise<boolean> {
+    return this.afterLogin(context, 'POST', ServiceUrl.makeAttensionArea, { type, bid: cityId, isArea: 1 });
+  }
+
+  async deleteFavorArea(context: DialogContext, type: number, cityId: number): Promise<boolean> {
+    return this.afterLogin(context, 'POST', ServiceUrl.unMakeAttensionArea, { type, bid: cityId, isArea: 1 });
+  }
+
+  async addFavorRoomType(context: DialogContext, buildId: number, houseTypeId: number): Promise<boolean> {
+    return this.afterLogin(context, 'POST', ServiceUrl.makeAttentionRoomType, { buildId, houseTypeId });
+  }
+
+  async deleteFavorRoomType(context: DialogContext, houseTypeId: number): Promise<boolean> {
+    return this.afterLogin(context, 'POST', ServiceUrl.deleteRoomType, { houseTypeId });
+  }
+
+  /** Which of the house types are followed, by id text; empty when logged out. */
+  async checkFollowRoomType(houseTypeIds: readonly number[]): Promise<Record<string, boolean>> {
+    const result: Record<string, boolean> = {};
+    if (!LoginController.instance.isLogin) return result;
+    const body = await typedRequest('POST', ServiceUrl.attentionRoomTypeExist, {
+      houseTypeIds: houseTypeIds.join(','),
+    });
+    if (envelopeCode(body.code) !== 0) return result;
+    for (const [id, followed] of Object.entries(asMap(body.data) ?? {})) {
+      const b = asBool(followed);
+      if (b !== null) result[id] = b;
+    }
+    return result;
+  }
+
+  /** Which price lists of the city are followed; both unset when logged out. */
+  async checkFollowArea(_context: DialogContext, cityId: number): Promise<AreaFollowBean> {
+    if (!LoginController.instance.isLogin) return new AreaFollowBean();
+    const body = await typedRequest('GET', ServiceUrl.checkAreaAttensionState, { bid: cityId });
+    return envelopeCode(body.code) === 0 ? AreaFollowBean.fromJson(body.data) : new AreaFollowBean();
+  }
+
+  private addFavor(bid: number, type: number, c: FavorCallbacks, event: () => object): void {
+    this.favor(ServiceUrl.insertFavor, bid, type, c, event);
+  }
+
+  private deleteFavor(bid: number, type: number, c: FavorCallbacks, event: () => object): void {
+    this.favor(ServiceUrl.deleteFavor, bid, type, c, event);
+  }
+
+  private favor(path: string, bid: number, type: number, c: FavorCallbacks, event: () => object): void {
+    sendUserForm({
+      notLoggedIn: NOT_LOGGED_IN,
+      failureTag: FAILED,
+      method: 'post',
+      path,
+      fields: () => ({ bid, type, domain: '/' }),
+      onReply: () => {
+        c.onSuccess?.();
+        EventBusUtils.fire(event());
+      },
+      onFailed: c.onFailed,
+    });
+  }
+
+  private houseFavor(path: string, notLoggedIn: string, houseId: number, o: HouseFavorOptions): void {
+    sendUserForm({
+      notLoggedIn,
+      failureTag: FAILED,
+      method: 'post',
+      path,
+      fields: () => ({ houseId, cityId: o.cityId ?? UserModelManager.cityInfo.cityId }),
+      onReply: () => {
+        o.onSuccess?.();
+        EventBusUtils.fire(new FocusBuildEvent(2));
+      },
+      onFailed: o.onFailed,
+    });
+  }
+
+  private async afterLogin(
+    context: DialogContext,
+    method: 'GET' | 'POST',
+    path: string,
+    query: JsonMap,
+  ): Promise<boolean> {
+    if (!(await LoginController.instance.checkLogin(context))) return false;
+    const body = await typedRequest(method, path, query);
+    return envelopeCode(body.code) === 0;
+  }
+}

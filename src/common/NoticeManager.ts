@@ -1,0 +1,55 @@
+import { ServiceUrl } from '../net/ServiceUrl';
+import { sendUserForm } from './userRequest';
+
+/** Notice types: a building's price change, opening and news; new listings of a community. */
+export const NoticeType = {
+  priceChange: 0,
+  opening: 1,
+  buildNews: 2,
+  communityListings: 10,
+} as const;
+
+type Callback = (() => void) | null | undefined;
+
+const NOT_LOGGED_IN = 'insertfavor:user not login!';
+const FAILED = 'err insertfavor:';
+
+/**
+ * Notice subscriptions of the logged-in user (nothing happens without one). No event is fired: the
+ * calling screen changes its own subscribed state in `onSuccess`. Create one per operation.
+ */
+export class NoticeManager {
+  insertBuildNotice(
+    type: number,
+    buildId: number,
+    { onSuccess, onFailed }: { onSuccess?: Callback; onFailed?: Callback } = {},
+  ): void {
+    this.send(ServiceUrl.insertBuildNotice, type, buildId, onSuccess, onFailed);
+  }
+
+  cancelBuildNotice(type: number, buildId: number, { onSuccess }: { onSuccess?: Callback } = {}): void {
+    this.send(ServiceUrl.cancleBuildNotice, type, buildId, onSuccess);
+  }
+
+  /** Always type 10, whatever the first argument. */
+  insertPlotNotice(_type: number, communityId: number, { onSuccess }: { onSuccess?: Callback } = {}): void {
+    this.send(ServiceUrl.insertPlotNotice, NoticeType.communityListings, communityId, onSuccess);
+  }
+
+  /** Always type 10, whatever the first argument. */
+  cancelPlotNotice(_type: number, communityId: number, { onSuccess }: { onSuccess?: Callback } = {}): void {
+    this.send(ServiceUrl.canclePlotNotice, NoticeType.communityListings, communityId, onSuccess);
+  }
+
+  private send(path: string, type: number, buildId: number, onSuccess: Callback, onFailed?: Callback): void {
+    sendUserForm({
+      notLoggedIn: NOT_LOGGED_IN,
+      failureTag: FAILED,
+      method: 'post',
+      path,
+      fields: () => ({ buildId, type }),
+      onReply: () => onSuccess?.(),
+      onFailed,
+    });
+  }
+}

@@ -1,0 +1,64 @@
+import type { JsonMap } from '../model/json';
+import { DioManager } from '../net/DioManager';
+import { envelopeCode } from '../net/envelope';
+import { LoginController } from '../pages/mine/LoginController';
+import { LogUtils } from '../util/LogUtils';
+import { UserModelManager } from './UserModelManager';
+
+/** The logged-in user's id; null without login information or without an id in it. */
+export function loggedInUserId(): number | null {
+  return UserModelManager.userModel.userLoginInfo?.userId ?? null;
+}
+
+/** The stored token, as the header of the one request that needs it (the client's defaults stay as they are). */
+export function tokenHeaders(): Record<string, string> {
+  return { accessToken: LoginController.instance.getAccessToken() };
+}
+
+export type FormFields = Record<string, string | number | null | undefined>;
+
+/** A form of text fields; a field without a value is left out. */
+export function formOf(fields: FormFields): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) if (v !== null && v !== undefined) form.append(k, String(v));
+  return form;
+}
+
+export interface UserFormRequest {
+  /** The log line when no user is logged in. */
+  notLoggedIn: string;
+  /** The log line's start for a failure, followed by the error text. */
+  failureTag: string;
+  method: 'get' | 'post';
+  path: string;
+  /** The form; "userId" is added first. */
+  fields: (userId: number) => FormFields;
+  /** The envelope of an answer with "code" 0. */
+  onReply: (body: JsonMap) => void;
+  onFailed?: (() => void) | null;
+}
+
+/**
+ * A form request of the logged-in user on the callback road, with the stored token on this request.
+ * Without a user id it only logs: no request, no callback.
+ */
+export function sendUserForm(r: UserFormRequest): void {
+  const userId = loggedInUserId();
+  if (userId === null) {
+    LogUtils.e('userRequest', r.notLoggedIn);
+    return;
+  }
+  const dio = DioManager.getInstance();
+  void dio[r.method](
+    r.path,
+    formOf({ userId, ...r.fields(userId) }),
+    (body) => {
+      if (envelopeCode(body.code) === 0) r.onReply(body);
+    },
+    (text) => {
+      LogUtils.e('userRequest', `${r.failureTag}${text}`);
+      r.onFailed?.();
+    },
+    { headers: tokenHeaders() },
+  );
+}

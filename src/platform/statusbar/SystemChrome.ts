@@ -1,0 +1,54 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { isAndroid, isNative } from '../platform';
+
+/** The look of the system's status bar and the orientations the app allows. */
+export interface SystemChrome {
+  /** Android: a transparent bar over the app with dark icons. */
+  transparentStatusBarWithDarkIcons(): Promise<void>;
+  /** iOS: the light bar style, whose icons and texts are dark. */
+  lightStatusBar(): Promise<void>;
+  /** Portrait up and down only. */
+  portraitOnly(): Promise<void>;
+}
+
+/** Browsers have no status bar to style; the orientation lock is asked for where the browser offers one. */
+class WebSystemChrome implements SystemChrome {
+  async transparentStatusBarWithDarkIcons(): Promise<void> {}
+
+  async lightStatusBar(): Promise<void> {}
+
+  async portraitOnly(): Promise<void> {
+    const orientation = globalThis.screen?.orientation as
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+    // Most browsers allow the lock only in full screen; a refusal leaves the page as it is.
+    await orientation?.lock?.('portrait').catch(() => undefined);
+  }
+}
+
+class CapacitorSystemChrome extends WebSystemChrome {
+  override async transparentStatusBarWithDarkIcons(): Promise<void> {
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    await StatusBar.setStyle({ style: Style.Light });
+  }
+
+  override async lightStatusBar(): Promise<void> {
+    await StatusBar.setStyle({ style: Style.Light });
+  }
+}
+
+let current: SystemChrome = isNative() ? new CapacitorSystemChrome() : new WebSystemChrome();
+
+export function systemChrome(): SystemChrome {
+  return current;
+}
+
+export function setSystemChrome(next: SystemChrome): void {
+  current = next;
+}
+
+/** Status bar for the platform the app runs on, and portrait only; nothing here may stop the start. */
+export function configureSystemChrome(chrome: SystemChrome = current): Promise<void> {
+  const style = isAndroid() ? chrome.transparentStatusBarWithDarkIcons() : chrome.lightStatusBar();
+  return Promise.allSettled([style, chrome.portraitOnly()]).then(() => undefined);
+}

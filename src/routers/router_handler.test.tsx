@@ -1,0 +1,82 @@
+import { Suspense, isValidElement, type ReactElement } from 'react';
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshApp } from '../test/freshApp';
+import { setUpAntdMobile } from '../app/antdSetup';
+import { PrefKeys } from '../common/AccountPreference';
+import { Preferences } from '../common/preference';
+import { LogUtils } from '../util/LogUtils';
+import { ROUTE_PATHS, Routes, type RouteName } from './routers';
+import { RouteTable } from './route_table';
+import { routeProps } from './route_props';
+
+/** The routes whose page is part of the app, with a query to open them and the view that shows. */
+const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: () => object }>> = {
+  locationPage: {
+    query: 'latitude=22.54&longitude=114.05',
+    shows: '[data-page="LocationPage"]',
+    props: () => ({ latitude: '22.54', longitude: '114.05' }),
+  },
+  webviewPage: {
+    query: 'url=https%3A%2F%2Fm.example.com%2Fa%3Fb%3D1&title=%E5%85%AC%E5%91%8A&showHead=false',
+    shows: '[data-page="WebViewPage"]',
+    props: () => ({ url: 'https://m.example.com/a?b=1', title: '公告', showHead: false }),
+  },
+  cityListPage: { query: '', shows: '[data-page="CityListPage"]', props: () => ({}) },
+  searchPage: { query: 'searchType=0', shows: '[data-page="SearchPage"]', props: () => ({ searchType: 0 }) },
+  userPrivacyPage: { query: '', shows: '[data-page="UserPrivacyPage"]', props: () => ({}) },
+  newFocusPage: { query: '', shows: '[data-page="NewFocusPage"]', props: () => routeProps.newFocusPage() },
+};
+
+let router: RouteTable;
+
+async function shown(page: ReactElement, selector: string) {
+  const { container } = render(<Suspense fallback={null}>{page}</Suspense>);
+  // The first load of a page module takes a while in the test runner.
+  await vi.waitFor(() => expect(container.querySelector(selector)).not.toBeNull(), { timeout: 5000 });
+}
+
+function build(path: string): ReactElement | null {
+  const matched = router.match(path);
+  const page = matched?.handler.handlerFunc({ settings: { name: path } }, matched.params);
+  return isValidElement(page) ? page : null;
+}
+
+beforeAll(() => setUpAntdMobile());
+
+beforeEach(async () => {
+  await freshApp();
+  router = new RouteTable();
+  Routes.configureRouters(router);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('route handlers', () => {
+  it.each(Object.keys(ROUTE_PATHS).filter((n) => n !== 'root') as RouteName[])('%s', async (name) => {
+    const path = ROUTE_PATHS[name];
+    const page = PAGES[name];
+    if (!page) {
+      // Its screen is not part of the app yet: nothing is defined and navigating logs "route not found".
+      const log = vi.spyOn(LogUtils, 'e');
+      expect(router.match(path)).toBeNull();
+      expect(router.navigateTo(`${path}?bid=1`)).toBeUndefined();
+      expect(log).toHaveBeenCalledWith('Routes', 'route not found');
+      return;
+    }
+    const element = build(page.query ? `${path}?${page.query}` : path);
+    expect(element?.props).toEqual(page.props());
+    await shown(element!, page.shows);
+  });
+
+  it.each([
+    ['unset', 'privacy-page', undefined],
+    ['false', 'privacy-page', false],
+    ['true', 'container-page', true],
+  ])('"/" with the consent flag %s opens the %s', async (_label, testId, flag) => {
+    await Preferences.instance.prefsInit();
+    if (flag !== undefined) await Preferences.instance.prefs!.setBool(PrefKeys.IS_AGREE_PRIVACY, flag);
+    render(<Suspense fallback={null}>{build('/')}</Suspense>);
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
+  });
+});

@@ -1,0 +1,62 @@
+import { beforeAll, beforeEach } from 'vitest';
+import { AccountPreference } from '../common/AccountPreference';
+import { UserModelManager } from '../common/UserModelManager';
+import type { JsonMap } from '../model/json';
+import { UserLoginInfo } from '../model/mine/UserLoginInfo';
+import { DioManager } from '../net/DioManager';
+import { DioUtil } from '../net/DioUtil';
+import { withDemoBackend, type TestServer } from '../net/testServer';
+import { freshApp } from './freshApp';
+
+/** A user registered on the demo backend, with a session token. */
+export interface DemoLogin {
+  token: string;
+  user: JsonMap;
+  userId: number;
+}
+
+export async function registerDemoUser(
+  s: TestServer,
+  mobile = '13800138000',
+  nickName = '小禾',
+): Promise<DemoLogin> {
+  const r = await fetch(`${s.base}__demo/users`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, nickName, sex: 1 }),
+  });
+  const made = (await r.json()) as { token: string; user: JsonMap };
+  return { ...made, userId: Number(made.user.nid) };
+}
+
+/** Both request clients on the demo backend; the callback client's own defaults as start-up sets them. */
+export function pointClientsAt(s: TestServer): void {
+  DioManager.resetForTests();
+  DioUtil.resetForTests();
+  DioManager.getInstance().client.options.baseUrl = s.base;
+  DioUtil.client.options.baseUrl = s.base;
+}
+
+/** Logged in as that user the way a login leaves the app: the token stored, the user record saved. */
+export async function logInAs(login: DemoLogin): Promise<void> {
+  await new AccountPreference().putAccessToken(login.token);
+  await UserModelManager.updateUserLoginInfo(UserLoginInfo.fromJson(login.user).toJson());
+}
+
+/**
+ * For the tests of one file: the demo backend, one user registered on it, and before each test a fresh
+ * app logged in as that user with both clients on the backend.
+ */
+export function withDemoUser(mobile: string, nickName = '小禾'): { s: TestServer; login: DemoLogin } {
+  const holder = { s: withDemoBackend() } as { s: TestServer; login: DemoLogin };
+  beforeAll(async () => {
+    holder.login = await registerDemoUser(holder.s, mobile, nickName);
+  });
+  beforeEach(async () => {
+    await freshApp();
+    await UserModelManager.getInstance();
+    pointClientsAt(holder.s);
+    await logInAs(holder.login);
+  });
+  return holder;
+}

@@ -1,0 +1,129 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { R } from '../constant/r';
+import { StringUtil } from '../util/string_util';
+import { assetSrc } from './assetSrc';
+import { cssLength, type Length } from './style/Length';
+import styles from './XmNetworkImage.module.css';
+
+/** How a picture fills its box. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+function box(width?: Length | null, height?: Length | null): CSSProperties {
+  return { width: cssLength(width), height: cssLength(height) };
+}
+
+export interface ImagePlaceholderProps {
+  width?: Length | null;
+  height?: Length | null;
+}
+
+/** The grey box with the default photo, shown while a picture loads, after it failed, or without one. */
+export function ImagePlaceholder({ width, height }: ImagePlaceholderProps) {
+  return (
+    <span className={styles.placeholder} style={box(width, height)} data-testid="image-placeholder">
+      <img className={styles.placeholderPhoto} src={assetSrc(R.assetsImageIconPhotoDefault)} alt="" />
+    </span>
+  );
+}
+
+export interface XmNetworkImageProps {
+  url?: string | null;
+  fit?: ImageFit;
+  width?: Length | null;
+  height?: Length | null;
+  /** Shown while the picture loads (the grey placeholder by default). */
+  loadingWidget?: ReactNode;
+  /** Shown after the picture failed to load (the grey placeholder by default). */
+  failedWidget?: ReactNode;
+  alt?: string;
+  className?: string;
+}
+
+type LoadState = 'loading' | 'failed' | 'completed';
+
+/**
+ * A picture from the backend, loaded lazily when it comes near the screen. Its box has the given size from
+ * the start, so nothing moves when it arrives; until then, and after a failure, the placeholder fills it.
+ * Without an address nothing is requested.
+ */
+export function XmNetworkImage({
+  url,
+  fit = 'cover',
+  width,
+  height,
+  loadingWidget,
+  failedWidget,
+  alt = '',
+  className,
+}: XmNetworkImageProps) {
+  const [load, setLoad] = useState<{ url: string | null | undefined; state: LoadState }>({
+    url,
+    state: 'loading',
+  });
+  // A new address starts over.
+  const state: LoadState = load.url === url ? load.state : 'loading';
+  const constrained = (view: ReactNode) => (
+    <span className={styles.constrained} style={{ maxWidth: cssLength(width), maxHeight: cssLength(height) }}>
+      {view}
+    </span>
+  );
+  const loading = constrained(loadingWidget ?? <ImagePlaceholder width={width} height={height} />);
+  if (!url) return loading;
+  const failed = constrained(failedWidget ?? <ImagePlaceholder width={width} height={height} />);
+  return (
+    <span
+      className={`${styles.frame} ${className ?? ''}`}
+      style={box(width, height)}
+      data-testid="network-image"
+      data-state={state}
+    >
+      {state !== 'failed' && (
+        <img
+          className={state === 'completed' ? styles.picture : `${styles.picture} ${styles.pending}`}
+          style={{ objectFit: fit }}
+          src={url}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setLoad({ url, state: 'completed' })}
+          onError={() => setLoad({ url, state: 'failed' })}
+        />
+      )}
+      {state === 'loading' && loading}
+      {state === 'failed' && failed}
+    </span>
+  );
+}
+
+export interface ImageWidgetProps {
+  imageUrl?: string | null;
+  width: Length;
+  height?: Length | null;
+  /** Asset path (a constant of `R`) shown when the address is void or the download fails. */
+  placeholder: string;
+  className?: string;
+}
+
+/**
+ * The lighter picture of avatars and icons: the network picture, or the caller's asset when the address is
+ * void or the download fails. What it shows is decided when it first appears; give it a new key to show
+ * another address.
+ */
+export function ImageWidget({ imageUrl, width, height, placeholder, className }: ImageWidgetProps) {
+  const [useAsset, setUseAsset] = useState(() => StringUtil.isVoid(imageUrl));
+  const [src] = useState(() => imageUrl ?? '');
+  const [asset] = useState(placeholder);
+  const style = box(width, height);
+  if (useAsset) return <img className={className} style={style} src={assetSrc(asset)} alt="" />;
+  return (
+    <img
+      className={`${styles.cover} ${className ?? ''}`}
+      style={style}
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      onError={() => setUseAsset(true)}
+    />
+  );
+}

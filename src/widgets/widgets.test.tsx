@@ -1,0 +1,121 @@
+import { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { R } from '../constant/r';
+import { ActionButtons, messageBadgeOf } from './appbar/ActionButtons';
+import { NavigatorBar } from './appbar/NavigatorBar';
+import { NewNavigatorBar } from './appbar/NewNavigatorBar';
+import { GStyle } from './GStyle';
+import { NavigaItem, type navigaState } from './NavigaItem';
+import { ImageWidget, XmNetworkImage } from './XmNetworkImage';
+
+describe('the message button badge', () => {
+  it.each([
+    [0, null],
+    [1, { label: '1', widthDu: 26 }],
+    [9, { label: '9', widthDu: 26 }],
+    [10, { label: '10', widthDu: 40 }],
+    [99, { label: '99', widthDu: 40 }],
+    [100, { label: '99', widthDu: 40 }],
+    [150, { label: '99', widthDu: 40 }],
+  ])('count %d', (count, badge) => {
+    expect(messageBadgeOf(count)).toEqual(badge);
+  });
+
+  it.each([
+    [undefined, true],
+    [0xff29211d, true],
+    [0xff000000, false],
+  ])('with colour %s has a white border: %s', (color, bordered) => {
+    render(<>{ActionButtons.messageButton(5, () => {}, { color })}</>);
+    expect(screen.getByTestId('message-badge').className.includes('bordered')).toBe(bordered);
+  });
+});
+
+describe('the bottom-bar badge', () => {
+  it.each([
+    [99, '99'],
+    [100, '···'],
+  ])('%d shows %s', (count, label) => {
+    render(<>{GStyle.badge(count)}</>);
+    expect(screen.getByTestId('badge').textContent).toBe(label);
+  });
+
+  it('a dot has no label whatever the count', () => {
+    render(<>{GStyle.badge(42, { isdot: true })}</>);
+    expect(screen.getByTestId('badge').textContent).toBe('');
+  });
+
+  it('the messages item shows the count it is given and hides it at 0', () => {
+    const ref = createRef<navigaState>();
+    render(<NavigaItem index={0} ref={ref} />);
+    expect(screen.queryByTestId('badge')).toBeNull();
+    act(() => ref.current!.setUnreadCount(3));
+    expect(screen.getByTestId('badge').textContent).toBe('3');
+    act(() => ref.current!.setUnreadCount(0));
+    expect(screen.queryByTestId('badge')).toBeNull();
+  });
+});
+
+describe('the bars', () => {
+  it.each([
+    [0xffffffff, 'rgb(0, 0, 0)'],
+    [0xffff5730, 'rgb(255, 255, 255)'],
+  ])('NavigatorBar on %s without a title colour writes its title in %s', (bg, color) => {
+    render(<NavigatorBar backgroundColor={bg} elevation={0} title="设置" />);
+    expect(screen.getByRole('heading', { name: '设置' }).style.color).toBe(color);
+  });
+
+  it('NewNavigatorBar: no actions gives no action slot; an empty list gives the two gaps only', () => {
+    const { container, rerender } = render(<NewNavigatorBar title="楼盘" />);
+    expect(container.querySelectorAll('[class*="actionGap"]')).toHaveLength(0);
+    rerender(<NewNavigatorBar title="楼盘" actions={[]} />);
+    expect(container.querySelectorAll('[class*="actionGap"]')).toHaveLength(2);
+  });
+});
+
+describe('network pictures', () => {
+  it('without an address shows the placeholder and requests nothing', () => {
+    const { container } = render(<XmNetworkImage url="" width={120} height={90} />);
+    expect(screen.getByTestId('image-placeholder').style.width).toBe('120px');
+    expect(container.querySelectorAll('img:not([class*="placeholderPhoto"])')).toHaveLength(0);
+  });
+
+  it('keeps its box while loading, shows the picture once loaded, and the placeholder after a failure', () => {
+    const { rerender } = render(<XmNetworkImage url="https://img.example/a.jpg" width={120} height={90} />);
+    const frame = screen.getByTestId('network-image');
+    expect(frame.style.height).toBe('90px');
+    expect(frame.dataset.state).toBe('loading');
+    const img = frame.querySelector('img[loading="lazy"]')!;
+    fireEvent.load(img);
+    expect(frame.dataset.state).toBe('completed');
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+
+    rerender(<XmNetworkImage url="https://img.example/broken.jpg" width={120} height={90} />);
+    expect(frame.dataset.state).toBe('loading');
+    fireEvent.error(frame.querySelector('img[loading="lazy"]')!);
+    expect(frame.dataset.state).toBe('failed');
+    expect(screen.getByTestId('image-placeholder')).toBeTruthy();
+  });
+
+  it.each([['null'], [''], [null]])('ImageWidget with the address %j shows its asset', (url) => {
+    const { container } = render(
+      <ImageWidget imageUrl={url} width={40} placeholder={R.assetsImageDefaultAdvisor} />,
+    );
+    expect(container.querySelector('img')!.getAttribute('src')).toContain(R.assetsImageDefaultAdvisor);
+  });
+
+  it('ImageWidget falls back to its asset when the download fails', () => {
+    const { container } = render(
+      <ImageWidget
+        imageUrl="https://img.example/avatar.png"
+        width={40}
+        placeholder={R.assetsImageDefaultAdvisor}
+      />,
+    );
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('https://img.example/avatar.png');
+    fireEvent.error(img);
+    expect(container.querySelector('img')!.getAttribute('src')).toContain(R.assetsImageDefaultAdvisor);
+  });
+});
