@@ -7,10 +7,11 @@ import { lazy, type ReactNode } from 'react';
  */
 
 const EmptyTabPage = lazy(() => import('./EmptyTabPage'));
+const HomePage = lazy(() => import('../home/HomePage'));
 const NewFocusPage = lazy(() => import('../focus/NewFocusPage'));
 
 export const tabPages: readonly (() => ReactNode)[] = [
-  () => <EmptyTabPage title="首页" />,
+  () => <HomePage />,
   () => <NewFocusPage isRoute={false} />,
   () => <EmptyTabPage title="消息" />,
   () => <EmptyTabPage />,

@@ -4,6 +4,7 @@ import { DIRECTLY_MANAGED_CITY } from '../../common/CityTypeUtil';
 import { CustomerRemained } from '../../common/CustomerRemained';
 import { HomeRepository } from '../../common/data/HomeRepository';
 import { Global } from '../../common/global';
+import { startConsentGatedServices, type ConsentGatedService } from '../../common/InitializationManager';
 import { UpgradeController } from '../../common/UpgradeController';
 import { UserCurrentPlace } from '../../common/UserCurrentPlace';
 import { UserModelManager } from '../../common/UserModelManager';
@@ -40,6 +41,7 @@ import { RefreshController } from '../../widgets/list/RefreshController';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { BasePageState } from '../base/BasePageState';
 import { LoginController } from '../mine/LoginController';
+import { PrivacyDialog } from '../privacy/PrivacyDialog';
 import { ReportNedProvider } from '../report/ReportNetProvider';
 import { directPages, pushDirectPage } from './directPages';
 import { HomePageBody } from './HomePageBody';
@@ -59,6 +61,18 @@ export const ESF_TAB = '二手房';
 export const CHAT_REPORT_TYPE = 1;
 export const FIND_HOUSE_SENT = '您的找房需求已提交，稍后置业管家将与您电话联系并提供专业服务。禾居保障您的隐私安全，请放心接听。';
 export const FIND_HOUSE_FAILED = '提交失败';
+
+/** What the consent check starts after the device facts and the location, in this order. */
+const HOME_CONSENT_SERVICES: readonly ConsentGatedService[] = [
+  'deepLinks',
+  'instantMessaging',
+  'database',
+  'deviceManager',
+  'eventBus',
+  'pageCollection',
+  'nativeAnalytics',
+  'oneTapLogin',
+];
 
 type ListKind = 'build' | 'house';
 
@@ -488,14 +502,26 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   // ----------------------------------------------------------------------------- consent and pop-up
 
-  /** The consent check: consent stored means the consent-gated services start (again); then the pop-up check. */
+  /**
+   * The consent check. With consent stored the consent-gated services start (each accepts a second start;
+   * those already running stay as they are); without it the consent dialog asks first. Then the pop-up check.
+   */
   async getIsAgreePrivacy(): Promise<void> {
     if (Global.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY) === true) {
       LogUtils.e('隐私政策', '====隐私政策通过 开始初始化=====');
+      startConsentGatedServices(['deviceFacts']);
+      void import('../../common/LocationManager').then((m) => m.LocationManager.getInstance()).catch(() => undefined);
+      startConsentGatedServices(HOME_CONSENT_SERVICES);
     } else {
       LogUtils.e('隐私政策', '====xxxx隐私政策未通过 开始初始化xxx=====');
+      await new PrivacyDialog().show(this, {
+        onClose: () => {
+          LogUtils.e('定位', '隐私政策定位');
+          ToastUtil.show('当前默认城市为深圳，您可以在左上角切换城市');
+        },
+      });
     }
-    this.configHomePopAdView();
+    if (this.mounted) this.configHomePopAdView();
   }
 
   /** At most one pop-up request a day (by the day of the month), stored whether or not an ad comes. */

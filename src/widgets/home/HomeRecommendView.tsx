@@ -45,7 +45,9 @@ export function HomeRecommendView({ state, onTapFindHouse, onTapBuild, visibleTo
     scrollMargin,
   });
 
-  // Where the list starts inside the scrolled content (the blocks above it can change height).
+  // Where the list starts inside the scrolled content; measured after every drawing because the blocks
+  // above it change height as their answers arrive (a same value sets nothing).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const el = listRef.current;
     const scroller = scrollController.element;
