@@ -48,9 +48,11 @@ test.describe('home tab', () => {
     // Menu icons, the price picture and the row pictures come from the backend or the app and load.
     await expect
       .poll(() =>
-        page.locator('[data-testid="home-menu"] img').evaluateAll((imgs) =>
-          imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
-        ),
+        page
+          .locator('[data-testid="home-menu"] img')
+          .evaluateAll((imgs) =>
+            imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+          ),
       )
       .toBe(true);
     // The inserts: the help-me-find card before row 6 and the advisors before row 7.
@@ -60,7 +62,11 @@ test.describe('home tab', () => {
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/screenshots/home.png' });
-    expect((await demo.requests('/api/recommend/build'))[0].query).toMatchObject({ cityId: '12', size: '10', page: '1' });
+    expect((await demo.requests('/api/recommend/build'))[0].query).toMatchObject({
+      cityId: '12',
+      size: '10',
+      page: '1',
+    });
     expect(errors).toEqual([]);
   });
 
@@ -76,12 +82,17 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
-  test('loads the next page when the end of the list comes into reach, up to the end', async ({ page, demo }) => {
+  test('loads the next page when the end of the list comes into reach, up to the end', async ({
+    page,
+    demo,
+  }) => {
     await openHome(page, demo);
     await expect(page.getByTestId('build-row').first()).toBeVisible();
     await scrollToEnd(page);
     await expect.poll(() => pagesAsked(demo, '/api/recommend/build')).toEqual([1, 2]);
-    await expect.poll(async () => Number(await rows(page).last().getAttribute('data-index'))).toBeGreaterThan(9);
+    await expect
+      .poll(async () => Number(await rows(page).last().getAttribute('data-index')))
+      .toBeGreaterThan(9);
     for (let i = 0; i < 12; i++) {
       await scrollToEnd(page);
       await page.waitForTimeout(150);
@@ -116,7 +127,9 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('list-footer')).toHaveText('加载失败..');
     await page.getByTestId('list-footer').click();
     await expect.poll(() => pagesAsked(demo, '/api/recommend/build')).toEqual([1, 2, 2]);
-    await expect.poll(async () => Number(await rows(page).last().getAttribute('data-index'))).toBeGreaterThan(9);
+    await expect
+      .poll(async () => Number(await rows(page).last().getAttribute('data-index')))
+      .toBeGreaterThan(9);
   });
 
   test('a pull-down loads the first page again', async ({ page, demo }) => {
@@ -140,14 +153,23 @@ test.describe('home tab', () => {
     await page.waitForTimeout(300);
     await demo.clearRequests();
     await page.evaluate(() =>
-      (window as unknown as HomeHooks).__xemoTest.selectedCity.update({ cityId: 3, cityName: '广州', cityRemark: 'gz' }),
+      (window as unknown as HomeHooks).__xemoTest.selectedCity.update({
+        cityId: 3,
+        cityName: '广州',
+        cityRemark: 'gz',
+      }),
     );
     await expect(page.getByTestId('home-city')).toHaveText('广州');
     await expect(page.getByTestId('home-price')).toContainText('广州');
     // Guangzhou leads with second-hand homes.
     await expect(page.getByRole('tab', { name: '二手房' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('house-row').first()).toBeVisible();
-    for (const path of ['/api/common/city/index', '/api/homePurchaseReport/list', '/api/recommend/build', '/api/recommend/house'])
+    for (const path of [
+      '/api/common/city/index',
+      '/api/homePurchaseReport/list',
+      '/api/recommend/build',
+      '/api/recommend/house',
+    ])
       expect((await demo.requests(path))[0]?.query.cityId).toBe('3');
     expect(await demo.requests('/api/common/price/3')).toHaveLength(1);
   });
@@ -162,7 +184,10 @@ test.describe('home tab', () => {
     expect(await page.getByTestId('home-menu-entry').allTextContents()).toEqual(names);
   });
 
-  test('the pop-up advertisement shows once a day and closes with its close picture', async ({ page, demo }) => {
+  test('the pop-up advertisement shows once a day and closes with its close picture', async ({
+    page,
+    demo,
+  }) => {
     await openHome(page, demo, { popAdSeen: false });
     const popup = page.getByTestId('home-pop-ad');
     await expect(popup).toBeVisible();

@@ -65,7 +65,10 @@ describe('price summary, business flags and position', () => {
     expect(city.data).toMatchObject({ cityId: 12, cityName: '深圳', buildAveragePrice: expect.any(Number) });
     expect(city.data.buildRatio).toMatch(/^-?\d+\.\d{2}$/);
     const district = ctx.world.cityById.get(12)!.districtIds[0];
-    expect((await json<Row>(`/api/common/price/${district}`)).data).toMatchObject({ cityId: district, trueCityId: 12 });
+    expect((await json<Row>(`/api/common/price/${district}`)).data).toMatchObject({
+      cityId: district,
+      trueCityId: 12,
+    });
   });
 
   it.each([
@@ -99,7 +102,9 @@ describe('recommendations', () => {
       expect(a.data[0]).toHaveProperty('salestatus');
     }
     expect(new Set(seen).size).toBe(total);
-    expect((await json<Row[]>(`/api/recommend/build?cityId=12&size=10&page=${Math.ceil(total / 10) + 1}`)).data).toEqual([]);
+    expect(
+      (await json<Row[]>(`/api/recommend/build?cityId=12&size=10&page=${Math.ceil(total / 10) + 1}`)).data,
+    ).toEqual([]);
   });
 
   it('gives second-hand listings only where the city has them', async () => {
@@ -115,7 +120,11 @@ describe('recommendations', () => {
     expect(a.data.length).toBeGreaterThan(2);
     const deals = a.data.map((x) => x.completedCount as number);
     expect(deals).toEqual([...deals].sort((x, y) => y - x));
-    expect(a.data[0]).toMatchObject({ sid: expect.any(Number), cityType: 1, image: expect.stringMatching(pictureUrl) });
+    expect(a.data[0]).toMatchObject({
+      sid: expect.any(Number),
+      cityType: 1,
+      image: expect.stringMatching(pictureUrl),
+    });
   });
 });
 
@@ -134,7 +143,11 @@ describe('pop-up advertisement, reports and the advertising id', () => {
     expect(a.data.length).toBeGreaterThan(0);
     const times = a.data.map((r) => String(r.publishTime));
     expect(times).toEqual([...times].sort().reverse());
-    expect(a.data[0]).toMatchObject({ title: expect.any(String), budget: expect.any(String), areaName: expect.any(String) });
+    expect(a.data[0]).toMatchObject({
+      title: expect.any(String),
+      budget: expect.any(String),
+      areaName: expect.any(String),
+    });
     const area = a.data[0].areaId;
     const inArea = await json<Row[]>(`/api/homePurchaseReport/list?cityId=12&areaId=${String(area)}&page=1`);
     expect(inArea.data.every((r) => r.areaId === area)).toBe(true);
@@ -142,10 +155,16 @@ describe('pop-up advertisement, reports and the advertising id', () => {
 
   it('recommends an advisor for a custom report', async () => {
     const a = await json<Row>('/api/homePurchaseReport/recommendStaff?cityId=12');
-    expect(a.data).toMatchObject({ sid: expect.any(Number), name: expect.any(String), headPhoneUrl: expect.any(String) });
+    expect(a.data).toMatchObject({
+      sid: expect.any(Number),
+      name: expect.any(String),
+      headPhoneUrl: expect.any(String),
+    });
   });
 
   it('takes the advertising id', async () => {
-    expect(await json('/api/common/idfaOrJpush?idfa=&dataType=1', { method: 'POST' })).toMatchObject({ code: 0 });
+    expect(await json('/api/common/idfaOrJpush?idfa=&dataType=1', { method: 'POST' })).toMatchObject({
+      code: 0,
+    });
   });
 });

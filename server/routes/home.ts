@@ -21,7 +21,8 @@ function cityOf(world: World, v: unknown): City | undefined {
 }
 
 /** Page `page` (from 1) of `size` items. */
-const pageOf = <T>(items: readonly T[], page: number, size: number) => items.slice((page - 1) * size, page * size);
+const pageOf = <T>(items: readonly T[], page: number, size: number) =>
+  items.slice((page - 1) * size, page * size);
 
 // ------------------------------------------------------------------------------------------- menus
 
@@ -58,7 +59,9 @@ function menusOf(world: World, city: City) {
     entry(MENU_ICON.findHouse, '帮我找房', 0, null),
     city.haveStaff ? entry(MENU_ICON.advisor, '找置业管家', 4, null) : null,
     entry(MENU_ICON.price, '房价行情', -1, route('/housePricePage')),
-    world.reportsOf(city.id).length > 0 ? entry(MENU_ICON.report, '置业报告', -1, route('/ReportListPage')) : null,
+    world.reportsOf(city.id).length > 0
+      ? entry(MENU_ICON.report, '置业报告', -1, route('/ReportListPage'))
+      : null,
     entry(MENU_ICON.coupon, '超禾优惠', -1, route(null)),
     entry(MENU_ICON.discount, '优惠楼盘', -1, route('/couponListPage', { couponType: '1' })),
   ];
@@ -66,7 +69,8 @@ function menusOf(world: World, city: City) {
 }
 
 /** An activity page on this host, the target of the city's advertisements. */
-const activityUrl = (request: FastifyRequest, id: number) => `${request.protocol}://${request.host}/activity/${id}.html`;
+const activityUrl = (request: FastifyRequest, id: number) =>
+  `${request.protocol}://${request.host}/activity/${id}.html`;
 
 function advertisementsOf(request: FastifyRequest, city: City) {
   const slogans = loadFixtures().names.slogans;
@@ -277,7 +281,8 @@ const home: RouteGroup = (app, { world }) => {
     const areaId = intParam(q.areaId, 0);
     let reports = world.reportsOf(city.id).filter((r) => areaId === 0 || r.areaId === areaId);
     // 0 newest first (the world's order), 1 most read first.
-    if (String(q.sort) === '1') reports = [...reports].sort((a, b) => b.readCount - a.readCount || a.id - b.id);
+    if (String(q.sort) === '1')
+      reports = [...reports].sort((a, b) => b.readCount - a.readCount || a.id - b.id);
     const rows = pageOf(reports, intParam(q.page, 1), intParam(q.pageSize, 10, 50));
     return ok(rows.map((r) => toReportItem(world, r)));
   });

@@ -11,7 +11,9 @@ import { MainMenuVos } from '../../model/home/HomeMenuModel';
 const s = withDemoBackend();
 const cached = async () => {
   const text = await LocalDbRepository.instance.get(HOME_DATA_KEY, { store: HOME_STORE });
-  return typeof text === 'string' ? (JSON.parse(text) as { mainMenuVos: { name: string; json: string }[] }) : null;
+  return typeof text === 'string'
+    ? (JSON.parse(text) as { mainMenuVos: { name: string; json: string }[] })
+    : null;
 };
 
 beforeEach(() => {
@@ -26,7 +28,10 @@ describe('home repository', () => {
   it('fetches the menus with the build number and keeps the answer as the menu cache', async () => {
     const menus = await new HomeRepository().fetchCommonMenu(12);
     expect(menus.mainMenuVos!.map((m) => m.name)).toContain('新房');
-    expect(s.requests('/api/common/city/index')[0].query).toMatchObject({ cityId: '12', versionCode: '3011' });
+    expect(s.requests('/api/common/city/index')[0].query).toMatchObject({
+      cityId: '12',
+      versionCode: '3011',
+    });
     expect((await cached())!.mainMenuVos.map((m) => m.name)).toEqual(menus.mainMenuVos!.map((m) => m.name));
   });
 

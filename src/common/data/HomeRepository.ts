@@ -41,7 +41,8 @@ export class HomeRepository {
     const data = asMap(body.data);
     if (!data) throw new NotSuccessException(resp.code, resp.msg);
     const result = HomeMenuModel.fromJson(data);
-    if (fetch === this.menuFetches) await this.localDb.put(HOME_DATA_KEY, JSON.stringify(data), { store: this.store });
+    if (fetch === this.menuFetches)
+      await this.localDb.put(HOME_DATA_KEY, JSON.stringify(data), { store: this.store });
     return result;
   }
 

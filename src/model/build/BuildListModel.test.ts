@@ -60,7 +60,15 @@ describe('building list record', () => {
   });
 
   it('summarises a row for the detail route', () => {
-    const m = build({ bid: 1201, bname: '华润城', propertyType: '住宅', averagePrice: 98000, areaScope: '89-143', salestatus: '', features: '地铁' });
+    const m = build({
+      bid: 1201,
+      bname: '华润城',
+      propertyType: '住宅',
+      averagePrice: 98000,
+      areaScope: '89-143',
+      salestatus: '',
+      features: '地铁',
+    });
     expect(buildInfoFromBuildListModel(m).toJson()).toMatchObject({
       bid: 1201,
       bname: '华润城',

@@ -1,7 +1,6 @@
 import { asInt, asList, asMap, type JsonMap } from '../json';
 import { readKeys, writeKeys, type KeyTable } from '../keyTable';
 
-
 /** Every key of the building list record, in the order the record is written, with its type. */
 const KEYS = [
   ['address', 'text'],
@@ -80,7 +79,6 @@ const KEYS = [
 ] as const satisfies KeyTable;
 
 export type BuildListKey = (typeof KEYS)[number][0];
-
 
 /** Sale-status texts of the list rows, by sale-status code. */
 const SALE_STATUS: Record<number, string> = {

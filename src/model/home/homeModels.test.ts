@@ -6,7 +6,14 @@ import { OpenAdModel } from './OpenAdModel';
 import { RecomandAdvisorBean, RecomandAdvisorModel } from '../message/RecomandAdvisorModel';
 import { ReportDetailBean } from '../report/ReportDetailBean';
 
-const entry = (json: Record<string, unknown>) => ({ id: 1, name: '新房', targetId: 1, json: '{}', url: '/i.svg', ...json });
+const entry = (json: Record<string, unknown>) => ({
+  id: 1,
+  name: '新房',
+  targetId: 1,
+  json: '{}',
+  url: '/i.svg',
+  ...json,
+});
 
 describe('home menu record', () => {
   it('drops only the entries that cannot be shown: no url, or route parameters that are no object', () => {
@@ -56,7 +63,12 @@ describe('price summary record', () => {
   });
 
   it('a null or missing value leaves only its own field empty', () => {
-    const m = HomePriceModel.fromJson({ cityName: '深圳', buildAveragePrice: 65000, esfAveragePrice: null, num: { a: 1 } });
+    const m = HomePriceModel.fromJson({
+      cityName: '深圳',
+      buildAveragePrice: 65000,
+      esfAveragePrice: null,
+      num: { a: 1 },
+    });
     expect([m.cityName, m.buildAveragePrice, m.esfAveragePrice]).toEqual(['深圳', 65000, null]);
     expect(m.num).toEqual({ a: 1 });
     expect(Object.keys(m.toJson())).toEqual([
@@ -112,7 +124,10 @@ describe('recommended advisors and the pop-up answer', () => {
   });
 
   it('an advisor without areas shows "--"; one bad entry drops only itself', () => {
-    const m = RecomandAdvisorModel.fromJson({ success: true, data: [{ sid: 1, areas: '' }, 5, { sid: 2, areas: '南山区' }] });
+    const m = RecomandAdvisorModel.fromJson({
+      success: true,
+      data: [{ sid: 1, areas: '' }, 5, { sid: 2, areas: '南山区' }],
+    });
     expect(m.data!.map((a) => [a.sid, a.areas])).toEqual([
       [1, '--'],
       [2, '南山区'],

@@ -1,7 +1,6 @@
 import { asMap, type JsonMap } from '../json';
 import { readKeys, type KeyTable } from '../keyTable';
 
-
 /** Every key of the listing detail record, in the order the record is written, with its type. */
 const KEYS = [
   ['id', 'int'],

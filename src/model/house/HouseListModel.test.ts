@@ -15,8 +15,14 @@ describe('second-hand listing record', () => {
   });
 
   it.each([
-    [{ houseType: '3室2厅', buildArea: 89.5, direction: '南北', bname: '华润城' }, '3室2厅  89.5m²  南北  华润城'],
-    [{ houseType: '3室2厅', buildArea: 89, direction: '南北', bname: '华润城' }, '3室2厅  89.0m²  南北  华润城'],
+    [
+      { houseType: '3室2厅', buildArea: 89.5, direction: '南北', bname: '华润城' },
+      '3室2厅  89.5m²  南北  华润城',
+    ],
+    [
+      { houseType: '3室2厅', buildArea: 89, direction: '南北', bname: '华润城' },
+      '3室2厅  89.0m²  南北  华润城',
+    ],
     [{ houseType: '3室2厅', buildArea: 0, direction: '南北', bname: '华润城' }, '3室2厅  南北  华润城'],
     [{}, ''],
   ])('description of %j', (json, desc) => {
@@ -26,7 +32,14 @@ describe('second-hand listing record', () => {
   it('reads an empty map with its defaults and writes all 33 keys', () => {
     const json = house({ title: 'null', nearestSubway: null }).toJson();
     expect(Object.keys(json)).toHaveLength(33);
-    expect(json).toMatchObject({ nearestSubway: '', sign: '', title: '', totalFloor: 0, id: null, latitude: null });
+    expect(json).toMatchObject({
+      nearestSubway: '',
+      sign: '',
+      title: '',
+      totalFloor: 0,
+      id: null,
+      latitude: null,
+    });
   });
 
   it('keeps coordinates as texts and drops a mistyped value only', () => {

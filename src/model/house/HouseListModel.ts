@@ -2,7 +2,6 @@ import { asMap, type JsonMap } from '../json';
 import { readKeys, writeKeys, type KeyTable } from '../keyTable';
 import { StringUtil } from '../../util/string_util';
 
-
 /** Every key of the listing record, in the order the record is written, with its type. */
 const KEYS = [
   ['address', 'text'],
@@ -39,7 +38,6 @@ const KEYS = [
   ['totalFloor', 'int'],
   ['totlePrice', 'real'],
 ] as const satisfies KeyTable;
-
 
 /** A real written the way the listing pages show it: a whole number keeps one decimal zero (89.0). */
 export function realText(n: number): string {

@@ -1,7 +1,6 @@
 import { asMap, type JsonMap } from '../json';
 import { readKeys, writeKeys, type KeyTable } from '../keyTable';
 
-
 /** The keys in the order the record is written, with their types. */
 const KEYS = [
   ['agentId', 'text'],
@@ -35,7 +34,6 @@ const KEYS = [
   ['threeMontCjNumber', 'int'],
   ['xcx400', 'text'],
 ] as const satisfies KeyTable;
-
 
 /** The advisor the backend recommends for a custom purchase report; a chat with them orders one. */
 export class RecommandAdvisor {

@@ -27,7 +27,10 @@ describe('purchase report record', () => {
   });
 
   it('reads a further report whose praise rate is a text; written back, the further reports are gone', () => {
-    const b = ReportDetailBean.fromJson({ staffPraiseRate: '98', recommendReport: [{ id: 2, staffPraiseRate: '97' }] });
+    const b = ReportDetailBean.fromJson({
+      staffPraiseRate: '98',
+      recommendReport: [{ id: 2, staffPraiseRate: '97' }],
+    });
     expect(b.staffPraiseRate).toBe(98);
     expect(b.recommendReport[0].staffPraiseRate).toBe('97');
     const again = ReportDetailBean.fromJson(b.toJson());

@@ -1,7 +1,6 @@
 import { asInt, asList, asMap, asNum, asString, type JsonMap } from '../json';
 import { readKeys, writeKeys, type KeyTable } from '../keyTable';
 
-
 /** The keys a report and a further report share, with their types ("staffPraiseRate" differs). */
 const COMMON_KEYS = [
   ['id', 'int'],
@@ -35,8 +34,6 @@ const COMMON_KEYS = [
   ['readCount', 'int'],
   ['superscript', 'text'],
 ] as const satisfies KeyTable;
-
-
 
 /** The report fields every report record carries. */
 abstract class ReportFields {
@@ -184,7 +181,8 @@ export class ReportDetailBean extends ReportFields {
     b.informationUrl = asString(o.informationUrl);
     b.staffPraiseRate = asInt(o.staffPraiseRate);
     b.reportBuilds = asList(o.reportBuilds, (x) => (asMap(x) ? ReportBuilds.fromJson(x) : null)) ?? [];
-    b.recommendReport = asList(o.recommendReport, (x) => (asMap(x) ? RecommendReport.fromJson(x) : null)) ?? [];
+    b.recommendReport =
+      asList(o.recommendReport, (x) => (asMap(x) ? RecommendReport.fromJson(x) : null)) ?? [];
     for (const build of b.reportBuilds) {
       b.contrastBuildNames.push(build.bname ?? '');
       b.contrastRows.push([

@@ -21,7 +21,13 @@ const footer = customFooter();
 const TOOLBAR = 56;
 
 /** The banner follows the store's business type. */
-const HelpFindHouse = observer(function HelpFindHouse({ store, onTap }: { store: HomeStore; onTap: () => void }) {
+const HelpFindHouse = observer(function HelpFindHouse({
+  store,
+  onTap,
+}: {
+  store: HomeStore;
+  onTap: () => void;
+}) {
   return <HelpFindHouseWidget onTap={onTap} businessType={store.businessType} />;
 });
 

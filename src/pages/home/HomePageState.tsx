@@ -59,7 +59,8 @@ export const NEW_HOUSE_TAB = '新房';
 export const ESF_TAB = '二手房';
 /** The chat page's type for a chat about a purchase report. */
 export const CHAT_REPORT_TYPE = 1;
-export const FIND_HOUSE_SENT = '您的找房需求已提交，稍后置业管家将与您电话联系并提供专业服务。禾居保障您的隐私安全，请放心接听。';
+export const FIND_HOUSE_SENT =
+  '您的找房需求已提交，稍后置业管家将与您电话联系并提供专业服务。禾居保障您的隐私安全，请放心接听。';
 export const FIND_HOUSE_FAILED = '提交失败';
 
 /** What the consent check starts after the device facts and the location, in this order. */
@@ -510,7 +511,9 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     if (Global.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY) === true) {
       LogUtils.e('隐私政策', '====隐私政策通过 开始初始化=====');
       startConsentGatedServices(['deviceFacts']);
-      void import('../../common/LocationManager').then((m) => m.LocationManager.getInstance()).catch(() => undefined);
+      void import('../../common/LocationManager')
+        .then((m) => m.LocationManager.getInstance())
+        .catch(() => undefined);
       startConsentGatedServices(HOME_CONSENT_SERVICES);
     } else {
       LogUtils.e('隐私政策', '====xxxx隐私政策未通过 开始初始化xxx=====');
@@ -642,7 +645,9 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   }
 
   onTapFindHouseRow(): void {
-    new UmengUtils().setPageClickEvent(this.currentTabIndex !== 0 ? '首页二手房列表帮我找' : '首页新房列表帮我找');
+    new UmengUtils().setPageClickEvent(
+      this.currentTabIndex !== 0 ? '首页二手房列表帮我找' : '首页新房列表帮我找',
+    );
     this.pushToFindHousePage();
   }
 

@@ -42,7 +42,14 @@ export function BuildListItemView({ build, onTap, hideDivider = false }: BuildLi
         <div className={styles.picture}>
           <XmNetworkImage url={build.path ?? ''} width="100%" height="100%" fit="fill" failedWidget={photo} />
           {showsRenderLabel(build.path) && <span className={styles.render}>效果图</span>}
-          {vr && <img className={styles.mark} style={{ left: 'calc(20 * var(--du))' }} src={assetSrc(R.assetsImageIconBuildVr)} alt="VR" />}
+          {vr && (
+            <img
+              className={styles.mark}
+              style={{ left: 'calc(20 * var(--du))' }}
+              src={assetSrc(R.assetsImageIconBuildVr)}
+              alt="VR"
+            />
+          )}
           {video && (
             <img
               className={styles.mark}
@@ -66,7 +73,10 @@ export function BuildListItemView({ build, onTap, hideDivider = false }: BuildLi
           {features.length > 0 && (
             <div className={styles.tags}>
               {features.map((f, i) => (
-                <span key={i} className={f === FREE_CAR_FEATURE ? `${styles.tag} ${styles.freeCar}` : styles.tag}>
+                <span
+                  key={i}
+                  className={f === FREE_CAR_FEATURE ? `${styles.tag} ${styles.freeCar}` : styles.tag}
+                >
                   {f}
                 </span>
               ))}

@@ -6,7 +6,9 @@ import styles from './HelpFindHouseWidget.module.css';
 
 /** The banner picture for a city's business type. */
 export function helpFindHouseBanner(businessType: number): string {
-  return businessType === DIRECTLY_MANAGED_CITY ? R.assetsImageIconHomeBanner : R.assetsImageNewhouseListBanner;
+  return businessType === DIRECTLY_MANAGED_CITY
+    ? R.assetsImageIconHomeBanner
+    : R.assetsImageNewhouseListBanner;
 }
 
 export interface HelpFindHouseWidgetProps {

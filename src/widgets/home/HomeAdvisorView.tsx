@@ -25,11 +25,18 @@ export interface HomeAdvisorViewProps {
 
 /** Records the consult as a lead (1052, no sheet); the chat opens right after without waiting. */
 function customerRemain(advisorId: number | null, button: string, pageName: string): void {
-  void new CustomerRemained().addXEMO1052(advisorId ?? 0, UserModelManager.cityInfo.cityId ?? 0, button, pageName);
+  void new CustomerRemained().addXEMO1052(
+    advisorId ?? 0,
+    UserModelManager.cityInfo.cityId ?? 0,
+    button,
+    pageName,
+  );
 }
 
 function openDetail(a: RecomandAdvisorBean): void {
-  void Routes.navigateTo(null, Routes.advisorDetailPage, { params: { sid: a.sid, businessType: a.businessType } });
+  void Routes.navigateTo(null, Routes.advisorDetailPage, {
+    params: { sid: a.sid, businessType: a.businessType },
+  });
 }
 
 function openChat(a: RecomandAdvisorBean, report: boolean): void {
@@ -158,7 +165,11 @@ export function HomeAdvisorView({ advisors, pageName }: HomeAdvisorViewProps) {
     <div className={styles.block} data-testid="home-advisors">
       <div className={styles.header}>
         <span className={styles.heading}>优选置业管家</span>
-        <span className={styles.all} role="link" onClick={() => void Routes.navigateTo(null, Routes.findAdvisorPage)}>
+        <span
+          className={styles.all}
+          role="link"
+          onClick={() => void Routes.navigateTo(null, Routes.findAdvisorPage)}
+        >
           {'全部管家  '}
           <img className={styles.arrow} src={assetSrc(R.assetsImageArrowRight)} alt="" />
         </span>

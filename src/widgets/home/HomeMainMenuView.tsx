@@ -26,8 +26,18 @@ export function HomeMainMenuView({ state, onTapMenu }: HomeMainMenuViewProps) {
     <div className={styles.card} data-testid="home-menu">
       <div className={styles.grid} style={{ height: `calc(${rows * 163} * var(--du))` }}>
         {menus.map((entry, i) => (
-          <InkWell key={`${entry.id ?? 'm'}-${i}`} onTap={() => onTapMenu(entry)} className={styles.entry} testId="home-menu-entry">
-            <XmNetworkImage url={entry.url} width="calc(66 * var(--du))" height="calc(66 * var(--du))" fit="cover" />
+          <InkWell
+            key={`${entry.id ?? 'm'}-${i}`}
+            onTap={() => onTapMenu(entry)}
+            className={styles.entry}
+            testId="home-menu-entry"
+          >
+            <XmNetworkImage
+              url={entry.url}
+              width="calc(66 * var(--du))"
+              height="calc(66 * var(--du))"
+              fit="cover"
+            />
             <span className={styles.name}>{entry.name ?? ''}</span>
           </InkWell>
         ))}

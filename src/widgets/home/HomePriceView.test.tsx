@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { HomePriceView, HomePriceViewState, isNegative, ratioText, ratioTagColor, RATIO_COLORS } from './HomePriceView';
+import {
+  HomePriceView,
+  HomePriceViewState,
+  isNegative,
+  ratioText,
+  ratioTagColor,
+  RATIO_COLORS,
+} from './HomePriceView';
 import { HomePriceModel } from '../../model/home/HomePriceModel';
 
 describe('ratio of the price block', () => {
@@ -28,7 +35,12 @@ function show(json: Record<string, unknown>, onTap = () => undefined) {
 
 describe('price block', () => {
   it('takes no space until a record arrives, then redraws with each record', async () => {
-    const { state, update } = show({ cityName: '深圳', buildAveragePrice: 16800, esfAveragePrice: 0, buildRatio: '-0.5' });
+    const { state, update } = show({
+      cityName: '深圳',
+      buildAveragePrice: 16800,
+      esfAveragePrice: 0,
+      buildRatio: '-0.5',
+    });
     expect(screen.queryByTestId('home-price')).toBeNull();
     update();
     expect(await screen.findByText('16800')).toBeTruthy();
@@ -36,7 +48,9 @@ describe('price block', () => {
     expect(screen.getByText('新房')).toBeTruthy();
     expect(screen.queryByText('二手房')).toBeNull();
     expect(screen.getByTestId('price-ratio').textContent).toBe('0.5%↓');
-    state.update(HomePriceModel.fromJson({ cityName: '广州', buildAveragePrice: 38000, esfAveragePrice: 30500 }));
+    state.update(
+      HomePriceModel.fromJson({ cityName: '广州', buildAveragePrice: 38000, esfAveragePrice: 30500 }),
+    );
     expect(await screen.findByText('30500')).toBeTruthy();
     expect(screen.getByText('二手房')).toBeTruthy();
   });

@@ -53,7 +53,10 @@ function PriceRatio({ label, ratio }: { label: string; ratio: string | null }) {
       <span className={styles.tag} style={{ background: colorToCss(ratioTagColor(direction)) }}>
         {label}
       </span>
-      <span className={text === FLAT_TEXT ? `${styles.ratio} ${styles.flat}` : styles.ratio} data-testid="price-ratio">
+      <span
+        className={text === FLAT_TEXT ? `${styles.ratio} ${styles.flat}` : styles.ratio}
+        data-testid="price-ratio"
+      >
         {text}
       </span>
     </div>

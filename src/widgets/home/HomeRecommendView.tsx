@@ -32,7 +32,13 @@ export interface HomeRecommendViewProps {
  * row 6 of either list and the advisor carousel before row 7 of the buildings. Each row is recorded when it
  * comes into view.
  */
-export function HomeRecommendView({ state, onTapFindHouse, onTapBuild, visibleTop, scrollController }: HomeRecommendViewProps) {
+export function HomeRecommendView({
+  state,
+  onTapFindHouse,
+  onTapBuild,
+  visibleTop,
+  scrollController,
+}: HomeRecommendViewProps) {
   useChangeNotifier(state);
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -69,7 +75,11 @@ export function HomeRecommendView({ state, onTapFindHouse, onTapBuild, visibleTo
         <>
           {index === FIND_HOUSE_ROW && <BuildListFindHouseView onTap={onTapFindHouse} />}
           {index === ADVISOR_ROW && <HomeAdvisorView advisors={state.advisors} pageName="首页" />}
-          <GetVisibleTimeWidget manager={state.manager} objectData={new ItemInfo(build.bid ?? 0, index)} {...band}>
+          <GetVisibleTimeWidget
+            manager={state.manager}
+            objectData={new ItemInfo(build.bid ?? 0, index)}
+            {...band}
+          >
             <BuildListItemView build={build} onTap={() => onTapBuild(build)} />
           </GetVisibleTimeWidget>
         </>
@@ -79,7 +89,11 @@ export function HomeRecommendView({ state, onTapFindHouse, onTapBuild, visibleTo
     return (
       <>
         {index === FIND_HOUSE_ROW && <BuildListFindHouseView onTap={onTapFindHouse} />}
-        <GetVisibleTimeWidget manager={state.manager} objectData={new ItemInfo(house.id ?? 0, index)} {...band}>
+        <GetVisibleTimeWidget
+          manager={state.manager}
+          objectData={new ItemInfo(house.id ?? 0, index)}
+          {...band}
+        >
           <HouseListItemView house={house} />
         </GetVisibleTimeWidget>
       </>

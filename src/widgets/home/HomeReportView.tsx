@@ -48,7 +48,12 @@ function AskAdvisorCard({ onTap }: { onTap: () => void }) {
  * The "精选置业报告" strip: one card per report and, last, the card that invites the user to have an
  * advisor write a report. Hidden while the model holds no reports.
  */
-export function HomeReportView({ homeReportModel, onTapReport, onTapAskAdvisor, onTapMoreReport }: HomeReportViewProps) {
+export function HomeReportView({
+  homeReportModel,
+  onTapReport,
+  onTapAskAdvisor,
+  onTapMoreReport,
+}: HomeReportViewProps) {
   return (
     <RefreshWidget
       model={homeReportModel}
@@ -69,7 +74,11 @@ export function HomeReportView({ homeReportModel, onTapReport, onTapAskAdvisor, 
                 i >= list.length - 1 ? (
                   <AskAdvisorCard key={`ask-${i}`} onTap={onTapAskAdvisor} />
                 ) : (
-                  <ReportCard key={entry.id ?? `r-${i}`} entry={entry} onTap={() => onTapReport(entry.id, i)} />
+                  <ReportCard
+                    key={entry.id ?? `r-${i}`}
+                    entry={entry}
+                    onTap={() => onTapReport(entry.id, i)}
+                  />
                 ),
               )}
             </div>

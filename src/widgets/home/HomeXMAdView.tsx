@@ -28,7 +28,11 @@ export function HomeXMAdView({ ads, onTapAd }: HomeXMAdViewProps) {
     state.animateToPage = (page) => {
       const el = pager.current;
       const child = el?.children[page] as HTMLElement | undefined;
-      if (el && child) el.scrollTo({ left: child.offsetLeft - (el.clientWidth - child.clientWidth) / 2, behavior: 'smooth' });
+      if (el && child)
+        el.scrollTo({
+          left: child.offsetLeft - (el.clientWidth - child.clientWidth) / 2,
+          behavior: 'smooth',
+        });
     };
     state.createTimer();
     return () => {

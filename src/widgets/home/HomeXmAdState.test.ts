@@ -3,7 +3,9 @@ import { AD_TURN_MS, HomeXmAdState } from './HomeXmAdState';
 import { HomeAdModel } from '../../model/home/HomeMenuModel';
 
 const ads = (n: number) =>
-  Array.from({ length: n }, (_, i) => HomeAdModel.fromJson({ imagePath: `/img/banner/${i}.svg`, url: 'http://a' }));
+  Array.from({ length: n }, (_, i) =>
+    HomeAdModel.fromJson({ imagePath: `/img/banner/${i}.svg`, url: 'http://a' }),
+  );
 
 let shown: number[];
 function banner(n: number): HomeXmAdState {

@@ -49,14 +49,14 @@ function PriceRow({ house }: { house: HouseListModel }) {
   if ((UserModelManager.cityInfo.cityId ?? 0) === SHENZHEN) {
     if (zero) return null;
     return (
-      <div className={styles.price}>
+      <div className={styles.price} data-testid="house-price">
         <span className={styles.total}>参考价:{total}万</span>
         <span className={styles.unitPrice}>{unit ?? ''}</span>
       </div>
     );
   }
   return (
-    <div className={styles.price}>
+    <div className={styles.price} data-testid="house-price">
       <span className={styles.total}>{zero ? NO_PRICE : total}</span>
       {!zero && <span className={styles.wan}>万</span>}
       <span className={styles.unitPrice}>{unit ?? NO_PRICE}</span>

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _HomePageState, PAGE_SIZE } from './HomePageState';
+import { _HomePageState, FIND_HOUSE_SENT, PAGE_SIZE } from './HomePageState';
+import { CustomerRemained } from '../../common/CustomerRemained';
+import { LoginController } from '../mine/LoginController';
 import { directPages } from './directPages';
 import { withDemoBackend } from '../../net/testServer';
 import { freshApp } from '../../test/freshApp';
@@ -158,7 +160,10 @@ describe('paging the recommendations', () => {
     await settle();
     await new Promise((r) => setTimeout(r, 350));
     expect(st.buildList.map((b) => b.bid)).toEqual(
-      s.ctx.world.buildingsOf(12).slice(0, PAGE_SIZE).map((b) => b.bid),
+      s.ctx.world
+        .buildingsOf(12)
+        .slice(0, PAGE_SIZE)
+        .map((b) => b.bid),
     );
     await vi.waitFor(() => expect(st.refreshController.headerStatus).toBe('completed'));
   });
@@ -194,7 +199,12 @@ describe('a city change', () => {
   });
 
   it('asks for the city position once per city and load, even when the answer has no position', async () => {
-    s.fault({ path: '/api/build/getByCityId', kind: 'status', status: 200, body: { success: true, code: 0, data: { dtid: 12 } } });
+    s.fault({
+      path: '/api/build/getByCityId',
+      kind: 'status',
+      status: 200,
+      body: { success: true, code: 0, data: { dtid: 12 } },
+    });
     const st = startHome();
     await vi.waitFor(() => expect(requested('/api/build/getByCityId')).toBe(1));
     await settle();
@@ -224,7 +234,7 @@ describe('menus', () => {
     expect(HomeModel.instance.menuList.length).toBeGreaterThan(0);
     expect(await LocalDbRepository.instance.get(HOME_DATA_KEY, { store: HOME_STORE })).toBe(cached);
     // The new-house recommendations still load.
-    expect(st.buildList).toHaveLength(PAGE_SIZE);
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
   });
 
   const entry = (json: Record<string, unknown>) => MainMenuVos.fromJson({ url: '', name: '菜单', ...json })!;
@@ -235,7 +245,11 @@ describe('menus', () => {
     [{ targetId: 3, id: 1, json: '{}' }, '/houseHomePage', undefined],
     [{ targetId: 3, id: 2, json: '{"cityId":12}' }, '/esfHouseListPage', { json: '{"cityId":12}' }],
     [{ targetId: -1, json: '{"path":"/couponListPage"}' }, '/couponListPage', {}],
-    [{ targetId: -1, json: '{"path":"/housePricePage","districtId":"5"}' }, '/housePricePage', { districtId: '5' }],
+    [
+      { targetId: -1, json: '{"path":"/housePricePage","districtId":"5"}' },
+      '/housePricePage',
+      { districtId: '5' },
+    ],
     [{ targetId: -1, json: '{}' }, '/superCouponPage', undefined],
   ])('menu %j opens %s', (json, path, params) => {
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
@@ -253,16 +267,19 @@ describe('menus', () => {
   it.each([
     ['find-house', { targetId: 0 }],
     ['find-advisor', { targetId: 4 }],
-  ])('the %s page is not part of the app yet: the tap logs "route not found" and opens nothing', (_n, json) => {
-    const navigate = vi.spyOn(Routes, 'navigateTo');
-    const push = vi.spyOn(Routes, 'nativeNavigateTo');
-    const log = vi.spyOn(LogUtils, 'e');
-    new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry(json));
-    expect(log).toHaveBeenCalledWith('Routes', 'route not found');
-    expect(navigate).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
-    expect(directPages.findHousePage).toBeNull();
-  });
+  ])(
+    'the %s page is not part of the app yet: the tap logs "route not found" and opens nothing',
+    (_n, json) => {
+      const navigate = vi.spyOn(Routes, 'navigateTo');
+      const push = vi.spyOn(Routes, 'nativeNavigateTo');
+      const log = vi.spyOn(LogUtils, 'e');
+      new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry(json));
+      expect(log).toHaveBeenCalledWith('Routes', 'route not found');
+      expect(navigate).not.toHaveBeenCalled();
+      expect(push).not.toHaveBeenCalled();
+      expect(directPages.findHousePage).toBeNull();
+    },
+  );
 
   it('an unknown target does nothing', () => {
     const navigate = vi.spyOn(Routes, 'navigateTo');
@@ -283,5 +300,111 @@ describe('the once-a-day pop-up advertisement', () => {
     st.configHomePopAdView();
     await settle();
     expect(requested('/api/ad/openScreen')).toBe(1);
+  });
+});
+
+describe('pop-up taps', () => {
+  async function shown(cityId: number, cityName: string): Promise<_HomePageState> {
+    void UserModelManager.updateSelectedCity({ cityId, cityName });
+    const st = startHome();
+    await settle();
+    st.configHomePopAdView();
+    await vi.waitFor(() => expect(st.popTools.isShowing).toBe(true));
+    return st;
+  }
+
+  it('without a link, a tap on the picture asks for the guided find-house page and hides the pop-up', async () => {
+    const st = await shown(12, '深圳');
+    const log = vi.spyOn(LogUtils, 'e');
+    const navigate = vi.spyOn(Routes, 'navigateTo');
+    (st as unknown as { onTapPopAd(): void }).onTapPopAd();
+    expect(log).toHaveBeenCalledWith('Routes', 'route not found');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(st.popTools.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['http://127.0.0.1/activity/900003.html', '/webviewPage'],
+    ['xemo://app/chatPage', null],
+  ])('with the link %s a tap opens %s', async (url, path) => {
+    const st = await shown(3, '广州');
+    st.openAdModel.data!.url = url;
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    (st as unknown as { onTapPopAd(): void }).onTapPopAd();
+    expect(navigate.mock.calls.map((c) => [c[1], c[2]?.params])).toEqual(path ? [[path, { url }]] : []);
+    expect(st.popTools.isShowing).toBe(false);
+  });
+
+  it('an answer without a picture shows nothing', async () => {
+    s.fault({
+      path: '/api/ad/openScreen',
+      kind: 'status',
+      status: 200,
+      body: { success: true, code: 0, data: { imagePath: '' } },
+    });
+    const st = startHome();
+    st.configHomePopAdView();
+    await settle();
+    expect(st.popTools.isShowing).toBe(false);
+  });
+});
+
+describe('help me find a house', () => {
+  it('in a directly served city opens the advisor service page and sends no lead', () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    const lead = vi.spyOn(CustomerRemained.prototype, 'addFindHouseXEMO1009');
+    new _HomePageState({ homeStore: new HomeStore(2) }).helpFindHouseTap();
+    expect(navigate.mock.calls[0][1]).toBe('/AdvisorServicePage');
+    expect(lead).not.toHaveBeenCalled();
+  });
+
+  it('logged in, sends the find-house lead with its confirm sheet; a second tap waits for the first', async () => {
+    vi.spyOn(LoginController.instance, 'isLogin', 'get').mockReturnValue(true);
+    let finish: (() => void) | undefined;
+    const lead = vi
+      .spyOn(CustomerRemained.prototype, 'addFindHouseXEMO1009')
+      .mockImplementation((_cityId, _context, options) => {
+        finish = () => (options as { success?: () => void } | undefined)?.success?.();
+        return Promise.resolve();
+      });
+    const st = new _HomePageState({ homeStore: new HomeStore(1) });
+    st.helpFindHouseTap();
+    st.helpFindHouseTap();
+    expect(lead).toHaveBeenCalledTimes(1);
+    expect(lead.mock.calls[0][0]).toBe(UserModelManager.cityInfo.cityId);
+    finish!();
+    expect(ToastUtil.show).toHaveBeenCalledWith('提交成功');
+    await new Promise((r) => setTimeout(r, 0));
+    st.helpFindHouseTap();
+    expect(lead).toHaveBeenCalledTimes(2);
+  });
+
+  it('logged out, the lead follows 500 ms after a successful login', async () => {
+    vi.useFakeTimers();
+    try {
+      let resume: (() => void) | undefined;
+      vi.spyOn(LoginController.instance, 'checkLogin').mockImplementation(async (_c, options) => {
+        resume = options?.onLoginSuccess;
+        return false;
+      });
+      const lead = vi
+        .spyOn(CustomerRemained.prototype, 'addXEMO1009')
+        .mockImplementation((_cityId, options) => {
+          (options as { success?: () => void } | undefined)?.success?.();
+          return Promise.resolve();
+        });
+      const st = new _HomePageState({ homeStore: new HomeStore(1) });
+      st.mounted = true;
+      st.helpFindHouseTap();
+      expect(lead).not.toHaveBeenCalled();
+      resume!();
+      vi.advanceTimersByTime(499);
+      expect(lead).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(lead).toHaveBeenCalledTimes(1);
+      expect(ToastUtil.show).toHaveBeenCalledWith(FIND_HOUSE_SENT);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
