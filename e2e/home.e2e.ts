@@ -6,18 +6,18 @@ interface HomeHooks {
   __xemoTest: { selectedCity: { update(json: Record<string, unknown>): Promise<boolean> } };
 }
 
-/** The app with consent given; `popAdSeen` stores today's pop-up check so that the pop-up stays away. */
-async function openHome(page: Page, demo: DemoBackend, { popAdSeen = true } = {}): Promise<void> {
+/** The app with consent given, on its home tab. */
+async function openHome(page: Page, demo: DemoBackend): Promise<void> {
   await demo.clearRequests();
-  await page.addInitScript((seen) => {
-    localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true');
-    if (seen) localStorage.setItem('CapacitorStorage.home_pop_ad', String(new Date().getDate()));
-  }, popAdSeen);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
-const scroller = (page: Page) => page.getByTestId('home-page').getByTestId('refresh-scroll');
+const scroller = (page: Page) => page.getByTestId('home-scroll');
+const tab = (page: Page, name: string) =>
+  page.getByTestId('home-recommend-header').getByRole('button', { name });
+const footer = (page: Page) => page.getByTestId('home-list-footer');
 const rows = (page: Page) => page.getByTestId('home-recommend-list').locator('[data-index]');
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -42,8 +42,8 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('home-price')).toContainText('元/平');
     await expect(page.getByTestId('home-report-card').first()).toBeVisible();
     await expect(page.getByTestId('home-report-ask')).toContainText('联系管家定制');
-    await expect(page.getByRole('tab', { name: '新房' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: '二手房' })).toBeVisible();
+    await expect(tab(page, '新房')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab(page, '二手房')).toBeVisible();
     await expect(page.getByTestId('build-row').first()).toBeVisible();
     // Menu icons, the price picture and the row pictures come from the backend or the app and load.
     await expect
@@ -75,7 +75,7 @@ test.describe('home tab', () => {
     demo,
   }) => {
     await openHome(page, demo);
-    await page.getByRole('tab', { name: '二手房' }).click();
+    await tab(page, '二手房').click();
     await expect(page.getByTestId('home-recommend-list')).toHaveAttribute('data-kind', 'house');
     await expect(page.getByTestId('house-row').first()).toContainText('万');
     await page.getByTestId('house-row').first().click();
@@ -97,7 +97,7 @@ test.describe('home tab', () => {
       await scrollToEnd(page);
       await page.waitForTimeout(150);
     }
-    await expect(page.getByTestId('list-footer')).toHaveText('没有更多了');
+    await expect(footer(page)).toHaveText('没有更多了');
     const pages = await pagesAsked(demo, '/api/recommend/build');
     expect(pages).toEqual([...pages].sort((a, b) => a - b));
     expect(new Set(pages).size).toBe(pages.length);
@@ -107,14 +107,14 @@ test.describe('home tab', () => {
 
   test('stays light with 200 listings: only the rows near the screen are drawn', async ({ page, demo }) => {
     await openHome(page, demo);
-    await page.getByRole('tab', { name: '二手房' }).click();
+    await tab(page, '二手房').click();
     await expect(page.getByTestId('house-row').first()).toBeVisible();
     for (let i = 0; i < 30; i++) {
       await scrollToEnd(page);
       await page.waitForTimeout(120);
-      if ((await page.getByTestId('list-footer').textContent()) === '没有更多了') break;
+      if ((await footer(page).textContent()) === '没有更多了') break;
     }
-    await expect(page.getByTestId('list-footer')).toHaveText('没有更多了');
+    await expect(footer(page)).toHaveText('没有更多了');
     await expect.poll(async () => Number(await rows(page).last().getAttribute('data-index'))).toBe(199);
     expect(await page.getByTestId('house-row').count()).toBeLessThan(30);
   });
@@ -124,8 +124,8 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('build-row').first()).toBeVisible();
     await demo.fault({ path: '/api/recommend/build', kind: 'status', status: 502, times: 1 });
     await scrollToEnd(page);
-    await expect(page.getByTestId('list-footer')).toHaveText('加载失败..');
-    await page.getByTestId('list-footer').click();
+    await expect(footer(page)).toHaveText('加载失败..');
+    await footer(page).click();
     await expect.poll(() => pagesAsked(demo, '/api/recommend/build')).toEqual([1, 2, 2]);
     await expect
       .poll(async () => Number(await rows(page).last().getAttribute('data-index')))
@@ -162,7 +162,7 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('home-city')).toHaveText('广州');
     await expect(page.getByTestId('home-price')).toContainText('广州');
     // Guangzhou leads with second-hand homes.
-    await expect(page.getByRole('tab', { name: '二手房' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, '二手房')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('house-row').first()).toBeVisible();
     for (const path of [
       '/api/common/city/index',
@@ -183,12 +183,16 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
     expect(await page.getByTestId('home-menu-entry').allTextContents()).toEqual(names);
   });
+});
+
+test.describe('home pop-up advertisement', () => {
+  test.use({ homePopAdSeen: false });
 
   test('the pop-up advertisement shows once a day and closes with its close picture', async ({
     page,
     demo,
   }) => {
-    await openHome(page, demo, { popAdSeen: false });
+    await openHome(page, demo);
     const popup = page.getByTestId('home-pop-ad');
     await expect(popup).toBeVisible();
     await expect(popup.locator('img').first()).toHaveJSProperty('complete', true);

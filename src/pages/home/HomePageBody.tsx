@@ -15,8 +15,8 @@ import type { _HomePageState } from './HomePageState';
 import { HEADER_HEIGHT } from './homeConstants';
 import styles from './HomePage.module.css';
 
-const header = customHeader();
-const footer = customFooter();
+const header = customHeader('home-list-header');
+const footer = customFooter('home-list-footer');
 /** Height of the app's top bar band over which a row does not count as seen (logical pixels). */
 const TOOLBAR = 56;
 
@@ -51,6 +51,7 @@ export function HomePageBody({ state }: { state: _HomePageState }) {
         footer={footer}
         scrollController={state.scrollController}
         className={styles.scroll}
+        testId="home-scroll"
       >
         <div className={styles.blocks}>
           <HomeMainMenuView state={state.mainMenu} onTapMenu={(e) => state.onTapMenu(e)} />

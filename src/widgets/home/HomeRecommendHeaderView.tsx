@@ -36,14 +36,13 @@ export function HomeRecommendHeaderView({ state, height, onTapTab }: HomeRecomme
     <div
       className={styles.header}
       style={{ height: `calc(${height} * var(--du))` }}
-      role="tablist"
       data-testid="home-recommend-header"
     >
       {state.options.map((text, i) => (
-        <div
+        <button
+          type="button"
           key={`${i}-${text}`}
-          role="tab"
-          aria-selected={i === state.selected}
+          aria-pressed={i === state.selected}
           className={i === state.selected ? `${styles.tab} ${styles.selected}` : styles.tab}
           onClick={() => {
             if (state.select(i)) onTapTab(i);
@@ -51,7 +50,7 @@ export function HomeRecommendHeaderView({ state, height, onTapTab }: HomeRecomme
         >
           {text}
           {i === state.selected && <span className={styles.bar} />}
-        </div>
+        </button>
       ))}
     </div>
   );
