@@ -91,9 +91,11 @@ export const test = base.extend<
   homePopAdSeen: [true, { option: true }],
   page: async ({ page, homePopAdSeen }, use) => {
     if (homePopAdSeen)
-      await page.addInitScript(() =>
-        localStorage.setItem('CapacitorStorage.home_pop_ad', String(new Date().getDate())),
-      );
+      await page.addInitScript(() => {
+        // Only the app's own document: framed pages (the web view) may have no storage.
+        if (window === window.top)
+          localStorage.setItem('CapacitorStorage.home_pop_ad', String(new Date().getDate()));
+      });
     await use(page);
   },
   demoServer: [

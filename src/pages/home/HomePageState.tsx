@@ -22,7 +22,8 @@ import { transformExceptionMessage } from '../../net/DioUtil';
 import { DioManager } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
-import { isIOS } from '../../platform/platform';
+import { isIOS, isNative } from '../../platform/platform';
+import { permissionService } from '../../platform/permissions/PermissionService';
 import { Routes } from '../../routers/routers';
 import type { HomeStore } from '../../store/HomeStore';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
@@ -511,9 +512,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     if (Global.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY) === true) {
       LogUtils.e('隐私政策', '====隐私政策通过 开始初始化=====');
       startConsentGatedServices(['deviceFacts']);
-      void import('../../common/LocationManager')
-        .then((m) => m.LocationManager.getInstance())
-        .catch(() => undefined);
+      void this.startLocation();
       startConsentGatedServices(HOME_CONSENT_SERVICES);
     } else {
       LogUtils.e('隐私政策', '====xxxx隐私政策未通过 开始初始化xxx=====');
@@ -525,6 +524,20 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       });
     }
     if (this.mounted) this.configHomePopAdView();
+  }
+
+  /**
+   * Starts locating. A browser is asked only once it has granted the position: a prompt the page raises on
+   * its own, without a tap, is held back or refused by browsers; the city list asks with its explanation.
+   */
+  private async startLocation(): Promise<void> {
+    try {
+      if (!isNative() && (await permissionService().status('location')) !== 'granted') return;
+      const { LocationManager } = await import('../../common/LocationManager');
+      await LocationManager.getInstance();
+    } catch (e) {
+      LogUtils.e('定位异常', String(e));
+    }
   }
 
   /** At most one pop-up request a day (by the day of the month), stored whether or not an ad comes. */
