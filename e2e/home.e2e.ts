@@ -174,6 +174,32 @@ test.describe('home tab', () => {
     expect(await demo.requests('/api/common/price/3')).toHaveLength(1);
   });
 
+  test('a city picked on the city list opened from the bar reloads the tab for it', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo);
+    await expect(page.getByTestId('home-price')).toContainText('深圳');
+    await page.getByTestId('home-city').click();
+    await expect(page.getByTestId('city-index-bar')).toBeVisible();
+    await page.getByTestId('city-index-bar').getByText('G', { exact: true }).click();
+    await page.locator('section[data-letter="G"]').getByText('广州', { exact: true }).click();
+    await expect(page.getByTestId('home-city')).toHaveText('广州');
+    await expect(page.getByTestId('home-price')).toContainText('广州');
+    await expect(page.getByTestId('house-row').first()).toBeVisible();
+  });
+
+  test('the search box opens the search page with the search type of the city', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await expect.poll(async () => (await demo.requests('/api/city/getCityBusinessType/12')).length).toBe(2);
+    await page.getByTestId('home-search').click();
+    await expect(page.locator('[data-route^="/SearchPage"]')).toBeVisible();
+    await expect(page.locator('[data-route^="/SearchPage"]')).toHaveAttribute(
+      'data-route',
+      '/SearchPage?searchType=0',
+    );
+  });
+
   test('the menus of the last run show at once, before the backend answers', async ({ page, demo }) => {
     await openHome(page, demo);
     await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
