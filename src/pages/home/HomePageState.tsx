@@ -4,7 +4,7 @@ import { DIRECTLY_MANAGED_CITY } from '../../common/CityTypeUtil';
 import { CustomerRemained } from '../../common/CustomerRemained';
 import { HomeRepository } from '../../common/data/HomeRepository';
 import { Global } from '../../common/global';
-import { startConsentGatedServices, type ConsentGatedService } from '../../common/InitializationManager';
+import { STARTED_ON_CONSENT, startConsentGatedServices } from '../../common/InitializationManager';
 import { UpgradeController } from '../../common/UpgradeController';
 import { UserCurrentPlace } from '../../common/UserCurrentPlace';
 import { UserModelManager } from '../../common/UserModelManager';
@@ -64,17 +64,8 @@ export const FIND_HOUSE_SENT =
   '您的找房需求已提交，稍后置业管家将与您电话联系并提供专业服务。禾居保障您的隐私安全，请放心接听。';
 export const FIND_HOUSE_FAILED = '提交失败';
 
-/** What the consent check starts after the device facts and the location, in this order. */
-const HOME_CONSENT_SERVICES: readonly ConsentGatedService[] = [
-  'deepLinks',
-  'instantMessaging',
-  'database',
-  'deviceManager',
-  'eventBus',
-  'pageCollection',
-  'nativeAnalytics',
-  'oneTapLogin',
-];
+/** What the consent check starts after the device facts and the location: the rest of the consent path's. */
+const HOME_CONSENT_SERVICES = STARTED_ON_CONSENT.filter((s) => s !== 'deviceFacts');
 
 type ListKind = 'build' | 'house';
 
