@@ -9,7 +9,6 @@ interface Hooks {
   };
   appShell: { pressBack(): void; exitRequests: number };
   analytics: { calls: { kind: string }[] };
-  oneTapLogin: () => { attempts: unknown[] };
 }
 
 function hooks<T>(page: Page, fn: (h: Hooks) => T): Promise<T> {
@@ -106,13 +105,14 @@ test.describe('with consent stored', () => {
     const tab = (name: string) => tabs(page).getByRole('tab', { name });
     await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
 
-    // One-tap login is not available in a browser: the flow ends without a login and the bar stays.
-    await tab('消息').click();
-    await expect.poll(() => hooks(page, (h) => h.oneTapLogin().attempts.length)).toBe(1);
-    await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
-    await tab('关注').click();
-    await expect.poll(() => hooks(page, (h) => h.oneTapLogin().attempts.length)).toBe(2);
-    await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    // The login window opens; closed without a login, the bar stays where it was.
+    for (const name of ['消息', '关注']) {
+      await tab(name).click();
+      const login = page.getByTestId('onetap-auth');
+      await login.getByRole('button', { name: '关闭' }).first().click();
+      await expect(login).toHaveCount(0);
+      await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    }
 
     await tab('我的').click();
     await expect(tab('我的')).toHaveAttribute('aria-selected', 'true');

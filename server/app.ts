@@ -15,6 +15,7 @@ export interface ServerOptions {
   distDir?: string | null;
   seed?: number;
   fixedSmsCode?: string | null;
+  appPrefix?: string;
   logger?: boolean;
 }
 
@@ -43,6 +44,16 @@ async function parseMultipart(body: Buffer, contentType: string): Promise<Record
     out[k] = prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value];
   }
   return out;
+}
+
+/** A value of the app's build settings (.env in the working directory), for settings both sides share. */
+function appBuildSetting(name: string): string {
+  const file = resolve('.env');
+  if (!existsSync(file)) return '';
+  const line = readFileSync(file, 'utf8')
+    .split(/\r?\n/)
+    .find((l) => l.startsWith(`${name}=`));
+  return line ? line.slice(name.length + 1).trim() : '';
 }
 
 function readPrivateKey(): string {
@@ -79,9 +90,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   const config: DemoConfig = {
     fixedSmsCode: options.fixedSmsCode ?? process.env.DEMO_SMS_CODE ?? null,
     rsaPrivateKeyPem: readPrivateKey(),
+    appPrefix: options.appPrefix ?? process.env.VITE_APP_PREFIX ?? appBuildSetting('VITE_APP_PREFIX'),
     distDir: options.distDir === undefined ? resolve('dist') : options.distDir && resolve(options.distDir),
   };
-  const state: DemoState = { users: new Map(), sessions: new Map(), nextUserId: 10001 };
+  const state: DemoState = {
+    users: new Map(),
+    sessions: new Map(),
+    nextUserId: 10001,
+    smsCodes: new Map(),
+    usedLoginTokens: new Set(),
+  };
   const ctx: DemoContext = {
     world: createWorld(options.seed),
     state,

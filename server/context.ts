@@ -23,6 +23,19 @@ export interface DemoState {
   /** access token -> user id */
   sessions: Map<string, number>;
   nextUserId: number;
+  /** mobile -> the last code "sent" to it */
+  smsCodes: Map<string, SmsCode>;
+  /** One-tap login tokens already exchanged (each is good once). */
+  usedLoginTokens: Set<string>;
+}
+
+/** A verification code the backend "sent" by SMS. */
+export interface SmsCode {
+  code: string;
+  /** Epoch ms after which the code no longer counts. */
+  expiresAt: number;
+  /** Wrong codes tried against it so far. */
+  tries: number;
 }
 
 export interface DemoConfig {
@@ -30,6 +43,8 @@ export interface DemoConfig {
   fixedSmsCode: string | null;
   /** Private half of the key pair for the RSA-encrypted code requests (PEM). */
   rsaPrivateKeyPem: string;
+  /** The fixed text the app puts in front of the phone number of a code request (its build setting). */
+  appPrefix: string;
   /** Where the built app lives; null serves no app. */
   distDir: string | null;
 }

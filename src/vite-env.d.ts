@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_RSA_PUBLIC_KEY?: string;
   readonly VITE_APP_PREFIX?: string;
   readonly VITE_MOBILE_SITE_URL?: string;
+  readonly VITE_ONETAP_DEMO_SIM?: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;

@@ -34,4 +34,6 @@ export const BuildSettings = {
   complaintEmail: (env.VITE_COMPLAINT_EMAIL as string | undefined) ?? '',
   /** The maker's mobile web site (agreements, share links); empty means the page's own origin. */
   mobileSiteUrl: (env.VITE_MOBILE_SITE_URL as string | undefined) ?? '',
+  /** The SIM number the browser's one-tap login stands in for; empty: one-tap login is unavailable. */
+  oneTapDemoSim: (env.VITE_ONETAP_DEMO_SIM as string | undefined) ?? '',
 } as const;

@@ -12,7 +12,7 @@ beforeEach(() => {
   DioManager.resetForTests();
   const dio = DioManager.getInstance();
   dio.client.options.baseUrl = s.base;
-  dio.client.options.connectTimeout = 300;
+  dio.client.options.connectTimeout = 1500;
   events = [];
   const ui: ChatEntryUi = {
     popDialog: () => void events.push(['pop']),

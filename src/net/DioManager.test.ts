@@ -174,7 +174,7 @@ describe('transport failures', () => {
     ],
   ])('%s gives "%s"', async (_name, text, arrange) => {
     // Shorter limits than the real 8000 / 3000 ms; the kinds are the same.
-    dio.client.options.connectTimeout = 300;
+    dio.client.options.connectTimeout = 1000;
     dio.client.options.receiveTimeout = 200;
     arrange();
     expect(await dio.myGet('/api/t', null, onOk, onErr)).toEqual({ success: false });

@@ -32,9 +32,18 @@ const TAG = 'DioManager';
 
 type Method = 'get' | 'post';
 
-/** What one form request adds to the client's defaults: headers for this request only (the token, say). */
+/** What one request adds to the client's defaults: headers for this request only (the token, say). */
 export interface FormRequestOptions {
   headers?: Record<string, string>;
+}
+
+/**
+ * Whether an expired-login answer ends the stored login: not when the request carried a token of its own
+ * other than the stored one (a new login checking its token).
+ */
+function concernsStoredLogin(options: FormRequestOptions | undefined): boolean {
+  const own = Object.entries(options?.headers ?? {}).find(([k]) => k.toLowerCase() === 'accesstoken');
+  return own == null || own[1] === new AccountPreference().getAccessToken();
 }
 
 /**
@@ -79,8 +88,9 @@ export class DioManager {
     params: JsonMap | null | undefined,
     success?: SuccessCallback,
     error?: ErrorCallback,
+    options?: FormRequestOptions,
   ): Promise<JsonMap> {
-    return this.requestHttpT('get', url, params, success, error);
+    return this.requestHttpT('get', url, params, success, error, options);
   }
 
   /** POST with the parameters as a JSON body; yields the envelope, or {"success": false} after a failure. */
@@ -170,6 +180,7 @@ export class DioManager {
     params: JsonMap | null | undefined,
     success: SuccessCallback,
     error: ErrorCallback,
+    options?: FormRequestOptions,
   ): Promise<JsonMap> {
     const failed = (text: string): JsonMap => {
       safeCall(error, text);
@@ -178,10 +189,11 @@ export class DioManager {
     let data: unknown;
     try {
       const p = await baseParams.addBaseParams(params);
+      const headers = options?.headers;
       const response =
         method === 'get'
-          ? await this.client.get(url, { queryParameters: p })
-          : await this.client.post(url, { data: p });
+          ? await this.client.get(url, { queryParameters: p, headers })
+          : await this.client.post(url, { data: p, headers });
       data = response.data;
     } catch (e) {
       return failed(this.formatError(e));
@@ -201,7 +213,8 @@ export class DioManager {
       return body;
     }
     safeCall(error, textForm(body.message));
-    if (envelopeCode(body.code) === ErrorCode.code_login_outtime) this.loginOutTime();
+    if (envelopeCode(body.code) === ErrorCode.code_login_outtime && concernsStoredLogin(options))
+      this.loginOutTime();
     return body;
   }
 
@@ -243,7 +256,11 @@ export class DioManager {
       return;
     }
     safeCall(error, textForm(body.message));
-    if (code === ErrorCode.code_appkey || code === ErrorCode.code_login_outtime) this.loginOutTime();
+    if (
+      (code === ErrorCode.code_appkey || code === ErrorCode.code_login_outtime) &&
+      concernsStoredLogin(options)
+    )
+      this.loginOutTime();
   }
 
   static resetForTests(): void {

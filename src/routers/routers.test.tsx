@@ -220,14 +220,13 @@ describe('login gate while logged out', () => {
     expect(paths()).toEqual([]);
   });
 
-  it('keeps only the latest continuation when a second gated navigation replaces the first', async () => {
+  it('opens one login for a second gated navigation while the first is open; the latest page follows', async () => {
     const login = scriptedLogin();
     Routes.navigateTo(null, Routes.history);
-    const first = login;
-    const second = scriptedLogin();
     Routes.navigateTo(null, Routes.chatPage);
-    await first.abandon();
-    await second.succeed();
+    Routes.navigateTo(null, Routes.chatPage);
+    expect(login.calls).toHaveLength(1);
+    await login.succeed();
     expect(paths()).toEqual([Routes.chatPage]);
   });
 

@@ -42,6 +42,11 @@ export function defineTestRoutes(router: RouteTable): void {
     const label = path.slice('/__test/'.length);
     router.define(path, new Handler((_ctx, params) => <NavTestPage label={label} params={params} />));
   }
+  // Login-gated paths whose pages are not built yet get a plain page, so that the gate can be followed.
+  for (const path of Routes.needLoginList) {
+    if (router.match(path)) continue;
+    router.define(path, new Handler((_ctx, params) => <NavTestPage label={path.slice(1)} params={params} />));
+  }
   const popValues: unknown[] = [];
   registerTestHook('navigator', {
     navigateTo(path: string, params?: Record<string, unknown>, clearStack = false): boolean {

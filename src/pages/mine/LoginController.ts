@@ -3,30 +3,42 @@ import { Global } from '../../common/global';
 import { SpUtil } from '../../common/SpUtil';
 import { UserModelManager } from '../../common/UserModelManager';
 import { onLogin } from '../../event/login_events';
-import type { UserLoginInfo } from '../../model/mine/UserLoginInfo';
+import { asMap } from '../../model/json';
+import { UserLoginInfo } from '../../model/mine/UserLoginInfo';
 import { DioUtil } from '../../net/DioUtil';
 import { DioManager } from '../../net/DioManager';
-import { oneTapLogin } from '../../platform/onetap/OneTapLogin';
+import { ServiceUrl } from '../../net/ServiceUrl';
+import { oneTapLogin, setOneTapLogin } from '../../platform/onetap/OneTapLogin';
+import { AsyncLock } from '../../util/lock';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 
+const TAG = 'LoginController';
+
 export interface CheckLoginOptions {
+  /** The full-screen one-tap page (the mine tab) instead of the pop-up window. */
   needFullScreen?: boolean;
-  /** Runs once after the next successful login (or at once when already logged in). */
+  /** Runs once after the login this call opens (or at once when already logged in). */
   onLoginSuccess?: () => void;
-  /** Heading of the login dialog. */
+  /** Heading of the login window and of the SMS-code dialog (default "登录禾居"). */
   title?: string;
 }
 
 /**
  * The one login facade. Logged in means a stored access token that is not void. A screen demands a login
- * with `checkLogin` and resumes its action through `onLoginSuccess`.
+ * with `checkLogin` and resumes its action through `onLoginSuccess`; every way of logging in ends in
+ * `sentOnLoginEvent`.
  */
 export class LoginController {
   private static _instance: LoginController | null = null;
   /** The action to resume after the login that is under way; one at a time, run at most once. */
   private pending: (() => void) | null = null;
+  /** The login flow that is open, which a second `checkLogin` joins instead of opening another. */
+  private flow: Promise<boolean> | null = null;
+  /** Success paths run one after the other; the same token twice is one login. */
+  private readonly successLock = new AsyncLock();
+  private readonly finishing = new Map<string, Promise<boolean>>();
 
   /** Always the same instance. */
   constructor() {
@@ -55,32 +67,86 @@ export class LoginController {
   /**
    * Yields true when the user is logged in, at once or at the end of the login flow it opens. The action
    * replaces any earlier pending one; it runs once, after the login event, and is dropped when the flow
-   * ends without a login.
+   * ends without a login. While a flow is open (a double tap), a later call joins it instead of opening
+   * a second one; its action replaces the pending one.
    */
-  async checkLogin(_context: unknown, options: CheckLoginOptions = {}): Promise<boolean> {
+  checkLogin(_context: unknown, options: CheckLoginOptions = {}): Promise<boolean> {
     const { needFullScreen = false, onLoginSuccess, title } = options;
     if (this.isLogin) {
       this.pending = null;
       onLoginSuccess?.();
-      LogUtils.e('LoginController', '已登录');
-      return true;
+      LogUtils.e(TAG, '已登录');
+      return Promise.resolve(true);
     }
-    const action = onLoginSuccess ? () => onLoginSuccess() : null;
-    this.pending = action;
-    let loggedIn = false;
-    try {
-      loggedIn = await oneTapLogin().login({ needFullScreen, dialogTitle: title });
-    } finally {
-      // An abandoned (or failed) flow must not leave its action behind for some later login.
-      if (action && this.pending === action) this.pending = null;
-    }
-    return loggedIn && this.isLogin;
+    this.pending = onLoginSuccess ? () => onLoginSuccess() : null;
+    if (this.flow) return this.flow;
+    const flow = (async () => {
+      let loggedIn = false;
+      try {
+        loggedIn = await oneTapLogin().login({ needFullScreen, dialogTitle: title });
+      } catch (e) {
+        LogUtils.e(TAG, `登录流程失败:${e instanceof Error ? e.message : String(e)}`);
+      } finally {
+        // The action ran with the login, or the flow ended without one: either way it is not kept for
+        // some later login.
+        this.pending = null;
+        this.flow = null;
+      }
+      return loggedIn && this.isLogin;
+    })();
+    this.flow = flow;
+    return flow;
   }
 
   /**
-   * The end of every successful login, once the new token is stored and the user record has arrived:
-   * the record is saved, `onLogin` fires, then the pending action runs.
+   * The record of the user a token belongs to ("user/get", the token sent with this request only), or
+   * null when it could not be had.
    */
+  async reqUserMsg(accessToken: string): Promise<UserLoginInfo | null> {
+    let info: UserLoginInfo | null = null;
+    await DioManager.getInstance().myGet(
+      ServiceUrl.userMsg,
+      null,
+      (body) => {
+        const user = asMap(asMap(body.data)?.user);
+        if (user) info = UserLoginInfo.fromJson(user);
+      },
+      (message) => LogUtils.e(TAG, `获取用户信息失败:${message}`),
+      { headers: { accessToken } },
+    );
+    return info;
+  }
+
+  /**
+   * The one success path of every login way, given the new access token. Only once the user's record has
+   * arrived does the login take effect: an earlier login ends, the token is stored and carried by both
+   * clients, the record is saved, `onLogin` fires and the pending action runs. Yields false, changing
+   * nothing, when the record could not be loaded; the caller then tells the user so.
+   */
+  sentOnLoginEvent(accessToken: string): Promise<boolean> {
+    if (StringUtil.isVoid(accessToken)) return Promise.resolve(false);
+    const running = this.finishing.get(accessToken);
+    if (running) return running;
+    const run = this.successLock
+      .synchronized(() => this.finishLogin(accessToken))
+      .finally(() => this.finishing.delete(accessToken));
+    this.finishing.set(accessToken, run);
+    return run;
+  }
+
+  private async finishLogin(accessToken: string): Promise<boolean> {
+    if (this.isLogin && this.getAccessToken() === accessToken) return true;
+    const info = await this.reqUserMsg(accessToken);
+    if (!info) return false;
+    // Another user (or the same one again) takes over: the earlier session ends only now.
+    if (this.isLogin) this.logout();
+    await new AccountPreference().putAccessToken(accessToken);
+    this.resetAccessToken();
+    await this.completeLogin(info);
+    return true;
+  }
+
+  /** Saves the user's record, fires `onLogin`, then runs the pending action once. */
   async completeLogin(info: UserLoginInfo): Promise<void> {
     await UserModelManager.updateUserLoginInfo(info.toJson());
     EventBusUtils.fire(new onLogin(true));
@@ -90,7 +156,7 @@ export class LoginController {
     try {
       action();
     } catch (e) {
-      LogUtils.e('LoginController', `登录后续操作失败:${e instanceof Error ? e.message : String(e)}`);
+      LogUtils.e(TAG, `登录后续操作失败:${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
@@ -112,3 +178,13 @@ export class LoginController {
 
 // An expired login reported by the server ends the session the same way a logout does.
 DioManager.onLoginExpired = () => new LoginController().logout();
+
+// The login flow (one-tap with its SMS-code and password fallbacks) is loaded when it is first needed.
+const quickLogin = () => import('./login/QuickLogin').then((m) => m.QuickLogin.instance);
+setOneTapLogin({
+  init: () => quickLogin().then((q) => q.jverifyInit()),
+  login: (options) => quickLogin().then((q) => q.login(null, options)),
+});
+
+// Test builds only: browser tests open the account screens through a hook.
+if (import.meta.env.VITE_TEST_HOOKS === 'true') void import('./login/loginTestHooks');

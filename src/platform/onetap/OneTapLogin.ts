@@ -1,5 +1,3 @@
-import { registerTestHook } from '../testHooks';
-
 /** What the login controller asks of one-tap login (the phone's own SIM number, confirmed by the carrier). */
 export interface OneTapLoginOptions {
   /** The full-screen authorisation page instead of the pop-up window. */
@@ -15,10 +13,7 @@ export interface OneTapLogin {
   login(options: OneTapLoginOptions): Promise<boolean>;
 }
 
-/**
- * A browser has no carrier verification: the service reports itself unusable, so a login attempt ends at
- * once without a login and without opening anything.
- */
+/** A flow that opens nothing and ends without a login (the stand-in of unit tests). */
 export class UnavailableOneTapLogin implements OneTapLogin {
   readonly attempts: OneTapLoginOptions[] = [];
 
@@ -31,13 +26,12 @@ export class UnavailableOneTapLogin implements OneTapLogin {
 }
 
 let current: OneTapLogin = new UnavailableOneTapLogin();
-registerTestHook('oneTapLogin', () => current);
 
 export function oneTapLogin(): OneTapLogin {
   return current;
 }
 
-/** The login screens install the real flow (one-tap page with its SMS-code fallback) here. */
+/** The login controller installs the real flow (one-tap page with its SMS-code and password fallbacks). */
 export function setOneTapLogin(next: OneTapLogin): void {
   current = next;
 }

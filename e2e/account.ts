@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import forge from 'node-forge';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { withConsent } from './placeServices';
+
+export { routeNames } from './appNavigator';
+
+/* Helpers of the login browser tests: the test hooks of the app and the demo backend's code switch. */
+
+interface AccountHook {
+  checkLogin(options?: { needFullScreen?: boolean; title?: string }): void;
+  results(): boolean[];
+  showPhoneLoginDialog(title?: string): void;
+  openResetPassword(): void;
+  state(): { isLogin: boolean; mobile: string | null; nickName: string | null };
+}
+
+interface Hooks {
+  account: AccountHook;
+  oneTap: { setAvailable(on: boolean, simNumber?: string): void };
+  navigator: {
+    navigateTo(path: string, params?: Record<string, unknown>): boolean;
+    routes(): { name: string; kind: string; status: string }[];
+  };
+}
+
+type HookWindow = Window & { __xemoTest: Hooks };
+
+const setting = (name: string) =>
+  new RegExp(`^${name}=(.*)$`, 'm').exec(readFileSync('.env', 'utf8'))?.[1].trim() ?? '';
+
+/** The SIM the build's one-tap layer stands in for. */
+export const DEMO_SIM = setting('VITE_ONETAP_DEMO_SIM');
+
+/** Runs `fn` on the app's test hooks inside the page. */
+export function hooks<T, A = undefined>(page: Page, fn: (h: Hooks, arg: A) => T, arg?: A): Promise<T> {
+  return page.evaluate(
+    `(async () => { const h = window.__xemoTest; return (${fn.toString()})(h, ${JSON.stringify(arg ?? null)}); })()`,
+  ) as Promise<T>;
+}
+
+/** Opens the app with privacy consent given (as after the consent gate), one-tap on or off. */
+export async function openApp(page: Page, { oneTap }: { oneTap: boolean }): Promise<void> {
+  await withConsent(page);
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const h = (window as Partial<HookWindow>).__xemoTest;
+    return Boolean(h?.account && h.oneTap && h.navigator);
+  });
+  await hooks(page, (h, on) => h.oneTap.setAvailable(on), oneTap);
+}
+
+export const loginState = (page: Page) => hooks(page, (h) => h.account.state());
+
+/** The code the demo backend last "sent" to the number. */
+export async function sentCode(request: APIRequestContext, mobile: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const r = await request.get(`/__demo/sms?mobile=${mobile}`);
+      code = r.ok() ? ((await r.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^\d{4,}$/);
+  return code;
+}
+
+/** Makes an account for the number by an SMS-code login, straight at the backend (as another phone would). */
+export async function registerBySms(request: APIRequestContext, mobile: string): Promise<void> {
+  const key = forge.pki.publicKeyFromPem(
+    `-----BEGIN PUBLIC KEY-----\n${setting('VITE_RSA_PUBLIC_KEY')}\n-----END PUBLIC KEY-----`,
+  );
+  const cipher = forge.util.encode64(key.encrypt(setting('VITE_APP_PREFIX') + mobile, 'RSAES-PKCS1-V1_5'));
+  await request.get('/authenticate/code/generate', { params: { mobile: cipher } });
+  const smsCode = await sentCode(request, mobile);
+  const r = await request.post('/sms/login', { multipart: { mobile, smsCode } });
+  expect(((await r.json()) as { code: number }).code).toBe(0);
+}
+
+/** The open (top-most, settled) layer of the navigator. */
+export const topLayer = (page: Page): Locator => page.locator('[data-status="completed"]').last();
+
+export const toast = (page: Page, text: string): Locator => page.locator('.adm-toast-main').getByText(text);
+
+/** Fills a login form's two consent boxes. */
+export async function tickConsent(scope: Locator): Promise<void> {
+  await scope.getByRole('checkbox', { name: '禾居用户服务协议' }).click();
+  await scope.getByRole('checkbox', { name: '禾居隐私权政策' }).click();
+}

@@ -1,0 +1,162 @@
+import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import forge from 'node-forge';
+import type { DemoContext, DemoUser } from './context';
+import { nowText } from './data/userRecords';
+
+/* The accounts of the demo backend: users, sessions, SMS codes and one-tap tokens, kept in ctx.state. */
+
+/** Failure codes and texts of the account endpoints (10007 is the app's "login expired"). */
+export const AccountError = {
+  loginExpired: [10007, '登录已过期，请重新登录'],
+  badMobile: [40001, '手机号码有误，请重新输入'],
+  badCode: [40002, '验证码错误或已失效'],
+  badCredentials: [40003, '账号或密码错误'],
+  badRequest: [40004, '请求参数有误'],
+  noAccount: [40005, '该手机号尚未注册'],
+  badPassword: [40006, '密码格式有误'],
+  otherMobile: [40007, '手机号与当前账号不一致'],
+  oneTapFailed: [40008, '本机号码认证失败，请使用其他方式登录'],
+} as const satisfies Record<string, readonly [number, string]>;
+
+/** How long a sent code counts, and how many wrong tries it survives. */
+export const CODE_TTL_MS = 5 * 60_000;
+export const CODE_MAX_TRIES = 5;
+
+export function isMobile(v: unknown): v is string {
+  return typeof v === 'string' && /^1\d{10}$/.test(v);
+}
+
+/** What the app sends for a password: its MD5 digest, 32 lower-case hexadecimal digits. */
+export function isMd5Hex(v: unknown): v is string {
+  return typeof v === 'string' && /^[0-9a-f]{32}$/.test(v);
+}
+
+export function maskMobile(mobile: string): string {
+  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '***';
+}
+
+/** One text field of a form, JSON or query body; absent, a file part or a list gives null. */
+export function field(body: unknown, key: string): string | null {
+  if (body == null || typeof body !== 'object') return null;
+  const v = (body as Record<string, unknown>)[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  return null;
+}
+
+export function userByMobile(ctx: Pick<DemoContext, 'state'>, mobile: string): DemoUser | null {
+  for (const user of ctx.state.users.values()) if (user.mobile === mobile) return user;
+  return null;
+}
+
+/** The account of the number, made on its first login (with the profile given, else the defaults). */
+export function userForLogin(
+  ctx: Pick<DemoContext, 'state'>,
+  mobile: string,
+  profile: { nickName?: string; sex?: number } = {},
+): DemoUser {
+  const existing = userByMobile(ctx, mobile);
+  if (existing) return existing;
+  const userId = ctx.state.nextUserId++;
+  const user: DemoUser = {
+    userId,
+    mobile,
+    username: mobile,
+    nickName: profile.nickName ?? `禾居用户${mobile.slice(-4)}`,
+    trueName: '',
+    avatar: '',
+    sex: profile.sex ?? 0,
+    passwordMd5: '',
+    createTime: nowText(),
+  };
+  ctx.state.users.set(userId, user);
+  return user;
+}
+
+/** A new access token for the user; tokens are random and never written to the log. */
+export function openSession(ctx: Pick<DemoContext, 'state'>, user: DemoUser): string {
+  const token = randomUUID();
+  ctx.state.sessions.set(token, user.userId);
+  return token;
+}
+
+/** The user record the app keeps ("data"."user" of "user/get"). */
+export function userRecord(user: DemoUser): Record<string, unknown> {
+  return {
+    nid: user.userId,
+    username: user.username,
+    mobile: user.mobile,
+    nickName: user.nickName,
+    trueName: user.trueName,
+    path: user.avatar,
+    regTime: user.createTime,
+    regIp: '',
+    address: '',
+    status: 1,
+    sex: user.sex,
+  };
+}
+
+export function sameSecret(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/**
+ * The phone number inside a code request: the Base64 RSA (PKCS#1 v1.5) ciphertext of the app prefix
+ * followed by the number. Anything else gives null.
+ */
+export function mobileOfCodeRequest(ctx: DemoContext, cipher: string | null): string | null {
+  if (!cipher || !ctx.config.appPrefix) return null;
+  let text: string;
+  try {
+    const key = forge.pki.privateKeyFromPem(ctx.config.rsaPrivateKeyPem);
+    text = forge.util.decodeUtf8(key.decrypt(forge.util.decode64(cipher), 'RSAES-PKCS1-V1_5'));
+  } catch {
+    return null;
+  }
+  if (!text.startsWith(ctx.config.appPrefix)) return null;
+  const mobile = text.slice(ctx.config.appPrefix.length);
+  return isMobile(mobile) ? mobile : null;
+}
+
+/** "Sends" a code: keeps it for the number and prints it on the console, as the SMS gateway would deliver it. */
+export function sendCode(ctx: DemoContext, mobile: string): string {
+  const code = ctx.config.fixedSmsCode || String(randomInt(100000, 1000000));
+  ctx.state.smsCodes.set(mobile, { code, expiresAt: Date.now() + CODE_TTL_MS, tries: 0 });
+  console.log(`[demo sms] ${maskMobile(mobile)} 的验证码：${code}`);
+  return code;
+}
+
+/** True when the code is the live one of the number; a right code is used up, wrong ones wear it out. */
+export function takeCode(ctx: DemoContext, mobile: string, code: string | null): boolean {
+  const sent = ctx.state.smsCodes.get(mobile);
+  if (!sent || !code || Date.now() > sent.expiresAt) return false;
+  if (!sameSecret(sent.code, code)) {
+    if (++sent.tries >= CODE_MAX_TRIES) ctx.state.smsCodes.delete(mobile);
+    return false;
+  }
+  ctx.state.smsCodes.delete(mobile);
+  return true;
+}
+
+const TOKEN_PREFIX = 'dsim1.';
+
+/**
+ * The number a one-tap login token stands for. The browser's one-tap layer plays the carrier: its token
+ * carries the demo SIM's number and a nonce; each token is good once.
+ */
+export function mobileOfLoginToken(ctx: DemoContext, token: string | null): string | null {
+  if (!token?.startsWith(TOKEN_PREFIX) || ctx.state.usedLoginTokens.has(token)) return null;
+  let claims: unknown;
+  try {
+    claims = JSON.parse(Buffer.from(token.slice(TOKEN_PREFIX.length), 'base64url').toString('utf8'));
+  } catch {
+    return null;
+  }
+  const { m, n } = (claims ?? {}) as { m?: unknown; n?: unknown };
+  if (!isMobile(m) || typeof n !== 'string' || n.length < 8) return null;
+  ctx.state.usedLoginTokens.add(token);
+  return m;
+}

@@ -1,0 +1,33 @@
+import type { RouteGroup } from '../context';
+import { fail, ok } from '../envelope';
+import { AccountError, field, isMd5Hex, isMobile, takeCode, userByMobile } from '../accounts';
+
+/** Setting a password with an SMS code: forgotten (logged out) or reset (logged in, own number only). */
+const password: RouteGroup = (app, ctx) => {
+  app.post('/user/password/forgot', async (request) => {
+    const mobile = field(request.body, 'mobile');
+    const digest = field(request.body, 'password');
+    if (!isMobile(mobile)) return fail(...AccountError.badMobile);
+    const user = userByMobile(ctx, mobile);
+    if (!user) return fail(...AccountError.noAccount);
+    if (!isMd5Hex(digest)) return fail(...AccountError.badPassword);
+    if (!takeCode(ctx, mobile, field(request.body, 'smsCode'))) return fail(...AccountError.badCode);
+    user.passwordMd5 = digest;
+    return ok(null, '设置成功');
+  });
+
+  app.post('/user/password/reset', async (request) => {
+    const user = ctx.userOf(request);
+    if (!user) return fail(...AccountError.loginExpired);
+    const mobile = field(request.body, 'mobile');
+    const digest = field(request.body, 'password');
+    if (!isMobile(mobile)) return fail(...AccountError.badMobile);
+    if (mobile !== user.mobile) return fail(...AccountError.otherMobile);
+    if (!isMd5Hex(digest)) return fail(...AccountError.badPassword);
+    if (!takeCode(ctx, mobile, field(request.body, 'smsCode'))) return fail(...AccountError.badCode);
+    user.passwordMd5 = digest;
+    return ok(null, '设置成功');
+  });
+};
+
+export default password;
