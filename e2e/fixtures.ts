@@ -80,7 +80,24 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
-export const test = base.extend<{ demo: DemoBackend }, { demoServer: { url: string } }>({
+export const test = base.extend<
+  { demo: DemoBackend; homePopAdSeen: boolean },
+  { demoServer: { url: string } }
+>({
+  /**
+   * The home tab's once-a-day pop-up advertisement counts as seen today, so that it does not cover the
+   * pages a test works on; the tests of the pop-up itself turn this off.
+   */
+  homePopAdSeen: [true, { option: true }],
+  page: async ({ page, homePopAdSeen }, use) => {
+    if (homePopAdSeen)
+      await page.addInitScript(() => {
+        // Only the app's own document: framed pages (the web view) may have no storage.
+        if (window === window.top)
+          localStorage.setItem('CapacitorStorage.home_pop_ad', String(new Date().getDate()));
+      });
+    await use(page);
+  },
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -96,5 +96,6 @@ test('going offline and back fires the network events in order', async ({ page, 
   await context.setOffline(false);
   await expect.poll(netTypes).toEqual([1, 2]);
   expect(await withServices<number>(page, 'return s.UserModelManager.deviceInfo.networkingType;')).toBe(2);
-  expect(errors).toEqual([]);
+  // What the home tab was still loading when the network went is cut off; the browser logs each of those.
+  expect(errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });

@@ -2,12 +2,18 @@ import { test, expect, collectErrors } from './fixtures';
 import type { Page } from '@playwright/test';
 import { storedUserModel, withConsent, withServices } from './placeServices';
 
-const refusal = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.has_refuse_location'));
+const refusal = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.has_refuse_location'));
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, demo }) => {
+  await demo.clearRequests();
   await withConsent(page);
   await page.goto('/');
   await expect(page.getByTestId('app-frame')).toBeVisible();
+  // The home tab checks for an update once it is up; the tests below start their own checks after it.
+  await expect
+    .poll(async () => (await demo.requests('/api/versioninfo')).some((r) => r.status != null))
+    .toBe(true);
 });
 
 test.describe('location permission', () => {
@@ -46,13 +52,18 @@ test.describe('location permission', () => {
     expect(await refusal(page)).toBeNull();
   });
 
-  test('granted already: no dialog, the refusal cleared, and locating starts again', async ({ page, context }) => {
+  test('granted already: no dialog, the refusal cleared, and locating starts again', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.5366, longitude: 113.9253 });
     await withServices(page, 'await s.LocationManager.requestPermission(null);');
     await expect.poll(() => refusal(page)).toBe('false');
     await expect(page.getByTestId('permission-dialog')).toHaveCount(0);
-    await expect.poll(async () => (await storedUserModel(page))?.userCityInfo?.locationDistrictName).toBe('南山区');
+    await expect
+      .poll(async () => (await storedUserModel(page))?.userCityInfo?.locationDistrictName)
+      .toBe('南山区');
   });
 });
 
@@ -72,7 +83,10 @@ test.describe('upgrade check', () => {
     },
   });
 
-  test('a forced update offers only "立即体验", stays through back, and opens the download address', async ({ page, demo }) => {
+  test('a forced update offers only "立即体验", stays through back, and opens the download address', async ({
+    page,
+    demo,
+  }) => {
     await demo.fault(newer(demo.url, 1));
     await withServices(page, 'new s.UpgradeController().checkApkVersion(null, { needDialog: false });');
     const dialog = page.getByTestId('upgrade-dialog');
@@ -101,11 +115,16 @@ test.describe('upgrade check', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('the demo\'s own answer (the installed version) shows nothing when checked silently', async ({ page, demo }) => {
+  test("the demo's own answer (the installed version) shows nothing when checked silently", async ({
+    page,
+    demo,
+  }) => {
     await demo.clearRequests();
     await withServices(page, 'new s.UpgradeController().checkApkVersion(null, { needDialog: false });');
     await expect.poll(async () => (await demo.requests('/api/versioninfo')).length).toBe(1);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.has_upgrade'))).toBe('false');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.has_upgrade')))
+      .toBe('false');
     await expect(page.getByTestId('upgrade-dialog')).toHaveCount(0);
   });
 

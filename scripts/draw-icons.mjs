@@ -176,6 +176,18 @@ function card(width, height, from, to, { radius = 16, skyline = false, rings = f
   );
 }
 
+const FONT = "'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC',sans-serif";
+
+/** A banner card with a headline, a line under it and a white button, on the left of a skyline. */
+function textBanner(width, height, from, to, title, subtitle, button) {
+  const text =
+    `<text x="48" y="${Math.round(height * 0.4)}" font-family="${FONT}" font-size="46" font-weight="700" fill="${WHITE}">${title}</text>` +
+    `<text x="48" y="${Math.round(height * 0.4) + 48}" font-family="${FONT}" font-size="24" fill="${WHITE}" fill-opacity="0.9">${subtitle}</text>` +
+    `<rect x="48" y="${Math.round(height * 0.4) + 74}" width="150" height="44" rx="22" fill="${WHITE}"/>` +
+    `<text x="123" y="${Math.round(height * 0.4) + 104}" font-family="${FONT}" font-size="22" font-weight="700" fill="${RED}" text-anchor="middle">${button}</text>`;
+  return card(width, height, from, to, { skyline: true }).replace('</svg>', `${text}</svg>`);
+}
+
 /** A vertical fade to dark, laid over photographs so that text on them stays readable. */
 function mask() {
   return (
@@ -377,7 +389,15 @@ const PICTURES = {
   icon_garden: icon('trees', RED),
   icon_garden_grey: icon('trees', LIGHT_GREY),
   icon_home_ad: badge('megaphone', ORANGE),
-  icon_home_banner: card(690, 280, '#FF9A6B', RED, { skyline: true }),
+  icon_home_banner: textBanner(
+    690,
+    228,
+    '#FF9A6B',
+    RED,
+    '禾居直营 管家服务',
+    '专属置业管家一对一 · 全程免费陪看',
+    '立即咨询',
+  ),
   icon_home_latestnews: icon('newspaper', RED),
   icon_home_location: icon('pin', DARK),
   icon_home_search: icon('search', GREY),
@@ -438,7 +458,15 @@ const PICTURES = {
   login_pricacy_unselect: mark('empty', LIGHT_GREY),
   my_focus_house_bg_: card(690, 220, '#FFF3EA', PALE_RED, { skyline: true }),
   my_focus_top_bg: card(750, 360, '#FF9A6B', RED, { radius: 0, rings: true }),
-  newhouse_list_banner: card(690, 200, '#FF9A6B', RED, { skyline: true }),
+  newhouse_list_banner: textBanner(
+    690,
+    228,
+    '#FFA26B',
+    RED,
+    '帮我找房',
+    '专业置业管家 一对一帮您找好房',
+    '立即找房',
+  ),
   reset: icon('refresh', GREY),
   setting_icon: icon('gear', DARK),
   share_icon: icon('share', RED),

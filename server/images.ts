@@ -392,3 +392,80 @@ export function sitePlanSvg(seed: number, blocks: readonly SitePlanBlock[]): str
       `<path d="M10 ${H / 2}H${W - 10}M${W / 2} 10V${H - 10}" stroke="#f4f1ea" stroke-width="16"/>${blockShapes}`,
   );
 }
+
+/** Colours of the menu icon tiles, by menu id (other ids take the last). */
+const MENU_COLOURS: Record<number, [string, string]> = {
+  10: ['#FF8A5B', '#FF5730'],
+  1: ['#5BB8FF', '#2F7FD1'],
+  3: ['#5FD3A6', '#1FAF7E'],
+  4: ['#FFB35B', '#F08A1C'],
+  5: ['#FF7A8A', '#E84A5F'],
+  6: ['#8C7CF0', '#6150D6'],
+  7: ['#4FD1D9', '#1DA5B5'],
+  8: ['#FFA26B', '#F2703A'],
+  9: ['#FF6B6B', '#E03C3C'],
+  11: ['#F7C15C', '#E39B17'],
+  0: ['#B0BEC5', '#78909C'],
+};
+
+/** White glyphs drawn on a 132 × 132 tile, by menu id. */
+const MENU_GLYPHS: Record<number, string> = {
+  // A tower with windows.
+  10: '<rect x="44" y="34" width="44" height="64" rx="4" fill="#fff"/><rect x="52" y="44" width="10" height="8" fill="{c}"/><rect x="70" y="44" width="10" height="8" fill="{c}"/><rect x="52" y="60" width="10" height="8" fill="{c}"/><rect x="70" y="60" width="10" height="8" fill="{c}"/><rect x="60" y="80" width="12" height="18" fill="{c}"/>',
+  // A house with a key-hole door.
+  1: '<path d="M30 66 L66 36 L102 66 Z" fill="#fff"/><rect x="40" y="64" width="52" height="36" fill="#fff"/><rect x="58" y="76" width="16" height="24" rx="3" fill="{c}"/>',
+  // Two houses and a tree.
+  3: '<path d="M28 72 L48 54 L68 72 Z" fill="#fff"/><rect x="34" y="70" width="28" height="26" fill="#fff"/><path d="M62 64 L82 46 L102 64 Z" fill="#fff"/><rect x="68" y="62" width="28" height="34" fill="#fff"/><rect x="78" y="76" width="8" height="20" fill="{c}"/>',
+  // A map pin.
+  4: '<path d="M66 30 C84 30 96 43 96 59 C96 79 66 102 66 102 C66 102 36 79 36 59 C36 43 48 30 66 30 Z" fill="#fff"/><circle cx="66" cy="58" r="11" fill="{c}"/>',
+  // A magnifier over a house.
+  5: '<circle cx="60" cy="58" r="24" fill="none" stroke="#fff" stroke-width="9"/><path d="M77 76 L98 97" stroke="#fff" stroke-width="11" stroke-linecap="round"/><path d="M48 62 L60 50 L72 62 Z" fill="#fff"/><rect x="52" y="60" width="16" height="10" fill="#fff"/>',
+  // A rising price line.
+  6: '<path d="M34 96 H100" stroke="#fff" stroke-width="6" stroke-linecap="round"/><path d="M38 84 L56 64 L70 74 L94 44" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/><circle cx="94" cy="44" r="7" fill="#fff"/>',
+  // A report sheet.
+  7: '<rect x="40" y="30" width="52" height="70" rx="6" fill="#fff"/><rect x="50" y="44" width="32" height="6" rx="3" fill="{c}"/><rect x="50" y="58" width="32" height="6" rx="3" fill="{c}"/><rect x="50" y="72" width="20" height="6" rx="3" fill="{c}"/>',
+  // An advisor with a tie.
+  8: '<circle cx="66" cy="50" r="17" fill="#fff"/><path d="M34 100 C36 78 50 70 66 70 C82 70 96 78 98 100 Z" fill="#fff"/><path d="M62 72 L70 72 L72 90 L66 96 L60 90 Z" fill="{c}"/>',
+  // A gift box.
+  9: '<rect x="36" y="56" width="60" height="42" rx="4" fill="#fff"/><rect x="32" y="44" width="68" height="16" rx="4" fill="#fff"/><rect x="62" y="44" width="8" height="54" fill="{c}"/><path d="M66 44 C56 28 42 34 50 44 Z M66 44 C76 28 90 34 82 44 Z" fill="#fff"/>',
+  // A coupon with a yuan sign.
+  11: '<path d="M30 46 H102 V60 A8 8 0 0 0 102 76 V90 H30 V76 A8 8 0 0 0 30 60 Z" fill="#fff"/><text x="66" y="80" font-family="Arial,sans-serif" font-size="30" font-weight="700" fill="{c}" text-anchor="middle">¥</text>',
+  0: '<circle cx="66" cy="66" r="22" fill="#fff"/>',
+};
+
+/** A home menu icon: a rounded gradient tile with a white glyph for the menu id. 132 × 132. */
+export function menuIconSvg(id: number): string {
+  const [from, to] = MENU_COLOURS[id] ?? MENU_COLOURS[0];
+  const glyph = (MENU_GLYPHS[id] ?? MENU_GLYPHS[0]).replaceAll('{c}', to);
+  return svg(
+    132,
+    132,
+    `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="132" height="132" rx="40" fill="url(#m)"/>${glyph}`,
+  );
+}
+
+/** The pop-up advertisement: a find-house invitation poster with the city's name. 540 × 700. */
+export function popAdSvg(seed: number, cityName: string | null): string {
+  const rng = rngOf(seed);
+  const p = paletteOf(rng);
+  let skyline = '';
+  for (let x = 24; x < 516; x += rng.int(40, 64)) {
+    const h = rng.int(60, 170);
+    skyline += `<rect x="${x}" y="${520 - h}" width="${rng.int(30, 44)}" height="${h}" rx="3" fill="#fff" opacity="${rng.float(0.2, 0.4).toFixed(2)}"/>`;
+  }
+  const city = cityName ? `${esc(cityName)} · ` : '';
+  return svg(
+    540,
+    700,
+    `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A5B"/><stop offset="1" stop-color="#FF5730"/></linearGradient></defs>` +
+      `<rect width="540" height="700" rx="36" fill="url(#p)"/>${skyline}` +
+      `<rect x="0" y="520" width="540" height="180" fill="#fff" opacity=".96"/><rect x="0" y="640" width="540" height="60" fill="#fff"/>` +
+      `<text x="270" y="120" font-family="${FONT}" font-size="30" fill="#fff" opacity=".9" text-anchor="middle">${city}禾居购房季</text>` +
+      `<text x="270" y="206" font-family="${FONT}" font-size="62" font-weight="700" fill="#fff" text-anchor="middle">专属置业管家</text>` +
+      `<text x="270" y="286" font-family="${FONT}" font-size="62" font-weight="700" fill="#fff7c2" text-anchor="middle">免费帮你找房</text>` +
+      `<circle cx="270" cy="395" r="62" fill="#fff" opacity=".25"/><path d="M226 410 L270 372 L314 410 Z" fill="#fff"/><rect x="238" y="408" width="64" height="40" fill="#fff"/><rect x="262" y="420" width="16" height="28" fill="${p.accent}"/>` +
+      `<text x="270" y="578" font-family="${FONT}" font-size="26" fill="#29211D" text-anchor="middle">一对一需求匹配 · 专车免费看房</text>` +
+      `<rect x="150" y="606" width="240" height="64" rx="32" fill="#FF5730"/><text x="270" y="648" font-family="${FONT}" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">立即找房</text>`,
+  );
+}

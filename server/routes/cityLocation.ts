@@ -34,6 +34,7 @@ const cityLocation: RouteGroup = (app, { world }) => {
       cityId: city.id,
       cityName: city.name,
       businessType: city.businessType,
+      esf: city.haveEsf,
       esfRetail: city.esfRetail,
     });
   });

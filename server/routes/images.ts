@@ -10,7 +10,9 @@ import {
   facadeSvg,
   interiorSvg,
   mapSvg,
+  menuIconSvg,
   planSvg,
+  popAdSvg,
   sitePlanSvg,
 } from '../images';
 
@@ -41,6 +43,10 @@ const DRAW: Record<string, (world: World, seed: number) => string> = {
     return bannerSvg(seed, slogans[seed % slogans.length]);
   },
   siteplan: (w, seed) => sitePlanSvg(seed, w.buildingDetail(seed)?.blocks ?? []),
+  // A home menu icon, by menu id.
+  menu: (_w, seed) => menuIconSvg(seed),
+  // A city's pop-up advertisement, by city id.
+  popad: (w, seed) => popAdSvg(seed, w.cityById.get(seed)?.name ?? null),
 };
 
 const images: RouteGroup = (app, ctx) => {

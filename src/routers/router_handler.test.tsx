@@ -1,6 +1,8 @@
 import { Suspense, isValidElement, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeStore } from '../store/HomeStore';
+import { HomeStoreContext } from '../store/HomeStoreContext';
 import { freshApp } from '../test/freshApp';
 import { setUpAntdMobile } from '../app/antdSetup';
 import { PrefKeys } from '../common/AccountPreference';
@@ -76,7 +78,12 @@ describe('route handlers', () => {
   ])('"/" with the consent flag %s opens the %s', async (_label, testId, flag) => {
     await Preferences.instance.prefsInit();
     if (flag !== undefined) await Preferences.instance.prefs!.setBool(PrefKeys.IS_AGREE_PRIVACY, flag);
-    render(<Suspense fallback={null}>{build('/')}</Suspense>);
+    // The container's home tab reads the root view's home store.
+    render(
+      <HomeStoreContext.Provider value={new HomeStore(1)}>
+        <Suspense fallback={null}>{build('/')}</Suspense>
+      </HomeStoreContext.Provider>,
+    );
     expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
   });
 });

@@ -2,15 +2,22 @@ import { makeAutoObservable } from 'mobx';
 
 /** The home store, provided at the root of the app. */
 export class HomeStore {
-  /** The business line the home tab shows; 1 when the root view creates the store. */
+  /**
+   * The selected city's business type as the backend states it: 2 a directly served city; 1, with the
+   * city's second-hand flags, selects the second-hand search. 1 when the root view creates the store.
+   */
   businessType: number;
 
   constructor(businessType = 1) {
     this.businessType = businessType;
-    makeAutoObservable(this);
+    makeAutoObservable<HomeStore, 'toString'>(this, { toString: false }, { name: '_HomeStore' });
   }
 
   setBusinessType(type: number): void {
     this.businessType = type;
+  }
+
+  toString(): string {
+    return `businessType: ${this.businessType}\n    `;
   }
 }

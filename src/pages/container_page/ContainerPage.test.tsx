@@ -6,25 +6,34 @@ import { MessageReadBean } from '../../event/EventBusCollect';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { ContainerPage } from './ContainerPage';
 import { _ContainerPageState } from './ContainerPageState';
+import { HomeStore } from '../../store/HomeStore';
+import { HomeStoreContext } from '../../store/HomeStoreContext';
+import { ToastUtil } from '../../util/ToastUtil';
 
 beforeEach(async () => {
   await freshApp();
   _ContainerPageState.resetForTests();
   vi.spyOn(DbController.instance, 'getUnreadCount').mockResolvedValue(0);
+  // The home tab asks a backend that is not there in this test.
+  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('ContainerPage', () => {
   it('puts the unread count on the "消息" item and builds a tab page when it is first shown', async () => {
-    render(<ContainerPage />);
+    render(
+      <HomeStoreContext.Provider value={new HomeStore(1)}>
+        <ContainerPage />
+      </HomeStoreContext.Provider>,
+    );
     const bar = screen.getByRole('tablist');
     const messages = within(bar).getByRole('tab', { name: '消息' });
     expect(within(messages).queryByTestId('badge')).toBeNull();
     await act(async () => EventBusUtils.fire(new MessageReadBean(4)));
     await vi.waitFor(() => expect(within(messages).getByTestId('badge').textContent).toBe('4'));
 
-    expect(await screen.findByRole('heading', { name: '首页' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-page', {}, { timeout: 5000 })).toBeTruthy();
     expect(document.querySelectorAll('[data-tab-index]')).toHaveLength(1);
     await act(async () => within(bar).getByRole('tab', { name: '我的' }).click());
     expect(within(bar).getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');

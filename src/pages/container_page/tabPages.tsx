@@ -7,11 +7,12 @@ import { lazy, type ReactNode } from 'react';
  */
 
 const EmptyTabPage = lazy(() => import('./EmptyTabPage'));
+const HomePage = lazy(() => import('../home/HomePage'));
 const NewFocusPage = lazy(() => import('../focus/NewFocusPage'));
 const MinePage = lazy(() => import('../mine/MinePage'));
 
 export const tabPages: readonly (() => ReactNode)[] = [
-  () => <EmptyTabPage title="首页" />,
+  () => <HomePage />,
   () => <NewFocusPage isRoute={false} />,
   () => <EmptyTabPage title="消息" />,
   () => <MinePage />,

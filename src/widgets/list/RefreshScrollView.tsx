@@ -18,6 +18,8 @@ export interface RefreshScrollViewProps {
   scrollController?: ScrollController;
   className?: string;
   style?: CSSProperties;
+  /** Test id of the scrolled element. */
+  testId?: string;
   children?: ReactNode;
 }
 
@@ -49,6 +51,7 @@ export function RefreshScrollView({
   scrollController,
   className,
   style,
+  testId = 'refresh-scroll',
   children,
 }: RefreshScrollViewProps) {
   const [ownScroll] = useState(() => new ScrollController());
@@ -76,7 +79,7 @@ export function RefreshScrollView({
       ref={scroll.attach}
       className={`${styles.scroll} ${className ?? ''}`}
       style={style}
-      data-testid="refresh-scroll"
+      data-testid={testId}
     >
       <PullToRefresh
         disabled={!enablePullDown}

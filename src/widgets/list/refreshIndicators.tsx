@@ -22,21 +22,21 @@ export function ActivitySpinner() {
   return <SpinLoading className={styles.activity} color="#8a8a8a" />;
 }
 
-function footerBox(boxHeight: number, content: ReactNode, onTap?: () => void) {
+function footerBox(boxHeight: number, content: ReactNode, onTap?: () => void, testId = 'list-footer') {
   return (
-    <div className={styles.footerBox} style={{ height: boxHeight }} onClick={onTap} data-testid="list-footer">
+    <div className={styles.footerBox} style={{ height: boxHeight }} onClick={onTap} data-testid={testId}>
       {content}
     </div>
   );
 }
 
 /** The shared pull-down header: the house animation, whatever the state. */
-export function customHeader(): RefreshHeader {
+export function customHeader(testId = 'list-header'): RefreshHeader {
   return {
     height: 60,
     completeDelay: 600,
     builder: () => (
-      <div className={styles.headerBox} data-testid="list-header">
+      <div className={styles.headerBox} data-testid={testId}>
         <LottieView asset="assets/lottie/refresh_loading.json" width={40} height={40} />
       </div>
     ),
@@ -44,21 +44,21 @@ export function customHeader(): RefreshHeader {
 }
 
 /** The shared pull-up footer for screens that build their own refreshable views. */
-export function customFooter(): RefreshFooter {
+export function customFooter(testId = 'list-footer'): RefreshFooter {
   return {
     height: 60,
     builder: (status, retry) => {
       switch (status) {
         case 'loading':
-          return footerBox(44, <ActivitySpinner />);
+          return footerBox(44, <ActivitySpinner />, undefined, testId);
         case 'failed':
-          return footerBox(44, '加载失败..', retry);
+          return footerBox(44, '加载失败..', retry, testId);
         case 'canLoading':
-          return footerBox(44, '松手加载更多.');
+          return footerBox(44, '松手加载更多.', undefined, testId);
         case 'noMore':
-          return footerBox(44, '没有更多了');
+          return footerBox(44, '没有更多了', undefined, testId);
         default:
-          return footerBox(44, '上拉加载..');
+          return footerBox(44, '上拉加载..', undefined, testId);
       }
     },
   };

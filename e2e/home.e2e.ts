@@ -1,0 +1,236 @@
+import type { Page } from '@playwright/test';
+import { test, expect, collectErrors, type DemoBackend } from './fixtures';
+import { touchDrag } from './uikit';
+
+interface HomeHooks {
+  __xemoTest: { selectedCity: { update(json: Record<string, unknown>): Promise<boolean> } };
+}
+
+/** The app with consent given, on its home tab. */
+async function openHome(page: Page, demo: DemoBackend): Promise<void> {
+  await demo.clearRequests();
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+const scroller = (page: Page) => page.getByTestId('home-scroll');
+const tab = (page: Page, name: string) =>
+  page.getByTestId('home-recommend-header').getByRole('button', { name });
+const footer = (page: Page) => page.getByTestId('home-list-footer');
+const rows = (page: Page) => page.getByTestId('home-recommend-list').locator('[data-index]');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+const pagesAsked = async (demo: DemoBackend, path: string) =>
+  (await demo.requests(path)).map((r) => Number(r.query.page));
+
+test.describe('home tab', () => {
+  test('shows every block of the selected city from the demo backend', async ({ page, demo }) => {
+    const errors = collectErrors(page);
+    await openHome(page, demo);
+    await expect(page.getByTestId('home-city')).toHaveText('深圳');
+    await expect(page.getByTestId('home-search')).toContainText('请输入楼盘名或区域');
+    const menu = page.getByTestId('home-menu-entry');
+    await expect(menu.first()).toBeVisible();
+    expect(await menu.count()).toBeGreaterThanOrEqual(5);
+    expect(await menu.count()).toBeLessThanOrEqual(10);
+    await expect(page.getByTestId('help-find-house')).toBeVisible();
+    await expect(page.getByTestId('home-price')).toContainText('深圳');
+    await expect(page.getByTestId('home-price')).toContainText('元/平');
+    await expect(page.getByTestId('home-report-card').first()).toBeVisible();
+    await expect(page.getByTestId('home-report-ask')).toContainText('联系管家定制');
+    await expect(tab(page, '新房')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab(page, '二手房')).toBeVisible();
+    await expect(page.getByTestId('build-row').first()).toBeVisible();
+    // Menu icons, the price picture and the row pictures come from the backend or the app and load.
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-testid="home-menu"] img')
+          .evaluateAll((imgs) =>
+            imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+    // The inserts: the help-me-find card before row 6 and the advisors before row 7.
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 1200 }));
+    await expect(page.getByTestId('find-house-row')).toBeVisible();
+    await expect(page.getByTestId('home-advisors')).toContainText('优选置业管家');
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/home.png' });
+    expect((await demo.requests('/api/recommend/build'))[0].query).toMatchObject({
+      cityId: '12',
+      size: '10',
+      page: '1',
+    });
+    expect(errors).toEqual([]);
+  });
+
+  test('the second-hand tab shows listings; a listing opens nothing while its page is not part of the app', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo);
+    await tab(page, '二手房').click();
+    await expect(page.getByTestId('home-recommend-list')).toHaveAttribute('data-kind', 'house');
+    await expect(page.getByTestId('house-row').first()).toContainText('万');
+    await page.getByTestId('house-row').first().click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('loads the next page when the end of the list comes into reach, up to the end', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo);
+    await expect(page.getByTestId('build-row').first()).toBeVisible();
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(demo, '/api/recommend/build')).toEqual([1, 2]);
+    await expect
+      .poll(async () => Number(await rows(page).last().getAttribute('data-index')))
+      .toBeGreaterThan(9);
+    for (let i = 0; i < 12; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(150);
+    }
+    await expect(footer(page)).toHaveText('没有更多了');
+    const pages = await pagesAsked(demo, '/api/recommend/build');
+    expect(pages).toEqual([...pages].sort((a, b) => a - b));
+    expect(new Set(pages).size).toBe(pages.length);
+    // Only a window of the rows is drawn however long the list has grown.
+    expect(await rows(page).count()).toBeLessThan(30);
+  });
+
+  test('stays light with 200 listings: only the rows near the screen are drawn', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await tab(page, '二手房').click();
+    await expect(page.getByTestId('house-row').first()).toBeVisible();
+    for (let i = 0; i < 30; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(120);
+      if ((await footer(page).textContent()) === '没有更多了') break;
+    }
+    await expect(footer(page)).toHaveText('没有更多了');
+    await expect.poll(async () => Number(await rows(page).last().getAttribute('data-index'))).toBe(199);
+    expect(await page.getByTestId('house-row').count()).toBeLessThan(30);
+  });
+
+  test('a failed page can be loaded again from the footer', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await expect(page.getByTestId('build-row').first()).toBeVisible();
+    await demo.fault({ path: '/api/recommend/build', kind: 'status', status: 502, times: 1 });
+    await scrollToEnd(page);
+    await expect(footer(page)).toHaveText('加载失败..');
+    await footer(page).click();
+    await expect.poll(() => pagesAsked(demo, '/api/recommend/build')).toEqual([1, 2, 2]);
+    await expect
+      .poll(async () => Number(await rows(page).last().getAttribute('data-index')))
+      .toBeGreaterThan(9);
+  });
+
+  test('a pull-down loads the first page again', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await expect(page.getByTestId('build-row').first()).toBeVisible();
+    await demo.clearRequests();
+    const box = (await scroller(page).boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 26 });
+    await expect.poll(() => pagesAsked(demo, '/api/recommend/build')).toEqual([1]);
+    await expect.poll(async () => (await demo.requests('/api/staff/sortAndDeal/top/12')).length).toBe(1);
+    // Menus and prices are not pulled again.
+    expect(await demo.requests('/api/common/city/index')).toHaveLength(0);
+    await expect(page.getByTestId('build-row').first()).toBeVisible();
+  });
+
+  test('a city change reloads every block for the new city', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await expect(page.getByTestId('home-price')).toContainText('深圳');
+    await expect.poll(async () => (await demo.requests('/api/staff/sortAndDeal/top/12')).length).toBe(1);
+    await page.waitForTimeout(300);
+    await demo.clearRequests();
+    await page.evaluate(() =>
+      (window as unknown as HomeHooks).__xemoTest.selectedCity.update({
+        cityId: 3,
+        cityName: '广州',
+        cityRemark: 'gz',
+      }),
+    );
+    await expect(page.getByTestId('home-city')).toHaveText('广州');
+    await expect(page.getByTestId('home-price')).toContainText('广州');
+    // Guangzhou leads with second-hand homes.
+    await expect(tab(page, '二手房')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('house-row').first()).toBeVisible();
+    for (const path of [
+      '/api/common/city/index',
+      '/api/homePurchaseReport/list',
+      '/api/recommend/build',
+      '/api/recommend/house',
+    ])
+      expect((await demo.requests(path))[0]?.query.cityId).toBe('3');
+    expect(await demo.requests('/api/common/price/3')).toHaveLength(1);
+  });
+
+  test('a city picked on the city list opened from the bar reloads the tab for it', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo);
+    await expect(page.getByTestId('home-price')).toContainText('深圳');
+    await page.getByTestId('home-city').click();
+    await expect(page.getByTestId('city-index-bar')).toBeVisible();
+    await page.getByTestId('city-index-bar').getByText('G', { exact: true }).click();
+    await page.locator('section[data-letter="G"]').getByText('广州', { exact: true }).click();
+    await expect(page.getByTestId('home-city')).toHaveText('广州');
+    await expect(page.getByTestId('home-price')).toContainText('广州');
+    await expect(page.getByTestId('house-row').first()).toBeVisible();
+  });
+
+  test('the search box opens the search page with the search type of the city', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await expect.poll(async () => (await demo.requests('/api/city/getCityBusinessType/12')).length).toBe(2);
+    await page.getByTestId('home-search').click();
+    await expect(page.locator('[data-route^="/SearchPage"]')).toBeVisible();
+    await expect(page.locator('[data-route^="/SearchPage"]')).toHaveAttribute(
+      'data-route',
+      '/SearchPage?searchType=0',
+    );
+  });
+
+  test('the menus of the last run show at once, before the backend answers', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
+    const names = await page.getByTestId('home-menu-entry').allTextContents();
+    await demo.fault({ path: '/api/common/city/index', kind: 'hang' });
+    await page.reload();
+    await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
+    expect(await page.getByTestId('home-menu-entry').allTextContents()).toEqual(names);
+  });
+});
+
+test.describe('home pop-up advertisement', () => {
+  test.use({ homePopAdSeen: false });
+
+  test('the pop-up advertisement shows once a day and closes with its close picture', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo);
+    const popup = page.getByTestId('home-pop-ad');
+    await expect(popup).toBeVisible();
+    await expect(popup.locator('img').first()).toHaveJSProperty('complete', true);
+    // A tap beside the picture does nothing.
+    await page.mouse.click(10, 10);
+    await expect(popup).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(popup).toBeHidden();
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(popup).toBeHidden();
+    expect(await demo.requests('/api/ad/openScreen')).toHaveLength(1);
+  });
+});

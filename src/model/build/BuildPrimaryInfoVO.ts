@@ -1,0 +1,166 @@
+import { asBool, asInt, asList, asMap, asNum, asString, type JsonMap } from '../json';
+
+/** A feature tag of a building with its agreement count (read only). */
+export class Feature {
+  id: number | null = null;
+  name: string | null = null;
+  /** Set by the detail store from the feature-count answer. */
+  nums: number | null = null;
+  isAgree: boolean | null = null;
+  isHot = false;
+
+  static fromJson(json: unknown): Feature {
+    const o = asMap(json) ?? {};
+    const f = new Feature();
+    f.id = asInt(o.id);
+    f.name = asString(o.name);
+    f.isAgree = asBool(o.isAgree);
+    f.isHot = asInt(o.isHot) === 1;
+    return f;
+  }
+}
+
+/** A preset question about a building's area with its asker count (read only). */
+export class AreaQuestion {
+  questionName: string | null = null;
+  nums: number | null = null;
+
+  static fromJson(json: unknown): AreaQuestion {
+    const o = asMap(json) ?? {};
+    const q = new AreaQuestion();
+    q.questionName = asString(o.questionName);
+    q.nums = asInt(o.nums);
+    return q;
+  }
+}
+
+/** Values carried "as sent": any JSON value, absent as null. */
+const anyValue = (v: unknown): unknown => (v === undefined ? null : v);
+
+/**
+ * The building summary every list and card hands to the detail route as "buildInfo"; the detail screen also
+ * reads it as the primary information of a building.
+ */
+export class BuildPrimaryInfoVO {
+  bid: number | null = null;
+  bname: string | null = '';
+  /** A number or a text, as sent. */
+  averagePrice: unknown = null;
+  address: string | null = null;
+  features: string | null = null;
+  longitude: number | null = null;
+  latitude: number | null = null;
+  propertyType: string | null = null;
+  saleStatus: number | null = null;
+  saleStatusName: string | null = null;
+  mprice: string | null = null;
+  /** The built-area range as text. */
+  maxArea: string | null = null;
+  bstime: string | null = null;
+  bstimeString: string | null = null;
+  bftimeString: unknown = null;
+  bftime: unknown = null;
+  mbstime: string | null = null;
+  totalPrice: string | null = null;
+  houseTypes: unknown = null;
+  cityId: number | null = null;
+  cityName: string | null = null;
+  cityRemark: string | null = null;
+  districtCityId: number | null = null;
+  streetId: number | null = null;
+  fiveAveragePrice: unknown = null;
+  centerPhone: string | null = null;
+  agentPhone: string | null = null;
+  featuresList: Feature[] = [];
+  questionList: AreaQuestion[] = [];
+
+  static fromJson(json: unknown): BuildPrimaryInfoVO {
+    const o = asMap(json) ?? {};
+    const v = new BuildPrimaryInfoVO();
+    v.bid = asInt(o.bid);
+    v.bname = asString(o.bname);
+    v.averagePrice = anyValue(o.averagePrice);
+    v.address = asString(o.address);
+    v.features = asString(o.features);
+    v.longitude = asNum(o.longitude);
+    v.latitude = asNum(o.latitude);
+    v.propertyType = asString(o.propertyType);
+    v.saleStatus = asInt(o.saleStatus);
+    v.saleStatusName = asString(o.saleStatusName);
+    v.mprice = asString(o.mprice);
+    v.maxArea = asString(o.maxArea);
+    v.bstime = asString(o.bstime);
+    v.bstimeString = asString(o.bstimeString);
+    v.bftimeString = anyValue(o.bftimeString);
+    v.bftime = anyValue(o.bftime);
+    v.mbstime = asString(o.mbstime);
+    v.totalPrice = asString(o.totalPrice);
+    v.houseTypes = anyValue(o.houseTypes);
+    v.cityId = asInt(o.cityId);
+    v.cityName = asString(o.cityName);
+    v.cityRemark = asString(o.cityRemark);
+    v.districtCityId = asInt(o.districtCityId);
+    v.streetId = asInt(o.streetId);
+    v.fiveAveragePrice = anyValue(o.fiveAveragePrice);
+    v.centerPhone = asString(o.centerPhone);
+    v.agentPhone = asString(o.agentPhone);
+    v.featuresList = asList(o.featuresList, (x) => (asMap(x) ? Feature.fromJson(x) : null)) ?? [];
+    v.questionList = asList(o.questionMap, (x) => (asMap(x) ? AreaQuestion.fromJson(x) : null)) ?? [];
+    return v;
+  }
+
+  /** Every key in table order, nulls included; the lists are written as they stand. */
+  toJson(): JsonMap {
+    return {
+      bid: this.bid,
+      bname: this.bname,
+      averagePrice: this.averagePrice,
+      address: this.address,
+      features: this.features,
+      longitude: this.longitude,
+      latitude: this.latitude,
+      propertyType: this.propertyType,
+      saleStatus: this.saleStatus,
+      saleStatusName: this.saleStatusName,
+      mprice: this.mprice,
+      maxArea: this.maxArea,
+      bstime: this.bstime,
+      bstimeString: this.bstimeString,
+      bftimeString: this.bftimeString,
+      bftime: this.bftime,
+      mbstime: this.mbstime,
+      totalPrice: this.totalPrice,
+      houseTypes: this.houseTypes,
+      cityId: this.cityId,
+      cityName: this.cityName,
+      cityRemark: this.cityRemark,
+      districtCityId: this.districtCityId,
+      streetId: this.streetId,
+      fiveAveragePrice: this.fiveAveragePrice,
+      agentPhone: this.agentPhone,
+      centerPhone: this.centerPhone,
+      featuresList: this.featuresList,
+      questionList: this.questionList,
+    };
+  }
+}
+
+/** The summary a building row hands to the detail route. */
+export function buildInfoFromBuildListModel(build: {
+  bid: number | null;
+  bname: string | null;
+  propertyType: string | null;
+  averagePrice: number | null;
+  areaScope: string | null;
+  features: string | null;
+  salestatusString: string;
+}): BuildPrimaryInfoVO {
+  const info = new BuildPrimaryInfoVO();
+  info.bid = build.bid;
+  info.bname = build.bname;
+  info.propertyType = build.propertyType;
+  info.averagePrice = build.averagePrice;
+  info.maxArea = build.areaScope;
+  info.features = `${build.salestatusString},${build.features ?? ''}`;
+  return info;
+}

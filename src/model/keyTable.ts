@@ -1,0 +1,27 @@
+import { asInt, asNum, asString, type JsonMap } from './json';
+
+/** How one key of a wide wire record is read: an integer, a text, a real, or any JSON value as sent. */
+export type KeyKind = 'int' | 'text' | 'real' | 'any';
+
+/** The keys of a record in the order it is written, each with its kind. */
+export type KeyTable = readonly (readonly [string, KeyKind])[];
+
+const READERS: Record<KeyKind, (v: unknown) => unknown> = {
+  int: asInt,
+  text: asString,
+  real: asNum,
+  any: (v) => (v === undefined ? null : v),
+};
+
+/** Reads every key of the table from `json` into `into`; a value of the wrong type becomes null. */
+export function readKeys(json: JsonMap, table: KeyTable, into: object): void {
+  const fields = into as JsonMap;
+  for (const [key, kind] of table) fields[key] = READERS[kind](json[key]);
+}
+
+/** Every key of the table from `from`, in table order, unset values as null. */
+export function writeKeys(from: object, table: KeyTable, out: JsonMap = {}): JsonMap {
+  const fields = from as JsonMap;
+  for (const [key] of table) out[key] = fields[key] ?? null;
+  return out;
+}

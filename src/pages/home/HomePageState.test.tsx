@@ -1,0 +1,410 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _HomePageState, FIND_HOUSE_SENT, PAGE_SIZE } from './HomePageState';
+import { CustomerRemained } from '../../common/CustomerRemained';
+import { LoginController } from '../mine/LoginController';
+import { directPages } from './directPages';
+import { withDemoBackend } from '../../net/testServer';
+import { freshApp } from '../../test/freshApp';
+import { DioManager } from '../../net/DioManager';
+import { DioUtil } from '../../net/DioUtil';
+import { UserModelManager } from '../../common/UserModelManager';
+import { UpgradeController } from '../../common/UpgradeController';
+import { LocalDbRepository } from '../../common/db/LocalDbRepository';
+import { HomeModel, HOME_DATA_KEY, HOME_STORE } from '../../common/data/model/HomeModel';
+import { AccountPreference } from '../../common/AccountPreference';
+import { HomeStore } from '../../store/HomeStore';
+import { MainMenuVos } from '../../model/home/HomeMenuModel';
+import { Routes } from '../../routers/routers';
+import { LogUtils } from '../../util/LogUtils';
+import { TimeUtils } from '../../util/TimeUtils';
+import { ToastUtil } from '../../util/ToastUtil';
+import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storage/FileStorage';
+
+const s = withDemoBackend();
+let states: _HomePageState[];
+
+beforeEach(async () => {
+  await freshApp();
+  useFileBackendForTests(new MemoryFileBackend());
+  LocalDbRepository.resetForTests();
+  HomeModel.resetForTests();
+  DioManager.resetForTests();
+  DioManager.getInstance().client.options.baseUrl = s.base;
+  DioUtil.resetForTests();
+  DioUtil.client.options.baseUrl = s.base;
+  UpgradeController.deps = {
+    ...UpgradeController.deps,
+    serviceUrl: () => s.base,
+    appUpgrade: (_context, check) => void check.catch(() => undefined),
+  };
+  await UserModelManager.getInstance();
+  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  states = [];
+});
+
+afterEach(() => {
+  for (const st of states) if (st.mounted) st.dispose();
+  vi.restoreAllMocks();
+});
+
+/** The home tab started as its view starts it: the one-time start, then the first frame. */
+function startHome(store = new HomeStore(1)): _HomePageState {
+  const state = new _HomePageState({ homeStore: store });
+  states.push(state);
+  state.initState();
+  state.flushPostFrameCallbacks();
+  return state;
+}
+
+/** Waits until every request the demo backend received has been answered and the page has handled it. */
+async function settle(): Promise<void> {
+  await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
+  await new Promise((r) => setTimeout(r, 30));
+  await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
+}
+
+const requested = (path: string) => s.requests(path).length;
+
+describe('the home tab of the selected city', () => {
+  it('fills every block from the backend for Shenzhen', async () => {
+    const store = new HomeStore(1);
+    const st = startHome(store);
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+    await settle();
+    expect(st.navigationBar.cityName).toBe('深圳');
+    expect(st.mainMenu.menus.map((m) => m.name)).toContain('二手房');
+    expect(st.priceView.model?.cityName).toBe('深圳');
+    // Reports and the closing ask-an-advisor slot.
+    expect(st.reportModel.data!.length).toBeGreaterThan(1);
+    expect(st.reportModel.data!.at(-1)!.id).toBeNull();
+    expect(st.recommendHeader.options).toEqual(['新房', '二手房']);
+    expect(st.recommendView.isBuild).toBe(true);
+    expect(st.recommendView.builds).toHaveLength(PAGE_SIZE);
+    expect(st.recommendView.houses).toHaveLength(PAGE_SIZE);
+    expect(st.recommendView.advisors.length).toBeGreaterThan(0);
+    // Shenzhen is directly served: business type 2, the new-house search.
+    expect(store.businessType).toBe(2);
+    expect(st.searchType).toBe(0);
+    expect(UserModelManager.configInfo.haveEsf).toBe(true);
+  });
+
+  it('leads with second-hand homes where the backend says so, and offers the second-hand search', async () => {
+    void UserModelManager.updateSelectedCity({ cityId: 3, cityName: '广州' });
+    const st = startHome();
+    await vi.waitFor(() => expect(st.recommendHeader.options).toEqual(['二手房', '新房']));
+    await settle();
+    expect(st.recommendView.isBuild).toBe(false);
+    expect(st.searchType).toBe(1);
+  });
+
+  it('has only the new-house tab in a city without second-hand homes, and asks for no listings', async () => {
+    const city = s.ctx.world.cities.find((c) => !c.haveEsf)!;
+    void UserModelManager.updateSelectedCity({ cityId: city.id, cityName: city.name });
+    const st = startHome();
+    await vi.waitFor(() => expect(st.buildList.length).toBeGreaterThan(0));
+    await settle();
+    expect(st.recommendHeader.options).toEqual(['新房']);
+    expect(requested('/api/recommend/house')).toBe(0);
+  });
+});
+
+describe('paging the recommendations', () => {
+  it('appends pages up to a short last page, then loads no more', async () => {
+    const st = startHome();
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+    await settle();
+    const total = s.ctx.world.buildingsOf(12).length;
+    for (let i = 0; i < 20 && !st.buildNoMore; i++) {
+      st.refreshController.startLoading();
+      st._onFooterRefresh();
+      await settle();
+    }
+    expect(st.buildList).toHaveLength(total);
+    expect(new Set(st.buildList.map((b) => b.bid)).size).toBe(total);
+    expect(st.refreshController.footerStatus).toBe('noMore');
+    const asked = requested('/api/recommend/build');
+    st._onFooterRefresh();
+    await settle();
+    expect(requested('/api/recommend/build')).toBe(asked);
+  });
+
+  it('asks for a failed page again instead of skipping it', async () => {
+    const st = startHome();
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+    await settle();
+    s.fault({ path: '/api/recommend/build', kind: 'status', status: 502, times: 1 });
+    void st.refreshController.startLoading().catch(() => undefined);
+    st._onFooterRefresh();
+    await settle();
+    expect(st.refreshController.footerStatus).toBe('failed');
+    expect(st.buildPage).toBe(1);
+    expect(st.buildList).toHaveLength(PAGE_SIZE);
+    st.refreshController.startLoading();
+    st._onFooterRefresh();
+    await settle();
+    const pages = s.requests('/api/recommend/build').map((r) => r.query.page);
+    expect(pages.slice(-2)).toEqual(['2', '2']);
+    expect(st.buildList).toHaveLength(2 * PAGE_SIZE);
+    expect(st.buildPage).toBe(2);
+  });
+
+  it('drops a next page that arrives after a pull-down started the list again', async () => {
+    const st = startHome();
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+    await settle();
+    s.fault({ path: '/api/recommend/build', kind: 'delay', ms: 300, times: 1 });
+    st.refreshController.startLoading();
+    st._onFooterRefresh();
+    st.refreshController.startRefresh();
+    st._onHeaderRefresh();
+    await settle();
+    await new Promise((r) => setTimeout(r, 350));
+    expect(st.buildList.map((b) => b.bid)).toEqual(
+      s.ctx.world
+        .buildingsOf(12)
+        .slice(0, PAGE_SIZE)
+        .map((b) => b.bid),
+    );
+    await vi.waitFor(() => expect(st.refreshController.headerStatus).toBe('completed'));
+  });
+
+  it('shows the end of the list on show, not of the other tab', async () => {
+    const st = startHome();
+    await vi.waitFor(() => expect(st.houseList).toHaveLength(PAGE_SIZE));
+    await settle();
+    // A short second-hand page must not end the new-house list.
+    st.houseNoMore = true;
+    st.onTapTab(1);
+    expect(st.refreshController.footerStatus).toBe('noMore');
+    st.onTapTab(0);
+    expect(st.refreshController.footerStatus).toBe('idle');
+  });
+});
+
+describe('a city change', () => {
+  it('reloads every block for the new city and drops the late answers of the old one', async () => {
+    s.fault({ path: '/api/common/price/12', kind: 'delay', ms: 400, times: 1 });
+    s.fault({ path: '/api/homePurchaseReport/list', kind: 'delay', ms: 400, times: 1 });
+    const st = startHome();
+    await vi.waitFor(() => expect(requested('/api/common/price/12')).toBe(1));
+    void UserModelManager.updateSelectedCity({ cityId: 3, cityName: '广州', selectLongitude: 113.27 });
+    await vi.waitFor(() => expect(st.buildList[0]?.cityId).toBe(3));
+    await new Promise((r) => setTimeout(r, 450));
+    await settle();
+    expect(st.navigationBar.cityName).toBe('广州');
+    expect(st.priceView.model?.cityName).toBe('广州');
+    expect(st.reportModel.data!.every((r) => r.id == null || r.cityId === 3)).toBe(true);
+    expect(st.buildList.every((b) => b.cityId === 3)).toBe(true);
+    expect(st.houseList.every((h) => h.cityId === 3)).toBe(true);
+  });
+
+  it('asks for the city position once per city and load, even when the answer has no position', async () => {
+    s.fault({
+      path: '/api/build/getByCityId',
+      kind: 'status',
+      status: 200,
+      body: { success: true, code: 0, data: { dtid: 12 } },
+    });
+    const st = startHome();
+    await vi.waitFor(() => expect(requested('/api/build/getByCityId')).toBe(1));
+    await settle();
+    // Each stored position fires a city event; the page must not ask again and again.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(requested('/api/build/getByCityId')).toBe(1);
+    // The network's return reloads the city and may ask once more.
+    UserModelManager.updateUserDeviceNetWork(1);
+    UserModelManager.updateUserDeviceNetWork(2);
+    await settle();
+    expect(st.isNetConnected).toBe(true);
+    expect(requested('/api/build/getByCityId')).toBe(2);
+  });
+});
+
+describe('menus', () => {
+  it('keeps the cached menus when the menu answer is an error, and leaves the cache as it was', async () => {
+    const good = startHome();
+    await vi.waitFor(() => expect(good.mainMenu.menus.length).toBeGreaterThan(0));
+    await settle();
+    good.dispose();
+    const cached = await LocalDbRepository.instance.get(HOME_DATA_KEY, { store: HOME_STORE });
+    HomeModel.resetForTests();
+    s.fault({ path: '/api/common/city/index', kind: 'envelope', code: 10001, message: '服务繁忙' });
+    const st = startHome();
+    await settle();
+    expect(HomeModel.instance.menuList.length).toBeGreaterThan(0);
+    expect(await LocalDbRepository.instance.get(HOME_DATA_KEY, { store: HOME_STORE })).toBe(cached);
+    // The new-house recommendations still load.
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+  });
+
+  const entry = (json: Record<string, unknown>) => MainMenuVos.fromJson({ url: '', name: '菜单', ...json })!;
+
+  it.each([
+    [{ targetId: 1, json: '{"cityId":12}' }, '/newHouseListPage', { json: '{"cityId":12}' }],
+    [{ targetId: 2, json: '{"cityId":12}' }, '/communityListPage', { json: '{"cityId":12}' }],
+    [{ targetId: 3, id: 1, json: '{}' }, '/houseHomePage', undefined],
+    [{ targetId: 3, id: 2, json: '{"cityId":12}' }, '/esfHouseListPage', { json: '{"cityId":12}' }],
+    [{ targetId: -1, json: '{"path":"/couponListPage"}' }, '/couponListPage', {}],
+    [
+      { targetId: -1, json: '{"path":"/housePricePage","districtId":"5"}' },
+      '/housePricePage',
+      { districtId: '5' },
+    ],
+    [{ targetId: -1, json: '{}' }, '/superCouponPage', undefined],
+  ])('menu %j opens %s', (json, path, params) => {
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    const st = new _HomePageState({ homeStore: new HomeStore() });
+    const e = entry(json);
+    st.onTapMenu(e);
+    st.onTapMenu(e);
+    expect(navigate).toHaveBeenCalledTimes(2);
+    for (const call of navigate.mock.calls) {
+      expect(call[1]).toBe(path);
+      expect(call[2]?.params).toEqual(params);
+    }
+  });
+
+  it.each([
+    ['find-house', { targetId: 0 }],
+    ['find-advisor', { targetId: 4 }],
+  ])(
+    'the %s page is not part of the app yet: the tap logs "route not found" and opens nothing',
+    (_n, json) => {
+      const navigate = vi.spyOn(Routes, 'navigateTo');
+      const push = vi.spyOn(Routes, 'nativeNavigateTo');
+      const log = vi.spyOn(LogUtils, 'e');
+      new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry(json));
+      expect(log).toHaveBeenCalledWith('Routes', 'route not found');
+      expect(navigate).not.toHaveBeenCalled();
+      expect(push).not.toHaveBeenCalled();
+      expect(directPages.findHousePage).toBeNull();
+    },
+  );
+
+  it('an unknown target does nothing', () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo');
+    new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry({ targetId: 7 }));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the once-a-day pop-up advertisement', () => {
+  it('asks once a day and stores the day whatever the answer', async () => {
+    vi.spyOn(TimeUtils, 'getDayOfMonth').mockReturnValue(5);
+    s.fault({ path: '/api/ad/openScreen', kind: 'status', status: 500 });
+    const st = startHome();
+    st.configHomePopAdView();
+    await settle();
+    expect(requested('/api/ad/openScreen')).toBe(1);
+    expect(new AccountPreference().getHomePopAd()).toBe(5);
+    st.configHomePopAdView();
+    await settle();
+    expect(requested('/api/ad/openScreen')).toBe(1);
+  });
+});
+
+describe('pop-up taps', () => {
+  async function shown(cityId: number, cityName: string): Promise<_HomePageState> {
+    void UserModelManager.updateSelectedCity({ cityId, cityName });
+    const st = startHome();
+    await settle();
+    st.configHomePopAdView();
+    await vi.waitFor(() => expect(st.popTools.isShowing).toBe(true));
+    return st;
+  }
+
+  it('without a link, a tap on the picture asks for the guided find-house page and hides the pop-up', async () => {
+    const st = await shown(12, '深圳');
+    const log = vi.spyOn(LogUtils, 'e');
+    const navigate = vi.spyOn(Routes, 'navigateTo');
+    (st as unknown as { onTapPopAd(): void }).onTapPopAd();
+    expect(log).toHaveBeenCalledWith('Routes', 'route not found');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(st.popTools.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['http://127.0.0.1/activity/900003.html', '/webviewPage'],
+    ['xemo://app/chatPage', null],
+  ])('with the link %s a tap opens %s', async (url, path) => {
+    const st = await shown(3, '广州');
+    st.openAdModel.data!.url = url;
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    (st as unknown as { onTapPopAd(): void }).onTapPopAd();
+    expect(navigate.mock.calls.map((c) => [c[1], c[2]?.params])).toEqual(path ? [[path, { url }]] : []);
+    expect(st.popTools.isShowing).toBe(false);
+  });
+
+  it('an answer without a picture shows nothing', async () => {
+    s.fault({
+      path: '/api/ad/openScreen',
+      kind: 'status',
+      status: 200,
+      body: { success: true, code: 0, data: { imagePath: '' } },
+    });
+    const st = startHome();
+    st.configHomePopAdView();
+    await settle();
+    expect(st.popTools.isShowing).toBe(false);
+  });
+});
+
+describe('help me find a house', () => {
+  it('in a directly served city opens the advisor service page and sends no lead', () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    const lead = vi.spyOn(CustomerRemained.prototype, 'addFindHouseXEMO1009');
+    new _HomePageState({ homeStore: new HomeStore(2) }).helpFindHouseTap();
+    expect(navigate.mock.calls[0][1]).toBe('/AdvisorServicePage');
+    expect(lead).not.toHaveBeenCalled();
+  });
+
+  it('logged in, sends the find-house lead with its confirm sheet; a second tap waits for the first', async () => {
+    vi.spyOn(LoginController.instance, 'isLogin', 'get').mockReturnValue(true);
+    let finish: (() => void) | undefined;
+    const lead = vi
+      .spyOn(CustomerRemained.prototype, 'addFindHouseXEMO1009')
+      .mockImplementation((_cityId, _context, options) => {
+        finish = () => (options as { success?: () => void } | undefined)?.success?.();
+        return Promise.resolve();
+      });
+    const st = new _HomePageState({ homeStore: new HomeStore(1) });
+    st.helpFindHouseTap();
+    st.helpFindHouseTap();
+    expect(lead).toHaveBeenCalledTimes(1);
+    expect(lead.mock.calls[0][0]).toBe(UserModelManager.cityInfo.cityId);
+    finish!();
+    expect(ToastUtil.show).toHaveBeenCalledWith('提交成功');
+    await new Promise((r) => setTimeout(r, 0));
+    st.helpFindHouseTap();
+    expect(lead).toHaveBeenCalledTimes(2);
+  });
+
+  it('logged out, the lead follows 500 ms after a successful login', async () => {
+    vi.useFakeTimers();
+    try {
+      let resume: (() => void) | undefined;
+      vi.spyOn(LoginController.instance, 'checkLogin').mockImplementation(async (_c, options) => {
+        resume = options?.onLoginSuccess;
+        return false;
+      });
+      const lead = vi
+        .spyOn(CustomerRemained.prototype, 'addXEMO1009')
+        .mockImplementation((_cityId, options) => {
+          (options as { success?: () => void } | undefined)?.success?.();
+          return Promise.resolve();
+        });
+      const st = new _HomePageState({ homeStore: new HomeStore(1) });
+      st.mounted = true;
+      st.helpFindHouseTap();
+      expect(lead).not.toHaveBeenCalled();
+      resume!();
+      vi.advanceTimersByTime(499);
+      expect(lead).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(lead).toHaveBeenCalledTimes(1);
+      expect(ToastUtil.show).toHaveBeenCalledWith(FIND_HOUSE_SENT);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

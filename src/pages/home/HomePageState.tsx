@@ -1,0 +1,757 @@
+import type { ReactNode } from 'react';
+import { AccountPreference, PrefKeys } from '../../common/AccountPreference';
+import { DIRECTLY_MANAGED_CITY } from '../../common/CityTypeUtil';
+import { CustomerRemained } from '../../common/CustomerRemained';
+import { HomeRepository } from '../../common/data/HomeRepository';
+import { Global } from '../../common/global';
+import { STARTED_ON_CONSENT, startConsentGatedServices } from '../../common/InitializationManager';
+import { UpgradeController } from '../../common/UpgradeController';
+import { UserCurrentPlace } from '../../common/UserCurrentPlace';
+import { UserModelManager } from '../../common/UserModelManager';
+import { SelectedCityChangeEvent } from '../../event/EventBusCollect';
+import { BuildListModel } from '../../model/build/BuildListModel';
+import { buildInfoFromBuildListModel, type BuildPrimaryInfoVO } from '../../model/build/BuildPrimaryInfoVO';
+import { HomeMenuModel, type MainMenuVos } from '../../model/home/HomeMenuModel';
+import type { HomePriceModel } from '../../model/home/HomePriceModel';
+import { HomeReportModel } from '../../model/home/HomeReportModel';
+import { OpenAdModel } from '../../model/home/OpenAdModel';
+import { HouseListModel } from '../../model/house/HouseListModel';
+import { asBool, asInt, asList, asMap, asNum, type JsonMap } from '../../model/json';
+import { RecomandAdvisorModel } from '../../model/message/RecomandAdvisorModel';
+import { transformExceptionMessage } from '../../net/DioUtil';
+import { DioManager } from '../../net/DioManager';
+import { envelopeCode } from '../../net/envelope';
+import { ServiceUrl } from '../../net/ServiceUrl';
+import { isIOS, isNative } from '../../platform/platform';
+import { permissionService } from '../../platform/permissions/PermissionService';
+import { Routes } from '../../routers/routers';
+import type { HomeStore } from '../../store/HomeStore';
+import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
+import { LogUtils } from '../../util/LogUtils';
+import { StringUtil } from '../../util/string_util';
+import { TimeUtils } from '../../util/TimeUtils';
+import { ToastUtil } from '../../util/ToastUtil';
+import { UmengConfig } from '../../util/UmengConfig';
+import { UmengUtils } from '../../util/UmengUtil';
+import { HomeMainMenuViewState } from '../../widgets/home/HomeMainMenuViewState';
+import { HomeNavigationBarState } from '../../widgets/home/HomeNavigationBar';
+import { HomePriceViewState } from '../../widgets/home/HomePriceView';
+import { HomeRecommendHeaderViewState } from '../../widgets/home/HomeRecommendHeaderView';
+import { HomeRecommendViewState } from '../../widgets/home/HomeRecommendViewState';
+import { RefreshController } from '../../widgets/list/RefreshController';
+import { ScrollController } from '../../widgets/list/ScrollController';
+import { BasePageState } from '../base/BasePageState';
+import { LoginController } from '../mine/LoginController';
+import { PrivacyDialog } from '../privacy/PrivacyDialog';
+import { ReportNedProvider } from '../report/ReportNetProvider';
+import { directPages, pushDirectPage } from './directPages';
+import { HomePageBody } from './HomePageBody';
+import { HEADER_HEIGHT, HEADER_SETTLE_MS, PAGE_SIZE } from './homeConstants';
+import { homePopTools, type HomePopTools } from '../../widgets/home/HomePopAdView';
+
+export interface HomePageProps {
+  /** The app root's home store (read without listening). */
+  homeStore: HomeStore;
+}
+
+export { PAGE_SIZE, HEADER_HEIGHT, HEADER_SETTLE_MS };
+
+export const NEW_HOUSE_TAB = '新房';
+export const ESF_TAB = '二手房';
+/** The chat page's type for a chat about a purchase report. */
+export const CHAT_REPORT_TYPE = 1;
+export const FIND_HOUSE_SENT =
+  '您的找房需求已提交，稍后置业管家将与您电话联系并提供专业服务。禾居保障您的隐私安全，请放心接听。';
+export const FIND_HOUSE_FAILED = '提交失败';
+
+/** What the consent check starts after the device facts and the location: the rest of the consent path's. */
+const HOME_CONSENT_SERVICES = STARTED_ON_CONSENT.filter((s) => s !== 'deviceFacts');
+
+type ListKind = 'build' | 'house';
+
+/** One request's outcome through the callback client. */
+type Reply = { ok: true; body: JsonMap } | { ok: false; message: string };
+
+async function get(url: string, params: JsonMap | null): Promise<Reply> {
+  let failure = '';
+  let success: JsonMap | null = null;
+  await DioManager.getInstance().myGet(
+    url,
+    params,
+    (body) => void (success = body),
+    (message) => void (failure = message),
+  );
+  return success ? { ok: true, body: success } : { ok: false, message: failure };
+}
+
+/**
+ * The home tab: the city's menus, price summary, purchase reports and recommendations, and the duties the
+ * app runs once the tab is up (upgrade check, consent, the once-a-day pop-up advertisement).
+ *
+ * Every answer is checked against the city load it belongs to: an answer that arrives after the city
+ * changed (or after a newer load of the same list) is dropped.
+ */
+export class _HomePageState extends BasePageState<HomePageProps> {
+  /** The city whose data the blocks show. */
+  cityId = 0;
+  menuModel = new HomeMenuModel();
+  priceModel: HomePriceModel | null = null;
+  openAdModel = new OpenAdModel();
+  reportModel = new HomeReportModel();
+  haveEsf = false;
+  recommendTabs: string[] = [NEW_HOUSE_TAB];
+  currentTabIndex = 0;
+  houseList: HouseListModel[] = [];
+  housePage = 1;
+  houseNoMore = false;
+  buildList: BuildListModel[] = [];
+  buildPage = 1;
+  buildNoMore = false;
+  /** Handed to the search page: 1 second-hand listings, 0 new houses. */
+  searchType = 0;
+  cityChangeSubscription: Subscription | null = null;
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController();
+  readonly homeRepository = new HomeRepository();
+
+  // The blocks, each made once.
+  readonly navigationBar = new HomeNavigationBarState();
+  readonly mainMenu = new HomeMainMenuViewState();
+  readonly priceView = new HomePriceViewState();
+  readonly recommendHeader = new HomeRecommendHeaderViewState();
+  readonly recommendView = new HomeRecommendViewState();
+
+  /** Counts the city loads; answers of an earlier one are dropped. */
+  private cityLoad = 0;
+  /** Counts the first-page loads of each list; pages of an earlier one are dropped. */
+  private readonly listLoad: Record<ListKind, number> = { build: 0, house: 0 };
+  /** The city whose entries each list holds. */
+  private readonly listCity: Record<ListKind, number> = { build: 0, house: 0 };
+  /** The list load whose next page is under way, per list. */
+  private readonly pageLoading: Record<ListKind, number | null> = { build: null, house: null };
+  /** The list whose next page the footer waits for, and the one the pull-down waits for. */
+  private footerLoadFor: ListKind | null = null;
+  private headerRefreshFor: ListKind | null = null;
+  /** The city load in which the position was asked for (once per city and load). */
+  private positionAskedIn = -1;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopScrollWatch: (() => void) | null = null;
+  private _popTools: HomePopTools | null = null;
+  /** A find-house lead on its way; a second tap waits for it. */
+  private findHouseSending = false;
+
+  constructor(props: HomePageProps) {
+    super(props);
+    this.showHead = false;
+    this.backgroundColor = 0xfff6f6f6;
+  }
+
+  get homeStore(): HomeStore {
+    return this.widget.homeStore;
+  }
+
+  // ------------------------------------------------------------------------------------- lifecycle
+
+  override pageWidgetInitState(): void {
+    UserCurrentPlace.instance.setMainModule('首页');
+    // The tab follows city changes made anywhere (the city list, the new-house list's city button).
+    this._addEvent();
+    this.stopScrollWatch = this.scrollController.addListener(() => this.recommendView.onScrollCallback());
+  }
+
+  override pageWidgetAsyncState(): void {
+    this.mainMenu.start();
+    if ((UserModelManager.cityInfo.cityId ?? 0) > 0) this.refreshCity();
+    new UpgradeController().checkApkVersion(this, { needDialog: false });
+    void this.getSearchPageType();
+    void this.getIsAgreePrivacy();
+    if (isIOS()) void this.homeRepository.uploadIdfa().catch(() => undefined);
+  }
+
+  override netReviewOpera(): void {
+    if ((UserModelManager.cityInfo.cityId ?? 0) > 0) this.refreshCity();
+  }
+
+  override didPopNext(): void {
+    UserCurrentPlace.instance.setMainModule('首页');
+  }
+
+  override dispose(): void {
+    LogUtils.e('ddf', '移除首页监听事件');
+    this._removeEvent();
+    this.stopScrollWatch?.();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    super.dispose();
+  }
+
+  override viewPageBody(): ReactNode {
+    return <HomePageBody state={this} />;
+  }
+
+  _addEvent(): void {
+    if (this.cityChangeSubscription) return;
+    LogUtils.e('pp', '设定通知事件');
+    this.cityChangeSubscription = EventBusUtils.listener(SelectedCityChangeEvent, () => {
+      LogUtils.e('a', '通知主页刷新城市=========');
+      this.refreshCity();
+    });
+  }
+
+  _removeEvent(): void {
+    EventBusUtils.distory(this.cityChangeSubscription);
+    this.cityChangeSubscription = null;
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.mounted) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** True while the answer of load `load` still belongs to what the page shows. */
+  private current(load: number): boolean {
+    return this.mounted && load === this.cityLoad;
+  }
+
+  // ------------------------------------------------------------------------------------ city blocks
+
+  /** Reloads every city block when the city changed or the network had been down. */
+  refreshCity(): void {
+    const city = UserModelManager.cityInfo;
+    const id = city.cityId ?? 0;
+    if (id !== this.cityId || !this.isNetConnected) {
+      this.cityId = id;
+      this.cityLoad++;
+      this.navigationBar.updateCity(city.cityName);
+      this.housePage = 1;
+      this.buildPage = 1;
+      void this.fetchCommonMenu();
+      void this.fetchCommonPrice();
+      void this.fetchReport();
+      void this.getSearchPageType();
+    }
+    LogUtils.e('aa', `更新城市信息开始：${city.cityName ?? ''} `);
+    void this.updateSelectLocation();
+  }
+
+  async fetchCommonMenu(): Promise<void> {
+    const load = this.cityLoad;
+    let menus: HomeMenuModel | null = null;
+    try {
+      menus = await this.homeRepository.fetchCommonMenu(this.cityId);
+    } catch (e) {
+      if (!this.current(load)) return;
+      ToastUtil.show(transformExceptionMessage(e));
+    }
+    if (!this.current(load)) return;
+    if (menus) {
+      this.menuModel = menus;
+      this.setUserConfig();
+      this.mainMenu.updateMenu(this.menuModel.mainMenuVos);
+    }
+    // The recommendations load with the tabs known so far even when the menus failed.
+    void this.loadRecommendData();
+  }
+
+  async fetchCommonPrice(): Promise<void> {
+    const load = this.cityLoad;
+    try {
+      const price = await this.homeRepository.fetchCommonPrice(String(this.cityId));
+      if (!this.current(load)) return;
+      this.priceModel = price;
+      this.priceView.update(price);
+    } catch (e) {
+      if (this.current(load)) ToastUtil.show(transformExceptionMessage(e));
+    }
+  }
+
+  async fetchReport(): Promise<void> {
+    const load = this.cityLoad;
+    const model = await new ReportNedProvider().reportListNet();
+    if (this.current(load)) this.reportModel.updateData(model.data);
+  }
+
+  /** The city's business type (and with it the search type of the search box). */
+  async getSearchPageType(): Promise<void> {
+    const load = this.cityLoad;
+    const cityId = UserModelManager.cityInfo.cityId ?? 0;
+    const reply = await DioManager.getInstance().myGet(`${ServiceUrl.getCityBusinessType}/${cityId}`, null);
+    if (!this.mounted || load !== this.cityLoad || cityId !== (UserModelManager.cityInfo.cityId ?? 0)) return;
+    const data = asMap(reply.data);
+    if (envelopeCode(reply.code) !== 0 || !data) return;
+    const businessType = asInt(data.businessType);
+    this.searchType = businessType === 1 && data.esf === true && data.esfRetail === true ? 1 : 0;
+    if (businessType != null) this.homeStore.setBusinessType(businessType);
+  }
+
+  /** Stores the selected city's position once per city and load when the user record has none. */
+  async updateSelectLocation(): Promise<void> {
+    const city = UserModelManager.cityInfo;
+    if (city.selectLongitude != null && city.selectLongitude !== 0) return;
+    if (this.positionAskedIn === this.cityLoad) return;
+    this.positionAskedIn = this.cityLoad;
+    const load = this.cityLoad;
+    const reply = await get(ServiceUrl.cityPosition, { cityId: this.cityId });
+    if (!this.current(load) || !reply.ok) return;
+    const data = asMap(reply.body.data) ?? {};
+    void UserModelManager.updateSelectedCity({
+      cityId: asInt(data.dtid),
+      selectLatitude: asNum(data.latitude),
+      selectLongitude: asNum(data.longitude),
+    });
+  }
+
+  setUserConfig(): void {
+    const menus = this.menuModel.mainMenuVos ?? [];
+    const haveEsf = menus.some((m) => m.name === '二手房' || m.id === 1);
+    const haveStaff = menus.some((m) => m.name === '找置业管家' || m.id === 8);
+    this.haveEsf = haveEsf;
+    void UserModelManager.updateUserConfig({ haveEsf, haveStaff });
+  }
+
+  /** Whether the second-hand tab goes first; false when the answer is no success. */
+  async fetchIsEsfFirst(): Promise<boolean> {
+    const reply = await DioManager.getInstance().myGet(`${ServiceUrl.esfFirst}${this.cityId}`, {
+      cityId: this.cityId,
+    });
+    return reply.success === true && envelopeCode(reply.code) === 0 ? asBool(reply.data) === true : false;
+  }
+
+  /** Builds the recommendation tabs for the city and loads their first pages. */
+  async loadRecommendData(): Promise<void> {
+    const load = this.cityLoad;
+    const esfFirst = await this.fetchIsEsfFirst();
+    if (!this.current(load)) return;
+    const tabs = [NEW_HOUSE_TAB];
+    if (this.haveEsf) {
+      if (esfFirst) tabs.unshift(ESF_TAB);
+      else tabs.push(ESF_TAB);
+    }
+    this.recommendTabs = tabs;
+    this.currentTabIndex = 0;
+    this.recommendHeader.updateOptions(tabs);
+    this.recommendView.updateIsBuild(this.getCurrentSwitchIsBuild());
+    if (this.haveEsf) void this.fetchRecommendHouse(1);
+    void this.fetchRecommendBuild(1);
+    this.syncFooter();
+  }
+
+  getCurrentSwitchIsBuild(): boolean {
+    return this.recommendTabs[this.currentTabIndex] === NEW_HOUSE_TAB;
+  }
+
+  // -------------------------------------------------------------------------------- recommendations
+
+  private pageParams(page: number): JsonMap {
+    const params: JsonMap = { cityId: this.cityId, size: PAGE_SIZE, page };
+    const udid = UserModelManager.deviceInfo.UDID;
+    if (!StringUtil.isVoid(udid)) params.imei = udid;
+    return params;
+  }
+
+  fetchRecommendHouse(page = this.housePage): Promise<void> {
+    return this.fetchPage('house', page);
+  }
+
+  /** A page of buildings, and with it the recommended advisors of the carousel. */
+  fetchRecommendBuild(page = this.buildPage): Promise<void> {
+    const done = this.fetchPage('build', page);
+    void this.fetchAdvisors();
+    return done;
+  }
+
+  private async fetchAdvisors(): Promise<void> {
+    const load = this.cityLoad;
+    const reply = await get(`${ServiceUrl.staffRecomandList}/${UserModelManager.cityInfo.cityId ?? 0}`, null);
+    if (!this.current(load) || !reply.ok) return;
+    this.recommendView.updateAdvisorLists(RecomandAdvisorModel.fromJson(reply.body).data);
+  }
+
+  /**
+   * One page of a list. Page 1 starts the list afresh (a newer first page makes older answers stale); a
+   * later page is appended, and the page number advances only when it arrived, so a failed page can be
+   * asked for again.
+   */
+  private async fetchPage(kind: ListKind, page: number): Promise<void> {
+    if (page === 1) this.listLoad[kind]++;
+    const load = this.cityLoad;
+    const listLoad = this.listLoad[kind];
+    this.pageLoading[kind] = page > 1 ? listLoad : null;
+    const url = kind === 'build' ? ServiceUrl.recommendBuild : ServiceUrl.recommendHouse;
+    const reply = await get(url, this.pageParams(page));
+    if (!this.current(load) || listLoad !== this.listLoad[kind]) return;
+    this.pageLoading[kind] = null;
+    if (!reply.ok) {
+      ToastUtil.show(reply.message);
+      this.pageFailed(kind);
+      return;
+    }
+    const rows = asList(reply.body.data, asMap);
+    let noMore = false;
+    if (rows) {
+      noMore = rows.length < PAGE_SIZE;
+      this.appendPage(kind, page, rows);
+    } else if (page === 1 && this.listCity[kind] !== this.cityId) {
+      // A first page without rows for a new city: the old city's rows must not stay under its name.
+      this.appendPage(kind, page, []);
+    }
+    if (kind === 'build') {
+      this.buildPage = page;
+      this.buildNoMore = noMore;
+    } else {
+      this.housePage = page;
+      this.houseNoMore = noMore;
+    }
+    this.loadMoreSuccess(kind, noMore);
+  }
+
+  private appendPage(kind: ListKind, page: number, rows: readonly JsonMap[]): void {
+    if (kind === 'build') {
+      if (page === 1) this.buildList = [];
+      this.buildList = [...this.buildList, ...rows.map((r) => BuildListModel.fromJson(r))];
+      this.recommendView.updateRecommendBuildLists(this.buildList);
+    } else {
+      if (page === 1) this.houseList = [];
+      this.houseList = [...this.houseList, ...rows.map((r) => HouseListModel.fromJson(r))];
+      this.recommendView.updateRecommendHouseLists(this.houseList);
+    }
+    this.listCity[kind] = this.cityId;
+  }
+
+  /** A page arrived: the pull-down header settles, the footer finishes its load and shows the selected tab's end. */
+  loadMoreSuccess(kind: ListKind, noMoreData = false): void {
+    if (this.headerRefreshFor === kind) {
+      this.headerRefreshFor = null;
+      this.later(HEADER_SETTLE_MS, () => this.refreshController.refreshCompleted());
+    }
+    if (this.footerLoadFor === kind) {
+      this.footerLoadFor = null;
+      if (noMoreData) this.refreshController.loadNoData();
+      else this.refreshController.loadComplete();
+    }
+    this.syncFooter();
+  }
+
+  private pageFailed(kind: ListKind): void {
+    if (this.headerRefreshFor === kind) {
+      this.headerRefreshFor = null;
+      this.later(HEADER_SETTLE_MS, () => this.refreshController.refreshFailed());
+    }
+    if (this.footerLoadFor === kind) {
+      this.footerLoadFor = null;
+      // The footer offers to load the same page again.
+      this.refreshController.loadFailed();
+    }
+  }
+
+  /** The footer shows the end of the list on show, not of the other tab's list. */
+  private syncFooter(): void {
+    const rc = this.refreshController;
+    if (rc.isLoading) return;
+    const noMore = this.getCurrentSwitchIsBuild() ? this.buildNoMore : this.houseNoMore;
+    if (noMore && rc.footerStatus !== 'noMore') rc.loadNoData();
+    else if (!noMore) rc.resetNoData();
+  }
+
+  /** Pull-down: the first page of the list on show again (the buildings with their advisors). */
+  _onHeaderRefresh(): void {
+    this.refreshController.resetNoData();
+    if (this.getCurrentSwitchIsBuild()) {
+      this.headerRefreshFor = 'build';
+      this.buildNoMore = false;
+      void this.fetchRecommendBuild(1);
+    } else {
+      this.headerRefreshFor = 'house';
+      this.houseNoMore = false;
+      void this.fetchRecommendHouse(1);
+    }
+  }
+
+  /** Pull-up, or the end of the list came into reach: the next page of the list on show. */
+  _onFooterRefresh(): void {
+    const kind: ListKind = this.getCurrentSwitchIsBuild() ? 'build' : 'house';
+    const noMore = kind === 'build' ? this.buildNoMore : this.houseNoMore;
+    // Nothing to add while the list still holds another city's rows, or a page is already on its way.
+    if (noMore || this.listCity[kind] !== this.cityId || this.pageLoading[kind] === this.listLoad[kind]) {
+      if (noMore) this.refreshController.loadNoData();
+      else this.refreshController.loadComplete();
+      return;
+    }
+    this.footerLoadFor = kind;
+    const next = (kind === 'build' ? this.buildPage : this.housePage) + 1;
+    void (kind === 'build' ? this.fetchRecommendBuild(next) : this.fetchRecommendHouse(next));
+  }
+
+  /** A tap on recommendation tab `index`. */
+  onTapTab(index: number): void {
+    new UmengUtils().setPageClickEvent(index === 0 ? '首页切换新房' : '首页切换二手房');
+    this.currentTabIndex = index;
+    this.recommendView.updateIsBuild(this.getCurrentSwitchIsBuild());
+    this.syncFooter();
+  }
+
+  // ----------------------------------------------------------------------------- consent and pop-up
+
+  /**
+   * The consent check. With consent stored the consent-gated services start (each accepts a second start;
+   * those already running stay as they are); without it the consent dialog asks first. Then the pop-up check.
+   */
+  async getIsAgreePrivacy(): Promise<void> {
+    if (Global.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY) === true) {
+      LogUtils.e('隐私政策', '====隐私政策通过 开始初始化=====');
+      startConsentGatedServices(['deviceFacts']);
+      void this.startLocation();
+      startConsentGatedServices(HOME_CONSENT_SERVICES);
+    } else {
+      LogUtils.e('隐私政策', '====xxxx隐私政策未通过 开始初始化xxx=====');
+      await new PrivacyDialog().show(this, {
+        onClose: () => {
+          LogUtils.e('定位', '隐私政策定位');
+          ToastUtil.show('当前默认城市为深圳，您可以在左上角切换城市');
+        },
+      });
+    }
+    if (this.mounted) this.configHomePopAdView();
+  }
+
+  /**
+   * Starts locating. A browser is asked only once it has granted the position: a prompt the page raises on
+   * its own, without a tap, is held back or refused by browsers; the city list asks with its explanation.
+   */
+  private async startLocation(): Promise<void> {
+    try {
+      if (!isNative() && (await permissionService().status('location')) !== 'granted') return;
+      const { LocationManager } = await import('../../common/LocationManager');
+      await LocationManager.getInstance();
+    } catch (e) {
+      LogUtils.e('定位异常', String(e));
+    }
+  }
+
+  /** At most one pop-up request a day (by the day of the month), stored whether or not an ad comes. */
+  configHomePopAdView(): void {
+    const prefs = new AccountPreference();
+    const today = TimeUtils.getDayOfMonth();
+    if (prefs.getHomePopAd() === today) return;
+    void this._fetchOpenAd();
+    void prefs.putHomePopAd(today);
+  }
+
+  async _fetchOpenAd(): Promise<void> {
+    const reply = await get(ServiceUrl.openScreen, { cityId: this.cityId });
+    if (!this.mounted || !reply.ok) return;
+    this.openAdModel = OpenAdModel.fromJson(reply.body);
+    const ad = this.openAdModel.data;
+    if (this.openAdModel.code !== 0 || !this.openAdModel.success || !ad || !ad.imagePath) return;
+    this.popTools.showPop();
+  }
+
+  /** The pop-up tool, made once with the answer of that moment. */
+  get popTools(): HomePopTools {
+    return (this._popTools ??= homePopTools({
+      openAdModel: this.openAdModel,
+      onTapAd: () => this.onTapPopAd(),
+      onTapClose: () => {
+        new UmengUtils().setPageClickEvent('首页弹窗-关闭');
+        this.popTools.hidePop();
+      },
+    }));
+  }
+
+  private onTapPopAd(): void {
+    new UmengUtils().setPageClickEvent('首页弹窗-帮我找房');
+    const url = this.openAdModel.data?.url;
+    if (!url) this.pushToFindHousePage();
+    else if (url.startsWith('http')) void Routes.navigateTo(this, Routes.webviewPage, { params: { url } });
+    this.popTools.hidePop();
+  }
+
+  // -------------------------------------------------------------------------------------- navigation
+
+  onTapSearch(): void {
+    new UmengUtils().setPageClickEvent(UmengConfig.home_search);
+    void Routes.navigateTo(this, Routes.searchPage, { params: { searchType: String(this.searchType) } });
+  }
+
+  pushToCityList(): void {
+    this._addEvent();
+    void Routes.navigateTo(this, Routes.cityListPage);
+    new UmengUtils().setPageClickEvent(UmengConfig.Select_city);
+  }
+
+  /** A tap on a main menu entry, routed by its target. */
+  onTapMenu(entry: MainMenuVos): void {
+    new UmengUtils().setPageClickEvent(`首页${entry.name ?? ''}`);
+    if (entry.targetId !== 0) UserCurrentPlace.instance.setMainModule(`首页-${entry.name ?? ''}`);
+    switch (entry.targetId) {
+      case 0:
+        this.pushToFindHousePage();
+        break;
+      case 1:
+        this.pushToBuildList(entry.json);
+        break;
+      case 2:
+        this.pushToXiaoQuList(entry.json);
+        break;
+      case 3:
+        if (entry.id === 1) this.pushToHouseHome();
+        else this.pushToHouseList(entry.json);
+        break;
+      case 4:
+        this.pushToStaffList(entry.json);
+        break;
+      case -1: {
+        if (!entry.path) {
+          void Routes.navigateTo(this, Routes.superCouponPage);
+          break;
+        }
+        const params = { ...(entry.params ?? {}) };
+        delete params.path;
+        void Routes.navigateTo(this, entry.path, { params });
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
+  pushToBuildList(json: string | null): void {
+    void Routes.navigateTo(this, Routes.newHouseListPage, { params: { json } });
+  }
+
+  pushToXiaoQuList(json: string | null): void {
+    void Routes.navigateTo(this, Routes.communityListPage, { params: { json } });
+  }
+
+  pushToHouseList(json: string | null): void {
+    void Routes.navigateTo(this, Routes.esfHouseListPage, { params: { json } });
+  }
+
+  pushToHouseHome(): void {
+    void Routes.navigateTo(this, Routes.houseHomePage);
+  }
+
+  pushToStaffList(_json: string | null): void {
+    pushDirectPage(this, directPages.findAdvisorPage);
+  }
+
+  pushToFindHousePage(): void {
+    const build = directPages.findHousePage;
+    pushDirectPage(this, build && (() => build({ isBuild: true })));
+  }
+
+  onTapPrice(): void {
+    new UmengUtils().setPageClickEvent('点击位置 最新行情');
+    pushDirectPage(this, directPages.housePriceTrendPage);
+  }
+
+  onTapFindHouseRow(): void {
+    new UmengUtils().setPageClickEvent(
+      this.currentTabIndex !== 0 ? '首页二手房列表帮我找' : '首页新房列表帮我找',
+    );
+    this.pushToFindHousePage();
+  }
+
+  onTapBuild(build: BuildListModel): void {
+    new UmengUtils().setPageClickEvent('首页新房详情');
+    this.pushToBuildDetail(build);
+  }
+
+  getBuildInfoFromBuildListModel(build: BuildListModel): BuildPrimaryInfoVO {
+    return buildInfoFromBuildListModel(build);
+  }
+
+  pushToBuildDetail(build: BuildListModel): void {
+    void Routes.navigateTo(this, Routes.buildDetailPage, {
+      params: {
+        bid: String(build.bid),
+        buildInfo: JSON.stringify(this.getBuildInfoFromBuildListModel(build).toJson()),
+      },
+    });
+  }
+
+  onTapMoreReport(): void {
+    new UmengUtils().setPageClickEvent('首页精选置业报告-查看全部');
+    void Routes.navigateTo(this, Routes.reportListPage);
+  }
+
+  onTapReport(id: number | null, index: number): void {
+    new UmengUtils().setPageClickEvent(`首页精选置业报告-报告详情 ${index}`);
+    const report = this.reportModel.data?.[index];
+    void Routes.navigateTo(this, Routes.reportDetailPage, {
+      params: { reportID: id, ReportDetailBean: JSON.stringify(report?.toJson() ?? null) },
+    });
+  }
+
+  /** The help-find-house banner: the advisor service page in a directly served city, else a find-house lead. */
+  helpFindHouseTap(): void {
+    if (this.homeStore.businessType === DIRECTLY_MANAGED_CITY) {
+      void Routes.navigateTo(this, Routes.advisorServicePage);
+      return;
+    }
+    const login = LoginController.instance;
+    if (login.isLogin) {
+      this.findHouseAction();
+      return;
+    }
+    void login.checkLogin(this, {
+      onLoginSuccess: () =>
+        this.later(HEADER_SETTLE_MS, () =>
+          this.sendFindHouse((cityId, done) =>
+            new CustomerRemained().addXEMO1009(cityId, {
+              success: () => done(FIND_HOUSE_SENT),
+              fail: () => done(FIND_HOUSE_FAILED),
+            }),
+          ),
+        ),
+    });
+  }
+
+  /** The find-house lead of a logged-in user, confirmed on its sheet. */
+  findHouseAction(): void {
+    this.sendFindHouse((cityId, done) =>
+      new CustomerRemained().addFindHouseXEMO1009(cityId, this, {
+        success: () => done('提交成功'),
+        fail: () => done(FIND_HOUSE_FAILED),
+      }),
+    );
+  }
+
+  private sendFindHouse(send: (cityId: number, done: (toast: string) => void) => unknown): void {
+    if (this.findHouseSending) return;
+    this.findHouseSending = true;
+    let finished = false;
+    const done = (toast: string) => {
+      if (finished) return;
+      finished = true;
+      this.findHouseSending = false;
+      ToastUtil.show(toast);
+    };
+    try {
+      void Promise.resolve(send(UserModelManager.cityInfo.cityId ?? 0, done)).finally(() => {
+        this.findHouseSending = false;
+      });
+    } catch {
+      done(FIND_HOUSE_FAILED);
+    }
+  }
+
+  /** The report strip's last card: a chat about a custom report with the city's recommended advisor. */
+  async onTapAskAdvisor(): Promise<void> {
+    const advisor = await new ReportNedProvider().recomandAdvisor();
+    if (!this.mounted) return;
+    void Routes.navigateTo(this, Routes.chatPage, {
+      params: {
+        advisorName: advisor.name,
+        advisorId: advisor.sid,
+        advisorAvator: advisor.headPhoneUrl ?? '',
+        currentType: String(CHAT_REPORT_TYPE),
+        businessType: advisor.businessType,
+      },
+    });
+    new UmengUtils().setPageClickEvent('首页精选置业报告-咨询管家');
+  }
+}

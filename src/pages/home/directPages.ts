@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Routes } from '../../routers/routers';
+import { LogUtils } from '../../util/LogUtils';
+
+/**
+ * The pages the home tab pushes directly, outside the route table (so without its login gate). A page
+ * registers its builder here when it becomes part of the app; until then a push logs "route not found"
+ * and opens nothing.
+ */
+export const directPages: {
+  /** The guided find-house page. */
+  findHousePage: ((options: { isBuild: boolean }) => ReactNode) | null;
+  /** The city's price-trend page. */
+  housePriceTrendPage: (() => ReactNode) | null;
+  /** The find-advisor page, set up as its route sets it up. */
+  findAdvisorPage: (() => ReactNode) | null;
+} = {
+  findHousePage: null,
+  housePriceTrendPage: null,
+  findAdvisorPage: null,
+};
+
+/** Pushes a page built by one of the builders above, or logs that there is none. */
+export function pushDirectPage(context: unknown, build: (() => ReactNode) | null): void {
+  if (!build) {
+    LogUtils.e('Routes', 'route not found');
+    return;
+  }
+  void Routes.nativeNavigateTo(context, build());
+}

@@ -1,0 +1,28 @@
+import { UserModelManager } from '../../common/UserModelManager';
+import { HomeReportModel } from '../../model/home/HomeReportModel';
+import { asMap, type JsonMap } from '../../model/json';
+import { RecommandAdvisor } from '../../model/report/RecommandAdvisor';
+import { DioManager } from '../../net/DioManager';
+import { envelopeCode } from '../../net/envelope';
+import { ServiceUrl } from '../../net/ServiceUrl';
+
+const isSuccess = (reply: JsonMap) => reply.success === true && envelopeCode(reply.code) === 0;
+
+/**
+ * The report requests needed outside the report pages: the first reports of the selected city and the
+ * advisor to order a custom report from. Both always complete; a failure gives an empty result.
+ */
+export class ReportNedProvider {
+  async reportListNet(): Promise<HomeReportModel> {
+    const params = { cityId: UserModelManager.cityInfo.cityId, page: 1, sort: 0, pageSize: 10 };
+    const reply = await DioManager.getInstance().myGet(ServiceUrl.reportDetailList, params);
+    return isSuccess(reply) ? HomeReportModel.fromJson(reply) : new HomeReportModel();
+  }
+
+  async recomandAdvisor(): Promise<RecommandAdvisor> {
+    const params = { cityId: UserModelManager.cityInfo.cityId };
+    const reply = await DioManager.getInstance().myGet(ServiceUrl.recommendStaff, params);
+    const data = asMap(reply.data);
+    return isSuccess(reply) && data ? RecommandAdvisor.fromJson(data) : new RecommandAdvisor();
+  }
+}

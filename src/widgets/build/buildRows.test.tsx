@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { BuildListItemView, getPriceStr, showsRenderLabel } from './BuildListItemView';
+import { BuildListFindHouseView } from './BuildListFindHouseView';
+import { HelpFindHouseWidget } from './HelpFindHouseWidget';
+import { BuildListModel } from '../../model/build/BuildListModel';
+import { R } from '../../constant/r';
+
+afterEach(() => vi.restoreAllMocks());
+
+const row = (json: Record<string, unknown>, hideDivider = false) => {
+  const onTap = vi.fn();
+  const { container } = render(
+    <BuildListItemView build={BuildListModel.fromJson(json)} onTap={onTap} hideDivider={hideDivider} />,
+  );
+  return { onTap, container };
+};
+
+describe('building row', () => {
+  it.each([
+    [0, '售价待定'],
+    [null, '售价待定'],
+    [23500, '23500'],
+  ])('price %j reads %s', (averagePrice, text) => {
+    expect(getPriceStr(BuildListModel.fromJson({ averagePrice }))).toBe(text);
+    row({ averagePrice, bname: '楼' });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('元/㎡') != null).toBe(text !== '售价待定');
+  });
+
+  it.each([
+    ['/img/facade/1201.svg', true],
+    ['/img/builddefault.png', false],
+    ['', false],
+  ])('picture %j carries the render label: %s', (path, label) => {
+    expect(showsRenderLabel(path)).toBe(label);
+    row({ path });
+    expect(screen.queryByText('效果图') != null).toBe(label);
+  });
+
+  it.each([
+    [0, 1, ['calc(20 * var(--du))']],
+    [1, 1, ['calc(20 * var(--du))', 'calc(68 * var(--du))']],
+  ])('VR %i and video %i put the marks at %j', (hasBuildVr, haveVideo, lefts) => {
+    const { container } = row({ hasBuildVr, haveVideo });
+    const marks = [...container.querySelectorAll('img')].filter((i) => i.alt === 'VR' || i.alt === '视频');
+    expect(marks.map((m) => m.style.left)).toEqual(lefts);
+  });
+
+  it('shows badges, description, features with the free ride first, the discount; the whole row is one tap', () => {
+    const { onTap } = row({
+      bname: '华润城',
+      salestatus: '-11',
+      propertyType: '住宅',
+      districtName: '南山区',
+      streetName: '科技园',
+      areaScope: '89-143',
+      features: '地铁,学区',
+      servicechoose: '1',
+      realRefreshGoodType: '总价优惠5万',
+    });
+    for (const t of ['在售', '住宅', '南山区 科技园/建面89-143㎡', '免费专车', '总价优惠5万'])
+      expect(screen.getByText(t)).toBeTruthy();
+    fireEvent.click(screen.getByText('南山区 科技园/建面89-143㎡'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves out a "null" discount and, when asked, the divider', () => {
+    const { container } = row({ realRefreshGoodType: 'null' }, true);
+    expect(screen.queryByText('null')).toBeNull();
+    expect(container.querySelectorAll('[class*="divider"]')).toHaveLength(0);
+  });
+});
+
+describe('find-house card and banner', () => {
+  it('the whole card is one tap target', () => {
+    const onTap = vi.fn();
+    render(<BuildListFindHouseView onTap={onTap} />);
+    fireEvent.click(screen.getByText('立即找房'));
+    fireEvent.click(screen.getByText('如何找到合适的房子？'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [2, R.assetsImageIconHomeBanner],
+    [3, R.assetsImageNewhouseListBanner],
+    [1, R.assetsImageNewhouseListBanner],
+  ])('business type %i shows %s', (businessType, picture) => {
+    render(<HelpFindHouseWidget onTap={() => undefined} businessType={businessType} />);
+    expect(screen.getByAltText('帮我找房').getAttribute('src')).toContain(picture);
+  });
+});

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import type { MainMenuVos } from '../../model/home/HomeMenuModel';
+import { useChangeNotifier } from '../../util/ChangeNotifier';
+import { InkWell } from '../InkWell';
+import { XmNetworkImage } from '../XmNetworkImage';
+import type { HomeMainMenuViewState } from './HomeMainMenuViewState';
+import styles from './HomeMainMenuView.module.css';
+
+/** Entries per row, and the most the grid shows (two rows). */
+export const MENU_COLUMNS = 5;
+export const MENU_MAX = 10;
+
+export interface HomeMainMenuViewProps {
+  state: HomeMainMenuViewState;
+  onTapMenu: (entry: MainMenuVos) => void;
+}
+
+/** The home tab's icon menu: up to two rows of five, filled from the cache until fresh menus arrive. */
+export function HomeMainMenuView({ state, onTapMenu }: HomeMainMenuViewProps) {
+  useChangeNotifier(state.homeModel);
+  useEffect(() => state.start(), [state]);
+  const menus = state.homeModel.menuList.slice(0, MENU_MAX);
+  if (menus.length === 0) return null;
+  const rows = menus.length > MENU_COLUMNS ? 2 : 1;
+  return (
+    <div className={styles.card} data-testid="home-menu">
+      <div className={styles.grid} style={{ height: `calc(${rows * 163} * var(--du))` }}>
+        {menus.map((entry, i) => (
+          <InkWell
+            key={`${entry.id ?? 'm'}-${i}`}
+            onTap={() => onTapMenu(entry)}
+            className={styles.entry}
+            testId="home-menu-entry"
+          >
+            <XmNetworkImage
+              url={entry.url}
+              width="calc(66 * var(--du))"
+              height="calc(66 * var(--du))"
+              fit="cover"
+            />
+            <span className={styles.name}>{entry.name ?? ''}</span>
+          </InkWell>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { R } from '../../constant/r';
+import type { OpenAdModel } from '../../model/home/OpenAdModel';
+import { assetSrc } from '../assetSrc';
+import { XmNetworkImage } from '../XmNetworkImage';
+import styles from './HomePopAdView.module.css';
+
+export interface HomePopAdViewProps {
+  onTapAd: () => void;
+  onTapClose: () => void;
+  openAdModel: OpenAdModel;
+}
+
+/** The pop-up's content: the advertisement picture and, under it, the close picture. */
+export function HomePopAdView({ onTapAd, onTapClose, openAdModel }: HomePopAdViewProps) {
+  return (
+    <div className={styles.content} data-testid="home-pop-ad">
+      <div className={styles.picture} onClick={onTapAd} role="button" aria-label="广告">
+        <XmNetworkImage
+          url={openAdModel.data?.imagePath ?? ''}
+          width="calc(540 * var(--du))"
+          height="calc(700 * var(--du))"
+          fit="cover"
+        />
+      </div>
+      <img
+        className={styles.close}
+        src={assetSrc(R.assetsImageIocnHomePopadClose)}
+        alt="关闭"
+        role="button"
+        onClick={onTapClose}
+      />
+    </div>
+  );
+}
+
+/**
+ * Lays the pop-up over the whole app: a half-dark mask that ignores taps, with the content in the middle.
+ * Only a tap on the picture or on the close picture hides it.
+ */
+export class HomePopTools {
+  /** Shown without a fade. */
+  readonly duration = 300;
+  isShowing = false;
+  maskAction: () => void = () => undefined;
+  private host: HTMLElement | null = null;
+  private root: Root | null = null;
+
+  constructor(readonly content: () => ReactNode) {}
+
+  showPop(container: HTMLElement = document.body): void {
+    if (this.isShowing) this.hidePop();
+    this.isShowing = true;
+    const host = document.createElement('div');
+    host.className = styles.overlay;
+    container.appendChild(host);
+    this.host = host;
+    this.root = createRoot(host);
+    this.root.render(
+      <>
+        <div className={styles.mask} onClick={() => this.maskAction()} data-testid="home-pop-mask" />
+        <div className={styles.centre}>{this.content()}</div>
+      </>,
+    );
+  }
+
+  hidePop(): void {
+    if (!this.isShowing) return;
+    this.isShowing = false;
+    const root = this.root;
+    const host = this.host;
+    this.root = null;
+    this.host = null;
+    // Unmounting inside a click handler of the same tree waits for the handler to end.
+    queueMicrotask(() => {
+      root?.unmount();
+      host?.remove();
+    });
+  }
+}
+
+/** The pop-up tool with its content made once, from the page's handlers and its answer of that moment. */
+export function homePopTools(props: HomePopAdViewProps): HomePopTools {
+  return new HomePopTools(() => <HomePopAdView {...props} />);
+}

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { R } from '../../constant/r';
+import type { HomeAdModel } from '../../model/home/HomeMenuModel';
+import { useChangeNotifier } from '../../util/ChangeNotifier';
+import { HomeXmAdState, type AdTapAction } from './HomeXmAdState';
+import { assetSrc } from '../assetSrc';
+import { XmNetworkImage } from '../XmNetworkImage';
+import styles from './HomeXMAdView.module.css';
+
+export interface HomeXMAdViewProps {
+  /** Read when the banner starts; later changes do not change its pages. */
+  ads?: readonly HomeAdModel[] | null;
+  onTapAd?: AdTapAction | null;
+}
+
+/** Quiet time after the last scroll event that counts as the end of a scroll. */
+const SCROLL_END_MS = 120;
+
+/** The advertisement banner: the built-in picture and the city's advertisements, turning by themselves. */
+export function HomeXMAdView({ ads, onTapAd }: HomeXMAdViewProps) {
+  const [state] = useState(() => new HomeXmAdState(ads));
+  const pager = useRef<HTMLDivElement>(null);
+  const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrolling = useRef(false);
+  useChangeNotifier(state);
+
+  useEffect(() => {
+    state.animateToPage = (page) => {
+      const el = pager.current;
+      const child = el?.children[page] as HTMLElement | undefined;
+      if (el && child)
+        el.scrollTo({
+          left: child.offsetLeft - (el.clientWidth - child.clientWidth) / 2,
+          behavior: 'smooth',
+        });
+    };
+    state.createTimer();
+    return () => {
+      state.dispose();
+      if (scrollEnd.current) clearTimeout(scrollEnd.current);
+    };
+  }, [state]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (!scrolling.current) {
+      scrolling.current = true;
+      state.onNotification('start');
+    }
+    if (scrollEnd.current) clearTimeout(scrollEnd.current);
+    scrollEnd.current = setTimeout(() => {
+      scrolling.current = false;
+      const width = (el.children[0] as HTMLElement | undefined)?.offsetWidth ?? el.clientWidth;
+      state.onPageChanged(Math.round(el.scrollLeft / Math.max(1, width)));
+      state.onNotification('end');
+    }, SCROLL_END_MS);
+  };
+  const onUser = () => state.onNotification('user');
+
+  return (
+    <div className={styles.banner} data-testid="home-ad-banner">
+      <div
+        ref={pager}
+        className={styles.pager}
+        onScroll={onScroll}
+        onTouchStart={onUser}
+        onTouchEnd={onUser}
+        onPointerDown={onUser}
+      >
+        {state.pages.map((ad, i) => (
+          <div
+            key={i}
+            className={styles.page}
+            data-page={i}
+            data-current={i === state.targetPage}
+            onClick={() => onTapAd?.(i, ad)}
+          >
+            {i === 0 ? (
+              <img className={styles.picture} src={assetSrc(R.assetsImageIconHomeAd)} alt="" />
+            ) : (
+              <XmNetworkImage url={ad.imagePath} width="100%" height="100%" fit="cover" />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { R } from '../../constant/r';
+import { UserModelManager } from '../../common/UserModelManager';
+import { House } from '../../model/house/House';
+import type { HouseListModel } from '../../model/house/HouseListModel';
+import { Routes } from '../../routers/routers';
+import { assetSrc } from '../assetSrc';
+import { InkWell } from '../InkWell';
+import { XmNetworkImage } from '../XmNetworkImage';
+import styles from './HouseListItemView.module.css';
+
+/** The city whose listings show a reference price instead of the standard price row. */
+export const SHENZHEN = 12;
+export const NO_PRICE = '暂无价格';
+
+/** The total price (万) rounded half away from zero; an absent price counts as 0. */
+export function totalPriceText(house: Pick<HouseListModel, 'totlePrice'>): string {
+  const t = house.totlePrice ?? 0;
+  return String(Math.sign(t) * Math.round(Math.abs(t)));
+}
+
+/** The detail record the card hands to the detail route: the listing's seven shown values. */
+export function getHouseObject(house: HouseListModel): House {
+  return new House({
+    title: house.title,
+    totalPrice: house.totlePrice,
+    averagePrice: house.averagePrice,
+    houseType: house.houseType,
+    buildArea: house.buildArea,
+    direction: house.direction,
+    tags: house.sign,
+  });
+}
+
+/** Opens the listing's detail. */
+export function openHouseDetail(context: unknown, house: HouseListModel): void {
+  void Routes.navigateTo(context, Routes.houseDetailPage, {
+    params: {
+      bid: String(house.id),
+      cityId: String(house.cityId),
+      house: JSON.stringify(getHouseObject(house).toJson()),
+    },
+  });
+}
+
+function PriceRow({ house }: { house: HouseListModel }) {
+  const total = totalPriceText(house);
+  const zero = total === '0';
+  const unit = house.averagePrice ? `${house.averagePrice}元/㎡` : null;
+  if ((UserModelManager.cityInfo.cityId ?? 0) === SHENZHEN) {
+    if (zero) return null;
+    return (
+      <div className={styles.price} data-testid="house-price">
+        <span className={styles.total}>参考价:{total}万</span>
+        <span className={styles.unitPrice}>{unit ?? ''}</span>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.price} data-testid="house-price">
+      <span className={styles.total}>{zero ? NO_PRICE : total}</span>
+      {!zero && <span className={styles.wan}>万</span>}
+      <span className={styles.unitPrice}>{unit ?? NO_PRICE}</span>
+    </div>
+  );
+}
+
+/** One second-hand listing; a tap anywhere opens its detail. */
+export function HouseListItemView({ house }: { house: HouseListModel }) {
+  const desc = house.houseDesc;
+  const tags = house.signList;
+  const failed = <img className={styles.fallback} src={assetSrc(R.assetsImageIconPhotoDefault)} alt="" />;
+  return (
+    <InkWell onTap={() => openHouseDetail(null, house)} className={styles.card} testId="house-row">
+      <div className={styles.picture}>
+        <XmNetworkImage url={house.path ?? ''} width="100%" height="100%" fit="fill" failedWidget={failed} />
+      </div>
+      <div className={styles.info}>
+        {house.title && <div className={styles.title}>{house.title}</div>}
+        {desc && <div className={styles.desc}>{desc}</div>}
+        {tags.length > 0 && (
+          <div className={styles.tags}>
+            {tags.map((t, i) => (
+              <span key={i} className={styles.tag}>
+                {t}
+              </span>
+            ))}
+          </div>
+        )}
+        <PriceRow house={house} />
+        {house.nearestSubway && <div className={styles.subway}>{house.nearestSubway}</div>}
+      </div>
+    </InkWell>
+  );
+}
