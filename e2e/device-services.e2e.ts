@@ -1,17 +1,5 @@
 import { test, expect, collectErrors } from './fixtures';
-import type { Page } from '@playwright/test';
-
-/** Runs a step with the device services of the test build (loaded on demand, as the app loads them). */
-async function withServices<T>(page: Page, step: string): Promise<T> {
-  return page.evaluate(async (body) => {
-    const hooks = (
-      window as unknown as { __xemoTest: { deviceServices: () => Promise<Record<string, unknown>> } }
-    ).__xemoTest;
-    const s = await hooks.deviceServices();
-    const fn = new Function('s', `return (async () => { ${body} })();`) as (s: unknown) => Promise<unknown>;
-    return fn(s);
-  }, step) as Promise<T>;
-}
+import { withDeviceServices as withServices } from './placeServices';
 
 test.describe('device services in the browser', () => {
   test('SQLite, the document store and the event files keep their data across a reload', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { withConsent } from './placeServices';
+import { withConsent, withDeviceServices } from './placeServices';
 
 export interface DemoSession {
   accessToken: string;
@@ -86,18 +86,6 @@ export function photoPng(width: number, height: number): Buffer {
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** Runs a step with the device services of the test build (`s`). */
-function withDeviceServices<T>(page: Page, step: string): Promise<T> {
-  return page.evaluate(async (body) => {
-    const hooks = (
-      window as unknown as { __xemoTest: { deviceServices: () => Promise<Record<string, unknown>> } }
-    ).__xemoTest;
-    const s = await hooks.deviceServices();
-    const fn = new Function('s', `return (async () => { ${body} })();`) as (s: unknown) => Promise<unknown>;
-    return fn(s);
-  }, step) as Promise<T>;
 }
 
 /** Puts one row into the search history, as a search would. */

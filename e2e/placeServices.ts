@@ -12,6 +12,17 @@ export async function withServices<T>(page: Page, step: string): Promise<T> {
   }, step) as Promise<T>;
 }
 
+/** Runs a step with the device services of the test build (`s`: database, document store, event files). */
+export async function withDeviceServices<T>(page: Page, step: string): Promise<T> {
+  return page.evaluate(async (body) => {
+    const hooks = (window as unknown as { __xemoTest: { deviceServices: () => Promise<Record<string, unknown>> } })
+      .__xemoTest;
+    const s = await hooks.deviceServices();
+    const fn = new Function('s', `return (async () => { ${body} })();`) as (s: unknown) => Promise<unknown>;
+    return fn(s);
+  }, step) as Promise<T>;
+}
+
 /** The user record as the preference store keeps it. */
 export async function storedUserModel(page: Page): Promise<Record<string, Record<string, unknown>> | null> {
   return page.evaluate(() => {

@@ -12,7 +12,7 @@ const DESCRIPTION =
 
 /** The about page's state: the installed version's name, empty until the platform has told it. */
 export class _XEMOIntroState extends PlainPageState {
-  version = '';
+  versionName = '';
 
   override initState(): void {
     void this.getAppInfo();
@@ -21,7 +21,7 @@ export class _XEMOIntroState extends PlainPageState {
   async getAppInfo(): Promise<void> {
     try {
       const info = await getPackageInfo();
-      this.setState(() => (this.version = info.version));
+      this.setState(() => (this.versionName = info.version));
     } catch (e) {
       console.warn('app information unavailable', e);
     }
@@ -47,7 +47,7 @@ export function XEMOIntro() {
           ICP备案 {BuildSettings.icpNumber}
         </button>
         <p className={`${styles.grey} ${styles.version}`} data-testid="app-version">
-          版本号：{state.version}
+          版本号：{state.versionName}
         </p>
       </div>
     </div>

@@ -1,14 +1,13 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { ChangeNotifier, useChangeNotifier } from '../../../util/ChangeNotifier';
 import { useLifecycle } from '../../../widgets/useLifecycle';
 
 /**
  * The state of a page outside the base page family: its own fields, `setState` that redraws while the page
  * is shown, and a start and an end that run once each.
  */
-export abstract class PlainPageState {
+export abstract class PlainPageState extends ChangeNotifier {
   mounted = false;
-  private buildVersion = 0;
-  private readonly listeners = new Set<() => void>();
 
   initState(): void {}
 
@@ -17,23 +16,14 @@ export abstract class PlainPageState {
   /** Runs `fn`; redraws only while the page is mounted (a late answer after the end draws nothing). */
   setState(fn?: () => void): void {
     fn?.();
-    if (!this.mounted) return;
-    this.buildVersion++;
-    for (const l of [...this.listeners]) l();
+    if (this.mounted) this.notifyListeners();
   }
-
-  readonly subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  readonly getSnapshot = (): number => this.buildVersion;
 }
 
 /** Makes the state once, starts it once (React's development double effects included) and ends it once. */
 export function usePlainPageState<S extends PlainPageState>(create: () => S): S {
   const [state] = useState(create);
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useChangeNotifier(state);
   useLifecycle(
     () => {
       state.mounted = true;
