@@ -1,31 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { DemoContext, DemoUser } from '../context';
+import { describe, expect, it } from 'vitest';
+import type { DemoUser } from '../context';
 import { openSession, userForLogin } from '../accounts';
+import { withDemoBackend } from '../../src/net/testServer';
 
-let app: FastifyInstance;
-let ctx: DemoContext;
-let base: string;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ distDir: null }));
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => app.close());
+const s = withDemoBackend();
 
 type Envelope = { success: boolean; code: number; message: string; data: Record<string, unknown> | null };
 
 let nextMobile = 13900050001;
 /** A logged-in user straight from the account store, renamed "旧名字"; yields the user and the token. */
 function session(mobile = String(nextMobile++)): { user: DemoUser; token: string } {
-  const user = userForLogin(ctx, mobile);
+  const user = userForLogin(s.ctx, mobile);
   user.nickName = '旧名字';
-  return { user, token: openSession(ctx, user) };
+  return { user, token: openSession(s.ctx, user) };
 }
 
 async function postJson(path: string, body: unknown, token?: string): Promise<Envelope> {
-  const r = await fetch(`${base}/${path}`, {
+  const r = await fetch(`${s.base}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json;charset=UTF-8', ...(token ? { accessToken: token } : {}) },
     body: JSON.stringify(body),
@@ -34,7 +25,7 @@ async function postJson(path: string, body: unknown, token?: string): Promise<En
 }
 
 async function postForm(path: string, form: FormData, token?: string): Promise<Envelope> {
-  const r = await fetch(`${base}/${path}`, {
+  const r = await fetch(`${s.base}${path}`, {
     method: 'POST',
     body: form,
     headers: token ? { accessToken: token } : {},
@@ -63,7 +54,7 @@ describe('user/modify', () => {
       token,
     );
     expect(answer).toMatchObject({ success: true, code: 0 });
-    expect(ctx.state.users.get(user.userId)!.nickName).toBe(' 新 名 ');
+    expect(s.ctx.state.users.get(user.userId)!.nickName).toBe(' 新 名 ');
   });
 
   it.each([
@@ -86,14 +77,14 @@ describe('user/avatar/upload', () => {
     const answer = await postForm('user/avatar/upload', avatarForm(PNG), token);
     expect(answer).toMatchObject({ success: true, code: 0 });
     const url = answer.data!.url as string;
-    expect(url).toMatch(new RegExp(`^${base}/img/upload/[\\w-]+\\.png$`));
+    expect(url).toMatch(new RegExp(`^${s.base}img/upload/[\\w-]+\\.png$`));
     expect(user.avatar).toBe(new URL(url).pathname);
     const picture = await fetch(url);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await picture.arrayBuffer()).equals(PNG)).toBe(true);
     // The request log describes the file without carrying its bytes.
-    const [logged] = ctx.requests.list({ path: '/user/avatar/upload' }).slice(-1);
+    const [logged] = s.ctx.requests.list({ path: '/user/avatar/upload' }).slice(-1);
     expect(JSON.parse(JSON.stringify(logged.body))).toMatchObject({
       file: { filename: 'temp_head.png', size: PNG.length },
     });
@@ -125,7 +116,7 @@ describe('user/avatar/upload', () => {
 describe('user/delete', () => {
   /** A code "sent" to the number, as the code request leaves it. */
   function sentCode(mobile: string, code = '246810') {
-    ctx.state.smsCodes.set(mobile, { code, expiresAt: Date.now() + 60_000, tries: 0 });
+    s.ctx.state.smsCodes.set(mobile, { code, expiresAt: Date.now() + 60_000, tries: 0 });
     return code;
   }
 
@@ -140,16 +131,16 @@ describe('user/delete', () => {
   it('with the code of the number, deletes the account, every session and its picture', async () => {
     const { user, token } = session();
     const other = `t2-${user.userId}`;
-    ctx.state.sessions.set(other, user.userId);
+    s.ctx.state.sessions.set(other, user.userId);
     const url = (await postForm('user/avatar/upload', avatarForm(PNG), token)).data!.url as string;
 
     const answer = await postForm('user/delete', deletion(user, sentCode(user.mobile)), token);
     expect(answer).toMatchObject({ success: true, code: 0 });
-    expect(ctx.state.users.has(user.userId)).toBe(false);
-    expect(ctx.state.sessions.has(token)).toBe(false);
-    expect(ctx.state.sessions.has(other)).toBe(false);
+    expect(s.ctx.state.users.has(user.userId)).toBe(false);
+    expect(s.ctx.state.sessions.has(token)).toBe(false);
+    expect(s.ctx.state.sessions.has(other)).toBe(false);
     expect((await fetch(url)).status).toBe(404);
-    const after = await fetch(`${base}/user/get`, { headers: { accessToken: token } });
+    const after = await fetch(`${s.base}user/get`, { headers: { accessToken: token } });
     expect(await after.json()).toMatchObject({ success: false, code: 10007 });
   });
 
@@ -168,14 +159,14 @@ describe('user/delete', () => {
     sentCode(user.mobile);
     const answer = await postForm('user/delete', form(user), token);
     expect(answer).toMatchObject({ success: false, code });
-    expect(ctx.state.users.has(user.userId)).toBe(true);
-    expect(ctx.state.sessions.has(token)).toBe(true);
+    expect(s.ctx.state.users.has(user.userId)).toBe(true);
+    expect(s.ctx.state.sessions.has(token)).toBe(true);
   });
 
   it('refuses a request without a session', async () => {
     const { user } = session();
     const answer = await postForm('user/delete', deletion(user, sentCode(user.mobile)));
     expect(answer).toMatchObject({ success: false, code: 10007 });
-    expect(ctx.state.users.has(user.userId)).toBe(true);
+    expect(s.ctx.state.users.has(user.userId)).toBe(true);
   });
 });
