@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { waitForFirstRoute } from './fixtures';
 
 type TestWindow = Window & {
   __xemoTest?: {
@@ -12,6 +13,7 @@ type TestWindow = Window & {
 /** Opens a route path through the navigator hook of the test build and waits until it has slid in. */
 export async function openRoute(page: Page, path: string, params?: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => Boolean((window as TestWindow).__xemoTest?.navigator));
+  await waitForFirstRoute(page);
   await page.evaluate(
     ([p, q]) =>
       (window as TestWindow).__xemoTest!.navigator!.navigateTo(p as string, q as Record<string, unknown>),

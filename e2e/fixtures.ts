@@ -117,3 +117,11 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/**
+ * Waits until the navigator has mounted its first route. A test hook can exist a moment before that, and a
+ * page pushed earlier would become the first route in place of "/".
+ */
+export async function waitForFirstRoute(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="/"]')).toHaveCount(1);
+}

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
 import { createWorld } from '../server/data/world';
 import { withConsent } from './placeServices';
 
@@ -20,6 +20,7 @@ async function openLoggedIn(page: Page, request: APIRequestContext, mobile: stri
   await withConsent(page);
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as Partial<HookWindow>).__xemoTest?.remained));
+  await waitForFirstRoute(page);
   await page.evaluate(
     async ({ token, user, ids }) => {
       const hook = (window as unknown as HookWindow).__xemoTest.remained;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TextSample } from '../src/test/uikit/TextDemoPage';
 import { withConsent } from './placeServices';
+import { waitForFirstRoute } from './fixtures';
 
 /** The test-build hook of the shared-view pages (src/test/uikit). */
 export interface UiKitHook {
@@ -46,6 +47,7 @@ export async function openDemo(page: Page, name: 'list' | 'text' | 'dialog', sou
   await withConsent(page);
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as Partial<HookWindow>).__xemoTest?.uikit));
+  await waitForFirstRoute(page);
   await setSource(page, source);
   await page.evaluate((name) => (window as unknown as HookWindow).__xemoTest.uikit.open(name), name);
 }

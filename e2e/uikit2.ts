@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, waitForFirstRoute } from './fixtures';
 import type { UiKit2Page } from '../src/test/uikit2/registerUiKit2Demo';
 import type { PriceSeries } from '../src/widgets/chart/chartOptions';
 import { withConsent } from './placeServices';
@@ -23,6 +23,7 @@ export async function openDemo2(page: Page, name: UiKit2Page, { goto = true } = 
     await page.goto('/');
   }
   await waitForHook(page);
+  await waitForFirstRoute(page);
   await page.evaluate((name) => (window as unknown as UiKit2Window).__xemoTest.uikit2.open(name), name);
   // Done sliding in, so that what the tests touch stays where it was measured.
   await expect(page.locator('[data-kind="page"][data-status="completed"]')).toHaveCount(2);
