@@ -2,7 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 const backend = `http://127.0.0.1:${process.env.DEMO_PORT ?? '5781'}`;
 // Paths the demo backend answers; everything else is the dev server's own.
 const backendPrefixes = ['/api', '/user', '/sms', '/mobile', '/authenticate', '/img', '/about', '/__demo'];

@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 /** Runs a step with the place services of the test build (`s`), after the user record has loaded. */
 export async function withServices<T>(page: Page, step: string): Promise<T> {
   return page.evaluate(async (body) => {
-    const hooks = (window as unknown as { __xemoTest: { placeServices: () => Promise<Record<string, unknown>> } })
-      .__xemoTest;
+    const hooks = (
+      window as unknown as { __xemoTest: { placeServices: () => Promise<Record<string, unknown>> } }
+    ).__xemoTest;
     const s = (await hooks.placeServices()) as { UserModelManager: { getInstance(): Promise<unknown> } };
     await s.UserModelManager.getInstance();
     const fn = new Function('s', `return (async () => { ${body} })();`) as (s: unknown) => Promise<unknown>;
@@ -15,8 +16,9 @@ export async function withServices<T>(page: Page, step: string): Promise<T> {
 /** Runs a step with the device services of the test build (`s`: database, document store, event files). */
 export async function withDeviceServices<T>(page: Page, step: string): Promise<T> {
   return page.evaluate(async (body) => {
-    const hooks = (window as unknown as { __xemoTest: { deviceServices: () => Promise<Record<string, unknown>> } })
-      .__xemoTest;
+    const hooks = (
+      window as unknown as { __xemoTest: { deviceServices: () => Promise<Record<string, unknown>> } }
+    ).__xemoTest;
     const s = await hooks.deviceServices();
     const fn = new Function('s', `return (async () => { ${body} })();`) as (s: unknown) => Promise<unknown>;
     return fn(s);

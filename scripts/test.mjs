@@ -91,7 +91,9 @@ if (!only || only === 'e2e') {
 }
 
 // A step that failed without a failing test (type errors, lint, a build) still counts as a failure.
-const stepFailures = failedSteps.filter((s) => !['unit and component tests', 'browser tests'].includes(s)).length;
+const stepFailures = failedSteps.filter(
+  (s) => !['unit and component tests', 'browser tests'].includes(s),
+).length;
 const testStepsFailedSilently = failedSteps.filter(
   (s) => (s === 'unit and component tests' || s === 'browser tests') && results.failed === 0,
 ).length;

@@ -1,46 +1,46 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
-import type { DemoContext } from './context';
+import { describe, expect, it } from 'vitest';
+import { withDemoBackend } from './testServer';
 import { paginate } from './envelope';
 
-let app: FastifyInstance;
-let ctx: DemoContext;
-let base: string;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ distDir: null }));
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  ctx.faults.clear();
-  ctx.requests.clear();
-});
+const s = withDemoBackend();
 
 const fault = (rule: object) =>
-  fetch(`${base}/__demo/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
+  fetch(`${s.origin}/__demo/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
 
 describe('demo backend', () => {
   it('answers an unknown endpoint with a failure envelope and a missing page with a hint', async () => {
-    const api = await fetch(`${base}/api/nothing/here`);
+    const api = await fetch(`${s.origin}/api/nothing/here`);
     expect(api.status).toBe(404);
     expect(await api.json()).toMatchObject({ success: false, code: 404 });
-    const page = await fetch(`${base}/some/page`, { headers: { accept: 'text/html' } });
+    const page = await fetch(`${s.origin}/some/page`, { headers: { accept: 'text/html' } });
     expect(await page.text()).toContain('npm run build');
   });
 
   it('logs what the app sent: query, JSON body, form body and headers', async () => {
-    await fetch(`${base}/api/x?versionCode=3011&a=1`, { headers: { accessToken: 't1' } });
-    await fetch(`${base}/api/y`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"b":2}' });
-    await fetch(`${base}/api/z`, {
+    await fetch(`${s.origin}/api/x?versionCode=3011&a=1`, { headers: { accessToken: 't1' } });
+    await fetch(`${s.origin}/api/y`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"b":2}',
+    });
+    await fetch(`${s.origin}/api/z`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'obj=%7B%22k%22%3A1%7D&k=1&k=2',
     });
-    const log = (await (await fetch(`${base}/__demo/requests?path=/api/*`)).json()) as Array<Record<string, unknown>>;
+    const log = (await (await fetch(`${s.origin}/__demo/requests?path=/api/*`)).json()) as Array<
+      Record<string, unknown>
+    >;
     expect(log.map((e) => e.path)).toEqual(['/api/x', '/api/y', '/api/z']);
-    expect(log[0]).toMatchObject({ query: { versionCode: '3011', a: '1' }, headers: { accesstoken: 't1' }, status: 404 });
+    expect(log[0]).toMatchObject({
+      query: { versionCode: '3011', a: '1' },
+      headers: { accesstoken: 't1' },
+      status: 404,
+    });
     expect(log[1].body).toEqual({ b: 2 });
     expect(log[2].body).toEqual({ obj: '{"k":1}', k: ['1', '2'] });
   });
@@ -48,23 +48,27 @@ describe('demo backend', () => {
   it.each([
     [{ kind: 'status', status: 500, body: { errorMsg: '内部错误' } }, 500, '{"errorMsg":"内部错误"}'],
     [{ kind: 'nonJson' }, 200, '<html><body>502 Bad Gateway</body></html>'],
-    [{ kind: 'envelope', code: 10007, message: '登录已过期' }, 200, '{"success":false,"code":10007,"message":"登录已过期","data":null}'],
+    [
+      { kind: 'envelope', code: 10007, message: '登录已过期' },
+      200,
+      '{"success":false,"code":10007,"message":"登录已过期","data":null}',
+    ],
   ])('fault %j answers %d', async (rule, status, body) => {
     await fault({ path: '/__health', ...rule });
-    const r = await fetch(`${base}/__health`);
+    const r = await fetch(`${s.origin}/__health`);
     expect(r.status).toBe(status);
     expect(await r.text()).toBe(body);
   });
 
   it('expires a rule after its number of uses and matches path prefixes', async () => {
     await fault({ path: '/__heal*', kind: 'status', status: 503, times: 1 });
-    expect((await fetch(`${base}/__health`)).status).toBe(503);
-    expect((await fetch(`${base}/__health`)).status).toBe(200);
+    expect((await fetch(`${s.origin}/__health`)).status).toBe(503);
+    expect((await fetch(`${s.origin}/__health`)).status).toBe(200);
   });
 
   it('stalls a body mid-way after the headers were sent', async () => {
     await fault({ path: '/__health', kind: 'stall', ms: 300 });
-    const r = await fetch(`${base}/__health`);
+    const r = await fetch(`${s.origin}/__health`);
     const headersAt = Date.now();
     const text = await r.text();
     // The body is held back for the stall after the headers arrived.
@@ -75,13 +79,13 @@ describe('demo backend', () => {
   it('hangs without answering until the switches are cleared', async () => {
     await fault({ path: '/__health', kind: 'hang' });
     const controller = new AbortController();
-    const pending = fetch(`${base}/__health`, { signal: controller.signal }).then(
+    const pending = fetch(`${s.origin}/__health`, { signal: controller.signal }).then(
       () => 'answered',
       () => 'failed',
     );
     const outcome = await Promise.race([pending, new Promise((r) => setTimeout(() => r('waiting'), 200))]);
     expect(outcome).toBe('waiting');
-    ctx.faults.clear();
+    s.ctx.faults.clear();
     expect(await pending).toBe('failed');
   });
 });

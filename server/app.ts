@@ -44,7 +44,9 @@ async function formFile(v: File): Promise<FormFile> {
 }
 
 async function parseMultipart(body: Buffer, contentType: string): Promise<Record<string, unknown>> {
-  const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+  const form = await new Response(new Uint8Array(body), {
+    headers: { 'content-type': contentType },
+  }).formData();
   const out: Record<string, unknown> = {};
   for (const [k, v] of form) {
     const value: string | FormFile = typeof v === 'string' ? v : await formFile(v);
@@ -93,7 +95,9 @@ async function loadRouteGroups(): Promise<RouteGroup[]> {
 }
 
 /** The demo backend: the app's endpoints, the built app, and the test switches under "/__demo". */
-export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: DemoContext }> {
+export async function buildServer(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; ctx: DemoContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
   const config: DemoConfig = {
     fixedSmsCode: options.fixedSmsCode ?? process.env.DEMO_SMS_CODE ?? null,
@@ -129,10 +133,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
     body === '' ? done(null, undefined) : json(request, body as string, done),
   );
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_req, body, done) => done(null, parseForm(body as string)),
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, parseForm(body as string)),
   );
   // Multipart forms (the form operations of the app): text fields as texts, files as a short description.
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
@@ -198,7 +200,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     const accept = String(request.headers.accept ?? '');
     if (request.method === 'GET' && accept.includes('text/html') && !isControl(request.url)) {
       if (hasApp) return reply.type('text/html; charset=utf-8').send(readFileSync(join(dist, 'index.html')));
-      return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run `npm run build`.');
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built: run `npm run build`.');
     }
     return reply.code(404).send(fail(404, `接口不存在: ${request.method} ${request.url.split('?')[0]}`));
   });

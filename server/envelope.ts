@@ -23,7 +23,12 @@ export interface Page<T> {
   pages: number;
 }
 
-export function paginate<T>(items: readonly T[], pageNo: unknown, pageSize: unknown, defaultSize = 10): Page<T> {
+export function paginate<T>(
+  items: readonly T[],
+  pageNo: unknown,
+  pageSize: unknown,
+  defaultSize = 10,
+): Page<T> {
   const size = Math.max(1, Math.min(100, Number(pageSize) || defaultSize));
   const current = Math.max(1, Number(pageNo) || 1);
   const start = (current - 1) * size;

@@ -98,7 +98,9 @@ export class FaultSwitch {
       }
       case 'trickle': {
         reply.hijack();
-        const body = JSON.stringify(rule.body ?? { success: true, code: 0, message: '操作成功', data: { padding: 'x'.repeat(256) } });
+        const body = JSON.stringify(
+          rule.body ?? { success: true, code: 0, message: '操作成功', data: { padding: 'x'.repeat(256) } },
+        );
         const pieces = Math.max(1, rule.pieces ?? 4);
         const size = Math.ceil(body.length / pieces);
         reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
@@ -113,7 +115,10 @@ export class FaultSwitch {
         await reply.code(rule.status ?? 500).send(rule.body ?? '');
         return true;
       case 'nonJson':
-        await reply.code(200).type('text/html; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>');
+        await reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send('<html><body>502 Bad Gateway</body></html>');
         return true;
       case 'envelope':
         await reply.code(200).send({

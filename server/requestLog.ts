@@ -26,7 +26,9 @@ export class RequestLog {
   list(filter: { path?: string; method?: string } = {}): LoggedRequest[] {
     return this.entries.filter(
       (e) =>
-        (!filter.path || e.path === filter.path || (filter.path.endsWith('*') && e.path.startsWith(filter.path.slice(0, -1)))) &&
+        (!filter.path ||
+          e.path === filter.path ||
+          (filter.path.endsWith('*') && e.path.startsWith(filter.path.slice(0, -1)))) &&
         (!filter.method || e.method === filter.method.toUpperCase()),
     );
   }

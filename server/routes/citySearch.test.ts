@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { withDemoBackend } from '../testServer';
 
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  ({ app } = await buildServer({ distDir: null }));
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => app.close());
+const s = withDemoBackend();
 
 interface Answer<T> {
   success: boolean;
@@ -18,9 +10,9 @@ interface Answer<T> {
 }
 type Entry = Record<string, unknown> & { name: string; type: number };
 
-const get = async <T>(path: string) => (await fetch(`${base}${path}`)).json() as Promise<Answer<T>>;
+const get = async <T>(path: string) => (await fetch(`${s.origin}${path}`)).json() as Promise<Answer<T>>;
 const prefix = async (body: unknown) =>
-  (await fetch(`${base}/api/search/prefix`, {
+  (await fetch(`${s.origin}/api/search/prefix`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),

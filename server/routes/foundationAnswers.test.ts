@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { DemoContext } from '../context';
+import { describe, expect, it } from 'vitest';
+import { withDemoBackend } from '../testServer';
 
-let app: FastifyInstance;
-let ctx: DemoContext;
-let base: string;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ distDir: null }));
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => app.close());
+const s = withDemoBackend();
 
 /** An answer as the tests read it: the envelope members, or the version service's own. */
 interface Answer {
@@ -23,7 +13,7 @@ interface Answer {
 }
 
 const json = async (path: string, init?: RequestInit) =>
-  (await fetch(`${base}${path}`, init)).json() as Promise<Answer>;
+  (await fetch(`${s.origin}${path}`, init)).json() as Promise<Answer>;
 
 describe('version service', () => {
   it('answers the release with notes split by an escaped line break and the Android download', async () => {
@@ -69,7 +59,7 @@ describe('city lookup and business type', () => {
 });
 
 describe('the advisor of a building', () => {
-  const shenzhen = () => [...ctx.world.buildingsOf(12)];
+  const shenzhen = () => [...s.ctx.world.buildingsOf(12)];
 
   it('answers the advisor record with a photo this server serves', async () => {
     const bid = shenzhen().find((b) => b.staffIds.length > 0)!.bid;
@@ -100,7 +90,7 @@ describe('unread notices', () => {
       success: false,
       code: 10007,
     });
-    ctx.state.users.set(1, {
+    s.ctx.state.users.set(1, {
       userId: 1,
       mobile: '13800000000',
       username: '',
@@ -111,7 +101,7 @@ describe('unread notices', () => {
       passwordMd5: '',
       createTime: '',
     });
-    ctx.state.sessions.set('tok-1', 1);
+    s.ctx.state.sessions.set('tok-1', 1);
     const a = await json('/user/notice/unread', { headers: { accessToken: 'tok-1' } });
     expect(a).toMatchObject({ success: true, code: 0 });
     expect(Number.isInteger(a.data?.total)).toBe(true);
@@ -120,7 +110,7 @@ describe('unread notices', () => {
 
 describe('user-event upload', () => {
   const send = (text: string) =>
-    fetch(`${base}/api/log`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: text });
+    fetch(`${s.origin}/api/log`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: text });
 
   it('takes a batch of lines with status 200', async () => {
     const obj = '{comment_msg: {"cityId":12}, eventA: [{"id":1,"type":1}, {"id":2,"type":2}]}';

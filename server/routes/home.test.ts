@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { DemoContext } from '../context';
+import { describe, expect, it } from 'vitest';
+import { withDemoBackend } from '../testServer';
 
-let app: FastifyInstance;
-let ctx: DemoContext;
-let base: string;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ distDir: null }));
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => app.close());
+const s = withDemoBackend();
 
 interface Answer<T = unknown> {
   success: boolean;
@@ -23,7 +13,7 @@ interface Answer<T = unknown> {
 type Row = Record<string, unknown>;
 
 async function json<T = Row>(path: string, init?: RequestInit): Promise<Answer<T>> {
-  return (await fetch(`${base}${path}`, init)).json() as Promise<Answer<T>>;
+  return (await fetch(`${s.origin}${path}`, init)).json() as Promise<Answer<T>>;
 }
 
 const pictureUrl = /^http:\/\/127\.0\.0\.1:\d+\/img\/[a-z]+\/\d+\.svg$/;
@@ -47,7 +37,7 @@ describe('home menus', () => {
   });
 
   it('leaves the second-hand entries out for a city without second-hand homes', async () => {
-    const city = ctx.world.cities.find((c) => !c.haveEsf)!;
+    const city = s.ctx.world.cities.find((c) => !c.haveEsf)!;
     const a = await json<{ mainMenuVos: Row[] }>(`/api/common/city/index?cityId=${city.id}`);
     const names = a.data.mainMenuVos.map((m) => m.name);
     expect(names).not.toContain('二手房');
@@ -64,7 +54,7 @@ describe('price summary, business flags and position', () => {
     const city = await json<Row>('/api/common/price/12');
     expect(city.data).toMatchObject({ cityId: 12, cityName: '深圳', buildAveragePrice: expect.any(Number) });
     expect(city.data.buildRatio).toMatch(/^-?\d+\.\d{2}$/);
-    const district = ctx.world.cityById.get(12)!.districtIds[0];
+    const district = s.ctx.world.cityById.get(12)!.districtIds[0];
     expect((await json<Row>(`/api/common/price/${district}`)).data).toMatchObject({
       cityId: district,
       trueCityId: 12,
@@ -94,7 +84,7 @@ describe('price summary, business flags and position', () => {
 
 describe('recommendations', () => {
   it('pages through the buildings of a city in a stable order, ending with a short page', async () => {
-    const total = ctx.world.buildingsOf(12).length;
+    const total = s.ctx.world.buildingsOf(12).length;
     const seen: unknown[] = [];
     for (let page = 1; page <= Math.ceil(total / 10); page++) {
       const a = await json<Row[]>(`/api/recommend/build?cityId=12&size=10&page=${page}`);
@@ -111,7 +101,7 @@ describe('recommendations', () => {
     const withEsf = await json<Row[]>('/api/recommend/house?cityId=12&size=10&page=1');
     expect(withEsf.data).toHaveLength(10);
     expect(withEsf.data[0]).toMatchObject({ id: expect.any(Number), totlePrice: expect.any(Number) });
-    const city = ctx.world.cities.find((c) => !c.haveEsf)!;
+    const city = s.ctx.world.cities.find((c) => !c.haveEsf)!;
     expect((await json<Row[]>(`/api/recommend/house?cityId=${city.id}&page=1`)).data).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoUser } from '../context';
 import { openSession, userForLogin } from '../accounts';
-import { withDemoBackend } from '../../src/net/testServer';
+import { withDemoBackend } from '../testServer';
 
 const s = withDemoBackend();
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CityTypeUtil } from './CityTypeUtil';
 import { DioUtil } from '../net/DioUtil';
-import { withDemoBackend } from '../net/testServer';
+import { withDemoBackend } from '../../server/testServer';
 
 const s = withDemoBackend();
 let picked: number;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocationManager, androidLocationOptions, iosLocationOptions, usableFix } from './LocationManager';
 import { DioManager } from '../net/DioManager';
-import { withDemoBackend } from '../net/testServer';
+import { withDemoBackend } from '../../server/testServer';
 import type { LocationClient, LocationResult } from '../platform/location/LocationClient';
 import type { PermissionStatus } from '../platform/permissions/PermissionService';
 import type { JsonMap } from '../model/json';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UpgradeController, UpgradeTexts, versionCodeOf, type AppUpgradeInfo } from './UpgradeController';
-import { withDemoBackend } from '../net/testServer';
+import { withDemoBackend } from '../../server/testServer';
 import type { PlatformName } from '../platform/platform';
 
 const s = withDemoBackend();

@@ -164,8 +164,10 @@ export class R {
   static readonly assetsImageIconHomeSubmenuRightarrow = 'assets/image/icon_home_submenu_rightarrow.svg';
   static readonly assetsImageIconHouseCalture = 'assets/image/icon_house_calture.svg';
   static readonly assetsImageIconHouseRisk = 'assets/image/icon_house_risk.svg';
-  static readonly assetsImageIconHousehomePriceChengjiaoshuju = 'assets/image/icon_househome_price_chengjiaoshuju.svg';
-  static readonly assetsImageIconHousehomePriceChengjiaoshujuArrow = 'assets/image/icon_househome_price_chengjiaoshuju_arrow.svg';
+  static readonly assetsImageIconHousehomePriceChengjiaoshuju =
+    'assets/image/icon_househome_price_chengjiaoshuju.svg';
+  static readonly assetsImageIconHousehomePriceChengjiaoshujuArrow =
+    'assets/image/icon_househome_price_chengjiaoshuju_arrow.svg';
   static readonly assetsImageIconHuodong = 'assets/image/icon_huodong.svg';
   static readonly assetsImageIconHuodongGrey = 'assets/image/icon_huodong_grey.svg';
   static readonly assetsImageIconJianshenfang = 'assets/image/icon_jianshenfang.svg';
@@ -203,16 +205,21 @@ export class R {
   static readonly assetsImageImChat = 'assets/image/im_chat.svg';
   static readonly assetsImageIocnCitylistClear = 'assets/image/iocn_citylist_clear.svg';
   static readonly assetsImageIocnHomePopadClose = 'assets/image/iocn_home_popad_close.svg';
-  static readonly assetsImageIocnHousehomeMenuFangbenmanwu = 'assets/image/iocn_househome_menu_fangbenmanwu.svg';
+  static readonly assetsImageIocnHousehomeMenuFangbenmanwu =
+    'assets/image/iocn_househome_menu_fangbenmanwu.svg';
   static readonly assetsImageIocnHousehomeMenuJianloupan = 'assets/image/iocn_househome_menu_jianloupan.svg';
   static readonly assetsImageIocnHousehomeMenuJinditie = 'assets/image/iocn_househome_menu_jinditie.svg';
   static readonly assetsImageIocnHousehomeMenuJinxuexiao = 'assets/image/iocn_househome_menu_jinxuexiao.svg';
-  static readonly assetsImageIocnHousehomeMenuQuanbufangyuan = 'assets/image/iocn_househome_menu_quanbufangyuan.svg';
-  static readonly assetsImageIocnHousehomeMenuSuishikanfang = 'assets/image/iocn_househome_menu_suishikanfang.svg';
-  static readonly assetsImageIocnHousehomeMenuXinshangfangyuan = 'assets/image/iocn_househome_menu_xinshangfangyuan.svg';
+  static readonly assetsImageIocnHousehomeMenuQuanbufangyuan =
+    'assets/image/iocn_househome_menu_quanbufangyuan.svg';
+  static readonly assetsImageIocnHousehomeMenuSuishikanfang =
+    'assets/image/iocn_househome_menu_suishikanfang.svg';
+  static readonly assetsImageIocnHousehomeMenuXinshangfangyuan =
+    'assets/image/iocn_househome_menu_xinshangfangyuan.svg';
   static readonly assetsImageIocnHousehomeMenuYoudianti = 'assets/image/iocn_househome_menu_youdianti.svg';
   static readonly assetsImageIocnHousehomeMenuZhaoxiaoqu = 'assets/image/iocn_househome_menu_zhaoxiaoqu.svg';
-  static readonly assetsImageIocnHousehomeMenuZhaozhiyeguanjia = 'assets/image/iocn_househome_menu_zhaozhiyeguanjia.svg';
+  static readonly assetsImageIocnHousehomeMenuZhaozhiyeguanjia =
+    'assets/image/iocn_househome_menu_zhaozhiyeguanjia.svg';
   static readonly assetsImageLeadingHuman = 'assets/image/leading_human.svg';
   static readonly assetsImageLoginPricacySelect = 'assets/image/login_pricacy_select.svg';
   static readonly assetsImageLoginPricacyUnselect = 'assets/image/login_pricacy_unselect.svg';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonHttpMethod, type ChatEntryUi } from './CommonHttpMethod';
 import { DioManager } from './DioManager';
 import { BuildBean } from '../model/build/BuildBean';
-import { withDemoBackend } from './testServer';
+import { withDemoBackend } from '../../server/testServer';
 
 const s = withDemoBackend();
 let events: unknown[][];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
 import { DioManager } from './DioManager';
-import { withDemoBackend } from './testServer';
+import { withDemoBackend } from '../../server/testServer';
 import {
   resetPreferenceStoreForTests,
   type PreferenceBackend,

@@ -4,7 +4,7 @@ import { DioManager } from './DioManager';
 import { DioUtil } from './DioUtil';
 import { HttpClient } from './HttpClient';
 import { CancelToken, HttpError } from './HttpError';
-import { refusedAddress, withDemoBackend } from './testServer';
+import { refusedAddress, withDemoBackend } from '../../server/testServer';
 import { EventBusUtils } from '../util/event_bus_utils';
 import { LogonFailureEvent } from '../event/EventBusCollect';
 import type { JsonMap } from '../model/json';

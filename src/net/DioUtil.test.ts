@@ -5,7 +5,7 @@ import { DioUtil, HttpConfig, transformExceptionMessage } from './DioUtil';
 import { HttpClient } from './HttpClient';
 import { CancelToken } from './HttpError';
 import { NotSuccessException } from './NotSuccessException';
-import { refusedAddress, withDemoBackend } from './testServer';
+import { refusedAddress, withDemoBackend } from '../../server/testServer';
 import type { FaultRule } from '../../server/faults';
 
 const s = withDemoBackend();

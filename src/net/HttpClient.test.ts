@@ -4,7 +4,7 @@ import { HttpClient } from './HttpClient';
 import { CancelToken, HttpError } from './HttpError';
 import { joinUrl } from './urls';
 import { ServiceUrl } from './ServiceUrl';
-import { refusedAddress, withDemoBackend } from './testServer';
+import { refusedAddress, withDemoBackend } from '../../server/testServer';
 
 const s = withDemoBackend();
 

@@ -4,7 +4,7 @@ import { HttpClient } from './HttpClient';
 import { LoggingInterceptor } from './LoggingInterceptor';
 import { DioUtil, HttpConfig } from './DioUtil';
 import { DioManager } from './DioManager';
-import { withDemoBackend } from './testServer';
+import { withDemoBackend } from '../../server/testServer';
 
 const s = withDemoBackend();
 let lines: string[];

@@ -12,7 +12,10 @@ describe('route parameters', () => {
     ['businessType=null', { businessType: 0, currentType: 0 }],
     ['businessType=2&currentType=3', { businessType: 2, currentType: 3 }],
     ['businessType=abc&currentType=x', { businessType: 0, currentType: undefined }],
-    ['advisorName=%E5%BC%A0%E4%B8%89&priceArea=50-80%E4%B8%87', { advisorName: '张三', priceArea: '50-80万' }],
+    [
+      'advisorName=%E5%BC%A0%E4%B8%89&priceArea=50-80%E4%B8%87',
+      { advisorName: '张三', priceArea: '50-80万' },
+    ],
   ])('chat page %s', (query, expected) => {
     expect(routeProps.chatPage(q(query))).toMatchObject(expected);
   });
@@ -66,7 +69,11 @@ describe('route parameters', () => {
     ['photoAlbumDetailPage', 'bid=4&bpid=9', { bid: 4, bpid: 9 }],
     ['photoAlbumDetailPage', '', { bid: 0, bpid: 0 }],
     ['housePricePage', '', { districtId: 0, districtName: undefined }],
-    ['housePricePage', 'districtId=15&districtName=%E5%8D%97%E5%B1%B1', { districtId: 15, districtName: '南山' }],
+    [
+      'housePricePage',
+      'districtId=15&districtName=%E5%8D%97%E5%B1%B1',
+      { districtId: 15, districtName: '南山' },
+    ],
     ['buildDetailPage', 'bid=8&position=', { bid: '8', position: undefined }],
     ['buildDetailPage', 'bid=8&position=3', { bid: '8', position: 3 }],
     ['pictureDetail', 'hid=5&imageId=', { hid: '5', imageId: 0, staffBean: null }],
@@ -98,7 +105,10 @@ describe('route parameters', () => {
   it('hands the object argument over unchanged and reads the price list map', () => {
     const area = { kind: 'focus area' };
     expect(routeProps.newHouseListPage(q('json=%7B%7D'), area)).toEqual({ json: '{}', focusArea: area });
-    expect(routeProps.housePriceListPage({}, undefined)).toEqual({ cityId: undefined, advisorModel: undefined });
+    expect(routeProps.housePriceListPage({}, undefined)).toEqual({
+      cityId: undefined,
+      advisorModel: undefined,
+    });
     expect(routeProps.housePriceListPage({}, { cityId: 12, advisorModel: area })).toEqual({
       cityId: 12,
       advisorModel: area,

@@ -69,7 +69,11 @@ export const routeProps = {
     reportDetailBean: asMap(json(p, 'ReportDetailBean')),
   }),
   chatPreviewPicturePage: (p: RouteParams) => ({ showPath: first(p, 'showPath') }),
-  typeList: (p: RouteParams) => ({ bid: first(p, 'bid'), buildPhone: first(p, 'buildPhone'), buildBean: cardA(p) }),
+  typeList: (p: RouteParams) => ({
+    bid: first(p, 'bid'),
+    buildPhone: first(p, 'buildPhone'),
+    buildBean: cardA(p),
+  }),
   pictureDetail: (p: RouteParams) => {
     const staff = asMap(json(p, 'staffBean'));
     return {
@@ -79,13 +83,23 @@ export const routeProps = {
       staffBean: staff ? StaffBean.fromJson(staff) : null,
     };
   },
-  newHouseListPage: (p: RouteParams, objArguments: unknown) => ({ json: first(p, 'json'), focusArea: objArguments }),
-  basicInfo: (p: RouteParams) => ({ bid: first(p, 'bid'), buildPhone: first(p, 'buildPhone'), buildBean: cardA(p) }),
+  newHouseListPage: (p: RouteParams, objArguments: unknown) => ({
+    json: first(p, 'json'),
+    focusArea: objArguments,
+  }),
+  basicInfo: (p: RouteParams) => ({
+    bid: first(p, 'bid'),
+    buildPhone: first(p, 'buildPhone'),
+    buildBean: cardA(p),
+  }),
   findHousePage: (p: RouteParams) => ({ isBuild: flag(p, 'isBuild'), isFromChat: flag(p, 'isFromChat') }),
   buildDetailPage: (p: RouteParams) => ({ bid: first(p, 'bid'), position: intWhenVoid(p, 'position') }),
   locationPage: (p: RouteParams) => ({ latitude: first(p, 'latitude'), longitude: first(p, 'longitude') }),
   esfHouseListPage: (p: RouteParams) => ({ json: first(p, 'json') }),
-  advisorDetailPage: (p: RouteParams) => ({ sid: first(p, 'sid'), businessType: intWhenVoid(p, 'businessType') }),
+  advisorDetailPage: (p: RouteParams) => ({
+    sid: first(p, 'sid'),
+    businessType: intWhenVoid(p, 'businessType'),
+  }),
   houseDetailPage: (p: RouteParams) => ({
     bid: first(p, 'bid'),
     cityId: first(p, 'cityId'),
@@ -131,8 +145,16 @@ export const routeProps = {
     title: first(p, 'title'),
     showHead: first(p, 'showHead') !== 'false',
   }),
-  buildCommentsPage: (p: RouteParams) => ({ bid: first(p, 'bid'), mobile: first(p, 'mobile'), buildBean: cardB(p) }),
-  communityAlbumPage: (p: RouteParams) => ({ bid: first(p, 'bid'), index: first(p, 'index'), type: first(p, 'type') }),
+  buildCommentsPage: (p: RouteParams) => ({
+    bid: first(p, 'bid'),
+    mobile: first(p, 'mobile'),
+    buildBean: cardB(p),
+  }),
+  communityAlbumPage: (p: RouteParams) => ({
+    bid: first(p, 'bid'),
+    index: first(p, 'index'),
+    type: first(p, 'type'),
+  }),
   newCommunityDetailPage: (p: RouteParams) => {
     let data: JsonMap | null = null;
     if (p.data?.length) {
@@ -142,13 +164,20 @@ export const routeProps = {
     return { bid: first(p, 'bid'), data };
   },
   aroundAssortPage: (p: RouteParams) => ({ agentPhone: first(p, 'agentPhone'), buildBean: cardA(p) }),
-  buildingInfoPage: (p: RouteParams) => ({ bid: first(p, 'bid'), mobile: first(p, 'mobile'), buildBean: cardB(p) }),
+  buildingInfoPage: (p: RouteParams) => ({
+    bid: first(p, 'bid'),
+    mobile: first(p, 'mobile'),
+    buildBean: cardB(p),
+  }),
   couponListPage: (p: RouteParams) => ({ couponType: first(p, 'couponType') }),
   photoPreviewPage: (p: RouteParams) => ({ imageUrl: first(p, 'imageUrl'), title: first(p, 'title') }),
   housePriceListPage: (_p: RouteParams, objArguments: unknown) => {
     const o = asMap(objArguments);
     if (!o) return { cityId: undefined, advisorModel: undefined };
-    return { cityId: typeof o.cityId === 'number' ? Math.trunc(o.cityId) : undefined, advisorModel: o.advisorModel };
+    return {
+      cityId: typeof o.cityId === 'number' ? Math.trunc(o.cityId) : undefined,
+      advisorModel: o.advisorModel,
+    };
   },
   housePricePage: (p: RouteParams) => ({
     districtId: intWhenAbsent(p, 'districtId', '0'),

@@ -5,7 +5,7 @@ import type { JsonMap } from '../model/json';
 import { UserLoginInfo } from '../model/mine/UserLoginInfo';
 import { DioManager } from '../net/DioManager';
 import { DioUtil } from '../net/DioUtil';
-import { withDemoBackend, type TestServer } from '../net/testServer';
+import { withDemoBackend, type TestServer } from '../../server/testServer';
 import { freshApp } from './freshApp';
 
 /** A user registered on the demo backend, with a session token. */

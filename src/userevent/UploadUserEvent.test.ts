@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../net/testServer';
+import { startTestServer, type TestServer } from '../../server/testServer';
 import { UploadUserEvent, batchText, formBody } from './UploadUserEvent';
 import { WriteToFileUtil } from './WriteToFileUtil';
 import { useFileBackendForTests } from '../platform/storage/FileStorage';

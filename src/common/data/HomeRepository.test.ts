@@ -4,7 +4,7 @@ import { HomeModel, HOME_DATA_KEY, HOME_STORE } from './model/HomeModel';
 import { LocalDbRepository } from '../db/LocalDbRepository';
 import { DioUtil } from '../../net/DioUtil';
 import { NotSuccessException } from '../../net/NotSuccessException';
-import { withDemoBackend } from '../../net/testServer';
+import { withDemoBackend } from '../../../server/testServer';
 import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storage/FileStorage';
 import { MainMenuVos } from '../../model/home/HomeMenuModel';
 

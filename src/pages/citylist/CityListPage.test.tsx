@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { freshApp } from '../../test/freshApp';
 import { mountPage } from '../../test/mountPage';
-import { withDemoBackend } from '../../net/testServer';
+import { withDemoBackend } from '../../../server/testServer';
 import { DioManager } from '../../net/DioManager';
 import { UserModelManager } from '../../common/UserModelManager';
 import { LocationManager } from '../../common/LocationManager';

@@ -3,7 +3,7 @@ import { _HomePageState, FIND_HOUSE_SENT, PAGE_SIZE } from './HomePageState';
 import { CustomerRemained } from '../../common/CustomerRemained';
 import { LoginController } from '../mine/LoginController';
 import { directPages } from './directPages';
-import { withDemoBackend } from '../../net/testServer';
+import { withDemoBackend } from '../../../server/testServer';
 import { freshApp } from '../../test/freshApp';
 import { DioManager } from '../../net/DioManager';
 import { DioUtil } from '../../net/DioUtil';

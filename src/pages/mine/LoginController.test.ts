@@ -6,7 +6,7 @@ import { SpUtil } from '../../common/SpUtil';
 import { UserModelManager } from '../../common/UserModelManager';
 import { DioUtil } from '../../net/DioUtil';
 import { DioManager } from '../../net/DioManager';
-import { withDemoBackend } from '../../net/testServer';
+import { withDemoBackend } from '../../../server/testServer';
 import { pointClientsAt } from '../../test/demoLogin';
 import { openSession, userForLogin } from '../../../server/accounts';
 import { EventBusUtils } from '../../util/event_bus_utils';

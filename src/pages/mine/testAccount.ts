@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { AccountPreference } from '../../common/AccountPreference';
 import { UserModelManager } from '../../common/UserModelManager';
 import { DioManager } from '../../net/DioManager';
-import type { TestServer } from '../../net/testServer';
+import type { TestServer } from '../../../server/testServer';
 import { openSession, userForLogin } from '../../../server/accounts';
 import { freshApp } from '../../test/freshApp';
 import { ToastUtil } from '../../util/ToastUtil';

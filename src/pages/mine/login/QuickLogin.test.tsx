@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModelManager } from '../../../common/UserModelManager';
-import { withDemoBackend } from '../../../net/testServer';
+import { withDemoBackend } from '../../../../server/testServer';
 import {
   AuthPageEventCode,
   OneTapCode,

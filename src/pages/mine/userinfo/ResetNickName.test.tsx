@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountPreference } from '../../../common/AccountPreference';
 import { DioManager } from '../../../net/DioManager';
-import { withDemoBackend } from '../../../net/testServer';
+import { withDemoBackend } from '../../../../server/testServer';
 import { loggedInApp } from '../testAccount';
 import { NickNameTexts, _ResetNickNameState } from './ResetNickName';
 

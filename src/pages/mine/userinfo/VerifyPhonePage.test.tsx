@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountPreference } from '../../../common/AccountPreference';
 import { UserModelManager } from '../../../common/UserModelManager';
 import { destroyAccount, onLogin } from '../../../event/login_events';
-import { withDemoBackend } from '../../../net/testServer';
+import { withDemoBackend } from '../../../../server/testServer';
 import { Routes } from '../../../routers/routers';
 import { EventBusUtils } from '../../../util/event_bus_utils';
 import { loggedInApp } from '../testAccount';

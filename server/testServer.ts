@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app';
-import type { DemoContext } from '../../server/context';
-import type { FaultRule } from '../../server/faults';
-import type { LoggedRequest } from '../../server/requestLog';
+import { buildServer } from './app';
+import type { DemoContext } from './context';
+import type { FaultRule } from './faults';
+import type { LoggedRequest } from './requestLog';
 
 /** The demo backend in this test process, on a free loopback port. */
 export interface TestServer {
@@ -11,6 +11,8 @@ export interface TestServer {
   ctx: DemoContext;
   /** Base address, ending in "/". */
   base: string;
+  /** The same address without the trailing "/". */
+  origin: string;
   fault(rule: FaultRule): void;
   requests(path: string): LoggedRequest[];
   reset(): void;
@@ -24,6 +26,7 @@ export async function startTestServer(): Promise<TestServer> {
     app,
     ctx,
     base: `${address}/`,
+    origin: address,
     fault: (rule) => ctx.faults.add(rule),
     requests: (path) => ctx.requests.list({ path }),
     reset: () => {
