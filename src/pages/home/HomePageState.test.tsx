@@ -198,6 +198,29 @@ describe('a city change', () => {
     expect(st.houseList.every((h) => h.cityId === 3)).toBe(true);
   });
 
+  it('a failed first page of the new city leaves no rows of the old one; a pull-down loads them', async () => {
+    const st = startHome();
+    await vi.waitFor(() => expect(st.houseList).toHaveLength(PAGE_SIZE));
+    await settle();
+    s.fault({ path: '/api/recommend/build', kind: 'status', status: 502, times: 1 });
+    s.fault({ path: '/api/recommend/house', kind: 'status', status: 502, times: 1 });
+    void UserModelManager.updateSelectedCity({ cityId: 3, cityName: '广州', selectLongitude: 113.27 });
+    await vi.waitFor(() => expect(requested('/api/recommend/build')).toBe(2));
+    await settle();
+    expect(st.navigationBar.cityName).toBe('广州');
+    expect(st.recommendView.builds).toEqual([]);
+    expect(st.recommendView.houses).toEqual([]);
+    // Nothing to page on from: the footer asks for nothing.
+    st._onFooterRefresh();
+    await settle();
+    expect(requested('/api/recommend/house')).toBe(2);
+    st.refreshController.startRefresh();
+    st._onHeaderRefresh();
+    await vi.waitFor(() => expect(st.recommendView.houses).toHaveLength(PAGE_SIZE));
+    expect(st.houseList.every((h) => h.cityId === 3)).toBe(true);
+    expect(s.requests('/api/recommend/house').at(-1)!.query.page).toBe('1');
+  });
+
   it('asks for the city position once per city and load, even when the answer has no position', async () => {
     s.fault({
       path: '/api/build/getByCityId',

@@ -386,6 +386,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     this.pageLoading[kind] = null;
     if (!reply.ok) {
       ToastUtil.show(reply.message);
+      // The previous city's rows must not stay under the new city's name; a pull-down asks again.
+      if (page === 1 && this.listCity[kind] !== this.cityId) this.clearList(kind);
       this.pageFailed(kind);
       return;
     }
@@ -419,6 +421,17 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.recommendView.updateRecommendHouseLists(this.houseList);
     }
     this.listCity[kind] = this.cityId;
+  }
+
+  /** Empties a list that still holds another city's rows, without counting it as loaded for this city. */
+  private clearList(kind: ListKind): void {
+    if (kind === 'build') {
+      this.buildList = [];
+      this.recommendView.updateRecommendBuildLists(this.buildList);
+    } else {
+      this.houseList = [];
+      this.recommendView.updateRecommendHouseLists(this.houseList);
+    }
   }
 
   /** A page arrived: the pull-down header settles, the footer finishes its load and shows the selected tab's end. */
