@@ -22,6 +22,9 @@ export function HomeXMAdView({ ads, onTapAd }: HomeXMAdViewProps) {
   const pager = useRef<HTMLDivElement>(null);
   const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scrolling = useRef(false);
+  /** A finger is on the pages, and whether it has moved them (a drag, not a tap). */
+  const touching = useRef(false);
+  const dragging = useRef(false);
   useChangeNotifier(state);
 
   useEffect(() => {
@@ -41,21 +44,40 @@ export function HomeXMAdView({ ads, onTapAd }: HomeXMAdViewProps) {
     };
   }, [state]);
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (!scrolling.current) {
-      scrolling.current = true;
-      state.onNotification('start');
-    }
+  // The scroll has come to rest once no scroll event came for a while and no finger holds the pages.
+  const armScrollEnd = (el: HTMLDivElement) => {
     if (scrollEnd.current) clearTimeout(scrollEnd.current);
     scrollEnd.current = setTimeout(() => {
+      scrollEnd.current = null;
+      if (touching.current) return;
       scrolling.current = false;
+      dragging.current = false;
       const width = (el.children[0] as HTMLElement | undefined)?.offsetWidth ?? el.clientWidth;
       state.onPageChanged(Math.round(el.scrollLeft / Math.max(1, width)));
       state.onNotification('end');
     }, SCROLL_END_MS);
   };
-  const onUser = () => state.onNotification('user');
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (!scrolling.current) {
+      scrolling.current = true;
+      state.onNotification('start');
+    }
+    // Only pages moved under the finger are the user's drag; a tap leaves the turning alone.
+    if (touching.current && !dragging.current) {
+      dragging.current = true;
+      state.onNotification('user');
+    }
+    armScrollEnd(e.currentTarget);
+  };
+  const onTouchStart = () => {
+    touching.current = true;
+  };
+  const onTouchEnd = () => {
+    touching.current = false;
+    if (dragging.current) state.onNotification('user');
+    if (scrolling.current && pager.current) armScrollEnd(pager.current);
+  };
 
   return (
     <div className={styles.banner} data-testid="home-ad-banner">
@@ -63,9 +85,9 @@ export function HomeXMAdView({ ads, onTapAd }: HomeXMAdViewProps) {
         ref={pager}
         className={styles.pager}
         onScroll={onScroll}
-        onTouchStart={onUser}
-        onTouchEnd={onUser}
-        onPointerDown={onUser}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
       >
         {state.pages.map((ad, i) => (
           <div
