@@ -1,9 +1,14 @@
-// @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { CommonHttpMethod, type ChatEntryUi } from './CommonHttpMethod';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonHttpMethod, appChatEntryUi, type ChatEntryUi } from './CommonHttpMethod';
 import { DioManager } from './DioManager';
 import { BuildBean } from '../model/build/BuildBean';
 import { withDemoBackend } from '../../server/testServer';
+import { freshApp } from '../test/freshApp';
+import { appNavigator } from '../routers/appNavigator';
+import { AppRoute } from '../routers/navigator';
+import { Routes } from '../routers/routers';
+import { LoadingDialog } from '../widgets/loading/LoadingDialog';
+import { ToastUtil } from '../util/ToastUtil';
 
 const s = withDemoBackend();
 let events: unknown[][];
@@ -112,5 +117,35 @@ describe('opening the chat with the advisor of a building', () => {
     };
     await CommonHttpMethod.getAdvisorToChatPage(null, card(staffedBid()));
     expect(events).toEqual([['pop'], ['dismiss'], ['toast', '数据解析异常']]);
+  });
+});
+
+describe('with the app\'s own spinner, toast and navigation', () => {
+  const kinds = () => appNavigator().routes.map((r) => r.kind);
+
+  beforeEach(async () => {
+    await freshApp();
+    LoadingDialog.resetForTests();
+    CommonHttpMethod.ui = appChatEntryUi;
+    void appNavigator().push(new AppRoute({ settings: { name: '/' }, transition: 'none', builder: () => null }));
+  });
+
+  it('shows the modal spinner while it asks, then opens the chat route', async () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    const opening = CommonHttpMethod.getAdvisorToChatPage(null, card(staffedBid()));
+    expect(kinds()).toEqual(['page', 'dialog']);
+    await opening;
+    expect(kinds()).toEqual(['page']);
+    expect(navigate).toHaveBeenCalledWith(null, '/chatPage', {
+      params: expect.objectContaining({ advisorId: expect.stringMatching(/^\d+$/) }) as unknown,
+    });
+  });
+
+  it('closes the spinner and shows the failure as a toast', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    s.fault({ path: '/api/build/staff/info/', kind: 'envelope', code: 1, message: '楼盘不存在' });
+    await CommonHttpMethod.getAdvisorToChatPage(null, card(staffedBid()));
+    expect(kinds()).toEqual(['page']);
+    expect(toast).toHaveBeenCalledWith('楼盘不存在');
   });
 });

@@ -3,6 +3,9 @@ import { ServiceUrl } from './ServiceUrl';
 import { BuildStaffModel } from '../model/advisor/BuildStaffModel';
 import type { BuildBean } from '../model/build/BuildBean';
 import { LogUtils } from '../util/LogUtils';
+import { ToastUtil } from '../util/ToastUtil';
+import { LoadingDialog } from '../widgets/loading/LoadingDialog';
+import { Routes } from '../routers/routers';
 import { textForm } from './envelope';
 
 /** The chat route and its text parameters. */
@@ -16,17 +19,18 @@ export interface ChatEntryUi {
   navigateTo(context: unknown, path: string, options: { params: Record<string, string> }): unknown;
 }
 
-const unwired = (what: string) => () => console.warn(`CommonHttpMethod: ${what} is not wired`);
+/** The app's own modal spinner, toast and route navigation. */
+export const appChatEntryUi: ChatEntryUi = {
+  popDialog: (context) => LoadingDialog.popDialog(context),
+  dismissDialog: (context) => LoadingDialog.dismissDialog(context),
+  toast: (text) => ToastUtil.show(text),
+  navigateTo: (context, path, options) => Routes.navigateTo(context, path, options),
+};
 
 /** Requests shared by several screens. */
 export class CommonHttpMethod {
-  /** Filled in by the app's start with the loading dialog, the toast and the navigator. */
-  static ui: ChatEntryUi = {
-    popDialog: () => undefined,
-    dismissDialog: () => undefined,
-    toast: unwired('toast'),
-    navigateTo: unwired('navigation'),
-  };
+  /** What the chat entry shows and where it goes; tests put a recording one in. */
+  static ui: ChatEntryUi = appChatEntryUi;
 
   /**
    * Opens the chat with the advisor on site at the card's building, under the modal spinner. The spinner

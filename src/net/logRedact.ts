@@ -14,10 +14,15 @@ const PERSONAL = new Set([
   'address',
 ]);
 
+/** A mainland mobile number shows its first three and last four digits; any other text is hidden whole. */
+export function maskPhone(value: string): string {
+  if (value === '') return value;
+  return /^1\d{10}$/.test(value) ? `${value.slice(0, 3)}****${value.slice(7)}` : REDACTED;
+}
+
 function maskPersonal(key: string, value: unknown): unknown {
   if (value == null || value === '') return value;
-  if (typeof value === 'string' && /^1\d{10}$/.test(value))
-    return `${value.slice(0, 3)}****${value.slice(7)}`;
+  if (typeof value === 'string' && /^1\d{10}$/.test(value)) return maskPhone(value);
   return PERSONAL.has(key.toLowerCase()) ? REDACTED : value;
 }
 

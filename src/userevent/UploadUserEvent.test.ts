@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testServer';
 import { UploadUserEvent, batchText, formBody } from './UploadUserEvent';
 import { WriteToFileUtil } from './WriteToFileUtil';
@@ -135,6 +135,21 @@ describe('UploadUserEvent against the demo backend', () => {
     await uploading;
     expect(received('eventA').flat()).toEqual(sent);
     expect(await rec.getHouseEvent()).toEqual(late);
+  });
+
+  it('logs the batch with the sender\'s phone number masked; the backend gets it whole', async () => {
+    Object.assign(UserModelManager.loginInfo, { userId: 42, mobile: '13812345678' });
+    LogUtils.init({ isDebug: true });
+    const logged: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.join(' ')));
+    await rec.writeSearchEvent('{"key_word":"福田","type":0}');
+    await new UploadUserEvent().upload();
+    vi.restoreAllMocks();
+    const log = logged.join('\n');
+    expect(log).toContain('"user_id":"42","device_id":"dev-1","user_phone":"138****5678"');
+    expect(log).not.toContain('13812345678');
+    const [entry] = server.ctx.requests.list({ path: '/api/log' });
+    expect(new URLSearchParams(String(entry.body)).get('obj')).toContain('"user_phone":"13812345678"');
   });
 
   it('sends nothing for empty files', async () => {

@@ -1,6 +1,7 @@
 import { HttpClient } from '../net/HttpClient';
 import { configuredBaseUrl } from '../net/BaseUrl';
 import { ServiceUrl } from '../net/ServiceUrl';
+import { maskPhone } from '../net/logRedact';
 import { LogUtils } from '../util/LogUtils';
 import { Log } from '../support/logger/Log';
 import { WriteToFileUtil } from './WriteToFileUtil';
@@ -34,6 +35,19 @@ export const httpLogSender: LogSender = async (formBody) => {
 /** The text form of the batch map: {comment_msg: C, eventA: [L1, L2]}. */
 export function batchText(commonText: string, key: string, lines: readonly string[]): string {
   return `{comment_msg: ${commonText}, ${key}: [${lines.join(', ')}]}`;
+}
+
+/** The batch text as the log shows it: the sender's phone number masked. */
+export function loggableBatch(text: string): string {
+  return text.replace(/"user_phone":"((?:[^"\\]|\\.)*)"/, (_all, value: string) => {
+    let phone = value;
+    try {
+      phone = JSON.parse(`"${value}"`) as string;
+    } catch {
+      // an odd escape: the raw text is masked instead
+    }
+    return `"user_phone":${JSON.stringify(maskPhone(phone))}`;
+  });
 }
 
 /** The body: the field "obj" form-encoded (a blank becomes "+"). */
@@ -109,7 +123,7 @@ export class UploadUserEvent {
       return;
     }
     LogUtils.e('请求地址:', ServiceUrl.uploadUserEvent);
-    LogUtils.e('请求参数:', text);
+    LogUtils.e('请求参数:', loggableBatch(text));
     if (answer.status === 200) {
       try {
         await successCallBack?.();
