@@ -137,7 +137,7 @@ describe('UploadUserEvent against the demo backend', () => {
     expect(await rec.getHouseEvent()).toEqual(late);
   });
 
-  it('logs the batch with the sender\'s phone number masked; the backend gets it whole', async () => {
+  it("logs the batch with the sender's phone number masked; the backend gets it whole", async () => {
     Object.assign(UserModelManager.loginInfo, { userId: 42, mobile: '13812345678' });
     LogUtils.init({ isDebug: true });
     const logged: string[] = [];

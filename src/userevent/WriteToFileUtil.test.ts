@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WriteToFileUtil } from './WriteToFileUtil';
 import { fileStorage, useFileBackendForTests } from '../platform/storage/FileStorage';
 import { freshApp } from '../test/freshApp';
 import { UserModelManager } from '../common/UserModelManager';
+import { appShell } from '../platform/app/AppShell';
 
 const HOUSE = '/tmp/RecommendHouseEvent.txt';
 const SEARCH = '/tmp/RecommendSearchEvent.txt';
@@ -42,6 +43,22 @@ describe('WriteToFileUtil', () => {
     rec.writeWhenCloseApp();
     await rec.getHouseEvent(); // let the started writes land
     expect(await rec.getHouseEvent()).toEqual(Array.from({ length: 11 }, (_, i) => line(i + 1)));
+  });
+
+  it('holds the app open until the buffered lines are written', async () => {
+    const rec = await WriteToFileUtil.getInstance();
+    for (let i = 1; i <= 3; i++) await rec.writeHouseEvent(line(i));
+    const files = fileStorage();
+    const write = files.writeAsString.bind(files);
+    // A slow disk: the write lands well after the close was asked for.
+    vi.spyOn(files, 'writeAsString').mockImplementation(async (...args) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return write(...args);
+    });
+    rec.writeWhenCloseApp();
+    await appShell().exitApp();
+    vi.restoreAllMocks();
+    expect(await fileText(HOUSE)).toBe([1, 2, 3].map((i) => `${line(i)}\n`).join(''));
   });
 
   it('writes a search event at once, also one made while the files are being opened', async () => {

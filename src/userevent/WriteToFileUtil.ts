@@ -1,6 +1,7 @@
 import { AsyncLock, lockedSingleton } from '../util/lock';
 import { fileStorage, joinPath } from '../platform/storage/FileStorage';
 import { platformName } from '../platform/platform';
+import { holdExitUntil } from '../platform/app/AppShell';
 import { UserCommonInfoModel } from '../model/userevent/HouseEvent';
 import { Log } from '../support/logger/Log';
 import { StringUtil } from '../util/string_util';
@@ -89,12 +90,12 @@ export class WriteToFileUtil {
   }
 
   /**
-   * The app is being left: the buffered lines go to the file now. They leave the buffer, so that a
-   * later flush does not write them a second time.
+   * The app is being left: the buffered lines go to the file now, and the app does not close before
+   * they are written. They leave the buffer, so that a later flush does not write them a second time.
    */
   writeWhenCloseApp(): void {
     const lines = this.houseBuffer.splice(0);
-    if (lines.length > 0) void this.appendHouseLines(lines);
+    if (lines.length > 0) holdExitUntil(this.appendHouseLines(lines));
   }
 
   private async appendHouseLines(lines: string[]): Promise<void> {

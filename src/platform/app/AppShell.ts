@@ -10,14 +10,34 @@ export interface AppShell {
   exitApp(): Promise<void>;
 }
 
+const exitHolds = new Set<Promise<unknown>>();
+/** Longest wait for held work before the app closes anyway. */
+const EXIT_HOLD_MS = 1500;
+
+/** Keeps the app from closing until the work has settled (or the hold time has passed). */
+export function holdExitUntil(work: Promise<unknown>): void {
+  exitHolds.add(work);
+  void work.finally(() => exitHolds.delete(work)).catch(() => undefined);
+}
+
+/** Resolves once every held piece of work has settled, or after the hold time. */
+export async function heldWorkSettled(): Promise<void> {
+  if (exitHolds.size === 0) return;
+  await Promise.race([
+    Promise.allSettled([...exitHolds]),
+    new Promise((resolve) => setTimeout(resolve, EXIT_HOLD_MS)),
+  ]);
+}
+
 class CapacitorAppShell implements AppShell {
   onBackButton(listener: () => void): () => void {
     const handle = App.addListener('backButton', () => listener());
     return () => void handle.then((h) => h.remove());
   }
 
-  exitApp(): Promise<void> {
-    return App.exitApp();
+  async exitApp(): Promise<void> {
+    await heldWorkSettled();
+    await App.exitApp();
   }
 }
 
@@ -44,6 +64,7 @@ export class BrowserAppShell implements AppShell {
 
   async exitApp(): Promise<void> {
     this.exitRequests++;
+    await heldWorkSettled();
     for (const l of [...this.exitListeners]) l();
   }
 
