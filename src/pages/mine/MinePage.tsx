@@ -122,7 +122,11 @@ export class _MinePageState extends BasePageState {
             )}
           </span>
         </InkWell>
-        <InkWell className={styles.findHouse} onTap={() => this.pushToFindHousePage()} testId="mine-find-house">
+        <InkWell
+          className={styles.findHouse}
+          onTap={() => this.pushToFindHousePage()}
+          testId="mine-find-house"
+        >
           <img className={styles.findIcon} src={assetSrc(R.assetsImageFindHouse)} alt="" />
           <span className={styles.findText}>置业管家帮你推荐合适的房子</span>
           <span className={styles.findButton}>立即找房</span>
