@@ -203,6 +203,30 @@ test.describe('one-tap login', () => {
     expect(errors).toEqual([]);
   });
 
+  test('from the mine tab: the full-screen page logs the SIM in and the header shows the user at once', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openApp(page, { oneTap: true });
+    await page.getByRole('tab', { name: '我的' }).click();
+    const header = page.getByTestId('mine-user');
+    await expect(header).toContainText('点击登录/注册');
+    await header.click();
+    const auth = page.getByTestId('onetap-auth');
+    await expect(auth.getByTestId('onetap-number')).toHaveText(
+      `${DEMO_SIM.slice(0, 3)}****${DEMO_SIM.slice(7)}`,
+    );
+    await auth.getByRole('checkbox').click();
+    await auth.getByRole('button', { name: '本机号码一键登录' }).click();
+    await expect(toast(page, '登录成功')).toBeVisible();
+    await expect(auth).toHaveCount(0);
+    await expect(header).toContainText('编辑个人资料');
+    await expect(header).toContainText(`禾居用户${DEMO_SIM.slice(-4)}`);
+    expect(await loginState(page)).toMatchObject({ isLogin: true, mobile: DEMO_SIM });
+    expect(await routeNames(page)).toEqual(['/']);
+    expect(errors).toEqual([]);
+  });
+
   test('"更换" leads to the SMS-code dialog headed "登录禾居"', async ({ page }) => {
     await openApp(page, { oneTap: true });
     await hooks(page, (h) => h.navigator.navigateTo('/myActivity', { title: '登录禾居，预约看房' }));

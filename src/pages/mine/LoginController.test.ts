@@ -12,6 +12,7 @@ import { openSession, userForLogin } from '../../../server/accounts';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { onLogin } from '../../event/login_events';
 import { UserLoginInfo } from '../../model/mine/UserLoginInfo';
+import { ToastUtil } from '../../util/ToastUtil';
 import { oneTapLogin, setOneTapLogin, UnavailableOneTapLogin } from '../../platform/onetap/OneTapLogin';
 
 const account = () => new AccountPreference();
@@ -55,6 +56,26 @@ describe('LoginController', () => {
     expect((oneTapLogin() as UnavailableOneTapLogin).attempts).toEqual([
       { needFullScreen: false, dialogTitle: '登录禾居，关注楼盘' },
     ]);
+    await account().putAccessToken('later');
+    await LoginController.instance.completeLogin(new UserLoginInfo());
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when the login screens cannot be loaded, and keeps nothing pending', async () => {
+    const toasts: unknown[] = [];
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
+    const saved = oneTapLogin();
+    setOneTapLogin({ init: async () => {}, login: () => Promise.reject(new Error('chunk failed')) });
+    const action = vi.fn();
+    try {
+      await expect(LoginController.instance.checkLogin(null, { onLoginSuccess: action })).resolves.toBe(
+        false,
+      );
+    } finally {
+      setOneTapLogin(saved);
+      toast.mockRestore();
+    }
+    expect(toasts).toEqual(['登录失败']);
     await account().putAccessToken('later');
     await LoginController.instance.completeLogin(new UserLoginInfo());
     expect(action).not.toHaveBeenCalled();

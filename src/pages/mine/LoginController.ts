@@ -13,6 +13,7 @@ import { AsyncLock } from '../../util/lock';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
+import { ToastUtil } from '../../util/ToastUtil';
 
 const TAG = 'LoginController';
 
@@ -85,7 +86,9 @@ export class LoginController {
       try {
         loggedIn = await oneTapLogin().login({ needFullScreen, dialogTitle: title });
       } catch (e) {
+        // The login screens could not be loaded: the user is told instead of seeing nothing happen.
         LogUtils.e(TAG, `登录流程失败:${e instanceof Error ? e.message : String(e)}`);
+        if (!this.isLogin) ToastUtil.show('登录失败');
       } finally {
         // The action ran with the login, or the flow ended without one: either way it is not kept for
         // some later login.

@@ -9,6 +9,7 @@ import { freshApp } from '../../test/freshApp';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { LoginController } from './LoginController';
 import { MinePage } from './MinePage';
+import { directPages } from '../home/directPages';
 
 beforeEach(async () => {
   await freshApp();
@@ -66,6 +67,23 @@ describe('the mine tab', () => {
     });
     await act(async () => screen.getByText('我的关注').click());
     expect(navigate).toHaveBeenCalledWith(expect.anything(), '/newFocusPage');
+  });
+
+  it('the find-house card pushes the guided page with its defaults, without asking for a login', async () => {
+    const push = vi.spyOn(Routes, 'nativeNavigateTo').mockResolvedValue(undefined);
+    const login = vi.spyOn(LoginController.instance, 'checkLogin');
+    const build = vi.fn(() => <div />);
+    const saved = directPages.findHousePage;
+    directPages.findHousePage = build;
+    try {
+      render(<MinePage />);
+      await act(async () => screen.getByTestId('mine-find-house').click());
+    } finally {
+      directPages.findHousePage = saved;
+    }
+    expect(build).toHaveBeenCalledWith({ isBuild: false });
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(login).not.toHaveBeenCalled();
   });
 
   it('every menu row but "分享给好友" has the forward arrow', () => {

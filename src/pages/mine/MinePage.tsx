@@ -12,6 +12,7 @@ import { ShareDialog } from '../../widgets/dialog/ShareDialog';
 import { InkWell } from '../../widgets/InkWell';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
+import { directPages, pushDirectPage } from '../home/directPages';
 import { LoginController } from './LoginController';
 import { AccountRow } from './widget/AccountRow';
 import { Avatar } from './widget/Avatar';
@@ -121,11 +122,15 @@ export class _MinePageState extends BasePageState {
             )}
           </span>
         </InkWell>
-        <div className={styles.findHouse}>
+        <InkWell
+          className={styles.findHouse}
+          onTap={() => this.pushToFindHousePage()}
+          testId="mine-find-house"
+        >
           <img className={styles.findIcon} src={assetSrc(R.assetsImageFindHouse)} alt="" />
           <span className={styles.findText}>置业管家帮你推荐合适的房子</span>
           <span className={styles.findButton}>立即找房</span>
-        </div>
+        </InkWell>
       </div>
     );
   }
@@ -147,6 +152,12 @@ export class _MinePageState extends BasePageState {
 
   login(): Promise<boolean> {
     return LoginController.instance.checkLogin(this, { needFullScreen: true });
+  }
+
+  /** The guided find-house page with its default options, pushed directly: no login is asked here. */
+  pushToFindHousePage(): void {
+    const build = directPages.findHousePage;
+    pushDirectPage(this, build && (() => build({ isBuild: false })));
   }
 
   onSettingTab(): void {

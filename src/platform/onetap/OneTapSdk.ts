@@ -165,7 +165,14 @@ let loading: Promise<OneTapSdk> | null = null;
 /** The layer, loaded on first use (its page is not part of the start). */
 export function loadOneTapSdk(): Promise<OneTapSdk> {
   if (sdk) return Promise.resolve(sdk);
-  loading ??= import('./WebOneTapSdk').then((m) => (sdk ??= new m.WebOneTapSdk(oneTapDevice)));
+  loading ??= import('./WebOneTapSdk').then(
+    (m) => (sdk ??= new m.WebOneTapSdk(oneTapDevice)),
+    (e: unknown) => {
+      // A chunk that failed to load (offline) is fetched again next time.
+      loading = null;
+      throw e;
+    },
+  );
   return loading;
 }
 

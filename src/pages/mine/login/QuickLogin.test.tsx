@@ -130,6 +130,22 @@ describe('when one-tap cannot be used', () => {
   });
 });
 
+describe('a one-tap layer that fails to start', () => {
+  it('tells the user, and the next login sets it up afresh', async () => {
+    const setup = vi.spyOn(sdk, 'setup').mockImplementationOnce(() => {
+      throw new Error('layer not loaded');
+    });
+    await expect(login(false, '登录禾居，关注楼盘')).resolves.toBe(false);
+    expect(toasts).toEqual(['登录失败']);
+    expect(dialogs).toEqual([]);
+
+    sdk.initOk = false;
+    await expect(login(false, '登录禾居，关注楼盘')).resolves.toBe(false);
+    expect(setup).toHaveBeenCalledTimes(2);
+    expect(dialogs).toEqual(['登录禾居，关注楼盘']);
+  });
+});
+
 describe('the pop-up window', () => {
   it('carries the caller\'s title, "更换" and the loading overlay that the shown page stops', async () => {
     const flow = login(false, '登录禾居，预约看房');

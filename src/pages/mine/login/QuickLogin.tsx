@@ -95,7 +95,8 @@ export class QuickLogin {
 
   /** Sets the one-tap layer up once per process (later calls share the first). */
   jverifyInit(): Promise<void> {
-    this.setUp ??= (async () => {
+    if (this.setUp) return this.setUp;
+    const setUp = (async () => {
       const sdk = await loadOneTapSdk();
       this.sdk = sdk;
       sdk.addSetupListener((r) => LogUtils.e(TAG, `setup: ${r.code} ${r.message}`));
@@ -107,7 +108,12 @@ export class QuickLogin {
         if (e.code === AuthPageEventCode.shown) this.loadingDialog.stopLoading();
       });
     })();
-    return this.setUp;
+    this.setUp = setUp;
+    // A set-up that failed (the layer could not be loaded) is tried again by the next login.
+    setUp.catch(() => {
+      if (this.setUp === setUp) this.setUp = null;
+    });
+    return setUp;
   }
 
   /**
@@ -115,11 +121,15 @@ export class QuickLogin {
    * ends when the authorisation and every login page it led to are closed.
    */
   async login(context: unknown, { needFullScreen, dialogTitle }: OneTapLoginOptions): Promise<boolean> {
-    await this.jverifyInit();
     this.needFullScreen = needFullScreen;
-    await this.flow.track(this.start(context, dialogTitle)).catch((e: unknown) => {
+    try {
+      await this.jverifyInit();
+      await this.flow.track(this.start(context, dialogTitle));
+    } catch (e) {
+      // The flow could not open (its layer or a page failed to load): say so rather than do nothing.
       LogUtils.e(TAG, `登录失败:${e instanceof Error ? e.message : String(e)}`);
-    });
+      if (!LoginController.instance.isLogin) ToastUtil.show('登录失败');
+    }
     await this.flow.idle();
     return LoginController.instance.isLogin;
   }

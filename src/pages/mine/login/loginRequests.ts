@@ -1,5 +1,5 @@
 import { asMap, asString, type JsonMap } from '../../../model/json';
-import { DioManager } from '../../../net/DioManager';
+import { DioManager, type FormRequestOptions } from '../../../net/DioManager';
 import { ServiceUrl } from '../../../net/ServiceUrl';
 import { LogUtils } from '../../../util/LogUtils';
 import { StringUtil } from '../../../util/string_util';
@@ -13,7 +13,11 @@ import type { ConsentFlags } from './widget/AgreeProtocolWidget';
  * POSTs a login form (multipart) and yields the answer when its "code" is 0. A refusal or a transport
  * failure is shown to the user as the client's text and yields null; what was typed stays.
  */
-export function postAccountForm(path: string, fields: Record<string, string>): Promise<JsonMap | null> {
+export function postAccountForm(
+  path: string,
+  fields: Record<string, string>,
+  options?: FormRequestOptions,
+): Promise<JsonMap | null> {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   return new Promise((resolve) => {
@@ -26,6 +30,7 @@ export function postAccountForm(path: string, fields: Record<string, string>): P
         ToastUtil.show(message);
         resolve(null);
       },
+      options,
     );
   });
 }

@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModelManager } from '../../../common/UserModelManager';
 import { freshApp } from '../../../test/freshApp';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ForgetPasswordMode } from './forgetPasswordMode';
 import { _ForgetPasswordState } from './ForgetPasswordPage';
 import { ServiceUrl } from '../../../net/ServiceUrl';
+import { DioManager } from '../../../net/DioManager';
+import { AccountPreference } from '../../../common/AccountPreference';
+import { MD5Util } from '../../../util/md5_util';
 
 let toasts: string[];
 
@@ -14,6 +17,8 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 function page(mode: number): _ForgetPasswordState {
   const state = new _ForgetPasswordState({ mode });
@@ -79,4 +84,24 @@ it.each([
   state.password.text = password;
   await state.onSumit();
   expect(toasts).toEqual([text]);
+});
+
+it.each([
+  [ForgetPasswordMode.FORGET, undefined],
+  [ForgetPasswordMode.RESET, { accessToken: 'stored-token' }],
+])('mode %d sends the digest only, with the token on this request only: %j', async (mode, headers) => {
+  await new AccountPreference().putAccessToken('stored-token');
+  const client = DioManager.getInstance();
+  const shared = { ...client.headers };
+  const post = vi.spyOn(client, 'post').mockImplementation(async (_url, _form, success) => {
+    success?.({ success: true, code: 0 });
+  });
+  const state = page(mode);
+  await state.setPw('13812345678', '1234', 'abcd1234');
+  const [url, form, , , options] = post.mock.calls[0];
+  expect(url).toBe(state.endpoint);
+  expect(form.get('password')).toBe(MD5Util.generateMd5('abcd1234'));
+  expect(options?.headers).toEqual(headers);
+  expect(client.headers).toEqual(shared);
+  expect(toasts).toEqual(['设置成功']);
 });

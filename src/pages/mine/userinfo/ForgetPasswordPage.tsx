@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { UserModelManager } from '../../../common/UserModelManager';
-import { DioManager } from '../../../net/DioManager';
 import { ServiceUrl } from '../../../net/ServiceUrl';
 import { MD5Util } from '../../../util/md5_util';
 import { StringUtil } from '../../../util/string_util';
@@ -10,6 +9,7 @@ import { XMBackButton } from '../../../widgets/appbar/XMBackButton';
 import { TextEditingController } from '../../../widgets/input/TextEditingController';
 import { BasePageState } from '../../base/BasePageState';
 import { definePage } from '../../base/BasePage';
+import { LoginController } from '../LoginController';
 import { LoginCommonMethods, LoginTexts } from '../login/LoginCommonMethods';
 import { SendVerifyCodeWidget } from '../login/SendVerifyCodeWidget';
 import { hideKeyboard, OneAtATime, postAccountForm } from '../login/loginRequests';
@@ -132,12 +132,15 @@ export class _ForgetPasswordState extends BasePageState<ForgetPasswordPageProps>
 
   /** On success "设置成功" and the page closes; the login state stays as it was. */
   async setPw(mobile: string, smsCode: string, password: string): Promise<void> {
-    if (this.isReset) DioManager.getInstance().setHeadToken();
-    const answer = await postAccountForm(this.endpoint, {
-      mobile,
-      smsCode,
-      password: MD5Util.generateMd5(password),
-    });
+    // A reset names the logged-in user by the stored token, on this request only.
+    const options = this.isReset
+      ? { headers: { accessToken: LoginController.instance.getAccessToken() } }
+      : {};
+    const answer = await postAccountForm(
+      this.endpoint,
+      { mobile, smsCode, password: MD5Util.generateMd5(password) },
+      options,
+    );
     if (!answer) return;
     ToastUtil.show('设置成功');
     const route = this.route;
