@@ -8,6 +8,13 @@ async function openCityList(page: Page) {
   await expect(page.getByTestId('city-index-bar')).toBeVisible();
 }
 
+/** Opens the city list the way a user does: the city button of the home bar. */
+async function openFromHomeBar(page: Page) {
+  await page.getByTestId('home-city').click();
+  await expect(page.locator('[data-route="/cityListPage"][data-status="completed"]')).toHaveCount(1);
+  await expect(page.getByTestId('city-index-bar')).toBeVisible();
+}
+
 test.beforeEach(async ({ page }) => {
   await withConsent(page);
 });
@@ -22,15 +29,13 @@ async function headerGap(page: Page, letter: string) {
   return header!.y - list!.y;
 }
 
-/** The position lookup of a chosen city has no endpoint in the demo yet; its 404 is expected. */
-const unexpected = (errors: string[]) => errors.filter((e) => !/404|getByCityId/.test(e));
-
 test('广州 picked through the index bar becomes the stored city and stays after a reload; the search picks another', async ({
   page,
 }) => {
   const errors = collectErrors(page);
   await page.goto('/');
-  await openCityList(page);
+  await expect(page.getByTestId('home-city')).toHaveText('深圳');
+  await openFromHomeBar(page);
 
   await page.getByTestId('city-index-bar').getByText('G', { exact: true }).click();
   await expect(page.getByTestId('city-letter-mask')).toHaveText('G');
@@ -45,12 +50,13 @@ test('广州 picked through the index bar becomes the stored city and stays afte
     cityRemark: 'gz',
   });
 
-  await page.reload();
-  await expect
-    .poll(() => withServices<string>(page, 'return s.UserModelManager.cityInfo.cityName;'))
-    .toBe('广州');
+  await expect(page.getByTestId('home-city')).toHaveText('广州');
 
-  await openCityList(page);
+  await page.reload();
+  await expect(page.getByTestId('home-city')).toHaveText('广州');
+  expect(await withServices<number>(page, 'return s.UserModelManager.cityInfo.cityId;')).toBe(3);
+
+  await openFromHomeBar(page);
   const field = page.getByPlaceholder('请输入城市名进行搜索');
   await field.click();
   await field.fill('深');
@@ -61,7 +67,8 @@ test('广州 picked through the index bar becomes the stored city and stays afte
     cityName: '深圳',
     cityRemark: 'sz',
   });
-  expect(unexpected(errors)).toEqual([]);
+  await expect(page.getByTestId('home-city')).toHaveText('深圳');
+  expect(errors).toEqual([]);
 });
 
 test('without hot cities an index tap lands on the letter header', async ({ page, demo }) => {

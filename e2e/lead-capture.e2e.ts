@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
 import { createWorld } from '../server/data/world';
 import { withConsent } from './placeServices';
+import { openApp, sentCode, tickConsent, toast } from './account';
 
 interface LeadHook {
   open(ids: { cityId: number; bid: number; communityId: number }): void;
@@ -130,5 +131,40 @@ test.describe('lead capture', () => {
     expect((await leadRows(page, '139****0003')).map((r) => r.slice(2, 6))).toEqual([
       ['1011', '楼盘库', '楼盘主页', '关注楼盘'],
     ]);
+  });
+
+  test('logged out, a lead asks for a login first; its sheet then shows the new number and one lead goes out', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectErrors(page);
+    const mobile = '13912340004';
+    await openApp(page, { oneTap: false });
+    await page.evaluate((ids) => (window as unknown as HookWindow).__xemoTest.remained.open(ids), {
+      cityId: 12,
+      bid: building.bid,
+      communityId: community.bid,
+    });
+    await expect(page.getByTestId('lead-demo')).toBeVisible();
+
+    await page.getByText('变价通知').click();
+    const login = page.getByTestId('phone-login-dialog');
+    await expect(login.getByRole('heading')).toHaveText('登录禾居');
+    await expect(openSheet(page)).toHaveCount(0);
+    await login.getByTestId('phone-input').fill(mobile);
+    await login.getByTestId('send-code').click();
+    await login.getByTestId('code-input').fill(await sentCode(request, mobile));
+    await tickConsent(login);
+    await login.getByRole('button', { name: '立即登录' }).click();
+    await expect(toast(page, '登录成功')).toBeVisible();
+
+    const sheet = openSheet(page);
+    await expect(sheet.getByTestId('remained-mobile')).toHaveText('139****0004');
+    expect(await leadRows(page, '139****0004')).toEqual([]);
+    await sheet.getByRole('button', { name: '订阅' }).click();
+    await expect(log(page)).toHaveText('变价通知:成功');
+    await expect(openSheet(page)).toHaveCount(0);
+    expect((await leadRows(page, '139****0004')).map((r) => r[2])).toEqual(['1012']);
+    expect(errors).toEqual([]);
   });
 });

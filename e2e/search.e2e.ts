@@ -18,7 +18,10 @@ test('a suggestion opened from typing is in the history when the field is emptie
 }) => {
   const errors = collectErrors(page);
   await page.goto('/');
-  await openSearch(page);
+  // As a user opens it: the search box of the home bar.
+  await page.getByTestId('home-search').click();
+  await expect(page.getByTestId('search-hot-list')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/', '/SearchPage?searchType=0']);
   await expect(page.getByTestId('search-history')).toHaveCount(0);
 
   await demo.clearRequests();
