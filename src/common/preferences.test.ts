@@ -120,4 +120,11 @@ describe('preference store', () => {
     await restart();
     expect(new AccountPreference().getVerifySeconds()).toEqual({ seconds: 42, time: 1_700_000_000_000 });
   });
+
+  it.each(['user_model', 'verify_seconds'])('reads a damaged %s text as no record', async (key) => {
+    await SpUtil.putString(key, '{"seconds": 4');
+    const account = new AccountPreference();
+    expect(() => SpUtil.getObject(key)).toThrow();
+    expect(key === 'user_model' ? account.getUserModel() : account.getVerifySeconds()).toBeNull();
+  });
 });
