@@ -1,9 +1,23 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { existsSync, readFileSync } from 'node:fs';
 
-// App id and name are build settings (VITE_APP_ID, VITE_APP_NAME in .env or the environment).
+/** A build setting as the web build sees it: the environment, then .env.local, then .env. */
+function buildSetting(name: string): string | undefined {
+  if (process.env[name]) return process.env[name];
+  for (const file of ['.env.local', '.env']) {
+    if (!existsSync(file)) continue;
+    const line = readFileSync(file, 'utf8')
+      .split(/\r?\n/)
+      .find((l) => l.startsWith(`${name}=`));
+    const value = line?.slice(name.length + 1).trim();
+    if (value) return value;
+  }
+  return undefined;
+}
+
 const config: CapacitorConfig = {
-  appId: process.env.VITE_APP_ID ?? 'com.xemo.nestview',
-  appName: process.env.VITE_APP_NAME ?? '禾居',
+  appId: buildSetting('VITE_APP_ID') ?? 'com.xemo.nestview',
+  appName: buildSetting('VITE_APP_NAME') ?? '禾居',
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {

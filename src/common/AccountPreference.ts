@@ -71,8 +71,14 @@ export class AccountPreference {
     return SpUtil.putBool(HAS_UPGRADE, flag);
   }
 
+  /** The running countdown; a damaged text counts as none, so the send-code button still shows. */
   getVerifySeconds(): VerifySeconds | null {
-    const o = SpUtil.getObject(VERIFY_SECONDS);
+    let o: Record<string, unknown> | null;
+    try {
+      o = SpUtil.getObject(VERIFY_SECONDS);
+    } catch {
+      return null;
+    }
     if (!o) return null;
     const seconds = Number(o.seconds);
     const time = Number(o.time);

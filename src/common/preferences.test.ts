@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   resetPreferenceStoreForTests,
   type PreferenceBackend,
@@ -34,6 +34,7 @@ async function restart(backend?: PreferenceBackend) {
 
 describe('preference store', () => {
   beforeEach(() => restart());
+  afterEach(() => vi.restoreAllMocks());
 
   it('keeps texts, bools, integers and objects apart across a restart', async () => {
     await SpUtil.putString('a', 'text');
@@ -99,10 +100,31 @@ describe('preference store', () => {
     expect(SpUtil.getString('k')).toBe('new');
   });
 
+  it('keeps working for the run when the platform store cannot be read', async () => {
+    const blocked: PreferenceBackend = {
+      keys: () => Promise.reject(new DOMException('storage is blocked', 'SecurityError')),
+      get: () => Promise.reject(new Error('blocked')),
+      set: () => Promise.reject(new Error('blocked')),
+    };
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    resetPreferenceStoreForTests(blocked);
+    SpUtil.resetForTests();
+    await SpUtil.getInstance();
+    expect(await SpUtil.putString('k', 'v')).toBe(true);
+    expect(SpUtil.getString('k')).toBe('v');
+  });
+
   it('resumes the verification countdown record', async () => {
     const account = new AccountPreference();
     await account.putVerifySeconds({ seconds: 42, time: 1_700_000_000_000 });
     await restart();
     expect(new AccountPreference().getVerifySeconds()).toEqual({ seconds: 42, time: 1_700_000_000_000 });
+  });
+
+  it.each(['user_model', 'verify_seconds'])('reads a damaged %s text as no record', async (key) => {
+    await SpUtil.putString(key, '{"seconds": 4');
+    const account = new AccountPreference();
+    expect(() => SpUtil.getObject(key)).toThrow();
+    expect(key === 'user_model' ? account.getUserModel() : account.getVerifySeconds()).toBeNull();
   });
 });

@@ -60,6 +60,16 @@ describe('slides and their status', () => {
     expect(nav.getSnapshot().map((r) => r.settings.name)).toEqual(['/']);
   });
 
+  it('settles and announces a clear-stack push made while another page still slides in', () => {
+    nav.push(route('/a'));
+    vi.advanceTimersByTime(100);
+    nav.pushAndRemoveAll(route('/b'));
+    vi.advanceTimersByTime(250);
+    expect(nav.animationStatus).toBe('completed');
+    expect(events).toEqual(['completed']);
+    expect(nav.getSnapshot().map((r) => r.settings.name)).toEqual(['/b']);
+  });
+
   it('does not track pages pushed with the platform transition, nor dialogs', () => {
     nav.push(route('/native', 'page', 'platform'));
     nav.showDialog({ builder: () => null });

@@ -191,6 +191,8 @@ export class AppNavigator {
     this.stack = [r];
     for (const old of below) {
       this.clearTimer(old);
+      // A page cut off in its slide counts as arrived: it must not keep the status running for ever.
+      if (old.status === 'forward') old.status = 'completed';
       old.didComplete(undefined);
     }
     if (r.status === 'completed') this.drawn = this.drawn.filter((d) => !below.includes(d));

@@ -1,4 +1,4 @@
-import { redact } from '../support/logger/redact';
+import { loggableText, redact } from '../support/logger/redact';
 
 const SEPARATOR = '=';
 const SPLIT = SEPARATOR.repeat(9);
@@ -24,9 +24,10 @@ export class LogUtils {
     return LogUtils._isDebug;
   }
 
+  /** Frames the value's text form; a record is shown as JSON with its sensitive fields masked. */
   static e(tag: string, value: unknown): void {
     if (!LogUtils._isDebug) return;
-    LogUtils._log(tag, typeof value === 'string' ? value : String(value));
+    LogUtils._log(tag, loggableText(value));
   }
 
   /** Frames the JSON text of the value; sensitive fields are masked first. */

@@ -10,6 +10,8 @@ interface Props {
   barHeight?: number;
   bar?: ReactNode;
   needLoad?: boolean;
+  resize?: boolean;
+  inner?: ReactNode;
 }
 
 const started = vi.fn();
@@ -33,6 +35,9 @@ class _ProbePageState extends BasePageState<Props> {
   override getAppBar() {
     return this.widget.bar ?? null;
   }
+  override getResizeToAvoidBottomPadding() {
+    return this.widget.resize ?? true;
+  }
   override onBlockAreaClick() {
     tapped();
   }
@@ -41,6 +46,7 @@ class _ProbePageState extends BasePageState<Props> {
       <div>
         <input aria-label="name" />
         <p>body</p>
+        {this.widget.inner}
       </div>
     );
   }
@@ -101,6 +107,44 @@ describe('BasePage', () => {
     unmount();
     await act(() => vi.runAllTimersAsync());
     expect(calls(disposed)).toBe(1);
+  });
+
+  describe('with a keyboard over the bottom of the screen', () => {
+    /** A visual viewport that the keyboard shrinks, as phone browsers report it. */
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    const openKeyboard = (height: number) =>
+      act(() => {
+        viewport.height = window.innerHeight - height;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+    beforeEach(() => {
+      viewport.height = window.innerHeight;
+      vi.stubGlobal('visualViewport', viewport);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      [true, 300, '300px'],
+      [false, 300, ''],
+      [true, 40, ''],
+    ])('with resizing %s and a keyboard of %d px, makes room of %j', (resize, height, room) => {
+      const { container, unmount } = render(<ProbePage resize={resize} />);
+      const scaffold = container.querySelector<HTMLElement>('[data-page="ProbePage"]')!;
+      openKeyboard(height);
+      expect(scaffold.style.paddingBottom).toBe(room);
+      openKeyboard(0);
+      expect(scaffold.style.paddingBottom).toBe('');
+      unmount();
+    });
+
+    it('makes room once for a page nested in another (a tab inside the container)', () => {
+      const { container } = render(<ProbePage inner={<ProbePage head={false} />} />);
+      openKeyboard(300);
+      const rooms = [...container.querySelectorAll<HTMLElement>('[data-page="ProbePage"]')].map(
+        (el) => el.style.paddingBottom,
+      );
+      expect(rooms).toEqual(['300px', '']);
+    });
   });
 
   it('hides the keyboard on a tap beside the input and tells the page', () => {

@@ -1,4 +1,5 @@
 import {
+  createContext,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -13,6 +14,7 @@ import {
 } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { RouteContext } from '../../routers/RouteContext';
+import { keyboardInset, watchKeyboardInset } from '../../platform/keyboard/keyboardInset';
 import { colorToCss } from '../../util/color';
 import type { BasePageState } from './BasePageState';
 import styles from './BasePage.module.css';
@@ -84,6 +86,19 @@ function useHorizontalDrag(state: BasePageState) {
   };
 }
 
+const noInset = () => 0;
+const noWatch = () => () => {};
+
+/** True inside a page that already makes room for the keyboard: a page nested in it must not do it again. */
+const KeyboardRoomMade = createContext(false);
+
+/** The keyboard's height while the page makes room for it (`getResizeToAvoidBottomPadding`), else 0. */
+function useKeyboardRoom(resize: boolean): number {
+  const madeAbove = useContext(KeyboardRoomMade);
+  const watch = resize && !madeAbove;
+  return useSyncExternalStore(watch ? watchKeyboardInset : noWatch, watch ? keyboardInset : noInset);
+}
+
 /** Elements that take their own taps; a tap on them is not a tap on the page. */
 const OWN_TAP = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
 
@@ -119,6 +134,9 @@ export function BasePage({ state }: { state: BasePageState }) {
   });
 
   const drag = useHorizontalDrag(state);
+  const resizeForKeyboard = state.getResizeToAvoidBottomPadding();
+  const keyboardRoom = useKeyboardRoom(resizeForKeyboard);
+  const roomMadeAbove = useContext(KeyboardRoomMade);
   const onClick = (e: MouseEvent) => {
     if (e.target instanceof Element && e.target.closest(OWN_TAP)) return;
     state.handleBodyTap();
@@ -132,7 +150,12 @@ export function BasePage({ state }: { state: BasePageState }) {
   return (
     <div
       className={classes}
-      style={{ '--page-bg': colorToCss(state.backgroundColor) } as CSSProperties}
+      style={
+        {
+          '--page-bg': colorToCss(state.backgroundColor),
+          paddingBottom: keyboardRoom ? `${keyboardRoom}px` : undefined,
+        } as CSSProperties
+      }
       data-page={state.pageName}
     >
       {state.showHead && (
@@ -141,7 +164,9 @@ export function BasePage({ state }: { state: BasePageState }) {
         </div>
       )}
       <div className={styles.body} onClick={onClick} {...drag}>
-        {state.viewPageBody()}
+        <KeyboardRoomMade.Provider value={roomMadeAbove || resizeForKeyboard}>
+          {state.viewPageBody()}
+        </KeyboardRoomMade.Provider>
         {state.needLoadingView && !state.isPageDataLoaded && <LoadingOverlay />}
       </div>
     </div>

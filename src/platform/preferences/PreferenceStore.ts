@@ -107,12 +107,31 @@ export class PreferenceStore {
 let shared: Promise<PreferenceStore> | null = null;
 let backendForNextOpen: PreferenceBackend = capacitorBackend;
 
-/** The process-wide store; every caller gets the same instance, loaded once. */
+/** Values for this run only, where the platform store cannot be reached. */
+function memoryBackend(): PreferenceBackend {
+  const data = new Map<string, string>();
+  return {
+    keys: async () => [...data.keys()],
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+  };
+}
+
+/**
+ * The process-wide store; every caller gets the same instance, loaded once. When the platform store
+ * cannot be read (a browser that blocks site storage), the app still starts, keeping its values for this
+ * run only, instead of stopping on a blank page.
+ */
 export function getPreferenceStore(): Promise<PreferenceStore> {
   shared ??= (async () => {
     const store = new PreferenceStore(backendForNextOpen);
-    await store.reload();
-    return store;
+    try {
+      await store.reload();
+      return store;
+    } catch (e) {
+      console.warn('preference store unavailable; values are kept for this run only', e);
+      return new PreferenceStore(memoryBackend());
+    }
   })();
   return shared;
 }

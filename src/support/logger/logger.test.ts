@@ -65,6 +65,26 @@ describe('LogUtils', () => {
   });
 });
 
+describe('records in log lines', () => {
+  const record = { mobile: '13800138000', password: 'pw-secret', headers: { accessToken: 'tok-secret' } };
+  const model = { toJson: () => ({ nid: 7, token: 'tok-secret' }) };
+
+  it.each([
+    ['LogUtils.e with a map', () => LogUtils.e('T', record), '"mobile":"13800138000"'],
+    ['LogUtils.e with a model', () => LogUtils.e('T', model), '"nid":7'],
+    [
+      'the process logger with a map',
+      () => new Logger(new CommonLogFilter(true), Level.verbose).d('T', record),
+      '"mobile":"13800138000"',
+    ],
+  ])('%s shows its fields and masks the secrets', (_name, write, shown) => {
+    write();
+    const text = lines.join('\n');
+    expect(text).toContain(shown);
+    expect(text).not.toContain('secret');
+  });
+});
+
 describe('process logger', () => {
   it.each([
     [{}, false, false],

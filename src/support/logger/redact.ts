@@ -45,3 +45,21 @@ export function redact<T>(value: T, depth = 0): T {
   }
   return out as T;
 }
+
+/**
+ * The text a log line shows for a value: texts as they are, an error by its message, a record (a model
+ * through its `toJson`) as JSON with its sensitive fields masked.
+ */
+export function loggableText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.message;
+  if (value != null && typeof value === 'object') {
+    const toJson = (value as { toJson?: unknown }).toJson;
+    try {
+      return JSON.stringify(redact(typeof toJson === 'function' ? (toJson.call(value) as unknown) : value));
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}

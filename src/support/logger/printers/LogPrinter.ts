@@ -1,20 +1,8 @@
 import { Level, type LogEvent } from '../Level';
+import { loggableText } from '../redact';
 
 export abstract class LogPrinter {
   abstract log(event: LogEvent): string[];
-}
-
-function textOf(message: unknown): string {
-  if (typeof message === 'string') return message;
-  if (message instanceof Error) return message.message;
-  if (message != null && typeof message === 'object') {
-    try {
-      return JSON.stringify(message);
-    } catch {
-      return String(message);
-    }
-  }
-  return String(message);
 }
 
 export class SimplePrinter extends LogPrinter {
@@ -29,7 +17,7 @@ export class SimplePrinter extends LogPrinter {
 
   log(event: LogEvent): string[] {
     const prefix = SimplePrinter.levelPrefixes[event.level];
-    return textOf(event.message)
+    return loggableText(event.message)
       .split('\n')
       .map((piece) => `${prefix}${event.tag}   ${piece}`);
   }
