@@ -93,6 +93,26 @@ test('"拒绝" stops the app, and the next start asks again', async ({ page }) =
   await expect(dialog(page)).toBeVisible();
 });
 
+test('a browser that blocks site storage still asks for consent and, after "同意", opens the tabs', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.addInitScript(() => {
+    for (const name of ['localStorage', 'indexedDB']) {
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get() {
+          throw new DOMException(`Access to '${name}' is denied for this document.`, 'SecurityError');
+        },
+      });
+    }
+  });
+  await page.goto('/');
+  await dialog(page).getByRole('button', { name: '同意' }).click();
+  await expect(tabs(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
+});
+
 test.describe('with consent stored', () => {
   test.beforeEach(async ({ page }) => {
     await withConsent(page);
