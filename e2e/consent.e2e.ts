@@ -143,6 +143,36 @@ test.describe('with consent stored', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a page whose code cannot arrive says so in its place; the rest of the app stays and it loads later', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await waitForHooks(page);
+    const tab = (name: string) => tabs(page).getByRole('tab', { name });
+    await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    await context.setOffline(true);
+
+    await tab('我的').click();
+    const mineTab = page.locator('[data-tab-index="3"]');
+    await expect(mineTab.getByRole('alert')).toContainText('页面加载失败，请检查网络后重试');
+    await tab('首页').click();
+    await expect(page.locator('[data-tab-index="0"]')).toBeVisible();
+
+    // A page pushed meanwhile offers the way back as well.
+    await hooks(page, (h) => h.navigator.navigateTo('/UserPrivacyPage'));
+    const policy = page.locator('[data-route="/UserPrivacyPage"]');
+    await expect(policy.getByRole('alert')).toBeVisible();
+    await policy.getByRole('button', { name: '返回' }).click();
+    await expect(policy).toHaveCount(0);
+
+    await context.setOffline(false);
+    await tab('我的').click();
+    await mineTab.getByRole('button', { name: '重新加载' }).click();
+    await expect(mineTab.getByRole('alert')).toHaveCount(0);
+    await expect(mineTab.locator('[data-page="MinePage"]')).toBeVisible();
+  });
+
   test('the web view opens http and https addresses only, with or without its head', async ({ page }) => {
     await page.goto('/');
     await waitForHooks(page);
