@@ -93,6 +93,26 @@ test('"拒绝" stops the app, and the next start asks again', async ({ page }) =
   await expect(dialog(page)).toBeVisible();
 });
 
+test('a browser that blocks site storage still asks for consent and, after "同意", opens the tabs', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.addInitScript(() => {
+    for (const name of ['localStorage', 'indexedDB']) {
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get() {
+          throw new DOMException(`Access to '${name}' is denied for this document.`, 'SecurityError');
+        },
+      });
+    }
+  });
+  await page.goto('/');
+  await dialog(page).getByRole('button', { name: '同意' }).click();
+  await expect(tabs(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
+});
+
 test.describe('with consent stored', () => {
   test.beforeEach(async ({ page }) => {
     await withConsent(page);
@@ -121,6 +141,36 @@ test.describe('with consent stored', () => {
     // The home tab kept its page; "我的" was built once and is kept hidden.
     await expect(page.locator('[data-tab-index]')).toHaveCount(2);
     expect(errors).toEqual([]);
+  });
+
+  test('a page whose code cannot arrive says so in its place; the rest of the app stays and it loads later', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await waitForHooks(page);
+    const tab = (name: string) => tabs(page).getByRole('tab', { name });
+    await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    await context.setOffline(true);
+
+    await tab('我的').click();
+    const mineTab = page.locator('[data-tab-index="3"]');
+    await expect(mineTab.getByRole('alert')).toContainText('页面加载失败，请检查网络后重试');
+    await tab('首页').click();
+    await expect(page.locator('[data-tab-index="0"]')).toBeVisible();
+
+    // A page pushed meanwhile offers the way back as well.
+    await hooks(page, (h) => h.navigator.navigateTo('/UserPrivacyPage'));
+    const policy = page.locator('[data-route="/UserPrivacyPage"]');
+    await expect(policy.getByRole('alert')).toBeVisible();
+    await policy.getByRole('button', { name: '返回' }).click();
+    await expect(policy).toHaveCount(0);
+
+    await context.setOffline(false);
+    await tab('我的').click();
+    await mineTab.getByRole('button', { name: '重新加载' }).click();
+    await expect(mineTab.getByRole('alert')).toHaveCount(0);
+    await expect(mineTab.locator('[data-page="MinePage"]')).toBeVisible();
   });
 
   test('the web view opens http and https addresses only, with or without its head', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPreferenceStoreForTests } from './platform/preferences/PreferenceStore';
+import { getPreferenceStore, resetPreferenceStoreForTests } from './platform/preferences/PreferenceStore';
 import { Preferences } from './common/preference';
 import { SpUtil } from './common/SpUtil';
 import { Global } from './common/global';
@@ -37,6 +37,22 @@ describe('start decision', () => {
     expect(MapSdk.coordType).toBe(consented ? 'BD09LL' : null);
     expect(Global.instance.packageInfo != null).toBe(consented);
     spy.mockRestore();
+  });
+
+  it('starts the app on a device store that cannot be read, which then keeps what it is given for the run', async () => {
+    const denied = () =>
+      Promise.reject(new DOMException('Access is denied for this document.', 'SecurityError'));
+    resetPreferenceStoreForTests({ keys: denied, get: denied, set: denied });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const started = vi.fn();
+    await startDecision(started);
+    expect(started).toHaveBeenCalledOnce();
+    const store = await getPreferenceStore();
+    expect(store.getBool('IS_AGREE_PRIVACY')).toBeUndefined();
+    await store.setBool('IS_AGREE_PRIVACY', true);
+    expect(Preferences.instance.prefs?.getBool('IS_AGREE_PRIVACY')).toBe(true);
+    resetPreferenceStoreForTests();
+    vi.restoreAllMocks();
   });
 
   it('configures the typed client with the stored base address, token and user agent', async () => {

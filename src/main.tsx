@@ -15,14 +15,12 @@ export { nextInit };
 
 /** The start decision: consent stored means the consented start-up runs before the root view. */
 export async function startDecision(startApp: () => void): Promise<void> {
-  await Preferences.instance.prefsInit();
-  if (Preferences.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY) === true) {
-    try {
-      await nextInit();
-    } catch (e) {
-      // A failed start-up step must not leave a white screen: the app starts with what is ready.
-      Log.e('main', `start-up failed: ${e instanceof Error ? e.message : String(e)}`);
-    }
+  try {
+    await Preferences.instance.prefsInit();
+    if (Preferences.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY) === true) await nextInit();
+  } catch (e) {
+    // A failed start-up step must not leave a white screen: the app starts with what is ready.
+    Log.e('main', `start-up failed: ${e instanceof Error ? e.message : String(e)}`);
   }
   startApp();
 }

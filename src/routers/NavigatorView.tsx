@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { AnimationStatus } from '../event/EventBusCollect';
 import { appShell } from '../platform/app/AppShell';
+import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import type { AppNavigator, AppRoute } from './navigator';
 import type { NavigatorKey } from './NavigatorKey';
 import type { RouteObserver } from './RouteObserver';
@@ -89,7 +90,9 @@ const RouteLayer = memo(function RouteLayer({ route, status, hidden, navigator }
       >
         {route.kind === 'page' ? (
           // Pages are loaded lazily: the layer stays blank until the page's code has arrived.
-          <Suspense fallback={null}>{route.element}</Suspense>
+          <PageErrorBoundary>
+            <Suspense fallback={null}>{route.element}</Suspense>
+          </PageErrorBoundary>
         ) : (
           <>
             <div
@@ -101,7 +104,9 @@ const RouteLayer = memo(function RouteLayer({ route, status, hidden, navigator }
               }}
             />
             <div ref={content} className={route.kind === 'sheet' ? styles.sheet : styles.dialog}>
-              <Suspense fallback={null}>{route.element}</Suspense>
+              <PageErrorBoundary>
+                <Suspense fallback={null}>{route.element}</Suspense>
+              </PageErrorBoundary>
             </div>
           </>
         )}

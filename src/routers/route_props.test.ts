@@ -81,6 +81,34 @@ describe('route parameters', () => {
     ['buildDynamicPage', 'bid=1&cityId=12&mobile=400-1,,23', { cityId: 12, mobile: '400-1,,23' }],
     ['findHousePage', 'isBuild=true&isFromChat=True', { isBuild: true, isFromChat: false }],
     ['reportDetailPage', 'reportID=77', { reportID: 77, reportDetailBean: null }],
+    ['reportDetailPage', 'reportID=77&ReportDetailBean=null', { reportDetailBean: null }],
+    ['chatPreviewPicturePage', 'showPath=%2Fimg%2Fa.png', { showPath: '/img/a.png' }],
+    ['typeList', 'bid=5&buildPhone=400-800', { bid: '5', buildPhone: '400-800', buildBean: null }],
+    ['basicInfo', 'bid=5&buildPhone=400-800', { bid: '5', buildPhone: '400-800', buildBean: null }],
+    ['locationPage', 'latitude=22.54&longitude=114.06', { latitude: '22.54', longitude: '114.06' }],
+    ['esfHouseListPage', 'json=%7B%22cityId%22%3A12%7D', { json: '{"cityId":12}' }],
+    ['communityListPage', 'json=%7B%22cityId%22%3A12%7D', { json: '{"cityId":12}' }],
+    ['houseDetailPage', 'bid=31&cityId=12', { bid: '31', cityId: '12', house: null }],
+    ['houseDetailPage', 'bid=31&house=%7Bbroken', { house: null }],
+    ['advisorCommentsPage', 'sid=9', { sid: '9' }],
+    ['advisorServiceDynamicPage', 'sid=9&businessType=2', { sid: '9', businessType: 2 }],
+    ['advisorServiceDynamicPage', 'sid=9&businessType=', { businessType: undefined }],
+    ['typeDetailPage', 'bid=5&htid=88', { bid: '5', htid: '88' }],
+    ['dealDataPage', 'id=4', { id: '4' }],
+    ['imagePreviewPage', 'currentPage=2&bid=null&mobile=400', { currentPage: 2, bid: 0, mobile: '400' }],
+    ['buildCommentsPage', 'bid=5&mobile=400', { bid: '5', mobile: '400', buildBean: null }],
+    ['buildingInfoPage', 'bid=5&mobile=400', { bid: '5', mobile: '400', buildBean: null }],
+    ['communityAlbumPage', 'bid=3&index=1&type=2', { bid: '3', index: '1', type: '2' }],
+    ['aroundAssortPage', 'agentPhone=400-1', { agentPhone: '400-1', buildBean: null }],
+    ['couponListPage', 'couponType=2', { couponType: '2' }],
+    [
+      'photoPreviewPage',
+      'imageUrl=%2Fimg%2Fb.png&title=%E6%88%B7%E5%9E%8B',
+      { imageUrl: '/img/b.png', title: '户型' },
+    ],
+    ['findAdvisorPage', '', { isRoute: true }],
+    ['advisorServicePage', '', { isRoute: true }],
+    ['newFocusPage', '', { isRoute: true }],
     ['history', '', { type: 36878 }],
     ['myFavor', '', { type: 87534 }],
     ['messageListPage', '', { isRoute: true }],
@@ -102,9 +130,26 @@ describe('route parameters', () => {
     expect(preview.imagesPreView?.map((p) => p.htid)).toEqual([1, 2]);
   });
 
+  it('decodes the listing and the report it was opened with', () => {
+    const house = routeProps.houseDetailPage(
+      q(`bid=31&house=${bean({ id: 31, title: '三房', totalPrice: 300 })}`),
+    );
+    expect(house.house?.get('title')).toBe('三房');
+    expect(house.house?.get('totalPrice')).toBe(300);
+    const report = routeProps.reportDetailPage(
+      q(
+        `reportID=7&ReportDetailBean=${bean({ id: 7, title: '龙华区购房报告', reportBuilds: [{ bname: '天悦湾' }] })}`,
+      ),
+    );
+    expect(report.reportID).toBe(7);
+    expect(report.reportDetailBean?.title).toBe('龙华区购房报告');
+    expect(report.reportDetailBean?.contrastBuildNames).toEqual(['天悦湾']);
+  });
+
   it('hands the object argument over unchanged and reads the price list map', () => {
     const area = { kind: 'focus area' };
     expect(routeProps.newHouseListPage(q('json=%7B%7D'), area)).toEqual({ json: '{}', focusArea: area });
+    expect(routeProps.houseHomePage(q('json=%7B%7D'), area)).toEqual({ focusArea: area });
     expect(routeProps.housePriceListPage({}, undefined)).toEqual({
       cityId: undefined,
       advisorModel: undefined,

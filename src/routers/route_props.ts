@@ -1,6 +1,8 @@
 import { BuildBean } from '../model/build/BuildBean';
+import { House } from '../model/house/House';
 import { StaffBean } from '../model/house/StaffBean';
 import { HousePictureVOs } from '../model/photoalbum/HousePictureVOs';
+import { ReportDetailBean } from '../model/report/ReportDetailBean';
 import { asList, asMap, parseJson, type JsonMap } from '../model/json';
 import { StringUtil } from '../util/string_util';
 import { LogUtils } from '../util/LogUtils';
@@ -63,11 +65,14 @@ export const routeProps = {
     priceArea: first(p, 'priceArea'),
     buildBean: cardA(p),
   }),
-  reportDetailPage: (p: RouteParams) => ({
-    reportID: parseIntText(first(p, 'reportID')),
-    /** The report decoded from "ReportDetailBean" (the page's model takes it as its data), when not void. */
-    reportDetailBean: asMap(json(p, 'ReportDetailBean')),
-  }),
+  reportDetailPage: (p: RouteParams) => {
+    const report = asMap(json(p, 'ReportDetailBean'));
+    return {
+      reportID: parseIntText(first(p, 'reportID')),
+      /** The report decoded from "ReportDetailBean" (the page's model takes it as its data), when not void. */
+      reportDetailBean: report ? ReportDetailBean.fromJson(report) : null,
+    };
+  },
   chatPreviewPicturePage: (p: RouteParams) => ({ showPath: first(p, 'showPath') }),
   typeList: (p: RouteParams) => ({
     bid: first(p, 'bid'),
@@ -100,12 +105,15 @@ export const routeProps = {
     sid: first(p, 'sid'),
     businessType: intWhenVoid(p, 'businessType'),
   }),
-  houseDetailPage: (p: RouteParams) => ({
-    bid: first(p, 'bid'),
-    cityId: first(p, 'cityId'),
-    /** The listing record decoded from "house" when the parameter is present. */
-    house: p.house ? asMap(parseJson(first(p, 'house'))) : null,
-  }),
+  houseDetailPage: (p: RouteParams) => {
+    const house = p.house ? asMap(parseJson(first(p, 'house'))) : null;
+    return {
+      bid: first(p, 'bid'),
+      cityId: first(p, 'cityId'),
+      /** The listing the detail starts from, decoded from "house" when the parameter is present. */
+      house: house ? House.fromJson(house) : null,
+    };
+  },
   communityListPage: (p: RouteParams) => ({ json: first(p, 'json') }),
   houseHomePage: (_p: RouteParams, objArguments: unknown) => ({ focusArea: objArguments }),
   advisorCommentsPage: (p: RouteParams) => ({ sid: first(p, 'sid') }),

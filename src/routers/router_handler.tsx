@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from './lazyPage';
 import { PrefKeys } from '../common/AccountPreference';
 import { Preferences } from '../common/preference';
 import { Handler } from './route_table';
@@ -10,7 +10,7 @@ import { routeProps } from './route_props';
  * parameters and the object argument). A page plugs in here when it lands, with a lazily imported
  * component, its handler and one entry in `routeHandlers`:
  *
- *   const NewBuildDetailPage = lazy(() => import('../pages/build/NewBuildDetailPage'));
+ *   const NewBuildDetailPage = lazyPage(() => import('../pages/build/NewBuildDetailPage'));
  *   export const buildDetailPageHandler = new Handler((_ctx, params) => (
  *     <NewBuildDetailPage {...routeProps.buildDetailPage(params)} />
  *   ));
@@ -19,12 +19,12 @@ import { routeProps } from './route_props';
  * A path without an entry is not defined: navigating to it logs "route not found" and opens nothing.
  */
 
-const ContainerPage = lazy(() => import('../pages/container_page/ContainerPage'));
-const PrivacyPage = lazy(() => import('../pages/privacy/PrivacyPage'));
-const UserPrivacyPage = lazy(() => import('../pages/privacy/UserPrivacyPage'));
-const WebViewPage = lazy(() => import('../pages/webview/WebViewPage'));
-const NewFocusPage = lazy(() => import('../pages/focus/NewFocusPage'));
-const LocationPage = lazy(() => import('../pages/location_page/LocationPage'));
+const ContainerPage = lazyPage(() => import('../pages/container_page/ContainerPage'));
+const PrivacyPage = lazyPage(() => import('../pages/privacy/PrivacyPage'));
+const UserPrivacyPage = lazyPage(() => import('../pages/privacy/UserPrivacyPage'));
+const WebViewPage = lazyPage(() => import('../pages/webview/WebViewPage'));
+const NewFocusPage = lazyPage(() => import('../pages/focus/NewFocusPage'));
+const LocationPage = lazyPage(() => import('../pages/location_page/LocationPage'));
 
 /** "/": the container page once privacy consent is stored, else the privacy page. */
 export const containerPageHandler = new Handler(() =>
@@ -48,12 +48,12 @@ export const webviewPageHandler = new Handler((_ctx, params) => (
 
 export const newFocusPageHandler = new Handler(() => <NewFocusPage {...routeProps.newFocusPage()} />);
 
-const CityListPage = lazy(() => import('../pages/citylist/CityListPage'));
+const CityListPage = lazyPage(() => import('../pages/citylist/CityListPage'));
 
 /** "/cityListPage": choose the app's city. */
 export const cityListPageHandler = new Handler(() => <CityListPage />);
 
-const SearchPage = lazy(() => import('../pages/search/SearchPage'));
+const SearchPage = lazyPage(() => import('../pages/search/SearchPage'));
 
 /** "/SearchPage": "searchType" "0" searches new houses, anything else second-hand houses. */
 export const searchPageHandler = new Handler((_ctx, params) => (

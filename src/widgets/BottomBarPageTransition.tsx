@@ -1,5 +1,6 @@
 import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageController } from './PageController';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { useLifecycle } from './useLifecycle';
 import styles from './BottomBarPageTransition.module.css';
 
@@ -43,7 +44,9 @@ export function BottomBarPageTransition({
           inert={index !== current}
           data-tab-index={index}
         >
-          <Suspense fallback={null}>{view}</Suspense>
+          <PageErrorBoundary>
+            <Suspense fallback={null}>{view}</Suspense>
+          </PageErrorBoundary>
         </div>
       ))}
     </div>

@@ -40,14 +40,27 @@ export class PreferenceStore {
   private readonly cache = new Map<string, PrefValue>();
   private writeGeneration = 0;
   private readonly writtenAt = new Map<string, number>();
+  private unavailable = false;
 
   constructor(private readonly backend: PreferenceBackend) {}
 
-  /** Re-reads every value from the backend; keys written while the reload runs keep the newer value. */
+  /**
+   * Re-reads every value from the backend; keys written while the reload runs keep the newer value. A
+   * backend that cannot be read (a browser that blocks site storage) leaves the values as they are: the
+   * app then runs on what it writes during this run, as on a first start, rather than not starting.
+   */
   async reload(): Promise<void> {
     const started = this.writeGeneration;
-    const keys = await this.backend.keys();
-    const values = await Promise.all(keys.map((k) => this.backend.get(k)));
+    let keys: string[];
+    let values: (string | null)[];
+    try {
+      keys = await this.backend.keys();
+      values = await Promise.all(keys.map((k) => this.backend.get(k)));
+    } catch (e) {
+      if (!this.unavailable) console.warn('preference store unavailable', e);
+      this.unavailable = true;
+      return;
+    }
     keys.forEach((key, i) => {
       if ((this.writtenAt.get(key) ?? -1) >= started) return;
       const v = decode(values[i]);
