@@ -107,6 +107,8 @@ export class PreferenceStore {
   private async write(key: string, value: PrefValue): Promise<boolean> {
     this.cache.set(key, value);
     this.writtenAt.set(key, ++this.writeGeneration);
+    // Without a platform store the value lives for this run, which is all there is to keep.
+    if (this.unavailable) return true;
     try {
       await this.backend.set(key, JSON.stringify(value));
       return true;
@@ -120,31 +122,12 @@ export class PreferenceStore {
 let shared: Promise<PreferenceStore> | null = null;
 let backendForNextOpen: PreferenceBackend = capacitorBackend;
 
-/** Values for this run only, where the platform store cannot be reached. */
-function memoryBackend(): PreferenceBackend {
-  const data = new Map<string, string>();
-  return {
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-  };
-}
-
-/**
- * The process-wide store; every caller gets the same instance, loaded once. When the platform store
- * cannot be read (a browser that blocks site storage), the app still starts, keeping its values for this
- * run only, instead of stopping on a blank page.
- */
+/** The process-wide store; every caller gets the same instance, loaded once. */
 export function getPreferenceStore(): Promise<PreferenceStore> {
   shared ??= (async () => {
     const store = new PreferenceStore(backendForNextOpen);
-    try {
-      await store.reload();
-      return store;
-    } catch (e) {
-      console.warn('preference store unavailable; values are kept for this run only', e);
-      return new PreferenceStore(memoryBackend());
-    }
+    await store.reload();
+    return store;
   })();
   return shared;
 }
