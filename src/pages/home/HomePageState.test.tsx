@@ -135,16 +135,14 @@ describe('paging the recommendations', () => {
     s.fault({ path: '/api/recommend/build', kind: 'status', status: 502, times: 1 });
     void st.refreshController.startLoading().catch(() => undefined);
     st._onFooterRefresh();
-    await settle();
-    expect(st.refreshController.footerStatus).toBe('failed');
+    await vi.waitFor(() => expect(st.refreshController.footerStatus).toBe('failed'));
     expect(st.buildPage).toBe(1);
     expect(st.buildList).toHaveLength(PAGE_SIZE);
     st.refreshController.startLoading();
     st._onFooterRefresh();
-    await settle();
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(2 * PAGE_SIZE));
     const pages = s.requests('/api/recommend/build').map((r) => r.query.page);
     expect(pages.slice(-2)).toEqual(['2', '2']);
-    expect(st.buildList).toHaveLength(2 * PAGE_SIZE);
     expect(st.buildPage).toBe(2);
   });
 
