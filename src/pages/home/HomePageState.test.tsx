@@ -59,7 +59,7 @@ function startHome(store = new HomeStore(1)): _HomePageState {
 /** Waits until every request the demo backend received has been answered and the page has handled it. */
 async function settle(): Promise<void> {
   await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
-  await new Promise((r) => setTimeout(r, 30));
+  await new Promise((r) => setTimeout(r, 80));
   await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
 }
 
