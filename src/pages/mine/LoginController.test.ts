@@ -71,11 +71,11 @@ describe('LoginController', () => {
       await expect(LoginController.instance.checkLogin(null, { onLoginSuccess: action })).resolves.toBe(
         false,
       );
+      await vi.waitFor(() => expect(toasts).toEqual(['登录失败']));
     } finally {
       setOneTapLogin(saved);
       toast.mockRestore();
     }
-    expect(toasts).toEqual(['登录失败']);
     await account().putAccessToken('later');
     await LoginController.instance.completeLogin(new UserLoginInfo());
     expect(action).not.toHaveBeenCalled();

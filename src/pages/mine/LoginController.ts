@@ -13,7 +13,6 @@ import { AsyncLock } from '../../util/lock';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
-import { ToastUtil } from '../../util/ToastUtil';
 
 const TAG = 'LoginController';
 
@@ -88,7 +87,13 @@ export class LoginController {
       } catch (e) {
         // The login screens could not be loaded: the user is told instead of seeing nothing happen.
         LogUtils.e(TAG, `登录流程失败:${e instanceof Error ? e.message : String(e)}`);
-        if (!this.isLogin) ToastUtil.show('登录失败');
+        // The toast kit is loaded on demand so that it stays out of the start-up bundle; the tabs have
+        // loaded it already by the time a login can be asked for.
+        if (!this.isLogin) {
+          void import('../../util/ToastUtil')
+            .then(({ ToastUtil }) => ToastUtil.show('登录失败'))
+            .catch(() => undefined);
+        }
       } finally {
         // The action ran with the login, or the flow ended without one: either way it is not kept for
         // some later login.
