@@ -195,6 +195,79 @@ test.describe('bottom drag panel', () => {
   });
 });
 
+test.describe('top drag panel', () => {
+  const offset = async (page: Page) =>
+    Number(await page.getByTestId('drag-container').getAttribute('data-offset'));
+  const fade = (page: Page) =>
+    page.getByTestId('top-background').evaluate((el) => Number(getComputedStyle(el).opacity));
+
+  test('starts open, uncovers the background as it is pulled down, settles by position, and follows its list past the top', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await open(page, 'topDrag');
+    await expect(page.getByTestId('drag-container')).toBeVisible();
+    expect(await offset(page)).toBe(0);
+    // 1440 du high, 240 du showing when collapsed; threshold (1440 + 240) × 0.2 du.
+    const [collapsed, threshold] = await page.evaluate(() => {
+      const unit = Math.min(innerWidth, 480) / 750;
+      return [Math.round(1200 * unit), 1680 * 0.2 * unit];
+    });
+    const rest = page.getByTestId('top-drag-rest');
+
+    const handle = (await page.getByTestId('top-drag-handle').boundingBox())!;
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    // Halfway down, held: the panel follows the finger and the page fades the background in with it.
+    await fingerDrag(
+      page,
+      { x, y },
+      { x, y: y + collapsed / 2 },
+      {
+        steps: 25,
+        rest: 120,
+        whileDown: async () => {
+          await expect.poll(() => offset(page)).toBeGreaterThan(collapsed * 0.4);
+          expect(await offset(page)).toBeLessThan(collapsed * 0.6);
+          expect(await fade(page)).toBeGreaterThan(0.3);
+          expect(await fade(page)).toBeLessThan(0.7);
+          await page.screenshot({ path: 'e2e/screenshots/top-drag-panel-half-open.png' });
+        },
+      },
+    );
+    // Past the threshold: it collapses, uncovering the background entirely.
+    await expect.poll(() => offset(page)).toBe(collapsed);
+    await expect(rest).toHaveText('收起');
+    expect(await fade(page)).toBe(1);
+
+    // Up to just above the threshold: it opens again.
+    const y2 = y + collapsed;
+    await fingerDrag(
+      page,
+      { x, y: y2 },
+      { x, y: y2 - (collapsed - threshold) - 30 },
+      { steps: 40, rest: 120 },
+    );
+    await expect.poll(() => offset(page)).toBe(0);
+    await expect(rest).toHaveText('展开');
+    expect(await fade(page)).toBe(0);
+
+    // The list scrolls under the finger while the panel stays open.
+    const list = page.locator('[data-drag-scroller]');
+    const lb = (await list.boundingBox())!;
+    await touchDrag(page, { x, y: lb.y + lb.height - 40 }, { x, y: lb.y + 40 }, { steps: 20 });
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    expect(await offset(page)).toBe(0);
+
+    // Back at its top, pulling the list further down drags the panel, which settles collapsed.
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await touchDrag(page, { x, y: lb.y + 20 }, { x, y: lb.y + 20 + collapsed * 0.8 }, { steps: 30 });
+    await expect.poll(() => offset(page)).toBe(collapsed);
+    await expect(rest).toHaveText('收起');
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('sticky-header table', () => {
   test('keeps the title row and column with the body while it scrolls both ways', async ({ page }) => {
     await open(page, 'table');
