@@ -139,17 +139,22 @@ test.describe('paged list against the demo backend', () => {
     }
   }
 
+  /** Scrolls to the end of the rows until the footer says there are no more. */
+  async function loadToTheEnd(page: Page): Promise<void> {
+    for (let i = 0; i < 10 && (await footer(page).textContent()) !== '没有更多了'; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(300);
+    }
+    await expect(footer(page)).toHaveText('没有更多了');
+  }
+
   test("pages through the city's buildings in order, up to the end footer", async ({ page, demo }) => {
     const errors = collectErrors(page);
     await openBackendList(page, demo);
     const names = await allBuildings(page, demo);
     expect(names.length).toBeGreaterThan(24);
     await expect(page.locator('[data-row="0"]')).toHaveText(names[0]);
-    for (let i = 0; i < 10 && (await footer(page).textContent()) !== '没有更多了'; i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(300);
-    }
-    await expect(footer(page)).toHaveText('没有更多了');
+    await loadToTheEnd(page);
     const last = names.length - 1;
     await expect(page.locator(`[data-row="${last}"]`)).toHaveText(names[last]);
     await expect(page.locator(`[data-row="${last + 1}"]`)).toHaveCount(0);
@@ -180,11 +185,7 @@ test.describe('paged list against the demo backend', () => {
   test('a pull-down refresh starts again at page 1 and clears the end footer', async ({ page, demo }) => {
     await openBackendList(page, demo);
     const names = await allBuildings(page, demo);
-    for (let i = 0; i < 10 && (await footer(page).textContent()) !== '没有更多了'; i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(300);
-    }
-    await expect(footer(page)).toHaveText('没有更多了');
+    await loadToTheEnd(page);
     const before = (await pages(demo)).length;
     await page.getByTestId('refresh-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
     await demo.fault({ path: PATH, kind: 'delay', ms: 1500, times: 1 });

@@ -79,6 +79,26 @@ const canvasPrint = (page: Page) =>
     return { h, painted };
   });
 
+/** The panel's offset, as its container shows it. */
+const offset = async (page: Page) =>
+  Number(await page.getByTestId('drag-container').getAttribute('data-offset'));
+
+/**
+ * On an open panel: the list inside scrolls under the finger while the panel stays; back at its top,
+ * pulling the list further down drags the panel, which settles collapsed.
+ */
+async function handOverToList(page: Page, collapsed: number): Promise<void> {
+  const list = page.locator('[data-drag-scroller]');
+  const lb = (await list.boundingBox())!;
+  const x = lb.x + lb.width / 2;
+  await touchDrag(page, { x, y: lb.y + lb.height - 40 }, { x, y: lb.y + 40 }, { steps: 20 });
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  expect(await offset(page)).toBe(0);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await touchDrag(page, { x, y: lb.y + 20 }, { x, y: lb.y + 20 + collapsed * 0.8 }, { steps: 30 });
+  await expect.poll(() => offset(page)).toBe(collapsed);
+}
+
 test.describe('charts', () => {
   test('load their renderer only when shown, draw, re-draw new data and let the page scroll over them', async ({
     page,
@@ -118,8 +138,6 @@ test.describe('charts', () => {
 });
 
 test.describe('bottom drag panel', () => {
-  const offset = async (page: Page) =>
-    Number(await page.getByTestId('drag-container').getAttribute('data-offset'));
   const log = (page: Page) => page.getByTestId('drag-log');
 
   test('follows the finger, settles by position, and hands over to its list', async ({ page }) => {
@@ -158,17 +176,7 @@ test.describe('bottom drag panel', () => {
     await expect.poll(() => offset(page)).toBe(0);
     await expect(log(page)).toHaveText(`收起:${collapsed}|展开:0`);
 
-    // The list scrolls up under the finger while the panel stays open.
-    const list = page.locator('[data-drag-scroller]');
-    const lb = (await list.boundingBox())!;
-    await touchDrag(page, { x, y: lb.y + lb.height - 40 }, { x, y: lb.y + 40 }, { steps: 20 });
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-    expect(await offset(page)).toBe(0);
-
-    // Back at its top, pulling the list further down drags the panel down, and it settles collapsed.
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await touchDrag(page, { x, y: lb.y + 20 }, { x, y: lb.y + 20 + collapsed * 0.8 }, { steps: 30 });
-    await expect.poll(() => offset(page)).toBe(collapsed);
+    await handOverToList(page, collapsed);
     expect(errors).toEqual([]);
   });
 
@@ -196,8 +204,6 @@ test.describe('bottom drag panel', () => {
 });
 
 test.describe('top drag panel', () => {
-  const offset = async (page: Page) =>
-    Number(await page.getByTestId('drag-container').getAttribute('data-offset'));
   const fade = (page: Page) =>
     page.getByTestId('top-background').evaluate((el) => Number(getComputedStyle(el).opacity));
 
@@ -252,17 +258,7 @@ test.describe('top drag panel', () => {
     await expect(rest).toHaveText('展开');
     expect(await fade(page)).toBe(0);
 
-    // The list scrolls under the finger while the panel stays open.
-    const list = page.locator('[data-drag-scroller]');
-    const lb = (await list.boundingBox())!;
-    await touchDrag(page, { x, y: lb.y + lb.height - 40 }, { x, y: lb.y + 40 }, { steps: 20 });
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-    expect(await offset(page)).toBe(0);
-
-    // Back at its top, pulling the list further down drags the panel, which settles collapsed.
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await touchDrag(page, { x, y: lb.y + 20 }, { x, y: lb.y + 20 + collapsed * 0.8 }, { steps: 30 });
-    await expect.poll(() => offset(page)).toBe(collapsed);
+    await handOverToList(page, collapsed);
     await expect(rest).toHaveText('收起');
     expect(errors).toEqual([]);
   });
