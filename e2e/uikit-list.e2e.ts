@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, collectErrors, waitForFirstRoute, type DemoBackend } from './fixtures';
+import { withConsent } from './placeServices';
 import { openDemo, setSource, touchDrag, type HookWindow, type SourceSwitches } from './uikit';
 
 async function openList(page: Page, switches: SourceSwitches = {}): Promise<void> {
@@ -25,7 +26,7 @@ async function pullDown(page: Page): Promise<void> {
 
 const footer = (page: Page) => page.getByTestId('list-footer');
 
-test.describe('paged list', () => {
+test.describe('paged list of an in-page source', () => {
   test('loads pages as the end comes into reach, up to the end footer, drawing only rows near the viewport', async ({
     page,
   }) => {
@@ -95,5 +96,131 @@ test.describe('paged list', () => {
     await message.click();
     await expect(page.locator('[data-row="0"]')).toHaveText('第1行');
     expect(await calls(page)).toEqual([1, 1, 1]);
+  });
+});
+
+test.describe('paged list against the demo backend', () => {
+  const PATH = '/api/recommend/build';
+  /** The list pages 12 buildings at a time; the home tab asks for 10. */
+  const SIZE = '12';
+
+  const listRequests = async (demo: DemoBackend) =>
+    (await demo.requests(PATH)).filter((r) => String(r.query.size) === SIZE);
+  const pages = async (demo: DemoBackend) => (await listRequests(demo)).map((r) => Number(r.query.page));
+
+  /**
+   * Opens the buildings list once the home tab below has asked for its own first page, so that the
+   * faults set by `before` meet only the list's requests.
+   */
+  async function openBackendList(page: Page, demo: DemoBackend, before?: () => Promise<void>): Promise<void> {
+    await demo.clearRequests();
+    await withConsent(page);
+    await page.goto('/');
+    await page.waitForFunction(() => Boolean((window as Partial<HookWindow>).__xemoTest?.uikit));
+    await waitForFirstRoute(page);
+    await expect
+      .poll(async () => (await demo.requests(PATH)).some((r) => String(r.query.size) === '10'))
+      .toBe(true);
+    await before?.();
+    await page.evaluate(() => (window as unknown as HookWindow).__xemoTest.uikit.open('backendList'));
+    await expect(page.getByTestId('list-demo')).toBeVisible();
+  }
+
+  /** Every building of the list's city, in the backend's order. */
+  async function allBuildings(page: Page, demo: DemoBackend): Promise<string[]> {
+    await expect.poll(() => pages(demo)).toContain(1);
+    const cityId = String((await listRequests(demo))[0].query.cityId);
+    const names: string[] = [];
+    for (let p = 1; ; p++) {
+      const r = await page.request.get(PATH, { params: { cityId, page: p, size: 50 } });
+      const rows = ((await r.json()) as { data: { bname: string }[] }).data;
+      names.push(...rows.map((b) => b.bname));
+      if (rows.length < 50) return names;
+    }
+  }
+
+  /** Scrolls to the end of the rows until the footer says there are no more. */
+  async function loadToTheEnd(page: Page): Promise<void> {
+    for (let i = 0; i < 10 && (await footer(page).textContent()) !== '没有更多了'; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(300);
+    }
+    await expect(footer(page)).toHaveText('没有更多了');
+  }
+
+  test("pages through the city's buildings in order, up to the end footer", async ({ page, demo }) => {
+    const errors = collectErrors(page);
+    await openBackendList(page, demo);
+    const names = await allBuildings(page, demo);
+    expect(names.length).toBeGreaterThan(24);
+    await expect(page.locator('[data-row="0"]')).toHaveText(names[0]);
+    await loadToTheEnd(page);
+    const last = names.length - 1;
+    await expect(page.locator(`[data-row="${last}"]`)).toHaveText(names[last]);
+    await expect(page.locator(`[data-row="${last + 1}"]`)).toHaveCount(0);
+    const count = Math.floor(names.length / 12) + 1;
+    expect(await pages(demo)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed page shows the failed footer and its message, and a tap asks for that page again', async ({
+    page,
+    demo,
+  }) => {
+    await openBackendList(page, demo);
+    const names = await allBuildings(page, demo);
+    // The first page does not fill the screen, so the second follows at once.
+    await expect.poll(() => pages(demo)).toEqual([1, 2]);
+    await expect(footer(page)).toHaveText('上拉加载..');
+    await demo.fault({ path: PATH, kind: 'status', status: 500, times: 1 });
+    await scrollToEnd(page);
+    await expect(footer(page)).toHaveText('加载失败..');
+    await expect(page.getByText('出现异常')).toBeVisible();
+    await expect(page.locator('[data-row="23"]')).toHaveText(names[23]);
+    await footer(page).click();
+    await expect(page.locator('[data-row="24"]')).toHaveText(names[24]);
+    expect(await pages(demo)).toEqual([1, 2, 3, 3]);
+  });
+
+  test('a pull-down refresh starts again at page 1 and clears the end footer', async ({ page, demo }) => {
+    await openBackendList(page, demo);
+    const names = await allBuildings(page, demo);
+    await loadToTheEnd(page);
+    const before = (await pages(demo)).length;
+    await page.getByTestId('refresh-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+    await demo.fault({ path: PATH, kind: 'delay', ms: 1500, times: 1 });
+    await pullDown(page);
+    await expect(page.getByTestId('list-header').locator('svg')).toBeVisible();
+    await expect(footer(page)).toHaveText('上拉加载..', { timeout: 6000 });
+    await expect(page.locator('[data-row="0"]')).toHaveText(names[0]);
+    await expect.poll(async () => (await pages(demo)).slice(before)).toEqual([1, 2]);
+    await expect(page.locator('[data-row="12"]')).toHaveText(names[12]);
+    await expect(page.locator('[data-row="24"]')).toHaveCount(0);
+  });
+
+  test('an empty answer shows the empty view; a failed reload returns to it, a good one brings the rows', async ({
+    page,
+    demo,
+  }) => {
+    await openBackendList(page, demo, () =>
+      demo.fault({
+        path: PATH,
+        kind: 'status',
+        status: 200,
+        body: { success: true, code: 0, message: '操作成功', data: [] },
+        times: 1,
+      }),
+    );
+    const empty = page.getByTestId('empty-view');
+    const message = empty.getByText('暂无内容,点击重新加载');
+    await expect(message).toBeVisible();
+    await demo.fault({ path: PATH, kind: 'envelope', code: 500, message: '服务繁忙', times: 1 });
+    await message.click();
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await expect(empty).toHaveAttribute('data-mode', '1');
+    await message.click();
+    const names = await allBuildings(page, demo);
+    await expect(page.locator('[data-row="0"]')).toHaveText(names[0]);
+    expect((await pages(demo)).slice(0, 3)).toEqual([1, 1, 1]);
   });
 });

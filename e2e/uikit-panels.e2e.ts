@@ -79,6 +79,26 @@ const canvasPrint = (page: Page) =>
     return { h, painted };
   });
 
+/** The panel's offset, as its container shows it. */
+const offset = async (page: Page) =>
+  Number(await page.getByTestId('drag-container').getAttribute('data-offset'));
+
+/**
+ * On an open panel: the list inside scrolls under the finger while the panel stays; back at its top,
+ * pulling the list further down drags the panel, which settles collapsed.
+ */
+async function handOverToList(page: Page, collapsed: number): Promise<void> {
+  const list = page.locator('[data-drag-scroller]');
+  const lb = (await list.boundingBox())!;
+  const x = lb.x + lb.width / 2;
+  await touchDrag(page, { x, y: lb.y + lb.height - 40 }, { x, y: lb.y + 40 }, { steps: 20 });
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  expect(await offset(page)).toBe(0);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await touchDrag(page, { x, y: lb.y + 20 }, { x, y: lb.y + 20 + collapsed * 0.8 }, { steps: 30 });
+  await expect.poll(() => offset(page)).toBe(collapsed);
+}
+
 test.describe('charts', () => {
   test('load their renderer only when shown, draw, re-draw new data and let the page scroll over them', async ({
     page,
@@ -118,8 +138,6 @@ test.describe('charts', () => {
 });
 
 test.describe('bottom drag panel', () => {
-  const offset = async (page: Page) =>
-    Number(await page.getByTestId('drag-container').getAttribute('data-offset'));
   const log = (page: Page) => page.getByTestId('drag-log');
 
   test('follows the finger, settles by position, and hands over to its list', async ({ page }) => {
@@ -158,17 +176,7 @@ test.describe('bottom drag panel', () => {
     await expect.poll(() => offset(page)).toBe(0);
     await expect(log(page)).toHaveText(`收起:${collapsed}|展开:0`);
 
-    // The list scrolls up under the finger while the panel stays open.
-    const list = page.locator('[data-drag-scroller]');
-    const lb = (await list.boundingBox())!;
-    await touchDrag(page, { x, y: lb.y + lb.height - 40 }, { x, y: lb.y + 40 }, { steps: 20 });
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-    expect(await offset(page)).toBe(0);
-
-    // Back at its top, pulling the list further down drags the panel down, and it settles collapsed.
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await touchDrag(page, { x, y: lb.y + 20 }, { x, y: lb.y + 20 + collapsed * 0.8 }, { steps: 30 });
-    await expect.poll(() => offset(page)).toBe(collapsed);
+    await handOverToList(page, collapsed);
     expect(errors).toEqual([]);
   });
 
@@ -192,6 +200,67 @@ test.describe('bottom drag panel', () => {
     await page.getByText('切换').click();
     await expect.poll(() => offset(page)).toBe(0);
     await expect(log(page)).toHaveText(`展开:0|收起:${collapsed}|展开:0`);
+  });
+});
+
+test.describe('top drag panel', () => {
+  const fade = (page: Page) =>
+    page.getByTestId('top-background').evaluate((el) => Number(getComputedStyle(el).opacity));
+
+  test('starts open, uncovers the background as it is pulled down, settles by position, and follows its list past the top', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await open(page, 'topDrag');
+    await expect(page.getByTestId('drag-container')).toBeVisible();
+    expect(await offset(page)).toBe(0);
+    // 1440 du high, 240 du showing when collapsed; threshold (1440 + 240) × 0.2 du.
+    const [collapsed, threshold] = await page.evaluate(() => {
+      const unit = Math.min(innerWidth, 480) / 750;
+      return [Math.round(1200 * unit), 1680 * 0.2 * unit];
+    });
+    const rest = page.getByTestId('top-drag-rest');
+
+    const handle = (await page.getByTestId('top-drag-handle').boundingBox())!;
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    // Halfway down, held: the panel follows the finger and the page fades the background in with it.
+    await fingerDrag(
+      page,
+      { x, y },
+      { x, y: y + collapsed / 2 },
+      {
+        steps: 25,
+        rest: 120,
+        whileDown: async () => {
+          await expect.poll(() => offset(page)).toBeGreaterThan(collapsed * 0.4);
+          expect(await offset(page)).toBeLessThan(collapsed * 0.6);
+          expect(await fade(page)).toBeGreaterThan(0.3);
+          expect(await fade(page)).toBeLessThan(0.7);
+          await page.screenshot({ path: 'e2e/screenshots/top-drag-panel-half-open.png' });
+        },
+      },
+    );
+    // Past the threshold: it collapses, uncovering the background entirely.
+    await expect.poll(() => offset(page)).toBe(collapsed);
+    await expect(rest).toHaveText('收起');
+    expect(await fade(page)).toBe(1);
+
+    // Up to just above the threshold: it opens again.
+    const y2 = y + collapsed;
+    await fingerDrag(
+      page,
+      { x, y: y2 },
+      { x, y: y2 - (collapsed - threshold) - 30 },
+      { steps: 40, rest: 120 },
+    );
+    await expect.poll(() => offset(page)).toBe(0);
+    await expect(rest).toHaveText('展开');
+    expect(await fade(page)).toBe(0);
+
+    await handOverToList(page, collapsed);
+    await expect(rest).toHaveText('收起');
+    expect(errors).toEqual([]);
   });
 });
 

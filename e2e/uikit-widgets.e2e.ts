@@ -81,5 +81,10 @@ test.describe('small shared views', () => {
     await report.getByText('确定').click();
     await expect(page.getByTestId('illegal-report-dialog')).toHaveCount(0);
     await expect(page.getByTestId('widgets-demo')).toBeVisible();
+
+    // The plain page bar's back arrow closes the page.
+    await page.getByTestId('widgets-demo').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('widgets-demo')).toHaveCount(0);
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
   });
 });

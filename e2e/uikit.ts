@@ -15,8 +15,11 @@ export interface UiKitHook {
   };
   textSamples: { set(s: TextSample[]): void };
   dialog: { requestMs: number };
-  open(name: 'list' | 'text' | 'dialog'): void;
+  open(name: DemoName): void;
 }
+
+/** The shared-view pages; 'backendList' pages the recommended buildings of the demo backend. */
+export type DemoName = 'list' | 'backendList' | 'text' | 'dialog';
 
 export interface NavigatorHook {
   systemBack(): Promise<void>;
@@ -43,7 +46,7 @@ export async function setSource(page: Page, s: SourceSwitches): Promise<void> {
 }
 
 /** Opens the app (consent given on an earlier start) and pushes one of the shared-view pages on the navigator. */
-export async function openDemo(page: Page, name: 'list' | 'text' | 'dialog', source: SourceSwitches = {}) {
+export async function openDemo(page: Page, name: DemoName, source: SourceSwitches = {}) {
   await withConsent(page);
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as Partial<HookWindow>).__xemoTest?.uikit));

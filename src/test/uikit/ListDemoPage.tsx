@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { MListView, type ListState } from '../../widgets/list/MListView';
 import { RefreshController } from '../../widgets/list/RefreshController';
 import { ToastUtil } from '../../util/ToastUtil';
-import type { PagedSource } from './PagedSource';
+import type { RowSource } from './PagedSource';
 import styles from './demo.module.css';
 
 /** A paged list page as the feature screens build one: first page on start, refresh, load more. */
-export function ListDemoPage({ source }: { source: PagedSource }) {
+export function ListDemoPage({ source }: { source: RowSource }) {
   const [rows, setRows] = useState<string[]>([]);
   const [controller] = useState(() => new RefreshController());
   const list = useRef<ListState>(null);

@@ -1,5 +1,11 @@
+/** Where a test list page gets its rows from, page by page (from 1). */
+export interface RowSource {
+  readonly pageSize: number;
+  fetch(page: number): Promise<string[]>;
+}
+
 /** An in-page paged data source for the shared-view test pages, with switches for failures. */
-export class PagedSource {
+export class PagedSource implements RowSource {
   total = 90;
   pageSize = 20;
   delayMs = 200;

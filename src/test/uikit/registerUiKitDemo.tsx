@@ -1,6 +1,7 @@
 import { Routes } from '../../routers/routers';
 import { registerTestHook } from '../../platform/testHooks';
 import { PagedSource } from './PagedSource';
+import { BackendPagedSource } from './BackendPagedSource';
 import { ListDemoPage } from './ListDemoPage';
 import { TextDemoPage, TextSamples } from './TextDemoPage';
 import { DialogDemoPage } from './DialogDemoPage';
@@ -14,10 +15,12 @@ export function registerUiKitDemo(): void {
     source,
     textSamples,
     dialog,
-    open(name: 'list' | 'text' | 'dialog'): void {
+    open(name: 'list' | 'backendList' | 'text' | 'dialog'): void {
       const page =
         name === 'list' ? (
           <ListDemoPage source={source} />
+        ) : name === 'backendList' ? (
+          <ListDemoPage source={new BackendPagedSource()} />
         ) : name === 'text' ? (
           <TextDemoPage samples={textSamples} />
         ) : (

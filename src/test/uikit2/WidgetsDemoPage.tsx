@@ -13,6 +13,7 @@ import {
 } from '../../widgets/indicator/smooth_page_indicator';
 import { LevelController } from '../../widgets/starlevel/LevelController';
 import { StarLevelField } from '../../widgets/starlevel/StarLevelField';
+import { XmAppBar } from '../../widgets/style/StyleConstant';
 import { du } from '../../util/designUnit';
 import base from '../uikit/demo.module.css';
 import styles from './demo2.module.css';
@@ -48,7 +49,7 @@ export function WidgetsDemoPage() {
   };
   return (
     <div className={base.page} data-testid="widgets-demo">
-      <div className={base.bar}>组件</div>
+      <div className={styles.appBarSlot}>{XmAppBar(null, '组件')}</div>
       <div className={`${base.body} ${styles.scroll}`}>
         <div className={styles.section} data-testid="stars-readonly">
           <StarLevelField

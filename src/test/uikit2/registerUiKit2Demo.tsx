@@ -3,9 +3,10 @@ import { Routes } from '../../routers/routers';
 import { ChartData, ChartDemoPage } from './ChartDemoPage';
 import { DragDemoPage } from './DragDemoPage';
 import { TableDemoPage } from './TableDemoPage';
+import { TopDragDemoPage } from './TopDragDemoPage';
 import { WidgetsDemoPage } from './WidgetsDemoPage';
 
-export type UiKit2Page = 'chart' | 'drag' | 'table' | 'widgets';
+export type UiKit2Page = 'chart' | 'drag' | 'topDrag' | 'table' | 'widgets';
 
 /** Test builds only: pages of the panels, table, charts and small views, pushed by the browser tests. */
 export function registerUiKit2Demo(): void {
@@ -18,6 +19,8 @@ export function registerUiKit2Demo(): void {
           <ChartDemoPage data={chart} />
         ) : name === 'drag' ? (
           <DragDemoPage />
+        ) : name === 'topDrag' ? (
+          <TopDragDemoPage />
         ) : name === 'table' ? (
           <TableDemoPage />
         ) : (

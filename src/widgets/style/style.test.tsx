@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { freshApp } from '../../test/freshApp';
+import { appNavigator } from '../../routers/appNavigator';
+import { AppRoute } from '../../routers/navigator';
+import { RouteContext } from '../../routers/RouteContext';
 import { Style } from './Style';
+import { XmAppBar } from './StyleConstant';
 import { StyleButton } from './StyleButton';
 import { WrapperTextButton, XmButtonStyle } from '../WrapperTextButton';
 import { TypeSingleButton } from '../TypeSingleButton';
@@ -116,5 +122,35 @@ describe('Style', () => {
       pressed,
       'rgba(0, 0, 0, 0.02)',
     ]);
+  });
+});
+
+describe('XmAppBar', () => {
+  const page = (name: string) =>
+    new AppRoute({ settings: { name }, transition: 'none', builder: () => XmAppBar(null, '推荐楼盘') });
+  const names = () => appNavigator().routes.map((r) => r.settings.name);
+
+  it('is a white bar with a dark title unless given a colour', () => {
+    const { rerender } = render(XmAppBar(null, '价格走势'));
+    const bar = screen.getByTestId('navigator-bar');
+    expect(bar.style.background).toBe('rgb(255, 255, 255)');
+    expect(screen.getByText('价格走势').style.color).toBe('rgb(41, 33, 29)');
+    rerender(XmAppBar(null, '价格走势', { bgColor: 0xfff8f8f8 }));
+    expect(bar.style.background).toBe('rgb(248, 248, 248)');
+  });
+
+  it('its back arrow closes the page it stands on, and no page under another', async () => {
+    await freshApp();
+    const navigator = appNavigator();
+    void navigator.push(page('/'));
+    const bars = page('/recommend');
+    void navigator.push(bars);
+    const view = render(<RouteContext.Provider value={bars}>{bars.element}</RouteContext.Provider>);
+    void navigator.push(page('/detail'));
+    fireEvent.click(view.getByRole('button', { name: '返回' }));
+    expect(names()).toEqual(['/', '/recommend', '/detail']);
+    await act(async () => navigator.pop());
+    fireEvent.click(view.getByRole('button', { name: '返回' }));
+    expect(names()).toEqual(['/']);
   });
 });

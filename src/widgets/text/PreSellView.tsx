@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StringUtil } from '../../util/string_util';
 import { TintedIcon } from '../TintedIcon';
 import styles from './PreSellView.module.css';
@@ -24,6 +24,13 @@ export function PreSellView({ sellList }: PreSellViewProps) {
   const foldable = list.length > FOLDED_ROWS;
   // Rows follow the list the page gives now, so permits that arrive later are shown at once.
   const promitlist = foldable && !unfolded ? list.slice(0, FOLDED_ROWS) : list;
+
+  useEffect(() => {
+    console.debug(`sellList = ${list.length}`);
+    console.debug(`promitlist = ${promitlist.length}`);
+    // What the table started with, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <div className={styles.table} data-testid="pre-sell">
