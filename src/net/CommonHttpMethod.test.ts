@@ -120,14 +120,16 @@ describe('opening the chat with the advisor of a building', () => {
   });
 });
 
-describe('with the app\'s own spinner, toast and navigation', () => {
+describe("with the app's own spinner, toast and navigation", () => {
   const kinds = () => appNavigator().routes.map((r) => r.kind);
 
   beforeEach(async () => {
     await freshApp();
     LoadingDialog.resetForTests();
     CommonHttpMethod.ui = appChatEntryUi;
-    void appNavigator().push(new AppRoute({ settings: { name: '/' }, transition: 'none', builder: () => null }));
+    void appNavigator().push(
+      new AppRoute({ settings: { name: '/' }, transition: 'none', builder: () => null }),
+    );
   });
 
   it('shows the modal spinner while it asks, then opens the chat route', async () => {
