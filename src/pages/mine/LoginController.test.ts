@@ -141,8 +141,11 @@ describe('a second login request while one is open', () => {
 
   it('ends a failing flow with false and without its action, and lets the next one open', async () => {
     const action = vi.fn();
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     setOneTapLogin({ init: async () => {}, login: () => Promise.reject(new Error('layer failed')) });
     await expect(LoginController.instance.checkLogin(null, { onLoginSuccess: action })).resolves.toBe(false);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('登录失败'));
+    toast.mockRestore();
     const login = vi.fn(async () => false);
     setOneTapLogin({ init: async () => {}, login });
     await LoginController.instance.checkLogin(null);
