@@ -99,6 +99,7 @@ export const test = base.extend<
     await use(page);
   },
   demoServer: [
+    // Playwright reads a fixture's dependencies from this destructuring, so it must be there even empty.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { url, proc } = await startServer();

@@ -6,7 +6,8 @@ import { Global } from './common/global';
 import { InitializationManager } from './common/InitializationManager';
 import { DioUtil } from './net/DioUtil';
 import { MapSdk } from './platform/map/MapSdk';
-import { startDecision, nextInit, userAgentHeader } from './main';
+import { userAgentHeader } from './net/BaseUrl';
+import { startDecision, nextInit } from './main';
 
 function storePrivacyFlag(value: unknown) {
   if (value !== undefined) localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', JSON.stringify(value));

@@ -10,7 +10,6 @@ import { appShell, BrowserAppShell } from './platform/app/AppShell';
 import { Log } from './support/logger/Log';
 import './app/global.css';
 
-export { defaultBaseUrl, userAgentHeader } from './net/BaseUrl';
 export { nextInit };
 
 /** The start decision: consent stored means the consented start-up runs before the root view. */

@@ -38,10 +38,6 @@ export function parseDate(text: string): number {
   return dayNumber(text) * 86400000;
 }
 
-export function formatDate(ms: number): string {
-  return fromDayNumber(Math.floor(ms / 86400000));
-}
-
 export function addDays(text: string, days: number): string {
   return fromDayNumber(dayNumber(text) + days);
 }
@@ -52,13 +48,6 @@ export function addMonths(text: string, months: number): string {
   const m = (total % 12) + 1;
   const last = civilFromDays(daysFromCivil(m === 12 ? y + 1 : y, m === 12 ? 1 : m + 1, 1) - 1)[2];
   return `${y}-${pad(m)}-${pad(Math.min(Number(text.slice(8, 10)), last))}`;
-}
-
-/** Whole months from `a` to `b` ("2026-03-20" to "2026-05-01" is 2). */
-export function monthsBetween(a: string, b: string): number {
-  return (
-    (Number(b.slice(0, 4)) - Number(a.slice(0, 4))) * 12 + (Number(b.slice(5, 7)) - Number(a.slice(5, 7)))
-  );
 }
 
 /** `count` months "YYYY-MM" ending with the month of `today`, oldest first. */

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationManager, androidLocationOptions, iosLocationOptions, usableFix } from './LocationManager';
 import { DioManager } from '../net/DioManager';
 import { withDemoBackend } from '../../server/testServer';
 import type { LocationClient, LocationResult } from '../platform/location/LocationClient';
 import type { PermissionStatus } from '../platform/permissions/PermissionService';
 import type { JsonMap } from '../model/json';
+import { LogUtils } from '../util/LogUtils';
 
 const s = withDemoBackend();
 
@@ -195,6 +196,22 @@ describe('the remembered permission', () => {
     expect(clients).toHaveLength(2);
     expect(clients[0].running).toBe(false);
     expect(clients[1].running).toBe(true);
+  });
+
+  it('a fresh run that cannot start after the grant is logged, not left unhandled', async () => {
+    await LocationManager.getInstance();
+    const logged = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    try {
+      LocationManager.deps.createClient = () => {
+        throw new Error('no location SDK');
+      };
+      await LocationManager.requestPermission(null);
+      permissionAgree!();
+      await settle();
+      expect(logged).toHaveBeenCalledWith('定位异常', 'Error: no location SDK');
+    } finally {
+      logged.mockRestore();
+    }
   });
 });
 

@@ -141,7 +141,8 @@ export class LocationManager {
           .status('location')
           .then((status) => {
             LocationManager._isAuth = [status];
-            LocationManager.reload();
+            // Returned so that a failed restart reaches the log below instead of going unhandled.
+            return LocationManager.reload();
           })
           .catch((e: unknown) => LogUtils.e('定位异常', String(e)));
       });

@@ -69,7 +69,7 @@ export class UserModelManager {
         UserModelManager._singleton = manager;
         const stored = new AccountPreference().getUserModel();
         if (stored) UserModelManager._userModel = stored;
-        else UserModelManager.updateUserModel(new UserModel());
+        else void UserModelManager.updateUserModel(new UserModel());
         UserModelManager.filled(UserModelManager.userModel);
         LogUtils.log(`当前用户信息UserModel:${loggable(UserModelManager.userModel)}`);
         UserModelManager.sendEvent();

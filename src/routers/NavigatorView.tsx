@@ -133,7 +133,7 @@ export function NavigatorView({ navigatorKey, observers, router, initialRoute }:
     navigator.observers = observers;
     if (navigator.routes.length === 0) {
       const first = router.generator(initialRoute);
-      if (first) navigator.push(first);
+      if (first) void navigator.push(first);
     }
     return null;
   });

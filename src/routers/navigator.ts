@@ -121,7 +121,7 @@ export class AppRoute<T = unknown> implements ObservedRoute {
 
 /**
  * The app's one navigator: a stack of routes (pages, dialogs, sheets). Covered routes stay mounted; the
- * view draws `rendered`, which also holds routes still sliding out.
+ * view draws `getSnapshot()`, which also holds routes still sliding out.
  */
 export class AppNavigator {
   observers: RouteObserver[] = [];

@@ -1,5 +1,5 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type EventClass<T> = abstract new (...args: any[]) => T;
+/** Any event class, whatever its constructor takes (`never` parameters accept every signature). */
+type EventClass<T> = abstract new (...args: never[]) => T;
 
 /** A live subscription; `cancel` ends it (calling it again does nothing). */
 export interface Subscription {

@@ -201,14 +201,14 @@ export class SearchState extends BasePageState<SearchPageProps> {
     SearchPage.onSearchEvent(bean.showKey, type);
     if (type === 0 && bean.type === SearchEntryType.building) {
       LogUtils.e('搜索跳转前的数据', bean.changeToBuildJson(0, withKeyword));
-      Routes.navigateTo(this, Routes.buildDetailPage, { params: { bid: String(bean.id) } });
+      void Routes.navigateTo(this, Routes.buildDetailPage, { params: { bid: String(bean.id) } });
     } else {
       const community = type === 1 && bean.type === SearchEntryType.community;
       const json = bean.changeToBuildJson(community ? 2 : type, withKeyword);
       LogUtils.e('搜索跳转前的数据', json);
       const path =
         type === 0 ? Routes.newHouseListPage : community ? Routes.communityListPage : Routes.esfHouseListPage;
-      Routes.navigateTo(this, path, { params: { json } });
+      void Routes.navigateTo(this, path, { params: { json } });
     }
     if (save) {
       bean.currentType = type;
@@ -230,7 +230,7 @@ export class SearchState extends BasePageState<SearchPageProps> {
     const kind = this.type === 0 ? 0 : community ? 2 : 1;
     const path =
       kind === 0 ? Routes.newHouseListPage : community ? Routes.communityListPage : Routes.esfHouseListPage;
-    Routes.navigateTo(this, path, { params: { json: bean.changeToBuildJson(kind) } });
+    void Routes.navigateTo(this, path, { params: { json: bean.changeToBuildJson(kind) } });
   }
 
   onClearHistory(): void {

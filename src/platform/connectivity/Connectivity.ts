@@ -111,7 +111,3 @@ let connectivity: Connectivity | null = null;
 export function platformConnectivity(): Connectivity {
   return (connectivity ??= isNative() ? new CapacitorConnectivity() : new WebConnectivity());
 }
-
-export function setConnectivity(next: Connectivity | null): void {
-  connectivity = next;
-}

@@ -96,7 +96,7 @@ export function deepLinks(): DeepLinkSdk {
   return sdk;
 }
 
-/** Tests (and a native build with the vendor SDK) put another implementation in. */
+/** A native build with the vendor SDK puts its implementation in here. */
 export function setDeepLinkSdk(next: DeepLinkSdk | null): void {
   sdk = next;
 }

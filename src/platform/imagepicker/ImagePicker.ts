@@ -90,7 +90,3 @@ let picker: ImagePicker | null = null;
 export function imagePicker(): ImagePicker {
   return (picker ??= isNative() ? new CapacitorImagePicker() : new BrowserImagePicker());
 }
-
-export function setImagePicker(next: ImagePicker | null): void {
-  picker = next;
-}

@@ -229,13 +229,6 @@ export function openDatabase(
   return opening;
 }
 
-/** Removes the database file (closing it first when it is open). */
-export async function deleteDatabase(path: string, files: FileStorage = fileStorage()): Promise<void> {
-  const existing = open.get(path);
-  if (existing) await (await existing.catch(() => null))?.close();
-  await files.delete(path);
-}
-
 /** Tests: forget every open handle (as a restart of the app does). */
 export function forgetOpenDatabasesForTests(): void {
   open.clear();

@@ -37,15 +37,7 @@ class CapacitorSystemChrome extends WebSystemChrome {
   }
 }
 
-let current: SystemChrome = isNative() ? new CapacitorSystemChrome() : new WebSystemChrome();
-
-export function systemChrome(): SystemChrome {
-  return current;
-}
-
-export function setSystemChrome(next: SystemChrome): void {
-  current = next;
-}
+const current: SystemChrome = isNative() ? new CapacitorSystemChrome() : new WebSystemChrome();
 
 /** Status bar for the platform the app runs on, and portrait only; nothing here may stop the start. */
 export function configureSystemChrome(chrome: SystemChrome = current): Promise<void> {

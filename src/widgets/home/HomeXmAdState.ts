@@ -6,8 +6,6 @@ export type AdTapAction = (index: number, ad: HomeAdModel) => void;
 
 /** Time between two automatic turns. */
 export const AD_TURN_MS = 3000;
-/** Length of one animated turn. */
-export const AD_ANIMATION_MS = 300;
 
 /** What the page view reports of its scrolling. */
 export type AdScrollNotification = 'start' | 'user' | 'end';
