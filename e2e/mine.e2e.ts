@@ -203,6 +203,32 @@ test.describe('the mine tab and the profile', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByTestId('mine-user').locator(`img[src="${src}"]`)).toBeVisible();
   });
+
+  test('a picked file that is no picture is told so; no cropper, no upload, no temporary file', async ({
+    page,
+    demo,
+    request,
+    baseURL,
+  }) => {
+    await loggedIn(page, request, baseURL!, '13800000105');
+    await demo.clearRequests();
+    await openMineTab(page);
+    await page.getByTestId('mine-user').click();
+    for (const file of [
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('看房笔记') },
+      { name: 'broken.png', mimeType: 'image/png', buffer: photoPng(40, 40).subarray(0, 30) },
+    ]) {
+      await page.getByTestId('row-avatar').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '从手机相册中选择' }).click();
+      await (await chooser).setFiles(file);
+      await expect(page.getByText('无法读取该图片，请换一张')).toBeVisible();
+      await expect(page.getByTestId('image-cropper')).toHaveCount(0);
+      await expect(page.getByTestId('row-avatar')).toBeVisible();
+      await expect.poll(() => temporaryFiles(page)).toEqual([]);
+    }
+    expect(await demo.requests('/user/avatar/upload')).toEqual([]);
+  });
 });
 
 test.describe('settings and about', () => {
