@@ -77,6 +77,28 @@ test.describe('the mine tab and the profile', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a double tap opens one page: the second tap lands while that page slides in', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await loggedIn(page, request, baseURL!, '13800000106');
+    await openMineTab(page);
+    const pages = page.locator('[data-kind="page"]');
+    await page.getByTestId('mine-user').dblclick();
+    await expect(top(page).getByTestId('row-nickname')).toBeVisible();
+    await page.getByTestId('row-nickname').dblclick();
+    await expect(top(page).getByTestId('nickname-input')).toBeVisible();
+    await expect(pages).toHaveCount(3);
+    await page.goBack();
+    await expect(top(page).getByTestId('row-nickname')).toBeVisible();
+    await page.goBack();
+    await expect(pages).toHaveCount(1);
+    await page.getByTestId('mine-setting').dblclick();
+    await expect(top(page).getByTestId('setting-权限设置')).toBeVisible();
+    await expect(pages).toHaveCount(2);
+  });
+
   test('"退出登录": "点错了" keeps the user, "确认" logs out and closes the page', async ({
     page,
     request,
