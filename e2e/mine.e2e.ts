@@ -77,6 +77,28 @@ test.describe('the mine tab and the profile', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a double tap opens one page: the second tap lands while that page slides in', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await loggedIn(page, request, baseURL!, '13800000106');
+    await openMineTab(page);
+    const pages = page.locator('[data-kind="page"]');
+    await page.getByTestId('mine-user').dblclick();
+    await expect(top(page).getByTestId('row-nickname')).toBeVisible();
+    await page.getByTestId('row-nickname').dblclick();
+    await expect(top(page).getByTestId('nickname-input')).toBeVisible();
+    await expect(pages).toHaveCount(3);
+    await page.goBack();
+    await expect(top(page).getByTestId('row-nickname')).toBeVisible();
+    await page.goBack();
+    await expect(pages).toHaveCount(1);
+    await page.getByTestId('mine-setting').dblclick();
+    await expect(top(page).getByTestId('setting-权限设置')).toBeVisible();
+    await expect(pages).toHaveCount(2);
+  });
+
   test('"退出登录": "点错了" keeps the user, "确认" logs out and closes the page', async ({
     page,
     request,
@@ -202,6 +224,32 @@ test.describe('the mine tab and the profile', () => {
     await page.reload();
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByTestId('mine-user').locator(`img[src="${src}"]`)).toBeVisible();
+  });
+
+  test('a picked file that is no picture is told so; no cropper, no upload, no temporary file', async ({
+    page,
+    demo,
+    request,
+    baseURL,
+  }) => {
+    await loggedIn(page, request, baseURL!, '13800000105');
+    await demo.clearRequests();
+    await openMineTab(page);
+    await page.getByTestId('mine-user').click();
+    for (const file of [
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('看房笔记') },
+      { name: 'broken.png', mimeType: 'image/png', buffer: photoPng(40, 40).subarray(0, 30) },
+    ]) {
+      await page.getByTestId('row-avatar').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '从手机相册中选择' }).click();
+      await (await chooser).setFiles(file);
+      await expect(page.getByText('无法读取该图片，请换一张')).toBeVisible();
+      await expect(page.getByTestId('image-cropper')).toHaveCount(0);
+      await expect(page.getByTestId('row-avatar')).toBeVisible();
+      await expect.poll(() => temporaryFiles(page)).toEqual([]);
+    }
+    expect(await demo.requests('/user/avatar/upload')).toEqual([]);
   });
 });
 

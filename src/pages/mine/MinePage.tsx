@@ -16,6 +16,7 @@ import { directPages, pushDirectPage } from '../home/directPages';
 import { LoginController } from './LoginController';
 import { AccountRow } from './widget/AccountRow';
 import { Avatar } from './widget/Avatar';
+import { whileOnTop } from './widget/whileOnTop';
 import styles from './MinePage.module.css';
 
 // The pages the tab opens arrive with their code when first opened.
@@ -101,13 +102,19 @@ export class _MinePageState extends BasePageState {
     return (
       <div className={styles.top}>
         <div className={styles.settingLine}>
-          <InkWell className={styles.setting} onTap={() => this.onSettingTab()} testId="mine-setting">
+          <InkWell
+            className={styles.setting}
+            onTap={() => whileOnTop(this.route, () => this.onSettingTab())}
+            testId="mine-setting"
+          >
             <img src={assetSrc(R.assetsImageSettingIcon)} alt="设置" />
           </InkWell>
         </div>
         <InkWell
           className={styles.user}
-          onTap={() => (this.isLogin ? void this.userInfo() : void this.login())}
+          onTap={() =>
+            whileOnTop(this.route, () => (this.isLogin ? void this.userInfo() : void this.login()))
+          }
           testId="mine-user"
         >
           <Avatar url={this.isLogin ? info.path : null} sizeDu={110} />

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type W
 import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
 import { clampView, initialView, sourceSquare, zoomAt, type CropView } from './cropMath';
-import { cropToPng } from './imageCodec';
+import { checkDecodable, cropToPng } from './imageCodec';
 import { keepTemporaryCopy, readImage, type PickedImage } from './ImagePicker';
 import styles from './ImageCropper.module.css';
 
@@ -18,9 +18,11 @@ export interface CropTexts {
 /**
  * Crops a picture to a square: a full-screen page over which the user moves and zooms the picture under a
  * square window. Yields the square as a temporary PNG copy, or null when the user cancels (also by back).
+ * A file that is no picture fails with `UnreadableImageError` before anything is shown.
  */
 export async function cropSquareImage(picked: PickedImage, texts: CropTexts): Promise<PickedImage | null> {
   const picture = await readImage(picked);
+  await checkDecodable(picture);
   const route = new AppRoute<PickedImage | null>({
     settings: { name: '' },
     kind: 'page',

@@ -1,5 +1,24 @@
 /* Picture decoding at a size and PNG encoding, on the browser's own decoder and a canvas. */
 
+/** A picture the browser cannot decode (not a picture, an empty or a damaged file). */
+export class UnreadableImageError extends Error {
+  constructor(cause: unknown) {
+    super(`picture cannot be decoded: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'UnreadableImageError';
+  }
+}
+
+/** Fails with `UnreadableImageError` unless the picture decodes. */
+export async function checkDecodable(picture: Blob): Promise<void> {
+  let image: ImageBitmap;
+  try {
+    image = await createImageBitmap(picture);
+  } catch (e) {
+    throw new UnreadableImageError(e);
+  }
+  image.close();
+}
+
 /** Decodes a picture at the given size in pixels. */
 export function resizeImage(picture: Blob, width: number, height: number): Promise<ImageBitmap> {
   return createImageBitmap(picture, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });

@@ -19,6 +19,7 @@ import { AccountBar } from '../widget/AccountBar';
 import { AccountRow, RowDivider, RowValue } from '../widget/AccountRow';
 import { Avatar } from '../widget/Avatar';
 import { closePage } from '../widget/closePage';
+import { whileOnTop } from '../widget/whileOnTop';
 import { AvatarTexts, runAvatarFlow, type AvatarFlowDeps } from './avatarFlow';
 import { limitHeadImgSize, saveAvatar, upLoadHeadImg } from './headImage';
 import { ForgetPasswordMode } from './forgetPasswordMode';
@@ -86,7 +87,11 @@ export class _UserInfoState extends BasePageState {
           right={<RowValue text="注销账号后无法恢复" />}
           onTap={() => void this.push(<DestroyAccount />)}
         />
-        <button type="button" className={styles.logout} onClick={() => this.confirmLogout()}>
+        <button
+          type="button"
+          className={styles.logout}
+          onClick={() => whileOnTop(this.route, () => this.confirmLogout())}
+        >
           退出登录
         </button>
       </div>

@@ -3,6 +3,7 @@ import { FileStorage, MemoryFileBackend } from '../../../platform/storage/FileSt
 import type { PickedImage } from '../../../platform/imagepicker/ImagePicker';
 import { runAvatarFlow, type AvatarFlowDeps } from './avatarFlow';
 import { limitHeadImgSize } from './headImage';
+import { UnreadableImageError } from '../../../platform/imagepicker/imageCodec';
 
 let backend: MemoryFileBackend;
 let files: FileStorage;
@@ -54,6 +55,19 @@ describe('the avatar flow', () => {
   it('a cancelled cropper deletes the picked copy and shows no loading', async () => {
     expect(await runAvatarFlow('camera', deps({ crop: async () => null }))).toBeNull();
     expect(log).toEqual([]);
+    expect(await tmpFiles()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a file that is no picture is told so',
+      new UnreadableImageError(new Error('EncodingError')),
+      ['toast 无法读取该图片，请换一张'],
+    ],
+    ['a cropper that fails otherwise ends quietly', new Error('canvas'), []],
+  ])('%s; nothing is uploaded and the picked copy is deleted', async (_n, error, told) => {
+    expect(await runAvatarFlow('gallery', deps({ crop: async () => Promise.reject(error) }))).toBeNull();
+    expect(log).toEqual(told);
     expect(await tmpFiles()).toEqual([]);
   });
 

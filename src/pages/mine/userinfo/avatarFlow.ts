@@ -1,5 +1,6 @@
 import type { ImageSource, PickedImage } from '../../../platform/imagepicker/ImagePicker';
 import type { FileStorage } from '../../../platform/storage/FileStorage';
+import { UnreadableImageError } from '../../../platform/imagepicker/imageCodec';
 import { LogUtils } from '../../../util/LogUtils';
 import type { LimitedImage } from './headImage';
 
@@ -9,6 +10,7 @@ export const AvatarTexts = {
   cropCancel: '取消',
   uploaded: '上传成功',
   uploadFailed: '上传失败',
+  unreadable: '无法读取该图片，请换一张',
 } as const;
 
 /** The steps of a new avatar, each a platform service or a request. */
@@ -37,7 +39,7 @@ async function removeQuietly(files: FileStorage, path: string | null | undefined
 
 /**
  * Pick, crop, shrink and upload a new avatar. Yields the new picture's address, or null when the user
- * cancelled or the upload failed (the user was told). The loading overlay covers the page from the
+ * cancelled, the picked file is no picture or the upload failed (the user was told of the last two). The loading overlay covers the page from the
  * shrinking to the end, and every temporary copy of the flow is deleted; an album photo never is.
  */
 export async function runAvatarFlow(source: ImageSource, deps: AvatarFlowDeps): Promise<string | null> {
@@ -48,6 +50,8 @@ export async function runAvatarFlow(source: ImageSource, deps: AvatarFlowDeps): 
     cropped = await deps.crop(picked);
   } catch (e) {
     LogUtils.e('avatar', `crop failed: ${String(e)}`);
+    // A file that is no picture would otherwise end in silence: the user picked it and waits.
+    if (e instanceof UnreadableImageError) deps.toast(AvatarTexts.unreadable);
     cropped = null;
   }
   if (!cropped) {

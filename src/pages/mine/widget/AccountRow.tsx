@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { R } from '../../../constant/r';
+import { useRoute } from '../../../routers/RouteContext';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { InkWell } from '../../../widgets/InkWell';
 import styles from './AccountRow.module.css';
+import { whileOnTop } from './whileOnTop';
 
 export interface AccountRowProps {
   title: string;
@@ -19,7 +21,10 @@ export interface AccountRowProps {
   className?: string;
 }
 
-/** One white row of the account pages: title at the left, a value and the forward arrow at the right. */
+/**
+ * One white row of the account pages: title at the left, a value and the forward arrow at the right. A tap
+ * counts only while the row's page is on top.
+ */
 export function AccountRow({
   title,
   right,
@@ -30,11 +35,12 @@ export function AccountRow({
   testId,
   className,
 }: AccountRowProps) {
+  const route = useRoute();
   return (
     <InkWell
       className={`${styles.row} ${className ?? ''}`}
       style={{ height: `calc(${height} * var(--du))` }}
-      onTap={onTap}
+      onTap={onTap && (() => whileOnTop(route, onTap))}
       testId={testId}
     >
       {icon && <img className={styles.icon} src={assetSrc(icon)} alt="" />}
