@@ -400,6 +400,20 @@ describe('help me find a house', () => {
     expect(lead).toHaveBeenCalledTimes(2);
   });
 
+  it('logged in, a retry from the confirm sheet after a refusal tells its own outcome', () => {
+    vi.spyOn(LoginController.instance, 'isLogin', 'get').mockReturnValue(true);
+    let options: { success?: () => void; fail?: (m: string) => void } | undefined;
+    vi.spyOn(CustomerRemained.prototype, 'addFindHouseXEMO1009').mockImplementation((_c, _ctx, o) => {
+      options = o as typeof options;
+    });
+    new _HomePageState({ homeStore: new HomeStore(1) }).helpFindHouseTap();
+    // The sheet stays open after the refusal; the user confirms again.
+    options!.fail!('今日咨询次数已达上限');
+    options!.fail!('今日咨询次数已达上限');
+    options!.success!();
+    expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual(['提交失败', '提交失败', '提交成功']);
+  });
+
   it('logged out, the lead follows 500 ms after a successful login', async () => {
     vi.useFakeTimers();
     try {

@@ -736,10 +736,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private sendFindHouse(send: (cityId: number, done: (toast: string) => void) => unknown): void {
     if (this.findHouseSending) return;
     this.findHouseSending = true;
-    let finished = false;
+    // Every outcome is told: a confirm sheet stays after a refusal, and its retry has an outcome of its own.
     const done = (toast: string) => {
-      if (finished) return;
-      finished = true;
       this.findHouseSending = false;
       ToastUtil.show(toast);
     };
