@@ -411,7 +411,11 @@ describe('help me find a house', () => {
     options!.fail!('今日咨询次数已达上限');
     options!.fail!('今日咨询次数已达上限');
     options!.success!();
-    expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual(['提交失败', '提交失败', '提交成功']);
+    expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual([
+      '提交失败',
+      '提交失败',
+      '提交成功',
+    ]);
   });
 
   it('logged out, the lead follows 500 ms after a successful login', async () => {
