@@ -14,6 +14,8 @@ import { HomeModel, HOME_DATA_KEY, HOME_STORE } from '../../common/data/model/Ho
 import { AccountPreference } from '../../common/AccountPreference';
 import { HomeStore } from '../../store/HomeStore';
 import { MainMenuVos } from '../../model/home/HomeMenuModel';
+import { BuildListModel } from '../../model/build/BuildListModel';
+import type { AppRoute } from '../../routers/navigator';
 import { Routes } from '../../routers/routers';
 import { LogUtils } from '../../util/LogUtils';
 import { TimeUtils } from '../../util/TimeUtils';
@@ -283,6 +285,36 @@ describe('menus', () => {
       expect(call[1]).toBe(path);
       expect(call[2]?.params).toEqual(params);
     }
+  });
+
+  it.each<[string, (st: _HomePageState) => unknown]>([
+    ['the city button', (st) => st.pushToCityList()],
+    ['the search box', (st) => st.onTapSearch()],
+    ['a menu entry', (st) => st.onTapMenu(entry({ targetId: 1, json: '{}' }))],
+    ['a building', (st) => st.onTapBuild(BuildListModel.fromJson({ bid: 7 }))],
+    ['the reports link', (st) => st.onTapMoreReport()],
+    ['a report', (st) => st.onTapReport(3, 0)],
+    ['the advisor service banner', (st) => st.helpFindHouseTap()],
+    ['the ask-an-advisor card', (st) => st.onTapAskAdvisor()],
+  ])(
+    '%s opens nothing while a page lies over the tab (a double tap, a tap during a slide)',
+    async (_n, tap) => {
+      const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+      const st = new _HomePageState({ homeStore: new HomeStore(2) });
+      st.route = { isCurrent: false } as AppRoute;
+      await tap(st);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('two taps on the ask-an-advisor card ask for the advisor once and open one chat', async () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    const st = startHome();
+    await settle();
+    s.ctx.requests.clear();
+    await Promise.all([st.onTapAskAdvisor(), st.onTapAskAdvisor()]);
+    expect(requested('/api/homePurchaseReport/recommendStaff')).toBe(1);
+    expect(navigate.mock.calls.map((c) => c[1])).toEqual(['/chatPage']);
   });
 
   it.each([
