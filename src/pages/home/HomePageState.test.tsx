@@ -221,6 +221,28 @@ describe('a city change', () => {
     expect(s.requests('/api/recommend/house').at(-1)!.query.page).toBe('1');
   });
 
+  it('menus that fail for the new city leave none of the old city behind; the same city keeps its own', async () => {
+    const st = startHome();
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+    await settle();
+    expect(st.mainMenu.menus.length).toBeGreaterThan(0);
+    s.fault({ path: '/api/common/city/index', kind: 'status', status: 502 });
+    // The network coming back reloads the same city: its menus stay.
+    st.isNetConnected = false;
+    st.netReviewOpera();
+    await vi.waitFor(() => expect(requested('/api/common/city/index')).toBe(2));
+    await settle();
+    expect(st.mainMenu.menus.length).toBeGreaterThan(0);
+    void UserModelManager.updateSelectedCity({ cityId: 3, cityName: '广州', selectLongitude: 113.27 });
+    await vi.waitFor(() => expect(requested('/api/common/city/index')).toBe(3));
+    await settle();
+    expect(st.navigationBar.cityName).toBe('广州');
+    expect(st.mainMenu.menus).toEqual([]);
+    expect(UserModelManager.configInfo.haveEsf).toBe(false);
+    // The new-house list still loads for the new city.
+    await vi.waitFor(() => expect(st.buildList[0]?.cityId).toBe(3));
+  });
+
   it('asks for the city position once per city and load, even when the answer has no position', async () => {
     s.fault({
       path: '/api/build/getByCityId',

@@ -126,6 +126,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private cityLoad = 0;
   /** Counts the first-page loads of each list; pages of an earlier one are dropped. */
   private readonly listLoad: Record<ListKind, number> = { build: 0, house: 0 };
+  /** The city whose menus the grid shows (the cached ones count as the start city's). */
+  private menuCity = 0;
   /** The city whose entries each list holds. */
   private readonly listCity: Record<ListKind, number> = { build: 0, house: 0 };
   /** The list load whose next page is under way, per list. */
@@ -164,6 +166,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   override pageWidgetAsyncState(): void {
     this.mainMenu.start();
+    this.menuCity = UserModelManager.cityInfo.cityId ?? 0;
     if ((UserModelManager.cityInfo.cityId ?? 0) > 0) this.refreshCity();
     new UpgradeController().checkApkVersion(this, { needDialog: false });
     void this.getSearchPageType();
@@ -250,8 +253,14 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       ToastUtil.show(transformExceptionMessage(e));
     }
     if (!this.current(load)) return;
+    if (!menus && this.menuCity !== this.cityId) {
+      // The previous city's entries carry that city in their queries: they must not stay under the new
+      // city's name, where a tap would open the previous city's lists.
+      menus = new HomeMenuModel();
+    }
     if (menus) {
       this.menuModel = menus;
+      this.menuCity = this.cityId;
       this.setUserConfig();
       this.mainMenu.updateMenu(this.menuModel.mainMenuVos);
     }
