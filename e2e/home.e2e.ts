@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors, type DemoBackend } from './fixtures';
 import { touchDrag } from './uikit';
+import { routeNames } from './appNavigator';
 
 interface HomeHooks {
   __xemoTest: { selectedCity: { update(json: Record<string, unknown>): Promise<boolean> } };
@@ -199,6 +200,22 @@ test.describe('home tab', () => {
       '/SearchPage?searchType=0',
     );
   });
+
+  for (const [what, testId, route] of [
+    ['the city button', 'home-city', '/cityListPage'],
+    ['the search box', 'home-search', '/SearchPage?searchType=0'],
+  ])
+    test(`a double tap on ${what} opens its page once; one back is home again`, async ({ page, demo }) => {
+      await openHome(page, demo);
+      await expect(page.getByTestId('build-row').first()).toBeVisible();
+      await page.getByTestId(testId).dblclick();
+      await expect(page.locator(`[data-route="${route}"][data-status="completed"]`)).toHaveCount(1);
+      await page.waitForTimeout(300);
+      expect(await routeNames(page)).toEqual(['/', route]);
+      await page.goBack();
+      await expect.poll(() => routeNames(page)).toEqual(['/']);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+    });
 
   test('the menus of the last run show at once, before the backend answers', async ({ page, demo }) => {
     await openHome(page, demo);

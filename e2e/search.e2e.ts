@@ -68,3 +68,19 @@ test('the search key searches the typed word and stores it', async ({ page }) =>
   await field.fill('');
   await expect(page.getByTestId('search-history-chips').getByRole('button')).toHaveText(['福田']);
 });
+
+test('a long history entry stays inside the screen, cut with an ellipsis', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/');
+  await openSearch(page);
+  const field = page.getByRole('searchbox');
+  await field.fill('这是一段非常非常长的搜索关键字用来检查历史记录是否会超出屏幕右边的情况');
+  await field.press('Enter');
+  await field.fill('');
+  const chip = page.getByTestId('search-history-chips').getByRole('button').first();
+  await expect(chip).toBeVisible();
+  const box = (await chip.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  expect(await chip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  await expect(chip).toHaveCSS('text-overflow', 'ellipsis');
+});

@@ -212,6 +212,11 @@ export abstract class BasePageState<P = object> implements RouteAware {
 
   // ---- gestures ----
 
+  /** The page's route is the top of its navigator (or the page has none): nothing covers it or slides in over it. */
+  get isOnTop(): boolean {
+    return !this.route || this.route.isCurrent;
+  }
+
   get navigator(): AppNavigator {
     return this.route?.navigator ?? appNavigator();
   }
@@ -237,7 +242,7 @@ export abstract class BasePageState<P = object> implements RouteAware {
     LogUtils.log(decision === 'left' ? 'left' : 'right');
     if (decision !== 'pop') return;
     const navigator = this.navigator;
-    if (navigator.canPop() && (!this.route || this.route.isCurrent)) navigator.pop();
+    if (navigator.canPop() && this.isOnTop) navigator.pop();
   }
 
   /** A tap on the body: the keyboard goes away, then `onBlockAreaClick`. */

@@ -123,6 +123,19 @@ describe('choosing a city', () => {
     expect(s.requests('/api/build/getByCityId')[0].query).toMatchObject({ cityId: '3' });
   });
 
+  it.each([
+    ['known', null, { selectLatitude: 23.1351, selectLongitude: 113.2709 }],
+    ['unknown (the look-up failed)', 500, { selectLatitude: 0, selectLongitude: 0 }],
+  ])('the new city takes its centre when %s, never the previous city’s', async (_n, status, centre) => {
+    Object.assign(UserModelManager.cityInfo, { selectLatitude: 22.5491, selectLongitude: 114.0644 });
+    if (status) s.fault({ path: '/api/build/getByCityId', kind: 'status', status });
+    const state = new _CityListPageState({});
+    const { navigator } = await open(state);
+    fireEvent.click(within(section('G')).getByText('广州'));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(UserModelManager.cityInfo).toMatchObject({ cityId: 3, ...centre });
+  });
+
   it('the city already chosen only closes the page', async () => {
     const state = new _CityListPageState({});
     const { navigator } = await open(state);

@@ -251,6 +251,9 @@ export class _CityListPageState extends BasePageState {
   /** Stores another city than the current one, which every listening screen hears of; then closes. */
   protected finishSelection(city: CityListItemModel, map: JsonMap): void {
     if (city.id !== UserModelManager.cityInfo.cityId) {
+      // Without a centre of its own the new city would keep the previous city's; 0 marks it unknown, so
+      // that the home tab asks for it again.
+      if (map.selectLongitude == null) Object.assign(map, { selectLatitude: 0, selectLongitude: 0 });
       LogUtils.e('aa', `通知城市信息不一致  变更：${JSON.stringify(map)}`);
       void UserModelManager.updateSelectedCity(map);
     }

@@ -14,6 +14,8 @@ import { HomeModel, HOME_DATA_KEY, HOME_STORE } from '../../common/data/model/Ho
 import { AccountPreference } from '../../common/AccountPreference';
 import { HomeStore } from '../../store/HomeStore';
 import { MainMenuVos } from '../../model/home/HomeMenuModel';
+import { BuildListModel } from '../../model/build/BuildListModel';
+import type { AppRoute } from '../../routers/navigator';
 import { Routes } from '../../routers/routers';
 import { LogUtils } from '../../util/LogUtils';
 import { TimeUtils } from '../../util/TimeUtils';
@@ -219,6 +221,28 @@ describe('a city change', () => {
     expect(s.requests('/api/recommend/house').at(-1)!.query.page).toBe('1');
   });
 
+  it('menus that fail for the new city leave none of the old city behind; the same city keeps its own', async () => {
+    const st = startHome();
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+    await settle();
+    expect(st.mainMenu.menus.length).toBeGreaterThan(0);
+    s.fault({ path: '/api/common/city/index', kind: 'status', status: 502 });
+    // The network coming back reloads the same city: its menus stay.
+    st.isNetConnected = false;
+    st.netReviewOpera();
+    await vi.waitFor(() => expect(requested('/api/common/city/index')).toBe(2));
+    await settle();
+    expect(st.mainMenu.menus.length).toBeGreaterThan(0);
+    void UserModelManager.updateSelectedCity({ cityId: 3, cityName: '广州', selectLongitude: 113.27 });
+    await vi.waitFor(() => expect(requested('/api/common/city/index')).toBe(3));
+    await settle();
+    expect(st.navigationBar.cityName).toBe('广州');
+    expect(st.mainMenu.menus).toEqual([]);
+    expect(UserModelManager.configInfo.haveEsf).toBe(false);
+    // The new-house list still loads for the new city.
+    await vi.waitFor(() => expect(st.buildList[0]?.cityId).toBe(3));
+  });
+
   it('asks for the city position once per city and load, even when the answer has no position', async () => {
     s.fault({
       path: '/api/build/getByCityId',
@@ -283,6 +307,36 @@ describe('menus', () => {
       expect(call[1]).toBe(path);
       expect(call[2]?.params).toEqual(params);
     }
+  });
+
+  it.each<[string, (st: _HomePageState) => unknown]>([
+    ['the city button', (st) => st.pushToCityList()],
+    ['the search box', (st) => st.onTapSearch()],
+    ['a menu entry', (st) => st.onTapMenu(entry({ targetId: 1, json: '{}' }))],
+    ['a building', (st) => st.onTapBuild(BuildListModel.fromJson({ bid: 7 }))],
+    ['the reports link', (st) => st.onTapMoreReport()],
+    ['a report', (st) => st.onTapReport(3, 0)],
+    ['the advisor service banner', (st) => st.helpFindHouseTap()],
+    ['the ask-an-advisor card', (st) => st.onTapAskAdvisor()],
+  ])(
+    '%s opens nothing while a page lies over the tab (a double tap, a tap during a slide)',
+    async (_n, tap) => {
+      const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+      const st = new _HomePageState({ homeStore: new HomeStore(2) });
+      st.route = { isCurrent: false } as AppRoute;
+      await tap(st);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('two taps on the ask-an-advisor card ask for the advisor once and open one chat', async () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    const st = startHome();
+    await settle();
+    s.ctx.requests.clear();
+    await Promise.all([st.onTapAskAdvisor(), st.onTapAskAdvisor()]);
+    expect(requested('/api/homePurchaseReport/recommendStaff')).toBe(1);
+    expect(navigate.mock.calls.map((c) => c[1])).toEqual(['/chatPage']);
   });
 
   it.each([
@@ -398,6 +452,24 @@ describe('help me find a house', () => {
     await new Promise((r) => setTimeout(r, 0));
     st.helpFindHouseTap();
     expect(lead).toHaveBeenCalledTimes(2);
+  });
+
+  it('logged in, a retry from the confirm sheet after a refusal tells its own outcome', () => {
+    vi.spyOn(LoginController.instance, 'isLogin', 'get').mockReturnValue(true);
+    let options: { success?: () => void; fail?: (m: string) => void } | undefined;
+    vi.spyOn(CustomerRemained.prototype, 'addFindHouseXEMO1009').mockImplementation((_c, _ctx, o) => {
+      options = o as typeof options;
+    });
+    new _HomePageState({ homeStore: new HomeStore(1) }).helpFindHouseTap();
+    // The sheet stays open after the refusal; the user confirms again.
+    options!.fail!('今日咨询次数已达上限');
+    options!.fail!('今日咨询次数已达上限');
+    options!.success!();
+    expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual([
+      '提交失败',
+      '提交失败',
+      '提交成功',
+    ]);
   });
 
   it('logged out, the lead follows 500 ms after a successful login', async () => {

@@ -18,6 +18,7 @@ import { OpenAdModel } from '../../model/home/OpenAdModel';
 import { HouseListModel } from '../../model/house/HouseListModel';
 import { asBool, asInt, asList, asMap, asNum, type JsonMap } from '../../model/json';
 import { RecomandAdvisorModel } from '../../model/message/RecomandAdvisorModel';
+import type { RecommandAdvisor } from '../../model/report/RecommandAdvisor';
 import { transformExceptionMessage } from '../../net/DioUtil';
 import { DioManager } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
@@ -125,6 +126,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private cityLoad = 0;
   /** Counts the first-page loads of each list; pages of an earlier one are dropped. */
   private readonly listLoad: Record<ListKind, number> = { build: 0, house: 0 };
+  /** The city whose menus the grid shows (the cached ones count as the start city's). */
+  private menuCity = 0;
   /** The city whose entries each list holds. */
   private readonly listCity: Record<ListKind, number> = { build: 0, house: 0 };
   /** The list load whose next page is under way, per list. */
@@ -139,6 +142,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private _popTools: HomePopTools | null = null;
   /** A find-house lead on its way; a second tap waits for it. */
   private findHouseSending = false;
+  /** The report strip's advisor is being asked for; a second tap waits for it. */
+  private advisorAsking = false;
 
   constructor(props: HomePageProps) {
     super(props);
@@ -161,6 +166,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   override pageWidgetAsyncState(): void {
     this.mainMenu.start();
+    this.menuCity = UserModelManager.cityInfo.cityId ?? 0;
     if ((UserModelManager.cityInfo.cityId ?? 0) > 0) this.refreshCity();
     new UpgradeController().checkApkVersion(this, { needDialog: false });
     void this.getSearchPageType();
@@ -247,8 +253,14 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       ToastUtil.show(transformExceptionMessage(e));
     }
     if (!this.current(load)) return;
+    if (!menus && this.menuCity !== this.cityId) {
+      // The previous city's entries carry that city in their queries: they must not stay under the new
+      // city's name, where a tap would open the previous city's lists.
+      menus = new HomeMenuModel();
+    }
     if (menus) {
       this.menuModel = menus;
+      this.menuCity = this.cityId;
       this.setUserConfig();
       this.mainMenu.updateMenu(this.menuModel.mainMenuVos);
     }
@@ -584,12 +596,17 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   // -------------------------------------------------------------------------------------- navigation
 
+  // Taps open pages only while the tab's screen is on top (`isOnTop`): the second tap of a double tap, or a
+  // tap while a page slides in over it, would open that page once more.
+
   onTapSearch(): void {
+    if (!this.isOnTop) return;
     new UmengUtils().setPageClickEvent(UmengConfig.home_search);
     void Routes.navigateTo(this, Routes.searchPage, { params: { searchType: String(this.searchType) } });
   }
 
   pushToCityList(): void {
+    if (!this.isOnTop) return;
     this._addEvent();
     void Routes.navigateTo(this, Routes.cityListPage);
     new UmengUtils().setPageClickEvent(UmengConfig.Select_city);
@@ -597,6 +614,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   /** A tap on a main menu entry, routed by its target. */
   onTapMenu(entry: MainMenuVos): void {
+    if (!this.isOnTop) return;
     new UmengUtils().setPageClickEvent(`首页${entry.name ?? ''}`);
     if (entry.targetId !== 0) UserCurrentPlace.instance.setMainModule(`首页-${entry.name ?? ''}`);
     switch (entry.targetId) {
@@ -657,11 +675,13 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   }
 
   onTapPrice(): void {
+    if (!this.isOnTop) return;
     new UmengUtils().setPageClickEvent('点击位置 最新行情');
     pushDirectPage(this, directPages.housePriceTrendPage);
   }
 
   onTapFindHouseRow(): void {
+    if (!this.isOnTop) return;
     new UmengUtils().setPageClickEvent(
       this.currentTabIndex !== 0 ? '首页二手房列表帮我找' : '首页新房列表帮我找',
     );
@@ -669,6 +689,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   }
 
   onTapBuild(build: BuildListModel): void {
+    if (!this.isOnTop) return;
     new UmengUtils().setPageClickEvent('首页新房详情');
     this.pushToBuildDetail(build);
   }
@@ -687,11 +708,13 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   }
 
   onTapMoreReport(): void {
+    if (!this.isOnTop) return;
     new UmengUtils().setPageClickEvent('首页精选置业报告-查看全部');
     void Routes.navigateTo(this, Routes.reportListPage);
   }
 
   onTapReport(id: number | null, index: number): void {
+    if (!this.isOnTop) return;
     new UmengUtils().setPageClickEvent(`首页精选置业报告-报告详情 ${index}`);
     const report = this.reportModel.data?.[index];
     void Routes.navigateTo(this, Routes.reportDetailPage, {
@@ -701,6 +724,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   /** The help-find-house banner: the advisor service page in a directly served city, else a find-house lead. */
   helpFindHouseTap(): void {
+    if (!this.isOnTop) return;
     if (this.homeStore.businessType === DIRECTLY_MANAGED_CITY) {
       void Routes.navigateTo(this, Routes.advisorServicePage);
       return;
@@ -736,10 +760,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private sendFindHouse(send: (cityId: number, done: (toast: string) => void) => unknown): void {
     if (this.findHouseSending) return;
     this.findHouseSending = true;
-    let finished = false;
+    // Every outcome is told: a confirm sheet stays after a refusal, and its retry has an outcome of its own.
     const done = (toast: string) => {
-      if (finished) return;
-      finished = true;
       this.findHouseSending = false;
       ToastUtil.show(toast);
     };
@@ -754,8 +776,15 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   /** The report strip's last card: a chat about a custom report with the city's recommended advisor. */
   async onTapAskAdvisor(): Promise<void> {
-    const advisor = await new ReportNedProvider().recomandAdvisor();
-    if (!this.mounted) return;
+    if (!this.isOnTop || this.advisorAsking) return;
+    this.advisorAsking = true;
+    let advisor: RecommandAdvisor;
+    try {
+      advisor = await new ReportNedProvider().recomandAdvisor();
+    } finally {
+      this.advisorAsking = false;
+    }
+    if (!this.mounted || !this.isOnTop) return;
     void Routes.navigateTo(this, Routes.chatPage, {
       params: {
         advisorName: advisor.name,

@@ -10,6 +10,8 @@ import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storag
 import { forgetOpenDatabasesForTests } from '../../platform/sqlite/SqliteDatabase';
 import { WriteToFileUtil } from '../../userevent/WriteToFileUtil';
 import { Routes } from '../../routers/routers';
+import { appNavigator } from '../../routers/appNavigator';
+import { AppRoute } from '../../routers/navigator';
 import { ToastUtil } from '../../util/ToastUtil';
 import { SearchTipBean } from '../../model/search/SearchTipBean';
 import { SearchState, TIP_DELAY_MS } from './SearchPage';
@@ -183,6 +185,41 @@ describe('choosing and the history', () => {
     type('');
     await waitFor(() => expect(chips()).toEqual(['南山区']));
     expect(await DbController.instance.checkSeachHistorys(0)).toHaveLength(1);
+  });
+
+  it('a double tap on a suggestion, a chip or a hot entry opens its page once', async () => {
+    // As the real navigation does: the chosen page goes on top at once and slides in over the search.
+    vi.mocked(Routes.navigateTo).mockImplementation((_c, path, o) => {
+      opened.push({ path, params: (o?.params ?? {}) as Record<string, string> });
+      appNavigator().push(
+        new AppRoute({ settings: { name: path }, transition: 'none', builder: () => null }),
+      );
+      return undefined;
+    });
+    const top = () => appNavigator().top;
+    await open(0);
+    const search = top();
+    await suggestionsFor('南山');
+    fireEvent.click(tips()[0]);
+    fireEvent.click(tips()[0]);
+    await sleep(50);
+    expect(opened).toHaveLength(1);
+
+    appNavigator().removeRoute(top()!);
+    expect(top()).toBe(search);
+    type('');
+    await waitFor(() => expect(chips()).toEqual(['南山区']));
+    const chip = within(screen.getByTestId('search-history-chips')).getByRole('button');
+    fireEvent.click(chip);
+    fireEvent.click(chip);
+    await sleep(50);
+    expect(opened).toHaveLength(2);
+
+    appNavigator().removeRoute(top()!);
+    const hot = screen.getAllByTestId('search-hot')[0];
+    fireEvent.click(hot);
+    fireEvent.click(hot);
+    expect(opened).toHaveLength(3);
   });
 
   it('the search key searches what was typed, even with suggestions on screen', async () => {

@@ -197,6 +197,8 @@ export class SearchState extends BasePageState<SearchPageProps> {
 
   /** Opens the page of a suggestion, a typed keyword or a history entry; `save` stores it in the history. */
   async routeToBuildPage(bean: SearchTipBean, save: boolean, withKeyword: boolean): Promise<void> {
+    // The second tap of a double tap, or a tap while the chosen page slides in, opens nothing more.
+    if (!this.isOnTop) return;
     const type = this.type;
     SearchPage.onSearchEvent(bean.showKey, type);
     if (type === 0 && bean.type === SearchEntryType.building) {
@@ -226,6 +228,7 @@ export class SearchState extends BasePageState<SearchPageProps> {
   }
 
   routeHotSearchToBuildPage(bean: HotSearchBean): void {
+    if (!this.isOnTop) return;
     const community = this.type === 1 && bean.type === SearchEntryType.community;
     const kind = this.type === 0 ? 0 : community ? 2 : 1;
     const path =
