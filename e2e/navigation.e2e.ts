@@ -140,3 +140,51 @@ test('a push during a running slide leaves both pages in place and the status se
   await expect(layer(page, '/')).toHaveCount(0);
   expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/__test/first']);
 });
+
+test.describe('the browser history after', () => {
+  const depth = (page: Page) =>
+    page.evaluate(() => (history.state as { depth?: number } | null)?.depth ?? null);
+
+  test('a reload on a pushed page: the app starts at the container, and two back presses leave it', async ({
+    page,
+  }) => {
+    await open(page);
+    await nav(page, (h) => h.navigateTo('/__test/first'));
+    await nav(page, (h) => h.navigateTo('/__test/second'));
+    await expect(layer(page, '/__test/second')).toHaveAttribute('data-status', 'completed');
+    expect(await depth(page)).toBe(3);
+
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
+    await expect.poll(() => depth(page)).toBe(1);
+
+    // The entries of the load before are gone: the first press asks for a second, which leaves.
+    await page.goBack();
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test("closing the web view after a link inside it: the next back press is the container's", async ({
+    page,
+  }) => {
+    await open(page);
+    await page.evaluate(
+      `window.__xemoTest.navigator.navigateTo('/webviewPage', { url: location.origin + '/about/service.html', title: '服务协议' })`,
+    );
+    const web = layer(page, '/webviewPage');
+    const frame = page.frameLocator('[data-route^="/webviewPage"] iframe');
+    await expect(frame.getByRole('heading', { name: '禾居用户服务协议' })).toBeVisible();
+    // Following a link adds an entry of the framed page to the browser's history.
+    await frame.locator('body').evaluate(() => (location.href = '/about/privacy.html'));
+    await expect(frame.getByRole('heading', { name: '禾居隐私权政策' })).toBeVisible();
+
+    await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.pressBack());
+    await expect(web).toHaveCount(0);
+    await expect.poll(() => depth(page)).toBe(1);
+    await page.goBack();
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
+  });
+});
