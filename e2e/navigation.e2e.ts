@@ -188,3 +188,20 @@ test.describe('the browser history after', () => {
     expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
   });
 });
+
+test('a second tap while a page slides in does not reach the page below it', async ({ page }) => {
+  await open(page);
+  const city = await page.getByText('深圳', { exact: true }).first().boundingBox();
+  const search = await page.getByText('请输入楼盘名或区域').boundingBox();
+  // The city button opens the city list; the search field, tapped at once after it, would open a second page.
+  await page.mouse.click(city!.x + city!.width / 2, city!.y + city!.height / 2);
+  await page.mouse.click(search!.x + search!.width / 2, search!.y + search!.height / 2);
+  await expect(layer(page, '/cityListPage')).toHaveAttribute('data-status', 'completed');
+  await page.waitForTimeout(300);
+  expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/', '/cityListPage']);
+  // Once it is in place, the page below still answers after a return.
+  await page.goBack();
+  await expect(layer(page, '/cityListPage')).toHaveCount(0);
+  await page.getByText('请输入楼盘名或区域').click();
+  await expect.poll(() => nav(page, (h) => h.routes().length)).toBe(2);
+});
