@@ -165,6 +165,14 @@ describe('a double tap', () => {
     if (count === 2) expect(b).toBe(a);
   });
 
+  it('never builds the repeat of a dialog: an opener that keeps the built route still holds the one shown', () => {
+    const builder = vi.fn(() => null);
+    const dialog = () => new AppRoute({ settings: { name: 'd' }, kind: 'dialog', builder });
+    nav.push(dialog());
+    nav.push(dialog());
+    expect(builder).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the page again once the first tap is well past, and a clear-stack repeat keeps the stack', () => {
     nav.push(route('/a'));
     vi.advanceTimersByTime(120);

@@ -48,12 +48,10 @@ let nextRouteId = 1;
 function sameTarget(a: AppRoute, b: AppRoute): boolean {
   if (a.kind !== b.kind) return false;
   if (a.settings.name !== '' || b.settings.name !== '') return a.settings.name === b.settings.name;
-  return (
-    a.kind === 'page' &&
-    isValidElement(a.element) &&
-    isValidElement(b.element) &&
-    a.element.type === b.element.type
-  );
+  if (a.kind !== 'page') return false;
+  // A page pushed as an object is built from the element it was given: building it has no side effects.
+  b.build();
+  return isValidElement(a.element) && isValidElement(b.element) && a.element.type === b.element.type;
 }
 
 /** One entry of the navigator's stack. */
@@ -187,13 +185,10 @@ export class AppNavigator {
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
     const r = route as AppRoute;
+    const previous = this.top;
+    if (previous && this.repeatsTop(r)) return previous.popped as Promise<T | undefined>;
     r.navigator = this;
     r.build();
-    const previous = this.top;
-    if (previous && this.repeatsTop(r)) {
-      r.navigator = null;
-      return previous.popped as Promise<T | undefined>;
-    }
     r.pushedAt = Date.now();
     this.stack.push(r);
     this.drawn.push(r);
