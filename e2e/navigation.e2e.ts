@@ -205,3 +205,20 @@ test('a second tap while a page slides in does not reach the page below it', asy
   await page.getByText('请输入楼盘名或区域').click();
   await expect.poll(() => nav(page, (h) => h.routes().length)).toBe(2);
 });
+
+test.describe('the web view', () => {
+  for (const showHead of ['true', 'false'])
+    test(`closes on a swipe from the left edge over the framed page (showHead ${showHead})`, async ({
+      page,
+    }) => {
+      await open(page);
+      await page.evaluate(
+        `window.__xemoTest.navigator.navigateTo('/webviewPage', { url: location.origin + '/about/service.html', title: '服务协议', showHead: '${showHead}' })`,
+      );
+      const frame = page.frameLocator('[data-route^="/webviewPage"] iframe');
+      await expect(frame.getByRole('heading', { name: '禾居用户服务协议' })).toBeVisible();
+      await touchDrag(page, { x: 6, y: 400 }, { x: 250, y: 400 });
+      await expect(layer(page, '/webviewPage')).toHaveCount(0);
+      expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
+    });
+});
