@@ -173,14 +173,26 @@ describe('a double tap', () => {
     expect(builder).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the page again once the first tap is well past, and a clear-stack repeat keeps the stack', () => {
+  it('opens the page again once the first tap is well past', () => {
     nav.push(route('/a'));
-    vi.advanceTimersByTime(120);
-    nav.pushAndRemoveAll(route('/a'));
-    expect(names()).toEqual(['/', '/a']);
     vi.advanceTimersByTime(1000);
     nav.push(route('/a'));
     expect(names()).toEqual(['/', '/a', '/a']);
+  });
+
+  it('never takes a clear-stack push, nor a push above the first route, for a repeat', () => {
+    // Right after the start, "/" opens the container in place of the consent page shown under "/".
+    const container = route('/');
+    nav.pushAndRemoveAll(container);
+    expect(nav.routes).toEqual([container]);
+    const again = route('/');
+    nav.pushAndRemoveAll(again);
+    expect(nav.routes).toEqual([again]);
+
+    nav = new AppNavigator();
+    nav.push(route('/', 'page', 'none'));
+    nav.push(route('/'));
+    expect(nav.routes).toHaveLength(2);
   });
 });
 

@@ -184,9 +184,14 @@ export class AppNavigator {
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    if (previous && this.repeatsTop(route as AppRoute)) return previous.popped as Promise<T | undefined>;
+    return this.pushOnTop(route);
+  }
+
+  private pushOnTop<T>(route: AppRoute<T>): Promise<T | undefined> {
     const r = route as AppRoute;
     const previous = this.top;
-    if (previous && this.repeatsTop(r)) return previous.popped as Promise<T | undefined>;
     r.navigator = this;
     r.build();
     r.pushedAt = Date.now();
@@ -200,11 +205,11 @@ export class AppNavigator {
 
   /** Pushes the route and removes every route below it; they stay drawn until it has slid in. */
   pushAndRemoveAll<T>(route: AppRoute<T>): Promise<T | undefined> {
+    // Not checked for a repeat: the same path may open another page now ("/" after the consent), and a
+    // second clear-stack push only replaces the first.
     const r = route as AppRoute;
     const below = [...this.stack];
-    const popped = this.push(route);
-    // A double tap: the page is on top already and nothing below it goes.
-    if (this.top !== r) return popped;
+    const popped = this.pushOnTop(route);
     this.stack = [r];
     for (const old of below) {
       this.clearTimer(old);
@@ -295,7 +300,12 @@ export class AppNavigator {
   /** The route on top pushed again right after itself: a double tap, which opens it once. */
   private repeatsTop(route: AppRoute): boolean {
     const top = this.top;
-    return top != null && Date.now() - top.pushedAt < REPEAT_PUSH_MS && sameTarget(top, route);
+    return (
+      top != null &&
+      top.transition !== 'none' &&
+      Date.now() - top.pushedAt < REPEAT_PUSH_MS &&
+      sameTarget(top, route)
+    );
   }
 
   private handleBrowserBack(steps: number): void {
