@@ -53,6 +53,19 @@ test('a first start asks for consent; "同意" opens the tabs for good', async (
   await expect(policy).toHaveCount(0);
   await expect(dialog(page)).toBeVisible();
 
+  // A double tap on a link opens the policy once, so that one "返回" is back at the dialog.
+  await dialog(page).getByRole('link').first().dblclick();
+  await expect(policy.getByRole('heading', { name: '禾居隐私权协议' })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await hooks(page, (h) => h.navigator.routes().map((r) => r.name))).toEqual([
+    '/',
+    '',
+    '/UserPrivacyPage',
+  ]);
+  await policy.getByRole('button', { name: '返回' }).click();
+  await expect(policy).toHaveCount(0);
+  await expect(dialog(page)).toBeVisible();
+
   await dialog(page).getByRole('button', { name: '同意' }).click();
   await expect(tabs(page)).toBeVisible();
   await expect(tabs(page).getByRole('tab')).toHaveText(['首页', '关注', '消息', '我的']);

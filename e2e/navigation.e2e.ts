@@ -140,3 +140,85 @@ test('a push during a running slide leaves both pages in place and the status se
   await expect(layer(page, '/')).toHaveCount(0);
   expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/__test/first']);
 });
+
+test.describe('the browser history after', () => {
+  const depth = (page: Page) =>
+    page.evaluate(() => (history.state as { depth?: number } | null)?.depth ?? null);
+
+  test('a reload on a pushed page: the app starts at the container, and two back presses leave it', async ({
+    page,
+  }) => {
+    await open(page);
+    await nav(page, (h) => h.navigateTo('/__test/first'));
+    await nav(page, (h) => h.navigateTo('/__test/second'));
+    await expect(layer(page, '/__test/second')).toHaveAttribute('data-status', 'completed');
+    expect(await depth(page)).toBe(3);
+
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
+    await expect.poll(() => depth(page)).toBe(1);
+
+    // The entries of the load before are gone: the first press asks for a second, which leaves.
+    await page.goBack();
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test("closing the web view after a link inside it: the next back press is the container's", async ({
+    page,
+  }) => {
+    await open(page);
+    await page.evaluate(
+      `window.__xemoTest.navigator.navigateTo('/webviewPage', { url: location.origin + '/about/service.html', title: '服务协议' })`,
+    );
+    const web = layer(page, '/webviewPage');
+    const frame = page.frameLocator('[data-route^="/webviewPage"] iframe');
+    await expect(frame.getByRole('heading', { name: '禾居用户服务协议' })).toBeVisible();
+    // Following a link adds an entry of the framed page to the browser's history.
+    await frame.locator('body').evaluate(() => (location.href = '/about/privacy.html'));
+    await expect(frame.getByRole('heading', { name: '禾居隐私权政策' })).toBeVisible();
+
+    await page.evaluate(() => (window as TestWindow).__xemoTest!.appShell!.pressBack());
+    await expect(web).toHaveCount(0);
+    await expect.poll(() => depth(page)).toBe(1);
+    await page.goBack();
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
+  });
+});
+
+test('a second tap while a page slides in does not reach the page below it', async ({ page }) => {
+  await open(page);
+  const city = await page.getByText('深圳', { exact: true }).first().boundingBox();
+  const search = await page.getByText('请输入楼盘名或区域').boundingBox();
+  // The city button opens the city list; the search field, tapped at once after it, would open a second page.
+  await page.mouse.click(city!.x + city!.width / 2, city!.y + city!.height / 2);
+  await page.mouse.click(search!.x + search!.width / 2, search!.y + search!.height / 2);
+  await expect(layer(page, '/cityListPage')).toHaveAttribute('data-status', 'completed');
+  await page.waitForTimeout(300);
+  expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/', '/cityListPage']);
+  // Once it is in place, the page below still answers after a return.
+  await page.goBack();
+  await expect(layer(page, '/cityListPage')).toHaveCount(0);
+  await page.getByText('请输入楼盘名或区域').click();
+  await expect.poll(() => nav(page, (h) => h.routes().length)).toBe(2);
+});
+
+test.describe('the web view', () => {
+  for (const showHead of ['true', 'false'])
+    test(`closes on a swipe from the left edge over the framed page (showHead ${showHead})`, async ({
+      page,
+    }) => {
+      await open(page);
+      await page.evaluate(
+        `window.__xemoTest.navigator.navigateTo('/webviewPage', { url: location.origin + '/about/service.html', title: '服务协议', showHead: '${showHead}' })`,
+      );
+      const frame = page.frameLocator('[data-route^="/webviewPage"] iframe');
+      await expect(frame.getByRole('heading', { name: '禾居用户服务协议' })).toBeVisible();
+      await touchDrag(page, { x: 6, y: 400 }, { x: 250, y: 400 });
+      await expect(layer(page, '/webviewPage')).toHaveCount(0);
+      expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
+    });
+});

@@ -10,6 +10,8 @@ let nav: AppNavigator;
 let detach: () => void;
 
 beforeEach(() => {
+  // jsdom keeps one history for the whole file: start each test from an entry that is not the app's.
+  window.history.replaceState(null, '');
   nav = new AppNavigator();
   nav.push(page('/'));
   detach = nav.attachHistory(window);
@@ -48,5 +50,31 @@ describe('browser history', () => {
     window.history.back();
     await vi.waitFor(() => expect(guard).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(depth()).toBe(1));
+  });
+
+  it('after a reload on a pushed page, starts from the earlier first entry so that back can leave', async () => {
+    nav.push(page('/a'));
+    nav.push(page('/b'));
+    expect(depth()).toBe(3);
+    const session = () => (window.history.state as { xemoNav?: string } | null)?.xemoNav;
+    const earlier = session();
+
+    // The reload: a new navigator takes over the entry of "/b".
+    detach();
+    const reloaded = new AppNavigator();
+    reloaded.push(page('/'));
+    detach = reloaded.attachHistory(window);
+    await vi.waitFor(() => expect(session()).not.toBe(earlier));
+    await vi.waitFor(() => expect(depth()).toBe(1));
+    const current = session();
+
+    // One back press reaches the first route's guard, which lets the app go: the browser leaves both
+    // the entries of this load and those of the load before.
+    const guard = vi.fn(() => true);
+    reloaded.routes[0].addScopedWillPopCallback(guard);
+    window.history.back();
+    await vi.waitFor(() => expect(guard).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(session()).not.toBe(current));
+    expect(session()).not.toBe(earlier);
   });
 });

@@ -8,6 +8,21 @@ function readState(state: unknown, session: string): number | null {
   return s != null && s.xemoNav === session && typeof s.depth === 'number' ? s.depth : null;
 }
 
+/** The depth of an entry an earlier load of the app made (before a reload); 0 for any other entry. */
+function earlierDepth(state: unknown): number {
+  const s = state as Partial<NavHistoryState> | null;
+  return s != null && typeof s.xemoNav === 'string' && typeof s.depth === 'number' && s.depth > 0
+    ? s.depth
+    : 0;
+}
+
+/** The parts of the browser's Navigation API used here (not in every engine, nor in the DOM types yet). */
+interface NavigationLike {
+  currentEntry: { index: number } | null;
+  entries(): { key: string }[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
 /**
  * Keeps the browser's history in step with the navigator so that the browser's back button goes through
  * the navigator. The entry the app was loaded in is depth 0; the route at stack index i is depth i + 1, so
@@ -23,6 +38,8 @@ export class HistorySync {
   private leaving = false;
   private started = false;
   private listening = false;
+  /** Going back to the first entry of an earlier load of the app, to start from there. */
+  private adopting = false;
 
   /**
    * @param onBack the user went back by this many entries (already done in the browser); the navigator
@@ -37,8 +54,17 @@ export class HistorySync {
   start(depth: number): void {
     if (!this.started) {
       this.started = true;
-      this.win.history.replaceState(this.state(0), '');
-      this.current = 0;
+      const earlier = earlierDepth(this.win.history.state);
+      if (earlier > 0) {
+        // Reloaded on a pushed page: the entries of that load lie below this one, and the back button
+        // would walk through them without ever leaving. Start from that load's first entry instead.
+        this.adopting = true;
+        this.awaiting = true;
+        this.goBack(earlier);
+      } else {
+        this.win.history.replaceState(this.state(0), '');
+        this.current = 0;
+      }
     }
     if (!this.listening) {
       this.listening = true;
@@ -78,11 +104,38 @@ export class HistorySync {
       this.current = this.desired;
     } else if (this.desired < this.current) {
       this.awaiting = true;
-      this.win.history.go(this.desired - this.current);
+      this.goBack(this.current - this.desired);
     }
   }
 
+  /**
+   * Back by this many of the app's own entries. A framed page (the web view) that followed links has
+   * entries of its own in the joint history, which `history.go` would use up first, so that the app's
+   * entry stays where it was; the Navigation API, where the engine has it, counts only the app's.
+   */
+  private goBack(steps: number): void {
+    const nav = (this.win as Window & { navigation?: NavigationLike }).navigation;
+    const index = nav?.currentEntry?.index;
+    const target = nav && index != null && index >= steps ? nav.entries()[index - steps] : undefined;
+    if (!nav || !target) {
+      this.win.history.go(-steps);
+      return;
+    }
+    const traversal = nav.traverseTo(target.key);
+    // A later move cuts this one short; the popstate of where the browser ends up is what counts.
+    traversal.committed.catch(() => undefined);
+    traversal.finished.catch(() => undefined);
+  }
+
   private readonly onPopState = (event: PopStateEvent): void => {
+    if (this.adopting) {
+      this.adopting = false;
+      this.awaiting = false;
+      this.win.history.replaceState(this.state(0), '');
+      this.current = 0;
+      this.flush();
+      return;
+    }
     const depth = readState(event.state, this.session);
     if (this.leaving) {
       // Still inside this document (an entry from before the app's own): treat it as the new start.

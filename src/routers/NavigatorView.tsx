@@ -70,10 +70,12 @@ interface LayerProps {
   route: AppRoute;
   status: AnimationStatus;
   hidden: boolean;
+  /** A page above is still sliding in: drawn, but a tap must not reach it and open something else. */
+  covered: boolean;
   navigator: AppNavigator;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, status, hidden, navigator }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, status, hidden, covered, navigator }: LayerProps) {
   const { layer, content } = useTransition(route, status);
   const leaving = status === 'reverse' || status === 'dismissed';
   const classes = [styles.layer, hidden ? styles.hidden : '', leaving ? styles.leaving : ''].join(' ');
@@ -83,7 +85,7 @@ const RouteLayer = memo(function RouteLayer({ route, status, hidden, navigator }
         ref={layer}
         className={classes}
         aria-hidden={hidden || undefined}
-        inert={hidden || leaving}
+        inert={hidden || leaving || covered}
         data-route={route.settings.name}
         data-kind={route.kind}
         data-status={status}
@@ -152,9 +154,12 @@ export function NavigatorView({ navigatorKey, observers, router, initialRoute }:
   }, [navigator]);
 
   let coverIndex = -1;
+  let enteringIndex = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     const r = routes[i];
-    if (r.kind === 'page' && r.status === 'completed') {
+    if (r.kind !== 'page') continue;
+    if (r.status === 'forward' && enteringIndex < 0) enteringIndex = i;
+    if (r.status === 'completed') {
       coverIndex = i;
       break;
     }
@@ -162,7 +167,14 @@ export function NavigatorView({ navigatorKey, observers, router, initialRoute }:
   return (
     <div className={styles.navigator}>
       {routes.map((r, i) => (
-        <RouteLayer key={r.id} route={r} status={r.status} hidden={i < coverIndex} navigator={navigator} />
+        <RouteLayer
+          key={r.id}
+          route={r}
+          status={r.status}
+          hidden={i < coverIndex}
+          covered={i < enteringIndex}
+          navigator={navigator}
+        />
       ))}
     </div>
   );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
 import { AppNavigator, AppRoute, type RouteKind, type TransitionKind } from './navigator';
 import { RouteObserver } from './RouteObserver';
 import { EventBusUtils } from '../util/event_bus_utils';
@@ -129,6 +130,69 @@ describe('stack', () => {
     nav.removeRoute(dialog);
     await expect(loading).resolves.toBeUndefined();
     expect(names()).toEqual(['/', '/a', '/b']);
+  });
+});
+
+describe('a double tap', () => {
+  const Screen = () => null;
+  const Other = () => null;
+  const objectPage = (type: () => null) =>
+    new AppRoute({
+      settings: { name: '' },
+      kind: 'page',
+      transition: 'platform',
+      builder: () => createElement(type),
+    });
+
+  it.each([
+    ['the same path', 2, () => route('/a'), () => route('/a')],
+    ['the same named dialog', 2, () => route('d', 'dialog'), () => route('d', 'dialog')],
+    ['the same page pushed as an object', 2, () => objectPage(Screen), () => objectPage(Screen)],
+    ['another path', 3, () => route('/a'), () => route('/b')],
+    ['the same path with other parameters', 3, () => route('/a?id=1'), () => route('/a?id=2')],
+    ['another page pushed as an object', 3, () => objectPage(Screen), () => objectPage(Other)],
+    [
+      'unnamed dialogs (a loading view, then its sheet)',
+      3,
+      () => route('', 'dialog'),
+      () => route('', 'dialog'),
+    ],
+  ])('pushing %s twice at once leaves %i routes', (_what, count, first, second) => {
+    const a = nav.push(first());
+    vi.advanceTimersByTime(120);
+    const b = nav.push(second());
+    expect(nav.routes).toHaveLength(count);
+    if (count === 2) expect(b).toBe(a);
+  });
+
+  it('never builds the repeat of a dialog: an opener that keeps the built route still holds the one shown', () => {
+    const builder = vi.fn(() => null);
+    const dialog = () => new AppRoute({ settings: { name: 'd' }, kind: 'dialog', builder });
+    nav.push(dialog());
+    nav.push(dialog());
+    expect(builder).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the page again once the first tap is well past', () => {
+    nav.push(route('/a'));
+    vi.advanceTimersByTime(1000);
+    nav.push(route('/a'));
+    expect(names()).toEqual(['/', '/a', '/a']);
+  });
+
+  it('never takes a clear-stack push, nor a push above the first route, for a repeat', () => {
+    // Right after the start, "/" opens the container in place of the consent page shown under "/".
+    const container = route('/');
+    nav.pushAndRemoveAll(container);
+    expect(nav.routes).toEqual([container]);
+    const again = route('/');
+    nav.pushAndRemoveAll(again);
+    expect(nav.routes).toEqual([again]);
+
+    nav = new AppNavigator();
+    nav.push(route('/', 'page', 'none'));
+    nav.push(route('/'));
+    expect(nav.routes).toHaveLength(2);
   });
 });
 

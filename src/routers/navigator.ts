@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { AnimationStatusEvent, type AnimationStatus } from '../event/EventBusCollect';
 import { EventBusUtils } from '../util/event_bus_utils';
 import { LogUtils } from '../util/LogUtils';
@@ -17,6 +17,8 @@ export type TransitionKind = 'custom' | 'platform' | 'none';
 
 export const PAGE_TRANSITION_MS = 250;
 export const DIALOG_TRANSITION_MS = 150;
+/** A second push of the route on top within this time is the same tap twice (a double tap), not a new one. */
+export const REPEAT_PUSH_MS = 500;
 
 export interface RouteSettings {
   /** The full path the route was opened with (query included), or empty for a page pushed as an object. */
@@ -42,6 +44,16 @@ export type WillPopCallback = () => boolean | Promise<boolean>;
 
 let nextRouteId = 1;
 
+/** Both open the same path; pages pushed as objects (no path) the same screen. Unnamed dialogs never match. */
+function sameTarget(a: AppRoute, b: AppRoute): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.settings.name !== '' || b.settings.name !== '') return a.settings.name === b.settings.name;
+  if (a.kind !== 'page') return false;
+  // A page pushed as an object is built from the element it was given: building it has no side effects.
+  b.build();
+  return isValidElement(a.element) && isValidElement(b.element) && a.element.type === b.element.type;
+}
+
 /** One entry of the navigator's stack. */
 export class AppRoute<T = unknown> implements ObservedRoute {
   readonly id = nextRouteId++;
@@ -64,6 +76,7 @@ export class AppRoute<T = unknown> implements ObservedRoute {
   /** Routes below that leave once this one has finished entering (clear-stack). */
   replacedBelow: AppRoute[] = [];
   enterStartedAt = 0;
+  pushedAt = 0;
 
   constructor(options: AppRouteOptions) {
     this.settings = options.settings;
@@ -171,10 +184,17 @@ export class AppNavigator {
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    if (previous && this.repeatsTop(route as AppRoute)) return previous.popped as Promise<T | undefined>;
+    return this.pushOnTop(route);
+  }
+
+  private pushOnTop<T>(route: AppRoute<T>): Promise<T | undefined> {
     const r = route as AppRoute;
+    const previous = this.top;
     r.navigator = this;
     r.build();
-    const previous = this.top;
+    r.pushedAt = Date.now();
     this.stack.push(r);
     this.drawn.push(r);
     this.startEnter(r);
@@ -185,9 +205,11 @@ export class AppNavigator {
 
   /** Pushes the route and removes every route below it; they stay drawn until it has slid in. */
   pushAndRemoveAll<T>(route: AppRoute<T>): Promise<T | undefined> {
-    const below = [...this.stack];
-    const popped = this.push(route);
+    // Not checked for a repeat: the same path may open another page now ("/" after the consent), and a
+    // second clear-stack push only replaces the first.
     const r = route as AppRoute;
+    const below = [...this.stack];
+    const popped = this.pushOnTop(route);
     this.stack = [r];
     for (const old of below) {
       this.clearTimer(old);
@@ -273,6 +295,17 @@ export class AppNavigator {
     options: Omit<AppRouteOptions, 'kind' | 'settings'> & { name?: string },
   ): Promise<T | undefined> {
     return this.push(new AppRoute<T>({ ...options, kind: 'sheet', settings: { name: options.name ?? '' } }));
+  }
+
+  /** The route on top pushed again right after itself: a double tap, which opens it once. */
+  private repeatsTop(route: AppRoute): boolean {
+    const top = this.top;
+    return (
+      top != null &&
+      top.transition !== 'none' &&
+      Date.now() - top.pushedAt < REPEAT_PUSH_MS &&
+      sameTarget(top, route)
+    );
   }
 
   private handleBrowserBack(steps: number): void {

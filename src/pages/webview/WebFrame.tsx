@@ -56,6 +56,8 @@ export function WebFrame({ url, title }: WebFrameProps) {
           <SpinLoading color="primary" />
         </div>
       )}
+      {/* The framed page keeps every touch to itself: this strip lets a swipe from the left edge go back. */}
+      <div className={styles.edge} data-testid="webview-edge" />
     </div>
   );
 }
