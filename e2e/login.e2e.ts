@@ -123,9 +123,11 @@ test.describe('SMS-code login from a login-gated place', () => {
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile });
 
     await page.reload();
-    await page.waitForFunction(() =>
-      Boolean((window as { __xemoTest?: { account?: unknown } }).__xemoTest?.account),
-    );
+    // The hooks come up one by one during the start; this test uses the account and the navigator.
+    await page.waitForFunction(() => {
+      const h = (window as { __xemoTest?: { account?: unknown; navigator?: unknown } }).__xemoTest;
+      return Boolean(h?.account && h.navigator);
+    });
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile });
     await hooks(page, (h) => h.navigator.navigateTo('/history'));
     await expect(page.getByTestId('list-history')).toBeVisible();
