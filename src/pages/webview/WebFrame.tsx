@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import styles from './WebFrame.module.css';
 
@@ -29,10 +29,20 @@ export interface WebFrameProps {
   title?: string | null;
 }
 
+/** Longest a spinner covers a page that never finishes loading; then the frame shows what it has. */
+export const WEB_SPINNER_MAX_MS = 15_000;
+
 /** A full-size web view of one address, with a spinner until the page has loaded. */
 export function WebFrame({ url, title }: WebFrameProps) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const [gaveUpOn, setGaveUpOn] = useState<string | null>(null);
   const address = webAddress(url);
+  const href = address?.href ?? null;
+  useEffect(() => {
+    if (!href) return;
+    const timer = setTimeout(() => setGaveUpOn(href), WEB_SPINNER_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [href]);
   if (!address) {
     return (
       <div className={styles.message} data-testid="webview-refused">
@@ -51,7 +61,7 @@ export function WebFrame({ url, title }: WebFrameProps) {
         onLoad={() => setLoadedUrl(address.href)}
         data-testid="webview"
       />
-      {loadedUrl !== address.href && (
+      {loadedUrl !== address.href && gaveUpOn !== address.href && (
         <div className={styles.loading}>
           <SpinLoading color="primary" />
         </div>
