@@ -47,6 +47,8 @@ test.describe('location permission', () => {
   test('a tap outside the explanation closes it and remembers nothing', async ({ page }) => {
     await withServices(page, 'void s.PermissionManager.reqLocationPermission(null);');
     await expect(page.getByTestId('permission-dialog')).toBeVisible();
+    // The barrier takes taps once the dialog is fully up.
+    await expect(page.locator('[data-status="completed"] [data-testid="permission-dialog"]')).toBeVisible();
     await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('permission-dialog')).toHaveCount(0);
     expect(await refusal(page)).toBeNull();

@@ -76,4 +76,17 @@ test.describe('loading dialog and bottom sheet on the navigator', () => {
     await expect(log(page)).toHaveText('选择:福田区|选择:无|选择:无');
     expect(await routes(page)).toEqual(['page', 'page']);
   });
+
+  test('a double tap on the button that opens the sheet leaves it open', async ({ page }) => {
+    await openDialogs(page, 0);
+    const opener = page.getByText('切换区域');
+    const { x, y } = (await opener.boundingBox())!;
+    await page.mouse.click(x + 5, y + 5);
+    await page.waitForTimeout(60);
+    await page.mouse.click(x + 5, y + 5);
+    await expect(page.locator('[data-status="completed"] [data-testid="bottom-sheet"]')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-status="completed"] [data-testid="bottom-sheet"]')).toBeVisible();
+    expect(await routes(page)).toEqual(['page', 'page', 'sheet']);
+  });
 });

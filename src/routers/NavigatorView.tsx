@@ -102,7 +102,11 @@ const RouteLayer = memo(function RouteLayer({ route, status, hidden, covered, na
               style={{ '--barrier': route.barrierColor } as CSSProperties}
               data-testid="route-barrier"
               onClick={() => {
-                if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();
+                // Not while it is still coming up: the second tap of a double tap on the button that
+                // opened it would close it again at once.
+                if (route.barrierDismissible && route.isCurrent && status === 'completed') {
+                  void navigator.maybePop();
+                }
               }}
             />
             <div ref={content} className={route.kind === 'sheet' ? styles.sheet : styles.dialog}>
