@@ -79,14 +79,29 @@ test.describe('loading dialog and bottom sheet on the navigator', () => {
 
   test('a double tap on the button that opens the sheet leaves it open', async ({ page }) => {
     await openDialogs(page, 0);
-    const opener = page.getByText('切换区域');
-    const { x, y } = (await opener.boundingBox())!;
-    await page.mouse.click(x + 5, y + 5);
-    await page.waitForTimeout(60);
-    await page.mouse.click(x + 5, y + 5);
-    await expect(page.locator('[data-status="completed"] [data-testid="bottom-sheet"]')).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(page.locator('[data-status="completed"] [data-testid="bottom-sheet"]')).toBeVisible();
+    // The second tap lands on the sheet's barrier while the sheet is still coming up. Done inside the page
+    // so that it falls in that moment however busy the machine is.
+    const statusAtSecondTap = await page.evaluate(async () => {
+      const opener = [...document.querySelectorAll('*')].find(
+        (e) => e.childElementCount === 0 && e.textContent === '切换区域',
+      ) as HTMLElement;
+      opener.click();
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+      let barrier: HTMLElement | null = null;
+      while (!barrier) {
+        await frame();
+        barrier = document.querySelector('[data-kind="sheet"] [data-testid="route-barrier"]');
+      }
+      const status = barrier.closest('[data-status]')!.getAttribute('data-status');
+      barrier.click();
+      return status;
+    });
+    expect(statusAtSecondTap).toBe('forward');
+    const sheet = page.locator('[data-status="completed"] [data-testid="bottom-sheet"]');
+    await expect(sheet).toBeVisible();
     expect(await routes(page)).toEqual(['page', 'page', 'sheet']);
+    // Once it is up, a tap outside closes it as before.
+    await page.mouse.click(20, 40);
+    await expect(log(page)).toHaveText('选择:无');
   });
 });
