@@ -14,9 +14,11 @@ test('a browser fix in Futian becomes the located city of the stored user record
   await context.grantPermissions(['geolocation']);
   // WGS84, as a phone's satellite fix gives it.
   await context.setGeolocation({ latitude: 22.5316, longitude: 114.0559 });
+  // The home tab starts locating on its own once the position is granted: its lookup is held back so
+  // that the listener below is in place before the located city arrives.
+  await demo.fault({ path: '/api/city/location', kind: 'delay', ms: 2500, times: 1 });
   await page.goto('/');
   await expect(page.getByTestId('app-frame')).toBeVisible();
-  await demo.clearRequests();
 
   await withServices(
     page,

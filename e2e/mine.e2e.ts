@@ -248,6 +248,8 @@ test.describe('the mine tab and the profile', () => {
       await expect(page.getByTestId('image-cropper')).toHaveCount(0);
       await expect(page.getByTestId('row-avatar')).toBeVisible();
       await expect.poll(() => temporaryFiles(page)).toEqual([]);
+      // The next file's message must not be mistaken for this one's.
+      await expect(page.getByText('无法读取该图片，请换一张')).toHaveCount(0);
     }
     expect(await demo.requests('/user/avatar/upload')).toEqual([]);
   });
