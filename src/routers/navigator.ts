@@ -184,8 +184,8 @@ export class AppNavigator {
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
-    const previous = this.top;
-    if (previous && this.repeatsTop(route as AppRoute)) return previous.popped as Promise<T | undefined>;
+    const top = this.top;
+    if (top && this.repeats(top, route as AppRoute)) return top.popped as Promise<T | undefined>;
     return this.pushOnTop(route);
   }
 
@@ -298,14 +298,8 @@ export class AppNavigator {
   }
 
   /** The route on top pushed again right after itself: a double tap, which opens it once. */
-  private repeatsTop(route: AppRoute): boolean {
-    const top = this.top;
-    return (
-      top != null &&
-      top.transition !== 'none' &&
-      Date.now() - top.pushedAt < REPEAT_PUSH_MS &&
-      sameTarget(top, route)
-    );
+  private repeats(top: AppRoute, route: AppRoute): boolean {
+    return top.transition !== 'none' && Date.now() - top.pushedAt < REPEAT_PUSH_MS && sameTarget(top, route);
   }
 
   private handleBrowserBack(steps: number): void {

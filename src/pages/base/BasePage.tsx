@@ -92,9 +92,11 @@ const noWatch = () => () => {};
 /** True inside a page that already makes room for the keyboard: a page nested in it must not do it again. */
 const KeyboardRoomMade = createContext(false);
 
-/** The keyboard's height while the page makes room for it (`getResizeToAvoidBottomPadding`), else 0. */
-function useKeyboardRoom(resize: boolean): number {
-  const madeAbove = useContext(KeyboardRoomMade);
+/**
+ * The keyboard's height while the page makes room for it (`getResizeToAvoidBottomPadding`) and no page
+ * around it does already, else 0.
+ */
+function useKeyboardRoom(resize: boolean, madeAbove: boolean): number {
   const watch = resize && !madeAbove;
   return useSyncExternalStore(watch ? watchKeyboardInset : noWatch, watch ? keyboardInset : noInset);
 }
@@ -135,8 +137,8 @@ export function BasePage({ state }: { state: BasePageState }) {
 
   const drag = useHorizontalDrag(state);
   const resizeForKeyboard = state.getResizeToAvoidBottomPadding();
-  const keyboardRoom = useKeyboardRoom(resizeForKeyboard);
   const roomMadeAbove = useContext(KeyboardRoomMade);
+  const keyboardRoom = useKeyboardRoom(resizeForKeyboard, roomMadeAbove);
   const onClick = (e: MouseEvent) => {
     if (e.target instanceof Element && e.target.closest(OWN_TAP)) return;
     state.handleBodyTap();
