@@ -312,6 +312,7 @@ describe('the lead record', () => {
     const navigator = screenContext();
     const success = vi.fn();
     new CustomerRemained().addXEMO1012(12, 1203, { success, context: navigator });
+    await vi.waitFor(() => expect(log.mock.calls.some((c) => c[1] === '留咨mobile不能为空')).toBe(true));
     await settle();
     expect(received()).toEqual([]);
     expect(navigator.routes).toHaveLength(1);
@@ -350,6 +351,7 @@ describe('logged out: login first, then the lead', () => {
     const flow = pendingLogin();
     const success = vi.fn();
     new CustomerRemained().addXEMO1024(12, 1203, { success });
+    await vi.waitFor(() => expect(flow.opened).toHaveBeenCalledTimes(1));
     await settle();
     expect(flow.opened).toHaveBeenCalledTimes(1);
     expect(received()).toEqual([]);

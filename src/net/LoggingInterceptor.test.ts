@@ -13,10 +13,10 @@ beforeEach(() => {
   lines = [];
 });
 
-function loggedClient(headers: Record<string, string> = {}): HttpClient {
+function loggedClient(headers: Record<string, string> = {}, connectTimeout = 5000): HttpClient {
   const c = new HttpClient({
     baseUrl: s.base,
-    connectTimeout: 200,
+    connectTimeout,
     headers,
     contentType: 'application/json',
   });
@@ -34,7 +34,7 @@ describe('the log layout', () => {
       'method: GET',
       'responseType: json',
       'followRedirects: true',
-      'connectTimeout: 200',
+      'connectTimeout: 5000',
       'receiveTimeout: 0',
       'extra: {}',
       'headers:',
@@ -64,7 +64,7 @@ describe('the log layout', () => {
 
   it('prints only the three error lines and the closing empty line for an error without an answer', async () => {
     s.fault({ path: '/__health', kind: 'hang' });
-    await loggedClient()
+    await loggedClient({}, 200)
       .get('/__health')
       .catch(() => undefined);
     expect(lines.slice(lines.indexOf('*** HttpError ***:'))).toEqual([

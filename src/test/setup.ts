@@ -1,7 +1,27 @@
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
   globalThis.localStorage?.clear();
+});
+
+// A page a test leaves behind can still wait on the network when its file ends; what it logs once the
+// answer comes must not reach a worker that is closing, which fails the whole run.
+const inFlight = new Set<Promise<unknown>>();
+const realFetch = globalThis.fetch;
+globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+  const sent = realFetch(...args);
+  const tracked = sent.catch(() => undefined).finally(() => inFlight.delete(tracked));
+  inFlight.add(tracked);
+  return sent;
+};
+
+afterAll(async () => {
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const deadline = Date.now() + 5000;
+  do {
+    await Promise.race([Promise.allSettled([...inFlight]), pause(500)]);
+    await pause(50);
+  } while (inFlight.size > 0 && Date.now() < deadline);
 });

@@ -130,7 +130,8 @@ describe('UploadUserEvent against the demo backend', () => {
     const sent = await writeHouseLines(11);
     server.fault({ path: '/api/log', kind: 'delay', ms: 150 });
     const uploading = new UploadUserEvent().upload();
-    await new Promise((r) => setTimeout(r, 50));
+    // The batch is on its way (the answer is held back) before more lines are written.
+    await vi.waitFor(() => expect(server.requests('/api/log')).toHaveLength(1));
     const late = await writeHouseLines(11, 100);
     await uploading;
     expect(received('eventA').flat()).toEqual(sent);

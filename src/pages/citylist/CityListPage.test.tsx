@@ -116,6 +116,7 @@ describe('choosing a city', () => {
     fireEvent.click(guangzhou);
     fireEvent.click(guangzhou);
     await waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/home']));
+    await waitFor(() => expect(s.requests('/api/build/getByCityId')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(navigator.routes).toHaveLength(2);
     expect(events).toEqual(['changed']);

@@ -58,11 +58,20 @@ function startHome(store = new HomeStore(1)): _HomePageState {
   return state;
 }
 
-/** Waits until every request the demo backend received has been answered and the page has handled it. */
+/**
+ * Waits until every request the demo backend received has been answered and no new one came for a while,
+ * so that the page has handled the answers. A request still being prepared can outlast the quiet spell on
+ * a loaded machine: a test that expects one waits for it by name first.
+ */
 async function settle(): Promise<void> {
-  await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
-  await new Promise((r) => setTimeout(r, 80));
-  await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
+  const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
+  for (;;) {
+    await vi.waitFor(answered);
+    const seen = s.ctx.requests.list().length;
+    await new Promise((r) => setTimeout(r, 80));
+    if (s.ctx.requests.list().length === seen) break;
+  }
+  await vi.waitFor(answered);
 }
 
 const requested = (path: string) => s.requests(path).length;
@@ -259,6 +268,7 @@ describe('a city change', () => {
     // The network's return reloads the city and may ask once more.
     UserModelManager.updateUserDeviceNetWork(1);
     UserModelManager.updateUserDeviceNetWork(2);
+    await vi.waitFor(() => expect(requested('/api/build/getByCityId')).toBe(2));
     await settle();
     expect(st.isNetConnected).toBe(true);
     expect(requested('/api/build/getByCityId')).toBe(2);
@@ -369,8 +379,8 @@ describe('the once-a-day pop-up advertisement', () => {
     s.fault({ path: '/api/ad/openScreen', kind: 'status', status: 500 });
     const st = startHome();
     st.configHomePopAdView();
+    await vi.waitFor(() => expect(requested('/api/ad/openScreen')).toBe(1));
     await settle();
-    expect(requested('/api/ad/openScreen')).toBe(1);
     expect(new AccountPreference().getHomePopAd()).toBe(5);
     st.configHomePopAdView();
     await settle();

@@ -54,6 +54,11 @@ const chips = () =>
 const query = (i = opened.length - 1) => JSON.parse(opened[i].params.json) as Record<string, unknown>;
 const prefixRequests = () =>
   s.requests('/api/search/prefix').map((r) => (r.body as { keyword: string }).keyword);
+/** Every suggestion request answered, and a moment for the page to handle the last answer. */
+async function answered() {
+  await waitFor(() => expect(s.requests('/api/search/prefix').every((r) => r.status != null)).toBe(true));
+  await sleep(50);
+}
 
 /** A home of the given entry type from the city's hot ranking of the search type. */
 async function hotEntry(searchType: number, entryType: number) {
@@ -138,10 +143,10 @@ describe('suggestions while typing', () => {
     const state = await open(0);
     s.fault({ path: '/api/search/prefix', kind: 'delay', ms: 500, times: 1 });
     type('福田');
-    await sleep(TIP_DELAY_MS + 80);
+    await waitFor(() => expect(prefixRequests()).toEqual(['福田']));
     type('南山');
     await waitFor(() => expect(tips().length).toBeGreaterThan(0));
-    await sleep(600);
+    await answered();
     expect(prefixRequests()).toEqual(['福田', '南山']);
     expect(state.tipModel.data!.every((b) => b.name!.includes('南山'))).toBe(true);
   });
@@ -160,7 +165,8 @@ describe('suggestions while typing', () => {
     await open(0);
     s.fault({ path: '/api/search/prefix', kind: 'status', status: 500 });
     type('南山');
-    await sleep(TIP_DELAY_MS + 150);
+    await waitFor(() => expect(prefixRequests()).toEqual(['南山']));
+    await answered();
     expect(prefixRequests()).toEqual(['南山']);
     expect([tips().length, Boolean(screen.queryByTestId('search-hot-list'))]).toEqual([0, true]);
   });
@@ -202,6 +208,7 @@ describe('choosing and the history', () => {
     await suggestionsFor('南山');
     fireEvent.click(tips()[0]);
     fireEvent.click(tips()[0]);
+    await waitFor(() => expect(opened).toHaveLength(1));
     await sleep(50);
     expect(opened).toHaveLength(1);
 
@@ -212,6 +219,7 @@ describe('choosing and the history', () => {
     const chip = within(screen.getByTestId('search-history-chips')).getByRole('button');
     fireEvent.click(chip);
     fireEvent.click(chip);
+    await waitFor(() => expect(opened).toHaveLength(2));
     await sleep(50);
     expect(opened).toHaveLength(2);
 
@@ -277,10 +285,15 @@ describe('choosing and the history', () => {
     await waitFor(() => expect(opened).toHaveLength(2));
     expect(opened.map((o) => o.path)).toEqual(['/newHouseListPage', '/newHouseListPage']);
     expect(query(0)).toMatchObject({ onlySearchWord: '罗湖', keyWord: null });
+    await waitFor(async () => expect(await DbController.instance.checkSeachHistorys(0)).toHaveLength(1));
+    const events = async () =>
+      (await (await WriteToFileUtil.getInstance()).getSearchEvent()).map(
+        (l) => JSON.parse(l) as Record<string, unknown>,
+      );
+    await waitFor(async () => expect(await events()).toHaveLength(1));
     await sleep(50);
     expect(await DbController.instance.checkSeachHistorys(0)).toHaveLength(1);
-    const events = await (await WriteToFileUtil.getInstance()).getSearchEvent();
-    expect(events.map((l) => JSON.parse(l) as Record<string, unknown>)).toEqual([
+    expect(await events()).toEqual([
       { key_word: '罗湖', type: 0, city: '深圳', phone_wifi: 0, points_source: null },
     ]);
   });
