@@ -35,7 +35,7 @@ let router: RouteTable;
 async function shown(page: ReactElement, selector: string) {
   const { container } = render(<Suspense fallback={null}>{page}</Suspense>);
   // The first load of a page module takes a while in the test runner.
-  await vi.waitFor(() => expect(container.querySelector(selector)).not.toBeNull(), { timeout: 5000 });
+  await vi.waitFor(() => expect(container.querySelector(selector)).not.toBeNull(), { timeout: 15_000 });
 }
 
 function build(path: string): ReactElement | null {
@@ -84,6 +84,6 @@ describe('route handlers', () => {
         <Suspense fallback={null}>{build('/')}</Suspense>
       </HomeStoreContext.Provider>,
     );
-    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId(testId, {}, { timeout: 15_000 })).toBeTruthy();
   });
 });

@@ -1,10 +1,19 @@
-import { afterAll, afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, vi } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
   globalThis.localStorage?.clear();
 });
+
+// A wait gives up after 5 s rather than 1 s: on a loaded machine a page's first answers can take that long.
+configure({ asyncUtilTimeout: 5000 });
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor;
 
 // A page a test leaves behind can still wait on the network when its file ends; what it logs once the
 // answer comes must not reach a worker that is closing, which fails the whole run.

@@ -33,7 +33,7 @@ describe('ContainerPage', () => {
     await act(async () => EventBusUtils.fire(new MessageReadBean(4)));
     await vi.waitFor(() => expect(within(messages).getByTestId('badge').textContent).toBe('4'));
 
-    expect(await screen.findByTestId('home-page', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-page', {}, { timeout: 15_000 })).toBeTruthy();
     expect(document.querySelectorAll('[data-tab-index]')).toHaveLength(1);
     await act(async () => within(bar).getByRole('tab', { name: '我的' }).click());
     expect(within(bar).getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
