@@ -141,11 +141,16 @@ test.describe('paged list against the demo backend', () => {
 
   /** Scrolls to the end of the rows until the footer says there are no more. */
   async function loadToTheEnd(page: Page): Promise<void> {
-    for (let i = 0; i < 10 && (await footer(page).textContent()) !== '没有更多了'; i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(300);
-    }
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect
+      .poll(
+        async () => {
+          const text = await footer(page).textContent();
+          if (text !== '没有更多了') await scrollToEnd(page);
+          return text;
+        },
+        { intervals: [300], timeout: 30_000 },
+      )
+      .toBe('没有更多了');
   }
 
   test("pages through the city's buildings in order, up to the end footer", async ({ page, demo }) => {
