@@ -56,7 +56,7 @@ async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
   });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
-    const timer = setTimeout(() => reject(new Error(`demo backend did not start: ${out}`)), 20_000);
+    const timer = setTimeout(() => reject(new Error(`demo backend did not start: ${out}`)), 45_000);
     proc.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const m = /listening on (http:\/\/[^\s/]+)/.exec(out);
@@ -106,7 +106,8 @@ export const test = base.extend<
       await use({ url });
       proc.kill();
     },
-    { scope: 'worker' },
+    // Starting it compiles the backend: slow on a loaded machine.
+    { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ demoServer }, use) => use(demoServer.url),
   demo: async ({ demoServer, request }, use) => {

@@ -125,6 +125,7 @@ test.describe('home tab', () => {
   });
 
   test('stays light with 200 listings: only the rows near the screen are drawn', async ({ page, demo }) => {
+    test.slow(); // twenty pages, each asked for, answered and drawn in turn
     await openHome(page, demo);
     await tab(page, '二手房').click();
     await expect(page.getByTestId('house-row').first()).toBeVisible();

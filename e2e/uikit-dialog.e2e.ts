@@ -22,7 +22,8 @@ test.describe('loading dialog and bottom sheet on the navigator', () => {
     page,
   }) => {
     const errors = collectErrors(page);
-    await openDialogs(page, 1200);
+    // Long enough to read the routes while the spinner is up, even on a loaded machine.
+    await openDialogs(page, 3000);
     await page.getByText('发起请求').click();
     await expect(page.getByTestId('loading-view')).toBeVisible();
     expect(await routes(page)).toEqual(['page', 'page', 'dialog']);
