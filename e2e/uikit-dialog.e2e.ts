@@ -39,7 +39,8 @@ test.describe('loading dialog and bottom sheet on the navigator', () => {
     test(`a spinner already closed by ${back} leaves the page in place when the request ends`, async ({
       page,
     }) => {
-      await openDialogs(page, 1200);
+      // The back press must land while the spinner is up, even on a loaded machine.
+      await openDialogs(page, 3000);
       await page.getByText('发起请求').click();
       await expect(page.getByTestId('loading-view')).toBeVisible();
       if (back === 'the system back key') {
