@@ -109,8 +109,7 @@ test.describe('lead capture', () => {
 
     await demo.fault({ path: '/api/customer/retain', kind: 'delay', ms: 400, times: 1 });
     const submit = sheet.getByRole('button', { name: '提交' });
-    await submit.click();
-    await submit.click({ force: true });
+    await submit.dblclick();
     await expect(log(page)).toHaveText('咨询最近成交价:今日咨询次数已达上限|咨询最近成交价:成功');
     await expect(openSheet(page)).toHaveCount(0);
     expect((await leadRows(page, '139****0002')).map((r) => r[2])).toEqual(['10101']);

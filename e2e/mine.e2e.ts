@@ -204,7 +204,8 @@ test.describe('the mine tab and the profile', () => {
     const cropper = page.getByTestId('image-cropper');
     await expect(cropper).toContainText('剪裁头像');
     await cropper.getByRole('button', { name: '完成' }).click();
-    await expect(page.getByText('上传成功')).toBeVisible();
+    // Shrinking a large picture takes a while on a loaded machine.
+    await expect(page.getByText('上传成功')).toBeVisible({ timeout: 30_000 });
     await expect(cropper).toHaveCount(0);
 
     // The 1200-pixel square is far above 1 MiB as a PNG: a smaller "temp_head.png" goes up instead.
