@@ -36,7 +36,7 @@ async function fingerDrag(
  */
 async function flick(page: Page, testId: string, from: { x: number; y: number }, dy: number, steps = 5) {
   await page.evaluate(
-    async ({ testId, from, dy, steps }) => {
+    ({ testId, from, dy, steps }) => {
       const target = document.querySelector(`[data-testid="${testId}"]`)!;
       const touch = (y: number) => new Touch({ identifier: 7, target, clientX: from.x, clientY: y });
       const fire = (type: string, y: number, active: boolean) => {
@@ -51,13 +51,18 @@ async function flick(page: Page, testId: string, from: { x: number; y: number },
           }),
         );
       };
-      const pause = () => new Promise((r) => setTimeout(r, 8));
+      // A busy wait keeps the moves 8 ms apart: a timer on a loaded machine can come so late that the
+      // finger counts as stopped.
+      const pause = () => {
+        const until = performance.now() + 8;
+        while (performance.now() < until);
+      };
       fire('touchstart', from.y, true);
       for (let i = 1; i <= steps; i++) {
-        await pause();
+        pause();
         fire('touchmove', from.y + (dy * i) / steps, true);
       }
-      await pause();
+      pause();
       fire('touchend', from.y + dy, false);
     },
     { testId, from, dy, steps },
