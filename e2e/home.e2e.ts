@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors, type DemoBackend } from './fixtures';
-import { touchDrag } from './uikit';
+import { scrollUntilNoMore, touchDrag } from './uikit';
 import { routeNames } from './appNavigator';
 
 interface HomeHooks {
@@ -27,27 +27,6 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 const pagesAsked = async (demo: DemoBackend, path: string) =>
   (await demo.requests(path)).map((r) => Number(r.query.page));
-
-/** Scrolls to the end again and again until the footer says the list has no more pages. */
-async function loadToTheEnd(page: Page, demo: DemoBackend, path: string): Promise<void> {
-  const idle = ['上拉加载..', '没有更多了'];
-  for (let i = 0; i < 40; i++) {
-    if ((await footer(page).textContent()) === '没有更多了') return;
-    const asked = (await pagesAsked(demo, path)).length;
-    // One step: a next page asked for, answered and drawn, before the next scroll.
-    await expect
-      .poll(async () => {
-        if (
-          (await pagesAsked(demo, path)).length > asked &&
-          idle.includes((await footer(page).textContent()) ?? '')
-        )
-          return true;
-        await scrollToEnd(page);
-        return false;
-      })
-      .toBe(true);
-  }
-}
 
 test.describe('home tab', () => {
   test('shows every block of the selected city from the demo backend', async ({ page, demo }) => {
@@ -115,7 +94,7 @@ test.describe('home tab', () => {
     await expect
       .poll(async () => Number(await rows(page).last().getAttribute('data-index')))
       .toBeGreaterThan(9);
-    await loadToTheEnd(page, demo, '/api/recommend/build');
+    await scrollUntilNoMore(scroller(page), footer(page));
     await expect(footer(page)).toHaveText('没有更多了');
     const pages = await pagesAsked(demo, '/api/recommend/build');
     expect(pages).toEqual([...pages].sort((a, b) => a - b));
@@ -129,7 +108,7 @@ test.describe('home tab', () => {
     await openHome(page, demo);
     await tab(page, '二手房').click();
     await expect(page.getByTestId('house-row').first()).toBeVisible();
-    await loadToTheEnd(page, demo, '/api/recommend/house');
+    await scrollUntilNoMore(scroller(page), footer(page));
     await expect(footer(page)).toHaveText('没有更多了');
     await expect.poll(async () => Number(await rows(page).last().getAttribute('data-index'))).toBe(199);
     expect(await page.getByTestId('house-row').count()).toBeLessThan(30);

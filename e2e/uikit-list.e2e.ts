@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors, waitForFirstRoute, type DemoBackend } from './fixtures';
 import { withConsent } from './placeServices';
-import { openDemo, setSource, touchDrag, type HookWindow, type SourceSwitches } from './uikit';
+import {
+  openDemo,
+  scrollUntilNoMore,
+  setSource,
+  touchDrag,
+  type HookWindow,
+  type SourceSwitches,
+} from './uikit';
 
 async function openList(page: Page, switches: SourceSwitches = {}): Promise<void> {
   await openDemo(page, 'list', switches);
@@ -139,27 +146,13 @@ test.describe('paged list against the demo backend', () => {
     }
   }
 
-  /** Scrolls to the end of the rows until the footer says there are no more. */
-  async function loadToTheEnd(page: Page): Promise<void> {
-    await expect
-      .poll(
-        async () => {
-          const text = await footer(page).textContent();
-          if (text !== '没有更多了') await scrollToEnd(page);
-          return text;
-        },
-        { intervals: [300], timeout: 30_000 },
-      )
-      .toBe('没有更多了');
-  }
-
   test("pages through the city's buildings in order, up to the end footer", async ({ page, demo }) => {
     const errors = collectErrors(page);
     await openBackendList(page, demo);
     const names = await allBuildings(page, demo);
     expect(names.length).toBeGreaterThan(24);
     await expect(page.locator('[data-row="0"]')).toHaveText(names[0]);
-    await loadToTheEnd(page);
+    await scrollUntilNoMore(page.getByTestId('refresh-scroll'), footer(page));
     const last = names.length - 1;
     await expect(page.locator(`[data-row="${last}"]`)).toHaveText(names[last]);
     await expect(page.locator(`[data-row="${last + 1}"]`)).toHaveCount(0);
@@ -190,7 +183,7 @@ test.describe('paged list against the demo backend', () => {
   test('a pull-down refresh starts again at page 1 and clears the end footer', async ({ page, demo }) => {
     await openBackendList(page, demo);
     const names = await allBuildings(page, demo);
-    await loadToTheEnd(page);
+    await scrollUntilNoMore(page.getByTestId('refresh-scroll'), footer(page));
     const before = (await pages(demo)).length;
     await page.getByTestId('refresh-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
     await demo.fault({ path: PATH, kind: 'delay', ms: 1500, times: 1 });

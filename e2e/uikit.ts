@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { TextSample } from '../src/test/uikit/TextDemoPage';
 import { withConsent } from './placeServices';
 import { waitForFirstRoute } from './fixtures';
@@ -70,4 +70,21 @@ export async function touchDrag(
   }
   if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Scrolls a paged list to its end again and again until its footer says there are no more pages. A scroll
+ * while a page is on its way must ask for nothing more, so the tests can check the pages asked for.
+ */
+export async function scrollUntilNoMore(scroller: Locator, footer: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const text = await footer.textContent();
+        if (text !== '没有更多了') await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return text;
+      },
+      { intervals: [300], timeout: 60_000 },
+    )
+    .toBe('没有更多了');
 }
