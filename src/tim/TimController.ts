@@ -181,7 +181,9 @@ export class TimController implements InstantMessaging {
   private startOfflinePush(): void {
     const token = this.deps.deviceToken();
     if (!StringUtil.isVoid(token)) {
-      this.setTimOfflinePushConfig(token).catch((e: unknown) => LogUtils.e('IM', `离线推送设置失败 ${String(e)}`));
+      this.setTimOfflinePushConfig(token).catch((e: unknown) =>
+        LogUtils.e('IM', `离线推送设置失败 ${String(e)}`),
+      );
     }
   }
 
@@ -267,7 +269,9 @@ export class TimController implements InstantMessaging {
 
   setMessageReadbyId(peer: string | null | undefined): void {
     if (peer == null) return;
-    this.client.markC2CMessageAsRead(peer).catch((e: unknown) => LogUtils.e('IM', `标记已读失败 ${String(e)}`));
+    this.client
+      .markC2CMessageAsRead(peer)
+      .catch((e: unknown) => LogUtils.e('IM', `标记已读失败 ${String(e)}`));
   }
 
   async modifyUserInfo(faceUrl: string, nickName: string, phone: string): Promise<void> {

@@ -21,7 +21,12 @@ export function notifiedAdvisor(sender: string): { advisorId: string; businessTy
 }
 
 /** The chat route with the advisor's parameters; each value is URI-encoded. */
-export function chatDeepLink(faceUrl: string, advisorId: string, nickName: string, businessType: number): string {
+export function chatDeepLink(
+  faceUrl: string,
+  advisorId: string,
+  nickName: string,
+  businessType: number,
+): string {
   const e = encodeURIComponent;
   return (
     `${CHAT_DEEP_LINK}?advisorAvator=${e(faceUrl)}&advisorId=${e(advisorId)}` +
@@ -74,7 +79,9 @@ export class TimHandlerListener {
         this.onNewMessage(data as ImMessage);
         return;
       case 'messageSendSucc':
-        EventBusUtils.fire(new ChatOpera(MessageParser.parChatMessage(data as ImMessage), ChatOperaType.sent));
+        EventBusUtils.fire(
+          new ChatOpera(MessageParser.parChatMessage(data as ImMessage), ChatOperaType.sent),
+        );
         return;
       case 'c2cReadReceipt':
         for (const receipt of (data as ImReadReceipt[] | null) ?? []) {

@@ -179,7 +179,9 @@ export class WebSocketImClient implements ImClient {
 
   async sendMessage(receiver: string, elem: ImOutgoingElem, options: ImSendOptions): Promise<ImMessage> {
     const wire = await this.wireElem(elem);
-    const data = (await this.call({ op: 'send', receiver, elem: wire, ...options })) as { message: ImMessage };
+    const data = (await this.call({ op: 'send', receiver, elem: wire, ...options })) as {
+      message: ImMessage;
+    };
     return data.message;
   }
 
@@ -242,13 +244,13 @@ export class WebSocketImClient implements ImClient {
       };
       socket.onopen = () => {
         this.connected = true;
-        this.call({ op: 'login', appId: this.appId, userId, userSig, lastBoxSeq: this.lastBoxSeq }, true).then(
-          () => {
-            settled = true;
-            resolve();
-          },
-          fail,
-        );
+        this.call(
+          { op: 'login', appId: this.appId, userId, userSig, lastBoxSeq: this.lastBoxSeq },
+          true,
+        ).then(() => {
+          settled = true;
+          resolve();
+        }, fail);
       };
       socket.onmessage = (ev) => this.onFrame(socket, ev.data);
       socket.onerror = () => undefined;

@@ -39,8 +39,7 @@ export type ClientFrame = { id: number } & (
 );
 
 export type ServerAnswer =
-  | { re: number; ok: true; data?: unknown }
-  | { re: number; ok: false; code: number; message: string };
+  { re: number; ok: true; data?: unknown } | { re: number; ok: false; code: number; message: string };
 
 /** An event; `boxSeq` counts what the user's mailbox received, so a client that reconnects gets the rest. */
 export interface ServerEvent {
