@@ -284,7 +284,7 @@ describe('pictures', () => {
     return b;
   };
 
-  it.each([
+  it.each<[string, Buffer, Buffer | null, { ok: boolean; thumb?: number[]; large?: number[] }]>([
     [
       'a PNG with a thumbnail',
       png(1200, 900),

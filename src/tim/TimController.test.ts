@@ -156,7 +156,7 @@ describe('getChatMessages', () => {
       voice('lost', 20),
       voice('../../etc/x', 25),
     ]);
-    fake.downloadBehaviour = async (msgID, path) => {
+    fake.downloadBehaviour = async (_msgID, path) => {
       if (path.endsWith('lost')) throw new Error('network');
       return path;
     };
