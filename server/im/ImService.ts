@@ -116,33 +116,33 @@ export class ImService {
     return signUserSig(this.secret, { identifier, appId: this.appId, iat, exp: iat + sigTtlSeconds() });
   }
 
-  /** The signature of a user expires now: the live socket is told and closed, later logins need a new one. */
-  expireSignature(identifier: string): boolean {
-    this.notBefore.set(identifier, this.nowS() + 1);
+  /** Ends the user's socket: told why and closed, or dropped without a word; false when not online. */
+  private endConnection(identifier: string, why: 'kickedOffline' | 'userSigExpired' | null): boolean {
     const conn = this.connections.get(identifier);
     if (!conn) return false;
     this.connections.delete(identifier);
-    conn.send({ event: 'userSigExpired', data: null });
-    conn.close();
+    if (why) {
+      conn.send({ event: why, data: null });
+      conn.close();
+    } else {
+      conn.drop();
+    }
     return true;
   }
 
+  /** The signature of a user expires now: the live socket is told and closed, later logins need a new one. */
+  expireSignature(identifier: string): boolean {
+    this.notBefore.set(identifier, this.nowS() + 1);
+    return this.endConnection(identifier, 'userSigExpired');
+  }
+
   kick(identifier: string): boolean {
-    const conn = this.connections.get(identifier);
-    if (!conn) return false;
-    this.connections.delete(identifier);
-    conn.send({ event: 'kickedOffline', data: null });
-    conn.close();
-    return true;
+    return this.endConnection(identifier, 'kickedOffline');
   }
 
   /** Drops the user's socket as a lost network would; the client comes back by itself. */
   drop(identifier: string): boolean {
-    const conn = this.connections.get(identifier);
-    if (!conn) return false;
-    this.connections.delete(identifier);
-    conn.drop();
-    return true;
+    return this.endConnection(identifier, null);
   }
 
   isOnline(identifier: string): boolean {
