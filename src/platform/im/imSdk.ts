@@ -75,6 +75,7 @@ class ImSdk implements InstantMessaging {
   }
 
   loginTim(): Promise<boolean> {
+    if (!this.loader) return this.impl.loginTim();
     return this.current().then((impl) => impl.loginTim());
   }
 
