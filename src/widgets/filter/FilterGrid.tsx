@@ -1,7 +1,10 @@
 import { ColorConstant } from '../../constant/color_constant';
 import type { SelectableConditionEntry } from '../../model/search/SearchConditionModel';
 import { colorToCss } from '../../util/color';
+import { FilterBottomBtn } from './FilterBottomBtn';
+import { clearEntries, toggleEntry } from './filterPanels';
 import styles from './FilterGrid.module.css';
+import panel from './filterPanel.module.css';
 
 const CHOSEN = {
   color: colorToCss(ColorConstant.filterSelectColor),
@@ -48,5 +51,55 @@ export function FilterGridGroup<T extends Entry>({
       </div>
       <div className={styles.rule} />
     </section>
+  );
+}
+
+/** One group of a grid panel with the chosen ids it edits in place. */
+export interface FilterGridGroupSpec {
+  title: string;
+  entries: readonly Entry[] | null | undefined;
+  ids: number[];
+  hideWhenEmpty?: boolean;
+}
+
+/**
+ * A multiple-choice panel of grid groups over the footer: a cell toggles its entry and id, "重置" clears
+ * every group and reports nothing, "确定" runs `onConfirm`. `rebuild` redraws the panel after a change.
+ */
+export function FilterGridPanel({
+  groups,
+  rebuild,
+  onConfirm,
+  testId,
+}: {
+  groups: readonly FilterGridGroupSpec[];
+  rebuild: () => void;
+  onConfirm: () => void;
+  testId?: string;
+}) {
+  return (
+    <div className={panel.panel} data-testid={testId}>
+      <div className={panel.options}>
+        {groups.map((g) => (
+          <FilterGridGroup
+            key={g.title}
+            title={g.title}
+            entries={g.entries}
+            hideWhenEmpty={g.hideWhenEmpty}
+            onTap={(e) => {
+              toggleEntry(e, g.ids);
+              rebuild();
+            }}
+          />
+        ))}
+      </div>
+      <FilterBottomBtn
+        reset={() => {
+          for (const g of groups) clearEntries(g.entries, g.ids);
+          rebuild();
+        }}
+        confirm={onConfirm}
+      />
+    </div>
   );
 }

@@ -4,6 +4,7 @@ import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { assetSrc } from '../assetSrc';
 import { HouseHomeFilterOperationView } from './FilterBottomBtn';
 import type { HouseHomeFilterAreaViewState } from './HouseHomeFilterAreaViewState';
+import panelStyles from './filterPanel.module.css';
 import styles from './HouseHomeFilterAreaView.module.css';
 
 function Row({
@@ -44,7 +45,7 @@ export function HouseHomeFilterAreaView({ state }: { state: HouseHomeFilterAreaV
   useChangeNotifier(state);
   const { leftLists, centerLists, rightLists } = state;
   return (
-    <div className={styles.panel} data-testid="area-panel">
+    <div className={panelStyles.panel} data-testid="area-panel">
       <div className={styles.columns}>
         <div className={`${styles.column} ${styles.left}`} data-testid="area-left">
           {leftLists.map((item, i) => (

@@ -1,29 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilterItemModel';
+import { VOCABULARY } from '../../test/filters/vocabulary';
 import { HouseHomeFilterAreaViewState } from './HouseHomeFilterAreaViewState';
 
-/** 区域 (南山区: 科技园, 后海; 福田区: 车公庙) and 地铁 (1号线: 高新园). */
+/** 区域 with the districts and 地铁 with the lines of the small test city. */
 function tree() {
-  const read = (json: unknown) => HouseHomeFilterItemModel.fromJson(json);
   return [
-    read({
-      name: '区域',
-      childrenList: [
-        {
-          id: 3,
-          name: '南山区',
-          childrenList: [
-            { id: 31, name: '科技园' },
-            { id: 32, name: '后海' },
-          ],
-        },
-        { id: 4, name: '福田区', childrenList: [{ id: 41, name: '车公庙' }] },
-      ],
-    }),
-    read({
-      name: '地铁',
-      childrenList: [{ id: 7, name: '1号线', stationConditionList: [{ id: 71, name: '高新园' }] }],
-    }),
+    HouseHomeFilterItemModel.fromJson({ name: '区域', childrenList: VOCABULARY.areaDtos }),
+    HouseHomeFilterItemModel.fromJson({ name: '地铁', childrenList: VOCABULARY.subwayConditionDto }),
   ];
 }
 
@@ -41,7 +25,7 @@ describe('the area panel', () => {
     view.leftLists[0].childrenList![0].selected = true;
     view.refresh();
     expect(names(view.leftLists)).toEqual(['区域*', '地铁']);
-    expect(names(view.centerLists)).toEqual(['南山区', '福田区']);
+    expect(names(view.centerLists)).toEqual(['南山区', '福田区', '罗湖区']);
     expect(view.rightLists).toEqual([]);
     expect(view.isNeedResetData).toBe(false);
   });
@@ -52,7 +36,7 @@ describe('the area panel', () => {
     const { view } = panel({ leftLists: left, centerLists: left[1].childrenList!, isNeedResetData: false });
     view.refresh();
     expect(names(view.leftLists)).toEqual(['区域', '地铁*']);
-    expect(names(view.centerLists)).toEqual(['1号线']);
+    expect(names(view.centerLists)).toEqual(['1号线', '2号线']);
   });
 
   it('ticks streets, and another district of the same kind starts with none ticked', () => {
@@ -61,12 +45,12 @@ describe('the area panel', () => {
     view.tapCenter(view.centerLists[0]);
     view.tapRight(view.rightLists[0]);
     view.tapRight(view.rightLists[1]);
-    expect(names(view.rightLists)).toEqual(['科技园*', '后海*']);
+    expect(names(view.rightLists)).toEqual(['科技园*', '后海*', '蛇口', '前海']);
     view.tapCenter(view.centerLists[1]);
     expect(names(view.rightLists)).toEqual(['车公庙']);
     view.confirm();
     expect(onTapConfirm).toHaveBeenCalledTimes(1);
-    expect(names(view.centerLists)).toEqual(['南山区', '福田区*']);
+    expect(names(view.centerLists)).toEqual(['南山区', '福田区*', '罗湖区']);
   });
 
   it('a refresh brings back the last confirmed columns and keeps them when nothing changed', () => {
@@ -87,8 +71,8 @@ describe('the area panel', () => {
     view.refresh();
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(names(view.leftLists)).toEqual(['区域*', '地铁']);
-    expect(names(view.centerLists)).toEqual(['南山区*', '福田区']);
-    expect(names(view.rightLists)).toEqual(['科技园*', '后海']);
+    expect(names(view.centerLists)).toEqual(['南山区*', '福田区', '罗湖区']);
+    expect(names(view.rightLists)).toEqual(['科技园*', '后海', '蛇口', '前海']);
   });
 
   it('a reset does nothing without top entries; a confirm without any choice still calls the host', () => {

@@ -1,9 +1,7 @@
 import { useReducer } from 'react';
 import type { SearchConditionModel } from '../../model/search/SearchConditionModel';
-import { FilterBottomBtn } from './FilterBottomBtn';
-import { FilterGridGroup } from './FilterGrid';
-import { clearEntries, houseTypeTitle, markByIds, toggleEntry } from './filterPanels';
-import styles from './filterPanel.module.css';
+import { FilterGridPanel } from './FilterGrid';
+import { houseTypeTitle, markByIds } from './filterPanels';
 
 export interface HouseTypeFilterResult {
   houseType: number[];
@@ -19,7 +17,7 @@ export interface HouseTypeFilterWidgetProps {
   callBack: (result: HouseTypeFilterResult) => void;
 }
 
-/** The "户型" panel: room counts and floor areas, any number of each. */
+/** The "户型" panel: room counts and floor areas, any number of each; an empty group is left out. */
 export function HouseTypeFilterWidget({
   conditionModel,
   houseTypeIds,
@@ -31,37 +29,16 @@ export function HouseTypeFilterWidget({
   const areas = conditionModel.buildAreaConditionDtos;
   const names = [...markByIds(rooms, houseTypeIds), ...markByIds(areas, buildAreaIds)];
   return (
-    <div className={styles.panel} data-testid="house-type-panel">
-      <div className={styles.options}>
-        <FilterGridGroup
-          title="选择户型"
-          entries={rooms}
-          hideWhenEmpty
-          onTap={(e) => {
-            toggleEntry(e, houseTypeIds);
-            rebuild();
-          }}
-        />
-        <FilterGridGroup
-          title="选择面积"
-          entries={areas}
-          hideWhenEmpty
-          onTap={(e) => {
-            toggleEntry(e, buildAreaIds);
-            rebuild();
-          }}
-        />
-      </div>
-      <FilterBottomBtn
-        reset={() => {
-          clearEntries(rooms, houseTypeIds);
-          clearEntries(areas, buildAreaIds);
-          rebuild();
-        }}
-        confirm={() =>
-          callBack({ houseType: houseTypeIds, buildArea: buildAreaIds, title: houseTypeTitle(names) })
-        }
-      />
-    </div>
+    <FilterGridPanel
+      testId="house-type-panel"
+      groups={[
+        { title: '选择户型', entries: rooms, ids: houseTypeIds, hideWhenEmpty: true },
+        { title: '选择面积', entries: areas, ids: buildAreaIds, hideWhenEmpty: true },
+      ]}
+      rebuild={rebuild}
+      onConfirm={() =>
+        callBack({ houseType: houseTypeIds, buildArea: buildAreaIds, title: houseTypeTitle(names) })
+      }
+    />
   );
 }

@@ -1,9 +1,7 @@
 import { useReducer } from 'react';
 import type { SearchConditionModel } from '../../model/search/SearchConditionModel';
-import { FilterBottomBtn } from './FilterBottomBtn';
-import { FilterGridGroup } from './FilterGrid';
-import { clearEntries, markByIds, moreTitle, toggleEntry } from './filterPanels';
-import styles from './filterPanel.module.css';
+import { FilterGridPanel } from './FilterGrid';
+import { markByIds, moreTitle } from './filterPanels';
 
 export interface MoreFilterResult {
   feature: number[];
@@ -51,43 +49,25 @@ export function MoreFilterWidget(props: MoreFilterWidgetProps) {
     saleStatus: saleStatusIds,
     kpTime: kpTimeIds,
   });
-  const groups = [
-    { title: '楼盘特色', entries: m.buildFeatureConditionDtos, ids: featureIds, hide: false },
-    { title: '物业类型', entries: m.propertyTypeConditionDtos, ids: propertyIds, hide: true },
-    { title: '销售状态', entries: m.saleStatusConditonDtos, ids: saleStatusIds, hide: false },
-    { title: '开盘时间', entries: m.kpTimeConditonDtos, ids: kpTimeIds, hide: false },
-  ];
   return (
-    <div className={styles.panel} data-testid="more-panel">
-      <div className={styles.options}>
-        {groups.map((g) => (
-          <FilterGridGroup
-            key={g.title}
-            title={g.title}
-            entries={g.entries}
-            hideWhenEmpty={g.hide}
-            onTap={(e) => {
-              toggleEntry(e, g.ids);
-              rebuild();
-            }}
-          />
-        ))}
-      </div>
-      <FilterBottomBtn
-        reset={() => {
-          for (const g of groups) clearEntries(g.entries, g.ids);
-          rebuild();
-        }}
-        confirm={() =>
-          callBack({
-            feature: featureIds,
-            property: propertyIds,
-            saleStatus: saleStatusIds,
-            kpTime: kpTimeIds,
-            title: moreTitle(names),
-          })
-        }
-      />
-    </div>
+    <FilterGridPanel
+      testId="more-panel"
+      groups={[
+        { title: '楼盘特色', entries: m.buildFeatureConditionDtos, ids: featureIds },
+        { title: '物业类型', entries: m.propertyTypeConditionDtos, ids: propertyIds, hideWhenEmpty: true },
+        { title: '销售状态', entries: m.saleStatusConditonDtos, ids: saleStatusIds },
+        { title: '开盘时间', entries: m.kpTimeConditonDtos, ids: kpTimeIds },
+      ]}
+      rebuild={rebuild}
+      onConfirm={() =>
+        callBack({
+          feature: featureIds,
+          property: propertyIds,
+          saleStatus: saleStatusIds,
+          kpTime: kpTimeIds,
+          title: moreTitle(names),
+        })
+      }
+    />
   );
 }

@@ -40,15 +40,9 @@ function ChipRow<T extends SelectableConditionEntry>({
   );
 }
 
-export interface TopBuildQuickSelectWidgetProps {
+/** The id lists are fresh copies of the host's, edited in place; the flags are the host's. */
+export interface TopBuildQuickSelectWidgetProps extends TopBuildChipState {
   model: SearchConditionModel;
-  /** Fresh copies of the host's opening-time, sale-status and property-type ids, edited in place. */
-  kPList: number[];
-  saleStatusList: number[];
-  propertyList: number[];
-  hasVideo: number;
-  hasGoods: number;
-  freeCar: number;
   callBack: (result: TopBuildQuickResult) => void;
 }
 

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { SearchConditionModel } from '../../model/search/SearchConditionModel';
+import { VOCABULARY } from '../../test/filters/vocabulary';
 import { BuildPriceFilterWidget, BuildPriceFilterWidgetState } from './BuildPriceFilterWidget';
 import { HouseTypeFilterWidget } from './HouseTypeFilterWidget';
 import { MoreFilterWidget } from './MoreFilterWidget';
@@ -90,35 +91,9 @@ describe('the drop-down filter bar', () => {
   });
 });
 
+/** Without floor areas and property types, whose groups the panels then leave out. */
 const vocabulary = () =>
-  SearchConditionModel.fromJson({
-    priceConditionDtos: [
-      { id: 1, name: '1万以下' },
-      { id: 2, name: '1-2万' },
-    ],
-    houseTypeConditionDtos: [
-      { id: 1, name: '一居' },
-      { id: 2, name: '二居' },
-    ],
-    buildAreaConditionDtos: [],
-    buildFeatureConditionDtos: [{ id: 5, name: '地铁沿线' }],
-    propertyTypeConditionDtos: [],
-    saleStatusConditonDtos: [{ id: -11, name: '在售' }],
-    kpTimeConditonDtos: [{ id: 1, name: '本月开盘' }],
-    orderConditionDtos: [
-      { id: 1, name: '默认排序' },
-      { id: 2, name: '均价从低到高' },
-    ],
-    topBuildConditionDtos: [
-      { id: 1, name: '视频看房', typeId: 0 },
-      { id: -11, name: '在售', typeId: 3 },
-      { id: 2, name: '公寓', typeId: 4 },
-    ],
-    topHouseConditionDtos: [
-      { id: 1, name: '满五唯一' },
-      { id: 3, name: '近地铁' },
-    ],
-  });
+  SearchConditionModel.fromJson({ ...VOCABULARY, buildAreaConditionDtos: [], propertyTypeConditionDtos: [] });
 
 const cell = (name: string) => screen.getByRole('button', { name });
 const pressed = (name: string) => cell(name).getAttribute('aria-pressed');
