@@ -170,6 +170,8 @@ export class NewHouseListFilter extends ChangeNotifier {
       await NewHouseListFilter.deps.http().myGet(`${ServiceUrl.searchConditionUrl}${city}`, {}, (data) => {
         reply = data;
       });
+    } catch {
+      // A fetch that fails keeps what the filter had; the next panel opening asks again.
     } finally {
       if (seq === this.fetchSeq) this.fetching = false;
     }
