@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { releaseKeyGuard } from './scripts/releaseKeyCheck.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -10,7 +11,7 @@ const backend = `http://127.0.0.1:${process.env.DEMO_PORT ?? '5781'}`;
 const backendPrefixes = ['/api', '/user', '/sms', '/mobile', '/authenticate', '/img', '/about', '/__demo'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseKeyGuard()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
