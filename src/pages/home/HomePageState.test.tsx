@@ -323,6 +323,23 @@ describe('blocks whose answer failed', () => {
     ).toEqual(['/api/recommend/build', '/api/staff/sortAndDeal/top/12']);
   });
 
+  it('a first start with every request failing fills every block when the network comes back', async () => {
+    s.fault({ path: '/api/*', kind: 'status', status: 500, body: 'down' });
+    const st = startHome();
+    await vi.waitFor(() => expect(requested('/api/recommend/build')).toBe(1));
+    await settle();
+    expect(st.mainMenu.menus).toEqual([]);
+    s.ctx.faults.clear();
+    UserModelManager.updateUserDeviceNetWork(1);
+    UserModelManager.updateUserDeviceNetWork(2);
+    await vi.waitFor(() => expect(st.recommendView.builds).toHaveLength(PAGE_SIZE));
+    await settle();
+    expect(st.mainMenu.menus.length).toBeGreaterThan(0);
+    expect(st.priceView.model?.cityName).toBe('深圳');
+    expect(st.reportModel.data!.length).toBeGreaterThan(1);
+    expect(st.recommendView.advisors.length).toBeGreaterThan(0);
+  });
+
   it('a slow first start shows the loading view until the menus are in', async () => {
     s.fault({ path: '/api/common/city/index', kind: 'delay', ms: 1500, times: 1 });
     const st = startHome();
