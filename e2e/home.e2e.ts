@@ -21,6 +21,13 @@ const tab = (page: Page, name: string) =>
 const footer = (page: Page) => page.getByTestId('home-list-footer');
 const rows = (page: Page) => page.getByTestId('home-recommend-list').locator('[data-index]');
 
+/** A finger pulls the page down from near its top. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await scroller(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 26 });
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
@@ -90,9 +97,7 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('build-row')).toHaveCount(0);
 
     await demo.clearFaults();
-    const box = (await scroller(page).boundingBox())!;
-    const x = box.x + box.width / 2;
-    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 26 });
+    await pullDown(page);
     await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
     await expect(page.getByTestId('home-price')).toContainText('深圳');
     await expect(page.getByTestId('home-report-card').first()).toBeVisible();
@@ -181,9 +186,7 @@ test.describe('home tab', () => {
     await openHome(page, demo);
     await expect(page.getByTestId('build-row').first()).toBeVisible();
     await demo.clearRequests();
-    const box = (await scroller(page).boundingBox())!;
-    const x = box.x + box.width / 2;
-    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 26 });
+    await pullDown(page);
     await expect.poll(() => pagesAsked(demo, '/api/recommend/build')).toEqual([1]);
     await expect.poll(async () => (await demo.requests('/api/staff/sortAndDeal/top/12')).length).toBe(1);
     // Menus and prices are not pulled again.
