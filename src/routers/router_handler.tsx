@@ -60,6 +60,13 @@ export const searchPageHandler = new Handler((_ctx, params) => (
   <SearchPage {...routeProps.searchPage(params)} />
 ));
 
+const ChatPreviewPicturePage = lazyPage(() => import('../pages/message/ChatPreviewPicturePage'));
+
+/** "/ChatPreviewPicturePage": a chat picture full screen, from "showPath". */
+export const chatPreviewPicturePageHandler = new Handler((_ctx, params) => (
+  <ChatPreviewPicturePage {...routeProps.chatPreviewPicturePage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -68,4 +75,5 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
+  chatPreviewPicturePage: chatPreviewPicturePageHandler,
 };
