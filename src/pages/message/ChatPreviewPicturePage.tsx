@@ -45,7 +45,7 @@ class ChatPreviewPictureState extends BasePageState<ChatPreviewPicturePageProps>
   override viewPageBody(): ReactNode {
     const url = this.widget.showPath;
     return (
-      <div className={styles.body} data-testid="chat-preview">
+      <div className={url ? styles.body : `${styles.body} ${styles.empty}`} data-testid="chat-preview">
         {url ? (
           <PhotoViewGallery
             pages={[{ url }]}
@@ -55,9 +55,7 @@ class ChatPreviewPictureState extends BasePageState<ChatPreviewPicturePageProps>
             errorBuilder={() => <BrokenPicture />}
           />
         ) : (
-          <div className={styles.center}>
-            <BrokenPicture />
-          </div>
+          <BrokenPicture />
         )}
       </div>
     );

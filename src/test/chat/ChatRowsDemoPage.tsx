@@ -11,6 +11,7 @@ import { PhotoSelectView } from '../../widgets/message/PhotoSelectView';
 import type { PanelHandle } from '../../widgets/message/SlidePanel';
 import { TimUsedTextView } from '../../widgets/message/TimUsedTextView';
 import { DEMO_ADVISOR } from './chatRowsFixture';
+import demo from '../uikit/demo.module.css';
 import styles from './chatDemo.module.css';
 
 /**
@@ -49,8 +50,8 @@ export function ChatRowsDemoPage({ messages }: { messages: ChatBean[] }) {
   }, [panels]);
 
   return (
-    <div className={styles.page} data-testid="chat-demo">
-      <div className={styles.bar}>聊天消息</div>
+    <div className={`${demo.page} ${styles.chatPage}`} data-testid="chat-demo">
+      <div className={demo.bar}>聊天消息</div>
       <div className={styles.list} data-testid="chat-demo-list" onClick={() => panels.closeAll()}>
         {messages.map((m) => (
           <ChatItem key={m.msgId} message={m} {...DEMO_ADVISOR} advisorComment={comment} />

@@ -75,7 +75,7 @@ export function CommentAdvisorWidget({ sid, advisorName, advisorComment }: Comme
       </div>
       <button
         type="button"
-        className={styles.submit}
+        className={`${styles.redButton} ${styles.submit}`}
         disabled={s.submitting}
         onClick={() => void s.onSubmitComment(sid)}
       >
