@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
 import { createWorld } from '../server/data/world';
-import { hooks, openApp, sentCode, tickConsent, toast } from './account';
+import { hooks, loginInDialog, openApp } from './account';
 import { leadRows } from './leads';
 
 interface ConsultHooks {
@@ -62,14 +62,7 @@ test.describe('the bottom consult bar', () => {
     await expect(bar.getByText('关注', { exact: true })).toBeVisible();
 
     await bar.getByText('在线咨询').click();
-    const login = page.getByTestId('phone-login-dialog');
-    await expect(login.getByRole('heading')).toHaveText('登录禾居');
-    await login.getByTestId('phone-input').fill(mobile);
-    await login.getByTestId('send-code').click();
-    await login.getByTestId('code-input').fill(await sentCode(request, mobile));
-    await tickConsent(login);
-    await login.getByRole('button', { name: '立即登录' }).click();
-    await expect(toast(page, '登录成功')).toBeVisible();
+    await loginInDialog(page, request, mobile);
 
     const chat = page.getByTestId('list-chatPage');
     await expect(chat).toBeVisible();

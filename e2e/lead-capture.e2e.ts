@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
 import { createWorld } from '../server/data/world';
 import { withConsent } from './placeServices';
-import { openApp, sentCode, tickConsent, toast } from './account';
+import { loginInDialog, openApp } from './account';
 import { leadRows } from './leads';
 
 interface LeadHook {
@@ -131,15 +131,9 @@ test.describe('lead capture', () => {
     await expect(page.getByTestId('lead-demo')).toBeVisible();
 
     await page.getByText('变价通知').click();
-    const login = page.getByTestId('phone-login-dialog');
-    await expect(login.getByRole('heading')).toHaveText('登录禾居');
+    await expect(page.getByTestId('phone-login-dialog')).toBeVisible();
     await expect(openSheet(page)).toHaveCount(0);
-    await login.getByTestId('phone-input').fill(mobile);
-    await login.getByTestId('send-code').click();
-    await login.getByTestId('code-input').fill(await sentCode(request, mobile));
-    await tickConsent(login);
-    await login.getByRole('button', { name: '立即登录' }).click();
-    await expect(toast(page, '登录成功')).toBeVisible();
+    await loginInDialog(page, request, mobile);
 
     const sheet = openSheet(page);
     await expect(sheet.getByTestId('remained-mobile')).toHaveText('139****0004');

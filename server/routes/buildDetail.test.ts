@@ -1,20 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { withDemoBackend } from '../testServer';
+import { answersOf, withDemoBackend } from '../testServer';
 
 const s = withDemoBackend();
 
-interface Answer<T = Row> {
-  success: boolean;
-  code: number;
-  message: string;
-  data: T;
-}
-
 type Row = Record<string, unknown>;
 
-async function json<T = Row>(path: string, init?: RequestInit): Promise<Answer<T>> {
-  return (await fetch(`${s.origin}${path}`, init)).json() as Promise<Answer<T>>;
-}
+const json = answersOf(s);
 
 async function session(mobile: string): Promise<string> {
   const r = await fetch(`${s.origin}/__demo/users`, {

@@ -4,7 +4,6 @@ import { AddFavor } from '../common/AddFavor';
 import { CityTypeUtil, PORT_CITY } from '../common/CityTypeUtil';
 import { CustomerRemained } from '../common/CustomerRemained';
 import { Global } from '../common/global';
-import { UserCurrentPlace } from '../common/UserCurrentPlace';
 import { UserModelManager } from '../common/UserModelManager';
 import { chatRouteParams, openChatPage } from '../common/chatRoute';
 import { HomeRepository } from '../common/data/HomeRepository';
@@ -18,7 +17,7 @@ import { BuildInfoModel } from '../model/build/BuildInfoModel';
 import type { Feature } from '../model/build/BuildPrimaryInfoVO';
 import type { HomePriceModel } from '../model/home/HomePriceModel';
 import { asBool, asInt, asList, asMap, asString, type JsonMap } from '../model/json';
-import { HouseEvent, HouseEventType, freshOf, phoneWifi } from '../model/userevent/HouseEvent';
+import { HouseEventType } from '../model/userevent/HouseEvent';
 import { DioManager, DioManagerTexts } from '../net/DioManager';
 import { ServiceUrl } from '../net/ServiceUrl';
 import { typedBody } from '../net/typedBody';
@@ -26,6 +25,7 @@ import { LoginController } from '../pages/mine/LoginController';
 import { launchTel } from '../platform/launcher/UrlLauncher';
 import { ROUTE_PATHS, Routes } from '../routers/routers';
 import { WriteToFileUtil } from '../userevent/WriteToFileUtil';
+import { houseEventOf } from '../userevent/houseEventOf';
 import { LogUtils } from '../util/LogUtils';
 import { StringUtil } from '../util/string_util';
 import { ToastUtil } from '../util/ToastUtil';
@@ -599,20 +599,16 @@ export class NewBuildDetailStore {
   /** The visit event (CLICK), and a LIKE beside it when the building was followed on this visit. */
   saveClickUserEvent(): void {
     this.readTimeStop = Date.now();
-    const event = new HouseEvent({
-      user_event: HouseEventType.CLICK,
-      house_id: this.bid,
-      read_time_start: this.readTimeStart == null ? null : String(this.readTimeStart),
-      read_time_stop: String(this.readTimeStop),
-      chat_staff_id: this.chatStaffId,
-      city: UserModelManager.cityInfo.cityName,
-      phone_wifi: phoneWifi(UserModelManager.deviceInfo.networkingType),
-      points_source: UserCurrentPlace.instance.majorSource,
-    });
-    if (this.position != null) {
-      event.position = this.position;
-      event.fresh = freshOf(this.position);
-    }
+    const event = houseEventOf(
+      {
+        user_event: HouseEventType.CLICK,
+        house_id: this.bid,
+        read_time_start: this.readTimeStart == null ? null : String(this.readTimeStart),
+        read_time_stop: String(this.readTimeStop),
+        chat_staff_id: this.chatStaffId,
+      },
+      this.position,
+    );
     const lines = [JSON.stringify(event.toJson())];
     if (this.followedInPage) {
       event.user_event = HouseEventType.LIKE;

@@ -61,6 +61,20 @@ export function consultButtons({ needCosult = true, cityType, mobile }: BottomCo
   return { online, phone: !online && !StringUtil.isVoid(mobile) };
 }
 
+/** The two consult buttons: the bar shows one of them at a time. */
+const ONLINE_BUTTON = {
+  text: '在线咨询',
+  text_hint: '咨询管家更方便',
+  leftGradientColor: 0xffff8a65,
+  rightGradientColor: ColorConstant.app_color,
+};
+const PHONE_BUTTON = {
+  text: '电话咨询',
+  text_hint: '隐私保护更安全',
+  leftGradientColor: 0xffffb347,
+  rightGradientColor: ColorConstant.color_FF8830,
+};
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
@@ -211,27 +225,12 @@ export function BottomConsultView(props: BottomConsultViewProps) {
         </div>
       )}
       {showFoucsButton === true && <div className={styles.gap} />}
-      {online && (
+      {(online || phone) && (
         <div className={styles.consult}>
           <LinearGradientButton
             {...button}
-            text="在线咨询"
-            text_hint="咨询管家更方便"
-            leftGradientColor={0xffff8a65}
-            rightGradientColor={ColorConstant.app_color}
-            onTap={() => void state.counsultTap()}
-          />
-        </div>
-      )}
-      {phone && (
-        <div className={styles.consult}>
-          <LinearGradientButton
-            {...button}
-            text="电话咨询"
-            text_hint="隐私保护更安全"
-            leftGradientColor={0xffffb347}
-            rightGradientColor={ColorConstant.color_FF8830}
-            onTap={() => state.phone(mobile!)}
+            {...(online ? ONLINE_BUTTON : PHONE_BUTTON)}
+            onTap={() => (online ? void state.counsultTap() : state.phone(mobile!))}
           />
         </div>
       )}

@@ -4,6 +4,7 @@ import { BuildPrimaryInfoVO, buildInfoFromBuildListModel } from './BuildPrimaryI
 import { BuildInfoModel } from './BuildInfoModel';
 import { BuildBuyHouseCardModel } from './BuildBuyHouseCardModel';
 import { AlbumModel, BuildShowAlbumModel } from './BuildShowAlbumModel';
+import { BuildStaffModel } from '../advisor/BuildStaffModel';
 
 const LIST_KEYS = [
   'vrs',
@@ -113,6 +114,21 @@ describe('BuildDetailModel', () => {
     const trend = BuildPriceTrendVO.fromJson({ cityName: '深圳' });
     expect([trend.months, trend.cityPrices, trend.areaPrices, trend.buildPrices]).toEqual([[], [], [], []]);
     expect(Traffics.fromJson({ name: '医疗' }).locationList).toBeNull();
+  });
+});
+
+describe('StaffVos', () => {
+  it('is an advisor record with its status, written just before the business type', () => {
+    const staff = BuildDetailModel.fromJson({
+      staffVos: [
+        { sid: 7, name: '王管家', headPhoneUrl: 'a.png', centerPhone: '0755-1', status: 1, businessType: 2 },
+      ],
+    }).staffVos![0];
+    expect(staff).toBeInstanceOf(BuildStaffModel);
+    expect(staff).toMatchObject({ sid: 7, headPhoneUrl: 'a.png', centerPhone: '0755-1', status: 1 });
+    const keys = Object.keys(staff.toJson());
+    expect(keys).toHaveLength(26);
+    expect(keys.slice(-3)).toEqual(['sortNum', 'status', 'businessType']);
   });
 });
 

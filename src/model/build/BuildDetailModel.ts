@@ -1,6 +1,7 @@
 import { asInt, asIntList, asMap, asModel, asModelList, asString, asStringList, type JsonMap } from '../json';
 import { readKeys, writeKeys, type KeyTable } from '../keyTable';
 import { BuildPrimaryInfoVO } from './BuildPrimaryInfoVO';
+import { BuildStaffModel } from '../advisor/BuildStaffModel';
 
 /*
  * The building detail ("api/build/home" → "data") and its element records. Each record reads its keys
@@ -106,70 +107,22 @@ export class BuildNearVOs extends KeyRecord {
   }
 }
 
-const STAFF_KEYS = [
-  ['sid', 'int'],
-  ['name', 'text'],
-  ['mobile', 'text'],
-  ['headPhoneUrl', 'any'],
-  ['centerPhone', 'text'],
-  ['agentId', 'text'],
-  ['fwNumber', 'int'],
-  ['dkNumber', 'int'],
-  ['cjNumber', 'int'],
-  ['threeMontCjNumber', 'int'],
-  ['serviceScore', 'real'],
-  ['age', 'int'],
-  ['replyRate', 'real'],
-  ['lastChatTime', 'text'],
-  ['introduce', 'text'],
-  ['teachLevel', 'any'],
-  ['areas', 'text'],
-  ['replyContent', 'any'],
-  ['cid', 'int'],
-  ['businessLicense', 'any'],
-  ['storeId', 'any'],
-  ['storeName', 'any'],
-  ['xcx400', 'any'],
-  ['sortNum', 'int'],
-  ['status', 'int'],
-  ['businessType', 'int'],
-] as const satisfies KeyTable;
-
-/** An advisor attached to the building; dialled at "centerPhone", then ",," and "agentId" when there is one. */
-export class StaffVos extends KeyRecord {
-  sid: number | null = null;
-  name: string | null = null;
-  mobile: string | null = null;
-  headPhoneUrl: unknown = null;
-  centerPhone: string | null = null;
-  agentId: string | null = null;
-  fwNumber: number | null = null;
-  dkNumber: number | null = null;
-  cjNumber: number | null = null;
-  threeMontCjNumber: number | null = null;
-  serviceScore: number | null = null;
-  age: number | null = null;
-  replyRate: number | null = null;
-  lastChatTime: string | null = null;
-  introduce: string | null = null;
-  teachLevel: unknown = null;
-  areas: string | null = null;
-  replyContent: unknown = null;
-  cid: number | null = null;
-  businessLicense: unknown = null;
-  storeId: unknown = null;
-  storeName: unknown = null;
-  xcx400: unknown = null;
-  sortNum: number | null = null;
+/**
+ * An advisor attached to the building: the advisor record with its status, so that a chat or a call can
+ * start with it. Dialled at "centerPhone", then ",," and "agentId" when there is one.
+ */
+export class StaffVos extends BuildStaffModel {
   status: number | null = null;
-  businessType: number | null = null;
 
-  protected keys(): KeyTable {
-    return STAFF_KEYS;
+  static override fromJson(json: unknown): StaffVos {
+    const m = BuildStaffModel.read(new StaffVos(), json, 'headPhoneUrl');
+    m.status = asInt(asMap(json)?.status);
+    return m;
   }
 
-  static fromJson(json: unknown): StaffVos {
-    return new StaffVos().read(json);
+  override toJson(): JsonMap {
+    const { businessType, ...keys } = super.toJson();
+    return { ...keys, status: this.status, businessType };
   }
 }
 
