@@ -16,6 +16,7 @@ import { PrefKeys } from '../common/AccountPreference';
 import { LoginController } from '../pages/mine/LoginController';
 import { RecommendBuildVOs } from '../model/build/BuildDetailModel';
 import { Routes } from '../routers/routers';
+import { appNavigator } from '../routers/appNavigator';
 import { ToastUtil } from '../util/ToastUtil';
 import { WriteToFileUtil } from '../userevent/WriteToFileUtil';
 import { launchTel } from '../platform/launcher/UrlLauncher';
@@ -327,6 +328,33 @@ describe('follow', () => {
     const other = await loaded(shenzhen(11));
     await other.followBuildTap(null);
     expect(sheetShown()).toBe(2);
+  });
+
+  it.each([
+    ['of business type 0 says "关注成功" and shows no lead success sheet', 0, ['关注成功'], false, 20],
+    ['whose type cannot be had shows the lead success sheet', null, [], true, 21],
+  ])('confirming the sheet in a city %s', async (_name, businessType, expected, successSheet, index) => {
+    const deps = CityTypeUtil.deps;
+    CityTypeUtil.deps = {
+      ...deps,
+      get: async () => {
+        if (businessType === null) throw new Error('offline');
+        return { code: 0, data: { code: 0, data: { businessType } } };
+      },
+    };
+    try {
+      const store = await loaded(shenzhen(index));
+      await store.followBuildTap(appNavigator());
+      const leads = leadsOf(s.ctx.state).length;
+      confirm!();
+      await vi.waitFor(() => expect(leadsOf(s.ctx.state)).toHaveLength(leads + 1));
+      await settle();
+      expect(toasts).toEqual(expected);
+      const names = appNavigator().routes.map((r) => r.settings.name);
+      expect(names.includes('customer_remained_success')).toBe(successSheet);
+    } finally {
+      CityTypeUtil.deps = deps;
+    }
   });
 
   it('a failed follow says so and keeps the state', async () => {
