@@ -47,12 +47,11 @@ export class AddFavor {
   static readonly NEW_HOUSE_TYPE = 0;
   static readonly COMMUNITY_TYPE = 1;
 
-  /** The building's own city goes with the follow when the caller gives it. */
-  addFavorNewHouse(bid: number, callbacks: HouseFavorOptions = {}): void {
+  addFavorNewHouse(bid: number, callbacks: FavorCallbacks = {}): void {
     this.addFavor(bid, BUILDING, callbacks, () => new FocusBuildEvent(0));
   }
 
-  deleteFavorNewHouse(bid: number, callbacks: HouseFavorOptions = {}): void {
+  deleteFavorNewHouse(bid: number, callbacks: FavorCallbacks = {}): void {
     this.deleteFavor(bid, BUILDING, callbacks, () => new FocusBuildEvent(0));
   }
 
@@ -130,21 +129,21 @@ export class AddFavor {
     return envelopeCode(body.code) === 0 ? AreaFollowBean.fromJson(body.data) : new AreaFollowBean();
   }
 
-  private addFavor(bid: number, type: number, c: HouseFavorOptions, event: () => object): void {
+  private addFavor(bid: number, type: number, c: FavorCallbacks, event: () => object): void {
     this.favor(ServiceUrl.insertFavor, bid, type, c, event);
   }
 
-  private deleteFavor(bid: number, type: number, c: HouseFavorOptions, event: () => object): void {
+  private deleteFavor(bid: number, type: number, c: FavorCallbacks, event: () => object): void {
     this.favor(ServiceUrl.deleteFavor, bid, type, c, event);
   }
 
-  private favor(path: string, bid: number, type: number, c: HouseFavorOptions, event: () => object): void {
+  private favor(path: string, bid: number, type: number, c: FavorCallbacks, event: () => object): void {
     sendUserForm({
       notLoggedIn: NOT_LOGGED_IN,
       failureTag: FAILED,
       method: 'post',
       path,
-      fields: () => ({ bid, type, domain: '/', cityId: c.cityId }),
+      fields: () => ({ bid, type, domain: '/' }),
       onReply: () => {
         c.onSuccess?.();
         EventBusUtils.fire(event());

@@ -302,7 +302,7 @@ describe('follow', () => {
     const store = await loaded(b);
     await Promise.all([store.followBuildTap(null), store.followBuildTap(null)]);
     expect(s.requests('/user/attention/insert')).toHaveLength(1);
-    expect(s.requests('/user/attention/insert')[0].body).toMatchObject({ bid: String(b.bid), cityId: '12' });
+    expect(s.requests('/user/attention/insert')[0].body).toMatchObject({ bid: String(b.bid), type: '0' });
     expect(store.isFollow).toBe(true);
     expect(sheetShown()).toBe(1);
     const leads = leadsOf(s.ctx.state).length;

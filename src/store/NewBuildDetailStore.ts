@@ -467,9 +467,9 @@ export class NewBuildDetailStore {
     const bid = this.bid;
     // The follow services send nothing without a logged-in user (and call nothing back).
     if (loggedInUserId() === null || bid === null) return;
-    const options = { cityId: this.primary?.cityId ?? null };
+    // A building follow names no city: the backend takes the building's own.
     if (this.isFollow) {
-      if (await favor((o) => new AddFavor().deleteFavorNewHouse(bid, o), options)) {
+      if (await favor((o) => new AddFavor().deleteFavorNewHouse(bid, o))) {
         ToastUtil.show('取消关注成功');
         runInAction(() => (this.isFollow = false));
       } else {
@@ -477,7 +477,7 @@ export class NewBuildDetailStore {
       }
       return;
     }
-    if (!(await favor((o) => new AddFavor().addFavorNewHouse(bid, o), options))) {
+    if (!(await favor((o) => new AddFavor().addFavorNewHouse(bid, o)))) {
       ToastUtil.show('关注失败');
       return;
     }
@@ -645,11 +645,6 @@ export class NewBuildDetailStore {
 }
 
 /** A follow service call as a promise: true on success, false on failure. */
-function favor(
-  call: (options: { cityId: number | null; onSuccess: () => void; onFailed: () => void }) => void,
-  { cityId }: { cityId: number | null },
-): Promise<boolean> {
-  return new Promise((resolve) =>
-    call({ cityId, onSuccess: () => resolve(true), onFailed: () => resolve(false) }),
-  );
+function favor(call: (callbacks: { onSuccess: () => void; onFailed: () => void }) => void): Promise<boolean> {
+  return new Promise((resolve) => call({ onSuccess: () => resolve(true), onFailed: () => resolve(false) }));
 }
