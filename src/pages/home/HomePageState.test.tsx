@@ -349,6 +349,16 @@ describe('menus', () => {
     expect(navigate.mock.calls.map((c) => c[1])).toEqual(['/chatPage']);
   });
 
+  it('when no advisor can be fetched, the ask-an-advisor card says so and opens no chat', async () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    const st = startHome();
+    await settle();
+    s.fault({ path: '/api/homePurchaseReport/recommendStaff', kind: 'envelope', code: 1, message: '无' });
+    await st.onTapAskAdvisor();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(ToastUtil.show).toHaveBeenCalledWith('该管家暂停服务，请稍后再试');
+  });
+
   it.each([
     ['find-house', { targetId: 0 }],
     ['find-advisor', { targetId: 4 }],
