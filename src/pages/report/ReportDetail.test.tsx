@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../../../server/testServer';
 import { UserModelManager } from '../../common/UserModelManager';
@@ -204,6 +204,33 @@ function drawn(model: ReportDetailModel, ...types: T[]) {
 }
 
 describe('the report sections', () => {
+  it('hand their taps to the page', () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    const st = shown({
+      informationContent: '<p>a</p>',
+      informationUrl: 'https://example.com/a.html',
+      reportBuilds: [{ bid: 1201, bname: '天悦湾' }],
+      recommendReport: [{ id: 7, title: '龙华区报告' }],
+    });
+    render(
+      <>
+        {[T.AnalyseBuild, T.BuildRecomand, T.RecomandForYou].map((t) => (
+          <div key={t}>{st.getChildItem(t)}</div>
+        ))}
+      </>,
+    );
+    fireEvent.click(screen.getByText('查看全文'));
+    fireEvent.click(screen.getByText('天悦湾'));
+    fireEvent.click(screen.getByText('查看更多'));
+    fireEvent.click(screen.getByText('龙华区报告'));
+    expect(navigate.mock.calls.map((c) => c[1])).toEqual([
+      '/webviewPage',
+      '/buildDetailPage',
+      '/ReportListPage',
+      '/reportDetailPage',
+    ]);
+  });
+
   it('show their placeholders before anything has arrived', () => {
     const model = new ReportDetailModel();
     model.data.informationContent = '';

@@ -202,7 +202,7 @@ function AnalyseBuild({ model, actions }: { model: ReportDetailModel; actions: R
       <HtmlContent html={r.informationContent} maxHeight={du(1000)} className={styles.h5} />
       {r.informationContent && (
         <div className={styles.readMoreRow}>
-          <span className={styles.readMore} role="link" onClick={actions.onTapReadMore}>
+          <span className={styles.readMore} role="link" onClick={() => actions.onTapReadMore()}>
             查看全文
             <img src={assetSrc(R.assetsImageIcLookMoreOg)} alt="" />
           </span>
@@ -288,10 +288,10 @@ function ReadCounts({ model }: { model: ReportDetailModel }) {
 function RecomandForYou({ model, actions }: { model: ReportDetailModel; actions: ReportSectionActions }) {
   return (
     <section className={styles.forYou} data-testid="report-for-you">
-      {getSubTitleWidget('为您推荐', '查看更多', actions.onTapMoreReports)}
+      {getSubTitleWidget('为您推荐', '查看更多', () => actions.onTapMoreReports())}
       {new PageWidgetProvider().RecomandForYouView({
         data: model.data.recommendReport,
-        onTapAdvisor: actions.onTapFurther,
+        onTapAdvisor: (report) => actions.onTapFurther(report),
       })}
     </section>
   );
