@@ -9,7 +9,8 @@ import { assetSrc } from '../../widgets/assetSrc';
 import { InkWell } from '../../widgets/InkWell';
 import { StarLevelField } from '../../widgets/starlevel/StarLevelField';
 import { CellDimensions, StickyHeadersTable } from '../../widgets/sticktable/table_sticky_headers';
-import { ImageWidget, XmNetworkImage } from '../../widgets/XmNetworkImage';
+import { XmNetworkImage } from '../../widgets/XmNetworkImage';
+import { AdvisorPhoto } from './reportWidgets';
 import styles from './PageWidgetProvider.module.css';
 
 /** A further report younger than this many whole days carries "最新发布". */
@@ -175,14 +176,7 @@ export function RecomandForYouView({ data, needTip = false, onTapAdvisor }: Reco
             <BlackUpAndDown value={r.purpose ?? ''} label="需求类型" />
           </div>
           <div className={styles.advisorBand}>
-            <ImageWidget
-              key={r.staffAvatar ?? ''}
-              imageUrl={r.staffAvatar}
-              width="calc(56 * var(--du))"
-              height="calc(56 * var(--du))"
-              placeholder={R.assetsImageDefaultAdvisor}
-              className={styles.advisorPhoto}
-            />
+            <AdvisorPhoto url={r.staffAvatar} size={56} />
             <span className={styles.advisorName}>{r.staffName ?? ''}</span>
             <span className={styles.publishLabel}>{r.publishTimeLabel ?? ''}</span>
           </div>

@@ -3,7 +3,7 @@ import { R } from '../../constant/r';
 import type { ReportAdvisorModel } from '../../model/report/ReportAdvisorModel';
 import { assetSrc } from '../../widgets/assetSrc';
 import { InkWell } from '../../widgets/InkWell';
-import { ImageWidget } from '../../widgets/XmNetworkImage';
+import { AdvisorPhoto } from './reportWidgets';
 import { textWidget } from './textWidget';
 import styles from './ReportList.module.css';
 
@@ -38,14 +38,7 @@ export function ReportAdvisorItemView({
       testId="report-advisor-card"
     >
       <div className={styles.advisorInfo}>
-        <ImageWidget
-          key={advisor.image ?? ''}
-          imageUrl={advisor.image}
-          width="calc(90 * var(--du))"
-          height="calc(90 * var(--du))"
-          placeholder={R.assetsImageDefaultAdvisor}
-          className={styles.avatar}
-        />
+        <AdvisorPhoto url={advisor.image} size={90} />
         <div className={styles.advisorText}>
           <div className={styles.nameRow}>
             <span className={styles.grow}>

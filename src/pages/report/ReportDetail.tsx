@@ -1,6 +1,5 @@
 import { useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { R } from '../../constant/r';
 import { BuildPrimaryInfoVO } from '../../model/build/BuildPrimaryInfoVO';
 import { HomePriceModel } from '../../model/home/HomePriceModel';
 import { asMap, type JsonMap } from '../../model/json';
@@ -12,15 +11,13 @@ import { Routes } from '../../routers/routers';
 import { TimeUtils } from '../../util/TimeUtils';
 import { UmengConfig } from '../../util/UmengConfig';
 import { UmengUtils } from '../../util/UmengUtil';
-import { AssetIcon } from '../../widgets/appbar/AssetIcon';
 import { NavigatorBar } from '../../widgets/appbar/NavigatorBar';
-import { popRoute } from '../../widgets/appbar/popRoute';
-import { InkWell } from '../../widgets/InkWell';
 import { definePage } from '../base/BasePage';
 import { baseRefreshState } from '../base/baseRefreshState';
 import { webAddress } from '../webview/WebFrame';
 import { openReportChat } from './reportChat';
 import { reportSection, type ReportSectionActions } from './ReportDetailSections';
+import { CustomizeBar, WhiteBackButton } from './reportWidgets';
 import styles from './ReportDetail.module.css';
 
 export interface ReportDetailPageProps {
@@ -154,7 +151,7 @@ export class reportDetailState
         elevation={0}
         title="置业报告"
         titleTextColor={0xffffffff}
-        leading={<BackArrow onTap={() => popRoute(this.route)} />}
+        leading={<WhiteBackButton route={this.route} className={styles.back} />}
         bottom={<div className={styles.barLine} />}
       />
     );
@@ -169,11 +166,7 @@ export class reportDetailState
     return (
       <div className={styles.body}>
         <SectionList sections={model.adapterList} item={(type) => this.getChildItem(type)} />
-        <div className={styles.bottomBar}>
-          <InkWell onTap={() => this.onTapCustomize()} className={styles.customize} testId="report-customize">
-            立即定制 我的《置业报告》
-          </InkWell>
-        </div>
+        <CustomizeBar onTap={() => this.onTapCustomize()} />
       </div>
     );
   }
@@ -182,18 +175,6 @@ export class reportDetailState
     new UmengUtils().setReportPageTimeEvent(TimeUtils.getDayNow() - this.openTime);
     super.dispose();
   }
-}
-
-function BackArrow({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className={styles.back} aria-label="返回" onClick={onTap}>
-      <AssetIcon
-        asset={R.assetsImageGoBackWhite}
-        width="calc(17 * var(--du))"
-        height="calc(27 * var(--du))"
-      />
-    </button>
-  );
 }
 
 /** The sections in one scroll view that stops at its ends; only those near the screen are built. */

@@ -9,8 +9,8 @@ import { assetSrc } from '../../widgets/assetSrc';
 import { HtmlContent } from '../../widgets/HtmlContent';
 import { InkWell } from '../../widgets/InkWell';
 import { Style } from '../../widgets/style/Style';
-import { ImageWidget } from '../../widgets/XmNetworkImage';
 import { PageWidgetProvider } from './PageWidgetProvider';
+import { AdvisorPhoto } from './reportWidgets';
 import styles from './ReportDetail.module.css';
 
 /** What the sections' taps do; the page supplies them. */
@@ -128,14 +128,7 @@ function BaseInfo({ model }: { model: ReportDetailModel }) {
     <section className={styles.baseInfo} data-testid="report-base-info">
       <img className={styles.baseBg} src={assetSrc(R.assetsImageIcReportBg)} alt="" />
       <div className={styles.advisorRow}>
-        <ImageWidget
-          key={r.staffAvatar ?? ''}
-          imageUrl={r.staffAvatar}
-          width={du(110)}
-          height={du(110)}
-          placeholder={R.assetsImageDefaultAdvisor}
-          className={styles.round}
-        />
+        <AdvisorPhoto url={r.staffAvatar} size={110} />
         <div className={styles.advisorInfo}>
           <span className={styles.advisorName}>{orDashes(r.staffName)}</span>
           <div className={styles.whiteCells}>
@@ -230,14 +223,7 @@ function BuildRecomand({ model, actions }: { model: ReportDetailModel; actions: 
       {getSubTitleWidget('楼盘推荐')}
       <div className={styles.advisorSays}>
         <div className={styles.sayer}>
-          <ImageWidget
-            key={r.staffAvatar ?? ''}
-            imageUrl={r.staffAvatar}
-            width={du(90)}
-            height={du(90)}
-            placeholder={R.assetsImageDefaultAdvisor}
-            className={styles.round}
-          />
+          <AdvisorPhoto url={r.staffAvatar} size={90} />
           <span>{orDashes(r.staffName)}</span>
         </div>
         <div

@@ -1,8 +1,7 @@
-import { R } from '../../constant/r';
 import type { ReportListItemModel } from '../../model/report/ReportListItemModel';
 import { StringUtil } from '../../util/string_util';
 import { InkWell } from '../../widgets/InkWell';
-import { ImageWidget } from '../../widgets/XmNetworkImage';
+import { AdvisorPhoto } from './reportWidgets';
 import { textWidget } from './textWidget';
 import styles from './ReportList.module.css';
 
@@ -44,14 +43,7 @@ export function ReportListItemView({ item, onTap }: { item: ReportListItemModel;
         {upDownTextWidget(item.purpose ?? '-', '需求类型')}
       </div>
       <div className={styles.advisorLine}>
-        <ImageWidget
-          key={item.staffAvatar ?? ''}
-          imageUrl={item.staffAvatar}
-          width="calc(56 * var(--du))"
-          height="calc(56 * var(--du))"
-          placeholder={R.assetsImageDefaultAdvisor}
-          className={styles.avatar}
-        />
+        <AdvisorPhoto url={item.staffAvatar} size={56} />
         <span className={styles.advisorName}>
           {textWidget(item.staffName ?? '', DARK, 28, { needBold: true, needOverFlow: true })}
         </span>

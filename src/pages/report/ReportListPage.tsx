@@ -10,10 +10,7 @@ import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { Routes } from '../../routers/routers';
 import { UmengUtils } from '../../util/UmengUtil';
-import { AssetIcon } from '../../widgets/appbar/AssetIcon';
 import { assetSrc } from '../../widgets/assetSrc';
-import { popRoute } from '../../widgets/appbar/popRoute';
-import { InkWell } from '../../widgets/InkWell';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
@@ -21,6 +18,7 @@ import { BannerButtomView } from './BannerButtomView';
 import { openReportChat, reportChatParams } from './reportChat';
 import { ReportListView } from './ReportListView';
 import { ReportNedProvider } from './ReportNetProvider';
+import { CustomizeBar, WhiteBackButton } from './reportWidgets';
 import styles from './ReportList.module.css';
 
 export const PAGE_SIZE = 20;
@@ -260,17 +258,7 @@ export class HouseReportListViewState extends BasePageState {
   }
 
   getBottom(): ReactNode {
-    return (
-      <div className={styles.bottomBar}>
-        <InkWell
-          onTap={() => void this.onTapCustomize()}
-          className={styles.customize}
-          testId="report-customize"
-        >
-          立即定制 我的《置业报告》
-        </InkWell>
-      </div>
-    );
+    return <CustomizeBar onTap={() => void this.onTapCustomize()} />;
   }
 
   override viewPageBody(): ReactNode {
@@ -292,13 +280,7 @@ export class HouseReportListViewState extends BasePageState {
           )}
           <div className={styles.bottomInset} />
         </div>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute(this.route)}>
-          <AssetIcon
-            asset={R.assetsImageGoBackWhite}
-            width="calc(17 * var(--du))"
-            height="calc(27 * var(--du))"
-          />
-        </button>
+        <WhiteBackButton route={this.route} className={styles.back} />
         {this.getBottom()}
       </div>
     );
