@@ -1,28 +1,22 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoBackend } from '../../../server/testServer';
-import { UserModelManager } from '../../common/UserModelManager';
+
 import { HomePriceModel } from '../../model/home/HomePriceModel';
 import { ReportDetailBean } from '../../model/report/ReportDetailBean';
 import { ReportAdapterType as T, ReportDetailModel } from '../../model/report/ReportDetailModel';
-import { DioManager } from '../../net/DioManager';
 import { recordedAnalytics } from '../../platform/analytics/Analytics';
 import { Routes } from '../../routers/routers';
-import { freshApp } from '../../test/freshApp';
+import { withDemoApp } from '../../test/demoLogin';
 import { TimeUtils } from '../../util/TimeUtils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { reportDetailState } from './ReportDetail';
 import { reportSection, type ReportSectionActions } from './ReportDetailSections';
 
-const s = withDemoBackend();
+const s = withDemoApp();
 let states: reportDetailState[];
 const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
 
 beforeEach(async () => {
-  await freshApp();
-  DioManager.resetForTests();
-  DioManager.getInstance().client.options.baseUrl = s.base;
-  await UserModelManager.getInstance();
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   recordedAnalytics().clear();
   states = [];

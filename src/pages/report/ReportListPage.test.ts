@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoBackend } from '../../../server/testServer';
-import { UserModelManager } from '../../common/UserModelManager';
-import { DioManager } from '../../net/DioManager';
+
 import { recordedAnalytics } from '../../platform/analytics/Analytics';
 import { Routes } from '../../routers/routers';
-import { freshApp } from '../../test/freshApp';
+import { withDemoApp } from '../../test/demoLogin';
 import { ToastUtil } from '../../util/ToastUtil';
 import { ReportListItemModel } from '../../model/report/ReportListItemModel';
 import { HouseReportListViewState, LOAD_GUARD_MS, PAGE_SIZE } from './ReportListPage';
 
-const s = withDemoBackend();
+const s = withDemoApp();
 let states: HouseReportListViewState[];
 const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
 
 beforeEach(async () => {
-  await freshApp();
-  DioManager.resetForTests();
-  DioManager.getInstance().client.options.baseUrl = s.base;
-  await UserModelManager.getInstance();
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   recordedAnalytics().clear();
   states = [];

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { refusedAddress, withDemoBackend } from '../../../server/testServer';
-import { UserModelManager } from '../../common/UserModelManager';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { refusedAddress } from '../../../server/testServer';
 import { DioManager } from '../../net/DioManager';
-import { freshApp } from '../../test/freshApp';
+import { withDemoApp } from '../../test/demoLogin';
 import { ReportNedProvider } from './ReportNetProvider';
 
-const s = withDemoBackend();
-
-beforeEach(async () => {
-  await freshApp();
-  DioManager.resetForTests();
-  DioManager.getInstance().client.options.baseUrl = s.base;
-  await UserModelManager.getInstance();
-});
+const s = withDemoApp();
 
 afterEach(() => vi.restoreAllMocks());
 
