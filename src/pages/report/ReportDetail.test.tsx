@@ -47,10 +47,7 @@ const shown = (report: object) =>
 
 const firstReportId = () => s.ctx.world.reportsOf(12)[0].id;
 const priceAsked = () => s.ctx.requests.list().filter((r) => r.path.startsWith('/api/common/price/'));
-const events = (id: string) =>
-  recordedAnalytics()
-    .calls.filter((c) => c.kind === 'event' && c.id === id)
-    .map((c) => (c.kind === 'event' ? c.properties.data : ''));
+const events = (id: string) => recordedAnalytics().eventData(id);
 
 describe('the report detail page', () => {
   it('shows the pre-filled report at once, then the fetched one with each build once and both prices', async () => {

@@ -53,10 +53,7 @@ function atTheEnd(st: HouseReportListViewState): void {
   st.scroll.attach(el);
 }
 
-const events = (id: string) =>
-  recordedAnalytics()
-    .calls.filter((c) => c.kind === 'event' && c.id === id)
-    .map((c) => (c.kind === 'event' ? c.properties.data : ''));
+const events = (id: string) => recordedAnalytics().eventData(id);
 
 describe('the report list of the selected city', () => {
   it('starts with the whole city, then adds the districts with reports and the advisors', async () => {

@@ -149,9 +149,6 @@ describe('the tab strip', () => {
     }
     expect(sortCallBack.mock.calls).toEqual([[1], [1]]);
     expect(screen.getByTestId('report-sort').textContent).toBe('人气最高');
-    const fliter = recordedAnalytics().calls.filter(
-      (c) => c.kind === 'event' && c.id === 'report_list_fliter',
-    );
-    expect(fliter).toHaveLength(2);
+    expect(recordedAnalytics().eventData('report_list_fliter')).toEqual(['人气最高', '人气最高']);
   });
 });
