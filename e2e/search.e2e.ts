@@ -126,7 +126,7 @@ test('with its endpoints failing the search keeps what it shows and says why; an
   await field.fill('');
   await expect(hot).toBeVisible();
   await demo.fault({ path: '/api/search/*', kind: 'status', status: 500 });
-  await page.getByText('二手房', { exact: true }).click();
+  await page.getByTestId('switch-tab-1').click();
   await expect(toast(page, '出现异常')).toBeVisible();
   await expect(hot).toBeVisible();
   await demo.clearFaults();
@@ -141,5 +141,7 @@ test('with its endpoints failing the search keeps what it shows and says why; an
   await field.fill('没有这个小区');
   await expect(page.getByText('暂无相关结果')).toBeVisible();
   await expect(hot).toHaveCount(0);
-  expect(errors.filter((e) => !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
+  // Only what the faults themselves cause reaches the console.
+  const caused = /Failed to load resource|ERR_INTERNET_DISCONNECTED|no envelope from api\/search\//;
+  expect(errors.filter((e) => !caused.test(e))).toEqual([]);
 });
