@@ -368,7 +368,11 @@ export class SearchState extends BasePageState<SearchPageProps> {
           cancleSearch={() => this.cancleSearch()}
         />
         {this.tipModel.isShow && <div className={styles.tips}>{tips.map((b, i) => this.tipRow(b, i))}</div>}
-        {this.noResult && !this.tipModel.isShow && <EmptyIndicatorPage text={NO_RESULT_TEXT} />}
+        {this.noResult && !this.tipModel.isShow && (
+          <div className={styles.noResult}>
+            <EmptyIndicatorPage text={NO_RESULT_TEXT} />
+          </div>
+        )}
         {this.historyModel.isShow && history.length > 0 && this.historyBlock(history)}
         {this.hotModel.isShow && hot.length > 5 && (
           <div className={styles.hot} data-testid="search-hot-list">
