@@ -91,9 +91,9 @@ describe('demo backend', () => {
     expect(entry.body).toEqual({ truncated: true, length: sent.length });
     expect(entry.status).toBe(200);
 
-    const budget = 1024 * 1024;
+    const budget = 2 * BODY_LIMIT;
     const log = new RequestLog(5000, budget);
-    const body = 'y'.repeat(BODY_LIMIT);
+    const body = 'y'.repeat(BODY_LIMIT / 4);
     for (let i = 0; i < 60; i++)
       log.add({ method: 'POST', path: `/p${i}`, query: {}, headers: {}, contentType: '', body });
     for (let i = 0; i < 60; i++)

@@ -21,10 +21,10 @@ export interface LoggedRequest {
   status?: number;
 }
 
-/** Longest body text kept whole in the log. */
-export const BODY_LIMIT = 64 * 1024;
+/** Longest body text kept whole in the log (a batch of a thousand recorded events fits). */
+export const BODY_LIMIT = 1024 * 1024;
 /** Characters the whole log may hold; the oldest entries go first. */
-export const LOG_BUDGET = 8 * 1024 * 1024;
+export const LOG_BUDGET = 16 * 1024 * 1024;
 
 function textOf(value: unknown): string {
   if (value === undefined) return '';
