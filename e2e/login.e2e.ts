@@ -187,8 +187,7 @@ test('a slow SMS-code login shows its progress and takes no second tap until it 
   await sheet.getByTestId('phone-input').fill(mobile);
   await sheet.getByTestId('send-code').click();
   await sheet.getByTestId('code-input').fill(await sentCode(request, mobile));
-  await sheet.getByRole('checkbox', { name: '禾居用户服务协议' }).click();
-  await sheet.getByRole('checkbox', { name: '禾居隐私权政策' }).click();
+  await tickConsent(sheet);
   await demo.clearRequests();
   // The first login is refused after a while, so that the form stays and can be sent again.
   await demo.fault({

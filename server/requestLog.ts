@@ -1,4 +1,5 @@
 import { REDACTED, isSensitiveKey, redact } from '../src/support/logger/redact';
+import { redactText } from '../src/net/logRedact';
 
 /** A body too big to keep in the log: only its size is kept. */
 export interface TruncatedBody {
@@ -50,21 +51,21 @@ function keptBody(body: unknown): { body: unknown; size: number } {
   }
 }
 
-/** A form text with its sensitive values hidden, or the text itself when it holds none. */
-function maskText(text: string): string {
-  const trimmed = text.trim();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-    try {
-      return JSON.stringify(redact(JSON.parse(trimmed) as unknown));
-    } catch {
-      return text;
-    }
-  }
-  const params = new URLSearchParams(text);
-  if (![...params.keys()].some(isSensitiveKey)) return text;
+/** Form parameters with the values of tokens, passwords and codes hidden. */
+function maskParams(params: URLSearchParams): URLSearchParams {
   const out = new URLSearchParams();
   for (const [k, v] of params) out.append(k, isSensitiveKey(k) && v !== '' ? REDACTED : v);
-  return out.toString();
+  return out;
+}
+
+/** A JSON or form text with its sensitive values hidden; a form without any stays as it was sent. */
+function maskText(text: string): string {
+  if (/^\s*[[{]/.test(text)) return redactText(text, redact, maskParams);
+  const params = new URLSearchParams(text.trim());
+  if (![...params.keys()].some(isSensitiveKey)) return text;
+  return maskParams(params)
+    .toString()
+    .replace(/%2A%2A%2A/g, REDACTED);
 }
 
 /** An entry as the test switch shows it: tokens, passwords and codes hidden, as the app's logs hide them. */
