@@ -13,6 +13,32 @@ const GREEN = '#00BF83';
 const PALE_RED = '#FFEEEA';
 const PALE_GREY = '#F0F2F5';
 
+/** A cog of eight square teeth round a hub, on the 48 grid. */
+function gearPath(teeth = 8, outer = 19, inner = 14, hub = 5.5) {
+  const step = (2 * Math.PI) / teeth;
+  const at = (r, a) => `${(24 + r * Math.sin(a)).toFixed(1)} ${(24 - r * Math.cos(a)).toFixed(1)}`;
+  const rim = [];
+  for (let i = 0; i < teeth; i++) {
+    const a = i * step;
+    rim.push(
+      at(inner, a - 0.3 * step),
+      at(outer, a - 0.18 * step),
+      at(outer, a + 0.18 * step),
+      at(inner, a + 0.3 * step),
+    );
+  }
+  return `M${rim.join('L')}z M24 ${24 - hub}a${hub} ${hub} 0 1 1 0 ${2 * hub} ${hub} ${hub} 0 1 1 0-${2 * hub}z`;
+}
+
+/** The bars' back arrow, drawn to fill its 17 × 27 box (a square drawing would shrink inside it). */
+function backArrow(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="17" height="27" viewBox="0 0 17 27">` +
+    `<path d="M14 2.5L3.5 13.5 14 24.5" fill="none" stroke="${color}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `</svg>\n`
+  );
+}
+
 // ---- glyphs: stroke paths on a 48 × 48 grid ----
 const G = {
   chevronRight: 'M19 11l13 13-13 13',
@@ -78,7 +104,7 @@ const G = {
     'M5 20c4-4 8-4 12 0s8 4 12 0 8-4 12 0 M5 30c4-4 8-4 12 0s8 4 12 0 8-4 12 0 M14 8v12 M26 8v12 M14 12h12',
   sofa: 'M9 22V15h30v7 M5 22h6v8h26v-8h6v13H5z M9 35v5 M39 35v5',
   slide: 'M10 42V10 M10 14h8 M18 10v10l22 22 M10 22h8',
-  gear: 'M24 17a7 7 0 1 1 0 14 7 7 0 1 1 0-14z M24 6v6 M24 36v6 M6 24h6 M36 24h6 M11 11l4 4 M33 33l4 4 M37 11l-4 4 M15 33l-4 4',
+  gear: gearPath(),
   land: 'M6 15l12-6 12 6 12-6v24l-12 6-12-6-12 6z M18 9v24 M30 15v24',
   gift: 'M7 17h34v8H7z M10 25h28v16H10z M24 17v24 M24 17c-3-8-12-8-11-2 1 3 11 2 11 2z M24 17c3-8 12-8 11-2-1 3-11 2-11 2z',
   road: 'M17 6L8 42 M31 6l9 36 M24 8v5 M24 20v6 M24 33v7',
@@ -278,8 +304,8 @@ const PICTURES = {
   find_house: icon('houseSearch', '#F0DCB9'),
   find_house_icon: badge('houseSearch', RED),
   forword_icon: icon('chevronRight', LIGHT_GREY),
-  go_back_black: icon('chevronLeft', DARK),
-  go_back_white: icon('chevronLeft', WHITE),
+  go_back_black: backArrow(DARK),
+  go_back_white: backArrow(WHITE),
   go_right_icon: icon('chevronRight', RED),
   history_icon: icon('clock', RED),
   ic_advisor_shop_bg: card(690, 200, '#FFF3EA', PALE_RED, { skyline: true }),
@@ -441,7 +467,7 @@ const PICTURES = {
   icon_video: icon('play', WHITE),
   icon_vr: icon('vr', WHITE),
   im_chat: icon('chat', RED),
-  iocn_citylist_clear: icon('trash', GREY),
+  iocn_citylist_clear: mark('crossed', LIGHT_GREY),
   iocn_home_popad_close: mark('crossed', 'rgba(0,0,0,0.4)'),
   iocn_househome_menu_fangbenmanwu: menu('calendar', '#FF7A45'),
   iocn_househome_menu_jianloupan: menu('building', '#4C8DFF'),
