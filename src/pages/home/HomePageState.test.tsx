@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _HomePageState, FIND_HOUSE_SENT, NO_ADVISOR, PAGE_SIZE } from './HomePageState';
+import { _HomePageState, FIND_HOUSE_SENT, PAGE_SIZE } from './HomePageState';
 import { CustomerRemained } from '../../common/CustomerRemained';
 import { LoginController } from '../mine/LoginController';
 import { directPages } from './directPages';
@@ -500,7 +500,7 @@ describe('menus', () => {
     [
       'names nobody',
       { kind: 'status', status: 200, body: { success: true, code: 0, data: null } },
-      NO_ADVISOR,
+      '该管家暂停服务，请稍后再试',
     ],
   ] as const)(
     'when the advisor lookup %s the ask-an-advisor card says so and opens no chat',
