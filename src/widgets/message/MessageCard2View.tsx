@@ -32,6 +32,7 @@ export function MessageCard2View({ message }: { message: ChatBean }) {
         </span>
         <div className={styles.advisorName}>{card.name}</div>
         <StarLevelField
+          img={R.assetsImageIcStarSelect}
           size={du(24)}
           padding={du(8)}
           select={card.staffScore}

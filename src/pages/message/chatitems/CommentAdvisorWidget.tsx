@@ -1,4 +1,5 @@
 import { useReducer, useRef } from 'react';
+import { R } from '../../../constant/r';
 import type { AdvisorCommentBean } from '../../../model/message/AdvisorCommentBean';
 import type { ChatBean } from '../../../model/message/ChatBean';
 import { du } from '../../../util/designUnit';
@@ -49,6 +50,7 @@ export function CommentAdvisorWidget({ sid, advisorName, advisorComment }: Comme
       </div>
       <div className={styles.stars} onClick={() => s.tapStars()}>
         <StarLevelField
+          img={R.assetsImageIcStarSelect}
           size={du(50)}
           padding={du(25)}
           select={4}

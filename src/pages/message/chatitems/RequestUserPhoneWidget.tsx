@@ -94,7 +94,12 @@ export function RequestUserPhoneWidget(props: RequestUserPhoneWidgetProps) {
         {`您的联系方式  ${masked}`}
       </div>
       <div className={styles.gap36} />
-      <button type="button" className={`${styles.redButton} ${styles.allow}`} disabled={running} onClick={allow}>
+      <button
+        type="button"
+        className={`${styles.redButton} ${styles.allow}`}
+        disabled={running}
+        onClick={allow}
+      >
         允许
       </button>
       <div className={styles.gap20} />
