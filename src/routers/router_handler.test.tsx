@@ -28,6 +28,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
   searchPage: { query: 'searchType=0', shows: '[data-page="SearchPage"]', props: () => ({ searchType: 0 }) },
   userPrivacyPage: { query: '', shows: '[data-page="UserPrivacyPage"]', props: () => ({}) },
   newFocusPage: { query: '', shows: '[data-page="NewFocusPage"]', props: () => routeProps.newFocusPage() },
+  messageListPage: { query: '', shows: '[data-page="MessagePage"]', props: () => ({ isRoute: true }) },
+  newHouseMessagePage: { query: '', shows: '[data-page="NewHouseMessagePage"]', props: () => ({}) },
+  poiltMessagePage: { query: '', shows: '[data-page="PolitMessagePage"]', props: () => ({}) },
+  secondHouseMessagePage: { query: '', shows: '[data-page="SecondHouseMessagePage"]', props: () => ({}) },
+  systemMessagePage: { query: '', shows: '[data-page="SystemMessagePage"]', props: () => ({}) },
 };
 
 let router: RouteTable;

@@ -60,6 +60,19 @@ export const searchPageHandler = new Handler((_ctx, params) => (
   <SearchPage {...routeProps.searchPage(params)} />
 ));
 
+const MessagePage = lazyPage(() => import('../pages/message/MessagePage'));
+const NewHouseMessagePage = lazyPage(() => import('../pages/message/notice/NewHouseMessagePage'));
+const PolitMessagePage = lazyPage(() => import('../pages/message/notice/PolitMessagePage'));
+const SecondHouseMessagePage = lazyPage(() => import('../pages/message/notice/SecondHouseMessagePage'));
+const SystemMessagePage = lazyPage(() => import('../pages/message/notice/SystemMessagePage'));
+
+/** "/messageList": the message tab as a page of its own, with a back button. */
+export const messageListPageHandler = new Handler(() => <MessagePage {...routeProps.messageListPage()} />);
+export const newHouseMessagePageHandler = new Handler(() => <NewHouseMessagePage />);
+export const poiltMessagePageHandler = new Handler(() => <PolitMessagePage />);
+export const secondHouseMessagePageHandler = new Handler(() => <SecondHouseMessagePage />);
+export const systemMessagePageHandler = new Handler(() => <SystemMessagePage />);
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -68,4 +81,9 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
+  messageListPage: messageListPageHandler,
+  newHouseMessagePage: newHouseMessagePageHandler,
+  poiltMessagePage: poiltMessagePageHandler,
+  secondHouseMessagePage: secondHouseMessagePageHandler,
+  systemMessagePage: systemMessagePageHandler,
 };
