@@ -388,6 +388,7 @@ export class _MessageState extends BasePageState<MessagePageProps> {
         backgroundColor={0xfff8f8f8}
         elevation={0}
         title="消息"
+        titleTextColor={0xff29211d}
         leading={this.widget.isRoute ? <XMBackButton /> : undefined}
         rightText="举报"
         rightTap={() => void new IlegalReportDialog(this).show()}
