@@ -174,7 +174,13 @@ function avatar(bg) {
  * A flat card or banner: a two-colour gradient, rounded, optionally with a faint skyline so that banners
  * read as "homes" without pretending to be photographs.
  */
-function card(width, height, from, to, { radius = 16, skyline = false, rings = false } = {}) {
+function card(
+  width,
+  height,
+  from,
+  to,
+  { radius = 16, skyline = false, rings = false, stretch = false } = {},
+) {
   const id = `g${Math.abs(hash(`${width}${height}${from}${to}`))}`;
   let extra = '';
   if (skyline) {
@@ -195,7 +201,7 @@ function card(width, height, from, to, { radius = 16, skyline = false, rings = f
       `<circle cx="${width * 0.12}" cy="${height * 0.95}" r="${height * 0.35}" fill="${WHITE}" fill-opacity="0.1"/>`;
   }
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${stretch ? ' preserveAspectRatio="none"' : ''}>` +
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
     `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" rx="${radius}" fill="url(#${id})"/>${extra}</svg>\n`
@@ -212,6 +218,33 @@ function textBanner(width, height, from, to, title, subtitle, button) {
     `<rect x="48" y="${Math.round(height * 0.4) + 74}" width="150" height="44" rx="22" fill="${WHITE}"/>` +
     `<text x="123" y="${Math.round(height * 0.4) + 104}" font-family="${FONT}" font-size="22" font-weight="700" fill="${RED}" text-anchor="middle">${button}</text>`;
   return card(width, height, from, to, { skyline: true }).replace('</svg>', `${text}</svg>`);
+}
+
+/** A page-top banner with a headline and a line under it, on a skyline, room left below for a tab strip. */
+function headlineBanner(width, height, from, to, title, subtitle) {
+  const y = Math.round(height * 0.46);
+  const text =
+    `<text x="48" y="${y}" font-family="${FONT}" font-size="56" font-weight="700" fill="${WHITE}">${title}</text>` +
+    `<text x="48" y="${y + 52}" font-family="${FONT}" font-size="26" fill="${WHITE}" fill-opacity="0.9">${subtitle}</text>`;
+  return card(width, height, from, to, { radius: 0, skyline: true }).replace('</svg>', `${text}</svg>`);
+}
+
+/** A speech bubble with its tail on the left, drawn to be stretched to any box. */
+function speechBubble(fill) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="100" viewBox="0 0 400 100" preserveAspectRatio="none">` +
+    `<path d="M28 0h360a12 12 0 0 1 12 12v76a12 12 0 0 1-12 12H28a12 12 0 0 1-12-12V62L0 50l16-12V12A12 12 0 0 1 28 0z" fill="${fill}"/></svg>\n`
+  );
+}
+
+/** The mark behind a section title: a soft bar low on its left part. */
+function titleMark(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="114" height="74" viewBox="0 0 114 74">` +
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${color}" stop-opacity="0.55"/>` +
+    `<stop offset="1" stop-color="${color}" stop-opacity="0"/></linearGradient></defs>` +
+    `<rect x="36" y="40" width="78" height="18" rx="9" fill="url(#t)"/></svg>\n`
+  );
 }
 
 /** A vertical fade to dark, laid over photographs so that text on them stays readable. */
@@ -356,9 +389,19 @@ const PICTURES = {
   ic_picture: icon('image', GREY),
   ic_pop_close: icon('close', DARK),
   ic_price_change: badge('trendUp', RED),
-  ic_report_advisor_bg: card(690, 220, '#FFF3EA', PALE_RED, { rings: true }),
+  house_report_banner: headlineBanner(
+    750,
+    490,
+    '#FF9A6B',
+    RED,
+    '置业报告',
+    '资深置业管家 一对一定制您的购房方案',
+  ),
+  house_report_enter: icon('chevronRight', ORANGE),
+  ic_report_advisor_bg: speechBubble('#E6F8F1'),
   ic_report_anasy: badge('chart', RED),
-  ic_report_bg: card(750, 420, '#FF9A6B', RED, { radius: 0, skyline: true }),
+  ic_star_select: icon('star', '#FFB611', { solid: true }),
+  ic_report_bg: card(750, 420, '#FF9A6B', RED, { radius: 0, skyline: true, stretch: true }),
   ic_report_detail: badge('document', ORANGE),
   ic_report_make: badge('pencil', RED),
   ic_report_phone: badge('phone', RED),
@@ -369,7 +412,7 @@ const PICTURES = {
   ic_search_bar_model_back: icon('chevronLeft', DARK),
   ic_search_bar_model_up: icon('chevronUp', DARK),
   ic_share: icon('share', DARK),
-  ic_sub_bg: card(690, 180, '#FFF3EA', PALE_RED),
+  ic_sub_bg: titleMark(RED),
   ic_surond_down: icon('chevronDown', GREY),
   ic_surond_up: icon('chevronUp', GREY),
   ic_system_message: badge('bell', RED),

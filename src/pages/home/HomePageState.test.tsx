@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _HomePageState, FIND_HOUSE_SENT, NO_ADVISOR, PAGE_SIZE } from './HomePageState';
+import { _HomePageState, FIND_HOUSE_SENT, PAGE_SIZE } from './HomePageState';
 import { CustomerRemained } from '../../common/CustomerRemained';
 import { LoginController } from '../mine/LoginController';
 import { directPages } from './directPages';
@@ -454,6 +454,16 @@ describe('menus', () => {
     }
   });
 
+  it('hands on route parameters named like object members as they are', () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    const json = '{"path":"/housePricePage","constructor":"c","__proto__":"p","toString":"t"}';
+    new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry({ targetId: -1, json }));
+    const params = navigate.mock.calls[0][2]?.params as Record<string, unknown>;
+    expect(Routes.buildPath('/housePricePage', params)).toBe(
+      '/housePricePage?constructor=c&__proto__=p&toString=t',
+    );
+  });
+
   it.each<[string, (st: _HomePageState) => unknown]>([
     ['the city button', (st) => st.pushToCityList()],
     ['the search box', (st) => st.onTapSearch()],
@@ -490,7 +500,7 @@ describe('menus', () => {
     [
       'names nobody',
       { kind: 'status', status: 200, body: { success: true, code: 0, data: null } },
-      NO_ADVISOR,
+      '该管家暂停服务，请稍后再试',
     ],
   ] as const)(
     'when the advisor lookup %s the ask-an-advisor card says so and opens no chat',

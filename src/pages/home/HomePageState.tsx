@@ -16,7 +16,7 @@ import type { HomePriceModel } from '../../model/home/HomePriceModel';
 import { HomeReportModel } from '../../model/home/HomeReportModel';
 import { OpenAdModel } from '../../model/home/OpenAdModel';
 import { HouseListModel } from '../../model/house/HouseListModel';
-import { asBool, asInt, asList, asMap, asNum, type JsonMap } from '../../model/json';
+import { asBool, asInt, asList, asMap, asNum, bareRecord, type JsonMap } from '../../model/json';
 import { RecomandAdvisorModel } from '../../model/message/RecomandAdvisorModel';
 import type { RecommandAdvisor } from '../../model/report/RecommandAdvisor';
 import { transformExceptionMessage } from '../../net/DioUtil';
@@ -44,6 +44,7 @@ import { ScrollController } from '../../widgets/list/ScrollController';
 import { BasePageState } from '../base/BasePageState';
 import { LoginController } from '../mine/LoginController';
 import { PrivacyDialog } from '../privacy/PrivacyDialog';
+import { openReportChat } from '../report/reportChat';
 import { ReportNedProvider } from '../report/ReportNetProvider';
 import { directPages, pushDirectPage } from './directPages';
 import { HomePageBody } from './HomePageBody';
@@ -59,13 +60,10 @@ export { PAGE_SIZE, HEADER_HEIGHT, HEADER_SETTLE_MS };
 
 export const NEW_HOUSE_TAB = '新房';
 export const ESF_TAB = '二手房';
-/** The chat page's type for a chat about a purchase report. */
-export const CHAT_REPORT_TYPE = 1;
 export const FIND_HOUSE_SENT =
   '您的找房需求已提交，稍后置业管家将与您电话联系并提供专业服务。禾居保障您的隐私安全，请放心接听。';
 export const FIND_HOUSE_FAILED = '提交失败';
 /** The ask-an-advisor tile when the city's advisor could not be had. */
-export const NO_ADVISOR = '暂无可咨询的置业管家，请稍后再试';
 
 /** What the consent check starts after the device facts and the location: the rest of the consent path's. */
 const HOME_CONSENT_SERVICES = STARTED_ON_CONSENT.filter((s) => s !== 'deviceFacts');
@@ -714,7 +712,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
           void Routes.navigateTo(this, Routes.superCouponPage);
           break;
         }
-        const params = { ...(entry.params ?? {}) };
+        // A prototype-free copy: the backend's JSON may name a parameter "constructor" or "__proto__".
+        const params = bareRecord(entry.params);
         delete params.path;
         void Routes.navigateTo(this, entry.path, { params });
         break;
@@ -880,20 +879,18 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.advisorAsking = false;
     }
     if (!this.mounted || !this.isOnTop) return;
-    if (advisor.sid == null || advisor.sid <= 0) {
-      // No chat with nobody: the tile says why instead.
-      ToastUtil.show(failure.trim() || NO_ADVISOR);
+    if ((advisor.sid == null || advisor.sid <= 0) && failure.trim()) {
+      // The lookup failed: the tile says why instead of opening a chat with nobody.
+      ToastUtil.show(failure.trim());
       return;
     }
-    void Routes.navigateTo(this, Routes.chatPage, {
-      params: {
-        advisorName: advisor.name,
-        advisorId: advisor.sid,
-        advisorAvator: advisor.headPhoneUrl ?? '',
-        currentType: String(CHAT_REPORT_TYPE),
-        businessType: advisor.businessType,
-      },
+    // Nobody named: openReportChat says the advisor is unavailable and opens nothing.
+    const opened = openReportChat(this, {
+      sid: advisor.sid,
+      name: advisor.name,
+      avatar: advisor.headPhoneUrl,
+      businessType: advisor.businessType,
     });
-    new UmengUtils().setPageClickEvent('首页精选置业报告-咨询管家');
+    if (opened) new UmengUtils().setPageClickEvent('首页精选置业报告-咨询管家');
   }
 }
