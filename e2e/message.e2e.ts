@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, collectErrors, type DemoBackend } from './fixtures';
+import { leadRows } from './leads';
 import { loggedIn } from './mine';
 import { withDeviceServices } from './placeServices';
 
@@ -30,23 +31,6 @@ async function openMessageTab(page: Page): Promise<void> {
 
 const row = (page: Page, name: string) =>
   page.getByTestId('message-page').getByTestId('message-row').filter({ hasText: name });
-
-/** The rows of the demo backend's lead page for this masked number. */
-async function leadRows(page: Page, masked: string): Promise<string[][]> {
-  const leads = await page.context().newPage();
-  await leads.goto('/__demo/leads');
-  const rows = await leads
-    .locator('tbody tr')
-    .evaluateAll(
-      (trs, m) =>
-        trs
-          .map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? ''))
-          .filter((cells) => cells.includes(m)),
-      masked,
-    );
-  await leads.close();
-  return rows;
-}
 
 const unreadAsked = async (demo: DemoBackend) => (await demo.requests('/user/notice/unread')).length;
 

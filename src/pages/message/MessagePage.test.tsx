@@ -270,7 +270,7 @@ describe('taps', () => {
       {
         advisorName: '李顾问',
         advisorId: '301201',
-        businessType: 2,
+        businessType: '2',
         advisorAvator: R.assetsImageIcDefalultIm,
       },
     ]);

@@ -1,5 +1,6 @@
 import { createRef, type ReactNode } from 'react';
 import { reaction } from 'mobx';
+import { openChatPage } from '../../common/chatRoute';
 import { DbController } from '../../common/db/DbController';
 import { PermissionManager } from '../../common/PermissionManager';
 import { UserModelManager } from '../../common/UserModelManager';
@@ -365,13 +366,11 @@ export class _MessageState extends BasePageState<MessagePageProps> {
     }
     if (row.noticeType !== 4) return;
     this.tim.setMessageReadbyId(row.peerId);
-    void Routes.navigateTo(this, Routes.chatPage, {
-      params: {
-        advisorName: row.showName ?? '',
-        advisorId: row.advisorId ?? '',
-        businessType: row.businessType,
-        advisorAvator: StringUtil.isVoid(row.faceUrl) ? (row.defaultIcon ?? '') : row.faceUrl,
-      },
+    openChatPage(this, {
+      advisorName: row.showName ?? '',
+      advisorId: row.advisorId ?? '',
+      businessType: String(row.businessType),
+      advisorAvator: StringUtil.isVoid(row.faceUrl) ? (row.defaultIcon ?? '') : row.faceUrl,
     });
   }
 

@@ -72,7 +72,7 @@ describe('the empty message view', () => {
         {
           advisorName: '王顾问',
           advisorId: '301201',
-          businessType: 2,
+          businessType: '2',
           advisorAvator: R.assetsImageDefaultAdvisor,
         },
       ],

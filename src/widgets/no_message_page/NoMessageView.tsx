@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { openChatPage } from '../../common/chatRoute';
 import { CustomerRemained } from '../../common/CustomerRemained';
 import { UserModelManager } from '../../common/UserModelManager';
 import { R } from '../../constant/r';
@@ -7,7 +8,7 @@ import { Routes } from '../../routers/routers';
 import { du } from '../../util/designUnit';
 import { StringUtil } from '../../util/string_util';
 import { ExpandingDotsEffect, PageController, SmoothPageIndicator } from '../indicator/smooth_page_indicator';
-import { StarLevelField } from '../starlevel/StarLevelField';
+import { ServiceScoreStars } from '../starlevel/ServiceScoreStars';
 import { Style } from '../style/Style';
 import { StyleButton } from '../style/StyleButton';
 import { ImageWidget } from '../XmNetworkImage';
@@ -41,13 +42,11 @@ function useOneAtATime(): (action: (remained: CustomerRemained) => void) => void
 }
 
 function openChat(a: RecomandAdvisorBean): void {
-  void Routes.navigateTo(null, Routes.chatPage, {
-    params: {
-      advisorName: a.name ?? '',
-      advisorId: String(a.sid ?? ''),
-      businessType: a.businessType ?? 0,
-      advisorAvator: StringUtil.isVoid(a.image) ? R.assetsImageDefaultAdvisor : a.image,
-    },
+  openChatPage(null, {
+    advisorName: a.name ?? '',
+    advisorId: String(a.sid ?? ''),
+    businessType: String(a.businessType ?? 0),
+    advisorAvator: StringUtil.isVoid(a.image) ? R.assetsImageDefaultAdvisor : a.image,
   });
 }
 
@@ -72,15 +71,7 @@ function AdvisorPage({ advisor: a, onAsk }: { advisor: RecomandAdvisorBean; onAs
           <span className={styles.counts}>
             已服务{a.serviceCount ?? 0}人|已带看{a.seenCount ?? 0}次|已成交{a.completedCount ?? 0}套
           </span>
-          <StarLevelField
-            size={du(24)}
-            padding={du(8)}
-            select={a.star ?? 4.5}
-            selected={0xffffb611}
-            unselected={0xffdddddd}
-            fill={0.7}
-            tap={false}
-          />
+          <ServiceScoreStars score={a.star} img={R.assetsImageIcStarSelect} />
         </div>
         <StyleButton buttonStyle={Style.askAdvisorBtnStyle()} className={styles.ask} onPressed={onAsk}>
           向TA咨询
