@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, collectErrors, type DemoBackend } from './fixtures';
+import { routeNames } from './appNavigator';
 import { leadRows } from './leads';
 import { loggedIn } from './mine';
 import { withDeviceServices } from './placeServices';
@@ -77,8 +78,6 @@ test.describe('message tab', () => {
     request,
     baseURL,
   }) => {
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
     await loggedIn(page, request, baseURL!, '13900291002');
     await openMessageTab(page);
     const empty = page.getByTestId('no-message-view');
@@ -94,14 +93,10 @@ test.describe('message tab', () => {
     const [lead] = await leadRows(page, '139****1002');
     expect(lead.slice(3, 6)).toEqual(['楼盘库', '消息列表', '向TA咨询']);
     expect(lead[10]).toContain('深圳');
-    // The chat opens with the advisor; until the chat page is part of the app its route is not found.
+    // The chat opens with that advisor.
     await expect
-      .poll(
-        async () =>
-          (await page.locator('[data-route^="/chatPage"]').count()) > 0 ||
-          logs.some((l) => l.includes('route not found')),
-      )
-      .toBe(true);
+      .poll(async () => (await routeNames(page)).at(-1))
+      .toMatch(new RegExp(`^/chatPage\\?advisorName=${encodeURIComponent(name!)}&advisorId=\\d+&`));
     expect(name).not.toBe('');
   });
 
