@@ -44,6 +44,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     }),
   },
   reportListPage: { query: '', shows: '[data-page="ReportListPage"]', props: () => ({}) },
+  messageListPage: { query: '', shows: '[data-page="MessagePage"]', props: () => ({ isRoute: true }) },
+  newHouseMessagePage: { query: '', shows: '[data-page="NewHouseMessagePage"]', props: () => ({}) },
+  poiltMessagePage: { query: '', shows: '[data-page="PolitMessagePage"]', props: () => ({}) },
+  secondHouseMessagePage: { query: '', shows: '[data-page="SecondHouseMessagePage"]', props: () => ({}) },
+  systemMessagePage: { query: '', shows: '[data-page="SystemMessagePage"]', props: () => ({}) },
 };
 
 let router: RouteTable;

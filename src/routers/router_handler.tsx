@@ -81,6 +81,19 @@ const ReportListPage = lazyPage(() => import('../pages/report/ReportListPage'));
 /** "/ReportListPage": the city's purchase reports by district. */
 export const reportListPageHandler = new Handler(() => <ReportListPage />);
 
+const MessagePage = lazyPage(() => import('../pages/message/MessagePage'));
+const NewHouseMessagePage = lazyPage(() => import('../pages/message/notice/NewHouseMessagePage'));
+const PolitMessagePage = lazyPage(() => import('../pages/message/notice/PolitMessagePage'));
+const SecondHouseMessagePage = lazyPage(() => import('../pages/message/notice/SecondHouseMessagePage'));
+const SystemMessagePage = lazyPage(() => import('../pages/message/notice/SystemMessagePage'));
+
+/** "/messageList": the message tab as a page of its own, with a back button. */
+export const messageListPageHandler = new Handler(() => <MessagePage {...routeProps.messageListPage()} />);
+export const newHouseMessagePageHandler = new Handler(() => <NewHouseMessagePage />);
+export const poiltMessagePageHandler = new Handler(() => <PolitMessagePage />);
+export const secondHouseMessagePageHandler = new Handler(() => <SecondHouseMessagePage />);
+export const systemMessagePageHandler = new Handler(() => <SystemMessagePage />);
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -92,4 +105,9 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
+  messageListPage: messageListPageHandler,
+  newHouseMessagePage: newHouseMessagePageHandler,
+  poiltMessagePage: poiltMessagePageHandler,
+  secondHouseMessagePage: secondHouseMessagePageHandler,
+  systemMessagePage: systemMessagePageHandler,
 };
