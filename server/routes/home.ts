@@ -110,6 +110,9 @@ function topAdvisors(world: World, city: City): Advisor[] {
   return [...world.advisorsOf(city.id)].sort((a, b) => b.cjNumber - a.cjNumber || a.sid - b.sid).slice(0, 10);
 }
 
+/** Cities where the advisors write purchase reports show them as report advisors (1), others as plain ones (2). */
+export const advisorCityType = (world: World, city: City) => (world.reportsOf(city.id).length > 0 ? 1 : 2);
+
 function toRecommendedAdvisor(world: World, city: City, a: Advisor) {
   const report = a.reportIds.map((id) => world.reports.get(id)).find((r) => r != null);
   return {
@@ -127,8 +130,7 @@ function toRecommendedAdvisor(world: World, city: City, a: Advisor) {
     seenCount: a.dkNumber,
     serviceCount: a.fwNumber,
     sid: a.sid,
-    // Cities where the advisors write purchase reports show them as report advisors.
-    cityType: world.reportsOf(city.id).length > 0 ? 1 : 2,
+    cityType: advisorCityType(world, city),
   };
 }
 
