@@ -42,6 +42,8 @@ export const MENU_ICON = {
 
 function menusOf(world: World, city: City) {
   const query = JSON.stringify({ cityId: city.id, page: 1, size: 10 });
+  // The new-house list takes its pages of twenty, the size its inserted rows are laid out for.
+  const buildQuery = JSON.stringify({ cityId: city.id, page: 1, size: 20 });
   const entry = (id: number, name: string, targetId: number, json: string | null) => ({
     id,
     json,
@@ -52,7 +54,7 @@ function menusOf(world: World, city: City) {
   const route = (path: string | null, params: Record<string, string> = {}) =>
     JSON.stringify(path ? { path, ...params } : params);
   const menus = [
-    entry(MENU_ICON.newHouse, '新房', 1, query),
+    entry(MENU_ICON.newHouse, '新房', 1, buildQuery),
     city.haveEsf ? entry(MENU_ICON.esf, '二手房', 3, query) : null,
     city.haveEsf ? entry(MENU_ICON.community, '找小区', 2, query) : null,
     entry(MENU_ICON.map, '地图找房', -1, route('/MapFindHousePage')),

@@ -1,4 +1,5 @@
 import { ColorConstant } from '../../constant/color_constant';
+import { doubleText } from '../../util/doubleText';
 
 /** The kind of a price change. */
 export enum RatioType {
@@ -66,12 +67,6 @@ export function ratioNumber(text: string | null | undefined): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The shortest decimal form that reads back as the number, with at least one digit after the point. */
-function realText(v: number): string {
-  const s = String(v);
-  return /[.eE]/.test(s) ? s : `${s}.0`;
-}
-
 /**
  * A change shown from its number (the district rows, the city price strip): "2.0% ↑" red, "0.35% ↓" green,
  * "--持平" grey for 0 or no number.
@@ -79,6 +74,6 @@ function realText(v: number): string {
 export function numericRatio(v: number | null | undefined): { text: string; type: RatioType } {
   const n = v ?? 0;
   if (n === 0) return { text: RATIO_FLAT, type: RatioType.Equal };
-  if (n > 0) return { text: `${realText(n)}% ↑`, type: RatioType.Active };
-  return { text: `${realText(-n)}% ↓`, type: RatioType.Negative };
+  if (n > 0) return { text: `${doubleText(n)}% ↑`, type: RatioType.Active };
+  return { text: `${doubleText(-n)}% ↓`, type: RatioType.Negative };
 }
