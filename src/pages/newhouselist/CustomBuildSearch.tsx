@@ -25,7 +25,13 @@ export function CustomBuildSearch({ cityName, searchText, onTapSearch, onTapCity
       <CitySelectWidget cityName={cityName} onTapCityItem={onTapCity} />
       <span className={styles.rule} style={{ background: colorToCss(ColorConstant.verticalSpColor) }} />
       <img className={styles.icon} src={assetSrc(R.assetsImageIconHomeSearch)} alt="" />
-      <div className={styles.field} role="button" tabIndex={0} onClick={onTapSearch} data-testid="build-search-field">
+      <div
+        className={styles.field}
+        role="button"
+        tabIndex={0}
+        onClick={onTapSearch}
+        data-testid="build-search-field"
+      >
         <input
           className={styles.input}
           disabled

@@ -75,7 +75,11 @@ function AdvisorCard({
         />
       </div>
       <div className={styles.consultSlot} onClick={inner}>
-        <StyleButton buttonStyle={Style.askAdvisorBtnStyle()} className={styles.consult} onPressed={onConsult}>
+        <StyleButton
+          buttonStyle={Style.askAdvisorBtnStyle()}
+          className={styles.consult}
+          onPressed={onConsult}
+        >
           免费咨询
         </StyleButton>
       </div>

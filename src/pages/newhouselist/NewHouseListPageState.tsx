@@ -87,7 +87,10 @@ const idsOf = (v: readonly unknown[] | null | undefined): number[] | null =>
  * What preselects the filters: the query, with a buy-house card's district, streets and rooms over it.
  * The filters then hold the card's choices until the user picks in that filter.
  */
-export function filterPresetsOf(query: BuildPassModel | null, card: FocusAreaModel | null): BuildPassModel | null {
+export function filterPresetsOf(
+  query: BuildPassModel | null,
+  card: FocusAreaModel | null,
+): BuildPassModel | null {
   const f = card?.buyHouseCard;
   if (!f) return query;
   const p = new BuildPassModel(query ? { ...query } : {});
@@ -359,13 +362,20 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
    * replaces the rows and tells the count; any reply of an earlier list is dropped.
    */
   async requestData(page: number, fresh = page === 1): Promise<boolean> {
+    // A page that has not started, or has closed, asks for nothing.
+    if (!this.mounted) return false;
     const load = fresh ? ++this.listLoad : this.listLoad;
     if (fresh) this.firstPageLoading = true;
     const city = this.cityId;
     let failure: string | null = null;
-    const reply = await this.http.myPost(ServiceUrl.buildList, this.requestBody(page), undefined, (message) => {
-      failure = message;
-    });
+    const reply = await this.http.myPost(
+      ServiceUrl.buildList,
+      this.requestBody(page),
+      undefined,
+      (message) => {
+        failure = message;
+      },
+    );
     if (!this.mounted || load !== this.listLoad || city !== this.cityId) return false;
     if (fresh) this.firstPageLoading = false;
     LogUtils.mapToJson('楼盘列表', reply);

@@ -41,9 +41,17 @@ function withMarkers(records: readonly BuildListModel[], page: number, s: RowSou
     );
   if (s.advisors.length > 0) {
     rows[ADVISOR_INDEX - 1].hideDivider = true;
-    rows.splice(ADVISOR_INDEX, 0, marker((m) => (m.isAdvisorRow = true)));
+    rows.splice(
+      ADVISOR_INDEX,
+      0,
+      marker((m) => (m.isAdvisorRow = true)),
+    );
   }
-  rows.splice(FIND_HOUSE_INDEX, 0, marker((m) => (m.isFindHouseRow = true)));
+  rows.splice(
+    FIND_HOUSE_INDEX,
+    0,
+    marker((m) => (m.isFindHouseRow = true)),
+  );
   return rows;
 }
 
@@ -59,7 +67,11 @@ export function composeRows(pages: readonly LoadedPage[], s: RowSources): BuildL
     if (n === FULL_PAGE) rows.push(...withMarkers(records, page, s));
     else if (i === 0 && n > 0 && n < 10) {
       records[n - 1].hideDivider = true;
-      rows.push(...records, marker((m) => (m.isGuessLikeRow = true)), ...s.recommendList);
+      rows.push(
+        ...records,
+        marker((m) => (m.isGuessLikeRow = true)),
+        ...s.recommendList,
+      );
     } else rows.push(...records);
   });
   return rows;

@@ -46,7 +46,7 @@ export function PriceRatio({ areaId, stateKey, context, onTap }: PriceRatioProps
 
   const m = state.priceModel;
   return (
-    <InkWell onTap={onTap} className={styles.card} testId="price-ratio">
+    <InkWell onTap={onTap} className={styles.card} testId="district-price-block">
       <div className={styles.price}>
         <span className={styles.label}>{`${StringUtil.isEmpty(m?.cityName)} 新房成交均价`}</span>
         <span className={styles.average}>
