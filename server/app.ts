@@ -7,6 +7,7 @@ import { FaultSwitch, type FaultRule } from './faults';
 import { RequestLog } from './requestLog';
 import { createWorld } from './data/world';
 import { fail } from './envelope';
+import { appBuildSetting } from './buildSettings';
 import type { DemoConfig, DemoContext, DemoState, RouteGroup } from './context';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -16,6 +17,7 @@ export interface ServerOptions {
   seed?: number;
   fixedSmsCode?: string | null;
   appPrefix?: string;
+  demoAccountMobile?: string;
   logger?: boolean;
 }
 
@@ -56,16 +58,6 @@ async function parseMultipart(body: Buffer, contentType: string): Promise<Record
   return out;
 }
 
-/** A value of the app's build settings (.env in the working directory), for settings both sides share. */
-function appBuildSetting(name: string): string {
-  const file = resolve('.env');
-  if (!existsSync(file)) return '';
-  const line = readFileSync(file, 'utf8')
-    .split(/\r?\n/)
-    .find((l) => l.startsWith(`${name}=`));
-  return line ? line.slice(name.length + 1).trim() : '';
-}
-
 function readPrivateKey(): string {
   const file = process.env.DEMO_RSA_PRIVATE_KEY_FILE ?? join(here, 'config', 'demo-rsa-private.pem');
   return readFileSync(file, 'utf8');
@@ -104,6 +96,10 @@ export async function buildServer(
     rsaPrivateKeyPem: readPrivateKey(),
     appPrefix: options.appPrefix ?? process.env.VITE_APP_PREFIX ?? appBuildSetting('VITE_APP_PREFIX'),
     distDir: options.distDir === undefined ? resolve('dist') : options.distDir && resolve(options.distDir),
+    demoAccountMobile:
+      options.demoAccountMobile ??
+      process.env.VITE_ONETAP_DEMO_SIM ??
+      appBuildSetting('VITE_ONETAP_DEMO_SIM'),
   };
   const state: DemoState = {
     users: new Map(),

@@ -5,6 +5,7 @@ import { Handler } from './route_table';
 import { ObjArgumentHandler } from './obj_argument_handler';
 import type { RouteName } from './routers';
 import { routeProps } from './route_props';
+import { ReportDetailModel } from '../model/report/ReportDetailModel';
 
 /*
  * One handler per route: it builds the page from the route's props (`routeProps`, which decodes the
@@ -68,6 +69,19 @@ export const newHouseListPageHandler = new ObjArgumentHandler((_ctx, params, obj
   <NewHouseListPage {...routeProps.newHouseListPage(params, objArguments)} />
 )).handler;
 
+const ReportDetailPage = lazyPage(() => import('../pages/report/ReportDetail'));
+
+/** "/reportDetailPage": the report "reportID", shown at once as far as "ReportDetailBean" holds it. */
+export const reportDetailPageHandler = new Handler((_ctx, params) => {
+  const { reportID, reportDetailBean } = routeProps.reportDetailPage(params);
+  return <ReportDetailPage reportID={reportID} model={ReportDetailModel.withReport(reportDetailBean)} />;
+});
+
+const ReportListPage = lazyPage(() => import('../pages/report/ReportListPage'));
+
+/** "/ReportListPage": the city's purchase reports by district. */
+export const reportListPageHandler = new Handler(() => <ReportListPage />);
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -77,4 +91,6 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
   newHouseListPage: newHouseListPageHandler,
+  reportDetailPage: reportDetailPageHandler,
+  reportListPage: reportListPageHandler,
 };

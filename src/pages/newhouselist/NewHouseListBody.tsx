@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useState } from 'react';
 import { R } from '../../constant/r';
 import { ScreenSize } from '../../common/ScreenSize';
 import { changeToRecomandAdvisorBeanList } from '../../model/build/BuildListAdvisorModel';
@@ -17,6 +16,7 @@ import { FilterTopViewDelegate } from '../../widgets/filter/FilterTopViewDelegat
 import { HomeAdvisorView } from '../../widgets/home/HomeAdvisorView';
 import { HomeReportView } from '../../widgets/home/HomeReportView';
 import { HomeXMAdView } from '../../widgets/home/HomeXMAdView';
+import { useNestedVirtualizer } from '../../widgets/list/useNestedVirtualizer';
 import { loadingWidget } from '../../widgets/loading/LoadingDialog';
 import { PriceRatio } from '../price/PriceRatio';
 import { CustomBuildSearch, SEARCH_HINT } from './CustomBuildSearch';
@@ -113,28 +113,16 @@ function Row({ state, index }: { state: _NewHouseListPageState; index: number })
 
 /** The rows, drawn only near the screen; the report strip stands over the ninth. */
 function Rows({ state, scroller }: { state: _NewHouseListPageState; scroller: HTMLElement }) {
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
   const list = state.buildList;
-  const virtualizer = useVirtualizer({
+  const { virtualizer, listRef, scrollMargin } = useNestedVirtualizer({
     count: list.length,
     getScrollElement: () => scroller,
     estimateSize: (i) => estimate(list[i]) + (i === REPORT_ROW ? du(360) : 0),
     overscan: 4,
-    scrollMargin,
     getItemKey: (i) => {
       const m = list[i];
       return m.bid != null && !m.isHotSaleRow ? `b${m.bid}-${i}` : `m${i}`;
     },
-  });
-
-  // Where the rows start in the scrolled content; the blocks above change height as their data arrives.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const el = listRef.current;
-    if (!el) return;
-    const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(top - scrollMargin) > 0.5) setScrollMargin(top);
   });
 
   return (
