@@ -185,7 +185,11 @@ export function NewHouseListBody({ state }: { state: _NewHouseListPageState }) {
                 <HomeXMAdView key={state.cityId} ads={ads} onTapAd={(i, ad) => state.onTapAd(i, ad)} />
               </div>
             )}
-            <FilterTopViewDelegate extent={state.headerHeight} testId="filter-head">
+            <FilterTopViewDelegate
+              extent={state.headerHeight}
+              testId="filter-head"
+              elementRef={(el) => void (state.sectionHeadConfig.headerKeys[0].current = el)}
+            >
               <NewHouseFilterHead filter={f} stackRef={state.stackRef} height={state.headerHeight} />
             </FilterTopViewDelegate>
             {state.showPriceRatio && (

@@ -32,6 +32,7 @@ import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
 import { UmengUtils } from '../../util/UmengUtil';
 import { ScrollController } from '../../widgets/list/ScrollController';
+import { sectionHeadKey, XMSectionHeadConfig } from '../../widgets/list/XMSectionHeadConfig';
 import { BasePageState } from '../base/BasePageState';
 import { directPages, pushDirectPage } from '../home/directPages';
 import { LoginController } from '../mine/LoginController';
@@ -170,6 +171,8 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
   readonly exposureManager = new CheckVisibleWidgetManager();
   readonly stackRef: { current: HTMLDivElement | null } = { current: null };
   readonly priceRatioKey: { current: PriceRatioState | null } = { current: null };
+  /** Tracks the pinned filter header under the toolbar (the header pins itself). */
+  readonly sectionHeadConfig = new XMSectionHeadConfig();
   readonly homeRepository = new HomeRepository();
   readonly headerHeight = HEADER_HEIGHT;
   /** The bar over the list in logical pixels: the toolbar and the status bar. */
@@ -203,6 +206,8 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
     this.cityId = city.cityId ?? 0;
     this.placeName = city.cityName ?? '';
     this.initParams();
+    this.sectionHeadConfig.headerKeys = [sectionHeadKey('filterHead')];
+    this.sectionHeadConfig.topOffset = this.toolbarHeight;
     this.filter = new NewHouseListFilter({
       cityId: this.cityId,
       passModel: filterPresetsOf(this.passModel, this.focusArea),
