@@ -82,7 +82,7 @@ const KEYS = [
 export type BuildListKey = (typeof KEYS)[number][0];
 
 /** Sale-status texts of the list rows, by sale-status code. */
-const SALE_STATUS: Record<number, string> = {
+export const SALE_STATUS: Readonly<Record<number, string>> = {
   0: '普通',
   [-1]: '尾盘',
   [-2]: '售完',

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoBackend } from '../../../server/testServer';
-import { freshApp } from '../../test/freshApp';
-import { DioManager } from '../../net/DioManager';
-import { DioUtil } from '../../net/DioUtil';
+import { settleRequests, withDemoApp } from '../../test/demoLogin';
 import { UserModelManager } from '../../common/UserModelManager';
 import { LocalDbRepository } from '../../common/db/LocalDbRepository';
 import { HomeModel } from '../../common/data/model/HomeModel';
@@ -27,21 +24,15 @@ import {
   type NewHouseListPageProps,
 } from './NewHouseListPageState';
 
-const s = withDemoBackend();
+const s = withDemoApp();
 let states: _NewHouseListPageState[];
 let toasts: string[];
 let bottomToasts: string[];
 
-beforeEach(async () => {
-  await freshApp();
+beforeEach(() => {
   useFileBackendForTests(new MemoryFileBackend());
   LocalDbRepository.resetForTests();
   HomeModel.resetForTests();
-  DioManager.resetForTests();
-  DioManager.getInstance().client.options.baseUrl = s.base;
-  DioUtil.resetForTests();
-  DioUtil.client.options.baseUrl = s.base;
-  await UserModelManager.getInstance();
   toasts = [];
   bottomToasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
@@ -68,16 +59,7 @@ function start(props: NewHouseListPageProps = {}): _NewHouseListPageState {
   return st;
 }
 
-/** Waits until every request the backend received was answered and nothing new came for a while. */
-async function settle(): Promise<void> {
-  const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
-  for (;;) {
-    await vi.waitFor(answered);
-    const seen = s.ctx.requests.list().length;
-    await new Promise((r) => setTimeout(r, 80));
-    if (s.ctx.requests.list().length === seen) break;
-  }
-}
+const settle = () => settleRequests(s);
 
 const searches = () => s.requests('/api/search/build').map((r) => r.body as Record<string, unknown>);
 const rowShape = (st: _NewHouseListPageState) =>

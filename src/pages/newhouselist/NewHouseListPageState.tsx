@@ -195,7 +195,6 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
   private messageSubscription: Subscription | null = null;
   private citySubscription: Subscription | null = null;
   private stopScrollWatch: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(props: NewHouseListPageProps) {
     super(props);
@@ -259,8 +258,6 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
   override dispose(): void {
     this.removeEvent();
     this.stopScrollWatch?.();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     super.dispose();
   }
 
@@ -270,14 +267,6 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
 
   override viewPageBody(): ReactNode {
     return <NewHouseListBody state={this} />;
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   loadViewAfterAnimation(): void {

@@ -1,3 +1,4 @@
+import { SALE_STATUS } from '../../model/build/BuildListModel';
 import type { HotSaleBuildModel } from '../../model/build/HotSaleBuildModel';
 import { doubleText } from '../../util/doubleText';
 import { InkWell } from '../InkWell';
@@ -5,24 +6,11 @@ import { Chip } from '../style/Chip';
 import { Style } from '../style/Style';
 import { XmNetworkImage } from '../XmNetworkImage';
 import { PRICE_PENDING, showsRenderLabel } from './BuildListItemView';
+import row from './BuildListItemView.module.css';
 import styles from './HotSaleItemView.module.css';
 
-/** Sale-status texts of the hot-sale row; unlike the list rows, -2 reads "已售" and an unknown code "普通". */
-const HOT_SALE_STATUS: Record<number, string> = {
-  [-2]: '已售',
-  [-1]: '尾盘',
-  0: '普通',
-  [-10]: '即将开盘',
-  [-11]: '在售',
-  [-12]: '待售',
-  [-13]: '售完',
-  [-14]: '出租',
-  [-15]: '租售',
-  [-16]: '二手小区',
-  [-17]: '新盘首开',
-  [-18]: '老盘加推',
-  [-19]: '尾盘',
-};
+/** Sale-status texts of the hot-sale row: as the list rows, except that -2 reads "已售" (and an unknown code "普通"). */
+const HOT_SALE_STATUS: Readonly<Record<number, string>> = { ...SALE_STATUS, [-2]: '已售' };
 
 export function getSaleStr(hot: Pick<HotSaleBuildModel, 'saleStatus'>): string {
   return (hot.saleStatus != null ? HOT_SALE_STATUS[hot.saleStatus] : undefined) ?? '普通';
@@ -56,15 +44,15 @@ export function HotSaleItemView({ model, onTap }: HotSaleItemViewProps) {
   return (
     <InkWell onTap={onTap ?? undefined} className={styles.block} testId="hot-sale-row">
       <div className={styles.header}>
-        <span className={styles.name}>{model.buildName ?? ''}</span>
-        <span className={`${styles.badge} ${styles.sale}`}>{getSaleStr(model)}</span>
-        {model.propertyType && <span className={styles.badge}>{model.propertyType}</span>}
+        <span className={`${row.name} ${styles.name}`}>{model.buildName ?? ''}</span>
+        <span className={`${row.badge} ${row.sale}`}>{getSaleStr(model)}</span>
+        {model.propertyType && <span className={row.badge}>{model.propertyType}</span>}
       </div>
       <div className={styles.pictures}>
         {pictures.map((url, i) => (
           <div key={i} className={styles.picture}>
             <XmNetworkImage url={url} width="100%" height="100%" fit={i === 1 ? 'cover' : 'fill'} />
-            {label && <span className={styles.render}>效果图</span>}
+            {label && <span className={row.render}>效果图</span>}
           </div>
         ))}
       </div>
