@@ -29,7 +29,8 @@ async function scrollToRow(page: Page, index: number): Promise<Locator> {
 }
 
 /** Buildings in the list now: the row count without the inserted rows. */
-const buildingRows = async (page: Page) => Number(await page.getByTestId('build-list').getAttribute('data-rows'));
+const buildingRows = async (page: Page) =>
+  Number(await page.getByTestId('build-list').getAttribute('data-rows'));
 
 test.describe('the new-house list', () => {
   test('深圳: the count, the hot-sale, advisor and find-house rows in place, paging to the end', async ({
@@ -81,7 +82,8 @@ test.describe('the new-house list', () => {
     await expect(block.getByTestId('price-ratio-change')).toHaveCount(2);
     await expect(page.getByText('共找到2个楼盘')).toBeVisible();
     // The two buildings, then the recommendations under "猜你喜欢" (a page of fewer than ten).
-    for (const i of [0, 1]) await expect(rowAt(page, i).locator('[class*="desc"]')).toContainText('南山区 前海');
+    for (const i of [0, 1])
+      await expect(rowAt(page, i).locator('[class*="desc"]')).toContainText('南山区 前海');
     await expect(rowAt(page, 2).getByTestId('guess-like')).toHaveText('猜你喜欢');
     await page.screenshot({ path: 'e2e/screenshots/new-house-list-district.png' });
   });
@@ -116,8 +118,29 @@ test.describe('the new-house list', () => {
     await expect(page.getByTestId('list-coupon-close')).toHaveCount(0);
     await list(page).getByTestId('build-row').first().click();
     // "/buildDetailPage" is not part of the app yet: the list stays on top.
-    await expect(page.locator('[data-kind="page"]').last()).toHaveAttribute('data-route', /^\/newHouseListPage/);
+    await expect(page.locator('[data-kind="page"]').last()).toHaveAttribute(
+      'data-route',
+      /^\/newHouseListPage/,
+    );
     await page.getByTestId('build-search-field').click();
     await expect(page.locator('[data-route^="/SearchPage"][data-status="completed"]')).toHaveCount(1);
+  });
+
+  test('a city picked from its city button reloads the list for that city', async ({ page, demo }) => {
+    await openList(page);
+    await expect(page.getByText('共找到80个楼盘')).toBeVisible();
+    await demo.clearRequests();
+    await list(page).getByTestId('city-select').click();
+    await expect(page.getByTestId('city-index-bar')).toBeVisible();
+    await page.getByPlaceholder('请输入城市名进行搜索').fill('广州');
+    await page.getByTestId('city-search-results').getByText('广州', { exact: true }).click();
+    await expect(list(page).getByTestId('city-select')).toHaveText('广州');
+    await expect(async () => {
+      const cities = (await demo.requests('/api/search/build')).map(
+        (r) => (r.body as { cityId: number }).cityId,
+      );
+      expect(cities).toEqual([3]);
+    }).toPass();
+    await expect(list(page).getByTestId('build-row').first()).toContainText(/区/);
   });
 });
