@@ -35,6 +35,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="NewHouseListPage"]',
     props: () => ({ json: '{"cityId":12}', focusArea: undefined }),
   },
+  chatPreviewPicturePage: {
+    query: 'showPath=http%3A%2F%2F127.0.0.1%3A9%2Fim%2Ffile%2Fa.png',
+    shows: '[data-page="ChatPreviewPicturePage"]',
+    props: () => ({ showPath: 'http://127.0.0.1:9/im/file/a.png' }),
+  },
   reportDetailPage: {
     query: `reportID=7&ReportDetailBean=${encodeURIComponent(JSON.stringify({ id: 7, title: '福田区报告' }))}`,
     shows: '[data-page="ReportDetailPage"]',

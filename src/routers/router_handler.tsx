@@ -69,6 +69,13 @@ export const newHouseListPageHandler = new ObjArgumentHandler((_ctx, params, obj
   <NewHouseListPage {...routeProps.newHouseListPage(params, objArguments)} />
 )).handler;
 
+const ChatPreviewPicturePage = lazyPage(() => import('../pages/message/ChatPreviewPicturePage'));
+
+/** "/ChatPreviewPicturePage": a chat picture full screen, from "showPath". */
+export const chatPreviewPicturePageHandler = new Handler((_ctx, params) => (
+  <ChatPreviewPicturePage {...routeProps.chatPreviewPicturePage(params)} />
+));
+
 const ReportDetailPage = lazyPage(() => import('../pages/report/ReportDetail'));
 
 /** "/reportDetailPage": the report "reportID", shown at once as far as "ReportDetailBean" holds it. */
@@ -91,6 +98,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
   newHouseListPage: newHouseListPageHandler,
+  chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
 };
