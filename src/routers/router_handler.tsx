@@ -2,6 +2,7 @@ import { lazyPage } from './lazyPage';
 import { PrefKeys } from '../common/AccountPreference';
 import { Preferences } from '../common/preference';
 import { Handler } from './route_table';
+import { ObjArgumentHandler } from './obj_argument_handler';
 import type { RouteName } from './routers';
 import { routeProps } from './route_props';
 import { ReportDetailModel } from '../model/report/ReportDetailModel';
@@ -61,6 +62,13 @@ export const searchPageHandler = new Handler((_ctx, params) => (
   <SearchPage {...routeProps.searchPage(params)} />
 ));
 
+const NewHouseListPage = lazyPage(() => import('../pages/newhouselist/NewHouseListPage'));
+
+/** "/newHouseListPage": "json" the query, the object argument a buy-house card. */
+export const newHouseListPageHandler = new ObjArgumentHandler((_ctx, params, objArguments) => (
+  <NewHouseListPage {...routeProps.newHouseListPage(params, objArguments)} />
+)).handler;
+
 const ChatPreviewPicturePage = lazyPage(() => import('../pages/message/ChatPreviewPicturePage'));
 
 /** "/ChatPreviewPicturePage": a chat picture full screen, from "showPath". */
@@ -102,6 +110,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
+  newHouseListPage: newHouseListPageHandler,
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
