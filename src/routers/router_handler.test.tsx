@@ -28,6 +28,14 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
   searchPage: { query: 'searchType=0', shows: '[data-page="SearchPage"]', props: () => ({ searchType: 0 }) },
   userPrivacyPage: { query: '', shows: '[data-page="UserPrivacyPage"]', props: () => ({}) },
   newFocusPage: { query: '', shows: '[data-page="NewFocusPage"]', props: () => routeProps.newFocusPage() },
+  superCouponPage: { query: 'any=1', shows: '[data-page="SuperCouponPage"]', props: () => ({}) },
+  couponListPage: {
+    query: 'couponType=3',
+    shows: '[data-page="CouponListPage"]',
+    props: () => ({ couponType: '3' }),
+  },
+  myActivity: { query: '', shows: '[data-page="MyActivityListPage"]', props: () => ({}) },
+  carOrderPage: { query: '', shows: '[data-page="CarOrderPage"]', props: () => ({}) },
 };
 
 let router: RouteTable;

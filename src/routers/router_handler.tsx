@@ -60,6 +60,25 @@ export const searchPageHandler = new Handler((_ctx, params) => (
   <SearchPage {...routeProps.searchPage(params)} />
 ));
 
+const SuperCouponPage = lazyPage(() => import('../pages/supercoupon/SuperCouponPage'));
+const CouponListPage = lazyPage(() => import('../pages/supercoupon/CouponListPage'));
+const MyActivityListPage = lazyPage(() => import('../pages/mine/activity/MyActivityListPage'));
+const CarOrderPage = lazyPage(() => import('../pages/didi/CarOrderPage'));
+
+/** "/superCouponPage": the deals of the user's city (parameters are ignored). */
+export const superCouponPageHandler = new Handler(() => <SuperCouponPage />);
+
+/** "/couponListPage": "couponType" "3" the subsidy list, any other value an activity list. */
+export const couponListPageHandler = new Handler((_ctx, params) => (
+  <CouponListPage {...routeProps.couponListPage(params)} />
+));
+
+/** "/myActivity": the user's coupons and activities (the route table asks for the login). */
+export const myActivityHandler = new Handler(() => <MyActivityListPage />);
+
+/** "/CarOrderPage": the free car viewing booking. */
+export const carOrderPageHandler = new Handler(() => <CarOrderPage />);
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -68,4 +87,8 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
+  superCouponPage: superCouponPageHandler,
+  couponListPage: couponListPageHandler,
+  myActivity: myActivityHandler,
+  carOrderPage: carOrderPageHandler,
 };
