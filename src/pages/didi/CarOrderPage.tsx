@@ -93,7 +93,12 @@ export class CarOrderPageState extends BasePageState {
 
   async onDateButtonClick(): Promise<void> {
     const now = new Date();
-    const picked = await datePicker().pick({ current: now, min: now, max: latestViewDate(now), locale: 'zh' });
+    const picked = await datePicker().pick({
+      current: now,
+      min: now,
+      max: latestViewDate(now),
+      locale: 'zh',
+    });
     if (picked && this.mounted) this.setState(() => (this.viewDate = dateText(picked)));
   }
 
@@ -157,7 +162,9 @@ export class CarOrderPageState extends BasePageState {
   }
 
   private getBanner(): ReactNode {
-    const [a, b, c, d] = BANNER_ITEMS.map(([icon, title, subtitle]) => this.getBannerItem(icon, title, subtitle));
+    const [a, b, c, d] = BANNER_ITEMS.map(([icon, title, subtitle]) =>
+      this.getBannerItem(icon, title, subtitle),
+    );
     return (
       <div className={styles.banner}>
         <div className={styles.bannerColumn}>
@@ -260,7 +267,12 @@ export class CarOrderPageState extends BasePageState {
             {textWidget('置业管家将根据您的需求规划路线', 0xff29211d, 28, { needOverFlow: true })}
           </span>
         </div>
-        <button type="button" className={styles.submit} onClick={() => this.onSubmit()} data-testid="car-order-submit">
+        <button
+          type="button"
+          className={styles.submit}
+          onClick={() => this.onSubmit()}
+          data-testid="car-order-submit"
+        >
           提交
         </button>
       </div>

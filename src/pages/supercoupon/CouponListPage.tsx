@@ -142,7 +142,8 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
 
   /** The scroll listener: near the end, one further page at a time. */
   onScroll(position: number, maxScrollExtent: number): void {
-    if (position < maxScrollExtent - du(LOAD_MORE_DISTANCE_DU) || this.isLoadingMore || this.refreshing) return;
+    if (position < maxScrollExtent - du(LOAD_MORE_DISTANCE_DU) || this.isLoadingMore || this.refreshing)
+      return;
     this.isLoadingMore = true;
     this.onFooterRefresh();
   }
@@ -213,7 +214,12 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
             />
           ))}
         </div>
-        <button type="button" className={styles.switch} onClick={() => this.onSwitch()} data-testid="coupon-switch">
+        <button
+          type="button"
+          className={styles.switch}
+          onClick={() => this.onSwitch()}
+          data-testid="coupon-switch"
+        >
           {`${this.switchTitle} >`}
         </button>
         <SuperExplain />

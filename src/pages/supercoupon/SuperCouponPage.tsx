@@ -100,7 +100,11 @@ export class SuperCouponPageState extends BasePageState {
 
   onGiftTap(): void {
     LogUtils.e('SuperCouponPage', '一键领取');
-    afterLogin(this, () => this.yiJianLiqu(), () => this.mounted);
+    afterLogin(
+      this,
+      () => this.yiJianLiqu(),
+      () => this.mounted,
+    );
   }
 
   yiJianLiqu(): void {
@@ -166,7 +170,14 @@ export class SuperCouponPageState extends BasePageState {
   }
 
   private card({ deal, isLast }: Row, key: string | number): ReactNode {
-    return <CouponBuildItemView key={key} buildModel={deal} isLast={isLast} onItemTap={() => this.openDetail(deal)} />;
+    return (
+      <CouponBuildItemView
+        key={key}
+        buildModel={deal}
+        isLast={isLast}
+        onItemTap={() => this.openDetail(deal)}
+      />
+    );
   }
 
   /** The first three deals of a list, marked with their section; the last shown closes the group. */
@@ -206,7 +217,12 @@ export class SuperCouponPageState extends BasePageState {
           {item(R.assetsImageIconSupericonAdvisor, '专业置业管家')}
           {item(R.assetsImageIconSupericonCar, '专车接送服务')}
         </div>
-        <button type="button" className={styles.giftButton} onClick={() => this.onGiftTap()} data-testid="gift-button">
+        <button
+          type="button"
+          className={styles.giftButton}
+          onClick={() => this.onGiftTap()}
+          data-testid="gift-button"
+        >
           {this.getBtnText()}
         </button>
       </div>
@@ -270,7 +286,12 @@ export class SuperCouponPageState extends BasePageState {
       <div className={styles.dealCard}>
         {rows.map((row, i) => this.card(row, `${row.deal.id ?? 'x'}-${i}`))}
         {showMore && (
-          <button type="button" className={styles.more} onClick={() => this.onMoreTap()} data-testid="new-open-more">
+          <button
+            type="button"
+            className={styles.more}
+            onClick={() => this.onMoreTap()}
+            data-testid="new-open-more"
+          >
             更多
             <img src={assetSrc(R.assetsImageIconSupercouponDownarrow)} alt="" />
           </button>
@@ -303,13 +324,22 @@ export class SuperCouponPageState extends BasePageState {
             '品牌楼盘 优质保证',
             <div className={`${styles.dealCard} ${styles.brandRow}`}>
               {m.brandBuildList.map((deal, i) => (
-                <SuperBrandBuildItem key={deal.id ?? i} buildModel={deal} onTap={() => this.openDetail(deal)} />
+                <SuperBrandBuildItem
+                  key={deal.id ?? i}
+                  buildModel={deal}
+                  onTap={() => this.openDetail(deal)}
+                />
               ))}
             </div>,
             'brand-section',
           )}
         {nonEmpty(m.newOpenBuildList) &&
-          this.section('C位新盘', '最近开盘 抢先看房', this.newOpenings(m.newOpenBuildList), 'new-open-section')}
+          this.section(
+            'C位新盘',
+            '最近开盘 抢先看房',
+            this.newOpenings(m.newOpenBuildList),
+            'new-open-section',
+          )}
         <SuperExplain />
       </div>
     );

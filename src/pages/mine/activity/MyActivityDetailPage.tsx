@@ -41,7 +41,9 @@ function block(title: string | null, body: ReactNode): ReactNode {
  */
 export class MyActivityDetailPageState extends BasePageState<MyActivityDetailPageProps> {
   override getAppBar(): ReactNode {
-    return <NavigatorBar backgroundColor={0xffffffff} elevation={0} leading={<XMBackButton />} title="活动详情" />;
+    return (
+      <NavigatorBar backgroundColor={0xffffffff} elevation={0} leading={<XMBackButton />} title="活动详情" />
+    );
   }
 
   private getDiscountBanner(m: DiscountModel): ReactNode {

@@ -62,7 +62,14 @@ export class MyActivityListState extends BasePageState {
   }
 
   override getAppBar(): ReactNode {
-    return <NavigatorBar backgroundColor={0xffffffff} elevation={0} leading={<XMBackButton />} title="我参与的活动" />;
+    return (
+      <NavigatorBar
+        backgroundColor={0xffffffff}
+        elevation={0}
+        leading={<XMBackButton />}
+        title="我参与的活动"
+      />
+    );
   }
 
   requestData(): void {
@@ -95,8 +102,11 @@ export class MyActivityListState extends BasePageState {
     if (model.expired || this.opening || !this.isOnTop) return;
     this.opening = true;
     try {
-      const rules = await ruleAssets.load(model instanceof DiscountModel ? DISCOUNT_RULE_ASSET : ACTIVITY_RULE_ASSET);
-      if (this.mounted) void Routes.nativeNavigateTo(this, <MyActivityDetailPage ruleModel={rules} model={model} />);
+      const rules = await ruleAssets.load(
+        model instanceof DiscountModel ? DISCOUNT_RULE_ASSET : ACTIVITY_RULE_ASSET,
+      );
+      if (this.mounted)
+        void Routes.nativeNavigateTo(this, <MyActivityDetailPage ruleModel={rules} model={model} />);
     } catch (e) {
       LogUtils.e('MyActivityList', String(e));
       ToastUtil.show('活动规则加载失败，请稍后再试');

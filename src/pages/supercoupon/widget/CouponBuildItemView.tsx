@@ -1,11 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { R } from '../../../constant/r';
-import {
-  Coupon,
-  CouponBuildModel,
-  GOODS_SUBSIDY,
-  SectionType,
-} from '../../../model/coupon/CouponBuildModel';
+import { Coupon, CouponBuildModel, GOODS_SUBSIDY, SectionType } from '../../../model/coupon/CouponBuildModel';
 import { FREE_CAR_FEATURE } from '../../../model/build/BuildListModel';
 import { StringUtil } from '../../../util/string_util';
 import { ToastUtil } from '../../../util/ToastUtil';
@@ -122,7 +117,11 @@ export class CouponBuildItemViewState {
       return;
     }
     if (action === ActionText.follow ? this.following : this.receiving) return;
-    afterLogin(this, () => this.liuZiWithType(action), () => this.mounted);
+    afterLogin(
+      this,
+      () => this.liuZiWithType(action),
+      () => this.mounted,
+    );
   }
 
   liuZiWithType(action: string): void {
@@ -218,7 +217,9 @@ function yellowContainer(state: CouponBuildItemViewState): ReactNode {
             <span className={styles.blockTitle}>{getMonthStr(deal)}</span>
           </div>
           <div className={styles.buttons}>
-            {coupon && <BlockButton label={getRobStr(deal)} onTap={tap(ActionText.rob)} testId="coupon-rob" />}
+            {coupon && (
+              <BlockButton label={getRobStr(deal)} onTap={tap(ActionText.rob)} testId="coupon-rob" />
+            )}
             <BlockButton
               label={deal.attentionAlready === true ? '已关注' : '立即关注'}
               onTap={tap(ActionText.follow)}
@@ -260,7 +261,13 @@ export function CouponBuildItemView({ buildModel, onItemTap, isLast = false }: C
     <InkWell onTap={onItemTap} className={styles.card} testId="coupon-card">
       <div className={styles.top}>
         <div className={styles.picture}>
-          <XmNetworkImage url={deal.path ?? ''} width="100%" height="100%" fit="cover" failedWidget={failed} />
+          <XmNetworkImage
+            url={deal.path ?? ''}
+            width="100%"
+            height="100%"
+            fit="cover"
+            failedWidget={failed}
+          />
           {showTag && <span className={styles.couponTag}>{tag}</span>}
           {showsRenderLabel(deal.path) && <span className={styles.render}>效果图</span>}
           <span className={styles.marks}>
@@ -274,7 +281,9 @@ export function CouponBuildItemView({ buildModel, onItemTap, isLast = false }: C
             {!StringUtil.isVoid(deal.salestatusString) && (
               <span className={`${styles.badge} ${styles.sale}`}>{deal.salestatusString}</span>
             )}
-            {!StringUtil.isVoid(deal.propertyType) && <span className={styles.badge}>{deal.propertyType}</span>}
+            {!StringUtil.isVoid(deal.propertyType) && (
+              <span className={styles.badge}>{deal.propertyType}</span>
+            )}
           </div>
           {(deal.averagePrice ?? 0) >= 1 && (
             <div className={styles.priceLine}>
@@ -286,7 +295,10 @@ export function CouponBuildItemView({ buildModel, onItemTap, isLast = false }: C
           {features.length > 0 && (
             <div className={styles.tags}>
               {features.map((f, i) => (
-                <span key={i} className={f === FREE_CAR_FEATURE ? `${styles.tag} ${styles.freeCar}` : styles.tag}>
+                <span
+                  key={i}
+                  className={f === FREE_CAR_FEATURE ? `${styles.tag} ${styles.freeCar}` : styles.tag}
+                >
                   {f}
                 </span>
               ))}

@@ -25,7 +25,11 @@ export class SuperBrandBuildItemState {
   onFollowTap(): void {
     LogUtils.e('SuperBrandBuildItem', '立即关注');
     if (this.following) return;
-    afterLogin(this, () => this.liuZiWithType(BRAND_FOLLOW_BUTTON), () => this.mounted);
+    afterLogin(
+      this,
+      () => this.liuZiWithType(BRAND_FOLLOW_BUTTON),
+      () => this.mounted,
+    );
   }
 
   /** The text given is not used: the lead always names the brand follow. */
@@ -46,7 +50,13 @@ export class SuperBrandBuildItemState {
 }
 
 /** One brand building of the "超禾大牌" row: cover, name, place, coupon tag and a follow button. */
-export function SuperBrandBuildItem({ buildModel, onTap }: { buildModel: CouponBuildModel; onTap: () => void }) {
+export function SuperBrandBuildItem({
+  buildModel,
+  onTap,
+}: {
+  buildModel: CouponBuildModel;
+  onTap: () => void;
+}) {
   const state = useCardState((rebuild) => new SuperBrandBuildItemState(buildModel, rebuild));
   state.buildModel = buildModel;
   const tag = getCouponStr(buildModel);
