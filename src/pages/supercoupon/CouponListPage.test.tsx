@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModelManager } from '../../common/UserModelManager';
 import { SectionType } from '../../model/coupon/CouponBuildModel';
 import { withDemoUser } from '../../test/demoLogin';
