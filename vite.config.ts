@@ -7,7 +7,19 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 const backend = `http://127.0.0.1:${process.env.DEMO_PORT ?? '5781'}`;
 // Paths the demo backend answers; everything else is the dev server's own.
-const backendPrefixes = ['/api', '/user', '/sms', '/mobile', '/authenticate', '/img', '/about', '/__demo'];
+const backendPrefixes = [
+  '/api',
+  '/user',
+  '/sms',
+  '/mobile',
+  '/authenticate',
+  '/img',
+  '/about',
+  '/__demo',
+  '/tim',
+  '/wechatPush',
+  '/im/',
+];
 
 export default defineConfig({
   plugins: [react()],
@@ -21,6 +33,8 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    proxy: Object.fromEntries(backendPrefixes.map((p) => [p, { target: backend, changeOrigin: false }])),
+    proxy: Object.fromEntries(
+      backendPrefixes.map((p) => [p, { target: backend, changeOrigin: false, ws: p === '/im/' }]),
+    ),
   },
 });
