@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
+import { leadRows } from './demoLeads';
 import { openRoute, routeNames } from './appNavigator';
 import { openApp, toast, DEMO_SIM } from './account';
 import { loggedIn } from './mine';
@@ -20,23 +21,6 @@ async function openDeals(page: Page): Promise<void> {
   await waitForFirstRoute(page);
   await openRoute(page, '/superCouponPage');
   await expect(subsidyCard(page)).toBeVisible();
-}
-
-/** The cells of the demo backend's lead rows that carry the masked number. */
-async function leadRows(page: Page, masked: string): Promise<string[][]> {
-  const leads = await page.context().newPage();
-  await leads.goto('/__demo/leads');
-  const rows = await leads
-    .locator('tbody tr')
-    .evaluateAll(
-      (trs, m) =>
-        trs
-          .map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? ''))
-          .filter((cells) => cells.includes(m)),
-      masked,
-    );
-  await leads.close();
-  return rows;
 }
 
 async function takeCoupon(request: APIRequestContext, token: string, couponId: number): Promise<void> {

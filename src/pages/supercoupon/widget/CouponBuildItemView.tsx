@@ -1,20 +1,13 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { R } from '../../../constant/r';
 import { Coupon, CouponBuildModel, GOODS_SUBSIDY, SectionType } from '../../../model/coupon/CouponBuildModel';
-import { FREE_CAR_FEATURE } from '../../../model/build/BuildListModel';
 import { StringUtil } from '../../../util/string_util';
 import { ToastUtil } from '../../../util/ToastUtil';
-import { assetBackground, assetSrc } from '../../../widgets/assetSrc';
+import { assetBackground } from '../../../widgets/assetSrc';
 import { InkWell } from '../../../widgets/InkWell';
-import { showsRenderLabel } from '../../../widgets/build/BuildListItemView';
-import { XmNetworkImage } from '../../../widgets/XmNetworkImage';
-import {
-  ALREADY_FOLLOWED,
-  afterLogin,
-  captureDealLead,
-  followDeal,
-  requestReceiveCoupon,
-} from '../couponActions';
+import { BuildPicture, BuildTexts } from '../../../widgets/build/BuildCardParts';
+import { captureDealLead, requestReceiveCoupon } from '../couponActions';
+import { DealCardState } from './DealCardState';
 import { TimeDownWidget } from './TimeDownWidget';
 import { useCardState } from './useCardState';
 import styles from './CouponBuildItemView.module.css';
@@ -90,20 +83,8 @@ export function getMonthStr(deal: CouponBuildModel): string {
  * record is changed in place, so the page that lists it sees the change; the card redraws after a
  * receipt or a follow while it is shown. Each button waits for its own request before it sends again.
  */
-export class CouponBuildItemViewState {
+export class CouponBuildItemViewState extends DealCardState {
   receiving = false;
-  following = false;
-  /** The card is on screen; set by the view. */
-  mounted = true;
-
-  constructor(
-    public buildModel: CouponBuildModel,
-    private readonly rebuild: () => void,
-  ) {}
-
-  private redraw(): void {
-    if (this.mounted) this.rebuild();
-  }
 
   /** A tap on one of the block's buttons. */
   onButton(action: string): void {
@@ -117,11 +98,7 @@ export class CouponBuildItemViewState {
       return;
     }
     if (action === ActionText.follow ? this.following : this.receiving) return;
-    afterLogin(
-      this,
-      () => this.liuZiWithType(action),
-      () => this.mounted,
-    );
+    this.whenLoggedIn(() => this.liuZiWithType(action));
   }
 
   liuZiWithType(action: string): void {
@@ -136,16 +113,7 @@ export class CouponBuildItemViewState {
       return;
     }
     if (action === ActionText.follow) {
-      if (deal.attentionAlready === true) {
-        ToastUtil.show(ALREADY_FOLLOWED);
-        return;
-      }
-      if (this.following) return;
-      this.following = true;
-      followDeal(deal, () => {
-        this.following = false;
-        this.redraw();
-      });
+      if (!this.follow()) return;
     } else if (deal.coupon && !this.receiving) {
       this.receiving = true;
       requestReceiveCoupon(deal, () => {
@@ -174,59 +142,69 @@ function BlockButton({ label, onTap, testId }: { label: string; onTap: () => voi
 
 const yellowBg = assetBackground(R.assetsImageIconSupercouponYellowBg);
 
+/** A coupon block: its texts on the left, its buttons on the right. */
+function Block({ kind, texts, buttons }: { kind: string; texts: ReactNode; buttons: ReactNode }) {
+  return (
+    <div className={styles.block} style={yellowBg} data-testid={`coupon-block-${kind}`}>
+      <div className={styles.blockTexts}>{texts}</div>
+      <div className={styles.buttons}>{buttons}</div>
+    </div>
+  );
+}
+
 function yellowContainer(state: CouponBuildItemViewState): ReactNode {
   const deal = state.buildModel;
   const coupon = deal.coupon;
-  const tap = (action: string) => () => state.onButton(action);
+  const taken = coupon?.receivedAlready === true;
+  const button = (label: string, action: string, testId: string) => (
+    <BlockButton label={label} onTap={() => state.onButton(action)} testId={testId} />
+  );
   switch (deal.sectionType) {
     case SectionType.subsidy:
       return (
-        <div className={styles.block} style={yellowBg} data-testid="coupon-block-subsidy">
-          <div className={styles.blockTexts}>
-            <span className={styles.blockTitle}>{`购房补贴￥${coupon?.name ?? ''}`}</span>
-            <span className={styles.blockLine}>
-              限时领取:
-              <TimeDownWidget endTime={coupon ? calcExpiredDate(coupon) : 0} />
-            </span>
-          </div>
-          <BlockButton
-            label={coupon?.receivedAlready === true ? '已领取' : '立即领取'}
-            onTap={tap(ActionText.subsidy)}
-            testId="coupon-receive"
-          />
-        </div>
+        <Block
+          kind="subsidy"
+          texts={
+            <>
+              <span className={styles.blockTitle}>{`购房补贴￥${coupon?.name ?? ''}`}</span>
+              <span className={styles.blockLine}>
+                限时领取:
+                <TimeDownWidget endTime={coupon ? calcExpiredDate(coupon) : 0} />
+              </span>
+            </>
+          }
+          buttons={button(taken ? '已领取' : '立即领取', ActionText.subsidy, 'coupon-receive')}
+        />
       );
     case SectionType.activity:
       return (
-        <div className={styles.block} style={yellowBg} data-testid="coupon-block-activity">
-          <div className={styles.blockTexts}>
-            <span className={`${styles.blockTitle} ${styles.ellipsis}`}>{coupon?.title ?? ''}</span>
-            <span className={styles.blockLine}>{`已有${coupon?.participateNumber ?? 0}人报名成功`}</span>
-          </div>
-          <BlockButton
-            label={coupon?.receivedAlready === true ? '已报名' : '立即报名'}
-            onTap={tap(ActionText.activity)}
-            testId="coupon-receive"
-          />
-        </div>
+        <Block
+          kind="activity"
+          texts={
+            <>
+              <span className={`${styles.blockTitle} ${styles.ellipsis}`}>{coupon?.title ?? ''}</span>
+              <span className={styles.blockLine}>{`已有${coupon?.participateNumber ?? 0}人报名成功`}</span>
+            </>
+          }
+          buttons={button(taken ? '已报名' : '立即报名', ActionText.activity, 'coupon-receive')}
+        />
       );
     case SectionType.newOpen:
       return (
-        <div className={styles.block} style={yellowBg} data-testid="coupon-block-new">
-          <div className={styles.blockTexts}>
-            <span className={styles.blockTitle}>{getMonthStr(deal)}</span>
-          </div>
-          <div className={styles.buttons}>
-            {coupon && (
-              <BlockButton label={getRobStr(deal)} onTap={tap(ActionText.rob)} testId="coupon-rob" />
-            )}
-            <BlockButton
-              label={deal.attentionAlready === true ? '已关注' : '立即关注'}
-              onTap={tap(ActionText.follow)}
-              testId="coupon-follow"
-            />
-          </div>
-        </div>
+        <Block
+          kind="new"
+          texts={<span className={styles.blockTitle}>{getMonthStr(deal)}</span>}
+          buttons={
+            <>
+              {coupon && button(getRobStr(deal), ActionText.rob, 'coupon-rob')}
+              {button(
+                deal.attentionAlready === true ? '已关注' : '立即关注',
+                ActionText.follow,
+                'coupon-follow',
+              )}
+            </>
+          }
+        />
       );
     default:
       return null;
@@ -252,59 +230,27 @@ export function CouponBuildItemView({ buildModel, onItemTap, isLast = false }: C
   const tag = getCouponStr(deal);
   const showTag =
     tag !== '' && deal.sectionType !== SectionType.subsidy && deal.sectionType !== SectionType.activity;
-  const vr = atLeastOne(deal.hasVr);
-  const video = atLeastOne(deal.hasVideo);
-  const features = deal.featuresList;
-  const desc = deal.buildDesc;
-  const failed = <span className={styles.failed}>图片加载失败</span>;
+  const price = (deal.averagePrice ?? 0) >= 1 ? String(deal.averagePrice) : null;
   return (
     <InkWell onTap={onItemTap} className={styles.card} testId="coupon-card">
       <div className={styles.top}>
-        <div className={styles.picture}>
-          <XmNetworkImage
-            url={deal.path ?? ''}
-            width="100%"
-            height="100%"
-            fit="cover"
-            failedWidget={failed}
-          />
+        <BuildPicture
+          path={deal.path}
+          vr={atLeastOne(deal.hasVr)}
+          video={atLeastOne(deal.hasVideo)}
+          failedWidget={<span className={styles.failed}>图片加载失败</span>}
+        >
           {showTag && <span className={styles.couponTag}>{tag}</span>}
-          {showsRenderLabel(deal.path) && <span className={styles.render}>效果图</span>}
-          <span className={styles.marks}>
-            {vr && <img className={styles.mark} src={assetSrc(R.assetsImageIconBuildVr)} alt="VR" />}
-            {video && <img className={styles.mark} src={assetSrc(R.assetsImageIconBuildVideo)} alt="视频" />}
-          </span>
-        </div>
-        <div className={styles.info}>
-          <div className={styles.nameLine}>
-            <span className={styles.name}>{deal.buildName ?? ''}</span>
-            {!StringUtil.isVoid(deal.salestatusString) && (
-              <span className={`${styles.badge} ${styles.sale}`}>{deal.salestatusString}</span>
-            )}
-            {!StringUtil.isVoid(deal.propertyType) && (
-              <span className={styles.badge}>{deal.propertyType}</span>
-            )}
-          </div>
-          {(deal.averagePrice ?? 0) >= 1 && (
-            <div className={styles.priceLine}>
-              <span className={styles.price}>{deal.averagePrice}</span>
-              <span className={styles.unit}>元/㎡</span>
-            </div>
-          )}
-          {!StringUtil.isVoid(desc) && <div className={styles.desc}>{desc}</div>}
-          {features.length > 0 && (
-            <div className={styles.tags}>
-              {features.map((f, i) => (
-                <span
-                  key={i}
-                  className={f === FREE_CAR_FEATURE ? `${styles.tag} ${styles.freeCar}` : styles.tag}
-                >
-                  {f}
-                </span>
-              ))}
-            </div>
-          )}
-        </div>
+        </BuildPicture>
+        <BuildTexts
+          name={deal.buildName}
+          saleStatus={deal.salestatusString}
+          propertyType={deal.propertyType}
+          price={price}
+          priceUnit
+          desc={deal.buildDesc}
+          features={deal.featuresList}
+        />
       </div>
       {yellowContainer(state)}
       {!isLast && <div className={styles.divider} />}

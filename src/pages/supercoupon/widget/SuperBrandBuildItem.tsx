@@ -2,50 +2,27 @@ import type { MouseEvent } from 'react';
 import { SectionType, type CouponBuildModel } from '../../../model/coupon/CouponBuildModel';
 import { LogUtils } from '../../../util/LogUtils';
 import { StringUtil } from '../../../util/string_util';
-import { ToastUtil } from '../../../util/ToastUtil';
 import { InkWell } from '../../../widgets/InkWell';
 import { XmNetworkImage } from '../../../widgets/XmNetworkImage';
-import { ALREADY_FOLLOWED, afterLogin, captureDealLead, followDeal } from '../couponActions';
+import { captureDealLead } from '../couponActions';
+import { DealCardState } from './DealCardState';
 import { getCouponStr } from './CouponBuildItemView';
 import { useCardState } from './useCardState';
 import styles from './SuperBrandBuildItem.module.css';
 
 export const BRAND_FOLLOW_BUTTON = '超禾大牌(立即关注)';
 
-/** The follow of a brand card: follow and lead together, one follow at a time. */
-export class SuperBrandBuildItemState {
-  following = false;
-  mounted = true;
-
-  constructor(
-    public buildModel: CouponBuildModel,
-    private readonly rebuild: () => void,
-  ) {}
-
+/** The follow of a brand card: the follow and its lead together, one follow at a time. */
+export class SuperBrandBuildItemState extends DealCardState {
   onFollowTap(): void {
     LogUtils.e('SuperBrandBuildItem', '立即关注');
     if (this.following) return;
-    afterLogin(
-      this,
-      () => this.liuZiWithType(BRAND_FOLLOW_BUTTON),
-      () => this.mounted,
-    );
+    this.whenLoggedIn(() => this.liuZiWithType(BRAND_FOLLOW_BUTTON));
   }
 
   /** The text given is not used: the lead always names the brand follow. */
   liuZiWithType(_text: string): void {
-    const deal = this.buildModel;
-    if (deal.attentionAlready === true) {
-      ToastUtil.show(ALREADY_FOLLOWED);
-      return;
-    }
-    if (this.following) return;
-    this.following = true;
-    followDeal(deal, () => {
-      this.following = false;
-      if (this.mounted) this.rebuild();
-    });
-    captureDealLead(BRAND_FOLLOW_BUTTON);
+    if (this.follow()) captureDealLead(BRAND_FOLLOW_BUTTON);
   }
 }
 
