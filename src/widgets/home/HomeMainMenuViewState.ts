@@ -5,13 +5,15 @@ import type { MainMenuVos } from '../../model/home/HomeMenuModel';
 export class HomeMainMenuViewState {
   menus: MainMenuVos[] = [];
   readonly homeModel = HomeModel.instance;
-  private started = false;
+  private starting: Promise<boolean> | null = null;
 
-  /** After the first frame: paint from the cache unless fresh menus came first. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.homeModel.getLocaolMenuModel();
+  /**
+   * After the first frame: paint from the cache unless fresh menus came first. Yields whether the cache
+   * put entries on the grid.
+   */
+  start(): Promise<boolean> {
+    this.starting ??= this.homeModel.getLocaolMenuModel().then(() => this.homeModel.menuList.length > 0);
+    return this.starting;
   }
 
   updateMenu(list: readonly MainMenuVos[] | null | undefined): void {

@@ -1,9 +1,17 @@
-import { useCallback, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { RefreshController, type RefreshStatus } from './RefreshController';
 import { ScrollController } from './ScrollController';
-import { customHeader, type RefreshFooter, type RefreshHeader } from './refreshIndicators';
+import { preloadAnimation } from '../lottieAssets';
+import { customHeader, REFRESH_ANIMATION, type RefreshFooter, type RefreshHeader } from './refreshIndicators';
 import styles from './RefreshScrollView.module.css';
 
 export interface RefreshScrollViewProps {
@@ -59,6 +67,8 @@ export function RefreshScrollView({
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const footerStatus = useSyncExternalStore(subscribe, () => controller.footerStatus);
   const refreshEnds = useSyncExternalStore(subscribe, () => controller.refreshEnds);
+
+  useEffect(() => (enablePullDown ? preloadAnimation(REFRESH_ANIMATION) : undefined), [enablePullDown]);
 
   const refresh = useCallback(() => {
     const done = controller.startRefresh();
