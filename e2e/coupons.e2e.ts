@@ -73,7 +73,8 @@ test.describe('the deals page', () => {
     await giftButton(page).scrollIntoViewIfNeeded();
     await expect(giftButton(page)).toHaveText('一键领取');
     await giftButton(page).click();
-    await expect(toast(page, '领取成功')).toBeVisible();
+    // The subsidy's toast may still be fading out.
+    await expect(toast(page, '领取成功').last()).toBeVisible();
     await expect(giftButton(page)).toHaveText('已领取');
     expect((await leadRows(page, '138****4901')).map((r) => r[5])).toEqual(
       expect.arrayContaining(['服务礼包(一键领取)', '购房补贴(立即领取)']),
