@@ -4,6 +4,7 @@ import { leadRows } from './demoLeads';
 import { createWorld } from '../server/data/world';
 import { withConsent } from './placeServices';
 import { openApp } from './account';
+import { leadRows } from './leads';
 
 interface LeadHook {
   open(ids: { cityId: number; bid: number; communityId: number }): void;
