@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
-import { leadRows } from './demoLeads';
+import { leadRows } from './leads';
 import { openRoute, routeNames } from './appNavigator';
 import { openApp, toast, DEMO_SIM } from './account';
 import { loggedIn } from './mine';

@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
-import { leadRows } from './demoLeads';
 import { createWorld } from '../server/data/world';
 import { withConsent } from './placeServices';
 import { openApp } from './account';
