@@ -1,36 +1,32 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { colorToCss } from '../../util/color';
-import { duCss } from '../style/Length';
 import styles from './textWidget.module.css';
 
 export interface TextWidgetOptions {
-  /** Weight 700 instead of 400. */
   needBold?: boolean;
   /** Line height as a factor of the size. */
   height?: number;
-  /** One line cut with an ellipsis, instead of no cut. */
+  /** One line, cut with an ellipsis; otherwise the text wraps and is never cut. */
   needOverFlow?: boolean;
-  testId?: string;
+  className?: string;
 }
 
-/** A text in the given ARGB colour and size (design units): the plain text of the list and order pages. */
+/** A text of the report and order screens: the colour (ARGB) and the size in design units. */
 export function textWidget(
   text: string,
   color: number,
   size: number,
-  { needBold = false, height = 1.1, needOverFlow = false, testId }: TextWidgetOptions = {},
-): ReactNode {
+  { needBold = false, height = 1.1, needOverFlow = false, className }: TextWidgetOptions = {},
+) {
+  const style = {
+    color: colorToCss(color),
+    fontSize: `calc(${size} * var(--du))`,
+    fontWeight: needBold ? 700 : 400,
+    lineHeight: height,
+  } as CSSProperties;
+  const classes = [styles.text, needOverFlow ? styles.ellipsis : '', className ?? ''].join(' ');
   return (
-    <span
-      className={needOverFlow ? `${styles.text} ${styles.ellipsis}` : styles.text}
-      style={{
-        color: colorToCss(color),
-        fontSize: duCss(size),
-        fontWeight: needBold ? 700 : 400,
-        lineHeight: height,
-      }}
-      data-testid={testId}
-    >
+    <span className={classes} style={style}>
       {text}
     </span>
   );
