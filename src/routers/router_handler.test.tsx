@@ -54,6 +54,14 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
   poiltMessagePage: { query: '', shows: '[data-page="PolitMessagePage"]', props: () => ({}) },
   secondHouseMessagePage: { query: '', shows: '[data-page="SecondHouseMessagePage"]', props: () => ({}) },
   systemMessagePage: { query: '', shows: '[data-page="SystemMessagePage"]', props: () => ({}) },
+  superCouponPage: { query: 'any=1', shows: '[data-page="SuperCouponPage"]', props: () => ({}) },
+  couponListPage: {
+    query: 'couponType=3',
+    shows: '[data-page="CouponListPage"]',
+    props: () => ({ couponType: '3' }),
+  },
+  myActivity: { query: '', shows: '[data-page="MyActivityListPage"]', props: () => ({}) },
+  carOrderPage: { query: '', shows: '[data-page="CarOrderPage"]', props: () => ({}) },
 };
 
 let router: RouteTable;

@@ -102,6 +102,25 @@ export const poiltMessagePageHandler = new Handler(() => <PolitMessagePage />);
 export const secondHouseMessagePageHandler = new Handler(() => <SecondHouseMessagePage />);
 export const systemMessagePageHandler = new Handler(() => <SystemMessagePage />);
 
+const SuperCouponPage = lazyPage(() => import('../pages/supercoupon/SuperCouponPage'));
+const CouponListPage = lazyPage(() => import('../pages/supercoupon/CouponListPage'));
+const MyActivityListPage = lazyPage(() => import('../pages/mine/activity/MyActivityListPage'));
+const CarOrderPage = lazyPage(() => import('../pages/didi/CarOrderPage'));
+
+/** "/superCouponPage": the deals of the user's city (parameters are ignored). */
+export const superCouponPageHandler = new Handler(() => <SuperCouponPage />);
+
+/** "/couponListPage": "couponType" "3" the subsidy list, any other value an activity list. */
+export const couponListPageHandler = new Handler((_ctx, params) => (
+  <CouponListPage {...routeProps.couponListPage(params)} />
+));
+
+/** "/myActivity": the user's coupons and activities (the route table asks for the login). */
+export const myActivityHandler = new Handler(() => <MyActivityListPage />);
+
+/** "/CarOrderPage": the free car viewing booking. */
+export const carOrderPageHandler = new Handler(() => <CarOrderPage />);
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -119,4 +138,8 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   poiltMessagePage: poiltMessagePageHandler,
   secondHouseMessagePage: secondHouseMessagePageHandler,
   systemMessagePage: systemMessagePageHandler,
+  superCouponPage: superCouponPageHandler,
+  couponListPage: couponListPageHandler,
+  myActivity: myActivityHandler,
+  carOrderPage: carOrderPageHandler,
 };
