@@ -74,6 +74,13 @@ const ReportListPage = lazyPage(() => import('../pages/report/ReportListPage'));
 /** "/ReportListPage": the city's purchase reports by district. */
 export const reportListPageHandler = new Handler(() => <ReportListPage />);
 
+const NewBuildDetailPage = lazyPage(() => import('../pages/build/NewBuildDetailPage'));
+
+/** "/buildDetailPage": the building "bid", opened from the row "position" of a list (none when void). */
+export const buildDetailPageHandler = new Handler((_ctx, params) => (
+  <NewBuildDetailPage {...routeProps.buildDetailPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -84,4 +91,5 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   newFocusPage: newFocusPageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
+  buildDetailPage: buildDetailPageHandler,
 };
