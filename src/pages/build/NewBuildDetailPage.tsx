@@ -214,6 +214,8 @@ export class NewBuildDetailState extends BasePageState<NewBuildDetailPageProps> 
   }
 
   override dispose(): void {
+    // One visit writes one visit event, however many times its view lets go of it.
+    if (!this.mounted) return;
     if (this.loadTimer) clearTimeout(this.loadTimer);
     if (this.closeTimer) clearTimeout(this.closeTimer);
     this.loadTimer = this.closeTimer = null;

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 import { StringUtil } from '../../util/string_util';
 import styles from './sectionBars.module.css';
 
@@ -49,7 +50,8 @@ export function AnchorView(props: AnchorViewProps) {
   const tap = (i: number) => {
     const active = typeof document !== 'undefined' ? document.activeElement : null;
     if (active instanceof HTMLElement) active.blur();
-    setAnchor(locNameList[i]);
+    // Highlighted before the owner hears of the tap.
+    flushSync(() => setAnchor(locNameList[i]));
     onAnchorChoice(i);
   };
   return (

@@ -101,7 +101,9 @@ export const BuildInfoView = observer(function BuildInfoView({ store, context }:
   return (
     <div className={styles.card} data-testid="build-info">
       <div className={styles.titleRow}>
-        <span className={styles.name}>{StringUtil.emptyDefault(primary?.bname)}</span>
+        <span className={styles.name} data-testid="build-name">
+          {StringUtil.emptyDefault(primary?.bname)}
+        </span>
         {primary?.saleStatusName != null && <span className={styles.status}>{primary.saleStatusName}</span>}
         <span className={styles.flex} />
         <button
