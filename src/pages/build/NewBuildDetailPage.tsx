@@ -1,7 +1,6 @@
 import { createRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AddHistory } from '../../common/AddHistory';
-import { CustomerRemained } from '../../common/CustomerRemained';
 import { UserModelManager } from '../../common/UserModelManager';
 import { AllMessageReadBean } from '../../event/EventBusCollect';
 import { NewBuildDetailStore } from '../../store/NewBuildDetailStore';
@@ -10,7 +9,6 @@ import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { du } from '../../util/designUnit';
-import { BottomConsultView } from '../../widgets/BottomConsultView';
 import { GuideBar, type GuideBarHandle } from '../../widgets/detail/GuideBar';
 import { LoadingBox } from '../../widgets/loading/LoadingBox';
 import { definePage } from '../base/BasePage';
@@ -24,6 +22,7 @@ import {
   navigationVisibleAt,
   type SectionBox,
 } from './detailScroll';
+import { BuildConsultBar } from './newbuildwidget/BuildConsultBar';
 import { NewBuildAppbar } from './newbuildwidget/NewBuildAppbar';
 import { GUIDE_NAMES, shownSections, type GuideName } from './newbuildwidget/detailSections';
 import styles from './NewBuildDetailPage.module.css';
@@ -296,31 +295,10 @@ const FloatTopView = observer(function FloatTopView({ state }: { state: NewBuild
 });
 
 const BottomConsult = observer(function BottomConsult({ state, cityType }: LayerProps) {
-  const store = state.store;
-  if (store.buildPhone === '') return null;
-  const primary = store.buildDetailModel.buildPrimaryInfoVO;
-  const staff = store.buildStaff;
+  if (state.store.buildPhone === '') return null;
   return (
     <div className={styles.bottom}>
-      <BottomConsultView
-        customerRemain={() => {
-          if (primary?.cityId != null && primary.bid != null)
-            new CustomerRemained().addXEMO1029(primary.cityId, primary.bid);
-        }}
-        mobile={store.buildPhone}
-        cityId={primary?.cityId}
-        bid={primary?.bid}
-        cityType={cityType}
-        buildBean={store.buildBean}
-        buildStaff={staff}
-        needCosult={staff?.sid != null && store.buildPhone !== ''}
-        onCosultCallBack={() => {
-          if (staff?.sid != null) store.setAdvisorId(staff.sid);
-        }}
-        showFoucsButton
-        focusStatus={store.isFollow}
-        foucusCallBack={() => void store.followBuildTap(state)}
-      />
+      <BuildConsultBar store={state.store} cityType={cityType} context={state} />
     </div>
   );
 });

@@ -158,24 +158,22 @@ export const BuildInfoView = observer(function BuildInfoView({ store, context }:
       )}
       <div className={styles.rule} />
       <div className={styles.infoRow} role="button" onClick={() => store.routToBuildInfoPage(context)}>
-        <div className={styles.half}>
-          <SingleDescribeText
-            label="用途"
-            value={summaryText(primary?.propertyType)}
-            labelStyle={labelStyle}
-            valueStyle={valueStyle}
-            topPadding={0}
-          />
-        </div>
-        <div className={styles.half}>
-          <SingleDescribeText
-            label="户型"
-            value={summaryText(primary?.houseTypes)}
-            labelStyle={labelStyle}
-            valueStyle={valueStyle}
-            topPadding={0}
-          />
-        </div>
+        {(
+          [
+            ['用途', primary?.propertyType],
+            ['户型', primary?.houseTypes],
+          ] as const
+        ).map(([label, value]) => (
+          <div key={label} className={styles.half}>
+            <SingleDescribeText
+              label={label}
+              value={summaryText(value)}
+              labelStyle={labelStyle}
+              valueStyle={valueStyle}
+              topPadding={0}
+            />
+          </div>
+        ))}
       </div>
       <div className={styles.address} role="button" onClick={() => store.routToSupporting(context)}>
         <span className={styles.addressLabel}>地址 : </span>

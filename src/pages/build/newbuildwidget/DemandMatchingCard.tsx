@@ -8,6 +8,12 @@ import { matchLevelOf } from './demandMatchRules';
 import type { DetailSectionProps } from './detailSection';
 import styles from './DemandMatchingCard.module.css';
 
+/** The invitation's criteria, in two rows (labels only). */
+const INVITE_CHIPS = [
+  ['预算', '区域', '户型'],
+  ['面积', '偏好'],
+];
+
 function Criterion({ label, isMatch, red }: { label: string; isMatch: boolean | null; red: boolean }) {
   return (
     <div className={red ? styles.criterion : `${styles.criterion} ${styles.greyCriterion}`}>
@@ -61,20 +67,15 @@ export const DemandMatchingCard = observer(function DemandMatchingCard({
           <span className={styles.small}>非常匹配</span>
         </div>
         <div className={styles.chips}>
-          <div className={styles.chipRow}>
-            {['预算', '区域', '户型'].map((c) => (
-              <span key={c} className={styles.chip}>
-                {c}
-              </span>
-            ))}
-          </div>
-          <div className={styles.chipRow}>
-            {['面积', '偏好'].map((c) => (
-              <span key={c} className={styles.chip}>
-                {c}
-              </span>
-            ))}
-          </div>
+          {INVITE_CHIPS.map((row) => (
+            <div key={row[0]} className={styles.chipRow}>
+              {row.map((c) => (
+                <span key={c} className={styles.chip}>
+                  {c}
+                </span>
+              ))}
+            </div>
+          ))}
         </div>
         <span className={styles.flex} />
         <button type="button" className={styles.see} onClick={() => void loginAndReqMatch()}>

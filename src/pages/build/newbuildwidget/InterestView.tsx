@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { R } from '../../../constant/r';
 import { assetSrc } from '../../../widgets/assetSrc';
+import { useMountedRef } from '../../../widgets/useLifecycle';
 import type { DetailSectionProps } from './detailSection';
 import styles from './InterestView.module.css';
 
@@ -14,13 +15,7 @@ export const INTEREST_CLOSE_MS = 1500;
  */
 export const InterestView = observer(function InterestView({ store, context }: DetailSectionProps) {
   const following = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const follow = async () => {
     if (following.current) return;
