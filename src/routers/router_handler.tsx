@@ -61,6 +61,13 @@ export const searchPageHandler = new Handler((_ctx, params) => (
   <SearchPage {...routeProps.searchPage(params)} />
 ));
 
+const ChatPreviewPicturePage = lazyPage(() => import('../pages/message/ChatPreviewPicturePage'));
+
+/** "/ChatPreviewPicturePage": a chat picture full screen, from "showPath". */
+export const chatPreviewPicturePageHandler = new Handler((_ctx, params) => (
+  <ChatPreviewPicturePage {...routeProps.chatPreviewPicturePage(params)} />
+));
+
 const ReportDetailPage = lazyPage(() => import('../pages/report/ReportDetail'));
 
 /** "/reportDetailPage": the report "reportID", shown at once as far as "ReportDetailBean" holds it. */
@@ -81,6 +88,19 @@ export const buildDetailPageHandler = new Handler((_ctx, params) => (
   <NewBuildDetailPage {...routeProps.buildDetailPage(params)} />
 ));
 
+const MessagePage = lazyPage(() => import('../pages/message/MessagePage'));
+const NewHouseMessagePage = lazyPage(() => import('../pages/message/notice/NewHouseMessagePage'));
+const PolitMessagePage = lazyPage(() => import('../pages/message/notice/PolitMessagePage'));
+const SecondHouseMessagePage = lazyPage(() => import('../pages/message/notice/SecondHouseMessagePage'));
+const SystemMessagePage = lazyPage(() => import('../pages/message/notice/SystemMessagePage'));
+
+/** "/messageList": the message tab as a page of its own, with a back button. */
+export const messageListPageHandler = new Handler(() => <MessagePage {...routeProps.messageListPage()} />);
+export const newHouseMessagePageHandler = new Handler(() => <NewHouseMessagePage />);
+export const poiltMessagePageHandler = new Handler(() => <PolitMessagePage />);
+export const secondHouseMessagePageHandler = new Handler(() => <SecondHouseMessagePage />);
+export const systemMessagePageHandler = new Handler(() => <SystemMessagePage />);
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -89,7 +109,13 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
+  chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
   buildDetailPage: buildDetailPageHandler,
+  messageListPage: messageListPageHandler,
+  newHouseMessagePage: newHouseMessagePageHandler,
+  poiltMessagePage: poiltMessagePageHandler,
+  secondHouseMessagePage: secondHouseMessagePageHandler,
+  systemMessagePage: systemMessagePageHandler,
 };
