@@ -89,6 +89,13 @@ const ReportListPage = lazyPage(() => import('../pages/report/ReportListPage'));
 /** "/ReportListPage": the city's purchase reports by district. */
 export const reportListPageHandler = new Handler(() => <ReportListPage />);
 
+const NewBuildDetailPage = lazyPage(() => import('../pages/build/NewBuildDetailPage'));
+
+/** "/buildDetailPage": the building "bid", opened from the row "position" of a list (none when void). */
+export const buildDetailPageHandler = new Handler((_ctx, params) => (
+  <NewBuildDetailPage {...routeProps.buildDetailPage(params)} />
+));
+
 const MessagePage = lazyPage(() => import('../pages/message/MessagePage'));
 const NewHouseMessagePage = lazyPage(() => import('../pages/message/notice/NewHouseMessagePage'));
 const PolitMessagePage = lazyPage(() => import('../pages/message/notice/PolitMessagePage'));
@@ -133,6 +140,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
+  buildDetailPage: buildDetailPageHandler,
   messageListPage: messageListPageHandler,
   newHouseMessagePage: newHouseMessagePageHandler,
   poiltMessagePage: poiltMessagePageHandler,
