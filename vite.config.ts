@@ -1,16 +1,23 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { visualizer } from 'rollup-plugin-visualizer';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 const backend = `http://127.0.0.1:${process.env.DEMO_PORT ?? '5781'}`;
+// `npm run bundle-report` sets this to the report file: a treemap of every chunk's modules, gzipped sizes.
+const bundleReport = process.env.BUNDLE_REPORT;
 // Paths the demo backend answers; everything else is the dev server's own.
 const backendPrefixes = ['/api', '/user', '/sms', '/mobile', '/authenticate', '/img', '/about', '/__demo'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    bundleReport &&
+      visualizer({ filename: bundleReport, template: bundleReport.endsWith('.txt') ? 'list' : 'treemap', gzipSize: true }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
