@@ -16,7 +16,11 @@ export default defineConfig({
   plugins: [
     react(),
     bundleReport &&
-      visualizer({ filename: bundleReport, template: bundleReport.endsWith('.txt') ? 'list' : 'treemap', gzipSize: true }),
+      visualizer({
+        filename: bundleReport,
+        template: bundleReport.endsWith('.txt') ? 'list' : 'treemap',
+        gzipSize: true,
+      }),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -27,7 +27,10 @@ if (unknown.length) {
   process.exit(2);
 }
 
-const load = () => `load ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${cpus().length} cores`;
+const load = () =>
+  `load ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')} on ${cpus().length} cores`;
 
 if (!opts['no-build']) {
   console.log('── building the app and the empty page');

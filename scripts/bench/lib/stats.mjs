@@ -43,7 +43,8 @@ export function printTable(title, columns, rows) {
   const widths = [Math.max(...rows.map((r) => r.label.length), 0) + 2];
   const cells = rows.map((r) => columns.map((c) => cell(r.columns[c], r.digits)));
   columns.forEach((c, i) => widths.push(Math.max(c.length, ...cells.map((row) => row[i].length)) + 2));
-  const line = (parts) => parts.map((p, i) => (i === 0 ? p.padEnd(widths[0]) : p.padStart(widths[i]))).join('');
+  const line = (parts) =>
+    parts.map((p, i) => (i === 0 ? p.padEnd(widths[0]) : p.padStart(widths[i]))).join('');
   console.log(`\n${title}`);
   console.log(line(['', ...columns]));
   rows.forEach((r, i) => console.log(line([r.label, ...cells[i]])));

@@ -94,7 +94,9 @@ export default {
       notes.push('JavaScript and WebAssembly of the last run, in the order they finished (ms, KB gz):');
       for (const e of last.entries.filter((x) => x.kind !== 'other').sort((a, b) => a.end - b.end)) {
         const by = e.end <= last.moments.homeData ? '' : '  (after first data)';
-        notes.push(`  ${e.end.toFixed(0).padStart(6)}  ${(e.gz / KB).toFixed(1).padStart(6)}  ${new URL(e.url).pathname}${by}`);
+        notes.push(
+          `  ${e.end.toFixed(0).padStart(6)}  ${(e.gz / KB).toFixed(1).padStart(6)}  ${new URL(e.url).pathname}${by}`,
+        );
       }
     }
     return { columns: [cols.empty, cols.app], rows: Object.values(rows), notes };

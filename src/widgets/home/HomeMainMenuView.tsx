@@ -18,7 +18,7 @@ export interface HomeMainMenuViewProps {
 /** The home tab's icon menu: up to two rows of five, filled from the cache until fresh menus arrive. */
 export function HomeMainMenuView({ state, onTapMenu }: HomeMainMenuViewProps) {
   useChangeNotifier(state.homeModel);
-  useEffect(() => state.start(), [state]);
+  useEffect(() => void state.start(), [state]);
   const menus = state.homeModel.menuList.slice(0, MENU_MAX);
   if (menus.length === 0) return null;
   const rows = menus.length > MENU_COLUMNS ? 2 : 1;

@@ -5,13 +5,17 @@ import type { MainMenuVos } from '../../model/home/HomeMenuModel';
 export class HomeMainMenuViewState {
   menus: MainMenuVos[] = [];
   readonly homeModel = HomeModel.instance;
-  private started = false;
+  private starting: Promise<boolean> | null = null;
 
-  /** After the first frame: paint from the cache unless fresh menus came first. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.homeModel.getLocaolMenuModel();
+  /**
+   * After the first frame: paint from the cache unless fresh menus came first. Every caller gets the one
+   * read, which yields true when it painted cached menus.
+   */
+  start(): Promise<boolean> {
+    this.starting ??= this.homeModel
+      .getLocaolMenuModel()
+      .then((cached) => (cached?.mainMenuVos?.length ?? 0) > 0 && this.homeModel.menuList.length > 0);
+    return this.starting;
   }
 
   updateMenu(list: readonly MainMenuVos[] | null | undefined): void {
