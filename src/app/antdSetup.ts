@@ -1,4 +1,5 @@
-import { unstableSetRender } from 'antd-mobile';
+// From the module the toast's own code uses (the app loads the toast by its path, on first use).
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();

@@ -1,16 +1,44 @@
-import { Toast } from 'antd-mobile';
+import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import styles from './ToastUtil.module.css';
+
+type ToastApi = { show(props: ToastShowProps): unknown };
+
+// The toolkit's toast brings its animation library: it loads with the first message, not with the app.
+let loaded: ToastApi | null = null;
+let loading: Promise<ToastApi> | null = null;
+/** Messages waiting for the toast to load; a later one waits behind them. */
+let pending = 0;
+
+function toastApi(): Promise<ToastApi> {
+  loading ??= import('antd-mobile/es/components/toast').then(
+    (m) => (loaded = m.default),
+    (e: unknown) => {
+      loading = null; // offline: the next message tries again
+      throw e;
+    },
+  );
+  return loading;
+}
 
 /** The app's one way to tell the user a short message: a toast in the middle of the screen for 1 s. */
 export class ToastUtil {
-  /** A message that is none shows nothing. */
+  /** A message that is none shows nothing. Messages show in the order they were given. */
   static show(msg: string | null | undefined): void {
     if (msg == null) return;
-    Toast.show({
+    const props: ToastShowProps = {
       content: msg,
       position: 'center',
       duration: 1000,
       maskClassName: styles.toast,
-    });
+    };
+    if (loaded && !pending) {
+      loaded.show(props);
+      return;
+    }
+    pending++;
+    void toastApi()
+      .then((api) => api.show(props))
+      .catch(() => undefined)
+      .finally(() => pending--);
   }
 }

@@ -9,20 +9,25 @@ export function watchMoments(selectors) {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   };
+  // Looked for once per frame, not on every change, so that the watch itself forces no extra layout.
+  let scheduled = false;
   const check = () => {
+    scheduled = false;
     for (const [name, selector] of pending) {
       const el = document.querySelector(selector);
       if (!el || !shown(el)) continue;
       pending.delete(name);
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (moments[name] = performance.now());
-        channel.port2.postMessage(null);
-      });
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (moments[name] = performance.now());
+      channel.port2.postMessage(null);
     }
     if (pending.size === 0) observer.disconnect();
   };
-  const observer = new MutationObserver(check);
+  const observer = new MutationObserver(() => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(check);
+  });
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
