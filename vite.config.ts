@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { readFileSync } from 'node:fs';
+import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -15,6 +16,8 @@ const backendPrefixes = ['/api', '/user', '/sms', '/mobile', '/authenticate', '/
 export default defineConfig({
   plugins: [
     react(),
+    // What every start loads next to the entry: kept out of it, but fetched with it.
+    preloadStartChunks(['/src/pages/home/HomePage.tsx', '/@capacitor/preferences/dist/esm/web.js']),
     bundleReport &&
       visualizer({
         filename: bundleReport,

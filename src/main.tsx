@@ -3,7 +3,6 @@ import { Preferences } from './common/preference';
 import { PrefKeys } from './common/AccountPreference';
 import { nextInit } from './common/nextInit';
 import { afterNextPaint, StartupDuties } from './common/StartupDuties';
-import { setUpAntdMobile } from './app/antdSetup';
 import { MyApp } from './app/MyApp';
 import { registerDeviceServicesHook } from './platform/deviceServicesHook';
 import { registerPlaceServicesHook } from './platform/placeServicesHook';
@@ -43,7 +42,6 @@ export function runXeMoApp(): void {
 }
 
 function main(): void {
-  setUpAntdMobile();
   registerDeviceServicesHook();
   registerPlaceServicesHook();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {

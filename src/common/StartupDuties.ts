@@ -1,19 +1,12 @@
 import { Log } from '../support/logger/Log';
 
+export { afterNextPaint } from '../util/afterNextPaint';
+
 const TAG = 'StartupDuties';
 /** Duties run this long after the first frame even when the home tab has painted no data (offline, errors). */
 export const DUTIES_DEADLINE_MS = 5000;
 
 type Duty = { name: string; run: () => unknown };
-
-/** Runs `fn` once the frame after this one has been painted (a task queued from an animation frame). */
-export function afterNextPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(fn, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(fn, 0));
-}
 
 /**
  * The start-up work that can wait (the services, the event files, the upgrade check, the push set-up):

@@ -10,8 +10,12 @@ let loading: Promise<ToastApi> | null = null;
 let pending = 0;
 
 function toastApi(): Promise<ToastApi> {
-  loading ??= import('antd-mobile/es/components/toast').then(
-    (m) => (loaded = m.default),
+  loading ??= Promise.all([import('antd-mobile/es/components/toast'), import('../app/antdSetup')]).then(
+    ([toast, setup]) => {
+      // The toast is the app's one imperative part of the toolkit: its React 19 render hook comes with it.
+      setup.setUpAntdMobile();
+      return (loaded = toast.default);
+    },
     (e: unknown) => {
       loading = null; // offline: the next message tries again
       throw e;
