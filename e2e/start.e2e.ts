@@ -13,7 +13,7 @@ test('the served app mounts its phone-sized frame without console errors', async
   expect(errors).toEqual([]);
 });
 
-test('with consent stored the tabs and the home blocks come first; the database and its engine load after them', async ({
+test('with consent stored the tabs and the home blocks come first; the database, its engine and the animations load after them', async ({
   page,
 }) => {
   const errors = collectErrors(page);
@@ -31,17 +31,26 @@ test('with consent stored the tabs and the home blocks come first; the database 
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
   await expect(page.getByTestId('build-row').first()).toBeVisible();
-  // The start-up duties follow: the database opens and its engine arrives.
+  // The start-up duties follow: the database opens and its engine arrives, and the pull-down's spring.
   const loads = async () =>
     page.evaluate(() => {
       const firstBlockAt = (window as unknown as { __firstBlockAt: number }).__firstBlockAt;
       const late = performance
         .getEntriesByType('resource')
-        .filter((e) => /\.wasm$|\/DbController-/.test(new URL(e.name).pathname))
+        .filter((e) =>
+          /\.wasm$|\/(DbController|pull-to-refresh|react-spring[\w.-]*|spin-loading|lottie\w*)-\w+\.js$/.test(
+            new URL(e.name).pathname,
+          ),
+        )
         .map((e) => ({ path: new URL(e.name).pathname, before: e.startTime < firstBlockAt }));
       return late;
     });
-  await expect.poll(async () => (await loads()).some((l) => l.path.endsWith('.wasm'))).toBe(true);
+  await expect
+    .poll(async () => {
+      const paths = (await loads()).map((l) => l.path);
+      return paths.some((p) => p.endsWith('.wasm')) && paths.some((p) => p.includes('/pull-to-refresh-'));
+    })
+    .toBe(true);
   expect((await loads()).filter((l) => l.before)).toEqual([]);
   expect(errors).toEqual([]);
 });

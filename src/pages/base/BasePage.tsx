@@ -12,7 +12,7 @@ import {
   type PointerEvent,
   type TouchEvent,
 } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { LazySpinLoading } from '../../widgets/LazySpinLoading';
 import { RouteContext } from '../../routers/RouteContext';
 import { keyboardInset, watchKeyboardInset } from '../../platform/keyboard/keyboardInset';
 import { colorToCss } from '../../util/color';
@@ -27,7 +27,7 @@ export function LoadingOverlay() {
   return (
     <div className={styles.loadingLayer} data-testid="page-loading">
       <div className={styles.loadingBox}>
-        <SpinLoading color="white" style={{ '--size': '40px' } as CSSProperties} />
+        <LazySpinLoading color="white" style={{ '--size': '40px' } as CSSProperties} />
       </div>
     </div>
   );
