@@ -37,7 +37,10 @@ describe('start-up duties', () => {
     StartupDuties.later('services', duty);
     StartupDuties.startDeadline();
     await vi.advanceTimersByTimeAsync(DUTIES_DEADLINE_MS - 1);
-    expect(duty).not.toHaveBeenCalled();
+    expect(StartupDuties.isOpen).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(StartupDuties.isOpen).toBe(true);
+    // The duties take the next quiet moment.
     await vi.advanceTimersByTimeAsync(1);
     expect(duty).toHaveBeenCalledOnce();
     StartupDuties.firstDataPainted();

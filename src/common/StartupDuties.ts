@@ -8,6 +8,12 @@ export const DUTIES_DEADLINE_MS = 5000;
 
 type Duty = { name: string; run: () => unknown };
 
+/** Runs `fn` when the main thread is next idle, and within a second at the latest. */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 0);
+}
+
 /**
  * The start-up work that can wait (the services, the event files, the upgrade check, the push set-up):
  * it runs once the home tab has painted its first data, so that neither its code nor its work stands in
@@ -38,7 +44,8 @@ class Duties {
     if (this.deadline) clearTimeout(this.deadline);
     this.deadline = null;
     Log.d(TAG, `首屏数据已显示, ${this.queue.length} 项启动任务开始`);
-    this.drain();
+    // The rest of the tab's first answers are still being drawn: the duties take the next quiet moment.
+    whenIdle(() => this.drain());
   }
 
   /** The first frame is up: should no data come, the duties still run `ms` later. */
