@@ -15,10 +15,16 @@ function buildSetting(name: string): string | undefined {
   return undefined;
 }
 
+const appId = buildSetting('VITE_APP_ID') ?? 'com.xemo.nestview';
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+
 const config: CapacitorConfig = {
-  appId: buildSetting('VITE_APP_ID') ?? 'com.xemo.nestview',
+  appId,
   appName: buildSetting('VITE_APP_NAME') ?? '禾居',
   webDir: 'dist',
+  // The backend tells app versions apart by "user-agent": package name, "/", version, "+", build number.
+  // A page may not set that header itself, so the shells' web view sends it on every request.
+  overrideUserAgent: `${appId}/${version}+${buildSetting('VITE_BUILD_NUMBER') ?? ''} `,
   android: { allowMixedContent: false },
   plugins: {
     StatusBar: { overlaysWebView: true },

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { readFileSync } from 'node:fs';
 import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
+import { releaseKeyGuard } from './scripts/releaseKeyCheck.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -11,11 +12,24 @@ const backend = `http://127.0.0.1:${process.env.DEMO_PORT ?? '5781'}`;
 // `npm run bundle-report` sets this to the report file: a treemap of every chunk's modules, gzipped sizes.
 const bundleReport = process.env.BUNDLE_REPORT;
 // Paths the demo backend answers; everything else is the dev server's own.
-const backendPrefixes = ['/api', '/user', '/sms', '/mobile', '/authenticate', '/img', '/about', '/__demo'];
+const backendPrefixes = [
+  '/api',
+  '/user',
+  '/sms',
+  '/mobile',
+  '/authenticate',
+  '/img',
+  '/about',
+  '/__demo',
+  '/tim',
+  '/wechatPush',
+  '/im/',
+];
 
 export default defineConfig({
   plugins: [
     react(),
+    releaseKeyGuard(),
     // What every start loads next to the entry: kept out of it, but fetched with it.
     preloadStartChunks(['/src/pages/home/HomePage.tsx', '/@capacitor/preferences/dist/esm/web.js']),
     bundleReport &&
@@ -35,6 +49,8 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    proxy: Object.fromEntries(backendPrefixes.map((p) => [p, { target: backend, changeOrigin: false }])),
+    proxy: Object.fromEntries(
+      backendPrefixes.map((p) => [p, { target: backend, changeOrigin: false, ws: p === '/im/' }]),
+    ),
   },
 });

@@ -21,6 +21,13 @@ const tab = (page: Page, name: string) =>
 const footer = (page: Page) => page.getByTestId('home-list-footer');
 const rows = (page: Page) => page.getByTestId('home-recommend-list').locator('[data-index]');
 
+/** A finger pulls the page down from near its top. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await scroller(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 26 });
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
@@ -69,6 +76,54 @@ test.describe('home tab', () => {
       page: '1',
     });
     expect(errors).toEqual([]);
+  });
+
+  test('a first start with the backend failing, then a pull-down with it back, shows every home block', async ({
+    page,
+    demo,
+  }) => {
+    // The failing answers are logged by the browser itself; what counts is that the page never breaks.
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await demo.fault({ path: '/api/*', kind: 'status', status: 500, body: 'down' });
+    await openHome(page, demo);
+    await expect.poll(async () => (await demo.requests('/api/recommend/build')).length).toBe(1);
+    // No cached menus and nothing came: the loading view has ended, the blocks are empty.
+    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+    await expect(page.getByTestId('home-city')).toHaveText('深圳');
+    await expect(page.getByTestId('home-menu-entry')).toHaveCount(0);
+    await expect(page.getByTestId('home-price')).toHaveCount(0);
+    await expect(page.getByTestId('home-report-card')).toHaveCount(0);
+    await expect(page.getByTestId('build-row')).toHaveCount(0);
+
+    await demo.clearFaults();
+    await pullDown(page);
+    await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
+    await expect(page.getByTestId('home-price')).toContainText('深圳');
+    await expect(page.getByTestId('home-report-card').first()).toBeVisible();
+    await expect(tab(page, '二手房')).toBeVisible();
+    await expect(page.getByTestId('build-row').first()).toBeVisible();
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 1200 }));
+    await expect(page.getByTestId('home-advisors')).toContainText('优选置业管家');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the ask-an-advisor card with the advisor lookup failing says so and opens no chat', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo);
+    await expect(page.getByTestId('home-report-ask')).toBeVisible();
+    await demo.fault({
+      path: '/api/homePurchaseReport/recommendStaff',
+      kind: 'status',
+      status: 500,
+      body: 'x',
+    });
+    await page.getByTestId('home-report-ask').click();
+    await expect(page.locator('.adm-toast-main').getByText('出现异常')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/']);
+    await expect(page.getByTestId('phone-login-dialog')).toHaveCount(0);
   });
 
   test('the second-hand tab shows listings; a listing opens nothing while its page is not part of the app', async ({
@@ -131,14 +186,38 @@ test.describe('home tab', () => {
     await openHome(page, demo);
     await expect(page.getByTestId('build-row').first()).toBeVisible();
     await demo.clearRequests();
-    const box = (await scroller(page).boundingBox())!;
-    const x = box.x + box.width / 2;
-    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 26 });
+    await pullDown(page);
     await expect.poll(() => pagesAsked(demo, '/api/recommend/build')).toEqual([1]);
     await expect.poll(async () => (await demo.requests('/api/staff/sortAndDeal/top/12')).length).toBe(1);
     // Menus and prices are not pulled again.
     expect(await demo.requests('/api/common/city/index')).toHaveLength(0);
     await expect(page.getByTestId('build-row').first()).toBeVisible();
+  });
+
+  test('a pull-down while offline shows the refresh indicator, not an empty gap', async ({
+    page,
+    demo,
+    context,
+  }) => {
+    await openHome(page, demo);
+    await expect(page.getByTestId('build-row').first()).toBeVisible();
+    await context.setOffline(true);
+    const box = (await scroller(page).boundingBox())!;
+    const x = box.x + box.width / 2;
+    // The finger stays down while the header is looked at.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+    for (let i = 1; i <= 26; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 20 + (280 * i) / 26 }],
+      });
+    const indicator = page.getByTestId('home-list-header').locator('svg').first();
+    await expect(indicator).toBeVisible();
+    expect((await indicator.boundingBox())!.height).toBeGreaterThan(10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await context.setOffline(false);
   });
 
   test('a city change reloads every block for the new city', async ({ page, demo }) => {

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
 import { createWorld } from '../server/data/world';
 import { withConsent } from './placeServices';
-import { openApp, sentCode, tickConsent, toast } from './account';
+import { openApp } from './account';
 
 interface LeadHook {
   open(ids: { cityId: number; bid: number; communityId: number }): void;
@@ -132,12 +132,11 @@ test.describe('lead capture', () => {
     ]);
   });
 
-  test('logged out, a lead asks for a login first; its sheet then shows the new number and one lead goes out', async ({
+  test('logged out, a lead without a number sends nothing and opens neither a sheet nor a login', async ({
     page,
-    request,
+    demo,
   }) => {
     const errors = collectErrors(page);
-    const mobile = '13912340004';
     await openApp(page, { oneTap: false });
     await page.evaluate((ids) => (window as unknown as HookWindow).__xemoTest.remained.open(ids), {
       cityId: 12,
@@ -145,25 +144,17 @@ test.describe('lead capture', () => {
       communityId: community.bid,
     });
     await expect(page.getByTestId('lead-demo')).toBeVisible();
+    await demo.clearRequests();
 
     await page.getByText('变价通知').click();
-    const login = page.getByTestId('phone-login-dialog');
-    await expect(login.getByRole('heading')).toHaveText('登录禾居');
-    await expect(openSheet(page)).toHaveCount(0);
-    await login.getByTestId('phone-input').fill(mobile);
-    await login.getByTestId('send-code').click();
-    await login.getByTestId('code-input').fill(await sentCode(request, mobile));
-    await tickConsent(login);
-    await login.getByRole('button', { name: '立即登录' }).click();
-    await expect(toast(page, '登录成功')).toBeVisible();
-
-    const sheet = openSheet(page);
-    await expect(sheet.getByTestId('remained-mobile')).toHaveText('139****0004');
-    expect(await leadRows(page, '139****0004')).toEqual([]);
-    await sheet.getByRole('button', { name: '订阅' }).click();
-    await expect(log(page)).toHaveText('变价通知:成功');
-    await expect(openSheet(page)).toHaveCount(0);
-    expect((await leadRows(page, '139****0004')).map((r) => r[2])).toEqual(['1012']);
+    await page.getByText('咨询最近成交价', { exact: true }).click();
+    // Both taps are handled at once (no request is made); a sheet or a login would be up by the next frame.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(page.getByTestId('phone-login-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('remained-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('lead-demo')).toBeVisible();
+    expect(await demo.requests('/api/customer/retain')).toEqual([]);
+    await expect(log(page)).toHaveText('');
     expect(errors).toEqual([]);
   });
 });

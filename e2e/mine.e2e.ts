@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
 import { addSearchHistory, loggedIn, photoPng, searchHistory, sentCode } from './mine';
+import { touchDrag } from './uikit';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -203,10 +204,22 @@ test.describe('the mine tab and the profile', () => {
 
     const cropper = page.getByTestId('image-cropper');
     await expect(cropper).toContainText('剪裁头像');
+    // Whether the loading dialog was up while the cropper, still open, cut the square.
+    await page.evaluate(() => {
+      const w = window as unknown as { loadingWhileCutting?: boolean };
+      w.loadingWhileCutting = false;
+      new MutationObserver(() => {
+        const cutting = document.querySelector('[data-status="completed"] [data-testid="image-cropper"]');
+        if (cutting && document.querySelector('[data-testid="login-loading"]')) w.loadingWhileCutting = true;
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
     await cropper.getByRole('button', { name: '完成' }).click();
     // Shrinking a large picture takes a while on a loaded machine.
     await expect(page.getByText('上传成功')).toBeVisible({ timeout: 30_000 });
     await expect(cropper).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { loadingWhileCutting?: boolean }).loadingWhileCutting),
+    ).toBe(true);
 
     // The 1200-pixel square is far above 1 MiB as a PNG: a smaller "temp_head.png" goes up instead.
     const [upload] = await demo.requests('/user/avatar/upload');
@@ -274,6 +287,16 @@ test.describe('settings and about', () => {
 
     await page.getByTestId('setting-用户协议').click();
     await expect(page.getByText('禾居用户服务协议').first()).toBeVisible();
+    // The back arrow's drawing has the shape of its 17 × 27 box, so it fills the box instead of shrinking in it.
+    const arrow = top(page).getByTestId('navigator-bar').getByRole('button', { name: '返回' }).locator('img');
+    await expect(arrow).toHaveJSProperty('complete', true);
+    const drawn = await arrow.evaluate((img: HTMLImageElement) => ({
+      shape: img.naturalWidth / img.naturalHeight,
+      box: img.getBoundingClientRect().width / img.getBoundingClientRect().height,
+    }));
+    expect(drawn.shape).toBeCloseTo(17 / 27, 2);
+    expect(drawn.box).toBeCloseTo(17 / 27, 1);
+    await top(page).getByTestId('navigator-bar').screenshot({ path: 'e2e/screenshots/navigation-bar.png' });
     await page.getByRole('button', { name: '返回' }).first().click();
 
     await page.getByTestId('setting-不良信息举报').click();
@@ -285,6 +308,37 @@ test.describe('settings and about', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByText('关于禾居').click();
     await expect(page.getByTestId('app-version')).toHaveText(/^版本号：\d+\.\d+\.\d+$/);
+  });
+
+  test('a swipe from the left edge closes 设置 and the pages under it, as it closes the base pages', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+    await openMineTab(page);
+    const swipeBack = async () => {
+      await expect(top(page)).toBeVisible();
+      const box = (await top(page).boundingBox())!;
+      const y = box.y + box.height / 2;
+      await touchDrag(page, { x: box.x + 5, y }, { x: box.x + box.width * 0.6, y });
+    };
+    await page.getByTestId('mine-setting').click();
+    await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '返回' }).locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    await page.screenshot({
+      path: 'e2e/screenshots/setting-bar.png',
+      clip: { x: 0, y: 0, width: 375, height: 120 },
+    });
+    await page.getByTestId('setting-权限设置').click();
+    await expect(top(page).locator('[data-page="PermissionPage"]')).toBeVisible();
+    await swipeBack();
+    await expect(page.locator('[data-page="PermissionPage"]')).toHaveCount(0);
+    await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
+    await swipeBack();
+    await expect(page.locator('[data-page="SettingPage"]')).toHaveCount(0);
+    await expect(page.getByTestId('mine-page')).toBeVisible();
   });
 
   test('"分享给好友" shares the download page to the chat app, registered first', async ({ page }) => {

@@ -35,5 +35,8 @@ export async function storedUserModel(page: Page): Promise<Record<string, Record
 
 /** Consent was given on an earlier start, so the consented start-up runs. */
 export async function withConsent(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+  // Only the app's own document: framed pages (the web view) may have no storage.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true');
+  });
 }

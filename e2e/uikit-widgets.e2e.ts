@@ -56,6 +56,35 @@ test.describe('small shared views', () => {
     expect(errors).toEqual([]);
   });
 
+  test("a toolkit tab bar marks the selected tab with the theme's short line, centred under wide and narrow tabs", async ({
+    page,
+  }) => {
+    await openDemo2(page, 'widgets');
+    const bar = page.getByTestId('toolkit-tabs');
+    await bar.scrollIntoViewIfNeeded();
+    const mark = () =>
+      bar.evaluate((el) => {
+        const line = el.querySelector('.adm-tabs-tab-line')!;
+        const tab = el.querySelector('.adm-tabs-tab-active')!.getBoundingClientRect();
+        const box = line.getBoundingClientRect();
+        const after = getComputedStyle(line, '::after');
+        return {
+          width: parseFloat(after.width),
+          height: parseFloat(after.height),
+          colour: after.backgroundColor,
+          offCentre: Math.round(Math.abs(box.left + box.width / 2 - (tab.left + tab.width / 2))),
+          tabWidth: tab.width,
+        };
+      });
+    for (const title of ['新房', '二手房精选房源推荐']) {
+      await bar.getByText(title, { exact: true }).click();
+      await expect.poll(async () => (await mark()).offCentre).toBe(0);
+      const m = await mark();
+      expect(m).toMatchObject({ width: 15, height: 3, colour: 'rgb(255, 87, 48)' });
+      expect(m.tabWidth).toBeGreaterThan(20);
+    }
+  });
+
   test('the share sheet copies the link where there is no chat app, and the report dialog closes', async ({
     page,
     context,

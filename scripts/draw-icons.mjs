@@ -13,6 +13,32 @@ const GREEN = '#00BF83';
 const PALE_RED = '#FFEEEA';
 const PALE_GREY = '#F0F2F5';
 
+/** A cog of eight square teeth round a hub, on the 48 grid. */
+function gearPath(teeth = 8, outer = 19, inner = 14, hub = 5.5) {
+  const step = (2 * Math.PI) / teeth;
+  const at = (r, a) => `${(24 + r * Math.sin(a)).toFixed(1)} ${(24 - r * Math.cos(a)).toFixed(1)}`;
+  const rim = [];
+  for (let i = 0; i < teeth; i++) {
+    const a = i * step;
+    rim.push(
+      at(inner, a - 0.3 * step),
+      at(outer, a - 0.18 * step),
+      at(outer, a + 0.18 * step),
+      at(inner, a + 0.3 * step),
+    );
+  }
+  return `M${rim.join('L')}z M24 ${24 - hub}a${hub} ${hub} 0 1 1 0 ${2 * hub} ${hub} ${hub} 0 1 1 0-${2 * hub}z`;
+}
+
+/** The bars' back arrow, drawn to fill its 17 × 27 box (a square drawing would shrink inside it). */
+function backArrow(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="17" height="27" viewBox="0 0 17 27">` +
+    `<path d="M14 2.5L3.5 13.5 14 24.5" fill="none" stroke="${color}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `</svg>\n`
+  );
+}
+
 // ---- glyphs: stroke paths on a 48 × 48 grid ----
 const G = {
   chevronRight: 'M19 11l13 13-13 13',
@@ -78,7 +104,7 @@ const G = {
     'M5 20c4-4 8-4 12 0s8 4 12 0 8-4 12 0 M5 30c4-4 8-4 12 0s8 4 12 0 8-4 12 0 M14 8v12 M26 8v12 M14 12h12',
   sofa: 'M9 22V15h30v7 M5 22h6v8h26v-8h6v13H5z M9 35v5 M39 35v5',
   slide: 'M10 42V10 M10 14h8 M18 10v10l22 22 M10 22h8',
-  gear: 'M24 17a7 7 0 1 1 0 14 7 7 0 1 1 0-14z M24 6v6 M24 36v6 M6 24h6 M36 24h6 M11 11l4 4 M33 33l4 4 M37 11l-4 4 M15 33l-4 4',
+  gear: gearPath(),
   land: 'M6 15l12-6 12 6 12-6v24l-12 6-12-6-12 6z M18 9v24 M30 15v24',
   gift: 'M7 17h34v8H7z M10 25h28v16H10z M24 17v24 M24 17c-3-8-12-8-11-2 1 3 11 2 11 2z M24 17c3-8 12-8 11-2-1 3-11 2-11 2z',
   road: 'M17 6L8 42 M31 6l9 36 M24 8v5 M24 20v6 M24 33v7',
@@ -148,7 +174,13 @@ function avatar(bg) {
  * A flat card or banner: a two-colour gradient, rounded, optionally with a faint skyline so that banners
  * read as "homes" without pretending to be photographs.
  */
-function card(width, height, from, to, { radius = 16, skyline = false, rings = false } = {}) {
+function card(
+  width,
+  height,
+  from,
+  to,
+  { radius = 16, skyline = false, rings = false, stretch = false } = {},
+) {
   const id = `g${Math.abs(hash(`${width}${height}${from}${to}`))}`;
   let extra = '';
   if (skyline) {
@@ -169,7 +201,7 @@ function card(width, height, from, to, { radius = 16, skyline = false, rings = f
       `<circle cx="${width * 0.12}" cy="${height * 0.95}" r="${height * 0.35}" fill="${WHITE}" fill-opacity="0.1"/>`;
   }
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${stretch ? ' preserveAspectRatio="none"' : ''}>` +
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
     `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" rx="${radius}" fill="url(#${id})"/>${extra}</svg>\n`
@@ -186,6 +218,33 @@ function textBanner(width, height, from, to, title, subtitle, button) {
     `<rect x="48" y="${Math.round(height * 0.4) + 74}" width="150" height="44" rx="22" fill="${WHITE}"/>` +
     `<text x="123" y="${Math.round(height * 0.4) + 104}" font-family="${FONT}" font-size="22" font-weight="700" fill="${RED}" text-anchor="middle">${button}</text>`;
   return card(width, height, from, to, { skyline: true }).replace('</svg>', `${text}</svg>`);
+}
+
+/** A page-top banner with a headline and a line under it, on a skyline, room left below for a tab strip. */
+function headlineBanner(width, height, from, to, title, subtitle) {
+  const y = Math.round(height * 0.46);
+  const text =
+    `<text x="48" y="${y}" font-family="${FONT}" font-size="56" font-weight="700" fill="${WHITE}">${title}</text>` +
+    `<text x="48" y="${y + 52}" font-family="${FONT}" font-size="26" fill="${WHITE}" fill-opacity="0.9">${subtitle}</text>`;
+  return card(width, height, from, to, { radius: 0, skyline: true }).replace('</svg>', `${text}</svg>`);
+}
+
+/** A speech bubble with its tail on the left, drawn to be stretched to any box. */
+function speechBubble(fill) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="100" viewBox="0 0 400 100" preserveAspectRatio="none">` +
+    `<path d="M28 0h360a12 12 0 0 1 12 12v76a12 12 0 0 1-12 12H28a12 12 0 0 1-12-12V62L0 50l16-12V12A12 12 0 0 1 28 0z" fill="${fill}"/></svg>\n`
+  );
+}
+
+/** The mark behind a section title: a soft bar low on its left part. */
+function titleMark(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="114" height="74" viewBox="0 0 114 74">` +
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${color}" stop-opacity="0.55"/>` +
+    `<stop offset="1" stop-color="${color}" stop-opacity="0"/></linearGradient></defs>` +
+    `<rect x="36" y="40" width="78" height="18" rx="9" fill="url(#t)"/></svg>\n`
+  );
 }
 
 /** A vertical fade to dark, laid over photographs so that text on them stays readable. */
@@ -278,8 +337,8 @@ const PICTURES = {
   find_house: icon('houseSearch', '#F0DCB9'),
   find_house_icon: badge('houseSearch', RED),
   forword_icon: icon('chevronRight', LIGHT_GREY),
-  go_back_black: icon('chevronLeft', DARK),
-  go_back_white: icon('chevronLeft', WHITE),
+  go_back_black: backArrow(DARK),
+  go_back_white: backArrow(WHITE),
   go_right_icon: icon('chevronRight', RED),
   history_icon: icon('clock', RED),
   ic_advisor_shop_bg: card(690, 200, '#FFF3EA', PALE_RED, { skyline: true }),
@@ -330,9 +389,19 @@ const PICTURES = {
   ic_picture: icon('image', GREY),
   ic_pop_close: icon('close', DARK),
   ic_price_change: badge('trendUp', RED),
-  ic_report_advisor_bg: card(690, 220, '#FFF3EA', PALE_RED, { rings: true }),
+  house_report_banner: headlineBanner(
+    750,
+    490,
+    '#FF9A6B',
+    RED,
+    '置业报告',
+    '资深置业管家 一对一定制您的购房方案',
+  ),
+  house_report_enter: icon('chevronRight', ORANGE),
+  ic_report_advisor_bg: speechBubble('#E6F8F1'),
   ic_report_anasy: badge('chart', RED),
-  ic_report_bg: card(750, 420, '#FF9A6B', RED, { radius: 0, skyline: true }),
+  ic_star_select: icon('star', '#FFB611', { solid: true }),
+  ic_report_bg: card(750, 420, '#FF9A6B', RED, { radius: 0, skyline: true, stretch: true }),
   ic_report_detail: badge('document', ORANGE),
   ic_report_make: badge('pencil', RED),
   ic_report_phone: badge('phone', RED),
@@ -343,7 +412,7 @@ const PICTURES = {
   ic_search_bar_model_back: icon('chevronLeft', DARK),
   ic_search_bar_model_up: icon('chevronUp', DARK),
   ic_share: icon('share', DARK),
-  ic_sub_bg: card(690, 180, '#FFF3EA', PALE_RED),
+  ic_sub_bg: titleMark(RED),
   ic_surond_down: icon('chevronDown', GREY),
   ic_surond_up: icon('chevronUp', GREY),
   ic_system_message: badge('bell', RED),
@@ -441,7 +510,7 @@ const PICTURES = {
   icon_video: icon('play', WHITE),
   icon_vr: icon('vr', WHITE),
   im_chat: icon('chat', RED),
-  iocn_citylist_clear: icon('trash', GREY),
+  iocn_citylist_clear: mark('crossed', LIGHT_GREY),
   iocn_home_popad_close: mark('crossed', 'rgba(0,0,0,0.4)'),
   iocn_househome_menu_fangbenmanwu: menu('calendar', '#FF7A45'),
   iocn_househome_menu_jianloupan: menu('building', '#4C8DFF'),

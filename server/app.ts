@@ -9,6 +9,7 @@ import { FaultSwitch, type FaultRule } from './faults';
 import { RequestLog } from './requestLog';
 import { createWorld } from './data/world';
 import { fail } from './envelope';
+import { appBuildSetting } from './buildSettings';
 import type { DemoConfig, DemoContext, DemoState, RouteGroup } from './context';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -56,16 +57,6 @@ async function parseMultipart(body: Buffer, contentType: string): Promise<Record
     out[k] = prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value];
   }
   return out;
-}
-
-/** A value of the app's build settings (.env in the working directory), for settings both sides share. */
-function appBuildSetting(name: string): string {
-  const file = resolve('.env');
-  if (!existsSync(file)) return '';
-  const line = readFileSync(file, 'utf8')
-    .split(/\r?\n/)
-    .find((l) => l.startsWith(`${name}=`));
-  return line ? line.slice(name.length + 1).trim() : '';
 }
 
 function readPrivateKey(): string {

@@ -8,6 +8,7 @@ import { registerDeviceServicesHook } from './platform/deviceServicesHook';
 import { registerPlaceServicesHook } from './platform/placeServicesHook';
 import { appShell, BrowserAppShell } from './platform/app/AppShell';
 import { Log } from './support/logger/Log';
+import { registerTim } from './tim/registerTim';
 import './app/global.css';
 
 export { nextInit };
@@ -44,10 +45,12 @@ export function runXeMoApp(): void {
 function main(): void {
   registerDeviceServicesHook();
   registerPlaceServicesHook();
+  registerTim();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     void import('./test/uikit/registerUiKitDemo').then((m) => m.registerUiKitDemo());
     void import('./test/uikit2/registerUiKit2Demo').then((m) => m.registerUiKit2Demo());
     void import('./test/remained/registerLeadDemo').then((m) => m.registerLeadDemo());
+    void import('./test/filters/registerFilterDemo').then((m) => m.registerFilterDemo());
   }
   runXeMoApp();
 }

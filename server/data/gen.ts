@@ -25,7 +25,7 @@ export const Ids = {
   advisor: (cityId: number, k: number) => 300000 + cityId * 100 + k,
   community: (cityId: number, k: number) => 50000 + cityId * 100 + k,
   listing: (cityId: number, k: number) => 100000 + cityId * 1000 + k,
-  report: (cityId: number, k: number) => 400000 + cityId * 10 + k,
+  report: (cityId: number, k: number) => 400000 + cityId * 100 + k,
 } as const;
 
 /** The city an id of a kind belongs to (not checked against the city list). */
@@ -35,7 +35,7 @@ export const CityOf = {
   advisor: (sid: number) => (sid > 300000 ? Math.floor((sid - 300000) / 100) : -1),
   community: (bid: number) => (bid > 50000 ? Math.floor((bid - 50000) / 100) : -1),
   listing: (id: number) => (id > 100000 ? Math.floor((id - 100000) / 1000) : -1),
-  report: (id: number) => (id > 400000 ? Math.floor((id - 400000) / 10) : -1),
+  report: (id: number) => (id > 400000 ? Math.floor((id - 400000) / 100) : -1),
   /** a city id or a district id */
   area: (id: number) => (id < 1000 ? id : Math.floor(id / 1000)),
 } as const;

@@ -285,7 +285,7 @@ describe('prices', () => {
       cityId: SZ,
       trueCityId: SZ,
       cityName: '深圳',
-      month: world.months.at(-1),
+      month: String(Number(world.months.at(-1)!.slice(5, 7))),
       buildAveragePrice: series.at(-1)!.buildAveragePrice,
     });
     expect(city.buildRatio).toBe(

@@ -659,7 +659,8 @@ export function priceSummary(world: World, areaId: number) {
     cityId: areaId,
     trueCityId: city.id,
     cityName: name,
-    month: last.month,
+    // The month number alone ("12"): screens write it into "12月价格行情".
+    month: String(Number(last.month.slice(5, 7))),
     createDate: `${last.month}-01`,
     buildAveragePrice: last.buildAveragePrice,
     buildRatio: ratioText(last.buildAveragePrice, prev.buildAveragePrice),

@@ -1,42 +1,136 @@
 import { addDays, dateTime } from './dates';
 import { Ids, type Gen } from './gen';
 import { personName } from './people';
-import { rngFor } from './random';
-import type { Advisor, Building, City, PurchaseReport } from './types';
+import { ratioText } from './query';
+import { rngFor, type Random } from './random';
+import type { Advisor, AreaMonthPrice, Building, City, District, PurchaseReport } from './types';
 
 const PURPOSES = ['刚需自住', '改善换房', '投资', '学区需求', '养老'];
 const SUPERSCRIPTS = ['精选', '热门', '新', ''];
+const ROOM_WORDS = ['', '一', '两', '三', '四'];
+
+/** Reports a city with a report service gets: many in the detailed cities (so that lists page), else a few. */
+const reportCount = (city: City) => (city.detailed ? 46 : city.haveStaff ? 4 : 0);
+
+/** What the market reading says of the month's buyers, in a few variants. */
+const MARKET_NOTES = [
+  '从成交结构看，改善型产品的占比继续提升，三房及以上户型的去化速度明显快于小户型；刚需客群则更看重总价和通勤时间，对地铁沿线的中小户型关注度较高。',
+  '本月开发商推盘节奏平稳，多个项目以特价房源和限时折扣带动到访，售楼处周末到访量较上月有所增加，成交周期整体缩短。',
+  '二手房挂牌量保持高位，部分业主下调报价以加快成交，这使得新房与同地段次新房之间的价差缩小，一手项目的性价比优势有所减弱。',
+  '信贷环境保持宽松，首套房贷利率维持在较低水平，银行放款周期普遍在一个月以内，购房者的资金成本较去年同期明显下降。',
+];
+
+/** The reading's closing advice, in a few variants. */
+const ADVICE_NOTES = [
+  '建议购房者先明确预算上限和通勤范围，再结合学校、医院等配套做取舍，避免只看单价而忽视总价和后期持有成本。',
+  '看房时建议重点关注楼栋位置、楼间距和采光，同时核实预售许可证、交付标准与交付时间，必要时可请置业管家协助比较合同条款。',
+  '对于时间不急的购房者，可以多比较几个同片区项目的优惠政策，优惠往往集中在月底和季度末，提前登记能获得更多选择。',
+];
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+const paragraphs = (texts: string[]) => texts.map((t) => `<p>${escapeHtml(t)}</p>`).join('');
+
+function change(now: number, before: number): string {
+  const r = ratioText(now, before);
+  if (r === '0.00') return '与上月基本持平';
+  return r.startsWith('-') ? `环比上月下跌${r.slice(1)}%` : `环比上月上涨${r}%`;
+}
+
+/** The figures of the month a report came out in (its own month's prices, as the price pages show them). */
+function monthPrices(series: AreaMonthPrice[] | undefined, month: string) {
+  if (!series || series.length < 2) return null;
+  const i = Math.max(
+    1,
+    series.findIndex((p) => p.month === month),
+  );
+  return { now: series[i], before: series[i - 1] };
+}
+
+function marketReading(
+  rng: Random,
+  city: City,
+  district: District,
+  month: string,
+  prices: Map<number, AreaMonthPrice[]>,
+  inDistrict: Building[],
+  picks: Building[],
+  budget: number,
+  purpose: string,
+): string[] {
+  const monthNo = Number(month.slice(5, 7));
+  const out: string[] = [];
+  const cityMonth = monthPrices(prices.get(city.id), month);
+  if (cityMonth)
+    out.push(
+      `${monthNo}月，${city.name}新房成交均价约${cityMonth.now.buildAveragePrice}元/㎡，` +
+        `${change(cityMonth.now.buildAveragePrice, cityMonth.before.buildAveragePrice)}。整体来看，市场仍以自住需求为主，价格走势相对平稳。`,
+    );
+  const areaMonth = monthPrices(prices.get(district.id), month);
+  const onSale = inDistrict.filter((b) => b.saleStatus === -11).length;
+  const streets = [...new Set(inDistrict.map((b) => b.streetName))].slice(0, 3).join('、');
+  if (areaMonth)
+    out.push(
+      `${district.name}方面，新房均价约${areaMonth.now.buildAveragePrice}元/㎡，` +
+        `${change(areaMonth.now.buildAveragePrice, areaMonth.before.buildAveragePrice)}，` +
+        `区内共有${inDistrict.length}个新房项目，其中${onSale}个正在销售，供应主要集中在${streets}一带。`,
+    );
+  out.push(...rng.sample(MARKET_NOTES, 2));
+  out.push(
+    `结合您${budget}万左右的预算和“${purpose}”的购房目的，${district.name}可选的在售项目并不少，` +
+      `其中${picks.map((b) => b.bname).join('、')}在总价、户型和配套上与您的需求较为契合，后文将逐一分析。`,
+  );
+  out.push(rng.pick(ADVICE_NOTES));
+  return out;
+}
+
+function areaAnalysis(district: District, inDistrict: Building[], purpose: string): string[] {
+  const nearStation = inDistrict.find((b) => b.nearestSubway !== '');
+  const features = [...new Set(inDistrict.flatMap((b) => b.features.split(',')).filter(Boolean))];
+  const out = [
+    nearStation
+      ? `交通：${district.name}轨道交通覆盖较好，以区内项目为例，${nearStation.bname}${nearStation.nearestSubway}，主干道连接城市各主要片区，日常通勤较为方便。`
+      : `交通：${district.name}以道路交通为主，多条主干道和公交线路连接城市各主要片区，自驾出行较为方便。`,
+    `配套：区内商业、教育和医疗资源逐年完善，新建项目多配有社区商业和幼儿园。区内项目的主要卖点包括${features.slice(0, 4).join('、') || '品质住宅'}。`,
+    `适合人群：综合交通、配套和价格，${district.name}适合${purpose}的购房者，建议优先考虑地铁站周边和成熟社区附近的项目。`,
+  ];
+  return out;
+}
 
 /**
- * A few purchase reports per city, each written by one of the city's new-house advisors for a customer
- * looking in one district, recommending buildings of that district.
+ * The purchase reports of a city, each written by one of its new-house advisors (one who serves the district
+ * where they can) for a customer looking in one district, recommending priced buildings of that district.
+ * Every district with such buildings gets reports; the figures quoted come from the area price series.
  */
 export function generateReports(
   g: Gen,
   city: City,
   advisors: Advisor[],
   buildings: Building[],
+  prices: Map<number, AreaMonthPrice[]>,
 ): PurchaseReport[] {
   const writers = advisors.filter((a) => a.kind === 0);
-  if (writers.length === 0 || buildings.length === 0) return [];
-  const count = city.detailed ? 6 : city.haveStaff ? 2 : 0;
+  const priced = buildings.filter((b) => b.averagePrice > 0);
+  const places = city.districtIds.filter((id) => priced.some((b) => b.districtCityId === id));
+  if (writers.length === 0 || places.length === 0) return [];
   const out: PurchaseReport[] = [];
-  for (let k = 0; k < count; k++) {
+  for (let k = 0; k < reportCount(city); k++) {
     const id = Ids.report(city.id, k + 1);
     const rng = rngFor(g.seed, 40, id);
-    const staff = writers[k % writers.length];
-    const districtId = rng.pick(staff.districtIds);
+    const districtId = k < places.length ? places[k] : rng.pick(places);
     const district = g.geo.districts.get(districtId)!;
-    const inDistrict = buildings.filter((b) => b.districtCityId === districtId && b.averagePrice > 0);
-    const picks = rng.sample(inDistrict.length > 0 ? inDistrict : buildings, rng.int(2, 3));
+    const local = writers.filter((a) => a.districtIds.includes(districtId));
+    const staff = local.length > 0 ? rng.pick(local) : writers[k % writers.length];
+    const inDistrict = priced.filter((b) => b.districtCityId === districtId);
+    const picks = rng.sample(inDistrict, rng.int(2, 4));
     const budget = Math.max(100, Math.round((picks[0].totalPriceMin || 300) / 50) * 50);
     const room = rng.pick([2, 3, 3, 4]);
     const customer = personName(rng, g.fx.names);
     const purpose = rng.pick(PURPOSES);
-    const published = addDays(g.today, -rng.int(1, 120));
+    const published = addDays(g.today, -rng.int(0, 150));
+    const month = published.slice(0, 7);
     out.push({
       id,
-      title: `${district.name}${budget}万${['', '一', '两', '三', '四'][room]}房${purpose}购房报告`,
+      title: `${district.name}${budget}万${ROOM_WORDS[room]}房${purpose}购房报告`,
       cityId: city.id,
       areaId: districtId,
       areaName: district.name,
@@ -49,9 +143,13 @@ export function generateReports(
       communicateTime: rng.int(20, 90),
       analysisTime: rng.int(30, 180),
       writeTime: rng.int(30, 120),
-      informationTitle: `${city.name}${published.slice(5, 7)}月楼市解读`,
-      informationContent: `<p>${city.name}本月新房成交量环比${rng.chance(0.5) ? '上涨' : '回落'}${rng.int(2, 15)}%，${district.name}供应集中在${picks[0].streetName}一带。</p>`,
-      areaAnalyzeContent: `<p>${district.name}交通便利，商业、教育配套成熟，适合${purpose}客户。</p>`,
+      informationId: id,
+      informationTitle: `${city.name}${Number(month.slice(5, 7))}月楼市解读：${district.name}供应与价格走势`,
+      informationContent: paragraphs(
+        marketReading(rng, city, district, month, prices, inDistrict, picks, budget, purpose),
+      ),
+      areaAnalyzeId: id,
+      areaAnalyzeContent: paragraphs(areaAnalysis(district, inDistrict, purpose)),
       staffId: staff.sid,
       publishTime: dateTime(published, rng.int(540, 1200)),
       readCount: rng.int(100, 20000),
@@ -59,7 +157,7 @@ export function generateReports(
       reportBuilds: picks.map((b) => ({
         bid: b.bid,
         comment: `${b.bname}位于${b.areaAddress}，${b.features.split(',').slice(0, 2).join('、')}，总价段符合预算。`,
-        matchDegree: rng.int(75, 99),
+        matchDegree: Math.round(rng.float(72, 99) * 2) / 2,
       })),
     });
     staff.reportIds.push(id);

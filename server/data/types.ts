@@ -684,8 +684,11 @@ export interface PurchaseReport {
   communicateTime: number;
   analysisTime: number;
   writeTime: number;
+  /** the market reading: its id (its page is "/article/<id>.html"), title and HTML text */
+  informationId: number;
   informationTitle: string;
   informationContent: string;
+  areaAnalyzeId: number;
   areaAnalyzeContent: string;
   staffId: number;
   publishTime: string;

@@ -47,7 +47,7 @@ export const DEFAULT_SEED = 20261221;
  * streets districtId*100+n; subway lines 90000000+cityId*100+n and stations 95000000+cityId*10000+line*100+n
  * (one subway id list may hold both); buildings cityId*100+n; house types bid*10+n; advisors
  * 300000+cityId*100+n; communities 50000+cityId*100+n; listings 100000+cityId*1000+n; purchase reports
- * 400000+cityId*10+n. The city of every id can be read back (CityOf in ./gen.ts).
+ * 400000+cityId*100+n. The city of every id can be read back (CityOf in ./gen.ts).
  *
  * Cities are filled in on first use: looking up an id or asking for a city's list makes that city's
  * buildings, advisors, second-hand market, prices and reports (a few milliseconds); walking or counting a
@@ -175,8 +175,9 @@ export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): Wo
     const cityAdvisors = generateAdvisors(g, city);
     const cityBuildings = generateBuildings(g, city, cityAdvisors, houseTypes);
     const esf = generateSecondHand(g, city, cityAdvisors);
-    const cityReports = generateReports(g, city, cityAdvisors, cityBuildings);
-    for (const [id, series] of areaPrices(g, city, cityBuildings, esf.communities)) prices.set(id, series);
+    const cityPrices = areaPrices(g, city, cityBuildings, esf.communities);
+    const cityReports = generateReports(g, city, cityAdvisors, cityBuildings, cityPrices);
+    for (const [id, series] of cityPrices) prices.set(id, series);
     const buildingById = new Map(cityBuildings.map((b) => [b.bid, b]));
     const communityById = new Map(esf.communities.map((c) => [c.bid, c]));
     for (const a of cityAdvisors) finishAdvisor(g, a, buildingById, communityById);
@@ -192,7 +193,9 @@ export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): Wo
       listings: [...esf.listings].sort((a, b) =>
         a.listingTime < b.listingTime ? 1 : a.listingTime > b.listingTime ? -1 : a.id - b.id,
       ),
-      reports: [...cityReports].sort((a, b) => (a.publishTime < b.publishTime ? 1 : -1)),
+      reports: [...cityReports].sort((a, b) =>
+        a.publishTime < b.publishTime ? 1 : a.publishTime > b.publishTime ? -1 : a.id - b.id,
+      ),
     };
     content.set(cityId, made2);
     return made2;

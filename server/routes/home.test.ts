@@ -118,7 +118,7 @@ describe('recommendations', () => {
   });
 });
 
-describe('pop-up advertisement, reports and the advertising id', () => {
+describe('pop-up advertisement and the advertising id', () => {
   it('gives each city a pop-up picture; some link to an activity page this host serves', async () => {
     const plain = await json<Row>('/api/ad/openScreen?cityId=12');
     expect(plain.data).toMatchObject({ cityId: 12, imagePath: expect.stringMatching(pictureUrl), url: null });
@@ -126,30 +126,6 @@ describe('pop-up advertisement, reports and the advertising id', () => {
     expect(linked.data.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/activity\/\d+\.html$/);
     const page = await fetch(String(linked.data.url));
     expect(await page.text()).toContain('免费帮你找房');
-  });
-
-  it('lists the newest reports of a city first with what their cards show', async () => {
-    const a = await json<Row[]>('/api/homePurchaseReport/list?cityId=12&page=1&sort=0&pageSize=10');
-    expect(a.data.length).toBeGreaterThan(0);
-    const times = a.data.map((r) => String(r.publishTime));
-    expect(times).toEqual([...times].sort().reverse());
-    expect(a.data[0]).toMatchObject({
-      title: expect.any(String),
-      budget: expect.any(String),
-      areaName: expect.any(String),
-    });
-    const area = a.data[0].areaId;
-    const inArea = await json<Row[]>(`/api/homePurchaseReport/list?cityId=12&areaId=${String(area)}&page=1`);
-    expect(inArea.data.every((r) => r.areaId === area)).toBe(true);
-  });
-
-  it('recommends an advisor for a custom report', async () => {
-    const a = await json<Row>('/api/homePurchaseReport/recommendStaff?cityId=12');
-    expect(a.data).toMatchObject({
-      sid: expect.any(Number),
-      name: expect.any(String),
-      headPhoneUrl: expect.any(String),
-    });
   });
 
   it('takes the advertising id', async () => {

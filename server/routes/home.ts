@@ -1,27 +1,27 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
-import { addDays, parseDate } from '../data/dates';
+import { addDays } from '../data/dates';
 import { loadFixtures } from '../data/fixtures';
 import { priceSummary } from '../data/query';
 import { toBuildListModel, toHouseListModel } from '../data/wire';
-import type { Advisor, City, PurchaseReport, World } from '../data/world';
+import type { Advisor, City, World } from '../data/world';
 
 type Query = Record<string, unknown>;
 
 /** A positive integer parameter, or the fallback. */
-function intParam(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+export function intParam(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' ? v : NaN;
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
 }
 
-function cityOf(world: World, v: unknown): City | undefined {
+export function cityOf(world: World, v: unknown): City | undefined {
   const id = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
   return Number.isInteger(id) ? world.cityById.get(id) : undefined;
 }
 
 /** Page `page` (from 1) of `size` items. */
-const pageOf = <T>(items: readonly T[], page: number, size: number) =>
+export const pageOf = <T>(items: readonly T[], page: number, size: number) =>
   items.slice((page - 1) * size, page * size);
 
 // ------------------------------------------------------------------------------------------- menus
@@ -132,89 +132,9 @@ function toRecommendedAdvisor(world: World, city: City, a: Advisor) {
   };
 }
 
-/** The advisor to order a custom report from: the one who wrote most reports. */
-function reportAdvisorOf(world: World, city: City) {
-  const a = [...world.advisorsOf(city.id)].sort(
-    (x, y) => y.reportIds.length - x.reportIds.length || x.sortNum - y.sortNum,
-  )[0];
-  if (!a) return null;
-  return {
-    agentId: a.agentId,
-    areasIds: a.districtIds.join(','),
-    buildGarrisonCount: a.buildingIds.length,
-    businessLicense: null,
-    businessType: a.businessType,
-    centerPhone: a.centerPhone,
-    cid: a.cid,
-    cityid: a.cityId,
-    cjNumber: a.cjNumber,
-    districtId: a.districtIds[0] ?? null,
-    dkNumber: a.dkNumber,
-    esfGarrisonCount: a.communityIds.length,
-    fwNumber: a.fwNumber,
-    headPhoneUrl: a.headPhoneUrl,
-    identify: 1,
-    level: a.level,
-    mobile: a.mobile,
-    name: a.name,
-    praiseRate: a.praiseRate,
-    reportCount: a.reportIds.length,
-    reportId: a.reportIds[0] ?? null,
-    reportTitle: a.reportIds.length > 0 ? (world.reports.get(a.reportIds[0])?.title ?? null) : null,
-    serviceScore: a.serviceScore,
-    sid: a.sid,
-    sortNum: a.sortNum,
-    storeId: a.storeId,
-    storeName: a.storeName,
-    streetId: null,
-    threeMontCjNumber: a.threeMontCjNumber,
-    xcx400: a.xcx400,
-  };
-}
-
-// ------------------------------------------------------------------------------------------ reports
-
-/** "今天发布", "3天前发布" or "11-02发布", as of the world's present. */
-function publishLabel(world: World, publishTime: string): string {
-  const days = Math.round((parseDate(world.today) - parseDate(publishTime.slice(0, 10))) / 86_400_000);
-  if (days <= 0) return '今天发布';
-  if (days < 30) return `${days}天前发布`;
-  return `${publishTime.slice(5, 10)}发布`;
-}
-
-/** A report as one item of the report lists (the detail's long texts and builds left out). */
-function toReportItem(world: World, r: PurchaseReport) {
-  const staff = world.advisors.get(r.staffId);
-  return {
-    id: r.id,
-    title: r.title,
-    cityId: r.cityId,
-    areaId: r.areaId,
-    areaName: r.areaName,
-    budget: r.budget,
-    houseType: r.houseType,
-    purpose: r.purpose,
-    customerName: r.customerName,
-    customerSex: r.customerSex,
-    consultTime: r.consultTime,
-    staffId: r.staffId,
-    staffName: staff?.name ?? null,
-    staffAvatar: staff?.headPhoneUrl ?? null,
-    staffCustomerCount: staff?.fwNumber ?? null,
-    staffReportCount: staff?.reportIds.length ?? null,
-    staffPraiseRate: staff?.praiseRate ?? null,
-    businessType: staff?.businessType ?? null,
-    publishTime: r.publishTime,
-    publishTimeInfo: r.publishTime.slice(0, 16),
-    publishTimeLabel: publishLabel(world, r.publishTime),
-    readCount: r.readCount,
-    superscript: r.superscript,
-  };
-}
-
 // ------------------------------------------------------------------------------------------- routes
 
-/** The home tab's endpoints: menus and advertisements, prices, recommendations, advisors and reports. */
+/** The home tab's endpoints: menus and advertisements, prices, recommendations and advisors. */
 const home: RouteGroup = (app, { world }) => {
   app.get('/api/common/city/index', async (request) => {
     const city = cityOf(world, (request.query as Query).cityId);
@@ -272,25 +192,6 @@ const home: RouteGroup = (app, { world }) => {
     const city = cityOf(world, (request.query as Query).cityId);
     if (!city) return fail(1, '城市不存在');
     return ok(popAdOf(request, world, city));
-  });
-
-  app.get('/api/homePurchaseReport/list', async (request) => {
-    const q = request.query as Query;
-    const city = cityOf(world, q.cityId);
-    if (!city) return fail(1, '城市不存在');
-    const areaId = intParam(q.areaId, 0);
-    let reports = world.reportsOf(city.id).filter((r) => areaId === 0 || r.areaId === areaId);
-    // 0 newest first (the world's order), 1 most read first.
-    if (String(q.sort) === '1')
-      reports = [...reports].sort((a, b) => b.readCount - a.readCount || a.id - b.id);
-    const rows = pageOf(reports, intParam(q.page, 1), intParam(q.pageSize, 10, 50));
-    return ok(rows.map((r) => toReportItem(world, r)));
-  });
-
-  app.get('/api/homePurchaseReport/recommendStaff', async (request) => {
-    const city = cityOf(world, (request.query as Query).cityId);
-    if (!city) return fail(1, '城市不存在');
-    return ok(reportAdvisorOf(world, city));
   });
 
   app.post('/api/common/idfaOrJpush', async (request) => {

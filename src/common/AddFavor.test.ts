@@ -64,8 +64,8 @@ describe('follows of buildings, communities and listings', () => {
     },
     {
       name: 'a listing',
-      follow: (c: Callbacks) => new AddFavor().addFavorHouse(listing().id, c),
-      unfollow: (c: Callbacks) => new AddFavor().deleteFavorHouse(listing().id, c),
+      follow: (c: Callbacks) => new AddFavor().addFavorHouse(listing().id, 3, c),
+      unfollow: (c: Callbacks) => new AddFavor().deleteFavorHouse(listing().id, 3, c),
       followed: () => records().houses.has(listing().id),
       events: ['FocusBuildEvent(2)', 'FocusBuildEvent(2)'],
     },
@@ -110,13 +110,14 @@ describe('follows of buildings, communities and listings', () => {
     expect(DioManager.getInstance().headers).toEqual(before);
   });
 
-  it.each([
-    ['the listing own city when the caller gives it', 3, 3],
-    ['the user current city otherwise', undefined, 12],
-  ])('records a listing follow with %s', async (_name, cityId, expected) => {
-    await outcome((c) => new AddFavor().addFavorHouse(listing().id, { ...c, cityId }));
-    expect(s.requests('/user/attention/houseInsert')[0].body).toMatchObject({ cityId: String(expected) });
-    await outcome((c) => new AddFavor().deleteFavorHouse(listing().id, c));
+  it('files a listing follow and unfollow under the city the caller names, not the user city', async () => {
+    expect(UserModelManager.cityInfo.cityId).toBe(12);
+    await outcome((c) => new AddFavor().addFavorHouse(listing().id, 3, c));
+    await outcome((c) => new AddFavor().deleteFavorHouse(listing().id, 3, c));
+    expect(s.requests('/user/attention/*').map((r) => [r.path, r.body])).toEqual([
+      ['/user/attention/houseInsert', expect.objectContaining({ cityId: '3' })],
+      ['/user/attention/houseDelete', expect.objectContaining({ cityId: '3' })],
+    ]);
   });
 });
 

@@ -8,17 +8,11 @@ import { LoginController } from '../pages/mine/LoginController';
 import { FocusBuildEvent, FocusCommuntiyEvent } from '../event/EventBusCollect';
 import { EventBusUtils } from '../util/event_bus_utils';
 import type { DialogContext } from '../widgets/dialog/dialogContext';
-import { UserModelManager } from './UserModelManager';
 import { sendUserForm, tokenHeaders } from './userRequest';
 
 export interface FavorCallbacks {
   onSuccess?: (() => void) | null;
   onFailed?: (() => void) | null;
-}
-
-export interface HouseFavorOptions extends FavorCallbacks {
-  /** The listing's own city when the caller knows it; else the user's current city. */
-  cityId?: number | null;
 }
 
 const NOT_LOGGED_IN = 'insertfavor:user not login!';
@@ -63,16 +57,26 @@ export class AddFavor {
     this.deleteFavor(bid, COMMUNITY, callbacks, () => new FocusCommuntiyEvent(false));
   }
 
-  addFavorHouse(houseId: number, options: HouseFavorOptions = {}): void {
-    this.addFavorOldHouse(houseId, options);
+  /**
+   * Follows a second-hand listing. `cityId` is the listing's own city (or, for a listing that names none,
+   * the user's city, passed as such): the follow is filed under it.
+   */
+  addFavorHouse(houseId: number, cityId: number, callbacks: FavorCallbacks = {}): void {
+    this.addFavorOldHouse(houseId, cityId, callbacks);
   }
 
-  addFavorOldHouse(houseId: number, options: HouseFavorOptions = {}): void {
-    this.houseFavor(ServiceUrl.insertFavorOldHouse, 'insertFavorOldHouse:user not login!', houseId, options);
+  addFavorOldHouse(houseId: number, cityId: number, callbacks: FavorCallbacks = {}): void {
+    this.houseFavor(
+      ServiceUrl.insertFavorOldHouse,
+      'insertFavorOldHouse:user not login!',
+      houseId,
+      cityId,
+      callbacks,
+    );
   }
 
-  deleteFavorHouse(houseId: number, options: HouseFavorOptions = {}): void {
-    this.houseFavor(ServiceUrl.deleteFavorOldHouse, NOT_LOGGED_IN, houseId, options);
+  deleteFavorHouse(houseId: number, cityId: number, callbacks: FavorCallbacks = {}): void {
+    this.houseFavor(ServiceUrl.deleteFavorOldHouse, NOT_LOGGED_IN, houseId, cityId, callbacks);
   }
 
   /** Whether the building is followed; false when the answer has no data. Failures are only logged. */
@@ -152,13 +156,19 @@ export class AddFavor {
     });
   }
 
-  private houseFavor(path: string, notLoggedIn: string, houseId: number, o: HouseFavorOptions): void {
+  private houseFavor(
+    path: string,
+    notLoggedIn: string,
+    houseId: number,
+    cityId: number,
+    o: FavorCallbacks,
+  ): void {
     sendUserForm({
       notLoggedIn,
       failureTag: FAILED,
       method: 'post',
       path,
-      fields: () => ({ houseId, cityId: o.cityId ?? UserModelManager.cityInfo.cityId }),
+      fields: () => ({ houseId, cityId }),
       onReply: () => {
         o.onSuccess?.();
         EventBusUtils.fire(new FocusBuildEvent(2));

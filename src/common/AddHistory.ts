@@ -1,5 +1,4 @@
 import { ServiceUrl } from '../net/ServiceUrl';
-import { UserModelManager } from './UserModelManager';
 import { sendUserForm } from './userRequest';
 
 /** History types: a building, a community, a second-hand listing. */
@@ -7,37 +6,36 @@ const BUILDING = 0;
 const COMMUNITY = 1;
 const OLD_HOUSE = 2;
 
-export interface HistoryOptions {
+export interface HistoryCallbacks {
   onSuccess?: (() => void) | null;
   onFailed?: (() => void) | null;
-  /** The viewed item's own city when the caller knows it; else the user's current city. */
-  cityId?: number | null;
 }
 
 /**
  * Browse history of the logged-in user (nothing is recorded without one; the screen does not wait).
- * Create one per record.
+ * Each record is filed under `cityId`: the viewed item's own city, or, for an item that names none, the
+ * user's city passed as such. Create one per record.
  */
 export class AddHistory {
-  addHistoryNewHouse(bid: number, { cityId }: { cityId?: number | null } = {}): void {
-    this.addHistory(BUILDING, bid, { cityId });
+  addHistoryNewHouse(bid: number, cityId: number): void {
+    this.addHistory(BUILDING, bid, cityId, {});
   }
 
-  addHistoryCommunity(communityId: number, options: HistoryOptions = {}): void {
-    this.addHistory(COMMUNITY, communityId, options);
+  addHistoryCommunity(communityId: number, cityId: number, callbacks: HistoryCallbacks = {}): void {
+    this.addHistory(COMMUNITY, communityId, cityId, callbacks);
   }
 
-  addHistoryOldHouse(houseId: number, options: HistoryOptions = {}): void {
-    this.addHistory(OLD_HOUSE, houseId, options);
+  addHistoryOldHouse(houseId: number, cityId: number, callbacks: HistoryCallbacks = {}): void {
+    this.addHistory(OLD_HOUSE, houseId, cityId, callbacks);
   }
 
-  private addHistory(type: number, id: number, o: HistoryOptions): void {
+  private addHistory(type: number, id: number, cityId: number, o: HistoryCallbacks): void {
     sendUserForm({
       notLoggedIn: 'insertHistory:user not login!',
       failureTag: 'err insertHistory:',
       method: 'post',
       path: ServiceUrl.insertHistory,
-      fields: () => ({ type, id, cityId: o.cityId ?? UserModelManager.cityInfo.cityId }),
+      fields: () => ({ type, id, cityId }),
       onReply: () => o.onSuccess?.(),
       onFailed: o.onFailed,
     });

@@ -4,12 +4,10 @@ import { CustomerRemained, REMAINED_NETWORK_TEXT } from './CustomerRemained';
 import { TRIGGERS } from './CustomerRemainedTriggers';
 import { UserModelManager } from './UserModelManager';
 import { UserCurrentPlace } from './UserCurrentPlace';
-import { AccountPreference } from './AccountPreference';
 import { Constant } from '../constant/constant';
 import { withDemoUser } from '../test/demoLogin';
 import { AppNavigator, AppRoute } from '../routers/navigator';
 import { LoginController } from '../pages/mine/LoginController';
-import { UserLoginInfo } from '../model/mine/UserLoginInfo';
 import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
 import { LogUtils } from '../util/LogUtils';
 import { leadsOf } from '../../server/data/userRecords';
@@ -321,86 +319,71 @@ describe('the lead record', () => {
   });
 });
 
-describe('logged out: login first, then the lead', () => {
-  /** A login flow that stays open until the test ends it. */
-  function pendingLogin() {
-    let finish!: (loggedIn: boolean) => void;
-    const opened = vi.fn();
-    setOneTapLogin({
-      init: async () => {},
-      login: () => {
-        opened();
-        return new Promise<boolean>((r) => (finish = r));
-      },
-    });
-    return { opened, finish: (v: boolean) => finish(v) };
-  }
-
+describe('logged out', () => {
   beforeEach(async () => {
     LoginController.instance.logout();
     await vi.waitFor(() => expect(UserModelManager.loginInfo.mobile).toBeNull());
   });
 
-  async function logInThroughTheFlow(flow: ReturnType<typeof pendingLogin>) {
-    await new AccountPreference().putAccessToken(demo.login.token);
-    await LoginController.instance.completeLogin(UserLoginInfo.fromJson(demo.login.user));
-    flow.finish(true);
-  }
+  // Every trigger that takes no number of its own: nothing to send, and no login of its own either (the
+  // screens that want one first ask for it themselves).
+  it.each(ROWS.filter((r) => !r.args.includes('mobile')))(
+    '$method sends nothing, opens no sheet and no login, and calls nothing back',
+    async (row) => {
+      const login = vi.fn(async () => false);
+      setOneTapLogin({ init: async () => {}, login });
+      const log = vi.spyOn(LogUtils, 'e');
+      log.mockClear();
+      const navigator = screenContext();
+      const success = vi.fn();
+      const fail = vi.fn();
+      const args = row.args.map((a) => (a === 'context' ? navigator : ARG_VALUES[a]));
+      call(new CustomerRemained(), row.method, [...args, { success, fail, context: navigator }]);
+      await settle();
+      expect(received()).toEqual([]);
+      expect(navigator.routes).toHaveLength(1);
+      expect(login).not.toHaveBeenCalled();
+      expect(success).not.toHaveBeenCalled();
+      expect(fail).not.toHaveBeenCalled();
+      expect(log.mock.calls.filter((c) => c[1] === '留咨mobile不能为空')).toHaveLength(1);
+    },
+  );
+});
 
-  it('sends a lead without a sheet once, after the login', async () => {
-    const flow = pendingLogin();
-    const success = vi.fn();
-    new CustomerRemained().addXEMO1024(12, 1203, { success });
-    await vi.waitFor(() => expect(flow.opened).toHaveBeenCalledTimes(1));
-    await settle();
-    expect(flow.opened).toHaveBeenCalledTimes(1);
-    expect(received()).toEqual([]);
-
-    await logInThroughTheFlow(flow);
-    await arrived();
-    expect(received()[0]).toMatchObject({ type: 1024, mobile: MOBILE, username: '小禾' });
-    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1));
-
-    // A later login does not send it again.
-    await LoginController.instance.completeLogin(UserLoginInfo.fromJson(demo.login.user));
-    await settle();
-    expect(received()).toHaveLength(1);
-  });
-
-  it('opens the confirm sheet once the login flow has ended, with the number of the login', async () => {
-    const flow = pendingLogin();
+describe('a lead runs its course', () => {
+  it('with a sheet: until the sheet closes, also after a refusal that kept it open', async () => {
+    s.fault({ path: '/api/customer/retain', kind: 'envelope', code: 1, message: '稍后再试', times: 1 });
     const navigator = screenContext();
-    new CustomerRemained().addXEMO1012(12, 1203, { context: navigator });
-    await settle();
-    expect(navigator.routes).toHaveLength(1);
-
-    await new AccountPreference().putAccessToken(demo.login.token);
-    await LoginController.instance.completeLogin(UserLoginInfo.fromJson(demo.login.user));
-    await settle();
-    // Not under the login page, which closes as the flow ends.
-    expect(navigator.routes).toHaveLength(1);
-    flow.finish(true);
-    await vi.waitFor(() => expect(navigator.top?.kind).toBe('sheet'));
+    const remained = new CustomerRemained();
+    remained.addXEMO1012(12, 1203, { context: navigator });
+    let settled = false;
+    void remained.settled().then(() => (settled = true));
     drawnSheet(navigator);
-    expect(screen.getByTestId('remained-mobile').textContent).toBe('139****5678');
     fireEvent.click(screen.getByRole('button', { name: '订阅' }));
     await arrived();
+    await screen.findByRole('alert');
     await settle();
-    expect(received()).toHaveLength(1);
+    expect(settled).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 
-  it('sends nothing when the login ends without one', async () => {
-    const flow = pendingLogin();
+  it('without a sheet: until the answer is in', async () => {
+    s.fault({ path: '/api/customer/retain', kind: 'delay', ms: 150 });
     const success = vi.fn();
-    new CustomerRemained().addXEMO1024(12, 1203, { success });
-    await settle();
-    flow.finish(false);
-    await settle();
-    await new AccountPreference().putAccessToken(demo.login.token);
-    await LoginController.instance.completeLogin(UserLoginInfo.fromJson(demo.login.user));
-    await settle();
+    const remained = new CustomerRemained();
+    remained.addXEMO1009(12, { success });
+    await remained.settled();
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('at once when nothing was sent', async () => {
+    LoginController.instance.logout();
+    await vi.waitFor(() => expect(UserModelManager.loginInfo.mobile).toBeNull());
+    const remained = new CustomerRemained();
+    remained.addXEMO1009(12);
+    await remained.settled();
     expect(received()).toEqual([]);
-    expect(success).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,6 @@ import { Constant } from '../constant/constant';
 import { asInt, type JsonMap } from '../model/json';
 import { DioManager } from '../net/DioManager';
 import { ServiceUrl } from '../net/ServiceUrl';
-import { LoginController } from '../pages/mine/LoginController';
 import { isAndroid } from '../platform/platform';
 import type { AppRoute } from '../routers/navigator';
 import { LogUtils } from '../util/LogUtils';
@@ -131,8 +130,7 @@ function safely(action: () => void): void {
 /**
  * The lead: the user's number left for an advisor, with what the backend attributes it to. Create one
  * per lead and call the method of the trigger point (`new CustomerRemained().addXEMO1012(cityId, bid,
- * { context, success })`). A user who is logged out and gives no number logs in first; the lead then
- * goes on with the number of the login.
+ * { context, success })`). Without a number (logged out, and the trigger gives none) nothing is sent.
  */
 class CustomerRemainedCore {
   private sheetRoute: AppRoute | null = null;
@@ -144,8 +142,8 @@ class CustomerRemainedCore {
   }
 
   /**
-   * The core of every trigger. Completes once the lead has been handed to the client, its sheet has
-   * opened or the login has started (or it stopped); it does not wait for the answer.
+   * The core of every trigger. Completes once the lead has been handed to the client or its sheet has
+   * opened (or it stopped); it does not wait for the answer.
    */
   async addCustomerRetain(
     type: number,
@@ -153,33 +151,15 @@ class CustomerRemainedCore {
     onFail?: Fail | null,
     args: CustomerRetainArgs = {},
   ): Promise<void> {
-    this.retain(type, onSuccess ?? (() => {}), onFail ?? (() => {}), args, false);
+    this.retain(type, onSuccess ?? (() => {}), onFail ?? (() => {}), args);
   }
 
-  private retain(
-    type: number,
-    onSuccess: Success,
-    onFail: Fail,
-    args: CustomerRetainArgs,
-    afterLogin: boolean,
-  ) {
+  private retain(type: number, onSuccess: Success, onFail: Fail, args: CustomerRetainArgs) {
     const record = baseRecord(type, args);
     if (!given(record.mobile)) {
-      const login = LoginController.instance;
-      if (afterLogin || login.isLogin) {
-        LogUtils.e(TAG, '留咨mobile不能为空');
-        return;
-      }
-      // The number comes with the login. The lead goes on once, when the login flow has ended, so that
-      // its sheet opens above the screen rather than under a login page that is about to close.
-      LogUtils.e(TAG, '留咨:未登录,登录后继续');
-      let loggedIn = false;
-      void login
-        .checkLogin(args.context, { onLoginSuccess: () => (loggedIn = true) })
-        .catch(() => false)
-        .then((ok) => {
-          if (ok || loggedIn) this.retain(type, onSuccess, onFail, args, true);
-        });
+      // Without a number there is nobody to call back. The login is the caller's business: the screens
+      // that ask for one first do it themselves.
+      LogUtils.e(TAG, '留咨mobile不能为空');
       return;
     }
     addSender(record, args);
@@ -197,6 +177,23 @@ class CustomerRemainedCore {
       });
     } else {
       void send();
+    }
+  }
+
+  /**
+   * Completes once this lead has run its course: its confirm sheet (if one opened) is closed and no send
+   * is on its way. A screen that keeps a button from a second tap holds it until then.
+   */
+  async settled(): Promise<void> {
+    for (;;) {
+      const sheet = this.sheetRoute;
+      if (sheet?.isActive) {
+        await sheet.popped;
+        continue;
+      }
+      const sending = this.inFlight;
+      if (!sending) return;
+      await sending;
     }
   }
 

@@ -50,6 +50,8 @@ export class R {
   static readonly assetsImageGoBackWhite = 'assets/image/go_back_white.svg';
   static readonly assetsImageGoRightIcon = 'assets/image/go_right_icon.svg';
   static readonly assetsImageHistoryIcon = 'assets/image/history_icon.svg';
+  static readonly assetsImageHouseReportBanner = 'assets/image/house_report_banner.svg';
+  static readonly assetsImageHouseReportEnter = 'assets/image/house_report_enter.svg';
   static readonly assetsImageIcAdvisorShopBg = 'assets/image/ic_advisor_shop_bg.svg';
   static readonly assetsImageIcAudio1 = 'assets/image/ic_audio_1.svg';
   static readonly assetsImageIcAudio2 = 'assets/image/ic_audio_2.svg';
@@ -111,6 +113,7 @@ export class R {
   static readonly assetsImageIcSearchBarModelBack = 'assets/image/ic_search_bar_model_back.svg';
   static readonly assetsImageIcSearchBarModelUp = 'assets/image/ic_search_bar_model_up.svg';
   static readonly assetsImageIcShare = 'assets/image/ic_share.svg';
+  static readonly assetsImageIcStarSelect = 'assets/image/ic_star_select.svg';
   static readonly assetsImageIcSubBg = 'assets/image/ic_sub_bg.svg';
   static readonly assetsImageIcSurondDown = 'assets/image/ic_surond_down.svg';
   static readonly assetsImageIcSurondUp = 'assets/image/ic_surond_up.svg';

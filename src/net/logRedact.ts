@@ -3,6 +3,7 @@ import { REDACTED, isSensitiveKey, redact } from '../support/logger/redact';
 /** Fields of a person's record that the request log shows only masked. */
 const PERSONAL = new Set([
   'mobile',
+  'cusmobile',
   'phone',
   'telephone',
   'truename',

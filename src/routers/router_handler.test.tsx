@@ -11,6 +11,8 @@ import { LogUtils } from '../util/LogUtils';
 import { ROUTE_PATHS, Routes, type RouteName } from './routers';
 import { RouteTable } from './route_table';
 import { routeProps } from './route_props';
+import { ReportDetailBean } from '../model/report/ReportDetailBean';
+import { ReportDetailModel } from '../model/report/ReportDetailModel';
 
 /** The routes whose page is part of the app, with a query to open them and the view that shows. */
 const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: () => object }>> = {
@@ -28,6 +30,15 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
   searchPage: { query: 'searchType=0', shows: '[data-page="SearchPage"]', props: () => ({ searchType: 0 }) },
   userPrivacyPage: { query: '', shows: '[data-page="UserPrivacyPage"]', props: () => ({}) },
   newFocusPage: { query: '', shows: '[data-page="NewFocusPage"]', props: () => routeProps.newFocusPage() },
+  reportDetailPage: {
+    query: `reportID=7&ReportDetailBean=${encodeURIComponent(JSON.stringify({ id: 7, title: '福田区报告' }))}`,
+    shows: '[data-page="ReportDetailPage"]',
+    props: () => ({
+      reportID: 7,
+      model: ReportDetailModel.withReport(ReportDetailBean.fromJson({ id: 7, title: '福田区报告' })),
+    }),
+  },
+  reportListPage: { query: '', shows: '[data-page="ReportListPage"]', props: () => ({}) },
 };
 
 let router: RouteTable;

@@ -4,6 +4,7 @@ import { Preferences } from '../common/preference';
 import { Handler } from './route_table';
 import type { RouteName } from './routers';
 import { routeProps } from './route_props';
+import { ReportDetailModel } from '../model/report/ReportDetailModel';
 
 /*
  * One handler per route: it builds the page from the route's props (`routeProps`, which decodes the
@@ -61,6 +62,19 @@ export const searchPageHandler = new Handler((_ctx, params) => (
   <SearchPage {...routeProps.searchPage(params)} />
 ));
 
+const ReportDetailPage = lazyPage(() => import('../pages/report/ReportDetail'));
+
+/** "/reportDetailPage": the report "reportID", shown at once as far as "ReportDetailBean" holds it. */
+export const reportDetailPageHandler = new Handler((_ctx, params) => {
+  const { reportID, reportDetailBean } = routeProps.reportDetailPage(params);
+  return <ReportDetailPage reportID={reportID} model={ReportDetailModel.withReport(reportDetailBean)} />;
+});
+
+const ReportListPage = lazyPage(() => import('../pages/report/ReportListPage'));
+
+/** "/ReportListPage": the city's purchase reports by district. */
+export const reportListPageHandler = new Handler(() => <ReportListPage />);
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -69,4 +83,6 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
+  reportDetailPage: reportDetailPageHandler,
+  reportListPage: reportListPageHandler,
 };

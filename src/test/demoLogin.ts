@@ -60,3 +60,14 @@ export function withDemoUser(mobile: string, nickName = '小禾'): { s: TestServ
   });
   return holder;
 }
+
+/** For the tests of one file: the demo backend, and before each test a fresh app, logged out, with both clients on it. */
+export function withDemoApp(): TestServer {
+  const s = withDemoBackend();
+  beforeEach(async () => {
+    await freshApp();
+    await UserModelManager.getInstance();
+    pointClientsAt(s);
+  });
+  return s;
+}

@@ -26,9 +26,12 @@ function toastApi(): Promise<ToastApi> {
 
 /** The app's one way to tell the user a short message: a toast in the middle of the screen for 1 s. */
 export class ToastUtil {
-  /** A message that is none shows nothing. Messages show in the order they were given. */
+  /**
+   * A message that is none, empty or only blanks shows nothing: an empty black box tells the user nothing.
+   * Messages show in the order they were given.
+   */
   static show(msg: string | null | undefined): void {
-    if (msg == null) return;
+    if (msg == null || msg.trim() === '') return;
     const props: ToastShowProps = {
       content: msg,
       position: 'center',

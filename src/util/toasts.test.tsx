@@ -11,7 +11,8 @@ describe('ToastUtil.show', () => {
   it.each([
     [null, 0],
     [undefined, 0],
-    ['', 1],
+    ['', 0],
+    [' \n\u3000', 0],
     ['网络异常', 1],
   ])('message %j shows %i toast', async (msg, shown) => {
     const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });

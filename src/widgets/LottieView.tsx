@@ -1,35 +1,24 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AnimationItem } from 'lottie-web';
+import { loadAnimation, type LottieAsset } from './lottieAssets';
 import { cssLength, type Length } from './style/Length';
 import styles from './LottieView.module.css';
 
-/** The app's vector animations, by their asset names. */
-export type LottieAsset = 'assets/lottie/refresh_loading.json' | 'assets/lottie/dialog_loading.json';
-
-const sources: Record<LottieAsset, () => Promise<{ default: unknown }>> = {
-  'assets/lottie/refresh_loading.json': () => import('../assets/lottie/refresh_loading.json'),
-  'assets/lottie/dialog_loading.json': () => import('../assets/lottie/dialog_loading.json'),
-};
-
-type Player = (typeof import('lottie-web/build/player/lottie_light'))['default'];
-let player: Promise<Player> | null = null;
-
-// The player is fetched the first time an animation comes into view, never at start-up.
-function loadPlayer(): Promise<Player> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
-  return player;
-}
+export type { LottieAsset } from './lottieAssets';
 
 export interface LottieViewProps {
   asset: LottieAsset;
   width: Length;
   height: Length;
   loop?: boolean;
+  /** Shown in the animation's place until it plays, and for good when it cannot be fetched. */
+  fallback?: ReactNode;
 }
 
 /** Plays a JSON vector animation; it loads and runs only while it is on screen. */
-export function LottieView({ asset, width, height, loop = true }: LottieViewProps) {
+export function LottieView({ asset, width, height, loop = true, fallback }: LottieViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
     const el = ref.current;
@@ -46,18 +35,17 @@ export function LottieView({ asset, width, height, loop = true }: LottieViewProp
       }
       if (loading) return;
       loading = true;
-      Promise.all([loadPlayer(), sources[asset]()])
-        .then(([lottie, data]) => {
+      loadAnimation(asset)
+        .then((animation) => {
           if (disposed) return;
-          anim = lottie.loadAnimation({
-            container: el,
-            renderer: 'svg',
-            loop,
-            autoplay: visible,
-            animationData: data.default,
-          });
+          anim = animation.play(el, { loop, autoplay: visible });
+          setReady(true);
         })
-        .catch((e: unknown) => console.warn('animation not loaded', asset, e));
+        .catch((e: unknown) => {
+          // Offline: the fallback stays, and the next time the view shows it tries again.
+          loading = false;
+          console.warn('animation not loaded', asset, e);
+        });
     };
 
     if (typeof IntersectionObserver === 'undefined') {
@@ -87,10 +75,13 @@ export function LottieView({ asset, width, height, loop = true }: LottieViewProp
 
   return (
     <div
-      ref={ref}
       className={styles.lottie}
       style={{ width: cssLength(width), height: cssLength(height) }}
       data-lottie={asset}
-    />
+      data-ready={ready}
+    >
+      <div ref={ref} className={styles.player} />
+      {!ready && fallback != null && <div className={styles.fallback}>{fallback}</div>}
+    </div>
   );
 }

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeRepository } from './HomeRepository';
 import { HomeModel, HOME_DATA_KEY, HOME_STORE } from './model/HomeModel';
 import { LocalDbRepository } from '../db/LocalDbRepository';
 import { DioUtil } from '../../net/DioUtil';
 import { NotSuccessException } from '../../net/NotSuccessException';
 import { withDemoBackend } from '../../../server/testServer';
-import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storage/FileStorage';
+import { fileStorage, MemoryFileBackend, useFileBackendForTests } from '../../platform/storage/FileStorage';
 import { MainMenuVos } from '../../model/home/HomeMenuModel';
 
 const s = withDemoBackend();
@@ -33,6 +33,23 @@ describe('home repository', () => {
       versionCode: '3011',
     });
     expect((await cached())!.mainMenuVos.map((m) => m.name)).toEqual(menus.mainMenuVos!.map((m) => m.name));
+  });
+
+  it('with a damaged document file the menus still load, and the cache works again', async () => {
+    await fileStorage().writeAsString('/support/Cache/xemo.db', '\u0000garbage');
+    const menus = await new HomeRepository().fetchCommonMenu(12);
+    expect(menus.mainMenuVos!.length).toBeGreaterThan(0);
+    LocalDbRepository.resetForTests();
+    expect((await cached())!.mainMenuVos.map((m) => m.name)).toEqual(menus.mainMenuVos!.map((m) => m.name));
+  });
+
+  it('menus that cannot be cached are still the answer', async () => {
+    const put = vi
+      .spyOn(LocalDbRepository.instance, 'put')
+      .mockRejectedValue(new Error('QuotaExceededError'));
+    const menus = await new HomeRepository().fetchCommonMenu(12);
+    expect(put).toHaveBeenCalled();
+    expect(menus.mainMenuVos!.map((m) => m.name)).toContain('新房');
   });
 
   it('an error answer fails the fetch and leaves the last good cache', async () => {

@@ -8,6 +8,7 @@ import { DioUtil } from '../../net/DioUtil';
 import { NotSuccessException } from '../../net/NotSuccessException';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import type { BaseResp } from '../../net/BaseResp';
+import { LogUtils } from '../../util/LogUtils';
 
 /** The build number sent with the menu request when the platform reports none. */
 const DEFAULT_VERSION_CODE = '3011';
@@ -41,8 +42,14 @@ export class HomeRepository {
     const data = asMap(body.data);
     if (!data) throw new NotSuccessException(resp.code, resp.msg);
     const result = HomeMenuModel.fromJson(data);
-    if (fetch === this.menuFetches)
-      await this.localDb.put(HOME_DATA_KEY, JSON.stringify(data), { store: this.store });
+    if (fetch === this.menuFetches) {
+      try {
+        await this.localDb.put(HOME_DATA_KEY, JSON.stringify(data), { store: this.store });
+      } catch (e) {
+        // The menus are here; only the next start's first paint goes without them.
+        LogUtils.e('HomeRepository', `菜单缓存写入失败:${String(e)}`);
+      }
+    }
     return result;
   }
 

@@ -49,11 +49,13 @@ describe('LocalDbRepository', () => {
     expect(reads).toBe(1);
   });
 
-  it('fails every call of the run when the file is damaged, and leaves the file as it was', async () => {
+  it('sets a damaged file aside and starts anew, also on the next start', async () => {
     await fileStorage().writeAsString(FILE, '{not json');
     const repo = LocalDbRepository.instance;
-    await expect(repo.get('home_data', { store: 'home' })).rejects.toThrow(/Not a document store/);
-    await expect(repo.put('home_data', 'x', { store: 'home' })).rejects.toThrow(/Not a document store/);
-    expect(await fileStorage().readAsString(FILE)).toBe('{not json');
+    expect(await repo.get('home_data', { store: 'home' })).toBeNull();
+    await repo.put('home_data', 'x', { store: 'home' });
+    expect(await fileStorage().readAsString(`${FILE}.damaged`)).toBe('{not json');
+    LocalDbRepository.resetForTests();
+    expect(await LocalDbRepository.instance.get('home_data', { store: 'home' })).toBe('x');
   });
 });

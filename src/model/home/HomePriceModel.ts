@@ -1,9 +1,9 @@
 import { asInt, asMap, asString, type JsonMap } from '../json';
 
-/** "下跌-1.5%" for a fall, else "上涨2%": the change text made from a ratio as the backend writes it. */
+/** "下跌1.5%" for a fall ("-1.5"), else "上涨2%"; no ratio gives no text. */
 export function changeText(ratio: string | null): string {
-  const r = ratio ?? '';
-  return r.includes('-') ? `下跌${r}%` : `上涨${r}%`;
+  if (ratio == null) return '';
+  return ratio.includes('-') ? `下跌${ratio.replace('-', '')}%` : `上涨${ratio}%`;
 }
 
 /** A city's or an area's price summary of its latest month. */

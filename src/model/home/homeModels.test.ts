@@ -53,8 +53,9 @@ describe('home menu record', () => {
 
 describe('price summary record', () => {
   it.each([
-    ['-1.5', '下跌-1.5%'],
-    [-1.5, '下跌-1.5%'],
+    ['-1.5', '下跌1.5%'],
+    [-1.5, '下跌1.5%'],
+    [null, ''],
     ['2', '上涨2%'],
     ['', '上涨%'],
   ])('ratio %j gives the change text %j', (buildRatio, text) => {

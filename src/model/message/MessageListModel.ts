@@ -16,14 +16,16 @@ export const MessageListType = {
 export class MessageListModel {
   content: string | null;
   ctime: string | null;
-  time: number | null = null;
+  /** Epoch milliseconds; sort key of the message tab. */
+  timeMs: number | null = null;
   defaultIcon: string | null;
   faceUrl: string | null;
   showName: string | null;
   advisorId: string | null;
   unreadCount: number | null = null;
   businessType = 1;
-  relate: string;
+  /** IM identifier of the conversation's other party. */
+  peerId: string;
   childType: number | null = null;
   url = '';
   image = '';
@@ -42,7 +44,7 @@ export class MessageListModel {
       defaultIcon?: string | null;
       content?: string | null;
       ctime?: string | null;
-      relate?: string;
+      peerId?: string;
     } = {},
   ) {
     this.showName = init.showName ?? null;
@@ -51,7 +53,7 @@ export class MessageListModel {
     this.defaultIcon = init.defaultIcon ?? null;
     this.content = init.content ?? null;
     this.ctime = init.ctime ?? null;
-    this.relate = init.relate ?? '';
+    this.peerId = init.peerId ?? '';
   }
 
   /** A row of the local push-message table as a system-message row. */
@@ -62,7 +64,7 @@ export class MessageListModel {
       showName: MESSAGE_TYPE_NAMES[noticeType],
       defaultIcon: MessageListType.MessageImageAsset(noticeType),
       faceUrl: '',
-      relate: '',
+      peerId: '',
     });
     model.noticeType = noticeType;
     model.businessType = 1;
@@ -70,8 +72,8 @@ export class MessageListModel {
     model.title = asString(m.title) ?? '';
     model.unreadCount = asInt(m.unreadCount);
     model.content = asString(m.content);
-    model.time = asInt(m.time);
-    model.ctime = model.time == null ? null : dayjs(model.time).format('MM-DD HH:mm');
+    model.timeMs = asInt(m.time);
+    model.ctime = model.timeMs == null ? null : dayjs(model.timeMs).format('MM-DD HH:mm');
     model.url = asString(m.url) ?? '';
     model.image = asString(m.image) ?? '';
     model.params = asString(m.params) ?? '';

@@ -18,6 +18,16 @@ describe('purchase report record', () => {
   });
 
   it.each([
+    [-11, '在售'],
+    [-10, '待定'],
+    [0, '待定'],
+    [undefined, '待定'],
+  ])('a build with sale status %s reads %s in the table', (saleStatus, cell) => {
+    const b = ReportDetailBean.fromJson({ reportBuilds: [{ bname: 'A', saleStatus }] });
+    expect(b.contrastRows[0][1]).toBe(cell);
+  });
+
+  it.each([
     [{ area: '南山区', street: '科技园', areaRange: '89-143' }, '南山区 科技园 / 建面89-143'],
     [{ areaRange: '89-143' }, '建面89-143'],
     [{ area: '南山区' }, '南山区 '],
@@ -36,5 +46,23 @@ describe('purchase report record', () => {
     const again = ReportDetailBean.fromJson(b.toJson());
     expect(again.recommendReport).toEqual([]);
     expect(b.toJson().RecommendReport).toHaveLength(1);
+  });
+
+  it("written and read back, keeps its builds and table but loses each build's street", () => {
+    const b = ReportDetailBean.fromJson({
+      id: 7,
+      reportBuilds: [
+        { bid: 1, bname: 'A', area: '南山区', street: '科技园', areaRange: '89-143', features: 'x,y' },
+      ],
+    });
+    const again = ReportDetailBean.fromJson(JSON.parse(JSON.stringify(b.toJson())));
+    expect(again.reportBuilds[0]).toMatchObject({
+      bid: 1,
+      bname: 'A',
+      street: null,
+      featureList: ['x', 'y'],
+    });
+    expect(again.reportBuilds[0].areaText).toBe('南山区  / 建面89-143');
+    expect(again.contrastRows).toEqual(b.contrastRows);
   });
 });

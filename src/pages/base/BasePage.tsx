@@ -9,81 +9,24 @@ import {
   type ComponentType,
   type CSSProperties,
   type MouseEvent,
-  type PointerEvent,
-  type TouchEvent,
 } from 'react';
-import { LazySpinLoading } from '../../widgets/LazySpinLoading';
 import { RouteContext } from '../../routers/RouteContext';
 import { keyboardInset, watchKeyboardInset } from '../../platform/keyboard/keyboardInset';
 import { colorToCss } from '../../util/color';
 import type { BasePageState } from './BasePageState';
+import { useHorizontalDrag } from './horizontalDrag';
 import styles from './BasePage.module.css';
-
-/** Movement (px) after which a touch counts as a drag, horizontal or vertical. */
-const DRAG_SLOP = 10;
 
 /** The loading overlay: a dark rounded box with a white spinner, centred on the page. */
 export function LoadingOverlay() {
   return (
     <div className={styles.loadingLayer} data-testid="page-loading">
       <div className={styles.loadingBox}>
-        <LazySpinLoading color="white" style={{ '--size': '40px' } as CSSProperties} />
+        {/* Drawn and turned by the style sheet alone: a page's first frame brings no animation code. */}
+        <span className={styles.spinner} role="progressbar" aria-label="加载中" />
       </div>
     </div>
   );
-}
-
-interface Drag {
-  x: number;
-  y: number;
-  left: number;
-  axis: 'undecided' | 'horizontal' | 'vertical';
-}
-
-/** Turns touches and mouse drags on the body into the state's horizontal drag start, update and end. */
-function useHorizontalDrag(state: BasePageState) {
-  const drag = useRef<Drag | null>(null);
-
-  const begin = (x: number, y: number, target: Element) => {
-    drag.current = { x, y, left: target.getBoundingClientRect().left, axis: 'undecided' };
-  };
-  const move = (x: number, y: number) => {
-    const d = drag.current;
-    if (!d) return;
-    if (d.axis === 'undecided') {
-      const dx = Math.abs(x - d.x);
-      const dy = Math.abs(y - d.y);
-      if (dx < DRAG_SLOP && dy < DRAG_SLOP) return;
-      d.axis = dx > dy ? 'horizontal' : 'vertical';
-      if (d.axis === 'horizontal') state.onDragStart({ x: d.x - d.left, y: d.y });
-    }
-    if (d.axis === 'horizontal') state.onDragUpdate({ x: x - d.left, y });
-  };
-  const end = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (d?.axis === 'horizontal') state.onDragEnd();
-  };
-
-  if (!state.isOpenLeftBackFunction()) return {};
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY, e.currentTarget);
-      else drag.current = null;
-    },
-    onTouchMove: (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY),
-    onTouchEnd: end,
-    onTouchCancel: () => (drag.current = null),
-    onPointerDown: (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientX, e.clientY, e.currentTarget);
-    },
-    onPointerMove: (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') move(e.clientX, e.clientY);
-    },
-    onPointerUp: (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') end();
-    },
-  };
 }
 
 const noInset = () => 0;
@@ -135,7 +78,7 @@ export function BasePage({ state }: { state: BasePageState }) {
     state.flushPostFrameCallbacks();
   });
 
-  const drag = useHorizontalDrag(state);
+  const drag = useHorizontalDrag(state.isOpenLeftBackFunction() ? state : null);
   const resizeForKeyboard = state.getResizeToAvoidBottomPadding();
   const roomMadeAbove = useContext(KeyboardRoomMade);
   const keyboardRoom = useKeyboardRoom(resizeForKeyboard, roomMadeAbove);

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Global } from '../../common/global';
-import { ScreenSize } from '../../common/ScreenSize';
 import { UserModelManager } from '../../common/UserModelManager';
 import { AllMessageReadBean, AnimationStatusEvent, NetChangeEvent } from '../../event/EventBusCollect';
 import { NETWORK_NONE } from '../../model/user/UserDeviceInfoModel';
@@ -9,10 +8,9 @@ import { imSdk } from '../../platform/im/imSdk';
 import { appNavigator } from '../../routers/appNavigator';
 import type { AppNavigator, AppRoute } from '../../routers/navigator';
 import type { RouteAware } from '../../routers/RouteObserver';
-import { frameWidth } from '../../util/designUnit';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
-import { swipeBackDecision, type DragPoint } from './swipeBack';
+import { endSwipeBack, swipeBackDecision, swipeScreenWidth, type DragPoint } from './swipeBack';
 
 /**
  * The state of a page: the frame every screen shares (app bar slot, loading overlay, tap-to-hide-keyboard,
@@ -223,7 +221,7 @@ export abstract class BasePageState<P = object> implements RouteAware {
 
   /** The screen width the swipe rule measures against. */
   screenWidth(): number {
-    return ScreenSize.isEmpty ? frameWidth() : ScreenSize.width;
+    return swipeScreenWidth();
   }
 
   onDragStart(point: DragPoint): void {
@@ -238,11 +236,7 @@ export abstract class BasePageState<P = object> implements RouteAware {
   onDragEnd(screenWidth = this.screenWidth()): void {
     const decision = swipeBackDecision(this.dragStartPosition, this.dragUpdatePosition, screenWidth);
     this.dragStartPosition = this.dragUpdatePosition = null;
-    if (decision === 'none') return;
-    LogUtils.log(decision === 'left' ? 'left' : 'right');
-    if (decision !== 'pop') return;
-    const navigator = this.navigator;
-    if (navigator.canPop() && this.isOnTop) navigator.pop();
+    endSwipeBack(decision, this);
   }
 
   /** A tap on the body: the keyboard goes away, then `onBlockAreaClick`. */

@@ -146,17 +146,17 @@ describe('choosing a city', () => {
     expect(stored()).toBeNull();
   });
 
-  it('the located city takes its code from the list', async () => {
+  it('the located city is stored with an empty remark', async () => {
     Object.assign(UserModelManager.cityInfo, {
       locationCityId: 3,
       locationCityName: '广州',
-      locationCityRemark: '',
+      locationCityRemark: 'gz',
     });
     const state = new _CityListPageState({});
     const { navigator } = await open(state);
     fireEvent.click(within(screen.getByTestId('city-location-row')).getByText('广州'));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(stored()?.userCityInfo).toMatchObject({ cityId: 3, cityRemark: 'gz' });
+    expect(stored()?.userCityInfo).toMatchObject({ cityId: 3, cityName: '广州', cityRemark: '' });
   });
 
   it('a page left with back before the position came back stores nothing', async () => {

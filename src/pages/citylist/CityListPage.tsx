@@ -81,10 +81,11 @@ export class _CityListPageState extends BasePageState {
   refreshlocationData(): void {
     const info = UserModelManager.cityInfo;
     this.setState(() => {
+      // The location gives no code of its own: choosing the located city stores an empty remark.
       this.locatedCity = new CityListItemModel({
         id: info.locationCityId,
         name: info.locationCityName ?? '',
-        cn: info.locationCityRemark ?? '',
+        cn: '',
       });
     });
   }
@@ -216,17 +217,11 @@ export class _CityListPageState extends BasePageState {
     else void LocationManager.requestPermission(this);
   }
 
-  /** The stored code of a city; the located city's comes from the list when the location gave none. */
-  private remarkOf(city: CityListItemModel): string {
-    if (!StringUtil.isVoid(city.cn)) return city.cn;
-    return this.allCityList.find((c) => c.id === city.id)?.cn ?? '';
-  }
-
   /** A city was chosen (a grid, a result or the located city). Only the first choice counts. */
   async updateSelectedCity(city: CityListItemModel): Promise<void> {
     if (this.selecting || city.id == null || StringUtil.isVoid(city.name)) return;
     this.selecting = true;
-    const map: JsonMap = { cityId: city.id, cityName: city.name, cityRemark: this.remarkOf(city) };
+    const map: JsonMap = { cityId: city.id, cityName: city.name, cityRemark: city.cn ?? '' };
     await this.getCityPosition(city.id, map);
     // Left with back while the position was asked for: the choice is dropped.
     if (!this.mounted || (this.route != null && !this.route.isActive)) return;

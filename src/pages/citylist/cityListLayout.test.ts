@@ -25,11 +25,12 @@ describe('where each section header begins', () => {
   });
 
   it.each([
-    ['no hot list', { allCityList: cities('a', 2) }, 'A', 120 + 70],
-    ['no city under A: the banner stands above the first letter', { allCityList: cities('c', 2) }, 'C', 190],
-    ['an empty hot list', { hotCityList: [], allCityList: cities('a', 2) }, 'A', 120 + 85 + 80 + 70],
-  ])('%s', (_name, data, letter, offset) => {
+    ['no hot list', { allCityList: cities('a', 2) }, 'A', 120 + 70, true],
+    ['no city under A: no banner anywhere', { allCityList: cities('c', 2) }, 'C', 120, false],
+    ['an empty hot list', { hotCityList: [], allCityList: cities('a', 2) }, 'A', 120 + 85 + 80 + 70, true],
+  ])('%s', (_name, data, letter, offset, banner) => {
     const l = layout(data);
-    expect(l[letter]).toMatchObject({ offset, banner: true });
+    expect(l[letter]).toMatchObject({ offset, banner });
+    expect(Object.values(l).filter((v) => v.banner)).toHaveLength(banner ? 1 : 0);
   });
 });

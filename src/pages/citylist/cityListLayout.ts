@@ -19,7 +19,7 @@ export interface CitySectionView {
   title: string;
   titleSize: number;
   cities: CityListItemModel[];
-  /** The "全部城市" banner stands above the first letter section. */
+  /** The "全部城市" banner stands above the "A" section (a list without cities under A has none). */
   banner: boolean;
   /** Height of the grid under the header. */
   gridHeight: number;
@@ -44,12 +44,10 @@ export function layoutCitySections(
   const views: CitySectionView[] = [];
   const offsets: number[] = [];
   let offset = LOCATION_ROW_HEIGHT;
-  let bannerPlaced = false;
   for (const section of sections) {
     const hot = section.letter === HOT_LETTER;
     if (!hot && !/^[A-Z]$/.test(section.letter)) continue;
-    const banner: boolean = !hot && !bannerPlaced;
-    bannerPlaced ||= banner;
+    const banner = section.letter === 'A';
     if (banner) offset += BANNER_HEIGHT;
     const gridHeight = hot
       ? hotCityViewHeight(section.cityList.length)

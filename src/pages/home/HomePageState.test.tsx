@@ -306,6 +306,141 @@ describe('a city change', () => {
   });
 });
 
+describe('blocks whose answer failed', () => {
+  /** The pull-down as the scroll view starts it. */
+  const pullDown = (st: _HomePageState) => {
+    st.refreshController.startRefresh();
+    st._onHeaderRefresh();
+  };
+
+  it('a first start with every request failing ends its loading view; a pull-down with the backend back fills every block', async () => {
+    s.fault({ path: '/api/*', kind: 'status', status: 500, body: 'down' });
+    const store = new HomeStore(1);
+    const st = startHome(store);
+    expect(st.needLoadingView && !st.isPageDataLoaded).toBe(true);
+    await vi.waitFor(() => expect(requested('/api/recommend/build')).toBe(1));
+    await settle();
+    expect(st.isPageDataLoaded).toBe(true);
+    expect(st.mainMenu.menus).toEqual([]);
+    expect(st.priceView.model).toBeNull();
+    expect(st.reportModel.data ?? []).toEqual([]);
+    expect(st.recommendView.builds).toEqual([]);
+    expect(st.recommendView.advisors).toEqual([]);
+    expect(store.businessType).toBe(1);
+
+    s.ctx.faults.clear();
+    pullDown(st);
+    await vi.waitFor(() => expect(st.recommendView.houses).toHaveLength(PAGE_SIZE));
+    await settle();
+    expect(st.mainMenu.menus.map((m) => m.name)).toContain('二手房');
+    expect(st.priceView.model?.cityName).toBe('深圳');
+    expect(st.reportModel.data!.length).toBeGreaterThan(1);
+    expect(st.recommendHeader.options).toEqual(['新房', '二手房']);
+    expect(st.recommendView.builds).toHaveLength(PAGE_SIZE);
+    expect(st.recommendView.advisors.length).toBeGreaterThan(0);
+    expect(store.businessType).toBe(2);
+    await vi.waitFor(() => expect(st.refreshController.isRefresh).toBe(false));
+
+    // Nothing failed any more: the next pull-down asks for the list only.
+    s.ctx.requests.clear();
+    pullDown(st);
+    await vi.waitFor(() => expect(requested('/api/recommend/build')).toBe(1));
+    await settle();
+    expect(
+      s.ctx.requests
+        .list()
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/api/recommend/build', '/api/staff/sortAndDeal/top/12']);
+  });
+
+  it('a first start with every request failing fills every block when the network comes back', async () => {
+    s.fault({ path: '/api/*', kind: 'status', status: 500, body: 'down' });
+    const st = startHome();
+    await vi.waitFor(() => expect(requested('/api/recommend/build')).toBe(1));
+    await settle();
+    expect(st.mainMenu.menus).toEqual([]);
+    s.ctx.faults.clear();
+    UserModelManager.updateUserDeviceNetWork(1);
+    UserModelManager.updateUserDeviceNetWork(2);
+    await vi.waitFor(() => expect(st.recommendView.builds).toHaveLength(PAGE_SIZE));
+    await settle();
+    expect(st.mainMenu.menus.length).toBeGreaterThan(0);
+    expect(st.priceView.model?.cityName).toBe('深圳');
+    expect(st.reportModel.data!.length).toBeGreaterThan(1);
+    expect(st.recommendView.advisors.length).toBeGreaterThan(0);
+  });
+
+  it('a slow first start shows the loading view until the menus are in', async () => {
+    s.fault({ path: '/api/common/city/index', kind: 'delay', ms: 1500, times: 1 });
+    const st = startHome();
+    await vi.waitFor(() => expect(st.priceView.model).not.toBeNull());
+    expect(st.isPageDataLoaded).toBe(false);
+    await vi.waitFor(() => expect(st.mainMenu.menus.length).toBeGreaterThan(0));
+    expect(st.isPageDataLoaded).toBe(true);
+  });
+
+  it('a new city whose menus fail gets them with the next pull-down, with its second-hand tab', async () => {
+    const st = startHome();
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+    await settle();
+    s.fault({ path: '/api/common/city/index', kind: 'status', status: 502, times: 1 });
+    void UserModelManager.updateSelectedCity({ cityId: 3, cityName: '广州', selectLongitude: 113.27 });
+    await vi.waitFor(() => expect(requested('/api/common/city/index')).toBe(2));
+    await settle();
+    expect(st.mainMenu.menus).toEqual([]);
+    expect(st.recommendHeader.options).toEqual(['新房']);
+
+    pullDown(st);
+    await vi.waitFor(() => expect(st.mainMenu.menus.length).toBeGreaterThan(0));
+    await settle();
+    expect(st.mainMenu.menus.every((m) => !m.json?.includes('"cityId":12'))).toBe(true);
+    expect(UserModelManager.configInfo.haveEsf).toBe(true);
+    expect(st.recommendHeader.options).toEqual(['二手房', '新房']);
+    expect(st.houseList.every((h) => h.cityId === 3)).toBe(true);
+    await vi.waitFor(() => expect(st.refreshController.isRefresh).toBe(false));
+  });
+
+  it.each<[string, string, (st: _HomePageState) => unknown]>([
+    ['the price summary', '/api/common/price/3', (st) => st.priceView.model],
+    ['the reports', '/api/homePurchaseReport/list', (st) => st.reportModel.data?.length || null],
+    ['the advisors', '/api/staff/sortAndDeal/top/3', (st) => st.recommendView.advisors.length || null],
+  ])(
+    "%s of the previous city go when the new city's fail; a pull-down brings the new city's",
+    async (_n, path, shown) => {
+      const st = startHome();
+      await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+      await settle();
+      expect(shown(st)).not.toBeNull();
+      s.fault({ path, kind: 'status', status: 502, times: 1 });
+      void UserModelManager.updateSelectedCity({ cityId: 3, cityName: '广州', selectLongitude: 113.27 });
+      await vi.waitFor(() => expect(requested(path)).toBe(1));
+      await settle();
+      expect(shown(st)).toBeNull();
+      pullDown(st);
+      await vi.waitFor(() => expect(requested(path)).toBe(2));
+      await settle();
+      expect(shown(st)).not.toBeNull();
+    },
+  );
+
+  it('the same city keeps what its blocks show when their new answers fail', async () => {
+    const st = startHome();
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+    await settle();
+    const reports = st.reportModel.data!.length;
+    s.fault({ path: '/api/*', kind: 'status', status: 502 });
+    st.isNetConnected = false;
+    st.netReviewOpera();
+    await vi.waitFor(() => expect(requested('/api/common/city/index')).toBe(2));
+    await settle();
+    expect(st.priceView.model?.cityName).toBe('深圳');
+    expect(st.reportModel.data).toHaveLength(reports);
+    expect(st.recommendView.advisors.length).toBeGreaterThan(0);
+    expect(st.mainMenu.menus.length).toBeGreaterThan(0);
+  });
+});
+
 describe('menus', () => {
   it('keeps the cached menus when the menu answer is an error, and leaves the cache as it was', async () => {
     const good = startHome();
@@ -379,6 +514,29 @@ describe('menus', () => {
     expect(requested('/api/homePurchaseReport/recommendStaff')).toBe(1);
     expect(navigate.mock.calls.map((c) => c[1])).toEqual(['/chatPage']);
   });
+
+  it.each([
+    ['fails', { kind: 'status', status: 500, body: 'down' }, null],
+    ['is refused', { kind: 'envelope', code: 1, message: '管家忙碌' }, '管家忙碌'],
+    [
+      'names nobody',
+      { kind: 'status', status: 200, body: { success: true, code: 0, data: null } },
+      '该管家暂停服务，请稍后再试',
+    ],
+  ] as const)(
+    'when the advisor lookup %s the ask-an-advisor card says so and opens no chat',
+    async (_n, fault, text) => {
+      const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+      const st = startHome();
+      await settle();
+      s.fault({ path: '/api/homePurchaseReport/recommendStaff', ...fault });
+      await st.onTapAskAdvisor();
+      expect(navigate).not.toHaveBeenCalled();
+      const told = vi.mocked(ToastUtil.show).mock.calls.at(-1)![0];
+      if (text) expect(told).toBe(text);
+      else expect(told).toMatch(/\S/);
+    },
+  );
 
   it.each([
     ['find-house', { targetId: 0 }],
@@ -474,25 +632,60 @@ describe('help me find a house', () => {
     expect(lead).not.toHaveBeenCalled();
   });
 
-  it('logged in, sends the find-house lead with its confirm sheet; a second tap waits for the first', async () => {
+  /** The lead's course, ended by the test. */
+  function leadCourse() {
+    let end!: () => void;
+    vi.spyOn(CustomerRemained.prototype, 'settled').mockImplementation(
+      () => new Promise<void>((r) => (end = r)),
+    );
+    return {
+      end: async () => {
+        end();
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      },
+    };
+  }
+
+  it('logged in, sends the find-house lead with its confirm sheet; taps wait until its course has ended', async () => {
     vi.spyOn(LoginController.instance, 'isLogin', 'get').mockReturnValue(true);
-    let finish: (() => void) | undefined;
+    const course = leadCourse();
+    let options: { success?: () => void } | undefined;
     const lead = vi
       .spyOn(CustomerRemained.prototype, 'addFindHouseXEMO1009')
-      .mockImplementation((_cityId, _context, options) => {
-        finish = () => (options as { success?: () => void } | undefined)?.success?.();
-        return Promise.resolve();
+      .mockImplementation((_cityId, _context, o) => {
+        options = o as typeof options;
       });
     const st = new _HomePageState({ homeStore: new HomeStore(1) });
     st.helpFindHouseTap();
     st.helpFindHouseTap();
     expect(lead).toHaveBeenCalledTimes(1);
     expect(lead.mock.calls[0][0]).toBe(UserModelManager.cityInfo.cityId);
-    finish!();
+    // The answer is in, but the sheet is still closing: a tap now would open a second one.
+    options!.success!();
     expect(ToastUtil.show).toHaveBeenCalledWith('提交成功');
     await new Promise((r) => setTimeout(r, 0));
     st.helpFindHouseTap();
+    expect(lead).toHaveBeenCalledTimes(1);
+    await course.end();
+    st.helpFindHouseTap();
     expect(lead).toHaveBeenCalledTimes(2);
+  });
+
+  it('logged out, taps wait for the login flow; one that ends without a login frees the banner', async () => {
+    let endFlow!: (loggedIn: boolean) => void;
+    const checkLogin = vi
+      .spyOn(LoginController.instance, 'checkLogin')
+      .mockImplementation(() => new Promise<boolean>((r) => (endFlow = r)));
+    const lead = vi.spyOn(CustomerRemained.prototype, 'addXEMO1009');
+    const st = new _HomePageState({ homeStore: new HomeStore(1) });
+    st.helpFindHouseTap();
+    st.helpFindHouseTap();
+    expect(checkLogin).toHaveBeenCalledTimes(1);
+    endFlow(false);
+    await new Promise((r) => setTimeout(r, 0));
+    st.helpFindHouseTap();
+    expect(checkLogin).toHaveBeenCalledTimes(2);
+    expect(lead).not.toHaveBeenCalled();
   });
 
   it('logged in, a retry from the confirm sheet after a refusal tells its own outcome', () => {
@@ -513,30 +706,39 @@ describe('help me find a house', () => {
     ]);
   });
 
-  it('logged out, the lead follows 500 ms after a successful login', async () => {
+  it('logged out, the lead follows 500 ms after a successful login; taps wait until its answer', async () => {
     vi.useFakeTimers();
     try {
       let resume: (() => void) | undefined;
-      vi.spyOn(LoginController.instance, 'checkLogin').mockImplementation(async (_c, options) => {
+      let endFlow!: (loggedIn: boolean) => void;
+      vi.spyOn(LoginController.instance, 'checkLogin').mockImplementation((_c, options) => {
         resume = options?.onLoginSuccess;
-        return false;
+        return new Promise<boolean>((r) => (endFlow = r));
       });
+      let success: (() => void) | undefined;
       const lead = vi
         .spyOn(CustomerRemained.prototype, 'addXEMO1009')
         .mockImplementation((_cityId, options) => {
-          (options as { success?: () => void } | undefined)?.success?.();
-          return Promise.resolve();
+          success = (options as { success?: () => void } | undefined)?.success;
         });
+      const course = leadCourse();
       const st = new _HomePageState({ homeStore: new HomeStore(1) });
       st.mounted = true;
       st.helpFindHouseTap();
       expect(lead).not.toHaveBeenCalled();
       resume!();
-      vi.advanceTimersByTime(499);
+      endFlow(true);
+      await vi.advanceTimersByTimeAsync(499);
       expect(lead).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
+      st.helpFindHouseTap();
+      await vi.advanceTimersByTimeAsync(1);
       expect(lead).toHaveBeenCalledTimes(1);
+      success!();
       expect(ToastUtil.show).toHaveBeenCalledWith(FIND_HOUSE_SENT);
+      st.helpFindHouseTap();
+      expect(LoginController.instance.checkLogin).toHaveBeenCalledTimes(1);
+      await course.end();
+      expect(lead).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

@@ -43,6 +43,7 @@ import { RefreshController } from '../../widgets/list/RefreshController';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { BasePageState } from '../base/BasePageState';
 import { LoginController } from '../mine/LoginController';
+import { openReportChat } from '../report/reportChat';
 import { ReportNedProvider } from '../report/ReportNetProvider';
 import { directPages, pushDirectPage } from './directPages';
 import { HomePageBody } from './HomePageBody';
@@ -58,16 +59,17 @@ export { PAGE_SIZE, HEADER_HEIGHT, HEADER_SETTLE_MS };
 
 export const NEW_HOUSE_TAB = '新房';
 export const ESF_TAB = '二手房';
-/** The chat page's type for a chat about a purchase report. */
-export const CHAT_REPORT_TYPE = 1;
 export const FIND_HOUSE_SENT =
   '您的找房需求已提交，稍后置业管家将与您电话联系并提供专业服务。禾居保障您的隐私安全，请放心接听。';
 export const FIND_HOUSE_FAILED = '提交失败';
+/** The ask-an-advisor tile when the city's advisor could not be had. */
 
 /** What the consent check starts after the device facts and the location: the rest of the consent path's. */
 const HOME_CONSENT_SERVICES = STARTED_ON_CONSENT.filter((s) => s !== 'deviceFacts');
 
 type ListKind = 'build' | 'house';
+/** The blocks above the list whose answer can fail on its own. */
+type HomeBlock = 'menu' | 'price' | 'report' | 'businessType' | 'advisors';
 
 /** One request's outcome through the callback client. */
 type Reply = { ok: true; body: JsonMap } | { ok: false; message: string };
@@ -134,6 +136,10 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   /** The list whose next page the footer waits for, and the one the pull-down waits for. */
   private footerLoadFor: ListKind | null = null;
   private headerRefreshFor: ListKind | null = null;
+  /** The blocks whose last answer for the city on show failed; the next pull-down asks for them again. */
+  private readonly failedBlocks = new Set<HomeBlock>();
+  /** The city whose answer each of these blocks shows. */
+  private readonly blockCity: Partial<Record<HomeBlock, number>> = {};
   /** The city load in which the position was asked for (once per city and load). */
   private positionAskedIn = -1;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -143,7 +149,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private firstDataNoted = false;
   /** The menu load of the current city load; the recommendation tabs wait for it. */
   private menuRun: Promise<void> = Promise.resolve();
-  /** A find-house lead on its way; a second tap waits for it. */
+  /** The find-house flow a banner tap started is still running (login, sheet, answer); taps wait for it. */
   private findHouseSending = false;
   /** The report strip's advisor is being asked for; a second tap waits for it. */
   private advisorAsking = false;
@@ -158,6 +164,15 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     return this.widget.homeStore;
   }
 
+  /** A first start can be slow: the loading view shows until the menus are on screen or have failed. */
+  override setNeedLoadPage(): boolean {
+    return true;
+  }
+
+  private dataShown(): void {
+    if (this.mounted && !this.isPageDataLoaded) this.setPageDataLoadOk(true);
+  }
+
   // ------------------------------------------------------------------------------------- lifecycle
 
   override pageWidgetInitState(): void {
@@ -168,9 +183,14 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   }
 
   override pageWidgetAsyncState(): void {
-    void this.mainMenu.start().then((cached) => cached && this.firstDataShown());
+    void this.mainMenu.start().then((cached) => {
+      if (!cached) return;
+      this.dataShown();
+      this.firstDataShown();
+    });
     this.menuCity = UserModelManager.cityInfo.cityId ?? 0;
     if ((UserModelManager.cityInfo.cityId ?? 0) > 0) this.refreshCity();
+    else this.dataShown();
     // The upgrade check is a start-up duty: it waits for the first data, and its code with it.
     StartupDuties.later('升级检查', async () => {
       const { UpgradeController } = await import('../../common/UpgradeController');
@@ -248,6 +268,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.navigationBar.updateCity(city.cityName);
       this.housePage = 1;
       this.buildPage = 1;
+      this.failedBlocks.clear();
       // Blocks that do not need each other's answers ask together; each paints when its answer comes.
       this.menuRun = this.fetchCommonMenu();
       void this.fetchCommonPrice();
@@ -259,7 +280,11 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     void this.updateSelectLocation();
   }
 
-  async fetchCommonMenu(): Promise<void> {
+  /**
+   * The city's menus, then the recommendation tabs built from them. A retry (the pull-down) builds the tabs
+   * again only when the menus change them: the pull-down itself loads the list on show.
+   */
+  async fetchCommonMenu({ retry = false }: { retry?: boolean } = {}): Promise<void> {
     const load = this.cityLoad;
     let menus: HomeMenuModel | null = null;
     try {
@@ -269,6 +294,9 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       ToastUtil.show(transformExceptionMessage(e));
     }
     if (!this.current(load)) return;
+    this.blockAnswered('menu', menus != null);
+    this.dataShown();
+    const hadEsf = this.haveEsf;
     if (!menus && this.menuCity !== this.cityId) {
       // The previous city's entries carry that city in their queries: they must not stay under the new
       // city's name, where a tap would open the previous city's lists.
@@ -281,6 +309,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.mainMenu.updateMenu(this.menuModel.mainMenuVos);
       if (this.menuModel.mainMenuVos?.length) this.firstDataShown();
     }
+    // A retry builds the tabs again when the menus change them (a first load has them built by its city load).
+    if (retry && this.haveEsf !== hadEsf) void this.loadRecommendData();
   }
 
   async fetchCommonPrice(): Promise<void> {
@@ -288,11 +318,14 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     try {
       const price = await this.homeRepository.fetchCommonPrice(String(this.cityId));
       if (!this.current(load)) return;
+      this.blockAnswered('price', true);
       this.priceModel = price;
       this.priceView.update(price);
       if (price) this.firstDataShown();
     } catch (e) {
-      if (this.current(load)) ToastUtil.show(transformExceptionMessage(e));
+      if (!this.current(load)) return;
+      if (this.blockAnswered('price', false)) this.priceView.update((this.priceModel = null));
+      ToastUtil.show(transformExceptionMessage(e));
     }
   }
 
@@ -300,8 +333,9 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     const load = this.cityLoad;
     const model = await new ReportNedProvider().reportListNet();
     if (!this.current(load)) return;
-    this.reportModel.updateData(model.data);
-    if (model.data?.length) this.firstDataShown();
+    // A failed list leaves the strip with the city's own reports; those of another city go.
+    if (this.blockAnswered('report', model.success) || model.success) this.reportModel.updateData(model.data);
+    if (model.success && model.data?.length) this.firstDataShown();
   }
 
   /** The city's business type (and with it the search type of the search box). */
@@ -311,6 +345,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     const reply = await DioManager.getInstance().myGet(`${ServiceUrl.getCityBusinessType}/${cityId}`, null);
     if (!this.mounted || load !== this.cityLoad || cityId !== (UserModelManager.cityInfo.cityId ?? 0)) return;
     const data = asMap(reply.data);
+    this.blockAnswered('businessType', envelopeCode(reply.code) === 0 && data != null);
     if (envelopeCode(reply.code) !== 0 || !data) return;
     const businessType = asInt(data.businessType);
     this.searchType = businessType === 1 && data.esf === true && data.esfRetail === true ? 1 : 0;
@@ -401,8 +436,45 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private async fetchAdvisors(): Promise<void> {
     const load = this.cityLoad;
     const reply = await get(`${ServiceUrl.staffRecomandList}/${UserModelManager.cityInfo.cityId ?? 0}`, null);
-    if (!this.current(load) || !reply.ok) return;
-    this.recommendView.updateAdvisorLists(RecomandAdvisorModel.fromJson(reply.body).data);
+    if (!this.current(load)) return;
+    if (reply.ok) {
+      this.blockAnswered('advisors', true);
+      this.recommendView.updateAdvisorLists(RecomandAdvisorModel.fromJson(reply.body).data);
+    } else if (this.blockAnswered('advisors', false)) {
+      this.recommendView.updateAdvisorLists([]);
+    }
+  }
+
+  /**
+   * Notes a block's answer for the city on show. True for a failure while the block still shows another
+   * city's answer, which must then go.
+   */
+  private blockAnswered(block: HomeBlock, ok: boolean): boolean {
+    if (ok) {
+      this.failedBlocks.delete(block);
+      this.blockCity[block] = this.cityId;
+      return false;
+    }
+    this.failedBlocks.add(block);
+    const stale = this.blockCity[block] !== undefined && this.blockCity[block] !== this.cityId;
+    if (stale) delete this.blockCity[block];
+    return stale;
+  }
+
+  /**
+   * The blocks whose answer failed for the city on show are asked for again (a pull-down): each keeps what
+   * it shows until its new answer is in. The advisors come with the building list's first page.
+   */
+  private retryFailedBlocks(reloadsBuildings: boolean): void {
+    const failed = [...this.failedBlocks];
+    if (failed.length > 0) LogUtils.e('首页', `重试失败的模块：${failed.join(',')}`);
+    for (const block of failed) {
+      if (block === 'menu') void this.fetchCommonMenu({ retry: true });
+      else if (block === 'price') void this.fetchCommonPrice();
+      else if (block === 'report') void this.fetchReport();
+      else if (block === 'businessType') void this.getSearchPageType();
+      else if (!reloadsBuildings) void this.fetchAdvisors();
+    }
   }
 
   /**
@@ -505,9 +577,13 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     else if (!noMore) rc.resetNoData();
   }
 
-  /** Pull-down: the first page of the list on show again (the buildings with their advisors). */
+  /**
+   * Pull-down: the first page of the list on show again (the buildings with their advisors), and every
+   * block whose answer failed for this city.
+   */
   _onHeaderRefresh(): void {
     this.refreshController.resetNoData();
+    this.retryFailedBlocks(this.getCurrentSwitchIsBuild());
     if (this.getCurrentSwitchIsBuild()) {
       this.headerRefreshFor = 'build';
       this.buildNoMore = false;
@@ -751,9 +827,12 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     });
   }
 
-  /** The help-find-house banner: the advisor service page in a directly served city, else a find-house lead. */
+  /**
+   * The help-find-house banner: the advisor service page in a directly served city, else a find-house lead.
+   * It takes no second tap until the flow of the first has ended (the login, the sheet, the answer).
+   */
   helpFindHouseTap(): void {
-    if (!this.isOnTop) return;
+    if (!this.isOnTop || this.findHouseSending) return;
     if (this.homeStore.businessType === DIRECTLY_MANAGED_CITY) {
       void Routes.navigateTo(this, Routes.advisorServicePage);
       return;
@@ -763,44 +842,60 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.findHouseAction();
       return;
     }
-    void login.checkLogin(this, {
-      onLoginSuccess: () =>
-        this.later(HEADER_SETTLE_MS, () =>
-          this.sendFindHouse((cityId, done) =>
-            new CustomerRemained().addXEMO1009(cityId, {
-              success: () => done(FIND_HOUSE_SENT),
-              fail: () => done(FIND_HOUSE_FAILED),
+    this.findHouseSending = true;
+    let loggedIn = false;
+    void login
+      .checkLogin(this, {
+        onLoginSuccess: () => {
+          loggedIn = true;
+          this.later(HEADER_SETTLE_MS, () =>
+            this.sendFindHouse((cityId, done) => {
+              const remained = new CustomerRemained();
+              remained.addXEMO1009(cityId, {
+                success: () => done(FIND_HOUSE_SENT),
+                fail: () => done(FIND_HOUSE_FAILED),
+              });
+              return remained;
             }),
-          ),
-        ),
-    });
+          );
+        },
+      })
+      .catch(() => false)
+      .then(() => {
+        if (!loggedIn) this.findHouseSending = false;
+      });
   }
 
   /** The find-house lead of a logged-in user, confirmed on its sheet. */
   findHouseAction(): void {
-    this.sendFindHouse((cityId, done) =>
-      new CustomerRemained().addFindHouseXEMO1009(cityId, this, {
+    if (this.findHouseSending) return;
+    this.sendFindHouse((cityId, done) => {
+      const remained = new CustomerRemained();
+      remained.addFindHouseXEMO1009(cityId, this, {
         success: () => done('提交成功'),
         fail: () => done(FIND_HOUSE_FAILED),
-      }),
-    );
+      });
+      return remained;
+    });
   }
 
-  private sendFindHouse(send: (cityId: number, done: (toast: string) => void) => unknown): void {
-    if (this.findHouseSending) return;
+  /** Sends a find-house lead; the banner stays shut to taps until that lead has run its course. */
+  private sendFindHouse(send: (cityId: number, done: (toast: string) => void) => CustomerRemained): void {
     this.findHouseSending = true;
     // Every outcome is told: a confirm sheet stays after a refusal, and its retry has an outcome of its own.
-    const done = (toast: string) => {
-      this.findHouseSending = false;
-      ToastUtil.show(toast);
-    };
+    const done = (toast: string) => ToastUtil.show(toast);
+    let remained: CustomerRemained;
     try {
-      void Promise.resolve(send(UserModelManager.cityInfo.cityId ?? 0, done)).finally(() => {
-        this.findHouseSending = false;
-      });
+      remained = send(UserModelManager.cityInfo.cityId ?? 0, done);
     } catch {
+      this.findHouseSending = false;
       done(FIND_HOUSE_FAILED);
+      return;
     }
+    void remained
+      .settled()
+      .catch(() => undefined)
+      .then(() => (this.findHouseSending = false));
   }
 
   /** The report strip's last card: a chat about a custom report with the city's recommended advisor. */
@@ -808,21 +903,25 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     if (!this.isOnTop || this.advisorAsking) return;
     this.advisorAsking = true;
     let advisor: RecommandAdvisor;
+    let failure = '';
     try {
-      advisor = await new ReportNedProvider().recomandAdvisor();
+      advisor = await new ReportNedProvider().recomandAdvisor((message) => (failure = message));
     } finally {
       this.advisorAsking = false;
     }
     if (!this.mounted || !this.isOnTop) return;
-    void Routes.navigateTo(this, Routes.chatPage, {
-      params: {
-        advisorName: advisor.name,
-        advisorId: advisor.sid,
-        advisorAvator: advisor.headPhoneUrl ?? '',
-        currentType: String(CHAT_REPORT_TYPE),
-        businessType: advisor.businessType,
-      },
+    if ((advisor.sid == null || advisor.sid <= 0) && failure.trim()) {
+      // The lookup failed: the tile says why instead of opening a chat with nobody.
+      ToastUtil.show(failure.trim());
+      return;
+    }
+    // Nobody named: openReportChat says the advisor is unavailable and opens nothing.
+    const opened = openReportChat(this, {
+      sid: advisor.sid,
+      name: advisor.name,
+      avatar: advisor.headPhoneUrl,
+      businessType: advisor.businessType,
     });
-    new UmengUtils().setPageClickEvent('首页精选置业报告-咨询管家');
+    if (opened) new UmengUtils().setPageClickEvent('首页精选置业报告-咨询管家');
   }
 }

@@ -6,6 +6,7 @@ import { assetSrc } from '../../widgets/assetSrc';
 import { AccountBar } from './widget/AccountBar';
 import { PlainPageState, usePlainPageState } from './widget/PlainPageState';
 import styles from './XEMOIntro.module.css';
+import { useSwipeBack } from '../base/useSwipeBack';
 
 const DESCRIPTION =
   '禾居App是由禾居官方推出的一款手机找房买房应用。禾居App目前覆盖全国近400个城市，为购房者提供楼盘信息、优惠折扣、预约看房、房价走势、浏览楼市新闻及购房工具等服务，还有更多专业经纪人、置业管家随时恭候，禾居助你找到满意的家。';
@@ -30,12 +31,13 @@ export class _XEMOIntroState extends PlainPageState {
 
 /** "关于禾居": the app, the maker's addresses, the site registration and the installed version. */
 export function XEMOIntro() {
+  const swipeBack = useSwipeBack();
   const state = usePlainPageState(() => new _XEMOIntroState());
   const openLookup = () => {
     if (BuildSettings.icpLookupUrl) void launchUrl(BuildSettings.icpLookupUrl).catch(() => undefined);
   };
   return (
-    <div className={styles.page} data-page="XEMOIntro">
+    <div className={styles.page} data-page="XEMOIntro" {...swipeBack}>
       <AccountBar standalone title="关于禾居" elevation={0} />
       <div className={styles.body}>
         <img className={styles.icon} src={assetSrc(R.assetsImageXemoIcon)} alt="" />

@@ -19,9 +19,13 @@ export class ReportNedProvider {
     return isSuccess(reply) ? HomeReportModel.fromJson(reply) : new HomeReportModel();
   }
 
-  async recomandAdvisor(): Promise<RecommandAdvisor> {
+  /**
+   * The recommended advisor; an empty record when there is none. `onFailed` hears why a request failed
+   * (the client's text, or the server's message for a refusal).
+   */
+  async recomandAdvisor(onFailed?: (message: string) => void): Promise<RecommandAdvisor> {
     const params = { cityId: UserModelManager.cityInfo.cityId };
-    const reply = await DioManager.getInstance().myGet(ServiceUrl.recommendStaff, params);
+    const reply = await DioManager.getInstance().myGet(ServiceUrl.recommendStaff, params, null, onFailed);
     const data = asMap(reply.data);
     return isSuccess(reply) && data ? RecommandAdvisor.fromJson(data) : new RecommandAdvisor();
   }

@@ -47,6 +47,11 @@ export class RecordingAnalytics implements AnalyticsSdk {
   clear(): void {
     this.calls.length = 0;
   }
+
+  /** The "data" texts of the recorded events of one id, in order. */
+  eventData(id: string): string[] {
+    return this.calls.flatMap((c) => (c.kind === 'event' && c.id === id ? [c.properties.data ?? ''] : []));
+  }
 }
 
 const recording = new RecordingAnalytics();

@@ -49,15 +49,25 @@ export class DocumentDatabase {
     private readonly files: FileStorage,
   ) {}
 
-  /** Opens the file, creating an empty database when there is none; a damaged file is an error. */
+  /**
+   * Opens the file, creating an empty database when there is none. A file that cannot be read as one is
+   * kept aside as "<path>.damaged" and an empty database takes its place: what it held was a cache of
+   * earlier answers, and without the store every later start would fail the same way.
+   */
   static async open(path: string, files: FileStorage = fileStorage()): Promise<DocumentDatabase> {
     const bytes = await files.readBytesOrNull(path);
-    if (bytes == null) {
-      const doc: DocFile = { version: 1, stores: {} };
-      await files.writeAsString(path, JSON.stringify(doc));
-      return new DocumentDatabase(path, doc, files);
+    if (bytes != null) {
+      try {
+        return new DocumentDatabase(path, parse(path, new TextDecoder().decode(bytes)), files);
+      } catch (e) {
+        if (!(e instanceof DamagedDocumentError)) throw e;
+        await files.writeBytes(`${path}.damaged`, bytes);
+        console.warn(`damaged document store moved to ${path}.damaged`);
+      }
     }
-    return new DocumentDatabase(path, parse(path, new TextDecoder().decode(bytes)), files);
+    const doc: DocFile = { version: 1, stores: {} };
+    await files.writeAsString(path, JSON.stringify(doc));
+    return new DocumentDatabase(path, doc, files);
   }
 
   get(store: string, key: string): DocValue | null {

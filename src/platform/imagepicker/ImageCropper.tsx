@@ -17,17 +17,22 @@ export interface CropTexts {
 
 /**
  * Crops a picture to a square: a full-screen page over which the user moves and zooms the picture under a
- * square window. Yields the square as a temporary PNG copy, or null when the user cancels (also by back).
+ * square window. Yields the square as a temporary PNG copy, or null when the user cancels (also by back);
+ * `onConfirm` hears the confirming tap, so that the caller can show its progress from then on.
  * A file that is no picture fails with `UnreadableImageError` before anything is shown.
  */
-export async function cropSquareImage(picked: PickedImage, texts: CropTexts): Promise<PickedImage | null> {
+export async function cropSquareImage(
+  picked: PickedImage,
+  texts: CropTexts,
+  { onConfirm }: { onConfirm?: () => void } = {},
+): Promise<PickedImage | null> {
   const picture = await readImage(picked);
   await checkDecodable(picture);
   const route = new AppRoute<PickedImage | null>({
     settings: { name: '' },
     kind: 'page',
     transition: 'platform',
-    builder: (r) => <ImageCropperView route={r} picture={picture} texts={texts} />,
+    builder: (r) => <ImageCropperView route={r} picture={picture} texts={texts} onConfirm={onConfirm} />,
   });
   return (await appNavigator().push(route)) ?? null;
 }
@@ -37,7 +42,18 @@ interface Pointer {
   y: number;
 }
 
-function ImageCropperView({ route, picture, texts }: { route: AppRoute; picture: Blob; texts: CropTexts }) {
+function ImageCropperView({
+  route,
+  picture,
+  texts,
+  onConfirm,
+}: {
+  route: AppRoute;
+  picture: Blob;
+  texts: CropTexts;
+  /** Told at the tap on "done", before the square is cut and encoded, which takes a while for a large picture. */
+  onConfirm?: () => void;
+}) {
   const windowRef = useRef<HTMLDivElement>(null);
   const imgRef = useRef<HTMLImageElement>(null);
   const [url, setUrl] = useState<string | null>(null);
@@ -120,6 +136,7 @@ function ImageCropperView({ route, picture, texts }: { route: AppRoute; picture:
     const img = imgRef.current;
     if (!img || !view || busy) return;
     setBusy(true);
+    onConfirm?.();
     try {
       const square = sourceSquare(view, side);
       const out = Math.max(1, Math.min(MAX_OUTPUT, Math.round(square.size)));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Tabs } from 'antd-mobile';
 import { AdvisorNewsModel } from '../../model/advisor/AdvisorNewsModel';
 import { registerChatShare } from '../../platform/share/ChatShare';
 import { ExpandableText } from '../../widgets/ExpandableText';
@@ -106,6 +107,13 @@ export function WidgetsDemoPage() {
         </div>
         <div className={styles.section}>
           <MarqueeList news={news} />
+        </div>
+        <div className={styles.section} data-testid="toolkit-tabs">
+          {/* A toolkit tab bar that sets no mark of its own: the theme's is drawn. */}
+          <Tabs>
+            <Tabs.Tab title="新房" key="build" />
+            <Tabs.Tab title="二手房精选房源推荐" key="house" />
+          </Tabs>
         </div>
         <div className={styles.section} data-testid="expandable">
           <ExpandableText text={INTRO} maxLines={3} textStyle={{ fontSize: 15, lineHeight: 1.5 }} />

@@ -8,13 +8,11 @@ export class HomeMainMenuViewState {
   private starting: Promise<boolean> | null = null;
 
   /**
-   * After the first frame: paint from the cache unless fresh menus came first. Every caller gets the one
-   * read, which yields true when it painted cached menus.
+   * After the first frame: paint from the cache unless fresh menus came first. Yields whether the cache
+   * put entries on the grid.
    */
   start(): Promise<boolean> {
-    this.starting ??= this.homeModel
-      .getLocaolMenuModel()
-      .then((cached) => (cached?.mainMenuVos?.length ?? 0) > 0 && this.homeModel.menuList.length > 0);
+    this.starting ??= this.homeModel.getLocaolMenuModel().then(() => this.homeModel.menuList.length > 0);
     return this.starting;
   }
 

@@ -37,7 +37,8 @@ export function ratioTagColor(direction: -1 | 0 | 1): number {
 export class HomePriceViewState extends ChangeNotifier {
   model: HomePriceModel | null = null;
 
-  update(model: HomePriceModel): void {
+  /** None hides the block (a summary of another city must not stay). */
+  update(model: HomePriceModel | null): void {
     this.model = model;
     this.notifyListeners();
   }

@@ -1,5 +1,3 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { ScreenSize } from '../../common/ScreenSize';
 import type { BuildListModel } from '../../model/build/BuildListModel';
 import { ItemInfo } from '../../userevent/CheckVisibleWidget';
@@ -10,6 +8,7 @@ import { BuildListFindHouseView } from '../build/BuildListFindHouseView';
 import { BuildListItemView } from '../build/BuildListItemView';
 import { HouseListItemView } from '../house/HouseListItemView';
 import type { ScrollController } from '../list/ScrollController';
+import { useNestedVirtualizer } from '../list/useNestedVirtualizer';
 import { HomeAdvisorView } from './HomeAdvisorView';
 import { ADVISOR_ROW, FIND_HOUSE_ROW, type HomeRecommendViewState } from './HomeRecommendViewState';
 import styles from './HomeRecommendView.module.css';
@@ -40,26 +39,11 @@ export function HomeRecommendView({
   scrollController,
 }: HomeRecommendViewProps) {
   useChangeNotifier(state);
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
   const count = state.rowCount;
-  const virtualizer = useVirtualizer({
+  const { virtualizer, listRef, scrollMargin } = useNestedVirtualizer({
     count,
     getScrollElement: () => scrollController.element,
     estimateSize: (i) => (i === FIND_HOUSE_ROW ? 320 : i === ADVISOR_ROW && state.isBuild ? 420 : 120),
-    overscan: 6,
-    scrollMargin,
-  });
-
-  // Where the list starts inside the scrolled content; measured after every drawing because the blocks
-  // above it change height as their answers arrive (a same value sets nothing).
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const el = listRef.current;
-    const scroller = scrollController.element;
-    if (!el || !scroller) return;
-    const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(top - scrollMargin) > 0.5) setScrollMargin(top);
   });
 
   const band = {

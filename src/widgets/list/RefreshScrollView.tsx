@@ -16,7 +16,8 @@ import { InfiniteScroll } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { RefreshController, type RefreshStatus } from './RefreshController';
 import { ScrollController } from './ScrollController';
-import { customHeader, type RefreshFooter, type RefreshHeader } from './refreshIndicators';
+import { preloadAnimation } from '../lottieAssets';
+import { customHeader, REFRESH_ANIMATION, type RefreshFooter, type RefreshHeader } from './refreshIndicators';
 import styles from './RefreshScrollView.module.css';
 
 export interface RefreshScrollViewProps {
@@ -100,6 +101,12 @@ export function RefreshScrollView({
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const footerStatus = useSyncExternalStore(subscribe, () => controller.footerStatus);
   const refreshEnds = useSyncExternalStore(subscribe, () => controller.refreshEnds);
+
+  // The header's animation is fetched ahead too, once the pull-down itself may load.
+  useEffect(
+    () => (enablePullDown && pullReady ? preloadAnimation(REFRESH_ANIMATION) : undefined),
+    [enablePullDown, pullReady],
+  );
 
   const refresh = useCallback(() => {
     const done = controller.startRefresh();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { LazySpinLoading } from '../LazySpinLoading';
 import { LottieView } from '../LottieView';
 import type { LoadStatus, RefreshStatus } from './RefreshController';
@@ -30,14 +30,22 @@ function footerBox(boxHeight: number, content: ReactNode, onTap?: () => void, te
   );
 }
 
-/** The shared pull-down header: the house animation, whatever the state. */
+/** The pull-down header's animation; lists fetch it ahead so that a pull while offline still shows it. */
+export const REFRESH_ANIMATION = 'assets/lottie/refresh_loading.json';
+
+/** The shared pull-down header: the house animation (a spinner until it plays), whatever the state. */
 export function customHeader(testId = 'list-header'): RefreshHeader {
   return {
     height: 60,
     completeDelay: 600,
     builder: () => (
       <div className={styles.headerBox} data-testid={testId}>
-        <LottieView asset="assets/lottie/refresh_loading.json" width={40} height={40} />
+        <LottieView
+          asset={REFRESH_ANIMATION}
+          width={40}
+          height={40}
+          fallback={<LazySpinLoading color="#8a8a8a" style={{ '--size': '28px' } as CSSProperties} />}
+        />
       </div>
     ),
   };

@@ -20,6 +20,13 @@ import { LoginController } from '../LoginController';
 import { PhoneLoginDialog } from './PhoneLoginDialog';
 import { QuickLogin } from './QuickLogin';
 
+const shell = vi.hoisted(() => ({ ios: false, insets: { top: 0, bottom: 0 } }));
+vi.mock('../../../platform/statusbar/safeAreaInsets', () => ({ safeAreaInsets: () => shell.insets }));
+vi.mock('../../../platform/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/platform')>()),
+  isIOS: () => shell.ios,
+}));
+
 /** A one-tap layer the test drives: checks by flags, the page's answer by hand. */
 class ScriptedSdk implements OneTapSdk {
   initOk = true;
@@ -78,6 +85,7 @@ let toasts: string[];
 let dialogs: (string | null | undefined)[];
 
 beforeEach(async () => {
+  Object.assign(shell, { ios: false, insets: { top: 0, bottom: 0 } });
   await freshApp();
   await UserModelManager.getInstance();
   QuickLogin.resetForTests();
@@ -210,6 +218,18 @@ describe('the pop-up window', () => {
     await expect(flow).resolves.toBe(false);
     expect(toasts).toEqual([text]);
     expect(LoginController.instance.isLogin).toBe(false);
+  });
+});
+
+describe("the window's insets", () => {
+  it('come from the shell: the pop-up window rests above the bottom bar, the page starts below the status bar', async () => {
+    Object.assign(shell, { ios: true, insets: { top: 47.5, bottom: 34 } });
+    const quick = QuickLogin.instance;
+    const window = quick.getVerifyDialog();
+    expect(window.height).toBe(308 + 34);
+    expect(window.offsetCentreY).toBe(Math.trunc((globalThis.innerHeight - 342) / 2));
+    const top = Object.fromEntries(quick.getWidgetList().map((w) => [w.id, w.top]));
+    expect(top).toMatchObject({ dialog_title: 12 + 47, dialog_close_bg: 47, dialog_close_icon: 20 + 47 });
   });
 });
 

@@ -17,6 +17,7 @@ import {
   type OneTapSdk,
 } from '../../../platform/onetap/OneTapSdk';
 import { isIOS } from '../../../platform/platform';
+import { safeAreaInsets } from '../../../platform/statusbar/safeAreaInsets';
 import { Routes } from '../../../routers/routers';
 import { frameWidth } from '../../../util/designUnit';
 import { LogUtils } from '../../../util/LogUtils';
@@ -62,9 +63,9 @@ function screen(): { width: number; height: number } {
   return { width: frameWidth(), height: typeof window !== 'undefined' ? window.innerHeight : 812 };
 }
 
-/** Status bar and bottom insets; a browser page has neither. */
-const statusBarHeight = () => 0;
-const bottomInset = () => 0;
+/** The status bar's height and the bottom inset of the window, whole pixels (0 in a desktop browser). */
+const statusBarHeight = () => Math.trunc(safeAreaInsets().top);
+const bottomInset = () => Math.trunc(safeAreaInsets().bottom);
 
 /**
  * One-tap login with the phone's own number: sets the one-tap layer up, checks it is usable, shows its

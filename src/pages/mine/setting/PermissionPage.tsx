@@ -7,6 +7,7 @@ import { AccountBar } from '../widget/AccountBar';
 import { RowDivider } from '../widget/AccountRow';
 import { PlainPageState, usePlainPageState } from '../widget/PlainPageState';
 import styles from './PermissionPage.module.css';
+import { useSwipeBack } from '../../base/useSwipeBack';
 
 type Flag = boolean | null;
 
@@ -96,9 +97,10 @@ function PermissionRow(props: { title: string; description: string; isGranted: F
 
 /** "权限设置". */
 export function PermissionPage() {
+  const swipeBack = useSwipeBack();
   const state = usePlainPageState(() => new _PermissionState());
   return (
-    <div className={styles.page} data-page="PermissionPage">
+    <div className={styles.page} data-page="PermissionPage" {...swipeBack}>
       <AccountBar standalone title="权限设置" />
       <PermissionRow
         title="位置权限"

@@ -14,6 +14,7 @@ import { AccountRow, RowDivider, RowValue } from '../widget/AccountRow';
 import { PlainPageState, usePlainPageState } from '../widget/PlainPageState';
 import { cacheSizeText, ClearCache } from './ClearCache';
 import styles from './SettingPage.module.css';
+import { useSwipeBack } from '../../base/useSwipeBack';
 
 const PermissionPage = lazy(() => import('./PermissionPage'));
 
@@ -145,6 +146,7 @@ export class _SettingState extends PlainPageState {
 
 /** "设置". */
 export function SettingPage({ checkDeps }: { checkDeps?: CheckUpdateDeps }) {
+  const swipeBack = useSwipeBack();
   const state = usePlainPageState(() => new _SettingState(checkDeps));
   const rows: [string, () => void, string?][] = [
     ['推送设置', () => state.openAppSetting()],
@@ -156,7 +158,7 @@ export function SettingPage({ checkDeps }: { checkDeps?: CheckUpdateDeps }) {
     ['不良信息举报', () => state.reportIllegalMessage()],
   ];
   return (
-    <div className={styles.page} data-page="SettingPage">
+    <div className={styles.page} data-page="SettingPage" {...swipeBack}>
       <AccountBar standalone title="设置" />
       {rows.map(([label, onTap, value]) => (
         <div key={label}>

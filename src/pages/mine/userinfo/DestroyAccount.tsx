@@ -2,13 +2,15 @@ import { lazy } from 'react';
 import { Routes } from '../../../routers/routers';
 import { AccountBar } from '../widget/AccountBar';
 import styles from './DestroyAccount.module.css';
+import { useSwipeBack } from '../../base/useSwipeBack';
 
 const VerifyPhonePage = lazy(() => import('./VerifyPhonePage'));
 
 /** What deleting the account means, before the user goes on to verify the phone. */
 export function DestroyAccount() {
+  const swipeBack = useSwipeBack();
   return (
-    <div className={styles.page} data-page="DestroyAccount">
+    <div className={styles.page} data-page="DestroyAccount" {...swipeBack}>
       <AccountBar standalone title="注销账号" elevation={0} />
       <div className={styles.body}>
         <p className={styles.text}>在提交注销申请前，请先进行一下风险确认：</p>

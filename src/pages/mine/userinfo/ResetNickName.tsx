@@ -11,6 +11,7 @@ import { TextEditingController } from '../../../widgets/input/TextEditingControl
 import { AccountBar } from '../widget/AccountBar';
 import { closePage } from '../widget/closePage';
 import styles from './ResetNickName.module.css';
+import { useSwipeBack } from '../../base/useSwipeBack';
 
 export const NickNameTexts = {
   empty: '用户名不能为空',
@@ -87,11 +88,12 @@ export class _ResetNickNameState {
 
 /** "修改用户名": one field with the current nickname and "保存" in the bar. */
 export function ResetNickName() {
+  const swipeBack = useSwipeBack();
   const route = useRoute();
   const [state] = useState(() => new _ResetNickNameState(() => closePage(route)));
   const text = useSyncExternalStore(state.nickNameController.subscribe, state.nickNameController.getSnapshot);
   return (
-    <div className={styles.page} data-page="ResetNickName">
+    <div className={styles.page} data-page="ResetNickName" {...swipeBack}>
       <AccountBar standalone title="修改用户名" rightText="保存" rightTap={() => void state.saveNickName()} />
       <div className={styles.strip}>
         <input

@@ -36,12 +36,12 @@ export class _UserInfoState extends BasePageState {
   /** The services of the avatar flow; tests replace them. */
   avatarDeps: AvatarFlowDeps = {
     pick: (source) => imagePicker().pickImage(source),
-    crop: (picked) =>
-      cropSquareImage(picked, {
-        title: AvatarTexts.cropTitle,
-        done: AvatarTexts.cropDone,
-        cancel: AvatarTexts.cropCancel,
-      }),
+    crop: (picked, onConfirm) =>
+      cropSquareImage(
+        picked,
+        { title: AvatarTexts.cropTitle, done: AvatarTexts.cropDone, cancel: AvatarTexts.cropCancel },
+        { onConfirm },
+      ),
     limit: (cropped) => limitHeadImgSize(cropped),
     upload: (image) => upLoadHeadImg(image),
     save: saveAvatar,

@@ -88,6 +88,34 @@ describe('the avatar flow', () => {
     expect(await files.exists(ALBUM)).toBe(true);
   });
 
+  it('shows the loading dialog once, from the tap that confirms the square while it is still being cut', async () => {
+    const crop: AvatarFlowDeps['crop'] = async (_picked, onConfirm) => {
+      onConfirm();
+      log.push('cutting');
+      await files.writeBytes(CROPPED.path, new Uint8Array(100));
+      return CROPPED;
+    };
+    await runAvatarFlow('gallery', deps({ crop }));
+    expect(log).toEqual([
+      'loading',
+      'cutting',
+      `upload ${CROPPED.path} 100`,
+      'toast 上传成功',
+      'save http://demo/img/upload/a.png',
+      'dismiss',
+    ]);
+  });
+
+  it('closes the loading dialog when the confirmed square cannot be cut', async () => {
+    const crop: AvatarFlowDeps['crop'] = async (_picked, onConfirm) => {
+      onConfirm();
+      throw new Error('canvas');
+    };
+    expect(await runAvatarFlow('gallery', deps({ crop }))).toBeNull();
+    expect(log).toEqual(['loading', 'dismiss']);
+    expect(await tmpFiles()).toEqual([]);
+  });
+
   it.each([
     ['the upload is refused', { upload: async () => Promise.reject(new Error('登录已过期')) }],
     ['the picture cannot be decoded', { limit: async () => Promise.reject(new Error('decode')) }],

@@ -16,7 +16,8 @@ export const AvatarTexts = {
 /** The steps of a new avatar, each a platform service or a request. */
 export interface AvatarFlowDeps {
   pick(source: ImageSource): Promise<PickedImage | null>;
-  crop(picked: PickedImage): Promise<PickedImage | null>;
+  /** Crops; `onConfirm` runs when the user confirms the square, before it is cut and encoded. */
+  crop(picked: PickedImage, onConfirm: () => void): Promise<PickedImage | null>;
   limit(cropped: PickedImage): Promise<LimitedImage>;
   upload(image: PickedImage): Promise<string>;
   save(url: string): Promise<void>;
@@ -39,15 +40,24 @@ async function removeQuietly(files: FileStorage, path: string | null | undefined
 
 /**
  * Pick, crop, shrink and upload a new avatar. Yields the new picture's address, or null when the user
- * cancelled, the picked file is no picture or the upload failed (the user was told of the last two). The loading overlay covers the page from the
- * shrinking to the end, and every temporary copy of the flow is deleted; an album photo never is.
+ * cancelled, the picked file is no picture or the upload failed (the user was told of the last two). The
+ * loading overlay covers the page from the confirmed crop to the end, and every temporary copy of the flow
+ * is deleted; an album photo never is.
  */
 export async function runAvatarFlow(source: ImageSource, deps: AvatarFlowDeps): Promise<string | null> {
   const picked = await deps.pick(source);
   if (!picked) return null;
+  // The loading dialog comes with the tap that confirms the square: cutting and shrinking a large picture
+  // takes seconds, and a greyed button alone looks like a hang.
+  let loading = false;
+  const showLoading = () => {
+    if (loading) return;
+    loading = true;
+    deps.showLoading();
+  };
   let cropped: PickedImage | null;
   try {
-    cropped = await deps.crop(picked);
+    cropped = await deps.crop(picked, showLoading);
   } catch (e) {
     LogUtils.e('avatar', `crop failed: ${String(e)}`);
     // A file that is no picture would otherwise end in silence: the user picked it and waits.
@@ -55,10 +65,11 @@ export async function runAvatarFlow(source: ImageSource, deps: AvatarFlowDeps): 
     cropped = null;
   }
   if (!cropped) {
+    if (loading) deps.dismissLoading();
     await removeQuietly(deps.files, picked.path);
     return null;
   }
-  deps.showLoading();
+  showLoading();
   let limited: LimitedImage | null = null;
   try {
     limited = await deps.limit(cropped);

@@ -1,0 +1,581 @@
+import { randomUUID } from 'node:crypto';
+import type { DemoContext } from '../context';
+import type { Advisor } from '../data/types';
+import type { ImConversation, ImElem, ImImage, ImMessage } from '../../src/platform/im/ImClient';
+import {
+  ImServiceCode,
+  type ClientFrame,
+  type ServerFrame,
+  type WireOutgoingElem,
+} from '../../src/platform/im/wire';
+import { appBuildSetting } from '../buildSettings';
+import { sniffImage } from '../routes/user';
+import { imageSize, sniffAudio, voiceWav } from './media';
+import { imSecret, sigTtlSeconds, signUserSig, verifyUserSig } from './signature';
+
+/* The demo IM service: per user, for the life of the process, one-to-one conversations with the world's
+ * advisors, unread counts and read flags, pictures and voices, and advisors that answer. Its clients speak
+ * the frames of src/platform/im/wire.ts over a WebSocket (server/routes/im.ts). */
+
+/** A live socket of a logged-in (or logging-in) client. */
+export interface ImConnection {
+  send(frame: ServerFrame): void;
+  /** Closes the socket as a dropped network would (no close handshake). */
+  drop(): void;
+  close(): void;
+  /** "http(s)://host" the socket came to; picture and voice addresses are made on it. */
+  origin: string;
+}
+
+interface StoredMessage {
+  msgID: string;
+  seq: number;
+  timestamp: number;
+  from: string;
+  to: string;
+  /** Addresses of files are paths ("/im/file/<id>") until a viewer's origin is put in front. */
+  elem: ImElem;
+  /** The receiver has read it. */
+  read: boolean;
+}
+
+interface StoredFile {
+  type: string;
+  bytes: Buffer;
+}
+
+interface Conversation {
+  customer: string;
+  advisor: string;
+  messages: StoredMessage[];
+}
+
+/** What a user sent, for the test switch that lists it. */
+export interface ReceivedEntry {
+  from: string;
+  to: string;
+  msgID: string;
+  timestamp: number;
+  kind: ImElem['kind'];
+  /** The text, or the custom data. */
+  text: string;
+}
+
+export class ImRefusal extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const MAX_FILE_BYTES = 10 * 1024 * 1024;
+
+/** Pauses of the simulated advisors, in ms: reading the user's messages, then answering. */
+export interface AdvisorPace {
+  readMs: number;
+  replyMs: number;
+}
+
+export class ImService {
+  readonly secret = imSecret();
+  /** Remaining signature requests that the service refuses (a test switch). */
+  failSignatures = 0;
+  pace: AdvisorPace = { readMs: 800, replyMs: 1500 };
+  readonly received: ReceivedEntry[] = [];
+  readonly notices: { sid: string; cusMobile: string; msg: string; at: number }[] = [];
+  private readonly conversations = new Map<string, Conversation>();
+  private readonly files = new Map<string, StoredFile>();
+  private readonly connections = new Map<string, ImConnection>();
+  /** Per user: the mailbox counter and the messages it received, for a client that comes back. */
+  private readonly boxes = new Map<
+    string,
+    { seq: number; entries: { boxSeq: number; msg: StoredMessage }[] }
+  >();
+  private readonly profiles = new Map<string, { nickName: string; faceUrl: string }>();
+  /** Signatures issued before this (seconds) count as expired, per identifier. */
+  private readonly notBefore = new Map<string, number>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private msgCounter = 0;
+
+  constructor(
+    private readonly ctx: DemoContext,
+    readonly appId: string,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private nowS(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  // ---- signatures ----
+
+  issueSignature(identifier: string): string {
+    const iat = this.nowS();
+    return signUserSig(this.secret, { identifier, appId: this.appId, iat, exp: iat + sigTtlSeconds() });
+  }
+
+  /** Ends the user's socket: told why and closed, or dropped without a word; false when not online. */
+  private endConnection(identifier: string, why: 'kickedOffline' | 'userSigExpired' | null): boolean {
+    const conn = this.connections.get(identifier);
+    if (!conn) return false;
+    this.connections.delete(identifier);
+    if (why) {
+      conn.send({ event: why, data: null });
+      conn.close();
+    } else {
+      conn.drop();
+    }
+    return true;
+  }
+
+  /** The signature of a user expires now: the live socket is told and closed, later logins need a new one. */
+  expireSignature(identifier: string): boolean {
+    this.notBefore.set(identifier, this.nowS() + 1);
+    return this.endConnection(identifier, 'userSigExpired');
+  }
+
+  kick(identifier: string): boolean {
+    return this.endConnection(identifier, 'kickedOffline');
+  }
+
+  /** Drops the user's socket as a lost network would; the client comes back by itself. */
+  drop(identifier: string): boolean {
+    return this.endConnection(identifier, null);
+  }
+
+  isOnline(identifier: string): boolean {
+    return this.connections.has(identifier);
+  }
+
+  closed(identifier: string | null, conn: ImConnection): void {
+    if (identifier && this.connections.get(identifier) === conn) this.connections.delete(identifier);
+  }
+
+  stop(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  // ---- who is who ----
+
+  /** The world's advisor behind "advisor_<sid>" or "retail_staff_<sid>". */
+  advisorOf(identifier: string): Advisor | null {
+    const m = /^(?:advisor|retail_staff)_(\d{1,12})$/.exec(identifier);
+    return m ? (this.ctx.world.advisors.get(Number(m[1])) ?? null) : null;
+  }
+
+  static advisorIdentifier(a: Advisor): string {
+    return `${a.businessType === 2 ? 'retail_staff_' : 'advisor_'}${a.sid}`;
+  }
+
+  private customerProfile(identifier: string): { nickName: string; faceUrl: string } {
+    const set = this.profiles.get(identifier);
+    if (set) return set;
+    const id = Number(/^customer_(\d+)$/.exec(identifier)?.[1]);
+    const user = Number.isFinite(id) ? this.ctx.state.users.get(id) : undefined;
+    return { nickName: user?.nickName ?? '', faceUrl: user?.avatar ?? '' };
+  }
+
+  private profileOf(identifier: string): { nickName: string; faceUrl: string } {
+    const a = this.advisorOf(identifier);
+    return a ? { nickName: a.name, faceUrl: a.headPhoneUrl } : this.customerProfile(identifier);
+  }
+
+  // ---- views ----
+
+  private absolute(origin: string, url: string): string {
+    return url.startsWith('/') ? origin + url : url;
+  }
+
+  private elemFor(origin: string, elem: ImElem): ImElem {
+    if (elem.kind === 'image') {
+      return { ...elem, images: elem.images.map((i) => ({ ...i, url: this.absolute(origin, i.url) })) };
+    }
+    if (elem.kind === 'sound') return { ...elem, url: this.absolute(origin, elem.url), path: '' };
+    return elem;
+  }
+
+  /** A message as `viewer` sees it. */
+  private view(viewer: string, m: StoredMessage, origin: string): ImMessage {
+    const profile = this.profileOf(m.from);
+    return {
+      msgID: m.msgID,
+      seq: m.seq,
+      timestamp: m.timestamp,
+      sender: m.from,
+      nickName: profile.nickName,
+      faceUrl: this.absolute(origin, profile.faceUrl),
+      userID: m.from === viewer ? m.to : m.from,
+      isSelf: m.from === viewer,
+      isPeerRead: m.from === viewer && m.read,
+      elem: this.elemFor(origin, m.elem),
+    };
+  }
+
+  private conversationKey(customer: string, advisor: string): string {
+    return `${customer}|${advisor}`;
+  }
+
+  private conversationsOf(user: string): Conversation[] {
+    return [...this.conversations.values()].filter(
+      (c) => (c.customer === user || c.advisor === user) && c.messages.length > 0,
+    );
+  }
+
+  private conversationView(user: string, c: Conversation, origin: string): ImConversation {
+    const peer = c.customer === user ? c.advisor : c.customer;
+    const profile = this.profileOf(peer);
+    const last = c.messages[c.messages.length - 1] ?? null;
+    return {
+      conversationID: `c2c_${peer}`,
+      userID: peer,
+      showName: profile.nickName,
+      faceUrl: this.absolute(origin, profile.faceUrl),
+      unreadCount: c.messages.filter((m) => m.to === user && !m.read).length,
+      lastMessage: last ? this.view(user, last, origin) : null,
+    };
+  }
+
+  conversationList(user: string, origin: string, nextSeq = 0, count = 100) {
+    const all = this.conversationsOf(user)
+      .map((c) => this.conversationView(user, c, origin))
+      .sort((a, b) => (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0));
+    const start = Math.max(0, Math.trunc(nextSeq));
+    const page = all.slice(start, start + Math.max(0, Math.min(100, Math.trunc(count))));
+    const end = start + page.length;
+    return { conversations: page, nextSeq: end, isFinished: end >= all.length };
+  }
+
+  private conversationWith(user: string, peer: string): Conversation | null {
+    const key = user.startsWith('customer_')
+      ? this.conversationKey(user, peer)
+      : this.conversationKey(peer, user);
+    return this.conversations.get(key) ?? null;
+  }
+
+  history(user: string, peer: string, count: number, lastMsgId: string | null, origin: string): ImMessage[] {
+    const c = this.conversationWith(user, peer);
+    if (!c) return [];
+    const end = lastMsgId ? c.messages.findIndex((m) => m.msgID === lastMsgId) : c.messages.length;
+    const older = c.messages.slice(0, Math.max(0, end));
+    const n = Math.max(0, Math.min(100, Math.trunc(count)));
+    return older
+      .slice(Math.max(0, older.length - n))
+      .reverse()
+      .map((m) => this.view(user, m, origin));
+  }
+
+  /** Users' messages and advisors' pushes, in order. */
+  private store(from: string, to: string, elem: ImElem): StoredMessage {
+    const customer = from.startsWith('customer_') ? from : to;
+    const advisor = customer === from ? to : from;
+    const key = this.conversationKey(customer, advisor);
+    let c = this.conversations.get(key);
+    if (!c) this.conversations.set(key, (c = { customer, advisor, messages: [] }));
+    const last = c.messages[c.messages.length - 1];
+    const msg: StoredMessage = {
+      msgID: `${this.nowS()}-${++this.msgCounter}-${randomUUID().slice(0, 8)}`,
+      seq: (last?.seq ?? 0) + 1,
+      // A message is never older than the one before it, so the order of a conversation is its time order.
+      timestamp: Math.max(this.nowS(), last?.timestamp ?? 0),
+      from,
+      to,
+      elem,
+      read: false,
+    };
+    c.messages.push(msg);
+    return msg;
+  }
+
+  /** Delivers a message to the receiver's mailbox and, when online, to its socket. */
+  private deliver(msg: StoredMessage): void {
+    let box = this.boxes.get(msg.to);
+    if (!box) this.boxes.set(msg.to, (box = { seq: 0, entries: [] }));
+    const boxSeq = ++box.seq;
+    box.entries.push({ boxSeq, msg });
+    const conn = this.connections.get(msg.to);
+    if (!conn) return;
+    conn.send({ event: 'newMessage', data: this.view(msg.to, msg, conn.origin), boxSeq });
+    this.tellConversation(msg.to, msg.from === msg.to ? msg.to : msg.from);
+  }
+
+  private tellConversation(user: string, peer: string): void {
+    const conn = this.connections.get(user);
+    const c = this.conversationWith(user, peer);
+    if (!conn || !c) return;
+    conn.send({ event: 'conversationChanged', data: [this.conversationView(user, c, conn.origin)] });
+  }
+
+  // ---- files ----
+
+  private keepFile(type: string, bytes: Buffer): string {
+    const id = randomUUID();
+    this.files.set(id, { type, bytes });
+    return id;
+  }
+
+  file(id: string): StoredFile | null {
+    return this.files.get(id) ?? null;
+  }
+
+  private decode(data: unknown, what: string): Buffer {
+    if (typeof data !== 'string' || data === '')
+      throw new ImRefusal(ImServiceCode.badFile, `${what}: no data`);
+    const bytes = Buffer.from(data, 'base64');
+    if (bytes.length === 0 || bytes.length > MAX_FILE_BYTES)
+      throw new ImRefusal(ImServiceCode.badFile, `${what}: empty or larger than 10 MiB`);
+    return bytes;
+  }
+
+  private pictureElem(data: unknown, thumbData: unknown): ImElem {
+    const original = this.decode(data, 'picture');
+    const type = sniffImage(original)?.type;
+    const size = imageSize(original);
+    if (!type || !size)
+      throw new ImRefusal(ImServiceCode.badFile, 'picture: not a PNG, JPEG or WebP picture');
+    const id = this.keepFile(type, original);
+    let thumb: ImImage = { type: 'thumb', url: `/im/file/${id}`, ...size };
+    if (thumbData != null) {
+      const small = this.decode(thumbData, 'thumbnail');
+      const smallType = sniffImage(small)?.type;
+      const smallSize = imageSize(small);
+      if (smallType && smallSize)
+        thumb = { type: 'thumb', url: `/im/file/${this.keepFile(smallType, small)}`, ...smallSize };
+    }
+    return {
+      kind: 'image',
+      images: [
+        thumb,
+        { type: 'large', url: `/im/file/${id}`, ...size },
+        { type: 'origin', url: `/im/file/${id}`, ...size },
+      ],
+    };
+  }
+
+  private soundElem(bytes: Buffer, type: string, duration: number): ImElem {
+    const id = this.keepFile(type, bytes);
+    return { kind: 'sound', uuid: id, url: `/im/file/${id}`, path: '', duration };
+  }
+
+  private elemOf(wire: WireOutgoingElem): ImElem {
+    switch (wire?.kind) {
+      case 'text':
+        if (typeof wire.text !== 'string') throw new ImRefusal(ImServiceCode.badRequest, 'text: not a text');
+        return { kind: 'text', text: wire.text };
+      case 'custom':
+        if (typeof wire.data !== 'string')
+          throw new ImRefusal(ImServiceCode.badRequest, 'custom: not a text');
+        return { kind: 'custom', data: wire.data };
+      case 'image':
+        return this.pictureElem(wire.data, wire.thumb);
+      case 'sound': {
+        const bytes = this.decode(wire.data, 'voice');
+        const type = sniffAudio(bytes);
+        if (!type) throw new ImRefusal(ImServiceCode.badFile, 'voice: not an audio file');
+        const duration = Math.max(0, Math.min(600, Math.trunc(Number(wire.duration) || 0)));
+        return this.soundElem(bytes, type, duration);
+      }
+      default:
+        throw new ImRefusal(ImServiceCode.badRequest, 'unknown element');
+    }
+  }
+
+  // ---- the socket's requests ----
+
+  /** Checks a login; the connection becomes the user's one socket (an older one is kicked off). */
+  login(conn: ImConnection, frame: Extract<ClientFrame, { op: 'login' }>): string {
+    if (this.appId && frame.appId !== this.appId)
+      throw new ImRefusal(ImServiceCode.badAppId, 'unknown app id');
+    if (typeof frame.userId !== 'string' || !/^customer_\w+$/.test(frame.userId))
+      throw new ImRefusal(ImServiceCode.badRequest, 'bad user id');
+    const check = verifyUserSig(
+      this.secret,
+      String(frame.userSig ?? ''),
+      this.nowS(),
+      this.notBefore.get(frame.userId) ?? 0,
+    );
+    if (!check.ok) {
+      throw check.reason === 'expired'
+        ? new ImRefusal(ImServiceCode.signatureExpired, 'user signature expired')
+        : new ImRefusal(ImServiceCode.badSignature, 'bad user signature');
+    }
+    if (check.payload.identifier !== frame.userId || check.payload.appId !== this.appId)
+      throw new ImRefusal(ImServiceCode.badSignature, 'the signature is not for this user');
+    const user = frame.userId;
+    const old = this.connections.get(user);
+    if (old && old !== conn) {
+      old.send({ event: 'kickedOffline', data: null });
+      old.close();
+    }
+    this.connections.set(user, conn);
+    return user;
+  }
+
+  /** After a login: what arrived while the client was away, when it says what it saw last. */
+  replay(user: string, lastBoxSeq: number): void {
+    const conn = this.connections.get(user);
+    const box = this.boxes.get(user);
+    if (!conn || !box || !(lastBoxSeq > 0)) return;
+    const missed = box.entries.filter((e) => e.boxSeq > lastBoxSeq);
+    for (const e of missed)
+      conn.send({ event: 'newMessage', data: this.view(user, e.msg, conn.origin), boxSeq: e.boxSeq });
+    if (missed.length > 0)
+      conn.send({
+        event: 'conversationChanged',
+        data: this.conversationList(user, conn.origin).conversations,
+      });
+  }
+
+  send(user: string, conn: ImConnection, receiver: unknown, wire: WireOutgoingElem): ImMessage {
+    if (typeof receiver !== 'string' || !this.advisorOf(receiver))
+      throw new ImRefusal(ImServiceCode.unknownPeer, 'unknown receiver');
+    const msg = this.store(user, receiver, this.elemOf(wire));
+    this.received.push({
+      from: user,
+      to: receiver,
+      msgID: msg.msgID,
+      timestamp: msg.timestamp,
+      kind: msg.elem.kind,
+      text: msg.elem.kind === 'text' ? msg.elem.text : msg.elem.kind === 'custom' ? msg.elem.data : '',
+    });
+    const view = this.view(user, msg, conn.origin);
+    this.later(0, () => {
+      this.connections.get(user)?.send({ event: 'messageSendSucc', data: view });
+      this.tellConversation(user, receiver);
+    });
+    this.advisorAnswers(user, receiver, msg);
+    return view;
+  }
+
+  markRead(user: string, peer: unknown): void {
+    if (typeof peer !== 'string') throw new ImRefusal(ImServiceCode.badRequest, 'bad peer');
+    const c = this.conversationWith(user, peer);
+    if (!c) return;
+    let changed = false;
+    for (const m of c.messages) {
+      if (m.to === user && !m.read) {
+        m.read = true;
+        changed = true;
+      }
+    }
+    if (changed) this.tellConversation(user, peer);
+  }
+
+  setProfile(user: string, nickName: unknown, faceUrl: unknown): void {
+    this.profiles.set(user, {
+      nickName: typeof nickName === 'string' ? nickName.slice(0, 40) : '',
+      faceUrl: typeof faceUrl === 'string' ? faceUrl.slice(0, 500) : '',
+    });
+  }
+
+  soundUrl(user: string, msgID: unknown, origin: string): string {
+    for (const c of this.conversationsOf(user)) {
+      const m = c.messages.find((x) => x.msgID === msgID);
+      if (m?.elem.kind === 'sound') return this.absolute(origin, m.elem.url);
+    }
+    throw new ImRefusal(ImServiceCode.badRequest, 'no such voice');
+  }
+
+  // ---- advisors ----
+
+  /** A message from an advisor to a user (the advisors' side, and the test switch). */
+  push(advisor: string, customer: string, elem: ImElem): StoredMessage {
+    const msg = this.store(advisor, customer, elem);
+    this.deliver(msg);
+    return msg;
+  }
+
+  /** A voice an advisor sends: a WAV of that many seconds (1 to 60). */
+  advisorVoice(seconds: number): ImElem {
+    const duration = Math.max(1, Math.min(60, Math.trunc(seconds) || 1));
+    return this.soundElem(voiceWav(duration, this.msgCounter), 'audio/wav', duration);
+  }
+
+  /** A picture an advisor sends: one of the world's interiors. */
+  static advisorPicture(seed: number): ImElem {
+    const url = `/img/interior/${Math.max(1, Math.trunc(seed) || 1)}.svg`;
+    return {
+      kind: 'image',
+      images: [
+        { type: 'thumb', url, width: 400, height: 300 },
+        { type: 'large', url, width: 800, height: 600 },
+        { type: 'origin', url, width: 800, height: 600 },
+      ],
+    };
+  }
+
+  /** The simulated advisor reads the user's messages a moment later and answers cards and texts. */
+  private advisorAnswers(user: string, advisorId: string, msg: StoredMessage): void {
+    const advisor = this.advisorOf(advisorId);
+    if (!advisor) return;
+    this.later(this.pace.readMs, () => {
+      const c = this.conversationWith(user, advisorId);
+      if (!c) return;
+      let changed = false;
+      for (const m of c.messages) {
+        if (m.from === user && !m.read) {
+          m.read = true;
+          changed = true;
+        }
+      }
+      if (changed)
+        this.connections
+          .get(user)
+          ?.send({ event: 'c2cReadReceipt', data: [{ userID: advisorId, timestamp: this.nowS() }] });
+    });
+    const kind = customKind(msg.elem);
+    if (kind === 5 || kind === 7) {
+      this.later(this.pace.replyMs, () => {
+        this.push(advisorId, user, {
+          kind: 'text',
+          text: `您好，我是置业顾问${advisor.name}，您看的这套房源我很熟悉，有什么想了解的都可以问我。`,
+        });
+        this.push(advisorId, user, { kind: 'custom', data: JSON.stringify({ type: 12 }) });
+      });
+    } else if (msg.elem.kind === 'text') {
+      const replies = [
+        '收到，我帮您查一下，稍后回复您。',
+        '好的，这个问题我了解一下马上告诉您。',
+        '您好，方便的话我们可以约个时间实地看看。',
+      ];
+      this.later(this.pace.replyMs, () =>
+        this.push(advisorId, user, { kind: 'text', text: replies[msg.seq % replies.length] }),
+      );
+    }
+  }
+}
+
+function customKind(elem: ImElem): number | null {
+  if (elem.kind !== 'custom') return null;
+  try {
+    const o = JSON.parse(elem.data) as { type?: unknown };
+    const n = Number(o?.type);
+    return Number.isInteger(n) ? n : null;
+  } catch {
+    return null;
+  }
+}
+
+const services = new WeakMap<DemoContext, ImService>();
+
+/** The IM application id the service accepts: DEMO_IM_APP_ID, else the app's build setting. */
+export function imAppId(): string {
+  return process.env.DEMO_IM_APP_ID ?? appBuildSetting('VITE_IM_APP_ID');
+}
+
+/** The IM service of a demo backend (one per process). */
+export function imServiceOf(ctx: DemoContext): ImService {
+  let s = services.get(ctx);
+  if (!s) services.set(ctx, (s = new ImService(ctx, imAppId())));
+  return s;
+}

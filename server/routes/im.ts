@@ -1,0 +1,216 @@
+import websocket from '@fastify/websocket';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
+import type { RouteGroup } from '../context';
+import type { ImElem } from '../../src/platform/im/ImClient';
+import { ImServiceCode, type ClientFrame, type ServerFrame } from '../../src/platform/im/wire';
+import { userByMobile } from '../accounts';
+import { ImRefusal, ImService, imServiceOf, type ImConnection } from '../im/ImService';
+
+/** Frames larger than this close the socket (a picture of 10 MiB in base64, with room). */
+const MAX_FRAME = 16 * 1024 * 1024;
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** The switches act only for callers on this machine. */
+function local(request: FastifyRequest): boolean {
+  return LOOPBACK.has(request.ip);
+}
+
+/** A user's IM identifier from a mobile number or the identifier itself. */
+function customerOf(ctx: Parameters<RouteGroup>[1], to: unknown): string | null {
+  if (typeof to !== 'string') return null;
+  if (/^customer_\d+$/.test(to)) return to;
+  const user = userByMobile(ctx, to);
+  return user ? `customer_${user.userId}` : null;
+}
+
+/**
+ * The demo IM service: the socket of the app's IM client ("/im/socket"), the pictures and voices it keeps
+ * ("/im/file/<id>", unguessable addresses), and the test switches under "/__demo/im".
+ */
+const im: RouteGroup = async (app, ctx) => {
+  const service = imServiceOf(ctx);
+  app.addHook('onClose', async () => service.stop());
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME } });
+
+  app.get('/im/socket', { websocket: true }, (socket: WebSocket, request) => {
+    let user: string | null = null;
+    const conn: ImConnection = {
+      origin: `${request.protocol}://${request.host}`,
+      send: (frame: ServerFrame) => {
+        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+      },
+      drop: () => socket.terminate(),
+      close: () => socket.close(),
+    };
+    const answer = (id: number, run: () => unknown) => {
+      try {
+        conn.send({ re: id, ok: true, data: run() });
+      } catch (e) {
+        const code = e instanceof ImRefusal ? e.code : ImServiceCode.badRequest;
+        conn.send({ re: id, ok: false, code, message: e instanceof Error ? e.message : String(e) });
+      }
+    };
+    socket.on('message', (raw) => {
+      let frame: ClientFrame;
+      try {
+        frame = JSON.parse(String(raw)) as ClientFrame;
+      } catch {
+        return;
+      }
+      if (frame == null || typeof frame !== 'object' || typeof frame.id !== 'number') return;
+      if (frame.op === 'login') {
+        answer(frame.id, () => {
+          user = service.login(conn, frame);
+          return { ok: true };
+        });
+        if (user) service.replay(user, Number(frame.lastBoxSeq) || 0);
+        return;
+      }
+      const me = user;
+      if (!me) {
+        conn.send({ re: frame.id, ok: false, code: ImServiceCode.notLoggedIn, message: 'not logged in' });
+        return;
+      }
+      answer(frame.id, () => {
+        switch (frame.op) {
+          case 'logout':
+            user = null;
+            service.closed(me, conn);
+            return { ok: true };
+          case 'conversations':
+            return service.conversationList(
+              me,
+              conn.origin,
+              Number(frame.nextSeq) || 0,
+              Number(frame.count) || 100,
+            );
+          case 'history':
+            return {
+              messages: service.history(
+                me,
+                String(frame.userId),
+                Number(frame.count) || 10,
+                typeof frame.lastMsgId === 'string' && frame.lastMsgId !== '' ? frame.lastMsgId : null,
+                conn.origin,
+              ),
+            };
+          case 'send':
+            return { message: service.send(me, conn, frame.receiver, frame.elem) };
+          case 'soundUrl':
+            return { url: service.soundUrl(me, frame.msgID, conn.origin) };
+          case 'markRead':
+            service.markRead(me, frame.userId);
+            return { ok: true };
+          case 'profile':
+            service.setProfile(me, frame.nickName, frame.faceUrl);
+            return { ok: true };
+          case 'pushConfig':
+            return { ok: true };
+          default:
+            throw new ImRefusal(ImServiceCode.badRequest, 'unknown request');
+        }
+      });
+    });
+    socket.on('close', () => service.closed(user, conn));
+  });
+
+  app.get('/im/file/:id', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const file = service.file(id);
+    if (!file) return reply.code(404).send({ error: 'no such file' });
+    return reply
+      .header('cache-control', 'private, max-age=31536000, immutable')
+      .header('x-content-type-options', 'nosniff')
+      .type(file.type)
+      .send(file.bytes);
+  });
+
+  // ---- test switches ----
+
+  const localOnly = {
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!local(request)) await reply.code(403).send({ error: 'local only' });
+    },
+  };
+
+  /**
+   * {"to": mobile or "customer_<id>", "from": "advisor_<sid>" or a sid, and one of "text", "custom"
+   * (data text or object), "voice" (seconds), "picture" (a seed)}: that advisor sends it to the user.
+   */
+  app.post('/__demo/im/push', localOnly, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const to = customerOf(ctx, body.to);
+    const fromSid = typeof body.from === 'number' ? ctx.world.advisors.get(body.from) : null;
+    const from = fromSid
+      ? ImService.advisorIdentifier(fromSid)
+      : typeof body.from === 'string'
+        ? body.from
+        : '';
+    if (!to || !service.advisorOf(from))
+      return reply.code(400).send({ error: 'to: a user; from: an advisor' });
+    let elem: ImElem;
+    if (typeof body.text === 'string') elem = { kind: 'text', text: body.text };
+    else if (body.custom !== undefined)
+      elem = {
+        kind: 'custom',
+        data: typeof body.custom === 'string' ? body.custom : JSON.stringify(body.custom),
+      };
+    else if (typeof body.voice === 'number') elem = service.advisorVoice(body.voice);
+    else if (body.picture !== undefined) elem = ImService.advisorPicture(Number(body.picture));
+    else return reply.code(400).send({ error: 'one of text, custom, voice, picture' });
+    const msg = service.push(from, to, elem);
+    return { msgID: msg.msgID, from, to, online: service.isOnline(to) };
+  });
+
+  /** {"count"}: the next signature requests are refused. */
+  app.post('/__demo/im/failSignatures', localOnly, async (request) => {
+    const count = Number((request.body as { count?: unknown } | null)?.count ?? 1);
+    service.failSignatures = Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 1;
+    return { failSignatures: service.failSignatures };
+  });
+
+  for (const action of ['drop', 'kick', 'expire'] as const) {
+    app.post(`/__demo/im/${action}`, localOnly, async (request, reply) => {
+      const to = customerOf(ctx, (request.body as { to?: unknown } | null)?.to);
+      if (!to) return reply.code(400).send({ error: 'to: a user' });
+      const done =
+        action === 'drop'
+          ? service.drop(to)
+          : action === 'kick'
+            ? service.kick(to)
+            : service.expireSignature(to);
+      return { to, done };
+    });
+  }
+
+  /** {"readMs", "replyMs"}: how fast the advisors read and answer. */
+  app.post('/__demo/im/pace', localOnly, async (request) => {
+    const body = (request.body ?? {}) as { readMs?: unknown; replyMs?: unknown };
+    const ms = (v: unknown, d: number) => (typeof v === 'number' && v >= 0 ? v : d);
+    service.pace = {
+      readMs: ms(body.readMs, service.pace.readMs),
+      replyMs: ms(body.replyMs, service.pace.replyMs),
+    };
+    return service.pace;
+  });
+
+  app.get('/__demo/im/online', localOnly, async (request) => {
+    const to = customerOf(ctx, (request.query as { to?: unknown }).to);
+    return { to, online: to ? service.isOnline(to) : false };
+  });
+
+  /** What users sent ("from": a user, "to": an advisor, both optional). */
+  app.get('/__demo/im/received', localOnly, async (request) => {
+    const q = request.query as { from?: unknown; to?: unknown };
+    const from = q.from === undefined ? null : customerOf(ctx, q.from);
+    return service.received.filter(
+      (r) => (q.from === undefined || r.from === from) && (q.to === undefined || r.to === q.to),
+    );
+  });
+
+  app.get('/__demo/im/notices', localOnly, async () => service.notices);
+};
+
+export default im;

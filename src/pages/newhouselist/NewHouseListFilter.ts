@@ -1,0 +1,601 @@
+import { LocationManager } from '../../common/LocationManager';
+import type { BuildPassModel } from '../../model/build/BuildPassModel';
+import { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilterItemModel';
+import { asList, asMap, type JsonMap } from '../../model/json';
+import {
+  SearchConditionModelResult,
+  type ConditionEntry,
+  type OrderConditionDtosModel,
+  type SearchConditionModel,
+} from '../../model/search/SearchConditionModel';
+import { DioManager } from '../../net/DioManager';
+import { ServiceUrl } from '../../net/ServiceUrl';
+import { ChangeNotifier } from '../../util/ChangeNotifier';
+import { doubleText } from '../../util/doubleText';
+import {
+  AREA_DISTRICT,
+  AREA_NEAR,
+  AREA_SUBWAY,
+  FILTER_TITLE_COLOR,
+  areaSelection,
+  areaTitleAfterConfirm,
+  filterTitleColor,
+  joinAreaNames,
+} from '../../widgets/filter/areaFilter';
+import { BuildPriceFilterWidgetState } from '../../widgets/filter/BuildPriceFilterWidget';
+import {
+  getParamsIdsFromList,
+  moreTitle,
+  sortTitle,
+  type PriceFilterResult,
+} from '../../widgets/filter/filterPanels';
+import { HouseHomeFilterAreaViewState } from '../../widgets/filter/HouseHomeFilterAreaViewState';
+import type { HouseTypeFilterResult } from '../../widgets/filter/HouseTypeFilterWidget';
+import type { MoreFilterResult } from '../../widgets/filter/MoreFilterWidget';
+import { QVDDropdownMenuController } from '../../widgets/filter/QVDDropdownMenuController';
+import type { TopBuildQuickResult } from '../../widgets/filter/quickChips';
+
+/** The tabs of the new-house filter bar, by index. */
+export const FILTER_TABS = ['区域', '价格', '户型', '更多', '排序'] as const;
+export const TAB_AREA = 0;
+export const TAB_PRICE = 1;
+export const TAB_HOUSE_TYPE = 2;
+export const TAB_MORE = 3;
+export const TAB_SORT = 4;
+
+/** What changed the query: a tab's panel, or the quick chips. The host reloads from page 1. */
+export type FilterChange = 'area' | 'price' | 'houseType' | 'more' | 'sort' | 'chips';
+
+/** Copies of the confirmed selections that the open panel edits; made afresh each time a panel opens. */
+export interface PanelDrafts {
+  priceIds: number[];
+  roomIds: number[];
+  buildAreaIds: number[];
+  featureIds: number[];
+  propertyIds: number[];
+  saleStatusIds: number[];
+  kpTimeIds: number[];
+}
+
+export interface NewHouseListFilterOptions {
+  cityId: number;
+  /** The route's query; its area, room and feature choices preselect the filters. */
+  passModel?: BuildPassModel | null;
+  /** A panel or chip changed the query. */
+  onFilterChanged?: (change: FilterChange) => void;
+}
+
+const namesOf = (list: readonly ConditionEntry[] | null | undefined, ids: readonly number[]) =>
+  (list ?? []).filter((e) => e.id != null && ids.includes(e.id) && e.name).map((e) => e.name!);
+
+/**
+ * The filter half of the new-house list page: the city's vocabulary, the area tree the area panel edits,
+ * the query fields the filters set, the five tab titles and colours, the removable-condition texts and the
+ * reset. Hosts draw it with `NewHouseFilterHead` / `NewHouseFilterMenu` and redraw when it notifies.
+ */
+export class NewHouseListFilter extends ChangeNotifier {
+  static deps = {
+    http: (): Pick<DioManager, 'myGet'> => DioManager.getInstance(),
+    hasLocationPermission: (): boolean => LocationManager.checkPermission(),
+  };
+
+  cityId: number;
+  passModel: BuildPassModel | null;
+  conditionModel: SearchConditionModel | null = null;
+
+  filterTitles: string[] = [...FILTER_TABS];
+  filterTitleColors: number[] = FILTER_TABS.map(() => FILTER_TITLE_COLOR);
+
+  leftLists: HouseHomeFilterItemModel[] = [];
+  centerLists: HouseHomeFilterItemModel[] = [];
+  rightLists: HouseHomeFilterItemModel[] = [];
+  districtItems: HouseHomeFilterItemModel[] = [];
+  subwayItems: HouseHomeFilterItemModel[] = [];
+  nearItems: HouseHomeFilterItemModel[] = [];
+  /** The area panel, made once per vocabulary and kept until a reset or a new vocabulary. */
+  areaFilterView: HouseHomeFilterAreaViewState | null = null;
+  /** The price panel's typed range, kept while the page lives. */
+  readonly priceFilter = new BuildPriceFilterWidgetState();
+  readonly menuController = new QVDDropdownMenuController();
+  drafts: PanelDrafts;
+
+  // Query fields.
+  districtCityId = 0;
+  streetIdList: number[] = [];
+  subwayIdList: number[] = [];
+  distance = -1;
+  averagePriceIdList: number[] = [];
+  averagePriceMin = 0;
+  averagePriceMax = 0;
+  roomSearchList: number[] = [];
+  buildAreaIdList: number[] = [];
+  featureList: number[] = [];
+  kpTimeList: number[] = [];
+  propertyTypeIdList: number[] = [];
+  saleStatusList: number[] = [];
+  video = 0;
+  hasRefreshGood = 0;
+  serviceChoose = 0;
+  order = 1;
+
+  areaConditionText = '';
+  priceConditionText = '';
+  houseTypeConditionText = '';
+  moreConditionText = '';
+
+  /** The query's choices still preselect (until the first reset). */
+  private presetsActive: boolean;
+  private readonly onFilterChanged: (change: FilterChange) => void;
+  /** The city whose vocabulary `conditionModel` is. */
+  private conditionCityId: number | null = null;
+  private fetchSeq = 0;
+  private fetching = false;
+
+  constructor(o: NewHouseListFilterOptions) {
+    super();
+    this.cityId = o.cityId;
+    this.passModel = o.passModel ?? null;
+    this.onFilterChanged = o.onFilterChanged ?? (() => {});
+    this.presetsActive = this.passModel != null;
+    const p = this.passModel;
+    if (p) {
+      this.featureList = [...(p.featureList ?? [])];
+      this.kpTimeList = [...(p.kpTimeList ?? [])];
+      this.saleStatusList = [...(p.saleStatusList ?? [])];
+      this.roomSearchList = [...(p.roomSearchList ?? [])];
+      this.subwayIdList = [...(p.subwayIdList ?? [])];
+      this.streetIdList = [...(p.streetIdList ?? [])];
+      if (p.districtCityId != null && p.districtCityId > 0) this.districtCityId = p.districtCityId;
+      this.hasRefreshGood = p.hasRefreshGood ?? 0;
+    }
+    this.drafts = this.makeDrafts();
+  }
+
+  private get presets(): BuildPassModel | null {
+    return this.presetsActive ? this.passModel : null;
+  }
+
+  // ------------------------------------------------------------------ vocabulary and area tree
+
+  /**
+   * Fetches the vocabulary of `cityId`. Only the latest fetch for the current city is applied; a failed
+   * one, or a reply without "data", keeps what the filter had.
+   */
+  async requestFilterData({ callBack }: { callBack?: () => void } = {}): Promise<void> {
+    const seq = ++this.fetchSeq;
+    const city = this.cityId;
+    this.fetching = true;
+    let reply: JsonMap | null = null;
+    try {
+      await NewHouseListFilter.deps.http().myGet(`${ServiceUrl.searchConditionUrl}${city}`, {}, (data) => {
+        reply = data;
+      });
+    } catch {
+      // A fetch that fails keeps what the filter had; the next panel opening asks again.
+    } finally {
+      if (seq === this.fetchSeq) this.fetching = false;
+    }
+    if (seq !== this.fetchSeq || city !== this.cityId || reply == null) return;
+    const result = SearchConditionModelResult.fromJson(reply);
+    if (!result.success || !result.data) return;
+    this.conditionModel = result.data;
+    this.conditionCityId = city;
+    this.handleConditions(result.data);
+    const p = this.presets;
+    if (p && (p.roomSearchList?.length ?? 0) > 0) this.handleRoomTypeTitle();
+    if (p && this.featureList.length + this.saleStatusList.length + this.kpTimeList.length > 0)
+      this.setTitle(TAB_MORE, this.currentMoreTitle());
+    callBack?.();
+    this.notifyListeners();
+  }
+
+  /** The vocabulary of the current city has arrived. */
+  get hasConditions(): boolean {
+    return this.conditionModel != null && this.conditionCityId === this.cityId;
+  }
+
+  /** Builds the area tree (区域, 地铁 and, with location permission, 附近) with the query's presets. */
+  handleConditions(model: SearchConditionModel): void {
+    const json = model.toJson();
+    this.leftLists = [];
+    this.centerLists = [];
+    this.rightLists = [];
+    this.districtItems = this.batchHandleConditionList(json.areaDtos);
+    this.subwayItems = this.batchHandleSubWayConditionList(json.subwayConditionDto);
+    if (NewHouseListFilter.deps.hasLocationPermission())
+      this.nearItems = this.batchHandleConditionList(json.nearConditionDtos, false);
+    const p = this.presets;
+    if (this.districtItems.length > 0) {
+      const on = p != null && ((p.streetIdList?.length ?? 0) > 0 || (p.districtCityId ?? 0) > 0);
+      this.leftLists.push(this.topEntry(AREA_DISTRICT, this.districtItems, on));
+      if (on) {
+        this.centerLists.push(...this.districtItems);
+        for (const d of this.districtItems) if (d.selected) this.rightLists.push(...(d.childrenList ?? []));
+      }
+    }
+    if (this.subwayItems.length > 0) {
+      const on = p != null && (p.subwayIdList?.length ?? 0) > 0;
+      this.leftLists.push(this.topEntry(AREA_SUBWAY, this.subwayItems, on));
+      if (on) this.centerLists.push(...this.subwayItems);
+    }
+    if (this.nearItems.length > 0) this.leftLists.push(this.topEntry(AREA_NEAR, this.nearItems, false));
+    this.areaFilterView = null;
+    this.popChildAreaView();
+  }
+
+  private topEntry(name: string, children: HouseHomeFilterItemModel[], selected: boolean) {
+    return new HouseHomeFilterItemModel({ name, childrenList: children, selected });
+  }
+
+  /** Districts (or distances) as filter items; a preset district is chosen with its preset streets. */
+  batchHandleConditionList(list: unknown, applyPresets = true): HouseHomeFilterItemModel[] {
+    const items = asList(list, (x) => (asMap(x) ? HouseHomeFilterItemModel.fromJson(x) : null)) ?? [];
+    const p = this.presets;
+    if (!p || !applyPresets) return items;
+    const district = p.districtCityId ?? 0;
+    const streets = p.streetIdList ?? [];
+    for (const item of items) {
+      const children = item.childrenList ?? [];
+      // A query that names streets without their district (a building's street) still opens that district.
+      const matches =
+        district > 0 ? item.id === district : children.some((c) => c.id != null && streets.includes(c.id));
+      if (!matches) continue;
+      item.selected = true;
+      if (children.length === 0) this.setTitle(TAB_AREA, item.name || AREA_DISTRICT);
+      const names: string[] = [];
+      for (const child of children) {
+        if (streets.length === 0) this.setTitle(TAB_AREA, item.name || AREA_DISTRICT);
+        else if (child.id != null && streets.includes(child.id)) {
+          child.selected = true;
+          names.push(child.name ?? '');
+          this.setTitle(TAB_AREA, joinAreaNames(names) || AREA_DISTRICT);
+        }
+      }
+    }
+    return items;
+  }
+
+  /** Subway lines with their stations; a preset line or stations are chosen and title the area tab. */
+  batchHandleSubWayConditionList(list: unknown): HouseHomeFilterItemModel[] {
+    const items = asList(list, (x) => (asMap(x) ? HouseHomeFilterItemModel.fromJson(x) : null)) ?? [];
+    const ids = this.presets?.subwayIdList ?? [];
+    if (ids.length === 0) return items;
+    let lines = 0;
+    for (const line of items) {
+      if (line.id != null && ids.includes(line.id)) {
+        lines++;
+        if (ids.length === 1) {
+          line.selected = true;
+          this.setTitle(TAB_AREA, line.name || AREA_DISTRICT);
+        }
+      }
+      const names: string[] = [];
+      for (const station of line.childrenList ?? []) {
+        if (station.id == null || !ids.includes(station.id)) continue;
+        station.selected = true;
+        line.selected = true;
+        this.rightLists = [...(line.childrenList ?? [])];
+        names.push(station.name ?? '');
+        this.setTitle(TAB_AREA, joinAreaNames(names) || AREA_DISTRICT);
+      }
+    }
+    // Several lines at once choose none of them in the panel, but the list is filtered by them.
+    if (lines > 1) this.setTitle(TAB_AREA, '多选');
+    return items;
+  }
+
+  getParamsIdsFromList(list: readonly HouseHomeFilterItemModel[]): number[] {
+    return getParamsIdsFromList(list);
+  }
+
+  /** The area panel, made on first use once the vocabulary is there (first shown reset unless the query preselects). */
+  popChildAreaView(): HouseHomeFilterAreaViewState | null {
+    if (this.areaFilterView || this.leftLists.length === 0) return this.areaFilterView;
+    const view = new HouseHomeFilterAreaViewState({
+      leftLists: this.leftLists,
+      centerLists: this.centerLists,
+      rightLists: this.rightLists,
+      isNeedResetData: !(this.presets?.hasPassData ?? false),
+      onTapConfirm: () => this.onAreaConfirm(),
+    });
+    // The state it first shows (after the optional reset) counts as the confirmed one.
+    view.refresh();
+    this.areaFilterView = view;
+    return view;
+  }
+
+  // ------------------------------------------------------------------ titles
+
+  private setTitle(tab: number, title: string): void {
+    this.filterTitles[tab] = title;
+    this.filterTitleColors[tab] = filterTitleColor(title, FILTER_TABS[tab]);
+  }
+
+  updateFilterAreaTitle(): void {
+    this.setTitle(TAB_AREA, areaTitleAfterConfirm(this.centerLists, this.rightLists));
+  }
+
+  /** One kind of place filters at a time: choosing one clears the others. */
+  getAreaSelectParams(): void {
+    const s = areaSelection(this.leftLists, this.centerLists, this.rightLists);
+    this.districtCityId = s.kind === AREA_DISTRICT ? s.districtCityId : 0;
+    this.streetIdList = s.kind === AREA_DISTRICT ? s.streetIdList : [];
+    this.subwayIdList = s.kind === AREA_SUBWAY ? s.subwayIdList : [];
+    this.distance = s.kind === AREA_NEAR ? s.distance : -1;
+  }
+
+  /** The 户型 title of the query's room types: their names joined by "," for fewer than three. */
+  handleRoomTypeTitle(): void {
+    const rooms = this.conditionModel?.houseTypeConditionDtos ?? [];
+    const names = (this.presets?.roomSearchList ?? []).flatMap((id) =>
+      rooms.filter((e) => e.id === id && e.name).map((e) => e.name!),
+    );
+    this.setTitle(TAB_HOUSE_TYPE, names.length === 0 ? '户型' : names.length < 3 ? names.join(',') : '多选');
+  }
+
+  // ------------------------------------------------------------------ removable conditions
+
+  private joined(names: readonly string[]): string {
+    return names.length === 0 ? '' : names.join(',');
+  }
+
+  /** The area in force in words: the streets, else the district; the stations or lines; the distance. */
+  batchDeleteAreaTitle(): void {
+    const m = this.conditionModel;
+    const districts = m?.areaDtos ?? [];
+    const names: string[] = [];
+    if (this.streetIdList.length > 0)
+      for (const d of districts) names.push(...namesOf(d.childrenList, this.streetIdList));
+    else if (this.districtCityId > 0) names.push(...namesOf(districts, [this.districtCityId]));
+    for (const line of m?.subwayConditionDto ?? []) {
+      if (line.id != null && this.subwayIdList.includes(line.id) && line.name) names.push(line.name);
+      names.push(...namesOf(line.stationConditionList, this.subwayIdList));
+    }
+    if (this.distance !== -1) names.push(...namesOf(m?.nearConditionDtos, [this.distance]));
+    this.areaConditionText = this.joined(names);
+  }
+
+  batchDeletHouseType(): void {
+    const m = this.conditionModel;
+    this.houseTypeConditionText = this.joined([
+      ...namesOf(m?.houseTypeConditionDtos, this.roomSearchList),
+      ...namesOf(m?.buildAreaConditionDtos, this.buildAreaIdList),
+    ]);
+  }
+
+  batchDeletMoreTitle(): void {
+    const m = this.conditionModel;
+    const names = [
+      ...namesOf(m?.buildFeatureConditionDtos, this.featureList),
+      ...namesOf(m?.kpTimeConditonDtos, this.kpTimeList),
+      ...namesOf(m?.propertyTypeConditionDtos, this.propertyTypeIdList),
+      ...namesOf(m?.saleStatusConditonDtos, this.saleStatusList),
+    ];
+    if (this.video > 0) names.push('视频看房');
+    if (this.hasRefreshGood > 0) names.push('优惠楼盘');
+    if (this.serviceChoose > 0) names.push('免费专车');
+    this.moreConditionText = this.joined(names);
+  }
+
+  batchDeletPriceTitle(): void {
+    this.priceConditionText = '';
+    if (this.averagePriceIdList.length > 0) {
+      this.priceConditionText = this.joined(
+        namesOf(this.conditionModel?.priceConditionDtos, this.averagePriceIdList),
+      );
+      return;
+    }
+    const low = this.averagePriceMin;
+    const high = this.averagePriceMax;
+    if (low !== 0 && high !== 0 && low < high)
+      this.priceConditionText = `${doubleText(low)}-${doubleText(high)}元`;
+    else if (low !== 0 && high === 0) this.priceConditionText = `${doubleText(low)}元以上`;
+    else if (low === 0 && high !== 0) this.priceConditionText = `${doubleText(high)}元以下`;
+  }
+
+  /** The four texts rebuilt, and the non-empty ones in the order area, price, house type, more. */
+  collectConditionTexts(): string[] {
+    this.batchDeleteAreaTitle();
+    this.batchDeletHouseType();
+    this.batchDeletMoreTitle();
+    this.batchDeletPriceTitle();
+    return [
+      this.areaConditionText,
+      this.priceConditionText,
+      this.houseTypeConditionText,
+      this.moreConditionText,
+    ].filter((t) => t !== '');
+  }
+
+  // ------------------------------------------------------------------ reset and city change
+
+  /**
+   * Clears every filter but the sort order; the query's presets no longer apply. The area tree is built
+   * again, every choice cleared, from the vocabulary in hand, so the area panel is never left empty.
+   */
+  reSetPageParams(): void {
+    this.leftLists = [];
+    this.centerLists = [];
+    this.rightLists = [];
+    this.streetIdList = [];
+    this.subwayIdList = [];
+    this.averagePriceIdList = [];
+    this.roomSearchList = [];
+    this.buildAreaIdList = [];
+    this.kpTimeList = [];
+    this.featureList = [];
+    this.saleStatusList = [];
+    this.propertyTypeIdList = [];
+    this.districtCityId = 0;
+    this.distance = -1;
+    this.areaFilterView = null;
+    this.averagePriceMin = 0;
+    this.averagePriceMax = 0;
+    this.serviceChoose = 0;
+    this.video = 0;
+    this.hasRefreshGood = 0;
+    this.areaConditionText =
+      this.priceConditionText =
+      this.houseTypeConditionText =
+      this.moreConditionText =
+        '';
+    for (let tab = TAB_AREA; tab <= TAB_MORE; tab++) this.setTitle(tab, FILTER_TABS[tab]);
+    this.priceFilter.clearTfd();
+    this.presetsActive = false;
+    if (this.conditionModel && this.hasConditions) this.handleConditions(this.conditionModel);
+    this.drafts = this.makeDrafts();
+    this.notifyListeners();
+  }
+
+  /** A new city: the old vocabulary goes, every filter is cleared and the new vocabulary fetched. */
+  changeCity(cityId: number): Promise<void> {
+    this.cityId = cityId;
+    this.conditionModel = null;
+    this.conditionCityId = null;
+    if (this.menuController.isShow) this.menuController.hide({ isShowHideAnimation: false });
+    this.reSetPageParams();
+    return this.requestFilterData();
+  }
+
+  // ------------------------------------------------------------------ panel and chip results
+
+  private changed(change: FilterChange): void {
+    this.notifyListeners();
+    this.onFilterChanged(change);
+  }
+
+  /** The area panel's "确定": its columns become the page's, then the title and the query fields. */
+  onAreaConfirm(): void {
+    const view = this.areaFilterView;
+    if (view) {
+      this.leftLists = view.leftLists;
+      this.centerLists = view.centerLists;
+      this.rightLists = view.rightLists;
+    }
+    this.updateFilterAreaTitle();
+    this.getAreaSelectParams();
+    this.menuController.hide();
+    this.changed('area');
+  }
+
+  onPriceResult(r: PriceFilterResult): void {
+    this.averagePriceIdList = [...r.priceIds];
+    // While ranges are chosen the list sends their ids; the typed bounds wait.
+    if (this.averagePriceIdList.length === 0) {
+      this.averagePriceMax = r.highPrice;
+      this.averagePriceMin = r.lowPrice;
+    }
+    this.setTitle(TAB_PRICE, r.title);
+    this.menuController.hide();
+    this.changed('price');
+  }
+
+  onHouseTypeResult(r: HouseTypeFilterResult): void {
+    this.roomSearchList = [...r.houseType];
+    this.buildAreaIdList = [...r.buildArea];
+    this.setTitle(TAB_HOUSE_TYPE, r.title);
+    this.menuController.hide();
+    this.changed('houseType');
+  }
+
+  onMoreResult(r: MoreFilterResult): void {
+    this.featureList = [...r.feature];
+    this.propertyTypeIdList = [...r.property];
+    this.saleStatusList = [...r.saleStatus];
+    this.kpTimeList = [...r.kpTime];
+    this.setTitle(TAB_MORE, r.title);
+    this.menuController.hide();
+    this.changed('more');
+  }
+
+  onSortResult(entry: OrderConditionDtosModel): void {
+    this.setTitle(TAB_SORT, sortTitle(entry.name));
+    if (entry.id != null) this.order = entry.id;
+    this.menuController.hide();
+    this.changed('sort');
+  }
+
+  /** The chip row's report: flags and id lists as the row now holds them, and the "更多" title. */
+  onQuickResult(r: TopBuildQuickResult): void {
+    this.video = r.hasVideo;
+    this.hasRefreshGood = r.hasGoods;
+    this.serviceChoose = r.freeCar;
+    this.kpTimeList = [...r.kPList];
+    this.saleStatusList = [...r.saleStatusList];
+    this.propertyTypeIdList = [...r.propertyList];
+    this.setTitle(TAB_MORE, this.currentMoreTitle());
+    this.changed('chips');
+  }
+
+  /** The "更多" title of the four lists in force, as the "更多" panel would give it. */
+  private currentMoreTitle(): string {
+    const m = this.conditionModel;
+    if (!m) return FILTER_TABS[TAB_MORE];
+    const names = [
+      ...namesOf(m.buildFeatureConditionDtos, this.featureList),
+      ...namesOf(m.propertyTypeConditionDtos, this.propertyTypeIdList),
+      ...namesOf(m.saleStatusConditonDtos, this.saleStatusList),
+      ...namesOf(m.kpTimeConditonDtos, this.kpTimeList),
+    ];
+    return moreTitle(names);
+  }
+
+  // ------------------------------------------------------------------ menu
+
+  private makeDrafts(): PanelDrafts {
+    return {
+      priceIds: [...this.averagePriceIdList],
+      roomIds: [...this.roomSearchList],
+      buildAreaIds: [...this.buildAreaIdList],
+      featureIds: [...this.featureList],
+      propertyIds: [...this.propertyTypeIdList],
+      saleStatusIds: [...this.saleStatusList],
+      kpTimeIds: [...this.kpTimeList],
+    };
+  }
+
+  /**
+   * The menu's toggle: an opening panel starts from the confirmed choices (the area panel from its last
+   * confirmed columns) and a missing vocabulary is asked for again; a closing price panel drops the keyboard.
+   */
+  onMenuToggled(shown: boolean, index: number): void {
+    if (shown) {
+      this.drafts = this.makeDrafts();
+      if (index === TAB_AREA) this.areaFilterView?.refresh();
+      if (!this.hasConditions && !this.fetching) void this.requestFilterData();
+    } else if (index === TAB_PRICE) this.priceFilter.unFocus();
+    this.notifyListeners();
+  }
+
+  onMenuChanged(): void {
+    this.notifyListeners();
+  }
+
+  /**
+   * The filter fields of the building search, with the rules of when each is sent; `latitude` and
+   * `longitude` are the selected city's (a nearby distance needs a known position).
+   */
+  queryFields(latitude: number, longitude: number): JsonMap {
+    const q: JsonMap = {
+      kpTimeList: this.kpTimeList,
+      featureList: this.featureList,
+      saleStatusList: this.saleStatusList,
+      propertyTypeIdList: this.propertyTypeIdList,
+      order: this.order,
+    };
+    if (this.hasRefreshGood > 0) q.hasRefreshGood = this.hasRefreshGood;
+    if (this.video > 0) q.video = this.video;
+    if (this.serviceChoose > 0) q.serviceChoose = this.serviceChoose;
+    q.roomSearchList = this.roomSearchList;
+    q.buildAreaIdList = this.buildAreaIdList;
+    if (this.districtCityId > 0) q.districtCityId = this.districtCityId;
+    q.streetIdList = this.streetIdList;
+    q.subwayIdList = this.subwayIdList;
+    if (this.distance !== -1 && latitude !== 0)
+      q.distinceDto = { distance: this.distance, latitude, longitude };
+    if (this.averagePriceIdList.length > 0) q.averagePriceIdList = this.averagePriceIdList;
+    else if (this.averagePriceMin > 0 || this.averagePriceMax > 0)
+      q.averagePriceRange = { min: this.averagePriceMin, max: this.averagePriceMax };
+    return q;
+  }
+}

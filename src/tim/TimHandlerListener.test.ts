@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageReadBean } from '../event/EventBusCollect';
+import { ChatOpera, ConversationOpera, TimLoginOut } from '../event/im_events';
+import { JpushController } from '../Jpush/JpushController';
+import { FakeImClient, fakeConversation, fakeMessage } from '../platform/im/FakeImClient';
+import { ImLoginState } from '../platform/im/ImClient';
+import { imSdk } from '../platform/im/imSdk';
+import { EventBusUtils } from '../util/event_bus_utils';
+import { ToastUtil } from '../util/ToastUtil';
+import { OpenChat } from './OpenChat';
+import { TimController } from './TimController';
+import { TimHandlerListener } from './TimHandlerListener';
+
+let fake: FakeImClient;
+let notified: ReturnType<typeof vi.fn<JpushController['sendLocalNotification']>>;
+let toast: ReturnType<typeof vi.spyOn>;
+let events: unknown[];
+
+beforeEach(() => {
+  EventBusUtils.resetForTests();
+  TimHandlerListener.resetForTests();
+  fake = new FakeImClient();
+  fake.status = ImLoginState.loggedIn;
+  TimController.resetForTests({ client: () => fake });
+  TimHandlerListener.getInstance().setListener();
+  notified = vi.fn<JpushController['sendLocalNotification']>(async () => {});
+  vi.spyOn(JpushController.instance, 'sendLocalNotification').mockImplementation(notified);
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  events = [];
+  for (const type of [ChatOpera, ConversationOpera, TimLoginOut, MessageReadBean])
+    EventBusUtils.listener(type, (e) => events.push(e));
+  OpenChat.isOpen = false;
+  OpenChat.advisorid = '';
+  imSdk.unreadCount = 4;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  imSdk.resetForTests();
+});
+
+const chatOperas = () => events.filter((e): e is ChatOpera => e instanceof ChatOpera);
+
+describe('a new message', () => {
+  it.each([
+    ['no chat is open', 'advisor_12', false, '', { advisorId: '12', businessType: 1 }],
+    ['the chat with its sender is open', 'advisor_12', true, 'advisor_12', null],
+    ['another chat is open', 'advisor_12', true, 'advisor_3', null],
+    ["its sender is the open chat's peer", 'advisor_12', false, 'advisor_12', null],
+    ['it is from retail staff', 'retail_staff_8', false, '', { advisorId: '8', businessType: 2 }],
+    ['its sender has no advisor prefix', 'system', false, '', null],
+    ['its sender is a customer', 'customer_5', false, '', null],
+  ])('when %s', async (_name, sender, open, peer, advisor) => {
+    OpenChat.isOpen = open;
+    OpenChat.advisorid = peer;
+    await fake.emit(
+      'newMessage',
+      fakeMessage({
+        sender,
+        nickName: '张 三&',
+        faceUrl: 'http://h/a b.png',
+        elem: { kind: 'image', images: [] },
+      }),
+    );
+    expect(chatOperas().map((e) => [e.opera, e.chatBean.sender])).toEqual([[1, sender]]);
+    if (!advisor) {
+      expect(notified).not.toHaveBeenCalled();
+      return;
+    }
+    expect(notified).toHaveBeenCalledWith('张 三&', '[图片]', '', 4, {
+      extras: {
+        type: '10',
+        kind: '10',
+        url:
+          'xemo://app/chatPage?advisorAvator=http%3A%2F%2Fh%2Fa%20b.png' +
+          `&advisorId=${advisor.advisorId}&advisorName=%E5%BC%A0%20%E4%B8%89%26&businessType=${advisor.businessType}`,
+      },
+    });
+  });
+});
+
+describe('the other events', () => {
+  it('turns a sent message and read receipts into chat events', async () => {
+    await fake.emit('messageSendSucc', fakeMessage({ isSelf: true, elem: { kind: 'text', text: '好的' } }));
+    await fake.emit('c2cReadReceipt', [
+      { userID: 'advisor_1', timestamp: 1 },
+      { userID: 'advisor_2', timestamp: 2 },
+    ]);
+    expect(chatOperas().map((e) => [e.opera, e.chatBean.text, e.chatBean.userId])).toEqual([
+      [2, '好的', 'advisor_1'],
+      [3, '', 'advisor_1'],
+      [3, '', 'advisor_2'],
+    ]);
+  });
+
+  it('reads the conversations again on a change and tells the tab and the badge', async () => {
+    fake.conversations = [fakeConversation({ userID: 'advisor_1', unreadCount: 2 })];
+    await fake.emit('conversationChanged', []);
+    expect(events.map((e) => (e as object).constructor.name)).toEqual([
+      'MessageReadBean',
+      'ConversationOpera',
+    ]);
+    expect((events[1] as ConversationOpera).list.map((r) => r.peerId)).toEqual(['advisor_1']);
+  });
+
+  it('fires nothing when the conversations cannot be read', async () => {
+    fake.conversationFailure = new Error('offline');
+    await fake.emit('newConversation', []);
+    expect(events).toEqual([]);
+  });
+
+  it.each(['kickedOffline', 'userSigExpired'] as const)(
+    '%s shows the toast once and fires TimLoginOut',
+    async (type) => {
+      await fake.emit(type, null);
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith('您已掉线，请及时刷新');
+      expect(events.filter((e) => e instanceof TimLoginOut)).toHaveLength(1);
+    },
+  );
+
+  it('ignores a send failure and connection news', async () => {
+    await fake.emit('messageSendFail', { code: 1, message: 'x' });
+    await fake.emit('connecting', null);
+    expect(events).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,51 @@
+import type { AnimationItem } from 'lottie-web';
+
+/** The app's vector animations, by their asset names. */
+export type LottieAsset = 'assets/lottie/refresh_loading.json' | 'assets/lottie/dialog_loading.json';
+
+const sources: Record<LottieAsset, () => Promise<{ default: unknown }>> = {
+  'assets/lottie/refresh_loading.json': () => import('../assets/lottie/refresh_loading.json'),
+  'assets/lottie/dialog_loading.json': () => import('../assets/lottie/dialog_loading.json'),
+};
+
+type Player = (typeof import('lottie-web/build/player/lottie_light'))['default'];
+
+export interface LoadedAnimation {
+  play(container: Element, options: { loop: boolean; autoplay: boolean }): AnimationItem;
+}
+
+const loaded = new Map<LottieAsset, Promise<LoadedAnimation>>();
+
+/**
+ * The player and an animation's data, fetched once (they are chunks of their own, never part of the
+ * start-up). A fetch that failed (offline) is forgotten, so that the next use tries again.
+ */
+export function loadAnimation(asset: LottieAsset): Promise<LoadedAnimation> {
+  let entry = loaded.get(asset);
+  if (!entry) {
+    entry = Promise.all([
+      import('lottie-web/build/player/lottie_light').then((m) => m.default as Player),
+      sources[asset](),
+    ]).then(([lottie, data]) => ({
+      play: (container, { loop, autoplay }) =>
+        lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay, animationData: data.default }),
+    }));
+    loaded.set(asset, entry);
+    entry.catch(() => loaded.delete(asset));
+  }
+  return entry;
+}
+
+/**
+ * Fetches an animation once the page is idle, so that it can play later without the network (the
+ * pull-down header of a list that is pulled while offline).
+ */
+export function preloadAnimation(asset: LottieAsset): () => void {
+  const run = () => void loadAnimation(asset).catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }
+  const t = setTimeout(run, 1500);
+  return () => clearTimeout(t);
+}
