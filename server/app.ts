@@ -19,6 +19,7 @@ export interface ServerOptions {
   seed?: number;
   fixedSmsCode?: string | null;
   appPrefix?: string;
+  demoAccountMobile?: string;
   logger?: boolean;
 }
 
@@ -103,6 +104,10 @@ export async function buildServer(
     rsaPrivateKeyPem: readPrivateKey(),
     appPrefix: options.appPrefix ?? process.env.VITE_APP_PREFIX ?? appBuildSetting('VITE_APP_PREFIX'),
     distDir: options.distDir === undefined ? resolve('dist') : options.distDir && resolve(options.distDir),
+    demoAccountMobile:
+      options.demoAccountMobile ??
+      process.env.VITE_ONETAP_DEMO_SIM ??
+      appBuildSetting('VITE_ONETAP_DEMO_SIM'),
   };
   const state: DemoState = {
     users: new Map(),

@@ -47,6 +47,8 @@ export interface DemoConfig {
   appPrefix: string;
   /** Where the built app lives; null serves no app. */
   distDir: string | null;
+  /** The number of the demo account (the SIM of the browser's one-tap login), whose records are seeded. */
+  demoAccountMobile: string;
 }
 
 export interface DemoContext {

@@ -56,6 +56,14 @@ export function asList<T>(v: unknown, item: (x: unknown) => T | null | undefined
 export const asStringList = (v: unknown): string[] | null => asList(v, asString);
 export const asIntList = (v: unknown): number[] | null => asList(v, asInt);
 
+/** Any JSON value as sent; an absent key as null. */
+export const asAny = (v: unknown): unknown => (v === undefined ? null : v);
+
+/** A list of nested records, each read with its own fromJson; an element that is no object is dropped. */
+export function asModelList<T>(v: unknown, fromJson: (json: unknown) => T): T[] | null {
+  return asList(v, (x) => (asMap(x) ? fromJson(x) : null));
+}
+
 /** Reads a nested record with its own fromJson, or null. */
 export function asModel<T>(v: unknown, fromJson: (json: unknown) => T): T | null {
   return asMap(v) ? fromJson(v) : null;
