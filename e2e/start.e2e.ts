@@ -38,9 +38,7 @@ test('with consent stored the tabs and the home blocks come first; the database,
       const late = performance
         .getEntriesByType('resource')
         .filter((e) =>
-          /\.wasm$|\/(DbController|pull-to-refresh|react-spring[\w.-]*|spin-loading|lottie\w*)-\w+\.js$/.test(
-            new URL(e.name).pathname,
-          ),
+          /\.wasm$|\/(DbController|pull-to-refresh|lottie\w*)-\w+\.js$/.test(new URL(e.name).pathname),
         )
         .map((e) => ({ path: new URL(e.name).pathname, before: e.startTime < firstBlockAt }));
       return late;

@@ -1,6 +1,6 @@
 // One Chromium for the whole benchmark, and fresh phone-sized pages in it (a first start each time).
 import { chromium } from '@playwright/test';
-import { findChromium } from '../../browser.mjs';
+import { chromiumArgs, findChromium } from '../../browser.mjs';
 
 export async function launchBrowser() {
   const executablePath = findChromium();
@@ -9,14 +9,7 @@ export async function launchBrowser() {
   }
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...chromiumArgs],
   });
 }
 

@@ -61,7 +61,9 @@ export class _ContainerPageState {
 
   initState(): void {
     this._addEvent();
-    if (!StringUtil.isVoid(new AccountPreference().getAccessToken())) void this.loginOperation();
+    // The IM login at start comes after the IM set-up, which is a start-up duty.
+    if (!StringUtil.isVoid(new AccountPreference().getAccessToken()))
+      StartupDuties.later('IM登录', () => void this.loginOperation());
     StartupDuties.later('推送标签', async () => {
       const jpush = await push();
       void jpush.setTag(String(UserModelManager.cityInfo.locationCityId));

@@ -171,6 +171,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   private dataShown(): void {
     if (this.mounted && !this.isPageDataLoaded) this.setPageDataLoadOk(true);
+    // The menus are on screen or have failed: the start-up duties need not wait for more.
+    this.firstDataShown();
   }
 
   // ------------------------------------------------------------------------------------- lifecycle
