@@ -218,7 +218,8 @@ describe('the tabs', () => {
     state.dispose();
     await new AccountPreference().putAccessToken('tok');
     state = start();
-    expect(loginTim).toHaveBeenCalledOnce();
+    // A start-up duty: after those handed in before it.
+    await vi.waitFor(() => expect(loginTim).toHaveBeenCalledOnce());
     EventBusUtils.fire(new onLogin(false));
     expect(loginOut).toHaveBeenCalledOnce();
   });
