@@ -37,7 +37,7 @@ const im: RouteGroup = async (app, ctx) => {
   app.get('/im/socket', { websocket: true }, (socket: WebSocket, request) => {
     let user: string | null = null;
     const conn: ImConnection = {
-      origin: `${request.protocol}://${request.host}`,
+      origin: ctx.originOf(request),
       send: (frame: ServerFrame) => {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
       },

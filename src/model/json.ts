@@ -4,6 +4,16 @@
  */
 export type JsonMap = Record<string, unknown>;
 
+/**
+ * A record without a prototype, with the own entries of `from`: names such as "constructor", "toString"
+ * or "__proto__" are plain keys in it, never the members of every object.
+ */
+export function bareRecord<T = unknown>(from?: Readonly<Record<string, T>> | null): Record<string, T> {
+  const out = Object.create(null) as Record<string, T>;
+  if (from) for (const [k, v] of Object.entries(from)) out[k] = v;
+  return out;
+}
+
 export function asMap(v: unknown): JsonMap | null {
   return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : null;
 }

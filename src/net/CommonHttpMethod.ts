@@ -7,6 +7,7 @@ import { ToastUtil } from '../util/ToastUtil';
 import { LoadingDialog } from '../widgets/loading/LoadingDialog';
 import { Routes } from '../routers/routers';
 import { textForm } from './envelope';
+import { printHttpLog } from './LoggingInterceptor';
 
 /** The chat route and its text parameters. */
 export const CHAT_PAGE = '/chatPage';
@@ -57,7 +58,7 @@ export class CommonHttpMethod {
         { bid },
         (data) => {
           close();
-          console.log(`success=${textForm(data.success)} msg ==${textForm(data.message)}`);
+          printHttpLog(`success=${textForm(data.success)} msg ==${textForm(data.message)}`);
           if (data.data == null) {
             if (noAdvisorText) ui.toast(noAdvisorText);
             return;
@@ -67,7 +68,7 @@ export class CommonHttpMethod {
         },
         (text) => {
           close();
-          console.log(`resultCode==${text}`);
+          printHttpLog(`resultCode==${text}`);
           ui.toast(text);
         },
       );

@@ -485,6 +485,16 @@ describe('menus', () => {
     }
   });
 
+  it('hands on route parameters named like object members as they are', () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    const json = '{"path":"/housePricePage","constructor":"c","__proto__":"p","toString":"t"}';
+    new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry({ targetId: -1, json }));
+    const params = navigate.mock.calls[0][2]?.params as Record<string, unknown>;
+    expect(Routes.buildPath('/housePricePage', params)).toBe(
+      '/housePricePage?constructor=c&__proto__=p&toString=t',
+    );
+  });
+
   it.each<[string, (st: _HomePageState) => unknown]>([
     ['the city button', (st) => st.pushToCityList()],
     ['the search box', (st) => st.onTapSearch()],

@@ -16,7 +16,7 @@ import type { HomePriceModel } from '../../model/home/HomePriceModel';
 import { HomeReportModel } from '../../model/home/HomeReportModel';
 import { OpenAdModel } from '../../model/home/OpenAdModel';
 import { HouseListModel } from '../../model/house/HouseListModel';
-import { asBool, asInt, asList, asMap, asNum, type JsonMap } from '../../model/json';
+import { asBool, asInt, asList, asMap, asNum, bareRecord, type JsonMap } from '../../model/json';
 import { RecomandAdvisorModel } from '../../model/message/RecomandAdvisorModel';
 import type { RecommandAdvisor } from '../../model/report/RecommandAdvisor';
 import { transformExceptionMessage } from '../../net/DioUtil';
@@ -746,7 +746,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
           void Routes.navigateTo(this, Routes.superCouponPage);
           break;
         }
-        const params = { ...(entry.params ?? {}) };
+        // A prototype-free copy: the backend's JSON may name a parameter "constructor" or "__proto__".
+        const params = bareRecord(entry.params);
         delete params.path;
         void Routes.navigateTo(this, entry.path, { params });
         break;
