@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { withDemoBackend } from './testServer';
-import { buildServer } from './app';
 import { paginate } from './envelope';
 import { BODY_LIMIT, RequestLog } from './requestLog';
 import { buildServer } from './app';
