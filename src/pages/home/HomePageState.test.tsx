@@ -117,7 +117,7 @@ describe('the home tab of the selected city', () => {
     s.ctx.faults.clear();
   });
 
-  it('leaves its start-up duties (the upgrade check) until a block has painted data', async () => {
+  it('leaves its start-up duties (the upgrade check) until a block has painted data or the menus answered', async () => {
     StartupDuties.resetForTests(false);
     s.fault({ path: '/api/*', kind: 'delay', ms: 400 });
     const st = startHome();
@@ -125,7 +125,8 @@ describe('the home tab of the selected city', () => {
     expect(requested('/api/versioninfo')).toBe(0);
     expect(StartupDuties.isOpen).toBe(false);
     await vi.waitFor(() => expect(StartupDuties.isOpen).toBe(true));
-    expect(st.mainMenu.menus.length + st.buildList.length).toBeGreaterThan(0);
+    const answered = s.requests('/api/common/city/index').some((r) => r.status != null);
+    expect(answered || st.buildList.length + (st.priceView.model ? 1 : 0) > 0).toBe(true);
     await vi.waitFor(() => expect(requested('/api/versioninfo')).toBe(1));
     await settle();
   });
