@@ -30,6 +30,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
   searchPage: { query: 'searchType=0', shows: '[data-page="SearchPage"]', props: () => ({ searchType: 0 }) },
   userPrivacyPage: { query: '', shows: '[data-page="UserPrivacyPage"]', props: () => ({}) },
   newFocusPage: { query: '', shows: '[data-page="NewFocusPage"]', props: () => routeProps.newFocusPage() },
+  chatPreviewPicturePage: {
+    query: 'showPath=http%3A%2F%2F127.0.0.1%3A9%2Fim%2Ffile%2Fa.png',
+    shows: '[data-page="ChatPreviewPicturePage"]',
+    props: () => ({ showPath: 'http://127.0.0.1:9/im/file/a.png' }),
+  },
   reportDetailPage: {
     query: `reportID=7&ReportDetailBean=${encodeURIComponent(JSON.stringify({ id: 7, title: '福田区报告' }))}`,
     shows: '[data-page="ReportDetailPage"]',

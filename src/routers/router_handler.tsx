@@ -62,6 +62,13 @@ export const searchPageHandler = new Handler((_ctx, params) => (
   <SearchPage {...routeProps.searchPage(params)} />
 ));
 
+const ChatPreviewPicturePage = lazyPage(() => import('../pages/message/ChatPreviewPicturePage'));
+
+/** "/ChatPreviewPicturePage": a chat picture full screen, from "showPath". */
+export const chatPreviewPicturePageHandler = new Handler((_ctx, params) => (
+  <ChatPreviewPicturePage {...routeProps.chatPreviewPicturePage(params)} />
+));
+
 const ReportDetailPage = lazyPage(() => import('../pages/report/ReportDetail'));
 
 /** "/reportDetailPage": the report "reportID", shown at once as far as "ReportDetailBean" holds it. */
@@ -83,6 +90,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
+  chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
 };
