@@ -1,4 +1,5 @@
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
+import { isIOS } from '../platform/platform';
 import styles from './ToastUtil.module.css';
 
 type ToastApi = { show(props: ToastShowProps): unknown };
@@ -32,20 +33,34 @@ export class ToastUtil {
    */
   static show(msg: string | null | undefined): void {
     if (msg == null || msg.trim() === '') return;
-    const props: ToastShowProps = {
+    present({
       content: msg,
       position: 'center',
       duration: 1000,
       maskClassName: styles.toast,
-    };
-    if (loaded && !pending) {
-      loaded.show(props);
-      return;
-    }
-    pending++;
-    void toastApi()
-      .then((api) => api.show(props))
-      .catch(() => undefined)
-      .finally(() => pending--);
+    });
   }
+
+  /** A short note near the bottom (a list's result count): dark grey box, white 13 px text. */
+  static showAtBottom(msg: string): void {
+    present({
+      content: msg,
+      position: 'bottom',
+      duration: isIOS() ? 1000 : 2000,
+      maskClassName: styles.bottom,
+    });
+  }
+}
+
+/** Shows a toast at once once the toast has loaded, else as soon as it has, after those given before. */
+function present(props: ToastShowProps): void {
+  if (loaded && !pending) {
+    loaded.show(props);
+    return;
+  }
+  pending++;
+  void toastApi()
+    .then((api) => api.show(props))
+    .catch(() => undefined)
+    .finally(() => pending--);
 }

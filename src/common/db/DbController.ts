@@ -241,6 +241,16 @@ export class DbController {
     return this.run((db) => db.rawUpdate(`UPDATE ${DbController.JPushTable} SET unreadCount = ?`, [0]));
   }
 
+  /**
+   * Marks read the push messages up to the row id given (ids grow with every stored message), so that
+   * messages that arrived after a list read the table keep their unread count.
+   */
+  updateUnreadUpTo(lastId: number): Promise<number> {
+    return this.run((db) =>
+      db.rawUpdate(`UPDATE ${DbController.JPushTable} SET unreadCount = ? WHERE id <= ?`, [0, lastId]),
+    );
+  }
+
   clearMessageHistorys(): Promise<number> {
     return this.run((db) => db.rawDelete(`DELETE FROM ${DbController.JPushTable}`));
   }

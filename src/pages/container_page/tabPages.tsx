@@ -8,9 +8,9 @@ import { AfterFirstPaint } from '../../widgets/AfterFirstPaint';
  *   const HomePage = lazyPage(() => import('../home/HomePage'));   ...   () => <HomePage />,
  */
 
-const EmptyTabPage = lazyPage(() => import('./EmptyTabPage'));
 const HomePage = lazyPage(() => import('../home/HomePage'));
 const NewFocusPage = lazyPage(() => import('../focus/NewFocusPage'));
+const MessagePage = lazyPage(() => import('../message/MessagePage'));
 const MinePage = lazyPage(() => import('../mine/MinePage'));
 
 export const tabPages: readonly (() => ReactNode)[] = [
@@ -21,6 +21,6 @@ export const tabPages: readonly (() => ReactNode)[] = [
     </AfterFirstPaint>
   ),
   () => <NewFocusPage isRoute={false} />,
-  () => <EmptyTabPage title="消息" />,
+  () => <MessagePage isRoute={false} />,
   () => <MinePage />,
 ];

@@ -142,7 +142,6 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private readonly blockCity: Partial<Record<HomeBlock, number>> = {};
   /** The city load in which the position was asked for (once per city and load). */
   private positionAskedIn = -1;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopScrollWatch: (() => void) | null = null;
   private _popTools: HomePopTools | null = null;
   /** A block has shown data (the start-up duties were told). */
@@ -215,8 +214,6 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     LogUtils.e('ddf', '移除首页监听事件');
     this._removeEvent();
     this.stopScrollWatch?.();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     super.dispose();
   }
 
@@ -236,14 +233,6 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   _removeEvent(): void {
     EventBusUtils.distory(this.cityChangeSubscription);
     this.cityChangeSubscription = null;
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** A block shows data: once the frame is painted the start-up duties may run. */
