@@ -46,6 +46,11 @@ export default defineConfig({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // Constants are copied where they are read, so that a chunk does not import a whole table of them
+      // (the picture paths) from the chunk that happens to hold it.
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
+    },
   },
   server: {
     host: '127.0.0.1',

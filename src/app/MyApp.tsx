@@ -6,14 +6,13 @@ import { Preferences } from '../common/preference';
 import { NavigatorView } from '../routers/NavigatorView';
 import { RouteTable } from '../routers/route_table';
 import { Routes } from '../routers/routers';
-import { HomeStore } from '../store/HomeStore';
-import { HomeStoreContext } from '../store/HomeStoreContext';
+import { HomeStoreContext, type HomeStoreSlot } from '../store/HomeStoreContext';
 import styles from './MyApp.module.css';
 import './theme.css';
 
 /**
- * The root view: installs the route table, provides the home store, applies the theme and the Chinese
- * texts, and opens route "/" in the phone-sized app frame.
+ * The root view: installs the route table, keeps the home store (made on first use), applies the theme
+ * and the Chinese texts, and opens route "/" in the phone-sized app frame.
  */
 export function MyApp() {
   const [router] = useState(() => {
@@ -21,7 +20,7 @@ export function MyApp() {
     Routes.configureRouters(table);
     return table;
   });
-  const [homeStore] = useState(() => new HomeStore(1));
+  const [homeStore] = useState<HomeStoreSlot>(() => ({ store: null }));
   return (
     <HomeStoreContext.Provider value={homeStore}>
       <ConfigProvider locale={zhCN}>

@@ -120,7 +120,7 @@ describe('route handlers', () => {
     if (flag !== undefined) await Preferences.instance.prefs!.setBool(PrefKeys.IS_AGREE_PRIVACY, flag);
     // The container's home tab reads the root view's home store.
     render(
-      <HomeStoreContext.Provider value={new HomeStore(1)}>
+      <HomeStoreContext.Provider value={{ store: new HomeStore(1) }}>
         <Suspense fallback={null}>{build('/')}</Suspense>
       </HomeStoreContext.Provider>,
     );

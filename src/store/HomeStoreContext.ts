@@ -1,11 +1,12 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { HomeStore } from './HomeStore';
 
-export const HomeStoreContext = createContext<HomeStore | null>(null);
-
-/** The app's home store; only views below the root view can ask for it. */
-export function useHomeStore(): HomeStore {
-  const store = useContext(HomeStoreContext);
-  if (!store) throw new Error('useHomeStore outside the root view');
-  return store;
+/**
+ * Where the root view keeps the app's home store. The store is made by the first view that asks for it
+ * (`useHomeStore`), so that the root view's first frame does not carry the store library.
+ */
+export interface HomeStoreSlot {
+  store: HomeStore | null;
 }
+
+export const HomeStoreContext = createContext<HomeStoreSlot | null>(null);
