@@ -39,6 +39,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     }),
   },
   reportListPage: { query: '', shows: '[data-page="ReportListPage"]', props: () => ({}) },
+  esfHouseListPage: {
+    query: `json=${encodeURIComponent('{"cityId":12}')}`,
+    shows: '[data-page="EsfHouseListPage"]',
+    props: () => ({ json: '{"cityId":12}' }),
+  },
 };
 
 let router: RouteTable;

@@ -74,6 +74,13 @@ const ReportListPage = lazyPage(() => import('../pages/report/ReportListPage'));
 /** "/ReportListPage": the city's purchase reports by district. */
 export const reportListPageHandler = new Handler(() => <ReportListPage />);
 
+const EsfHouseListPage = lazyPage(() => import('../pages/esfhouselist/EsfHouseListPage'));
+
+/** "/esfHouseListPage": the second-hand list, "json" its query. */
+export const esfHouseListPageHandler = new Handler((_ctx, params) => (
+  <EsfHouseListPage {...routeProps.esfHouseListPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -84,4 +91,5 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   newFocusPage: newFocusPageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
+  esfHouseListPage: esfHouseListPageHandler,
 };

@@ -5,6 +5,7 @@ import type { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilter
 import type { JsonMap } from '../../model/json';
 import { DioManager } from '../../net/DioManager';
 import { markTopBuildChips, tapTopBuildChip } from '../../widgets/filter/quickChips';
+import { fakeConditionClient, type ConditionReply } from '../../test/filters/fakeConditions';
 import { VOCABULARY } from '../../test/filters/vocabulary';
 import { NewHouseListFilter, TAB_AREA, TAB_MORE } from './NewHouseListFilter';
 
@@ -14,27 +15,16 @@ const DARK = 0xff29211d;
 const ok = (data: unknown = VOCABULARY): JsonMap => ({ success: true, code: 0, message: '', data });
 
 /** Answers the condition requests in turn; a reply waits for `release` when it is a function. */
-let replies: (JsonMap | (() => Promise<JsonMap>))[];
+let replies: ConditionReply[];
 let asked: string[];
 let permission: boolean;
 const realDeps = { ...NewHouseListFilter.deps };
 
 beforeEach(() => {
-  replies = [];
-  asked = [];
+  const fake = fakeConditionClient();
+  ({ replies, asked } = fake);
   permission = false;
-  NewHouseListFilter.deps = {
-    hasLocationPermission: () => permission,
-    http: () => ({
-      myGet: async (url: string, _params: unknown, success?: ((d: JsonMap) => unknown) | null) => {
-        asked.push(url);
-        const next = replies.shift() ?? { success: false };
-        const reply = typeof next === 'function' ? await next() : next;
-        if (reply.success === true && reply.code === 0) await success?.(reply);
-        return reply;
-      },
-    }),
-  };
+  NewHouseListFilter.deps = { hasLocationPermission: () => permission, http: () => fake.client };
 });
 
 afterEach(() => {

@@ -1,15 +1,13 @@
 import { LocationManager } from '../../common/LocationManager';
 import type { BuildPassModel } from '../../model/build/BuildPassModel';
-import { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilterItemModel';
-import { asList, asMap, type JsonMap } from '../../model/json';
-import {
-  SearchConditionModelResult,
-  type ConditionEntry,
-  type OrderConditionDtosModel,
-  type SearchConditionModel,
+import type { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilterItemModel';
+import type { JsonMap } from '../../model/json';
+import type {
+  ConditionEntry,
+  OrderConditionDtosModel,
+  SearchConditionModel,
 } from '../../model/search/SearchConditionModel';
 import { DioManager } from '../../net/DioManager';
-import { ServiceUrl } from '../../net/ServiceUrl';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { doubleText } from '../../util/doubleText';
 import {
@@ -20,12 +18,14 @@ import {
   areaSelection,
   areaTitleAfterConfirm,
   filterTitleColor,
-  joinAreaNames,
 } from '../../widgets/filter/areaFilter';
+import { buildAreaTree, makeAreaView } from '../../widgets/filter/areaTree';
+import { fetchSearchConditions } from '../../widgets/filter/fetchSearchConditions';
 import { BuildPriceFilterWidgetState } from '../../widgets/filter/BuildPriceFilterWidget';
 import {
   getParamsIdsFromList,
   moreTitle,
+  presetRoomTitle,
   sortTitle,
   type PriceFilterResult,
 } from '../../widgets/filter/filterPanels';
@@ -165,22 +165,16 @@ export class NewHouseListFilter extends ChangeNotifier {
     const seq = ++this.fetchSeq;
     const city = this.cityId;
     this.fetching = true;
-    let reply: JsonMap | null = null;
+    let model: SearchConditionModel | null = null;
     try {
-      await NewHouseListFilter.deps.http().myGet(`${ServiceUrl.searchConditionUrl}${city}`, {}, (data) => {
-        reply = data;
-      });
-    } catch {
-      // A fetch that fails keeps what the filter had; the next panel opening asks again.
+      model = await fetchSearchConditions(NewHouseListFilter.deps.http(), city);
     } finally {
       if (seq === this.fetchSeq) this.fetching = false;
     }
-    if (seq !== this.fetchSeq || city !== this.cityId || reply == null) return;
-    const result = SearchConditionModelResult.fromJson(reply);
-    if (!result.success || !result.data) return;
-    this.conditionModel = result.data;
+    if (seq !== this.fetchSeq || city !== this.cityId || !model) return;
+    this.conditionModel = model;
     this.conditionCityId = city;
-    this.handleConditions(result.data);
+    this.handleConditions(model);
     const p = this.presets;
     if (p && (p.roomSearchList?.length ?? 0) > 0) this.handleRoomTypeTitle();
     if (p && this.featureList.length + this.saleStatusList.length + this.kpTimeList.length > 0)
@@ -196,112 +190,35 @@ export class NewHouseListFilter extends ChangeNotifier {
 
   /** Builds the area tree (区域, 地铁 and, with location permission, 附近) with the query's presets. */
   handleConditions(model: SearchConditionModel): void {
-    const json = model.toJson();
-    this.leftLists = [];
-    this.centerLists = [];
-    this.rightLists = [];
-    this.districtItems = this.batchHandleConditionList(json.areaDtos);
-    this.subwayItems = this.batchHandleSubWayConditionList(json.subwayConditionDto);
-    if (NewHouseListFilter.deps.hasLocationPermission())
-      this.nearItems = this.batchHandleConditionList(json.nearConditionDtos, false);
     const p = this.presets;
-    if (this.districtItems.length > 0) {
-      const on = p != null && ((p.streetIdList?.length ?? 0) > 0 || (p.districtCityId ?? 0) > 0);
-      this.leftLists.push(this.topEntry(AREA_DISTRICT, this.districtItems, on));
-      if (on) {
-        this.centerLists.push(...this.districtItems);
-        for (const d of this.districtItems) if (d.selected) this.rightLists.push(...(d.childrenList ?? []));
-      }
-    }
-    if (this.subwayItems.length > 0) {
-      const on = p != null && (p.subwayIdList?.length ?? 0) > 0;
-      this.leftLists.push(this.topEntry(AREA_SUBWAY, this.subwayItems, on));
-      if (on) this.centerLists.push(...this.subwayItems);
-    }
-    if (this.nearItems.length > 0) this.leftLists.push(this.topEntry(AREA_NEAR, this.nearItems, false));
-    this.areaFilterView = null;
-    this.popChildAreaView();
-  }
-
-  private topEntry(name: string, children: HouseHomeFilterItemModel[], selected: boolean) {
-    return new HouseHomeFilterItemModel({ name, childrenList: children, selected });
-  }
-
-  /** Districts (or distances) as filter items; a preset district is chosen with its preset streets. */
-  batchHandleConditionList(list: unknown, applyPresets = true): HouseHomeFilterItemModel[] {
-    const items = asList(list, (x) => (asMap(x) ? HouseHomeFilterItemModel.fromJson(x) : null)) ?? [];
-    const p = this.presets;
-    if (!p || !applyPresets) return items;
-    const district = p.districtCityId ?? 0;
-    const streets = p.streetIdList ?? [];
-    for (const item of items) {
-      const children = item.childrenList ?? [];
-      // A query that names streets without their district (a building's street) still opens that district.
-      const matches =
-        district > 0 ? item.id === district : children.some((c) => c.id != null && streets.includes(c.id));
-      if (!matches) continue;
-      item.selected = true;
-      if (children.length === 0) this.setTitle(TAB_AREA, item.name || AREA_DISTRICT);
-      const names: string[] = [];
-      for (const child of children) {
-        if (streets.length === 0) this.setTitle(TAB_AREA, item.name || AREA_DISTRICT);
-        else if (child.id != null && streets.includes(child.id)) {
-          child.selected = true;
-          names.push(child.name ?? '');
-          this.setTitle(TAB_AREA, joinAreaNames(names) || AREA_DISTRICT);
-        }
-      }
-    }
-    return items;
-  }
-
-  /** Subway lines with their stations; a preset line or stations are chosen and title the area tab. */
-  batchHandleSubWayConditionList(list: unknown): HouseHomeFilterItemModel[] {
-    const items = asList(list, (x) => (asMap(x) ? HouseHomeFilterItemModel.fromJson(x) : null)) ?? [];
-    const ids = this.presets?.subwayIdList ?? [];
-    if (ids.length === 0) return items;
-    let lines = 0;
-    for (const line of items) {
-      if (line.id != null && ids.includes(line.id)) {
-        lines++;
-        if (ids.length === 1) {
-          line.selected = true;
-          this.setTitle(TAB_AREA, line.name || AREA_DISTRICT);
-        }
-      }
-      const names: string[] = [];
-      for (const station of line.childrenList ?? []) {
-        if (station.id == null || !ids.includes(station.id)) continue;
-        station.selected = true;
-        line.selected = true;
-        this.rightLists = [...(line.childrenList ?? [])];
-        names.push(station.name ?? '');
-        this.setTitle(TAB_AREA, joinAreaNames(names) || AREA_DISTRICT);
-      }
-    }
-    // Several lines at once choose none of them in the panel, but the list is filtered by them.
-    if (lines > 1) this.setTitle(TAB_AREA, '多选');
-    return items;
+    const tree = buildAreaTree(
+      model,
+      p && {
+        districtId: p.districtCityId ?? 0,
+        streetIds: p.streetIdList ?? [],
+        subwayIds: p.subwayIdList ?? [],
+      },
+      NewHouseListFilter.deps.hasLocationPermission(),
+    );
+    ({
+      leftLists: this.leftLists,
+      centerLists: this.centerLists,
+      rightLists: this.rightLists,
+      districtItems: this.districtItems,
+      subwayItems: this.subwayItems,
+      nearItems: this.nearItems,
+    } = tree);
+    if (tree.title != null) this.setTitle(TAB_AREA, tree.title);
+    this.areaFilterView = makeAreaView(tree, p?.hasPassData ?? false, () => this.onAreaConfirm());
   }
 
   getParamsIdsFromList(list: readonly HouseHomeFilterItemModel[]): number[] {
     return getParamsIdsFromList(list);
   }
 
-  /** The area panel, made on first use once the vocabulary is there (first shown reset unless the query preselects). */
+  /** The area panel, made once the vocabulary is there (first shown reset unless the query preselects). */
   popChildAreaView(): HouseHomeFilterAreaViewState | null {
-    if (this.areaFilterView || this.leftLists.length === 0) return this.areaFilterView;
-    const view = new HouseHomeFilterAreaViewState({
-      leftLists: this.leftLists,
-      centerLists: this.centerLists,
-      rightLists: this.rightLists,
-      isNeedResetData: !(this.presets?.hasPassData ?? false),
-      onTapConfirm: () => this.onAreaConfirm(),
-    });
-    // The state it first shows (after the optional reset) counts as the confirmed one.
-    view.refresh();
-    this.areaFilterView = view;
-    return view;
+    return this.areaFilterView;
   }
 
   // ------------------------------------------------------------------ titles
@@ -326,11 +243,8 @@ export class NewHouseListFilter extends ChangeNotifier {
 
   /** The 户型 title of the query's room types: their names joined by "," for fewer than three. */
   handleRoomTypeTitle(): void {
-    const rooms = this.conditionModel?.houseTypeConditionDtos ?? [];
-    const names = (this.presets?.roomSearchList ?? []).flatMap((id) =>
-      rooms.filter((e) => e.id === id && e.name).map((e) => e.name!),
-    );
-    this.setTitle(TAB_HOUSE_TYPE, names.length === 0 ? '户型' : names.length < 3 ? names.join(',') : '多选');
+    const ids = this.presets?.roomSearchList ?? [];
+    this.setTitle(TAB_HOUSE_TYPE, presetRoomTitle(this.conditionModel?.houseTypeConditionDtos, ids));
   }
 
   // ------------------------------------------------------------------ removable conditions
