@@ -1,16 +1,13 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ScreenSize } from '../../common/ScreenSize';
 import { ItemInfo } from '../../userevent/CheckVisibleWidget';
 import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { du, frameWidth } from '../../util/designUnit';
 import { duCss } from '../../widgets/style/Length';
-import { BuildPriceFilterWidget } from '../../widgets/filter/BuildPriceFilterWidget';
-import { totalPriceFilterResult } from '../../widgets/filter/filterPanels';
+import { DropDownFilterPanels, DropDownFilterTabs } from '../../widgets/filter/DropDownFilterBar';
 import { HouseHomeFilterAreaView } from '../../widgets/filter/HouseHomeFilterAreaView';
 import { HouseTypeFilterWidget } from '../../widgets/filter/HouseTypeFilterWidget';
-import { QVDDropDownHeader } from '../../widgets/filter/QVDDropDownHeader';
-import { QVDDropDownMenu, type QVDDropdownMenuBuilder } from '../../widgets/filter/QVDDropDownMenu';
 import { TopQuickSelectWidget } from '../../widgets/filter/QuickSelectWidgets';
 import { SortSearchWidget } from '../../widgets/filter/SortSearchWidget';
 import { EmptyHouseDataWidget } from '../../widgets/house/EmptyHouseDataWidget';
@@ -19,36 +16,11 @@ import { MListView } from '../../widgets/list/MListView';
 import type { EsfHouseListFilter } from './EsfHouseListFilter';
 import type { _EsfHouseListPageState } from './EsfHouseListPageState';
 import { EsfMoreFilterWidget } from './widget/EsfMoreFilterWidget';
+import { EsfPriceFilterWidget } from './widget/EsfPriceFilterWidget';
 import styles from './EsfHouseListPage.module.css';
 
 const screenHeight = () => (ScreenSize.isEmpty ? window.innerHeight : ScreenSize.height);
 const screenWidth = () => (ScreenSize.isEmpty ? frameWidth() : ScreenSize.width);
-
-/** The tab row; tabs hold their titles in the colours the filter gives them. */
-function FilterHeader({
-  filter,
-  stackRef,
-  height,
-}: {
-  filter: EsfHouseListFilter;
-  stackRef: RefObject<HTMLElement | null>;
-  height: number;
-}) {
-  return (
-    <div className={styles.header} style={{ height: duCss(height) }}>
-      <QVDDropDownHeader
-        items={filter.filterTitles.map((title, i) => ({
-          title,
-          style: { color: filter.filterTitleColors[i] },
-        }))}
-        controller={filter.menuController}
-        stackKey={stackRef}
-        height={height}
-        borderColor={0xffffffff}
-      />
-    </div>
-  );
-}
 
 /** The five panels in tab order; empty bands until the city's vocabulary is in. */
 function FilterMenu({ filter, bands }: { filter: EsfHouseListFilter; bands: readonly number[] }) {
@@ -58,13 +30,9 @@ function FilterMenu({ filter, bands }: { filter: EsfHouseListFilter; bands: read
   const views = m
     ? [
         filter.areaFilterView ? <HouseHomeFilterAreaView state={filter.areaFilterView} /> : null,
-        <BuildPriceFilterWidget
+        <EsfPriceFilterWidget
           conditionModel={m}
-          entries={m.houseTotalPriceConditionDtos}
-          heading="总价(元/套)"
-          hints={['最低总价', '最高总价']}
-          rule={totalPriceFilterResult}
-          chosenIds={d.priceIds}
+          priceIds={d.priceIds}
           state={filter.priceFilter}
           callBack={(r) => filter.onPriceResult(r)}
         />,
@@ -81,20 +49,7 @@ function FilterMenu({ filter, bands }: { filter: EsfHouseListFilter; bands: read
         />,
       ]
     : [];
-  const menus: QVDDropdownMenuBuilder[] = bands.map((height, i) => ({
-    dropDownWidget: views[i] ?? null,
-    dropDownHeight: m ? height : 0,
-  }));
-  return (
-    <QVDDropDownMenu
-      controller={filter.menuController}
-      menus={menus}
-      animationMilliseconds={0}
-      maskColor={0x7f000000}
-      dropdownMenuToggled={(shown, index) => filter.onMenuToggled(shown, index)}
-      dropdownMenuChanged={(open, index) => filter.onMenuChanged(open, index)}
-    />
-  );
+  return <DropDownFilterPanels filter={filter} views={views} bands={m ? bands : bands.map(() => 0)} />;
 }
 
 /**
@@ -129,7 +84,14 @@ export function EsfHouseListBody({ state }: { state: _EsfHouseListPageState }) {
       data-testid="esf-house-list"
     >
       <div className={styles.column}>
-        <FilterHeader filter={f} stackRef={state.stackRef} height={state.headerHeight} />
+        <div className={styles.header} style={{ height: duCss(state.headerHeight) }}>
+          <DropDownFilterTabs
+            filter={f}
+            stackRef={state.stackRef}
+            height={state.headerHeight}
+            borderColor={0xffffffff}
+          />
+        </div>
         <div className={styles.line} />
         <div className={styles.quickRow} style={{ height: duCss(quickRowHeight) }}>
           {m && chips && (

@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilterItemModel';
 import { HousePassModel } from '../../model/house/HousePassModel';
 import type { JsonMap } from '../../model/json';
 import { HouseOrderConditionDtosModel } from '../../model/search/SearchConditionModel';
 import { ESF_VOCABULARY } from '../../test/filters/esfVocabulary';
-import { fakeConditionClient, type ConditionReply } from '../../test/filters/fakeConditions';
+import {
+  confirmAreaPanel,
+  withFakeConditions,
+  type AreaTap,
+  type ConditionReply,
+} from '../../test/filters/fakeConditions';
 import { markTopHouseChips, tapTopHouseChip } from '../../widgets/filter/quickChips';
 import {
   EsfHouseListFilter,
@@ -22,21 +27,7 @@ const DARK = 0xff29211d;
 
 const ok = (data: unknown = ESF_VOCABULARY): JsonMap => ({ success: true, code: 0, message: '', data });
 
-let replies: ConditionReply[];
-let asked: string[];
-let permission: boolean;
-const realDeps = { ...EsfHouseListFilter.deps };
-
-beforeEach(() => {
-  const fake = fakeConditionClient();
-  ({ replies, asked } = fake);
-  permission = false;
-  EsfHouseListFilter.deps = { hasLocationPermission: () => permission, http: () => fake.client };
-});
-
-afterEach(() => {
-  EsfHouseListFilter.deps = realDeps;
-});
+const fake = withFakeConditions(EsfHouseListFilter);
 
 async function filterWith(pass?: JsonMap | null, reply: ConditionReply = ok()) {
   const changes: string[] = [];
@@ -45,7 +36,7 @@ async function filterWith(pass?: JsonMap | null, reply: ConditionReply = ok()) {
     passModel: pass ? HousePassModel.fromJson({ cityId: 12, ...pass }) : null,
     onFilterChanged: (c) => changes.push(c),
   });
-  replies.push(reply);
+  fake.replies.push(reply);
   await filter.requestFilterData();
   return { filter, changes };
 }
@@ -56,22 +47,10 @@ const title = (filter: EsfHouseListFilter, tab: number) => [
   filter.filterTitleColors[tab],
 ];
 
-/** Taps the area panel's entries by column and name, then "确定". */
-function confirmArea(
-  filter: EsfHouseListFilter,
-  taps: [column: 'left' | 'center' | 'right', name: string][],
-) {
+/** Opens the area panel, taps its entries by column and name, then "确定". */
+function confirmArea(filter: EsfHouseListFilter, taps: AreaTap[]) {
   filter.onMenuToggled(true, TAB_AREA);
-  const view = filter.areaFilterView!;
-  for (const [column, name] of taps) {
-    const list =
-      column === 'left' ? view.leftLists : column === 'center' ? view.centerLists : view.rightLists;
-    const item = list.find((e) => e.name === name)!;
-    if (column === 'left') view.tapLeft(item);
-    else if (column === 'center') view.tapCenter(item);
-    else view.tapRight(item);
-  }
-  view.confirm();
+  confirmAreaPanel(filter.areaFilterView!, taps);
 }
 
 const areaFields = (f: EsfHouseListFilter) => ({
@@ -157,7 +136,7 @@ describe('the area presets of the query', () => {
 
 describe('confirming the area panel', () => {
   beforeEach(() => {
-    permission = true;
+    fake.permission = true;
   });
 
   it.each<[string, ['left' | 'center' | 'right', string][], string, JsonMap]>([
@@ -250,7 +229,7 @@ describe('confirming the area panel', () => {
   });
 
   it('offers 附近 only with the location permission', async () => {
-    permission = false;
+    fake.permission = false;
     expect((await filterWith()).filter.leftLists.map((e) => e.name)).toEqual(['区域', '地铁']);
   });
 
@@ -346,19 +325,19 @@ describe('the vocabulary and the open panels', () => {
     const { filter } = await filterWith(null, { success: false, code: 1, message: '城市不存在' });
     expect(filter.conditionModel).toBeNull();
     let release!: (r: JsonMap) => void;
-    replies.push(() => new Promise<JsonMap>((r) => (release = r)));
+    fake.replies.push(() => new Promise<JsonMap>((r) => (release = r)));
     filter.onMenuToggled(true, TAB_PRICE);
     // The user opens another panel while the first retry is on its way: no second request.
     filter.onMenuToggled(true, TAB_SORT);
-    expect(asked).toEqual(['api/search/conditions/12', 'api/search/conditions/12']);
+    expect(fake.asked).toEqual(['api/search/conditions/12', 'api/search/conditions/12']);
     release(ok());
     await new Promise((r) => setTimeout(r, 0));
     expect(filter.conditionModel?.houseTotalPriceConditionDtos).toHaveLength(3);
 
     const older = new EsfHouseListFilter({ cityId: 12 });
     let first!: (r: JsonMap) => void;
-    replies.push(() => new Promise<JsonMap>((r) => (first = r)));
-    replies.push(ok({ ...ESF_VOCABULARY, areaDtos: [] }));
+    fake.replies.push(() => new Promise<JsonMap>((r) => (first = r)));
+    fake.replies.push(ok({ ...ESF_VOCABULARY, areaDtos: [] }));
     const slow = older.requestFilterData();
     await older.requestFilterData();
     first(ok());

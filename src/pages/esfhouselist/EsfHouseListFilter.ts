@@ -1,33 +1,12 @@
 import { LocationManager } from '../../common/LocationManager';
-import type { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilterItemModel';
 import type { HousePassModel } from '../../model/house/HousePassModel';
-import type {
-  HouseOrderConditionDtosModel,
-  SearchConditionModel,
-} from '../../model/search/SearchConditionModel';
+import type { SearchConditionModel } from '../../model/search/SearchConditionModel';
 import { DioManager } from '../../net/DioManager';
-import { ChangeNotifier } from '../../util/ChangeNotifier';
-import {
-  AREA_DISTRICT,
-  AREA_NEAR,
-  AREA_SUBWAY,
-  FILTER_TITLE_COLOR,
-  areaSelection,
-  areaTitleAfterConfirm,
-  filterTitleColor,
-} from '../../widgets/filter/areaFilter';
-import { buildAreaTree, makeAreaView } from '../../widgets/filter/areaTree';
-import { BuildPriceFilterWidgetState } from '../../widgets/filter/BuildPriceFilterWidget';
-import { fetchSearchConditions } from '../../widgets/filter/fetchSearchConditions';
-import {
-  moreTitle,
-  presetRoomTitle,
-  sortTitle,
-  type PriceFilterResult,
-} from '../../widgets/filter/filterPanels';
-import type { HouseHomeFilterAreaViewState } from '../../widgets/filter/HouseHomeFilterAreaViewState';
+import { AREA_DISTRICT, AREA_NEAR, AREA_SUBWAY, type AreaSelection } from '../../widgets/filter/areaFilter';
+import { buildAreaTree } from '../../widgets/filter/areaTree';
+import { DropDownListFilter } from '../../widgets/filter/DropDownListFilter';
+import { moreTitle, presetRoomTitle, type PriceFilterResult } from '../../widgets/filter/filterPanels';
 import type { HouseTypeFilterResult } from '../../widgets/filter/HouseTypeFilterWidget';
-import { QVDDropdownMenuController } from '../../widgets/filter/QVDDropdownMenuController';
 import type { TopQuickResult } from '../../widgets/filter/quickChips';
 import {
   ESF_MORE_GROUPS,
@@ -74,35 +53,23 @@ export function presetPriceTitle(max: number): string {
 }
 
 /**
- * The filter half of the second-hand list: the city's vocabulary, the area tree of the area panel, the
- * filter fields the list request sends, the five tab titles and colours, and what each panel and the
- * quick chips hand back. Hosts draw it with `EsfFilterHead` / `EsfFilterMenu` and redraw when it notifies.
+ * The filter half of the second-hand list: the filter fields the list request sends, the query's presets
+ * and what each panel and the quick chips hand back, over the drop-down filter state every list shares.
+ * Hosts draw it with the bar and the panels and redraw when it notifies.
  */
-export class EsfHouseListFilter extends ChangeNotifier implements Record<MoreParam, number[]> {
+export class EsfHouseListFilter
+  extends DropDownListFilter<EsfPanelDrafts, EsfFilterChange>
+  implements Record<MoreParam, number[]>
+{
   static deps = {
     http: (): Pick<DioManager, 'myGet'> => DioManager.getInstance(),
     hasLocationPermission: (): boolean => LocationManager.checkPermission(),
   };
 
-  readonly cityId: number;
   readonly passModel: HousePassModel | null;
-  conditionModel: SearchConditionModel | null = null;
-
-  filterTitles: string[] = [...ESF_FILTER_TABS];
-  filterTitleColors: number[] = ESF_FILTER_TABS.map(() => FILTER_TITLE_COLOR);
-
-  /** The area panel's columns as last confirmed (or preset). */
-  leftLists: HouseHomeFilterItemModel[] = [];
-  centerLists: HouseHomeFilterItemModel[] = [];
-  rightLists: HouseHomeFilterItemModel[] = [];
-  areaFilterView: HouseHomeFilterAreaViewState | null = null;
-  /** The price panel's typed range, kept while the page lives. */
-  readonly priceFilter = new BuildPriceFilterWidgetState();
-  readonly menuController = new QVDDropdownMenuController();
   drafts: EsfPanelDrafts;
 
   // The filter fields of the list request.
-  order = DEFAULT_ORDER;
   districttableCityId = 0;
   /** The chosen nearby distance in metres; -1 for none. */
   distance = -1;
@@ -121,15 +88,9 @@ export class EsfHouseListFilter extends ChangeNotifier implements Record<MorePar
   decorateIdList: number[] = [];
   storeyIdList: number[] = [];
 
-  private readonly onFilterChanged: (change: EsfFilterChange) => void;
-  private fetchSeq = 0;
-  private fetching = false;
-
   constructor(o: EsfHouseListFilterOptions) {
-    super();
-    this.cityId = o.cityId;
+    super(ESF_FILTER_TABS, o.cityId, DEFAULT_ORDER, o.onFilterChanged ?? (() => {}));
     this.passModel = o.passModel ?? null;
-    this.onFilterChanged = o.onFilterChanged ?? (() => {});
     const p = this.passModel;
     if (p) {
       this.labelList = [...(p.labelList ?? [])];
@@ -147,6 +108,10 @@ export class EsfHouseListFilter extends ChangeNotifier implements Record<MorePar
     this.drafts = this.makeDrafts();
   }
 
+  protected conditionClient(): Pick<DioManager, 'myGet'> {
+    return EsfHouseListFilter.deps.http();
+  }
+
   /** The chosen ids of the seven "更多" groups, by the panel's keys. */
   get moreIds(): EsfMoreIds {
     const ids = {} as EsfMoreIds;
@@ -154,26 +119,13 @@ export class EsfHouseListFilter extends ChangeNotifier implements Record<MorePar
     return ids;
   }
 
-  // ------------------------------------------------------------------ vocabulary and area tree
-
-  /** Fetches the city's vocabulary; only the latest fetch is applied, and a failed one keeps what there was. */
-  async requestFilterData(): Promise<void> {
-    const seq = ++this.fetchSeq;
-    this.fetching = true;
-    let model: SearchConditionModel | null = null;
-    try {
-      model = await fetchSearchConditions(EsfHouseListFilter.deps.http(), this.cityId);
-    } finally {
-      if (seq === this.fetchSeq) this.fetching = false;
-    }
-    if (seq !== this.fetchSeq || !model) return;
-    this.conditionModel = model;
+  /** The area tree with the query's places chosen, and the 户型 and 更多 titles of its rooms and features. */
+  protected applyConditions(model: SearchConditionModel): void {
     this.handleConditions(model);
     const p = this.passModel;
     if (p && (p.roomList?.length ?? 0) > 0)
       this.setTitle(TAB_HOUSE_TYPE, presetRoomTitle(model.houseTypeConditionDtos, p.roomList ?? []));
     if (p && (p.labelList?.length ?? 0) > 0) this.setTitle(TAB_MORE, this.currentMoreTitle());
-    this.notifyListeners();
   }
 
   /** The area tree (区域, 地铁 and, with location permission, 附近) with the query's presets chosen. */
@@ -188,83 +140,42 @@ export class EsfHouseListFilter extends ChangeNotifier implements Record<MorePar
       },
       EsfHouseListFilter.deps.hasLocationPermission(),
     );
-    ({ leftLists: this.leftLists, centerLists: this.centerLists, rightLists: this.rightLists } = tree);
-    if (tree.title != null) {
-      this.setTitle(TAB_AREA, tree.title);
-      if (p) p.title = tree.title;
-    }
-    this.areaFilterView = makeAreaView(tree, p?.hasPassData ?? false, () => this.onAreaConfirm());
-  }
-
-  // ------------------------------------------------------------------ titles
-
-  private setTitle(tab: number, title: string): void {
-    this.filterTitles[tab] = title;
-    this.filterTitleColors[tab] = filterTitleColor(title, ESF_FILTER_TABS[tab]);
+    this.takeAreaTree(tree, p?.hasPassData ?? false);
+    if (p && tree.title != null) p.title = tree.title;
   }
 
   /** One rule for the "更多" title: the names of every chosen entry of its seven groups. */
   private currentMoreTitle(): string {
     const m = this.conditionModel;
-    if (!m) return ESF_FILTER_TABS[TAB_MORE];
-    return moreTitle(esfMoreNames(m, this.moreIds));
+    return m ? moreTitle(esfMoreNames(m, this.moreIds)) : ESF_FILTER_TABS[TAB_MORE];
   }
 
   // ------------------------------------------------------------------ panel and chip results
 
-  private changed(change: EsfFilterChange): void {
-    this.notifyListeners();
-    this.onFilterChanged(change);
-  }
-
-  /** The area panel's "确定": its columns become the list's; one kind of place filters at a time. */
-  onAreaConfirm(): void {
-    const view = this.areaFilterView;
-    if (view)
-      ({ leftLists: this.leftLists, centerLists: this.centerLists, rightLists: this.rightLists } = view);
-    this.setTitle(TAB_AREA, areaTitleAfterConfirm(this.centerLists, this.rightLists));
-    const s = areaSelection(this.leftLists, this.centerLists, this.rightLists);
-    if (s.kind != null) {
-      this.districttableCityId = s.kind === AREA_DISTRICT ? s.districtCityId : 0;
-      this.streetIdList = s.kind === AREA_DISTRICT ? s.streetIdList : [];
-      this.subwayIdList = s.kind === AREA_SUBWAY ? s.subwayIdList : [];
-      this.distance = s.kind === AREA_NEAR ? s.distance : -1;
-    }
-    this.menuController.hide();
-    this.changed('area');
+  /** One kind of place filters at a time: the chosen kind's fields, the others cleared. */
+  protected applyAreaSelection(s: AreaSelection): void {
+    if (s.kind == null) return;
+    this.districttableCityId = s.kind === AREA_DISTRICT ? s.districtCityId : 0;
+    this.streetIdList = s.kind === AREA_DISTRICT ? s.streetIdList : [];
+    this.subwayIdList = s.kind === AREA_SUBWAY ? s.subwayIdList : [];
+    this.distance = s.kind === AREA_NEAR ? s.distance : -1;
   }
 
   onPriceResult(r: PriceFilterResult): void {
     this.totalPriceIdList = [...r.priceIds];
     // While ranges are chosen the list sends their ids; the typed bounds wait.
-    if (this.totalPriceIdList.length === 0) {
-      this.maxPrice = r.highPrice;
-      this.minPrice = r.lowPrice;
-    }
-    this.setTitle(TAB_PRICE, r.title);
-    this.menuController.hide();
-    this.changed('price');
+    if (this.totalPriceIdList.length === 0) [this.minPrice, this.maxPrice] = [r.lowPrice, r.highPrice];
+    this.finish(TAB_PRICE, r.title, 'price');
   }
 
   onHouseTypeResult(r: HouseTypeFilterResult): void {
     this.roomList = [...r.houseType];
-    this.setTitle(TAB_HOUSE_TYPE, r.title);
-    this.menuController.hide();
-    this.changed('houseType');
+    this.finish(TAB_HOUSE_TYPE, r.title, 'houseType');
   }
 
   onMoreResult(r: EsfMoreFilterResult): void {
     for (const g of ESF_MORE_GROUPS) this[g.param] = [...r[g.key]];
-    this.setTitle(TAB_MORE, r.title);
-    this.menuController.hide();
-    this.changed('more');
-  }
-
-  onSortResult(entry: HouseOrderConditionDtosModel): void {
-    if (entry.id != null) this.order = entry.id;
-    this.setTitle(TAB_SORT, sortTitle(entry.name));
-    this.menuController.hide();
-    this.changed('sort');
+    this.finish(TAB_MORE, r.title, 'more');
   }
 
   /** The chip row: its chosen ids join the features, the one it took out leaves them. */
@@ -275,30 +186,9 @@ export class EsfHouseListFilter extends ChangeNotifier implements Record<MorePar
     this.changed('chips');
   }
 
-  // ------------------------------------------------------------------ menu
-
-  private makeDrafts(): EsfPanelDrafts {
+  protected makeDrafts(): EsfPanelDrafts {
     const more = {} as EsfMoreIds;
     for (const g of ESF_MORE_GROUPS) more[g.key] = [...this[g.param]];
     return { priceIds: [...this.totalPriceIdList], roomIds: [...this.roomList], more };
-  }
-
-  /**
-   * The menu's toggle: an opening panel starts from the confirmed choices (the area panel from its last
-   * confirmed columns), never a panel already open; a missing vocabulary is asked for again.
-   */
-  onMenuToggled(shown: boolean, index: number): void {
-    if (shown) {
-      this.drafts = this.makeDrafts();
-      if (index === TAB_AREA) this.areaFilterView?.refresh();
-      if (!this.conditionModel && !this.fetching) void this.requestFilterData();
-    }
-    this.notifyListeners();
-  }
-
-  /** A panel has finished opening or closing: the price fields give the keyboard back. */
-  onMenuChanged(_open: boolean, index: number): void {
-    if (index === TAB_PRICE) this.priceFilter.unFocus();
-    this.notifyListeners();
   }
 }

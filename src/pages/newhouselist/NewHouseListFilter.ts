@@ -2,37 +2,27 @@ import { LocationManager } from '../../common/LocationManager';
 import type { BuildPassModel } from '../../model/build/BuildPassModel';
 import type { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilterItemModel';
 import type { JsonMap } from '../../model/json';
-import type {
-  ConditionEntry,
-  OrderConditionDtosModel,
-  SearchConditionModel,
-} from '../../model/search/SearchConditionModel';
+import type { ConditionEntry, SearchConditionModel } from '../../model/search/SearchConditionModel';
 import { DioManager } from '../../net/DioManager';
-import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { doubleText } from '../../util/doubleText';
 import {
   AREA_DISTRICT,
   AREA_NEAR,
   AREA_SUBWAY,
-  FILTER_TITLE_COLOR,
   areaSelection,
-  areaTitleAfterConfirm,
-  filterTitleColor,
+  type AreaSelection,
 } from '../../widgets/filter/areaFilter';
-import { buildAreaTree, makeAreaView } from '../../widgets/filter/areaTree';
-import { fetchSearchConditions } from '../../widgets/filter/fetchSearchConditions';
-import { BuildPriceFilterWidgetState } from '../../widgets/filter/BuildPriceFilterWidget';
+import { buildAreaTree } from '../../widgets/filter/areaTree';
+import { DropDownListFilter } from '../../widgets/filter/DropDownListFilter';
 import {
   getParamsIdsFromList,
   moreTitle,
   presetRoomTitle,
-  sortTitle,
   type PriceFilterResult,
 } from '../../widgets/filter/filterPanels';
-import { HouseHomeFilterAreaViewState } from '../../widgets/filter/HouseHomeFilterAreaViewState';
+import type { HouseHomeFilterAreaViewState } from '../../widgets/filter/HouseHomeFilterAreaViewState';
 import type { HouseTypeFilterResult } from '../../widgets/filter/HouseTypeFilterWidget';
 import type { MoreFilterResult } from '../../widgets/filter/MoreFilterWidget';
-import { QVDDropdownMenuController } from '../../widgets/filter/QVDDropdownMenuController';
 import type { TopBuildQuickResult } from '../../widgets/filter/quickChips';
 
 /** The tabs of the new-house filter bar, by index. */
@@ -73,30 +63,16 @@ const namesOf = (list: readonly ConditionEntry[] | null | undefined, ids: readon
  * the query fields the filters set, the five tab titles and colours, the removable-condition texts and the
  * reset. Hosts draw it with `NewHouseFilterHead` / `NewHouseFilterMenu` and redraw when it notifies.
  */
-export class NewHouseListFilter extends ChangeNotifier {
+export class NewHouseListFilter extends DropDownListFilter<PanelDrafts, FilterChange> {
   static deps = {
     http: (): Pick<DioManager, 'myGet'> => DioManager.getInstance(),
     hasLocationPermission: (): boolean => LocationManager.checkPermission(),
   };
 
-  cityId: number;
   passModel: BuildPassModel | null;
-  conditionModel: SearchConditionModel | null = null;
-
-  filterTitles: string[] = [...FILTER_TABS];
-  filterTitleColors: number[] = FILTER_TABS.map(() => FILTER_TITLE_COLOR);
-
-  leftLists: HouseHomeFilterItemModel[] = [];
-  centerLists: HouseHomeFilterItemModel[] = [];
-  rightLists: HouseHomeFilterItemModel[] = [];
   districtItems: HouseHomeFilterItemModel[] = [];
   subwayItems: HouseHomeFilterItemModel[] = [];
   nearItems: HouseHomeFilterItemModel[] = [];
-  /** The area panel, made once per vocabulary and kept until a reset or a new vocabulary. */
-  areaFilterView: HouseHomeFilterAreaViewState | null = null;
-  /** The price panel's typed range, kept while the page lives. */
-  readonly priceFilter = new BuildPriceFilterWidgetState();
-  readonly menuController = new QVDDropdownMenuController();
   drafts: PanelDrafts;
 
   // Query fields.
@@ -116,7 +92,6 @@ export class NewHouseListFilter extends ChangeNotifier {
   video = 0;
   hasRefreshGood = 0;
   serviceChoose = 0;
-  order = 1;
 
   areaConditionText = '';
   priceConditionText = '';
@@ -125,17 +100,10 @@ export class NewHouseListFilter extends ChangeNotifier {
 
   /** The query's choices still preselect (until the first reset). */
   private presetsActive: boolean;
-  private readonly onFilterChanged: (change: FilterChange) => void;
-  /** The city whose vocabulary `conditionModel` is. */
-  private conditionCityId: number | null = null;
-  private fetchSeq = 0;
-  private fetching = false;
 
   constructor(o: NewHouseListFilterOptions) {
-    super();
-    this.cityId = o.cityId;
+    super(FILTER_TABS, o.cityId, 1, o.onFilterChanged ?? (() => {}));
     this.passModel = o.passModel ?? null;
-    this.onFilterChanged = o.onFilterChanged ?? (() => {});
     this.presetsActive = this.passModel != null;
     const p = this.passModel;
     if (p) {
@@ -157,35 +125,17 @@ export class NewHouseListFilter extends ChangeNotifier {
 
   // ------------------------------------------------------------------ vocabulary and area tree
 
-  /**
-   * Fetches the vocabulary of `cityId`. Only the latest fetch for the current city is applied; a failed
-   * one, or a reply without "data", keeps what the filter had.
-   */
-  async requestFilterData({ callBack }: { callBack?: () => void } = {}): Promise<void> {
-    const seq = ++this.fetchSeq;
-    const city = this.cityId;
-    this.fetching = true;
-    let model: SearchConditionModel | null = null;
-    try {
-      model = await fetchSearchConditions(NewHouseListFilter.deps.http(), city);
-    } finally {
-      if (seq === this.fetchSeq) this.fetching = false;
-    }
-    if (seq !== this.fetchSeq || city !== this.cityId || !model) return;
-    this.conditionModel = model;
-    this.conditionCityId = city;
+  protected conditionClient(): Pick<DioManager, 'myGet'> {
+    return NewHouseListFilter.deps.http();
+  }
+
+  /** The area tree with the query's places, and the 户型 and 更多 titles of its rooms and features. */
+  protected applyConditions(model: SearchConditionModel): void {
     this.handleConditions(model);
     const p = this.presets;
     if (p && (p.roomSearchList?.length ?? 0) > 0) this.handleRoomTypeTitle();
     if (p && this.featureList.length + this.saleStatusList.length + this.kpTimeList.length > 0)
       this.setTitle(TAB_MORE, this.currentMoreTitle());
-    callBack?.();
-    this.notifyListeners();
-  }
-
-  /** The vocabulary of the current city has arrived. */
-  get hasConditions(): boolean {
-    return this.conditionModel != null && this.conditionCityId === this.cityId;
   }
 
   /** Builds the area tree (区域, 地铁 and, with location permission, 附近) with the query's presets. */
@@ -200,16 +150,8 @@ export class NewHouseListFilter extends ChangeNotifier {
       },
       NewHouseListFilter.deps.hasLocationPermission(),
     );
-    ({
-      leftLists: this.leftLists,
-      centerLists: this.centerLists,
-      rightLists: this.rightLists,
-      districtItems: this.districtItems,
-      subwayItems: this.subwayItems,
-      nearItems: this.nearItems,
-    } = tree);
-    if (tree.title != null) this.setTitle(TAB_AREA, tree.title);
-    this.areaFilterView = makeAreaView(tree, p?.hasPassData ?? false, () => this.onAreaConfirm());
+    ({ districtItems: this.districtItems, subwayItems: this.subwayItems, nearItems: this.nearItems } = tree);
+    this.takeAreaTree(tree, p?.hasPassData ?? false);
   }
 
   getParamsIdsFromList(list: readonly HouseHomeFilterItemModel[]): number[] {
@@ -223,18 +165,12 @@ export class NewHouseListFilter extends ChangeNotifier {
 
   // ------------------------------------------------------------------ titles
 
-  private setTitle(tab: number, title: string): void {
-    this.filterTitles[tab] = title;
-    this.filterTitleColors[tab] = filterTitleColor(title, FILTER_TABS[tab]);
-  }
-
-  updateFilterAreaTitle(): void {
-    this.setTitle(TAB_AREA, areaTitleAfterConfirm(this.centerLists, this.rightLists));
-  }
-
   /** One kind of place filters at a time: choosing one clears the others. */
   getAreaSelectParams(): void {
-    const s = areaSelection(this.leftLists, this.centerLists, this.rightLists);
+    this.applyAreaSelection(areaSelection(this.leftLists, this.centerLists, this.rightLists));
+  }
+
+  protected applyAreaSelection(s: AreaSelection): void {
     this.districtCityId = s.kind === AREA_DISTRICT ? s.districtCityId : 0;
     this.streetIdList = s.kind === AREA_DISTRICT ? s.streetIdList : [];
     this.subwayIdList = s.kind === AREA_SUBWAY ? s.subwayIdList : [];
@@ -364,33 +300,13 @@ export class NewHouseListFilter extends ChangeNotifier {
   /** A new city: the old vocabulary goes, every filter is cleared and the new vocabulary fetched. */
   changeCity(cityId: number): Promise<void> {
     this.cityId = cityId;
-    this.conditionModel = null;
-    this.conditionCityId = null;
+    this.dropConditions();
     if (this.menuController.isShow) this.menuController.hide({ isShowHideAnimation: false });
     this.reSetPageParams();
     return this.requestFilterData();
   }
 
   // ------------------------------------------------------------------ panel and chip results
-
-  private changed(change: FilterChange): void {
-    this.notifyListeners();
-    this.onFilterChanged(change);
-  }
-
-  /** The area panel's "确定": its columns become the page's, then the title and the query fields. */
-  onAreaConfirm(): void {
-    const view = this.areaFilterView;
-    if (view) {
-      this.leftLists = view.leftLists;
-      this.centerLists = view.centerLists;
-      this.rightLists = view.rightLists;
-    }
-    this.updateFilterAreaTitle();
-    this.getAreaSelectParams();
-    this.menuController.hide();
-    this.changed('area');
-  }
 
   onPriceResult(r: PriceFilterResult): void {
     this.averagePriceIdList = [...r.priceIds];
@@ -399,17 +315,13 @@ export class NewHouseListFilter extends ChangeNotifier {
       this.averagePriceMax = r.highPrice;
       this.averagePriceMin = r.lowPrice;
     }
-    this.setTitle(TAB_PRICE, r.title);
-    this.menuController.hide();
-    this.changed('price');
+    this.finish(TAB_PRICE, r.title, 'price');
   }
 
   onHouseTypeResult(r: HouseTypeFilterResult): void {
     this.roomSearchList = [...r.houseType];
     this.buildAreaIdList = [...r.buildArea];
-    this.setTitle(TAB_HOUSE_TYPE, r.title);
-    this.menuController.hide();
-    this.changed('houseType');
+    this.finish(TAB_HOUSE_TYPE, r.title, 'houseType');
   }
 
   onMoreResult(r: MoreFilterResult): void {
@@ -417,16 +329,7 @@ export class NewHouseListFilter extends ChangeNotifier {
     this.propertyTypeIdList = [...r.property];
     this.saleStatusList = [...r.saleStatus];
     this.kpTimeList = [...r.kpTime];
-    this.setTitle(TAB_MORE, r.title);
-    this.menuController.hide();
-    this.changed('more');
-  }
-
-  onSortResult(entry: OrderConditionDtosModel): void {
-    this.setTitle(TAB_SORT, sortTitle(entry.name));
-    if (entry.id != null) this.order = entry.id;
-    this.menuController.hide();
-    this.changed('sort');
+    this.finish(TAB_MORE, r.title, 'more');
   }
 
   /** The chip row's report: flags and id lists as the row now holds them, and the "更多" title. */
@@ -456,7 +359,7 @@ export class NewHouseListFilter extends ChangeNotifier {
 
   // ------------------------------------------------------------------ menu
 
-  private makeDrafts(): PanelDrafts {
+  protected makeDrafts(): PanelDrafts {
     return {
       priceIds: [...this.averagePriceIdList],
       roomIds: [...this.roomSearchList],
@@ -466,23 +369,6 @@ export class NewHouseListFilter extends ChangeNotifier {
       saleStatusIds: [...this.saleStatusList],
       kpTimeIds: [...this.kpTimeList],
     };
-  }
-
-  /**
-   * The menu's toggle: an opening panel starts from the confirmed choices (the area panel from its last
-   * confirmed columns) and a missing vocabulary is asked for again; a closing price panel drops the keyboard.
-   */
-  onMenuToggled(shown: boolean, index: number): void {
-    if (shown) {
-      this.drafts = this.makeDrafts();
-      if (index === TAB_AREA) this.areaFilterView?.refresh();
-      if (!this.hasConditions && !this.fetching) void this.requestFilterData();
-    } else if (index === TAB_PRICE) this.priceFilter.unFocus();
-    this.notifyListeners();
-  }
-
-  onMenuChanged(): void {
-    this.notifyListeners();
   }
 
   /**

@@ -3,14 +3,12 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { SearchConditionModel } from '../../../model/search/SearchConditionModel';
 import { ESF_VOCABULARY } from '../../../test/filters/esfVocabulary';
 import { ToastUtil } from '../../../util/ToastUtil';
-import {
-  BuildPriceFilterWidget,
-  BuildPriceFilterWidgetState,
-} from '../../../widgets/filter/BuildPriceFilterWidget';
-import { totalPriceFilterResult, type PriceFilterResult } from '../../../widgets/filter/filterPanels';
+import { BuildPriceFilterWidgetState } from '../../../widgets/filter/BuildPriceFilterWidget';
+import type { PriceFilterResult } from '../../../widgets/filter/filterPanels';
 import { HouseTypeFilterWidget } from '../../../widgets/filter/HouseTypeFilterWidget';
 import type { HouseTypeFilterResult } from '../../../widgets/filter/HouseTypeFilterWidget';
 import { SortSearchWidget } from '../../../widgets/filter/SortSearchWidget';
+import { EsfPriceFilterWidget } from './EsfPriceFilterWidget';
 import {
   ESF_MORE_GROUPS,
   EsfMoreFilterWidget,
@@ -32,13 +30,9 @@ function pricePanel(chosenIds: number[] = []) {
   const results: PriceFilterResult[] = [];
   const m = model();
   render(
-    <BuildPriceFilterWidget
+    <EsfPriceFilterWidget
       conditionModel={m}
-      entries={m.houseTotalPriceConditionDtos}
-      heading="总价(元/套)"
-      hints={['最低总价', '最高总价']}
-      rule={totalPriceFilterResult}
-      chosenIds={chosenIds}
+      priceIds={chosenIds}
       state={new BuildPriceFilterWidgetState()}
       callBack={(r) => results.push(r)}
     />,
