@@ -83,6 +83,18 @@ export const topLayer = (page: Page): Locator => page.locator('[data-status="com
 
 export const toast = (page: Page, text: string): Locator => page.locator('.adm-toast-main').getByText(text);
 
+/** Logs in with the number through the SMS-code dialog that a login-gated tap opened. */
+export async function loginInDialog(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  const login = page.getByTestId('phone-login-dialog');
+  await expect(login.getByRole('heading')).toHaveText('登录禾居');
+  await login.getByTestId('phone-input').fill(mobile);
+  await login.getByTestId('send-code').click();
+  await login.getByTestId('code-input').fill(await sentCode(request, mobile));
+  await tickConsent(login);
+  await login.getByRole('button', { name: '立即登录' }).click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+}
+
 /** Fills a login form's two consent boxes. */
 export async function tickConsent(scope: Locator): Promise<void> {
   await scope.getByRole('checkbox', { name: '禾居用户服务协议' }).click();

@@ -70,6 +70,9 @@ async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
   return { url, proc };
 }
 
+/** How the browser tells that the content security policy stopped an inline event handler. */
+export const INLINE_HANDLER_REFUSED = 'Executing inline event handler violates';
+
 /** Console errors and uncaught page errors seen during a test. */
 export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -90,6 +93,14 @@ export const test = base.extend<
    */
   homePopAdSeen: [true, { option: true }],
   page: async ({ page, homePopAdSeen }, use) => {
+    // The app must run under the demo backend's content security policy: a refusal fails the test. The
+    // app has no inline event handlers; one refused is hostile markup's, met while the sanitiser parses it.
+    const refused: string[] = [];
+    page.on('console', (msg) => {
+      const text = msg.text();
+      if (/Content Security Policy/i.test(text) && !text.startsWith(INLINE_HANDLER_REFUSED))
+        refused.push(text);
+    });
     if (homePopAdSeen)
       await page.addInitScript(() => {
         // Only the app's own document: framed pages (the web view) may have no storage.
@@ -97,6 +108,7 @@ export const test = base.extend<
           localStorage.setItem('CapacitorStorage.home_pop_ad', String(new Date().getDate()));
       });
     await use(page);
+    expect(refused, 'content security policy refusals').toEqual([]);
   },
   demoServer: [
     // Playwright reads a fixture's dependencies from this destructuring, so it must be there even empty.

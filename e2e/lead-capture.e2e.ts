@@ -3,6 +3,7 @@ import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
 import { createWorld } from '../server/data/world';
 import { withConsent } from './placeServices';
 import { openApp } from './account';
+import { leadRows } from './leads';
 
 interface LeadHook {
   open(ids: { cityId: number; bid: number; communityId: number }): void;
@@ -40,23 +41,6 @@ async function openLoggedIn(page: Page, request: APIRequestContext, mobile: stri
 /** The open confirm sheet (a closed one stays drawn while it slides out). */
 const openSheet = (page: Page) => page.locator('[data-status="completed"] [data-testid="remained-sheet"]');
 const log = (page: Page) => page.getByTestId('lead-log');
-
-/** The rows of the demo backend's lead page that carry this number. */
-async function leadRows(page: Page, masked: string): Promise<string[][]> {
-  const leads = await page.context().newPage();
-  await leads.goto('/__demo/leads');
-  const rows = await leads
-    .locator('tbody tr')
-    .evaluateAll(
-      (trs, m) =>
-        trs
-          .map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? ''))
-          .filter((cells) => cells.includes(m)),
-      masked,
-    );
-  await leads.close();
-  return rows;
-}
 
 test.describe('lead capture', () => {
   test('a lead confirmed in its sheet arrives at the backend and shows on its lead page', async ({

@@ -175,6 +175,40 @@ test.describe('SMS-code login from a login-gated place', () => {
   });
 });
 
+test('a slow SMS-code login shows its progress and takes no second tap until it has answered', async ({
+  page,
+  demo,
+  request,
+}) => {
+  const mobile = '13800001004';
+  await openApp(page, { oneTap: false });
+  await hooks(page, (h) => h.navigator.navigateTo('/myFavor'));
+  const sheet = page.getByTestId('phone-login-dialog');
+  await sheet.getByTestId('phone-input').fill(mobile);
+  await sheet.getByTestId('send-code').click();
+  await sheet.getByTestId('code-input').fill(await sentCode(request, mobile));
+  await tickConsent(sheet);
+  await demo.clearRequests();
+  // The first login is refused after a while, so that the form stays and can be sent again.
+  await demo.fault({
+    path: '/sms/login',
+    kind: 'stall',
+    ms: 1500,
+    body: { success: false, code: 40001, message: '服务繁忙', data: null },
+    times: 1,
+  });
+  const submit = sheet.getByRole('button', { name: '立即登录' });
+  await submit.click();
+  await expect(submit).toBeDisabled();
+  await expect(submit).toHaveAttribute('aria-busy', 'true');
+  await expect(toast(page, '服务繁忙')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  expect(await demo.requests('/sms/login')).toHaveLength(1);
+  await submit.click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});
+
 test.describe('one-tap login', () => {
   test('the pop-up window shows the SIM masked and logs in with its number; the gated page follows', async ({
     page,
@@ -196,7 +230,7 @@ test.describe('one-tap login', () => {
     await auth.getByRole('checkbox').click();
     await auth.getByRole('button', { name: '一键登录' }).click();
     await expect(toast(page, '登录成功')).toBeVisible();
-    await expect(page.getByTestId('list-messageList')).toBeVisible();
+    await expect(page.locator('[data-route^="/messageList"]').getByTestId('message-page')).toBeVisible();
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile: DEMO_SIM });
     expect(await routeNames(page)).toEqual([
       '/',

@@ -2,27 +2,24 @@ import type { Page } from '@playwright/test';
 
 /** Runs a step with the place services of the test build (`s`), after the user record has loaded. */
 export async function withServices<T>(page: Page, step: string): Promise<T> {
-  return page.evaluate(async (body) => {
-    const hooks = (
-      window as unknown as { __xemoTest: { placeServices: () => Promise<Record<string, unknown>> } }
-    ).__xemoTest;
-    const s = (await hooks.placeServices()) as { UserModelManager: { getInstance(): Promise<unknown> } };
-    await s.UserModelManager.getInstance();
-    const fn = new Function('s', `return (async () => { ${body} })();`) as (s: unknown) => Promise<unknown>;
-    return fn(s);
-  }, step) as Promise<T>;
+  return runStep<T>(
+    page,
+    'const s = await window.__xemoTest.placeServices(); await s.UserModelManager.getInstance();',
+    step,
+  );
+}
+
+/**
+ * Runs the step's text as one expression handed to the browser, not through `new Function` in the page:
+ * the app's content security policy allows no string evaluation of its own.
+ */
+function runStep<T>(page: Page, setUp: string, step: string): Promise<T> {
+  return page.evaluate(`(async () => { ${setUp} return (async () => { ${step} })(); })()`) as Promise<T>;
 }
 
 /** Runs a step with the device services of the test build (`s`: database, document store, event files). */
 export async function withDeviceServices<T>(page: Page, step: string): Promise<T> {
-  return page.evaluate(async (body) => {
-    const hooks = (
-      window as unknown as { __xemoTest: { deviceServices: () => Promise<Record<string, unknown>> } }
-    ).__xemoTest;
-    const s = await hooks.deviceServices();
-    const fn = new Function('s', `return (async () => { ${body} })();`) as (s: unknown) => Promise<unknown>;
-    return fn(s);
-  }, step) as Promise<T>;
+  return runStep<T>(page, 'const s = await window.__xemoTest.deviceServices();', step);
 }
 
 /** The user record as the preference store keeps it. */

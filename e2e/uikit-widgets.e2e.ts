@@ -1,4 +1,4 @@
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, collectErrors, INLINE_HANDLER_REFUSED } from './fixtures';
 import { touchDrag } from './uikit';
 import { openDemo2 } from './uikit2';
 
@@ -53,7 +53,8 @@ test.describe('small shared views', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __htmlRan?: boolean }).__htmlRan),
     ).toBeUndefined();
-    expect(errors).toEqual([]);
+    // The policy's refusal of the hostile handler, reported while the sanitiser parses the markup.
+    expect(errors.filter((e) => !e.startsWith(INLINE_HANDLER_REFUSED))).toEqual([]);
   });
 
   test("a toolkit tab bar marks the selected tab with the theme's short line, centred under wide and narrow tabs", async ({

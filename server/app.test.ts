@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoBackend } from './testServer';
 import { paginate } from './envelope';
+import { BODY_LIMIT, RequestLog } from './requestLog';
+import { buildServer } from './app';
 
 const s = withDemoBackend();
 
@@ -21,7 +23,7 @@ describe('demo backend', () => {
   });
 
   it('logs what the app sent: query, JSON body, form body and headers', async () => {
-    await fetch(`${s.origin}/api/x?versionCode=3011&a=1`, { headers: { accessToken: 't1' } });
+    await fetch(`${s.origin}/api/x?versionCode=3011&a=1`, { headers: { 'x-app': 't1' } });
     await fetch(`${s.origin}/api/y`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -38,11 +40,157 @@ describe('demo backend', () => {
     expect(log.map((e) => e.path)).toEqual(['/api/x', '/api/y', '/api/z']);
     expect(log[0]).toMatchObject({
       query: { versionCode: '3011', a: '1' },
-      headers: { accesstoken: 't1' },
+      headers: { 'x-app': 't1' },
       status: 404,
     });
     expect(log[1].body).toEqual({ b: 2 });
     expect(log[2].body).toEqual({ obj: '{"k":1}', k: ['1', '2'] });
+  });
+
+  it('shows no token, code or password in the request log, and keeps what they came with', async () => {
+    const secrets = ['tok-SECRET-1', 'tok-SECRET-2', '246810', '13579', 'e10adc3949ba59abbe56e057f20f883e'];
+    await fetch(`${s.origin}/sms/login?accessToken=${secrets[1]}`, {
+      method: 'POST',
+      headers: { accessToken: secrets[0], 'content-type': 'application/x-www-form-urlencoded' },
+      body: `mobile=13800138000&smsCode=${secrets[2]}`,
+    });
+    await fetch(`${s.origin}/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        username: '13800138000',
+        password: secrets[4],
+        nested: { verifyCode: secrets[3] },
+      }),
+    });
+    await fetch(`${s.origin}/api/log`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: `obj=x&token=${secrets[0]}`,
+    });
+    const text = await (await fetch(`${s.origin}/__demo/requests`)).text();
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    const [sms, login, log] = JSON.parse(text) as Array<Record<string, unknown>>;
+    expect(sms).toMatchObject({
+      query: { accessToken: '***' },
+      headers: { accesstoken: '***' },
+      body: { mobile: '13800138000', smsCode: '***' },
+    });
+    expect(login.body).toEqual({ username: '13800138000', password: '***', nested: { verifyCode: '***' } });
+    expect(log.body).toBe('obj=x&token=***');
+  });
+
+  it('keeps a big body by its size only, and the log within its budget', async () => {
+    const sent = JSON.stringify({ mobile: '13800138000', type: 1002, remark: 'x'.repeat(BODY_LIMIT) });
+    await fetch(`${s.origin}/api/customer/retain`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: sent,
+    });
+    const [entry] = s.requests('/api/customer/retain');
+    expect(entry.body).toEqual({ truncated: true, length: sent.length });
+    expect(entry.status).toBe(200);
+
+    const budget = 2 * BODY_LIMIT;
+    const log = new RequestLog(5000, budget);
+    const body = 'y'.repeat(BODY_LIMIT / 4);
+    for (let i = 0; i < 60; i++)
+      log.add({ method: 'POST', path: `/p${i}`, query: {}, headers: {}, contentType: '', body });
+    for (let i = 0; i < 60; i++)
+      log.add({
+        method: 'POST',
+        path: '/big',
+        query: {},
+        headers: {},
+        contentType: '',
+        body: 'z'.repeat(7_500_000),
+      });
+    expect(log.size).toBeLessThanOrEqual(budget);
+    expect(log.list({ path: '/p59' })[0].body).toBe(body);
+    expect(log.list({ path: '/p0' })).toEqual([]);
+    expect(log.list({ path: '/big' })).toHaveLength(60);
+  });
+
+  it.each([
+    ['GET', '/__demo/requests'],
+    ['DELETE', '/__demo/requests'],
+    ['GET', '/__demo/faults'],
+    ['POST', '/__demo/faults'],
+    ['GET', '/__demo/sms?mobile=13800138000'],
+    ['POST', '/__demo/login'],
+    ['POST', '/__demo/users'],
+    ['GET', '/__demo/leads'],
+    ['GET', '/%5F%5Fdemo/requests'],
+  ] as const)('refuses %s %s to another machine, and answers it on loopback', async (method, url) => {
+    for (const [remoteAddress, refused] of [
+      ['192.0.2.7', true],
+      ['::ffff:10.0.0.3', true],
+      ['127.0.0.1', false],
+      ['::1', false],
+      ['::ffff:127.0.0.1', false],
+    ] as const) {
+      const r = await s.app.inject({
+        method,
+        url,
+        remoteAddress,
+        payload: method === 'POST' ? {} : undefined,
+      });
+      expect(r.statusCode === 403, `${remoteAddress}: ${r.statusCode}`).toBe(refused);
+    }
+  });
+
+  it.each([
+    ['null', null, 'a rule is an object'],
+    ['a text', 'hang', 'a rule is an object'],
+    ['a number', 5, 'a rule is an object'],
+    ['no rule', [], 'no rule given'],
+    ['no path', { kind: 'hang' }, '"path" is missing'],
+    ['a path without its slash', { path: '__health', kind: 'hang' }, '"path" must be'],
+    ['an unknown kind', { path: '/__health', kind: 'explode' }, '"kind" must be'],
+    ['a status below 100', { path: '/__health', kind: 'status', status: 99 }, '"status" must be'],
+    ['a status above 599', { path: '/__health', kind: 'status', status: 600 }, '"status" must be'],
+    ['a negative pause', { path: '/__health', kind: 'delay', ms: -1 }, '"ms" must be'],
+    ['a misspelt field', { path: '/__health', kind: 'delay', msec: 5 }, 'unknown field "msec"'],
+    ['no uses', { path: '/__health', kind: 'hang', times: 0 }, '"times" must be'],
+    [
+      'one bad rule among good',
+      [{ path: '/__health', kind: 'hang' }, { path: '/x' }],
+      'rule 1: "kind" is missing',
+    ],
+  ])('refuses fault rules with %s, and takes none of them', async (_name, rule, why) => {
+    const r = await fault(rule as object);
+    expect(r.status).toBe(400);
+    expect(((await r.json()) as { error: string }).error).toContain(why);
+    expect(s.ctx.faults.list()).toEqual([]);
+    expect((await fetch(`${s.origin}/__health`)).status).toBe(200);
+  });
+
+  it('builds picture and activity addresses on its own origin, whatever Host the request names', async () => {
+    const home = async (host: string, server = s.app) => {
+      const r = await server.inject({ url: '/api/common/city/index?cityId=12', headers: { host } });
+      const ads = (r.json() as { data: { advertisements: { imagePath: string; url: string }[] } }).data
+        .advertisements;
+      return [ads[0].imagePath, ads[0].url].map((u) => new URL(u).origin);
+    };
+    const own = s.origin;
+    const port = new URL(own).port;
+    expect(await home('evil.example')).toEqual([own, own]);
+    expect(await home(`evil.example:${port}`)).toEqual([own, own]);
+    expect(await home(`127.0.0.1:${port}@evil.example`)).toEqual([own, own]);
+    expect(await home(`localhost:${port}`)).toEqual([`http://localhost:${port}`, `http://localhost:${port}`]);
+
+    const { app } = await buildServer({ distDir: null, publicOrigin: 'https://demo.heju.example/' });
+    expect(await home('evil.example', app)).toEqual([
+      'https://demo.heju.example',
+      'https://demo.heju.example',
+    ]);
+    await app.close();
+  });
+
+  it('answers with a content security policy and a frame-ancestors rule', async () => {
+    const csp = (await fetch(`${s.origin}/__health`)).headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("frame-ancestors 'self'");
+    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
   });
 
   it.each([

@@ -3,8 +3,10 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { FaultSwitch, type FaultRule } from './faults';
-import { RequestLog } from './requestLog';
+import { FaultSwitch, parseRules } from './faults';
+import { RequestLog, maskEntry } from './requestLog';
+import { isLoopback, listeningOrigin, originOf, ownHostNames } from './origin';
+import { registerSecurityHeaders } from './security';
 import { createWorld } from './data/world';
 import { fail } from './envelope';
 import { appBuildSetting } from './buildSettings';
@@ -17,7 +19,10 @@ export interface ServerOptions {
   seed?: number;
   fixedSmsCode?: string | null;
   appPrefix?: string;
+  demoAccountMobile?: string;
   logger?: boolean;
+  /** The origin the addresses in answers are built on; unset takes DEMO_PUBLIC_ORIGIN. */
+  publicOrigin?: string | null;
 }
 
 function parseForm(body: string): Record<string, string | string[]> {
@@ -57,12 +62,15 @@ async function parseMultipart(body: Buffer, contentType: string): Promise<Record
   return out;
 }
 
+/** A build setting from the environment, else from .env. */
+const buildSetting = (name: string): string => process.env[name] ?? appBuildSetting(name);
+
 function readPrivateKey(): string {
   const file = process.env.DEMO_RSA_PRIVATE_KEY_FILE ?? join(here, 'config', 'demo-rsa-private.pem');
   return readFileSync(file, 'utf8');
 }
 
-/** Picture paths of the world ("/img/...") become addresses on the host the request came to. */
+/** Picture paths of the world ("/img/...") become addresses on the backend's origin. */
 function absolutePictures(value: unknown, origin: string, depth = 0): unknown {
   if (typeof value === 'string') return value.startsWith('/img/') ? origin + value : value;
   if (depth > 12 || value == null || typeof value !== 'object') return value;
@@ -93,9 +101,12 @@ export async function buildServer(
   const config: DemoConfig = {
     fixedSmsCode: options.fixedSmsCode ?? process.env.DEMO_SMS_CODE ?? null,
     rsaPrivateKeyPem: readPrivateKey(),
-    appPrefix: options.appPrefix ?? process.env.VITE_APP_PREFIX ?? appBuildSetting('VITE_APP_PREFIX'),
+    appPrefix: options.appPrefix ?? buildSetting('VITE_APP_PREFIX'),
     distDir: options.distDir === undefined ? resolve('dist') : options.distDir && resolve(options.distDir),
+    demoAccountMobile: options.demoAccountMobile ?? buildSetting('VITE_ONETAP_DEMO_SIM'),
+    publicOrigin: options.publicOrigin ?? process.env.DEMO_PUBLIC_ORIGIN ?? null,
   };
+  const ownHosts = ownHostNames((process.env.DEMO_ALLOWED_HOSTS ?? '').split(','));
   const state: DemoState = {
     users: new Map(),
     sessions: new Map(),
@@ -116,6 +127,8 @@ export async function buildServer(
       const id = state.sessions.get(token);
       return id == null ? null : (state.users.get(id) ?? null);
     },
+    originOf: (request) =>
+      originOf(request, config.publicOrigin, ownHosts, () => listeningOrigin(app.server.address())),
   };
 
   // The typed client sends its JSON content type also on a POST whose parameters are all in the query.
@@ -139,6 +152,21 @@ export async function buildServer(
 
   const isControl = (url: string) => url.startsWith('/__demo');
 
+  // The test switches hand out codes, sessions and what every user sent: this machine only.
+  app.addHook('onRequest', async (request, reply) => {
+    const route = request.routeOptions.url ?? '';
+    if (!isControl(request.url) && !isControl(route)) return;
+    if (!isLoopback(request.socket.remoteAddress))
+      return reply.code(403).send({ error: 'the test switches answer only this machine (loopback)' });
+  });
+
+  await registerSecurityHeaders(app, [
+    buildSetting('VITE_BASE_URL'),
+    buildSetting('VITE_RELEASE_BASE_URL'),
+    buildSetting('VITE_VERSION_SERVICE_URL'),
+    buildSetting('VITE_MOBILE_SITE_URL'),
+  ]);
+
   app.addHook('preHandler', async (request, reply) => {
     if (isControl(request.url)) return;
     const [path] = request.url.split('?');
@@ -154,7 +182,7 @@ export async function buildServer(
     if (await ctx.faults.apply(request, reply)) return reply;
   });
   app.addHook('preSerialization', async (request, _reply, payload) =>
-    isControl(request.url) ? payload : absolutePictures(payload, `${request.protocol}://${request.host}`),
+    isControl(request.url) ? payload : absolutePictures(payload, ctx.originOf(request)),
   );
   app.addHook('onResponse', async (request, reply) => {
     const entry = (request as unknown as { logEntry?: { status?: number } }).logEntry;
@@ -163,17 +191,19 @@ export async function buildServer(
 
   // Test switches.
   app.get('/__demo/requests', async (request) => {
-    const q = request.query as { path?: string; method?: string };
-    return ctx.requests.list(q);
+    const q = request.query as Record<string, unknown>;
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    return ctx.requests.list({ path: text(q.path), method: text(q.method) }).map(maskEntry);
   });
   app.delete('/__demo/requests', async () => {
     ctx.requests.clear();
     return { ok: true };
   });
   app.get('/__demo/faults', async () => ctx.faults.list());
-  app.post('/__demo/faults', async (request) => {
-    const body = request.body as FaultRule | FaultRule[];
-    for (const rule of Array.isArray(body) ? body : [body]) ctx.faults.add(rule);
+  app.post('/__demo/faults', async (request, reply) => {
+    const rules = parseRules(request.body);
+    if (typeof rules === 'string') return reply.code(400).send({ error: rules });
+    for (const rule of rules) ctx.faults.add(rule);
     return ctx.faults.list();
   });
   app.delete('/__demo/faults', async () => {

@@ -47,6 +47,10 @@ export interface DemoConfig {
   appPrefix: string;
   /** Where the built app lives; null serves no app. */
   distDir: string | null;
+  /** The number of the demo account (the SIM of the browser's one-tap login), whose records are seeded. */
+  demoAccountMobile: string;
+  /** The origin the addresses in answers (pictures, activity pages) are built on; null: see `originOf`. */
+  publicOrigin: string | null;
 }
 
 export interface DemoContext {
@@ -57,6 +61,11 @@ export interface DemoContext {
   config: DemoConfig;
   /** The user an "accessToken" header stands for, or null. */
   userOf(request: FastifyRequest): DemoUser | null;
+  /**
+   * The origin for addresses in an answer to this request: the configured one, else the one the request
+   * came to when it names this machine, else the address the backend listens on.
+   */
+  originOf(request: FastifyRequest): string;
 }
 
 /** Every file in server/routes exports one of these as its default. */

@@ -31,6 +31,59 @@ export interface FaultRule {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const KINDS: readonly FaultKind[] = ['delay', 'hang', 'stall', 'trickle', 'status', 'nonJson', 'envelope'];
+
+/** Longest pause a rule may ask for. */
+const MAX_MS = 10 * 60 * 1000;
+
+type Check = (v: unknown) => boolean;
+const isCount =
+  (max: number): Check =>
+  (v) =>
+    Number.isSafeInteger(v) && (v as number) >= 1 && (v as number) <= max;
+
+/** What each field of a rule must be, as told to whoever sent a wrong one. */
+const FIELDS: Record<keyof FaultRule, [Check, string]> = {
+  path: [(v) => typeof v === 'string' && v.startsWith('/'), 'a text starting with "/"'],
+  method: [(v) => typeof v === 'string' && /^[A-Za-z]+$/.test(v), 'an HTTP method'],
+  kind: [(v) => KINDS.includes(v as FaultKind), KINDS.join(', ')],
+  ms: [(v) => typeof v === 'number' && v >= 0 && v <= MAX_MS, `milliseconds from 0 to ${MAX_MS}`],
+  status: [
+    (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
+    'an HTTP status from 100 to 599',
+  ],
+  body: [() => true, ''],
+  code: [(v) => typeof v === 'number' && Number.isFinite(v), 'a number'],
+  message: [(v) => typeof v === 'string', 'a text'],
+  pieces: [isCount(1000), 'a whole number from 1 to 1000'],
+  success: [(v) => typeof v === 'boolean', 'true or false'],
+  times: [isCount(1_000_000), 'a whole number from 1'],
+};
+
+/**
+ * The rules of a request body (one rule or a list of them), or why they are not rules. Nothing is taken
+ * from a body with one wrong rule in it.
+ */
+export function parseRules(body: unknown): FaultRule[] | string {
+  const list = Array.isArray(body) ? body : [body];
+  if (list.length === 0) return 'no rule given';
+  const rules: FaultRule[] = [];
+  for (const [i, item] of list.entries()) {
+    const at = Array.isArray(body) ? `rule ${i}: ` : '';
+    if (item == null || typeof item !== 'object' || Array.isArray(item))
+      return `${at}a rule is an object with "path" and "kind"`;
+    const rule = item as Record<string, unknown>;
+    for (const key of ['path', 'kind']) if (rule[key] === undefined) return `${at}"${key}" is missing`;
+    for (const [key, value] of Object.entries(rule)) {
+      if (!Object.hasOwn(FIELDS, key)) return `${at}unknown field "${key}"`;
+      const [check, wanted] = FIELDS[key as keyof FaultRule];
+      if (value !== undefined && !check(value)) return `${at}"${key}" must be ${wanted}`;
+    }
+    rules.push({ ...(rule as unknown as FaultRule) });
+  }
+  return rules;
+}
+
 export class FaultSwitch {
   private rules: FaultRule[] = [];
   private readonly hung = new Set<FastifyReply>();

@@ -42,6 +42,20 @@ export async function startTestServer(): Promise<TestServer> {
   };
 }
 
+/** An answer envelope as the tests read it. */
+export interface Answer<T = Record<string, unknown>> {
+  success: boolean;
+  code: number;
+  message: string;
+  data: T;
+}
+
+/** A reader of the test backend's answers: the envelope of a request to one of its paths. */
+export function answersOf(s: TestServer) {
+  return async <T = Record<string, unknown>>(path: string, init?: RequestInit): Promise<Answer<T>> =>
+    (await fetch(`${s.origin}${path}`, init)).json() as Promise<Answer<T>>;
+}
+
 /** A loopback address on which nothing listens (the port was just freed). */
 export async function refusedAddress(): Promise<string> {
   const { createServer } = await import('node:net');

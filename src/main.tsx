@@ -46,7 +46,9 @@ function main(): void {
     void import('./test/uikit/registerUiKitDemo').then((m) => m.registerUiKitDemo());
     void import('./test/uikit2/registerUiKit2Demo').then((m) => m.registerUiKit2Demo());
     void import('./test/remained/registerLeadDemo').then((m) => m.registerLeadDemo());
+    void import('./test/consult/registerConsultBarDemo').then((m) => m.registerConsultBarDemo());
     void import('./test/filters/registerFilterDemo').then((m) => m.registerFilterDemo());
+    void import('./test/chat/registerChatDemo').then((m) => m.registerChatDemo());
   }
   runXeMoApp();
 }

@@ -1,4 +1,4 @@
-import type { Building, Community, Listing } from './types';
+import type { Advisor, Building, Community, Listing } from './types';
 import type { World } from './world';
 
 /**
@@ -256,4 +256,37 @@ export function toHouseListModel(l: Listing): Json {
 export function cityListData(world: World): { allCityList: Json[]; hotCityList: Json[] } {
   const item = (c: { code: string; id: number; name: string }) => ({ cn: c.code, id: c.id, name: c.name });
   return { allCityList: world.cities.map(item), hotCityList: world.cities.filter((c) => c.hot).map(item) };
+}
+
+/** The building-advisor answer's record. */
+export function toBuildStaff(a: Advisor) {
+  return {
+    sid: a.sid,
+    name: a.name,
+    mobile: a.mobile,
+    headPhoneUrl: a.headPhoneUrl,
+    centerPhone: a.centerPhone,
+    agentId: a.agentId,
+    fwNumber: a.fwNumber,
+    dkNumber: a.dkNumber,
+    cjNumber: a.cjNumber,
+    threeMontCjNumber: a.threeMontCjNumber,
+    serviceScore: a.serviceScore,
+    age: a.age,
+    replyRate: a.replyRate,
+    lastChatTime: a.lastChatTime,
+    introduce: a.introduce,
+    teachLevel: ['认证管家', '资深管家', '金牌管家', '明星管家', '首席管家'][
+      Math.min(Math.max(a.level, 1), 5) - 1
+    ],
+    areas: a.areas,
+    replyContent: `您好，我是${a.name}，很高兴为您服务，有任何购房问题都可以问我。`,
+    cid: a.cid,
+    businessLicense: a.businessType === 2 ? `91440300MA5${String(a.cid).padStart(6, '0')}` : null,
+    storeId: a.storeId,
+    storeName: a.storeName,
+    xcx400: a.xcx400,
+    sortNum: a.sortNum,
+    businessType: a.businessType,
+  };
 }

@@ -71,6 +71,9 @@ export class ImRefusal extends Error {
 }
 
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
+/** Longest text (and custom message) the service keeps for the life of the process. */
+export const MAX_TEXT_CHARS = 2000;
+const MAX_CUSTOM_CHARS = 16 * 1024;
 
 /** Pauses of the simulated advisors, in ms: reading the user's messages, then answering. */
 export interface AdvisorPace {
@@ -371,10 +374,14 @@ export class ImService {
     switch (wire?.kind) {
       case 'text':
         if (typeof wire.text !== 'string') throw new ImRefusal(ImServiceCode.badRequest, 'text: not a text');
+        if (wire.text.length > MAX_TEXT_CHARS)
+          throw new ImRefusal(ImServiceCode.badRequest, `消息不能超过${MAX_TEXT_CHARS}个字`);
         return { kind: 'text', text: wire.text };
       case 'custom':
         if (typeof wire.data !== 'string')
           throw new ImRefusal(ImServiceCode.badRequest, 'custom: not a text');
+        if (wire.data.length > MAX_CUSTOM_CHARS)
+          throw new ImRefusal(ImServiceCode.badRequest, 'custom: too long');
         return { kind: 'custom', data: wire.data };
       case 'image':
         return this.pictureElem(wire.data, wire.thumb);

@@ -6,6 +6,21 @@ import { intOf } from '../userForm';
 
 const MOBILE = /^1\d{10}$/;
 
+/** Longest text a lead field may hold (a remark is the longest the app sends), and the whole lead's JSON. */
+export const LEAD_TEXT_MAX = 200;
+export const LEAD_JSON_MAX = 8 * 1024;
+
+/** Why a lead is too big to keep for the life of the process, or null. */
+function tooBig(record: Record<string, unknown>): string | null {
+  for (const [key, v] of Object.entries(record)) {
+    if (typeof v === 'string' && [...v].length > LEAD_TEXT_MAX)
+      return key === 'remark'
+        ? `备注不能超过${LEAD_TEXT_MAX}个字`
+        : `${key.slice(0, 32)}不能超过${LEAD_TEXT_MAX}个字`;
+  }
+  return JSON.stringify(record).length > LEAD_JSON_MAX ? '留资内容过长' : null;
+}
+
 const escapeHtml = (v: unknown): string =>
   (v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)).replace(
     /[&<>"']/g,
@@ -92,6 +107,8 @@ const customer: RouteGroup = (app, ctx) => {
     if (typeof record.mobile !== 'string' || !MOBILE.test(record.mobile))
       return fail(400, '请输入正确的手机号码');
     if (intOf(record.type) === null) return fail(400, '留资类型不能为空');
+    const big = tooBig(record);
+    if (big) return fail(400, big);
     addLead(ctx.state, record, ctx.userOf(request)?.userId ?? null);
     return ok(null, '提交成功');
   });

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoBackend } from '../testServer';
+import { answersOf, withDemoBackend } from '../testServer';
 
 const s = withDemoBackend();
 
-interface Answer<T = unknown> {
-  success: boolean;
-  code: number;
-  message: string;
-  data: T;
-}
-
 type Row = Record<string, unknown>;
 
-async function json<T = Row>(path: string, init?: RequestInit): Promise<Answer<T>> {
-  return (await fetch(`${s.origin}${path}`, init)).json() as Promise<Answer<T>>;
-}
+const json = answersOf(s);
 
 const pictureUrl = /^http:\/\/127\.0\.0\.1:\d+\/img\/[a-z]+\/\d+\.svg$/;
 

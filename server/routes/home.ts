@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
 import { addDays } from '../data/dates';
@@ -42,6 +41,8 @@ export const MENU_ICON = {
 
 function menusOf(world: World, city: City) {
   const query = JSON.stringify({ cityId: city.id, page: 1, size: 10 });
+  // The new-house list takes its pages of twenty, the size its inserted rows are laid out for.
+  const buildQuery = JSON.stringify({ cityId: city.id, page: 1, size: 20 });
   const entry = (id: number, name: string, targetId: number, json: string | null) => ({
     id,
     json,
@@ -52,7 +53,7 @@ function menusOf(world: World, city: City) {
   const route = (path: string | null, params: Record<string, string> = {}) =>
     JSON.stringify(path ? { path, ...params } : params);
   const menus = [
-    entry(MENU_ICON.newHouse, '新房', 1, query),
+    entry(MENU_ICON.newHouse, '新房', 1, buildQuery),
     city.haveEsf ? entry(MENU_ICON.esf, '二手房', 3, query) : null,
     city.haveEsf ? entry(MENU_ICON.community, '找小区', 2, query) : null,
     entry(MENU_ICON.map, '地图找房', -1, route('/MapFindHousePage')),
@@ -68,18 +69,17 @@ function menusOf(world: World, city: City) {
   return menus.filter((m) => m != null);
 }
 
-/** An activity page on this host, the target of the city's advertisements. */
-const activityUrl = (request: FastifyRequest, id: number) =>
-  `${request.protocol}://${request.host}/activity/${id}.html`;
+/** An activity page of this backend, the target of the city's advertisements. */
+const activityUrl = (origin: string, id: number) => `${origin}/activity/${id}.html`;
 
-function advertisementsOf(request: FastifyRequest, city: City) {
+function advertisementsOf(origin: string, city: City) {
   const slogans = loadFixtures().names.slogans;
   return [1, 2, 3].map((k) => {
     const id = city.id * 10 + k;
     return {
       imagePath: `/img/banner/${id}.svg`,
       advertisementName: slogans[id % slogans.length],
-      url: activityUrl(request, id),
+      url: activityUrl(origin, id),
     };
   });
 }
@@ -87,7 +87,7 @@ function advertisementsOf(request: FastifyRequest, city: City) {
 const POP_AD_NAME = '专属置业管家 免费帮你找房';
 
 /** The city's pop-up advertisement: a find-house invitation, linked to an activity page in some cities. */
-function popAdOf(request: FastifyRequest, world: World, city: City) {
+function popAdOf(origin: string, world: World, city: City) {
   const id = 900000 + city.id;
   return {
     advertisementLocationId: 2,
@@ -99,7 +99,7 @@ function popAdOf(request: FastifyRequest, world: World, city: City) {
     status: 1,
     throwEndTime: `${addDays(world.today, 30)} 23:59:59`,
     throwStartTime: `${addDays(world.today, -7)} 00:00:00`,
-    url: city.id % 2 === 1 ? activityUrl(request, id) : null,
+    url: city.id % 2 === 1 ? activityUrl(origin, id) : null,
   };
 }
 
@@ -109,6 +109,9 @@ function popAdOf(request: FastifyRequest, world: World, city: City) {
 function topAdvisors(world: World, city: City): Advisor[] {
   return [...world.advisorsOf(city.id)].sort((a, b) => b.cjNumber - a.cjNumber || a.sid - b.sid).slice(0, 10);
 }
+
+/** Cities where the advisors write purchase reports show them as report advisors (1), others as plain ones (2). */
+export const advisorCityType = (world: World, city: City) => (world.reportsOf(city.id).length > 0 ? 1 : 2);
 
 function toRecommendedAdvisor(world: World, city: City, a: Advisor) {
   const report = a.reportIds.map((id) => world.reports.get(id)).find((r) => r != null);
@@ -127,15 +130,15 @@ function toRecommendedAdvisor(world: World, city: City, a: Advisor) {
     seenCount: a.dkNumber,
     serviceCount: a.fwNumber,
     sid: a.sid,
-    // Cities where the advisors write purchase reports show them as report advisors.
-    cityType: world.reportsOf(city.id).length > 0 ? 1 : 2,
+    cityType: advisorCityType(world, city),
   };
 }
 
 // ------------------------------------------------------------------------------------------- routes
 
 /** The home tab's endpoints: menus and advertisements, prices, recommendations and advisors. */
-const home: RouteGroup = (app, { world }) => {
+const home: RouteGroup = (app, ctx) => {
+  const { world } = ctx;
   app.get('/api/common/city/index', async (request) => {
     const city = cityOf(world, (request.query as Query).cityId);
     if (!city) return fail(1, '城市不存在');
@@ -143,7 +146,7 @@ const home: RouteGroup = (app, { world }) => {
       mainMenuVos: menusOf(world, city),
       rankMenuVos: [],
       subMenuVos: [],
-      advertisements: advertisementsOf(request, city),
+      advertisements: advertisementsOf(ctx.originOf(request), city),
     });
   });
 
@@ -191,7 +194,7 @@ const home: RouteGroup = (app, { world }) => {
   app.get('/api/ad/openScreen', async (request) => {
     const city = cityOf(world, (request.query as Query).cityId);
     if (!city) return fail(1, '城市不存在');
-    return ok(popAdOf(request, world, city));
+    return ok(popAdOf(ctx.originOf(request), world, city));
   });
 
   app.post('/api/common/idfaOrJpush', async (request) => {

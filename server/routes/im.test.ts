@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { openSession, userForLogin } from '../accounts';
-import { ImService, imAppId, imServiceOf } from '../im/ImService';
+import { ImService, MAX_TEXT_CHARS, imAppId, imServiceOf } from '../im/ImService';
 import { signUserSig } from '../im/signature';
 import { withDemoBackend } from '../testServer';
 import type { ServerFrame } from '../../src/platform/im/wire';
@@ -164,6 +164,20 @@ describe('conversations', () => {
     expect(history.data.messages).toEqual([]);
   });
 
+  it('refuses a text too long to keep, and keeps one of the longest length', async () => {
+    const { c } = await loggedInClient();
+    const receiver = ImService.advisorIdentifier(advisor());
+    const send = (text: string) => c.call('send', { receiver, elem: { kind: 'text', text } });
+    expect(await send('问'.repeat(MAX_TEXT_CHARS + 1))).toMatchObject({
+      ok: false,
+      message: `消息不能超过${MAX_TEXT_CHARS}个字`,
+    });
+    expect(await send('问'.repeat(MAX_TEXT_CHARS))).toMatchObject({ ok: true });
+    const history = JSON.stringify(await c.call('history', { userId: receiver, count: 10, lastMsgId: null }));
+    expect(history).toContain('问'.repeat(MAX_TEXT_CHARS));
+    expect(history).not.toContain('问'.repeat(MAX_TEXT_CHARS + 1));
+  });
+
   it("counts an advisor's messages as unread until the user marks them read", async () => {
     const { c, a } = await loggedInClient();
     const from = advisor().sid;
@@ -312,5 +326,26 @@ describe('pictures', () => {
     expect(size('large')).toEqual(want.large);
     const served = await fetch(images.find((i) => i.type === 'large')!.url);
     expect(served.headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('slow chat pictures', () => {
+  it.each([
+    ['1', true],
+    ['0', false],
+  ])('arrive in pieces, with a length only when "length" is %s', async (length, hasLength) => {
+    const r = await fetch(`${s.base}__demo/im/tricklePicture/3.svg?pieces=4&ms=5&length=${length}`);
+    const reader = r.body!.getReader();
+    let reads = 0;
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      reads++;
+      text += new TextDecoder().decode(value);
+    }
+    expect(r.headers.has('content-length')).toBe(hasLength);
+    expect(reads).toBeGreaterThan(1);
+    expect(text).toMatch(/^<svg[\s\S]*<\/svg>$/);
   });
 });

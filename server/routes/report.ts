@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
 import { parseDate } from '../data/dates';
@@ -96,15 +96,14 @@ function furtherReports(world: World, r: PurchaseReport): PurchaseReport[] {
   return [...near, ...rest].slice(0, FURTHER_REPORTS);
 }
 
-/** The address of a report's market reading on the host the app talks to. */
-const articleUrl = (request: FastifyRequest, id: number) =>
-  `${request.protocol}://${request.host}/article/${id}.html`;
+/** The address of a report's market reading on this backend. */
+const articleUrl = (origin: string, id: number) => `${origin}/article/${id}.html`;
 
-function toReportDetail(request: FastifyRequest, world: World, r: PurchaseReport) {
+function toReportDetail(origin: string, world: World, r: PurchaseReport) {
   return {
     ...toFurtherReport(world, r),
     staffPraiseRate: world.advisors.get(r.staffId)?.praiseRate ?? null,
-    informationUrl: articleUrl(request, r.informationId),
+    informationUrl: articleUrl(origin, r.informationId),
     reportBuilds: r.reportBuilds.map((rb) => toReportBuild(world, rb)).filter((b) => b != null),
     recommendReport: furtherReports(world, r).map((o) => toFurtherReport(world, o)),
   };
@@ -136,7 +135,8 @@ function articlePage(world: World, r: PurchaseReport): string {
 }
 
 /** The purchase reports: the lists by district, a whole report, the advisor to order one from, the readings. */
-const report: RouteGroup = (app, { world }) => {
+const report: RouteGroup = (app, ctx) => {
+  const { world } = ctx;
   app.get('/api/homePurchaseReport/list', async (request) => {
     const q = request.query as Query;
     const city = cityOf(world, q.cityId);
@@ -160,7 +160,7 @@ const report: RouteGroup = (app, { world }) => {
     const id = intParam((request.query as Query).reportId, 0);
     const r = id > 0 ? world.reports.get(id) : undefined;
     if (!r) return fail(1, '报告不存在');
-    return ok(toReportDetail(request, world, r));
+    return ok(toReportDetail(ctx.originOf(request), world, r));
   });
 
   app.get('/api/homePurchaseReport/recommendStaff', async (request) => {

@@ -70,6 +70,25 @@ describe('leads', () => {
     ['no mobile', { type: 1002 }, '请输入正确的手机号码'],
     ['a mobile that is no mobile number', { type: 1002, mobile: '12345' }, '请输入正确的手机号码'],
     ['no type', { mobile: '13800138000' }, '留资类型不能为空'],
+    [
+      'a remark too long',
+      { type: 1002, mobile: '13800138000', remark: '好'.repeat(201) },
+      '备注不能超过200个字',
+    ],
+    [
+      'a field too long',
+      { type: 1002, mobile: '13800138000', triggerPage: 'p'.repeat(201) },
+      'triggerPage不能超过200个字',
+    ],
+    [
+      'too much in all',
+      {
+        type: 1002,
+        mobile: '13800138000',
+        ...Object.fromEntries([...Array(60)].map((_, i) => [`k${i}`, 'v'.repeat(150)])),
+      },
+      '留资内容过长',
+    ],
   ])('refuses a lead with %s, with its reason', async (_name, body, message) => {
     const before = leadsOf(ctx.state).length;
     expect(await post(body)).toMatchObject({ success: false, message });
@@ -89,6 +108,9 @@ describe('leads', () => {
     };
     expect(await post(record)).toMatchObject({ success: true, code: 0 });
     expect(leadsOf(ctx.state).at(-1)?.record).toEqual(record);
+    const longest = { ...record, remark: '好'.repeat(200) };
+    expect(await post(longest)).toMatchObject({ success: true, code: 0 });
+    expect(leadsOf(ctx.state).at(-1)?.record).toEqual(longest);
 
     const page = await fetch(`${base}/__demo/leads`);
     expect(page.headers.get('content-type')).toMatch(/text\/html/);

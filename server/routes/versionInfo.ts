@@ -15,12 +15,12 @@ const NOTES = [
 ].join('\\r\\n');
 
 /** The version service: POST "/api/versioninfo" with the query "apk_type" and "apk_sign". */
-const versionInfo: RouteGroup = (app) => {
+const versionInfo: RouteGroup = (app, ctx) => {
   app.post('/api/versioninfo', async (request) => {
     const q = request.query as Record<string, unknown>;
     // The demo does not know the app's signature setting, so any "apk_sign" is taken.
     const type = typeof q.apk_type === 'string' ? q.apk_type : '';
-    const origin = `${request.protocol}://${request.host}`;
+    const origin = ctx.originOf(request);
     return {
       result: 0,
       content: NOTES,

@@ -4,6 +4,16 @@
  */
 export type JsonMap = Record<string, unknown>;
 
+/**
+ * A record without a prototype, with the own entries of `from`: names such as "constructor", "toString"
+ * or "__proto__" are plain keys in it, never the members of every object.
+ */
+export function bareRecord<T = unknown>(from?: Readonly<Record<string, T>> | null): Record<string, T> {
+  const out = Object.create(null) as Record<string, T>;
+  if (from) for (const [k, v] of Object.entries(from)) out[k] = v;
+  return out;
+}
+
 export function asMap(v: unknown): JsonMap | null {
   return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : null;
 }
@@ -55,6 +65,14 @@ export function asList<T>(v: unknown, item: (x: unknown) => T | null | undefined
 
 export const asStringList = (v: unknown): string[] | null => asList(v, asString);
 export const asIntList = (v: unknown): number[] | null => asList(v, asInt);
+
+/** Any JSON value as sent; an absent key as null. */
+export const asAny = (v: unknown): unknown => (v === undefined ? null : v);
+
+/** A list of nested records, each read with its own fromJson; an element that is no object is dropped. */
+export function asModelList<T>(v: unknown, fromJson: (json: unknown) => T): T[] | null {
+  return asList(v, (x) => (asMap(x) ? fromJson(x) : null));
+}
 
 /** Reads a nested record with its own fromJson, or null. */
 export function asModel<T>(v: unknown, fromJson: (json: unknown) => T): T | null {

@@ -1,7 +1,7 @@
-import { asInt, asNum, asString, type JsonMap } from './json';
+import { asAny, asBool, asInt, asNum, asString, type JsonMap } from './json';
 
-/** How one key of a wide wire record is read: an integer, a text, a real, or any JSON value as sent. */
-export type KeyKind = 'int' | 'text' | 'real' | 'any';
+/** How one key of a wide wire record is read: an integer, a text, a real, a bool, or any JSON value as sent. */
+export type KeyKind = 'int' | 'text' | 'real' | 'bool' | 'any';
 
 /** The keys of a record in the order it is written, each with its kind. */
 export type KeyTable = readonly (readonly [string, KeyKind])[];
@@ -10,7 +10,8 @@ const READERS: Record<KeyKind, (v: unknown) => unknown> = {
   int: asInt,
   text: asString,
   real: asNum,
-  any: (v) => (v === undefined ? null : v),
+  bool: asBool,
+  any: asAny,
 };
 
 /** Reads every key of the table from `json` into `into`; a value of the wrong type becomes null. */

@@ -1,4 +1,4 @@
-import { DioManager } from './DioManager';
+import { DioManager, DioManagerTexts } from './DioManager';
 import { ServiceUrl } from './ServiceUrl';
 import { BuildStaffModel } from '../model/advisor/BuildStaffModel';
 import type { BuildBean } from '../model/build/BuildBean';
@@ -7,6 +7,7 @@ import { ToastUtil } from '../util/ToastUtil';
 import { LoadingDialog } from '../widgets/loading/LoadingDialog';
 import { Routes } from '../routers/routers';
 import { textForm } from './envelope';
+import { printHttpLog } from './LoggingInterceptor';
 
 /** The chat route and its text parameters. */
 export const CHAT_PAGE = '/chatPage';
@@ -33,10 +34,15 @@ export class CommonHttpMethod {
   static ui: ChatEntryUi = appChatEntryUi;
 
   /**
-   * Opens the chat with the advisor on site at the card's building, under the modal spinner. The spinner
-   * closes exactly once, whatever the answer.
+   * The advisor on site at a building, asked under the modal spinner, which closes exactly once whatever
+   * the answer. Null when the building has none (after `noAdvisorText` as a toast, when given) or when the
+   * request failed (after the failure's text as a toast).
    */
-  static async getAdvisorToChatPage(context: unknown, bean: BuildBean): Promise<void> {
+  static async requestBuildStaff(
+    context: unknown,
+    bid: number | null,
+    { noAdvisorText }: { noAdvisorText?: string } = {},
+  ): Promise<BuildStaffModel | null> {
     const ui = CommonHttpMethod.ui;
     let open = true;
     const close = () => {
@@ -44,35 +50,50 @@ export class CommonHttpMethod {
       open = false;
       ui.dismissDialog(context);
     };
+    let staff: BuildStaffModel | null = null;
     ui.popDialog(context);
     try {
       await DioManager.getInstance().myGet(
         ServiceUrl.getBuildStaff,
-        { bid: bean.bid },
+        { bid },
         (data) => {
           close();
-          console.log(`success=${textForm(data.success)} msg ==${textForm(data.message)}`);
-          if (data.data == null) return;
-          const staff = BuildStaffModel.fromJson(data.data);
+          printHttpLog(`success=${textForm(data.success)} msg ==${textForm(data.message)}`);
+          if (data.data == null) {
+            if (noAdvisorText) ui.toast(noAdvisorText);
+            return;
+          }
+          staff = BuildStaffModel.fromJson(data.data);
           LogUtils.mapToJson('咨询管家', data.data);
-          if (staff.sid == null) return;
-          const params: Record<string, string> = {
-            advisorName: staff.name ?? '',
-            advisorId: String(staff.sid),
-            businessType: staff.businessType == null ? '' : String(staff.businessType),
-            advisorAvator: typeof staff.headPhoneUrl === 'string' ? staff.headPhoneUrl : '',
-          };
-          if (bean.bid != null) params.buildBean = JSON.stringify(bean.toBuildJson());
-          ui.navigateTo(context, CHAT_PAGE, { params });
         },
         (text) => {
           close();
-          console.log(`resultCode==${text}`);
+          printHttpLog(`resultCode==${text}`);
           ui.toast(text);
         },
       );
     } finally {
       close();
+    }
+    return staff;
+  }
+
+  /** Opens the chat with the advisor on site at the card's building, under the modal spinner. */
+  static async getAdvisorToChatPage(context: unknown, bean: BuildBean): Promise<void> {
+    const staff = await CommonHttpMethod.requestBuildStaff(context, bean.bid);
+    if (staff?.sid == null) return;
+    const params: Record<string, string> = {
+      advisorName: staff.name ?? '',
+      advisorId: String(staff.sid),
+      businessType: staff.businessType == null ? '' : String(staff.businessType),
+      advisorAvator: typeof staff.headPhoneUrl === 'string' ? staff.headPhoneUrl : '',
+    };
+    if (bean.bid != null) params.buildBean = JSON.stringify(bean.toBuildJson());
+    try {
+      CommonHttpMethod.ui.navigateTo(context, CHAT_PAGE, { params });
+    } catch (e) {
+      console.error('the chat could not be opened', e);
+      CommonHttpMethod.ui.toast(DioManagerTexts.badAnswer);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { HttpClient } from './HttpClient';
 import { HttpError } from './HttpError';
-import { LoggingInterceptor } from './LoggingInterceptor';
+import { LoggingInterceptor, printHttpLog } from './LoggingInterceptor';
 import { baseParams } from './BaseParams';
 import { ErrorCode } from './ErrorCode';
 import { DioUtil } from './DioUtil';
@@ -132,13 +132,13 @@ export class DioManager {
   async request(url: string, { formData }: { formData?: unknown } = {}): Promise<unknown> {
     const client = new HttpClient({ contentType: 'application/json;charset=UTF-8' });
     const response = await client.post(url, { data: formData ?? undefined });
-    console.log(`请求地址: [ ${url}]`);
-    console.log(`请求参数:${textForm(redactBody(formData ?? null))}`);
+    printHttpLog(`请求地址: [ ${url}]`);
+    printHttpLog(`请求参数:${textForm(redactBody(formData ?? null))}`);
     if (response.status !== 200) {
-      console.log(BACKEND_FAULT);
+      printHttpLog(BACKEND_FAULT);
       throw new Error(BACKEND_FAULT);
     }
-    console.log(`响应数据：${textForm(redactBody(response.data))}`);
+    printHttpLog(`响应数据：${textForm(redactBody(response.data))}`);
     return response.data;
   }
 

@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from './HttpClient';
 import { LoggingInterceptor } from './LoggingInterceptor';
 import { DioUtil, HttpConfig } from './DioUtil';
 import { DioManager } from './DioManager';
 import { withDemoBackend } from '../../server/testServer';
+import { BuildSettings } from '../config/BuildSettings';
+import { Log } from '../support/logger/Log';
+import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 
 const s = withDemoBackend();
 let lines: string[];
@@ -144,5 +147,38 @@ describe('secrets never reach the log', () => {
     expect(text).toContain(' accessToken: ***');
     expect(text).toContain('"password":"***"');
     expect(text).toContain('"mobile": "138****5678"');
+  });
+});
+
+describe('in a release build', () => {
+  const settings = BuildSettings as { isRelease: boolean };
+  const release = settings.isRelease;
+  afterEach(() => {
+    settings.isRelease = release;
+    Log.init(null);
+  });
+
+  it.each([
+    ['a development build', false, false, true],
+    ['a release build', true, false, false],
+    ['a release build with logging on', true, true, true],
+  ])('%s prints the requests of both clients: %s, %s -> %s', async (_name, isRelease, logging, printed) => {
+    settings.isRelease = isRelease;
+    const store = new PreferenceStore({
+      keys: async () => ['enable_logging'],
+      get: async () => JSON.stringify(logging),
+      set: async () => {},
+    });
+    await store.reload();
+    Log.init(store);
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    DioUtil.resetForTests();
+    DioManager.resetForTests();
+    DioUtil.instance.setConfig(new HttpConfig({ baseUrl: s.base, headers: {} }));
+    await DioUtil.instance.request('GET', '__health');
+    s.fault({ path: '/__health', method: 'POST', kind: 'status', status: 200, body: { ok: true } });
+    await DioManager.getInstance().request(`${s.base}__health`);
+    expect(lines.some((l) => l.includes('__health'))).toBe(printed);
+    expect(lines.some((l) => l.startsWith('请求地址'))).toBe(printed);
   });
 });

@@ -1,6 +1,16 @@
 import { getHeader, type HttpResponse, type Interceptor, type RequestOptions } from './HttpClient';
 import type { HttpError } from './HttpError';
 import { redactBody, redactForLog, redactHeaders, redactUrl } from './logRedact';
+import { BuildSettings } from '../config/BuildSettings';
+import { Log } from '../support/logger/Log';
+
+/**
+ * Prints a line of the request log: always in a development build, in a release build only when the
+ * logging preference is on.
+ */
+export function printHttpLog(line: string): void {
+  if (!BuildSettings.isRelease || Log.enabled) console.log(line);
+}
 
 export interface LoggingSwitches {
   request?: boolean;
@@ -33,7 +43,7 @@ export class LoggingInterceptor implements Interceptor {
     this.responseHeader = switches.responseHeader ?? true;
     this.responseBody = switches.responseBody ?? true;
     this.error = switches.error ?? true;
-    this.logPrint = switches.logPrint ?? ((line) => console.log(line));
+    this.logPrint = switches.logPrint ?? printHttpLog;
   }
 
   onRequest(options: RequestOptions): void {

@@ -77,23 +77,33 @@ export function redactBody(data: unknown): unknown {
     return redactParams(data)
       .toString()
       .replace(/%2A%2A%2A/g, REDACTED);
-  if (typeof data === 'string') {
-    const trimmed = data.trim();
-    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-      try {
-        return JSON.stringify(redactForLog(JSON.parse(trimmed) as unknown));
-      } catch {
-        return data;
-      }
-    }
-    if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(trimmed)) {
-      return redactParams(new URLSearchParams(trimmed))
-        .toString()
-        .replace(/%2A%2A%2A/g, REDACTED);
-    }
-    return data;
-  }
+  if (typeof data === 'string') return redactText(data);
   return redactForLog(data);
+}
+
+/**
+ * A JSON or form text with its values masked (by default as the request log masks them); any other text
+ * as it stands.
+ */
+export function redactText(
+  text: string,
+  maskValue: (value: unknown) => unknown = redactForLog,
+  maskParams: (params: URLSearchParams) => URLSearchParams = redactParams,
+): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(maskValue(JSON.parse(trimmed) as unknown));
+    } catch {
+      return text;
+    }
+  }
+  if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(trimmed)) {
+    return maskParams(new URLSearchParams(trimmed))
+      .toString()
+      .replace(/%2A%2A%2A/g, REDACTED);
+  }
+  return text;
 }
 
 /** A header map (record or Headers) with sensitive values hidden. */

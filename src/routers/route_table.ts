@@ -7,8 +7,12 @@ import {
   type TransitionKind,
 } from './navigator';
 import { appNavigator } from './appNavigator';
+import { bareRecord } from '../model/json';
 
-/** Query parameters: each name with the list of its values, in the order they appeared. */
+/**
+ * Query parameters: each name with the list of its values, in the order they appeared. The record has no
+ * prototype, so a parameter may be named like an object member ("constructor", "__proto__").
+ */
 export type RouteParams = Record<string, string[]>;
 
 /** What a handler is given besides the parameters: the settings of the route being built. */
@@ -60,7 +64,7 @@ export class RouteTable {
 
   /** Pairs of name "=" value separated by "&"; "+" is a blank; a repeated name keeps every value in order. */
   static parseQuery(query: string): RouteParams {
-    const params: RouteParams = {};
+    const params: RouteParams = bareRecord();
     const q = query.startsWith('?') ? query.slice(1) : query;
     for (const m of q.matchAll(/([^&=]+)=?([^&]*)/g)) {
       const key = decodeComponent(m[1]);
@@ -73,7 +77,7 @@ export class RouteTable {
     const q = path.indexOf('?');
     const handler = this.table.get(q < 0 ? path : path.slice(0, q));
     if (!handler) return null;
-    return { handler, params: q < 0 ? {} : RouteTable.parseQuery(path.slice(q + 1)) };
+    return { handler, params: q < 0 ? bareRecord() : RouteTable.parseQuery(path.slice(q + 1)) };
   }
 
   /** Builds the route for a path; null when nothing is defined for it or its handler gives no page. */
@@ -81,7 +85,7 @@ export class RouteTable {
     const settings: RouteSettings = { name: path, arguments: options.routeSettings?.arguments };
     const matched = this.match(path);
     const handler = matched?.handler ?? this.notFoundHandler;
-    const page = handler?.handlerFunc({ settings }, matched?.params ?? {});
+    const page = handler?.handlerFunc({ settings }, matched?.params ?? bareRecord());
     if (page == null || page === false) return null;
     return new AppRoute<T>({
       settings,

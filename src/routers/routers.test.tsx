@@ -94,6 +94,22 @@ describe('path building and query decoding', () => {
     expect(RouteTable.parseQuery(query)).toEqual(decoded);
   });
 
+  it.each(['constructor', 'toString', 'hasOwnProperty', 'valueOf', '__proto__'])(
+    'a parameter named "%s" is a parameter like any other',
+    (key) => {
+      expect(RouteTable.parseQuery(`${key}=1&${key}=2&b=3`)[key]).toEqual(['1', '2']);
+      expect(RouteTable.parseQuery(key)[key]).toEqual(['']);
+      void Routes.navigateTo(null, '/a', { params: { [key]: 'v', b: '1' } });
+      expect(paths()).toEqual([`/a?${key}=v&b=1`]);
+      expect(built).toHaveLength(1);
+      expect(built[0].params[key]).toEqual(['v']);
+      expect(built[0].params.b).toEqual(['1']);
+      // Names that are not parameters read as absent, also on a path without a query.
+      void Routes.navigateTo(null, '/b');
+      expect(built[1].params[key === 'toString' ? 'valueOf' : 'toString']).toBeUndefined();
+    },
+  );
+
   it('keeps a Map in its order and survives a broken UTF-16 text', () => {
     const params = new Map<string, unknown>([
       ['2', 'b'],

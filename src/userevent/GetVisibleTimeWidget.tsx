@@ -1,23 +1,14 @@
 import { CheckVisibleWidget, type CheckVisibleWidgetProps, type ItemInfo } from './CheckVisibleWidget';
-import { HouseEvent, HouseEventType, freshOf, phoneWifi } from '../model/userevent/HouseEvent';
+import { HouseEventType } from '../model/userevent/HouseEvent';
 import { WriteToFileUtil } from './WriteToFileUtil';
-import { UserModelManager } from '../common/UserModelManager';
-import { UserCurrentPlace } from '../common/UserCurrentPlace';
+import { houseEventOf } from './houseEventOf';
 
 /** Records one "seen" house event for the item. */
 export function saveUserEvent(item: ItemInfo): void {
-  const event = new HouseEvent({
-    user_event: HouseEventType.VISIBLE,
-    house_id: item.id,
-    event_time: String(Date.now()),
-    city: UserModelManager.cityInfo.cityName,
-    phone_wifi: phoneWifi(UserModelManager.deviceInfo.networkingType),
-    points_source: UserCurrentPlace.instance.majorSource,
-  });
-  if (item.position != null) {
-    event.position = item.position;
-    event.fresh = freshOf(item.position);
-  }
+  const event = houseEventOf(
+    { user_event: HouseEventType.VISIBLE, house_id: item.id, event_time: String(Date.now()) },
+    item.position,
+  );
   const line = JSON.stringify(event.toJson());
   void WriteToFileUtil.getInstance().then((recorder) => recorder.writeHouseEvent(line));
 }

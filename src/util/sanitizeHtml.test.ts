@@ -44,12 +44,28 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps ordinary rich text and makes pictures lazy', () => {
-    const out = sanitizeHtml('<p style="color:red">首付<strong>30%</strong></p><img src="/img/a.jpg">');
+    const out = sanitizeHtml('<p title="首付">首付<strong>30%</strong></p><img src="/img/a.jpg">');
     const box = document.createElement('div');
     box.innerHTML = out;
-    expect(box.querySelector('p')!.outerHTML).toBe('<p style="color:red">首付<strong>30%</strong></p>');
+    expect(box.querySelector('p')!.outerHTML).toBe('<p title="首付">首付<strong>30%</strong></p>');
     expect(box.querySelector('img')!.getAttribute('src')).toBe('/img/a.jpg');
     expect(box.querySelector('img')!.getAttribute('loading')).toBe('lazy');
+  });
+
+  it.each([
+    [
+      'a fixed layer by style',
+      '<div style="position:fixed;inset:0;z-index:9999;background:#fff">中奖了</div>',
+    ],
+    ['a fixed layer by a library class', '<div class="adm-mask">中奖了</div>'],
+    [
+      'a style on a link',
+      '<a href="/x" style="display:block;position:absolute;top:0;height:100vh">中奖了</a>',
+    ],
+  ])('%s keeps its text and loses its styling', (_name, html) => {
+    const box = show(html);
+    expect(box.textContent).toBe('中奖了');
+    expect(box.querySelectorAll('[style], [class]')).toHaveLength(0);
   });
 
   it.each([null, undefined, ''])('gives an empty text for %s', (v) => {

@@ -4,8 +4,9 @@ let hooked = false;
 
 /**
  * Rich text from the backend made safe to show in the page: no scripts, event handlers, script
- * addresses, frames, style sheets (they would restyle the whole app) or form controls. Pictures load
- * when they come near the screen.
+ * addresses, frames, style sheets, style or class attributes (they would restyle the app or lay a
+ * full-screen layer over it, with its own or the component library's classes) or form controls. Pictures
+ * load when they come near the screen.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
@@ -17,6 +18,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   }
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'textarea', 'select', 'button'],
+    FORBID_ATTR: ['style', 'class'],
     ALLOW_DATA_ATTR: false,
   });
 }

@@ -31,17 +31,17 @@ export class BuildStaffModel {
 
   /** The building-advisor answer (avatar under "headPhoneUrl"). */
   static fromJson(json: unknown): BuildStaffModel {
-    return BuildStaffModel.read(json, 'headPhoneUrl');
+    return BuildStaffModel.read(new BuildStaffModel(), json, 'headPhoneUrl');
   }
 
   /** The advisor-allocation answer, which spells the avatar key "headphoneurl". */
   static fromJsonAllocationStaff(json: unknown): BuildStaffModel {
-    return BuildStaffModel.read(json, 'headphoneurl');
+    return BuildStaffModel.read(new BuildStaffModel(), json, 'headphoneurl');
   }
 
-  private static read(json: unknown, avatarKey: string): BuildStaffModel {
+  /** Fills a record (this one or a record that extends it) from an answer. */
+  protected static read<T extends BuildStaffModel>(m: T, json: unknown, avatarKey: string): T {
     const o = asMap(json) ?? {};
-    const m = new BuildStaffModel();
     m.sid = asInt(o.sid);
     m.name = asString(o.name);
     m.mobile = asString(o.mobile);

@@ -1,4 +1,4 @@
-import { asBool, asInt, asList, asMap, asNum, asString, type JsonMap } from '../json';
+import { asAny, asBool, asInt, asMap, asModelList, asNum, asString, type JsonMap } from '../json';
 
 /** A feature tag of a building with its agreement count (read only). */
 export class Feature {
@@ -33,9 +33,6 @@ export class AreaQuestion {
     return q;
   }
 }
-
-/** Values carried "as sent": any JSON value, absent as null. */
-const anyValue = (v: unknown): unknown => (v === undefined ? null : v);
 
 /**
  * The building summary every list and card hands to the detail route as "buildInfo"; the detail screen also
@@ -79,7 +76,7 @@ export class BuildPrimaryInfoVO {
     const v = new BuildPrimaryInfoVO();
     v.bid = asInt(o.bid);
     v.bname = asString(o.bname);
-    v.averagePrice = anyValue(o.averagePrice);
+    v.averagePrice = asAny(o.averagePrice);
     v.address = asString(o.address);
     v.features = asString(o.features);
     v.longitude = asNum(o.longitude);
@@ -91,21 +88,21 @@ export class BuildPrimaryInfoVO {
     v.maxArea = asString(o.maxArea);
     v.bstime = asString(o.bstime);
     v.bstimeString = asString(o.bstimeString);
-    v.bftimeString = anyValue(o.bftimeString);
-    v.bftime = anyValue(o.bftime);
+    v.bftimeString = asAny(o.bftimeString);
+    v.bftime = asAny(o.bftime);
     v.mbstime = asString(o.mbstime);
     v.totalPrice = asString(o.totalPrice);
-    v.houseTypes = anyValue(o.houseTypes);
+    v.houseTypes = asAny(o.houseTypes);
     v.cityId = asInt(o.cityId);
     v.cityName = asString(o.cityName);
     v.cityRemark = asString(o.cityRemark);
     v.districtCityId = asInt(o.districtCityId);
     v.streetId = asInt(o.streetId);
-    v.fiveAveragePrice = anyValue(o.fiveAveragePrice);
+    v.fiveAveragePrice = asAny(o.fiveAveragePrice);
     v.centerPhone = asString(o.centerPhone);
     v.agentPhone = asString(o.agentPhone);
-    v.featuresList = asList(o.featuresList, (x) => (asMap(x) ? Feature.fromJson(x) : null)) ?? [];
-    v.questionList = asList(o.questionMap, (x) => (asMap(x) ? AreaQuestion.fromJson(x) : null)) ?? [];
+    v.featuresList = asModelList(o.featuresList, Feature.fromJson) ?? [];
+    v.questionList = asModelList(o.questionMap, AreaQuestion.fromJson) ?? [];
     return v;
   }
 
@@ -162,5 +159,25 @@ export function buildInfoFromBuildListModel(build: {
   info.averagePrice = build.averagePrice;
   info.maxArea = build.areaScope;
   info.features = `${build.salestatusString},${build.features ?? ''}`;
+  return info;
+}
+
+/** The summary a hot-sale row hands to the detail route; "maxArea" carries the area name, as the row has no range. */
+export function buildInfoFromHotSaleBuildModel(hot: {
+  bid: number | null;
+  buildName: string | null;
+  propertyType: string | null;
+  averagePrice: number | null;
+  areaName: string | null;
+  saleStatus: number | null;
+  features: string | null;
+}): BuildPrimaryInfoVO {
+  const info = new BuildPrimaryInfoVO();
+  info.bid = hot.bid;
+  info.bname = hot.buildName;
+  info.propertyType = hot.propertyType;
+  info.averagePrice = hot.averagePrice;
+  info.maxArea = hot.areaName;
+  info.features = hot.saleStatus === -11 ? `在售,${hot.features ?? ''}` : hot.features;
   return info;
 }

@@ -1,4 +1,4 @@
-import { asInt, asList, asMap, asString, parseJson, type JsonMap } from '../json';
+import { asInt, asList, asMap, asString, bareRecord, parseJson, type JsonMap } from '../json';
 
 /** One entry of the home tab's icon menu. */
 export class MainMenuVos {
@@ -33,7 +33,7 @@ export class MainMenuVos {
     if (m.targetId === -1) {
       const params = asMap(parseJson(m.json));
       if (!params) return null;
-      m.params = { ...params };
+      m.params = bareRecord(params);
       m.path = asString(params.path);
     }
     return m;

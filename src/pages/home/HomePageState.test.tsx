@@ -5,6 +5,7 @@ import { LoginController } from '../mine/LoginController';
 import { directPages } from './directPages';
 import { withDemoBackend } from '../../../server/testServer';
 import { freshApp } from '../../test/freshApp';
+import { settleRequests } from '../../test/demoLogin';
 import { DioManager } from '../../net/DioManager';
 import { DioUtil } from '../../net/DioUtil';
 import { UserModelManager } from '../../common/UserModelManager';
@@ -58,21 +59,7 @@ function startHome(store = new HomeStore(1)): _HomePageState {
   return state;
 }
 
-/**
- * Waits until every request the demo backend received has been answered and no new one came for a while,
- * so that the page has handled the answers. A request still being prepared can outlast the quiet spell on
- * a loaded machine: a test that expects one waits for it by name first.
- */
-async function settle(): Promise<void> {
-  const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
-  for (;;) {
-    await vi.waitFor(answered);
-    const seen = s.ctx.requests.list().length;
-    await new Promise((r) => setTimeout(r, 80));
-    if (s.ctx.requests.list().length === seen) break;
-  }
-  await vi.waitFor(answered);
-}
+const settle = () => settleRequests(s);
 
 const requested = (path: string) => s.requests(path).length;
 
@@ -452,6 +439,16 @@ describe('menus', () => {
       expect(call[1]).toBe(path);
       expect(call[2]?.params).toEqual(params);
     }
+  });
+
+  it('hands on route parameters named like object members as they are', () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    const json = '{"path":"/housePricePage","constructor":"c","__proto__":"p","toString":"t"}';
+    new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry({ targetId: -1, json }));
+    const params = navigate.mock.calls[0][2]?.params as Record<string, unknown>;
+    expect(Routes.buildPath('/housePricePage', params)).toBe(
+      '/housePricePage?constructor=c&__proto__=p&toString=t',
+    );
   });
 
   it.each<[string, (st: _HomePageState) => unknown]>([

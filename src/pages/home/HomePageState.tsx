@@ -16,7 +16,7 @@ import type { HomePriceModel } from '../../model/home/HomePriceModel';
 import { HomeReportModel } from '../../model/home/HomeReportModel';
 import { OpenAdModel } from '../../model/home/OpenAdModel';
 import { HouseListModel } from '../../model/house/HouseListModel';
-import { asBool, asInt, asList, asMap, asNum, type JsonMap } from '../../model/json';
+import { asBool, asInt, asList, asMap, asNum, bareRecord, type JsonMap } from '../../model/json';
 import { RecomandAdvisorModel } from '../../model/message/RecomandAdvisorModel';
 import type { RecommandAdvisor } from '../../model/report/RecommandAdvisor';
 import { transformExceptionMessage } from '../../net/DioUtil';
@@ -143,7 +143,6 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private readonly blockCity: Partial<Record<HomeBlock, number>> = {};
   /** The city load in which the position was asked for (once per city and load). */
   private positionAskedIn = -1;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopScrollWatch: (() => void) | null = null;
   private _popTools: HomePopTools | null = null;
   /** The find-house flow a banner tap started is still running (login, sheet, answer); taps wait for it. */
@@ -204,8 +203,6 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     LogUtils.e('ddf', '移除首页监听事件');
     this._removeEvent();
     this.stopScrollWatch?.();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     super.dispose();
   }
 
@@ -225,14 +222,6 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   _removeEvent(): void {
     EventBusUtils.distory(this.cityChangeSubscription);
     this.cityChangeSubscription = null;
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** True while the answer of load `load` still belongs to what the page shows. */
@@ -712,7 +701,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
           void Routes.navigateTo(this, Routes.superCouponPage);
           break;
         }
-        const params = { ...(entry.params ?? {}) };
+        // A prototype-free copy: the backend's JSON may name a parameter "constructor" or "__proto__".
+        const params = bareRecord(entry.params);
         delete params.path;
         void Routes.navigateTo(this, entry.path, { params });
         break;

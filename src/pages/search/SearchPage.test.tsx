@@ -14,7 +14,7 @@ import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
 import { ToastUtil } from '../../util/ToastUtil';
 import { SearchTipBean } from '../../model/search/SearchTipBean';
-import { SearchState, TIP_DELAY_MS } from './SearchPage';
+import { NO_RESULT_TEXT, SearchState, TIP_DELAY_MS } from './SearchPage';
 
 const s = withDemoBackend();
 let toasts: string[];
@@ -161,14 +161,59 @@ describe('suggestions while typing', () => {
     expect(prefixRequests()).toEqual(['南山']);
   });
 
-  it('a failed answer changes nothing', async () => {
+  it.each([
+    ['an error status', { kind: 'status', status: 500 }, '出现异常'],
+    ['an answer that is no JSON', { kind: 'nonJson' }, '数据解析异常'],
+    ['a failure envelope', { kind: 'envelope', code: 500, message: '服务器开小差了' }, '服务器开小差了'],
+  ] as const)('%s changes nothing on the page and tells the user', async (_name, rule, text) => {
     await open(0);
-    s.fault({ path: '/api/search/prefix', kind: 'status', status: 500 });
+    s.fault({ path: '/api/search/prefix', ...rule });
     type('南山');
-    await waitFor(() => expect(prefixRequests()).toEqual(['南山']));
+    await waitFor(() => expect(toasts).toEqual([text]));
     await answered();
     expect(prefixRequests()).toEqual(['南山']);
     expect([tips().length, Boolean(screen.queryByTestId('search-hot-list'))]).toEqual([0, true]);
+
+    // Suggestions on screen stay when the next keyword fails.
+    s.reset();
+    await suggestionsFor('福田');
+    const shown = tips().map((t) => t.textContent);
+    s.fault({ path: '/api/search/prefix', ...rule });
+    type('福田区');
+    await waitFor(() => expect(toasts).toEqual([text, text]));
+    expect(tips().map((t) => t.textContent)).toEqual(shown);
+  });
+
+  it('an empty answer says that nothing was found, until the field is emptied', async () => {
+    await open(0);
+    s.fault({ path: '/api/search/prefix', kind: 'envelope', success: true, code: 0, body: [] });
+    type('无此楼盘');
+    await waitFor(() => expect(screen.getByText(NO_RESULT_TEXT)).toBeTruthy());
+    expect([tips().length, Boolean(screen.queryByTestId('search-hot-list'))]).toEqual([0, false]);
+    // A tab switch keeps the answer of the keyword, and the new ranking stays hidden under it.
+    fireEvent.click(screen.getByText('二手房'));
+    await waitFor(() => expect(s.requests('/api/search/hot/12/1')).toHaveLength(1));
+    await answered();
+    expect(screen.getByText(NO_RESULT_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('search-hot-list')).toBeNull();
+    type('');
+    await waitFor(() => expect(screen.getByTestId('search-hot-list')).toBeTruthy());
+    expect(screen.queryByText(NO_RESULT_TEXT)).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a failed ranking tells the user and keeps the history', async () => {
+    await DbController.instance.init();
+    const saved = new SearchTipBean();
+    saved.showKey = '福田';
+    saved.currentType = 0;
+    await DbController.instance.insert(saved);
+    s.fault({ path: '/api/search/hot/*', kind: 'status', status: 502 });
+    UserModelManager.configInfo.haveEsf = true;
+    mountPage(new SearchState({ searchType: 0 }), '/SearchPage');
+    await waitFor(() => expect(toasts).toEqual(['出现异常']));
+    await waitFor(() => expect(chips()).toEqual(['福田']));
+    expect(screen.queryByTestId('search-hot-list')).toBeNull();
   });
 });
 

@@ -11,7 +11,7 @@ import { SearchEntryType } from '../../model/search/searchQuery';
 import { SearchTipBean } from '../../model/search/SearchTipBean';
 import { SearchTipModel } from '../../model/search/SearchTipModel';
 import { SearchEvent, phoneWifi } from '../../model/userevent/HouseEvent';
-import { DioManager } from '../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { Routes } from '../../routers/routers';
@@ -24,6 +24,7 @@ import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
 import { assetSrc } from '../../widgets/assetSrc';
 import { InkWell } from '../../widgets/InkWell';
+import { EmptyIndicatorPage } from '../../widgets/list/EmptyIndicatorPage';
 import { Chip } from '../../widgets/style/Chip';
 import { duCss } from '../../widgets/style/Length';
 import { Style } from '../../widgets/style/Style';
@@ -32,6 +33,9 @@ import styles from './SearchPage.module.css';
 
 /** Typing pauses this long before the suggestions are asked for. */
 export const TIP_DELAY_MS = 300;
+
+/** Shown in place of the suggestions when the backend has none for the keyword. */
+export const NO_RESULT_TEXT = '暂无相关结果';
 
 export interface SearchPageProps {
   /** 0 new houses, 1 second-hand houses. */
@@ -53,6 +57,8 @@ export class SearchState extends BasePageState<SearchPageProps> {
   keyword = '';
   /** What the field shows. */
   searchText = '';
+  /** The backend has no suggestion for the current keyword. */
+  noResult = false;
   readonly tipModel = new SearchTipModel();
   readonly historyModel = new SearchTipModel();
   readonly hotModel = new HotSearchModel();
@@ -137,22 +143,29 @@ export class SearchState extends BasePageState<SearchPageProps> {
     LogUtils.e('页面搜索', `页面搜索 ${keyword}`);
     const run = ++this.tipRun;
     if (isVoid(keyword)) {
+      this.setState(() => (this.noResult = false));
       this.tipModel.upDateView([]);
       this.historyModel.upDataShow(true);
       this.hotModel.upDataShow(true);
       return;
     }
+    const failure = { text: null as string | null };
     const reply = await DioManager.getInstance().myPost(
       ServiceUrl.searchPrefix,
       { cityId: UserModelManager.cityInfo.cityId, keyword, size: 15, type: this.type },
       null,
-      null,
+      (text) => (failure.text = text),
     );
     // An answer for an older keyword (or type) is dropped.
     if (run !== this.tipRun || !this.mounted) return;
-    if (reply.success !== true || envelopeCode(reply.code) !== 0) return;
+    // A failure leaves the page as it was and says why.
+    if (failure.text != null || reply.success !== true || envelopeCode(reply.code) !== 0) {
+      ToastUtil.show(failure.text ?? DioManagerTexts.badAnswer);
+      return;
+    }
     const list = SearchTipModel.fromJson(reply).data;
     if (!list) return;
+    this.setState(() => (this.noResult = list.length === 0));
     this.tipModel.upDateView(list);
     this.historyModel.upDataShow(false);
     this.hotModel.upDataShow(false);
@@ -171,8 +184,8 @@ export class SearchState extends BasePageState<SearchPageProps> {
     }
     if (run !== this.historyRun || !this.mounted) return;
     this.historyModel.upDateView(list);
-    // Suggestions on screen keep the history hidden.
-    if (this.tipModel.isShow) this.historyModel.upDataShow(false);
+    // Suggestions on screen, or their empty answer, keep the history hidden.
+    if (this.tipModel.isShow || this.noResult) this.historyModel.upDataShow(false);
     LogUtils.e('历史搜索结果', list.length);
   }
 
@@ -187,9 +200,12 @@ export class SearchState extends BasePageState<SearchPageProps> {
         const list = HotSearchModel.fromJson(body).data;
         if (!list) return;
         this.hotModel.updataView([new HotSearchBean(), ...list.slice(0, 5)]);
-        if (this.tipModel.isShow) this.hotModel.upDataShow(false);
+        if (this.tipModel.isShow || this.noResult) this.hotModel.upDataShow(false);
       },
-      () => undefined,
+      // The ranking on screen (if any) stays; the user is told why no new one came.
+      (text) => {
+        if (run === this.hotRun && this.mounted) ToastUtil.show(text);
+      },
     );
   }
 
@@ -352,6 +368,11 @@ export class SearchState extends BasePageState<SearchPageProps> {
           cancleSearch={() => this.cancleSearch()}
         />
         {this.tipModel.isShow && <div className={styles.tips}>{tips.map((b, i) => this.tipRow(b, i))}</div>}
+        {this.noResult && !this.tipModel.isShow && (
+          <div className={styles.noResult}>
+            <EmptyIndicatorPage text={NO_RESULT_TEXT} />
+          </div>
+        )}
         {this.historyModel.isShow && history.length > 0 && this.historyBlock(history)}
         {this.hotModel.isShow && hot.length > 5 && (
           <div className={styles.hot} data-testid="search-hot-list">

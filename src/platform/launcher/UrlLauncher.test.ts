@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { canLaunch, launchUrl } from './UrlLauncher';
+import { canLaunch, launchTel, launchUrl } from './UrlLauncher';
 
 describe('the URL launcher in a browser', () => {
   it.each([
@@ -15,5 +15,23 @@ describe('the URL launcher in a browser', () => {
     expect(await launchUrl(url)).toBe(ok);
     expect(open).toHaveBeenCalledTimes(ok ? 1 : 0);
     open.mockRestore();
+  });
+});
+
+describe('the dialer', () => {
+  it.each([
+    ['tel://0755-26880000', true],
+    ['tel://0755-26880000,,1234', true],
+    ['tel:+8613912345678', true],
+    ['tel://', false],
+    ['tel://null', false],
+    ['tel://1;javascript:alert(1)', false],
+    ['https://example.com', false],
+  ])('%s is handed to the dialer: %s', async (url, ok) => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    expect(await launchTel(url)).toBe(ok);
+    expect(click).toHaveBeenCalledTimes(ok ? 1 : 0);
+    if (ok) expect((click.mock.contexts[0] as HTMLAnchorElement).href).toBe(url);
+    click.mockRestore();
   });
 });

@@ -11,6 +11,7 @@ import { LoginPageState } from './LoginPageState';
 import { QuickLogin } from './QuickLogin';
 import { AgreementLines } from './widget/AgreeProtocolWidget';
 import { finishTokenLogin, hideKeyboard, postAccountForm } from './loginRequests';
+import { LoginSubmitButton } from './LoginSubmitButton';
 import styles from './LoginPages.module.css';
 
 const ForgetPasswordPage = lazy(() => import('../userinfo/ForgetPasswordPage'));
@@ -29,9 +30,9 @@ export class _PasswordLoginState extends LoginPageState {
         <h2 className={styles.heading}>账号密码登录</h2>
         {LoginCommonMethods.phoneWight('请输入手机号', this.phone)}
         {LoginCommonMethods.passwordWight('请输入密码', this.password)}
-        <button type="button" className={styles.submit} onClick={() => void this.login()}>
+        <LoginSubmitButton guard={this.sending} className={styles.submit} onTap={() => void this.login()}>
           立即登录
-        </button>
+        </LoginSubmitButton>
         <div className={styles.switchLine}>
           <button type="button" className={styles.textLink} onClick={() => this.onPhoneLoginTap()}>
             手机快捷登录

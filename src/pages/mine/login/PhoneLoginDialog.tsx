@@ -9,6 +9,7 @@ import { TextEditingController } from '../../../widgets/input/TextEditingControl
 import { SendVerifyCodeWidget } from './SendVerifyCodeWidget';
 import { AgreementLines, type ConsentFlags } from './widget/AgreeProtocolWidget';
 import { OneAtATime, smsCodeLogin } from './loginRequests';
+import { LoginSubmitButton } from './LoginSubmitButton';
 import { requestCodeFor, verifyCodeReq } from './verifyCodeRequest';
 import styles from './PhoneLoginDialog.module.css';
 
@@ -22,7 +23,7 @@ export class PhoneLoginDialog {
   readonly phone = new TextEditingController();
   readonly code = new TextEditingController();
   readonly flags: ConsentFlags = { agreement: false, privacy: false };
-  private readonly sending = new OneAtATime();
+  readonly sending = new OneAtATime();
   private route: AppRoute | null = null;
 
   /** Completes when the sheet has closed, however it was closed. */
@@ -83,9 +84,9 @@ function PhoneLoginSheet({ dialog, title }: { dialog: PhoneLoginDialog; title: s
         className={styles.field}
         testId="code-input"
       />
-      <button type="button" className={styles.submit} onClick={() => void dialog.login()}>
+      <LoginSubmitButton guard={dialog.sending} className={styles.submit} onTap={() => void dialog.login()}>
         立即登录
-      </button>
+      </LoginSubmitButton>
       <AgreementLines flags={dialog.flags} className={styles.consent} />
     </div>
   );

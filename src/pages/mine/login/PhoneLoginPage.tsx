@@ -7,6 +7,7 @@ import { SendVerifyCodeWidget } from './SendVerifyCodeWidget';
 import { AgreementLines } from './widget/AgreeProtocolWidget';
 import { smsCodeLogin } from './loginRequests';
 import { requestCodeFor, verifyCodeReq } from './verifyCodeRequest';
+import { LoginSubmitButton } from './LoginSubmitButton';
 import styles from './LoginPages.module.css';
 
 /** Login with a phone number and an SMS code; a number without an account gets one. */
@@ -26,9 +27,9 @@ export class _PhoneLoginState extends LoginPageState {
           suffix: <SendVerifyCodeWidget onTap={this.getVerifyCode} />,
         })}
         {LoginCommonMethods.verifyCodeWight('请输入验证码', this.code)}
-        <button type="button" className={styles.submit} onClick={() => void this.login()}>
+        <LoginSubmitButton guard={this.sending} className={styles.submit} onTap={() => void this.login()}>
           立即登录
-        </button>
+        </LoginSubmitButton>
         <div className={styles.grow} />
         <AgreementLines flags={this.flags} className={styles.consent} />
       </div>

@@ -54,22 +54,38 @@ export async function finishTokenLogin(answer: JsonMap, close: () => void): Prom
   return true;
 }
 
-/** Runs `task` unless one of the same guard is still running: a double tap sends once. */
+/**
+ * Runs `task` unless one of the same guard is still running: a double tap sends once. A view can follow
+ * `busy` through `subscribe` to show the progress.
+ */
 export class OneAtATime {
   private running = false;
+  private readonly listeners = new Set<() => void>();
 
   get busy(): boolean {
     return this.running;
   }
 
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly isBusy = (): boolean => this.running;
+
   async run(task: () => Promise<unknown>): Promise<void> {
     if (this.running) return;
-    this.running = true;
+    this.setRunning(true);
     try {
       await task();
     } finally {
-      this.running = false;
+      this.setRunning(false);
     }
+  }
+
+  private setRunning(running: boolean): void {
+    this.running = running;
+    for (const l of [...this.listeners]) l();
   }
 }
 

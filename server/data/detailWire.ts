@@ -1,0 +1,292 @@
+import { roomSummary, toBuildStaff } from './wire';
+import type { Advisor, Building, BuildingDetail, HouseType } from './types';
+import type { World } from './world';
+
+/*
+ * The building detail answers ("api/build/home", its recommendations and "api/build/info"), projected from
+ * the world: every figure, name and picture is the building's own, as in the lists and the home tab.
+ */
+
+type Json = Record<string, unknown>;
+
+/** Months of the price trend chart, latest last. */
+const TREND_MONTHS = 12;
+/** Buildings in the recommendation list of a detail (enough to show the find-house card among them). */
+const RECOMMENDED = 8;
+/** Latest news and comments a detail carries; the full lists have pages of their own. */
+const LATEST_NEWS = 3;
+const LATEST_COMMENTS = 3;
+
+/** The detail's primary information: the building summary with its feature tags and preset questions. */
+export function primaryInfoOf(world: World, b: Building): Json {
+  return {
+    bid: b.bid,
+    bname: b.bname,
+    averagePrice: b.averagePrice,
+    address: b.address,
+    features: b.features,
+    longitude: b.longitude,
+    latitude: b.latitude,
+    propertyType: b.propertyType,
+    saleStatus: b.saleStatus,
+    saleStatusName: b.saleStatusName,
+    mprice: b.averagePrice > 0 ? `${b.averagePrice}元/㎡` : '价格待定',
+    maxArea: b.areaScope,
+    bstime: b.bstime,
+    bstimeString: b.bstimeString,
+    bftimeString: b.bftimeString,
+    bftime: b.bftime,
+    mbstime: b.mbstime,
+    totalPrice: b.totalPrice,
+    houseTypes: roomSummary(world, b),
+    cityId: b.cityId,
+    cityName: b.cityName,
+    cityRemark: b.cityRemark,
+    districtCityId: b.districtCityId,
+    streetId: b.streetId,
+    fiveAveragePrice: b.averagePrice,
+    agentPhone: b.agentPhone,
+    centerPhone: b.centerPhone,
+    featuresList: b.featuresList.map((f) => ({ id: f.id, name: f.name, isAgree: false, isHot: f.isHot })),
+    questionMap: b.questionList.map((q) => ({ ...q })),
+  };
+}
+
+function houseTypeOf(t: HouseType): Json {
+  return {
+    htid: t.htid,
+    bid: t.bid,
+    bname: t.bname,
+    averagePrice: t.averagePrice,
+    type: t.type,
+    hname: t.hname,
+    room: t.room,
+    hall: t.hall,
+    toilet: t.toilet,
+    showName: t.showName,
+    maxArea: t.maxArea,
+    minArea: t.minArea,
+    toward: t.toward,
+    towardName: t.towardName,
+    price: t.price,
+    feature: t.feature,
+    showFeatures: t.showFeatures,
+    status: t.status,
+    statusName: t.statusName,
+    saleStatus: t.saleStatus,
+    saleStatusName: t.saleStatusName,
+    totalPrice: t.totalPrice,
+    path: t.path,
+    bigPath: t.bigPath,
+    villa: t.villa,
+    property: t.property,
+    reading: t.reading,
+    counter: t.counter,
+    similarity: null,
+    payments: t.payments,
+  };
+}
+
+/** A building as a card of the recommendation lists. */
+export function recommendedCardOf(b: Building): Json {
+  return {
+    bid: b.bid,
+    title: b.bname,
+    saleStatusName: b.saleStatusName,
+    propertyType: b.propertyType,
+    averagePrice: b.averagePrice,
+    districtAndStreetName: `${b.districtName} ${b.streetName}`,
+    path: b.path,
+    areaScope: b.areaScope,
+    didi: b.servicechoose.split(',').includes('1') ? 1 : 0,
+    features: b.features,
+    haveVideo: b.haveVideo,
+    hasBuildVr: b.hasBuildVr,
+    refreshGoodType: b.realRefreshGoodType,
+    buildName: b.bname,
+  };
+}
+
+/** Other buildings of the city, those of the same district first, each group most popular first. */
+function othersOf(world: World, b: Building): Building[] {
+  const others = world.buildingsOf(b.cityId).filter((x) => x.bid !== b.bid);
+  return [
+    ...others.filter((x) => x.districtCityId === b.districtCityId),
+    ...others.filter((x) => x.districtCityId !== b.districtCityId),
+  ];
+}
+
+export function recommendationsOf(world: World, b: Building): Json[] {
+  return othersOf(world, b).slice(0, RECOMMENDED).map(recommendedCardOf);
+}
+
+function nearOf(world: World, b: Building): Json[] {
+  return othersOf(world, b)
+    .filter((x) => x.districtCityId === b.districtCityId)
+    .slice(0, 5)
+    .map((x) => ({
+      bid: x.bid,
+      bname: x.bname,
+      title: x.bname,
+      districtAndStreetName: `${x.districtName} ${x.streetName}`,
+      areaScope: x.areaScope,
+      buildYear: x.bftime.slice(0, 4),
+      esfnum: 0,
+      averagePrice: x.averagePrice,
+      path: x.path,
+    }));
+}
+
+/** The last months of the building's, its district's and its city's new-house prices. */
+function priceTrendOf(world: World, b: Building, d: BuildingDetail): Json {
+  const from = world.months.length - TREND_MONTHS;
+  const area = (id: number) => (world.areaPrices.get(id) ?? []).slice(from).map((p) => p.buildAveragePrice);
+  const cityPrices = area(b.cityId);
+  const areaPrices = area(b.districtCityId);
+  const buildPrices = d.priceHistory.slice(from);
+  const all = [...cityPrices, ...areaPrices, ...buildPrices].filter((p) => p > 0);
+  return {
+    months: world.months.slice(from),
+    maxPrice: all.length > 0 ? Math.max(...all) : 0,
+    minPrice: all.length > 0 ? Math.min(...all) : 0,
+    cityName: b.cityName,
+    districtName: b.districtName,
+    cityPrices,
+    areaPrices,
+    buildPrices,
+  };
+}
+
+function staffOf(world: World, b: Building): Advisor[] {
+  return b.staffIds.map((sid) => world.advisors.get(sid)).filter((a): a is Advisor => a != null);
+}
+
+function commentsOf(world: World, d: BuildingDetail): Json {
+  return {
+    staffComment: d.staffComments.slice(0, LATEST_COMMENTS).flatMap((c) => {
+      const a = world.advisors.get(c.shid);
+      if (!a) return [];
+      return [
+        {
+          shid: c.shid,
+          content: c.content,
+          nid: c.nid,
+          path: a.headPhoneUrl,
+          mobile: a.mobile,
+          centerPhone: a.centerPhone,
+          agentId: a.agentId,
+          userName: a.name,
+          fwNumber: a.fwNumber,
+          dkNumber: a.dkNumber,
+          cjNumber: a.cjNumber,
+          status: 1,
+          score: c.score,
+          date: c.date,
+          businessType: a.businessType,
+        },
+      ];
+    }),
+    userComments: d.userComments.slice(0, LATEST_COMMENTS).map((c) => ({
+      nid: c.nid,
+      userName: c.userName,
+      content: c.content,
+      path: c.path,
+      score: c.score,
+      source: c.source,
+      saw: c.saw,
+      showSaw: c.showSaw,
+      date: c.date,
+      staffVO: null,
+    })),
+  };
+}
+
+/** A small figure of its own per building (the same on every answer). */
+const figure = (bid: number, mod: number, base: number) => base + (bid % mod);
+
+/** "api/build/home" → "data": the whole building detail. */
+export function buildDetailOf(world: World, b: Building): Json {
+  const d = world.buildingDetail(b.bid)!;
+  const blocks = (status: number) => d.blocks.filter((x) => x.saleStatus === status).length;
+  return {
+    path: b.path,
+    totalPictureNum: d.pictures.length,
+    totalHouseTypeNum: b.houseTypeIds.length,
+    saleNumsMap: { '2': blocks(2), '1': blocks(1), '3': blocks(3) },
+    newsNumber: d.news.length,
+    hasDidi: b.servicechoose.split(',').includes('1') ? 1 : 0,
+    customers: Math.round(b.hot * 1.7) + d.userComments.length,
+    vrs: d.vrs,
+    videos: d.videos,
+    pictures: d.pictures,
+    buildPrimaryInfoVO: primaryInfoOf(world, b),
+    houseTypeVOs: b.houseTypeIds.map((id) => houseTypeOf(world.houseTypes.get(id)!)),
+    goodsVOs: d.goods.map((g) => ({
+      ...g,
+      yhetime: null,
+      countDown: Math.max(0, Math.round((g.endTime - Date.parse(`${world.today}T00:00:00+08:00`)) / 1000)),
+    })),
+    buildNewsVOs: d.news.slice(0, LATEST_NEWS).map(({ newsTypeId: _id, ...n }) => n),
+    traffics: d.traffics,
+    buildSandtableVOs: d.blocks.map(({ houseTypeIds: _ids, ...block }) => block),
+    sandPicture: b.sandPicture,
+    width: b.width,
+    height: b.height,
+    buildPriceTrendVO: priceTrendOf(world, b, d),
+    buildTimesVO: d.times,
+    staffVos: staffOf(world, b).map((a) => ({ ...toBuildStaff(a), status: 1 })),
+    buildCommentsVO: commentsOf(world, d),
+    buildNearVOs: nearOf(world, b),
+    recommendBuildVOs: recommendationsOf(world, b),
+    randomStaffNum: figure(b.bid, 5, 2),
+    randomReviewNum: figure(b.bid, 7, 3),
+    randomDetailsNum: figure(b.bid, 20, 10),
+  };
+}
+
+/** "api/build/info" → "data": the building's basic information with its pre-sale permits. */
+export function buildInfoOf(world: World, b: Building): Json {
+  const d = world.buildingDetail(b.bid)!;
+  return {
+    bid: b.bid,
+    bname: b.bname,
+    propertyAlias: b.propertyAlias,
+    features: b.features,
+    averagePrice: b.averagePrice,
+    mprice: b.averagePrice > 0 ? `${b.averagePrice}元/㎡` : '价格待定',
+    expiryDate: b.expiryDate,
+    priceRemark: b.priceRemark,
+    totalPrice: b.totalPrice,
+    propertyType: b.propertyType,
+    decoration: b.decoration,
+    buildType: b.buildType,
+    rights: b.rights,
+    rightsRemark: b.rightsRemark,
+    developer: b.developer,
+    areaAddress: b.areaAddress,
+    address: b.address,
+    saleStatus: b.saleStatus,
+    saleStatusName: b.saleStatusName,
+    buildActivities: b.buildActivities,
+    bstimeString: b.bstimeString,
+    mbstime: b.mbstime,
+    bftimeString: b.bftimeString,
+    mbftime: b.mbftime,
+    houseCount: b.houseTypeIds.length,
+    saleAddress: b.saleAddress,
+    parkingNum: b.parkingNum,
+    propertyFee: b.propertyFee,
+    vmprice: null,
+    propertyFeeString: b.propertyFeeString,
+    pname: b.pname,
+    greenPercentage: b.greenPercentage,
+    bulkPercentage: b.bulkPercentage,
+    designHouseNum: b.designHouseNum,
+    totalNum: b.totalNum,
+    totalArea: b.totalArea,
+    buildArea: b.buildArea,
+    floorStatus: b.floorStatus,
+    remark: b.remark,
+    buildPermits: d.permits.map((p) => ({ ...p })),
+  };
+}

@@ -1,0 +1,30 @@
+import type { BuildStaffModel } from '../model/advisor/BuildStaffModel';
+import type { BuildBean } from '../model/build/BuildBean';
+import { ROUTE_PATHS, Routes } from '../routers/routers';
+import { StringUtil } from '../util/string_util';
+
+/**
+ * The chat route's text parameters for an advisor, in the order the chat page reads them: name, id,
+ * avatar (`avatarWhenNone` when the advisor has none), the house card when it names a building, and the
+ * advisor's business type.
+ */
+export function chatRouteParams(
+  staff: BuildStaffModel,
+  card: BuildBean | null | undefined,
+  avatarWhenNone: string,
+): Record<string, string> {
+  const avatar = staff.headPhoneUrl;
+  const params: Record<string, string> = {
+    advisorName: staff.name ?? '',
+    advisorId: String(staff.sid),
+    advisorAvator: typeof avatar === 'string' && !StringUtil.isVoid(avatar) ? avatar : avatarWhenNone,
+  };
+  if (card && card.bid != null) params.buildBean = JSON.stringify(card.toBuildJson());
+  params.businessType = staff.businessType == null ? '' : String(staff.businessType);
+  return params;
+}
+
+/** Opens the chat with the advisor (a login-gated route: logged out, the login comes first). */
+export function openChatPage(context: unknown, params: Record<string, string>): void {
+  void Routes.navigateTo(context, ROUTE_PATHS.chatPage, { params });
+}

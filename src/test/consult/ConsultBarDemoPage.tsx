@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { CustomerRemained } from '../../common/CustomerRemained';
+import { useRoute } from '../../routers/RouteContext';
+import { appNavigator } from '../../routers/appNavigator';
+import { NewBuildDetailStore } from '../../store/NewBuildDetailStore';
+import { BottomConsultView } from '../../widgets/BottomConsultView';
+import { useLifecycle } from '../../widgets/useLifecycle';
+import styles from '../uikit/demo.module.css';
+
+/**
+ * Test builds only: a seeded building loaded through the detail store, with the consult bar at the bottom
+ * configured as the building's detail screen configures it.
+ */
+export const ConsultBarDemoPage = observer(function ConsultBarDemoPage({ bid }: { bid: number }) {
+  const context = useRoute()?.navigator ?? appNavigator();
+  const [store] = useState(() => new NewBuildDetailStore(bid));
+  const [cityType, setCityType] = useState<number | null>(null);
+  useLifecycle(
+    () => {
+      store.readTimeStart = Date.now();
+      void store.requestBuildDetail(bid).then(async () => setCityType(await store.getCityType()));
+    },
+    () => store.saveClickUserEvent(),
+  );
+  const primary = store.buildDetailModel.buildPrimaryInfoVO;
+  const staff = store.buildStaff;
+  return (
+    <div className={styles.page} data-testid="consult-demo">
+      <div className={styles.bar}>{primary?.bname ?? '楼盘'}</div>
+      <div className={styles.body}>
+        <div className={styles.row} data-testid="consult-phone">
+          {store.buildPhone}
+        </div>
+        <div className={styles.row} data-testid="consult-advisor">
+          {staff?.name ?? ''}
+        </div>
+      </div>
+      {store.buildPhone !== '' && (
+        <BottomConsultView
+          customerRemain={() => {
+            if (primary?.cityId != null && primary.bid != null)
+              new CustomerRemained().addXEMO1029(primary.cityId, primary.bid);
+          }}
+          mobile={store.buildPhone}
+          cityId={primary?.cityId}
+          bid={primary?.bid}
+          cityType={cityType}
+          buildBean={store.buildBean}
+          buildStaff={staff}
+          needCosult={staff?.sid != null && store.buildPhone !== ''}
+          onCosultCallBack={() => {
+            if (staff?.sid != null) store.setAdvisorId(staff.sid);
+          }}
+          showFoucsButton
+          focusStatus={store.isFollow}
+          foucusCallBack={() => void store.followBuildTap(context)}
+        />
+      )}
+    </div>
+  );
+});
