@@ -32,6 +32,26 @@ export const idsOf = (v: unknown): number[] =>
 export const objectOf = (v: unknown): Record<string, unknown> | null =>
   v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
+/**
+ * Page "page" (from 1) of "size" rows (20 unless the body says, at most 50) of what a list search found,
+ * with the count over all pages.
+ */
+export function searchAnswer<T>(
+  found: readonly T[],
+  body: Record<string, unknown>,
+  row: (item: T) => unknown,
+) {
+  const size = Math.min(50, Math.max(1, intOf(body.size) ?? 20));
+  const page = Math.max(1, intOf(body.page) ?? 1);
+  return {
+    records: found.slice((page - 1) * size, page * size).map(row),
+    total: found.length,
+    size,
+    current: page,
+    pages: Math.ceil(found.length / size),
+  };
+}
+
 export const LOGIN_EXPIRED = (): Envelope => fail(10007, '登录已过期，请重新登录');
 
 /**

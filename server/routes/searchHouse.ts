@@ -5,7 +5,7 @@ import { NEW_LISTING_DAYS } from '../data/secondhand';
 import { toHouseListModel } from '../data/wire';
 import type { World } from '../data/world';
 import { fail, ok } from '../envelope';
-import { idsOf, intOf, numOf, objectOf } from '../userForm';
+import { idsOf, intOf, numOf, objectOf, searchAnswer } from '../userForm';
 
 type Body = Record<string, unknown>;
 
@@ -51,16 +51,7 @@ export function listingQueryOf(world: World, cityId: number, b: Body): ListingQu
 
 /** One page of the city's listings that match the body, and how many match in all. */
 export function searchListings(world: World, cityId: number, body: Body) {
-  const size = Math.min(50, Math.max(1, intOf(body.size) ?? 20));
-  const page = Math.max(1, intOf(body.page) ?? 1);
-  const found = queryListings(world, listingQueryOf(world, cityId, body));
-  return {
-    records: found.slice((page - 1) * size, page * size).map(toHouseListModel),
-    total: found.length,
-    size,
-    current: page,
-    pages: Math.ceil(found.length / size),
-  };
+  return searchAnswer(queryListings(world, listingQueryOf(world, cityId, body)), body, toHouseListModel);
 }
 
 /** The second-hand list's search. */
