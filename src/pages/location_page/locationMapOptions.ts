@@ -2,8 +2,8 @@ import {
   BMFCoordinate,
   BMFEdgeInsets,
   BMFLogoPosition,
+  BMFMapOptions,
   BMFMapType,
-  type BMFMapOptions,
 } from '../../platform/map/BMFMap';
 
 /** A route parameter as a decimal number, or null. */
@@ -21,7 +21,7 @@ export function locationMapOptions(
   const lat = parseCoordinate(latitude, 90);
   const lng = parseCoordinate(longitude, 180);
   if (lat == null || lng == null) return null;
-  return {
+  return new BMFMapOptions({
     mapType: BMFMapType.Standard,
     compassEnabled: false,
     center: new BMFCoordinate(lat, lng),
@@ -40,9 +40,9 @@ export function locationMapOptions(
     logoPosition: BMFLogoPosition.LeftBottom,
     mapPadding: new BMFEdgeInsets(0, 30, 0, 30),
     updateTargetScreenPtWhenMapPaddingChanged: true,
-    changeCenterWithTouchPointEnabled: false,
+    changeWithTouchPointCenterEnabled: false,
     changeCenterWithDoubleTouchPointEnabled: true,
     baseIndoorMapEnabled: false,
     showIndoorMapPoi: true,
-  };
+  });
 }
