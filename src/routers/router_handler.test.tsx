@@ -39,6 +39,15 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     }),
   },
   reportListPage: { query: '', shows: '[data-page="ReportListPage"]', props: () => ({}) },
+  aroundAssortPage: {
+    query: `agentPhone=400-1&buildBean=${encodeURIComponent(JSON.stringify({ type: 5, subType: 0, bid: 12001 }))}`,
+    shows: '[data-page="AroundAssortPage"]',
+    props: () =>
+      routeProps.aroundAssortPage({
+        agentPhone: ['400-1'],
+        buildBean: [JSON.stringify({ type: 5, subType: 0, bid: 12001 })],
+      }),
+  },
 };
 
 let router: RouteTable;

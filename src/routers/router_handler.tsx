@@ -74,6 +74,13 @@ const ReportListPage = lazyPage(() => import('../pages/report/ReportListPage'));
 /** "/ReportListPage": the city's purchase reports by district. */
 export const reportListPageHandler = new Handler(() => <ReportListPage />);
 
+const AroundAssortPage = lazyPage(() => import('../pages/build/AroundAssortPage'));
+
+/** "/AroundAssortPage": a building's surroundings on the map; "agentPhone" and the card "buildBean". */
+export const aroundAssortPageHandler = new Handler((_ctx, params) => (
+  <AroundAssortPage {...routeProps.aroundAssortPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -84,4 +91,5 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   newFocusPage: newFocusPageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
+  aroundAssortPage: aroundAssortPageHandler,
 };
