@@ -230,7 +230,7 @@ test.describe('one-tap login', () => {
     await auth.getByRole('checkbox').click();
     await auth.getByRole('button', { name: '一键登录' }).click();
     await expect(toast(page, '登录成功')).toBeVisible();
-    await expect(page.getByTestId('list-messageList')).toBeVisible();
+    await expect(page.locator('[data-route^="/messageList"]').getByTestId('message-page')).toBeVisible();
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile: DEMO_SIM });
     expect(await routeNames(page)).toEqual([
       '/',

@@ -48,6 +48,7 @@ function main(): void {
     void import('./test/remained/registerLeadDemo').then((m) => m.registerLeadDemo());
     void import('./test/consult/registerConsultBarDemo').then((m) => m.registerConsultBarDemo());
     void import('./test/filters/registerFilterDemo').then((m) => m.registerFilterDemo());
+    void import('./test/chat/registerChatDemo').then((m) => m.registerChatDemo());
   }
   runXeMoApp();
 }

@@ -328,3 +328,24 @@ describe('pictures', () => {
     expect(served.headers.get('content-type')).toBe('image/png');
   });
 });
+
+describe('slow chat pictures', () => {
+  it.each([
+    ['1', true],
+    ['0', false],
+  ])('arrive in pieces, with a length only when "length" is %s', async (length, hasLength) => {
+    const r = await fetch(`${s.base}__demo/im/tricklePicture/3.svg?pieces=4&ms=5&length=${length}`);
+    const reader = r.body!.getReader();
+    let reads = 0;
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      reads++;
+      text += new TextDecoder().decode(value);
+    }
+    expect(r.headers.has('content-length')).toBe(hasLength);
+    expect(reads).toBeGreaterThan(1);
+    expect(text).toMatch(/^<svg[\s\S]*<\/svg>$/);
+  });
+});

@@ -5,6 +5,7 @@ import type { RouteGroup } from '../context';
 import type { ImElem } from '../../src/platform/im/ImClient';
 import { ImServiceCode, type ClientFrame, type ServerFrame } from '../../src/platform/im/wire';
 import { userByMobile } from '../accounts';
+import { interiorSvg } from '../images';
 import { ImRefusal, ImService, imServiceOf, type ImConnection } from '../im/ImService';
 
 /** Frames larger than this close the socket (a picture of 10 MiB in base64, with room). */
@@ -211,6 +212,33 @@ const im: RouteGroup = async (app, ctx) => {
   });
 
   app.get('/__demo/im/notices', localOnly, async () => service.notices);
+
+  /**
+   * A chat picture that arrives slowly: "/__demo/im/tricklePicture/<seed>.svg" sends the advisor picture
+   * of that seed in "pieces" parts (6) with "ms" (300) before each, with its length only when "length" is
+   * "1", as a slow network and a server without a length would.
+   */
+  app.get('/__demo/im/tricklePicture/:file', localOnly, async (request, reply) => {
+    const match = /^(\d{1,6})\.svg$/.exec((request.params as { file: string }).file);
+    if (!match) return reply.code(404).send({ error: 'no such picture' });
+    const q = request.query as { pieces?: string; ms?: string; length?: string };
+    const pieces = Math.min(50, Math.max(1, Number(q.pieces) || 6));
+    const ms = Math.min(5000, Math.max(0, Number(q.ms ?? 300) || 0));
+    const body = Buffer.from(interiorSvg(Number(match[1])));
+    reply.hijack();
+    const headers: Record<string, string | number> = {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'no-store',
+    };
+    if (q.length === '1') headers['content-length'] = body.length;
+    reply.raw.writeHead(200, headers);
+    const size = Math.ceil(body.length / pieces);
+    for (let at = 0; at < body.length && !reply.raw.destroyed; at += size) {
+      await new Promise((r) => setTimeout(r, ms));
+      if (!reply.raw.destroyed) reply.raw.write(body.subarray(at, at + size));
+    }
+    if (!reply.raw.destroyed) reply.raw.end();
+  });
 };
 
 export default im;

@@ -140,6 +140,7 @@ export class R {
   static readonly assetsImageIconBusinessCard = 'assets/image/icon_businessCard.svg';
   static readonly assetsImageIconChildplay = 'assets/image/icon_childplay.svg';
   static readonly assetsImageIconChildplayGrey = 'assets/image/icon_childplay_grey.svg';
+  static readonly assetsImageIconCloseNotice = 'assets/image/icon_close_notice.svg';
   static readonly assetsImageIconCommunityIm = 'assets/image/icon_community_im.svg';
   static readonly assetsImageIconCommunityTel = 'assets/image/icon_community_tel.svg';
   static readonly assetsImageIconCommunitydetailMask = 'assets/image/icon_communitydetail_mask.svg';
@@ -186,6 +187,7 @@ export class R {
   static readonly assetsImageIconPhotoalbumVr = 'assets/image/icon_photoalbum_vr.svg';
   static readonly assetsImageIconPlayground = 'assets/image/icon_playground.svg';
   static readonly assetsImageIconPlaygroundGrey = 'assets/image/icon_playground_grey.svg';
+  static readonly assetsImageIconPrase = 'assets/image/icon_prase.svg';
   static readonly assetsImageIconPriceBg = 'assets/image/icon_price_bg.svg';
   static readonly assetsImageIconPriceRight = 'assets/image/icon_price_right.svg';
   static readonly assetsImageIconRetract = 'assets/image/icon_retract.svg';

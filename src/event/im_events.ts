@@ -22,3 +22,8 @@ export class TimLoginOut {}
 
 /** Asks the open chat page to send the rating invitation. */
 export class SendCommentMsg {}
+
+/** A voice bubble has just started playing; every other bubble stops. `key` identifies the bubble. */
+export class VoiceOpera {
+  constructor(public key: unknown) {}
+}

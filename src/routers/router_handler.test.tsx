@@ -30,6 +30,16 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
   searchPage: { query: 'searchType=0', shows: '[data-page="SearchPage"]', props: () => ({ searchType: 0 }) },
   userPrivacyPage: { query: '', shows: '[data-page="UserPrivacyPage"]', props: () => ({}) },
   newFocusPage: { query: '', shows: '[data-page="NewFocusPage"]', props: () => routeProps.newFocusPage() },
+  newHouseListPage: {
+    query: 'json=%7B%22cityId%22%3A12%7D',
+    shows: '[data-page="NewHouseListPage"]',
+    props: () => ({ json: '{"cityId":12}', focusArea: undefined }),
+  },
+  chatPreviewPicturePage: {
+    query: 'showPath=http%3A%2F%2F127.0.0.1%3A9%2Fim%2Ffile%2Fa.png',
+    shows: '[data-page="ChatPreviewPicturePage"]',
+    props: () => ({ showPath: 'http://127.0.0.1:9/im/file/a.png' }),
+  },
   reportDetailPage: {
     query: `reportID=7&ReportDetailBean=${encodeURIComponent(JSON.stringify({ id: 7, title: '福田区报告' }))}`,
     shows: '[data-page="ReportDetailPage"]',
@@ -48,6 +58,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
         buildBean: [JSON.stringify({ type: 5, subType: 0, bid: 12001 })],
       }),
   },
+  messageListPage: { query: '', shows: '[data-page="MessagePage"]', props: () => ({ isRoute: true }) },
+  newHouseMessagePage: { query: '', shows: '[data-page="NewHouseMessagePage"]', props: () => ({}) },
+  poiltMessagePage: { query: '', shows: '[data-page="PolitMessagePage"]', props: () => ({}) },
+  secondHouseMessagePage: { query: '', shows: '[data-page="SecondHouseMessagePage"]', props: () => ({}) },
+  systemMessagePage: { query: '', shows: '[data-page="SystemMessagePage"]', props: () => ({}) },
 };
 
 let router: RouteTable;

@@ -2,6 +2,7 @@ import { lazyPage } from './lazyPage';
 import { PrefKeys } from '../common/AccountPreference';
 import { Preferences } from '../common/preference';
 import { Handler } from './route_table';
+import { ObjArgumentHandler } from './obj_argument_handler';
 import type { RouteName } from './routers';
 import { routeProps } from './route_props';
 import { ReportDetailModel } from '../model/report/ReportDetailModel';
@@ -61,6 +62,20 @@ export const searchPageHandler = new Handler((_ctx, params) => (
   <SearchPage {...routeProps.searchPage(params)} />
 ));
 
+const NewHouseListPage = lazyPage(() => import('../pages/newhouselist/NewHouseListPage'));
+
+/** "/newHouseListPage": "json" the query, the object argument a buy-house card. */
+export const newHouseListPageHandler = new ObjArgumentHandler((_ctx, params, objArguments) => (
+  <NewHouseListPage {...routeProps.newHouseListPage(params, objArguments)} />
+)).handler;
+
+const ChatPreviewPicturePage = lazyPage(() => import('../pages/message/ChatPreviewPicturePage'));
+
+/** "/ChatPreviewPicturePage": a chat picture full screen, from "showPath". */
+export const chatPreviewPicturePageHandler = new Handler((_ctx, params) => (
+  <ChatPreviewPicturePage {...routeProps.chatPreviewPicturePage(params)} />
+));
+
 const ReportDetailPage = lazyPage(() => import('../pages/report/ReportDetail'));
 
 /** "/reportDetailPage": the report "reportID", shown at once as far as "ReportDetailBean" holds it. */
@@ -81,6 +96,19 @@ export const aroundAssortPageHandler = new Handler((_ctx, params) => (
   <AroundAssortPage {...routeProps.aroundAssortPage(params)} />
 ));
 
+const MessagePage = lazyPage(() => import('../pages/message/MessagePage'));
+const NewHouseMessagePage = lazyPage(() => import('../pages/message/notice/NewHouseMessagePage'));
+const PolitMessagePage = lazyPage(() => import('../pages/message/notice/PolitMessagePage'));
+const SecondHouseMessagePage = lazyPage(() => import('../pages/message/notice/SecondHouseMessagePage'));
+const SystemMessagePage = lazyPage(() => import('../pages/message/notice/SystemMessagePage'));
+
+/** "/messageList": the message tab as a page of its own, with a back button. */
+export const messageListPageHandler = new Handler(() => <MessagePage {...routeProps.messageListPage()} />);
+export const newHouseMessagePageHandler = new Handler(() => <NewHouseMessagePage />);
+export const poiltMessagePageHandler = new Handler(() => <PolitMessagePage />);
+export const secondHouseMessagePageHandler = new Handler(() => <SecondHouseMessagePage />);
+export const systemMessagePageHandler = new Handler(() => <SystemMessagePage />);
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -89,7 +117,14 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
+  newHouseListPage: newHouseListPageHandler,
+  chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
   aroundAssortPage: aroundAssortPageHandler,
+  messageListPage: messageListPageHandler,
+  newHouseMessagePage: newHouseMessagePageHandler,
+  poiltMessagePage: poiltMessagePageHandler,
+  secondHouseMessagePage: secondHouseMessagePageHandler,
+  systemMessagePage: systemMessagePageHandler,
 };

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach } from 'vitest';
+import { beforeAll, beforeEach, expect, vi } from 'vitest';
 import { AccountPreference } from '../common/AccountPreference';
 import { UserModelManager } from '../common/UserModelManager';
 import type { JsonMap } from '../model/json';
@@ -70,4 +70,20 @@ export function withDemoApp(): TestServer {
     pointClientsAt(s);
   });
   return s;
+}
+
+/**
+ * Waits until every request the demo backend received has been answered and no new one came for a while,
+ * so that the page has handled the answers. A request still being prepared can outlast the quiet spell on
+ * a loaded machine: a test that expects one waits for it by name first.
+ */
+export async function settleRequests(s: TestServer): Promise<void> {
+  const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
+  for (;;) {
+    await vi.waitFor(answered);
+    const seen = s.ctx.requests.list().length;
+    await new Promise((r) => setTimeout(r, 80));
+    if (s.ctx.requests.list().length === seen) break;
+  }
+  await vi.waitFor(answered);
 }

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { isIOS } from '../platform/platform';
 import styles from './ToastUtil.module.css';
 
 /** The app's one way to tell the user a short message: a toast in the middle of the screen for 1 s. */
@@ -11,6 +12,16 @@ export class ToastUtil {
       position: 'center',
       duration: 1000,
       maskClassName: styles.toast,
+    });
+  }
+
+  /** A short note near the bottom (a list's result count): dark grey box, white 13 px text. */
+  static showAtBottom(msg: string): void {
+    Toast.show({
+      content: msg,
+      position: 'bottom',
+      duration: isIOS() ? 1000 : 2000,
+      maskClassName: styles.bottom,
     });
   }
 }

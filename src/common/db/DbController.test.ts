@@ -82,6 +82,20 @@ describe('DbController on a real SQLite database', () => {
     expect(await db.checkMessageList()).toEqual([]);
   });
 
+  it('marks read only the messages up to the newest one a list has shown', async () => {
+    const db = await freshDb();
+    for (const n of [2, 3]) await pushRow(db, n);
+    const shown = await db.checkMessageList();
+    await pushRow(db, 4, '后来的');
+    expect(await db.updateUnreadUpTo(shown[0].pushId!)).toBe(2);
+    expect((await db.checkMessageList()).map((m) => [m.title, m.unreadCount])).toEqual([
+      ['后来的', 4],
+      ['标题3', 0],
+      ['标题2', 0],
+    ]);
+    expect(await db.getUnreadCount()).toBe(4);
+  });
+
   it('keeps search history per type, newest first, with one row per showKey', async () => {
     const db = await freshDb();
     const ids = [];

@@ -192,6 +192,15 @@ export class DbController {
     return db.rawUpdate(`UPDATE ${DbController.JPushTable} SET unreadCount = ?`, [0]);
   }
 
+  /**
+   * Marks read the push messages up to the row id given (ids grow with every stored message), so that
+   * messages that arrived after a list read the table keep their unread count.
+   */
+  async updateUnreadUpTo(lastId: number): Promise<number> {
+    const db = await this.database();
+    return db.rawUpdate(`UPDATE ${DbController.JPushTable} SET unreadCount = ? WHERE id <= ?`, [0, lastId]);
+  }
+
   async clearMessageHistorys(): Promise<number> {
     const db = await this.database();
     return db.rawDelete(`DELETE FROM ${DbController.JPushTable}`);

@@ -7,14 +7,14 @@ import { lazyPage } from '../../routers/lazyPage';
  *   const HomePage = lazyPage(() => import('../home/HomePage'));   ...   () => <HomePage />,
  */
 
-const EmptyTabPage = lazyPage(() => import('./EmptyTabPage'));
 const HomePage = lazyPage(() => import('../home/HomePage'));
 const NewFocusPage = lazyPage(() => import('../focus/NewFocusPage'));
+const MessagePage = lazyPage(() => import('../message/MessagePage'));
 const MinePage = lazyPage(() => import('../mine/MinePage'));
 
 export const tabPages: readonly (() => ReactNode)[] = [
   () => <HomePage />,
   () => <NewFocusPage isRoute={false} />,
-  () => <EmptyTabPage title="消息" />,
+  () => <MessagePage isRoute={false} />,
   () => <MinePage />,
 ];

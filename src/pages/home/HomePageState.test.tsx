@@ -5,6 +5,7 @@ import { LoginController } from '../mine/LoginController';
 import { directPages } from './directPages';
 import { withDemoBackend } from '../../../server/testServer';
 import { freshApp } from '../../test/freshApp';
+import { settleRequests } from '../../test/demoLogin';
 import { DioManager } from '../../net/DioManager';
 import { DioUtil } from '../../net/DioUtil';
 import { UserModelManager } from '../../common/UserModelManager';
@@ -58,21 +59,7 @@ function startHome(store = new HomeStore(1)): _HomePageState {
   return state;
 }
 
-/**
- * Waits until every request the demo backend received has been answered and no new one came for a while,
- * so that the page has handled the answers. A request still being prepared can outlast the quiet spell on
- * a loaded machine: a test that expects one waits for it by name first.
- */
-async function settle(): Promise<void> {
-  const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
-  for (;;) {
-    await vi.waitFor(answered);
-    const seen = s.ctx.requests.list().length;
-    await new Promise((r) => setTimeout(r, 80));
-    if (s.ctx.requests.list().length === seen) break;
-  }
-  await vi.waitFor(answered);
-}
+const settle = () => settleRequests(s);
 
 const requested = (path: string) => s.requests(path).length;
 

@@ -143,7 +143,6 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private readonly blockCity: Partial<Record<HomeBlock, number>> = {};
   /** The city load in which the position was asked for (once per city and load). */
   private positionAskedIn = -1;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopScrollWatch: (() => void) | null = null;
   private _popTools: HomePopTools | null = null;
   /** The find-house flow a banner tap started is still running (login, sheet, answer); taps wait for it. */
@@ -204,8 +203,6 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     LogUtils.e('ddf', '移除首页监听事件');
     this._removeEvent();
     this.stopScrollWatch?.();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     super.dispose();
   }
 
@@ -225,14 +222,6 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   _removeEvent(): void {
     EventBusUtils.distory(this.cityChangeSubscription);
     this.cityChangeSubscription = null;
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** True while the answer of load `load` still belongs to what the page shows. */

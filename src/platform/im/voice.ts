@@ -66,6 +66,18 @@ export class AudioElementVoicePlayer implements VoicePlayer {
   }
 }
 
+let sharedPlayer: VoicePlayer | null = null;
+
+/** The app's one voice player. */
+export function voicePlayer(): VoicePlayer {
+  return (sharedPlayer ??= new AudioElementVoicePlayer());
+}
+
+/** Tests: plays through this player from now on; null goes back to the audio element. */
+export function useVoicePlayerForTests(player: VoicePlayer | null): void {
+  sharedPlayer = player;
+}
+
 export interface RecordedVoice {
   path: string;
   /** Whole seconds, at least 1. */

@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
+import { downloadWithProgress, type DownloadProgress } from './streamedDownload';
+import { clamp, panBound, pinchScale, rubberBand, settlePage, type ScaleLimits } from './photoViewMath';
+import styles from './PhotoViewGallery.module.css';
+
+export interface PhotoViewPage {
+  url: string;
+}
+
+export interface PhotoViewGalleryProps {
+  pages: readonly PhotoViewPage[];
+  initialPage?: number;
+  /** Relative to the picture fitted into the viewport. */
+  minScale?: number;
+  maxScale?: number;
+  /** Shown while a picture downloads; the progress is null before the first piece arrived. */
+  loadingBuilder: (progress: DownloadProgress | null) => ReactNode;
+  /** Shown when a picture cannot be shown at all. */
+  errorBuilder?: () => ReactNode;
+  onPageChanged?: (index: number) => void;
+}
+
+type Loaded =
+  | { state: 'loading'; progress: DownloadProgress | null }
+  | { state: 'ready'; src: string }
+  /** The download failed (another origin, say): the image element may still get it. */
+  | { state: 'plain' }
+  | { state: 'failed' };
+
+/** One picture: downloaded with progress, then drawn fitted into the page at the gallery's scale. */
+function PhotoPage({
+  url,
+  transform,
+  animate,
+  loadingBuilder,
+  errorBuilder,
+}: {
+  url: string;
+  transform: { scale: number; x: number; y: number };
+  animate: boolean;
+  loadingBuilder: PhotoViewGalleryProps['loadingBuilder'];
+  errorBuilder?: PhotoViewGalleryProps['errorBuilder'];
+}) {
+  const [loaded, setLoaded] = useState<{ url: string; value: Loaded }>({
+    url,
+    value: { state: 'loading', progress: null },
+  });
+  useEffect(() => {
+    const abort = new AbortController();
+    let objectUrl: string | null = null;
+    downloadWithProgress(
+      url,
+      (progress) => setLoaded({ url, value: { state: 'loading', progress } }),
+      abort.signal,
+    ).then(
+      (blob) => {
+        objectUrl = URL.createObjectURL(blob);
+        setLoaded({ url, value: { state: 'ready', src: objectUrl } });
+      },
+      () => {
+        if (!abort.signal.aborted) setLoaded({ url, value: { state: 'plain' } });
+      },
+    );
+    return () => {
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+  const value: Loaded = loaded.url === url ? loaded.value : { state: 'loading', progress: null };
+  if (value.state === 'loading') return <div className={styles.center}>{loadingBuilder(value.progress)}</div>;
+  if (value.state === 'failed') return <div className={styles.center}>{errorBuilder?.()}</div>;
+  const src = value.state === 'ready' ? value.src : url;
+  return (
+    <img
+      className={animate ? `${styles.photo} ${styles.settling}` : styles.photo}
+      style={{ transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})` }}
+      src={src}
+      alt=""
+      draggable={false}
+      data-testid="photo-view-image"
+      data-scale={transform.scale}
+      onError={() => setLoaded({ url, value: { state: 'failed' } })}
+    />
+  );
+}
+
+interface Pointer {
+  x: number;
+  y: number;
+}
+
+type Gesture =
+  | { kind: 'drag'; startX: number; startTime: number }
+  | { kind: 'pan'; startX: number; startY: number; fromX: number; fromY: number }
+  | { kind: 'pinch'; startDistance: number; startScale: number };
+
+const distance = (a: Pointer, b: Pointer) => Math.hypot(a.x - b.x, a.y - b.y);
+
+/**
+ * A full-screen gallery of network pictures, one per page, side by side: a horizontal drag turns the page
+ * and springs back past the first and the last; two fingers (or the wheel) zoom the picture within the
+ * limits, springing back when pulled beyond them; a zoomed picture moves with one finger.
+ */
+export function PhotoViewGallery({
+  pages,
+  initialPage = 0,
+  minScale = 0.2,
+  maxScale = 3.0,
+  loadingBuilder,
+  errorBuilder,
+  onPageChanged,
+}: PhotoViewGalleryProps) {
+  const limits: ScaleLimits = { min: minScale, max: maxScale };
+  const root = useRef<HTMLDivElement | null>(null);
+  const pointers = useRef(new Map<number, Pointer>());
+  const gesture = useRef<Gesture | null>(null);
+  const [page, setPage] = useState(clamp(initialPage, 0, Math.max(0, pages.length - 1)));
+  const [dragX, setDragX] = useState(0);
+  const [photo, setPhoto] = useState({ scale: 1, x: 0, y: 0 });
+  const [settling, setSettling] = useState(false);
+
+  const size = () => {
+    const r = root.current?.getBoundingClientRect();
+    return { width: r?.width || 1, height: r?.height || 1 };
+  };
+
+  /** Within the limits and over the viewport; the move there is animated. */
+  const settlePhoto = (p: { scale: number; x: number; y: number }) => {
+    const { width, height } = size();
+    const scale = clamp(p.scale, limits.min, limits.max);
+    const bx = panBound(width, width, scale);
+    const by = panBound(height, height, scale);
+    setSettling(true);
+    setPhoto({ scale, x: clamp(p.x, -bx, bx), y: clamp(p.y, -by, by) });
+  };
+
+  const begin = () => {
+    const list = [...pointers.current.values()];
+    setSettling(false);
+    if (list.length >= 2) {
+      gesture.current = { kind: 'pinch', startDistance: distance(list[0], list[1]), startScale: photo.scale };
+    } else if (list.length === 1) {
+      const [p] = list;
+      gesture.current =
+        photo.scale > 1.001
+          ? { kind: 'pan', startX: p.x, startY: p.y, fromX: photo.x, fromY: photo.y }
+          : { kind: 'drag', startX: p.x, startTime: performance.now() };
+    }
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    begin();
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const g = gesture.current;
+    const list = [...pointers.current.values()];
+    if (!g) return;
+    const { width, height } = size();
+    if (g.kind === 'pinch' && list.length >= 2) {
+      setPhoto((p) => ({
+        ...p,
+        scale: pinchScale(g.startScale, g.startDistance, distance(list[0], list[1]), limits),
+      }));
+    } else if (g.kind === 'pan') {
+      const bx = panBound(width, width, photo.scale);
+      const by = panBound(height, height, photo.scale);
+      setPhoto((p) => ({
+        ...p,
+        x: rubberBand(g.fromX + e.clientX - g.startX, -bx, bx, width / 4),
+        y: rubberBand(g.fromY + e.clientY - g.startY, -by, by, height / 4),
+      }));
+    } else if (g.kind === 'drag') {
+      const raw = e.clientX - g.startX;
+      // Past the first or the last page the track follows less and less: it bounces back on release.
+      const lo = page === pages.length - 1 ? 0 : -width;
+      const hi = page === 0 ? 0 : width;
+      setDragX(rubberBand(raw, lo, hi, width / 3));
+    }
+  };
+
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.delete(e.pointerId)) return;
+    const g = gesture.current;
+    if (g?.kind === 'drag') {
+      const { width } = size();
+      const elapsed = Math.max(1, performance.now() - g.startTime);
+      const next = settlePage(page, pages.length, dragX, width, dragX / elapsed);
+      setSettling(true);
+      setDragX(0);
+      if (next !== page) {
+        setPage(next);
+        setPhoto({ scale: 1, x: 0, y: 0 });
+        onPageChanged?.(next);
+      }
+    } else if (g) {
+      settlePhoto(photo);
+    }
+    gesture.current = null;
+    if (pointers.current.size > 0) begin();
+  };
+
+  const onWheel = (e: WheelEvent<HTMLDivElement>) => {
+    const factor = Math.exp(-e.deltaY / 300);
+    settlePhoto({ ...photo, scale: photo.scale * factor });
+  };
+
+  return (
+    <div
+      ref={root}
+      className={styles.gallery}
+      data-testid="photo-view-gallery"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onWheel={onWheel}
+    >
+      <div
+        className={settling ? `${styles.track} ${styles.settling}` : styles.track}
+        style={{ transform: `translateX(calc(${-page * 100}% + ${dragX}px))` }}
+      >
+        {pages.map((p, i) => (
+          <div key={i} className={styles.page}>
+            {Math.abs(i - page) <= 1 && (
+              <PhotoPage
+                url={p.url}
+                transform={i === page ? photo : { scale: 1, x: 0, y: 0 }}
+                animate={settling}
+                loadingBuilder={loadingBuilder}
+                errorBuilder={errorBuilder}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
