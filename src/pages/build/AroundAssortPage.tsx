@@ -135,7 +135,6 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
   readonly drawer = createRef<DragContainerHandle>();
 
   private loginSubscription: Subscription | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Only the answer of the latest request counts (a login makes a new map, which asks again). */
   private request = 0;
   private consulting = false;
@@ -171,8 +170,6 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
   override dispose(): void {
     EventBusUtils.distory(this.loginSubscription);
     this.loginSubscription = null;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.pageController.dispose();
     super.dispose();
   }
@@ -419,15 +416,6 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
   /** Map calls go out in order and are not waited for; one refused is logged. */
   private send(call: Promise<unknown>): void {
     call.catch((e: unknown) => console.error(TAG, 'map call failed', e));
-  }
-
-  /** A delayed step; it does nothing once the page has closed. */
-  private later(ms: number, step: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) step();
-    }, ms);
-    this.timers.add(t);
   }
 
   // ---- the view ----
