@@ -13,13 +13,7 @@ import { CommonHttpMethod } from '../../net/CommonHttpMethod';
 import { DioManager } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { launchTel } from '../../platform/launcher/UrlLauncher';
-import {
-  BMFCoordinate,
-  BMFEdgeInsets,
-  BMFLogoPosition,
-  BMFMapOptions,
-  BMFMapType,
-} from '../../platform/map/BMFMap';
+import { BMFCoordinate, BMFEdgeInsets, BMFMapOptions } from '../../platform/map/BMFMap';
 import type { BMFMapController } from '../../platform/map/BMFMapController';
 import { BMFMarker } from '../../platform/map/BMFMarker';
 import { BMFMapWidget } from '../../platform/map/BMFMapWidget';
@@ -85,28 +79,11 @@ function coordinateOf(latitude: number | null, longitude: number | null): BMFCoo
 /** The map of the page: zoom 15 with the zoom control and the scale bar, 30 px kept free left and right. */
 export function aroundMapOptions(): BMFMapOptions {
   return new BMFMapOptions({
-    mapType: BMFMapType.Standard,
     center: DEFAULT_CENTER,
     zoomLevel: 15,
-    compassEnabled: false,
     showZoomControl: true,
     showMapScaleBar: true,
-    baiduHeatMapEnabled: false,
-    gesturesEnabled: true,
-    zoomEnabled: true,
-    zoomEnabledWithTap: true,
-    zoomEnabledWithDoubleClick: true,
-    scrollEnabled: true,
-    overlookEnabled: true,
-    rotateEnabled: true,
-    forceTouchEnabled: false,
-    logoPosition: BMFLogoPosition.LeftBottom,
     mapPadding: new BMFEdgeInsets(0, 30, 0, 30),
-    updateTargetScreenPtWhenMapPaddingChanged: true,
-    changeWithTouchPointCenterEnabled: false,
-    changeCenterWithDoubleTouchPointEnabled: true,
-    baseIndoorMapEnabled: false,
-    showIndoorMapPoi: true,
   });
 }
 
@@ -254,27 +231,8 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
       const position = coordinateOf(place.latitude, place.longitude);
       place.markerId = null;
       if (!position) continue;
-      const marker = new BMFMarker({
-        position,
-        icon: R.assetsImageIcOtherMarks,
-        identifier: place.name,
-        selectType: -1,
-        isLockedToScreen: false,
-        enabled: true,
-        draggable: false,
-        selected: false,
-        canShowCallout: true,
-        hidePaopaoWhenSingleTapOnMap: true,
-        hidePaopaoWhenDoubleTapOnMap: false,
-        hidePaopaoWhenTwoFingersTapOnMap: false,
-        hidePaopaoWhenSelectOthers: true,
-        hidePaopaoWhenDrag: false,
-        hidePaopaoWhenDragOthers: false,
-        displayPriority: 500,
-        scaleX: 1,
-        scaleY: 1,
-        alpha: 1,
-      });
+      // Every other setting at the marker's defaults: not selected, callout allowed, priority 500 ...
+      const marker = new BMFMarker({ position, icon: R.assetsImageIcOtherMarks, identifier: place.name });
       place.markerId = marker.id;
       markers.push(marker);
     }
