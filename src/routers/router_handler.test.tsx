@@ -58,11 +58,25 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
         buildBean: [JSON.stringify({ type: 5, subType: 0, bid: 12001 })],
       }),
   },
+  // The building summary of a list row is decoded and dropped: the screen loads everything by "bid".
+  buildDetailPage: {
+    query: `bid=1201&buildInfo=${encodeURIComponent(JSON.stringify({ bid: 1201, bname: '楼盘' }))}&position=3`,
+    shows: '[data-page="NewBuildDetailPage"]',
+    props: () => ({ bid: '1201', position: 3 }),
+  },
   messageListPage: { query: '', shows: '[data-page="MessagePage"]', props: () => ({ isRoute: true }) },
   newHouseMessagePage: { query: '', shows: '[data-page="NewHouseMessagePage"]', props: () => ({}) },
   poiltMessagePage: { query: '', shows: '[data-page="PolitMessagePage"]', props: () => ({}) },
   secondHouseMessagePage: { query: '', shows: '[data-page="SecondHouseMessagePage"]', props: () => ({}) },
   systemMessagePage: { query: '', shows: '[data-page="SystemMessagePage"]', props: () => ({}) },
+  superCouponPage: { query: 'any=1', shows: '[data-page="SuperCouponPage"]', props: () => ({}) },
+  couponListPage: {
+    query: 'couponType=3',
+    shows: '[data-page="CouponListPage"]',
+    props: () => ({ couponType: '3' }),
+  },
+  myActivity: { query: '', shows: '[data-page="MyActivityListPage"]', props: () => ({}) },
+  carOrderPage: { query: '', shows: '[data-page="CarOrderPage"]', props: () => ({}) },
 };
 
 let router: RouteTable;

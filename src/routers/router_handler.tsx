@@ -96,6 +96,13 @@ export const aroundAssortPageHandler = new Handler((_ctx, params) => (
   <AroundAssortPage {...routeProps.aroundAssortPage(params)} />
 ));
 
+const NewBuildDetailPage = lazyPage(() => import('../pages/build/NewBuildDetailPage'));
+
+/** "/buildDetailPage": the building "bid", opened from the row "position" of a list (none when void). */
+export const buildDetailPageHandler = new Handler((_ctx, params) => (
+  <NewBuildDetailPage {...routeProps.buildDetailPage(params)} />
+));
+
 const MessagePage = lazyPage(() => import('../pages/message/MessagePage'));
 const NewHouseMessagePage = lazyPage(() => import('../pages/message/notice/NewHouseMessagePage'));
 const PolitMessagePage = lazyPage(() => import('../pages/message/notice/PolitMessagePage'));
@@ -108,6 +115,25 @@ export const newHouseMessagePageHandler = new Handler(() => <NewHouseMessagePage
 export const poiltMessagePageHandler = new Handler(() => <PolitMessagePage />);
 export const secondHouseMessagePageHandler = new Handler(() => <SecondHouseMessagePage />);
 export const systemMessagePageHandler = new Handler(() => <SystemMessagePage />);
+
+const SuperCouponPage = lazyPage(() => import('../pages/supercoupon/SuperCouponPage'));
+const CouponListPage = lazyPage(() => import('../pages/supercoupon/CouponListPage'));
+const MyActivityListPage = lazyPage(() => import('../pages/mine/activity/MyActivityListPage'));
+const CarOrderPage = lazyPage(() => import('../pages/didi/CarOrderPage'));
+
+/** "/superCouponPage": the deals of the user's city (parameters are ignored). */
+export const superCouponPageHandler = new Handler(() => <SuperCouponPage />);
+
+/** "/couponListPage": "couponType" "3" the subsidy list, any other value an activity list. */
+export const couponListPageHandler = new Handler((_ctx, params) => (
+  <CouponListPage {...routeProps.couponListPage(params)} />
+));
+
+/** "/myActivity": the user's coupons and activities (the route table asks for the login). */
+export const myActivityHandler = new Handler(() => <MyActivityListPage />);
+
+/** "/CarOrderPage": the free car viewing booking. */
+export const carOrderPageHandler = new Handler(() => <CarOrderPage />);
 
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
@@ -122,9 +148,14 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
   aroundAssortPage: aroundAssortPageHandler,
+  buildDetailPage: buildDetailPageHandler,
   messageListPage: messageListPageHandler,
   newHouseMessagePage: newHouseMessagePageHandler,
   poiltMessagePage: poiltMessagePageHandler,
   secondHouseMessagePage: secondHouseMessagePageHandler,
   systemMessagePage: systemMessagePageHandler,
+  superCouponPage: superCouponPageHandler,
+  couponListPage: couponListPageHandler,
+  myActivity: myActivityHandler,
+  carOrderPage: carOrderPageHandler,
 };
