@@ -43,13 +43,33 @@ async function openSurroundings(page: Page, bid: number, bname: string) {
 }
 
 test.describe('the surroundings of a building', () => {
-  test('a place over a kilometre away reads in km; its tap tells it without the sign-up, the building brings it back', async ({
+  test('from the detail, a place over a kilometre away reads in km; its tap tells it without the sign-up, the building brings it back', async ({
     page,
   }) => {
     const errors = collectErrors(page);
     const { b, category, index, place } = buildingWithAFarPlace();
+    const categories = world.buildingDetail(b.bid)!.traffics;
     await openApp(page, { oneTap: false });
-    const surroundings = await openSurroundings(page, b.bid, b.bname);
+    await openRoute(page, '/buildDetailPage', { bid: String(b.bid) });
+    const detail = page.getByTestId('build-detail');
+    const section = detail.getByTestId('surroundings');
+    await section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expect(section).toContainText('周边配套');
+    const chips = section.getByTestId('surround-support').getByRole('button', { name: /\(\d+\)$/ });
+    await expect(chips).toHaveText(categories.map((c) => `${c.name}(${c.count})`));
+    await expect(section.getByTestId('surround-point')).toHaveText(
+      categories[0].locationList.slice(0, 3).map((p) => `${p.name}${p.distance}m`),
+    );
+    await expect
+      .poll(() =>
+        section.locator('img[src*="/img/map/"]').evaluate((i) => (i as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: 'e2e/screenshots/build-surroundings.png' });
+
+    await section.getByText('查看更多').click();
+    const surroundings = page.getByTestId('around-page');
+    await expect(surroundings.getByTestId('around-tip')).toContainText(b.bname);
     const tip = surroundings.getByTestId('around-tip');
     await expect(tip.getByRole('button', { name: '专车看房' })).toBeVisible();
     const map = surroundings.getByTestId('map-view');
