@@ -21,7 +21,8 @@ import { ReportDetailModel } from '../model/report/ReportDetailModel';
  * A path without an entry is not defined: navigating to it logs "route not found" and opens nothing.
  */
 
-const ContainerPage = lazyPage(() => import('../pages/container_page/ContainerPage'));
+// The container is the first frame of every consented start: it comes with the entry, not after it.
+import ContainerPage from '../pages/container_page/ContainerPage';
 const PrivacyPage = lazyPage(() => import('../pages/privacy/PrivacyPage'));
 const UserPrivacyPage = lazyPage(() => import('../pages/privacy/UserPrivacyPage'));
 const WebViewPage = lazyPage(() => import('../pages/webview/WebViewPage'));
