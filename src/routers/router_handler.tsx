@@ -90,6 +90,13 @@ const ReportListPage = lazyPage(() => import('../pages/report/ReportListPage'));
 /** "/ReportListPage": the city's purchase reports by district. */
 export const reportListPageHandler = new Handler(() => <ReportListPage />);
 
+const AroundAssortPage = lazyPage(() => import('../pages/build/AroundAssortPage'));
+
+/** "/AroundAssortPage": a building's surroundings on the map; "agentPhone" and the card "buildBean". */
+export const aroundAssortPageHandler = new Handler((_ctx, params) => (
+  <AroundAssortPage {...routeProps.aroundAssortPage(params)} />
+));
+
 const NewBuildDetailPage = lazyPage(() => import('../pages/build/NewBuildDetailPage'));
 
 /** "/buildDetailPage": the building "bid", opened from the row "position" of a list (none when void). */
@@ -148,6 +155,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
+  aroundAssortPage: aroundAssortPageHandler,
   buildDetailPage: buildDetailPageHandler,
   messageListPage: messageListPageHandler,
   newHouseMessagePage: newHouseMessagePageHandler,
