@@ -73,12 +73,7 @@ export const BuildMoments = observer(function BuildMoments({ store, context }: D
     LogUtils.e('BuildMoments', '点击楼盘动态');
     const cityId = detail.buildPrimaryInfoVO?.cityId ?? UserModelManager.cityInfo.cityId;
     void Routes.navigateTo(context, ROUTE_PATHS.buildDynamicPage, {
-      params: {
-        cityId: String(cityId),
-        bid: String(store.bid),
-        mobile: store.buildPhone,
-        buildBean: JSON.stringify(store.buildBean.toBuildJson()),
-      },
+      params: { cityId: String(cityId), ...store.subPageParams('mobile') },
     });
   };
 

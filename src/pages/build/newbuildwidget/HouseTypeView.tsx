@@ -32,13 +32,7 @@ export const HouseTypeView = observer(function HouseTypeView({ store, context }:
     });
 
   const routToTypeList = () =>
-    void Routes.navigateTo(context, ROUTE_PATHS.typeList, {
-      params: {
-        bid: String(store.bid),
-        buildPhone: store.buildPhone,
-        buildBean: JSON.stringify(store.buildBean.toBuildJson()),
-      },
-    });
+    void Routes.navigateTo(context, ROUTE_PATHS.typeList, { params: store.subPageParams('buildPhone') });
 
   return (
     <div className={styles.card} data-testid="house-types">
