@@ -340,7 +340,7 @@ const PICTURES = {
   build_advisor_list_buttom: pill(690, 88, ORANGE, RED),
   build_agree_icon: mark('ticked', GREEN),
   build_disagree_icon: mark('crossed', LIGHT_GREY),
-  build_discount_bg: card(690, 160, '#FFF3EA', '#FFE2D6'),
+  build_discount_bg: card(690, 160, '#FF8A5C', '#FF4B2B'),
   build_match: mark('ticked', RED),
   car_order_01: badge('road', ORANGE),
   car_order_02: badge('target', RED),
