@@ -128,6 +128,19 @@ export const myActivityHandler = new Handler(() => <MyActivityListPage />);
 /** "/CarOrderPage": the free car viewing booking. */
 export const carOrderPageHandler = new Handler(() => <CarOrderPage />);
 
+const HousePriceTrendPage = lazyPage(() => import('../pages/price/HousePriceTrendPage'));
+const PriceListPage = lazyPage(() => import('../pages/price/PriceListPage'));
+
+/** "/housePricePage": the user's city, or the district "districtId" ("0" the whole city) named "districtName". */
+export const housePricePageHandler = new Handler((_ctx, params) => (
+  <HousePriceTrendPage {...routeProps.housePricePage(params)} />
+));
+
+/** "/housePriceListPage": the districts of the object argument's "cityId", with its "advisorModel". */
+export const housePriceListPageHandler = new ObjArgumentHandler((_ctx, params, objArguments) => (
+  <PriceListPage {...routeProps.housePriceListPage(params, objArguments)} />
+)).handler;
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -150,4 +163,6 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   couponListPage: couponListPageHandler,
   myActivity: myActivityHandler,
   carOrderPage: carOrderPageHandler,
+  housePricePage: housePricePageHandler,
+  housePriceListPage: housePriceListPageHandler,
 };
