@@ -157,12 +157,16 @@ describe('route parameters', () => {
       advisorModel: undefined,
       cityName: undefined,
     });
-    expect(routeProps.housePriceListPage({}, { cityId: 12, advisorModel: advisor, cityName: '深圳' })).toEqual({
+    expect(
+      routeProps.housePriceListPage({}, { cityId: 12, advisorModel: advisor, cityName: '深圳' }),
+    ).toEqual({
       cityId: 12,
       advisorModel: advisor,
       cityName: '深圳',
     });
-    expect(routeProps.housePriceListPage({}, { cityId: 12, advisorModel: { sid: 3 } }).advisorModel).toBeUndefined();
+    expect(
+      routeProps.housePriceListPage({}, { cityId: 12, advisorModel: { sid: 3 } }).advisorModel,
+    ).toBeUndefined();
   });
 
   it('reads the community card it was opened from, when there is one', () => {

@@ -1,6 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AddFavor } from '../common/AddFavor';
-import { AreaPriceRepository, kindsOf, type AreaFollowKind, type KindOutcomes } from '../common/data/AreaPriceRepository';
+import {
+  AreaPriceRepository,
+  kindsOf,
+  type AreaFollowKind,
+  type KindOutcomes,
+} from '../common/data/AreaPriceRepository';
 import { HousePriceRepository } from '../common/data/HousePriceRepository';
 import { BuildStaffModel } from '../model/advisor/BuildStaffModel';
 import { HomePriceModel } from '../model/home/HomePriceModel';
@@ -14,7 +19,10 @@ import type { DialogContext } from '../widgets/dialog/dialogContext';
 
 const TAG = '_HousePriceStore';
 
-const text = (v: unknown) => (v != null && typeof v === 'object' && 'toJson' in v ? JSON.stringify((v as { toJson(): unknown }).toJson()) : String(v));
+const text = (v: unknown) =>
+  v != null && typeof v === 'object' && 'toJson' in v
+    ? JSON.stringify((v as { toJson(): unknown }).toJson())
+    : String(v);
 
 /**
  * The state of one price trend page: the area's price summary and follow state, the market chart with its
@@ -22,8 +30,10 @@ const text = (v: unknown) => (v != null && typeof v === 'object' && 'toJson' in 
  */
 export class HousePriceStore {
   static deps = {
-    housePrice: (): Pick<HousePriceRepository, 'getMarketPriceData' | 'getStaffSortAndDeal' | 'allocationStaff'> =>
-      new HousePriceRepository(),
+    housePrice: (): Pick<
+      HousePriceRepository,
+      'getMarketPriceData' | 'getStaffSortAndDeal' | 'allocationStaff'
+    > => new HousePriceRepository(),
     areaPrice: (): Pick<AreaPriceRepository, 'followKinds'> => new AreaPriceRepository(),
     addFavor: (): Pick<AddFavor, 'checkFollowArea' | 'addFavorArea' | 'deleteFavorArea'> => new AddFavor(),
   };
@@ -50,7 +60,12 @@ export class HousePriceStore {
   constructor() {
     makeAutoObservable<
       HousePriceStore,
-      'housePriceRepository' | 'areaPriceRepository' | 'addFavor' | 'marketLoads' | 'followWrites' | 'toString'
+      | 'housePriceRepository'
+      | 'areaPriceRepository'
+      | 'addFavor'
+      | 'marketLoads'
+      | 'followWrites'
+      | 'toString'
     >(
       this,
       {
@@ -133,7 +148,8 @@ export class HousePriceStore {
     const read = ++this.followWrites;
     const bean = await this.addFavor.checkFollowArea(context, area);
     // A newer read or a follow meanwhile knows better; so does a switch to another area.
-    if (read === this.followWrites && area === this.followAreaId) runInAction(() => (this.areaFollwBean = bean));
+    if (read === this.followWrites && area === this.followAreaId)
+      runInAction(() => (this.areaFollwBean = bean));
   }
 
   /** Follows the area for every kind it has a price of; true when all took. */
@@ -158,7 +174,11 @@ export class HousePriceStore {
    * kind that failed keeps what it showed, so a half-done change shows what the server holds. A failure
    * of the whole reaches the caller and changes nothing.
    */
-  private async changeFollow(context: DialogContext, kinds: AreaFollowKind[], follow: boolean): Promise<boolean> {
+  private async changeFollow(
+    context: DialogContext,
+    kinds: AreaFollowKind[],
+    follow: boolean,
+  ): Promise<boolean> {
     const area = this.followAreaId;
     if (this.following || area == null) return false;
     this.following = true;

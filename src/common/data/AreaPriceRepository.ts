@@ -28,7 +28,10 @@ export class AreaPriceRepository {
    * The districts of the city in the order of the answer; a row that cannot be read is left out. With a
    * user id, "isAttention" tells whether that user follows each district (the token says who asks).
    */
-  async getPriceList(cityId: number, { userId }: { userId?: number | null } = {}): Promise<PriceListItemModel[]> {
+  async getPriceList(
+    cityId: number,
+    { userId }: { userId?: number | null } = {},
+  ): Promise<PriceListItemModel[]> {
     const body = await typedBody('GET', `${PRICE_LIST_PATH}${cityId}`, {
       queryParameters: userId == null ? null : { userId },
       headers: userId == null ? undefined : tokenHeaders(),

@@ -53,12 +53,20 @@ export const HousePriceTrendBody = observer(function HousePriceTrendBody({ state
         <PriceWidget model={store.cityPriceModel} store={store} context={state} />
       </div>
       {advisor && <TopBuildingRecommedWidget priceModel={priceModel} advisor={advisor} onConsult={consult} />}
-      <HousePriceTrendWidget model={priceModel} chartType={state.chartType} onPeriod={(t) => state.onPeriod(t)} />
+      <HousePriceTrendWidget
+        model={priceModel}
+        chartType={state.chartType}
+        onPeriod={(t) => state.onPeriod(t)}
+      />
       {advisor && <HouseInfomationPage priceModel={priceModel} advisor={advisor} onConsult={consult} />}
       <RegionalPricePage rows={priceModel.buildPriceVOs} areaId={state.areaId} />
       <InkWell
-        className={(priceModel.buildPriceVOs?.length ?? 0) > 0 ? styles.footer : `${styles.footer} ${styles.alone}`}
-        onTap={() => state.routeToPriceListPage()} testId="price-footer">
+        className={
+          (priceModel.buildPriceVOs?.length ?? 0) > 0 ? styles.footer : `${styles.footer} ${styles.alone}`
+        }
+        onTap={() => state.routeToPriceListPage()}
+        testId="price-footer"
+      >
         {`${priceModel.cityName ?? ''}房价行情 >>`}
       </InkWell>
       {isAndroid() && <div className={styles.androidSpace} />}

@@ -213,7 +213,8 @@ export class HousePriceTrendPageState extends BasePageState<HousePriceTrendPageP
       objArguments: {
         cityId: this.cityId,
         advisorModel: this.store.getAdvisorModel(),
-        cityName: this.store.priceModel.cityName ?? (summary.cityId === this.cityId ? summary.cityName : null),
+        cityName:
+          this.store.priceModel.cityName ?? (summary.cityId === this.cityId ? summary.cityName : null),
       },
     });
   }

@@ -62,7 +62,11 @@ export function PriceListItemView({ position, row, changeFollow }: PriceListItem
   if (layout === 'none') return null;
   const heart = (
     <span className={styles.heart} onClick={(e) => e.stopPropagation()}>
-      <FollowHeartWidget isFollowed={row.isAttention === true} inset={8} changeFollowFunc={(f) => changeFollow(row, f)} />
+      <FollowHeartWidget
+        isFollowed={row.isAttention === true}
+        inset={8}
+        changeFollowFunc={(f) => changeFollow(row, f)}
+      />
     </span>
   );
   return (

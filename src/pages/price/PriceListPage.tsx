@@ -148,7 +148,9 @@ export class PriceListPageState extends BasePageState<PriceListPageProps> {
   }
 
   override getAppBar(): ReactNode {
-    return <NewNavigatorBar title={`${this.cityName}各区房价行情`} backgroundColor={0x00ffffff} elevation={0} />;
+    return (
+      <NewNavigatorBar title={`${this.cityName}各区房价行情`} backgroundColor={0x00ffffff} elevation={0} />
+    );
   }
 
   viewPageBody(): ReactNode {
@@ -164,7 +166,11 @@ export class PriceListPageState extends BasePageState<PriceListPageProps> {
           onItemClickListener={(_i, row) => this.onTapRow(row)}
           childItem={(i, row) => (
             <div className={i === last ? (withButton ? styles.lastWithButton : styles.last) : undefined}>
-              <PriceListItemView position={i + 1} row={row} changeFollow={(r, f) => this.changeFollow(r, f)} />
+              <PriceListItemView
+                position={i + 1}
+                row={row}
+                changeFollow={(r, f) => this.changeFollow(r, f)}
+              />
             </div>
           )}
         />

@@ -74,10 +74,14 @@ export class PriceRatioState extends ChangeNotifier {
   async changeFollow(followed: boolean): Promise<boolean> {
     const area = this.areaId;
     if (followed) {
-      const done = await this.addFavor.deleteFavorArea(this.context, AddFavor.NEW_HOUSE_TYPE, area).catch(() => false);
+      const done = await this.addFavor
+        .deleteFavorArea(this.context, AddFavor.NEW_HOUSE_TYPE, area)
+        .catch(() => false);
       return !done;
     }
-    const done = await this.addFavor.addFavorArea(this.context, AddFavor.NEW_HOUSE_TYPE, area).catch(() => false);
+    const done = await this.addFavor
+      .addFavorArea(this.context, AddFavor.NEW_HOUSE_TYPE, area)
+      .catch(() => false);
     if (done) ToastUtil.show(FOLLOW_AREA_SUCCESS);
     return done;
   }

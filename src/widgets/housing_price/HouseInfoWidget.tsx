@@ -27,7 +27,11 @@ export interface ConsultBlockProps {
 /** The recommended-buildings banner: its title, three selling points and "立即咨询 >". */
 export function TopBuildingRecommedWidget({ priceModel, onConsult }: ConsultBlockProps) {
   return (
-    <div className={styles.banner} style={{ backgroundImage: `url("${assetSrc(R.assetsImageIconPriceBg)}")` }} data-testid="price-recommend-banner">
+    <div
+      className={styles.banner}
+      style={{ backgroundImage: `url("${assetSrc(R.assetsImageIconPriceBg)}")` }}
+      data-testid="price-recommend-banner"
+    >
       <div className={styles.bannerText}>
         <span className={styles.bannerTitle}>{priceModel?.recommend ?? '楼盘推荐'}</span>
         <div className={styles.labels}>
@@ -46,7 +50,17 @@ export function TopBuildingRecommedWidget({ priceModel, onConsult }: ConsultBloc
   );
 }
 
-function Bubble({ title, body, white, avatar }: { title: string; body: string; white?: boolean; avatar: ReactNode }) {
+function Bubble({
+  title,
+  body,
+  white,
+  avatar,
+}: {
+  title: string;
+  body: string;
+  white?: boolean;
+  avatar: ReactNode;
+}) {
   return (
     <div className={white ? `${styles.bubble} ${styles.white}` : styles.bubble}>
       <span className={styles.bubbleAvatar}>{avatar}</span>

@@ -17,7 +17,10 @@ export interface RankedRow {
  * on the area, or the first three when the area is first or not listed, or the last three when it is last.
  * The ranks are the rows' places in the server's order; the rows themselves are not changed.
  */
-export function regionalRows(rows: readonly BuildPriceVOsBean[] | null | undefined, areaId: number): RankedRow[] {
+export function regionalRows(
+  rows: readonly BuildPriceVOsBean[] | null | undefined,
+  areaId: number,
+): RankedRow[] {
   const all = rows ?? [];
   const n = all.length;
   const at = (start: number, count: number) =>
@@ -46,7 +49,11 @@ export function RegionalPricePage({
       {shown.map(({ row, rank }, i) => {
         const esf = row.esfAveragePrice != null && row.esfAveragePrice !== 0;
         return (
-          <div key={`${rank}-${row.cityId}`} className={i === 2 ? styles.row : `${styles.row} ${styles.divided}`} data-testid="regional-price-row">
+          <div
+            key={`${rank}-${row.cityId}`}
+            className={i === 2 ? styles.row : `${styles.row} ${styles.divided}`}
+            data-testid="regional-price-row"
+          >
             <span className={styles.name}>{row.cityName ?? ''}</span>
             <div className={styles.column}>
               <span className={styles.kind}>新房</span>
@@ -67,7 +74,10 @@ export function RegionalPricePage({
 }
 
 /** What the picker hands back: a district, or 0 with no name or index for "全部区域". */
-export type DistrictPick = (districtId: number, pick: { disctrictIdName?: string; selectedIndex?: number }) => unknown;
+export type DistrictPick = (
+  districtId: number,
+  pick: { disctrictIdName?: string; selectedIndex?: number },
+) => unknown;
 
 /** The district picker of a bottom sheet: "全部区域", the close icon and every district of the market reply. */
 export function ReginonalPopWidget({
@@ -94,7 +104,12 @@ export function ReginonalPopWidget({
         >
           全部区域
         </button>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => closeDialogRoute(route)}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          onClick={() => closeDialogRoute(route)}
+        >
           <img src={assetSrc(R.assetsImageCloseIcon)} alt="" />
         </button>
       </div>

@@ -22,7 +22,11 @@ import styles from './PriceTrendWidget.module.css';
 const NO_RATIO = '0.00';
 
 /** The trend lines' colours: new houses, second-hand houses, then the kit's colour that is left for a third. */
-export const PRICE_TREND_COLORS = ['#FF5730', '#FFB611', ...DEFAULT_LINE_COLORS.filter((c) => c !== '#FF5730' && c !== '#FFB611')];
+export const PRICE_TREND_COLORS = [
+  '#FF5730',
+  '#FFB611',
+  ...DEFAULT_LINE_COLORS.filter((c) => c !== '#FF5730' && c !== '#FFB611'),
+];
 
 /** A raw ratio as the block shows it, with its colour. */
 export function shownRatio(raw: string | null | undefined): { text: string; color: string } {
@@ -144,7 +148,13 @@ export function PriceWidget({ model, store, context }: PriceWidgetProps) {
 /** The two periods of the chart: its index is the chart type asked for (0 half a year, 1 a year). */
 export const TREND_TABS = ['近半年', '近一年'] as const;
 
-export function TrendTabPage({ selected, onChange }: { selected: number; onChange: (chartType: number) => void }) {
+export function TrendTabPage({
+  selected,
+  onChange,
+}: {
+  selected: number;
+  onChange: (chartType: number) => void;
+}) {
   return (
     <div className={styles.tabs} role="tablist">
       {TREND_TABS.map((label, i) => (
