@@ -17,7 +17,7 @@ export const HousePriceTrendAppBar = observer(function HousePriceTrendAppBar({ s
   return XmAppBar(state, state.title, { bgColor: 0xfff8f8f8 });
 });
 
-const TopWidget = observer(function TopWidget({ state }: Props) {
+const TopWidget = observer(function TopWidget({ state }: Props & { redraw: number }) {
   const followed = state.store.isFollow;
   return (
     <InkWell className={styles.top} onTap={() => state.showBottomSheet()} testId="price-area-row">
@@ -41,14 +41,17 @@ const TopWidget = observer(function TopWidget({ state }: Props) {
 });
 
 /** The page's sections, top to bottom; each reads the store, so a change of it redraws what shows it. */
-export const HousePriceTrendBody = observer(function HousePriceTrendBody({ state }: Props) {
+export const HousePriceTrendBody = observer(function HousePriceTrendBody({
+  state,
+  redraw,
+}: Props & { redraw: number }) {
   const { store } = state;
   const advisor = store.getAdvisorModel();
   const priceModel = store.priceModel;
   const consult = (place: string) => state.consultStaff(place);
   return (
     <div className={styles.scroll} data-testid="price-trend-page">
-      <TopWidget state={state} />
+      <TopWidget state={state} redraw={redraw} />
       <div className={styles.priceCard}>
         <PriceWidget model={store.cityPriceModel} store={store} context={state} />
       </div>

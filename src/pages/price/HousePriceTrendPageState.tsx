@@ -168,6 +168,7 @@ export class HousePriceTrendPageState extends BasePageState<HousePriceTrendPageP
   }
 
   onPeriod(chartType: number): void {
+    if (chartType === this.chartType) return;
     this.setState(() => (this.chartType = chartType));
     void this.getMarketPriceData(this.cityId, this.areaId, chartType);
   }
@@ -256,6 +257,7 @@ export class HousePriceTrendPageState extends BasePageState<HousePriceTrendPageP
   }
 
   viewPageBody(): ReactNode {
-    return <HousePriceTrendBody state={this} />;
+    // The sections observe the store; the page's own fields (area, period) reach them with each redraw.
+    return <HousePriceTrendBody state={this} redraw={this.getBuildVersion()} />;
   }
 }
