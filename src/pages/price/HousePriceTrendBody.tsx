@@ -20,23 +20,22 @@ export const HousePriceTrendAppBar = observer(function HousePriceTrendAppBar({ s
 const TopWidget = observer(function TopWidget({ state }: Props & { redraw: number }) {
   const followed = state.store.isFollow;
   return (
-    <InkWell className={styles.top} onTap={() => state.showBottomSheet()} testId="price-area-row">
-      <img className={styles.location} src={assetSrc(R.assetsImageIconHomeLocation)} alt="" />
-      <span className={styles.areaName} data-testid="price-area-name">
-        {state.shownAreaName}
-      </span>
+    <div className={styles.top}>
+      <InkWell className={styles.topTap} onTap={() => state.showBottomSheet()} testId="price-area-row">
+        <img className={styles.location} src={assetSrc(R.assetsImageIconHomeLocation)} alt="" />
+        <span className={styles.areaName} data-testid="price-area-name">
+          {state.shownAreaName}
+        </span>
+      </InkWell>
       <button
         type="button"
         className={styles.followArea}
         aria-pressed={followed}
-        onClick={(e) => {
-          e.stopPropagation();
-          void state.onTapFollowArea();
-        }}
+        onClick={() => void state.onTapFollowArea()}
       >
         {followed ? '已关注' : '+ 关注'}
       </button>
-    </InkWell>
+    </div>
   );
 });
 
