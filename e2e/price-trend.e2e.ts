@@ -28,7 +28,7 @@ const chartBodies = async (demo: DemoBackend) =>
   (await demo.requests('/api/esf/buildPriceChart')).map((r) => r.body as Record<string, unknown>);
 
 test.describe('price trends', () => {
-  test('from the home price block: the city, a year\'s chart, a district from the picker, the district list', async ({
+  test("from the home price block: the city, a year's chart, a district from the picker, the district list", async ({
     page,
     demo,
   }) => {
@@ -108,7 +108,9 @@ test.describe('price trends', () => {
     await expect(toast(page, '关注成功！可前往 我的关注 查看').last()).toBeVisible();
     await expect(card.getByRole('button', { name: '已关注' })).toBeVisible();
     // The city itself, followed from the trend page, is no district of the list; the first district is not followed.
-    await expect(listPage(page).getByTestId('price-list-card').first().getByRole('button', { name: '关注' })).toBeVisible();
+    await expect(
+      listPage(page).getByTestId('price-list-card').first().getByRole('button', { name: '关注' }),
+    ).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

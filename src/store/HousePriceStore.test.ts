@@ -8,14 +8,7 @@ import { NotSuccessException } from '../net/NotSuccessException';
 import { LoginController } from '../pages/mine/LoginController';
 import { ToastUtil } from '../util/ToastUtil';
 import { HousePriceStore } from './HousePriceStore';
-
-/** A reply that the test lets through when it wants. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 const deps = HousePriceStore.deps;
 let followKinds: ReturnType<typeof vi.fn>;

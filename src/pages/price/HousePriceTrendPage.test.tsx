@@ -49,15 +49,20 @@ function open(props: Partial<HousePriceTrendPageProps> = {}, homeStore = new Hom
 const charts = () => s.requests('/api/esf/buildPriceChart').map((r) => r.body as JsonMap);
 const summaryOf = async (id: number) =>
   ((await (await fetch(`${s.base}api/common/price/${id}`)).json()) as { data: JsonMap }).data;
+/** The area's price and the market reply have both been drawn (the reply comes after the price). */
+async function loaded(st: HousePriceTrendPageState): Promise<void> {
+  await vi.waitFor(() => expect(st.store.priceModel.cityName).not.toBeNull());
+  await settleRequests(s);
+}
 const shownPrices = () => screen.getAllByTestId(/-price-row$/).map((r) => r.textContent);
 
 describe('the price trend page', () => {
   it('shows its empty state first, then the city: prices, title, chart request, ranks and footer', async () => {
-    open();
+    const st = open();
     expect(screen.getByText('房价行情')).toBeTruthy();
     expect(screen.getByTestId('price-footer').textContent).toBe('房价行情 >>');
     expect(screen.getAllByTestId('trend-ratio').map((e) => e.textContent)).toEqual(Array(4).fill('--持平'));
-    await settleRequests(s);
+    await loaded(st);
     const city = await summaryOf(SZ);
     expect(screen.getByTestId('price-area-name').textContent).toBe('深圳');
     expect(screen.getByText('深圳房价行情')).toBeTruthy();
@@ -75,13 +80,15 @@ describe('the price trend page', () => {
 
   it('keeps the period through a district pick, and sends the district only while one is shown', async () => {
     const st = open();
-    await settleRequests(s);
+    await loaded(st);
     fireEvent.click(screen.getByRole('tab', { name: '近一年' }));
     fireEvent.click(screen.getByRole('tab', { name: '近一年' }));
+    await vi.waitFor(() => expect(charts()).toHaveLength(2));
     const nanshan = district('南山区');
     await act(() => st.onPick(nanshan.id, '南山区', 3));
-    await settleRequests(s);
+    await vi.waitFor(() => expect(charts()).toHaveLength(3));
     fireEvent.click(screen.getByRole('tab', { name: '近半年' }));
+    await vi.waitFor(() => expect(charts()).toHaveLength(4));
     await settleRequests(s);
     expect(charts()).toEqual([
       { cityId: SZ, chartType: 0 },
@@ -97,18 +104,18 @@ describe('the price trend page', () => {
 
   it('lets the latest pick win when two cross, and a failed pick leaves the page as it was with its text', async () => {
     const st = open();
-    await settleRequests(s);
+    await loaded(st);
     const [a, b] = [district('南山区'), district('福田区')];
     s.fault({ path: `/api/common/price/${a.id}`, kind: 'delay', ms: 300, times: 1 });
     const slow = st.onPick(a.id, a.name, 0);
     const fast = st.onPick(b.id, b.name, 1);
     await act(() => Promise.all([slow, fast]));
+    await vi.waitFor(() => expect(charts().at(-1)).toMatchObject({ districtId: b.id }));
     await settleRequests(s);
     expect([screen.getByTestId('price-area-name').textContent, st.store.cityPriceModel.cityId]).toEqual([
       b.name,
       b.id,
     ]);
-    expect(charts().at(-1)).toMatchObject({ districtId: b.id });
 
     s.fault({
       path: `/api/common/price/${a.id}`,
@@ -126,13 +133,12 @@ describe('the price trend page', () => {
     const nanshan = district('南山区');
     s.fault({ path: `/api/common/price/${nanshan.id}`, kind: 'status', status: 502, times: 1 });
     const st = open({ districtId: nanshan.id });
-    await settleRequests(s);
+    await loaded(st);
     expect(ToastUtil.show).toHaveBeenCalled();
     // The chart does not wait for the price.
     expect(charts()).toEqual([{ cityId: SZ, chartType: 0, districtId: nanshan.id }]);
     act(() => st.didPopNext());
-    await settleRequests(s);
-    expect(screen.getByTestId('price-area-name').textContent).toBe('南山区');
+    await vi.waitFor(() => expect(screen.getByTestId('price-area-name').textContent).toBe('南山区'));
   });
 });
 
@@ -140,15 +146,13 @@ describe('follows and consults', () => {
   it('follows the area from the top row for both kinds with the toast, and shows "已关注"', async () => {
     const login = await registerDemoUser(s, '13900462001');
     await logInAs(login);
-    open({ districtId: district('福田区').id });
-    await settleRequests(s);
+    const st = open({ districtId: district('福田区').id });
+    await loaded(st);
     const button = screen.getByRole('button', { name: '+ 关注' });
     await act(async () => fireEvent.click(button));
-    await settleRequests(s);
+    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '已关注' })).toHaveLength(3));
     expect(s.requests('/user/attention/insert').map((r) => (r.query as JsonMap).type)).toEqual(['0', '1']);
     expect(ToastUtil.show).toHaveBeenCalledWith(FOLLOW_AREA_SUCCESS);
-    // The top row and both per-kind buttons.
-    expect(screen.getAllByRole('button', { name: '已关注' })).toHaveLength(3);
   });
 
   it('a logged-in consult sends lead 1052 with the allocated advisor and opens the chat with the area', async () => {
@@ -156,11 +160,13 @@ describe('follows and consults', () => {
     await logInAs(login);
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const st = open();
-    await settleRequests(s);
+    await loaded(st);
+    await vi.waitFor(() => expect(st.store.staffModel).not.toBeNull());
     const staff = st.store.staffModel!;
     expect(staff.sid).not.toBeNull();
     st.consultStaff(CONSULT_NOW);
     st.consultStaff(CONSULT_NOW);
+    await vi.waitFor(() => expect(s.requests('/api/customer/retain')).toHaveLength(1));
     await settleRequests(s);
     const leads = s.requests('/api/customer/retain').map((r) => r.body as JsonMap);
     expect(leads).toHaveLength(1);
@@ -178,7 +184,7 @@ describe('follows and consults', () => {
   it('a city without advisors (business type 0) offers no consult blocks and the list page no advisor', async () => {
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const st = open({}, new HomeStore(0));
-    await settleRequests(s);
+    await loaded(st);
     expect(s.requests('/api/staff/sortAndDeal/top/12')).toHaveLength(0);
     expect(screen.queryByTestId('price-analyst')).toBeNull();
     fireEvent.click(screen.getByTestId('price-footer'));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { UserModelManager } from '../../common/UserModelManager';
 import { BuildStaffModel } from '../../model/advisor/BuildStaffModel';
 import type { JsonMap } from '../../model/json';
+import { PriceListItemModel } from '../../model/price/PriceListItemModel';
 import { Routes } from '../../routers/routers';
 import { logInAs, registerDemoUser, settleRequests, withDemoApp } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
@@ -75,7 +76,7 @@ describe('the district price list', () => {
   it('names the listed city, shows the rows the server sent in its order, and hides a row without prices', async () => {
     answerRows(mixed);
     open({ cityId: 12, cityName: '深圳' });
-    await settleRequests(s);
+    await vi.waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByText('深圳各区房价行情')).toBeTruthy();
     expect(cards().map((c) => within(c).getByTestId('price-list-badge').textContent)).toEqual([
       '1',
@@ -103,9 +104,8 @@ describe('the district price list', () => {
   ])('the title names %s', async (_n, props, title) => {
     await UserModelManager.updateSelectedCity({ cityId: 12, cityName: '深圳' });
     open(props);
-    await settleRequests(s);
+    await vi.waitFor(() => expect(screen.getByText(/各区房价行情$/).textContent).toMatch(title));
     const shown = screen.getByText(/各区房价行情$/).textContent!;
-    expect(shown).toMatch(title);
     if ('cityId' in props) expect(shown).not.toBe('深圳各区房价行情');
   });
 
@@ -113,16 +113,17 @@ describe('the district price list', () => {
     await logInAs(await registerDemoUser(s, '13900463001'));
     answerRows(mixed.slice(0, 4));
     open({ cityId: 12 });
-    await settleRequests(s);
-    const heart = (name: string) => within(rowOf(name)).getByRole('button', { name: '关注' });
+    await vi.waitFor(() => expect(cards()).toHaveLength(3));
+    const heart = (name: string, label = '关注') => within(rowOf(name)).getByRole('button', { name: label });
     // A second heart tapped while the first one's follow is on its way does nothing.
     fireEvent.click(heart('甲区'));
     fireEvent.click(heart('丙区'));
-    await settleRequests(s);
+    await vi.waitFor(() => expect(heart('甲区', '已关注')).toBeTruthy());
     for (const name of ['丙区', '丁区']) {
       fireEvent.click(heart(name));
-      await settleRequests(s);
+      await vi.waitFor(() => expect(heart(name, '已关注')).toBeTruthy());
     }
+    await settleRequests(s);
     const follows = s
       .requests('/user/attention/insert')
       .map((r) => [(r.query as JsonMap).bid, (r.query as JsonMap).type]);
@@ -134,23 +135,37 @@ describe('the district price list', () => {
     ]);
     expect(ToastUtil.show).toHaveBeenCalledTimes(3);
     expect(ToastUtil.show).toHaveBeenCalledWith(FOLLOW_AREA_SUCCESS);
-    expect(within(rowOf('丙区')).getByRole('button', { name: '已关注' })).toBeTruthy();
     // A logged-in load names the user.
     expect(s.requests('/api/common/getPriceList/12')[0].query).toHaveProperty('userId');
   });
 
   it('reloads when it shows again, and the latest load wins', async () => {
-    const st = open({ cityId: 12 });
-    await settleRequests(s);
-    const first = cards().length;
-    s.fault({ path: '/api/common/getPriceList/12', kind: 'delay', ms: 300, times: 1 });
-    act(() => st.didPopNext());
-    answerRows(mixed.slice(0, 1));
-    // The answer of this later load comes first; the slow one before it must not replace it.
-    await act(() => st.getPrice());
-    await settleRequests(s);
-    expect(first).toBeGreaterThan(1);
-    expect(cards().map((c) => c.textContent?.slice(0, 2))).toEqual(['甲区']);
+    const deps = PriceListPageState.deps;
+    const loads: ((rows: PriceListItemModel[]) => void)[] = [];
+    PriceListPageState.deps = {
+      ...deps,
+      repository: () =>
+        ({ getPriceList: () => new Promise<PriceListItemModel[]>((r) => loads.push(r)) }) as never,
+    };
+    const rowsNamed = (...names: string[]) =>
+      names.map((cityName, i) =>
+        PriceListItemModel.fromJson({ cityId: 12001 + i, cityName, buildAveragePrice: 1 })!,
+      );
+    try {
+      const st = open({ cityId: 12 });
+      await act(async () => loads[0](rowsNamed('甲区', '乙区')));
+      act(() => st.didPopNext());
+      const later = st.getPrice();
+      expect(loads).toHaveLength(3);
+      await act(async () => {
+        loads[2](rowsNamed('丙区'));
+        await later;
+      });
+      await act(async () => loads[1](rowsNamed('丁区')));
+      expect(cards().map((c) => c.textContent?.slice(0, 2))).toEqual(['丙区']);
+    } finally {
+      PriceListPageState.deps = deps;
+    }
   });
 });
 
@@ -164,7 +179,7 @@ describe('the consult button', () => {
 
   it('shows only with an advisor who has an id', async () => {
     open({ cityId: 12, advisorModel: BuildStaffModel.fromJson({ name: '无号' }) });
-    await settleRequests(s);
+    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(screen.queryByText('咨询管家获取楼盘最新价格')).toBeNull();
   });
 
@@ -172,13 +187,14 @@ describe('the consult button', () => {
     await logInAs(await registerDemoUser(s, '13900463002'));
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const st = open({ cityId: 12, advisorModel: advisor });
-    await settleRequests(s);
+    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
     fireEvent.click(screen.getByText('咨询管家获取楼盘最新价格'));
     fireEvent.click(screen.getByText('咨询管家获取楼盘最新价格'));
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith(st, Routes.chatPage, {
       params: { advisorName: '王管家', advisorId: '301201', businessType: 1, advisorAvator: '/img/a.png' },
     });
+    await vi.waitFor(() => expect(s.requests('/api/customer/retain')).toHaveLength(1));
     await settleRequests(s);
     expect(s.requests('/api/customer/retain').map((r) => r.body)).toEqual([
       expect.objectContaining({ type: 1052, sid: 301201, cityId: 12 }),
