@@ -244,6 +244,12 @@ export interface ListingQuery extends PlaceFilter {
   decorationIds?: readonly number[];
   /** listing feature ids (vocab "houseFeatureConditionDtos"): all must hold */
   featureIds?: readonly number[];
+  /** vocab "propertyTypeConditionDtos": a listing is 住宅 or, in a 公寓 community, 公寓 */
+  propertyTypeIds?: readonly number[];
+  /** only listings with a subway station nearby */
+  nearSubway?: boolean;
+  /** only listings listed on this day ("YYYY-MM-DD") or later */
+  listedSince?: string | null;
   /** vocab "houseOrderConditionDtos": 1 default, 2/3 total up/down, 4/5 unit price up/down, 6 area down, 7 newest */
   order?: number | null;
 }
@@ -264,6 +270,7 @@ export function queryListings(world: World, q: ListingQuery): Listing[] {
   const rooms = entries(world, 'houseTypeConditionDtos', q.roomIds ?? []);
   const areas = entries(world, 'buildAreaConditionDtos', q.areaIds ?? []);
   const ages = entries(world, 'ageConditionDtos', q.ageIds ?? []);
+  const types = entries(world, 'propertyTypeConditionDtos', q.propertyTypeIds ?? []).map((e) => e.name);
   const ok = (l: Listing): boolean => {
     if (!inPlace(world, { ...l, districtCityId: l.dtid }, q)) return false;
     if (!matches(q.keyword, l.title, l.bname, l.dtname, l.streetname, l.address)) return false;
@@ -271,7 +278,8 @@ export function queryListings(world: World, q: ListingQuery): Listing[] {
     if (totals.length > 0) {
       if (!totals.some((e) => inRange(l.totlePrice, e))) return false;
     } else if (q.totalPriceRange && (q.totalPriceRange.min || q.totalPriceRange.max)) {
-      if (!inOpenRange(l.totlePrice, wanRange(q.totalPriceRange))) return false;
+      if (!inOpenRange(l.totlePrice, wanRange(q.totalPriceRange)))
+        return false;
     }
     if (rooms.length > 0 && !rooms.some((e) => roomIn(l.room, e))) return false;
     if (areas.length > 0 && !areas.some((e) => inRange(l.buildArea, e))) return false;
@@ -280,6 +288,9 @@ export function queryListings(world: World, q: ListingQuery): Listing[] {
     if (q.storeyIds?.length && !q.storeyIds.includes(l.storeyLevel)) return false;
     if (q.decorationIds?.length && !q.decorationIds.includes(l.decorationId)) return false;
     if (q.featureIds?.length && !q.featureIds.every((id) => l.tagIds.includes(id))) return false;
+    if (types.length > 0 && !types.includes(l.houseUse === '商住两用' ? '公寓' : '住宅')) return false;
+    if (q.nearSubway && l.subwayStationIds.length === 0) return false;
+    if (q.listedSince && l.listingTime < q.listedSince) return false;
     return true;
   };
   const found = world.listingsOf(q.cityId).filter(ok);

@@ -88,6 +88,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="PriceListPage"]',
     props: () => ({ cityId: undefined, advisorModel: undefined, cityName: undefined }),
   },
+  esfHouseListPage: {
+    query: `json=${encodeURIComponent('{"cityId":12}')}`,
+    shows: '[data-page="EsfHouseListPage"]',
+    props: () => ({ json: '{"cityId":12}' }),
+  },
 };
 
 let router: RouteTable;

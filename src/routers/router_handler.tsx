@@ -149,6 +149,13 @@ export const housePriceListPageHandler = new ObjArgumentHandler((_ctx, params, o
   <PriceListPage {...routeProps.housePriceListPage(params, objArguments)} />
 )).handler;
 
+const EsfHouseListPage = lazyPage(() => import('../pages/esfhouselist/EsfHouseListPage'));
+
+/** "/esfHouseListPage": the second-hand list, "json" its query. */
+export const esfHouseListPageHandler = new Handler((_ctx, params) => (
+  <EsfHouseListPage {...routeProps.esfHouseListPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -174,4 +181,5 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   carOrderPage: carOrderPageHandler,
   housePricePage: housePricePageHandler,
   housePriceListPage: housePriceListPageHandler,
+  esfHouseListPage: esfHouseListPageHandler,
 };
