@@ -77,6 +77,17 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
   },
   myActivity: { query: '', shows: '[data-page="MyActivityListPage"]', props: () => ({}) },
   carOrderPage: { query: '', shows: '[data-page="CarOrderPage"]', props: () => ({}) },
+  housePricePage: {
+    query: 'districtId=12005&districtName=%E5%8D%97%E5%B1%B1%E5%8C%BA',
+    shows: '[data-page="HousePriceTrendPage"]',
+    props: () => ({ districtId: 12005, districtName: '南山区' }),
+  },
+  // Its object argument is read by the table test of the route props.
+  housePriceListPage: {
+    query: '',
+    shows: '[data-page="PriceListPage"]',
+    props: () => ({ cityId: undefined, advisorModel: undefined, cityName: undefined }),
+  },
   esfHouseListPage: {
     query: `json=${encodeURIComponent('{"cityId":12}')}`,
     shows: '[data-page="EsfHouseListPage"]',
@@ -87,7 +98,12 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
 let router: RouteTable;
 
 async function shown(page: ReactElement, selector: string) {
-  const { container } = render(<Suspense fallback={null}>{page}</Suspense>);
+  // Pages that read the root view's home store find it as under the root view.
+  const { container } = render(
+    <HomeStoreContext.Provider value={new HomeStore(1)}>
+      <Suspense fallback={null}>{page}</Suspense>
+    </HomeStoreContext.Provider>,
+  );
   // The first load of a page module takes a while in the test runner.
   await vi.waitFor(() => expect(container.querySelector(selector)).not.toBeNull(), { timeout: 15_000 });
 }

@@ -136,6 +136,19 @@ export const myActivityHandler = new Handler(() => <MyActivityListPage />);
 /** "/CarOrderPage": the free car viewing booking. */
 export const carOrderPageHandler = new Handler(() => <CarOrderPage />);
 
+const HousePriceTrendPage = lazyPage(() => import('../pages/price/HousePriceTrendPage'));
+const PriceListPage = lazyPage(() => import('../pages/price/PriceListPage'));
+
+/** "/housePricePage": the user's city, or the district "districtId" ("0" the whole city) named "districtName". */
+export const housePricePageHandler = new Handler((_ctx, params) => (
+  <HousePriceTrendPage {...routeProps.housePricePage(params)} />
+));
+
+/** "/housePriceListPage": the districts of the object argument's "cityId", with its "advisorModel". */
+export const housePriceListPageHandler = new ObjArgumentHandler((_ctx, params, objArguments) => (
+  <PriceListPage {...routeProps.housePriceListPage(params, objArguments)} />
+)).handler;
+
 const EsfHouseListPage = lazyPage(() => import('../pages/esfhouselist/EsfHouseListPage'));
 
 /** "/esfHouseListPage": the second-hand list, "json" its query. */
@@ -166,5 +179,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   couponListPage: couponListPageHandler,
   myActivity: myActivityHandler,
   carOrderPage: carOrderPageHandler,
+  housePricePage: housePricePageHandler,
+  housePriceListPage: housePriceListPageHandler,
   esfHouseListPage: esfHouseListPageHandler,
 };
