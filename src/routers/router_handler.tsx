@@ -61,6 +61,11 @@ export const searchPageHandler = new Handler((_ctx, params) => (
   <SearchPage {...routeProps.searchPage(params)} />
 ));
 
+const ChatPage = lazyPage(() => import('../pages/message/ChatPage'));
+
+/** "/chatPage": the chat with the advisor "advisorId", opened with its card, report or price question. */
+export const chatPageHandler = new Handler((_ctx, params) => <ChatPage {...routeProps.chatPage(params)} />);
+
 const ChatPreviewPicturePage = lazyPage(() => import('../pages/message/ChatPreviewPicturePage'));
 
 /** "/ChatPreviewPicturePage": a chat picture full screen, from "showPath". */
@@ -89,6 +94,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
+  chatPage: chatPageHandler,
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
