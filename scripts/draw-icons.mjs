@@ -493,7 +493,7 @@ const PICTURES = {
   icon_price_bg: card(690, 200, '#FFF3EA', PALE_RED, { rings: true }),
   icon_price_right: icon('chevronRight', RED),
   icon_retract: icon('chevronUp', GREY),
-  icon_im_favorlist_bg: badge('heart', RED),
+  icon_im_favorlist_bg: icon('heart', PALE_RED, { solid: true }),
   icon_select_favor: icon('heart', RED, { solid: true }),
   icon_shuixi: icon('drop', RED),
   icon_shuixi_grey: icon('drop', LIGHT_GREY),
