@@ -2,11 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
 import { createWorld } from '../server/data/world';
 import { hooks, loginInDialog, openApp } from './account';
+import { openRoute } from './appNavigator';
 import { loggedIn, type DemoSession } from './mine';
-
-interface ChatHooks {
-  consultBar: { open(bid: number): void };
-}
 
 const world = createWorld();
 
@@ -47,29 +44,32 @@ test.describe('the chat page', () => {
     const b = world.buildingsOf(12)[2];
     const mobile = '13900281001';
     await openApp(page, { oneTap: false });
-    await page.waitForFunction(() =>
-      Boolean((window as unknown as { __xemoTest?: Partial<ChatHooks> }).__xemoTest?.consultBar),
-    );
-    await hooks(page, (h, id) => (h as unknown as ChatHooks).consultBar.open(id), b.bid);
-    await expect(page.getByTestId('consult-advisor')).not.toHaveText('');
-    await page.getByTestId('bottom-consult').getByText('在线咨询').click();
+    await openRoute(page, '/buildDetailPage', { bid: b.bid });
+    const detail = page.getByTestId('build-detail');
+    await expect(detail.getByTestId('detail-loading')).toHaveCount(0);
+    await detail.getByTestId('bottom-consult').getByText('在线咨询').click();
     await loginInDialog(page, request, mobile);
 
     await expect(chat(page)).toBeVisible();
+    // The card goes out first, to the building's advisor.
+    await expect.poll(async () => (await sent(request, mobile)).length).toBeGreaterThan(0);
+    const [first] = await sent(request, mobile);
+    expect(first.text).toMatchObject({ type: 5, subType: 0, bid: b.bid, bname: b.bname });
+    const advisor = world.advisors.get(Number(first.to.replace(/^\D+_/, '')))!;
+    expect(advisor.cityId).toBe(12);
     const bar = page.locator('[data-page="ChatPage"]').getByTestId('navigator-bar');
-    const advisorName = (await page.getByTestId('consult-advisor').textContent()) ?? '';
-    await expect(bar).toContainText(advisorName);
-    await expect(bar.getByTestId('chat-speed')).toHaveText(/^响应时间 (极快|快)$/);
+    await expect(bar).toContainText(advisor.name);
+    await expect(bar.getByTestId('chat-speed')).toHaveText(
+      advisor.staffAnswerRate <= 1 ? '响应时间 极快' : '响应时间 快',
+    );
 
-    // The card went out, the advisor's business card and greeting came, then the answer and the phone request.
+    // The advisor's business card and greeting come, then the answer to the card and the phone request.
     await expect(rows(page).filter({ has: page.getByTestId('message-build') })).toHaveCount(1);
     await expect(chat(page).getByTestId('message-card')).toBeVisible({ timeout: 20_000 });
-    await expect(chat(page).getByText(`您好，我是${advisorName}，很高兴为您服务`)).toBeVisible();
+    await expect(chat(page).getByText(`您好，我是${advisor.name}，很高兴为您服务`)).toBeVisible();
     const request_ = chat(page).getByTestId('phone-request');
     await expect(request_).toBeVisible({ timeout: 20_000 });
     await expect(chat(page).getByText('已读').first()).toBeVisible({ timeout: 20_000 });
-    const cards = (await sent(request, mobile)).map((m) => m.text);
-    expect(cards[0]).toMatchObject({ type: 5, subType: 0, bid: b.bid, bname: b.bname });
 
     // The consult left a lead in the city: the user is a client already, so the rating is asked for by hand.
     await request_.getByRole('button', { name: '允许' }).click();

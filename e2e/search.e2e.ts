@@ -4,6 +4,18 @@ import { withConsent } from './placeServices';
 import { openRoute, routeNames } from './appNavigator';
 import { toast } from './account';
 
+/** The search opened the new-house list with its query: it shows the searched text; back to the search. */
+async function backFromList(page: Page, text: string) {
+  const list = page.getByTestId('new-house-list');
+  await expect(page.locator('[data-route^="/newHouseListPage"][data-status="completed"]')).toHaveCount(1);
+  await expect(list.getByTestId('build-search-field').getByRole('textbox')).toHaveAttribute(
+    'placeholder',
+    text,
+  );
+  await list.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/SearchPage?searchType=0']);
+}
+
 async function openSearch(page: Page) {
   await openRoute(page, '/SearchPage', { searchType: '0' });
   await expect(page.getByTestId('search-hot-list')).toBeVisible();
@@ -38,10 +50,9 @@ test('a suggestion opened from typing is in the history when the field is emptie
   );
   expect(asked).toEqual(['南山']);
 
-  // The new-house list is still to come: the tap opens nothing, and the entry is kept.
+  // The tap opens the new-house list with the entry's query, and the entry is kept.
   await first.click();
-  await page.waitForTimeout(300);
-  expect(await routeNames(page)).toEqual(['/', '/SearchPage?searchType=0']);
+  await backFromList(page, '南山区');
   await page.getByRole('searchbox').fill('');
   await expect(page.getByTestId('search-history-chips').getByRole('button')).toHaveText(['南山区']);
   await expect(page.getByTestId('search-hot-list')).toBeVisible();
@@ -66,6 +77,7 @@ test('the search key searches the typed word and stores it', async ({ page }) =>
   await field.fill('福田');
   await expect(page.getByTestId('search-tip').first()).toBeVisible();
   await field.press('Enter');
+  await backFromList(page, '福田');
   await field.fill('');
   await expect(page.getByTestId('search-history-chips').getByRole('button')).toHaveText(['福田']);
 });
@@ -77,6 +89,7 @@ test('a long history entry stays inside the screen, cut with an ellipsis', async
   const field = page.getByRole('searchbox');
   await field.fill('这是一段非常非常长的搜索关键字用来检查历史记录是否会超出屏幕右边的情况');
   await field.press('Enter');
+  await backFromList(page, '这是一段非常非常长的搜索关键字用来检查历史记录是否会超出屏幕右边的情况');
   await field.fill('');
   const chip = page.getByTestId('search-history-chips').getByRole('button').first();
   await expect(chip).toBeVisible();

@@ -74,8 +74,15 @@ const roomIn = (room: number, e: VocabEntry) =>
 
 const inOpenRange = (x: number, r: Range) => x >= (r.min ?? 0) && (r.max == null || r.max <= 0 || x <= r.max);
 
-/** Total prices are 万; a bound of 100000 or more is read as yuan (the buy-house card sends yuan). */
-const wan = (x: number | null | undefined) => (x != null && x >= 100000 ? x / 10000 : x);
+/**
+ * Total prices are 万; a range whose larger bound is 100000 or more is read as yuan (the buy-house card
+ * sends yuan), both bounds alike, so a card's small lower bound is not taken for 万.
+ */
+function wanRange(r: Range): Range {
+  const yuan = Math.max(r.min ?? 0, r.max ?? 0) >= 100000;
+  const w = (x: number | null | undefined) => (yuan && x != null && x > 0 ? x / 10000 : x);
+  return { min: w(r.min), max: w(r.max) };
+}
 
 /** A place filter: a district, streets of it, subway lines or stations, or a circle around a point. */
 export interface PlaceFilter {
@@ -173,9 +180,7 @@ export function queryBuildings(world: World, q: BuildingQuery): Building[] {
   const areas = entries(world, 'buildAreaConditionDtos', q.areaIds ?? []);
   const unitPrices = entries(world, 'priceConditionDtos', q.averagePriceIds ?? []);
   const kpTimes = entries(world, 'kpTimeConditonDtos', q.kpTimeIds ?? []);
-  const total = q.totalPriceRange
-    ? { min: wan(q.totalPriceRange.min), max: wan(q.totalPriceRange.max) }
-    : null;
+  const total = q.totalPriceRange ? wanRange(q.totalPriceRange) : null;
   const ok = (b: Building): boolean => {
     if (!inPlace(world, b, q)) return false;
     if (!matches(q.keyword, b.bname, b.address, b.districtName, b.streetName, b.developer)) return false;
@@ -266,7 +271,7 @@ export function queryListings(world: World, q: ListingQuery): Listing[] {
     if (totals.length > 0) {
       if (!totals.some((e) => inRange(l.totlePrice, e))) return false;
     } else if (q.totalPriceRange && (q.totalPriceRange.min || q.totalPriceRange.max)) {
-      if (!inOpenRange(l.totlePrice, { min: wan(q.totalPriceRange.min), max: wan(q.totalPriceRange.max) }))
+      if (!inOpenRange(l.totlePrice, wanRange(q.totalPriceRange)))
         return false;
     }
     if (rooms.length > 0 && !rooms.some((e) => roomIn(l.room, e))) return false;

@@ -62,6 +62,8 @@ export interface UserRecords {
   notices: Map<string, NoticeSubscription>;
   /** newest first, one entry per item */
   history: Visit[];
+  /** the keys of the notices the user has read (see data/notices.ts) */
+  noticeRead: Set<string>;
 }
 
 interface Store {
@@ -106,6 +108,7 @@ export function recordsOf(state: DemoState, userId: number): UserRecords {
       houseTypes: new Map(),
       notices: new Map(),
       history: [],
+      noticeRead: new Set(),
     };
     s.users.set(userId, r);
   }

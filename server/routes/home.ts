@@ -41,6 +41,8 @@ export const MENU_ICON = {
 
 function menusOf(world: World, city: City) {
   const query = JSON.stringify({ cityId: city.id, page: 1, size: 10 });
+  // The new-house list takes its pages of twenty, the size its inserted rows are laid out for.
+  const buildQuery = JSON.stringify({ cityId: city.id, page: 1, size: 20 });
   const entry = (id: number, name: string, targetId: number, json: string | null) => ({
     id,
     json,
@@ -51,7 +53,7 @@ function menusOf(world: World, city: City) {
   const route = (path: string | null, params: Record<string, string> = {}) =>
     JSON.stringify(path ? { path, ...params } : params);
   const menus = [
-    entry(MENU_ICON.newHouse, '新房', 1, query),
+    entry(MENU_ICON.newHouse, '新房', 1, buildQuery),
     city.haveEsf ? entry(MENU_ICON.esf, '二手房', 3, query) : null,
     city.haveEsf ? entry(MENU_ICON.community, '找小区', 2, query) : null,
     entry(MENU_ICON.map, '地图找房', -1, route('/MapFindHousePage')),
@@ -108,6 +110,9 @@ function topAdvisors(world: World, city: City): Advisor[] {
   return [...world.advisorsOf(city.id)].sort((a, b) => b.cjNumber - a.cjNumber || a.sid - b.sid).slice(0, 10);
 }
 
+/** Cities where the advisors write purchase reports show them as report advisors (1), others as plain ones (2). */
+export const advisorCityType = (world: World, city: City) => (world.reportsOf(city.id).length > 0 ? 1 : 2);
+
 function toRecommendedAdvisor(world: World, city: City, a: Advisor) {
   const report = a.reportIds.map((id) => world.reports.get(id)).find((r) => r != null);
   return {
@@ -125,8 +130,7 @@ function toRecommendedAdvisor(world: World, city: City, a: Advisor) {
     seenCount: a.dkNumber,
     serviceCount: a.fwNumber,
     sid: a.sid,
-    // Cities where the advisors write purchase reports show them as report advisors.
-    cityType: world.reportsOf(city.id).length > 0 ? 1 : 2,
+    cityType: advisorCityType(world, city),
   };
 }
 

@@ -1,14 +1,19 @@
 import type { RouteGroup } from '../context';
-import { fail, ok } from '../envelope';
-import { Random } from '../data/random';
+import { NOTICE_TYPES, noticesOf, unreadOf } from '../data/notices';
+import { recordsOf } from '../data/userRecords';
+import { ok } from '../envelope';
+import { LOGIN_EXPIRED } from '../userForm';
 
-/** The user's unread notice total ("user/notice/unread"); an unknown token means the login has expired. */
+/** The user's unread notice total ("user/notice/unread"): the sum of the message tab's notice groups. */
 const noticeUnread: RouteGroup = (app, ctx) => {
   app.get('/user/notice/unread', async (request) => {
     const user = ctx.userOf(request);
-    if (!user) return fail(10007, '登录已过期，请重新登录');
-    // Until notices are kept per user, the total is a fixed figure of the seeded world for each user.
-    const total = new Random(ctx.world.seed ^ user.userId).int(0, 6);
+    if (!user) return LOGIN_EXPIRED();
+    const records = recordsOf(ctx.state, user.userId);
+    const total = NOTICE_TYPES.reduce<number>(
+      (sum, t) => sum + unreadOf(records, noticesOf(ctx.world, records, t)),
+      0,
+    );
     return ok({ total });
   });
 };

@@ -196,3 +196,36 @@ describe('location and the remembered refusal', () => {
     expect(prefs.getHasRefuseLocation()).toBe(false);
   });
 });
+
+describe('notifications', () => {
+  it.each([
+    ['granted', false],
+    ['undetermined', true],
+    ['denied', true],
+    ['permanentlyDenied', true],
+    ['restricted', true],
+  ] as const)('the status %s counts as off: %s', async (status, off) => {
+    setUp({ status });
+    expect(await PermissionManager.isNotificationDenied()).toBe(off);
+  });
+
+  it('a failing status call counts as on', async () => {
+    setUp();
+    const base = PermissionManager.deps.permissions();
+    PermissionManager.deps.permissions = () => ({ ...base, status: () => Promise.reject(new Error('x')) });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await PermissionManager.isNotificationDenied()).toBe(false);
+  });
+
+  it('without a settings page the platform prompt is shown instead', async () => {
+    const { calls } = setUp();
+    await PermissionManager.openNotificationSetting();
+    expect(calls).toMatchObject({ settings: 1, request: ['notification'] });
+
+    const base = PermissionManager.deps.permissions();
+    PermissionManager.deps.permissions = () => ({ ...base, openAppSettings: async () => true });
+    calls.request = [];
+    await PermissionManager.openNotificationSetting();
+    expect(calls.request).toEqual([]);
+  });
+});

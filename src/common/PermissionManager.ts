@@ -133,6 +133,33 @@ export class PermissionManager {
     });
   }
 
+  /**
+   * Whether notifications are off for the app: refused, never asked, or impossible on this platform. A
+   * failing platform call counts as on, so that nothing is asked of the user on a guess.
+   */
+  static async isNotificationDenied(): Promise<boolean> {
+    try {
+      return (await PermissionManager.deps.permissions().status('notification')) !== 'granted';
+    } catch (e) {
+      console.error('notification status failed', e);
+      return false;
+    }
+  }
+
+  /**
+   * Where the user can switch notifications on: the app's page in the system settings, or, where the
+   * platform has none (a browser), its own prompt while one may still be shown.
+   */
+  static async openNotificationSetting(): Promise<void> {
+    const permissions = PermissionManager.deps.permissions();
+    try {
+      if (await permissions.openAppSettings()) return;
+      await permissions.request('notification');
+    } catch (e) {
+      console.error('notification settings failed', e);
+    }
+  }
+
   static async reqLocationPermission(
     context: PermissionContext,
     { agree, needDialogTipStore = true }: { agree?: Callback; needDialogTipStore?: boolean } = {},

@@ -5,7 +5,7 @@ export function registerDeviceServicesHook(): void {
   // Spelled out here so that other builds drop the imports below at build time.
   if (import.meta.env.VITE_TEST_HOOKS !== 'true') return;
   registerTestHook('deviceServices', async () => {
-    const [db, repo, writer, upload, tip, jpush, umeng] = await Promise.all([
+    const [db, repo, writer, upload, tip, jpush, umeng, seed] = await Promise.all([
       import('../common/db/DbController'),
       import('../common/db/LocalDbRepository'),
       import('../userevent/WriteToFileUtil'),
@@ -13,6 +13,7 @@ export function registerDeviceServicesHook(): void {
       import('../model/search/SearchTipBean'),
       import('../Jpush/JpushController'),
       import('../util/UmengUtil'),
+      import('../common/db/pushMessageSeed'),
     ]);
     return {
       DbController: db.DbController,
@@ -22,6 +23,8 @@ export function registerDeviceServicesHook(): void {
       SearchTipBean: tip.SearchTipBean,
       JpushController: jpush.JpushController,
       UmengUtils: umeng.UmengUtils,
+      /** Stores push messages as the platform's push receiver would. */
+      seedPushMessages: seed.seedPushMessages,
     };
   });
 }

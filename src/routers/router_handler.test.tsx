@@ -31,6 +31,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
   searchPage: { query: 'searchType=0', shows: '[data-page="SearchPage"]', props: () => ({ searchType: 0 }) },
   userPrivacyPage: { query: '', shows: '[data-page="UserPrivacyPage"]', props: () => ({}) },
   newFocusPage: { query: '', shows: '[data-page="NewFocusPage"]', props: () => routeProps.newFocusPage() },
+  newHouseListPage: {
+    query: 'json=%7B%22cityId%22%3A12%7D',
+    shows: '[data-page="NewHouseListPage"]',
+    props: () => ({ json: '{"cityId":12}', focusArea: undefined }),
+  },
   chatPage: {
     query: `advisorId=301201&advisorName=%E4%BD%99%E5%8B%87&businessType=2&currentType=1&priceArea=%E5%8D%97%E5%B1%B1%E5%8C%BA&buildBean=${encodeURIComponent(JSON.stringify({ type: 5, subType: 1, bid: '112001', bname: '某花园' }))}`,
     shows: '[data-page="ChatPage"]',
@@ -57,6 +62,25 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     }),
   },
   reportListPage: { query: '', shows: '[data-page="ReportListPage"]', props: () => ({}) },
+  // The building summary of a list row is decoded and dropped: the screen loads everything by "bid".
+  buildDetailPage: {
+    query: `bid=1201&buildInfo=${encodeURIComponent(JSON.stringify({ bid: 1201, bname: '楼盘' }))}&position=3`,
+    shows: '[data-page="NewBuildDetailPage"]',
+    props: () => ({ bid: '1201', position: 3 }),
+  },
+  messageListPage: { query: '', shows: '[data-page="MessagePage"]', props: () => ({ isRoute: true }) },
+  newHouseMessagePage: { query: '', shows: '[data-page="NewHouseMessagePage"]', props: () => ({}) },
+  poiltMessagePage: { query: '', shows: '[data-page="PolitMessagePage"]', props: () => ({}) },
+  secondHouseMessagePage: { query: '', shows: '[data-page="SecondHouseMessagePage"]', props: () => ({}) },
+  systemMessagePage: { query: '', shows: '[data-page="SystemMessagePage"]', props: () => ({}) },
+  superCouponPage: { query: 'any=1', shows: '[data-page="SuperCouponPage"]', props: () => ({}) },
+  couponListPage: {
+    query: 'couponType=3',
+    shows: '[data-page="CouponListPage"]',
+    props: () => ({ couponType: '3' }),
+  },
+  myActivity: { query: '', shows: '[data-page="MyActivityListPage"]', props: () => ({}) },
+  carOrderPage: { query: '', shows: '[data-page="CarOrderPage"]', props: () => ({}) },
 };
 
 let router: RouteTable;

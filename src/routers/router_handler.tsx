@@ -2,6 +2,7 @@ import { lazyPage } from './lazyPage';
 import { PrefKeys } from '../common/AccountPreference';
 import { Preferences } from '../common/preference';
 import { Handler } from './route_table';
+import { ObjArgumentHandler } from './obj_argument_handler';
 import type { RouteName } from './routers';
 import { routeProps } from './route_props';
 import { ReportDetailModel } from '../model/report/ReportDetailModel';
@@ -20,7 +21,8 @@ import { ReportDetailModel } from '../model/report/ReportDetailModel';
  * A path without an entry is not defined: navigating to it logs "route not found" and opens nothing.
  */
 
-const ContainerPage = lazyPage(() => import('../pages/container_page/ContainerPage'));
+// The container is the first frame of every consented start: it comes with the entry, not after it.
+import ContainerPage from '../pages/container_page/ContainerPage';
 const PrivacyPage = lazyPage(() => import('../pages/privacy/PrivacyPage'));
 const UserPrivacyPage = lazyPage(() => import('../pages/privacy/UserPrivacyPage'));
 const WebViewPage = lazyPage(() => import('../pages/webview/WebViewPage'));
@@ -61,6 +63,13 @@ export const searchPageHandler = new Handler((_ctx, params) => (
   <SearchPage {...routeProps.searchPage(params)} />
 ));
 
+const NewHouseListPage = lazyPage(() => import('../pages/newhouselist/NewHouseListPage'));
+
+/** "/newHouseListPage": "json" the query, the object argument a buy-house card. */
+export const newHouseListPageHandler = new ObjArgumentHandler((_ctx, params, objArguments) => (
+  <NewHouseListPage {...routeProps.newHouseListPage(params, objArguments)} />
+)).handler;
+
 const ChatPage = lazyPage(() => import('../pages/message/ChatPage'));
 
 /** "/chatPage": the chat with the advisor "advisorId", opened with its card, report or price question. */
@@ -86,6 +95,45 @@ const ReportListPage = lazyPage(() => import('../pages/report/ReportListPage'));
 /** "/ReportListPage": the city's purchase reports by district. */
 export const reportListPageHandler = new Handler(() => <ReportListPage />);
 
+const NewBuildDetailPage = lazyPage(() => import('../pages/build/NewBuildDetailPage'));
+
+/** "/buildDetailPage": the building "bid", opened from the row "position" of a list (none when void). */
+export const buildDetailPageHandler = new Handler((_ctx, params) => (
+  <NewBuildDetailPage {...routeProps.buildDetailPage(params)} />
+));
+
+const MessagePage = lazyPage(() => import('../pages/message/MessagePage'));
+const NewHouseMessagePage = lazyPage(() => import('../pages/message/notice/NewHouseMessagePage'));
+const PolitMessagePage = lazyPage(() => import('../pages/message/notice/PolitMessagePage'));
+const SecondHouseMessagePage = lazyPage(() => import('../pages/message/notice/SecondHouseMessagePage'));
+const SystemMessagePage = lazyPage(() => import('../pages/message/notice/SystemMessagePage'));
+
+/** "/messageList": the message tab as a page of its own, with a back button. */
+export const messageListPageHandler = new Handler(() => <MessagePage {...routeProps.messageListPage()} />);
+export const newHouseMessagePageHandler = new Handler(() => <NewHouseMessagePage />);
+export const poiltMessagePageHandler = new Handler(() => <PolitMessagePage />);
+export const secondHouseMessagePageHandler = new Handler(() => <SecondHouseMessagePage />);
+export const systemMessagePageHandler = new Handler(() => <SystemMessagePage />);
+
+const SuperCouponPage = lazyPage(() => import('../pages/supercoupon/SuperCouponPage'));
+const CouponListPage = lazyPage(() => import('../pages/supercoupon/CouponListPage'));
+const MyActivityListPage = lazyPage(() => import('../pages/mine/activity/MyActivityListPage'));
+const CarOrderPage = lazyPage(() => import('../pages/didi/CarOrderPage'));
+
+/** "/superCouponPage": the deals of the user's city (parameters are ignored). */
+export const superCouponPageHandler = new Handler(() => <SuperCouponPage />);
+
+/** "/couponListPage": "couponType" "3" the subsidy list, any other value an activity list. */
+export const couponListPageHandler = new Handler((_ctx, params) => (
+  <CouponListPage {...routeProps.couponListPage(params)} />
+));
+
+/** "/myActivity": the user's coupons and activities (the route table asks for the login). */
+export const myActivityHandler = new Handler(() => <MyActivityListPage />);
+
+/** "/CarOrderPage": the free car viewing booking. */
+export const carOrderPageHandler = new Handler(() => <CarOrderPage />);
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -94,8 +142,19 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
+  newHouseListPage: newHouseListPageHandler,
   chatPage: chatPageHandler,
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
+  buildDetailPage: buildDetailPageHandler,
+  messageListPage: messageListPageHandler,
+  newHouseMessagePage: newHouseMessagePageHandler,
+  poiltMessagePage: poiltMessagePageHandler,
+  secondHouseMessagePage: secondHouseMessagePageHandler,
+  systemMessagePage: systemMessagePageHandler,
+  superCouponPage: superCouponPageHandler,
+  couponListPage: couponListPageHandler,
+  myActivity: myActivityHandler,
+  carOrderPage: carOrderPageHandler,
 };

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach } from 'vitest';
+import { beforeAll, beforeEach, expect, vi } from 'vitest';
 import { AccountPreference } from '../common/AccountPreference';
 import { UserModelManager } from '../common/UserModelManager';
 import type { JsonMap } from '../model/json';
@@ -7,6 +7,8 @@ import { DioManager } from '../net/DioManager';
 import { DioUtil } from '../net/DioUtil';
 import { withDemoBackend, type TestServer } from '../../server/testServer';
 import { freshApp } from './freshApp';
+import { LoginController } from '../pages/mine/LoginController';
+import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
 
 /** A user registered on the demo backend, with a session token. */
 export interface DemoLogin {
@@ -70,4 +72,37 @@ export function withDemoApp(): TestServer {
     pointClientsAt(s);
   });
   return s;
+}
+
+/**
+ * Waits until every request the demo backend received has been answered and no new one came for a while,
+ * so that the page has handled the answers. A request still being prepared can outlast the quiet spell on
+ * a loaded machine: a test that expects one waits for it by name first.
+ */
+export async function settleRequests(s: TestServer): Promise<void> {
+  const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
+  for (;;) {
+    await vi.waitFor(answered);
+    const seen = s.ctx.requests.list().length;
+    await new Promise((r) => setTimeout(r, 80));
+    if (s.ctx.requests.list().length === seen) break;
+  }
+  await vi.waitFor(answered);
+}
+
+/**
+ * One-tap login as that user, as if the user confirmed the phone's number: each opening of the login
+ * flow is counted and ends logged in (or, with `refuse`, ends without a login).
+ */
+export function oneTapAs(login: () => DemoLogin): { opened: number; refuse: boolean } {
+  const flow = { opened: 0, refuse: false };
+  setOneTapLogin({
+    init: async () => {},
+    login: async () => {
+      flow.opened++;
+      if (flow.refuse) return false;
+      return LoginController.instance.sentOnLoginEvent(login().token);
+    },
+  });
+  return flow;
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BuildListModel } from './BuildListModel';
+import {
+  BuildListModel,
+  BuildListModelMap,
+  BuildListModelResult,
+  MAP_TYPE_BOTH,
+  MAP_TYPE_NEW,
+  MAP_TYPE_OLD,
+} from './BuildListModel';
 import { buildInfoFromBuildListModel } from './BuildPrimaryInfoVO';
 
 const build = (json: Record<string, unknown>) => BuildListModel.fromJson(json);
@@ -77,5 +84,99 @@ describe('building list record', () => {
       maxArea: '89-143',
       features: ',地铁',
     });
+  });
+});
+
+describe('building search reply', () => {
+  it('takes a page from "data" and reads only "success" of the envelope', () => {
+    const r = BuildListModelResult.fromJson({
+      success: true,
+      code: 7,
+      message: 'x',
+      data: { records: [{ bid: 1 }, 'junk', { bid: 2 }], total: 80 },
+    });
+    expect(r.success).toBe(true);
+    expect([r.code, r.msg]).toEqual([0, '']);
+    expect(r.data?.total).toBe(80);
+    expect(r.data?.records?.map((m) => m.bid)).toEqual([1, 2]);
+    expect(BuildListModelResult.fromJson({ success: true }).data).toBeNull();
+    expect(BuildListModelResult.fromJson({ success: 'true', data: {} }).success).toBe(false);
+  });
+
+  const rec = (id: number, count: number, extra: Record<string, unknown> = {}) => ({ id, count, ...extra });
+  const merged = (newRecords: unknown[], oldRecords: unknown[], type: number, level: number) =>
+    BuildListModelResult.fromMapJson(
+      { success: true, data: { newPages: { records: newRecords }, oldPages: { records: oldRecords } } },
+      type,
+      level,
+    ).data?.records?.map((m) => [m.id, m.count, m.secondCount]);
+
+  it.each([
+    [
+      'both kinds, new page longer or equal: new order, unpaired old ones after',
+      [rec(1, 5), rec(2, 3)],
+      [rec(1, 7), rec(3, 4)],
+      MAP_TYPE_BOTH,
+      1,
+      [
+        [1, 5, 7],
+        [2, 3, 0],
+        [3, 0, 4],
+      ],
+    ],
+    [
+      'both kinds, old page longer: old order, unpaired new ones after',
+      [rec(1, 5), rec(2, 3)],
+      [rec(1, 7), rec(3, 4), rec(4, 2)],
+      MAP_TYPE_BOTH,
+      1,
+      [
+        [1, 5, 7],
+        [3, 0, 4],
+        [4, 0, 2],
+        [2, 3, 0],
+      ],
+    ],
+    [
+      'area level, an old record with count 0 takes its new partner count',
+      [rec(9, 6)],
+      [rec(9, 0), rec(8, 1)],
+      MAP_TYPE_BOTH,
+      2,
+      [
+        [9, 6, 0],
+        [8, 0, 1],
+      ],
+    ],
+    ['new houses only', [rec(1, 5)], [rec(2, 7)], MAP_TYPE_NEW, 1, [[1, 5, 0]]],
+    ['second-hand only: the count moves', [rec(1, 5)], [rec(2, 7)], MAP_TYPE_OLD, 1, [[2, 0, 7]]],
+    [
+      'building level: both pages, a community counts its listings',
+      [rec(1, 0, { type: 0 })],
+      [rec(2, 0, { type: 1, esfnum: 12 })],
+      MAP_TYPE_BOTH,
+      3,
+      [
+        [1, 0, 0],
+        [2, 12, 0],
+      ],
+    ],
+  ])('map merge: %s', (_name, newRecords, oldRecords, type, level, rows) => {
+    expect(merged(newRecords, oldRecords, type, level)).toEqual(rows);
+  });
+
+  it('map merge of an unknown kind keeps no page; a missing page counts as empty', () => {
+    expect(merged([rec(1, 1)], [], 5, 1)).toBeUndefined();
+    const r = BuildListModelResult.fromMapJson({ success: true, data: { oldPages: { records: [rec(2, 3)] } } }, 2, 1);
+    expect(r.newPageData?.total).toBe(0);
+    expect(r.data?.records?.map((m) => [m.id, m.count, m.secondCount])).toEqual([[2, 0, 3]]);
+  });
+
+  it('the neutral template has 68 keys with neutral values and reads back as a record', () => {
+    const t = BuildListModelMap.buildListModelMap();
+    expect(Object.keys(t)).toHaveLength(68);
+    for (const k of ['type', 'name', 'id', 'count', 'realRefreshGoodType']) expect(t).not.toHaveProperty(k);
+    expect([t.bname, t.bid, t.latitude, t.staffReplyPercent]).toEqual(['', 0, 0, 0]);
+    expect(BuildListModel.fromJson({ ...t, bname: '华润城' }).bname).toBe('华润城');
   });
 });

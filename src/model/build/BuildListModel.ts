@@ -1,4 +1,5 @@
 import { asInt, asList, asMap, type JsonMap } from '../json';
+import { BaseModel } from '../../pages/base/BaseModel';
 import { readKeys, writeKeys, type KeyTable } from '../keyTable';
 
 /** Every key of the building list record, in the order the record is written, with its type. */
@@ -81,7 +82,7 @@ const KEYS = [
 export type BuildListKey = (typeof KEYS)[number][0];
 
 /** Sale-status texts of the list rows, by sale-status code. */
-const SALE_STATUS: Record<number, string> = {
+export const SALE_STATUS: Readonly<Record<number, string>> = {
   0: '普通',
   [-1]: '尾盘',
   [-2]: '售完',
@@ -98,6 +99,22 @@ const SALE_STATUS: Record<number, string> = {
 };
 
 export const FREE_CAR_FEATURE = '免费专车';
+
+/**
+ * The feature tags of a building: its features split at ","; "免费专车" leads when the service flag holds a
+ * "1", and then a list of more than four keeps its first three.
+ */
+export function featureTags(
+  features: string | null | undefined,
+  serviceFlag: string | null | undefined,
+): string[] {
+  let list = features ? features.split(',') : [];
+  if (serviceFlag && serviceFlag.includes('1')) {
+    list = [FREE_CAR_FEATURE, ...list];
+    if (list.length > 4) list = list.slice(0, 3);
+  }
+  return list;
+}
 
 /**
  * One building of every building list (the new-house list, the home recommendations, map search, advisor
@@ -228,12 +245,7 @@ export class BuildListModel {
 
   /** The feature names; "免费专车" leads when the building offers free car-ride viewing. */
   get featuresList(): string[] {
-    let list = this.features ? this.features.split(',') : [];
-    if (this.servicechoose && this.servicechoose.includes('1')) {
-      list = [FREE_CAR_FEATURE, ...list];
-      if (list.length > 4) list = list.slice(0, 3);
-    }
-    return list;
+    return featureTags(this.features, this.servicechoose);
   }
 }
 
@@ -257,3 +269,131 @@ export class BuildListDataModel {
     return out;
   }
 }
+
+const emptyPage = () => {
+  const page = new BuildListDataModel();
+  page.records = [];
+  page.total = 0;
+  return page;
+};
+
+/** Map search levels and kinds. */
+export const MAP_LEVEL_BUILDINGS = 3;
+export const MAP_TYPE_NEW = 0;
+export const MAP_TYPE_OLD = 1;
+export const MAP_TYPE_BOTH = 2;
+
+/**
+ * The reply of a building search: "success" and one page in `data` (code and message are not read). The
+ * map search also keeps the reply's new-house and second-hand pages and merges them into `data`.
+ */
+export class BuildListModelResult extends BaseModel<BuildListDataModel> {
+  newPages: JsonMap | null = null;
+  oldPages: JsonMap | null = null;
+  newPageData: BuildListDataModel | null = null;
+  oldPageData: BuildListDataModel | null = null;
+
+  static fromJson(json: unknown): BuildListModelResult {
+    const o = asMap(json) ?? {};
+    const r = new BuildListModelResult();
+    r.success = o.success === true;
+    r.parseData(o.data);
+    return r;
+  }
+
+  /** A reply without a "data" map gives no page. */
+  parseData(data: unknown): void {
+    this.data = asMap(data) ? BuildListDataModel.fromJson(data) : null;
+  }
+
+  static fromMapJson(json: unknown, mapType: number, mapLevel: number): BuildListModelResult {
+    const o = asMap(json) ?? {};
+    const r = new BuildListModelResult();
+    r.success = o.success === true;
+    r.parseMapSearchData(o.data, mapType, mapLevel);
+    return r;
+  }
+
+  /** Joins the new-house and second-hand pages of a map search into one page (see the map bubbles). */
+  parseMapSearchData(data: unknown, mapType: number, mapLevel: number): void {
+    const d = asMap(data) ?? {};
+    this.newPages = asMap(d.newPages);
+    this.oldPages = asMap(d.oldPages);
+    const read = (p: JsonMap | null) => {
+      const page = p ? BuildListDataModel.fromJson(p) : emptyPage();
+      page.records ??= [];
+      page.total ??= 0;
+      return page;
+    };
+    const fresh = read(this.newPages);
+    const old = read(this.oldPages);
+    this.newPageData = fresh;
+    this.oldPageData = old;
+    const newRecords = fresh.records!;
+    const oldRecords = old.records!;
+
+    if (mapLevel === MAP_LEVEL_BUILDINGS) {
+      const page = new BuildListDataModel();
+      page.total = fresh.total;
+      page.records = [...newRecords, ...oldRecords];
+      for (const r of page.records) if (r.type === 1) r.count = r.esfnum;
+      this.data = page;
+      return;
+    }
+    // A second-hand record carries its count in `secondCount`; a new-house one in `count`.
+    const asOld = (r: BuildListModel) => {
+      r.secondCount = r.count ?? 0;
+      r.count = 0;
+    };
+    switch (mapType) {
+      case MAP_TYPE_NEW:
+        this.data = fresh;
+        return;
+      case MAP_TYPE_OLD:
+        for (const r of oldRecords) asOld(r);
+        this.data = old;
+        return;
+      case MAP_TYPE_BOTH: {
+        const baseIsOld = oldRecords.length > newRecords.length;
+        const base = baseIsOld ? old : fresh;
+        const other = baseIsOld ? newRecords : oldRecords;
+        const byId = new Map(other.map((r) => [r.id, r]));
+        const paired = new Set<BuildListModel>();
+        for (const r of base.records!) {
+          const partner = byId.get(r.id);
+          if (partner) {
+            paired.add(partner);
+            const [n, o] = baseIsOld ? [partner, r] : [r, partner];
+            const [newCount, oldCount] = [n.count ?? 0, o.count ?? 0];
+            r.count = newCount;
+            r.secondCount = oldCount;
+          } else if (baseIsOld) asOld(r);
+        }
+        for (const r of other) {
+          if (paired.has(r)) continue;
+          if (!baseIsOld) asOld(r);
+          base.records!.push(r);
+        }
+        this.data = base;
+        return;
+      }
+      default:
+        this.data = null;
+    }
+  }
+}
+
+const NEUTRAL_REALS = new Set(['latitude', 'longitude', 'staffReplyPercent']);
+const NOT_IN_TEMPLATE = new Set(['type', 'name', 'id', 'count', 'realRefreshGoodType']);
+
+/** The neutral record the advisor pages fill with what their replies know before reading it. */
+export const BuildListModelMap = {
+  buildListModelMap(): JsonMap {
+    const out: JsonMap = {};
+    for (const [key, kind] of KEYS) {
+      if (NOT_IN_TEMPLATE.has(key)) continue;
+      out[key] = NEUTRAL_REALS.has(key) ? 0.0 : kind === 'text' ? '' : 0;
+    }
+    return out;
+  },
+};

@@ -161,3 +161,23 @@ export function buildInfoFromBuildListModel(build: {
   info.features = `${build.salestatusString},${build.features ?? ''}`;
   return info;
 }
+
+/** The summary a hot-sale row hands to the detail route; "maxArea" carries the area name, as the row has no range. */
+export function buildInfoFromHotSaleBuildModel(hot: {
+  bid: number | null;
+  buildName: string | null;
+  propertyType: string | null;
+  averagePrice: number | null;
+  areaName: string | null;
+  saleStatus: number | null;
+  features: string | null;
+}): BuildPrimaryInfoVO {
+  const info = new BuildPrimaryInfoVO();
+  info.bid = hot.bid;
+  info.bname = hot.buildName;
+  info.propertyType = hot.propertyType;
+  info.averagePrice = hot.averagePrice;
+  info.maxArea = hot.areaName;
+  info.features = hot.saleStatus === -11 ? `在售,${hot.features ?? ''}` : hot.features;
+  return info;
+}

@@ -1,16 +1,25 @@
 import dayjs from 'dayjs';
+import { R } from '../../constant/r';
 import { asInt, asMap, asString } from '../json';
 
 /** Row names by notice type 0 to 4. */
 export const MESSAGE_TYPE_NAMES = ['新房动态', '小区动态', '房源动态', '系统消息', 'IM消息'] as const;
 
+/** Rows of this age or younger read "刚刚". */
+const JUST_NOW_MS = 600_000;
+
 export const MessageListType = {
   MessageImageAsset(noticeType: number): string {
-    if (noticeType >= 0 && noticeType <= 2) return 'assets/image/ic_message_list_nodify.png';
-    if (noticeType === 3) return 'assets/image/ic_system_message.png';
+    if (noticeType >= 0 && noticeType <= 2) return R.assetsImageIcMessageListNodify;
+    if (noticeType === 3) return R.assetsImageIcSystemMessage;
     return '';
   },
 };
+
+/** "MM-dd HH:mm" of an instant, or null without one. */
+function timeText(ms: number | null): string | null {
+  return ms == null ? null : dayjs(ms).format('MM-DD HH:mm');
+}
 
 /** One row of the message tab: a conversation, a notice group or a stored push message. */
 export class MessageListModel {
@@ -35,6 +44,8 @@ export class MessageListModel {
   advisorBusiness: number | null = null;
   goodWork: string | null = null;
   praiseRate: number | null = null;
+  /** The row's id in the local push-message table; null for every other row. */
+  pushId: number | null = null;
 
   constructor(
     init: {
@@ -68,16 +79,56 @@ export class MessageListModel {
     });
     model.noticeType = noticeType;
     model.businessType = 1;
+    model.pushId = asInt(m.id);
     model.childType = asInt(m.childType);
     model.title = asString(m.title) ?? '';
     model.unreadCount = asInt(m.unreadCount);
     model.content = asString(m.content);
     model.timeMs = asInt(m.time);
-    model.ctime = model.timeMs == null ? null : dayjs(model.timeMs).format('MM-DD HH:mm');
+    model.ctime = timeText(model.timeMs);
     model.url = asString(m.url) ?? '';
     model.image = asString(m.image) ?? '';
     model.params = asString(m.params) ?? '';
     return model;
+  }
+
+  /** One notice group of the server ("user/notice/index"). */
+  static fromSystemJson(item: unknown): MessageListModel {
+    const m = asMap(item) ?? {};
+    const noticeType = asInt(m.noticeType) ?? 4;
+    const model = new MessageListModel({
+      showName: MESSAGE_TYPE_NAMES[noticeType] ?? null,
+      defaultIcon: MessageListType.MessageImageAsset(noticeType),
+      faceUrl: '',
+      peerId: '',
+    });
+    model.noticeType = noticeType;
+    model.childType = asInt(m.childType);
+    model.unreadCount = asInt(m.total);
+    model.content = asString(m.body);
+    model.timeMs = asInt(m.sort);
+    model.ctime = timeText(model.timeMs);
+    return model;
+  }
+
+  /** The row's time on the message tab: "刚刚" within ten minutes, "HH:mm" today, "MM-dd" another day. */
+  get dateText(): string {
+    if (this.timeMs == null) return '';
+    const time = dayjs(this.timeMs);
+    const now = dayjs();
+    if (!time.isSame(now, 'day')) return time.format('MM-DD');
+    if (now.valueOf() - this.timeMs > JUST_NOW_MS) return time.format('HH:mm');
+    return '刚刚';
+  }
+
+  /** The advisor's tag of a conversation row: a praise rate (business type 1) or skill texts. */
+  upDateAdvisorMsg(
+    businessType: number | null,
+    { goodWork = null, praiseRate = null }: { goodWork?: string | null; praiseRate?: number | null } = {},
+  ): void {
+    this.advisorBusiness = businessType;
+    this.goodWork = goodWork;
+    this.praiseRate = praiseRate;
   }
 
   toJson(): Record<string, unknown> {

@@ -50,6 +50,7 @@ export abstract class BasePageState<P = object> implements RouteAware {
   private animationSubscription: Subscription | null = null;
   private netSubscription: Subscription | null = null;
   private postFrameCallbacks: (() => void)[] = [];
+  private readonly lateTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly buildListeners = new Set<() => void>();
   private buildVersion = 0;
 
@@ -146,6 +147,24 @@ export abstract class BasePageState<P = object> implements RouteAware {
     this.unreadSubscription = this.animationSubscription = this.netSubscription = null;
     Global.routeObserver.unsubscribe(this);
     this.postFrameCallbacks = [];
+    for (const t of this.lateTimers) clearTimeout(t);
+    this.lateTimers.clear();
+  }
+
+  /** Runs `fn` after `ms` if the page is still mounted then; the timer ends with the page. */
+  protected later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      this.lateTimers.delete(t);
+      if (this.mounted) fn();
+    }, ms);
+    this.lateTimers.add(t);
+    return t;
+  }
+
+  /** Stops a timer that `later` started. */
+  protected cancelLater(t: ReturnType<typeof setTimeout>): void {
+    clearTimeout(t);
+    this.lateTimers.delete(t);
   }
 
   // ---- rebuilds ----

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../../routers/lazyPage';
+import { AfterFirstPaint } from '../../widgets/AfterFirstPaint';
 
 /*
  * The page of each tab, in bar order ("首页", "关注", "消息", "我的"), loaded when the tab is first shown.
@@ -7,14 +8,19 @@ import { lazyPage } from '../../routers/lazyPage';
  *   const HomePage = lazyPage(() => import('../home/HomePage'));   ...   () => <HomePage />,
  */
 
-const EmptyTabPage = lazyPage(() => import('./EmptyTabPage'));
 const HomePage = lazyPage(() => import('../home/HomePage'));
 const NewFocusPage = lazyPage(() => import('../focus/NewFocusPage'));
+const MessagePage = lazyPage(() => import('../message/MessagePage'));
 const MinePage = lazyPage(() => import('../mine/MinePage'));
 
 export const tabPages: readonly (() => ReactNode)[] = [
-  () => <HomePage />,
+  // The home tab is the one shown at start: the bar paints first, the tab right after.
+  () => (
+    <AfterFirstPaint>
+      <HomePage />
+    </AfterFirstPaint>
+  ),
   () => <NewFocusPage isRoute={false} />,
-  () => <EmptyTabPage title="消息" />,
+  () => <MessagePage isRoute={false} />,
   () => <MinePage />,
 ];

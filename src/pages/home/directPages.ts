@@ -10,8 +10,8 @@ import { LogUtils } from '../../util/LogUtils';
 export const directPages: {
   /** The guided find-house page. */
   findHousePage: ((options: { isBuild: boolean }) => ReactNode) | null;
-  /** The city's price-trend page. */
-  housePriceTrendPage: (() => ReactNode) | null;
+  /** The price-trend page of the city, or of the district given. */
+  housePriceTrendPage: ((district?: { districtId: number; districtName: string }) => ReactNode) | null;
   /** The find-advisor page, set up as its route sets it up. */
   findAdvisorPage: (() => ReactNode) | null;
 } = {

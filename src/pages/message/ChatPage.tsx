@@ -132,7 +132,6 @@ export class ChatState extends BasePageState<ChatPageProps> {
   private hasOlder = true;
   private sendingInput = false;
   private noReplyTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private subscriptions: Subscription[] = [];
   private retryStart: (() => void) | null = null;
 
@@ -362,14 +361,14 @@ export class ChatState extends BasePageState<ChatPageProps> {
 
   private startNoReplyTimer(): void {
     this.cancelNoReplyTimer();
-    this.noReplyTimer = setTimeout(() => {
+    this.noReplyTimer = this.later(NO_REPLY_MS, () => {
       this.noReplyTimer = null;
-      if (this.mounted) this._reqBuyHouseInverter();
-    }, NO_REPLY_MS);
+      this._reqBuyHouseInverter();
+    });
   }
 
   private cancelNoReplyTimer(): void {
-    if (this.noReplyTimer) clearTimeout(this.noReplyTimer);
+    if (this.noReplyTimer) this.cancelLater(this.noReplyTimer);
     this.noReplyTimer = null;
   }
 
@@ -546,14 +545,6 @@ export class ChatState extends BasePageState<ChatPageProps> {
     });
   }
 
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
-  }
-
   // ---- view ----
 
   override getAppBar(): ReactNode {
@@ -684,8 +675,6 @@ export class ChatState extends BasePageState<ChatPageProps> {
 
   override dispose(): void {
     this.cancelNoReplyTimer();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     for (const s of this.subscriptions) EventBusUtils.distory(s);
     this.subscriptions = [];
     this.panels.dispose();

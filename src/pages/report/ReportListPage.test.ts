@@ -153,7 +153,8 @@ describe('the report list of the selected city', () => {
       ['', '0'],
       [dtid, '0'],
     ]);
-    expect(st.tabs[futian]).toMatchObject({ sortType: 0, currentPage: 1 });
+    // The answer is handled a moment after the server sent it; a loaded machine can take a while.
+    await vi.waitFor(() => expect(st.tabs[futian]).toMatchObject({ sortType: 0, currentPage: 1 }));
   });
 });
 

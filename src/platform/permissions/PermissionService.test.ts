@@ -75,4 +75,50 @@ describe('WebPermissionService', () => {
     expect(await s.status('location')).toBe('restricted');
     expect(await s.openAppSettings()).toBe(false);
   });
+
+  describe('notifications', () => {
+    /** A Notification API in the state given, whose prompt answers `answer`. */
+    function notifying(state: NotificationPermission, answer: NotificationPermission = state) {
+      let current = state;
+      const prompts: number[] = [];
+      const service = new WebPermissionService({
+        notification: {
+          permission: () => current,
+          request: async () => {
+            prompts.push(1);
+            current = answer;
+            return answer;
+          },
+        },
+      });
+      return { service, prompts };
+    }
+
+    it.each([
+      ['granted', 'granted'],
+      ['default', 'undetermined'],
+      ['denied', 'permanentlyDenied'],
+    ] as const)('the permission %s is %s', async (state, expected) => {
+      expect(await notifying(state).service.status('notification')).toBe(expected);
+    });
+
+    it.each([
+      // state, the prompt's answer, the result, prompts shown
+      ['default', 'granted', 'granted', 1],
+      ['default', 'denied', 'permanentlyDenied', 1],
+      ['default', 'default', 'denied', 1],
+      ['denied', 'granted', 'permanentlyDenied', 0],
+      ['granted', 'denied', 'granted', 0],
+    ] as const)('asked in the state %s with the answer %s: %s', async (state, answer, expected, shown) => {
+      const { service, prompts } = notifying(state, answer);
+      expect(await service.request('notification')).toBe(expected);
+      expect(prompts).toHaveLength(shown);
+    });
+
+    it('a browser without the Notification API cannot show notifications', async () => {
+      const s = new WebPermissionService({});
+      expect(await s.status('notification')).toBe('restricted');
+      expect(await s.request('notification')).toBe('restricted');
+    });
+  });
 });

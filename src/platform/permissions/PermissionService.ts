@@ -1,9 +1,11 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { Camera } from '@capacitor/camera';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import type { PermissionState } from '@capacitor/core';
 import { isNative } from '../platform';
 
-export type PermissionKind = 'location' | 'camera' | 'photos' | 'storage';
+/** `notification`: showing notifications (the browser's Notification permission on the web). */
+export type PermissionKind = 'location' | 'camera' | 'photos' | 'storage' | 'notification';
 
 /**
  * A permission's state. `permanentlyDenied`: the system no longer prompts; `restricted`: blocked by the
@@ -26,6 +28,11 @@ export interface BrowserPermissionApis {
   query?: (name: 'geolocation' | 'camera') => Promise<'granted' | 'denied' | 'prompt'>;
   getCurrentPosition?: (ok: () => void, fail: (err: { code: number }) => void) => void;
   getUserMedia?: () => Promise<{ getTracks(): { stop(): void }[] }>;
+  /** The Notification API: the current permission and its prompt. */
+  notification?: {
+    permission(): NotificationPermission;
+    request(): Promise<NotificationPermission>;
+  };
 }
 
 function browserApis(): BrowserPermissionApis {
@@ -41,19 +48,33 @@ function browserApis(): BrowserPermissionApis {
     getUserMedia: nav.mediaDevices?.getUserMedia
       ? () => nav.mediaDevices.getUserMedia({ video: true })
       : undefined,
+    notification:
+      typeof Notification === 'undefined'
+        ? undefined
+        : { permission: () => Notification.permission, request: () => Notification.requestPermission() },
   };
 }
 
+/** A Notification permission: "default" is not asked yet; a refusal is final for the site. */
+function fromNotification(state: NotificationPermission): PermissionStatus {
+  return state === 'granted' ? 'granted' : state === 'default' ? 'undetermined' : 'permanentlyDenied';
+}
+
 /**
- * The browser: location and camera through the Permissions API and the real prompts. Pictures are picked
- * through the file chooser, which needs no permission, so photo and storage count as granted. A refusal
- * stays until the user changes the site settings, so a denied state is a permanent one here.
+ * The browser: location and camera through the Permissions API and the real prompts, notifications
+ * through the Notification API. Pictures are picked through the file chooser, which needs no permission,
+ * so photo and storage count as granted. A refusal stays until the user changes the site settings, so a
+ * denied state is a permanent one here.
  */
 export class WebPermissionService implements PermissionService {
   constructor(private readonly apis: BrowserPermissionApis = browserApis()) {}
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === 'photos' || kind === 'storage') return 'granted';
+    if (kind === 'notification') {
+      const n = this.apis.notification;
+      return n ? fromNotification(n.permission()) : 'restricted';
+    }
     if (kind === 'location' && !this.apis.getCurrentPosition) return 'restricted';
     if (kind === 'camera' && !this.apis.getUserMedia) return 'restricted';
     return this.queried(kind === 'location' ? 'geolocation' : 'camera');
@@ -62,6 +83,11 @@ export class WebPermissionService implements PermissionService {
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     const now = await this.status(kind);
     if (now !== 'undetermined' && now !== 'denied') return now;
+    if (kind === 'notification') {
+      const answer = await this.apis.notification!.request();
+      // A prompt closed without an answer leaves "default": refused this time, askable again.
+      return answer === 'default' ? 'denied' : fromNotification(answer);
+    }
     if (kind === 'location') {
       const code = await new Promise<number>((resolve) =>
         this.apis.getCurrentPosition!(
@@ -122,12 +148,14 @@ function fromCapacitor(state: PermissionState | 'limited'): PermissionStatus {
 }
 
 /**
- * The native shells: location through the geolocation plugin, camera and photos through the camera plugin;
- * storage is the photo library (what the app reads and writes there are pictures).
+ * The native shells: location through the geolocation plugin, camera and photos through the camera plugin,
+ * notifications through the local-notifications plugin; storage is the photo library (what the app reads
+ * and writes there are pictures).
  */
 export class CapacitorPermissionService implements PermissionService {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === 'location') return fromCapacitor((await Geolocation.checkPermissions()).location);
+    if (kind === 'notification') return fromCapacitor((await LocalNotifications.checkPermissions()).display);
     const s = await Camera.checkPermissions();
     return fromCapacitor(kind === 'camera' ? s.camera : s.photos);
   }
@@ -135,6 +163,8 @@ export class CapacitorPermissionService implements PermissionService {
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === 'location')
       return fromCapacitor((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    if (kind === 'notification')
+      return fromCapacitor((await LocalNotifications.requestPermissions()).display);
     const type = kind === 'camera' ? 'camera' : 'photos';
     const s = await Camera.requestPermissions({ permissions: [type] });
     return fromCapacitor(s[type]);

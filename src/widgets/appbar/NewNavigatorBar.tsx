@@ -64,7 +64,8 @@ export function NewNavigatorBar({
       data-testid="navigator-bar"
     >
       <div className={styles.leading}>{leadingView}</div>
-      <div className={`${styles.center} ${customCenter == null ? styles.centerText : ''}`}>
+      {/* A custom centre (a search bar) takes the room between the leading view and the actions. */}
+      <div className={customCenter == null ? `${styles.center} ${styles.centerText}` : styles.centerFill}>
         {customCenter ?? (
           <h1 className={styles.newTitle} style={{ color: colorToCss(color ?? 0xff29211d) }}>
             {title ?? ''}

@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { BuildListItemView, getPriceStr, showsRenderLabel } from './BuildListItemView';
 import { BuildListFindHouseView } from './BuildListFindHouseView';
 import { HelpFindHouseWidget } from './HelpFindHouseWidget';
+import { getLabel, getSaleStr, HotSaleItemView, hotSaleInfo } from './HotSaleItemView';
+import { HotSaleBuildModel } from '../../model/build/HotSaleBuildModel';
 import { BuildListModel } from '../../model/build/BuildListModel';
 import { R } from '../../constant/r';
 
@@ -88,5 +90,53 @@ describe('find-house card and banner', () => {
   ])('business type %i shows %s', (businessType, picture) => {
     render(<HelpFindHouseWidget onTap={() => undefined} businessType={businessType} />);
     expect(screen.getByAltText('帮我找房').getAttribute('src')).toContain(picture);
+  });
+});
+
+describe('hot-sale row', () => {
+  const hot = (json: Record<string, unknown>) => HotSaleBuildModel.fromJson(json);
+
+  it.each([
+    [-2, '已售'],
+    [-13, '售完'],
+    [-19, '尾盘'],
+    [7, '普通'],
+    [null, '普通'],
+  ])('sale status %j reads %s', (saleStatus, text) => {
+    expect(getSaleStr(hot({ saleStatus }))).toBe(text);
+  });
+
+  it.each([
+    [{ areaName: '南山区', streetName: '科技园', minArea: 89, maxArea: 143 }, '南山区 科技园/建面89.0-143.0㎡'],
+    [{ areaName: '南山区', streetName: '科技园', minArea: 0, maxArea: 143 }, '南山区 科技园'],
+  ])('information line of %j', (json, text) => {
+    expect(hotSaleInfo(hot(json))).toBe(text);
+  });
+
+  it('shows five of six features, three picture places however many are listed, and no price as pending', () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <HotSaleItemView
+        model={hot({
+          buildName: '华润城',
+          saleStatus: -11,
+          propertyType: '住宅',
+          features: '地铁,学区,低总价,品牌,精装,公园',
+          path: '/img/facade/1.svg',
+          pathList: ['/img/facade/1.svg'],
+        })}
+        onTap={onTap}
+      />,
+    );
+    expect(getLabel(hot({ features: '地铁,学区,低总价,品牌,精装,公园' }))).toHaveLength(5);
+    expect(screen.queryByText('公园')).toBeNull();
+    expect(screen.getByText('精装')).toBeTruthy();
+    expect(screen.getAllByText('效果图')).toHaveLength(3);
+    // The missing pictures show their placeholders instead.
+    expect(container.querySelectorAll('img[src*="facade"]')).toHaveLength(1);
+    expect(screen.getByText('售价待定')).toBeTruthy();
+    expect(screen.queryByText('元/㎡')).toBeNull();
+    fireEvent.click(screen.getByText('华润城'));
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });

@@ -7,15 +7,22 @@ export interface FilterTopViewDelegateProps {
   /** Height of the pinned block in design units. */
   extent?: number;
   testId?: string;
+  /** Given the pinned block's element (a pinned-header tracker's key). */
+  elementRef?: (el: HTMLDivElement | null) => void;
 }
 
 /**
  * The filter header inside a list's scrolling content: it scrolls with the list until it reaches the top
  * of the scroll view, then stays there. It draws its child afresh at every build of the host.
  */
-export function FilterTopViewDelegate({ children, extent = 200, testId }: FilterTopViewDelegateProps) {
+export function FilterTopViewDelegate({
+  children,
+  extent = 200,
+  testId,
+  elementRef,
+}: FilterTopViewDelegateProps) {
   return (
-    <div className={styles.pinned} style={{ height: duCss(extent) }} data-testid={testId}>
+    <div className={styles.pinned} style={{ height: duCss(extent) }} data-testid={testId} ref={elementRef}>
       {children}
     </div>
   );

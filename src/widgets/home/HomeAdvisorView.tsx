@@ -4,11 +4,10 @@ import { CustomerRemained } from '../../common/CustomerRemained';
 import { UserModelManager } from '../../common/UserModelManager';
 import type { RecomandAdvisorBean } from '../../model/message/RecomandAdvisorModel';
 import { Routes } from '../../routers/routers';
-import { du } from '../../util/designUnit';
 import { StringUtil } from '../../util/string_util';
 import { assetSrc } from '../assetSrc';
 import { InkWell } from '../InkWell';
-import { StarLevelField } from '../starlevel/StarLevelField';
+import { ServiceScoreStars } from '../starlevel/ServiceScoreStars';
 import { Style } from '../style/Style';
 import { StyleButton } from '../style/StyleButton';
 import { ImageWidget } from '../XmNetworkImage';
@@ -69,15 +68,7 @@ function NormalCard({ advisor: a, pageName }: { advisor: RecomandAdvisorBean; pa
       <div className={styles.normalInfo}>
         <span className={styles.name}>{a.name ?? ''}</span>
         <span className={styles.served}>已服务{a.serviceCount ?? 0}人</span>
-        <StarLevelField
-          size={du(24)}
-          padding={du(8)}
-          select={a.star ?? 4.5}
-          selected={0xffffb611}
-          unselected={0xffdddddd}
-          fill={0.7}
-          tap={false}
-        />
+        <ServiceScoreStars score={a.star} />
       </div>
       <div onClick={inner(() => undefined)} className={styles.askSlot}>
         <StyleButton

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { R } from '../../constant/r';
 import type { HomePriceModel } from '../../model/home/HomePriceModel';
+import { RATIO_FLAT, RatioFormat } from '../../model/price/RatioFormat';
 import { ChangeNotifier, useChangeNotifier } from '../../util/ChangeNotifier';
 import { colorToCss } from '../../util/color';
 import { assetSrc } from '../assetSrc';
@@ -9,20 +10,14 @@ import styles from './HomePriceView.module.css';
 
 /** -1 a fall (the ratio holds "-"), 0 flat ("0.0" or "0.00"), 1 a rise (anything else, the empty text too). */
 export function isNegative(ratio: string | null | undefined): -1 | 0 | 1 {
-  const r = ratio ?? '';
-  if (r.split('-').length > 1) return -1;
-  if (r === '0.0' || r === '0.00') return 0;
-  return 1;
+  return new RatioFormat().isNegative(ratio ?? '');
 }
 
-export const FLAT_TEXT = '--持平';
+export const FLAT_TEXT = RATIO_FLAT;
 
 /** "2.35%↓", "--持平", "1.8%↑": the ratio as the block shows it. */
 export function ratioText(ratio: string | null | undefined): string {
-  const r = ratio ?? '';
-  const direction = isNegative(r);
-  if (direction === 0) return FLAT_TEXT;
-  return `${r.replaceAll('-', '')}${direction < 0 ? '%↓' : '%↑'}`;
+  return new RatioFormat().formatRatio(ratio ?? '');
 }
 
 /** Text colour of each direction (ARGB). */

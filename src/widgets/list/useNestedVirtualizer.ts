@@ -7,6 +7,8 @@ export interface NestedVirtualizerOptions {
   getScrollElement: () => HTMLElement | null;
   estimateSize: (index: number) => number;
   overscan?: number;
+  /** A row's identity across redraws (the index by default). */
+  getItemKey?: (index: number) => string | number;
 }
 
 /**
@@ -18,10 +20,18 @@ export function useNestedVirtualizer({
   getScrollElement,
   estimateSize,
   overscan = 6,
+  getItemKey,
 }: NestedVirtualizerOptions) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const virtualizer = useVirtualizer({ count, getScrollElement, estimateSize, overscan, scrollMargin });
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement,
+    estimateSize,
+    overscan,
+    scrollMargin,
+    ...(getItemKey ? { getItemKey } : {}),
+  });
 
   // Where the list starts inside the scrolled content; measured after every drawing because what stands
   // above it can change height (a same value sets nothing).

@@ -17,6 +17,7 @@ class ScriptedPermissions implements PermissionService {
     camera: 'undetermined',
     photos: 'granted',
     storage: 'denied',
+    notification: 'denied',
   };
   reads: PermissionKind[] = [];
   settingsOpened = 0;

@@ -1,0 +1,107 @@
+import type { RouteGroup } from '../context';
+import { fail, ok } from '../envelope';
+import { queryBuildings, type BuildingQuery, type Range } from '../data/query';
+import { toBuildListModel } from '../data/wire';
+import type { World } from '../data/world';
+
+type Body = Record<string, unknown>;
+
+const intOf = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v)
+    ? Math.trunc(v)
+    : typeof v === 'string' && /^-?\d+$/.test(v.trim())
+      ? Number(v)
+      : null;
+
+const numOf = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v)
+    ? v
+    : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
+      ? Number(v)
+      : null;
+
+/** An id list; elements that are not whole numbers are left out. */
+const idsOf = (v: unknown): number[] =>
+  Array.isArray(v) ? v.map(intOf).filter((x): x is number => x != null) : [];
+
+const rangeOf = (v: unknown): Range | null => {
+  if (v == null || typeof v !== 'object' || Array.isArray(v)) return null;
+  const o = v as Body;
+  return { min: numOf(o.min), max: numOf(o.max) };
+};
+
+const flag = (v: unknown) => (intOf(v) ?? 0) > 0;
+
+/** The search page's picked entry ("2_12005" a district, "3_" a street, "4_" a line or station, "5_" a building). */
+function applyEsId(q: BuildingQuery, esId: unknown): void {
+  const m = typeof esId === 'string' ? /^([2-5])_(\d+)$/.exec(esId.trim()) : null;
+  if (!m) return;
+  const id = Number(m[2]);
+  if (m[1] === '2') q.districtId ??= id;
+  if (m[1] === '3') q.streetIds = [...(q.streetIds ?? []), id];
+  if (m[1] === '4') q.subwayIds = [...(q.subwayIds ?? []), id];
+  if (m[1] === '5') q.includeBids = [...(q.includeBids ?? []), id];
+}
+
+/** Every key of the list page's body as a query over the world's buildings of the city. */
+export function buildingQueryOf(cityId: number, b: Body): BuildingQuery {
+  const distance = b.distinceDto && typeof b.distinceDto === 'object' ? (b.distinceDto as Body) : null;
+  const q: BuildingQuery = {
+    cityId,
+    keyword: typeof b.keyword === 'string' ? b.keyword : null,
+    kpTimeIds: idsOf(b.kpTimeList),
+    featureIds: idsOf(b.featureList),
+    saleStatuses: idsOf(b.saleStatusList),
+    propertyTypeIds: idsOf(b.propertyTypeIdList),
+    order: intOf(b.order),
+    hasDiscount: flag(b.hasRefreshGood),
+    hasVideo: flag(b.video),
+    freeCar: flag(b.serviceChoose),
+    roomIds: idsOf(b.roomSearchList),
+    areaIds: idsOf(b.buildAreaIdList),
+    districtId: (intOf(b.districtCityId) ?? 0) > 0 ? intOf(b.districtCityId) : null,
+    streetIds: idsOf(b.streetIdList),
+    subwayIds: idsOf(b.subwayIdList),
+    distance:
+      distance && numOf(distance.distance) != null && numOf(distance.latitude) != null
+        ? {
+            distance: numOf(distance.distance)!,
+            latitude: numOf(distance.latitude)!,
+            longitude: numOf(distance.longitude) ?? 0,
+          }
+        : null,
+    includeBids: idsOf(b.includeBidList),
+    averagePriceIds: idsOf(b.averagePriceIdList),
+    averagePriceRange: rangeOf(b.averagePriceRange),
+    totalPriceRange: rangeOf(b.totalPriceRange),
+  };
+  // A hot sort ranks by popularity, the world's own order.
+  if ((intOf(b.hotSortType) ?? 0) > 0) q.order = null;
+  applyEsId(q, b.esId);
+  return q;
+}
+
+export function searchBuildings(world: World, cityId: number, body: Body) {
+  const size = Math.min(50, Math.max(1, intOf(body.size) ?? 20));
+  const page = Math.max(1, intOf(body.page) ?? 1);
+  const found = queryBuildings(world, buildingQueryOf(cityId, body));
+  return {
+    records: found.slice((page - 1) * size, page * size).map((b) => toBuildListModel(world, b)),
+    total: found.length,
+    size,
+    current: page,
+    pages: Math.ceil(found.length / size),
+  };
+}
+
+/** The new-house list's building search: one page of the city's buildings that match the body. */
+const searchBuild: RouteGroup = (app, { world }) => {
+  app.post('/api/search/build', async (request) => {
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Body;
+    const cityId = intOf(body.cityId);
+    if (cityId == null || !world.cityById.has(cityId)) return fail(1, '城市不存在');
+    return ok(searchBuildings(world, cityId, body));
+  });
+};
+
+export default searchBuild;
