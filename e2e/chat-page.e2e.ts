@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
-import { createWorld } from '../server/data/world';
+import { createWorld, type Advisor } from '../server/data/world';
 import { hooks, loginInDialog, openApp } from './account';
 import { openRoute } from './appNavigator';
 import { loggedIn, type DemoSession } from './mine';
@@ -19,18 +19,31 @@ async function sent(api: APIRequestContext, mobile: string): Promise<{ to: strin
 const chat = (page: Page) => page.getByTestId('chat-page');
 const rows = (page: Page) => chat(page).getByTestId('chat-item');
 
-/** Starts the app logged in as the number and opens the chat with the advisor by its route. */
+/**
+ * Starts the app logged in as the number and opens the chat with the advisor by its route; `before` runs
+ * once the user exists, before the app starts.
+ */
 async function openChat(
   page: Page,
   api: APIRequestContext,
   base: string,
   mobile: string,
-  params: Record<string, string>,
+  advisor: Advisor,
+  {
+    params = {},
+    before,
+  }: { params?: Record<string, string>; before?: (s: DemoSession) => Promise<void> } = {},
 ): Promise<DemoSession> {
   const session = await loggedIn(page, api, base, mobile);
+  await before?.(session);
   await page.goto('/');
   await waitForFirstRoute(page);
-  await hooks(page, (h, p) => h.navigator.navigateTo('/chatPage', p), params);
+  await hooks(page, (h, p) => h.navigator.navigateTo('/chatPage', p), {
+    advisorId: String(advisor.sid),
+    advisorName: advisor.name,
+    businessType: String(advisor.businessType),
+    ...params,
+  });
   await expect(chat(page)).toBeVisible();
   return session;
 }
@@ -96,24 +109,20 @@ test.describe('the chat page', () => {
     const advisor = world.advisorsOf(12)[1];
     const [b1, b2] = world.buildingsOf(12).slice(4, 6);
     const community = world.communitiesOf(12)[3];
-    const session = await loggedIn(page, request, baseURL!, mobile);
-    const follow = (type: number, bid: number) =>
-      request.post('/user/attention/insert', {
-        data: { type, bid },
-        headers: { accessToken: session.accessToken },
-      });
-    for (const [type, bid] of [
-      [0, b1.bid],
-      [0, b2.bid],
-      [1, community.bid],
-    ])
-      expect(((await (await follow(type, bid)).json()) as { code: number }).code).toBe(0);
-    await page.goto('/');
-    await waitForFirstRoute(page);
-    await hooks(page, (h, p) => h.navigator.navigateTo('/chatPage', p), {
-      advisorId: String(advisor.sid),
-      advisorName: advisor.name,
-      businessType: String(advisor.businessType),
+    await openChat(page, request, baseURL!, mobile, advisor, {
+      before: async (session) => {
+        for (const [type, bid] of [
+          [0, b1.bid],
+          [0, b2.bid],
+          [1, community.bid],
+        ]) {
+          const r = await request.post('/user/attention/insert', {
+            data: { type, bid },
+            headers: { accessToken: session.accessToken },
+          });
+          expect(((await r.json()) as { code: number }).code).toBe(0);
+        }
+      },
     });
     await expect(page.getByTestId('chat-speed')).toBeVisible();
 
@@ -169,17 +178,16 @@ test.describe('the chat page', () => {
     await request.post('/__demo/staff/status', { data: { sid: advisor.sid, status: 1, lastMessage: '' } });
     try {
       const b = world.buildingsOf(12)[6];
-      const session = await openChat(page, request, baseURL!, mobile, {
-        advisorId: String(advisor.sid),
-        advisorName: advisor.name,
-        businessType: String(advisor.businessType),
-        buildBean: JSON.stringify({
-          type: 5,
-          subType: 0,
-          bid: b.bid,
-          bname: b.bname,
-          sendText: '这个楼盘怎么样',
-        }),
+      const session = await openChat(page, request, baseURL!, mobile, advisor, {
+        params: {
+          buildBean: JSON.stringify({
+            type: 5,
+            subType: 0,
+            bid: b.bid,
+            bname: b.bname,
+            sendText: '这个楼盘怎么样',
+          }),
+        },
       });
       await expect(chat(page).getByText('很抱歉，当前管家因某些原因停止服务。')).toBeVisible();
       await expect(page.getByTestId('chat-input-area')).toHaveCount(0);
@@ -200,19 +208,15 @@ test.describe('the chat page', () => {
   }) => {
     const mobile = '13900281004';
     const advisor = world.advisorsOf(12)[3];
-    await loggedIn(page, request, baseURL!, mobile);
-    for (let i = 1; i <= 300; i++) {
-      const r = await request.post('/__demo/im/push', {
-        data: { to: mobile, from: advisor.sid, text: `第${i}条消息` },
-      });
-      expect(r.ok()).toBe(true);
-    }
-    await page.goto('/');
-    await waitForFirstRoute(page);
-    await hooks(page, (h, p) => h.navigator.navigateTo('/chatPage', p), {
-      advisorId: String(advisor.sid),
-      advisorName: advisor.name,
-      businessType: String(advisor.businessType),
+    await openChat(page, request, baseURL!, mobile, advisor, {
+      before: async () => {
+        for (let i = 1; i <= 300; i++) {
+          const r = await request.post('/__demo/im/push', {
+            data: { to: mobile, from: advisor.sid, text: `第${i}条消息` },
+          });
+          expect(r.ok()).toBe(true);
+        }
+      },
     });
     const list = page.getByTestId('chat-list');
     await expect(list.getByText('第300条消息')).toBeVisible();

@@ -164,7 +164,11 @@ describe('opening a chat', () => {
     const st = await open(props);
     await vi.waitFor(() => expect(sentOut()).toEqual(expected));
     expect(fake.sent.every((m) => m.receiver === PEER)).toBe(true);
-    expect(greetings()).toEqual([{ from: PEER, sid: SID, to: customer(), versionCode: expect.any(String) }]);
+    await vi.waitFor(() =>
+      expect(greetings()).toEqual([
+        { from: PEER, sid: SID, to: customer(), versionCode: expect.any(String) },
+      ]),
+    );
     await vi.waitFor(() => expect(notices).toHaveLength(noticeCount));
     expect(notices.map((n) => [n.sid, n.cusMobile])).toEqual(noticeCount ? [[SID, MOBILE]] : []);
     expect(st.lastMessage).toBe('');

@@ -407,23 +407,24 @@ export class ChatState extends BasePageState<ChatPageProps> {
       this.sendingInput = true;
     }
     try {
-      const id = await TimController.getInstance().sendTextMessage(t, this.peerId);
-      LogUtils.log(`文本消息已发送 ${id}`);
-      this._sendNotificationToWXPubilcAccount();
-    } catch (e) {
-      LogUtils.e(TAG, `文本消息发送失败 ${String(e)}`);
+      await this.sendWithNotice('文本', TimController.getInstance().sendTextMessage(t, this.peerId));
     } finally {
       if (fromInput) this.sendingInput = false;
     }
   }
 
-  async _sendImageMessage(path: string): Promise<void> {
+  _sendImageMessage(path: string): Promise<void> {
+    return this.sendWithNotice('图片', TimController.getInstance().sendImageMessage(path, this.peerId));
+  }
+
+  /** A message the user sent: once it went out, the advisor's daily notice. A failure is only logged. */
+  private async sendWithNotice(kind: string, sending: Promise<string>): Promise<void> {
     try {
-      const id = await TimController.getInstance().sendImageMessage(path, this.peerId);
-      LogUtils.log(`图片消息已发送 ${id}`);
+      const id = await sending;
+      LogUtils.log(`${kind}消息已发送 ${id}`);
       this._sendNotificationToWXPubilcAccount();
     } catch (e) {
-      LogUtils.e(TAG, `图片消息发送失败 ${String(e)}`);
+      LogUtils.e(TAG, `${kind}消息发送失败 ${String(e)}`);
     }
   }
 
