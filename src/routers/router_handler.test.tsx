@@ -13,6 +13,7 @@ import { RouteTable } from './route_table';
 import { routeProps } from './route_props';
 import { ReportDetailBean } from '../model/report/ReportDetailBean';
 import { ReportDetailModel } from '../model/report/ReportDetailModel';
+import { BuildBean } from '../model/build/BuildBean';
 
 /** The routes whose page is part of the app, with a query to open them and the view that shows. */
 const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: () => object }>> = {
@@ -34,6 +35,18 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     query: 'json=%7B%22cityId%22%3A12%7D',
     shows: '[data-page="NewHouseListPage"]',
     props: () => ({ json: '{"cityId":12}', focusArea: undefined }),
+  },
+  chatPage: {
+    query: `advisorId=301201&advisorName=%E4%BD%99%E5%8B%87&businessType=2&currentType=1&priceArea=%E5%8D%97%E5%B1%B1%E5%8C%BA&buildBean=${encodeURIComponent(JSON.stringify({ type: 5, subType: 1, bid: '112001', bname: '某花园' }))}`,
+    shows: '[data-page="ChatPage"]',
+    props: () => ({
+      advisorId: '301201',
+      advisorName: '余勇',
+      businessType: 2,
+      currentType: 1,
+      priceArea: '南山区',
+      buildBean: BuildBean.fromHouseJson({ bid: '112001', bname: '某花园' }),
+    }),
   },
   chatPreviewPicturePage: {
     query: 'showPath=http%3A%2F%2F127.0.0.1%3A9%2Fim%2Ffile%2Fa.png',

@@ -70,6 +70,11 @@ export const newHouseListPageHandler = new ObjArgumentHandler((_ctx, params, obj
   <NewHouseListPage {...routeProps.newHouseListPage(params, objArguments)} />
 )).handler;
 
+const ChatPage = lazyPage(() => import('../pages/message/ChatPage'));
+
+/** "/chatPage": the chat with the advisor "advisorId", opened with its card, report or price question. */
+export const chatPageHandler = new Handler((_ctx, params) => <ChatPage {...routeProps.chatPage(params)} />);
+
 const ChatPreviewPicturePage = lazyPage(() => import('../pages/message/ChatPreviewPicturePage'));
 
 /** "/ChatPreviewPicturePage": a chat picture full screen, from "showPath". */
@@ -165,6 +170,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
   newHouseListPage: newHouseListPageHandler,
+  chatPage: chatPageHandler,
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
