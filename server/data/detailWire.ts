@@ -290,3 +290,22 @@ export function buildInfoOf(world: World, b: Building): Json {
     buildPermits: d.permits.map((p) => ({ ...p })),
   };
 }
+
+/**
+ * "api/build/album/list" → "data": the building's VR tours, videos and picture groups (in the order of
+ * the detail's pictures, each with its count), the same media the detail's strip shows.
+ */
+export function albumOf(d: BuildingDetail): Json {
+  const groups = new Map<number, { type: number; typeName: string; count: number; pictures: Json[] }>();
+  for (const p of d.pictures) {
+    let g = groups.get(p.type);
+    if (!g) groups.set(p.type, (g = { type: p.type, typeName: p.typeName, count: 0, pictures: [] }));
+    g.pictures.push({ ...p });
+    g.count++;
+  }
+  return {
+    buildVrVOs: d.vrs.map(({ hpicturePath: _small, ...v }) => v),
+    buildVideoVOs: d.videos.map((v) => ({ ...v })),
+    albumPictureVOs: [...groups.values()],
+  };
+}

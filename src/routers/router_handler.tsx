@@ -128,6 +128,19 @@ export const myActivityHandler = new Handler(() => <MyActivityListPage />);
 /** "/CarOrderPage": the free car viewing booking. */
 export const carOrderPageHandler = new Handler(() => <CarOrderPage />);
 
+const PhotoAlbumListPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumListPage'));
+const PhotoAlbumDetailPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumDetailPage'));
+
+/** "/PhotoAlbumListPage": the album of "bid" by section, with the consult number "mobile" and the card "buildBean". */
+export const photoAlbumListPageHandler = new Handler((_ctx, params) => (
+  <PhotoAlbumListPage {...routeProps.photoAlbumListPage(params)} />
+));
+
+/** "/PhotoAlbumDetailPage": the album of "bid" page by page, opened at the item "bpid". */
+export const photoAlbumDetailPageHandler = new Handler((_ctx, params) => (
+  <PhotoAlbumDetailPage {...routeProps.photoAlbumDetailPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -150,4 +163,6 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   couponListPage: couponListPageHandler,
   myActivity: myActivityHandler,
   carOrderPage: carOrderPageHandler,
+  photoAlbumListPage: photoAlbumListPageHandler,
+  photoAlbumDetailPage: photoAlbumDetailPageHandler,
 };
