@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
+import { NetChangeEvent } from '../../event/EventBusCollect';
 import { BuildBean } from '../../model/build/BuildBean';
 import type { JsonMap } from '../../model/json';
 import { LoginController } from '../mine/LoginController';
@@ -11,6 +12,7 @@ import { AppRoute } from '../../routers/navigator';
 import { ROUTE_PATHS, Routes } from '../../routers/routers';
 import { logInAs, registerDemoUser, withDemoApp } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
+import { EventBusUtils } from '../../util/event_bus_utils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { PhotoAlbumDetailPageState } from './PhotoAlbumDetailPage';
 
@@ -334,6 +336,19 @@ describe('answers without an album', () => {
     expect(loadingShown()).toBe(false);
     expect(state.previewItems).toEqual([]);
     expect(title()).toBe('');
+  });
+
+  it('a failed load is asked for again once the network is back', async () => {
+    s.fault({ path: '/api/build/album/list', kind: 'status', status: 500, times: 1 });
+    const { state } = open(building().d.vrs[0].id);
+    await loaded(state);
+    expect(state.previewItems).toEqual([]);
+    await act(async () => {
+      EventBusUtils.fire(new NetChangeEvent(1));
+      EventBusUtils.fire(new NetChangeEvent(2));
+    });
+    await vi.waitFor(() => expect(title()).toBe('1/1'));
+    expect(page(state)).toBe(0);
   });
 
   it('"全部图片" opens the list with the building, its number and its card', async () => {

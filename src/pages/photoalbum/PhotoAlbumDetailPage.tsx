@@ -58,6 +58,7 @@ export class PhotoAlbumDetailPageState extends BasePageState<PhotoAlbumDetailPag
   readonly attentionView = new AlbumAttentionState();
   /** The follow or unfollow under way; a tap meanwhile joins it. */
   private attending: Promise<void> | null = null;
+  private loadFailed = false;
 
   constructor(props: PhotoAlbumDetailPageProps) {
     super(props);
@@ -91,9 +92,18 @@ export class PhotoAlbumDetailPageState extends BasePageState<PhotoAlbumDetailPag
     this.fetchBuildQueryAttention();
   }
 
+  /** Back online after a failed load: the album is asked for again. */
+  override netReviewOpera(): void {
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      void this.fetchBuildAlbumList();
+    }
+  }
+
   async fetchBuildAlbumList(): Promise<void> {
     const sections = await loadAlbumSections(this.bid);
     if (!this.mounted) return;
+    this.loadFailed = sections === null;
     if (sections) {
       this.handlePhotoAlbumIndexes(sections);
       this.handlePhotoAlbumPhotoPreview();

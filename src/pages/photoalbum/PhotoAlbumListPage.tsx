@@ -101,7 +101,9 @@ export class PhotoAlbumListPageState extends BasePageState<PhotoAlbumListPagePro
 
   /** Back online after a failed load: the album is asked for again. */
   override netReviewOpera(): void {
-    if (this.loadFailed) void this.fetchBuildAlbumList();
+    if (!this.loadFailed) return;
+    this.loadFailed = false;
+    void this.fetchBuildAlbumList();
   }
 
   async fetchBuildAlbumList(): Promise<void> {
