@@ -136,6 +136,23 @@ function icon(glyph, color, { solid = false, size = 48 } = {}) {
   );
 }
 
+/** A map marker: a filled pin with a white rim and a white dot, its tip at the bottom centre. */
+function mapPin(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<path d="M24 46S9 31.5 9 20a15 15 0 0 1 30 0c0 11.5-15 26-15 26z" fill="${color}" stroke="${WHITE}" stroke-width="2"/>` +
+    `<circle cx="24" cy="20" r="5.5" fill="${WHITE}"/></svg>\n`
+  );
+}
+
+/** The pointer under a map tip: a filled triangle pointing down, as wide as its box. */
+function tipPointer(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="31" height="15" viewBox="0 0 31 15">` +
+    `<path d="M0 0h31L15.5 15z" fill="${color}"/></svg>\n`
+  );
+}
+
 /** A filled round badge with a white glyph. */
 function badge(glyph, color, { square = false } = {}) {
   const shape = square
@@ -391,7 +408,7 @@ const PICTURES = {
   ic_look_more_right: icon('chevronRight', GREY),
   ic_map_bar_search: icon('search', DARK),
   ic_map_house_location: icon('pin', RED, { solid: true }),
-  ic_map_tip_dowm: icon('chevronDown', WHITE),
+  ic_map_tip_dowm: tipPointer(WHITE),
   ic_message: icon('chat', DARK),
   ic_message_list_nodify: badge('bell', ORANGE),
   ic_message_more: icon('dots', DARK),
@@ -403,7 +420,7 @@ const PICTURES = {
   ic_msg_advisor_level: icon('medal', ORANGE),
   ic_new_active: badge('flag', RED),
   ic_open_sale: badge('flag', ORANGE),
-  ic_other_marks: icon('tag', GREY),
+  ic_other_marks: mapPin('#3D7EF5'),
   ic_permission_xemo: badge('shield', RED),
   ic_photo: icon('image', DARK),
   ic_picture: icon('image', GREY),

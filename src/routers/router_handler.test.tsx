@@ -52,6 +52,15 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     }),
   },
   reportListPage: { query: '', shows: '[data-page="ReportListPage"]', props: () => ({}) },
+  aroundAssortPage: {
+    query: `agentPhone=400-1&buildBean=${encodeURIComponent(JSON.stringify({ type: 5, subType: 0, bid: 12001 }))}`,
+    shows: '[data-page="AroundAssortPage"]',
+    props: () =>
+      routeProps.aroundAssortPage({
+        agentPhone: ['400-1'],
+        buildBean: [JSON.stringify({ type: 5, subType: 0, bid: 12001 })],
+      }),
+  },
   // The building summary of a list row is decoded and dropped: the screen loads everything by "bid".
   buildDetailPage: {
     query: `bid=1201&buildInfo=${encodeURIComponent(JSON.stringify({ bid: 1201, bname: '楼盘' }))}&position=3`,

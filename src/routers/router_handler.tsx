@@ -21,7 +21,8 @@ import { ReportDetailModel } from '../model/report/ReportDetailModel';
  * A path without an entry is not defined: navigating to it logs "route not found" and opens nothing.
  */
 
-const ContainerPage = lazyPage(() => import('../pages/container_page/ContainerPage'));
+// The container is the first frame of every consented start: it comes with the entry, not after it.
+import ContainerPage from '../pages/container_page/ContainerPage';
 const PrivacyPage = lazyPage(() => import('../pages/privacy/PrivacyPage'));
 const UserPrivacyPage = lazyPage(() => import('../pages/privacy/UserPrivacyPage'));
 const WebViewPage = lazyPage(() => import('../pages/webview/WebViewPage'));
@@ -89,6 +90,13 @@ const ReportListPage = lazyPage(() => import('../pages/report/ReportListPage'));
 /** "/ReportListPage": the city's purchase reports by district. */
 export const reportListPageHandler = new Handler(() => <ReportListPage />);
 
+const AroundAssortPage = lazyPage(() => import('../pages/build/AroundAssortPage'));
+
+/** "/AroundAssortPage": a building's surroundings on the map; "agentPhone" and the card "buildBean". */
+export const aroundAssortPageHandler = new Handler((_ctx, params) => (
+  <AroundAssortPage {...routeProps.aroundAssortPage(params)} />
+));
+
 const NewBuildDetailPage = lazyPage(() => import('../pages/build/NewBuildDetailPage'));
 
 /** "/buildDetailPage": the building "bid", opened from the row "position" of a list (none when void). */
@@ -153,6 +161,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
+  aroundAssortPage: aroundAssortPageHandler,
   buildDetailPage: buildDetailPageHandler,
   messageListPage: messageListPageHandler,
   newHouseMessagePage: newHouseMessagePageHandler,
