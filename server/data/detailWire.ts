@@ -1,3 +1,4 @@
+import { albumGroups } from './query';
 import { roomSummary, toBuildStaff } from './wire';
 import type { Advisor, Building, BuildingDetail, HouseType } from './types';
 import type { World } from './world';
@@ -313,16 +314,9 @@ export function buildInfoOf(world: World, b: Building): Json {
  * the detail's pictures, each with its count), the same media the detail's strip shows.
  */
 export function albumOf(d: BuildingDetail): Json {
-  const groups = new Map<number, { type: number; typeName: string; count: number; pictures: Json[] }>();
-  for (const p of d.pictures) {
-    let g = groups.get(p.type);
-    if (!g) groups.set(p.type, (g = { type: p.type, typeName: p.typeName, count: 0, pictures: [] }));
-    g.pictures.push({ ...p });
-    g.count++;
-  }
   return {
     buildVrVOs: d.vrs.map(({ hpicturePath: _small, ...v }) => v),
-    buildVideoVOs: d.videos.map((v) => ({ ...v })),
-    albumPictureVOs: [...groups.values()],
+    buildVideoVOs: d.videos,
+    albumPictureVOs: albumGroups(d.pictures),
   };
 }
