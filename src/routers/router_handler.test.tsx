@@ -15,6 +15,8 @@ import { ReportDetailBean } from '../model/report/ReportDetailBean';
 import { ReportDetailModel } from '../model/report/ReportDetailModel';
 import { BuildBean } from '../model/build/BuildBean';
 
+const ALBUM_CARD = { bid: 1277, bname: '银湖天悦', cityId: 12, cityName: '深圳', cityRemark: 'sz' };
+
 /** The routes whose page is part of the app, with a query to open them and the view that shows. */
 const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: () => object }>> = {
   locationPage: {
@@ -105,6 +107,22 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     query: `json=${encodeURIComponent('{"cityId":12}')}`,
     shows: '[data-page="EsfHouseListPage"]',
     props: () => ({ json: '{"cityId":12}' }),
+  },
+  photoAlbumListPage: {
+    query: `bid=1277&mobile=4008001234&buildBean=${encodeURIComponent(JSON.stringify(ALBUM_CARD))}`,
+    shows: '[data-page="PhotoAlbumListPage"]',
+    props: () => ({ bid: 1277, mobile: '4008001234', buildBean: BuildBean.fromBuildJson(ALBUM_CARD) }),
+  },
+  // A card of another kind is still read as a new-house card.
+  photoAlbumDetailPage: {
+    query: `bid=1277&bpid=12771&buildBean=${encodeURIComponent(JSON.stringify({ ...ALBUM_CARD, type: 7 }))}`,
+    shows: '[data-page="PhotoAlbumDetailPage"]',
+    props: () => ({
+      bid: 1277,
+      bpid: 12771,
+      mobile: undefined,
+      buildBean: BuildBean.fromBuildJson(ALBUM_CARD),
+    }),
   },
 };
 

@@ -161,6 +161,19 @@ export const esfHouseListPageHandler = new Handler((_ctx, params) => (
   <EsfHouseListPage {...routeProps.esfHouseListPage(params)} />
 ));
 
+const PhotoAlbumListPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumListPage'));
+const PhotoAlbumDetailPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumDetailPage'));
+
+/** "/PhotoAlbumListPage": the album of "bid" by section, with the consult number "mobile" and the card "buildBean". */
+export const photoAlbumListPageHandler = new Handler((_ctx, params) => (
+  <PhotoAlbumListPage {...routeProps.photoAlbumListPage(params)} />
+));
+
+/** "/PhotoAlbumDetailPage": the album of "bid" page by page, opened at the item "bpid". */
+export const photoAlbumDetailPageHandler = new Handler((_ctx, params) => (
+  <PhotoAlbumDetailPage {...routeProps.photoAlbumDetailPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -188,4 +201,6 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   housePricePage: housePricePageHandler,
   housePriceListPage: housePriceListPageHandler,
   esfHouseListPage: esfHouseListPageHandler,
+  photoAlbumListPage: photoAlbumListPageHandler,
+  photoAlbumDetailPage: photoAlbumDetailPageHandler,
 };
