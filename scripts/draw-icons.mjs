@@ -136,6 +136,23 @@ function icon(glyph, color, { solid = false, size = 48 } = {}) {
   );
 }
 
+/** A map marker: a filled pin with a white rim and a white dot, its tip at the bottom centre. */
+function mapPin(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<path d="M24 46S9 31.5 9 20a15 15 0 0 1 30 0c0 11.5-15 26-15 26z" fill="${color}" stroke="${WHITE}" stroke-width="2"/>` +
+    `<circle cx="24" cy="20" r="5.5" fill="${WHITE}"/></svg>\n`
+  );
+}
+
+/** The pointer under a map tip: a filled triangle pointing down, as wide as its box. */
+function tipPointer(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="31" height="15" viewBox="0 0 31 15">` +
+    `<path d="M0 0h31L15.5 15z" fill="${color}"/></svg>\n`
+  );
+}
+
 /** A filled round badge with a white glyph. */
 function badge(glyph, color, { square = false } = {}) {
   const shape = square
@@ -323,7 +340,7 @@ const PICTURES = {
   build_advisor_list_buttom: pill(690, 88, ORANGE, RED),
   build_agree_icon: mark('ticked', GREEN),
   build_disagree_icon: mark('crossed', LIGHT_GREY),
-  build_discount_bg: card(690, 160, '#FFF3EA', '#FFE2D6'),
+  build_discount_bg: card(690, 160, '#FF8A5C', '#FF4B2B'),
   build_match: mark('ticked', RED),
   car_order_01: badge('road', ORANGE),
   car_order_02: badge('target', RED),
@@ -391,7 +408,7 @@ const PICTURES = {
   ic_look_more_right: icon('chevronRight', GREY),
   ic_map_bar_search: icon('search', DARK),
   ic_map_house_location: icon('pin', RED, { solid: true }),
-  ic_map_tip_dowm: icon('chevronDown', WHITE),
+  ic_map_tip_dowm: tipPointer(WHITE),
   ic_message: icon('chat', DARK),
   ic_message_list_nodify: badge('bell', ORANGE),
   ic_message_more: icon('dots', DARK),
@@ -403,7 +420,7 @@ const PICTURES = {
   ic_msg_advisor_level: icon('medal', ORANGE),
   ic_new_active: badge('flag', RED),
   ic_open_sale: badge('flag', ORANGE),
-  ic_other_marks: icon('tag', GREY),
+  ic_other_marks: mapPin('#3D7EF5'),
   ic_permission_xemo: badge('shield', RED),
   ic_photo: icon('image', DARK),
   ic_picture: icon('image', GREY),
@@ -517,6 +534,7 @@ const PICTURES = {
   icon_prase: icon('star', '#FFB611', { solid: true }),
   icon_price_right: icon('chevronRight', RED),
   icon_retract: icon('chevronUp', GREY),
+  icon_im_favorlist_bg: icon('heart', PALE_RED, { solid: true }),
   icon_select_favor: icon('heart', RED, { solid: true }),
   icon_shuixi: icon('drop', RED),
   icon_shuixi_grey: icon('drop', LIGHT_GREY),
@@ -531,6 +549,7 @@ const PICTURES = {
   icon_swimingpool: icon('waves', RED),
   icon_swimingpool_grey: icon('waves', LIGHT_GREY),
   icon_tell: icon('phone', RED),
+  icon_unselect_favor: icon('heart', LIGHT_GREY),
   icon_video: icon('play', WHITE),
   icon_vr: icon('vr', WHITE),
   im_chat: icon('chat', RED),
@@ -565,6 +584,8 @@ const PICTURES = {
   share_icon: icon('share', RED),
   success_icon: mark('ticked', RED),
   tax_payment_table: icon('table', GREY),
+  video_icon: badge('play', 'rgba(0,0,0,0.45)'),
+  vr_icon: badge('vr', 'rgba(0,0,0,0.45)'),
   white_arrow: icon('chevronRight', WHITE),
   xemo_icon: badge('home', RED, { square: true }),
   xemo_intro_icon: icon('info', RED),
