@@ -2,9 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { readFileSync } from 'node:fs';
-import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
+import { fileURLToPath } from 'node:url';
+import { preloadStartChunks, startChunkOf } from './scripts/preloadStartChunks.ts';
 import { releaseKeyGuard } from './scripts/releaseKeyCheck.ts';
 
+const sourcePath = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -31,7 +33,7 @@ export default defineConfig({
     react(),
     releaseKeyGuard(),
     // What every start loads next to the entry: kept out of it, but fetched with it.
-    preloadStartChunks(['/src/pages/home/HomePage.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+    preloadStartChunks(['/src/pages/home/HomePage.tsx']),
     bundleReport &&
       visualizer({
         filename: bundleReport,
@@ -50,6 +52,33 @@ export default defineConfig({
       // Constants are copied where they are read, so that a chunk does not import a whole table of them
       // (the picture paths) from the chunk that happens to hold it.
       optimization: { inlineConst: { mode: 'all', pass: 1 } },
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // The first frame with the preference store's browser side, which it reads before it draws
+              // (a chunk of its own would be one more wait); the home tab with the handlers of the other
+              // pages, which load with it; then its list.
+              name: startChunkOf(
+                [
+                  sourcePath('src/main.tsx'),
+                  sourcePath('node_modules/@capacitor/preferences/dist/esm/web.js'),
+                ],
+                [
+                  [
+                    'home',
+                    [sourcePath('src/pages/home/HomePage.tsx'), sourcePath('src/routers/router_handler.tsx')],
+                  ],
+                  ['homeList', [sourcePath('src/widgets/home/HomeRecommendView.tsx')]],
+                ],
+              ),
+              debugName: 'start and home',
+              // Each group takes only what it names: what the home chunk shares with the entry stays there.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
     },
   },
   server: {

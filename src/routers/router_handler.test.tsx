@@ -150,7 +150,7 @@ beforeAll(() => setUpAntdMobile());
 beforeEach(async () => {
   await freshApp();
   router = new RouteTable();
-  Routes.configureRouters(router);
+  await Routes.configureRouters(router);
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import type { AnimationStatus } from '../event/EventBusCollect';
 import { asString } from '../model/json';
-import { LoginController } from '../pages/mine/LoginController';
+import { AccountPreference } from '../common/AccountPreference';
 import { isIOS } from '../platform/platform';
 import { LogUtils } from '../util/LogUtils';
+import { StringUtil } from '../util/string_util';
 import { appNavigator } from './appNavigator';
 import { AppRoute, PAGE_TRANSITION_MS, type TransitionKind } from './navigator';
 import { Handler, RouteTable } from './route_table';
-import { routeHandlers } from './router_handler';
+import { containerPageHandler } from './rootHandler';
 
 /** Every route path, in the order the table defines them. Paths are case-sensitive. */
 export const ROUTE_PATHS = {
@@ -109,20 +110,30 @@ class RoutesBase {
     return RoutesBase._router;
   }
 
-  /** Installs the table: the not-found handler and every path that has a page, in table order. */
-  static configureRouters(router: RouteTable): void {
+  /**
+   * Installs the table: the not-found handler and "/" at once, and every other path that has a page, in
+   * table order, once their handlers have loaded (they come with the home tab's code). `whenPages` says
+   * when to start loading them (the root view: after the first frame). Settles when every page is defined.
+   */
+  static configureRouters(
+    router: RouteTable,
+    whenPages: (start: () => void) => void = (start) => start(),
+  ): Promise<void> {
     RoutesBase._router = router;
     router.notFoundHandler = new Handler(() => {
       LogUtils.e('Routes', 'route not found');
       return null;
     });
-    for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][]) {
-      const handler = routeHandlers[name];
-      if (handler) router.define(path, handler);
-    }
-    // Two small pages for the browser tests of navigation; production builds leave this branch out.
-    if (import.meta.env.VITE_TEST_HOOKS === 'true')
-      void import('./testRoutes').then((m) => m.defineTestRoutes(router));
+    router.define(ROUTE_PATHS.root, containerPageHandler);
+    return new Promise<void>((resolve) => whenPages(() => resolve())).then(async () => {
+      const { routeHandlers } = await import('./router_handler');
+      for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][]) {
+        const handler = routeHandlers[name];
+        if (handler && name !== 'root') router.define(path, handler);
+      }
+      // Two small pages for the browser tests of navigation; production builds leave this branch out.
+      if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./testRoutes')).defineTestRoutes(router);
+    });
   }
 
   static checkTargetPathLogin(path: string): boolean {
@@ -162,14 +173,18 @@ class RoutesBase {
     const kind: TransitionKind = isIOS() && RoutesBase.iosNeedNativeTransition(path) ? 'platform' : 'custom';
     const continuation = () =>
       RoutesBase._navigateTo<T>(context, path, clearStack, objArguments, params, kind);
-    const controller = LoginController.instance;
-    if (controller.isLogin || !RoutesBase.checkTargetPathLogin(path)) return continuation();
+    // Logged in is a stored token that is not void (as the login controller has it); the controller and
+    // the login flow load when a gated page is opened without one.
+    const loggedIn = !StringUtil.isVoid(new AccountPreference().getAccessToken());
+    if (loggedIn || !RoutesBase.checkTargetPathLogin(path)) return continuation();
     const rawTitle = params instanceof Map ? params.get('title') : params?.title;
-    void controller.checkLogin(context, {
-      needFullScreen: false,
-      onLoginSuccess: () => void continuation(),
-      title: rawTitle == null ? undefined : (asString(rawTitle) ?? undefined),
-    });
+    void import('../pages/mine/LoginController').then(({ LoginController }) =>
+      LoginController.instance.checkLogin(context, {
+        needFullScreen: false,
+        onLoginSuccess: () => void continuation(),
+        title: rawTitle == null ? undefined : (asString(rawTitle) ?? undefined),
+      }),
+    );
     return undefined;
   }
 

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HomeStore } from '../../store/HomeStore';
 import { du } from '../../util/designUnit';
@@ -6,7 +7,7 @@ import { HomeMainMenuView } from '../../widgets/home/HomeMainMenuView';
 import { HomeNavigationBar } from '../../widgets/home/HomeNavigationBar';
 import { HomePriceView } from '../../widgets/home/HomePriceView';
 import { HomeRecommendHeaderView } from '../../widgets/home/HomeRecommendHeaderView';
-import { HomeRecommendView } from '../../widgets/home/HomeRecommendView';
+import type { HomeRecommendView } from '../../widgets/home/HomeRecommendView';
 import { HomeReportView } from '../../widgets/home/HomeReportView';
 import { RefreshScrollView } from '../../widgets/list/RefreshScrollView';
 import { customFooter, customHeader } from '../../widgets/list/refreshIndicators';
@@ -31,9 +32,34 @@ const HelpFindHouse = observer(function HelpFindHouse({
   return <HelpFindHouseWidget onTap={onTap} businessType={store.businessType} />;
 });
 
+// The recommendation rows with their virtualizer and the advisor carousel: fetched as the tab first draws,
+// beside the blocks' requests, so that the tab's first frame does not wait for their code.
+let loadedRecommendView: typeof HomeRecommendView | null = null;
+const loadRecommendView = () =>
+  import('../../widgets/home/HomeRecommendView').then((m) => (loadedRecommendView = m.HomeRecommendView));
+
+/** The list's view once its code is there; a load that failed (no network) is tried again with new rows. */
+function useRecommendView(rows: number): typeof HomeRecommendView | null {
+  const [View, setView] = useState(() => loadedRecommendView);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    loadRecommendView().then(
+      (loaded) => live && setView(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [View, rows]);
+  return View;
+}
+
 /** The home tab: the bar, and under it the refreshable page of blocks, the pinned tabs and the recommendations. */
 export function HomePageBody({ state }: { state: _HomePageState }) {
   useChangeNotifier(state.recommendView);
+  const rows = state.recommendView.rowCount;
+  const RecommendView = useRecommendView(rows);
   return (
     <div className={styles.page} data-testid="home-page">
       <HomeNavigationBar
@@ -43,7 +69,8 @@ export function HomePageBody({ state }: { state: _HomePageState }) {
       />
       <RefreshScrollView
         enablePullDown
-        enablePullUp={state.recommendView.rowCount > 0}
+        // The next page is asked for below the rows: not before they can be drawn.
+        enablePullUp={rows > 0 && RecommendView != null}
         onRefresh={() => state._onHeaderRefresh()}
         onLoadMore={() => state._onFooterRefresh()}
         controller={state.refreshController}
@@ -71,13 +98,15 @@ export function HomePageBody({ state }: { state: _HomePageState }) {
             onTapTab={(i) => state.onTapTab(i)}
           />
         </div>
-        <HomeRecommendView
-          state={state.recommendView}
-          onTapFindHouse={() => state.onTapFindHouseRow()}
-          onTapBuild={(b) => state.onTapBuild(b)}
-          visibleTop={TOOLBAR + du(HEADER_HEIGHT)}
-          scrollController={state.scrollController}
-        />
+        {RecommendView && (
+          <RecommendView
+            state={state.recommendView}
+            onTapFindHouse={() => state.onTapFindHouseRow()}
+            onTapBuild={(b) => state.onTapBuild(b)}
+            visibleTop={TOOLBAR + du(HEADER_HEIGHT)}
+            scrollController={state.scrollController}
+          />
+        )}
       </RefreshScrollView>
     </div>
   );

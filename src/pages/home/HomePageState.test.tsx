@@ -656,6 +656,7 @@ describe('help me find a house', () => {
     const st = new _HomePageState({ homeStore: new HomeStore(1) });
     st.helpFindHouseTap();
     st.helpFindHouseTap();
+    await vi.waitFor(() => expect(lead).toHaveBeenCalled());
     expect(lead).toHaveBeenCalledTimes(1);
     expect(lead.mock.calls[0][0]).toBe(UserModelManager.cityInfo.cityId);
     // The answer is in, but the sheet is still closing: a tap now would open a second one.
@@ -663,10 +664,12 @@ describe('help me find a house', () => {
     expect(ToastUtil.show).toHaveBeenCalledWith('提交成功');
     await new Promise((r) => setTimeout(r, 0));
     st.helpFindHouseTap();
+    // A tap that went through would reach the lead once the lead capture is loaded: a moment later.
+    await new Promise((r) => setTimeout(r, 20));
     expect(lead).toHaveBeenCalledTimes(1);
     await course.end();
     st.helpFindHouseTap();
-    expect(lead).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(lead).toHaveBeenCalledTimes(2));
   });
 
   it('logged out, taps wait for the login flow; one that ends without a login frees the banner', async () => {
@@ -686,13 +689,14 @@ describe('help me find a house', () => {
     expect(lead).not.toHaveBeenCalled();
   });
 
-  it('logged in, a retry from the confirm sheet after a refusal tells its own outcome', () => {
+  it('logged in, a retry from the confirm sheet after a refusal tells its own outcome', async () => {
     vi.spyOn(LoginController.instance, 'isLogin', 'get').mockReturnValue(true);
     let options: { success?: () => void; fail?: (m: string) => void } | undefined;
     vi.spyOn(CustomerRemained.prototype, 'addFindHouseXEMO1009').mockImplementation((_c, _ctx, o) => {
       options = o as typeof options;
     });
     new _HomePageState({ homeStore: new HomeStore(1) }).helpFindHouseTap();
+    await vi.waitFor(() => expect(options).toBeDefined());
     // The sheet stays open after the refusal; the user confirms again.
     options!.fail!('今日咨询次数已达上限');
     options!.fail!('今日咨询次数已达上限');
