@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
-import { readFileSync } from 'node:fs';
+import { readFileSync, realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { preloadStartChunks, startChunkOf } from './scripts/preloadStartChunks.ts';
 import { releaseKeyGuard } from './scripts/releaseKeyCheck.ts';
 
-const sourcePath = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+// As the bundler names modules: by their real path (node_modules may be a link).
+const sourcePath = (path: string) => realpathSync(fileURLToPath(new URL(path, import.meta.url)));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -57,18 +58,15 @@ export default defineConfig({
           groups: [
             {
               // The first frame with the preference store's browser side, which it reads before it draws
-              // (a chunk of its own would be one more wait); the home tab with the handlers of the other
-              // pages, which load with it; then its list.
+              // (a chunk of its own would be one more wait); the home tab; then its list. The handlers of
+              // the other pages load after the first frame, on their own.
               name: startChunkOf(
                 [
                   sourcePath('src/main.tsx'),
                   sourcePath('node_modules/@capacitor/preferences/dist/esm/web.js'),
                 ],
                 [
-                  [
-                    'home',
-                    [sourcePath('src/pages/home/HomePage.tsx'), sourcePath('src/routers/router_handler.tsx')],
-                  ],
+                  ['home', [sourcePath('src/pages/home/HomePage.tsx')]],
                   ['homeList', [sourcePath('src/widgets/home/HomeRecommendView.tsx')]],
                 ],
               ),

@@ -86,13 +86,13 @@ describe('a build with the start chunks', () => {
     expect(holding('homeOnly.js')).toEqual(['home']);
     // A page the home tab opens stays a chunk of its own.
     expect(holding('page.js')).toEqual(['page']);
-    const html = out.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset;
+    const html = String((out.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset).source);
     const home = chunks.find((c) => c.name === 'home')!;
-    expect(html.source).toContain(`<link rel="modulepreload" crossorigin href="/${home.fileName}">`);
+    expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${home.fileName}">`);
     const sheet = [...(home.viteMetadata?.importedCss ?? [])][0];
-    expect(html.source).toContain(`<link rel="preload" as="style" href="/${sheet}">`);
+    expect(html).toContain(`<link rel="preload" as="style" href="/${sheet}">`);
     // Vite preloads what the entry imports itself; it is not listed twice.
     const start = chunks.find((c) => c.name === 'start')!;
-    expect(html.source.split(start.fileName)).toHaveLength(2);
+    expect(html.split(start.fileName)).toHaveLength(2);
   });
 });

@@ -112,7 +112,7 @@ class RoutesBase {
 
   /**
    * Installs the table: the not-found handler and "/" at once, and every other path that has a page, in
-   * table order, once their handlers have loaded (they come with the home tab's code). `whenPages` says
+   * table order, once their handlers (with the reading of their parameters) have loaded. `whenPages` says
    * when to start loading them (the root view: after the first frame). Settles when every page is defined.
    */
   static configureRouters(
