@@ -72,6 +72,12 @@ describe('the managed buildings and listings as list rows', () => {
       12,
     ]);
     const empty = AdvisorHouseListModel.fromJson({}).houseListModel;
-    expect([empty.id, empty.title, empty.signList, empty.totlePrice, empty.bname]).toEqual([0, '', [], 0, '']);
+    expect([empty.id, empty.title, empty.signList, empty.totlePrice, empty.bname]).toEqual([
+      0,
+      '',
+      [],
+      0,
+      '',
+    ]);
   });
 });

@@ -5,12 +5,14 @@ const comment = (json: Record<string, unknown>) => AdvisorCommentModel.fromJson(
 
 describe("an advisor's building comment", () => {
   it('turns a comment of two lines with blanks around it into one trimmed line', () => {
-    expect(comment({ content: '  地铁口300米，\n周边配套成熟。 \n' }).content).toBe('地铁口300米， 周边配套成熟。');
-    expect([comment({}).content, comment({ content: '' }).content, comment({ content: null }).content]).toEqual([
-      '',
-      '',
-      '',
-    ]);
+    expect(comment({ content: '  地铁口300米，\n周边配套成熟。 \n' }).content).toBe(
+      '地铁口300米， 周边配套成熟。',
+    );
+    expect([
+      comment({}).content,
+      comment({ content: '' }).content,
+      comment({ content: null }).content,
+    ]).toEqual(['', '', '']);
   });
 
   it('carries the building as a list card', () => {
@@ -45,7 +47,13 @@ describe("an advisor's building comment", () => {
 
   it('without a bid, a known label or both areas has id -1, no status and no area range', () => {
     const b = comment({ saleLabel: '热销', minArea: 0 }).buildlistmodel;
-    expect([b.bid, b.salestatus, b.salestatusString, b.areaScope, b.averagePrice]).toEqual([-1, '', '', '', 0]);
+    expect([b.bid, b.salestatus, b.salestatusString, b.areaScope, b.averagePrice]).toEqual([
+      -1,
+      '',
+      '',
+      '',
+      0,
+    ]);
   });
 
   it.each([

@@ -69,6 +69,10 @@ export class AdvisorCommentModel {
   }
 
   toJson(): JsonMap {
-    return { buildlistmodel: this.buildlistmodel.toJson(), content: this.content, createTime: this.createTime };
+    return {
+      buildlistmodel: this.buildlistmodel.toJson(),
+      content: this.content,
+      createTime: this.createTime,
+    };
   }
 }
