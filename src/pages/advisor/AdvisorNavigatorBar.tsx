@@ -1,4 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
+import { R } from '../../constant/r';
 import { ActionButtons } from '../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import styles from './AdvisorNavigatorBar.module.css';
@@ -41,7 +42,12 @@ export function AdvisorNavigatorBar({ opacity, unreadCount, onMessage, ref }: Ad
         color={c.color}
         backgroundColor={c.background}
         elevation={c.elevation}
-        actions={[ActionButtons.messageButton(unreadCount, onMessage, { color: c.icon })]}
+        actions={[
+          ActionButtons.messageButton(unreadCount, onMessage, {
+            color: c.icon,
+            icon: R.assetsImageIconAppbarMsg,
+          }),
+        ]}
       />
     </div>
   );

@@ -6,7 +6,6 @@ import type { AdvisorNewsModel } from '../../model/advisor/AdvisorNewsModel';
 import { useRoute } from '../../routers/RouteContext';
 import { Routes } from '../../routers/routers';
 import { colorToCss } from '../../util/color';
-import { LogUtils } from '../../util/LogUtils';
 import { InkWell } from '../InkWell';
 import { MarqueeList } from '../MarqueeList';
 import { assetSrc } from '../assetSrc';
@@ -142,10 +141,7 @@ export function CommentBox({
   count: number | null | undefined;
 }) {
   const context = useNavigatorContext();
-  const openAll = () => {
-    LogUtils.e('CommentBox', '查看管家楼盘点评');
-    void Routes.navigateTo(context, Routes.advisorCommentsPage, { params: { sid } });
-  };
+  const openAll = () => void Routes.navigateTo(context, Routes.advisorCommentsPage, { params: { sid } });
   return (
     <div data-testid="comment-box">
       <TitleBox title={`管家楼盘点评(${count ?? 0})`} more={{ tap: openAll }} />

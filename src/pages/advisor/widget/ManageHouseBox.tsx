@@ -78,8 +78,8 @@ export class ManageHouseBoxState extends ChangeNotifier {
   async loadPage(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this.buildList = await this.load(BUILDINGS);
-    this.houseList = await this.load(LISTINGS);
+    await this.load(BUILDINGS, (list) => (this.buildList = list));
+    await this.load(LISTINGS, (list) => (this.houseList = list));
     if (this.mounted) this.props.callback?.(this.tabs);
   }
 
@@ -89,8 +89,7 @@ export class ManageHouseBoxState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async load<T>(kind: Kind<T>): Promise<T[] | null> {
-    let list: T[] | null = null;
+  private async load<T>(kind: Kind<T>, keep: (list: T[]) => void): Promise<void> {
     await DioManager.getInstance().myGet(
       kind.url,
       kind.params(this.props),
@@ -101,14 +100,13 @@ export class ManageHouseBoxState extends ChangeNotifier {
         if (asInt(data?.total) === 0 || !this.mounted) return;
         this.tabs.push(kind.tab);
         this.selectedTab = this.tabs[0];
-        list = asList(data?.list, (item) => (asMap(item) ? kind.row(item) : null)) ?? [];
+        keep(asList(data?.list, (item) => (asMap(item) ? kind.row(item) : null)) ?? []);
         this.notifyListeners();
       },
       (message) => {
         if (this.mounted) ToastUtil.show(`请求出错：${message}`);
       },
     );
-    return list;
   }
 }
 
