@@ -180,7 +180,8 @@ function usePanelHeight(): [(el: HTMLDivElement | null) => void, number] {
 /** The page's body: the failure view, or the panel over the service introduction. */
 export function AdvisorDetailBody({ state }: { state: _AdvisorDetailPageState }) {
   const [frame, height] = usePanelHeight();
-  if (state.loadFailed)
+  // An id that is no number names no advisor: the page asks for nothing and fails at once.
+  if (state.loadFailed || state.sidNumber == null)
     return (
       <div className={styles.failed} data-testid="advisor-failed">
         <ReloadableEmptyView onReLoad={() => void state.getShopdata()} resetSignal={state.shopLoads} />

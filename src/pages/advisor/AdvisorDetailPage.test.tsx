@@ -227,4 +227,14 @@ describe('the page on screen', () => {
     expect(screen.getByTestId('pull-hint').textContent).toBe('下拉了解详情');
     await vi.waitFor(() => expect(st.managedTypes).toEqual(['新房']));
   });
+
+  it('shows the failure view at once for an id that is no number, and asks nothing', async () => {
+    const st = new _AdvisorDetailPageState({ sid: '3012 01', businessType: 2 });
+    states.push(st);
+    mountPage(st, '/AdvisorDetailPage');
+    expect(screen.getByTestId('advisor-failed')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
+    await settleRequests(s);
+    expect(s.ctx.requests.list().filter((r) => r.path.startsWith('/api/staff/'))).toEqual([]);
+  });
 });
