@@ -83,10 +83,15 @@ export const topLayer = (page: Page): Locator => page.locator('[data-status="com
 
 export const toast = (page: Page, text: string): Locator => page.locator('.adm-toast-main').getByText(text);
 
-/** Logs in with the number through the SMS-code dialog that a login-gated tap opened. */
-export async function loginInDialog(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+/** Logs in with the number through the SMS-code dialog that a login-gated tap opened (titled `heading`). */
+export async function loginInDialog(
+  page: Page,
+  request: APIRequestContext,
+  mobile: string,
+  heading = '登录禾居',
+): Promise<void> {
   const login = page.getByTestId('phone-login-dialog');
-  await expect(login.getByRole('heading')).toHaveText('登录禾居');
+  await expect(login.getByRole('heading')).toHaveText(heading);
   await login.getByTestId('phone-input').fill(mobile);
   await login.getByTestId('send-code').click();
   await login.getByTestId('code-input').fill(await sentCode(request, mobile));

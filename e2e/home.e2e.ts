@@ -22,7 +22,25 @@ const footer = (page: Page) => page.getByTestId('home-list-footer');
 const rows = (page: Page) => page.getByTestId('home-recommend-list').locator('[data-index]');
 
 /** A finger pulls the page down from near its top. */
+/**
+ * The pull-down comes after the start's first data (its code, and ahead of use the header's animation):
+ * waits until it is there.
+ */
+async function pullDownReady(page: Page, { animation = false } = {}): Promise<void> {
+  await expect(scroller(page).locator('.adm-pull-to-refresh')).toHaveCount(1);
+  if (animation)
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const loaded = performance.getEntriesByType('resource').map((e) => e.name);
+          return ['/lottie_light-', '/refresh_loading-'].every((n) => loaded.some((u) => u.includes(n)));
+        }),
+      )
+      .toBe(true);
+}
+
 async function pullDown(page: Page): Promise<void> {
+  await pullDownReady(page);
   const box = (await scroller(page).boundingBox())!;
   const x = box.x + box.width / 2;
   await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 26 });
@@ -201,6 +219,7 @@ test.describe('home tab', () => {
   }) => {
     await openHome(page, demo);
     await expect(page.getByTestId('build-row').first()).toBeVisible();
+    await pullDownReady(page, { animation: true });
     await context.setOffline(true);
     const box = (await scroller(page).boundingBox())!;
     const x = box.x + box.width / 2;

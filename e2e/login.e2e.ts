@@ -116,7 +116,7 @@ test.describe('SMS-code login from a login-gated place', () => {
     // A double tap sends one login.
     await sheet.getByRole('button', { name: '立即登录' }).dblclick();
     await expect(toast(page, '登录成功')).toBeVisible();
-    await expect(page.getByTestId('list-myActivity')).toBeVisible();
+    await expect(page.getByText('你还没有任何活动记录')).toBeVisible();
     await expect(sheet).toHaveCount(0);
     expect(await demo.requests('/sms/login')).toHaveLength(1);
     expect(await routeNames(page)).toEqual(['/', '/myActivity']);

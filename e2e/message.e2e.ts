@@ -78,7 +78,7 @@ test.describe('message tab', () => {
     request,
     baseURL,
   }) => {
-    await loggedIn(page, request, baseURL!, '13900291002');
+    await loggedIn(page, request, baseURL!, '13900297048');
     await openMessageTab(page);
     const empty = page.getByTestId('no-message-view');
     await expect(empty.getByText('还没有消息记录，为你推荐以下内容')).toBeVisible();
@@ -88,9 +88,9 @@ test.describe('message tab', () => {
 
     await first.getByText('向TA咨询').click();
     await expect
-      .poll(async () => (await leadRows(page, '139****1002')).map((cells) => cells[2]))
+      .poll(async () => (await leadRows(page, '139****7048')).map((cells) => cells[2]))
       .toEqual(['1048']);
-    const [lead] = await leadRows(page, '139****1002');
+    const [lead] = await leadRows(page, '139****7048');
     expect(lead.slice(3, 6)).toEqual(['楼盘库', '消息列表', '向TA咨询']);
     expect(lead[10]).toContain('深圳');
     // The chat opens with that advisor.

@@ -156,6 +156,8 @@ test.describe('the browser history after', () => {
 
     await page.reload();
     await expect(page.getByRole('tablist')).toBeVisible();
+    // The bar can be up before the test hooks of the new load are.
+    await page.waitForFunction(() => Boolean((window as TestWindow).__xemoTest?.navigator));
     expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
     await expect.poll(() => depth(page)).toBe(1);
 

@@ -111,13 +111,19 @@ test.describe('the new-house list', () => {
     await expect(list(page).getByTestId('build-list')).toBeVisible();
   });
 
-  test('the coupon closes for good, and the taps of pages not built yet open nothing', async ({ page }) => {
+  test('the coupon closes for good; a row opens its building, and the search bar the search page', async ({
+    page,
+  }) => {
     await openList(page);
     await page.getByTestId('list-coupon-close').click();
     await expect(page.getByTestId('list-coupon')).toHaveCount(0);
     await expect(page.getByTestId('list-coupon-close')).toHaveCount(0);
     await list(page).getByTestId('build-row').first().click();
-    // "/buildDetailPage" is not part of the app yet: the list stays on top.
+    await expect(page.locator('[data-kind="page"]').last()).toHaveAttribute(
+      'data-route',
+      /^\/buildDetailPage\?bid=\d+/,
+    );
+    await page.goBack();
     await expect(page.locator('[data-kind="page"]').last()).toHaveAttribute(
       'data-route',
       /^\/newHouseListPage/,

@@ -12,3 +12,43 @@ test('the served app mounts its phone-sized frame without console errors', async
   expect(du.trim()).not.toBe('');
   expect(errors).toEqual([]);
 });
+
+test('with consent stored the tabs and the home blocks come first; the database, its engine and the animations load after them', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true');
+    // Notes when the first home block with data enters the page, before it is painted.
+    const w = window as unknown as { __firstBlockAt?: number };
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-testid="home-menu-entry"], [data-testid="build-row"]')) return;
+      w.__firstBlockAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
+  await expect(page.getByTestId('build-row').first()).toBeVisible();
+  // The start-up duties follow: the database opens and its engine arrives, and the pull-down's spring.
+  const loads = async () =>
+    page.evaluate(() => {
+      const firstBlockAt = (window as unknown as { __firstBlockAt: number }).__firstBlockAt;
+      const late = performance
+        .getEntriesByType('resource')
+        .filter((e) =>
+          /\.wasm$|\/(DbController|pull-to-refresh|lottie\w*)-\w+\.js$/.test(new URL(e.name).pathname),
+        )
+        .map((e) => ({ path: new URL(e.name).pathname, before: e.startTime < firstBlockAt }));
+      return late;
+    });
+  await expect
+    .poll(async () => {
+      const paths = (await loads()).map((l) => l.path);
+      return paths.some((p) => p.endsWith('.wasm')) && paths.some((p) => p.includes('/pull-to-refresh-'));
+    })
+    .toBe(true);
+  expect((await loads()).filter((l) => l.before)).toEqual([]);
+  expect(errors).toEqual([]);
+});

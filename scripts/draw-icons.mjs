@@ -136,6 +136,23 @@ function icon(glyph, color, { solid = false, size = 48 } = {}) {
   );
 }
 
+/** A map marker: a filled pin with a white rim and a white dot, its tip at the bottom centre. */
+function mapPin(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<path d="M24 46S9 31.5 9 20a15 15 0 0 1 30 0c0 11.5-15 26-15 26z" fill="${color}" stroke="${WHITE}" stroke-width="2"/>` +
+    `<circle cx="24" cy="20" r="5.5" fill="${WHITE}"/></svg>\n`
+  );
+}
+
+/** The pointer under a map tip: a filled triangle pointing down, as wide as its box. */
+function tipPointer(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="31" height="15" viewBox="0 0 31 15">` +
+    `<path d="M0 0h31L15.5 15z" fill="${color}"/></svg>\n`
+  );
+}
+
 /** A filled round badge with a white glyph. */
 function badge(glyph, color, { square = false } = {}) {
   const shape = square
@@ -278,6 +295,17 @@ function bubble(color, { width = 96, height = 56 } = {}) {
   );
 }
 
+/** A round stamp with a short word, tilted as if pressed on paper. */
+function stamp(word, color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+    `<g transform="rotate(-18 60 60)" fill="none" stroke="${color}">` +
+    `<circle cx="60" cy="60" r="52" stroke-width="5"/><circle cx="60" cy="60" r="42" stroke-width="2"/></g>` +
+    `<text x="60" y="69" transform="rotate(-18 60 60)" font-family="${FONT}" font-size="26" font-weight="700" ` +
+    `fill="${color}" text-anchor="middle">${word}</text></svg>\n`
+  );
+}
+
 /** A pill (buttons, tags, tab markers). */
 function pill(width, height, from, to = from) {
   return card(width, height, from, to, { radius: height / 2 });
@@ -294,6 +322,8 @@ const menu = (glyph, color) => badge(glyph, color, { square: true });
 
 const PICTURES = {
   Icon_appbar_msg: icon('chat', DARK),
+  activity_bg: card(690, 200, '#FF9A5C', '#FF6A3D', { rings: true }),
+  activity_detail_banner_bg: card(420, 200, '#FFE9BF', '#FFD58F', { rings: true }),
   activity_icon: icon('flag', RED),
   add_focus_city: icon('plus', RED),
   advisor_banner_bg: card(750, 360, '#FF8A5C', RED, { radius: 0, rings: true }),
@@ -312,6 +342,12 @@ const PICTURES = {
   build_disagree_icon: mark('crossed', LIGHT_GREY),
   build_discount_bg: card(690, 160, '#FFF3EA', '#FFE2D6'),
   build_match: mark('ticked', RED),
+  car_order_01: badge('road', ORANGE),
+  car_order_02: badge('target', RED),
+  car_order_03: badge('car', ORANGE),
+  car_order_04: badge('headset', RED),
+  car_order_backgrund: card(750, 900, '#FF7A45', '#FFE6DA', { radius: 0, skyline: true }),
+  car_order_safety: icon('shield', GREEN),
   build_match_card_bg_grey: card(690, 240, '#F8F8F8', PALE_GREY),
   build_match_card_bg_red: card(690, 240, '#FFF3EA', PALE_RED),
   build_match_num_bg: mark('dot', RED),
@@ -332,6 +368,7 @@ const PICTURES = {
   edit_arrow: icon('chevronRight', LIGHT_GREY),
   eidt_buy_card_icon: icon('pencil', RED),
   empty_focus_icon: emptyState(),
+  discount_bg: card(690, 200, '#FFF3DC', '#FFE0A8', { rings: true }),
   empty_icon: emptyState(),
   favor_icon: icon('heart', RED),
   find_house: icon('houseSearch', '#F0DCB9'),
@@ -371,7 +408,7 @@ const PICTURES = {
   ic_look_more_right: icon('chevronRight', GREY),
   ic_map_bar_search: icon('search', DARK),
   ic_map_house_location: icon('pin', RED, { solid: true }),
-  ic_map_tip_dowm: icon('chevronDown', WHITE),
+  ic_map_tip_dowm: tipPointer(WHITE),
   ic_message: icon('chat', DARK),
   ic_message_list_nodify: badge('bell', ORANGE),
   ic_message_more: icon('dots', DARK),
@@ -383,7 +420,7 @@ const PICTURES = {
   ic_msg_advisor_level: icon('medal', ORANGE),
   ic_new_active: badge('flag', RED),
   ic_open_sale: badge('flag', ORANGE),
-  ic_other_marks: icon('tag', GREY),
+  ic_other_marks: mapPin('#3D7EF5'),
   ic_permission_xemo: badge('shield', RED),
   ic_photo: icon('image', DARK),
   ic_picture: icon('image', GREY),
@@ -432,6 +469,8 @@ const PICTURES = {
   icon_build_notification: icon('bell', RED),
   icon_build_video: icon('play', WHITE),
   icon_build_vr: icon('vr', WHITE),
+  invalid_bg: card(690, 200, '#F7F7F7', '#E8E8E8', { rings: true }),
+  invalid_icon: stamp('已失效', LIGHT_GREY),
   icon_buildlist_coupon: icon('ticket', RED),
   icon_buildlist_delete: icon('trash', GREY),
   icon_buildlist_findhouse: badge('houseSearch', RED),
@@ -441,8 +480,8 @@ const PICTURES = {
   icon_community_im: icon('chat', RED),
   icon_community_tel: icon('phone', RED),
   icon_communitydetail_mask: mask(),
-  icon_coupon_activity: badge('flag', RED),
-  icon_coupon_subside: badge('ticket', ORANGE),
+  icon_coupon_activity: card(750, 360, '#FF8A5C', RED, { radius: 0, rings: true }),
+  icon_coupon_subside: card(750, 360, '#FFB36B', '#FF6A3D', { radius: 0, skyline: true }),
   icon_datan: icon('sofa', RED),
   icon_datan_grey: icon('sofa', LIGHT_GREY),
   icon_dynamic_close: icon('close', WHITE),

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { withDemoBackend } from './testServer';
 import { paginate } from './envelope';
 import { BODY_LIMIT, RequestLog } from './requestLog';
@@ -236,6 +240,50 @@ describe('demo backend', () => {
     s.ctx.faults.clear();
     expect(await pending).toBe('failed');
   });
+});
+
+describe('compression', () => {
+  it.each([
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+  ] as const)(
+    'sends the built files and the JSON answers %s-compressed to a client that takes it',
+    async (encoding, unpack) => {
+      const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+      try {
+        const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
+        mkdirSync(join(dist, 'assets'));
+        writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+        writeFileSync(join(dist, 'assets', 'entry.js'), script);
+        const { app } = await buildServer({ distDir: dist });
+        try {
+          const file = await app.inject({
+            url: '/assets/entry.js',
+            headers: { 'accept-encoding': encoding },
+          });
+          expect(file.headers['content-encoding']).toBe(encoding);
+          expect(file.rawPayload.length).toBeLessThan(script.length / 3);
+          expect(unpack(file.rawPayload).toString()).toBe(script);
+
+          const answer = await app.inject({
+            url: '/api/common/city/index?cityId=12',
+            headers: { 'accept-encoding': encoding },
+          });
+          expect(answer.headers['content-encoding']).toBe(encoding);
+          expect(JSON.parse(unpack(answer.rawPayload).toString())).toMatchObject({ success: true, code: 0 });
+
+          // A client that asks for nothing gets the plain bytes.
+          const plain = await app.inject({ url: '/assets/entry.js' });
+          expect(plain.headers['content-encoding']).toBeUndefined();
+          expect(plain.body).toBe(script);
+        } finally {
+          await app.close();
+        }
+      } finally {
+        rmSync(dist, { recursive: true, force: true });
+      }
+    },
+  );
 });
 
 describe('paginate', () => {

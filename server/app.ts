@@ -1,5 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
+import { constants as zlib } from 'node:zlib';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -98,6 +100,12 @@ export async function buildServer(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: DemoContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  // The built files and the JSON answers go out compressed (before the routes and the static files, so
+  // that its hook covers them). Brotli at a middle quality: the top one costs more time than it saves here.
+  await app.register(fastifyCompress, {
+    globalDecompression: false,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   const config: DemoConfig = {
     fixedSmsCode: options.fixedSmsCode ?? process.env.DEMO_SMS_CODE ?? null,
     rsaPrivateKeyPem: readPrivateKey(),

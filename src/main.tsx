@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { Preferences } from './common/preference';
 import { PrefKeys } from './common/AccountPreference';
 import { nextInit } from './common/nextInit';
-import { setUpAntdMobile } from './app/antdSetup';
+import { afterNextPaint, StartupDuties } from './common/StartupDuties';
 import { MyApp } from './app/MyApp';
 import { registerDeviceServicesHook } from './platform/deviceServicesHook';
 import { registerPlaceServicesHook } from './platform/placeServicesHook';
@@ -13,7 +13,10 @@ import './app/global.css';
 
 export { nextInit };
 
-/** The start decision: consent stored means the consented start-up runs before the root view. */
+/**
+ * The start decision: consent stored means the consented start-up runs before the root view (what the
+ * first frame needs; the rest of it waits for the home tab's first data).
+ */
 export async function startDecision(startApp: () => void): Promise<void> {
   try {
     await Preferences.instance.prefsInit();
@@ -31,6 +34,8 @@ export function runXeMoApp(): void {
     if (!container) throw new Error('missing #root');
     const root = createRoot(container);
     root.render(<MyApp />);
+    // The start-up duties wait for the home tab's first data, but not for ever.
+    afterNextPaint(() => StartupDuties.startDeadline());
     // A browser cannot end the page: closing the app takes its view down, and nothing more is shown.
     const shell = appShell();
     if (shell instanceof BrowserAppShell) shell.onExit(() => root.unmount());
@@ -38,7 +43,6 @@ export function runXeMoApp(): void {
 }
 
 function main(): void {
-  setUpAntdMobile();
   registerDeviceServicesHook();
   registerPlaceServicesHook();
   registerTim();

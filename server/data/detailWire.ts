@@ -87,6 +87,23 @@ function houseTypeOf(t: HouseType): Json {
   };
 }
 
+/** The building offers free car-ride viewing (service choice "1"). */
+export function offersCarViewing(b: Building): boolean {
+  return b.servicechoose.split(',').includes('1');
+}
+
+/** "api/build/traffic" → "data": the building's surroundings by category, with its name and position. */
+export function surroundingsOf(world: World, b: Building): Json {
+  return {
+    buildAddress: b.address,
+    hasCar: offersCarViewing(b) ? 1 : 0,
+    bname: b.bname,
+    latitude: b.latitude,
+    longitude: b.longitude,
+    trafficVOs: world.buildingDetail(b.bid)!.traffics,
+  };
+}
+
 /** A building as a card of the recommendation lists. */
 export function recommendedCardOf(b: Building): Json {
   return {
@@ -98,7 +115,7 @@ export function recommendedCardOf(b: Building): Json {
     districtAndStreetName: `${b.districtName} ${b.streetName}`,
     path: b.path,
     areaScope: b.areaScope,
-    didi: b.servicechoose.split(',').includes('1') ? 1 : 0,
+    didi: offersCarViewing(b) ? 1 : 0,
     features: b.features,
     haveVideo: b.haveVideo,
     hasBuildVr: b.hasBuildVr,
@@ -214,7 +231,7 @@ export function buildDetailOf(world: World, b: Building): Json {
     totalHouseTypeNum: b.houseTypeIds.length,
     saleNumsMap: { '2': blocks(2), '1': blocks(1), '3': blocks(3) },
     newsNumber: d.news.length,
-    hasDidi: b.servicechoose.split(',').includes('1') ? 1 : 0,
+    hasDidi: offersCarViewing(b) ? 1 : 0,
     customers: Math.round(b.hot * 1.7) + d.userComments.length,
     vrs: d.vrs,
     videos: d.videos,

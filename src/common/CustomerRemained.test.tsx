@@ -88,7 +88,7 @@ addXEMO1046           | 1046  | cityId bid              |                       
 addXEMO1047           | 1047  | cityId bid              |                                 | 楼盘库         | 楼栋信息页     | 在线咨询             |
 addXEMO1048           | 1048  | cityId                  |                                 | 楼盘库         | 消息列表       | 向TA咨询             |
 addXEMO1049           | 1049  | cityId                  |                                 | 楼盘库         | 消息列表       | 帮我找房             |
-addESFXEMO1050        | 1050  | cityId sexual           | success fail                    | 预约带看       | 预约带看       | 提交                 |
+addESFXEMO1050        | 1050  | cityId sexual           | success fail remark             | 预约带看       | 预约带看       | 提交                 |
 addXEMO1051           | 1051  | sid cityId              | success                         | Im咨询         | im聊天页       | 用户授权手机号码     |
 addXEMO1052           | 1052  | sid cityId button page  |                                 | Im咨询         | *              | *                    |
 addESFXEMO10080       | 10080 | cityId bid              |                                 | 管家IM         | 搜索           | 管家IM               |
@@ -194,7 +194,7 @@ describe('the trigger points', () => {
     if (row.named.includes('success')) options.success = success;
     if (row.named.includes('fail')) options.fail = fail;
     if (row.named.includes('context')) options.context = navigator;
-    // The caller's remark is accepted and never sent.
+    // The caller's remark goes out only where the trigger has no remark of its own.
     if (row.named.includes('remark')) options.remark = '周边配套页';
     const args = row.args.map((a) => (a === 'context' ? navigator : ARG_VALUES[a]));
 
@@ -219,7 +219,14 @@ describe('the trigger points', () => {
 
     const sent = received()[0];
     const has = (a: string) => row.args.includes(a);
-    const remark = row.type === 1017 ? '楼盘主页' : row.type === 1024 ? '免费置业服务' : undefined;
+    const remark =
+      row.type === 1017
+        ? '楼盘主页'
+        : row.type === 1024
+          ? '免费置业服务'
+          : row.type === 1050
+            ? '周边配套页'
+            : undefined;
     const expected: JsonMap = {
       ...(has('sid') && { sid: ARG_VALUES.sid }),
       type: row.type,

@@ -308,7 +308,7 @@ class CustomerRemainedCore {
         cityId: arg('cityId') as number | undefined,
         sexual: arg('sexual') as number | null | undefined,
         mobile: arg('mobile') as string | undefined,
-        remark: point.remark,
+        remark: point.remark ?? (takes('remark') ? named.remark : null),
         triggerChannel: point.channel,
         triggerPage: point.page ?? (arg('page') as string | undefined),
         triggerButton: point.button ?? (arg('button') as string | undefined),

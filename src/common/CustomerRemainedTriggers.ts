@@ -43,7 +43,7 @@ export interface TriggerOptionTypes {
   fail?: (message: string) => void;
   /** Where the sheets open; without it the lead is sent at once. */
   context?: DialogContext;
-  /** Accepted and not sent: the trigger sends its own remark. */
+  /** The lead's remark, for a trigger without a remark of its own (which is sent instead). */
   remark?: string;
   /** With a context, the success sheet opens after an accepted lead (any text, the empty one included). */
   sheetSuccessTitle?: string;
@@ -209,7 +209,12 @@ export const TRIGGERS = {
   addXEMO1047: t(1047, CB, [], [LIB, '楼栋信息页', ONLINE]),
   addXEMO1048: t(1048, ['cityId'], [], [LIB, '消息列表', '向TA咨询']),
   addXEMO1049: t(1049, ['cityId'], [], [LIB, '消息列表', '帮我找房']),
-  addESFXEMO1050: t(1050, ['cityId', 'sexual'], OK_FAIL, ['预约带看', '预约带看', '提交']),
+  addESFXEMO1050: t(
+    1050,
+    ['cityId', 'sexual'],
+    ['success', 'fail', 'remark'],
+    ['预约带看', '预约带看', '提交'],
+  ),
   addXEMO1051: t(1051, ['sid', 'cityId'], OK, ['Im咨询', 'im聊天页', '用户授权手机号码']),
   addXEMO1052: t(1052, ['sid', 'cityId', 'button', 'page'], [], ['Im咨询', null, null]),
   addESFXEMO10080: t(10080, CB, [], ['管家IM', '搜索', '管家IM']),

@@ -22,6 +22,7 @@ import { imSdk } from '../platform/im/imSdk';
 import { setOneTapLogin, UnavailableOneTapLogin } from '../platform/onetap/OneTapLogin';
 import { SendNativeMessageUtil } from '../util/SendNativeMessageUtil';
 import { EventBusUtils } from '../util/event_bus_utils';
+import { StartupDuties } from './StartupDuties';
 
 /** Counts how often each consent-gated service (and the always-on steps) was started. */
 function watchStarts() {
@@ -93,6 +94,7 @@ describe('InitializationManager', () => {
     ]);
     expect(new Set(managers).size).toBe(1);
     expect(await InitializationManager.getInstance()).toBe(managers[0]);
+    await StartupDuties.idle();
     expect(s.badge).toHaveBeenCalledOnce();
     expect(s.eventFiles).toHaveBeenCalledOnce();
 
@@ -153,6 +155,32 @@ describe('InitializationManager', () => {
     expect(() => startConsentGatedServices(STARTED_ON_CONSENT)).not.toThrow();
     await settle();
     expect(s.oneTapLogin).toHaveBeenCalledOnce();
+  });
+
+  it('loads the user model before it resolves, and leaves the services for after the first data, in their order', async () => {
+    StartupDuties.resetForTests(false);
+    await Global.instance.prefs!.setBool(PrefKeys.IS_AGREE_PRIVACY, true);
+    const s = watchStarts();
+    const order: string[] = [];
+    s.deviceFacts.mockImplementation(async () => void order.push('device facts'));
+    s.badge.mockImplementation(async () => void order.push('badge'));
+    s.eventFiles.mockImplementation(async () => {
+      order.push('event files');
+      return {} as WriteToFileUtil;
+    });
+    await InitializationManager.getInstance();
+    expect(Constant.APP_CHANNEL).toBe('unknow_channal');
+    // A duty of the home tab, handed in after the start's own.
+    StartupDuties.later('upgrade check', () => void order.push('upgrade check'));
+    await settle();
+    expect(order).toEqual([]);
+    for (const spy of s.withStoredConsent) expect(spy).not.toHaveBeenCalled();
+
+    StartupDuties.firstDataPainted();
+    await StartupDuties.idle();
+    await settle();
+    expect(order).toEqual(['device facts', 'badge', 'event files', 'upgrade check']);
+    for (const spy of s.withStoredConsent) expect(spy).toHaveBeenCalledOnce();
   });
 
   it('takes the channel from "app_channal", else "unknow_channal"', async () => {

@@ -14,6 +14,9 @@ import { appBadge } from '../platform/badge/AppBadge';
 import { imSdk } from '../platform/im/imSdk';
 import { oneTapLogin } from '../platform/onetap/OneTapLogin';
 import { configureSystemChrome } from '../platform/statusbar/SystemChrome';
+import { StartupDuties } from './StartupDuties';
+// The container's own code has the recorder already: it comes with the first frame.
+import { WriteToFileUtil } from '../userevent/WriteToFileUtil';
 
 const TAG = '初始化状态';
 /** The recorded user events go to the backend this long after the start. */
@@ -84,7 +87,11 @@ function logStartFailure(name: string, e: unknown): void {
   Log.e(TAG, `${name} 启动失败: ${e instanceof Error ? e.message : String(e)}`);
 }
 
-/** The one-time start of the app's services, once per process. */
+/**
+ * The one-time start of the app's services, once per process. What the first frame needs (logging, the
+ * system chrome, the user model and channel) runs at once; the services wait for the home tab's first
+ * data (`StartupDuties`).
+ */
 export class InitializationManager {
   private static _singleton: InitializationManager | null = null;
   private static readonly _lock = new AsyncLock();
@@ -101,30 +108,39 @@ export class InitializationManager {
         InitializationManager._singleton = manager;
         LogUtils.init({ isDebug: false });
         InitializationManager.configSystem();
-        void InitializationManager.initAccountPreference().catch((e: unknown) =>
+        // The home tab reads the user's city as it starts: the user model is loaded before the first frame.
+        await InitializationManager.initAccountPreference().catch((e: unknown) =>
           Log.e(TAG, `用户数据加载失败: ${String(e)}`),
         );
-        const agreed = Global.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY);
-        Log.d(TAG, String(agreed ?? 'null'));
-        if (agreed === true) {
-          Log.d(TAG, '==  初始化状态  ==隐私政策通过 开始初始化=====');
-          startConsentGatedServices(STARTED_WITH_STORED_CONSENT);
-        }
-        void appBadge()
-          .removeBadge()
-          .catch(() => undefined);
-        try {
-          const { WriteToFileUtil } = await import('../userevent/WriteToFileUtil');
-          await WriteToFileUtil.getInstance();
-        } catch (e) {
-          // Without the event files the app still starts; the upload below finds nothing to send.
-          Log.e(TAG, `事件文件打开失败: ${String(e)}`);
-        }
-        void UserCurrentPlace.getInstance();
-        InitializationManager.upLoadUserEvent();
+        // The rest waits for the home tab's first data, in this order.
+        StartupDuties.later('启动服务', () => InitializationManager.startServices());
         return manager;
       },
     );
+  }
+
+  /**
+   * The consent-gated services (with consent stored), the badge, the event files, the current place and
+   * the upload a minute later. Never fails: a step that cannot run is logged.
+   */
+  static async startServices(): Promise<void> {
+    const agreed = Global.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY);
+    Log.d(TAG, String(agreed ?? 'null'));
+    if (agreed === true) {
+      Log.d(TAG, '==  初始化状态  ==隐私政策通过 开始初始化=====');
+      startConsentGatedServices(STARTED_WITH_STORED_CONSENT);
+    }
+    void appBadge()
+      .removeBadge()
+      .catch(() => undefined);
+    try {
+      await WriteToFileUtil.getInstance();
+    } catch (e) {
+      // Without the event files the app still starts; the upload below finds nothing to send.
+      Log.e(TAG, `事件文件打开失败: ${String(e)}`);
+    }
+    void UserCurrentPlace.getInstance();
+    InitializationManager.upLoadUserEvent();
   }
 
   /** Status bar style and portrait only. */

@@ -69,4 +69,16 @@ describe('NoticeManager', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(s.ctx.requests.list()).toEqual([]);
   });
+
+  it('completes once the answer has been handled, whatever it said (a caller can wait for the outcome)', async () => {
+    const seen: string[] = [];
+    await new NoticeManager().insertBuildNotice(2, building(), { onSuccess: () => seen.push('subscribed') });
+    expect(seen).toEqual(['subscribed']);
+    s.fault({ path: '/user/notice/cancel', kind: 'envelope', code: 1, message: '取消失败' });
+    await new NoticeManager().cancelBuildNotice(2, building(), { onSuccess: () => seen.push('cancelled') });
+    expect(seen).toEqual(['subscribed']);
+    expect(s.requests('/user/notice/cancel')[0].status).toBe(200);
+    await UserModelManager.updateUserLoginInfo({});
+    await new NoticeManager().cancelBuildNotice(2, building());
+  });
 });

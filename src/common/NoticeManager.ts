@@ -16,33 +16,52 @@ const FAILED = 'err insertfavor:';
 
 /**
  * Notice subscriptions of the logged-in user (nothing happens without one). No event is fired: the
- * calling screen changes its own subscribed state in `onSuccess`. Create one per operation.
+ * calling screen changes its own subscribed state in `onSuccess`. Each operation completes once its answer
+ * has been handled, whatever it said. Create one per operation.
  */
 export class NoticeManager {
   insertBuildNotice(
     type: number,
     buildId: number,
     { onSuccess, onFailed }: { onSuccess?: Callback; onFailed?: Callback } = {},
-  ): void {
-    this.send(ServiceUrl.insertBuildNotice, type, buildId, onSuccess, onFailed);
+  ): Promise<void> {
+    return this.send(ServiceUrl.insertBuildNotice, type, buildId, onSuccess, onFailed);
   }
 
-  cancelBuildNotice(type: number, buildId: number, { onSuccess }: { onSuccess?: Callback } = {}): void {
-    this.send(ServiceUrl.cancleBuildNotice, type, buildId, onSuccess);
+  cancelBuildNotice(
+    type: number,
+    buildId: number,
+    { onSuccess }: { onSuccess?: Callback } = {},
+  ): Promise<void> {
+    return this.send(ServiceUrl.cancleBuildNotice, type, buildId, onSuccess);
   }
 
   /** Always type 10, whatever the first argument. */
-  insertPlotNotice(_type: number, communityId: number, { onSuccess }: { onSuccess?: Callback } = {}): void {
-    this.send(ServiceUrl.insertPlotNotice, NoticeType.communityListings, communityId, onSuccess);
+  insertPlotNotice(
+    _type: number,
+    communityId: number,
+    { onSuccess }: { onSuccess?: Callback } = {},
+  ): Promise<void> {
+    return this.send(ServiceUrl.insertPlotNotice, NoticeType.communityListings, communityId, onSuccess);
   }
 
   /** Always type 10, whatever the first argument. */
-  cancelPlotNotice(_type: number, communityId: number, { onSuccess }: { onSuccess?: Callback } = {}): void {
-    this.send(ServiceUrl.canclePlotNotice, NoticeType.communityListings, communityId, onSuccess);
+  cancelPlotNotice(
+    _type: number,
+    communityId: number,
+    { onSuccess }: { onSuccess?: Callback } = {},
+  ): Promise<void> {
+    return this.send(ServiceUrl.canclePlotNotice, NoticeType.communityListings, communityId, onSuccess);
   }
 
-  private send(path: string, type: number, buildId: number, onSuccess: Callback, onFailed?: Callback): void {
-    sendUserForm({
+  private send(
+    path: string,
+    type: number,
+    buildId: number,
+    onSuccess: Callback,
+    onFailed?: Callback,
+  ): Promise<void> {
+    return sendUserForm({
       notLoggedIn: NOT_LOGGED_IN,
       failureTag: FAILED,
       method: 'post',

@@ -40,25 +40,36 @@ export interface UserFormRequest {
 
 /**
  * A form request of the logged-in user on the callback road, with the stored token on this request.
- * Without a user id it only logs: no request, no callback.
+ * Without a user id it only logs: no request, no callback. Completes once the answer (or the failure)
+ * has been handled.
  */
-export function sendUserForm(r: UserFormRequest): void {
+export function sendUserForm(r: UserFormRequest): Promise<void> {
   const userId = loggedInUserId();
   if (userId === null) {
     LogUtils.e('userRequest', r.notLoggedIn);
-    return;
+    return Promise.resolve();
   }
   const dio = DioManager.getInstance();
-  void dio[r.method](
-    r.path,
-    formOf({ userId, ...r.fields(userId) }),
-    (body) => {
-      if (envelopeCode(body.code) === 0) r.onReply(body);
-    },
-    (text) => {
-      LogUtils.e('userRequest', `${r.failureTag}${text}`);
-      r.onFailed?.();
-    },
-    { headers: tokenHeaders() },
-  );
+  return new Promise((done) => {
+    void dio[r.method](
+      r.path,
+      formOf({ userId, ...r.fields(userId) }),
+      (body) => {
+        try {
+          if (envelopeCode(body.code) === 0) r.onReply(body);
+        } finally {
+          done();
+        }
+      },
+      (text) => {
+        LogUtils.e('userRequest', `${r.failureTag}${text}`);
+        try {
+          r.onFailed?.();
+        } finally {
+          done();
+        }
+      },
+      { headers: tokenHeaders() },
+    );
+  });
 }

@@ -3,6 +3,8 @@
 /** The app's pictures by name: every value is the path of the picture under the app's root. */
 export class R {
   static readonly assetsImageIconAppbarMsg = 'assets/image/Icon_appbar_msg.svg';
+  static readonly assetsImageActivityBg = 'assets/image/activity_bg.svg';
+  static readonly assetsImageActivityDetailBannerBg = 'assets/image/activity_detail_banner_bg.svg';
   static readonly assetsImageActivityIcon = 'assets/image/activity_icon.svg';
   static readonly assetsImageAddFocusCity = 'assets/image/add_focus_city.svg';
   static readonly assetsImageAdvisorBannerBg = 'assets/image/advisor_banner_bg.svg';
@@ -35,8 +37,15 @@ export class R {
   static readonly assetsImageBuildingsMoreInfo = 'assets/image/buildings_more_info.svg';
   static readonly assetsImageBuyCarDialogIcon = 'assets/image/buy_car_dialog_icon.svg';
   static readonly assetsImageBuyCardBg = 'assets/image/buy_card_bg.svg';
+  static readonly assetsImageCarOrder01 = 'assets/image/car_order_01.svg';
+  static readonly assetsImageCarOrder02 = 'assets/image/car_order_02.svg';
+  static readonly assetsImageCarOrder03 = 'assets/image/car_order_03.svg';
+  static readonly assetsImageCarOrder04 = 'assets/image/car_order_04.svg';
+  static readonly assetsImageCarOrderBackgrund = 'assets/image/car_order_backgrund.svg';
+  static readonly assetsImageCarOrderSafety = 'assets/image/car_order_safety.svg';
   static readonly assetsImageCloseIcon = 'assets/image/close_icon.svg';
   static readonly assetsImageDefaultAdvisor = 'assets/image/default_advisor.svg';
+  static readonly assetsImageDiscountBg = 'assets/image/discount_bg.svg';
   static readonly assetsImageDownArrow = 'assets/image/down_arrow.svg';
   static readonly assetsImageEditArrow = 'assets/image/edit_arrow.svg';
   static readonly assetsImageEidtBuyCardIcon = 'assets/image/eidt_buy_card_icon.svg';
@@ -208,6 +217,8 @@ export class R {
   static readonly assetsImageIconVideo = 'assets/image/icon_video.svg';
   static readonly assetsImageIconVr = 'assets/image/icon_vr.svg';
   static readonly assetsImageImChat = 'assets/image/im_chat.svg';
+  static readonly assetsImageInvalidBg = 'assets/image/invalid_bg.svg';
+  static readonly assetsImageInvalidIcon = 'assets/image/invalid_icon.svg';
   static readonly assetsImageIocnCitylistClear = 'assets/image/iocn_citylist_clear.svg';
   static readonly assetsImageIocnHomePopadClose = 'assets/image/iocn_home_popad_close.svg';
   static readonly assetsImageIocnHousehomeMenuFangbenmanwu =

@@ -49,6 +49,21 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     }),
   },
   reportListPage: { query: '', shows: '[data-page="ReportListPage"]', props: () => ({}) },
+  aroundAssortPage: {
+    query: `agentPhone=400-1&buildBean=${encodeURIComponent(JSON.stringify({ type: 5, subType: 0, bid: 12001 }))}`,
+    shows: '[data-page="AroundAssortPage"]',
+    props: () =>
+      routeProps.aroundAssortPage({
+        agentPhone: ['400-1'],
+        buildBean: [JSON.stringify({ type: 5, subType: 0, bid: 12001 })],
+      }),
+  },
+  // The building summary of a list row is decoded and dropped: the screen loads everything by "bid".
+  buildDetailPage: {
+    query: `bid=1201&buildInfo=${encodeURIComponent(JSON.stringify({ bid: 1201, bname: '楼盘' }))}&position=3`,
+    shows: '[data-page="NewBuildDetailPage"]',
+    props: () => ({ bid: '1201', position: 3 }),
+  },
   messageListPage: { query: '', shows: '[data-page="MessagePage"]', props: () => ({ isRoute: true }) },
   newHouseMessagePage: { query: '', shows: '[data-page="NewHouseMessagePage"]', props: () => ({}) },
   poiltMessagePage: { query: '', shows: '[data-page="PolitMessagePage"]', props: () => ({}) },
@@ -70,6 +85,14 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="AdvisorCommentsPage"]',
     props: () => ({ sid: '301201' }),
   },
+  superCouponPage: { query: 'any=1', shows: '[data-page="SuperCouponPage"]', props: () => ({}) },
+  couponListPage: {
+    query: 'couponType=3',
+    shows: '[data-page="CouponListPage"]',
+    props: () => ({ couponType: '3' }),
+  },
+  myActivity: { query: '', shows: '[data-page="MyActivityListPage"]', props: () => ({}) },
+  carOrderPage: { query: '', shows: '[data-page="CarOrderPage"]', props: () => ({}) },
 };
 
 let router: RouteTable;

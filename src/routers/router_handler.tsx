@@ -21,7 +21,8 @@ import { ReportDetailModel } from '../model/report/ReportDetailModel';
  * A path without an entry is not defined: navigating to it logs "route not found" and opens nothing.
  */
 
-const ContainerPage = lazyPage(() => import('../pages/container_page/ContainerPage'));
+// The container is the first frame of every consented start: it comes with the entry, not after it.
+import ContainerPage from '../pages/container_page/ContainerPage';
 const PrivacyPage = lazyPage(() => import('../pages/privacy/PrivacyPage'));
 const UserPrivacyPage = lazyPage(() => import('../pages/privacy/UserPrivacyPage'));
 const WebViewPage = lazyPage(() => import('../pages/webview/WebViewPage'));
@@ -89,6 +90,20 @@ const ReportListPage = lazyPage(() => import('../pages/report/ReportListPage'));
 /** "/ReportListPage": the city's purchase reports by district. */
 export const reportListPageHandler = new Handler(() => <ReportListPage />);
 
+const AroundAssortPage = lazyPage(() => import('../pages/build/AroundAssortPage'));
+
+/** "/AroundAssortPage": a building's surroundings on the map; "agentPhone" and the card "buildBean". */
+export const aroundAssortPageHandler = new Handler((_ctx, params) => (
+  <AroundAssortPage {...routeProps.aroundAssortPage(params)} />
+));
+
+const NewBuildDetailPage = lazyPage(() => import('../pages/build/NewBuildDetailPage'));
+
+/** "/buildDetailPage": the building "bid", opened from the row "position" of a list (none when void). */
+export const buildDetailPageHandler = new Handler((_ctx, params) => (
+  <NewBuildDetailPage {...routeProps.buildDetailPage(params)} />
+));
+
 const MessagePage = lazyPage(() => import('../pages/message/MessagePage'));
 const NewHouseMessagePage = lazyPage(() => import('../pages/message/notice/NewHouseMessagePage'));
 const PolitMessagePage = lazyPage(() => import('../pages/message/notice/PolitMessagePage'));
@@ -122,6 +137,25 @@ export const advisorCommentsPageHandler = new Handler((_ctx, params) => (
   <AdvisorCommentsPage {...routeProps.advisorCommentsPage(params)} />
 ));
 
+const SuperCouponPage = lazyPage(() => import('../pages/supercoupon/SuperCouponPage'));
+const CouponListPage = lazyPage(() => import('../pages/supercoupon/CouponListPage'));
+const MyActivityListPage = lazyPage(() => import('../pages/mine/activity/MyActivityListPage'));
+const CarOrderPage = lazyPage(() => import('../pages/didi/CarOrderPage'));
+
+/** "/superCouponPage": the deals of the user's city (parameters are ignored). */
+export const superCouponPageHandler = new Handler(() => <SuperCouponPage />);
+
+/** "/couponListPage": "couponType" "3" the subsidy list, any other value an activity list. */
+export const couponListPageHandler = new Handler((_ctx, params) => (
+  <CouponListPage {...routeProps.couponListPage(params)} />
+));
+
+/** "/myActivity": the user's coupons and activities (the route table asks for the login). */
+export const myActivityHandler = new Handler(() => <MyActivityListPage />);
+
+/** "/CarOrderPage": the free car viewing booking. */
+export const carOrderPageHandler = new Handler(() => <CarOrderPage />);
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -134,6 +168,8 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
+  aroundAssortPage: aroundAssortPageHandler,
+  buildDetailPage: buildDetailPageHandler,
   messageListPage: messageListPageHandler,
   newHouseMessagePage: newHouseMessagePageHandler,
   poiltMessagePage: poiltMessagePageHandler,
@@ -143,4 +179,8 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   advisorServiceDynamicPage: advisorServiceDynamicPageHandler,
   advisorServicePage: advisorServicePageHandler,
   advisorCommentsPage: advisorCommentsPageHandler,
+  superCouponPage: superCouponPageHandler,
+  couponListPage: couponListPageHandler,
+  myActivity: myActivityHandler,
+  carOrderPage: carOrderPageHandler,
 };

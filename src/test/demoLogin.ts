@@ -7,6 +7,8 @@ import { DioManager } from '../net/DioManager';
 import { DioUtil } from '../net/DioUtil';
 import { withDemoBackend, type TestServer } from '../../server/testServer';
 import { freshApp } from './freshApp';
+import { LoginController } from '../pages/mine/LoginController';
+import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
 
 /** A user registered on the demo backend, with a session token. */
 export interface DemoLogin {
@@ -86,4 +88,21 @@ export async function settleRequests(s: TestServer): Promise<void> {
     if (s.ctx.requests.list().length === seen) break;
   }
   await vi.waitFor(answered);
+}
+
+/**
+ * One-tap login as that user, as if the user confirmed the phone's number: each opening of the login
+ * flow is counted and ends logged in (or, with `refuse`, ends without a login).
+ */
+export function oneTapAs(login: () => DemoLogin): { opened: number; refuse: boolean } {
+  const flow = { opened: 0, refuse: false };
+  setOneTapLogin({
+    init: async () => {},
+    login: async () => {
+      flow.opened++;
+      if (flow.refuse) return false;
+      return LoginController.instance.sentOnLoginEvent(login().token);
+    },
+  });
+  return flow;
 }

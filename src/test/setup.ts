@@ -1,5 +1,9 @@
-import { afterAll, afterEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { StartupDuties } from '../common/StartupDuties';
+
+// The start-up duties run as they come, as if the home tab had painted; tests of the waiting close them.
+beforeEach(() => StartupDuties.resetForTests());
 
 afterEach(() => {
   cleanup();

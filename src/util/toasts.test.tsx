@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { ToastUtil } from './ToastUtil';
 import { CustomizeToast } from './CustomizeToast';
 import { Routes } from '../routers/routers';
@@ -14,12 +14,22 @@ describe('ToastUtil.show', () => {
     ['', 0],
     [' \n\u3000', 0],
     ['网络异常', 1],
-  ])('message %j shows %i toast', (msg, shown) => {
+  ])('message %j shows %i toast', async (msg, shown) => {
     const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
     expect(() => ToastUtil.show(msg)).not.toThrow();
-    expect(show).toHaveBeenCalledTimes(shown);
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(shown));
     if (shown)
       expect(show.mock.calls[0][0]).toMatchObject({ content: msg, position: 'center', duration: 1000 });
+  });
+
+  it('shows messages in the order given, also those given while the toast was still loading', async () => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    ToastUtil.show('一');
+    ToastUtil.show('二');
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    ToastUtil.show('三');
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(3));
+    expect(show.mock.calls.map((c) => (c[0] as { content: string }).content)).toEqual(['一', '二', '三']);
   });
 });
 

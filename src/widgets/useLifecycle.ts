@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * Runs `start` once when the view first appears and `end` once when it really leaves. React's development
@@ -24,4 +24,16 @@ export function useLifecycle(start: () => void, end: () => void): void {
       }, 0);
     };
   }, []);
+}
+
+/** A ref that is true while the view is mounted: late callbacks (a timer, an answer) check it first. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }

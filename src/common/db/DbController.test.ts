@@ -4,6 +4,7 @@ import { SqlTable } from './SqlTable';
 import { SearchTipBean } from '../../model/search/SearchTipBean';
 import { MemoryFileBackend, useFileBackendForTests, fileStorage } from '../../platform/storage/FileStorage';
 import { LogUtils } from '../../util/LogUtils';
+import { Log } from '../../support/logger/Log';
 import { forgetOpenDatabasesForTests, openDatabase } from '../../platform/sqlite/SqliteDatabase';
 
 const DB_PATH = '/databases/data.db';
@@ -28,7 +29,7 @@ afterEach(() => {
 });
 
 function tip(fields: Partial<Record<string, unknown>>): SearchTipBean {
-  return SearchTipBean.fromJson({ name: '南山区', type: 2, ...fields });
+  return SearchTipBean.fromJson({ name: '南山区', type: 2, currentType: 0, ...fields });
 }
 
 async function pushRow(db: DbController, unreadCount: number, title = `标题${unreadCount}`): Promise<void> {
@@ -178,14 +179,68 @@ describe('DbController on a real SQLite database', () => {
     expect(await fileStorage().readBytes(`${DB_PATH}.damaged`)).toEqual(junk);
   });
 
-  it('fails table operations while no database is open, and answers no tables', async () => {
+  it('opens on first need, and again after a close', async () => {
     const db = DbController.instance;
-    expect(await db.getTables()).toEqual([]);
-    expect(await db.checkTableIsRight()).toBe(false);
-    await expect(db.getUnreadCount()).rejects.toBeInstanceOf(DatabaseNotOpenError);
-    await freshDb();
+    expect(db.db).toBeNull();
+    expect(await db.getUnreadCount()).toBe(0);
+    expect(await db.checkTableIsRight()).toBe(true);
     await DbController.close();
-    await expect(db.checkMessageList()).rejects.toBeInstanceOf(DatabaseNotOpenError);
+    expect(db.db).toBeNull();
+    expect(await db.checkMessageList()).toEqual([]);
+  });
+
+  it('keeps the writes asked for before the database is open, in their order', async () => {
+    let releaseRead!: () => void;
+    const held = new Promise<void>((r) => (releaseRead = r));
+    const read = backend.get.bind(backend);
+    vi.spyOn(backend, 'get').mockImplementation(async (path) => {
+      if (path === DB_PATH) await held;
+      return read(path);
+    });
+    const db = DbController.instance;
+    const writes = [
+      db.insert(tip({ showKey: '南山' })),
+      db.insert(tip({ showKey: '福田' })),
+      db.clearSearchHistorys(),
+      db.insert(tip({ showKey: '罗湖' })),
+      db.insert(tip({ showKey: '宝安' })),
+    ];
+    await new Promise((r) => setTimeout(r, 20));
+    expect(db.db).toBeNull();
+    releaseRead();
+    await Promise.all(writes);
+    expect((await db.checkSeachHistorys(0)).map((t) => t.showKey)).toEqual(['宝安', '罗湖']);
+    restart();
+    expect((await DbController.instance.checkSeachHistorys(0)).map((t) => t.showKey)).toEqual([
+      '宝安',
+      '罗湖',
+    ]);
+  });
+
+  it('reports a failed open once for the writes that waited on it, and opens on a later write', async () => {
+    const reported = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    let broken = true;
+    const read = backend.get.bind(backend);
+    vi.spyOn(backend, 'get').mockImplementation(async (path) => {
+      if (broken) throw new Error('storage unavailable');
+      return read(path);
+    });
+    const db = DbController.instance;
+    const outcomes = await Promise.allSettled([
+      db.insert(tip({ showKey: '南山' })),
+      db.insert(tip({ showKey: '福田' })),
+      db.updateAllUnread(),
+    ]);
+    for (const o of outcomes)
+      expect((o as PromiseRejectedResult).reason).toBeInstanceOf(DatabaseNotOpenError);
+    expect(reported).toHaveBeenCalledOnce();
+    // The same failure once more is not told again.
+    await expect(db.getUnreadCount()).rejects.toBeInstanceOf(DatabaseNotOpenError);
+    expect(reported).toHaveBeenCalledOnce();
+
+    broken = false;
+    await db.insert(tip({ showKey: '罗湖' }));
+    expect((await db.checkSeachHistorys(0)).map((t) => t.showKey)).toEqual(['罗湖']);
   });
 
   it('lets an operation started during the open wait for it', async () => {

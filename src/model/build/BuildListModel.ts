@@ -101,6 +101,22 @@ export const SALE_STATUS: Readonly<Record<number, string>> = {
 export const FREE_CAR_FEATURE = '免费专车';
 
 /**
+ * The feature tags of a building: its features split at ","; "免费专车" leads when the service flag holds a
+ * "1", and then a list of more than four keeps its first three.
+ */
+export function featureTags(
+  features: string | null | undefined,
+  serviceFlag: string | null | undefined,
+): string[] {
+  let list = features ? features.split(',') : [];
+  if (serviceFlag && serviceFlag.includes('1')) {
+    list = [FREE_CAR_FEATURE, ...list];
+    if (list.length > 4) list = list.slice(0, 3);
+  }
+  return list;
+}
+
+/**
  * One building of every building list (the new-house list, the home recommendations, map search, advisor
  * pages). A record made without JSON is also a marker row: one of the row flags tells the list what to draw.
  */
@@ -229,12 +245,7 @@ export class BuildListModel {
 
   /** The feature names; "免费专车" leads when the building offers free car-ride viewing. */
   get featuresList(): string[] {
-    let list = this.features ? this.features.split(',') : [];
-    if (this.servicechoose && this.servicechoose.includes('1')) {
-      list = [FREE_CAR_FEATURE, ...list];
-      if (list.length > 4) list = list.slice(0, 3);
-    }
-    return list;
+    return featureTags(this.features, this.servicechoose);
   }
 }
 

@@ -10,7 +10,6 @@ import {
   type CSSProperties,
   type MouseEvent,
 } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { RouteContext } from '../../routers/RouteContext';
 import { keyboardInset, watchKeyboardInset } from '../../platform/keyboard/keyboardInset';
 import { colorToCss } from '../../util/color';
@@ -23,7 +22,8 @@ export function LoadingOverlay() {
   return (
     <div className={styles.loadingLayer} data-testid="page-loading">
       <div className={styles.loadingBox}>
-        <SpinLoading color="white" style={{ '--size': '40px' } as CSSProperties} />
+        {/* Drawn and turned by the style sheet alone: a page's first frame brings no animation code. */}
+        <span className={styles.spinner} role="progressbar" aria-label="加载中" />
       </div>
     </div>
   );

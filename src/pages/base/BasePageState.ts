@@ -152,12 +152,19 @@ export abstract class BasePageState<P = object> implements RouteAware {
   }
 
   /** Runs `fn` after `ms` if the page is still mounted then; the timer ends with the page. */
-  protected later(ms: number, fn: () => void): void {
+  protected later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
       this.lateTimers.delete(t);
       if (this.mounted) fn();
     }, ms);
     this.lateTimers.add(t);
+    return t;
+  }
+
+  /** Stops a timer that `later` started. */
+  protected cancelLater(t: ReturnType<typeof setTimeout>): void {
+    clearTimeout(t);
+    this.lateTimers.delete(t);
   }
 
   // ---- rebuilds ----

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { freshApp } from '../../test/freshApp';
 import { AccountPreference } from '../../common/AccountPreference';
 import { DbController } from '../../common/db/DbController';
@@ -17,6 +17,8 @@ let toast: ReturnType<typeof vi.fn<(msg: string) => void>>;
 let state: _ContainerPageState;
 let badges: number[];
 let published: number[];
+/** The local records an account deletion empties; it loads the database on its own time. */
+let clears: { messages: MockInstance; searches: MockInstance };
 
 function start(): _ContainerPageState {
   const s = new _ContainerPageState(toast);
@@ -41,6 +43,10 @@ beforeEach(async () => {
   published = [];
   EventBusUtils.listener(AllMessageReadBean, (e) => published.push(e.count));
   vi.spyOn(DbController.instance, 'getUnreadCount').mockResolvedValue(3);
+  clears = {
+    messages: vi.spyOn(DbController.instance, 'clearMessageHistorys').mockResolvedValue(1),
+    searches: vi.spyOn(DbController.instance, 'clearSearchHistorys').mockResolvedValue(1),
+  };
   state = start();
 });
 
@@ -116,9 +122,9 @@ describe('the message badge', () => {
   });
 
   it.each([
-    ['a logout', () => new onLogin(false)],
-    ['an account deletion', () => new destroyAccount()],
-  ])('starts from 0 again after %s', async (_label, event) => {
+    ['a logout', () => new onLogin(false), 0],
+    ['an account deletion', () => new destroyAccount(), 1],
+  ])('starts from 0 again after %s', async (_label, event, cleared) => {
     await read(8);
     EventBusUtils.fire(event());
     expect(badges).toEqual([8, 0]);
@@ -128,14 +134,13 @@ describe('the message badge', () => {
     // The next recount without a figure does not bring the old count back.
     await read(-1);
     expect(badges.at(-1)).toBe(0);
+    await vi.waitFor(() => expect(clears.searches).toHaveBeenCalledTimes(cleared));
   });
 
   it('an account deletion empties the stored push messages and the search history', async () => {
-    const messages = vi.spyOn(DbController.instance, 'clearMessageHistorys').mockResolvedValue(1);
-    const searches = vi.spyOn(DbController.instance, 'clearSearchHistorys').mockResolvedValue(1);
     EventBusUtils.fire(new destroyAccount());
-    await vi.waitFor(() => expect(searches).toHaveBeenCalledOnce());
-    expect(messages).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(clears.searches).toHaveBeenCalledOnce());
+    expect(clears.messages).toHaveBeenCalledOnce();
   });
 });
 
@@ -213,7 +218,8 @@ describe('the tabs', () => {
     state.dispose();
     await new AccountPreference().putAccessToken('tok');
     state = start();
-    expect(loginTim).toHaveBeenCalledOnce();
+    // A start-up duty: after those handed in before it.
+    await vi.waitFor(() => expect(loginTim).toHaveBeenCalledOnce());
     EventBusUtils.fire(new onLogin(false));
     expect(loginOut).toHaveBeenCalledOnce();
   });

@@ -1,10 +1,9 @@
 import { AccountPreference } from '../../common/AccountPreference';
-import { DbController } from '../../common/db/DbController';
+import { StartupDuties } from '../../common/StartupDuties';
 import { UserCurrentPlace } from '../../common/UserCurrentPlace';
 import { UserModelManager } from '../../common/UserModelManager';
 import { AllMessageReadBean, MessageReadBean } from '../../event/EventBusCollect';
 import { destroyAccount, onLogin } from '../../event/login_events';
-import { JpushController } from '../../Jpush/JpushController';
 import { asInt, asMap } from '../../model/json';
 import { DioManager } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
@@ -14,6 +13,10 @@ import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { UmengUtils } from '../../util/UmengUtil';
+
+// The database and the push layer load on first use: neither is needed for the first frame.
+const db = () => import('../../common/db/DbController').then((m) => m.DbController.instance);
+const push = () => import('../../Jpush/JpushController').then((m) => m.JpushController.instance);
 import type { navigaState } from '../../widgets/NavigaItem';
 import { PageController } from '../../widgets/PageController';
 import { LoginController } from '../mine/LoginController';
@@ -58,9 +61,14 @@ export class _ContainerPageState {
 
   initState(): void {
     this._addEvent();
-    if (!StringUtil.isVoid(new AccountPreference().getAccessToken())) void this.loginOperation();
-    void JpushController.instance.setTag(String(UserModelManager.cityInfo.locationCityId));
-    JpushController.instance.listenRemoteMessage();
+    // The IM login at start comes after the IM set-up, which is a start-up duty.
+    if (!StringUtil.isVoid(new AccountPreference().getAccessToken()))
+      StartupDuties.later('IM登录', () => void this.loginOperation());
+    StartupDuties.later('推送标签', async () => {
+      const jpush = await push();
+      void jpush.setTag(String(UserModelManager.cityInfo.locationCityId));
+      jpush.listenRemoteMessage();
+    });
   }
 
   dispose(): void {
@@ -78,7 +86,7 @@ export class _ContainerPageState {
           return;
         }
         void imSdk.loginOut();
-        void JpushController.instance.deleteAlias();
+        void push().then((jpush) => jpush.deleteAlias());
         this.resetUnread();
       }),
       EventBusUtils.listener(destroyAccount, () => {
@@ -90,8 +98,9 @@ export class _ContainerPageState {
 
   private async clearLocalHistory(): Promise<void> {
     try {
-      await DbController.instance.clearMessageHistorys();
-      await DbController.instance.clearSearchHistorys();
+      const local = await db();
+      await local.clearMessageHistorys();
+      await local.clearSearchHistorys();
     } catch (e) {
       LogUtils.e('ContainerPage', `本地记录清除失败: ${String(e)}`);
     }
@@ -128,7 +137,7 @@ export class _ContainerPageState {
     if (loggedIn) {
       const info = UserModelManager.loginInfo;
       void imSdk.modifyUserInfo(info.path ?? '', info.nickName ?? '', info.mobile ?? '');
-      void JpushController.instance.setAlias(info.mobile ?? '');
+      void push().then((jpush) => jpush.setAlias(info.mobile ?? ''));
     }
     if (_ContainerPageState.willChangeIndex) await this.jumpToTargetPage(_ContainerPageState.willChangeIndex);
   }
@@ -157,7 +166,9 @@ export class _ContainerPageState {
   async onMessageRead(count: number): Promise<void> {
     LogUtils.log(`未读消息数通知${count}条消息未读`);
     if (count !== -1) _ContainerPageState.imMessageUnread = count;
-    const pushUnread = await DbController.instance.getUnreadCount().catch(() => 0);
+    const pushUnread = await db()
+      .then((local) => local.getUnreadCount())
+      .catch(() => 0);
     const serverTotal = await this.serverUnreadTotal();
     const badge = _ContainerPageState.imMessageUnread;
     this.messageItemKey.current?.setUnreadCount(badge);

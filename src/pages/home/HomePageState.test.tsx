@@ -22,6 +22,7 @@ import { LogUtils } from '../../util/LogUtils';
 import { TimeUtils } from '../../util/TimeUtils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storage/FileStorage';
+import { StartupDuties } from '../../common/StartupDuties';
 
 const s = withDemoBackend();
 let states: _HomePageState[];
@@ -84,6 +85,37 @@ describe('the home tab of the selected city', () => {
     expect(store.businessType).toBe(2);
     expect(st.searchType).toBe(0);
     expect(UserModelManager.configInfo.haveEsf).toBe(true);
+  });
+
+  it('asks for the blocks and the first page of buildings together, without waiting for any answer', async () => {
+    s.fault({ path: '/api/*', kind: 'hang' });
+    startHome();
+    const together = [
+      '/api/common/city/index',
+      '/api/common/price/12',
+      '/api/homePurchaseReport/list',
+      '/api/common/esfFirst/12',
+      '/api/recommend/build',
+    ];
+    await vi.waitFor(() => expect(together.filter((p) => requested(p) === 0)).toEqual([]));
+    expect(s.ctx.requests.list().every((r) => r.status == null)).toBe(true);
+    // The listings wait for the menus, which tell whether the city has any.
+    expect(requested('/api/recommend/house')).toBe(0);
+    s.ctx.faults.clear();
+  });
+
+  it('leaves its start-up duties (the upgrade check) until a block has painted data or the menus answered', async () => {
+    StartupDuties.resetForTests(false);
+    s.fault({ path: '/api/*', kind: 'delay', ms: 400 });
+    const st = startHome();
+    await vi.waitFor(() => expect(requested('/api/recommend/build')).toBe(1));
+    expect(requested('/api/versioninfo')).toBe(0);
+    expect(StartupDuties.isOpen).toBe(false);
+    await vi.waitFor(() => expect(StartupDuties.isOpen).toBe(true));
+    const answered = s.requests('/api/common/city/index').some((r) => r.status != null);
+    expect(answered || st.buildList.length + (st.priceView.model ? 1 : 0) > 0).toBe(true);
+    await vi.waitFor(() => expect(requested('/api/versioninfo')).toBe(1));
+    await settle();
   });
 
   it('leads with second-hand homes where the backend says so, and offers the second-hand search', async () => {

@@ -5,7 +5,7 @@ import { CustomerRemained } from '../../common/CustomerRemained';
 import { HomeRepository } from '../../common/data/HomeRepository';
 import { Global } from '../../common/global';
 import { STARTED_ON_CONSENT, startConsentGatedServices } from '../../common/InitializationManager';
-import { UpgradeController } from '../../common/UpgradeController';
+import { afterNextPaint, StartupDuties } from '../../common/StartupDuties';
 import { UserCurrentPlace } from '../../common/UserCurrentPlace';
 import { UserModelManager } from '../../common/UserModelManager';
 import { SelectedCityChangeEvent } from '../../event/EventBusCollect';
@@ -43,7 +43,6 @@ import { RefreshController } from '../../widgets/list/RefreshController';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { BasePageState } from '../base/BasePageState';
 import { LoginController } from '../mine/LoginController';
-import { PrivacyDialog } from '../privacy/PrivacyDialog';
 import { openReportChat } from '../report/reportChat';
 import { ReportNedProvider } from '../report/ReportNetProvider';
 import { directPages, pushDirectPage } from './directPages';
@@ -145,6 +144,10 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private positionAskedIn = -1;
   private stopScrollWatch: (() => void) | null = null;
   private _popTools: HomePopTools | null = null;
+  /** A block has shown data (the start-up duties were told). */
+  private firstDataNoted = false;
+  /** The menu load of the current city load; the recommendation tabs wait for it. */
+  private menuRun: Promise<void> = Promise.resolve();
   /** The find-house flow a banner tap started is still running (login, sheet, answer); taps wait for it. */
   private findHouseSending = false;
   /** The report strip's advisor is being asked for; a second tap waits for it. */
@@ -167,6 +170,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   private dataShown(): void {
     if (this.mounted && !this.isPageDataLoaded) this.setPageDataLoadOk(true);
+    // The menus are on screen or have failed: the start-up duties need not wait for more.
+    this.firstDataShown();
   }
 
   // ------------------------------------------------------------------------------------- lifecycle
@@ -180,12 +185,18 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   override pageWidgetAsyncState(): void {
     void this.mainMenu.start().then((cached) => {
-      if (cached) this.dataShown();
+      if (!cached) return;
+      this.dataShown();
+      this.firstDataShown();
     });
     this.menuCity = UserModelManager.cityInfo.cityId ?? 0;
     if ((UserModelManager.cityInfo.cityId ?? 0) > 0) this.refreshCity();
     else this.dataShown();
-    new UpgradeController().checkApkVersion(this, { needDialog: false });
+    // The upgrade check is a start-up duty: it waits for the first data, and its code with it.
+    StartupDuties.later('升级检查', async () => {
+      const { UpgradeController } = await import('../../common/UpgradeController');
+      if (this.mounted) new UpgradeController().checkApkVersion(this, { needDialog: false });
+    });
     void this.getSearchPageType();
     void this.getIsAgreePrivacy();
     if (isIOS()) void this.homeRepository.uploadIdfa().catch(() => undefined);
@@ -224,6 +235,13 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     this.cityChangeSubscription = null;
   }
 
+  /** A block shows data: once the frame is painted the start-up duties may run. */
+  private firstDataShown(): void {
+    if (this.firstDataNoted) return;
+    this.firstDataNoted = true;
+    afterNextPaint(() => StartupDuties.firstDataPainted());
+  }
+
   /** True while the answer of load `load` still belongs to what the page shows. */
   private current(load: number): boolean {
     return this.mounted && load === this.cityLoad;
@@ -242,10 +260,12 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.housePage = 1;
       this.buildPage = 1;
       this.failedBlocks.clear();
-      void this.fetchCommonMenu();
+      // Blocks that do not need each other's answers ask together; each paints when its answer comes.
+      this.menuRun = this.fetchCommonMenu();
       void this.fetchCommonPrice();
       void this.fetchReport();
       void this.getSearchPageType();
+      void this.loadRecommendData();
     }
     LogUtils.e('aa', `更新城市信息开始：${city.cityName ?? ''} `);
     void this.updateSelectLocation();
@@ -278,9 +298,10 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.menuCity = this.cityId;
       this.setUserConfig();
       this.mainMenu.updateMenu(this.menuModel.mainMenuVos);
+      if (this.menuModel.mainMenuVos?.length) this.firstDataShown();
     }
-    // The recommendations load with the tabs known so far even when the menus failed.
-    if (!retry || this.haveEsf !== hadEsf) void this.loadRecommendData();
+    // A retry builds the tabs again when the menus change them (a first load has them built by its city load).
+    if (retry && this.haveEsf !== hadEsf) void this.loadRecommendData();
   }
 
   async fetchCommonPrice(): Promise<void> {
@@ -291,6 +312,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.blockAnswered('price', true);
       this.priceModel = price;
       this.priceView.update(price);
+      if (price) this.firstDataShown();
     } catch (e) {
       if (!this.current(load)) return;
       if (this.blockAnswered('price', false)) this.priceView.update((this.priceModel = null));
@@ -304,6 +326,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     if (!this.current(load)) return;
     // A failed list leaves the strip with the city's own reports; those of another city go.
     if (this.blockAnswered('report', model.success) || model.success) this.reportModel.updateData(model.data);
+    if (model.success && model.data?.length) this.firstDataShown();
   }
 
   /** The city's business type (and with it the search type of the search box). */
@@ -353,10 +376,16 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     return reply.success === true && envelopeCode(reply.code) === 0 ? asBool(reply.data) === true : false;
   }
 
-  /** Builds the recommendation tabs for the city and loads their first pages. */
+  /**
+   * Loads the first pages of the recommendations and builds the tabs. The buildings need neither the
+   * menus nor the tab order, so they are asked for at once; the tabs wait for the menus (which tell
+   * whether the city has second-hand homes) and the second-hand-first answer, asked together. A failed
+   * menu request still gives the tabs known so far.
+   */
   async loadRecommendData(): Promise<void> {
     const load = this.cityLoad;
-    const esfFirst = await this.fetchIsEsfFirst();
+    void this.fetchRecommendBuild(1);
+    const [esfFirst] = await Promise.all([this.fetchIsEsfFirst(), this.menuRun]);
     if (!this.current(load)) return;
     const tabs = [NEW_HOUSE_TAB];
     if (this.haveEsf) {
@@ -368,7 +397,6 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     this.recommendHeader.updateOptions(tabs);
     this.recommendView.updateIsBuild(this.getCurrentSwitchIsBuild());
     if (this.haveEsf) void this.fetchRecommendHouse(1);
-    void this.fetchRecommendBuild(1);
     this.syncFooter();
   }
 
@@ -491,6 +519,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.recommendView.updateRecommendHouseLists(this.houseList);
     }
     this.listCity[kind] = this.cityId;
+    if (rows.length > 0) this.firstDataShown();
   }
 
   /** Empties a list that still holds another city's rows, without counting it as loaded for this city. */
@@ -588,19 +617,24 @@ export class _HomePageState extends BasePageState<HomePageProps> {
    */
   async getIsAgreePrivacy(): Promise<void> {
     if (Global.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY) === true) {
-      LogUtils.e('隐私政策', '====隐私政策通过 开始初始化=====');
-      startConsentGatedServices(['deviceFacts']);
-      void this.startLocation();
-      startConsentGatedServices(HOME_CONSENT_SERVICES);
-    } else {
-      LogUtils.e('隐私政策', '====xxxx隐私政策未通过 开始初始化xxx=====');
-      await new PrivacyDialog().show(this, {
-        onClose: () => {
-          LogUtils.e('定位', '隐私政策定位');
-          ToastUtil.show('当前默认城市为深圳，您可以在左上角切换城市');
-        },
+      // With consent stored these are start-up duties: they wait for the first data, the pop-up with them.
+      StartupDuties.later('首页隐私政策通过', () => {
+        LogUtils.e('隐私政策', '====隐私政策通过 开始初始化=====');
+        startConsentGatedServices(['deviceFacts']);
+        void this.startLocation();
+        startConsentGatedServices(HOME_CONSENT_SERVICES);
+        if (this.mounted) this.configHomePopAdView();
       });
+      return;
     }
+    LogUtils.e('隐私政策', '====xxxx隐私政策未通过 开始初始化xxx=====');
+    const { PrivacyDialog } = await import('../privacy/PrivacyDialog');
+    await new PrivacyDialog().show(this, {
+      onClose: () => {
+        LogUtils.e('定位', '隐私政策定位');
+        ToastUtil.show('当前默认城市为深圳，您可以在左上角切换城市');
+      },
+    });
     if (this.mounted) this.configHomePopAdView();
   }
 

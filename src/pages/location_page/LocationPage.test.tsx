@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { freshApp } from '../../test/freshApp';
 import { LocationPage } from './LocationPage';
 import { parseCoordinate } from './locationMapOptions';
@@ -10,14 +10,15 @@ beforeEach(async () => {
 });
 
 describe('LocationPage', () => {
-  it('shows the map centred on the route\'s position at zoom 18 under the title "地图"', () => {
+  it('shows the map centred on the route\'s position at zoom 18 under the title "地图", marked', async () => {
     render(<LocationPage latitude="22.54" longitude="114.06" />);
     expect(screen.getByText('地图')).toBeTruthy();
     const map = screen.getByTestId('map-view');
     expect(map.dataset.centerLatitude).toBe('22.540000');
     expect(map.dataset.centerLongitude).toBe('114.060000');
     expect(map.dataset.zoom).toBe('18');
-    expect(console.log).toHaveBeenCalledWith('mapDidLoad-地图加载完成');
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('mapDidLoad-地图加载完成'));
+    await waitFor(() => expect(map.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(1));
   });
 
   it.each([

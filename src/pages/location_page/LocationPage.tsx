@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '../base/BasePageState';
 import { definePage } from '../base/BasePage';
 import { BMFMapWidget } from '../../platform/map/BMFMapWidget';
-import type { BMFMapController, BMFMapOptions } from '../../platform/map/BMFMap';
+import type { BMFMapOptions } from '../../platform/map/BMFMap';
+import type { BMFMapController } from '../../platform/map/BMFMapController';
+import { BMFMarker } from '../../platform/map/BMFMarker';
+import { R } from '../../constant/r';
 import { locationMapOptions } from './locationMapOptions';
 import styles from './LocationPage.module.css';
 
@@ -55,6 +58,15 @@ export class _LocationPageState extends BasePageState<LocationPageProps> {
   private onMapCreated(controller: BMFMapController): void {
     this.controller = controller;
     controller.setMapDidLoadCallback({ callback: () => console.log('mapDidLoad-地图加载完成') });
+    // The neutral surface names no places, so the position itself is marked.
+    const at = this.mapOptions?.center;
+    if (at) {
+      controller
+        .addMarker(new BMFMarker({ position: at, icon: R.assetsImageIcMapHouseLocation }))
+        .catch((e: unknown) => {
+          console.error('the position could not be marked', e);
+        });
+    }
   }
 }
 

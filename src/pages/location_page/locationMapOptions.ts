@@ -1,10 +1,4 @@
-import {
-  BMFCoordinate,
-  BMFEdgeInsets,
-  BMFLogoPosition,
-  BMFMapType,
-  type BMFMapOptions,
-} from '../../platform/map/BMFMap';
+import { BMFCoordinate, BMFEdgeInsets, BMFMapOptions } from '../../platform/map/BMFMap';
 
 /** A route parameter as a decimal number, or null. */
 export function parseCoordinate(text: string | null | undefined, limit: number): number | null {
@@ -21,28 +15,11 @@ export function locationMapOptions(
   const lat = parseCoordinate(latitude, 90);
   const lng = parseCoordinate(longitude, 180);
   if (lat == null || lng == null) return null;
-  return {
-    mapType: BMFMapType.Standard,
-    compassEnabled: false,
+  return new BMFMapOptions({
     center: new BMFCoordinate(lat, lng),
     zoomLevel: 18,
     showZoomControl: true,
-    baiduHeatMapEnabled: false,
-    gesturesEnabled: true,
-    zoomEnabled: true,
-    zoomEnabledWithTap: true,
-    zoomEnabledWithDoubleClick: true,
-    scrollEnabled: true,
-    overlookEnabled: true,
-    rotateEnabled: true,
-    forceTouchEnabled: false,
     showMapScaleBar: true,
-    logoPosition: BMFLogoPosition.LeftBottom,
     mapPadding: new BMFEdgeInsets(0, 30, 0, 30),
-    updateTargetScreenPtWhenMapPaddingChanged: true,
-    changeCenterWithTouchPointEnabled: false,
-    changeCenterWithDoubleTouchPointEnabled: true,
-    baseIndoorMapEnabled: false,
-    showIndoorMapPoi: true,
-  };
+  });
 }

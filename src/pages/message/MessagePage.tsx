@@ -94,7 +94,6 @@ export class _MessageState extends BasePageState<MessagePageProps> {
   private subscriptions: Subscription[] = [];
   private stopResume: (() => void) | null = null;
   private stopModelReaction: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly loads = { im: 0, system: 0, notice: 0 };
 
@@ -165,20 +164,8 @@ export class _MessageState extends BasePageState<MessagePageProps> {
     this.stopResume = null;
     this.stopModelReaction?.();
     this.stopModelReaction = null;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.retryTimer = null;
     super.dispose();
-  }
-
-  /** Runs `fn` after `ms` if the page is still there. */
-  private later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
-    return t;
   }
 
   /**
@@ -259,10 +246,7 @@ export class _MessageState extends BasePageState<MessagePageProps> {
   }
 
   private scheduleRetry(): void {
-    if (this.retryTimer) {
-      clearTimeout(this.retryTimer);
-      this.timers.delete(this.retryTimer);
-    }
+    if (this.retryTimer) this.cancelLater(this.retryTimer);
     this.retryTimer = this.later(_MessageState.timing.retryMs, () => {
       this.retryTimer = null;
       void this._loadMessageList();

@@ -3,7 +3,7 @@ import { R } from '../../constant/r';
 import { UmengUtils } from '../../util/UmengUtil';
 import { assetSrc } from '../../widgets/assetSrc';
 import { scrollAfterClickTarget } from './scrollAfterClick';
-import { textWidget } from './textWidget';
+import { textWidget } from '../../widgets/text/textWidget';
 import styles from './ReportList.module.css';
 
 /** The sort menu's texts, by sort type. */

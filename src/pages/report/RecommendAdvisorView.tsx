@@ -4,7 +4,7 @@ import type { ReportAdvisorModel } from '../../model/report/ReportAdvisorModel';
 import { assetSrc } from '../../widgets/assetSrc';
 import { InkWell } from '../../widgets/InkWell';
 import { AdvisorPhoto } from './reportWidgets';
-import { textWidget } from './textWidget';
+import { textWidget } from '../../widgets/text/textWidget';
 import styles from './ReportList.module.css';
 
 const DARK = 0xff29211d;

@@ -2,7 +2,7 @@ import type { ReportListItemModel } from '../../model/report/ReportListItemModel
 import { StringUtil } from '../../util/string_util';
 import { InkWell } from '../../widgets/InkWell';
 import { AdvisorPhoto } from './reportWidgets';
-import { textWidget } from './textWidget';
+import { textWidget } from '../../widgets/text/textWidget';
 import styles from './ReportList.module.css';
 
 const DARK = 0xff29211d;

@@ -1,15 +1,98 @@
-/** A position handed to the map view; the native side takes it as {"latitude", "longitude"}. */
+/*
+ * The records that cross a map view's channel. Each has a map form with string keys (`toMap` for what the
+ * app sends, `fromMap` for what the map reports). Reading is strict: a value of another type than the
+ * record says fails the read (`MapRecordError`), so that no callback gets a partly read record; a missing
+ * key reads as null. Coordinates are BD09LL.
+ */
+
+export type ChannelMap = Record<string, unknown>;
+
+/** A map record whose values do not have the types it needs. */
+export class MapRecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MapRecordError';
+  }
+}
+
+function fail(key: string, wanted: string, value: unknown): never {
+  throw new MapRecordError(`"${key}" must be ${wanted}, got ${JSON.stringify(value) ?? String(value)}`);
+}
+
+/** The map form of a record, or an error when the value is none. */
+export function asChannelMap(value: unknown, what: string): ChannelMap {
+  if (value == null || typeof value !== 'object' || Array.isArray(value)) fail(what, 'a map', value);
+  return value as ChannelMap;
+}
+
+/** Typed readers for one key of a channel map: null when the key is missing or null. */
+export const read = {
+  double(m: ChannelMap, key: string): number | null {
+    const v = m[key];
+    if (v == null) return null;
+    return typeof v === 'number' ? v : fail(key, 'a number', v);
+  },
+  int(m: ChannelMap, key: string): number | null {
+    const v = m[key];
+    if (v == null) return null;
+    return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'an integer', v);
+  },
+  bool(m: ChannelMap, key: string): boolean | null {
+    const v = m[key];
+    if (v == null) return null;
+    return typeof v === 'boolean' ? v : fail(key, 'a bool', v);
+  },
+  text(m: ChannelMap, key: string): string | null {
+    const v = m[key];
+    if (v == null) return null;
+    return typeof v === 'string' ? v : fail(key, 'a text', v);
+  },
+  record<T>(m: ChannelMap, key: string, from: (map: ChannelMap) => T): T | null {
+    const v = m[key];
+    if (v == null) return null;
+    return from(asChannelMap(v, key));
+  },
+};
+
+/** A geographic point. */
 export class BMFCoordinate {
   constructor(
     readonly latitude: number,
     readonly longitude: number,
   ) {}
 
-  toMap(): { latitude: number; longitude: number } {
+  toMap(): ChannelMap {
     return { latitude: this.latitude, longitude: this.longitude };
+  }
+
+  static fromMap(m: ChannelMap): BMFCoordinate {
+    const latitude = read.double(m, 'latitude');
+    const longitude = read.double(m, 'longitude');
+    if (latitude == null || longitude == null) throw new MapRecordError('a coordinate needs both numbers');
+    return new BMFCoordinate(latitude, longitude);
   }
 }
 
+/** A point on the screen, in logical pixels. */
+export class BMFPoint {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {}
+
+  toMap(): ChannelMap {
+    return { x: this.x, y: this.y };
+  }
+
+  static fromMap(m: ChannelMap): BMFPoint {
+    const x = read.double(m, 'x');
+    const y = read.double(m, 'y');
+    if (x == null || y == null) throw new MapRecordError('a point needs both numbers');
+    return new BMFPoint(x, y);
+  }
+}
+
+/** Distances from the four edges, in logical pixels. */
 export class BMFEdgeInsets {
   constructor(
     readonly top = 0,
@@ -17,6 +100,77 @@ export class BMFEdgeInsets {
     readonly bottom = 0,
     readonly right = 0,
   ) {}
+
+  toMap(): ChannelMap {
+    return { top: this.top, left: this.left, bottom: this.bottom, right: this.right };
+  }
+
+  static fromMap(m: ChannelMap): BMFEdgeInsets {
+    return new BMFEdgeInsets(
+      read.double(m, 'top') ?? 0,
+      read.double(m, 'left') ?? 0,
+      read.double(m, 'bottom') ?? 0,
+      read.double(m, 'right') ?? 0,
+    );
+  }
+}
+
+/** A rectangle of the map. */
+export class BMFCoordinateBounds {
+  constructor(
+    readonly northeast: BMFCoordinate,
+    readonly southwest: BMFCoordinate,
+  ) {}
+
+  toMap(): ChannelMap {
+    return { northeast: this.northeast.toMap(), southwest: this.southwest.toMap() };
+  }
+
+  static fromMap(m: ChannelMap): BMFCoordinateBounds {
+    const northeast = read.record(m, 'northeast', BMFCoordinate.fromMap);
+    const southwest = read.record(m, 'southwest', BMFCoordinate.fromMap);
+    if (!northeast || !southwest) throw new MapRecordError('bounds need both corners');
+    return new BMFCoordinateBounds(northeast, southwest);
+  }
+}
+
+/** The camera as the map reports it. */
+export class BMFMapStatus {
+  fLevel: number | null = null;
+  fRotation: number | null = null;
+  fOverlooking: number | null = null;
+  targetScreenPt: BMFPoint | null = null;
+  targetGeoPt: BMFCoordinate | null = null;
+  visibleMapBounds: BMFCoordinateBounds | null = null;
+
+  toMap(): ChannelMap {
+    return {
+      fLevel: this.fLevel,
+      fRotation: this.fRotation,
+      fOverlooking: this.fOverlooking,
+      targetScreenPt: this.targetScreenPt?.toMap() ?? null,
+      targetGeoPt: this.targetGeoPt?.toMap() ?? null,
+      visibleMapBounds: this.visibleMapBounds?.toMap() ?? null,
+    };
+  }
+
+  static fromMap(m: ChannelMap): BMFMapStatus {
+    const s = new BMFMapStatus();
+    s.fLevel = read.double(m, 'fLevel');
+    s.fRotation = read.double(m, 'fRotation');
+    s.fOverlooking = read.double(m, 'fOverlooking');
+    s.targetScreenPt = read.record(m, 'targetScreenPt', BMFPoint.fromMap);
+    s.targetGeoPt = read.record(m, 'targetGeoPt', BMFCoordinate.fromMap);
+    s.visibleMapBounds = read.record(m, 'visibleMapBounds', BMFCoordinateBounds.fromMap);
+    return s;
+  }
+}
+
+/** Why the visible region changed; sent as its index. */
+export enum BMFRegionChangeReason {
+  Gesture = 0,
+  Event = 1,
+  APIs = 2,
 }
 
 export enum BMFMapType {
@@ -34,13 +188,17 @@ export enum BMFLogoPosition {
   RightTop = 5,
 }
 
-/** Options of one map view; an option left out keeps the map's default. */
-export interface BMFMapOptions {
+/** What a creator sets; everything else keeps the defaults of `BMFMapOptions`. */
+export interface BMFMapOptionsInit {
+  center?: BMFCoordinate | null;
+  zoomLevel?: number | null;
+  minZoomLevel?: number | null;
+  maxZoomLevel?: number | null;
+  showZoomControl?: boolean;
+  showMapScaleBar?: boolean;
+  mapPadding?: BMFEdgeInsets | null;
   mapType?: BMFMapType;
   compassEnabled?: boolean;
-  center?: BMFCoordinate;
-  zoomLevel?: number;
-  showZoomControl?: boolean;
   baiduHeatMapEnabled?: boolean;
   gesturesEnabled?: boolean;
   zoomEnabled?: boolean;
@@ -50,88 +208,85 @@ export interface BMFMapOptions {
   overlookEnabled?: boolean;
   rotateEnabled?: boolean;
   forceTouchEnabled?: boolean;
-  showMapScaleBar?: boolean;
   logoPosition?: BMFLogoPosition;
-  mapPadding?: BMFEdgeInsets;
   updateTargetScreenPtWhenMapPaddingChanged?: boolean;
-  changeCenterWithTouchPointEnabled?: boolean;
+  changeWithTouchPointCenterEnabled?: boolean;
   changeCenterWithDoubleTouchPointEnabled?: boolean;
   baseIndoorMapEnabled?: boolean;
   showIndoorMapPoi?: boolean;
 }
 
-/** Zoom levels the map takes. */
-export const MIN_ZOOM = 4;
-export const MAX_ZOOM = 21;
+/** The creation options of a map view, sent once as the view's creation parameters. */
+export class BMFMapOptions {
+  mapType = BMFMapType.Standard;
+  compassEnabled = false;
+  center: BMFCoordinate | null = null;
+  zoomLevel: number | null = null;
+  minZoomLevel: number | null = null;
+  maxZoomLevel: number | null = null;
+  showZoomControl = true;
+  baiduHeatMapEnabled = false;
+  gesturesEnabled = true;
+  zoomEnabled = true;
+  zoomEnabledWithTap = true;
+  zoomEnabledWithDoubleClick = true;
+  scrollEnabled = true;
+  overlookEnabled = true;
+  rotateEnabled = true;
+  forceTouchEnabled = false;
+  showMapScaleBar = true;
+  logoPosition = BMFLogoPosition.LeftBottom;
+  mapPadding: BMFEdgeInsets | null = null;
+  updateTargetScreenPtWhenMapPaddingChanged = true;
+  changeWithTouchPointCenterEnabled = false;
+  changeCenterWithDoubleTouchPointEnabled = true;
+  baseIndoorMapEnabled = false;
+  showIndoorMapPoi = true;
 
-export function clampZoom(level: number): number {
-  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, level));
-}
-
-/** The handle a map view gives its page once the view exists. */
-export class BMFMapController {
-  private mapDidLoad: (() => void) | null = null;
-  private loaded = false;
-
-  /** Runs the callback once the map has finished loading (at once when it already has). */
-  setMapDidLoadCallback({ callback }: { callback?: (() => void) | null }): void {
-    this.mapDidLoad = callback ?? null;
-    if (this.loaded) this.mapDidLoad?.();
-  }
-
-  /** Called by the map view when its surface is drawn. */
-  notifyMapDidLoad(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.mapDidLoad?.();
-  }
-}
-
-/** Metres per CSS pixel at a latitude and zoom level (256-pixel tiles, spherical Mercator). */
-export function metresPerPixel(latitude: number, zoom: number): number {
-  return (156543.03392 * Math.cos((latitude * Math.PI) / 180)) / 2 ** zoom;
-}
-
-/** World pixel position of a coordinate at a zoom level. */
-export function project(
-  { latitude, longitude }: { latitude: number; longitude: number },
-  zoom: number,
-): { x: number; y: number } {
-  const size = 256 * 2 ** zoom;
-  const lat = Math.max(-85.05112878, Math.min(85.05112878, latitude));
-  const s = Math.sin((lat * Math.PI) / 180);
-  return {
-    x: ((longitude + 180) / 360) * size,
-    y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * size,
-  };
-}
-
-export function unproject({ x, y }: { x: number; y: number }, zoom: number): BMFCoordinate {
-  const size = 256 * 2 ** zoom;
-  const longitude = (x / size) * 360 - 180;
-  const n = Math.PI - (2 * Math.PI * y) / size;
-  const latitude = (180 / Math.PI) * Math.atan(Math.sinh(n));
-  return new BMFCoordinate(latitude, ((((longitude + 180) % 360) + 360) % 360) - 180);
-}
-
-/** The longest round length (1, 2 or 5 times a power of ten metres) that fits in `maxPx`, and its width. */
-export function scaleBar(
-  latitude: number,
-  zoom: number,
-  maxPx = 80,
-): { metres: number; px: number; label: string } {
-  const mpp = metresPerPixel(latitude, zoom);
-  const max = mpp * maxPx;
-  if (!Number.isFinite(max) || max < 1) return { metres: 1, px: 1 / (mpp || 1), label: '1米' };
-  let metres = 1;
-  for (let p = 10 ** Math.floor(Math.log10(max)); ;) {
-    const pick = [5, 2, 1].map((f) => f * p).find((m) => m <= max);
-    if (pick) {
-      metres = pick;
-      break;
+  constructor(init: BMFMapOptionsInit = {}) {
+    for (const [key, value] of Object.entries(init)) {
+      if (value !== undefined) (this as unknown as ChannelMap)[key] = value;
     }
-    p /= 10;
   }
-  const label = metres >= 1000 ? `${metres / 1000}公里` : `${metres}米`;
-  return { metres, px: metres / mpp, label };
+
+  /** The 35 keys, in the order the map view reads them; keys without a value are sent as null. */
+  toMap(): ChannelMap {
+    return {
+      mapType: this.mapType,
+      limitMapBounds: null,
+      compassPosition: null,
+      compassEnabled: this.compassEnabled,
+      center: this.center?.toMap() ?? null,
+      zoomLevel: this.zoomLevel == null ? null : Math.round(this.zoomLevel),
+      minZoomLevel: this.minZoomLevel,
+      maxZoomLevel: this.maxZoomLevel,
+      showZoomControl: this.showZoomControl,
+      rotation: null,
+      overlooking: null,
+      minOverlooking: null,
+      buildingsEnabled: null,
+      showMapPoi: null,
+      trafficEnabled: null,
+      baiduHeatMapEnabled: this.baiduHeatMapEnabled,
+      gesturesEnabled: this.gesturesEnabled,
+      zoomEnabled: this.zoomEnabled,
+      zoomEnabledWithTap: this.zoomEnabledWithTap,
+      zoomEnabledWithDoubleClick: this.zoomEnabledWithDoubleClick,
+      scrollEnabled: this.scrollEnabled,
+      overlookEnabled: this.overlookEnabled,
+      rotateEnabled: this.rotateEnabled,
+      forceTouchEnabled: this.forceTouchEnabled,
+      showMapScaleBar: this.showMapScaleBar,
+      mapScaleBarPosition: null,
+      mapZoomControlPosition: null,
+      logoPosition: this.logoPosition,
+      visibleMapBounds: null,
+      mapPadding: this.mapPadding?.toMap() ?? null,
+      updateTargetScreenPtWhenMapPaddingChanged: this.updateTargetScreenPtWhenMapPaddingChanged,
+      changeWithTouchPointCenterEnabled: this.changeWithTouchPointCenterEnabled,
+      changeCenterWithDoubleTouchPointEnabled: this.changeCenterWithDoubleTouchPointEnabled,
+      baseIndoorMapEnabled: this.baseIndoorMapEnabled,
+      showIndoorMapPoi: this.showIndoorMapPoi,
+    };
+  }
 }

@@ -1,24 +1,21 @@
 import type { ComponentType } from 'react';
-import type { BMFMapController, BMFMapOptions } from './BMFMap';
-import { NeutralMapSurface } from './NeutralMapSurface';
+import { LeafletMapView } from './leaflet/LeafletMapView';
+import type { BMFMapWidgetProps } from './mapView';
 
-/** Which touches the map takes: all of them, or only those the page does not use. */
-export type MapTouchBehaviour = 'all' | 'shared';
+export type { BMFMapWidgetProps, MapTouchBehaviour } from './mapView';
 
-export interface BMFMapWidgetProps {
-  mapOptions: BMFMapOptions;
-  onBMFMapCreated?: (controller: BMFMapController) => void;
-  touchBehaviour?: MapTouchBehaviour;
-}
+let implementation: ComponentType<BMFMapWidgetProps> = LeafletMapView;
 
-let implementation: ComponentType<BMFMapWidgetProps> = NeutralMapSurface;
-
-/** A build with a map SDK plugs its view in here; the page code stays the same. */
-export function setMapViewImplementation(next: ComponentType<BMFMapWidgetProps>): void {
+/** A native map plug-in (or a test's fake map) puts its view in here; the pages stay the same. */
+export function setMapViewImplementation(
+  next: ComponentType<BMFMapWidgetProps>,
+): ComponentType<BMFMapWidgetProps> {
+  const before = implementation;
   implementation = next;
+  return before;
 }
 
-/** The map view: a neutral surface until a map SDK is plugged in (no map tiles can be fetched here). */
+/** The map view. */
 export function BMFMapWidget(props: BMFMapWidgetProps) {
   const View = implementation;
   return <View {...props} />;

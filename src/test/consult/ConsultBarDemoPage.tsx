@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CustomerRemained } from '../../common/CustomerRemained';
 import { useRoute } from '../../routers/RouteContext';
 import { appNavigator } from '../../routers/appNavigator';
 import { NewBuildDetailStore } from '../../store/NewBuildDetailStore';
-import { BottomConsultView } from '../../widgets/BottomConsultView';
+import { BuildConsultBar } from '../../pages/build/newbuildwidget/BuildConsultBar';
 import { useLifecycle } from '../../widgets/useLifecycle';
 import styles from '../uikit/demo.module.css';
 
 /**
- * Test builds only: a seeded building loaded through the detail store, with the consult bar at the bottom
- * configured as the building's detail screen configures it.
+ * Test builds only: a seeded building loaded through the detail store, with the building detail's own
+ * consult bar at the bottom.
  */
 export const ConsultBarDemoPage = observer(function ConsultBarDemoPage({ bid }: { bid: number }) {
   const context = useRoute()?.navigator ?? appNavigator();
@@ -36,27 +35,7 @@ export const ConsultBarDemoPage = observer(function ConsultBarDemoPage({ bid }: 
           {staff?.name ?? ''}
         </div>
       </div>
-      {store.buildPhone !== '' && (
-        <BottomConsultView
-          customerRemain={() => {
-            if (primary?.cityId != null && primary.bid != null)
-              new CustomerRemained().addXEMO1029(primary.cityId, primary.bid);
-          }}
-          mobile={store.buildPhone}
-          cityId={primary?.cityId}
-          bid={primary?.bid}
-          cityType={cityType}
-          buildBean={store.buildBean}
-          buildStaff={staff}
-          needCosult={staff?.sid != null && store.buildPhone !== ''}
-          onCosultCallBack={() => {
-            if (staff?.sid != null) store.setAdvisorId(staff.sid);
-          }}
-          showFoucsButton
-          focusStatus={store.isFollow}
-          foucusCallBack={() => void store.followBuildTap(context)}
-        />
-      )}
+      <BuildConsultBar store={store} cityType={cityType} context={context} />
     </div>
   );
 });

@@ -1,12 +1,18 @@
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { createPortal } from 'react-dom';
+import { StartupDuties } from '../../common/StartupDuties';
+import { InfiniteScroll } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { RefreshController, type RefreshStatus } from './RefreshController';
 import { ScrollController } from './ScrollController';
@@ -31,6 +37,22 @@ export interface RefreshScrollViewProps {
   children?: ReactNode;
 }
 
+// The pull-down's gesture and spring libraries load once the start's first data is on screen.
+const PullToRefresh = lazy(() => import('antd-mobile/es/components/pull-to-refresh'));
+
+/** Where the content's element is hung in the page; moving it between slots keeps the content mounted. */
+function ContentSlot({ host }: { host: HTMLElement }) {
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const parent = slot.current;
+    parent?.appendChild(host);
+    return () => {
+      if (host.parentNode === parent) parent?.removeChild(host);
+    };
+  }, [host]);
+  return <div ref={slot} />;
+}
+
 function headerState(pull: PullStatus, controller: RefreshController): RefreshStatus {
   switch (pull) {
     case 'canRelease':
@@ -46,7 +68,9 @@ function headerState(pull: PullStatus, controller: RefreshController): RefreshSt
 
 /**
  * A scrolled view with pull-down refresh and pull-up loading. The gestures and the spring are the
- * toolkit's; what a refresh or a load does is the page's, which reports its end to `controller`.
+ * toolkit's; what a refresh or a load does is the page's, which reports its end to `controller`. The
+ * content is drawn into an element of its own from the start, and that element moves into the pull-down
+ * once its code has arrived, so the content neither waits for it nor mounts twice.
  */
 export function RefreshScrollView({
   enablePullDown = false,
@@ -63,12 +87,26 @@ export function RefreshScrollView({
   children,
 }: RefreshScrollViewProps) {
   const [ownScroll] = useState(() => new ScrollController());
+  const [host] = useState(() => document.createElement('div'));
+  const [pullReady, setPullReady] = useState(() => StartupDuties.isOpen);
+  useEffect(() => {
+    if (pullReady) return;
+    let live = true;
+    StartupDuties.later('下拉刷新', () => live && setPullReady(true));
+    return () => {
+      live = false;
+    };
+  }, [pullReady]);
   const scroll = scrollController ?? ownScroll;
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const footerStatus = useSyncExternalStore(subscribe, () => controller.footerStatus);
   const refreshEnds = useSyncExternalStore(subscribe, () => controller.refreshEnds);
 
-  useEffect(() => (enablePullDown ? preloadAnimation(REFRESH_ANIMATION) : undefined), [enablePullDown]);
+  // The header's animation is fetched ahead too, once the pull-down itself may load.
+  useEffect(
+    () => (enablePullDown && pullReady ? preloadAnimation(REFRESH_ANIMATION) : undefined),
+    [enablePullDown, pullReady],
+  );
 
   const refresh = useCallback(() => {
     const done = controller.startRefresh();
@@ -91,32 +129,44 @@ export function RefreshScrollView({
       style={style}
       data-testid={testId}
     >
-      <PullToRefresh
-        disabled={!enablePullDown}
-        onRefresh={refresh}
-        headHeight={header.height}
-        threshold={header.height}
-        completeDelay={header.completeDelay}
-        renderText={(s) => header.builder(headerState(s, controller))}
-      >
-        {children}
-        {enablePullUp && (
-          // A new first page starts the footer afresh (a failed load of the old rows is forgotten).
-          <InfiniteScroll
-            key={refreshEnds}
-            className={styles.footer}
-            loadMore={loadMore}
-            hasMore={footerStatus !== 'noMore'}
-            threshold={80}
+      {!pullReady ? (
+        <ContentSlot host={host} />
+      ) : (
+        <Suspense fallback={<ContentSlot host={host} />}>
+          <PullToRefresh
+            disabled={!enablePullDown}
+            onRefresh={refresh}
+            headHeight={header.height}
+            threshold={header.height}
+            completeDelay={header.completeDelay}
+            renderText={(s) => header.builder(headerState(s, controller))}
           >
-            {(_hasMore, _failed, retry) => (
-              <div style={{ height: footer.height }} className={styles.footerSlot}>
-                {footer.builder(footerStatus, () => void retry())}
-              </div>
-            )}
-          </InfiniteScroll>
-        )}
-      </PullToRefresh>
+            <ContentSlot host={host} />
+          </PullToRefresh>
+        </Suspense>
+      )}
+      {createPortal(
+        <>
+          {children}
+          {enablePullUp && (
+            // A new first page starts the footer afresh (a failed load of the old rows is forgotten).
+            <InfiniteScroll
+              key={refreshEnds}
+              className={styles.footer}
+              loadMore={loadMore}
+              hasMore={footerStatus !== 'noMore'}
+              threshold={80}
+            >
+              {(_hasMore, _failed, retry) => (
+                <div style={{ height: footer.height }} className={styles.footerSlot}>
+                  {footer.builder(footerStatus, () => void retry())}
+                </div>
+              )}
+            </InfiniteScroll>
+          )}
+        </>,
+        host,
+      )}
     </div>
   );
 }

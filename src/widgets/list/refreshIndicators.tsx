@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { LazySpinLoading } from '../LazySpinLoading';
 import { LottieView } from '../LottieView';
 import type { LoadStatus, RefreshStatus } from './RefreshController';
 import styles from './refreshIndicators.module.css';
@@ -19,7 +19,7 @@ export interface RefreshFooter {
 
 /** The small activity spinner of a loading footer. */
 export function ActivitySpinner() {
-  return <SpinLoading className={styles.activity} color="#8a8a8a" />;
+  return <LazySpinLoading className={styles.activity} color="#8a8a8a" />;
 }
 
 function footerBox(boxHeight: number, content: ReactNode, onTap?: () => void, testId = 'list-footer') {
@@ -44,7 +44,7 @@ export function customHeader(testId = 'list-header'): RefreshHeader {
           asset={REFRESH_ANIMATION}
           width={40}
           height={40}
-          fallback={<SpinLoading color="#8a8a8a" style={{ '--size': '28px' } as CSSProperties} />}
+          fallback={<LazySpinLoading color="#8a8a8a" style={{ '--size': '28px' } as CSSProperties} />}
         />
       </div>
     ),

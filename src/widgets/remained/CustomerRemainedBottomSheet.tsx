@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AppRoute } from '../../routers/navigator';
 import { R } from '../../constant/r';
 import { assetSrc } from '../assetSrc';
 import { closeDialogRoute } from '../dialog/useDialogRequest';
+import { useMountedRef } from '../useLifecycle';
 import styles from './CustomerRemainedBottomSheet.module.css';
 
 /**
@@ -40,13 +41,7 @@ export function CustomerRemainedBottomSheet(props: CustomerRemainedBottomSheetPr
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onTapClose = () => closeDialogRoute(route);
 

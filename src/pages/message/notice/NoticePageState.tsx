@@ -24,20 +24,10 @@ export abstract class NoticePageState<P = object> extends BasePageState<P> {
   abstract readonly title: string;
   /** The second-hand and system pages use the newer bar. */
   protected readonly newBar: boolean = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private leftFired = false;
 
   override setNeedLoadPage(): boolean {
     return true;
-  }
-
-  /** Runs `fn` after `ms` if the page is still there. */
-  protected later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   override getAppBar(): ReactNode {
@@ -59,8 +49,6 @@ export abstract class NoticePageState<P = object> extends BasePageState<P> {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     if (!this.leftFired) {
       this.leftFired = true;
       EventBusUtils.fire(new MessageReadBean(-1));

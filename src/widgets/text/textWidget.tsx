@@ -11,7 +11,7 @@ export interface TextWidgetOptions {
   className?: string;
 }
 
-/** A text of the report screens: the colour (ARGB) and the size in design units. */
+/** A text of the report and order screens: the colour (ARGB) and the size in design units. */
 export function textWidget(
   text: string,
   color: number,

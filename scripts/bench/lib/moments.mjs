@@ -1,0 +1,42 @@
+// Moments of a page's start, noted inside the page: the first time an element matching a selector is on
+// screen, taken after the frame that shows it (a task queued from the animation frame runs after its paint).
+
+/** Runs in the page: notes `window.__moments[name]` (ms since navigation start) for each selector. */
+export function watchMoments(selectors) {
+  const moments = (window.__moments = {});
+  const pending = new Map(Object.entries(selectors));
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
+  // Looked for once per frame, not on every change, so that the watch itself forces no extra layout.
+  let scheduled = false;
+  const check = () => {
+    scheduled = false;
+    for (const [name, selector] of pending) {
+      const el = document.querySelector(selector);
+      if (!el || !shown(el)) continue;
+      pending.delete(name);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (moments[name] = performance.now());
+      channel.port2.postMessage(null);
+    }
+    if (pending.size === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(() => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(check);
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/** Waits until every named moment has been noted; yields them (ms since navigation start). */
+export async function waitForMoments(page, names, timeout = 90_000) {
+  await page.waitForFunction(
+    (wanted) => wanted.every((n) => typeof window.__moments?.[n] === 'number'),
+    names,
+    { timeout, polling: 50 },
+  );
+  return page.evaluate(() => ({ ...window.__moments }));
+}

@@ -1,0 +1,88 @@
+import { Log } from '../support/logger/Log';
+
+export { afterNextPaint } from '../util/afterNextPaint';
+
+const TAG = 'StartupDuties';
+/** Duties run this long after the first frame even when the home tab has painted no data (offline, errors). */
+export const DUTIES_DEADLINE_MS = 5000;
+
+type Duty = { name: string; run: () => unknown };
+
+/** Runs `fn` when the main thread is next idle, and within a second at the latest. */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 0);
+}
+
+/**
+ * The start-up work that can wait (the services, the event files, the upgrade check, the push set-up):
+ * it runs once the home tab has painted its first data, so that neither its code nor its work stands in
+ * front of what the user waits for. Duties run one after another in the order they were handed in, each
+ * awaited; a failure is logged and the next one still runs.
+ */
+class Duties {
+  private open = false;
+  private readonly queue: Duty[] = [];
+  private running: Promise<void> | null = null;
+  private deadline: ReturnType<typeof setTimeout> | null = null;
+
+  /** True once the duties run as they come. */
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /** Hands in a duty: it runs after every duty handed in before it, once the first data is painted. */
+  later(name: string, run: () => unknown): void {
+    this.queue.push({ name, run });
+    if (this.open) this.drain();
+  }
+
+  /** The home tab's first data is on screen: the duties may run. */
+  firstDataPainted(): void {
+    if (this.open) return;
+    this.open = true;
+    if (this.deadline) clearTimeout(this.deadline);
+    this.deadline = null;
+    Log.d(TAG, `首屏数据已显示, ${this.queue.length} 项启动任务开始`);
+    // The rest of the tab's first answers are still being drawn: the duties take the next quiet moment.
+    whenIdle(() => this.drain());
+  }
+
+  /** The first frame is up: should no data come, the duties still run `ms` later. */
+  startDeadline(ms = DUTIES_DEADLINE_MS): void {
+    if (this.open || this.deadline) return;
+    this.deadline = setTimeout(() => {
+      this.deadline = null;
+      this.firstDataPainted();
+    }, ms);
+  }
+
+  /** Resolves once every duty handed in so far has run (at once when none waits or they cannot run yet). */
+  async idle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  private drain(): void {
+    this.running ??= (async () => {
+      for (let duty = this.queue.shift(); duty; duty = this.queue.shift()) {
+        try {
+          await duty.run();
+        } catch (e) {
+          Log.e(TAG, `${duty.name} 失败: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+      this.running = null;
+    })();
+  }
+
+  /** Tests: duties run as they come (`open`), or wait for `firstDataPainted` as at a real start. */
+  resetForTests(open = true): void {
+    if (this.deadline) clearTimeout(this.deadline);
+    this.deadline = null;
+    this.queue.length = 0;
+    this.running = null;
+    this.open = open;
+  }
+}
+
+export const StartupDuties = new Duties();

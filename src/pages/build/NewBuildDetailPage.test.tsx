@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CityTypeUtil } from '../../common/CityTypeUtil';
+import { Global } from '../../common/global';
+import { AllMessageReadBean } from '../../event/EventBusCollect';
+import { appNavigator } from '../../routers/appNavigator';
+import { AppRoute } from '../../routers/navigator';
+import { logInAs, registerDemoUser, withDemoApp } from '../../test/demoLogin';
+import { mountPage } from '../../test/mountPage';
+import { WriteToFileUtil } from '../../userevent/WriteToFileUtil';
+import { EventBusUtils } from '../../util/event_bus_utils';
+import { ToastUtil } from '../../util/ToastUtil';
+import { CLOSE_AFTER_MS, LOAD_VIEW_AFTER_MS, NewBuildDetailState } from './NewBuildDetailPage';
+
+const s = withDemoApp();
+let toasts: string[];
+let events: Record<string, unknown>[];
+let states: NewBuildDetailState[];
+
+beforeEach(() => {
+  toasts = [];
+  events = [];
+  states = [];
+  CityTypeUtil.resetForTests();
+  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
+  vi.spyOn(WriteToFileUtil, 'getInstance').mockResolvedValue({
+    writeHouseEvent: async (line: string) => void events.push(JSON.parse(line) as Record<string, unknown>),
+  } as unknown as WriteToFileUtil);
+});
+
+afterEach(async () => {
+  for (const st of states) if (st.mounted) st.dispose();
+  // Nothing of a test may still be on its way into the next one.
+  await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
+  vi.restoreAllMocks();
+});
+
+const shenzhen = (i: number) => s.ctx.world.buildingsOf(12)[i];
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The screen of the route "/buildDetailPage" with these parameters, as the top page. */
+function open(bid: string | undefined, position?: number) {
+  const state = new NewBuildDetailState({ bid, position });
+  state.pageName = 'NewBuildDetailPage';
+  states.push(state);
+  const { route, view } = mountPage(state, '/buildDetailPage');
+  return { state, route, view };
+}
+
+const loading = () => screen.queryByTestId('detail-loading');
+const guideNames = () =>
+  within(screen.getByTestId('guide-bar'))
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+
+describe('opening a building', () => {
+  it('keeps the loading box until the detail has answered and 270 ms have passed, then draws the sections', async () => {
+    const b = shenzhen(0);
+    const started = Date.now();
+    const { state } = open(String(b.bid), 3);
+    expect(loading()).not.toBeNull();
+    expect(screen.queryByTestId('detail-scroll')).toBeNull();
+    await vi.waitFor(() => expect(state.store.isPageDateReady).toBe(true));
+    if (Date.now() - started < LOAD_VIEW_AFTER_MS - 20) expect(loading()).not.toBeNull();
+    await vi.waitFor(() => expect(loading()).toBeNull());
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LOAD_VIEW_AFTER_MS - 5);
+    expect(within(screen.getByTestId('build-info')).getByText(b.bname)).toBeTruthy();
+    expect(state.store.position).toBe(3);
+    await vi.waitFor(() => expect(screen.getByTestId('bottom-consult')).toBeTruthy());
+  });
+
+  it('records the visit under the building’s city, asks for the card match and learns the city type', async () => {
+    await logInAs(await registerDemoUser(s, '13300133000'));
+    const b = shenzhen(1);
+    const { state } = open(String(b.bid));
+    await vi.waitFor(() => expect(state.cityType).not.toBeNull());
+    await vi.waitFor(() => expect(s.requests('/user/browsed/insert')).toHaveLength(1));
+    expect(s.requests('/user/browsed/insert')[0].body).toMatchObject({
+      type: '0',
+      id: String(b.bid),
+      cityId: String(b.cityId),
+    });
+    await vi.waitFor(() => expect(s.requests('/user/buyHouseCard/matching')).toHaveLength(1));
+  });
+
+  it('the scroll turns the top bar white with the name and shows the guide bar of the sections present', async () => {
+    const b = shenzhen(0);
+    const { state } = open(String(b.bid));
+    await vi.waitFor(() => expect(screen.queryByTestId('detail-scroll')).not.toBeNull());
+    await vi.waitFor(() => expect(state.store.buildStaff).not.toBeNull());
+    const bar = screen.getByTestId('detail-top-bar');
+    expect(bar.dataset.white).toBe('false');
+    expect(screen.queryByTestId('guide-bar')).toBeNull();
+    const scroller = screen.getByTestId('detail-scroll');
+    await act(async () => {
+      scroller.scrollTop = 400;
+      fireEvent.scroll(scroller);
+    });
+    expect(bar.dataset.white).toBe('true');
+    expect(within(bar).getByText(b.bname)).toBeTruthy();
+    const present = [...document.querySelectorAll<HTMLElement>('[data-guide]')].map((e) => e.dataset.guide);
+    expect(guideNames()).toEqual(present);
+    expect(guideNames().slice(0, 2)).toEqual(['楼盘', '匹配']);
+    await act(async () => {
+      scroller.scrollTop = 0;
+      fireEvent.scroll(scroller);
+    });
+    expect(bar.dataset.white).toBe('false');
+    expect(screen.queryByTestId('guide-bar')).toBeNull();
+  });
+
+  it('shows an unread count that arrives while it is open', async () => {
+    open(String(shenzhen(0).bid));
+    await act(async () => EventBusUtils.fire(new AllMessageReadBean(7)));
+    expect(within(screen.getByTestId('detail-top-bar')).getByTestId('message-badge').textContent).toBe('7');
+  });
+
+  it('asks again for the followed house types when a page above it closes', async () => {
+    await logInAs(await registerDemoUser(s, '13300133001'));
+    const navigator = appNavigator();
+    navigator.observers = [Global.routeObserver];
+    open(String(shenzhen(0).bid));
+    const asked = () => s.requests('/user/houseType/exist').length;
+    await vi.waitFor(() => expect(asked()).toBe(1));
+    navigator.push(new AppRoute({ settings: { name: '/above' }, transition: 'none', builder: () => null }));
+    await sleep(50);
+    expect(asked()).toBe(1);
+    navigator.pop();
+    await vi.waitFor(() => expect(asked()).toBe(2));
+  });
+});
+
+describe('a building that cannot be shown', () => {
+  it('"楼盘已下架", the loading box goes, and a second later its own screen closes, not the page above it', async () => {
+    const { route } = open('999999');
+    await vi.waitFor(() => expect(toasts).toEqual(['楼盘已下架']));
+    await vi.waitFor(() => expect(loading()).toBeNull());
+    const navigator = appNavigator();
+    const above = new AppRoute({ settings: { name: '/above' }, transition: 'none', builder: () => null });
+    navigator.push(above);
+    await sleep(CLOSE_AFTER_MS / 2);
+    expect(route.isActive).toBe(true);
+    await vi.waitFor(() => expect(route.isActive).toBe(false), { timeout: CLOSE_AFTER_MS * 2 });
+    expect(navigator.top).toBe(above);
+    expect(s.requests('/user/browsed/insert')).toHaveLength(0);
+  });
+
+  it('a route without a decimal bid asks for nothing, says so and closes', async () => {
+    const { route } = open('abc');
+    expect(toasts).toEqual(['楼盘已下架']);
+    await vi.waitFor(() => expect(loading()).toBeNull());
+    await vi.waitFor(() => expect(route.isActive).toBe(false), { timeout: CLOSE_AFTER_MS * 2 });
+    expect(s.requests('/api/build/home')).toHaveLength(0);
+  });
+
+  it('closed by the user before the answer: nothing closes later, and the visit event is written', async () => {
+    s.fault({ path: '/api/build/home', kind: 'delay', ms: 300 });
+    const { route, view } = open('999999');
+    const navigator = appNavigator();
+    navigator.pop();
+    view.unmount();
+    const below = navigator.top;
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    expect(events[0]).toMatchObject({ user_event: 'C', house_id: 999999 });
+    expect(Number(events[0].read_time_stop)).toBeGreaterThanOrEqual(Number(events[0].read_time_start));
+    await sleep(300 + CLOSE_AFTER_MS + 100);
+    expect(route.isActive).toBe(false);
+    expect(navigator.top).toBe(below);
+  });
+});

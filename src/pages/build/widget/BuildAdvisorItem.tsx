@@ -1,0 +1,94 @@
+import { CustomerRemained } from '../../../common/CustomerRemained';
+import { UserModelManager } from '../../../common/UserModelManager';
+import { chatRouteParams, openChatPage } from '../../../common/chatRoute';
+import { R } from '../../../constant/r';
+import type { BuildBean } from '../../../model/build/BuildBean';
+import type { StaffVos } from '../../../model/build/BuildDetailModel';
+import { asString } from '../../../model/json';
+import { launchTel } from '../../../platform/launcher/UrlLauncher';
+import { buildPhoneOf } from '../../../store/NewBuildDetailStore';
+import { UmengConfig } from '../../../util/UmengConfig';
+import { UmengUtils } from '../../../util/UmengUtil';
+import { du } from '../../../util/designUnit';
+import { ImageWidget } from '../../../widgets/XmNetworkImage';
+import { assetSrc } from '../../../widgets/assetSrc';
+import type { DialogContext } from '../../../widgets/dialog/dialogContext';
+import { duCss } from '../../../widgets/style/Length';
+import { StarLevelField } from '../../../widgets/starlevel/StarLevelField';
+import { LoginController } from '../../mine/LoginController';
+import styles from './FreeAdvisorView.module.css';
+
+/** What an advisor's telephone button dials: the centre number, then ",," and the extension when there is one. */
+export function advisorDialNumber(advisor: StaffVos): string {
+  return buildPhoneOf(asString(advisor.centerPhone), asString(advisor.agentId));
+}
+
+export interface BuildAdvisorItemProps {
+  advisor: StaffVos;
+  buildBean: BuildBean;
+  isLast: boolean;
+  context: DialogContext;
+}
+
+/** One advisor of the building: avatar, name, consultations and score, a chat and a telephone button. */
+export function BuildAdvisorItem({ advisor, buildBean, isLast, context }: BuildAdvisorItemProps) {
+  /** Behind the login: lead 1024, then the chat with this advisor. */
+  const consult = async () => {
+    if (!(await LoginController.instance.checkLogin(context, { title: '登录禾居，立即咨询' }))) return;
+    new CustomerRemained().addXEMO1024(UserModelManager.cityInfo.cityId ?? 0, buildBean.bid ?? 0, {
+      success: () => {},
+    });
+    openChatPage(context, chatRouteParams(advisor, null, R.assetsImageIcDefalultIm));
+  };
+
+  const clickPhone = () => {
+    new UmengUtils().setNomalPageClickEvent(UmengConfig.build_page_phone);
+    void launchTel(`tel://${advisorDialNumber(advisor)}`);
+  };
+
+  return (
+    <div className={styles.item} data-testid="advisor-row">
+      <div className={styles.row}>
+        <ImageWidget
+          className={styles.avatar}
+          imageUrl={asString(advisor.headPhoneUrl)}
+          width={duCss(90)}
+          height={duCss(90)}
+          placeholder={R.assetsImageIcDefalultIm}
+        />
+        <div className={styles.middle}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{advisor.name ?? ''}</span>
+            <span className={styles.served}>{`咨询服务${advisor.fwNumber ?? 0}次`}</span>
+          </div>
+          <div className={styles.score}>
+            <StarLevelField
+              img={R.assetsImageIcStarSelect}
+              size={du(24)}
+              padding={du(8)}
+              select={advisor.serviceScore ?? 0}
+              selected={0xffffb611}
+              unselected={0xffdddddd}
+              fill={0}
+              tap={false}
+              leftText="评分："
+              leftTextColor={0xff8a8a8a}
+            />
+          </div>
+        </div>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="在线咨询"
+          onClick={() => void consult()}
+        >
+          <img className={styles.icon} src={assetSrc(R.assetsImageImChat)} alt="" />
+        </button>
+        <button type="button" className={styles.iconButton} aria-label="电话咨询" onClick={clickPhone}>
+          <img className={styles.icon} src={assetSrc(R.assetsImageIconTell)} alt="" />
+        </button>
+      </div>
+      {!isLast && <div className={styles.divider} />}
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UserModelManager } from '../../common/UserModelManager';
+import { SectionType } from '../../model/coupon/CouponBuildModel';
+import { withDemoUser } from '../../test/demoLogin';
+import { mountPage } from '../../test/mountPage';
+import { CouponListPageState, LOAD_MORE_GUARD_MS, parseCouponType } from './CouponListPage';
+
+const demo = withDemoUser('13800004970');
+const s = demo.s;
+
+beforeEach(() => {
+  UserModelManager.cityInfo.cityId = 12;
+});
+
+const asked = () =>
+  s.requests('/api/coupon/list').map((r) => `${r.query.couponType}:${r.query.page}:${r.query.pageSize}`);
+
+async function open(couponType?: string) {
+  const state = new CouponListPageState({ couponType });
+  mountPage(state, '/couponListPage');
+  await waitFor(() => expect(state.deals.length).toBeGreaterThan(0));
+  return state;
+}
+
+/** Scrolled to the end of what is shown. */
+const toEnd = (state: CouponListPageState) => state.onScroll(5000, 5000);
+
+describe('the coupon list', () => {
+  it.each([
+    [undefined, 0],
+    ['3', 3],
+    ['0', 0],
+    ['1', 1],
+    ['x', 0],
+    [' 3 ', 3],
+  ])('reads the kind %j as %d', (text, kind) => {
+    expect(parseCouponType(text)).toBe(kind);
+  });
+
+  it('as the subsidy list: its titles, the switch link and subsidy cards with countdowns', async () => {
+    await open('3');
+    expect(screen.getByRole('heading', { name: '补贴专场' })).toBeTruthy();
+    expect(screen.getByTestId('coupon-list-header').textContent).toBe('大额优惠 限时速抢限时购房补贴');
+    expect(screen.getByTestId('coupon-switch').textContent).toBe('活动专场 >');
+    const cards = within(screen.getByTestId('coupon-list')).getAllByTestId('coupon-card');
+    expect(cards).toHaveLength(10);
+    expect(screen.getAllByTestId('time-down')).toHaveLength(10);
+    expect(cards.map((c) => c.lastElementChild!.className.includes('divider')).lastIndexOf(true)).toBe(8);
+    expect(asked()).toEqual(['3:1:10']);
+    expect(s.requests('/api/coupon/list')[0].query.cityId).toBe('12');
+  });
+
+  it('as an activity list keeps the kind it was opened with until the switch, which goes 3, then 1', async () => {
+    const state = await open('0');
+    expect(screen.getByRole('heading', { name: '活动专场' })).toBeTruthy();
+    expect(screen.getByTestId('coupon-list-header').textContent).toBe('超惠活动优选好房 超值优惠');
+    expect(screen.getAllByTestId('coupon-block-activity').length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByTestId('coupon-switch'));
+    expect(screen.getByRole('heading', { name: '补贴专场' })).toBeTruthy();
+    expect(screen.getByTestId('coupon-switch').textContent).toBe('活动专场 >');
+    await waitFor(() => expect(state.deals.every((d) => d.sectionType === SectionType.subsidy)).toBe(true));
+    fireEvent.click(screen.getByTestId('coupon-switch'));
+    await waitFor(() => expect(asked()).toEqual(['0:1:10', '3:1:10', '1:1:10']));
+    await waitFor(() => expect(state.deals.every((d) => d.sectionType === SectionType.activity)).toBe(true));
+  });
+
+  it('loads the next page near the end, no sooner than 2 s after the last, and nothing after a short page', async () => {
+    const state = await open('0');
+    const guard = () => new Promise((r) => setTimeout(r, LOAD_MORE_GUARD_MS + 100));
+    toEnd(state);
+    toEnd(state);
+    await waitFor(() => expect(state.deals).toHaveLength(20));
+    toEnd(state);
+    // Far from the end nothing is asked either.
+    state.onScroll(0, 5000);
+    expect(asked()).toEqual(['0:1:10', '0:2:10']);
+    await guard();
+    state.onScroll(0, 5000);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked()).toHaveLength(2);
+    toEnd(state);
+    await waitFor(() => expect(state.deals).toHaveLength(21));
+    expect(state.noMoreData).toBe(true);
+    await guard();
+    toEnd(state);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked()).toEqual(['0:1:10', '0:2:10', '0:3:10']);
+  });
+
+  it('asks for a failed page again at the next scroll, with the same page number', async () => {
+    const state = await open('0');
+    s.fault({ path: '/api/coupon/list', kind: 'status', status: 502, times: 1 });
+    toEnd(state);
+    await waitFor(() => expect(state.isLoadingMore).toBe(false));
+    expect(state.page).toBe(1);
+    expect(state.deals).toHaveLength(10);
+    toEnd(state);
+    await waitFor(() => expect(state.deals.length).toBe(20));
+    expect(asked()).toEqual(['0:1:10', '0:2:10', '0:2:10']);
+  });
+
+  it('drops an answer of the former kind that arrives after the switch', async () => {
+    s.fault({ path: '/api/coupon/list', kind: 'delay', ms: 400, times: 1 });
+    const state = new CouponListPageState({ couponType: '0' });
+    mountPage(state, '/couponListPage');
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('coupon-switch'));
+    await waitFor(() => expect(state.deals.length).toBe(10));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(state.deals.map((d) => d.sectionType)).toEqual(Array(10).fill(SectionType.subsidy));
+    expect(state.deals.every((d) => d.coupon?.goodsType === 3)).toBe(true);
+  });
+
+  it('an empty first page after a switch clears the cards, and nothing further is asked', async () => {
+    const state = await open('3');
+    s.fault({
+      path: '/api/coupon/list',
+      kind: 'status',
+      status: 200,
+      body: { success: true, code: 0, message: '', data: { list: [] } },
+      times: 1,
+    });
+    fireEvent.click(screen.getByTestId('coupon-switch'));
+    await waitFor(() => expect(screen.queryAllByTestId('coupon-card')).toHaveLength(0));
+    toEnd(state);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked()).toEqual(['3:1:10', '1:1:10']);
+  });
+});

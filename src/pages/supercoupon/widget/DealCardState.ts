@@ -1,0 +1,46 @@
+import type { CouponBuildModel } from '../../../model/coupon/CouponBuildModel';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { ALREADY_FOLLOWED, afterLogin, followDeal } from '../couponActions';
+
+/**
+ * What a card of a deal shares: it changes the deal in place, redraws after its requests while it is
+ * shown, and follows the building one request at a time.
+ */
+export abstract class DealCardState {
+  following = false;
+  /** The card is on screen; set by its view. */
+  mounted = true;
+
+  constructor(
+    public buildModel: CouponBuildModel,
+    private readonly rebuild: () => void,
+  ) {}
+
+  protected redraw(): void {
+    if (this.mounted) this.rebuild();
+  }
+
+  /** Runs the action for a logged-in user, after a login when needed, while the card is shown. */
+  protected whenLoggedIn(action: () => void): void {
+    afterLogin(this, action, () => this.mounted);
+  }
+
+  /**
+   * Follows the building; a followed one is only told so, and a follow on its way is not sent again.
+   * True when a follow was sent.
+   */
+  protected follow(): boolean {
+    const deal = this.buildModel;
+    if (deal.attentionAlready === true) {
+      ToastUtil.show(ALREADY_FOLLOWED);
+      return false;
+    }
+    if (this.following) return false;
+    this.following = true;
+    followDeal(deal, () => {
+      this.following = false;
+      this.redraw();
+    });
+    return true;
+  }
+}

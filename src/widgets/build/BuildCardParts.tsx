@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { R } from '../../constant/r';
+import { FREE_CAR_FEATURE } from '../../model/build/BuildListModel';
+import { StringUtil } from '../../util/string_util';
+import { assetSrc } from '../assetSrc';
+import { XmNetworkImage } from '../XmNetworkImage';
+import styles from './BuildCardParts.module.css';
+
+/** Rendered pictures carry the "效果图" label; the backend's stand-in picture does not. */
+export function showsRenderLabel(path: string | null | undefined): boolean {
+  return !!path && !path.includes('builddefault');
+}
+
+export interface BuildPictureProps {
+  path: string | null | undefined;
+  vr: boolean;
+  video: boolean;
+  /** Shown while the picture cannot be loaded. */
+  failedWidget?: ReactNode;
+  /** Laid over the picture (a coupon tag, say). */
+  children?: ReactNode;
+}
+
+/** A building's picture with its "效果图" label and the VR and video marks at the bottom left. */
+export function BuildPicture({ path, vr, video, failedWidget, children }: BuildPictureProps) {
+  return (
+    <div className={styles.picture}>
+      <XmNetworkImage url={path ?? ''} width="100%" height="100%" fit="fill" failedWidget={failedWidget} />
+      {children}
+      {showsRenderLabel(path) && <span className={styles.render}>效果图</span>}
+      {vr && (
+        <img
+          className={styles.mark}
+          style={{ left: 'calc(20 * var(--du))' }}
+          src={assetSrc(R.assetsImageIconBuildVr)}
+          alt="VR"
+        />
+      )}
+      {video && (
+        <img
+          className={styles.mark}
+          style={{ left: `calc(${vr ? 68 : 20} * var(--du))` }}
+          src={assetSrc(R.assetsImageIconBuildVideo)}
+          alt="视频"
+        />
+      )}
+    </div>
+  );
+}
+
+export interface BuildTextsProps {
+  name: string | null | undefined;
+  saleStatus: string | null | undefined;
+  propertyType: string | null | undefined;
+  /** The price line's number; none hides the line. */
+  price: string | null;
+  /** "元/㎡" after the number. */
+  priceUnit: boolean;
+  desc: string | null | undefined;
+  features: string[];
+  /** Under the feature tags (a discount label, say). */
+  children?: ReactNode;
+}
+
+/** A building's texts: name with its sale-status and type tags, price, place and areas, feature tags. */
+export function BuildTexts({
+  name,
+  saleStatus,
+  propertyType,
+  price,
+  priceUnit,
+  desc,
+  features,
+  children,
+}: BuildTextsProps) {
+  return (
+    <div className={styles.info}>
+      <div className={styles.nameLine}>
+        <span className={styles.name}>{name ?? ''}</span>
+        {!StringUtil.isVoid(saleStatus) && (
+          <span className={`${styles.badge} ${styles.sale}`}>{saleStatus}</span>
+        )}
+        {!StringUtil.isVoid(propertyType) && <span className={styles.badge}>{propertyType}</span>}
+      </div>
+      {price != null && (
+        <div className={styles.priceLine}>
+          <span className={styles.price}>{price}</span>
+          {priceUnit && <span className={styles.unit}>元/㎡</span>}
+        </div>
+      )}
+      {!StringUtil.isVoid(desc) && <div className={styles.desc}>{desc}</div>}
+      {features.length > 0 && (
+        <div className={styles.tags}>
+          {features.map((f, i) => (
+            <span key={i} className={f === FREE_CAR_FEATURE ? `${styles.tag} ${styles.freeCar}` : styles.tag}>
+              {f}
+            </span>
+          ))}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
