@@ -16,7 +16,9 @@ async function openAdvisor(page: Page, sid: number, businessType: number): Promi
     sid: String(sid),
     businessType,
   });
-  await expect(page.getByTestId('advisor-card')).toBeVisible();
+  await expect(
+    page.locator('[data-page="AdvisorDetailPage"]').getByTestId('advisor-head-card'),
+  ).toBeVisible();
 }
 
 const detail = (page: Page) => page.locator('[data-page="AdvisorDetailPage"]');
@@ -32,7 +34,7 @@ test.describe('the advisor pages', () => {
     await openAdvisor(page, advisor.sid, advisor.businessType);
     const shop = detail(page);
 
-    const card = shop.getByTestId('advisor-card');
+    const card = shop.getByTestId('advisor-head-card');
     await expect(card).toContainText(advisor.name);
     await expect(card).toContainText(`熟悉区域：${advisor.areas}`);
     for (const [n, label] of [
@@ -175,7 +177,7 @@ test.describe('the advisor pages', () => {
     await expect(failed).toContainText('暂无内容,点击重新加载');
     await expect(detail(page).getByTestId('page-loading')).toHaveCount(0);
     await failed.getByTestId('empty-view').click();
-    await expect(detail(page).getByTestId('advisor-card')).toContainText(advisor.name);
+    await expect(detail(page).getByTestId('advisor-head-card')).toContainText(advisor.name);
     // Without a business type none is sent.
     expect((await demo.requests(`/api/staff/shop/${advisor.sid}`)).map((r) => r.query)).toEqual([
       expect.not.objectContaining({ businessType: expect.anything() }),

@@ -117,29 +117,30 @@ const advisorShop: RouteGroup = (app, { world }) => {
     return ok(a?.news ?? []);
   });
 
-  app.get('/api/staff/build/page', async (request) => {
-    const q = request.query as Query;
-    const a = advisorOf(world, q.sid);
-    if (a === null) return NO_SID();
-    const buildings = (a?.buildingIds ?? []).map((bid) => world.buildings.get(bid)!);
-    return ok(pageOf(buildings, q, toManagedBuilding));
-  });
+  /** A paged list of the advisor's: an unknown advisor has an empty one. */
+  const pagedList = <T, R>(path: string, itemsOf: (a: Advisor) => T[], row: (item: T) => R) =>
+    app.get(path, async (request) => {
+      const q = request.query as Query;
+      const a = advisorOf(world, q.sid);
+      if (a === null) return NO_SID();
+      return ok(pageOf(a ? itemsOf(a) : [], q, row));
+    });
 
-  app.get('/api/staff/house/page', async (request) => {
-    const q = request.query as Query;
-    const a = advisorOf(world, q.sid);
-    if (a === null) return NO_SID();
-    const listings = (a?.listingIds ?? []).map((id) => world.listings.get(id)!);
-    return ok(pageOf(listings, q, toManagedListing));
-  });
-
-  app.get('/api/staff/comment/page', async (request) => {
-    const q = request.query as Query;
-    const a = advisorOf(world, q.sid);
-    if (a === null) return NO_SID();
-    const comments = a ? advisorComments(world, a.sid) : [];
-    return ok(pageOf(comments, q, (c) => toAdvisorComment(world, c)));
-  });
+  pagedList(
+    '/api/staff/build/page',
+    (a) => a.buildingIds.map((bid) => world.buildings.get(bid)!),
+    toManagedBuilding,
+  );
+  pagedList(
+    '/api/staff/house/page',
+    (a) => a.listingIds.map((id) => world.listings.get(id)!),
+    toManagedListing,
+  );
+  pagedList(
+    '/api/staff/comment/page',
+    (a) => advisorComments(world, a.sid),
+    (c) => toAdvisorComment(world, c),
+  );
 };
 
 export default advisorShop;

@@ -1,26 +1,16 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { advisorComments } from '../../../server/data/query';
 import { settleRequests, withDemoApp } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
+import { keptPages } from '../../test/pageStates';
 import { ToastUtil } from '../../util/ToastUtil';
 import { _AdvisorCommentsPageState } from './AdvisorCommentsPage';
 
 vi.mock('../../widgets/LottieView', () => ({ LottieView: () => null }));
 
 const s = withDemoApp();
-let states: _AdvisorCommentsPageState[];
-
-beforeEach(() => {
-  states = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await settleRequests(s);
-  for (const st of states) if (st.mounted) st.dispose();
-  vi.restoreAllMocks();
-});
+const keep = keptPages(s);
 
 /** A Shenzhen advisor with the number of comments asked for: more than a page, or at most one. */
 const advisorWith = (pages: 'one' | 'several') =>
@@ -29,8 +19,7 @@ const advisorWith = (pages: 'one' | 'several') =>
     .find((a) => advisorComments(s.ctx.world, a.sid).length > 20 === (pages === 'several'))!;
 
 function open(sid: string): _AdvisorCommentsPageState {
-  const st = new _AdvisorCommentsPageState({ sid });
-  states.push(st);
+  const st = keep(new _AdvisorCommentsPageState({ sid }));
   mountPage(st, '/AdvisorCommentsPage');
   return st;
 }

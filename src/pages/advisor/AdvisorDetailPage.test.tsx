@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CustomerRemained } from '../../common/CustomerRemained';
 import { advisorComments } from '../../../server/data/query';
 import { settleRequests, withDemoApp } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
+import { keptPages } from '../../test/pageStates';
 import { ToastUtil } from '../../util/ToastUtil';
 import { AdvisorNavigatorBar, barColors, type AdvisorNavigatorBarHandle } from './AdvisorNavigatorBar';
 import { _AdvisorDetailPageState, barOpacity, OPEN_DELAY_MS } from './AdvisorDetailPageState';
@@ -12,24 +13,12 @@ import { _AdvisorDetailPageState, barOpacity, OPEN_DELAY_MS } from './AdvisorDet
 vi.mock('../../widgets/LottieView', () => ({ LottieView: () => null }));
 
 const s = withDemoApp();
-let states: _AdvisorDetailPageState[];
+const keep = keptPages(s);
 const newHouseAdvisor = () => s.ctx.world.advisorsOf(12).find((a) => a.kind === 0)!;
-
-beforeEach(() => {
-  states = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await settleRequests(s);
-  for (const st of states) if (st.mounted) st.dispose();
-  vi.restoreAllMocks();
-});
 
 /** The page state started without a view; its after-first-frame work run at once. */
 function start(props: { sid?: string; businessType?: number | null }): _AdvisorDetailPageState {
-  const st = new _AdvisorDetailPageState(props);
-  states.push(st);
+  const st = keep(new _AdvisorDetailPageState(props));
   st.initState();
   st.flushPostFrameCallbacks();
   return st;
@@ -213,13 +202,12 @@ describe('the consult leads', () => {
 describe('the page on screen', () => {
   it('shows every section of a seeded advisor once the shop has come', async () => {
     const a = newHouseAdvisor();
-    const st = new _AdvisorDetailPageState({ sid: String(a.sid), businessType: a.businessType });
-    states.push(st);
+    const st = keep(new _AdvisorDetailPageState({ sid: String(a.sid), businessType: a.businessType }));
     mountPage(st, '/AdvisorDetailPage');
     expect(screen.getByTestId('page-loading')).toBeTruthy();
-    await screen.findByTestId('advisor-card');
+    await screen.findByTestId('advisor-head-card');
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(screen.getByTestId('advisor-card').textContent).toContain(a.name);
+    expect(screen.getByTestId('advisor-head-card').textContent).toContain(a.name);
     expect(screen.getAllByTestId('appraisal-card')).toHaveLength(a.appraisals.length);
     expect(screen.getByText(`管家服务动态(${a.news.length})`)).toBeTruthy();
     expect(screen.getByTestId('comment-box').textContent).toContain('点评内容：');
@@ -229,8 +217,7 @@ describe('the page on screen', () => {
   });
 
   it('shows the failure view at once for an id that is no number, and asks nothing', async () => {
-    const st = new _AdvisorDetailPageState({ sid: '3012 01', businessType: 2 });
-    states.push(st);
+    const st = keep(new _AdvisorDetailPageState({ sid: '3012 01', businessType: 2 }));
     mountPage(st, '/AdvisorDetailPage');
     expect(screen.getByTestId('advisor-failed')).toBeTruthy();
     await vi.waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CityTypeUtil } from '../../common/CityTypeUtil';
 import { R } from '../../constant/r';
-import { settleRequests, withDemoApp } from '../../test/demoLogin';
+import { withDemoApp } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
+import { keptPages } from '../../test/pageStates';
 import { ToastUtil } from '../../util/ToastUtil';
 import { _AdvisorServiceDynamicPageState } from './AdvisorServiceDynamicPage';
 import { AdvisorServicePage } from './AdvisorServicePage';
@@ -11,25 +12,16 @@ import { AdvisorServicePage } from './AdvisorServicePage';
 vi.mock('../../widgets/LottieView', () => ({ LottieView: () => null }));
 
 const s = withDemoApp();
-let states: _AdvisorServiceDynamicPageState[];
+const keep = keptPages(s);
 const cityTypeDeps = CityTypeUtil.deps;
 
-beforeEach(() => {
-  states = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await settleRequests(s);
-  for (const st of states) if (st.mounted) st.dispose();
-  vi.restoreAllMocks();
+afterEach(() => {
   CityTypeUtil.deps = cityTypeDeps;
   CityTypeUtil.resetForTests();
 });
 
 function openNews(sid: string, businessType?: number) {
-  const st = new _AdvisorServiceDynamicPageState({ sid, businessType });
-  states.push(st);
+  const st = keep(new _AdvisorServiceDynamicPageState({ sid, businessType }));
   mountPage(st, '/AdvisorServiceDynamicPage');
   return st;
 }

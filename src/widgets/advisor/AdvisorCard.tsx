@@ -20,7 +20,7 @@ export function AdvisorCard({ advisor }: { advisor: AdvisorModel | null | undefi
     [advisor.completedCount, '已成交(套)'],
   ];
   return (
-    <div className={styles.card} data-testid="advisor-card">
+    <div className={styles.card} data-testid="advisor-head-card">
       <div className={styles.head}>
         <div className={styles.avatar}>
           <XmNetworkImage

@@ -36,7 +36,7 @@ describe('the head card', () => {
         advisor={AdvisorModel.fromJson({ name: '余勇', areas: '龙华区', seenCount: 7, completedCount: 0 })}
       />,
     );
-    expect(screen.getByTestId('advisor-card').textContent).toBe(
+    expect(screen.getByTestId('advisor-head-card').textContent).toBe(
       '余勇熟悉区域：龙华区--已服务(人)7已带看(次)--已成交(套)',
     );
   });
