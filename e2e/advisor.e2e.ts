@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
 import { createWorld } from '../server/data/world';
 import { advisorComments } from '../server/data/query';
-import { hooks, loginInDialog, openApp } from './account';
+import { hooks, loginInDialog, openApp, routeNames } from './account';
 import { leadRows } from './leads';
 import { touchDrag } from './uikit';
 
@@ -146,15 +146,18 @@ test.describe('the advisor pages', () => {
     );
     await shop.getByTestId('bottom-consult').getByText('在线咨询').click();
     await loginInDialog(page, request, mobile);
-    const chat = page.getByTestId('list-chatPage');
-    await expect(chat).toBeVisible();
-    const params = JSON.parse((await chat.getAttribute('data-params')) ?? '{}') as Record<string, string[]>;
-    expect(params).toMatchObject({
-      advisorId: [String(esf.sid)],
-      advisorName: [esf.name],
-      businessType: [String(esf.businessType)],
+    // The chat with this advisor opens, as the advisor's own chat: no building card goes with it.
+    const chat = page.locator('[data-page="ChatPage"]');
+    await expect(chat.getByTestId('chat-page')).toBeVisible();
+    await expect(chat.getByTestId('navigator-bar')).toContainText(esf.name);
+    const opened = new URLSearchParams((await routeNames(page)).at(-1)!.split('?')[1]);
+    expect(Object.fromEntries(opened)).toMatchObject({
+      advisorId: String(esf.sid),
+      advisorName: esf.name,
+      businessType: String(esf.businessType),
     });
-    expect(params.buildBean).toBeUndefined();
+    expect(opened.has('buildBean')).toBe(false);
+    await expect(chat.getByTestId('message-build')).toHaveCount(0);
     await expect
       .poll(async () => (await leadRows(page, '139****3001')).map((r) => r.slice(2, 7)))
       .toEqual([['10109', 'IM咨询管家', '管家店铺', 'IM咨询管家', '139****3001']]);
