@@ -508,11 +508,13 @@ export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
           {!StringUtil.isVoid(info.remark) && (
             <section className={styles.section} data-section="项目介绍">
               <h2 className={styles.title}>项目介绍</h2>
-              <ExpandableText
-                text={info.remark}
-                maxLines={3}
-                textStyle={{ fontSize: 'calc(32 * var(--du))' }}
-              />
+              <div className={styles.intro}>
+                <ExpandableText
+                  text={info.remark}
+                  maxLines={3}
+                  textStyle={{ fontSize: 'calc(32 * var(--du))' }}
+                />
+              </div>
             </section>
           )}
         </div>
