@@ -3,6 +3,7 @@ import type { TypesItem } from '../../model/build/TypesItem';
 import { useRoute } from '../../routers/RouteContext';
 import { StringUtil } from '../../util/string_util';
 import { FollowHeartWidget } from '../follow/FollowHeartWidget';
+import type { ChangeFollowFunc } from '../follow/useFollowState';
 import { InkWell } from '../InkWell';
 import { XmNetworkImage } from '../XmNetworkImage';
 import { HouseTypeTags, roomTypeFollow, typeListAreaText } from './houseTypeParts';
@@ -15,10 +16,12 @@ export interface TypeListItemProps {
   onTap: () => void;
   /** The last row has no divider. */
   isLast: boolean;
+  /** The heart's action; by default it follows or unfollows the house type. */
+  changeFollowFunc?: ChangeFollowFunc;
 }
 
 /** One house type of a list: cover, name with its tags, area and orientation, total price, features, heart. */
-export function TypeListItem({ item, isFollowed, onTap, isLast }: TypeListItemProps) {
+export function TypeListItem({ item, isFollowed, onTap, isLast, changeFollowFunc }: TypeListItemProps) {
   const context = useRoute()?.navigator ?? null;
   const features = useMemo(() => item.getFeatures() ?? [], [item]);
   return (
@@ -50,7 +53,7 @@ export function TypeListItem({ item, isFollowed, onTap, isLast }: TypeListItemPr
         <div className={styles.heart} onClick={(e) => e.stopPropagation()}>
           <FollowHeartWidget
             isFollowed={isFollowed}
-            changeFollowFunc={roomTypeFollow(context, item)}
+            changeFollowFunc={changeFollowFunc ?? roomTypeFollow(context, item)}
             inset="calc(30 * var(--du))"
           />
         </div>
