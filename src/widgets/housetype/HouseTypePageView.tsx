@@ -50,7 +50,9 @@ export function BuildTypeView({ model: t, onTap }: BuildTypeViewProps) {
         height="calc(272 * var(--du))"
       />
       <div className={styles.nameLine}>
-        <span className={styles.name}>{StringUtil.isEmpty(t.showName)}</span>
+        <span className={styles.name} data-testid="type-card-name">
+          {StringUtil.isEmpty(t.showName)}
+        </span>
         <HouseTypeTags type={t} statusText="热销" />
       </div>
       <span className={styles.area}>{typeCardAreaText(t.maxArea, t.towardName)}</span>

@@ -3,6 +3,7 @@ import { BuildBean } from '../../../model/build/BuildBean';
 import type { HousePictureVOs } from '../../../model/photoalbum/HousePictureVOs';
 import { PhotoViewGallery } from '../../../platform/photoview/PhotoViewGallery';
 import { LogUtils } from '../../../util/LogUtils';
+import { PageController } from '../../../widgets/PageController';
 import { NewNavigatorBar } from '../../../widgets/appbar/NewNavigatorBar';
 import { BottomConsultView } from '../../../widgets/BottomConsultView';
 import { BrokenPicture, PreviewProgress } from '../../../widgets/gallery/PreviewProgress';
@@ -26,6 +27,13 @@ export class imagePreviewState extends BasePageState<ImagePreviewPageProps> {
   total = 0;
   currentIndex = 0;
   title = '';
+  /** Opens at the picture asked for (the pager is drawn before the start hooks run). */
+  readonly pager: PageController;
+
+  constructor(props: ImagePreviewPageProps) {
+    super(props);
+    this.pager = new PageController(props.currentPage ?? 0);
+  }
 
   override pageWidgetInitState(): void {
     this.backgroundColor = 0xff000000;
@@ -33,6 +41,11 @@ export class imagePreviewState extends BasePageState<ImagePreviewPageProps> {
     this.total = this.pictures.length;
     this.currentIndex = this.widget.currentPage ?? 0;
     this.setTitleName();
+  }
+
+  override dispose(): void {
+    this.pager.dispose();
+    super.dispose();
   }
 
   setTitleName(): void {
@@ -59,7 +72,7 @@ export class imagePreviewState extends BasePageState<ImagePreviewPageProps> {
         <div className={styles.pager}>
           <PhotoViewGallery
             pages={this.pictures.map((p) => ({ url: p.bigPath ?? '' }))}
-            initialPage={this.currentIndex}
+            controller={this.pager}
             minScale={0.2}
             maxScale={3.0}
             loadingBuilder={(progress) => <PreviewProgress progress={progress} />}

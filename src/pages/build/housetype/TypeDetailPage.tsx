@@ -384,6 +384,7 @@ export class TypeDetailState extends BasePageState<TypeDetailPageProps> {
             </div>
           ))}
         </PageView>
+        <div className={styles.scrim} />
         <div className={styles.strip} />
         {this.pictureCount > 0 && (
           <span className={styles.counter} data-testid="picture-counter">
@@ -448,7 +449,7 @@ function TopBar({ state }: { state: TypeDetailState }) {
           ActionButtons.messageButton(
             state.messageUnreadCount,
             () => void Routes.navigateTo(state, ROUTE_PATHS.messageListPage),
-            { color: 0xffffffff },
+            { color: 0xffffffff, icon: R.assetsImageIconAppbarMsg },
           ),
         ]}
       />

@@ -11,6 +11,7 @@ import { asInt, asMap, asModelList, type JsonMap } from '../../../model/json';
 import { DioManager } from '../../../net/DioManager';
 import { ServiceUrl } from '../../../net/ServiceUrl';
 import { registerChatShare } from '../../../platform/share/ChatShare';
+import { AppRoute } from '../../../routers/navigator';
 import { ROUTE_PATHS, Routes } from '../../../routers/routers';
 import { LogUtils } from '../../../util/LogUtils';
 import { ToastUtil } from '../../../util/ToastUtil';
@@ -18,6 +19,7 @@ import { ActionButtons } from '../../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../../widgets/appbar/NewNavigatorBar';
 import { BottomConsultView } from '../../../widgets/BottomConsultView';
 import { navigatorOf } from '../../../widgets/dialog/dialogContext';
+import { closeDialogRoute } from '../../../widgets/dialog/useDialogRequest';
 import { ShareDialog } from '../../../widgets/dialog/ShareDialog';
 import type { ChangeFollowFunc } from '../../../widgets/follow/useFollowState';
 import { roomTypeFollow } from '../../../widgets/housetype/houseTypeParts';
@@ -77,7 +79,7 @@ export class _TypeListPageState extends BasePageState<TypeListPageProps> {
   }
 
   override pageWidgetAsyncState(): void {
-    this.requestHouseType();
+    void this.requestHouseType();
     void this.onHeaderRefresh();
   }
 
@@ -89,9 +91,16 @@ export class _TypeListPageState extends BasePageState<TypeListPageProps> {
   }
 
   /** The room classes, under the loading dialog, which closes with their answer. */
-  requestHouseType(): void {
-    const load = () =>
-      DioManager.getInstance().myGet(
+  requestHouseType(): Promise<void> {
+    const dialog = new AppRoute({
+      settings: { name: '' },
+      kind: 'dialog',
+      barrierDismissible: false,
+      builder: (route) => <LoadingAsyncDialog route={route} />,
+    });
+    void navigatorOf(this).push(dialog);
+    return DioManager.getInstance()
+      .myGet(
         ServiceUrl.houseType,
         { bid: this.widget.bid ?? '' },
         (reply) => {
@@ -103,11 +112,8 @@ export class _TypeListPageState extends BasePageState<TypeListPageProps> {
           LogUtils.e(TAG, `resultCode==${message}`);
           ToastUtil.show(message);
         },
-      );
-    void navigatorOf(this).showDialog({
-      barrierDismissible: false,
-      builder: (route) => <LoadingAsyncDialog route={route} request={load} />,
-    });
+      )
+      .then(() => closeDialogRoute(dialog));
   }
 
   onHeaderRefresh(): Promise<void> {
