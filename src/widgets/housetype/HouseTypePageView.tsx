@@ -5,7 +5,7 @@ import { StringUtil } from '../../util/string_util';
 import { HorTabView } from '../tab/HorTabView';
 import { InkWell } from '../InkWell';
 import { XmNetworkImage } from '../XmNetworkImage';
-import { HouseTypeTags, typeCardAreaText } from './houseTypeParts';
+import { FeatureChips, HouseTypeTags, typeCardAreaText } from './houseTypeParts';
 import styles from './HouseTypePageView.module.css';
 
 /** What the grouping reads of a house type. */
@@ -57,15 +57,7 @@ export function BuildTypeView({ model: t, onTap }: BuildTypeViewProps) {
       </div>
       <span className={styles.area}>{typeCardAreaText(t.maxArea, t.towardName)}</span>
       <span className={styles.price}>{StringUtil.isEmpty(t.totalPrice)}</span>
-      {features.length > 0 && (
-        <div className={styles.features}>
-          {features.map((f, i) => (
-            <span key={i} className={styles.feature}>
-              {f}
-            </span>
-          ))}
-        </div>
-      )}
+      <FeatureChips features={features} round />
     </InkWell>
   );
 }

@@ -6,7 +6,7 @@ import { FollowHeartWidget } from '../follow/FollowHeartWidget';
 import type { ChangeFollowFunc } from '../follow/useFollowState';
 import { InkWell } from '../InkWell';
 import { XmNetworkImage } from '../XmNetworkImage';
-import { HouseTypeTags, roomTypeFollow, typeListAreaText } from './houseTypeParts';
+import { FeatureChips, HouseTypeTags, roomTypeFollow, typeListAreaText } from './houseTypeParts';
 import styles from './TypeListItem.module.css';
 
 export interface TypeListItemProps {
@@ -40,15 +40,7 @@ export function TypeListItem({ item, isFollowed, onTap, isLast, changeFollowFunc
           </div>
           <span className={styles.area}>{typeListAreaText(item.maxArea, item.towardName)}</span>
           <span className={styles.price}>{StringUtil.isEmpty(item.totalPrice)}</span>
-          {features.length > 0 && (
-            <div className={styles.features}>
-              {features.map((f, i) => (
-                <span key={i} className={styles.feature}>
-                  {f}
-                </span>
-              ))}
-            </div>
-          )}
+          <FeatureChips features={features} />
         </div>
         <div className={styles.heart} onClick={(e) => e.stopPropagation()}>
           <FollowHeartWidget

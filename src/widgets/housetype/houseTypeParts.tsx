@@ -87,6 +87,20 @@ export function HouseTypeTags({
   );
 }
 
+/** The feature chips of a house type, in a row that scrolls sideways; nothing without features. */
+export function FeatureChips({ features, round = false }: { features: readonly string[]; round?: boolean }) {
+  if (features.length === 0) return null;
+  return (
+    <div className={styles.features}>
+      {features.map((f, i) => (
+        <span key={i} className={round ? `${styles.feature} ${styles.round}` : styles.feature}>
+          {f}
+        </span>
+      ))}
+    </div>
+  );
+}
+
 /**
  * The heart of a house type: unfollows a followed one, follows another (with the follow toast); both ask for
  * a login first. A refusal, a failure or a declined login keeps the heart as it was.

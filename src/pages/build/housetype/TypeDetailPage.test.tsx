@@ -177,7 +177,11 @@ describe('the house-type page', () => {
 
   it('a subscribed user reads "取消变价通知我"; a failed insert says "订阅失败！"', async () => {
     const b = building();
-    recordsOf(s.ctx.state, demo.login.userId).notices.set(`0:${b.bid}`, { type: 0, buildId: b.bid, time: '' });
+    recordsOf(s.ctx.state, demo.login.userId).notices.set(`0:${b.bid}`, {
+      type: 0,
+      buildId: b.bid,
+      time: '',
+    });
     const state = open(b);
     await loaded(state);
     expect(priceButton().textContent).toBe('取消变价通知我');

@@ -27,7 +27,7 @@ import { ToastUtil } from '../../../util/ToastUtil';
 import { ActionButtons } from '../../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../../widgets/appbar/NewNavigatorBar';
 import { assetSrc } from '../../../widgets/assetSrc';
-import { AFTER_LOGIN_MS, BottomConsultView } from '../../../widgets/BottomConsultView';
+import { AFTER_LOGIN_MS, BottomConsultDock, BottomConsultView } from '../../../widgets/BottomConsultView';
 import { ShareDialog } from '../../../widgets/dialog/ShareDialog';
 import type { ChangeFollowFunc } from '../../../widgets/follow/useFollowState';
 import { roomTypeFollow } from '../../../widgets/housetype/houseTypeParts';
@@ -406,7 +406,7 @@ export class TypeDetailState extends BasePageState<TypeDetailPageProps> {
           ))}
         </div>
         <TopBar state={this} />
-        <div className={styles.consult}>
+        <BottomConsultDock>
           <BottomConsultView
             customerRemain={() => {
               if (t.bid != null) new CustomerRemained().addXEMO1038(cityId(), t.bid);
@@ -416,7 +416,7 @@ export class TypeDetailState extends BasePageState<TypeDetailPageProps> {
             bid={t.bid}
             buildBean={this.buildBean}
           />
-        </div>
+        </BottomConsultDock>
       </div>
     );
   }

@@ -215,27 +215,20 @@ export function TypeDetailSection({ state, type }: SectionProps & { type: Adapte
     case 'AdvisorBlank':
       return <AdvisorBlank state={state} />;
     case 'BuildOtherType':
+    case 'SameCityTypes': {
+      const sameBuilding = type === 'BuildOtherType';
       return (
-        <div className={styles.pagerCard} data-testid="type-other-types">
+        <div className={styles.pagerCard} data-testid={sameBuilding ? 'type-other-types' : 'type-city-types'}>
           <HouseTypePageView
-            title="同楼盘其他户型"
-            buildHouseTypes={d.buildHouseTypes}
-            tabs={d.houseTypeClassifyVO}
+            title={sameBuilding ? '同楼盘其他户型' : '同城市相似户型'}
+            buildHouseTypes={sameBuilding ? d.buildHouseTypes : d.cityHouseTypes}
+            tabs={sameBuilding ? d.houseTypeClassifyVO : []}
+            needTabs={sameBuilding}
             onTap={(t) => state.openHouseType(t)}
           />
         </div>
       );
-    case 'SameCityTypes':
-      return (
-        <div className={styles.pagerCard} data-testid="type-city-types">
-          <HouseTypePageView
-            title="同城市相似户型"
-            buildHouseTypes={d.cityHouseTypes}
-            needTabs={false}
-            onTap={(t) => state.openHouseType(t)}
-          />
-        </div>
-      );
+    }
     case 'Space':
       return <div className={styles.space} />;
     case 'BottomBlank':

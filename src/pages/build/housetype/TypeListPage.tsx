@@ -17,7 +17,7 @@ import { LogUtils } from '../../../util/LogUtils';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ActionButtons } from '../../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../../widgets/appbar/NewNavigatorBar';
-import { BottomConsultView } from '../../../widgets/BottomConsultView';
+import { BottomConsultDock, BottomConsultView } from '../../../widgets/BottomConsultView';
 import { navigatorOf } from '../../../widgets/dialog/dialogContext';
 import { closeDialogRoute } from '../../../widgets/dialog/useDialogRequest';
 import { ShareDialog } from '../../../widgets/dialog/ShareDialog';
@@ -291,14 +291,14 @@ export class _TypeListPageState extends BasePageState<TypeListPageProps> {
             )}
           />
         </div>
-        <div className={styles.consult}>
+        <BottomConsultDock>
           <BottomConsultView
             customerRemain={() => this.remain()}
             mobile={this.widget.buildPhone}
             bid={this.bidNumber}
             buildBean={this.buildBean}
           />
-        </div>
+        </BottomConsultDock>
       </div>
     );
   }

@@ -33,7 +33,12 @@ describe('the sections of a house type', () => {
     ['none of them', {}, 'BaseInfo Space TypeInfo Space BottomBlank'],
     [
       'void texts count as none',
-      { houseTypeVO: { reading: 'null' }, staffVO: { name: '' }, houseTypeClassifyVO: [], cityHouseTypes: [] },
+      {
+        houseTypeVO: { reading: 'null' },
+        staffVO: { name: '' },
+        houseTypeClassifyVO: [],
+        cityHouseTypes: [],
+      },
       'BaseInfo Space TypeInfo Space BottomBlank',
     ],
   ])('%s', (_name, json, sections) => {
@@ -148,7 +153,13 @@ describe('share links', () => {
 
   it('a house type: its page under the city, titled with the building, the name and the area', () => {
     const s = typeShareOf(
-      HouseTypeVO.fromJson({ cityName: '深圳', bname: '雅苑', hname: 'A户型', maxArea: 89, cityRemark: 'sz' }),
+      HouseTypeVO.fromJson({
+        cityName: '深圳',
+        bname: '雅苑',
+        hname: 'A户型',
+        maxArea: 89,
+        cityRemark: 'sz',
+      }),
       '123',
     );
     expect(site(s.link)).toBe('/sz/huxing/123.html');
