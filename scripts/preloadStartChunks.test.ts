@@ -90,7 +90,7 @@ describe('a build with the start chunks', () => {
     const home = chunks.find((c) => c.name === 'home')!;
     expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${home.fileName}">`);
     const sheet = [...(home.viteMetadata?.importedCss ?? [])][0];
-    expect(html).toContain(`<link rel="preload" as="style" href="/${sheet}">`);
+    expect(html).toContain(`<link rel="preload" as="style" crossorigin href="/${sheet}">`);
     // Vite preloads what the entry imports itself; it is not listed twice.
     const start = chunks.find((c) => c.name === 'start')!;
     expect(html.split(start.fileName)).toHaveLength(2);

@@ -106,7 +106,8 @@ export function preloadStartChunks(modules: readonly string[]): Plugin {
           })),
           ...[...sheets].map((fileName) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `${base}${fileName}` },
+            // Fetched as the import will fetch it (with CORS), so that the import finds it in the cache.
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${fileName}` },
             injectTo: 'head' as const,
           })),
         ];

@@ -19,8 +19,9 @@ import './theme.css';
 export function MyApp() {
   const [router] = useState(() => {
     const table = new RouteTable();
-    // "/" at once; the other pages' handlers load after the first frame, with the home tab's code.
-    void Routes.configureRouters(table, afterNextPaint);
+    // "/" at once; the other pages' handlers load after the first frame (a failed load is tried again by
+    // the next navigation to one of them).
+    void Routes.configureRouters(table, afterNextPaint).catch(() => undefined);
     return table;
   });
   const [homeStore] = useState<HomeStoreSlot>(() => ({ store: null }));

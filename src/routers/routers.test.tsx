@@ -161,6 +161,22 @@ describe('navigateTo', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('defines "/" at once and the other pages when they are due; a navigation before that opens its page then', async () => {
+    let due!: () => void;
+    const router = new RouteTable();
+    const defined = Routes.configureRouters(router, (start) => (due = start));
+    expect(router.definedPaths).toEqual(['/']);
+    const opened = Routes.navigateTo(null, Routes.webviewPage, { params: { url: 'https://m.example.com/' } });
+    expect(opened).toBeInstanceOf(Promise);
+    expect(paths()).toEqual([]);
+    due();
+    await defined;
+    await vi.waitFor(() => expect(paths()).toEqual([`${Routes.webviewPage}?url=https%3A%2F%2Fm.example.com%2F`]));
+    // Once they are there, an unknown path is what it always was.
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    expect(Routes.navigateTo(null, '/nowhere')).toBeUndefined();
+  });
+
   it('checks the six gated paths exactly', () => {
     expect(Routes.needLoginList).toEqual([
       '/FindHousePage',

@@ -90,6 +90,8 @@ function encodeComponent(text: string): string {
 
 class RoutesBase {
   private static _router: RouteTable | null = null;
+  /** Loads and defines the table's other pages; null once they are defined. A failed load is tried again. */
+  private static _loadPages: (() => Promise<void>) | null = null;
 
   /** Paths that need a logged-in user. */
   static readonly needLoginList: readonly string[] = [
@@ -125,15 +127,23 @@ class RoutesBase {
       return null;
     });
     router.define(ROUTE_PATHS.root, containerPageHandler);
-    return new Promise<void>((resolve) => whenPages(() => resolve())).then(async () => {
-      const { routeHandlers } = await import('./router_handler');
-      for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][]) {
-        const handler = routeHandlers[name];
-        if (handler && name !== 'root') router.define(path, handler);
-      }
-      // Two small pages for the browser tests of navigation; production builds leave this branch out.
-      if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./testRoutes')).defineTestRoutes(router);
-    });
+    let inFlight: Promise<void> | null = null;
+    const loadPages = (): Promise<void> =>
+      (inFlight ??= (async () => {
+        const { routeHandlers } = await import('./router_handler');
+        for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][]) {
+          const handler = routeHandlers[name];
+          if (handler && name !== 'root') router.define(path, handler);
+        }
+        // Two small pages for the browser tests of navigation; production builds leave this branch out.
+        if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./testRoutes')).defineTestRoutes(router);
+        if (RoutesBase._loadPages === loadPages) RoutesBase._loadPages = null;
+      })().catch((e: unknown) => {
+        inFlight = null;
+        throw e;
+      }));
+    RoutesBase._loadPages = loadPages;
+    return new Promise<void>((resolve) => whenPages(() => resolve())).then(loadPages);
   }
 
   static checkTargetPathLogin(path: string): boolean {
@@ -201,12 +211,18 @@ class RoutesBase {
       LogUtils.e('Routes', 'route table not installed');
       return undefined;
     }
-    return router.navigateTo<T>(RoutesBase.buildPath(path, params), {
-      routeSettings: { arguments: objArguments },
-      clearStack,
-      transition,
-      transitionDuration: PAGE_TRANSITION_MS,
-    });
+    const open = () =>
+      router.navigateTo<T>(RoutesBase.buildPath(path, params), {
+        routeSettings: { arguments: objArguments },
+        clearStack,
+        transition,
+        transitionDuration: PAGE_TRANSITION_MS,
+      });
+    // A tap in the first moments of a start, before the other pages' handlers have arrived, opens its page
+    // once they have; when they cannot be loaded (no network) it opens nothing, as an unknown path does.
+    const loadPages = RoutesBase._loadPages;
+    if (loadPages && !router.match(path)) return loadPages().then(open, open);
+    return open();
   }
 
   /** Pushes a page the caller already holds: no path, no login gate, no tracked slide. */
@@ -218,6 +234,7 @@ class RoutesBase {
 
   static resetForTests(): void {
     RoutesBase._router = null;
+    RoutesBase._loadPages = null;
   }
 }
 
