@@ -12,7 +12,9 @@ const DATE_FIELDS: Record<string, (d: Date, width: number) => string> = {
   s: (d, w) => field(d.getSeconds(), w),
 };
 
-const groupFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+// Made at the first number it formats: making a number format loads the locale data, which took a tenth
+// of a second of a start on a slowed phone when it ran as this module loaded.
+let groupFormat: Intl.NumberFormat | null = null;
 
 export class StringUtil {
   /** Absent, empty, or the four letters "null". A value that is not a text is never void. */
@@ -45,6 +47,7 @@ export class StringUtil {
   }
 
   static formatNumber(n: number): string {
+    groupFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
     return groupFormat.format(n);
   }
 }
