@@ -119,6 +119,8 @@ const G = {
   sound1: 'M8 19h7l9-7v24l-9-7H8z',
   sound2: 'M8 19h7l9-7v24l-9-7H8z M30 19c2 3 2 7 0 10',
   sound3: 'M8 19h7l9-7v24l-9-7H8z M30 19c2 3 2 7 0 10 M35 14c5 6 5 14 0 20',
+  qrCode:
+    'M8 8h12v12H8z M28 8h12v12H28z M8 28h12v12H8z M13 13h2v2h-2z M33 13h2v2h-2z M13 33h2v2h-2z M28 28h4v4h-4z M36 28h4 M28 38h4 M36 34v6h4',
   eye: 'M4 24s7-12 20-12 20 12 20 12-7 12-20 12S4 24 4 24z M24 18a6 6 0 1 1 0 12 6 6 0 1 1 0-12z',
 };
 
@@ -525,6 +527,9 @@ const PICTURES = {
   icon_message_white: icon('chat', WHITE),
   icon_nodata: emptyState(),
   icon_orange_msg: icon('chat', ORANGE),
+  icon_publish_organization: icon('building', ORANGE),
+  icon_publisher: icon('idCard', ORANGE),
+  icon_qr_code: icon('qrCode', DARK),
   icon_photo_default: card(320, 240, PALE_GREY, '#E5E5E5', { radius: 8 }),
   icon_photoalbum_video: icon('play', WHITE),
   icon_photoalbum_vr: icon('vr', WHITE),
