@@ -338,7 +338,7 @@ const PICTURES = {
   arrow_down: icon('chevronDown', GREY),
   arrow_right: icon('chevronRight', GREY),
   arrow_right_white: icon('chevronRight', WHITE),
-  bg_shenzhen_esf_price: card(690, 240, '#FFF3EA', PALE_RED, { rings: true }),
+  bg_shenzhen_esf_price: card(690, 240, '#FFF3EA', PALE_RED, { rings: true, stretch: true }),
   build_advisor_list_buttom: pill(690, 88, ORANGE, RED),
   build_agree_icon: mark('ticked', GREEN),
   build_disagree_icon: mark('crossed', LIGHT_GREY),
