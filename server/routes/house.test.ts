@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answersOf, withDemoBackend } from '../testServer';
+import { reportsOf } from './house';
 
 const s = withDemoBackend();
 const json = answersOf(s);
@@ -93,6 +94,20 @@ describe('the listing detail', () => {
   ])('refuses %s', async (_name, id, message) => {
     const answer = await detail(id());
     expect(answer).toMatchObject({ success: false, message });
+  });
+
+  it('keeps the reports of a listing and answers with a text', async () => {
+    const l = s.ctx.world.listingsOf(12)[3];
+    const body = { cityId: '12', mobile: '13900001111', houseId: l.id, reason: '房源已售,房源不存在' };
+    const answer = await post('/api/house/addUserInform', body);
+    expect(answer.success).toBe(true);
+    expect(typeof answer.data).toBe('string');
+    expect(reportsOf(s.ctx.state).at(-1)).toMatchObject({
+      houseId: l.id,
+      reason: '房源已售,房源不存在',
+      cityId: 12,
+    });
+    expect(await post('/api/house/addUserInform', { ...body, reason: '' })).toMatchObject({ success: false });
   });
 
   it('takes the report of a call to the partner agent', async () => {

@@ -124,6 +124,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
       buildBean: BuildBean.fromBuildJson(ALBUM_CARD),
     }),
   },
+  houseDetailPage: {
+    query: 'bid=100012001&cityId=12',
+    shows: '[data-page="SecondHouseDetailPage"]',
+    props: () => ({ bid: '100012001', cityId: '12', house: null }),
+  },
 };
 
 let router: RouteTable;

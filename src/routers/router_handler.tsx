@@ -174,6 +174,13 @@ export const photoAlbumDetailPageHandler = new Handler((_ctx, params) => (
   <PhotoAlbumDetailPage {...routeProps.photoAlbumDetailPage(params)} />
 ));
 
+const SecondHouseDetailPage = lazyPage(() => import('../pages/house/SecondHouseDetailPage'));
+
+/** "/houseDetailPage": the listing "bid" of the city "cityId", first drawn from the card "house". */
+export const houseDetailPageHandler = new Handler((_ctx, params) => (
+  <SecondHouseDetailPage {...routeProps.houseDetailPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -203,4 +210,5 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   esfHouseListPage: esfHouseListPageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
+  houseDetailPage: houseDetailPageHandler,
 };
