@@ -263,3 +263,26 @@ function taxNote(l: Listing): string {
   const exempt = l.houseLife === '满五年' ? '免征增值税' : '需缴纳增值税及附加';
   return `本房源产权${years}，${exempt}；契税按买方首套或二套及面积计算，具体以税务部门核定为准。`;
 }
+
+/** The album group a picture of the listing belongs to, by its caption. */
+function albumGroupOf(caption: string): string {
+  if (caption === '户型图') return '户型图';
+  if (caption === '小区外景') return '小区图';
+  return '室内图';
+}
+
+/**
+ * The listing's album: the detail's pictures ("picList", with their ids) in groups, each group where its
+ * first picture stands, so that the picture a header tap names is in it.
+ */
+export function houseAlbumOf(l: Listing): Json[] {
+  const groups = new Map<string, Json[]>();
+  for (const p of l.pictures) {
+    const title = albumGroupOf(p.name);
+    groups.set(title, [
+      ...(groups.get(title) ?? []),
+      { id: p.id, name: p.name, path: p.path, remark: p.remark },
+    ]);
+  }
+  return [...groups.entries()].map(([title, child]) => ({ title, child }));
+}

@@ -96,6 +96,25 @@ describe('the listing detail', () => {
     expect(answer).toMatchObject({ success: false, message });
   });
 
+  it('groups the album by the ids of the detail’s pictures, so a header tap finds its picture', async () => {
+    const l = s.ctx.world.listingsOf(12)[5];
+    const [album, d] = await Promise.all([
+      json<Row[]>(`/api/house/houseAlbum?houseId=${l.id}`),
+      detail(String(l.id)),
+    ]);
+    const groups = album.data as { title: string; child: Row[] }[];
+    expect(groups.map((g) => g.title)).toEqual(['室内图', '户型图', '小区图']);
+    const albumIds = groups.flatMap((g) => g.child.map((p) => p.id));
+    const headerIds = (d.data.picList as Row[]).map((p) => p.id);
+    expect([...albumIds].sort()).toEqual([...headerIds].sort());
+    expect(groups[1].child).toHaveLength(1);
+    expect(picture(groups[1].child[0].path)).toBe(`/img/layout/${l.id}.svg`);
+    expect(await json(`/api/house/houseAlbum?houseId=42`)).toMatchObject({
+      success: false,
+      message: '房源不存在',
+    });
+  });
+
   it('keeps the reports of a listing and answers with a text', async () => {
     const l = s.ctx.world.listingsOf(12)[3];
     const body = { cityId: '12', mobile: '13900001111', houseId: l.id, reason: '房源已售,房源不存在' };

@@ -1,5 +1,5 @@
 import type { DemoState, RouteGroup } from '../context';
-import { houseDetailOf, isWithdrawnListing } from '../data/houseDetailWire';
+import { houseAlbumOf, houseDetailOf, isWithdrawnListing } from '../data/houseDetailWire';
 import { fail, ok } from '../envelope';
 import { nowText } from '../data/userRecords';
 import { fieldsOf, intOf } from '../userForm';
@@ -23,7 +23,7 @@ export function reportsOf(state: DemoState): HouseReport[] {
 }
 
 /**
- * A second-hand listing's own endpoints ("api/house/..."): its detail, the user's reports of a listing (kept
+ * A second-hand listing's own endpoints ("api/house/..."): its detail and album, the user's reports of a listing (kept
  * for the life of the process), and the report of a call to the partner agent who holds it.
  */
 const house: RouteGroup = (app, { world, state }) => {
@@ -34,6 +34,14 @@ const house: RouteGroup = (app, { world, state }) => {
     const listing = world.listings.get(id);
     if (!listing) return fail(1, isWithdrawnListing(world, id) ? '房源已下架' : '房源不存在');
     return ok(houseDetailOf(world, listing));
+  });
+
+  app.get('/api/house/houseAlbum', async (request) => {
+    const id = intOf(fieldsOf(request).houseId);
+    if (id === null) return fail(400, '房源id不能为空');
+    const listing = world.listings.get(id);
+    if (!listing) return fail(1, isWithdrawnListing(world, id) ? '房源已下架' : '房源不存在');
+    return ok(houseAlbumOf(listing));
   });
 
   app.post('/api/house/addUserInform', async (request) => {

@@ -157,6 +157,13 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="SecondHouseDetailPage"]',
     props: () => ({ bid: '100012001', cityId: '12', house: null }),
   },
+  pictureDetail: {
+    query: 'hid=100012001&imageId=1000120012',
+    shows: '[data-page="HousePictureDetailPage"]',
+    props: () => ({ hid: '100012001', imageId: 1000120012, buildBean: null, staffBean: null }),
+  },
+  dealDataPage: { query: 'id=601201', shows: '[data-page="DealDataPage"]', props: () => ({ id: '601201' }) },
+  taxReturnTable: { query: '', shows: '[data-page="TaxReturnPage"]', props: () => ({}) },
 };
 
 let router: RouteTable;

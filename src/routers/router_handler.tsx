@@ -218,6 +218,23 @@ export const houseDetailPageHandler = new Handler((_ctx, params) => (
   <SecondHouseDetailPage {...routeProps.houseDetailPage(params)} />
 ));
 
+const HousePictureDetailPage = lazyPage(() => import('../pages/house/HousePictureDetailPage'));
+const DealDataPage = lazyPage(() => import('../pages/house/DealDataPage'));
+const TaxReturnPage = lazyPage(() => import('../pages/house/TaxReturnPage'));
+
+/** "/pictureDetail": the album of the listing "hid" at the picture "imageId", with its card and advisor. */
+export const pictureDetailHandler = new Handler((_ctx, params) => (
+  <HousePictureDetailPage {...routeProps.pictureDetail(params)} />
+));
+
+/** "/DealDataPage": the deal report "id". */
+export const dealDataPageHandler = new Handler((_ctx, params) => (
+  <DealDataPage {...routeProps.dealDataPage(params)} />
+));
+
+/** "/taxReturnTable": the table of a second-hand sale's taxes (parameters are ignored). */
+export const taxReturnTableHandler = new Handler(() => <TaxReturnPage />);
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -255,4 +272,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
   houseDetailPage: houseDetailPageHandler,
+  pictureDetail: pictureDetailHandler,
+  dealDataPage: dealDataPageHandler,
+  taxReturnTable: taxReturnTableHandler,
 };
