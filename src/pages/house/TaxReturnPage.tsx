@@ -6,7 +6,7 @@ import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
-import { ByteProgress } from './widget/HouseAlbumBody';
+import { BrokenPicture, PreviewProgress } from '../../widgets/gallery/PreviewProgress';
 import styles from './TaxReturnPage.module.css';
 
 function TaxTable() {
@@ -17,7 +17,8 @@ function TaxTable() {
         pages={[{ url: assetSrc(R.assetsImageTaxPaymentTable) }]}
         minScale={0.2}
         maxScale={3.0}
-        loadingBuilder={(progress) => <ByteProgress progress={progress} />}
+        loadingBuilder={(progress) => <PreviewProgress progress={progress} />}
+        errorBuilder={() => <BrokenPicture />}
         onPageChanged={redraw}
       />
     </div>

@@ -1,30 +1,12 @@
-import { ProgressCircle } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { R } from '../../../constant/r';
 import { PhotoViewGallery } from '../../../platform/photoview/PhotoViewGallery';
-import { progressValue, type DownloadProgress } from '../../../platform/photoview/streamedDownload';
 import { assetSrc } from '../../../widgets/assetSrc';
+import { BrokenPicture, PreviewProgress } from '../../../widgets/gallery/PreviewProgress';
 import type { HousePictureDetailState } from '../HousePictureDetailPage';
 import styles from './HouseAlbumBody.module.css';
 
 export const FLOOR_PLAN_NOTICE =
   '本网呈现的户型图为参考户型图，其中户型结构及套内面积并非按国家标准进行的测绘专业活动取得，可能与真实现状存在差异，仅供参考，请以产权证明或专业机构测量结果为准。';
-
-const RING: CSSProperties = {
-  '--size': '20px',
-  '--track-width': '4px',
-  '--fill-color': '#ff5730',
-} as CSSProperties;
-
-/** A picture's loading ring: the share of its bytes that has arrived. */
-export function ByteProgress({ progress }: { progress: DownloadProgress | null }) {
-  const value = progressValue(progress);
-  return (
-    <span data-testid="byte-progress" data-value={value}>
-      <ProgressCircle percent={value * 100} style={RING} />
-    </span>
-  );
-}
 
 /** The page's body: group tabs, the gallery, the floor plans' notice, the consult bubble, the end tip. */
 export function HouseAlbumBody({ state }: { state: HousePictureDetailState }) {
@@ -52,7 +34,8 @@ export function HouseAlbumBody({ state }: { state: HousePictureDetailState }) {
             controller={state.pageController}
             minScale={0.2}
             maxScale={3.0}
-            loadingBuilder={(progress) => <ByteProgress progress={progress} />}
+            loadingBuilder={(progress) => <PreviewProgress progress={progress} />}
+            errorBuilder={() => <BrokenPicture />}
             onPageChanged={(i) => state.onPageChanged(i)}
           />
         </div>
