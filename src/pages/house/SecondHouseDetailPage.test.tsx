@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PUSH_ENABLE_LIKE } from '../../common/AccountPreference';
+import { AllMessageReadBean } from '../../event/EventBusCollect';
+import { EventBusUtils } from '../../util/event_bus_utils';
 import { SpUtil } from '../../common/SpUtil';
 import { House } from '../../model/house/House';
 import { appNavigator } from '../../routers/appNavigator';
@@ -298,6 +300,28 @@ describe('the actions of the listing', () => {
       buildId: String(l.bid),
       type: '10',
     });
+  });
+
+  it('shows an unread count that arrives while it is open', async () => {
+    const { state } = open(String(withAdvisor().id));
+    await loaded(state);
+    await act(async () => EventBusUtils.fire(new AllMessageReadBean(7)));
+    expect(within(screen.getByTestId('house-app-bar')).getByTestId('message-badge').textContent).toBe('7');
+  });
+
+  it('a drag to the right over a quarter of the width closes it, wherever it starts; one to the left does not', async () => {
+    const { state, route } = open(String(withAdvisor().id));
+    await loaded(state);
+    const drag = (from: number, to: number) => {
+      state.onDragStart({ x: from, y: 100 });
+      state.onDragUpdate({ x: to, y: 100 });
+      state.onDragEnd(400);
+    };
+    drag(300, 10);
+    drag(200, 300);
+    expect(route.isActive).toBe(true);
+    drag(200, 301);
+    expect(route.isActive).toBe(false);
   });
 
   it('an anchor tap scrolls; the bar and the title show past 400 du', async () => {
