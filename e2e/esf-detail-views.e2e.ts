@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
 import { createWorld } from '../server/data/world';
-import { hooks, loginInDialog, openApp } from './account';
+import { hooks, openApp, openLoggedIn } from './account';
 import { leadRows } from './leads';
 
 interface DemoHooks {
   esfDetail: { open(houseId: number): void };
-  account: { checkLogin(options?: { title?: string }): void };
 }
 
 const world = createWorld();
@@ -84,9 +83,7 @@ test.describe('the second-hand detail views on a real answer', () => {
   }) => {
     const errors = collectErrors(page);
     const mobile = '13912343891';
-    await openApp(page, { oneTap: false });
-    await hooks(page, (h) => (h as unknown as DemoHooks).account.checkLogin({ title: '登录禾居' }));
-    await loginInDialog(page, request, mobile);
+    await openLoggedIn(page, request, mobile);
     await openViews(page, listing.id);
     const bar = page.getByTestId('house-consult-bar');
     const advisor = world.advisors.get(listing.staffId)!;

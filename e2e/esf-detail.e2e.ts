@@ -1,21 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
-import { hooks, loginInDialog, openApp, toast } from './account';
+import { openLoggedIn, toast } from './account';
 import { openRoute } from './appNavigator';
-
-interface LoginHooks {
-  account: { checkLogin(options?: { title?: string }): void };
-}
 
 /** The app logged in with the number and the recommendations switched on, at the Shenzhen second-hand list. */
 async function openList(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('CapacitorStorage.push_enable_like', 'true');
-  });
-  await openApp(page, { oneTap: false });
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await hooks(page, (h) => (h as unknown as LoginHooks).account.checkLogin());
-  await loginInDialog(page, request, mobile);
+  await openLoggedIn(page, request, mobile, { recommendations: true });
   await openRoute(page, '/esfHouseListPage', { json: JSON.stringify({ cityId: 12 }) });
   await expect(page.getByTestId('house-row').first()).toBeVisible();
 }

@@ -1,10 +1,8 @@
 import type { RouteGroup } from '../context';
 import type { World } from '../data/world';
+import { escapeHtml, htmlDocument } from './about';
 
 const SHENZHEN = 12;
-
-const escapeHtml = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** The demo's stand-in for the Shenzhen housing authority's public list of second-hand reference prices. */
 export function referencePriceHtml(world: World): string {
@@ -26,28 +24,20 @@ export function referencePriceHtml(world: World): string {
         '</tbody></table>',
     )
     .join('');
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(city.name)}市二手住房成交参考价格</title>
-<style>
-body{margin:0;padding:16px 18px 32px;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;color:#29211d;font-size:14px;line-height:1.6;background:#fff}
+  const title = `${city.name}市二手住房成交参考价格`;
+  return htmlDocument(
+    title,
+    `body{margin:0;padding:16px 18px 32px;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;color:#29211d;font-size:14px;line-height:1.6;background:#fff}
 h1{margin:0 0 4px;font-size:19px;text-align:center}
 .note{margin:0 0 12px;color:#8a8a8a;font-size:12px;text-align:center}
 h2{margin:18px 0 6px;font-size:15px}
 table{width:100%;border-collapse:collapse}
 th,td{padding:6px 4px;border-bottom:1px solid #eee;text-align:left}
-td:last-child,th:last-child{text-align:right}
-</style>
-</head>
-<body>
-<h1>${escapeHtml(city.name)}市二手住房成交参考价格</h1>
+td:last-child,th:last-child{text-align:right}`,
+    `<h1>${escapeHtml(title)}</h1>
 <p class="note">发布日期：${escapeHtml(world.today)} 本价格仅作为交易双方的参考，不作为交易的强制性价格。</p>
-${tables}
-</body>
-</html>`;
+${tables}`,
+  );
 }
 
 /** The public page the second-hand detail links from its Shenzhen reference-price box. */

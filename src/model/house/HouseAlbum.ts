@@ -1,12 +1,6 @@
 import { asList, asMap, asString, type JsonMap } from '../json';
 import { KeyRecord, type KeyTable } from '../keyTable';
-
-const PICTURE_KEYS = [
-  ['id', 'int'],
-  ['name', 'text'],
-  ['path', 'text'],
-  ['remark', 'text'],
-] as const satisfies KeyTable;
+import { PICTURE_KEYS } from './HouseDetailModel';
 
 /** A picture of a listing's album (its own record, apart from the building albums' of the name). */
 export class AlbumModel extends KeyRecord {

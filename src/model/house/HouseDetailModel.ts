@@ -18,7 +18,8 @@ function putRecord(out: JsonMap, key: string, record: Writable | null): void {
   if (record != null) out[key] = record.toJson();
 }
 
-const PICTURE_KEYS = [
+/** The four keys of a picture record, shared by the listing's pictures and its album's. */
+export const PICTURE_KEYS = [
   ['id', 'int'],
   ['name', 'text'],
   ['path', 'text'],

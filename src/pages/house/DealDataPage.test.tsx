@@ -1,39 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DealModal, dealSlices } from '../../model/house/DealModal';
-import { Routes } from '../../routers/routers';
 import { withDemoApp } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
-import { ToastUtil } from '../../util/ToastUtil';
+import { keptPages } from '../../test/pageStates';
 import { latestDealReport } from '../../../server/data/deals';
 import { DealDataState } from './DealDataPage';
+import { recordNavigations, recordToasts } from '../../test/recorders';
 
 const s = withDemoApp();
-let toasts: string[];
-let states: DealDataState[];
-let pushed: { path: string; params: Record<string, string> }[];
-
-beforeEach(() => {
-  toasts = [];
-  states = [];
-  pushed = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
-  vi.spyOn(Routes, 'navigateTo').mockImplementation((_c, path, o) => {
-    pushed.push({ path, params: (o?.params ?? {}) as Record<string, string> });
-    return undefined;
-  });
-});
-
-afterEach(async () => {
-  for (const st of states) if (st.mounted) st.dispose();
-  await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
-  vi.restoreAllMocks();
-});
+const keep = keptPages(s);
+const pushed = recordNavigations();
+const toasts = recordToasts();
 
 function open(id: string | undefined) {
   const state = new DealDataState({ id });
   state.pageName = 'DealDataPage';
-  states.push(state);
+  keep(state);
   return { state, ...mountPage(state, '/DealDataPage') };
 }
 

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildBean } from '../../model/build/BuildBean';
 import { StaffBean } from '../../model/house/StaffBean';
 import { launchTel } from '../../platform/launcher/UrlLauncher';
 import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
-import { Routes } from '../../routers/routers';
 import { logInAs, registerDemoUser, withDemoApp } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
-import { ToastUtil } from '../../util/ToastUtil';
+import { keptPages } from '../../test/pageStates';
 import { LoginController } from '../mine/LoginController';
 import { leadsOf } from '../../../server/data/userRecords';
 import {
@@ -16,6 +15,7 @@ import {
   HousePictureDetailState,
   type HousePictureDetailPageProps,
 } from './HousePictureDetailPage';
+import { recordNavigations, recordToasts } from '../../test/recorders';
 
 vi.mock('../../platform/launcher/UrlLauncher', async (original) => ({
   ...(await original<typeof import('../../platform/launcher/UrlLauncher')>()),
@@ -23,26 +23,12 @@ vi.mock('../../platform/launcher/UrlLauncher', async (original) => ({
 }));
 
 const s = withDemoApp();
-let toasts: string[];
-let states: HousePictureDetailState[];
-let pushed: { path: string; params: Record<string, string> }[];
+const keep = keptPages(s);
+const pushed = recordNavigations();
+const toasts = recordToasts();
 
 beforeEach(() => {
-  toasts = [];
-  states = [];
-  pushed = [];
   vi.mocked(launchTel).mockClear();
-  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
-  vi.spyOn(Routes, 'navigateTo').mockImplementation((_c, path, o) => {
-    pushed.push({ path, params: (o?.params ?? {}) as Record<string, string> });
-    return undefined;
-  });
-});
-
-afterEach(async () => {
-  for (const st of states) if (st.mounted) st.dispose();
-  await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
-  vi.restoreAllMocks();
 });
 
 const listing = () => s.ctx.world.listingsOf(12).find((l) => l.staffId > 0)!;
@@ -73,7 +59,7 @@ function open(props: Partial<HousePictureDetailPageProps> = {}) {
     ...props,
   });
   state.pageName = 'HousePictureDetailPage';
-  states.push(state);
+  keep(state);
   return { state, ...mountPage(state, '/pictureDetail') };
 }
 

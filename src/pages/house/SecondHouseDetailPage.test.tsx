@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PUSH_ENABLE_LIKE } from '../../common/AccountPreference';
 import { AllMessageReadBean } from '../../event/EventBusCollect';
 import { EventBusUtils } from '../../util/event_bus_utils';
@@ -7,56 +7,39 @@ import { SpUtil } from '../../common/SpUtil';
 import { House } from '../../model/house/House';
 import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
-import { Routes } from '../../routers/routers';
 import { logInAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
+import { keptPages } from '../../test/pageStates';
 import { WriteToFileUtil } from '../../userevent/WriteToFileUtil';
-import { ToastUtil } from '../../util/ToastUtil';
 import { LoginController } from '../mine/LoginController';
 import { leadsOf } from '../../../server/data/userRecords';
 import { reportsOf } from '../../../server/routes/house';
+import type { Listing } from '../../../server/data/types';
 import { CLOSE_AFTER_MS, SecondHouseDetailState } from './SecondHouseDetailState';
+import { recordNavigations, recordToasts } from '../../test/recorders';
 
 const s = withDemoApp();
-let toasts: string[];
+const keep = keptPages(s);
+const pushed = recordNavigations();
+const toasts = recordToasts();
 let events: Record<string, unknown>[];
-let states: SecondHouseDetailState[];
-let pushed: { path: string; params: Record<string, string> }[];
 
 beforeEach(() => {
-  toasts = [];
   events = [];
-  states = [];
-  pushed = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
   vi.spyOn(WriteToFileUtil, 'getInstance').mockResolvedValue({
     writeHouseEvent: async (line: string) => void events.push(JSON.parse(line) as Record<string, unknown>),
   } as unknown as WriteToFileUtil);
-  const navigate = Routes.navigateTo.bind(Routes);
-  vi.spyOn(Routes, 'navigateTo').mockImplementation((c, path, o) => {
-    // Other pages are not opened; the sheets of the page (no path) are.
-    pushed.push({ path, params: (o?.params ?? {}) as Record<string, string> });
-    return path.startsWith('/') ? undefined : navigate(c, path, o);
-  });
-});
-
-afterEach(async () => {
-  for (const st of states) if (st.mounted) st.dispose();
-  await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
-  vi.restoreAllMocks();
 });
 
 const world = () => s.ctx.world;
-const listingWhere = (
-  test: (l: ReturnType<typeof world>['listingsOf'] extends (c: number) => (infer L)[] ? L : never) => boolean,
-) => world().listingsOf(12).find(test)!;
+const listingWhere = (test: (l: Listing) => boolean) => world().listingsOf(12).find(test)!;
 const withAdvisor = () => listingWhere((l) => l.staffId > 0 && l.partnerMobile === '');
 const withoutAdvisor = () => listingWhere((l) => l.staffId === 0);
 
 function open(bid: string | undefined, more: { cityId?: string; house?: House | null } = {}) {
   const state = new SecondHouseDetailState({ bid, cityId: more.cityId ?? '12', house: more.house ?? null });
   state.pageName = 'SecondHouseDetailPage';
-  states.push(state);
+  keep(state);
   const { route, view } = mountPage(state, '/houseDetailPage');
   return { state, route, view };
 }

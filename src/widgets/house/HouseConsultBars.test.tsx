@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildBean } from '../../model/build/BuildBean';
 import { StaffList, Staff } from '../../model/house/HouseDetailModel';
 import { launchTel } from '../../platform/launcher/UrlLauncher';
-import { Routes } from '../../routers/routers';
 import { logInAs, registerDemoUser, withDemoApp } from '../../test/demoLogin';
 import { LoginController } from '../../pages/mine/LoginController';
 import { HouseAdvisorItem, serviceLine } from '../../pages/house/widget/HouseAdvisorItem';
 import { leadsOf } from '../../../server/data/userRecords';
 import { BottomConsultViewWithBeike, HouseBottomConsultView } from './HouseConsultBars';
+import { recordNavigations } from '../../test/recorders';
 
 vi.mock('../../platform/launcher/UrlLauncher', async (original) => ({
   ...(await original<typeof import('../../platform/launcher/UrlLauncher')>()),
@@ -16,17 +16,12 @@ vi.mock('../../platform/launcher/UrlLauncher', async (original) => ({
 }));
 
 const s = withDemoApp();
-let pushed: { path: string; params: Record<string, string> }[];
+const pushed = recordNavigations();
 let mobile = '';
 
 beforeEach(() => {
-  pushed = [];
   mobile = '';
   vi.mocked(launchTel).mockClear();
-  vi.spyOn(Routes, 'navigateTo').mockImplementation((_c, path, o) => {
-    pushed.push({ path, params: (o?.params ?? {}) as Record<string, string> });
-    return undefined;
-  });
 });
 
 const HID = 100012004;

@@ -2,19 +2,14 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModelManager } from '../../../common/UserModelManager';
 import { House } from '../../../model/house/House';
-import { Routes } from '../../../routers/routers';
 import { DetailInfoView } from './DetailInfoView';
 import { QrCodeDialog } from './QrCodeDialog';
+import { recordNavigations } from '../../../test/recorders';
 
-let pushed: { path: string; params: Record<string, string> }[];
+const pushed = recordNavigations();
 
 beforeEach(() => {
   UserModelManager.resetForTests();
-  pushed = [];
-  vi.spyOn(Routes, 'navigateTo').mockImplementation((_c, path, o) => {
-    pushed.push({ path, params: (o?.params ?? {}) as Record<string, string> });
-    return undefined;
-  });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -9,19 +9,14 @@ import {
   LayoutList,
 } from '../../../model/house/HouseDetailModel';
 import { appNavigator } from '../../../routers/appNavigator';
-import { Routes } from '../../../routers/routers';
 import { BlongPlotView, HotUpDownText, HouseReadingView, OnSaleView } from './HouseSectionViews';
 import { ReferPayment } from './ReferPayment';
+import { recordNavigations } from '../../../test/recorders';
 
-let pushed: { path: string; params: Record<string, string> }[];
+const pushed = recordNavigations();
 
 beforeEach(() => {
   UserModelManager.resetForTests();
-  pushed = [];
-  vi.spyOn(Routes, 'navigateTo').mockImplementation((_c, path, o) => {
-    pushed.push({ path, params: (o?.params ?? {}) as Record<string, string> });
-    return undefined;
-  });
 });
 afterEach(() => vi.restoreAllMocks());
 
