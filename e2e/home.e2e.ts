@@ -144,16 +144,15 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('phone-login-dialog')).toHaveCount(0);
   });
 
-  test('the second-hand tab shows listings; a listing opens nothing while its page is not part of the app', async ({
-    page,
-    demo,
-  }) => {
+  test('the second-hand tab shows listings; a listing opens its detail', async ({ page, demo }) => {
     await openHome(page, demo);
     await tab(page, '二手房').click();
     await expect(page.getByTestId('home-recommend-list')).toHaveAttribute('data-kind', 'house');
-    await expect(page.getByTestId('house-row').first()).toContainText('万');
-    await page.getByTestId('house-row').first().click();
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    const row = page.getByTestId('house-row').first();
+    await expect(row).toContainText('万');
+    const title = (await row.getByText(/\S/).first().textContent())!;
+    await row.click();
+    await expect(page.locator('[data-page="SecondHouseDetailPage"]').getByRole('heading')).toHaveText(title);
   });
 
   test('loads the next page when the end of the list comes into reach, up to the end', async ({
