@@ -24,8 +24,14 @@ const featureId = (world: World, name: string) =>
 
 /** The second-hand menu of a city: the list pages with the queries they open with. */
 export function esfMenusOf(world: World, city: City) {
-  const list = (extra: Record<string, unknown> = {}) => JSON.stringify({ cityId: city.id, page: 1, size: 20, ...extra });
-  const entry = (id: number, name: string, targetId: number, json: string | null) => ({ id, json, name, targetId });
+  const list = (extra: Record<string, unknown> = {}) =>
+    JSON.stringify({ cityId: city.id, page: 1, size: 20, ...extra });
+  const entry = (id: number, name: string, targetId: number, json: string | null) => ({
+    id,
+    json,
+    name,
+    targetId,
+  });
   const feature = (id: number, name: string, tag: string) => {
     const f = featureId(world, tag);
     return f == null ? null : entry(id, name, 3, list({ labelList: [f] }));

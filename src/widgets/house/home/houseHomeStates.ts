@@ -389,7 +389,10 @@ export class HouseHomeFilterPriceViewState extends ChangeNotifier {
   /** The confirmed ranges (new records) and typed bounds. */
   confirmed(): { list: HouseHomeFilterItemModel[]; min: string; max: string } {
     return {
-      list: this.cacheTotalPriceJson === '' ? cloneItems(this.totalPriceList) : itemsOfSnapshot(this.cacheTotalPriceJson),
+      list:
+        this.cacheTotalPriceJson === ''
+          ? cloneItems(this.totalPriceList)
+          : itemsOfSnapshot(this.cacheTotalPriceJson),
       min: this.cacheMin ?? '',
       max: this.cacheMax ?? '',
     };
