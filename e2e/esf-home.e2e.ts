@@ -36,12 +36,18 @@ test.beforeEach(async ({ page }) => {
   await withConsent(page);
 });
 
-test('the second-hand home from the home tab: menu, market block, list to its end', async ({ page, demo }) => {
+test('the second-hand home from the home tab: menu, market block, list to its end', async ({
+  page,
+  demo,
+}) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await openEsfHome(page);
   const h = home(page);
-  await expect(h.getByTestId('house-search').getByRole('textbox')).toHaveAttribute('placeholder', '请输入小区或商圈名');
+  await expect(h.getByTestId('house-search').getByRole('textbox')).toHaveAttribute(
+    'placeholder',
+    '请输入小区或商圈名',
+  );
   await expect(h.getByTestId('esf-home-menu').getByRole('button')).toHaveCount(10);
   const price = h.getByTestId('esf-home-price');
   await expect(price).toContainText('二手房行情');
@@ -58,7 +64,12 @@ test('the second-hand home from the home tab: menu, market block, list to its en
   await expect(h.getByTestId('find-house-row')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/screenshots/esf-home-list.png' });
   const firsts = await searches(demo);
-  expect(firsts.find((b) => b.size === 10)).toEqual({ cityId: 12, size: 10, page: 1, versionCode: expect.any(String) });
+  expect(firsts.find((b) => b.size === 10)).toEqual({
+    cityId: 12,
+    size: 10,
+    page: 1,
+    versionCode: expect.any(String),
+  });
 
   // Every scroll to the end brings the next page, until a short one ends the list.
   await expect
@@ -98,10 +109,12 @@ test('the price pop-up refuses 500-300 and sends 100-300; a pop-up closed at the
   await pop.getByTestId('filter-confirm').click();
   await expect(pop).toHaveCount(0);
   await expect(tab(page, 1)).toHaveText('100-300');
-  await expect.poll(async () => (await searches(demo)).at(-1)).toMatchObject({
-    page: 1,
-    totalPriceRange: { min: 100, max: 300 },
-  });
+  await expect
+    .poll(async () => (await searches(demo)).at(-1))
+    .toMatchObject({
+      page: 1,
+      totalPriceRange: { min: 100, max: 300 },
+    });
   await page.screenshot({ path: 'e2e/screenshots/esf-home-filtered.png' });
   await expect(footer(page)).toHaveText(/上拉加载更多|没有更多数据了~/);
 
