@@ -4,7 +4,6 @@ import { LocationManager } from '../../common/LocationManager';
 import { ScreenSize } from '../../common/ScreenSize';
 import { UserCurrentPlace } from '../../common/UserCurrentPlace';
 import { UserModelManager } from '../../common/UserModelManager';
-import { R } from '../../constant/r';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { onLogin } from '../../event/login_events';
 import { FocusAreaModel } from '../../model/focus/FocusAreaModel';
@@ -21,11 +20,9 @@ import { du } from '../../util/designUnit';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
-import { ActionButtons } from '../../widgets/appbar/ActionButtons';
-import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { HouseHomeFilterAreaView } from '../../widgets/filter/HouseHomeFilterAreaView';
 import { HouseHomeFilterAreaViewState } from '../../widgets/filter/HouseHomeFilterAreaViewState';
-import { CustomHouseSearch, HOUSE_SEARCH_HINT } from '../../widgets/house/CustomHouseSearch';
+import { HOUSE_SEARCH_HINT, HouseSearchAppBar } from '../../widgets/house/CustomHouseSearch';
 import {
   HouseHomeFilterHouseTypeView,
   HouseHomeFilterMoreView,
@@ -180,17 +177,13 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
 
   override getAppBar(): ReactNode {
     return (
-      <NewNavigatorBar
-        color={0xff29211d}
-        backgroundColor={0xffffffff}
+      <HouseSearchAppBar
+        hint={HOUSE_SEARCH_HINT}
+        onTapSearch={() => this.onTapSearch()}
+        messageCount={this.messageUnreadCount}
+        onTapMessage={() => this.onTapMessage()}
         elevation={1}
-        customCenter={<CustomHouseSearch hint={HOUSE_SEARCH_HINT} onTap={() => this.onTapSearch()} />}
-        actions={[
-          ActionButtons.messageButton(this.messageUnreadCount, () => this.onTapMessage(), {
-            color: 0xff000000,
-            icon: R.assetsImageIconAppbarMsg,
-          }),
-        ]}
+        messageColor={0xff000000}
       />
     );
   }

@@ -4,6 +4,16 @@ import { asList, asMap, type JsonMap } from '../../model/json';
 import { getParamsIdsFromList } from '../../widgets/filter/filterPanels';
 import { AREA_DISTRICT, AREA_NEAR, AREA_SUBWAY } from '../../widgets/filter/areaFilter';
 
+const MORE_KEYS = [
+  'buildAreaList',
+  'houseFeatureList',
+  'directionList',
+  'ageList',
+  'storeyList',
+  'decorateList',
+  'propertyTypeList',
+] as const;
+
 /**
  * The confirmed filter of the second-hand home page: the option lists built from the city's search
  * conditions, whose `selected` flags are the choice. The pop-ups work on copies; these lists change only
@@ -32,27 +42,11 @@ export class HouseHomeFilterLists {
 
   /** The seven groups of the "更多" pop-up, in its order. */
   get moreLists(): HouseHomeFilterItemModel[][] {
-    return [
-      this.buildAreaList,
-      this.houseFeatureList,
-      this.directionList,
-      this.ageList,
-      this.storeyList,
-      this.decorateList,
-      this.propertyTypeList,
-    ];
+    return MORE_KEYS.map((k) => this[k]);
   }
 
   set moreLists(lists: HouseHomeFilterItemModel[][]) {
-    [
-      this.buildAreaList,
-      this.houseFeatureList,
-      this.directionList,
-      this.ageList,
-      this.storeyList,
-      this.decorateList,
-      this.propertyTypeList,
-    ] = lists;
+    MORE_KEYS.forEach((k, i) => (this[k] = lists[i] ?? []));
   }
 
   /**
