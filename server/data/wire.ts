@@ -231,6 +231,31 @@ export function toCommunityListModel(world: World, c: Community): Json {
   });
 }
 
+/**
+ * The community card of the community list: the community's place, price and homes on sale, its advisor
+ * (none: "staffId" 0) and whether the user follows it. The call button dials the advisor.
+ */
+export function toCommunityCardItemModel(world: World, c: Community, favorite: boolean): Json {
+  const staff = c.staffId ? world.advisors.get(c.staffId) : undefined;
+  return {
+    bid: c.bid,
+    bname: c.bname,
+    districtCityId: c.districtCityId,
+    districtCityName: c.districtName,
+    streetName: c.streetName,
+    streetId: c.streetId,
+    averagePrice: c.averagePrice,
+    houseNum: c.esfnum,
+    centerphone: staff?.centerPhone ?? null,
+    agentPhone: staff?.mobile ?? null,
+    staffId: staff?.sid ?? 0,
+    staffName: staff?.name ?? null,
+    staffPath: staff?.headPhoneUrl ?? null,
+    favorite: favorite ? 1 : 0,
+    businessType: staff?.businessType ?? null,
+  };
+}
+
 /** A community as a row of the map search's building lists ("type" 1: a second-hand community). */
 export function communityAsBuildListModel(world: World, c: Community): Json {
   return ordered(BUILD_LIST_KEYS, {
