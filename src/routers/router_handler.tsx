@@ -161,6 +161,13 @@ export const esfHouseListPageHandler = new Handler((_ctx, params) => (
   <EsfHouseListPage {...routeProps.esfHouseListPage(params)} />
 ));
 
+const CommunityListPage = lazyPage(() => import('../pages/community/CommunityListPage'));
+
+/** "/communityListPage": the community list, "json" its query (a community's id opens its card). */
+export const communityListPageHandler = new Handler((_ctx, params) => (
+  <CommunityListPage {...routeProps.communityListPage(params)} />
+));
+
 const PhotoAlbumListPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumListPage'));
 const PhotoAlbumDetailPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumDetailPage'));
 
@@ -201,6 +208,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   housePricePage: housePricePageHandler,
   housePriceListPage: housePriceListPageHandler,
   esfHouseListPage: esfHouseListPageHandler,
+  communityListPage: communityListPageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
 };
