@@ -179,7 +179,8 @@ export function generateSecondHand(
     c.listingIds = mine.map((l) => l.id);
     if (mine.length > 0) {
       const areas = mine.map((l) => l.buildArea);
-      c.areaScope = `${Math.round(Math.min(...areas))}-${Math.round(Math.max(...areas))}`;
+      const [low, high] = [Math.round(Math.min(...areas)), Math.round(Math.max(...areas))];
+      c.areaScope = low === high ? `${low}` : `${low}-${high}`;
     }
   }
   const staffOf = new Map(communities.map((c) => [c.bid, esfAdvisors.find((a) => a.sid === c.staffId)]));

@@ -199,7 +199,8 @@ export function toCommunityListModel(world: World, c: Community): Json {
   const staff = c.staffId ? world.advisors.get(c.staffId) : undefined;
   return ordered(COMMUNITY_LIST_KEYS, {
     address: c.address,
-    areaScope: c.areaScope,
+    // Display text: the row shows it as sent, the count of homes right after it.
+    areaScope: c.areaScope ? `${c.areaScope}㎡` : '',
     averagePrice: c.averagePrice,
     bid: c.bid,
     bigpath: c.path,
@@ -260,6 +261,7 @@ export function toCommunityCardItemModel(world: World, c: Community, favorite: b
 export function communityAsBuildListModel(world: World, c: Community): Json {
   return ordered(BUILD_LIST_KEYS, {
     ...toCommunityListModel(world, c),
+    areaScope: c.areaScope,
     id: c.bid,
     name: c.bname,
     count: c.esfnum,

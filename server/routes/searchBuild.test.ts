@@ -181,7 +181,8 @@ describe('the community search ("type" 1)', () => {
       }
       if (mine.length > 0) {
         const areas = mine.map((l) => Math.round(l.buildArea));
-        expect(row.areaScope).toBe(`${Math.min(...areas)}-${Math.max(...areas)}`);
+        const [low, high] = [Math.min(...areas), Math.max(...areas)];
+        expect(row.areaScope).toBe(low === high ? `${low}㎡` : `${low}-${high}㎡`);
       }
     }
     const media = communities().map((c) => [c.hasBuildVr, c.haveVideo]);
