@@ -20,6 +20,15 @@ describe('the community record', () => {
     const written = m.toJson();
     expect(Object.keys(written)).toEqual(COMMUNITY_LIST_KEYS.map(([k]) => k));
     expect(Object.keys(written)).toHaveLength(68);
+    // The community record's own order, by name (the building row keeps "refreshGoodType" elsewhere).
+    expect(Object.keys(written).slice(45, 50)).toEqual([
+      'privilegeType',
+      'propertyFree',
+      'propertyType',
+      'refreshGoodType',
+      'room',
+    ]);
+    expect([Object.keys(written)[0], Object.keys(written)[67]]).toEqual(['address', 'title']);
     expect(written).toMatchObject({ bid: 5, bname: '', averagePrice: null, address: null, title: null });
   });
 

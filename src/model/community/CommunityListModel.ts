@@ -3,8 +3,13 @@ import { asMap, type JsonMap } from '../json';
 import { readKeys, writeKeys, type KeyTable } from '../keyTable';
 import { PagedAnswer, PagedRecords } from '../pagedRecords';
 
-/** The keys of the community record: those of the building row but the five a community has not. */
-export const COMMUNITY_LIST_KEYS: KeyTable = BUILD_LIST_KEYS.filter(([key]) => !BUILDING_ONLY_KEYS.has(key));
+/**
+ * The keys of the community record: those of the building row but the five a community has not, in the
+ * order of the community record (by name).
+ */
+export const COMMUNITY_LIST_KEYS: KeyTable = BUILD_LIST_KEYS.filter(
+  ([key]) => !BUILDING_ONLY_KEYS.has(key),
+).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 
 /**
  * One community (小区) of every list of communities: the community list, and the nearby communities of a

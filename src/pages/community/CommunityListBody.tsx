@@ -1,10 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { ScreenSize } from '../../common/ScreenSize';
 import type { HouseListModel } from '../../model/house/HouseListModel';
 import { ItemInfo } from '../../userevent/CheckVisibleWidget';
 import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
-import { du, frameWidth } from '../../util/designUnit';
+import { du } from '../../util/designUnit';
 import { CommunityListItemView } from '../../widgets/community/CommunityListItemView';
 import { BuildPriceFilterWidget } from '../../widgets/filter/BuildPriceFilterWidget';
 import { DropDownFilterPanels, DropDownFilterTabs } from '../../widgets/filter/DropDownFilterBar';
@@ -13,15 +11,14 @@ import { SortSearchWidget } from '../../widgets/filter/SortSearchWidget';
 import { EmptyHouseDataWidget } from '../../widgets/house/EmptyHouseDataWidget';
 import { HouseListItemView } from '../../widgets/house/HouseListItemView';
 import { MListView } from '../../widgets/list/MListView';
+import { useListArea, type ListArea } from '../../widgets/list/useListArea';
+import layout from '../../widgets/list/listPage.module.css';
 import { duCss } from '../../widgets/style/Length';
 import type { CommunityListFilter } from './CommunityListFilter';
 import type { _CommunityListPageState } from './CommunityListPageState';
 import { cardSectionTitle, CommunityCardItemWidget, CommunityCardNoHouseItem } from './widget/CommunityCards';
 import { CommunityAgeFilterWidget, CommunityPropertyFilterWidget } from './widget/CommunityFilterGrids';
 import styles from './CommunityListPage.module.css';
-
-const screenHeight = () => (ScreenSize.isEmpty ? window.innerHeight : ScreenSize.height);
-const screenWidth = () => (ScreenSize.isEmpty ? frameWidth() : ScreenSize.width);
 
 /** The five panels in tab order; empty bands until the city's vocabulary is in. */
 function FilterMenu({ filter, bands }: { filter: CommunityListFilter; bands: readonly number[] }) {
@@ -59,7 +56,7 @@ function FilterMenu({ filter, bands }: { filter: CommunityListFilter; bands: rea
 
 type CardRow = { kind: 'card' } | { kind: 'title' } | { kind: 'house'; house: HouseListModel };
 
-type Band = { top: number; bottom: number; right: number };
+type Band = ListArea['band'];
 
 function CommunityRows({
   state,
@@ -159,30 +156,18 @@ function CardRows({ state, band }: { state: _CommunityListPageState; band: Band 
  */
 export function CommunityListBody({ state }: { state: _CommunityListPageState }) {
   const f = state.filter;
-  const listRef = useRef<HTMLDivElement>(null);
-  const [listTop, setListTop] = useState(0);
-  const [stackHeight, setStackHeight] = useState(() => screenHeight());
-  // Where the rows start on the screen, and how much room the panels have under the tabs; measured after
-  // every drawing (a same value sets nothing).
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const top = listRef.current?.getBoundingClientRect().top ?? 0;
-    if (Math.abs(top - listTop) > 0.5) setListTop(top);
-    const h = state.stackRef.current?.clientHeight ?? 0;
-    if (h > 0 && Math.abs(h - stackHeight) > 0.5) setStackHeight(h);
-  });
+  const { listRef, listTop, stackHeight, band } = useListArea(state.stackRef);
   const room = Math.max(du(400), stackHeight - du(state.headerHeight) - 1);
   const bands = [du(728), du(660), du(500), du(600), du(570)].map((b) => Math.min(b, room));
-  const band = { top: listTop, bottom: screenHeight(), right: screenWidth() };
 
   return (
     <div
-      className={styles.stack}
+      className={layout.stack}
       ref={(el) => void (state.stackRef.current = el)}
       data-testid="community-list"
     >
-      <div className={styles.column}>
-        <div className={styles.header} style={{ height: duCss(state.headerHeight) }}>
+      <div className={layout.column}>
+        <div className={layout.header} style={{ height: duCss(state.headerHeight) }}>
           <DropDownFilterTabs
             filter={f}
             stackRef={state.stackRef}
@@ -190,8 +175,8 @@ export function CommunityListBody({ state }: { state: _CommunityListPageState })
             borderColor={0xffffffff}
           />
         </div>
-        <div className={styles.line} />
-        <div className={styles.list} ref={listRef}>
+        <div className={layout.line} />
+        <div className={layout.list} ref={listRef}>
           {state.isCardMode ? (
             <CardRows state={state} band={band} />
           ) : (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomerRemained } from '../../common/CustomerRemained';
+import { fetchRecommendHouses } from '../../common/data/recommendHouses';
 import { UserModelManager } from '../../common/UserModelManager';
 import { R } from '../../constant/r';
 import { FocusCommuntiyEvent } from '../../event/EventBusCollect';
@@ -8,7 +9,7 @@ import { BuildPassModel } from '../../model/build/BuildPassModel';
 import { CommunityCardItemModel } from '../../model/community/CommunityCardItemModel';
 import { CommunityListModel, CommunityListModelResult } from '../../model/community/CommunityListModel';
 import { HouseListModel } from '../../model/house/HouseListModel';
-import { asBool, asList, asMap, asString, parseJson, type JsonMap } from '../../model/json';
+import { asMap, asString, parseJson, type JsonMap } from '../../model/json';
 import { DioManager } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
@@ -26,6 +27,7 @@ import { RefreshController } from '../../widgets/list/RefreshController';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { EsfHouseListModelResult } from '../esfhouselist/model/EsfHouseListModelResult';
 import { BasePageState } from '../base/BasePageState';
+import { LatestPagedSearch, postSearch, type SearchPage } from '../base/LatestPagedSearch';
 import { CommunityListBody } from './CommunityListBody';
 import { CommunityListFilter } from './CommunityListFilter';
 import { getPriceStr } from './widget/CommunityCards';
@@ -87,9 +89,6 @@ export class _CommunityListPageState extends BasePageState<CommunityListPageProp
   readonly buildAreaIdList: number[] = [];
   readonly filter: CommunityListFilter;
 
-  /** The last page whose rows the list holds. */
-  page = 1;
-  communityList: CommunityListModel[] = [];
   recommendList: HouseListModel[] = [];
   /** A search answer (or failure) has come at least once: an empty list now shows the empty view. */
   hasLoaded = false;
@@ -107,8 +106,21 @@ export class _CommunityListPageState extends BasePageState<CommunityListPageProp
   readonly stackRef: { current: HTMLDivElement | null } = { current: null };
   readonly headerHeight = HEADER_HEIGHT;
 
-  private listLoad = 0;
-  private firstPage: Promise<unknown> | null = null;
+  /** The communities, page by page; only the latest search counts. */
+  readonly search: LatestPagedSearch<CommunityListModel> = new LatestPagedSearch({
+    refreshController: this.refreshController,
+    isMounted: () => this.mounted,
+    pageSize: () => this.size,
+    fetchPage: (page) => this.fetchPage(page),
+    onAnswered: () => {
+      this.setPageDataLoadOk(false);
+      this.hasLoaded = true;
+    },
+    onPageTaken: (total) => {
+      if (total === 0) void this.fetchRecommendBuild();
+    },
+    changed: () => this.setState(),
+  });
   private recommendSeq = 0;
   private cardSeq = 0;
   private stopScrollWatch: (() => void) | null = null;
@@ -230,52 +242,29 @@ export class _CommunityListPageState extends BasePageState<CommunityListPageProp
     return body;
   }
 
-  /**
-   * Sends the search for `page` (1 starts the list afresh) and applies its answer when it is still the
-   * latest. True when the page's rows were taken.
-   */
-  requestData(page: number, { callBack }: { callBack?: () => void } = {}): Promise<boolean> {
-    const fresh = page === 1;
-    const load = fresh ? ++this.listLoad : this.listLoad;
-    const run = this.search(page, fresh, load, callBack);
-    if (fresh) {
-      this.firstPage = run;
-      void run.finally(() => {
-        if (this.firstPage === run) this.firstPage = null;
-      });
-    }
-    return run;
+  get communityList(): CommunityListModel[] {
+    return this.search.rows;
   }
 
-  private async search(page: number, fresh: boolean, load: number, callBack?: () => void): Promise<boolean> {
+  /** The last page whose rows the list holds. */
+  get page(): number {
+    return this.search.page;
+  }
+
+  /** Sends the search for `page` (1 starts the list afresh). True when the page's rows were taken. */
+  requestData(page: number, { callBack }: { callBack?: () => void } = {}): Promise<boolean> {
+    return this.search.request(page, callBack);
+  }
+
+  private fetchPage(page: number): Promise<SearchPage<CommunityListModel>> {
     const body = this.requestBody(page);
     LogUtils.mapToJson('小区列表参数', body);
-    let failure: string | null = null;
-    const reply = await this.http.myPost(ServiceUrl.buildList, body, undefined, (message) => {
-      failure = message;
-    });
-    if (!this.mounted || load !== this.listLoad) return false;
-    this.setPageDataLoadOk(false);
-    this.hasLoaded = true;
-    const result = CommunityListModelResult.fromJson(reply);
-    const accepted = reply.success === true && envelopeCode(reply.code) === 0 && result.data != null;
-    if (!accepted) {
-      if (fresh) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
-      ToastUtil.show(failure ?? asString(reply.message));
-      this.setState();
-      return false;
-    }
-    if (fresh) this.refreshController.refreshCompleted({ resetFooterState: true });
-    else this.refreshController.loadComplete();
-    const records = result.data!.records ?? [];
-    if ((result.data!.total ?? 0) === 0) void this.fetchRecommendBuild();
-    this.communityList = fresh ? [...records] : [...this.communityList, ...records];
-    this.page = page;
-    if (records.length < this.size) this.refreshController.loadNoData();
-    this.setState();
-    callBack?.();
-    return true;
+    return postSearch(
+      this.http,
+      ServiceUrl.buildList,
+      body,
+      (r) => CommunityListModelResult.fromJson(r).data,
+    );
   }
 
   /** Pull-down or a filter change: page 1 again, and the list back to its top once it is in. */
@@ -284,34 +273,21 @@ export class _CommunityListPageState extends BasePageState<CommunityListPageProp
     return this.requestData(1, { callBack: () => this.scrollController.animateTo(0) });
   }
 
-  /** Pull-up: the next page, once the list's first page is in (a next page of an old list is of no use). */
-  async onFooterRefresh(): Promise<boolean> {
-    if (this.isCardMode) return false;
-    const first = this.firstPage;
-    if (first) {
-      await first;
-      if (!this.mounted) return false;
-      this.refreshController.loadComplete();
-      return false;
-    }
-    return this.requestData(this.page + 1);
+  /** Pull-up: the next page, once the list's first page is in (card mode loads one page only). */
+  onFooterRefresh(): Promise<boolean> {
+    return this.isCardMode ? Promise.resolve(false) : this.search.next();
   }
 
   /** The recommended listings of the empty view; only the latest answer counts. */
   async fetchRecommendBuild(): Promise<void> {
     const seq = ++this.recommendSeq;
-    const params: JsonMap = { cityId: this.cityId, size: RECOMMEND_SIZE, page: 1 };
-    let failure: string | null = null;
-    const reply = await this.http.myGet(ServiceUrl.recommendHouse, params, undefined, (message) => {
-      failure = message;
+    const rows = await fetchRecommendHouses(this.http, {
+      cityId: this.cityId,
+      size: RECOMMEND_SIZE,
+      page: 1,
     });
-    if (!this.mounted || seq !== this.recommendSeq) return;
-    if (asBool(reply.success) !== true) {
-      ToastUtil.show(failure ?? asString(reply.msg) ?? asString(reply.message));
-      return;
-    }
-    const rows = asList(reply.data, (x) => (asMap(x) ? HouseListModel.fromJson(x) : null));
-    if (!rows) return;
+    if (!this.mounted || seq !== this.recommendSeq || !rows) return;
+    if ('failure' in rows) return ToastUtil.show(rows.failure);
     this.recommendList = rows;
     this.setState();
   }
@@ -378,17 +354,15 @@ export class _CommunityListPageState extends BasePageState<CommunityListPageProp
   }
 
   private async requestCardHouses(seq: number, body: JsonMap): Promise<void> {
-    let failure: string | null = null;
-    const reply = await this.http.myPost(ServiceUrl.esfHouseList, body, undefined, (m) => {
-      failure = m;
-    });
+    const page = await postSearch(
+      this.http,
+      ServiceUrl.esfHouseList,
+      body,
+      (r) => EsfHouseListModelResult.fromJson(r).data,
+    );
     if (!this.mounted || seq !== this.cardSeq) return;
-    const result = EsfHouseListModelResult.fromJson(reply);
-    if (reply.success !== true || envelopeCode(reply.code) !== 0 || !result.data) {
-      ToastUtil.show(failure ?? asString(reply.message));
-      return;
-    }
-    this.cardHouses = result.data.records ?? [];
+    if ('failure' in page) return ToastUtil.show(page.failure);
+    this.cardHouses = page.records;
     this.setState();
   }
 
