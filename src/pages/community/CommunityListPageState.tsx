@@ -20,9 +20,7 @@ import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
-import { ActionButtons } from '../../widgets/appbar/ActionButtons';
-import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
-import { CustomHouseSearch, HOUSE_SEARCH_HINT } from '../../widgets/house/CustomHouseSearch';
+import { HOUSE_SEARCH_HINT, HouseSearchBar } from '../../widgets/house/CustomHouseSearch';
 import { RefreshController } from '../../widgets/list/RefreshController';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { EsfHouseListModelResult } from '../esfhouselist/model/EsfHouseListModelResult';
@@ -187,22 +185,11 @@ export class _CommunityListPageState extends BasePageState<CommunityListPageProp
 
   override getAppBar(): ReactNode {
     return (
-      <NewNavigatorBar
-        color={0xff29211d}
-        backgroundColor={0xffffffff}
-        elevation={0}
-        customCenter={
-          <CustomHouseSearch
-            hint={this.keyword || this.esId || HOUSE_SEARCH_HINT}
-            onTap={() => this.onTapSearch()}
-          />
-        }
-        actions={[
-          ActionButtons.messageButton(this.messageUnreadCount, () => this.onTapMessage(), {
-            color: 0xff29211d,
-            icon: R.assetsImageIconAppbarMsg,
-          }),
-        ]}
+      <HouseSearchBar
+        hint={this.keyword || this.esId || HOUSE_SEARCH_HINT}
+        onTap={() => this.onTapSearch()}
+        unreadCount={this.messageUnreadCount}
+        onTapMessage={() => this.onTapMessage()}
       />
     );
   }

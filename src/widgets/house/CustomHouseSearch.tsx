@@ -1,4 +1,6 @@
 import { R } from '../../constant/r';
+import { ActionButtons } from '../appbar/ActionButtons';
+import { NewNavigatorBar } from '../appbar/NewNavigatorBar';
 import { assetSrc } from '../assetSrc';
 import styles from './CustomHouseSearch.module.css';
 
@@ -28,5 +30,28 @@ export function CustomHouseSearch({ hint, onTap }: CustomHouseSearchProps) {
         enterKeyHint="search"
       />
     </div>
+  );
+}
+
+export interface HouseSearchBarProps extends CustomHouseSearchProps {
+  unreadCount: number;
+  onTapMessage: () => void;
+}
+
+/** The white bar of the second-hand and community lists: back, the search field and the message button. */
+export function HouseSearchBar({ hint, onTap, unreadCount, onTapMessage }: HouseSearchBarProps) {
+  return (
+    <NewNavigatorBar
+      color={0xff29211d}
+      backgroundColor={0xffffffff}
+      elevation={0}
+      customCenter={<CustomHouseSearch hint={hint} onTap={onTap} />}
+      actions={[
+        ActionButtons.messageButton(unreadCount, onTapMessage, {
+          color: 0xff29211d,
+          icon: R.assetsImageIconAppbarMsg,
+        }),
+      ]}
+    />
   );
 }
