@@ -105,6 +105,7 @@ describe('the body of the community search', () => {
     ['"hotSortType" 0', { hotSortType: 0, keyWord: '不用的' }, {}, ['hotSortType', 'keyword']],
     ['a text that is no query', '[1]', { cityId: 12 }, ['keyword', 'esId']],
     ['one line', { subwayIdList: [1201] }, { subwayIdList: [1201] }, []],
+    ['one station', { subwayIdList: [120101] }, { subwayIdList: [120101] }, ['districtCityId']],
   ])('%s', (_, query, has, lacks) => {
     const body = make(query).requestBody(1);
     expect(body).toMatchObject(has);
@@ -202,6 +203,20 @@ describe('list mode', () => {
     });
   });
 
+  it('keeps the area panel’s unconfirmed ticks while an answer comes in, and puts back the choice at its next opening', async () => {
+    const st = start({ cityId: 12 });
+    await vi.waitFor(() => expect(st.filter.areaFilterView).not.toBeNull());
+    await shown(st);
+    const view = st.filter.areaFilterView!;
+    st.filter.onMenuToggled(true, TAB_AREA);
+    view.tapCenter(view.centerLists.find((e) => e.name === '南山区')!);
+    await st.onHeaderRefresh();
+    expect(view.centerLists.find((e) => e.name === '南山区')!.selected).toBe(true);
+    st.filter.onMenuToggled(false, TAB_AREA);
+    st.filter.onMenuToggled(true, TAB_AREA);
+    expect(view.centerLists.some((e) => e.selected)).toBe(false);
+  });
+
   it('a confirmed area asks for page 1 with the new place only', async () => {
     const st = start({ cityId: 12, subwayIdList: [world().cityById.get(12)!.subwayLineIds[0]] });
     await vi.waitFor(() => expect(st.filter.areaFilterView).not.toBeNull());
@@ -217,6 +232,13 @@ describe('list mode', () => {
 });
 
 describe('card mode', () => {
+  it('a query with "bid" 7 asks for that card only, and says so when there is none', async () => {
+    const st = start({ cityId: 12, bid: 7 });
+    await vi.waitFor(() => expect(toasts).toEqual(['小区不存在']));
+    expect(s.requests('/api/search/esfBuild/*').map((r) => r.path)).toEqual(['/api/search/esfBuild/7/12']);
+    expect([searches(), houseSearches(), st.card]).toEqual([[], [], null]);
+  });
+
   it('asks for the card of the user’s city only, then the community’s listings on sale', async () => {
     const c = withHouses();
     UserModelManager.cityInfo.cityId = 3;
