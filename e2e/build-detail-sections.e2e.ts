@@ -41,11 +41,11 @@ async function section(detail: Locator, name: string): Promise<Locator> {
   return s;
 }
 
-/** The chat page of the test build, with the parameters it was opened with. */
-async function chatParams(page: Page): Promise<Record<string, string>> {
-  const chat = page.getByTestId('list-chatPage');
-  await expect(chat).toBeVisible();
-  return JSON.parse((await chat.getAttribute('data-params')) ?? '{}') as Record<string, string>;
+/** The chat page the detail opened, once it shows. */
+async function openedChat(page: Page) {
+  const chat = page.locator('[data-page="ChatPage"]');
+  await expect(chat.getByTestId('chat-page')).toBeVisible();
+  return chat;
 }
 
 test.describe('the sections of a building detail', () => {
@@ -59,8 +59,10 @@ test.describe('the sections of a building detail', () => {
 
     const question = building.questionList[0].questionName;
     await trend.getByTestId('price-question').first().click();
-    const params = await chatParams(page);
-    expect(JSON.parse(params.buildBean)).toMatchObject({ bid: building.bid, sendText: question });
+    // The chat opens with the building's card, then the question itself.
+    const chat = await openedChat(page);
+    await expect(chat.getByTestId('message-build')).toContainText(building.bname);
+    await expect(chat.getByText(question, { exact: true })).toBeVisible();
     await expect
       .poll(async () => (await leadRows(page, '139****2401')).map((r) => r.slice(2, 7)))
       .toEqual([['1028', '楼盘库', '楼盘主页', '提问', '139****2401']]);
@@ -78,8 +80,9 @@ test.describe('the sections of a building detail', () => {
     await page.screenshot({ path: 'e2e/screenshots/build-detail-house-types.png' });
     const first = world.houseTypes.get(building.houseTypeIds[0])!;
     await types.getByRole('button', { name: '一键咨询房贷首付', exact: true }).first().click();
-    const params = await chatParams(page);
-    expect(JSON.parse(params.buildBean).sendText).toContain(`你好，请问这个楼盘${first.showName}建面`);
+    const chat = await openedChat(page);
+    await expect(chat.getByTestId('message-build')).toContainText(building.bname);
+    await expect(chat.getByText(`你好，请问这个楼盘${first.showName}建面`)).toBeVisible();
     await expect
       .poll(async () => (await leadRows(page, '139****2402')).map((r) => r.slice(2, 7)))
       .toEqual([['1022', '楼盘库', '楼盘主页', '一键咨询房贷首付', '139****2402']]);

@@ -125,6 +125,8 @@ export const test = base.extend<
   demo: async ({ demoServer, request }, use) => {
     const demo = new DemoBackend(demoServer.url, request);
     await demo.clearFaults();
+    // The backend serves every test of the worker: a test reads only the requests of its own run.
+    await demo.clearRequests();
     await use(demo);
     await demo.clearFaults();
   },
@@ -138,4 +140,6 @@ export { expect };
  */
 export async function waitForFirstRoute(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/"]')).toHaveCount(1);
+  // The navigator's test hook comes with a chunk of its own, which may land after the first route.
+  await page.waitForFunction(() => Boolean((window as { __xemoTest?: { navigator?: unknown } }).__xemoTest?.navigator));
 }

@@ -91,10 +91,10 @@ test.describe('price trends', () => {
     await expect(trend.getByRole('button', { name: '已关注' })).toHaveCount(3);
 
     await trend.getByRole('button', { name: '立即咨询 >' }).click();
-    // The test build stands a plain page in for the chat, which is not part of the app yet.
-    const chat = page.getByTestId('list-chatPage');
-    await expect(chat).toBeVisible();
-    expect(JSON.parse((await chat.getAttribute('data-params'))!)).toMatchObject({ priceArea: ['深圳'] });
+    // The chat opens with the question about the city's market.
+    const chat = page.locator('[data-page="ChatPage"]');
+    await expect(chat.getByTestId('chat-page')).toBeVisible();
+    await expect(chat.getByText('你好，我在了解 深圳 的房价，想咨询深圳现在的楼市行情')).toBeVisible();
     expect((await leadRows(page, '139****4601')).map((r) => r.slice(2, 7))).toEqual([
       ['1052', 'Im咨询', '房价详情页', '在线咨询（楼市分析）', '139****4601'],
     ]);

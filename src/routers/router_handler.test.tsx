@@ -79,11 +79,39 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="NewBuildDetailPage"]',
     props: () => ({ bid: '1201', position: 3 }),
   },
+  // A card of another kind is no card for the building pages.
+  basicInfo: {
+    query: `bid=1277&buildPhone=400-800,,12&buildBean=${encodeURIComponent(JSON.stringify({ ...ALBUM_CARD, type: 5, subType: 0 }))}`,
+    shows: '[data-page="BasicInfoPage"]',
+    props: () => ({ bid: '1277', buildPhone: '400-800,,12', buildBean: BuildBean.fromBuildJson(ALBUM_CARD) }),
+  },
+  buildingInfoPage: {
+    query: `bid=1277&mobile=400&buildBean=${encodeURIComponent(JSON.stringify({ ...ALBUM_CARD, type: 7 }))}`,
+    shows: '[data-page="BuildingInfoPage"]',
+    props: () => ({ bid: '1277', mobile: '400', buildBean: BuildBean.fromPolitJson(ALBUM_CARD) }),
+  },
+  riskWarningPage: { query: '', shows: '[data-testid="risk-warning-page"]', props: () => ({}) },
   messageListPage: { query: '', shows: '[data-page="MessagePage"]', props: () => ({ isRoute: true }) },
   newHouseMessagePage: { query: '', shows: '[data-page="NewHouseMessagePage"]', props: () => ({}) },
   poiltMessagePage: { query: '', shows: '[data-page="PolitMessagePage"]', props: () => ({}) },
   secondHouseMessagePage: { query: '', shows: '[data-page="SecondHouseMessagePage"]', props: () => ({}) },
   systemMessagePage: { query: '', shows: '[data-page="SystemMessagePage"]', props: () => ({}) },
+  advisorDetailPage: {
+    query: 'sid=301201&businessType=2',
+    shows: '[data-page="AdvisorDetailPage"]',
+    props: () => ({ sid: '301201', businessType: 2 }),
+  },
+  advisorServiceDynamicPage: {
+    query: 'sid=301201&businessType=null',
+    shows: '[data-page="AdvisorServiceDynamicPage"]',
+    props: () => ({ sid: '301201', businessType: undefined }),
+  },
+  advisorServicePage: { query: '', shows: '[data-page="AdvisorServicePage"]', props: () => ({}) },
+  advisorCommentsPage: {
+    query: 'sid=301201',
+    shows: '[data-page="AdvisorCommentsPage"]',
+    props: () => ({ sid: '301201' }),
+  },
   superCouponPage: { query: 'any=1', shows: '[data-page="SuperCouponPage"]', props: () => ({}) },
   couponListPage: {
     query: 'couponType=3',

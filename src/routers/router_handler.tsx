@@ -109,6 +109,23 @@ export const buildDetailPageHandler = new Handler((_ctx, params) => (
   <NewBuildDetailPage {...routeProps.buildDetailPage(params)} />
 ));
 
+const BasicInfoPage = lazyPage(() => import('../pages/build/BasicInfoPage'));
+const BuildingInfoPage = lazyPage(() => import('../pages/build/BuildingInfoPage'));
+const RiskWarningPage = lazyPage(() => import('../pages/build/RiskWarningPage'));
+
+/** "/basicInfo": everything known of the building "bid", with its number "buildPhone" and card "buildBean". */
+export const basicInfoHandler = new Handler((_ctx, params) => (
+  <BasicInfoPage {...routeProps.basicInfo(params)} />
+));
+
+/** "/BuildingInfoPage": the site plan of the building "bid", with its number "mobile" and card "buildBean". */
+export const buildingInfoPageHandler = new Handler((_ctx, params) => (
+  <BuildingInfoPage {...routeProps.buildingInfoPage(params)} />
+));
+
+/** "/riskWarningPage": the notice on how far the listing information can be relied on. */
+export const riskWarningPageHandler = new Handler(() => <RiskWarningPage />);
+
 const MessagePage = lazyPage(() => import('../pages/message/MessagePage'));
 const NewHouseMessagePage = lazyPage(() => import('../pages/message/notice/NewHouseMessagePage'));
 const PolitMessagePage = lazyPage(() => import('../pages/message/notice/PolitMessagePage'));
@@ -121,6 +138,26 @@ export const newHouseMessagePageHandler = new Handler(() => <NewHouseMessagePage
 export const poiltMessagePageHandler = new Handler(() => <PolitMessagePage />);
 export const secondHouseMessagePageHandler = new Handler(() => <SecondHouseMessagePage />);
 export const systemMessagePageHandler = new Handler(() => <SystemMessagePage />);
+
+const AdvisorDetailPage = lazyPage(() => import('../pages/advisor/AdvisorDetailPage'));
+const AdvisorServiceDynamicPage = lazyPage(() => import('../pages/advisor/AdvisorServiceDynamicPage'));
+const AdvisorServicePage = lazyPage(() => import('../pages/advisor/AdvisorServicePage'));
+const AdvisorCommentsPage = lazyPage(() => import('../pages/advisor/AdvisorCommentsPage'));
+
+/** "/AdvisorDetailPage": an advisor's shop, from "sid" and "businessType". */
+export const advisorDetailPageHandler = new Handler((_ctx, params) => (
+  <AdvisorDetailPage {...routeProps.advisorDetailPage(params)} />
+));
+/** "/AdvisorServiceDynamicPage": an advisor's service news. */
+export const advisorServiceDynamicPageHandler = new Handler((_ctx, params) => (
+  <AdvisorServiceDynamicPage {...routeProps.advisorServiceDynamicPage(params)} />
+));
+/** "/AdvisorServicePage": the advisor service introduction, with its back arrow. */
+export const advisorServicePageHandler = new Handler(() => <AdvisorServicePage />);
+/** "/AdvisorCommentsPage": an advisor's building comments. */
+export const advisorCommentsPageHandler = new Handler((_ctx, params) => (
+  <AdvisorCommentsPage {...routeProps.advisorCommentsPage(params)} />
+));
 
 const SuperCouponPage = lazyPage(() => import('../pages/supercoupon/SuperCouponPage'));
 const CouponListPage = lazyPage(() => import('../pages/supercoupon/CouponListPage'));
@@ -196,11 +233,18 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   reportListPage: reportListPageHandler,
   aroundAssortPage: aroundAssortPageHandler,
   buildDetailPage: buildDetailPageHandler,
+  basicInfo: basicInfoHandler,
+  buildingInfoPage: buildingInfoPageHandler,
+  riskWarningPage: riskWarningPageHandler,
   messageListPage: messageListPageHandler,
   newHouseMessagePage: newHouseMessagePageHandler,
   poiltMessagePage: poiltMessagePageHandler,
   secondHouseMessagePage: secondHouseMessagePageHandler,
   systemMessagePage: systemMessagePageHandler,
+  advisorDetailPage: advisorDetailPageHandler,
+  advisorServiceDynamicPage: advisorServiceDynamicPageHandler,
+  advisorServicePage: advisorServicePageHandler,
+  advisorCommentsPage: advisorCommentsPageHandler,
   superCouponPage: superCouponPageHandler,
   couponListPage: couponListPageHandler,
   myActivity: myActivityHandler,
