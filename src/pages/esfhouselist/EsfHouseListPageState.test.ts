@@ -164,6 +164,7 @@ describe('loading the list', () => {
   it('keeps the page of a failed pull-up, tells why, and gets that page on the next pull', async () => {
     const st = start({ cityId: 12 });
     await answered(1);
+    await vi.waitFor(() => expect(st.houseList).toHaveLength(20));
     s.fault({ path: '/api/search/house', kind: 'envelope', code: 500, message: '服务繁忙', times: 1 });
     expect(await st.onFooterRefresh()).toBe(false);
     expect([st.page, st.houseList.length]).toEqual([1, 20]);
@@ -176,6 +177,7 @@ describe('loading the list', () => {
   it('asks for the next page only once the new first page is in', async () => {
     const st = start({ cityId: 12 });
     await answered(1);
+    await vi.waitFor(() => expect(st.houseList).toHaveLength(20));
     s.fault({ path: '/api/search/house', kind: 'delay', ms: 200, times: 1 });
     const first = st.onHeaderRefresh();
     expect(await st.onFooterRefresh()).toBe(false);
