@@ -96,6 +96,8 @@ test('card mode, logged out: "关注小区" asks for a login, then follows half 
   const errors = collectErrors(page);
   const c = (await communities(page)).find((x) => (x.esfnum as number) >= 2)!;
   await openApp(page, { oneTap: true });
+  // A number of this test's own: other tests look for the leads of the build's SIM on the same backend.
+  await hooks(page, (h, sim) => h.oneTap.setAvailable(true, sim), '13700003737');
   await hooks(
     page,
     (h, json) => h.navigator.navigateTo('/communityListPage', { json }),
@@ -122,7 +124,7 @@ test('card mode, logged out: "关注小区" asks for a login, then follows half 
   const login = log.find((r) => r.path === '/mobile/login')!;
   const leads = log.filter((r) => r.path === '/api/customer/retain');
   const follows = log.filter((r) => r.path === '/user/attention/insert');
-  expect(leads.map((r) => [r.body.type, r.body.bid])).toEqual([[10100, c.bid]]);
+  expect(leads.map((r) => [r.body.type, r.body.bid, r.body.mobile])).toEqual([[10100, c.bid, '13700003737']]);
   expect(follows).toHaveLength(1);
   expect(leads[0].time - login.time).toBeGreaterThanOrEqual(450);
   expect(errors).toEqual([]);
