@@ -142,6 +142,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="HouseHomePage"]',
     props: () => ({ focusArea: undefined }),
   },
+  communityListPage: {
+    query: `json=${encodeURIComponent('{"cityId":12,"bid":51201}')}`,
+    shows: '[data-page="CommunityListPage"]',
+    props: () => ({ json: '{"cityId":12,"bid":51201}' }),
+  },
   photoAlbumListPage: {
     query: `bid=1277&mobile=4008001234&buildBean=${encodeURIComponent(JSON.stringify(ALBUM_CARD))}`,
     shows: '[data-page="PhotoAlbumListPage"]',

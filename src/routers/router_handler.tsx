@@ -205,6 +205,13 @@ export const houseHomePageHandler = new ObjArgumentHandler((_ctx, params, objArg
   <HouseHomePage {...routeProps.houseHomePage(params, objArguments)} />
 )).handler;
 
+const CommunityListPage = lazyPage(() => import('../pages/community/CommunityListPage'));
+
+/** "/communityListPage": the community list, "json" its query (a community's id opens its card). */
+export const communityListPageHandler = new Handler((_ctx, params) => (
+  <CommunityListPage {...routeProps.communityListPage(params)} />
+));
+
 const PhotoAlbumListPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumListPage'));
 const PhotoAlbumDetailPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumDetailPage'));
 
@@ -272,6 +279,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   housePriceListPage: housePriceListPageHandler,
   esfHouseListPage: esfHouseListPageHandler,
   houseHomePage: houseHomePageHandler,
+  communityListPage: communityListPageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
   typeList: typeListHandler,
