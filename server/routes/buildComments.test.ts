@@ -25,7 +25,7 @@ describe('building comments', () => {
     expect(page.data.total).toBe(all.length);
     expect(page.data.totalPage).toBe(Math.ceil(all.length / 2));
     const rows = page.data.list as Row[];
-    expect(rows[0]).toEqual({ ...(home.data.buildCommentsVO.staffComment as Row[])[0], imgs: '' });
+    expect(rows[0]).toEqual({ ...((home.data.buildCommentsVO as Row).staffComment as Row[])[0], imgs: '' });
     const a = s.ctx.world.advisors.get(all[0].shid)!;
     expect(rows[0]).toMatchObject({ userName: a.name, centerPhone: a.centerPhone, fwNumber: a.fwNumber });
     expect((second.data.list as Row[])[0]?.nid ?? null).toBe(all[2]?.nid ?? null);
@@ -33,7 +33,7 @@ describe('building comments', () => {
 
   it('counts the chips from the comments, and each filter answers as many as its chip says', async () => {
     const b = commented();
-    const chips = (await json(`/api/build/user/comment/category?bid=${b.bid}`)).data as {
+    const chips = (await json(`/api/build/user/comment/category?bid=${b.bid}`)).data as unknown as {
       name: string;
       count: number;
     }[];
@@ -73,7 +73,9 @@ describe('building comments', () => {
     expect((await json(`/api/build/user/comment/category?bid=${b.bid}`)).data).toEqual([]);
     const page = await json(`/api/build/user/comment?bid=${b.bid}&pageNum=1&pageSize=20`);
     expect([page.data.total, page.data.totalPage, page.data.list]).toEqual([0, 0, []]);
-    expect((await json(`/api/build/home?bid=${b.bid}`)).data.buildCommentsVO.userComments).toEqual([]);
+    expect(((await json(`/api/build/home?bid=${b.bid}`)).data.buildCommentsVO as Row).userComments).toEqual(
+      [],
+    );
     expect((await json('/api/build/user/comment/category?bid=x')).success).toBe(false);
   });
 });
@@ -82,7 +84,7 @@ describe('building news', () => {
   it('lists "全部动态" and the types the building has, and pages each label newest first', async () => {
     const b = sz()[0];
     const news = detail(b.bid).news;
-    const labels = (await json(`/api/build/news/type?cityId=12&bid=${b.bid}`)).data as string[];
+    const labels = (await json(`/api/build/news/type?cityId=12&bid=${b.bid}`)).data as unknown as string[];
     expect(labels[0]).toBe('全部动态');
     expect(new Set(labels.slice(1))).toEqual(new Set(news.map((n) => n.newsType)));
     const all = await json(
