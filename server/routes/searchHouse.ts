@@ -12,7 +12,8 @@ type Body = Record<string, unknown>;
 /**
  * Every key of the second-hand list's body as a query over the world's listings of the city: ids of the
  * city's condition lists, "totalPriceRange" in 万 (a max of -1 is no upper bound), "location" a circle in
- * metres, "name" a word looked for in the title, community, district, street and address. An order the
+ * metres, "name" a word looked for in the title, community, district, street and address; a buy-house
+ * card's rooms come as "roomSearchList" (its streets as texts, which read as ids too). An order the
  * vocabulary does not list (the list's own 100 among them) keeps the world's order, which is 默认排序.
  */
 export function listingQueryOf(world: World, cityId: number, b: Body): ListingQuery {
@@ -26,7 +27,8 @@ export function listingQueryOf(world: World, cityId: number, b: Body): ListingQu
     cityId,
     keyword: typeof b.name === 'string' ? b.name : null,
     order: intOf(b.order),
-    roomIds: idsOf(b.roomList),
+    // A buy-house card names its rooms under "roomSearchList".
+    roomIds: idsOf(b.roomList).length > 0 ? idsOf(b.roomList) : idsOf(b.roomSearchList),
     streetIds: idsOf(b.streetIdList),
     subwayIds: idsOf(b.subwayIdList),
     storeyIds: idsOf(b.storeyIdList),

@@ -137,6 +137,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="EsfHouseListPage"]',
     props: () => ({ json: '{"cityId":12}' }),
   },
+  houseHomePage: {
+    query: '',
+    shows: '[data-page="HouseHomePage"]',
+    props: () => ({ focusArea: undefined }),
+  },
   photoAlbumListPage: {
     query: `bid=1277&mobile=4008001234&buildBean=${encodeURIComponent(JSON.stringify(ALBUM_CARD))}`,
     shows: '[data-page="PhotoAlbumListPage"]',

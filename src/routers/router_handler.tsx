@@ -198,6 +198,13 @@ export const esfHouseListPageHandler = new Handler((_ctx, params) => (
   <EsfHouseListPage {...routeProps.esfHouseListPage(params)} />
 ));
 
+const HouseHomePage = lazyPage(() => import('../pages/house/HouseHomePage'));
+
+/** "/houseHomePage": the second-hand home; the object argument may be a buy-house card. */
+export const houseHomePageHandler = new ObjArgumentHandler((_ctx, params, objArguments) => (
+  <HouseHomePage {...routeProps.houseHomePage(params, objArguments)} />
+)).handler;
+
 const PhotoAlbumListPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumListPage'));
 const PhotoAlbumDetailPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumDetailPage'));
 
@@ -277,6 +284,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   housePricePage: housePricePageHandler,
   housePriceListPage: housePriceListPageHandler,
   esfHouseListPage: esfHouseListPageHandler,
+  houseHomePage: houseHomePageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
   typeList: typeListHandler,

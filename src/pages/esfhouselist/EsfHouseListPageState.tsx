@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { R } from '../../constant/r';
 import { UserModelManager } from '../../common/UserModelManager';
 import { HouseListModel } from '../../model/house/HouseListModel';
 import { HousePassModel } from '../../model/house/HousePassModel';
@@ -12,9 +11,7 @@ import { CheckVisibleWidgetManager } from '../../userevent/CheckVisibleWidget';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
-import { ActionButtons } from '../../widgets/appbar/ActionButtons';
-import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
-import { CustomHouseSearch, HOUSE_SEARCH_HINT } from '../../widgets/house/CustomHouseSearch';
+import { HOUSE_SEARCH_HINT, HouseSearchAppBar } from '../../widgets/house/CustomHouseSearch';
 import { RefreshController } from '../../widgets/list/RefreshController';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { BasePageState } from '../base/BasePageState';
@@ -141,22 +138,11 @@ export class _EsfHouseListPageState extends BasePageState<EsfHouseListPageProps>
 
   override getAppBar(): ReactNode {
     return (
-      <NewNavigatorBar
-        color={0xff29211d}
-        backgroundColor={0xffffffff}
-        elevation={0}
-        customCenter={
-          <CustomHouseSearch
-            hint={this.onlySearchWord || HOUSE_SEARCH_HINT}
-            onTap={() => this.onTapSearch()}
-          />
-        }
-        actions={[
-          ActionButtons.messageButton(this.messageUnreadCount, () => this.onTapMessage(), {
-            color: 0xff29211d,
-            icon: R.assetsImageIconAppbarMsg,
-          }),
-        ]}
+      <HouseSearchAppBar
+        hint={this.onlySearchWord || HOUSE_SEARCH_HINT}
+        onTapSearch={() => this.onTapSearch()}
+        messageCount={this.messageUnreadCount}
+        onTapMessage={() => this.onTapMessage()}
       />
     );
   }

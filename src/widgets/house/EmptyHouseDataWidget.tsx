@@ -33,9 +33,13 @@ export interface EmptyHouseDataWidgetProps {
   cityId: number;
 }
 
-/** The subscription card: the user's number (or a typed one) left for notices of new listings. */
-function SubscriptionCard({ cityId }: { cityId: number }) {
+/**
+ * The subscription card: the user's number (or a typed one) left for notices of new listings. It starts
+ * from `initialMobile` when given, else from the logged-in user's number.
+ */
+export function SubscriptionCard({ cityId, initialMobile }: { cityId: number; initialMobile?: string }) {
   const [mobile, setMobile] = useState(() => {
+    if (initialMobile !== undefined) return initialMobile.slice(0, 11);
     const m = UserModelManager.loginInfo.mobile;
     return StringUtil.isVoid(m) ? '' : m!;
   });
