@@ -173,6 +173,17 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
       buildBean: BuildBean.fromBuildJson(ALBUM_CARD),
     }),
   },
+  buildCommentsPage: {
+    query: `bid=1277&mobile=4008001234%2C%2C123&buildBean=${encodeURIComponent(JSON.stringify(ALBUM_CARD))}`,
+    shows: '[data-page="BuildCommentsPage"]',
+    props: () => ({ bid: '1277', mobile: '4008001234,,123', buildBean: BuildBean.fromBuildJson(ALBUM_CARD) }),
+  },
+  // The focus tab and the lists give no card.
+  buildDynamicPage: {
+    query: 'bid=1277&cityId=12&mobile=4008001234',
+    shows: '[data-page="BuildDynamicPage"]',
+    props: () => ({ bid: '1277', cityId: 12, mobile: '4008001234', buildBean: null }),
+  },
   typeDetailPage: {
     query: 'bid=1277&htid=12771&phone400=4008001234',
     shows: '[data-page="TypeDetailPage"]',

@@ -244,6 +244,19 @@ export const imagePreviewPageHandler = new Handler((_ctx, params) => (
   <ImagePreviewPage {...routeProps.imagePreviewPage(params)} />
 ));
 
+const BuildCommentsPage = lazyPage(() => import('../pages/build/comments/BuildCommentsPage'));
+const BuildDynamicPage = lazyPage(() => import('../pages/builddynamic/BuildDynamicPage'));
+
+/** "/BuildCommentsPage": the user and advisor comments of "bid", with the number "mobile" and the card "buildBean". */
+export const buildCommentsPageHandler = new Handler((_ctx, params) => (
+  <BuildCommentsPage {...routeProps.buildCommentsPage(params)} />
+));
+
+/** "/buildDynamicPage": the news of "bid" in "cityId", with the number "mobile" and the card "buildBean". */
+export const buildDynamicPageHandler = new Handler((_ctx, params) => (
+  <BuildDynamicPage {...routeProps.buildDynamicPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -285,4 +298,6 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   typeList: typeListHandler,
   typeDetailPage: typeDetailPageHandler,
   imagePreviewPage: imagePreviewPageHandler,
+  buildCommentsPage: buildCommentsPageHandler,
+  buildDynamicPage: buildDynamicPageHandler,
 };
