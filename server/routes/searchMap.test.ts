@@ -42,7 +42,7 @@ describe('the map search', () => {
     expect(old.count).toBe(
       world()
         .listingsOf(SZ)
-        .filter((l) => l.districtCityId === d.id).length,
+        .filter((l) => l.dtid === d.id).length,
     );
     const total = a.data!.newPages.records.reduce((n, r) => n + (r.count as number), 0);
     expect(total).toBe(world().buildingsOf(SZ).length);

@@ -1,7 +1,7 @@
 import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
 import { communityAsBuildListModel, toBuildListModel } from '../data/wire';
-import type { World } from '../data/world';
+import type { Building, Listing, World } from '../data/world';
 
 type Body = Record<string, unknown>;
 type Json = Record<string, unknown>;
@@ -94,13 +94,11 @@ export function searchMap(world: World, cityId: number, body: Body) {
     const districts = city.districtIds.map((id) => world.districts.get(id)!);
     const areas: Area[] =
       level === 1 ? districts : districts.flatMap((d) => d.streetIds.map((id) => world.streets.get(id)!));
-    const of =
-      level === 1
-        ? (x: { districtCityId: number }) => x.districtCityId
-        : (x: { streetId: number }) => x.streetId;
+    const byBuilding = level === 1 ? (b: Building) => b.districtCityId : (b: Building) => b.streetId;
+    const byListing = level === 1 ? (l: Listing) => l.dtid : (l: Listing) => l.streetId;
     return {
-      newPages: page(withNew ? bubbles(areas, countBy(buildings, of)) : []),
-      oldPages: page(withOld ? bubbles(areas, countBy(listings, of)) : []),
+      newPages: page(withNew ? bubbles(areas, countBy(buildings, byBuilding)) : []),
+      oldPages: page(withOld ? bubbles(areas, countBy(listings, byListing)) : []),
     };
   }
 
