@@ -191,7 +191,7 @@ export class MapFindHouseState extends BasePageState {
     const status = given ?? (c ? await this.safely(c.getMapStatus(), null) : null);
     if (!status || serial !== this.refreshSerial || !this.mounted) return;
     const level = mapLevelOf(status.fLevel);
-    const model = await this.reqHttpData(status.visibleMapBounds, level);
+    const model = await this.reqHttpData(status.visibleMapBounds, level, () => serial === this.refreshSerial);
     if (!model || serial !== this.refreshSerial || !this.mounted) return;
     if (model.dataList.length === 0 || !this.mapController) return;
     this.keepSelection(model);
@@ -212,7 +212,11 @@ export class MapFindHouseState extends BasePageState {
    * The markers for the bounds and level: the held bubbles of the level when they were made for the
    * house type, else the server's. A failed query yields nothing and leaves the model as it was.
    */
-  async reqHttpData(bounds: BMFCoordinateBounds | null, level: number): Promise<MapFindHouseModel | null> {
+  async reqHttpData(
+    bounds: BMFCoordinateBounds | null,
+    level: number,
+    isLatest: () => boolean = () => true,
+  ): Promise<MapFindHouseModel | null> {
     const m = this.model;
     const type = this.houseType;
     const held =
@@ -233,7 +237,8 @@ export class MapFindHouseState extends BasePageState {
       () => {},
       () => {},
     );
-    if (reply.success !== true || reply.code !== 0) return null;
+    // An answer overtaken by a newer query leaves the model to that query.
+    if (!isLatest() || reply.success !== true || reply.code !== 0) return null;
     // The server answers level 4 as level 3, and so it is read.
     const result = BuildListModelResult.fromMapJson(reply, type, level === 4 ? 3 : level);
     const records = result.data?.records;
