@@ -125,7 +125,7 @@ export class MapFindHouseState extends BasePageState {
   selectedMarker: BMFMarker | null = null;
   readonly searchViewKey = createRef<MapSearchState>();
   locationSubscription: Subscription | null = null;
-  model = new MapFindHouseModel();
+  readonly model = new MapFindHouseModel();
   mapOptions: BMFMapOptions = getMapOptions(FALLBACK_CENTRE.latitude, FALLBACK_CENTRE.longitude, 13);
 
   /** Only the latest refresh and the latest keyword count. */
@@ -136,7 +136,7 @@ export class MapFindHouseState extends BasePageState {
   override pageWidgetInitState(): void {
     this.showHead = true;
     this.extendBodyBehindAppBar = true;
-    this.model = new MapFindHouseModel();
+    // The model is the one made with the state: the body may have been drawn with it already.
     this.mapOptions = this.initMapOptions();
   }
 

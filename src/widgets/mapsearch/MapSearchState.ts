@@ -62,14 +62,15 @@ export class MapSearchState {
     this.pending = [];
   }
 
+  /** The bar is on the screen (again, after React's development double effects). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   /** After the first layout: the input's width, and the bar shrinks to its button. */
   measured(): void {
     const m = this.model;
     const width = this.input?.width() ?? 0;
-    if (m.currentSearchType === HOUSE_TYPE_SECOND) {
-      if (m.searchSecondInputMaxWidth === 0 && width > 0) m.searchSecondInputMaxWidth = width;
-      return;
-    }
     if (m.searchInputMaxWidth !== 0 || width <= 0) return;
     m.searchInputMaxWidth = width;
     if (m.searchInputLeft !== width) this.setSearchViewModel(MapSearchModel.SHRINK);
@@ -81,6 +82,10 @@ export class MapSearchState {
     const m = this.model;
     switch (state) {
       case MapSearchModel.SHRINK:
+        // The longer second-hand label leaves the input less room: measured while the bar is still open.
+        if (m.currentSearchType === HOUSE_TYPE_SECOND && m.searchSecondInputMaxWidth === 0) {
+          m.searchSecondInputMaxWidth = this.input?.width() ?? 0;
+        }
         m.selectSearchTextColor = APP_COLOR;
         m.selectSearchIcon = R.assetsImageIcSearchBarModel;
         m.currentModel = MapSearchModel.SHRINK;

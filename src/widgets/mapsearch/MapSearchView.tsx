@@ -2,6 +2,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -38,7 +39,7 @@ const TYPES: readonly [string, number, string][] = [
 
 /** The map's search bar: the type button and list, the place search and its result rows. */
 export function MapSearchView({ mapFindHouseModel: m, stateRef, ...callbacks }: MapSearchViewProps) {
-  const [state] = useState(() => new MapSearchState(m, callbacks));
+  const state = useMemo(() => new MapSearchState(m), [m]);
   state.callbacks = callbacks;
   useImperativeHandle(stateRef, () => state, [state]);
   useSyncExternalStore(m.subscribe, m.getVersion);
@@ -56,22 +57,23 @@ export function MapSearchView({ mapFindHouseModel: m, stateRef, ...callbacks }: 
   }, [state]);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => state.measured());
-    const stop = watchKeyboard(inputRef.current!, (visible) => state.onKeyboard(visible));
+    state.attach();
+    const input = inputRef.current!;
+    // Measured once the input has a size: the page may be laid out only after its slide-in.
+    let observer: ResizeObserver | null = null;
+    let frame = 0;
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(() => state.measured());
+      observer.observe(input.parentElement!);
+    } else frame = requestAnimationFrame(() => state.measured());
+    const stop = watchKeyboard(input, (visible) => state.onKeyboard(visible));
     return () => {
+      observer?.disconnect();
       cancelAnimationFrame(frame);
       stop();
       state.dispose();
     };
   }, [state]);
-
-  // The width with the longer second-hand label is measured once it shows.
-  useEffect(() => {
-    if (m.currentSearchType === HOUSE_TYPE_SECOND && m.searchSecondInputMaxWidth === 0) {
-      const frame = requestAnimationFrame(() => state.measured());
-      return () => cancelAnimationFrame(frame);
-    }
-  });
 
   const selecting = m.currentModel === MapSearchModel.SELECT;
   const searching = m.currentModel === MapSearchModel.SEARCH;
