@@ -104,7 +104,8 @@ export class LeafletMapHost {
       // Fractional levels, as a native map pinches; the buttons and a double tap still step by one.
       zoomSnap: 0,
       zoomDelta: 1,
-      wheelPxPerZoomLevel: 120,
+      // One notch of the wheel is about one level, as before the levels were fractional.
+      wheelPxPerZoomLevel: 60,
       dragging: gestures && flag(params, 'scrollEnabled', true),
       touchZoom: gestures && zoomable ? (aroundTouch ? true : 'center') : false,
       scrollWheelZoom: zoomable ? (aroundTouch ? true : 'center') : false,
