@@ -104,8 +104,8 @@ export class LeafletMapHost {
       // Fractional levels, as a native map pinches; the buttons and a double tap still step by one.
       zoomSnap: 0,
       zoomDelta: 1,
-      // One notch of the wheel is about one level, as before the levels were fractional.
-      wheelPxPerZoomLevel: 60,
+      // A wheel notch (scaled down by the pixel ratio) zooms about one level, as with whole levels.
+      wheelPxPerZoomLevel: 20,
       dragging: gestures && flag(params, 'scrollEnabled', true),
       touchZoom: gestures && zoomable ? (aroundTouch ? true : 'center') : false,
       scrollWheelZoom: zoomable ? (aroundTouch ? true : 'center') : false,
