@@ -74,6 +74,7 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
         buildBean: [JSON.stringify({ type: 5, subType: 0, bid: 12001 })],
       }),
   },
+  mapFindHousePage: { query: '', shows: '[data-page="MapFindHousePage"]', props: () => ({}) },
   // The building summary of a list row is decoded and dropped: the screen loads everything by "bid".
   buildDetailPage: {
     query: `bid=1201&buildInfo=${encodeURIComponent(JSON.stringify({ bid: 1201, bname: '楼盘' }))}&position=3`,

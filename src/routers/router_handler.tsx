@@ -102,6 +102,11 @@ export const aroundAssortPageHandler = new Handler((_ctx, params) => (
   <AroundAssortPage {...routeProps.aroundAssortPage(params)} />
 ));
 
+const MapFindHousePage = lazyPage(() => import('../pages/fhouse/MapFindHousePage'));
+
+/** "/MapFindHousePage": the map search of the user's city; no parameters. */
+export const mapFindHousePageHandler = new Handler(() => <MapFindHousePage />);
+
 const NewBuildDetailPage = lazyPage(() => import('../pages/build/NewBuildDetailPage'));
 
 /** "/buildDetailPage": the building "bid", opened from the row "position" of a list (none when void). */
@@ -271,6 +276,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
   aroundAssortPage: aroundAssortPageHandler,
+  mapFindHousePage: mapFindHousePageHandler,
   buildDetailPage: buildDetailPageHandler,
   basicInfo: basicInfoHandler,
   buildingInfoPage: buildingInfoPageHandler,
