@@ -125,8 +125,10 @@ export function ChooseButton({ state }: { state: ChooseButtonState }) {
   };
   return (
     <InkWell onTap={open} className={styles.button} testId="area-button">
-      <span>区域筛选</span>
-      <img className={styles.arrow} src={assetSrc(R.assetsImageArrowDown)} alt="" />
+      <span className={styles.label}>
+        区域筛选
+        <img className={styles.arrow} src={assetSrc(R.assetsImageArrowDown)} alt="" />
+      </span>
     </InkWell>
   );
 }
