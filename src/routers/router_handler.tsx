@@ -109,6 +109,23 @@ export const buildDetailPageHandler = new Handler((_ctx, params) => (
   <NewBuildDetailPage {...routeProps.buildDetailPage(params)} />
 ));
 
+const BasicInfoPage = lazyPage(() => import('../pages/build/BasicInfoPage'));
+const BuildingInfoPage = lazyPage(() => import('../pages/build/BuildingInfoPage'));
+const RiskWarningPage = lazyPage(() => import('../pages/build/RiskWarningPage'));
+
+/** "/basicInfo": everything known of the building "bid", with its number "buildPhone" and card "buildBean". */
+export const basicInfoHandler = new Handler((_ctx, params) => (
+  <BasicInfoPage {...routeProps.basicInfo(params)} />
+));
+
+/** "/BuildingInfoPage": the site plan of the building "bid", with its number "mobile" and card "buildBean". */
+export const buildingInfoPageHandler = new Handler((_ctx, params) => (
+  <BuildingInfoPage {...routeProps.buildingInfoPage(params)} />
+));
+
+/** "/riskWarningPage": the notice on how far the listing information can be relied on. */
+export const riskWarningPageHandler = new Handler(() => <RiskWarningPage />);
+
 const MessagePage = lazyPage(() => import('../pages/message/MessagePage'));
 const NewHouseMessagePage = lazyPage(() => import('../pages/message/notice/NewHouseMessagePage'));
 const PolitMessagePage = lazyPage(() => import('../pages/message/notice/PolitMessagePage'));
@@ -201,6 +218,25 @@ export const photoAlbumDetailPageHandler = new Handler((_ctx, params) => (
   <PhotoAlbumDetailPage {...routeProps.photoAlbumDetailPage(params)} />
 ));
 
+const TypeListPage = lazyPage(() => import('../pages/build/housetype/TypeListPage'));
+const TypeDetailPage = lazyPage(() => import('../pages/build/housetype/TypeDetailPage'));
+const ImagePreviewPage = lazyPage(() => import('../pages/build/housetype/ImagePreviewPage'));
+
+/** "/typeList": the house types of "bid" by room class, with the number "buildPhone" and the card "buildBean". */
+export const typeListHandler = new Handler((_ctx, params) => (
+  <TypeListPage {...routeProps.typeList(params)} />
+));
+
+/** "/typeDetailPage": the house type "htid" of the building "bid" ("phone400" is read and dropped). */
+export const typeDetailPageHandler = new Handler((_ctx, params) => (
+  <TypeDetailPage {...routeProps.typeDetailPage(params)} />
+));
+
+/** "/imagePreviewPage": the pictures "imagesPreView" from "currentPage", with "mobile", "bid" and "buildBean". */
+export const imagePreviewPageHandler = new Handler((_ctx, params) => (
+  <ImagePreviewPage {...routeProps.imagePreviewPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -216,6 +252,9 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   reportListPage: reportListPageHandler,
   aroundAssortPage: aroundAssortPageHandler,
   buildDetailPage: buildDetailPageHandler,
+  basicInfo: basicInfoHandler,
+  buildingInfoPage: buildingInfoPageHandler,
+  riskWarningPage: riskWarningPageHandler,
   messageListPage: messageListPageHandler,
   newHouseMessagePage: newHouseMessagePageHandler,
   poiltMessagePage: poiltMessagePageHandler,
@@ -235,4 +274,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   esfHouseListPage: esfHouseListPageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
+  typeList: typeListHandler,
+  typeDetailPage: typeDetailPageHandler,
+  imagePreviewPage: imagePreviewPageHandler,
 };
