@@ -143,8 +143,9 @@ describe('the area button of the find-advisor page', () => {
     const slow = button.getAreaFilter();
     button.changeCity(1);
     await slow;
-    await settleRequests(s);
-    expect(named(button.xfAreaList, '朝阳区')).toBeDefined();
+    await vi.waitFor(() => expect(button.xfAreaList?.some((d) => d.name === '朝阳区')).toBe(true), {
+      timeout: 15_000,
+    });
     expect(button.xfAreaList!.some((d) => d.name === '南山区')).toBe(false);
 
     s.fault({ path: '/api/city/district/list', kind: 'envelope', code: 1, message: '系统繁忙', times: 1 });

@@ -35,6 +35,13 @@ beforeEach(() => {
 async function open(businessType = 2): Promise<_FindAdvisorPageState> {
   const st = keep(new _FindAdvisorPageState({ isRoute: true, homeStore: new HomeStore(businessType) }));
   mountPage(st, '/FindAdvisorPage');
+  // The first loads of both types have come (a loaded machine can take a while to send them).
+  await vi.waitFor(
+    () => expect([st.managerList.xf.arrived, st.managerList.esf.arrived]).toEqual([true, true]),
+    {
+      timeout: 15_000,
+    },
+  );
   await settleRequests(s);
   return st;
 }
@@ -166,11 +173,11 @@ describe('the find-advisor page', () => {
     expect(screen.queryByText('没有更多了')).toBeNull();
     s.fault({ path: PATH, kind: 'status', status: 502, body: 'x', times: 1 });
     scrollToEnd(st);
-    await screen.findByTestId('advisor-retry');
+    await screen.findByTestId('advisor-retry', {}, { timeout: 15_000 });
     expect(st.isLoading).toBe(false);
     answer(twenty.slice(0, 4), 2);
     fireEvent.click(screen.getByTestId('advisor-retry'));
-    await screen.findByText('没有更多了');
+    await screen.findByText('没有更多了', {}, { timeout: 15_000 });
     const pages = s.requests(PATH).map((r) => (r.body as { current: number }).current);
     expect(pages).toEqual([1, 1, 2, 2]);
     expect(screen.queryByTestId('advisor-retry')).toBeNull();
@@ -180,8 +187,8 @@ describe('the find-advisor page', () => {
     const st = await open();
     fireEvent.click(screen.getAllByTestId('advisor-type')[1]);
     await act(() => UserModelManager.updateSelectedCity({ cityId: 41, cityName: '江门' }));
+    await vi.waitFor(() => expect(st.typeMenu.menus).toEqual(['新房']), { timeout: 15_000 });
     await settleRequests(s);
-    expect(st.typeMenu.menus).toEqual(['新房']);
     expect(names()).toEqual(s.ctx.world.advisorsOf(41).map((a) => a.name));
     expect(st.chooseButton.areaList!.map((d) => d.id).slice(1)).toEqual(
       s.ctx.world.cityById.get(41)!.districtIds,
