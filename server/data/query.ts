@@ -2,6 +2,7 @@ import { addMonths } from './dates';
 import type { VocabEntry } from './fixtures';
 import { distanceMeters } from './geo';
 import type {
+  Advisor,
   BuildPicture,
   Building,
   City,
@@ -827,6 +828,26 @@ export function advisorComments(world: World, sid: number): StaffComment[] {
   return a.buildingIds
     .flatMap((bid) => world.buildingDetail(bid)?.staffComments.filter((c) => c.shid === sid) ?? [])
     .sort((x, y) => (x.date < y.date ? 1 : x.date > y.date ? -1 : x.nid - y.nid));
+}
+
+/** The advisor list's filter: the kind (0 new-house, 1 second-hand; null both), a district, any of some streets. */
+export interface AdvisorQuery {
+  cityId: number;
+  kind: number | null;
+  districtId: number | null;
+  streetIds: readonly number[];
+}
+
+/** A city's advisors that serve the district and work one of the streets asked for, in list order. */
+export function queryAdvisors(world: World, q: AdvisorQuery): Advisor[] {
+  return world
+    .advisorsOf(q.cityId)
+    .filter(
+      (a) =>
+        (q.kind == null || a.kind === q.kind) &&
+        (q.districtId == null || a.districtIds.includes(q.districtId)) &&
+        (q.streetIds.length === 0 || q.streetIds.some((id) => a.streetIds.includes(id))),
+    );
 }
 
 /** Second-hand average prices per month of a street: the mean over its communities, else its district's. */

@@ -508,6 +508,8 @@ export interface Advisor {
   /** served districts as one text "福田区 南山区" */
   areas: string;
   districtIds: number[];
+  /** world only: the streets worked, all in the served districts (the advisor list's street filter) */
+  streetIds: number[];
   level: number;
   sortNum: number;
   lastChatTime: string;

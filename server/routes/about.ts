@@ -1,9 +1,9 @@
 import type { RouteGroup } from '../context';
 
-/** One agreement page: a title, the date it took effect, and its sections of paragraphs. */
-interface AgreementPage {
+/** One page of the mobile web site: a title, the date it took effect (agreements), and its sections of paragraphs. */
+export interface AgreementPage {
   title: string;
-  effective: string;
+  effective?: string;
   intro: string[];
   sections: { heading: string; paragraphs: string[] }[];
 }
@@ -146,7 +146,7 @@ p{margin:0 0 8px;text-align:justify}
 </head>
 <body>
 <h1>${escapeHtml(page.title)}</h1>
-<p class="date">生效日期：${escapeHtml(page.effective)}</p>
+${page.effective ? `<p class="date">生效日期：${escapeHtml(page.effective)}</p>` : ''}
 ${page.intro.map(p).join('')}
 ${sections}
 </body>

@@ -114,6 +114,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="AdvisorCommentsPage"]',
     props: () => ({ sid: '301201' }),
   },
+  findAdvisorPage: {
+    query: 'json=x',
+    shows: '[data-page="FindAdvisorPage"]',
+    props: () => ({ isRoute: true }),
+  },
   superCouponPage: { query: 'any=1', shows: '[data-page="SuperCouponPage"]', props: () => ({}) },
   couponListPage: {
     query: 'couponType=3',

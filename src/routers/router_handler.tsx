@@ -164,6 +164,13 @@ export const advisorCommentsPageHandler = new Handler((_ctx, params) => (
   <AdvisorCommentsPage {...routeProps.advisorCommentsPage(params)} />
 ));
 
+const FindAdvisorPage = lazyPage(() => import('../pages/fadvisor/FindAdvisorPage'));
+
+/** "/FindAdvisorPage": the advisors of the selected city (parameters are ignored). */
+export const findAdvisorPageHandler = new Handler(() => (
+  <FindAdvisorPage {...routeProps.findAdvisorPage()} />
+));
+
 const SuperCouponPage = lazyPage(() => import('../pages/supercoupon/SuperCouponPage'));
 const CouponListPage = lazyPage(() => import('../pages/supercoupon/CouponListPage'));
 const MyActivityListPage = lazyPage(() => import('../pages/mine/activity/MyActivityListPage'));
@@ -290,6 +297,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   advisorServiceDynamicPage: advisorServiceDynamicPageHandler,
   advisorServicePage: advisorServicePageHandler,
   advisorCommentsPage: advisorCommentsPageHandler,
+  findAdvisorPage: findAdvisorPageHandler,
   superCouponPage: superCouponPageHandler,
   couponListPage: couponListPageHandler,
   myActivity: myActivityHandler,

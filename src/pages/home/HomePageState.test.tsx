@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _HomePageState, FIND_HOUSE_SENT, PAGE_SIZE } from './HomePageState';
 import { CustomerRemained } from '../../common/CustomerRemained';
@@ -18,6 +19,7 @@ import { MainMenuVos } from '../../model/home/HomeMenuModel';
 import { BuildListModel } from '../../model/build/BuildListModel';
 import type { AppRoute } from '../../routers/navigator';
 import { Routes } from '../../routers/routers';
+import { routeProps } from '../../routers/route_props';
 import { LogUtils } from '../../util/LogUtils';
 import { TimeUtils } from '../../util/TimeUtils';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -536,22 +538,25 @@ describe('menus', () => {
     },
   );
 
-  it.each([
-    ['find-house', { targetId: 0 }],
-    ['find-advisor', { targetId: 4 }],
-  ])(
-    'the %s page is not part of the app yet: the tap logs "route not found" and opens nothing',
-    (_n, json) => {
-      const navigate = vi.spyOn(Routes, 'navigateTo');
-      const push = vi.spyOn(Routes, 'nativeNavigateTo');
-      const log = vi.spyOn(LogUtils, 'e');
-      new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry(json));
-      expect(log).toHaveBeenCalledWith('Routes', 'route not found');
-      expect(navigate).not.toHaveBeenCalled();
-      expect(push).not.toHaveBeenCalled();
-      expect(directPages.findHousePage).toBeNull();
-    },
-  );
+  it('the find-house page is not part of the app yet: the tap logs "route not found" and opens nothing', () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo');
+    const push = vi.spyOn(Routes, 'nativeNavigateTo');
+    const log = vi.spyOn(LogUtils, 'e');
+    new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry({ targetId: 0 }));
+    expect(log).toHaveBeenCalledWith('Routes', 'route not found');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(directPages.findHousePage).toBeNull();
+  });
+
+  it('the find-advisor entry pushes the find-advisor page directly, built as its route builds it', () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo');
+    const push = vi.spyOn(Routes, 'nativeNavigateTo').mockResolvedValue(undefined);
+    new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry({ targetId: 4 }));
+    expect(navigate).not.toHaveBeenCalled();
+    const page = push.mock.calls[0][1] as ReactElement;
+    expect(page.props).toEqual(routeProps.findAdvisorPage());
+  });
 
   it('an unknown target does nothing', () => {
     const navigate = vi.spyOn(Routes, 'navigateTo');
