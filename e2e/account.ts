@@ -105,3 +105,23 @@ export async function tickConsent(scope: Locator): Promise<void> {
   await scope.getByRole('checkbox', { name: '禾居用户服务协议' }).click();
   await scope.getByRole('checkbox', { name: '禾居隐私权政策' }).click();
 }
+
+/**
+ * Opens the app at the home tab and logs in with the number through the SMS-code dialog; with
+ * `recommendations` the preference "push_enable_like" is on from the start.
+ */
+export async function openLoggedIn(
+  page: Page,
+  request: APIRequestContext,
+  mobile: string,
+  { recommendations = false }: { recommendations?: boolean } = {},
+): Promise<void> {
+  if (recommendations)
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('CapacitorStorage.push_enable_like', 'true');
+    });
+  await openApp(page, { oneTap: false });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await hooks(page, (h) => h.account.checkLogin());
+  await loginInDialog(page, request, mobile);
+}

@@ -186,12 +186,29 @@ export function generateSecondHand(
   const staffOf = new Map(communities.map((c) => [c.bid, esfAdvisors.find((a) => a.sid === c.staffId)]));
   for (const l of listings) {
     const staff = staffOf.get(l.bid);
-    if (staff) {
+    if (staff && hasAdvisor(l.id)) {
       l.staffId = staff.sid;
       staff.listingIds.push(l.id);
     }
   }
   return { communities, listings };
+}
+
+/** Every seventh listing of a city is one that no advisor answers for. */
+function hasAdvisor(id: number): boolean {
+  return (id % 1000) % 7 !== 3;
+}
+
+/**
+ * Two of three listings name their publisher (the listing agent) with the housing authority's codes; one
+ * in four is held by a partner agent whose number the detail offers. Both follow from the id alone.
+ */
+function publisherOf(id: number, broker: string): string {
+  return (id % 1000) % 3 === 0 ? '' : broker;
+}
+
+function partnerMobileOf(id: number, mobile: string): string {
+  return (id % 1000) % 4 === 2 ? mobile : '';
 }
 
 function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
@@ -286,6 +303,8 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
     brokerName: broker.name,
     brokerCo: rng.pick(AGENCIES),
     brokerMobile: mobileNumber(rng),
+    publisher: '',
+    partnerMobile: '',
     staffId: 0,
     monthDk: rng.int(0, 40),
     weekDk: rng.int(0, 10),
@@ -293,6 +312,8 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
     vtimes: rng.int(10, 5000),
     status: 1,
   };
+  listing.publisher = publisherOf(id, listing.brokerName);
+  listing.partnerMobile = partnerMobileOf(id, listing.brokerMobile);
   return listing;
 }
 

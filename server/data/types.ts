@@ -656,6 +656,10 @@ export interface Listing {
   brokerName: string;
   brokerCo: string;
   brokerMobile: string;
+  /** the publisher named on the detail ("房源发布人"), '' when the listing names none */
+  publisher: string;
+  /** the partner agent's number the detail offers a call to, '' when the listing has none */
+  partnerMobile: string;
   /** the advisor responsible for the listing, 0 when none */
   staffId: number;
   monthDk: number;

@@ -169,6 +169,18 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
       buildBean: BuildBean.fromBuildJson(ALBUM_CARD),
     }),
   },
+  houseDetailPage: {
+    query: 'bid=100012001&cityId=12',
+    shows: '[data-page="SecondHouseDetailPage"]',
+    props: () => ({ bid: '100012001', cityId: '12', house: null }),
+  },
+  pictureDetail: {
+    query: 'hid=100012001&imageId=1000120012',
+    shows: '[data-page="HousePictureDetailPage"]',
+    props: () => ({ hid: '100012001', imageId: 1000120012, buildBean: null, staffBean: null }),
+  },
+  dealDataPage: { query: 'id=601201', shows: '[data-page="DealDataPage"]', props: () => ({ id: '601201' }) },
+  taxReturnTable: { query: '', shows: '[data-page="TaxReturnPage"]', props: () => ({}) },
   // A card of the new-house form; an absent one is no card.
   typeList: {
     query: `bid=1277&buildPhone=4008001234%2C%2C123&buildBean=${encodeURIComponent(JSON.stringify({ ...ALBUM_CARD, type: 5, subType: 0 }))}`,

@@ -237,6 +237,30 @@ export const photoAlbumDetailPageHandler = new Handler((_ctx, params) => (
   <PhotoAlbumDetailPage {...routeProps.photoAlbumDetailPage(params)} />
 ));
 
+const SecondHouseDetailPage = lazyPage(() => import('../pages/house/SecondHouseDetailPage'));
+
+/** "/houseDetailPage": the listing "bid" of the city "cityId", first drawn from the card "house". */
+export const houseDetailPageHandler = new Handler((_ctx, params) => (
+  <SecondHouseDetailPage {...routeProps.houseDetailPage(params)} />
+));
+
+const HousePictureDetailPage = lazyPage(() => import('../pages/house/HousePictureDetailPage'));
+const DealDataPage = lazyPage(() => import('../pages/house/DealDataPage'));
+const TaxReturnPage = lazyPage(() => import('../pages/house/TaxReturnPage'));
+
+/** "/pictureDetail": the album of the listing "hid" at the picture "imageId", with its card and advisor. */
+export const pictureDetailHandler = new Handler((_ctx, params) => (
+  <HousePictureDetailPage {...routeProps.pictureDetail(params)} />
+));
+
+/** "/DealDataPage": the deal report "id". */
+export const dealDataPageHandler = new Handler((_ctx, params) => (
+  <DealDataPage {...routeProps.dealDataPage(params)} />
+));
+
+/** "/taxReturnTable": the table of a second-hand sale's taxes (parameters are ignored). */
+export const taxReturnTableHandler = new Handler(() => <TaxReturnPage />);
+
 const TypeListPage = lazyPage(() => import('../pages/build/housetype/TypeListPage'));
 const TypeDetailPage = lazyPage(() => import('../pages/build/housetype/TypeDetailPage'));
 const ImagePreviewPage = lazyPage(() => import('../pages/build/housetype/ImagePreviewPage'));
@@ -309,6 +333,10 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   communityListPage: communityListPageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
+  houseDetailPage: houseDetailPageHandler,
+  pictureDetail: pictureDetailHandler,
+  dealDataPage: dealDataPageHandler,
+  taxReturnTable: taxReturnTableHandler,
   typeList: typeListHandler,
   typeDetailPage: typeDetailPageHandler,
   imagePreviewPage: imagePreviewPageHandler,

@@ -25,8 +25,7 @@ import { typedBody } from '../net/typedBody';
 import { LoginController } from '../pages/mine/LoginController';
 import { launchTel } from '../platform/launcher/UrlLauncher';
 import { ROUTE_PATHS, Routes } from '../routers/routers';
-import { WriteToFileUtil } from '../userevent/WriteToFileUtil';
-import { houseEventOf } from '../userevent/houseEventOf';
+import { houseEventOf, writeVisitEvents } from '../userevent/houseEventOf';
 import { LogUtils } from '../util/LogUtils';
 import { StringUtil } from '../util/string_util';
 import { ToastUtil } from '../util/ToastUtil';
@@ -604,14 +603,7 @@ export class NewBuildDetailStore {
       },
       this.position,
     );
-    const lines = [JSON.stringify(event.toJson())];
-    if (this.followedInPage) {
-      event.user_event = HouseEventType.LIKE;
-      lines.push(JSON.stringify(event.toJson()));
-    }
-    void WriteToFileUtil.getInstance().then(async (recorder) => {
-      for (const line of lines) await recorder.writeHouseEvent(line);
-    });
+    writeVisitEvents(event, this.followedInPage);
   }
 
   toString(): string {
