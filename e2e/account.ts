@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, waitForTestHooks } from './fixtures';
 import { withConsent } from './placeServices';
 
 export { routeNames } from './appNavigator';
@@ -25,8 +25,6 @@ interface Hooks {
   };
 }
 
-type HookWindow = Window & { __xemoTest: Hooks };
-
 const setting = (name: string) =>
   new RegExp(`^${name}=(.*)$`, 'm').exec(readFileSync('.env', 'utf8'))?.[1].trim() ?? '';
 
@@ -44,10 +42,7 @@ export function hooks<T, A = undefined>(page: Page, fn: (h: Hooks, arg: A) => T,
 export async function openApp(page: Page, { oneTap }: { oneTap: boolean }): Promise<void> {
   await withConsent(page);
   await page.goto('/');
-  await page.waitForFunction(() => {
-    const h = (window as Partial<HookWindow>).__xemoTest;
-    return Boolean(h?.account && h.oneTap && h.navigator);
-  });
+  await waitForTestHooks(page, 'account', 'oneTap', 'navigator');
   await hooks(page, (h, on) => h.oneTap.setAvailable(on), oneTap);
 }
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
+import { test, expect, collectErrors, waitForTestHooks } from './fixtures';
 import { loggedIn } from './mine';
 
 type ChatHookWindow = Window & {
@@ -13,8 +13,7 @@ type ChatHookWindow = Window & {
 async function openRows(page: Page, request: APIRequestContext, base: string, mobile: string) {
   await loggedIn(page, request, base, mobile);
   await page.goto('/');
-  await waitForFirstRoute(page);
-  await page.waitForFunction(() => Boolean((window as Partial<ChatHookWindow>).__xemoTest?.chat));
+  await waitForTestHooks(page, 'chat');
   await page.evaluate(() => (window as unknown as ChatHookWindow).__xemoTest.chat!.open());
   await expect(page.getByTestId('chat-demo')).toBeVisible();
 }
@@ -115,7 +114,7 @@ test.describe('picture preview', () => {
     }) => {
       await loggedIn(page, request, baseURL!, '13900271005');
       await page.goto('/');
-      await waitForFirstRoute(page);
+      await waitForTestHooks(page, 'navigator');
       const showPath = `/__demo/im/tricklePicture/4.svg?pieces=8&ms=300&length=${length}`;
       await page.evaluate(
         (p) =>

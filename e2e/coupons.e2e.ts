@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
+import { test, expect, collectErrors } from './fixtures';
 import { leadRows } from './leads';
 import { openRoute, routeNames } from './appNavigator';
 import { openApp, toast, DEMO_SIM } from './account';
@@ -18,7 +18,6 @@ const giftButton = (page: Page) => page.getByTestId('gift-section').getByTestId(
 
 async function openDeals(page: Page): Promise<void> {
   await page.goto('/');
-  await waitForFirstRoute(page);
   await openRoute(page, '/superCouponPage');
   await expect(subsidyCard(page)).toBeVisible();
 }
@@ -102,7 +101,6 @@ test.describe('the free car viewing', () => {
   }) => {
     const errors = collectErrors(page);
     await openApp(page, { oneTap: true });
-    await waitForFirstRoute(page);
     await openRoute(page, '/CarOrderPage');
     await page.getByTestId('car-order-submit').click();
     await expect(toast(page, '手机号码不能为空')).toBeVisible();

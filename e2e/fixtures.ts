@@ -139,3 +139,16 @@ export { expect };
 export async function waitForFirstRoute(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/"]')).toHaveCount(1);
 }
+
+/**
+ * Waits until the test build's hooks of these names are installed and the first route is up. The hooks
+ * come one by one after the first paint (the tab bar can be up before them), on every load and reload:
+ * a test drives a hook only after this.
+ */
+export async function waitForTestHooks(page: Page, ...names: string[]): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const hooks = (window as { __xemoTest?: Record<string, unknown> }).__xemoTest;
+    return wanted.every((name) => hooks?.[name] != null);
+  }, names);
+  await waitForFirstRoute(page);
+}

@@ -1,4 +1,4 @@
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, collectErrors, waitForTestHooks } from './fixtures';
 import {
   DEMO_SIM,
   hooks,
@@ -85,6 +85,8 @@ test.describe('SMS-code login from a login-gated place', () => {
     // The checks come one at a time, in order.
     await sheet.getByRole('button', { name: '立即登录' }).click();
     await expect(toast(page, '手机号码有误，请重新输入~')).toBeVisible();
+    // The same message comes next: this one must have gone (fading out it is still in the page) to tell them apart.
+    await expect(toast(page, '手机号码有误，请重新输入~')).toHaveCount(0);
     await sheet.getByTestId('phone-input').fill('1380000100');
     await sheet.getByTestId('send-code').click();
     await expect(toast(page, '手机号码有误，请重新输入~')).toBeVisible();
@@ -123,11 +125,7 @@ test.describe('SMS-code login from a login-gated place', () => {
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile });
 
     await page.reload();
-    // The hooks come up one by one during the start; this test uses the account and the navigator.
-    await page.waitForFunction(() => {
-      const h = (window as { __xemoTest?: { account?: unknown; navigator?: unknown } }).__xemoTest;
-      return Boolean(h?.account && h.navigator);
-    });
+    await waitForTestHooks(page, 'account', 'navigator');
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile });
     await hooks(page, (h) => h.navigator.navigateTo('/history'));
     await expect(page.getByTestId('list-history')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
 import { addSearchHistory, loggedIn, photoPng, searchHistory, sentCode } from './mine';
 import { touchDrag } from './uikit';
+import { routeNames } from './appNavigator';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -166,8 +167,7 @@ test.describe('the mine tab and the profile', () => {
     await expect(page.getByTestId('destroy-success')).toContainText('注销成功');
     expect(await stored(page, 'access_token')).toBe('');
     // Neither the arrow nor the system back leaves the page.
-    type Nav = { __xemoTest: { navigator: { routes: () => unknown[] } } };
-    const depth = () => page.evaluate(() => (window as unknown as Nav).__xemoTest.navigator.routes().length);
+    const depth = async () => (await routeNames(page)).length;
     const before = await depth();
     await page.getByRole('button', { name: '返回' }).click();
     await page.goBack();
