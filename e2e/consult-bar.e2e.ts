@@ -62,12 +62,20 @@ test.describe('the bottom consult bar', () => {
     await bar.getByText('在线咨询').click();
     await loginInDialog(page, request, mobile);
 
-    const chat = page.getByTestId('list-chatPage');
-    await expect(chat).toBeVisible();
-    const params = JSON.parse((await chat.getAttribute('data-params')) ?? '{}') as Record<string, string>;
-    const advisor = world.advisors.get(Number(params.advisorId));
+    // The chat with the allocated advisor opens and sends the building's card first.
+    const chat = page.locator('[data-page="ChatPage"]');
+    await expect(chat.getByTestId('chat-page')).toBeVisible();
+    await expect(chat.getByTestId('message-build')).toContainText(b.bname);
+    const received = async () => {
+      const r = await request.get('/__demo/im/received', { params: { from: mobile } });
+      return (await r.json()) as { to: string; kind: string; text: string }[];
+    };
+    await expect.poll(async () => (await received()).length).toBeGreaterThan(0);
+    const [first] = await received();
+    const advisor = world.advisors.get(Number(first.to.replace(/^\D+_/, '')));
     expect(advisor?.cityId).toBe(12);
-    expect(JSON.parse(params.buildBean)).toMatchObject({ type: 5, subType: 0, bid: b.bid, bname: b.bname });
+    await expect(chat.getByTestId('navigator-bar')).toContainText(advisor!.name);
+    expect(JSON.parse(first.text)).toMatchObject({ type: 5, subType: 0, bid: b.bid, bname: b.bname });
 
     expect((await leadRows(page, '139****2201')).map((r) => r.slice(2, 7))).toEqual([
       ['1029', '楼盘库', '楼盘主页', '在线咨询', '139****2201'],

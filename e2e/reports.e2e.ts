@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
-import { hooks, loginState, openApp, routeNames, toast } from './account';
+import { DEMO_SIM, hooks, loginState, openApp, routeNames, toast } from './account';
 
 const detailScroller = (page: Page) => page.getByTestId('report-detail-scroll');
 
@@ -114,14 +114,17 @@ test.describe('purchase reports', () => {
     const advisor = (
       await (await page.request.get('/api/homePurchaseReport/recommendStaff?cityId=12')).json()
     ).data as { sid: number; name: string };
-    // The test build stands a plain page in for a login-gated page that is not part of the app yet.
-    const chat = page.getByTestId('list-chatPage');
-    await expect(chat).toBeVisible();
-    expect(JSON.parse((await chat.getAttribute('data-params'))!)).toMatchObject({
-      advisorId: [String(advisor.sid)],
-      advisorName: [advisor.name],
-      currentType: ['1'],
-    });
+    // The chat with that advisor opens as a report chat: the report question goes to the advisor.
+    const chat = page.locator('[data-page="ChatPage"]');
+    await expect(chat.getByTestId('navigator-bar')).toContainText(advisor.name);
+    await expect(chat.getByTestId('report-card')).toBeVisible({ timeout: 20_000 });
+    const asked = await page.request.get('/__demo/im/received', { params: { from: DEMO_SIM } });
+    expect(
+      ((await asked.json()) as { to: string; text: string }[]).map((m) => [
+        m.to.replace(/^\D+_/, ''),
+        m.text,
+      ]),
+    ).toContainEqual([String(advisor.sid), '置业管家你好，我想获取一份《置业报告》']);
     expect((await routeNames(page)).map((r) => r.split('?')[0])).toEqual([
       '/',
       '/ReportListPage',

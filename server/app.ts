@@ -72,9 +72,10 @@ function readPrivateKey(): string {
   return readFileSync(file, 'utf8');
 }
 
-/** Picture paths of the world ("/img/...") become addresses on the backend's origin. */
+/** Picture and media paths of the world ("/img/...", "/media/...") become addresses on the backend's origin. */
 function absolutePictures(value: unknown, origin: string, depth = 0): unknown {
-  if (typeof value === 'string') return value.startsWith('/img/') ? origin + value : value;
+  if (typeof value === 'string')
+    return value.startsWith('/img/') || value.startsWith('/media/') ? origin + value : value;
   if (depth > 12 || value == null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => absolutePictures(v, origin, depth + 1));
   const out: Record<string, unknown> = {};

@@ -17,6 +17,41 @@ export function intOf(v: unknown): number | null {
   return null;
 }
 
+/** A finite number from a JSON number or a numeric text; null for anything else. */
+export function numOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return null;
+}
+
+/** The ids of a JSON array (see `intOf`); elements that are no id are left out, anything else is none. */
+export const idsOf = (v: unknown): number[] =>
+  Array.isArray(v) ? v.map(intOf).filter((x): x is number => x != null) : [];
+
+/** A JSON object, or null. */
+export const objectOf = (v: unknown): Record<string, unknown> | null =>
+  v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+
+/**
+ * Page "page" (from 1) of "size" rows (20 unless the body says, at most 50) of what a list search found,
+ * with the count over all pages.
+ */
+export function searchAnswer<T>(
+  found: readonly T[],
+  body: Record<string, unknown>,
+  row: (item: T) => unknown,
+) {
+  const size = Math.min(50, Math.max(1, intOf(body.size) ?? 20));
+  const page = Math.max(1, intOf(body.page) ?? 1);
+  return {
+    records: found.slice((page - 1) * size, page * size).map(row),
+    total: found.length,
+    size,
+    current: page,
+    pages: Math.ceil(found.length / size),
+  };
+}
+
 export const LOGIN_EXPIRED = (): Envelope => fail(10007, '登录已过期，请重新登录');
 
 /**

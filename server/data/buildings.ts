@@ -399,12 +399,17 @@ function commentsOf(g: Gen, rng: Random, b: Building, staff: Advisor[]): [UserCo
   return [users, staffComments];
 }
 
-/** Average price per month of `months`: 0 before sales began, else following the city's trend. */
+/**
+ * Average price per month of `months`: 0 before sales began, else following the city's trend; the current
+ * month is the building's own price (the price every list shows), announced before sales begin.
+ */
 function priceHistoryOf(g: Gen, rng: Random, b: Building, trend: number[]): number[] {
-  return g.months.map((m, i) => {
+  const history = g.months.map((m, i) => {
     if (b.averagePrice <= 0 || m < b.bstime.slice(0, 7)) return 0;
     return hundred(b.averagePrice * trend[i] * rng.float(0.985, 1.015));
   });
+  history[history.length - 1] = Math.max(b.averagePrice, 0);
+  return history;
 }
 
 /** The detail sections of a building, drawn from a generator of its own. */

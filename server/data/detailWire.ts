@@ -1,3 +1,4 @@
+import { albumGroups } from './query';
 import { roomSummary, toBuildStaff } from './wire';
 import type { Advisor, Building, BuildingDetail, HouseType } from './types';
 import type { World } from './world';
@@ -305,5 +306,17 @@ export function buildInfoOf(world: World, b: Building): Json {
     floorStatus: b.floorStatus,
     remark: b.remark,
     buildPermits: d.permits.map((p) => ({ ...p })),
+  };
+}
+
+/**
+ * "api/build/album/list" → "data": the building's VR tours, videos and picture groups (in the order of
+ * the detail's pictures, each with its count), the same media the detail's strip shows.
+ */
+export function albumOf(d: BuildingDetail): Json {
+  return {
+    buildVrVOs: d.vrs.map(({ hpicturePath: _small, ...v }) => v),
+    buildVideoVOs: d.videos,
+    albumPictureVOs: albumGroups(d.pictures),
   };
 }

@@ -291,6 +291,11 @@ describe('prices', () => {
     expect(city.buildRatio).toBe(
       ratioText(series.at(-1)!.buildAveragePrice, series.at(-2)!.buildAveragePrice),
     );
+    // The year's change is against the same month a year before, not against the month before last.
+    expect([city.lastBuildRatio, city.lastEsfRatio]).toEqual([
+      ratioText(series.at(-1)!.buildAveragePrice, series.at(-13)!.buildAveragePrice),
+      ratioText(series.at(-1)!.esfAveragePrice, series.at(-13)!.esfAveragePrice),
+    ]);
     expect(priceSummary(world, futian.id)).toMatchObject({
       cityId: futian.id,
       trueCityId: SZ,

@@ -244,6 +244,12 @@ export interface ListingQuery extends PlaceFilter {
   decorationIds?: readonly number[];
   /** listing feature ids (vocab "houseFeatureConditionDtos"): all must hold */
   featureIds?: readonly number[];
+  /** vocab "propertyTypeConditionDtos": a listing is 住宅 or, in a 公寓 community, 公寓 */
+  propertyTypeIds?: readonly number[];
+  /** only listings with a subway station nearby */
+  nearSubway?: boolean;
+  /** only listings listed on this day ("YYYY-MM-DD") or later */
+  listedSince?: string | null;
   /** vocab "houseOrderConditionDtos": 1 default, 2/3 total up/down, 4/5 unit price up/down, 6 area down, 7 newest */
   order?: number | null;
 }
@@ -264,6 +270,7 @@ export function queryListings(world: World, q: ListingQuery): Listing[] {
   const rooms = entries(world, 'houseTypeConditionDtos', q.roomIds ?? []);
   const areas = entries(world, 'buildAreaConditionDtos', q.areaIds ?? []);
   const ages = entries(world, 'ageConditionDtos', q.ageIds ?? []);
+  const types = entries(world, 'propertyTypeConditionDtos', q.propertyTypeIds ?? []).map((e) => e.name);
   const ok = (l: Listing): boolean => {
     if (!inPlace(world, { ...l, districtCityId: l.dtid }, q)) return false;
     if (!matches(q.keyword, l.title, l.bname, l.dtname, l.streetname, l.address)) return false;
@@ -281,6 +288,9 @@ export function queryListings(world: World, q: ListingQuery): Listing[] {
     if (q.storeyIds?.length && !q.storeyIds.includes(l.storeyLevel)) return false;
     if (q.decorationIds?.length && !q.decorationIds.includes(l.decorationId)) return false;
     if (q.featureIds?.length && !q.featureIds.every((id) => l.tagIds.includes(id))) return false;
+    if (types.length > 0 && !types.includes(l.houseUse === '商住两用' ? '公寓' : '住宅')) return false;
+    if (q.nearSubway && l.subwayStationIds.length === 0) return false;
+    if (q.listedSince && l.listingTime < q.listedSince) return false;
     return true;
   };
   const found = world.listingsOf(q.cityId).filter(ok);
@@ -653,7 +663,9 @@ export function ratioText(now: number, before: number): string {
 export function priceSummary(world: World, areaId: number) {
   const series = world.areaPrices.get(areaId);
   if (!series || series.length < 3) return null;
-  const [prev2, prev, last] = series.slice(-3);
+  const [prev, last] = series.slice(-2);
+  // The same month a year before, where the history reaches back that far.
+  const yearAgo = series[series.length - 13] ?? series[0];
   const city = world.cityById.get(areaId < 1000 ? areaId : Math.floor(areaId / 1000))!;
   const name = areaId < 1000 ? city.name : world.districts.get(areaId)!.name;
   const count =
@@ -671,10 +683,62 @@ export function priceSummary(world: World, areaId: number) {
     buildRatio: ratioText(last.buildAveragePrice, prev.buildAveragePrice),
     esfAveragePrice: last.esfAveragePrice,
     esfRatio: ratioText(last.esfAveragePrice, prev.esfAveragePrice),
-    lastBuildRatio: ratioText(prev.buildAveragePrice, prev2.buildAveragePrice),
-    lastEsfRatio: ratioText(prev.esfAveragePrice, prev2.esfAveragePrice),
+    lastBuildRatio: ratioText(last.buildAveragePrice, yearAgo.buildAveragePrice),
+    lastEsfRatio: ratioText(last.esfAveragePrice, yearAgo.esfAveragePrice),
     num: count,
     latelynum: Math.round(count / 4),
+  };
+}
+
+/** The months of a price trend chart: the last six, or the last twelve for a chart of a year. */
+export const chartMonths = (chartType: number) => (chartType === 1 ? 12 : 6);
+
+/**
+ * The market block of the price trend page for a city or one of its districts: its texts, the monthly
+ * average prices of the last `months` months (new houses, and second-hand houses where the area has
+ * them) and the city's districts ranked by their new-house price, highest first.
+ */
+export function marketChart(world: World, city: City, district: District | null, months: number) {
+  const areaId = district?.id ?? city.id;
+  const areaName = district?.name ?? city.name;
+  const series = (world.areaPrices.get(areaId) ?? []).slice(-months);
+  const summary = priceSummary(world, areaId);
+  const y = [{ name: '新房', data: series.map((p) => p.buildAveragePrice) }];
+  if (series.some((p) => p.esfAveragePrice > 0))
+    y.push({ name: '二手房', data: series.map((p) => p.esfAveragePrice) });
+  const ranked = city.districtIds
+    .map((id) => priceSummary(world, id))
+    .filter((r) => r != null)
+    .sort((a, b) => b.buildAveragePrice - a.buildAveragePrice || a.cityId - b.cityId);
+  const change = (r: string) =>
+    r === '0.00' ? '与上月持平' : r.startsWith('-') ? `环比下跌${r.slice(1)}%` : `环比上涨${r}%`;
+  return {
+    cityName: city.name,
+    districtName: district?.name ?? null,
+    title: `${areaName}房价行情`,
+    recommend: `${areaName}热门楼盘推荐`,
+    analyst: `${city.name}楼市分析师`,
+    introduce: `我是${city.name}楼市分析师，为你解读${areaName}近${months}个月的新房与二手房价格走势`,
+    cjDesc: summary
+      ? `${areaName}在售新房楼盘${summary.num}个，近三月新开盘${summary.latelynum}个；${summary.month}月新房成交均价${summary.buildAveragePrice}元/㎡，${change(summary.buildRatio)}。`
+      : null,
+    x: series.map((p) => `${Number(p.month.slice(5, 7))}月`),
+    y,
+    buildPriceVOs: ranked.map((r, rangeIndex) => ({
+      cityId: r.cityId,
+      cityName: r.cityName,
+      buildAveragePrice: r.buildAveragePrice,
+      buildRatio: r.buildRatio,
+      esfAveragePrice: r.esfAveragePrice,
+      esfRatio: r.esfRatio,
+      createDate: r.createDate,
+      latelynum: r.latelynum,
+      num: r.num,
+      month: r.month,
+      lastEsfRatio: r.lastEsfRatio,
+      lastBuildRatio: r.lastBuildRatio,
+      rangeIndex,
+    })),
   };
 }
 

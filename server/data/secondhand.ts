@@ -45,6 +45,8 @@ const AREA_CODES: Record<string, string> = {
   fs: '0757',
 };
 const ROOM_WEIGHTS = [1, 2, 2, 2, 3, 3, 3, 3, 4, 4, 5];
+/** A listing is "新上" (and passes the newly-listed filter) this many days after it was listed. */
+export const NEW_LISTING_DAYS = 15;
 
 function communityCount(city: City): number {
   if (city.id === 12) return 60;
@@ -211,7 +213,7 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
       rng.int(1, 3),
     ),
   );
-  if (listedDaysAgo <= 15) tags.add('新上');
+  if (listedDaysAgo <= NEW_LISTING_DAYS) tags.add('新上');
   if (c.subwayStationIds.length > 0) tags.add('近地铁');
   const sign = [...tags];
   const layout = `${room}室${hall}厅`;

@@ -102,7 +102,7 @@ export interface BuildVideo {
   videoName: string;
   coverimgUrl: string;
   bigCoverimgUrl: string;
-  /** a relative address; the demo has no video files, players show their failure state */
+  /** a relative address of the demo clip (server/routes/media.ts) */
   videoUrl: string;
   isCover: number;
 }

@@ -259,6 +259,16 @@ export function cityListData(world: World): { allCityList: Json[]; hotCityList: 
 }
 
 /** The building-advisor answer's record. */
+/** The advisor's rank by level (1 to 5). */
+export function teachLevelOf(a: Advisor): string {
+  return ['认证管家', '资深管家', '金牌管家', '明星管家', '首席管家'][Math.min(Math.max(a.level, 1), 5) - 1];
+}
+
+/** The advisor's greeting to a new customer. */
+export function greetingOf(a: Advisor): string {
+  return `您好，我是${a.name}，很高兴为您服务，有任何购房问题都可以问我。`;
+}
+
 export function toBuildStaff(a: Advisor) {
   return {
     sid: a.sid,
@@ -276,11 +286,9 @@ export function toBuildStaff(a: Advisor) {
     replyRate: a.replyRate,
     lastChatTime: a.lastChatTime,
     introduce: a.introduce,
-    teachLevel: ['认证管家', '资深管家', '金牌管家', '明星管家', '首席管家'][
-      Math.min(Math.max(a.level, 1), 5) - 1
-    ],
+    teachLevel: teachLevelOf(a),
     areas: a.areas,
-    replyContent: `您好，我是${a.name}，很高兴为您服务，有任何购房问题都可以问我。`,
+    replyContent: greetingOf(a),
     cid: a.cid,
     businessLicense: a.businessType === 2 ? `91440300MA5${String(a.cid).padStart(6, '0')}` : null,
     storeId: a.storeId,

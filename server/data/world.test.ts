@@ -201,11 +201,13 @@ describe('a building detail', () => {
     }
   });
 
-  it('has prices only from the month sales began, when the building has a price', () => {
+  it('has prices only from the month sales began, when the building has a price; the current month is its price', () => {
     for (const b of sz) {
       const history = world.buildingDetail(b.bid)!.priceHistory;
+      const current = world.months.length - 1;
       world.months.forEach((m, i) => {
-        if (b.averagePrice > 0 && m >= b.bstime.slice(0, 7)) expect(history[i]).toBeGreaterThan(0);
+        if (i === current) expect(history[i]).toBe(Math.max(b.averagePrice, 0));
+        else if (b.averagePrice > 0 && m >= b.bstime.slice(0, 7)) expect(history[i]).toBeGreaterThan(0);
         else expect(history[i]).toBe(0);
       });
     }

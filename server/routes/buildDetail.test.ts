@@ -65,6 +65,27 @@ describe('building detail', () => {
   });
 
   it.each([
+    ['a building on sale', () => s.ctx.world.buildingsOf(12).find((b) => b.averagePrice > 0)!],
+    ['a building without a price', () => s.ctx.world.buildingsOf(12).find((b) => b.averagePrice <= 0)!],
+  ])(
+    'gives %s a price trend ending at its own price and its district’s price summary',
+    async (_name, pick) => {
+      const b = pick();
+      const [detail, district, city] = await Promise.all([
+        json(`/api/build/home?bid=${b.bid}`),
+        json(`/api/common/price/${b.districtCityId}`),
+        json(`/api/common/price/${b.cityId}`),
+      ]);
+      const trend = detail.data.buildPriceTrendVO as { [k: string]: number[] | string };
+      expect(trend.districtName).toBe(b.districtName);
+      expect((trend.buildPrices as number[]).at(-1)).toBe(Math.max(b.averagePrice, 0));
+      expect((trend.areaPrices as number[]).at(-1)).toBe(district.data.buildAveragePrice);
+      expect((trend.cityPrices as number[]).at(-1)).toBe(city.data.buildAveragePrice);
+      expect(trend.months).toHaveLength((trend.buildPrices as number[]).length);
+    },
+  );
+
+  it.each([
     ['an unknown building', 'bid=999999', { success: true, code: 0, data: null }],
     ['no building id', 'bid=abc', { success: false, code: 400 }],
   ])('answers %s', async (_name, query, expected) => {

@@ -1,4 +1,5 @@
 import type { RouteGroup } from '../context';
+import { communityItem, newHouseItem, secondHandItem } from '../data/itemWire';
 import { nowText, type Followed } from '../data/userRecords';
 import { fail, ok, type Envelope } from '../envelope';
 import { intOf, isEnvelope, read, write } from '../userForm';
@@ -13,8 +14,8 @@ function follow(map: Map<number, Followed>, id: number, cityId: number): void {
 /**
  * Follows (关注): buildings and communities ("user/attention/insert|delete|get", type 0 or 1), listings
  * ("user/attention/houseInsert|houseDelete|house/get"), a city's prices (the same insert path with
- * "isArea" 1, "/user/areaDelete/delete", "/user/area/get") and house types ("/user/houseType/..."). Each
- * user's follows live for the life of the process.
+ * "isArea" 1, "/user/areaDelete/delete", "/user/area/get") and house types ("/user/houseType/..."), and the
+ * followed items by kind ("user/attention/search"). Each user's follows live for the life of the process.
  */
 const favor: RouteGroup = (app, ctx) => {
   const { world } = ctx;
@@ -136,6 +137,35 @@ const favor: RouteGroup = (app, ctx) => {
         newHouse: r?.areas.has(`0:${cityId}`) ?? false,
         esfHouse: r?.areas.has(`1:${cityId}`) ?? false,
       });
+    }),
+  );
+
+  /** The most items one page of the followed items holds. */
+  const MAX_PAGE_SIZE = 50;
+
+  /**
+   * One page of the user's followed items of a kind (0 buildings, 1 communities, 2 second-hand houses),
+   * newest follow first, in the city when "cityId" is given.
+   */
+  app.get(
+    '/user/attention/search',
+    read(ctx, (r, f) => {
+      const type = intOf(f.type);
+      if (type === null || type > 2) return fail(400, '关注类型错误');
+      const page = Math.max(1, intOf(f.page) ?? 1);
+      const size = Math.min(MAX_PAGE_SIZE, Math.max(1, intOf(f.pageSize) ?? 20));
+      const cityId = f.cityId === undefined || f.cityId === '' ? null : intOf(f.cityId);
+      const follows = r ? [...r[(['buildings', 'communities', 'houses'] as const)[type]].values()] : [];
+      const items = follows
+        .reverse()
+        .filter((x) => cityId === null || x.cityId === cityId)
+        .slice((page - 1) * size, page * size)
+        .map((x) => {
+          if (type === 0) return newHouseItem(world, world.buildings.get(x.id)!);
+          if (type === 1) return communityItem(world.communities.get(x.id)!);
+          return secondHandItem(world.listings.get(x.id)!);
+        });
+      return ok({ list: items });
     }),
   );
 

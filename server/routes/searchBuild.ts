@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { queryBuildings, type BuildingQuery, type Range } from '../data/query';
 import { toBuildListModel } from '../data/wire';
 import type { World } from '../data/world';
+import { searchAnswer } from '../userForm';
 
 type Body = Record<string, unknown>;
 
@@ -82,16 +83,9 @@ export function buildingQueryOf(cityId: number, b: Body): BuildingQuery {
 }
 
 export function searchBuildings(world: World, cityId: number, body: Body) {
-  const size = Math.min(50, Math.max(1, intOf(body.size) ?? 20));
-  const page = Math.max(1, intOf(body.page) ?? 1);
-  const found = queryBuildings(world, buildingQueryOf(cityId, body));
-  return {
-    records: found.slice((page - 1) * size, page * size).map((b) => toBuildListModel(world, b)),
-    total: found.length,
-    size,
-    current: page,
-    pages: Math.ceil(found.length / size),
-  };
+  return searchAnswer(queryBuildings(world, buildingQueryOf(cityId, body)), body, (b) =>
+    toBuildListModel(world, b),
+  );
 }
 
 /** The new-house list's building search: one page of the city's buildings that match the body. */

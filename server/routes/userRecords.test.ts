@@ -203,6 +203,57 @@ describe('follows', () => {
   });
 });
 
+describe('followed items by kind', () => {
+  const list = async (fields: Record<string, string | number>, as?: string | null) =>
+    ((await call('GET', 'user/attention/search', { userId, pageSize: 20, page: 1, ...fields }, { as })).data
+      ?.list ?? []) as Record<string, unknown>[];
+
+  it('lists each kind, newest follow first, as the world has it, in the city asked for', async () => {
+    const r = recordsOf(ctx.state, userId);
+    r.buildings.clear();
+    const [b1, b2] = world().buildingsOf(12);
+    const elsewhere = world().buildingsOf(3)[0];
+    for (const b of [b1, b2, elsewhere])
+      await call('POST', 'user/attention/insert', { userId, bid: b.bid, type: 0 });
+    await call('POST', 'user/attention/insert', { userId, bid: community().bid, type: 1 });
+    const l = world().listingsOf(12)[0];
+    await call('POST', 'user/attention/houseInsert', { userId, houseId: l.id, cityId: 12 });
+
+    const houses = await list({ type: 0, cityId: 12 });
+    expect(houses.map((x) => x.id)).toEqual([b2.bid, b1.bid]);
+    expect(houses[0]).toMatchObject({
+      buildName: b2.bname,
+      path: `${base}${b2.path}`,
+      districtName: b2.districtName,
+      type: 1,
+    });
+    expect((await list({ type: 0 })).map((x) => x.id)).toEqual([elsewhere.bid, b2.bid, b1.bid]);
+    expect(await list({ type: 1, cityId: 12 })).toMatchObject([
+      {
+        id: community().bid,
+        buildName: community().bname,
+        streetName: `${community().districtName}-${community().streetName}`,
+      },
+    ]);
+    expect(await list({ type: 2, cityId: 12 })).toMatchObject([
+      {
+        id: l.id,
+        title: l.title,
+        averagePrice: l.averagePrice,
+        totalPrice: l.totlePrice,
+        houseType: l.houseType,
+      },
+    ]);
+    expect((await list({ type: 0, cityId: 12, page: 2, pageSize: 1 })).map((x) => x.id)).toEqual([b1.bid]);
+  });
+
+  it('speaks only for the token’s user', async () => {
+    expect(await list({ type: 1 }, null)).toEqual([]);
+    const other = await call('GET', 'user/attention/search', { userId: userId + 1, type: 1 });
+    expect(other).toMatchObject({ success: false, code: 403 });
+  });
+});
+
 describe('notice subscriptions', () => {
   it('subscribes a building by type and reads back each flag', async () => {
     const buildId = building().bid;

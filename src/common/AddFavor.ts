@@ -41,12 +41,13 @@ export class AddFavor {
   static readonly NEW_HOUSE_TYPE = 0;
   static readonly COMMUNITY_TYPE = 1;
 
-  addFavorNewHouse(bid: number, callbacks: FavorCallbacks = {}): void {
-    this.addFavor(bid, BUILDING, callbacks, () => new FocusBuildEvent(0));
+  /** Completes once the answer (or the failure) has been handled, whichever callback ran. */
+  addFavorNewHouse(bid: number, callbacks: FavorCallbacks = {}): Promise<void> {
+    return this.addFavor(bid, BUILDING, callbacks, () => new FocusBuildEvent(0));
   }
 
-  deleteFavorNewHouse(bid: number, callbacks: FavorCallbacks = {}): void {
-    this.deleteFavor(bid, BUILDING, callbacks, () => new FocusBuildEvent(0));
+  deleteFavorNewHouse(bid: number, callbacks: FavorCallbacks = {}): Promise<void> {
+    return this.deleteFavor(bid, BUILDING, callbacks, () => new FocusBuildEvent(0));
   }
 
   addFavorCommunity(bid: number, callbacks: FavorCallbacks = {}): void {
@@ -133,16 +134,16 @@ export class AddFavor {
     return envelopeCode(body.code) === 0 ? AreaFollowBean.fromJson(body.data) : new AreaFollowBean();
   }
 
-  private addFavor(bid: number, type: number, c: FavorCallbacks, event: () => object): void {
-    this.favor(ServiceUrl.insertFavor, bid, type, c, event);
+  private addFavor(bid: number, type: number, c: FavorCallbacks, event: () => object): Promise<void> {
+    return this.favor(ServiceUrl.insertFavor, bid, type, c, event);
   }
 
-  private deleteFavor(bid: number, type: number, c: FavorCallbacks, event: () => object): void {
-    this.favor(ServiceUrl.deleteFavor, bid, type, c, event);
+  private deleteFavor(bid: number, type: number, c: FavorCallbacks, event: () => object): Promise<void> {
+    return this.favor(ServiceUrl.deleteFavor, bid, type, c, event);
   }
 
-  private favor(path: string, bid: number, type: number, c: FavorCallbacks, event: () => object): void {
-    sendUserForm({
+  private favor(path: string, bid: number, type: number, c: FavorCallbacks, event: () => object): Promise<void> {
+    return sendUserForm({
       notLoggedIn: NOT_LOGGED_IN,
       failureTag: FAILED,
       method: 'post',

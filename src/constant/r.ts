@@ -183,6 +183,7 @@ export class R {
     'assets/image/icon_househome_price_chengjiaoshuju_arrow.svg';
   static readonly assetsImageIconHuodong = 'assets/image/icon_huodong.svg';
   static readonly assetsImageIconHuodongGrey = 'assets/image/icon_huodong_grey.svg';
+  static readonly assetsImageIconImFavorlistBg = 'assets/image/icon_im_favorlist_bg.svg';
   static readonly assetsImageIconJianshenfang = 'assets/image/icon_jianshenfang.svg';
   static readonly assetsImageIconJianshenfangGrey = 'assets/image/icon_jianshenfang_grey.svg';
   static readonly assetsImageIconLandGiven = 'assets/image/icon_land_given.svg';
@@ -214,6 +215,7 @@ export class R {
   static readonly assetsImageIconSwimingpool = 'assets/image/icon_swimingpool.svg';
   static readonly assetsImageIconSwimingpoolGrey = 'assets/image/icon_swimingpool_grey.svg';
   static readonly assetsImageIconTell = 'assets/image/icon_tell.svg';
+  static readonly assetsImageIconUnselectFavor = 'assets/image/icon_unselect_favor.svg';
   static readonly assetsImageIconVideo = 'assets/image/icon_video.svg';
   static readonly assetsImageIconVr = 'assets/image/icon_vr.svg';
   static readonly assetsImageImChat = 'assets/image/im_chat.svg';
@@ -247,6 +249,8 @@ export class R {
   static readonly assetsImageShareIcon = 'assets/image/share_icon.svg';
   static readonly assetsImageSuccessIcon = 'assets/image/success_icon.svg';
   static readonly assetsImageTaxPaymentTable = 'assets/image/tax_payment_table.svg';
+  static readonly assetsImageVideoIcon = 'assets/image/video_icon.svg';
+  static readonly assetsImageVrIcon = 'assets/image/vr_icon.svg';
   static readonly assetsImageWhiteArrow = 'assets/image/white_arrow.svg';
   static readonly assetsImageXemoIcon = 'assets/image/xemo_icon.svg';
   static readonly assetsImageXemoIntroIcon = 'assets/image/xemo_intro_icon.svg';

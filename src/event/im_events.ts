@@ -27,3 +27,8 @@ export class SendCommentMsg {}
 export class VoiceOpera {
   constructor(public key: unknown) {}
 }
+
+/** An item of the chat's house picker was ticked (true) or unticked (false). */
+export class SelectedHouseEvent {
+  constructor(public selected: boolean) {}
+}

@@ -88,3 +88,12 @@ export function parseJson(text: string | null | undefined): unknown {
     return null;
   }
 }
+
+/** Any value's text as sent ("null" for a null, a number's digits); an absent key gives null. */
+export function asTextForm(v: unknown): string | null {
+  if (v === undefined) return null;
+  if (v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}

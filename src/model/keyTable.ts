@@ -1,4 +1,4 @@
-import { asAny, asBool, asInt, asNum, asString, type JsonMap } from './json';
+import { asAny, asBool, asInt, asMap, asNum, asString, type JsonMap } from './json';
 
 /** How one key of a wide wire record is read: an integer, a text, a real, a bool, or any JSON value as sent. */
 export type KeyKind = 'int' | 'text' | 'real' | 'bool' | 'any';
@@ -25,4 +25,18 @@ export function writeKeys(from: object, table: KeyTable, out: JsonMap = {}): Jso
   const fields = from as JsonMap;
   for (const [key] of table) out[key] = fields[key] ?? null;
   return out;
+}
+
+/** A record of scalar keys only: read and written through its key table. */
+export abstract class KeyRecord {
+  protected abstract keys(): KeyTable;
+
+  protected read(json: unknown): this {
+    readKeys(asMap(json) ?? {}, this.keys(), this);
+    return this;
+  }
+
+  toJson(): JsonMap {
+    return writeKeys(this, this.keys());
+  }
 }

@@ -4,6 +4,8 @@ import { NotSuccessException } from './NotSuccessException';
 
 export interface TypedBodyOptions {
   queryParameters?: Record<string, unknown> | null;
+  /** The body of a POST, sent as JSON. */
+  data?: unknown;
   /** Headers of this request only (the token of a user request); the client's defaults stay as they are. */
   headers?: Record<string, string>;
 }
@@ -15,10 +17,11 @@ export interface TypedBodyOptions {
 export async function typedBody(
   method: 'GET' | 'POST',
   path: string,
-  { queryParameters, headers }: TypedBodyOptions = {},
+  { queryParameters, data, headers }: TypedBodyOptions = {},
 ): Promise<JsonMap> {
   const resp = await DioUtil.instance.request<unknown>(method, path, {
     queryParameters,
+    data,
     options: headers ? { headers } : null,
   });
   if (resp.code !== 0) throw new NotSuccessException(resp.code, resp.msg);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RouteTable } from './route_table';
 import { cardA, cardB, routeProps } from './route_props';
+import { BuildStaffModel } from '../model/advisor/BuildStaffModel';
 
 /** Parameters as the route table hands them over, from a query text. */
 const q = (query: string) => RouteTable.parseQuery(query);
@@ -150,14 +151,22 @@ describe('route parameters', () => {
     const area = { kind: 'focus area' };
     expect(routeProps.newHouseListPage(q('json=%7B%7D'), area)).toEqual({ json: '{}', focusArea: area });
     expect(routeProps.houseHomePage(q('json=%7B%7D'), area)).toEqual({ focusArea: area });
+    const advisor = BuildStaffModel.fromJson({ sid: 3 });
     expect(routeProps.housePriceListPage({}, undefined)).toEqual({
       cityId: undefined,
       advisorModel: undefined,
+      cityName: undefined,
     });
-    expect(routeProps.housePriceListPage({}, { cityId: 12, advisorModel: area })).toEqual({
+    expect(
+      routeProps.housePriceListPage({}, { cityId: 12, advisorModel: advisor, cityName: '深圳' }),
+    ).toEqual({
       cityId: 12,
-      advisorModel: area,
+      advisorModel: advisor,
+      cityName: '深圳',
     });
+    expect(
+      routeProps.housePriceListPage({}, { cityId: 12, advisorModel: { sid: 3 } }).advisorModel,
+    ).toBeUndefined();
   });
 
   it('reads the community card it was opened from, when there is one', () => {

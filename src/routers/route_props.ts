@@ -1,3 +1,4 @@
+import { BuildStaffModel } from '../model/advisor/BuildStaffModel';
 import { BuildBean } from '../model/build/BuildBean';
 import { House } from '../model/house/House';
 import { StaffBean } from '../model/house/StaffBean';
@@ -181,10 +182,12 @@ export const routeProps = {
   photoPreviewPage: (p: RouteParams) => ({ imageUrl: first(p, 'imageUrl'), title: first(p, 'title') }),
   housePriceListPage: (_p: RouteParams, objArguments: unknown) => {
     const o = asMap(objArguments);
-    if (!o) return { cityId: undefined, advisorModel: undefined };
+    if (!o) return { cityId: undefined, advisorModel: undefined, cityName: undefined };
     return {
       cityId: typeof o.cityId === 'number' ? Math.trunc(o.cityId) : undefined,
-      advisorModel: o.advisorModel,
+      // The advisor record only; anything else gives no consult button.
+      advisorModel: o.advisorModel instanceof BuildStaffModel ? o.advisorModel : undefined,
+      cityName: typeof o.cityName === 'string' ? o.cityName : undefined,
     };
   },
   housePricePage: (p: RouteParams) => ({

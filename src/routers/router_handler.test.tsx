@@ -13,6 +13,9 @@ import { RouteTable } from './route_table';
 import { routeProps } from './route_props';
 import { ReportDetailBean } from '../model/report/ReportDetailBean';
 import { ReportDetailModel } from '../model/report/ReportDetailModel';
+import { BuildBean } from '../model/build/BuildBean';
+
+const ALBUM_CARD = { bid: 1277, bname: '银湖天悦', cityId: 12, cityName: '深圳', cityRemark: 'sz' };
 
 /** The routes whose page is part of the app, with a query to open them and the view that shows. */
 const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: () => object }>> = {
@@ -34,6 +37,18 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     query: 'json=%7B%22cityId%22%3A12%7D',
     shows: '[data-page="NewHouseListPage"]',
     props: () => ({ json: '{"cityId":12}', focusArea: undefined }),
+  },
+  chatPage: {
+    query: `advisorId=301201&advisorName=%E4%BD%99%E5%8B%87&businessType=2&currentType=1&priceArea=%E5%8D%97%E5%B1%B1%E5%8C%BA&buildBean=${encodeURIComponent(JSON.stringify({ type: 5, subType: 1, bid: '112001', bname: '某花园' }))}`,
+    shows: '[data-page="ChatPage"]',
+    props: () => ({
+      advisorId: '301201',
+      advisorName: '余勇',
+      businessType: 2,
+      currentType: 1,
+      priceArea: '南山区',
+      buildBean: BuildBean.fromHouseJson({ bid: '112001', bname: '某花园' }),
+    }),
   },
   chatPreviewPicturePage: {
     query: 'showPath=http%3A%2F%2F127.0.0.1%3A9%2Fim%2Ffile%2Fa.png',
@@ -77,12 +92,49 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
   },
   myActivity: { query: '', shows: '[data-page="MyActivityListPage"]', props: () => ({}) },
   carOrderPage: { query: '', shows: '[data-page="CarOrderPage"]', props: () => ({}) },
+  housePricePage: {
+    query: 'districtId=12005&districtName=%E5%8D%97%E5%B1%B1%E5%8C%BA',
+    shows: '[data-page="HousePriceTrendPage"]',
+    props: () => ({ districtId: 12005, districtName: '南山区' }),
+  },
+  // Its object argument is read by the table test of the route props.
+  housePriceListPage: {
+    query: '',
+    shows: '[data-page="PriceListPage"]',
+    props: () => ({ cityId: undefined, advisorModel: undefined, cityName: undefined }),
+  },
+  esfHouseListPage: {
+    query: `json=${encodeURIComponent('{"cityId":12}')}`,
+    shows: '[data-page="EsfHouseListPage"]',
+    props: () => ({ json: '{"cityId":12}' }),
+  },
+  photoAlbumListPage: {
+    query: `bid=1277&mobile=4008001234&buildBean=${encodeURIComponent(JSON.stringify(ALBUM_CARD))}`,
+    shows: '[data-page="PhotoAlbumListPage"]',
+    props: () => ({ bid: 1277, mobile: '4008001234', buildBean: BuildBean.fromBuildJson(ALBUM_CARD) }),
+  },
+  // A card of another kind is still read as a new-house card.
+  photoAlbumDetailPage: {
+    query: `bid=1277&bpid=12771&buildBean=${encodeURIComponent(JSON.stringify({ ...ALBUM_CARD, type: 7 }))}`,
+    shows: '[data-page="PhotoAlbumDetailPage"]',
+    props: () => ({
+      bid: 1277,
+      bpid: 12771,
+      mobile: undefined,
+      buildBean: BuildBean.fromBuildJson(ALBUM_CARD),
+    }),
+  },
 };
 
 let router: RouteTable;
 
 async function shown(page: ReactElement, selector: string) {
-  const { container } = render(<Suspense fallback={null}>{page}</Suspense>);
+  // Pages that read the root view's home store find it as under the root view.
+  const { container } = render(
+    <HomeStoreContext.Provider value={new HomeStore(1)}>
+      <Suspense fallback={null}>{page}</Suspense>
+    </HomeStoreContext.Provider>,
+  );
   // The first load of a page module takes a while in the test runner.
   await vi.waitFor(() => expect(container.querySelector(selector)).not.toBeNull(), { timeout: 15_000 });
 }

@@ -70,6 +70,11 @@ export const newHouseListPageHandler = new ObjArgumentHandler((_ctx, params, obj
   <NewHouseListPage {...routeProps.newHouseListPage(params, objArguments)} />
 )).handler;
 
+const ChatPage = lazyPage(() => import('../pages/message/ChatPage'));
+
+/** "/chatPage": the chat with the advisor "advisorId", opened with its card, report or price question. */
+export const chatPageHandler = new Handler((_ctx, params) => <ChatPage {...routeProps.chatPage(params)} />);
+
 const ChatPreviewPicturePage = lazyPage(() => import('../pages/message/ChatPreviewPicturePage'));
 
 /** "/ChatPreviewPicturePage": a chat picture full screen, from "showPath". */
@@ -136,6 +141,39 @@ export const myActivityHandler = new Handler(() => <MyActivityListPage />);
 /** "/CarOrderPage": the free car viewing booking. */
 export const carOrderPageHandler = new Handler(() => <CarOrderPage />);
 
+const HousePriceTrendPage = lazyPage(() => import('../pages/price/HousePriceTrendPage'));
+const PriceListPage = lazyPage(() => import('../pages/price/PriceListPage'));
+
+/** "/housePricePage": the user's city, or the district "districtId" ("0" the whole city) named "districtName". */
+export const housePricePageHandler = new Handler((_ctx, params) => (
+  <HousePriceTrendPage {...routeProps.housePricePage(params)} />
+));
+
+/** "/housePriceListPage": the districts of the object argument's "cityId", with its "advisorModel". */
+export const housePriceListPageHandler = new ObjArgumentHandler((_ctx, params, objArguments) => (
+  <PriceListPage {...routeProps.housePriceListPage(params, objArguments)} />
+)).handler;
+
+const EsfHouseListPage = lazyPage(() => import('../pages/esfhouselist/EsfHouseListPage'));
+
+/** "/esfHouseListPage": the second-hand list, "json" its query. */
+export const esfHouseListPageHandler = new Handler((_ctx, params) => (
+  <EsfHouseListPage {...routeProps.esfHouseListPage(params)} />
+));
+
+const PhotoAlbumListPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumListPage'));
+const PhotoAlbumDetailPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumDetailPage'));
+
+/** "/PhotoAlbumListPage": the album of "bid" by section, with the consult number "mobile" and the card "buildBean". */
+export const photoAlbumListPageHandler = new Handler((_ctx, params) => (
+  <PhotoAlbumListPage {...routeProps.photoAlbumListPage(params)} />
+));
+
+/** "/PhotoAlbumDetailPage": the album of "bid" page by page, opened at the item "bpid". */
+export const photoAlbumDetailPageHandler = new Handler((_ctx, params) => (
+  <PhotoAlbumDetailPage {...routeProps.photoAlbumDetailPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -145,6 +183,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
   newHouseListPage: newHouseListPageHandler,
+  chatPage: chatPageHandler,
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
@@ -159,4 +198,9 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   couponListPage: couponListPageHandler,
   myActivity: myActivityHandler,
   carOrderPage: carOrderPageHandler,
+  housePricePage: housePricePageHandler,
+  housePriceListPage: housePriceListPageHandler,
+  esfHouseListPage: esfHouseListPageHandler,
+  photoAlbumListPage: photoAlbumListPageHandler,
+  photoAlbumDetailPage: photoAlbumDetailPageHandler,
 };

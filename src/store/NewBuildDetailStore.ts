@@ -587,13 +587,16 @@ export class NewBuildDetailStore {
   }
 
   routToBuildInfoPage(context: DialogContext): void {
-    void Routes.navigateTo(context, ROUTE_PATHS.basicInfo, {
-      params: {
-        bid: String(this.bid),
-        buildPhone: this.buildPhone,
-        buildBean: JSON.stringify(this.buildBean.toBuildJson()),
-      },
-    });
+    void Routes.navigateTo(context, ROUTE_PATHS.basicInfo, { params: this.subPageParams('buildPhone') });
+  }
+
+  /** What a building sub-page opens with: the building, its number (under the page's own name), its card. */
+  subPageParams(phoneKey: 'buildPhone' | 'mobile'): Record<string, string> {
+    return {
+      bid: String(this.bid),
+      [phoneKey]: this.buildPhone,
+      buildBean: JSON.stringify(this.buildBean.toBuildJson()),
+    };
   }
 
   /** The visit event (CLICK), and a LIKE beside it when the building was followed on this visit. */

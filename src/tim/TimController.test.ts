@@ -86,6 +86,25 @@ describe('loginTim', () => {
     expect(fake.conversationCalls).toHaveLength(0);
   });
 
+  it('a login before the start-up has started the SDK starts it with the app id first', async () => {
+    fake.loginBehaviour = async () => {
+      if (fake.appId !== '1400000000') throw new Error('unknown app id');
+    };
+    await expect(controller().loginTim()).resolves.toBe(true);
+    expect(fake.appId).toBe('1400000000');
+  });
+
+  it('a second call while the first still fetches its signature answers false and logs in once', async () => {
+    s.fault({ path: '/tim/userSig', kind: 'delay', ms: 200 });
+    const tim = controller();
+    const first = tim.loginTim();
+    await expect(tim.loginTim()).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
+    expect(signRequests()).toHaveLength(1);
+    expect(fake.loginCalls).toHaveLength(1);
+    await expect(tim.loginTim()).resolves.toBe(true);
+  });
+
   it.each([
     ['refuses', { kind: 'status' as const, status: 200, body: { result: 1 } }],
     ['fails', { kind: 'status' as const, status: 502, body: 'bad gateway' }],

@@ -104,6 +104,9 @@ export class TimController implements InstantMessaging {
   identifier = '';
   /** The temporary directory; voice files of the history go below it. */
   tempPath: string | null = null;
+  /** A `loginTim` of this controller is on its way (state, signature, then the SDK's login). */
+  private loginRunning = false;
+  private initialised = false;
 
   private constructor(readonly deps: TimDeps) {}
 
@@ -122,6 +125,7 @@ export class TimController implements InstantMessaging {
 
   initTim(): void {
     this.client.init(this.deps.appId);
+    this.initialised = true;
   }
 
   /** "customer_" and the user's id; while the id is missing, the mobile number. */
@@ -149,6 +153,21 @@ export class TimController implements InstantMessaging {
    * login is under way. A failed signature or SDK login ends it with that error.
    */
   async loginTim(): Promise<boolean> {
+    // A login of ours still on its way (its signature not yet fetched) is under way too: a second one
+    // would kick the first off.
+    if (this.loginRunning) {
+      LogUtils.log('IM登录中');
+      return false;
+    }
+    this.loginRunning = true;
+    try {
+      return await this.logIn();
+    } finally {
+      this.loginRunning = false;
+    }
+  }
+
+  private async logIn(): Promise<boolean> {
     TimHandlerListener.getInstance().removeListener();
     const state = await this.getLoginStatu();
     this.tempPath = this.deps.files().getTemporaryDirectory();
@@ -166,6 +185,8 @@ export class TimController implements InstantMessaging {
       return true;
     }
     const sign = await this.getUserSign();
+    // A login can come before the start-up has got to the SDK (a chat opened at once): it starts it first.
+    if (!this.initialised) this.initTim();
     await this.client.login(this.identifier, sign);
     TimHandlerListener.getInstance().setListener();
     LogUtils.log('IM登录完成');

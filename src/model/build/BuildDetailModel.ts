@@ -1,5 +1,5 @@
 import { asInt, asIntList, asMap, asModel, asModelList, asString, asStringList, type JsonMap } from '../json';
-import { readKeys, writeKeys, type KeyTable } from '../keyTable';
+import { KeyRecord, type KeyTable } from '../keyTable';
 import { BuildPrimaryInfoVO } from './BuildPrimaryInfoVO';
 import { BuildStaffModel } from '../advisor/BuildStaffModel';
 
@@ -7,20 +7,6 @@ import { BuildStaffModel } from '../advisor/BuildStaffModel';
  * The building detail ("api/build/home" → "data") and its element records. Each record reads its keys
  * leniently (a value of the wrong type leaves that field null) and writes every key back, nulls included.
  */
-
-/** A record of scalar keys only: read and written through its key table. */
-abstract class KeyRecord {
-  protected abstract keys(): KeyTable;
-
-  protected read(json: unknown): this {
-    readKeys(asMap(json) ?? {}, this.keys(), this);
-    return this;
-  }
-
-  toJson(): JsonMap {
-    return writeKeys(this, this.keys());
-  }
-}
 
 /** Writes a list under its key only when it exists. */
 function putList(out: JsonMap, key: string, list: readonly { toJson(): JsonMap }[] | null): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HouseListModel } from './HouseListModel';
+import { HouseListModelMap } from './HouseListModelMap';
 
 const house = (json: Record<string, unknown>) => HouseListModel.fromJson(json);
 
@@ -45,5 +46,24 @@ describe('second-hand listing record', () => {
   it('keeps coordinates as texts and drops a mistyped value only', () => {
     const m = house({ id: 100001, latitude: '22.5', totlePrice: 'much', cityId: 12 });
     expect([m.id, m.latitude, m.totlePrice, m.cityId]).toEqual([100001, '22.5', null, 12]);
+  });
+});
+
+describe('the empty listing map', () => {
+  it('holds every key at its empty value and reads back into empty texts, zeros and 0.0', () => {
+    const map = HouseListModelMap.houseListModelMap();
+    expect(Object.keys(map)).toEqual(Object.keys(new HouseListModel().toJson()));
+    expect([map.title, map.id, map.totlePrice, map.latitude]).toEqual(['', 0, 0, '']);
+    map.title = '改过';
+    expect(HouseListModelMap.houseListModelMap().title).toBe('');
+    const m = HouseListModel.fromJson(HouseListModelMap.houseListModelMap());
+    expect([m.bname, m.averagePrice, m.buildArea, m.totalFloor, m.houseDesc, m.signList]).toEqual([
+      '',
+      0,
+      0,
+      0,
+      '',
+      [],
+    ]);
   });
 });

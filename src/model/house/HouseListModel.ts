@@ -3,7 +3,7 @@ import { readKeys, writeKeys, type KeyTable } from '../keyTable';
 import { StringUtil } from '../../util/string_util';
 
 /** Every key of the listing record, in the order the record is written, with its type. */
-const KEYS = [
+export const HOUSE_LIST_KEYS = [
   ['address', 'text'],
   ['averagePrice', 'int'],
   ['bid', 'int'],
@@ -88,7 +88,7 @@ export class HouseListModel {
   static fromJson(json: unknown): HouseListModel {
     const o = asMap(json) ?? {};
     const m = new HouseListModel();
-    readKeys(o, KEYS, m);
+    readKeys(o, HOUSE_LIST_KEYS, m);
     if (StringUtil.isVoid(m.nearestSubway)) m.nearestSubway = '';
     if (StringUtil.isVoid(m.sign)) m.sign = '';
     if (StringUtil.isVoid(m.title)) m.title = '';
@@ -97,7 +97,7 @@ export class HouseListModel {
   }
 
   toJson(): JsonMap {
-    return writeKeys(this, KEYS);
+    return writeKeys(this, HOUSE_LIST_KEYS);
   }
 
   /** The tags; empty pieces between two commas are kept. */

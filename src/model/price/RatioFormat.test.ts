@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { numericRatio, ratioNumber, RatioFormat, RatioType } from './RatioFormat';
+import { ColorConstant } from '../../constant/color_constant';
+import { numericRatio, ratioColor, ratioNumber, RatioFormat, RatioType } from './RatioFormat';
 
 describe('price change formats', () => {
   it.each([
@@ -16,6 +17,8 @@ describe('price change formats', () => {
     expect(f.formatRatio(raw)).toBe(text);
     expect([f.ratioText, f.ratioType]).toEqual([text, type]);
     expect(new RatioFormat().isNegative(raw)).toBe(sign);
+    // Made from the raw text, the formatter keeps it and has formatted it.
+    expect(new RatioFormat(raw)).toMatchObject({ rawRatio: raw, ratioText: text, ratioType: type });
   });
 
   it.each([
@@ -26,7 +29,19 @@ describe('price change formats', () => {
     ['-0.0', '--持平', RatioType.Equal],
     [null, '--持平', RatioType.Equal],
     ['abc', '--持平', RatioType.Equal],
+    [' +1.5 ', '1.5% ↑', RatioType.Active],
+    ['0x10', '--持平', RatioType.Equal],
+    ['--1.5', '--持平', RatioType.Equal],
   ])('as a number the text %j shows %j', (raw, text, type) => {
     expect(numericRatio(ratioNumber(raw))).toEqual({ text, type });
+  });
+
+  it.each([
+    [RatioType.Negative, ColorConstant.greenColor],
+    [RatioType.Active, ColorConstant.redColor],
+    [RatioType.Equal, ColorConstant.color_8a8a8a],
+    [null, ColorConstant.color_8a8a8a],
+  ])('%s is drawn in %s', (type, color) => {
+    expect(ratioColor(type)).toBe(color);
   });
 });

@@ -22,6 +22,13 @@ export class RatioFormat {
   ratioText: string | null = null;
   rawRatio: string | null = null;
 
+  /** Given the raw text, the formatter keeps it and formats it at once. */
+  constructor(rawRatio?: string) {
+    if (rawRatio === undefined) return;
+    this.rawRatio = rawRatio;
+    this.formatRatio(rawRatio);
+  }
+
   /** -1 a fall, 0 no change, 1 a rise (the empty text and "0" included). */
   isNegative(ratio: string): -1 | 0 | 1 {
     if (ratio.includes('-')) {
@@ -53,17 +60,21 @@ export class RatioFormat {
   }
 }
 
-/** The colour of each kind: a fall green, a rise red, no change grey. */
-export function ratioColor(type: RatioType | null): number {
+/** The colour of each kind: a fall green, a rise red, no change (or no kind yet) grey. */
+export function ratioColor(type: RatioType | null | undefined): number {
   if (type === RatioType.Negative) return ColorConstant.greenColor;
-  if (type === RatioType.Equal) return ColorConstant.color_8a8a8a;
-  return ColorConstant.redColor;
+  if (type === RatioType.Active) return ColorConstant.redColor;
+  return ColorConstant.color_8a8a8a;
 }
 
-/** A decimal text as a number; none for a missing or non-numeric text. */
+/** A plain decimal, signed or not, with an optional exponent; blanks around it are allowed. */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A decimal text as a number; none for a missing text or one that is not a decimal ("0x10", "1,2", "--1"). */
 export function ratioNumber(text: string | null | undefined): number | null {
-  if (text == null || text.trim() === '') return null;
-  const n = Number(text);
+  const t = text?.trim();
+  if (!t || !DECIMAL.test(t)) return null;
+  const n = Number(t);
   return Number.isFinite(n) ? n : null;
 }
 

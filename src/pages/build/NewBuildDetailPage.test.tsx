@@ -73,7 +73,8 @@ describe('opening a building', () => {
     await logInAs(await registerDemoUser(s, '13300133000'));
     const b = shenzhen(1);
     const { state } = open(String(b.bid));
-    await vi.waitFor(() => expect(state.cityType).not.toBeNull());
+    // The city type is asked once the detail has answered and its sections are drawn: a while on a loaded machine.
+    await vi.waitFor(() => expect(state.cityType).not.toBeNull(), { timeout: 5000 });
     await vi.waitFor(() => expect(s.requests('/user/browsed/insert')).toHaveLength(1));
     expect(s.requests('/user/browsed/insert')[0].body).toMatchObject({
       type: '0',

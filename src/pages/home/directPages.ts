@@ -1,22 +1,27 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { lazyPage } from '../../routers/lazyPage';
 import { Routes } from '../../routers/routers';
 import { LogUtils } from '../../util/LogUtils';
+import type { HousePriceTrendPageOptions } from '../price/HousePriceTrendPage';
+
+// Loaded the first time one is pushed, like the pages of the route table.
+const HousePriceTrendPage = lazyPage(() => import('../price/HousePriceTrendPage'));
 
 /**
- * The pages the home tab pushes directly, outside the route table (so without its login gate). A page
- * registers its builder here when it becomes part of the app; until then a push logs "route not found"
- * and opens nothing.
+ * The pages the home tab and other screens push directly, outside the route table (so without its login
+ * gate). A page registers its builder here when it becomes part of the app; until then a push logs
+ * "route not found" and opens nothing.
  */
 export const directPages: {
   /** The guided find-house page. */
   findHousePage: ((options: { isBuild: boolean }) => ReactNode) | null;
-  /** The price-trend page of the city, or of the district given. */
-  housePriceTrendPage: ((district?: { districtId: number; districtName: string }) => ReactNode) | null;
+  /** The price-trend page of the user's city (or the city given), or of the district given. */
+  housePriceTrendPage: ((area?: HousePriceTrendPageOptions) => ReactNode) | null;
   /** The find-advisor page, set up as its route sets it up. */
   findAdvisorPage: (() => ReactNode) | null;
 } = {
   findHousePage: null,
-  housePriceTrendPage: null,
+  housePriceTrendPage: (area) => createElement(HousePriceTrendPage, area ?? {}),
   findAdvisorPage: null,
 };
 

@@ -5,8 +5,7 @@ import { BuildPriceFilterWidget } from '../../widgets/filter/BuildPriceFilterWid
 import { HouseHomeFilterAreaView } from '../../widgets/filter/HouseHomeFilterAreaView';
 import { HouseTypeFilterWidget } from '../../widgets/filter/HouseTypeFilterWidget';
 import { MoreFilterWidget } from '../../widgets/filter/MoreFilterWidget';
-import { QVDDropDownHeader } from '../../widgets/filter/QVDDropDownHeader';
-import { QVDDropDownMenu, type QVDDropdownMenuBuilder } from '../../widgets/filter/QVDDropDownMenu';
+import { DropDownFilterPanels, DropDownFilterTabs } from '../../widgets/filter/DropDownFilterBar';
 import { SortSearchWidget } from '../../widgets/filter/SortSearchWidget';
 import { TopBuildQuickSelectWidget } from '../../widgets/filter/QuickSelectWidgets';
 import type { NewHouseListFilter } from './NewHouseListFilter';
@@ -30,14 +29,7 @@ export function NewHouseFilterHead({
   const m = filter.conditionModel;
   return (
     <div className={styles.head} style={{ height: duCss(height) }}>
-      <QVDDropDownHeader
-        items={filter.filterTitles.map((title, i) => ({
-          title,
-          style: { color: filter.filterTitleColors[i] },
-        }))}
-        controller={filter.menuController}
-        stackKey={stackRef}
-      />
+      <DropDownFilterTabs filter={filter} stackRef={stackRef} />
       {m && filter.hasConditions && (
         <TopBuildQuickSelectWidget
           model={m}
@@ -92,18 +84,5 @@ export function NewHouseFilterMenu({ filter, bands }: { filter: NewHouseListFilt
         <SortSearchWidget conditionModel={m} callBack={(e) => filter.onSortResult(e)} />,
       ]
     : [];
-  const menus: QVDDropdownMenuBuilder[] = bands.map((height, i) => ({
-    dropDownWidget: views[i] ?? null,
-    dropDownHeight: height,
-  }));
-  return (
-    <QVDDropDownMenu
-      controller={filter.menuController}
-      menus={menus}
-      animationMilliseconds={0}
-      maskColor={0x7f000000}
-      dropdownMenuToggled={(shown, index) => filter.onMenuToggled(shown, index)}
-      dropdownMenuChanged={() => filter.onMenuChanged()}
-    />
-  );
+  return <DropDownFilterPanels filter={filter} views={views} bands={bands} />;
 }

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../../../server/testServer';
 import { BuildPassModel } from '../../model/build/BuildPassModel';
 import type { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilterItemModel';
 import type { JsonMap } from '../../model/json';
 import { DioManager } from '../../net/DioManager';
 import { markTopBuildChips, tapTopBuildChip } from '../../widgets/filter/quickChips';
+import { confirmAreaPanel, withFakeConditions, type AreaTap } from '../../test/filters/fakeConditions';
 import { VOCABULARY } from '../../test/filters/vocabulary';
 import { NewHouseListFilter, TAB_AREA, TAB_MORE } from './NewHouseListFilter';
 
@@ -14,32 +15,7 @@ const DARK = 0xff29211d;
 const ok = (data: unknown = VOCABULARY): JsonMap => ({ success: true, code: 0, message: '', data });
 
 /** Answers the condition requests in turn; a reply waits for `release` when it is a function. */
-let replies: (JsonMap | (() => Promise<JsonMap>))[];
-let asked: string[];
-let permission: boolean;
-const realDeps = { ...NewHouseListFilter.deps };
-
-beforeEach(() => {
-  replies = [];
-  asked = [];
-  permission = false;
-  NewHouseListFilter.deps = {
-    hasLocationPermission: () => permission,
-    http: () => ({
-      myGet: async (url: string, _params: unknown, success?: ((d: JsonMap) => unknown) | null) => {
-        asked.push(url);
-        const next = replies.shift() ?? { success: false };
-        const reply = typeof next === 'function' ? await next() : next;
-        if (reply.success === true && reply.code === 0) await success?.(reply);
-        return reply;
-      },
-    }),
-  };
-});
-
-afterEach(() => {
-  NewHouseListFilter.deps = realDeps;
-});
+const fake = withFakeConditions(NewHouseListFilter);
 
 async function filterWith(pass?: Partial<BuildPassModel> | null, reply: JsonMap = ok()) {
   const changes: string[] = [];
@@ -48,7 +24,7 @@ async function filterWith(pass?: Partial<BuildPassModel> | null, reply: JsonMap 
     passModel: pass ? BuildPassModel.fromJson({ cityId: 12, ...pass }) : null,
     onFilterChanged: (c) => changes.push(c),
   });
-  replies.push(reply);
+  fake.replies.push(reply);
   await filter.requestFilterData();
   return { filter, changes };
 }
@@ -56,21 +32,8 @@ async function filterWith(pass?: Partial<BuildPassModel> | null, reply: JsonMap 
 const marked = (list: HouseHomeFilterItemModel[]) => list.filter((e) => e.selected).map((e) => e.name);
 
 /** Taps the area panel's entries by column and name, then "确定". */
-function confirmArea(
-  filter: NewHouseListFilter,
-  taps: [column: 'left' | 'center' | 'right', name: string][],
-) {
-  const view = filter.areaFilterView!;
-  for (const [column, name] of taps) {
-    const list =
-      column === 'left' ? view.leftLists : column === 'center' ? view.centerLists : view.rightLists;
-    const item = list.find((e) => e.name === name)!;
-    if (column === 'left') view.tapLeft(item);
-    else if (column === 'center') view.tapCenter(item);
-    else view.tapRight(item);
-  }
-  view.confirm();
-}
+const confirmArea = (filter: NewHouseListFilter, taps: AreaTap[]) =>
+  confirmAreaPanel(filter.areaFilterView!, taps);
 
 /** Taps a quick chip as the chip row does, from fresh copies of the filter's lists. */
 function tapChip(filter: NewHouseListFilter, name: string) {
@@ -141,7 +104,7 @@ describe('the area tree with the route query presets', () => {
 
   it('offers 附近 only with location permission, and never chosen', async () => {
     expect((await filterWith()).filter.leftLists.map((e) => e.name)).toEqual(['区域', '地铁']);
-    permission = true;
+    fake.permission = true;
     const { filter } = await filterWith({ districtCityId: 3 });
     expect(filter.leftLists.map((e) => `${e.name}${e.selected ? '*' : ''}`)).toEqual([
       '区域*',
@@ -169,7 +132,7 @@ describe('the area tree with the route query presets', () => {
 
 describe('confirming the area panel', () => {
   beforeEach(() => {
-    permission = true;
+    fake.permission = true;
   });
 
   it.each<[string, ['left' | 'center' | 'right', string][], string, JsonMap]>([
@@ -410,7 +373,7 @@ describe('the reset', () => {
     ]);
     expect(view.rightLists).toEqual([]);
     // The query's presets are spent: a later vocabulary does not choose them again.
-    replies.push(ok());
+    fake.replies.push(ok());
     await filter.requestFilterData();
     expect(filter.filterTitles[TAB_AREA]).toBe('区域');
     expect(marked(filter.areaFilterView!.centerLists)).toEqual([]);
@@ -427,41 +390,41 @@ describe('fetching the vocabulary', () => {
       { success: true, code: 0 },
       { success: true, code: 0, data: 'x' },
     ]) {
-      replies.push(reply);
+      fake.replies.push(reply);
       await filter.requestFilterData({ callBack });
     }
     expect(filter.conditionModel).toBe(model);
     expect(callBack).not.toHaveBeenCalled();
-    replies.push(ok());
+    fake.replies.push(ok());
     await filter.requestFilterData({ callBack });
     expect(callBack).toHaveBeenCalledTimes(1);
-    expect(asked).toEqual(Array(5).fill('api/search/conditions/12'));
+    expect(fake.asked).toEqual(Array(5).fill('api/search/conditions/12'));
   });
 
   it('drops a late reply for the city left behind', async () => {
     const { filter } = await filterWith();
     let release!: () => void;
-    replies.push(
+    fake.replies.push(
       () => new Promise<JsonMap>((r) => (release = () => r(ok({ areaDtos: [{ id: 9, name: '旧城区' }] })))),
     );
     const old = filter.requestFilterData();
-    replies.push(ok({ ...VOCABULARY, areaDtos: [{ id: 6001, name: '新城区' }] }));
+    fake.replies.push(ok({ ...VOCABULARY, areaDtos: [{ id: 6001, name: '新城区' }] }));
     await filter.changeCity(60);
     release();
     await old;
-    expect(asked.at(-1)).toBe('api/search/conditions/60');
+    expect(fake.asked.at(-1)).toBe('api/search/conditions/60');
     expect(filter.districtItems.map((e) => e.name)).toEqual(['新城区']);
   });
 
   it('asks again when a panel opens while the city has no vocabulary', async () => {
     const { filter } = await filterWith(null, { success: false });
     expect(filter.hasConditions).toBe(false);
-    replies.push(ok());
+    fake.replies.push(ok());
     filter.onMenuToggled(true, TAB_AREA);
     await vi.waitFor(() => expect(filter.hasConditions).toBe(true));
     expect(filter.areaFilterView).not.toBeNull();
     filter.onMenuToggled(true, 1);
-    expect(asked).toHaveLength(2);
+    expect(fake.asked).toHaveLength(2);
   });
 });
 
@@ -469,7 +432,7 @@ describe('the demo backend vocabulary', () => {
   const s = withDemoBackend();
 
   it('is read through the app client for the city', async () => {
-    NewHouseListFilter.deps = realDeps;
+    NewHouseListFilter.deps = fake.real;
     DioManager.resetForTests();
     DioManager.getInstance().client.options.baseUrl = s.base;
     const filter = new NewHouseListFilter({ cityId: 12 });

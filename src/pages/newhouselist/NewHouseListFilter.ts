@@ -1,38 +1,28 @@
 import { LocationManager } from '../../common/LocationManager';
 import type { BuildPassModel } from '../../model/build/BuildPassModel';
-import { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilterItemModel';
-import { asList, asMap, type JsonMap } from '../../model/json';
-import {
-  SearchConditionModelResult,
-  type ConditionEntry,
-  type OrderConditionDtosModel,
-  type SearchConditionModel,
-} from '../../model/search/SearchConditionModel';
+import type { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilterItemModel';
+import type { JsonMap } from '../../model/json';
+import type { ConditionEntry, SearchConditionModel } from '../../model/search/SearchConditionModel';
 import { DioManager } from '../../net/DioManager';
-import { ServiceUrl } from '../../net/ServiceUrl';
-import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { doubleText } from '../../util/doubleText';
 import {
   AREA_DISTRICT,
   AREA_NEAR,
   AREA_SUBWAY,
-  FILTER_TITLE_COLOR,
   areaSelection,
-  areaTitleAfterConfirm,
-  filterTitleColor,
-  joinAreaNames,
+  type AreaSelection,
 } from '../../widgets/filter/areaFilter';
-import { BuildPriceFilterWidgetState } from '../../widgets/filter/BuildPriceFilterWidget';
+import { buildAreaTree } from '../../widgets/filter/areaTree';
+import { DropDownListFilter } from '../../widgets/filter/DropDownListFilter';
 import {
   getParamsIdsFromList,
   moreTitle,
-  sortTitle,
+  presetRoomTitle,
   type PriceFilterResult,
 } from '../../widgets/filter/filterPanels';
-import { HouseHomeFilterAreaViewState } from '../../widgets/filter/HouseHomeFilterAreaViewState';
+import type { HouseHomeFilterAreaViewState } from '../../widgets/filter/HouseHomeFilterAreaViewState';
 import type { HouseTypeFilterResult } from '../../widgets/filter/HouseTypeFilterWidget';
 import type { MoreFilterResult } from '../../widgets/filter/MoreFilterWidget';
-import { QVDDropdownMenuController } from '../../widgets/filter/QVDDropdownMenuController';
 import type { TopBuildQuickResult } from '../../widgets/filter/quickChips';
 
 /** The tabs of the new-house filter bar, by index. */
@@ -73,30 +63,16 @@ const namesOf = (list: readonly ConditionEntry[] | null | undefined, ids: readon
  * the query fields the filters set, the five tab titles and colours, the removable-condition texts and the
  * reset. Hosts draw it with `NewHouseFilterHead` / `NewHouseFilterMenu` and redraw when it notifies.
  */
-export class NewHouseListFilter extends ChangeNotifier {
+export class NewHouseListFilter extends DropDownListFilter<PanelDrafts, FilterChange> {
   static deps = {
     http: (): Pick<DioManager, 'myGet'> => DioManager.getInstance(),
     hasLocationPermission: (): boolean => LocationManager.checkPermission(),
   };
 
-  cityId: number;
   passModel: BuildPassModel | null;
-  conditionModel: SearchConditionModel | null = null;
-
-  filterTitles: string[] = [...FILTER_TABS];
-  filterTitleColors: number[] = FILTER_TABS.map(() => FILTER_TITLE_COLOR);
-
-  leftLists: HouseHomeFilterItemModel[] = [];
-  centerLists: HouseHomeFilterItemModel[] = [];
-  rightLists: HouseHomeFilterItemModel[] = [];
   districtItems: HouseHomeFilterItemModel[] = [];
   subwayItems: HouseHomeFilterItemModel[] = [];
   nearItems: HouseHomeFilterItemModel[] = [];
-  /** The area panel, made once per vocabulary and kept until a reset or a new vocabulary. */
-  areaFilterView: HouseHomeFilterAreaViewState | null = null;
-  /** The price panel's typed range, kept while the page lives. */
-  readonly priceFilter = new BuildPriceFilterWidgetState();
-  readonly menuController = new QVDDropdownMenuController();
   drafts: PanelDrafts;
 
   // Query fields.
@@ -116,7 +92,6 @@ export class NewHouseListFilter extends ChangeNotifier {
   video = 0;
   hasRefreshGood = 0;
   serviceChoose = 0;
-  order = 1;
 
   areaConditionText = '';
   priceConditionText = '';
@@ -125,17 +100,10 @@ export class NewHouseListFilter extends ChangeNotifier {
 
   /** The query's choices still preselect (until the first reset). */
   private presetsActive: boolean;
-  private readonly onFilterChanged: (change: FilterChange) => void;
-  /** The city whose vocabulary `conditionModel` is. */
-  private conditionCityId: number | null = null;
-  private fetchSeq = 0;
-  private fetching = false;
 
   constructor(o: NewHouseListFilterOptions) {
-    super();
-    this.cityId = o.cityId;
+    super(FILTER_TABS, o.cityId, 1, o.onFilterChanged ?? (() => {}));
     this.passModel = o.passModel ?? null;
-    this.onFilterChanged = o.onFilterChanged ?? (() => {});
     this.presetsActive = this.passModel != null;
     const p = this.passModel;
     if (p) {
@@ -157,167 +125,52 @@ export class NewHouseListFilter extends ChangeNotifier {
 
   // ------------------------------------------------------------------ vocabulary and area tree
 
-  /**
-   * Fetches the vocabulary of `cityId`. Only the latest fetch for the current city is applied; a failed
-   * one, or a reply without "data", keeps what the filter had.
-   */
-  async requestFilterData({ callBack }: { callBack?: () => void } = {}): Promise<void> {
-    const seq = ++this.fetchSeq;
-    const city = this.cityId;
-    this.fetching = true;
-    let reply: JsonMap | null = null;
-    try {
-      await NewHouseListFilter.deps.http().myGet(`${ServiceUrl.searchConditionUrl}${city}`, {}, (data) => {
-        reply = data;
-      });
-    } catch {
-      // A fetch that fails keeps what the filter had; the next panel opening asks again.
-    } finally {
-      if (seq === this.fetchSeq) this.fetching = false;
-    }
-    if (seq !== this.fetchSeq || city !== this.cityId || reply == null) return;
-    const result = SearchConditionModelResult.fromJson(reply);
-    if (!result.success || !result.data) return;
-    this.conditionModel = result.data;
-    this.conditionCityId = city;
-    this.handleConditions(result.data);
+  protected conditionClient(): Pick<DioManager, 'myGet'> {
+    return NewHouseListFilter.deps.http();
+  }
+
+  /** The area tree with the query's places, and the 户型 and 更多 titles of its rooms and features. */
+  protected applyConditions(model: SearchConditionModel): void {
+    this.handleConditions(model);
     const p = this.presets;
     if (p && (p.roomSearchList?.length ?? 0) > 0) this.handleRoomTypeTitle();
     if (p && this.featureList.length + this.saleStatusList.length + this.kpTimeList.length > 0)
       this.setTitle(TAB_MORE, this.currentMoreTitle());
-    callBack?.();
-    this.notifyListeners();
-  }
-
-  /** The vocabulary of the current city has arrived. */
-  get hasConditions(): boolean {
-    return this.conditionModel != null && this.conditionCityId === this.cityId;
   }
 
   /** Builds the area tree (区域, 地铁 and, with location permission, 附近) with the query's presets. */
   handleConditions(model: SearchConditionModel): void {
-    const json = model.toJson();
-    this.leftLists = [];
-    this.centerLists = [];
-    this.rightLists = [];
-    this.districtItems = this.batchHandleConditionList(json.areaDtos);
-    this.subwayItems = this.batchHandleSubWayConditionList(json.subwayConditionDto);
-    if (NewHouseListFilter.deps.hasLocationPermission())
-      this.nearItems = this.batchHandleConditionList(json.nearConditionDtos, false);
     const p = this.presets;
-    if (this.districtItems.length > 0) {
-      const on = p != null && ((p.streetIdList?.length ?? 0) > 0 || (p.districtCityId ?? 0) > 0);
-      this.leftLists.push(this.topEntry(AREA_DISTRICT, this.districtItems, on));
-      if (on) {
-        this.centerLists.push(...this.districtItems);
-        for (const d of this.districtItems) if (d.selected) this.rightLists.push(...(d.childrenList ?? []));
-      }
-    }
-    if (this.subwayItems.length > 0) {
-      const on = p != null && (p.subwayIdList?.length ?? 0) > 0;
-      this.leftLists.push(this.topEntry(AREA_SUBWAY, this.subwayItems, on));
-      if (on) this.centerLists.push(...this.subwayItems);
-    }
-    if (this.nearItems.length > 0) this.leftLists.push(this.topEntry(AREA_NEAR, this.nearItems, false));
-    this.areaFilterView = null;
-    this.popChildAreaView();
-  }
-
-  private topEntry(name: string, children: HouseHomeFilterItemModel[], selected: boolean) {
-    return new HouseHomeFilterItemModel({ name, childrenList: children, selected });
-  }
-
-  /** Districts (or distances) as filter items; a preset district is chosen with its preset streets. */
-  batchHandleConditionList(list: unknown, applyPresets = true): HouseHomeFilterItemModel[] {
-    const items = asList(list, (x) => (asMap(x) ? HouseHomeFilterItemModel.fromJson(x) : null)) ?? [];
-    const p = this.presets;
-    if (!p || !applyPresets) return items;
-    const district = p.districtCityId ?? 0;
-    const streets = p.streetIdList ?? [];
-    for (const item of items) {
-      const children = item.childrenList ?? [];
-      // A query that names streets without their district (a building's street) still opens that district.
-      const matches =
-        district > 0 ? item.id === district : children.some((c) => c.id != null && streets.includes(c.id));
-      if (!matches) continue;
-      item.selected = true;
-      if (children.length === 0) this.setTitle(TAB_AREA, item.name || AREA_DISTRICT);
-      const names: string[] = [];
-      for (const child of children) {
-        if (streets.length === 0) this.setTitle(TAB_AREA, item.name || AREA_DISTRICT);
-        else if (child.id != null && streets.includes(child.id)) {
-          child.selected = true;
-          names.push(child.name ?? '');
-          this.setTitle(TAB_AREA, joinAreaNames(names) || AREA_DISTRICT);
-        }
-      }
-    }
-    return items;
-  }
-
-  /** Subway lines with their stations; a preset line or stations are chosen and title the area tab. */
-  batchHandleSubWayConditionList(list: unknown): HouseHomeFilterItemModel[] {
-    const items = asList(list, (x) => (asMap(x) ? HouseHomeFilterItemModel.fromJson(x) : null)) ?? [];
-    const ids = this.presets?.subwayIdList ?? [];
-    if (ids.length === 0) return items;
-    let lines = 0;
-    for (const line of items) {
-      if (line.id != null && ids.includes(line.id)) {
-        lines++;
-        if (ids.length === 1) {
-          line.selected = true;
-          this.setTitle(TAB_AREA, line.name || AREA_DISTRICT);
-        }
-      }
-      const names: string[] = [];
-      for (const station of line.childrenList ?? []) {
-        if (station.id == null || !ids.includes(station.id)) continue;
-        station.selected = true;
-        line.selected = true;
-        this.rightLists = [...(line.childrenList ?? [])];
-        names.push(station.name ?? '');
-        this.setTitle(TAB_AREA, joinAreaNames(names) || AREA_DISTRICT);
-      }
-    }
-    // Several lines at once choose none of them in the panel, but the list is filtered by them.
-    if (lines > 1) this.setTitle(TAB_AREA, '多选');
-    return items;
+    const tree = buildAreaTree(
+      model,
+      p && {
+        districtId: p.districtCityId ?? 0,
+        streetIds: p.streetIdList ?? [],
+        subwayIds: p.subwayIdList ?? [],
+      },
+      NewHouseListFilter.deps.hasLocationPermission(),
+    );
+    ({ districtItems: this.districtItems, subwayItems: this.subwayItems, nearItems: this.nearItems } = tree);
+    this.takeAreaTree(tree, p?.hasPassData ?? false);
   }
 
   getParamsIdsFromList(list: readonly HouseHomeFilterItemModel[]): number[] {
     return getParamsIdsFromList(list);
   }
 
-  /** The area panel, made on first use once the vocabulary is there (first shown reset unless the query preselects). */
+  /** The area panel, made once the vocabulary is there (first shown reset unless the query preselects). */
   popChildAreaView(): HouseHomeFilterAreaViewState | null {
-    if (this.areaFilterView || this.leftLists.length === 0) return this.areaFilterView;
-    const view = new HouseHomeFilterAreaViewState({
-      leftLists: this.leftLists,
-      centerLists: this.centerLists,
-      rightLists: this.rightLists,
-      isNeedResetData: !(this.presets?.hasPassData ?? false),
-      onTapConfirm: () => this.onAreaConfirm(),
-    });
-    // The state it first shows (after the optional reset) counts as the confirmed one.
-    view.refresh();
-    this.areaFilterView = view;
-    return view;
+    return this.areaFilterView;
   }
 
   // ------------------------------------------------------------------ titles
 
-  private setTitle(tab: number, title: string): void {
-    this.filterTitles[tab] = title;
-    this.filterTitleColors[tab] = filterTitleColor(title, FILTER_TABS[tab]);
-  }
-
-  updateFilterAreaTitle(): void {
-    this.setTitle(TAB_AREA, areaTitleAfterConfirm(this.centerLists, this.rightLists));
-  }
-
   /** One kind of place filters at a time: choosing one clears the others. */
   getAreaSelectParams(): void {
-    const s = areaSelection(this.leftLists, this.centerLists, this.rightLists);
+    this.applyAreaSelection(areaSelection(this.leftLists, this.centerLists, this.rightLists));
+  }
+
+  protected applyAreaSelection(s: AreaSelection): void {
     this.districtCityId = s.kind === AREA_DISTRICT ? s.districtCityId : 0;
     this.streetIdList = s.kind === AREA_DISTRICT ? s.streetIdList : [];
     this.subwayIdList = s.kind === AREA_SUBWAY ? s.subwayIdList : [];
@@ -326,11 +179,8 @@ export class NewHouseListFilter extends ChangeNotifier {
 
   /** The 户型 title of the query's room types: their names joined by "," for fewer than three. */
   handleRoomTypeTitle(): void {
-    const rooms = this.conditionModel?.houseTypeConditionDtos ?? [];
-    const names = (this.presets?.roomSearchList ?? []).flatMap((id) =>
-      rooms.filter((e) => e.id === id && e.name).map((e) => e.name!),
-    );
-    this.setTitle(TAB_HOUSE_TYPE, names.length === 0 ? '户型' : names.length < 3 ? names.join(',') : '多选');
+    const ids = this.presets?.roomSearchList ?? [];
+    this.setTitle(TAB_HOUSE_TYPE, presetRoomTitle(this.conditionModel?.houseTypeConditionDtos, ids));
   }
 
   // ------------------------------------------------------------------ removable conditions
@@ -450,33 +300,13 @@ export class NewHouseListFilter extends ChangeNotifier {
   /** A new city: the old vocabulary goes, every filter is cleared and the new vocabulary fetched. */
   changeCity(cityId: number): Promise<void> {
     this.cityId = cityId;
-    this.conditionModel = null;
-    this.conditionCityId = null;
+    this.dropConditions();
     if (this.menuController.isShow) this.menuController.hide({ isShowHideAnimation: false });
     this.reSetPageParams();
     return this.requestFilterData();
   }
 
   // ------------------------------------------------------------------ panel and chip results
-
-  private changed(change: FilterChange): void {
-    this.notifyListeners();
-    this.onFilterChanged(change);
-  }
-
-  /** The area panel's "确定": its columns become the page's, then the title and the query fields. */
-  onAreaConfirm(): void {
-    const view = this.areaFilterView;
-    if (view) {
-      this.leftLists = view.leftLists;
-      this.centerLists = view.centerLists;
-      this.rightLists = view.rightLists;
-    }
-    this.updateFilterAreaTitle();
-    this.getAreaSelectParams();
-    this.menuController.hide();
-    this.changed('area');
-  }
 
   onPriceResult(r: PriceFilterResult): void {
     this.averagePriceIdList = [...r.priceIds];
@@ -485,17 +315,13 @@ export class NewHouseListFilter extends ChangeNotifier {
       this.averagePriceMax = r.highPrice;
       this.averagePriceMin = r.lowPrice;
     }
-    this.setTitle(TAB_PRICE, r.title);
-    this.menuController.hide();
-    this.changed('price');
+    this.finish(TAB_PRICE, r.title, 'price');
   }
 
   onHouseTypeResult(r: HouseTypeFilterResult): void {
     this.roomSearchList = [...r.houseType];
     this.buildAreaIdList = [...r.buildArea];
-    this.setTitle(TAB_HOUSE_TYPE, r.title);
-    this.menuController.hide();
-    this.changed('houseType');
+    this.finish(TAB_HOUSE_TYPE, r.title, 'houseType');
   }
 
   onMoreResult(r: MoreFilterResult): void {
@@ -503,16 +329,7 @@ export class NewHouseListFilter extends ChangeNotifier {
     this.propertyTypeIdList = [...r.property];
     this.saleStatusList = [...r.saleStatus];
     this.kpTimeList = [...r.kpTime];
-    this.setTitle(TAB_MORE, r.title);
-    this.menuController.hide();
-    this.changed('more');
-  }
-
-  onSortResult(entry: OrderConditionDtosModel): void {
-    this.setTitle(TAB_SORT, sortTitle(entry.name));
-    if (entry.id != null) this.order = entry.id;
-    this.menuController.hide();
-    this.changed('sort');
+    this.finish(TAB_MORE, r.title, 'more');
   }
 
   /** The chip row's report: flags and id lists as the row now holds them, and the "更多" title. */
@@ -542,7 +359,7 @@ export class NewHouseListFilter extends ChangeNotifier {
 
   // ------------------------------------------------------------------ menu
 
-  private makeDrafts(): PanelDrafts {
+  protected makeDrafts(): PanelDrafts {
     return {
       priceIds: [...this.averagePriceIdList],
       roomIds: [...this.roomSearchList],
@@ -552,23 +369,6 @@ export class NewHouseListFilter extends ChangeNotifier {
       saleStatusIds: [...this.saleStatusList],
       kpTimeIds: [...this.kpTimeList],
     };
-  }
-
-  /**
-   * The menu's toggle: an opening panel starts from the confirmed choices (the area panel from its last
-   * confirmed columns) and a missing vocabulary is asked for again; a closing price panel drops the keyboard.
-   */
-  onMenuToggled(shown: boolean, index: number): void {
-    if (shown) {
-      this.drafts = this.makeDrafts();
-      if (index === TAB_AREA) this.areaFilterView?.refresh();
-      if (!this.hasConditions && !this.fetching) void this.requestFilterData();
-    } else if (index === TAB_PRICE) this.priceFilter.unFocus();
-    this.notifyListeners();
-  }
-
-  onMenuChanged(): void {
-    this.notifyListeners();
   }
 
   /**

@@ -5,14 +5,7 @@ import { HomePriceModel } from '../../model/home/HomePriceModel';
 import { ToastUtil } from '../../util/ToastUtil';
 import { PriceRatio } from './PriceRatio';
 import { FOLLOW_AREA_SUCCESS, PriceRatioState } from './PriceRatioState';
-
-/** A reply that the test lets through when it wants. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 const price = (cityName: string, buildRatio: string, lastBuildRatio = '0.00') =>
   HomePriceModel.fromJson({ cityName, buildAveragePrice: 65432, buildRatio, lastBuildRatio });
@@ -37,7 +30,8 @@ beforeEach(() => {
         return d.promise;
       },
     }),
-    addFavor: () => ({ checkFollowArea: follows, addFavorArea: addArea, deleteFavorArea: deleteArea }) as never,
+    addFavor: () =>
+      ({ checkFollowArea: follows, addFavorArea: addArea, deleteFavorArea: deleteArea }) as never,
   };
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
 });
@@ -52,7 +46,10 @@ describe('the city price strip', () => {
     render(<PriceRatio areaId={12005} />);
     expect(screen.getByText(' 新房成交均价', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
-    expect(screen.getAllByTestId('price-ratio-change').map((e) => e.textContent)).toEqual(['--持平', '--持平']);
+    expect(screen.getAllByTestId('price-ratio-change').map((e) => e.textContent)).toEqual([
+      '--持平',
+      '--持平',
+    ]);
     await act(async () => prices.get('12005')!.resolve(price('南山区', '-1.25', '2')));
     expect(screen.getByText('南山区 新房成交均价')).toBeTruthy();
     expect(screen.getByText('65,432')).toBeTruthy();

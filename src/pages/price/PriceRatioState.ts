@@ -4,8 +4,9 @@ import type { HomePriceModel } from '../../model/home/HomePriceModel';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { ToastUtil } from '../../util/ToastUtil';
 import type { DialogContext } from '../../widgets/dialog/dialogContext';
+import { FOLLOW_AREA_SUCCESS } from '../../widgets/housing_price/priceTexts';
 
-export const FOLLOW_AREA_SUCCESS = '关注成功！可前往 我的关注 查看';
+export { FOLLOW_AREA_SUCCESS };
 
 /**
  * The city price strip of one area (a city or a district): its new-house average price, the month and
@@ -73,10 +74,14 @@ export class PriceRatioState extends ChangeNotifier {
   async changeFollow(followed: boolean): Promise<boolean> {
     const area = this.areaId;
     if (followed) {
-      const done = await this.addFavor.deleteFavorArea(this.context, AddFavor.NEW_HOUSE_TYPE, area).catch(() => false);
+      const done = await this.addFavor
+        .deleteFavorArea(this.context, AddFavor.NEW_HOUSE_TYPE, area)
+        .catch(() => false);
       return !done;
     }
-    const done = await this.addFavor.addFavorArea(this.context, AddFavor.NEW_HOUSE_TYPE, area).catch(() => false);
+    const done = await this.addFavor
+      .addFavorArea(this.context, AddFavor.NEW_HOUSE_TYPE, area)
+      .catch(() => false);
     if (done) ToastUtil.show(FOLLOW_AREA_SUCCESS);
     return done;
   }

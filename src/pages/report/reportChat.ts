@@ -1,8 +1,9 @@
 import { Routes } from '../../routers/routers';
 import { ToastUtil } from '../../util/ToastUtil';
+import { CHAT_REPORT_TYPE } from '../message/chatConstants';
 
 /** The chat page's type for a chat that orders a purchase report; it sends the order question at once. */
-export const REPORT_CHAT_TYPE = 1;
+export const REPORT_CHAT_TYPE = CHAT_REPORT_TYPE;
 
 export const NO_ADVISOR_TOAST = '该管家暂停服务，请稍后再试';
 

@@ -1,11 +1,38 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+  type WheelEvent,
+} from 'react';
 import { downloadWithProgress, type DownloadProgress } from './streamedDownload';
 import { clamp, panBound, pinchScale, rubberBand, settlePage, type ScaleLimits } from './photoViewMath';
 import styles from './PhotoViewGallery.module.css';
 
 export interface PhotoViewPage {
   url: string;
+  /** False turns zoom and pan off on this page; a drag still turns the page. */
+  zoomable?: boolean;
+  /** Drawn centred over the picture (a play or a tour mark); it takes no touches. */
+  overlay?: ReactNode;
+  /** Shown in place of the picture; it keeps its own touches (a player with its controls). */
+  child?: ReactNode;
 }
+
+/** Which page the gallery shows, when its owner moves it (a page controller). */
+export interface GalleryPageController {
+  jumpToPage(page: number): void;
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): number;
+}
+
+/** Marks an element inside a page whose touches the gallery leaves alone. */
+export const OWN_TOUCHES = 'data-own-touches';
+/** A touch that moves less than this and ends within `TAP_MS` is a tap. */
+const TAP_SLOP = 8;
+const TAP_MS = 500;
 
 export interface PhotoViewGalleryProps {
   pages: readonly PhotoViewPage[];
@@ -17,7 +44,27 @@ export interface PhotoViewGalleryProps {
   loadingBuilder: (progress: DownloadProgress | null) => ReactNode;
   /** Shown when a picture cannot be shown at all. */
   errorBuilder?: () => ReactNode;
+  /** Every change of the page shown, by a drag or by the controller. */
   onPageChanged?: (index: number) => void;
+  /** The page follows it when given (its start replaces `initialPage`). */
+  controller?: GalleryPageController;
+  onTapPage?: (index: number) => void;
+}
+
+/** The gallery's own page when no controller is given. */
+class OwnPage implements GalleryPageController {
+  private readonly listeners = new Set<() => void>();
+  constructor(private page: number) {}
+  jumpToPage(page: number): void {
+    if (page === this.page) return;
+    this.page = page;
+    for (const l of [...this.listeners]) l();
+  }
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  getSnapshot = () => this.page;
 }
 
 type Loaded =
@@ -90,6 +137,7 @@ interface Pointer {
 }
 
 type Gesture =
+  | { kind: 'none' }
   | { kind: 'drag'; startX: number; startTime: number }
   | { kind: 'pan'; startX: number; startY: number; fromX: number; fromY: number }
   | { kind: 'pinch'; startDistance: number; startScale: number };
@@ -99,7 +147,8 @@ const distance = (a: Pointer, b: Pointer) => Math.hypot(a.x - b.x, a.y - b.y);
 /**
  * A full-screen gallery of network pictures, one per page, side by side: a horizontal drag turns the page
  * and springs back past the first and the last; two fingers (or the wheel) zoom the picture within the
- * limits, springing back when pulled beyond them; a zoomed picture moves with one finger.
+ * limits, springing back when pulled beyond them; a zoomed picture moves with one finger. A page may
+ * turn zoom off, carry a mark over its picture, or show a view of its own instead.
  */
 export function PhotoViewGallery({
   pages,
@@ -109,15 +158,31 @@ export function PhotoViewGallery({
   loadingBuilder,
   errorBuilder,
   onPageChanged,
+  controller,
+  onTapPage,
 }: PhotoViewGalleryProps) {
   const limits: ScaleLimits = { min: minScale, max: maxScale };
   const root = useRef<HTMLDivElement | null>(null);
   const pointers = useRef(new Map<number, Pointer>());
   const gesture = useRef<Gesture | null>(null);
-  const [page, setPage] = useState(clamp(initialPage, 0, Math.max(0, pages.length - 1)));
+  const tap = useRef<{ id: number; x: number; y: number; time: number } | null>(null);
+  const [ownPage] = useState(() => new OwnPage(clamp(initialPage, 0, Math.max(0, pages.length - 1))));
+  const pageControl = controller ?? ownPage;
+  const wanted = useSyncExternalStore(pageControl.subscribe, pageControl.getSnapshot);
+  const page = clamp(wanted, 0, Math.max(0, pages.length - 1));
   const [dragX, setDragX] = useState(0);
   const [photo, setPhoto] = useState({ scale: 1, x: 0, y: 0 });
   const [settling, setSettling] = useState(false);
+  const zoomable = pages[page]?.zoomable !== false && pages[page]?.child == null;
+
+  // Every new page starts fitted, and is reported once.
+  const reported = useRef(page);
+  useEffect(() => {
+    if (reported.current === page) return;
+    reported.current = page;
+    setPhoto({ scale: 1, x: 0, y: 0 });
+    onPageChanged?.(page);
+  }, [page, onPageChanged]);
 
   const size = () => {
     const r = root.current?.getBoundingClientRect();
@@ -138,25 +203,34 @@ export function PhotoViewGallery({
     const list = [...pointers.current.values()];
     setSettling(false);
     if (list.length >= 2) {
-      gesture.current = { kind: 'pinch', startDistance: distance(list[0], list[1]), startScale: photo.scale };
+      gesture.current = zoomable
+        ? { kind: 'pinch', startDistance: distance(list[0], list[1]), startScale: photo.scale }
+        : { kind: 'none' };
     } else if (list.length === 1) {
       const [p] = list;
       gesture.current =
-        photo.scale > 1.001
+        zoomable && photo.scale > 1.001
           ? { kind: 'pan', startX: p.x, startY: p.y, fromX: photo.x, fromY: photo.y }
           : { kind: 'drag', startX: p.x, startTime: performance.now() };
     }
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.target instanceof Element && e.target.closest(`[${OWN_TOUCHES}]`)) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    tap.current =
+      pointers.current.size === 1
+        ? { id: e.pointerId, x: e.clientX, y: e.clientY, time: performance.now() }
+        : null;
     begin();
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!pointers.current.has(e.pointerId)) return;
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const t = tap.current;
+    if (t && Math.hypot(e.clientX - t.x, e.clientY - t.y) > TAP_SLOP) tap.current = null;
     const g = gesture.current;
     const list = [...pointers.current.values()];
     if (!g) return;
@@ -186,17 +260,19 @@ export function PhotoViewGallery({
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     if (!pointers.current.delete(e.pointerId)) return;
     const g = gesture.current;
+    const t = tap.current;
+    tap.current = null;
+    const tapped = e.type === 'pointerup' && t?.id === e.pointerId && performance.now() - t.time < TAP_MS;
     if (g?.kind === 'drag') {
       const { width } = size();
       const elapsed = Math.max(1, performance.now() - g.startTime);
       const next = settlePage(page, pages.length, dragX, width, dragX / elapsed);
       setSettling(true);
       setDragX(0);
-      if (next !== page) {
-        setPage(next);
-        setPhoto({ scale: 1, x: 0, y: 0 });
-        onPageChanged?.(next);
-      }
+      if (next !== page) pageControl.jumpToPage(next);
+      else if (tapped) onTapPage?.(page);
+    } else if (g?.kind === 'none') {
+      // Two fingers on a page without zoom: nothing to settle.
     } else if (g) {
       settlePhoto(photo);
     }
@@ -205,6 +281,7 @@ export function PhotoViewGallery({
   };
 
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
+    if (!zoomable) return;
     const factor = Math.exp(-e.deltaY / 300);
     settlePhoto({ ...photo, scale: photo.scale * factor });
   };
@@ -225,16 +302,20 @@ export function PhotoViewGallery({
         style={{ transform: `translateX(calc(${-page * 100}% + ${dragX}px))` }}
       >
         {pages.map((p, i) => (
-          <div key={i} className={styles.page}>
-            {Math.abs(i - page) <= 1 && (
-              <PhotoPage
-                url={p.url}
-                transform={i === page ? photo : { scale: 1, x: 0, y: 0 }}
-                animate={settling}
-                loadingBuilder={loadingBuilder}
-                errorBuilder={errorBuilder}
-              />
-            )}
+          <div key={i} className={styles.page} data-testid="photo-view-page" data-current={i === page}>
+            {Math.abs(i - page) <= 1 &&
+              (p.child ?? (
+                <>
+                  <PhotoPage
+                    url={p.url}
+                    transform={i === page ? photo : { scale: 1, x: 0, y: 0 }}
+                    animate={settling}
+                    loadingBuilder={loadingBuilder}
+                    errorBuilder={errorBuilder}
+                  />
+                  {p.overlay != null && <div className={styles.overlay}>{p.overlay}</div>}
+                </>
+              ))}
           </div>
         ))}
       </div>

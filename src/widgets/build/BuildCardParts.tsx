@@ -19,15 +19,27 @@ export interface BuildPictureProps {
   failedWidget?: ReactNode;
   /** Laid over the picture (a coupon tag, say). */
   children?: ReactNode;
+  /** The "效果图" label; by default only on a rendered picture. */
+  renderLabel?: boolean;
+  /** The video mark's left edge without and with the VR mark, in design units. */
+  videoLeft?: readonly [alone: number, besideVr: number];
 }
 
 /** A building's picture with its "效果图" label and the VR and video marks at the bottom left. */
-export function BuildPicture({ path, vr, video, failedWidget, children }: BuildPictureProps) {
+export function BuildPicture({
+  path,
+  vr,
+  video,
+  failedWidget,
+  children,
+  renderLabel = showsRenderLabel(path),
+  videoLeft = [20, 68],
+}: BuildPictureProps) {
   return (
     <div className={styles.picture}>
       <XmNetworkImage url={path ?? ''} width="100%" height="100%" fit="fill" failedWidget={failedWidget} />
       {children}
-      {showsRenderLabel(path) && <span className={styles.render}>效果图</span>}
+      {renderLabel && <span className={styles.render}>效果图</span>}
       {vr && (
         <img
           className={styles.mark}
@@ -39,7 +51,7 @@ export function BuildPicture({ path, vr, video, failedWidget, children }: BuildP
       {video && (
         <img
           className={styles.mark}
-          style={{ left: `calc(${vr ? 68 : 20} * var(--du))` }}
+          style={{ left: `calc(${vr ? videoLeft[1] : videoLeft[0]} * var(--du))` }}
           src={assetSrc(R.assetsImageIconBuildVideo)}
           alt="视频"
         />

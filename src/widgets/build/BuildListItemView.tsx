@@ -3,7 +3,7 @@ import type { BuildListModel } from '../../model/build/BuildListModel';
 import { StringUtil } from '../../util/string_util';
 import { assetSrc } from '../assetSrc';
 import { InkWell } from '../InkWell';
-import { BuildPicture, BuildTexts } from './BuildCardParts';
+import { BuildPicture, BuildTexts, type BuildPictureProps, type BuildTextsProps } from './BuildCardParts';
 import styles from './BuildListItemView.module.css';
 
 export { showsRenderLabel } from './BuildCardParts';
@@ -16,6 +16,30 @@ export function getPriceStr(build: Pick<BuildListModel, 'averagePrice'>): string
   return p == null || p === 0 ? PRICE_PENDING : String(Math.trunc(p));
 }
 
+export interface BuildRowProps {
+  picture: BuildPictureProps;
+  texts: Omit<BuildTextsProps, 'children'>;
+  /** The discount chip under the texts; none for a void text. */
+  discount: string | null | undefined;
+  onTap?: (() => void) | null;
+  hideDivider?: boolean;
+}
+
+/** A building row of any list: picture, texts, discount chip and the divider under it. */
+export function BuildRow({ picture, texts, discount, onTap, hideDivider = false }: BuildRowProps) {
+  return (
+    <InkWell onTap={onTap} className={styles.row} testId="build-row">
+      <div className={styles.card}>
+        <BuildPicture {...picture} />
+        <BuildTexts {...texts}>
+          {!StringUtil.isVoid(discount) && <div className={styles.discount}>{discount}</div>}
+        </BuildTexts>
+      </div>
+      {!hideDivider && <div className={styles.divider} />}
+    </InkWell>
+  );
+}
+
 export interface BuildListItemViewProps {
   build: BuildListModel;
   onTap?: (() => void) | null;
@@ -26,30 +50,28 @@ export interface BuildListItemViewProps {
 /** One building of a list: picture, name with its badges, price, place, features and discount. */
 export function BuildListItemView({ build, onTap, hideDivider = false }: BuildListItemViewProps) {
   const price = getPriceStr(build);
-  const discount = build.realRefreshGoodType;
-  const photo = <img className={styles.fallback} src={assetSrc(R.assetsImageIconPhotoDefault)} alt="" />;
   return (
-    <InkWell onTap={onTap} className={styles.row} testId="build-row">
-      <div className={styles.card}>
-        <BuildPicture
-          path={build.path}
-          vr={(build.hasBuildVr ?? 0) > 0}
-          video={(build.haveVideo ?? 0) > 0}
-          failedWidget={photo}
-        />
-        <BuildTexts
-          name={build.bname}
-          saleStatus={build.salestatusString}
-          propertyType={build.propertyType}
-          price={price}
-          priceUnit={price !== PRICE_PENDING}
-          desc={build.buildDesc}
-          features={build.featuresList}
-        >
-          {!StringUtil.isVoid(discount) && <div className={styles.discount}>{discount}</div>}
-        </BuildTexts>
-      </div>
-      {!hideDivider && !build.hideDivider && <div className={styles.divider} />}
-    </InkWell>
+    <BuildRow
+      picture={{
+        path: build.path,
+        vr: (build.hasBuildVr ?? 0) > 0,
+        video: (build.haveVideo ?? 0) > 0,
+        failedWidget: (
+          <img className={styles.fallback} src={assetSrc(R.assetsImageIconPhotoDefault)} alt="" />
+        ),
+      }}
+      texts={{
+        name: build.bname,
+        saleStatus: build.salestatusString,
+        propertyType: build.propertyType,
+        price,
+        priceUnit: price !== PRICE_PENDING,
+        desc: build.buildDesc,
+        features: build.featuresList,
+      }}
+      discount={build.realRefreshGoodType}
+      onTap={onTap}
+      hideDivider={hideDivider || build.hideDivider === true}
+    />
   );
 }

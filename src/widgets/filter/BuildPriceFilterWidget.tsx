@@ -1,5 +1,6 @@
 import { useReducer } from 'react';
-import type { SearchConditionModel } from '../../model/search/SearchConditionModel';
+import type { SearchConditionModel, SelectableConditionEntry } from '../../model/search/SearchConditionModel';
+import { ToastUtil } from '../../util/ToastUtil';
 import { ChangeNotifier, useChangeNotifier } from '../../util/ChangeNotifier';
 import { FilterBottomBtn } from './FilterBottomBtn';
 import { FilterGridGroup } from './FilterGrid';
@@ -47,24 +48,44 @@ export class BuildPriceFilterWidgetState extends ChangeNotifier {
   }
 }
 
+/** What "确定" makes of the chosen ranges and the typed bounds, or the text with which it refuses them. */
+export type PriceFilterRule = (
+  entries: readonly SelectableConditionEntry[] | null | undefined,
+  lowText: string,
+  highText: string,
+) => PriceFilterResult | { refusal: string };
+
 export interface BuildPriceFilterWidgetProps {
   conditionModel: SearchConditionModel;
-  /** The host's chosen unit-price ids, a copy that the panel edits in place. */
+  /** The host's chosen range ids, a copy that the panel edits in place. */
   chosenIds: number[];
   state: BuildPriceFilterWidgetState;
   callBack: (result: PriceFilterResult) => void;
+  /** The ranges of the grid; the unit-price ranges of the vocabulary when not given. */
+  entries?: readonly SelectableConditionEntry[] | null;
+  heading?: string;
+  /** Hints of the low and the high field. */
+  hints?: readonly [string, string];
+  rule?: PriceFilterRule;
 }
 
-/** The "价格" panel: a grid of unit-price ranges and a typed low/high range; the two exclude each other. */
+/**
+ * The "价格" panel: a grid of price ranges and a typed low/high range; the two exclude each other. A host
+ * gives its own ranges, texts and rule (unit prices of new houses by default); a refusal keeps it open.
+ */
 export function BuildPriceFilterWidget({
   conditionModel,
   chosenIds,
   state,
   callBack,
+  entries: given,
+  heading = '单价(元/㎡)',
+  hints = ['最低单价', '最高单价'],
+  rule = priceFilterResult,
 }: BuildPriceFilterWidgetProps) {
   useChangeNotifier(state);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const entries = conditionModel.priceConditionDtos;
+  const entries = given === undefined ? conditionModel.priceConditionDtos : given;
   if (state.fieldTapped) chosenIds.length = 0;
   markByIds(entries, chosenIds);
 
@@ -94,7 +115,7 @@ export function BuildPriceFilterWidget({
     <div className={styles.panel} data-testid="price-panel">
       <div className={styles.options}>
         <FilterGridGroup
-          title="单价(元/㎡)"
+          title={heading}
           entries={entries}
           onTap={(entry) => {
             state.fieldTapped = false;
@@ -104,9 +125,9 @@ export function BuildPriceFilterWidget({
           }}
         />
         <div className={styles.priceRange}>
-          {field('low', '最低单价')}
+          {field('low', hints[0])}
           <span className={styles.rangeTo}>至</span>
-          {field('high', '最高单价')}
+          {field('high', hints[1])}
         </div>
       </div>
       <FilterBottomBtn
@@ -116,8 +137,12 @@ export function BuildPriceFilterWidget({
           rebuild();
         }}
         confirm={() => {
+          const result = rule(entries, state.lowText, state.highText);
+          if ('refusal' in result) {
+            ToastUtil.show(result.refusal);
+            return;
+          }
           state.fieldTapped = false;
-          const result = priceFilterResult(entries, state.lowText, state.highText);
           state.unFocus();
           callBack(result);
         }}

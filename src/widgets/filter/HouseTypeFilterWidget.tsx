@@ -13,11 +13,12 @@ export interface HouseTypeFilterWidgetProps {
   conditionModel: SearchConditionModel;
   /** Copies of the host's chosen room-count and floor-area ids, edited in place. */
   houseTypeIds: number[];
-  buildAreaIds: number[];
+  /** Without it the panel offers room counts only (and reports no floor areas). */
+  buildAreaIds?: number[];
   callBack: (result: HouseTypeFilterResult) => void;
 }
 
-/** The "户型" panel: room counts and floor areas, any number of each; an empty group is left out. */
+/** The "户型" panel: room counts and, for hosts that ask, floor areas; an empty group is left out. */
 export function HouseTypeFilterWidget({
   conditionModel,
   houseTypeIds,
@@ -26,18 +27,18 @@ export function HouseTypeFilterWidget({
 }: HouseTypeFilterWidgetProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const rooms = conditionModel.houseTypeConditionDtos;
-  const areas = conditionModel.buildAreaConditionDtos;
-  const names = [...markByIds(rooms, houseTypeIds), ...markByIds(areas, buildAreaIds)];
+  const areas = buildAreaIds ? conditionModel.buildAreaConditionDtos : null;
+  const names = [...markByIds(rooms, houseTypeIds), ...markByIds(areas, buildAreaIds ?? [])];
+  const groups = [{ title: '选择户型', entries: rooms, ids: houseTypeIds, hideWhenEmpty: true }];
+  if (buildAreaIds)
+    groups.push({ title: '选择面积', entries: areas, ids: buildAreaIds, hideWhenEmpty: true });
   return (
     <FilterGridPanel
       testId="house-type-panel"
-      groups={[
-        { title: '选择户型', entries: rooms, ids: houseTypeIds, hideWhenEmpty: true },
-        { title: '选择面积', entries: areas, ids: buildAreaIds, hideWhenEmpty: true },
-      ]}
+      groups={groups}
       rebuild={rebuild}
       onConfirm={() =>
-        callBack({ houseType: houseTypeIds, buildArea: buildAreaIds, title: houseTypeTitle(names) })
+        callBack({ houseType: houseTypeIds, buildArea: buildAreaIds ?? [], title: houseTypeTitle(names) })
       }
     />
   );

@@ -1,22 +1,33 @@
 import { useReducer } from 'react';
 import { ColorConstant } from '../../constant/color_constant';
-import type { OrderConditionDtosModel, SearchConditionModel } from '../../model/search/SearchConditionModel';
+import type {
+  OrderConditionDtosModel,
+  SearchConditionModel,
+  SelectableConditionEntry,
+} from '../../model/search/SearchConditionModel';
 import { colorToCss } from '../../util/color';
 import styles from './filterPanel.module.css';
 
-export interface SortSearchWidgetProps {
+export interface SortSearchWidgetProps<T extends SelectableConditionEntry = OrderConditionDtosModel> {
   conditionModel: SearchConditionModel;
   /** Told of the tapped order at once. */
-  callBack: (entry: OrderConditionDtosModel) => void;
+  callBack: (entry: T) => void;
+  /** The orders offered; the new-house orders of the vocabulary when not given. */
+  entries?: readonly T[] | null;
 }
 
 /**
  * The "排序" panel: one row per sort order; a tap is the choice. The mark lives in the condition record
  * and only taps move it.
  */
-export function SortSearchWidget({ conditionModel, callBack }: SortSearchWidgetProps) {
+export function SortSearchWidget<T extends SelectableConditionEntry = OrderConditionDtosModel>({
+  conditionModel,
+  callBack,
+  entries,
+}: SortSearchWidgetProps<T>) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const orders = conditionModel.orderConditionDtos ?? [];
+  const orders =
+    (entries === undefined ? (conditionModel.orderConditionDtos as readonly T[] | null) : entries) ?? [];
   return (
     <div className={styles.panel} data-testid="sort-panel">
       <div className={styles.options}>

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { PriceConditionDtosModel } from '../../model/search/SearchConditionModel';
-import { houseTypeTitle, markByIds, moreTitle, priceFilterResult, sortTitle } from './filterPanels';
+import {
+  houseTypeTitle,
+  markByIds,
+  moreTitle,
+  presetRoomTitle,
+  priceFilterResult,
+  sortTitle,
+  totalPriceFilterResult,
+} from './filterPanels';
 
 const grid = () =>
   [
@@ -61,7 +69,35 @@ describe('the price panel result', () => {
   });
 });
 
+describe('the total-price panel result', () => {
+  const none = { priceIds: [], lowPrice: 0, highPrice: 0, title: '价格' };
+  it.each<[string, number[], string, string, object]>([
+    ['nothing', [], '', '', none],
+    ['one range', [2], '', '', { ...none, priceIds: [2], title: '1-2万' }],
+    ['two ranges, in list order', [3, 1], '', '', { ...none, priceIds: [1, 3], title: '1万以下,2-3万' }],
+    ['a typed range', [], '80', '120', { priceIds: [], lowPrice: 80, highPrice: 120, title: '80-120万' }],
+    ['equal bounds', [], '100', '100.0', { priceIds: [], lowPrice: 100, highPrice: 100, title: '100.0万' }],
+    ['low above high', [], '150', '120', { refusal: '最低总价不能大于最高总价' }],
+    ['a low bound alone', [], '80', '', none],
+    ['a high bound alone', [], '', '120', none],
+    ['a text that is no number beside a bound', [], '1.2.3', '120', none],
+  ])('%s', (_, ids, low, high, expected) => {
+    const entries = grid();
+    markByIds(entries, ids);
+    expect(totalPriceFilterResult(entries, low, high)).toEqual(expected);
+  });
+});
+
 describe('tab titles of the grid panels', () => {
+  it.each([
+    [[2], '1-2万'],
+    [[1, 3], '1万以下,2-3万'],
+    [[1, 2, 3], '多选'],
+    [[9], '户型'],
+  ])('query room ids %j title 户型 %s', (ids, title) => {
+    expect(presetRoomTitle(grid(), ids)).toBe(title);
+  });
+
   it.each([
     [[], '户型', '更多'],
     [['二居'], '二居', '二居'],

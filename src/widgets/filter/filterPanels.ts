@@ -4,17 +4,21 @@ import { ObjUtil } from '../../util/ObjUtil';
 /** Entries of a grid or chip row: an id, a shown name and the mark the panels set. */
 type Entry = Pick<SelectableConditionEntry, 'id' | 'name' | 'selected'>;
 
+/** The names of the entries whose id is in `ids`, each once, in list order. */
+export function chosenNames(entries: readonly Entry[] | null | undefined, ids: readonly number[]): string[] {
+  const names: string[] = [];
+  for (const e of entries ?? [])
+    if (e.id != null && ids.includes(e.id) && e.name && !names.includes(e.name)) names.push(e.name);
+  return names;
+}
+
 /**
  * Marks the entries whose id is in `ids` (and only those) and returns the marked entries' names, each
  * once, in list order.
  */
 export function markByIds(entries: readonly Entry[] | null | undefined, ids: readonly number[]): string[] {
-  const names: string[] = [];
-  for (const e of entries ?? []) {
-    e.selected = e.id != null && ids.includes(e.id);
-    if (e.selected && e.name && !names.includes(e.name)) names.push(e.name);
-  }
-  return names;
+  for (const e of entries ?? []) e.selected = e.id != null && ids.includes(e.id);
+  return chosenNames(entries, ids);
 }
 
 /** Adds `id` to `ids` (once) or takes it out, in place. */
@@ -86,6 +90,34 @@ export function priceFilterResult(
   else if (high != null) title = priceBound(lowText) != null ? `0-${highShown}元` : `${highShown}元以下`;
   else if (low != null) title = `${lowShown}元以上`;
   return { priceIds, lowPrice: low ?? 0, highPrice: high ?? 0, title };
+}
+
+/**
+ * What the total-price panel's "确定" reports (bounds in 万): the chosen ranges by name, else a typed range
+ * with both bounds. One bound alone asks for no range and leaves the tab at "价格"; a low bound above the
+ * high one is refused with the text to show.
+ */
+export function totalPriceFilterResult(
+  entries: readonly Entry[] | null | undefined,
+  lowText: string,
+  highText: string,
+): PriceFilterResult | { refusal: string } {
+  const chosen = (entries ?? []).filter((e) => e.selected);
+  const priceIds = chosen.map((e) => e.id).filter((id): id is number => id != null);
+  const names = chosen.map((e) => e.name).filter((n): n is string => !!n);
+  if (chosen.length > 0) return { priceIds, lowPrice: 0, highPrice: 0, title: ObjUtil.listToString(names) };
+  const low = priceBound(lowText);
+  const high = priceBound(highText);
+  if (low == null || high == null) return { priceIds, lowPrice: 0, highPrice: 0, title: '价格' };
+  if (low > high) return { refusal: '最低总价不能大于最高总价' };
+  const title = low === high ? `${highText.trim()}万` : `${lowText.trim()}-${highText.trim()}万`;
+  return { priceIds, lowPrice: low, highPrice: high, title };
+}
+
+/** The 户型 title of a query's room ids: up to two names joined by ",", "多选" for three or more. */
+export function presetRoomTitle(rooms: readonly Entry[] | null | undefined, ids: readonly number[]): string {
+  const names = ids.flatMap((id) => (rooms ?? []).filter((e) => e.id === id && e.name).map((e) => e.name!));
+  return names.length === 0 ? '户型' : names.length < 3 ? names.join(',') : '多选';
 }
 
 /** The house-type tab title: the one chosen name, "多选" for more, "户型" for none. */

@@ -4,13 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { FollowButtonWidget } from './FollowButtonWidget';
 import { FollowHeartWidget } from './FollowHeartWidget';
 import type { ChangeFollowFunc } from './useFollowState';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 const button = (isFollowed: boolean | null, changeFollowFunc?: ChangeFollowFunc | null) => (
   <FollowButtonWidget

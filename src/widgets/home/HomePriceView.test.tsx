@@ -18,7 +18,7 @@ describe('ratio of the price block', () => {
     ['1.8', 1, '1.8%↑', 0xffff5730, 0x20ff5730],
     ['0', 1, '0%↑', 0xffff5730, 0x20ff5730],
     ['', 1, '%↑', 0xffff5730, 0x20ff5730],
-    [null, 1, '%↑', 0xffff5730, 0x20ff5730],
+    [null, 0, '--持平', 0xff8a8a8a, 0xffffffff],
   ] as const)('%j reads %i and shows %s', (ratio, direction, text, colour, tag) => {
     expect(isNegative(ratio)).toBe(direction);
     expect(ratioText(ratio)).toBe(text);

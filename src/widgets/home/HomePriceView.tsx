@@ -8,16 +8,19 @@ import { assetSrc } from '../assetSrc';
 import { InkWell } from '../InkWell';
 import styles from './HomePriceView.module.css';
 
-/** -1 a fall (the ratio holds "-"), 0 flat ("0.0" or "0.00"), 1 a rise (anything else, the empty text too). */
+/** A summary without a ratio has not moved: it reads as flat, not as a rise. */
+const NO_RATIO = '0.00';
+
+/** -1 a fall (the ratio holds "-"), 0 flat ("0.0", "0.00" or none), 1 a rise (anything else, the empty text too). */
 export function isNegative(ratio: string | null | undefined): -1 | 0 | 1 {
-  return new RatioFormat().isNegative(ratio ?? '');
+  return new RatioFormat().isNegative(ratio ?? NO_RATIO);
 }
 
 export const FLAT_TEXT = RATIO_FLAT;
 
 /** "2.35%↓", "--持平", "1.8%↑": the ratio as the block shows it. */
 export function ratioText(ratio: string | null | undefined): string {
-  return new RatioFormat().formatRatio(ratio ?? '');
+  return new RatioFormat(ratio ?? NO_RATIO).ratioText ?? '';
 }
 
 /** Text colour of each direction (ARGB). */

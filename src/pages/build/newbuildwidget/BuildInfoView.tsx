@@ -71,12 +71,7 @@ export const BuildInfoView = observer(function BuildInfoView({ store, context }:
 
   const navigateToAlbumPage = (currentId?: string) => {
     void Routes.navigateTo(context, ROUTE_PATHS.photoAlbumDetailPage, {
-      params: {
-        bid: String(store.bid),
-        mobile: store.buildPhone,
-        buildBean: JSON.stringify(store.buildBean.toBuildJson()),
-        bpid: currentId ?? '0',
-      },
+      params: { ...store.subPageParams('mobile'), bpid: currentId ?? '0' },
     });
   };
 

@@ -25,13 +25,7 @@ function Count({ count, label, grey = false }: { count: number | null; label: st
 export const BuildingSInfoView = observer(function BuildingSInfoView({ store, context }: DetailSectionProps) {
   const sale = store.buildDetailModel.saleNumsMap;
   const routToBuildingInfo = () =>
-    void Routes.navigateTo(context, ROUTE_PATHS.buildingInfoPage, {
-      params: {
-        bid: String(store.bid),
-        mobile: store.buildPhone,
-        buildBean: JSON.stringify(store.buildBean.toBuildJson()),
-      },
-    });
+    void Routes.navigateTo(context, ROUTE_PATHS.buildingInfoPage, { params: store.subPageParams('mobile') });
   return (
     <div className={styles.card} data-testid="buildings-info">
       <ModelTitleView title="楼栋信息" />

@@ -6,9 +6,15 @@ import { BuildCommentView } from '../../../widgets/detail/BuildCommentView';
 import { ModelTitleView } from '../../../widgets/detail/ModelTitleView';
 import { SurroundSupportView } from '../../../widgets/detail/SurroundSupportView';
 import { FreeAdvisorView } from '../widget/FreeAdvisorView';
+import { BuildBasicInfoView } from './BuildBasicInfoView';
+import { BuildDiscountsView } from './BuildDiscountsView';
 import { BuildInfoView } from './BuildInfoView';
+import { BuildMoments } from './BuildMoments';
+import { BuildPriceTrendView } from './BuildPriceTrendView';
 import { BuildingSInfoView } from './BuildingSInfoView';
 import { DemandMatchingCard } from './DemandMatchingCard';
+import { GuessYouLike } from './GuessYouLike';
+import { HouseTypeView } from './HouseTypeView';
 import { InterestView } from './InterestView';
 import type { DetailSectionProps } from './detailSection';
 import styles from './detailSections.module.css';
@@ -83,28 +89,25 @@ const CommentsCard = observer(function CommentsCard({ store }: DetailSectionProp
   );
 });
 
-/**
- * The sections of the page, top to bottom. A section that is not built yet has no view: it stays out of
- * the page and of the guide bar until its view is set here.
- */
+/** The sections of the page, top to bottom. */
 export const DETAIL_SECTIONS: readonly DetailSection[] = [
   { name: '楼盘', gap: 0, shown: () => true, View: BuildInfoView },
   { name: '匹配', gap: 20, shown: () => true, View: DemandMatchingCard },
-  { name: '户型', gap: 20, shown: (s) => notEmpty(s.buildDetailModel.houseTypeVOs), View: null },
+  { name: '户型', gap: 20, shown: (s) => notEmpty(s.buildDetailModel.houseTypeVOs), View: HouseTypeView },
   {
     name: '区域',
     gap: 20,
     shown: (s) => s.buildDetailModel.buildPriceTrendVO != null && s.priceModel != null,
-    View: null,
+    View: BuildPriceTrendView,
   },
-  { name: '优惠', gap: 20, shown: (s) => notEmpty(s.buildDetailModel.goodsVOs), View: null },
+  { name: '优惠', gap: 20, shown: (s) => notEmpty(s.buildDetailModel.goodsVOs), View: BuildDiscountsView },
   {
     name: '动态',
     gap: 20,
     shown: (s) => notEmpty(s.buildDetailModel.buildNewsVOs) || notEmpty(s.buildDetailModel.buildTimesVO),
-    View: null,
+    View: BuildMoments,
   },
-  { name: '详情', gap: 20, shown: (s) => s.buildInfoModel != null, View: null },
+  { name: '详情', gap: 20, shown: (s) => s.buildInfoModel != null, View: BuildBasicInfoView },
   { name: '周边', gap: 20, shown: (s) => notEmpty(s.buildDetailModel.traffics), View: SurroundSupportCard },
   { name: '楼栋', gap: 20, shown: (s) => s.buildDetailModel.saleNumsMap != null, View: BuildingSInfoView },
   {
@@ -119,7 +122,7 @@ export const DETAIL_SECTIONS: readonly DetailSection[] = [
     name: '推荐',
     gap: 20,
     shown: (s) => notEmpty(s.recommendBuildVOs) && new AccountPreference().getPushEnable(),
-    View: null,
+    View: GuessYouLike,
   },
 ];
 

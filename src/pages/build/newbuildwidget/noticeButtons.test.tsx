@@ -43,12 +43,14 @@ function sheet(): HTMLElement {
   return container;
 }
 
-describe('the notice buttons of the header', () => {
+describe('the notice buttons', () => {
   it.each([
     ['priceChange', false, '变价通知我'],
     ['priceChange', true, '取消变价通知我'],
     ['opening', false, '开盘通知我'],
     ['opening', true, '取消开盘通知我'],
+    ['buildNews', false, '新动态通知我'],
+    ['buildNews', true, '取消新动态通知我'],
   ] as const)('%s subscribed %s reads %s', (kind, on, text) => {
     expect(noticeButtonText(kind, on)).toBe(text);
   });

@@ -7,8 +7,8 @@ import type { NewBuildDetailStore } from '../../../store/NewBuildDetailStore';
 import { ToastUtil } from '../../../util/ToastUtil';
 import type { DialogContext } from '../../../widgets/dialog/dialogContext';
 
-/** The header's two notices of a building: its price changes and its opening. */
-export type NoticeKind = 'priceChange' | 'opening';
+/** A building's notices: its price changes and its opening (the header), its news (the dynamics). */
+export type NoticeKind = 'priceChange' | 'opening' | 'buildNews';
 
 const NOTICES = {
   priceChange: {
@@ -25,21 +25,35 @@ const NOTICES = {
     write: (s: NewBuildDetailStore, on: boolean) => s.setNoticeState({ openInfo: on }),
     lead: (r: CustomerRemained, cityId: number, bid: number, o: LeadOptions) => r.addXEMO1013(cityId, bid, o),
   },
+  buildNews: {
+    type: NoticeType.buildNews,
+    loginTitle: '登录禾居，订阅新动态',
+    subscribed: (s: NewBuildDetailStore) => s.buildNewsNotice,
+    write: (s: NewBuildDetailStore, on: boolean) => s.setNoticeState({ buildNews: on }),
+    lead: (r: CustomerRemained, cityId: number, bid: number, o: LeadOptions) =>
+      r.addXEMO1023(cityId, bid, o.context, { success: o.success }),
+  },
 } as const;
+
+const BUTTON_NAMES: Record<NoticeKind, string> = {
+  priceChange: '变价通知我',
+  opening: '开盘通知我',
+  buildNews: '新动态通知我',
+};
 
 interface LeadOptions {
   context: DialogContext;
   success: () => void;
 }
 
-/** The texts of the two buttons, by what the user is subscribed to. */
+/** The text of a notice button, by what the user is subscribed to. */
 export function noticeButtonText(kind: NoticeKind, subscribed: boolean): string {
-  const name = kind === 'priceChange' ? '变价通知我' : '开盘通知我';
+  const name = BUTTON_NAMES[kind];
   return subscribed ? `取消${name}` : name;
 }
 
 /**
- * The taps of the header's notice buttons. Behind the login gate a tap cancels the subscription, or
+ * The taps of the notice buttons. Behind the login gate a tap cancels the subscription, or
  * subscribes: at once once the one-time lead sheet has been shown, else through that sheet (a lead of the
  * user's city). Each button runs one flow at a time: a tap while its flow runs joins it.
  */

@@ -115,6 +115,12 @@ describe('chat rows', () => {
     expect(c.textContent).toContain('该管家已停止服务');
   });
 
+  it('a tip without a message (a chat with no history) stands alone, without an empty bubble', () => {
+    const c = row(Object.assign(new ChatBean(), { noticeText: '该管家已停止服务' }));
+    expect(c.textContent).toBe('该管家已停止服务');
+    expect(within(c).queryByTestId('chat-bubble')).toBeNull();
+  });
+
   it('a link in a text opens the web page titled "置业计划"', () => {
     const c = row(bean({ type: 0, text: '计划见 https://m.xemo.com/p/1 谢谢' }));
     fireEvent.click(within(c).getByRole('link'));

@@ -123,6 +123,11 @@ function messageComponent(message: ChatBean): ReactNode {
   }
 }
 
+/** A record that is no message, only a status tip (no id, no kind, no text). */
+export function isTipOnly(message: ChatBean): boolean {
+  return message.msgId === '' && message.type === 0 && message.text === '' && message.noticeText !== '';
+}
+
 /** The report card and the house demand fill their bubble to its edge. */
 export function needEdgeInsets(message: ChatBean): boolean {
   return !(message.text === CHAT_REPORT_TEXT || message.type === 14);
@@ -223,6 +228,18 @@ export function ChatItem(props: ChatItemProps) {
   const message = props.message ?? EMPTY;
   if (message.isSelf && message.type === 12) return null;
   const self = message.isSelf;
+  const tip = message.noticeText !== '' && (
+    <div className={styles.tipRow}>
+      <span className={styles.tip}>{message.noticeText}</span>
+    </div>
+  );
+  // The chat page's notice in a chat without messages: the tip alone, no empty bubble.
+  if (isTipOnly(message))
+    return (
+      <div className={styles.row} data-testid="chat-item" data-kind="tip">
+        {tip}
+      </div>
+    );
   return (
     <div
       className={self ? `${styles.row} ${styles.rowSelf}` : styles.row}
@@ -232,11 +249,7 @@ export function ChatItem(props: ChatItemProps) {
     >
       <MessageItem {...props} message={message} />
       {self && message.type !== 11 && <div className={styles.timeLine}>{message.timeAndRead}</div>}
-      {message.noticeText !== '' && (
-        <div className={styles.tipRow}>
-          <span className={styles.tip}>{message.noticeText}</span>
-        </div>
-      )}
+      {tip}
     </div>
   );
 }

@@ -1,0 +1,67 @@
+import type { RouteGroup } from '../context';
+import { addDays } from '../data/dates';
+import { queryListings, type ListingQuery } from '../data/query';
+import { NEW_LISTING_DAYS } from '../data/secondhand';
+import { toHouseListModel } from '../data/wire';
+import type { World } from '../data/world';
+import { fail, ok } from '../envelope';
+import { idsOf, intOf, numOf, objectOf, searchAnswer } from '../userForm';
+
+type Body = Record<string, unknown>;
+
+/**
+ * Every key of the second-hand list's body as a query over the world's listings of the city: ids of the
+ * city's condition lists, "totalPriceRange" in 万 (a max of -1 is no upper bound), "location" a circle in
+ * metres, "name" a word looked for in the title, community, district, street and address. An order the
+ * vocabulary does not list (the list's own 100 among them) keeps the world's order, which is 默认排序.
+ */
+export function listingQueryOf(world: World, cityId: number, b: Body): ListingQuery {
+  const location = objectOf(b.location);
+  const distance = location ? numOf(location.distance) : null;
+  const latitude = location ? numOf(location.latitude) : null;
+  const longitude = location ? numOf(location.longitude) : null;
+  const range = objectOf(b.totalPriceRange);
+  const district = intOf(b.districttableCityId);
+  return {
+    cityId,
+    keyword: typeof b.name === 'string' ? b.name : null,
+    order: intOf(b.order),
+    roomIds: idsOf(b.roomList),
+    streetIds: idsOf(b.streetIdList),
+    subwayIds: idsOf(b.subwayIdList),
+    storeyIds: idsOf(b.storeyIdList),
+    propertyTypeIds: idsOf(b.propertyTypeIdList),
+    featureIds: idsOf(b.labelList),
+    ageIds: idsOf(b.buildAgeIdList),
+    decorationIds: idsOf(b.decorateIdList),
+    directionIds: idsOf(b.directionIdList),
+    areaIds: idsOf(b.buildAreaIdList),
+    communityIds: idsOf(b.hidList),
+    totalPriceIds: idsOf(b.totalPriceIdList),
+    totalPriceRange: range ? { min: numOf(range.min), max: numOf(range.max) } : null,
+    districtId: district != null && district > 0 ? district : null,
+    distance:
+      distance != null && distance > 0 && latitude != null && longitude != null
+        ? { distance, latitude, longitude }
+        : null,
+    nearSubway: (intOf(b.hasSubWay) ?? 0) > 0,
+    listedSince: (intOf(b.listTime) ?? 0) > 0 ? addDays(world.today, -NEW_LISTING_DAYS) : null,
+  };
+}
+
+/** One page of the city's listings that match the body, and how many match in all. */
+export function searchListings(world: World, cityId: number, body: Body) {
+  return searchAnswer(queryListings(world, listingQueryOf(world, cityId, body)), body, toHouseListModel);
+}
+
+/** The second-hand list's search. */
+const searchHouse: RouteGroup = (app, { world }) => {
+  app.post('/api/search/house', async (request) => {
+    const body = objectOf(request.body) ?? {};
+    const cityId = intOf(body.cityId);
+    if (cityId == null || !world.cityById.has(cityId)) return fail(1, '城市不存在');
+    return ok(searchListings(world, cityId, body));
+  });
+};
+
+export default searchHouse;

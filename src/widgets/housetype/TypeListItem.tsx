@@ -1,0 +1,61 @@
+import { useMemo } from 'react';
+import type { TypesItem } from '../../model/build/TypesItem';
+import { useRoute } from '../../routers/RouteContext';
+import { StringUtil } from '../../util/string_util';
+import { FollowHeartWidget } from '../follow/FollowHeartWidget';
+import { InkWell } from '../InkWell';
+import { XmNetworkImage } from '../XmNetworkImage';
+import { HouseTypeTags, roomTypeFollow, typeListAreaText } from './houseTypeParts';
+import styles from './TypeListItem.module.css';
+
+export interface TypeListItemProps {
+  item: TypesItem;
+  /** Empty counts as not followed. */
+  isFollowed: boolean | null | undefined;
+  onTap: () => void;
+  /** The last row has no divider. */
+  isLast: boolean;
+}
+
+/** One house type of a list: cover, name with its tags, area and orientation, total price, features, heart. */
+export function TypeListItem({ item, isFollowed, onTap, isLast }: TypeListItemProps) {
+  const context = useRoute()?.navigator ?? null;
+  const features = useMemo(() => item.getFeatures() ?? [], [item]);
+  return (
+    <InkWell onTap={onTap} className={styles.row} testId="type-list-item">
+      <div className={styles.content}>
+        <XmNetworkImage
+          className={styles.cover}
+          url={item.path}
+          width="calc(210 * var(--du))"
+          height="calc(160 * var(--du))"
+        />
+        <div className={styles.texts}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{StringUtil.isEmpty(item.showName)}</span>
+            <HouseTypeTags type={item} />
+          </div>
+          <span className={styles.area}>{typeListAreaText(item.maxArea, item.towardName)}</span>
+          <span className={styles.price}>{StringUtil.isEmpty(item.totalPrice)}</span>
+          {features.length > 0 && (
+            <div className={styles.features}>
+              {features.map((f, i) => (
+                <span key={i} className={styles.feature}>
+                  {f}
+                </span>
+              ))}
+            </div>
+          )}
+        </div>
+        <div className={styles.heart} onClick={(e) => e.stopPropagation()}>
+          <FollowHeartWidget
+            isFollowed={isFollowed}
+            changeFollowFunc={roomTypeFollow(context, item)}
+            inset="calc(30 * var(--du))"
+          />
+        </div>
+      </div>
+      {!isLast && <div className={styles.divider} data-testid="type-divider" />}
+    </InkWell>
+  );
+}
