@@ -71,9 +71,11 @@ test.describe('the deals page', () => {
 
     await giftButton(page).scrollIntoViewIfNeeded();
     await expect(giftButton(page)).toHaveText('一键领取');
+    // The gift pack says the same: the subsidy's toast must have gone (fading out it is still in the page)
+    // to tell them apart.
+    await expect(toast(page, '领取成功')).toHaveCount(0);
     await giftButton(page).click();
-    // The subsidy's toast may still be fading out.
-    await expect(toast(page, '领取成功').last()).toBeVisible();
+    await expect(toast(page, '领取成功')).toBeVisible();
     await expect(giftButton(page)).toHaveText('已领取');
     expect((await leadRows(page, '138****4901')).map((r) => r[5])).toEqual(
       expect.arrayContaining(['服务礼包(一键领取)', '购房补贴(立即领取)']),

@@ -125,6 +125,8 @@ export const test = base.extend<
   demo: async ({ demoServer, request }, use) => {
     const demo = new DemoBackend(demoServer.url, request);
     await demo.clearFaults();
+    // The backend serves every test of the worker: a test reads only the requests of its own run.
+    await demo.clearRequests();
     await use(demo);
     await demo.clearFaults();
   },

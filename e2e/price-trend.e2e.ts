@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, collectErrors, type DemoBackend } from './fixtures';
 import { toast } from './account';
 import { leadRows } from './leads';
+import { sentToAdvisors } from './chat';
 import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
 
@@ -81,7 +82,8 @@ test.describe('price trends', () => {
     baseURL,
   }) => {
     const errors = collectErrors(page);
-    await loggedIn(page, request, baseURL!, '13900464601');
+    const mobile = '13900464601';
+    await loggedIn(page, request, baseURL!, mobile);
     await openHome(page);
     await openTrend(page);
     const trend = trendPage(page);
@@ -91,10 +93,12 @@ test.describe('price trends', () => {
     await expect(trend.getByRole('button', { name: '已关注' })).toHaveCount(3);
 
     await trend.getByRole('button', { name: '立即咨询 >' }).click();
-    // The test build stands a plain page in for the chat, which is not part of the app yet.
-    const chat = page.getByTestId('list-chatPage');
-    await expect(chat).toBeVisible();
-    expect(JSON.parse((await chat.getAttribute('data-params'))!)).toMatchObject({ priceArea: ['深圳'] });
+    // The chat opens as a price chat of the area: the area's question goes to the advisor.
+    const chat = page.locator('[data-page="ChatPage"]');
+    await expect(chat.getByTestId('chat-page')).toBeVisible();
+    await expect
+      .poll(async () => (await sentToAdvisors(request, mobile)).map((m) => m.text))
+      .toEqual(['你好，我在了解 深圳 的房价，想咨询深圳现在的楼市行情']);
     expect((await leadRows(page, '139****4601')).map((r) => r.slice(2, 7))).toEqual([
       ['1052', 'Im咨询', '房价详情页', '在线咨询（楼市分析）', '139****4601'],
     ]);
