@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, collectErrors, waitForTestHooks, type DemoBackend } from './fixtures';
 import { scrollUntilNoMore, touchDrag } from './uikit';
 import { routeNames } from './appNavigator';
+import { withDeviceServices } from './placeServices';
 
 interface HomeHooks {
   __xemoTest: { selectedCity: { update(json: Record<string, unknown>): Promise<boolean> } };
@@ -316,6 +317,16 @@ test.describe('home tab', () => {
     await openHome(page, demo);
     await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
     const names = await page.getByTestId('home-menu-entry').allTextContents();
+    // The grid does not wait for its cache: the record is in the document store's file a moment later.
+    await expect
+      .poll(() =>
+        withDeviceServices<boolean>(
+          page,
+          `const text = await s.readCacheFile('xemo.db');
+          return Boolean(text && JSON.parse(text).stores.home?.home_data);`,
+        ),
+      )
+      .toBe(true);
     await demo.fault({ path: '/api/common/city/index', kind: 'hang' });
     await page.reload();
     await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
