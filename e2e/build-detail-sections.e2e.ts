@@ -4,7 +4,6 @@ import { createWorld } from '../server/data/world';
 import { hooks, loginInDialog, openApp } from './account';
 import { openRoute } from './appNavigator';
 import { leadRows } from './leads';
-import { sentToAdvisors } from './chat';
 
 const world = createWorld();
 
@@ -42,23 +41,17 @@ async function section(detail: Locator, name: string): Promise<Locator> {
   return s;
 }
 
-/**
- * The chat with the building's advisor has opened and sent the building's card and a question: the
- * question's text.
- */
-async function questionSent(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
-  await expect(page.locator('[data-page="ChatPage"]').getByTestId('chat-page')).toBeVisible();
-  await expect.poll(async () => (await sentToAdvisors(request, mobile)).length).toBe(2);
-  const texts = (await sentToAdvisors(request, mobile)).map((m) => m.text);
-  expect(texts).toContainEqual(expect.objectContaining({ type: 5, bid: building.bid }));
-  return texts.find((t): t is string => typeof t === 'string') ?? '';
+/** The chat page the detail opened, once it shows. */
+async function openedChat(page: Page) {
+  const chat = page.locator('[data-page="ChatPage"]');
+  await expect(chat.getByTestId('chat-page')).toBeVisible();
+  return chat;
 }
 
 test.describe('the sections of a building detail', () => {
   test('a price question asks the advisor in the chat and leaves lead 1028', async ({ page, request }) => {
     const errors = collectErrors(page);
-    const mobile = '13912342401';
-    const detail = await openDetail(page, request, mobile);
+    const detail = await openDetail(page, request, '13912342401');
     const trend = await section(detail, '区域');
     await expect(trend.getByTestId('district-price')).toContainText(`${building.districtName}均价`);
     await expect(trend.getByTestId('building-price')).toContainText(`当前楼盘 ${building.averagePrice}元/㎡`);
@@ -66,7 +59,10 @@ test.describe('the sections of a building detail', () => {
 
     const question = building.questionList[0].questionName;
     await trend.getByTestId('price-question').first().click();
-    expect(await questionSent(page, request, mobile)).toBe(question);
+    // The chat opens with the building's card, then the question itself.
+    const chat = await openedChat(page);
+    await expect(chat.getByTestId('message-build')).toContainText(building.bname);
+    await expect(chat.getByText(question, { exact: true })).toBeVisible();
     await expect
       .poll(async () => (await leadRows(page, '139****2401')).map((r) => r.slice(2, 7)))
       .toEqual([['1028', '楼盘库', '楼盘主页', '提问', '139****2401']]);
@@ -78,14 +74,15 @@ test.describe('the sections of a building detail', () => {
     request,
   }) => {
     const errors = collectErrors(page);
-    const mobile = '13912342402';
-    const detail = await openDetail(page, request, mobile);
+    const detail = await openDetail(page, request, '13912342402');
     const types = await section(detail, '户型');
     await expect(types.getByText(`户型介绍(${building.houseTypeIds.length})`)).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/build-detail-house-types.png' });
     const first = world.houseTypes.get(building.houseTypeIds[0])!;
     await types.getByRole('button', { name: '一键咨询房贷首付', exact: true }).first().click();
-    expect(await questionSent(page, request, mobile)).toContain(`你好，请问这个楼盘${first.showName}建面`);
+    const chat = await openedChat(page);
+    await expect(chat.getByTestId('message-build')).toContainText(building.bname);
+    await expect(chat.getByText(`你好，请问这个楼盘${first.showName}建面`)).toBeVisible();
     await expect
       .poll(async () => (await leadRows(page, '139****2402')).map((r) => r.slice(2, 7)))
       .toEqual([['1022', '楼盘库', '楼盘主页', '一键咨询房贷首付', '139****2402']]);

@@ -1,12 +1,20 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, collectErrors, waitForTestHooks } from './fixtures';
+import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
 import { createWorld, type Advisor } from '../server/data/world';
 import { hooks, loginInDialog, openApp } from './account';
 import { openRoute } from './appNavigator';
 import { loggedIn, type DemoSession } from './mine';
-import { sentToAdvisors as sent } from './chat';
 
 const world = createWorld();
+
+/** What the app sent to the advisors, oldest first, with custom messages decoded. */
+async function sent(api: APIRequestContext, mobile: string): Promise<{ to: string; text: unknown }[]> {
+  const r = await api.get('/__demo/im/received', { params: { from: mobile } });
+  return ((await r.json()) as { to: string; kind: string; text: string }[]).map((m) => ({
+    to: m.to,
+    text: m.kind === 'custom' ? JSON.parse(m.text) : m.text,
+  }));
+}
 
 const chat = (page: Page) => page.getByTestId('chat-page');
 const rows = (page: Page) => chat(page).getByTestId('chat-item');
@@ -29,7 +37,7 @@ async function openChat(
   const session = await loggedIn(page, api, base, mobile);
   await before?.(session);
   await page.goto('/');
-  await waitForTestHooks(page, 'navigator');
+  await waitForFirstRoute(page);
   await hooks(page, (h, p) => h.navigator.navigateTo('/chatPage', p), {
     advisorId: String(advisor.sid),
     advisorName: advisor.name,

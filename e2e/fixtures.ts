@@ -140,6 +140,8 @@ export { expect };
  */
 export async function waitForFirstRoute(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/"]')).toHaveCount(1);
+  // The navigator's test hook comes with a chunk of its own, which may land after the first route.
+  await page.waitForFunction(() => Boolean((window as { __xemoTest?: { navigator?: unknown } }).__xemoTest?.navigator));
 }
 
 /**

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, collectErrors, type DemoBackend } from './fixtures';
 import { toast } from './account';
 import { leadRows } from './leads';
-import { sentToAdvisors } from './chat';
 import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
 
@@ -82,8 +81,7 @@ test.describe('price trends', () => {
     baseURL,
   }) => {
     const errors = collectErrors(page);
-    const mobile = '13900464601';
-    await loggedIn(page, request, baseURL!, mobile);
+    await loggedIn(page, request, baseURL!, '13900464601');
     await openHome(page);
     await openTrend(page);
     const trend = trendPage(page);
@@ -93,12 +91,10 @@ test.describe('price trends', () => {
     await expect(trend.getByRole('button', { name: '已关注' })).toHaveCount(3);
 
     await trend.getByRole('button', { name: '立即咨询 >' }).click();
-    // The chat opens as a price chat of the area: the area's question goes to the advisor.
+    // The chat opens with the question about the city's market.
     const chat = page.locator('[data-page="ChatPage"]');
     await expect(chat.getByTestId('chat-page')).toBeVisible();
-    await expect
-      .poll(async () => (await sentToAdvisors(request, mobile)).map((m) => m.text))
-      .toEqual(['你好，我在了解 深圳 的房价，想咨询深圳现在的楼市行情']);
+    await expect(chat.getByText('你好，我在了解 深圳 的房价，想咨询深圳现在的楼市行情')).toBeVisible();
     expect((await leadRows(page, '139****4601')).map((r) => r.slice(2, 7))).toEqual([
       ['1052', 'Im咨询', '房价详情页', '在线咨询（楼市分析）', '139****4601'],
     ]);

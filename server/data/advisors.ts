@@ -89,7 +89,7 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
   return out;
 }
 
-/** Appraisals and service news, once the advisor's buildings and communities are known. */
+/** Appraisals and service news (newest first), once the advisor's buildings and communities are known. */
 export function finishAdvisor(
   g: Gen,
   a: Advisor,
@@ -136,4 +136,6 @@ export function finishAdvisor(
     });
     a.news.push({ date: addDays(g.today, -(i * rng.int(2, 9) + rng.int(0, 2))), contents });
   }
+  // Newest first, as the service news is shown.
+  a.news.sort((x, y) => (x.date < y.date ? 1 : x.date > y.date ? -1 : 0));
 }

@@ -222,6 +222,8 @@ const PICTURE_SLOT = 1;
 const NEWS_SLOT = 50;
 const USER_COMMENT_SLOT = 70;
 const STAFF_COMMENT_SLOT = 90;
+/** Advisor comments ids run from slot 90 to 99. */
+const STAFF_COMMENT_SLOTS = 10;
 
 function picturesOf(rng: Random, b: Building): BuildPicture[] {
   const out: BuildPicture[] = [];
@@ -380,22 +382,44 @@ function commentsOf(g: Gen, rng: Random, b: Building, staff: Advisor[]): [UserCo
     };
   });
   const district = g.geo.districts.get(b.districtCityId)!;
-  const staffComments: StaffComment[] = staff.slice(0, rng.int(1, 3)).map((a, i) => ({
-    nid: b.bid * 100 + STAFF_COMMENT_SLOT + i,
-    bid: b.bid,
-    shid: a.sid,
-    content: rng
+  const commentText = (r: Random) =>
+    r
       .pick(n.advisorComments)
       .replace('{district}', district.name)
       .replace('{street}', b.streetName)
       .replace('{area}', b.areaScope)
       .replace('{bname}', b.bname)
-      .replace('{distance}', String(rng.int(3, 15) * 100))
-      .replace('{total}', b.totalPriceMin > 0 ? String(b.totalPriceMin) : '300'),
+      .replace('{distance}', String(r.int(3, 15) * 100))
+      .replace('{total}', b.totalPriceMin > 0 ? String(b.totalPriceMin) : '300');
+  const staffComments: StaffComment[] = staff.slice(0, rng.int(1, 3)).map((a, i) => ({
+    nid: b.bid * 100 + STAFF_COMMENT_SLOT + i,
+    bid: b.bid,
+    shid: a.sid,
+    content: commentText(rng),
     date: addDays(g.today, -(i * 11 + rng.int(1, 10))),
     score: oneDecimal(rng.float(4, 5)),
     imgs: '',
   }));
+  // Earlier visits: every advisor of the building wrote one or two older comments, some over two lines.
+  // They come from a stream of their own, so that everything drawn above stays as it was.
+  const earlier = rngFor(g.seed, 13, b.bid);
+  let date = staffComments[staffComments.length - 1].date;
+  for (const a of staff) {
+    for (let k = earlier.int(1, 2); k > 0 && staffComments.length < STAFF_COMMENT_SLOTS; k--) {
+      const first = commentText(earlier);
+      const second = earlier.chance(0.4) ? commentText(earlier) : '';
+      date = addDays(date, -earlier.int(12, 45));
+      staffComments.push({
+        nid: b.bid * 100 + STAFF_COMMENT_SLOT + staffComments.length,
+        bid: b.bid,
+        shid: a.sid,
+        content: second && second !== first ? `${first}\n${second}` : first,
+        date,
+        score: oneDecimal(earlier.float(4, 5)),
+        imgs: '',
+      });
+    }
+  }
   return [users, staffComments];
 }
 

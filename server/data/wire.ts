@@ -298,3 +298,21 @@ export function toBuildStaff(a: Advisor) {
     businessType: a.businessType,
   };
 }
+
+/** An advisor as the advisor lists and the advisor shop send it: card figures, tags and latest appraisals. */
+export function toAdvisorRecord(a: Advisor) {
+  return {
+    sid: a.sid,
+    name: a.name,
+    image: a.headPhoneUrl,
+    mobile: a.mobile,
+    areas: a.areas,
+    serviceCount: a.fwNumber,
+    seenCount: a.dkNumber,
+    completedCount: a.cjNumber,
+    star: a.serviceScore,
+    businessType: a.businessType,
+    goodWork: a.goodWork,
+    appriseList: a.appraisals.slice(0, 3),
+  };
+}

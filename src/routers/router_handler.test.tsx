@@ -84,6 +84,22 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
   poiltMessagePage: { query: '', shows: '[data-page="PolitMessagePage"]', props: () => ({}) },
   secondHouseMessagePage: { query: '', shows: '[data-page="SecondHouseMessagePage"]', props: () => ({}) },
   systemMessagePage: { query: '', shows: '[data-page="SystemMessagePage"]', props: () => ({}) },
+  advisorDetailPage: {
+    query: 'sid=301201&businessType=2',
+    shows: '[data-page="AdvisorDetailPage"]',
+    props: () => ({ sid: '301201', businessType: 2 }),
+  },
+  advisorServiceDynamicPage: {
+    query: 'sid=301201&businessType=null',
+    shows: '[data-page="AdvisorServiceDynamicPage"]',
+    props: () => ({ sid: '301201', businessType: undefined }),
+  },
+  advisorServicePage: { query: '', shows: '[data-page="AdvisorServicePage"]', props: () => ({}) },
+  advisorCommentsPage: {
+    query: 'sid=301201',
+    shows: '[data-page="AdvisorCommentsPage"]',
+    props: () => ({ sid: '301201' }),
+  },
   superCouponPage: { query: 'any=1', shows: '[data-page="SuperCouponPage"]', props: () => ({}) },
   couponListPage: {
     query: 'couponType=3',

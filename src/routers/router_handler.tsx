@@ -122,6 +122,26 @@ export const poiltMessagePageHandler = new Handler(() => <PolitMessagePage />);
 export const secondHouseMessagePageHandler = new Handler(() => <SecondHouseMessagePage />);
 export const systemMessagePageHandler = new Handler(() => <SystemMessagePage />);
 
+const AdvisorDetailPage = lazyPage(() => import('../pages/advisor/AdvisorDetailPage'));
+const AdvisorServiceDynamicPage = lazyPage(() => import('../pages/advisor/AdvisorServiceDynamicPage'));
+const AdvisorServicePage = lazyPage(() => import('../pages/advisor/AdvisorServicePage'));
+const AdvisorCommentsPage = lazyPage(() => import('../pages/advisor/AdvisorCommentsPage'));
+
+/** "/AdvisorDetailPage": an advisor's shop, from "sid" and "businessType". */
+export const advisorDetailPageHandler = new Handler((_ctx, params) => (
+  <AdvisorDetailPage {...routeProps.advisorDetailPage(params)} />
+));
+/** "/AdvisorServiceDynamicPage": an advisor's service news. */
+export const advisorServiceDynamicPageHandler = new Handler((_ctx, params) => (
+  <AdvisorServiceDynamicPage {...routeProps.advisorServiceDynamicPage(params)} />
+));
+/** "/AdvisorServicePage": the advisor service introduction, with its back arrow. */
+export const advisorServicePageHandler = new Handler(() => <AdvisorServicePage />);
+/** "/AdvisorCommentsPage": an advisor's building comments. */
+export const advisorCommentsPageHandler = new Handler((_ctx, params) => (
+  <AdvisorCommentsPage {...routeProps.advisorCommentsPage(params)} />
+));
+
 const SuperCouponPage = lazyPage(() => import('../pages/supercoupon/SuperCouponPage'));
 const CouponListPage = lazyPage(() => import('../pages/supercoupon/CouponListPage'));
 const MyActivityListPage = lazyPage(() => import('../pages/mine/activity/MyActivityListPage'));
@@ -194,6 +214,10 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   poiltMessagePage: poiltMessagePageHandler,
   secondHouseMessagePage: secondHouseMessagePageHandler,
   systemMessagePage: systemMessagePageHandler,
+  advisorDetailPage: advisorDetailPageHandler,
+  advisorServiceDynamicPage: advisorServiceDynamicPageHandler,
+  advisorServicePage: advisorServicePageHandler,
+  advisorCommentsPage: advisorCommentsPageHandler,
   superCouponPage: superCouponPageHandler,
   couponListPage: couponListPageHandler,
   myActivity: myActivityHandler,

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useReducer,
@@ -143,20 +144,35 @@ export function createDragModule<K extends ScrollKind>(
     );
   }
 
-  /** The scrollable inside the panel: pulling it past its top or bottom drags the panel. */
+  /**
+   * The scrollable inside the panel: pulling it past its top or bottom drags the panel. While it is not
+   * `scrollable` it does not scroll and its touches drag the panel itself.
+   */
   function OverscrollNotificationWidget({
     children,
     className,
+    scrollRef,
+    scrollable = true,
   }: {
     children?: ReactNode;
     className?: string;
+    /** Given the scrolled element (a `ScrollController`'s `attach`). */
+    scrollRef?: (el: HTMLDivElement | null) => void;
+    scrollable?: boolean;
   }) {
     const ref = useRef<HTMLDivElement>(null);
+    const setRef = useCallback(
+      (el: HTMLDivElement | null) => {
+        ref.current = el;
+        scrollRef?.(el);
+      },
+      [scrollRef],
+    );
     LogUtils.log('NotificationListener build');
 
     useEffect(() => {
       const el = ref.current;
-      if (!el) return;
+      if (!el || !scrollable) return;
       const notify = (d: number | null, kind: K | 'start' | 'end') =>
         moduleController.updateDragDistance(d, kind as K);
       let touchId: number | null = null;
@@ -209,13 +225,13 @@ export function createDragModule<K extends ScrollKind>(
         el.removeEventListener('touchcancel', onEnd);
         el.removeEventListener('scroll', onScroll);
       };
-    }, []);
+    }, [scrollable]);
 
     return (
       <div
-        ref={ref}
-        {...{ [SCROLLER_ATTR]: '' }}
-        className={[styles.scroller, className].filter(Boolean).join(' ')}
+        ref={setRef}
+        {...(scrollable ? { [SCROLLER_ATTR]: '' } : {})}
+        className={[scrollable ? styles.scroller : styles.locked, className].filter(Boolean).join(' ')}
       >
         {children}
       </div>

@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { AdvisorCommentModel } from '../../model/advisor/AdvisorCommentModel';
+import { asInt, asList, asMap } from '../../model/json';
+import { DioManager } from '../../net/DioManager';
+import { ServiceUrl } from '../../net/ServiceUrl';
+import { ToastUtil } from '../../util/ToastUtil';
+import { CommentItem, EmptyView } from '../../widgets/advisor/advisorSections';
+import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
+import { InkWell } from '../../widgets/InkWell';
+import { ScrollController } from '../../widgets/list/ScrollController';
+import { definePage } from '../base/BasePage';
+import { BasePageState } from '../base/BasePageState';
+import { PAGE_GREY } from './AdvisorDetailPageState';
+import styles from './AdvisorCommentsPage.module.css';
+
+export const COMMENTS_PAGE_SIZE = 20;
+
+export interface AdvisorCommentsPageProps {
+  sid?: string;
+}
+
+/**
+ * All of an advisor's building comments, twenty at a time, the next page asked for at the end of the
+ * list. A page that failed is asked for again (by scrolling to the end or by a tap on the footer).
+ */
+export class _AdvisorCommentsPageState extends BasePageState<AdvisorCommentsPageProps> {
+  readonly scrollController = new ScrollController();
+  /** A load started by scrolling is under way. */
+  isLoading = false;
+  /** The last page that arrived. */
+  currentPage = 0;
+  noMore = false;
+  /** The last page asked for failed; the footer offers it again. */
+  pageFailed = false;
+  readonly commentList: AdvisorCommentModel[] = [];
+  private requesting = false;
+  private stopScroll: (() => void) | null = null;
+
+  override setNeedLoadPage(): boolean {
+    return true;
+  }
+
+  override pageWidgetInitState(): void {
+    this.backgroundColor = PAGE_GREY;
+  }
+
+  override pageWidgetAsyncState(): void {
+    void this.getCommentsListData(() => this.setPageDataLoadOk(true));
+    this.stopScroll = this.scrollController.addListener(() => this.onScroll());
+  }
+
+  /** At the end of the list the next page is asked for, one at a time. */
+  onScroll(): void {
+    const el = this.scrollController.element;
+    if (!el || this.isLoading) return;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+    this.isLoading = true;
+    void this.getCommentsListData(() => (this.isLoading = false));
+  }
+
+  /** The next page; `callback` runs once it has been handled, whether it came or failed. */
+  async getCommentsListData(callback?: () => void): Promise<void> {
+    if (this.noMore || this.requesting) {
+      callback?.();
+      return;
+    }
+    this.requesting = true;
+    const page = this.currentPage + 1;
+    let arrived = false;
+    await DioManager.getInstance().myGet(
+      ServiceUrl.staffComments,
+      { sid: this.widget.sid ?? '', current: page, size: COMMENTS_PAGE_SIZE },
+      (reply) => {
+        const data = asMap(reply.data);
+        const rows = asList(data?.list, (x) => (asMap(x) ? AdvisorCommentModel.fromJson(x) : null)) ?? [];
+        const totalPage = asInt(data?.totalPage) ?? 0;
+        arrived = true;
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.commentList.push(...rows);
+          this.currentPage = page;
+          this.pageFailed = false;
+          // A count of pages of 0 (no comment at all) ends the paging too.
+          if (page >= totalPage) this.noMore = true;
+        });
+      },
+      (message) => ToastUtil.show(`请求出错：${message}`),
+    );
+    this.requesting = false;
+    if (!this.mounted) return;
+    if (!arrived) this.setState(() => (this.pageFailed = true));
+    callback?.();
+  }
+
+  retryPage(): void {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    void this.getCommentsListData(() => (this.isLoading = false));
+  }
+
+  override getAppBar(): ReactNode {
+    return <NewNavigatorBar title="管家楼盘点评" backgroundColor={0xffffffff} />;
+  }
+
+  override viewPageBody(): ReactNode {
+    const list = this.commentList;
+    if (list.length === 0) return <EmptyView />;
+    return (
+      <div ref={this.scrollController.attach} className={styles.list} data-testid="advisor-comments">
+        {list.map((c, i) => (
+          <div key={i} className={styles.row}>
+            <CommentItem comment={c} hideDivider={i === list.length - 1} />
+          </div>
+        ))}
+        {this.noMore && <div className={styles.footer}>没有更多了</div>}
+        {!this.noMore && this.pageFailed && (
+          <InkWell onTap={() => this.retryPage()} className={styles.footer} testId="comments-retry">
+            加载失败，点击重试
+          </InkWell>
+        )}
+      </div>
+    );
+  }
+
+  override dispose(): void {
+    this.stopScroll?.();
+    this.stopScroll = null;
+    super.dispose();
+  }
+}
+
+export const AdvisorCommentsPage = definePage<AdvisorCommentsPageProps>(
+  'AdvisorCommentsPage',
+  _AdvisorCommentsPageState,
+);
+
+export default AdvisorCommentsPage;

@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { TestServer } from '../../server/testServer';
+import { ToastUtil } from '../util/ToastUtil';
+import { settleRequests } from './demoLogin';
+
+/** What a test ends: a page state. */
+interface KeptPage {
+  mounted: boolean;
+  dispose(): void;
+}
+
+/**
+ * For the page tests of one file on the demo backend: toasts kept quiet, and after each test the pages it
+ * kept ended once every request has been answered.
+ */
+export function keptPages(s: TestServer): <T extends KeptPage>(state: T) => T {
+  const states: KeptPage[] = [];
+  beforeEach(() => {
+    states.length = 0;
+    vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    await settleRequests(s);
+    for (const st of states) if (st.mounted) st.dispose();
+    vi.restoreAllMocks();
+  });
+  return (state) => {
+    states.push(state);
+    return state;
+  };
+}
