@@ -286,12 +286,16 @@ function emptyState() {
   );
 }
 
-/** A small marker bubble (map sand table, number tags). */
-function bubble(color, { width = 96, height = 56 } = {}) {
+/**
+ * A site-plan marker: a label box with its pointer at the middle of the bottom edge. Markers stretch the
+ * picture to the label's width, so it scales freely and its outline stays one pixel.
+ */
+function bubble(color, { width = 96, height = 56, outline = null } = {}) {
   const h = height - 12;
+  const stroke = outline ? ` stroke="${outline}" stroke-width="1" vector-effect="non-scaling-stroke"` : '';
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<path d="M8 0h${width - 16}a8 8 0 0 1 8 8v${h - 16}a8 8 0 0 1-8 8H${width / 2 + 8}l-8 12-8-12H8a8 8 0 0 1-8-8V8a8 8 0 0 1 8-8z" fill="${color}"/></svg>\n`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
+    `<path d="M8 0.5h${width - 16}a8 8 0 0 1 8 8v${h - 16}a8 8 0 0 1-8 8H${width / 2 + 8}l-8 11-8-11H8a8 8 0 0 1-8-8V8.5a8 8 0 0 1 8-8z" fill="${color}"${stroke}/></svg>\n`
   );
 }
 
@@ -443,7 +447,7 @@ const PICTURES = {
   ic_report_make: badge('pencil', RED),
   ic_report_phone: badge('phone', RED),
   ic_response_time: icon('clock', ORANGE),
-  ic_sandtable_dot_bg: bubble(GREY),
+  ic_sandtable_dot_bg: bubble(WHITE, { outline: GREY }),
   ic_sandtable_dot_bg_active: bubble(RED),
   ic_search_bar_model: icon('search', GREY),
   ic_search_bar_model_back: icon('chevronLeft', DARK),

@@ -333,29 +333,47 @@ function timesOf(g: Gen, b: Building, blocks: BuildBlock[]): BuildTime[] {
   }));
 }
 
-function blocksOf(rng: Random, b: Building, types: HouseType[]): BuildBlock[] {
+function blocksOf(rng: Random, b: Building, types: HouseType[], today: string): BuildBlock[] {
   const cols = Math.ceil(Math.sqrt(b.totalNum * 1.6));
-  return Array.from({ length: b.totalNum }, (_, i) => {
+  const blocks = Array.from({ length: b.totalNum }, (_, i) => {
     const saleStatus =
       b.saleStatus === -13 ? 3 : b.saleStatus === -10 || b.saleStatus === -12 ? 1 : rng.pick([1, 2, 2, 2, 3]);
     const floors = b.buildType === '洋房' ? rng.int(6, 11) : rng.int(18, 45);
+    // A block still to come opens after today (and not before the building); the others opened with it.
+    const soon = addMonths(today, 1 + (i % 4));
+    const opening =
+      saleStatus === 1 ? (b.bstime > soon ? b.bstime : soon) : b.bstime < today ? b.bstime : today;
+    const monthsLater = Math.max(0, monthsBetween(b.bstime, opening));
     return {
       id: b.bid * 100 + i + 1,
       bid: b.bid,
       name: `${i + 1}栋`,
       saleStatus,
       saleStatusName: saleStatus === 1 ? '待售' : saleStatus === 2 ? '在售' : '售罄',
-      unitCount: `${rng.int(1, 4)}个单元`,
+      unitCount: String(rng.int(1, 4)),
       floorCount: `${floors}层`,
       elevatorRatio: `${rng.int(2, 4)}梯${rng.int(2, 8)}户`,
       locationX: Math.round(((i % cols) + 0.5) * (b.width / cols) + rng.int(-20, 20)),
       locationY: Math.round(
         (Math.floor(i / cols) + 0.5) * (b.height / Math.ceil(b.totalNum / cols)) + rng.int(-15, 15),
       ),
-      marked: i === 0,
+      marked: false,
+      buildingType: b.buildType,
+      saleDateString: chineseMonth(opening),
+      deliverDateString: chineseMonth(addMonths(b.bftime, monthsLater)),
       houseTypeIds: rng.sample(types, rng.int(1, Math.min(3, types.length))).map((t) => t.htid),
     };
   });
+  // The site plan opens at the first block on sale, else at the first block.
+  const opened = blocks.find((x) => x.saleStatus === 2) ?? blocks[0];
+  if (opened) opened.marked = true;
+  return blocks;
+}
+
+/** Whole months from one date to a later one. */
+function monthsBetween(from: string, to: string): number {
+  const month = (t: string) => Number(t.slice(0, 4)) * 12 + Number(t.slice(5, 7));
+  return month(to) - month(from);
 }
 
 function commentsOf(g: Gen, rng: Random, b: Building, staff: Advisor[]): [UserComment[], StaffComment[]] {
@@ -474,7 +492,7 @@ export function buildingDetailOf(
         },
       ]
     : [];
-  const blocks = blocksOf(rng, b, types);
+  const blocks = blocksOf(rng, b, types, g.today);
   const year = b.bstime.slice(0, 4);
   const permits =
     b.bstime <= addDays(g.today, 30)

@@ -1,6 +1,6 @@
 import { albumGroups } from './query';
 import { roomSummary, toBuildStaff } from './wire';
-import type { Advisor, Building, BuildingDetail, HouseType } from './types';
+import type { Advisor, BuildBlock, Building, BuildingDetail, HouseType } from './types';
 import type { World } from './world';
 
 /*
@@ -246,7 +246,7 @@ export function buildDetailOf(world: World, b: Building): Json {
     })),
     buildNewsVOs: d.news.slice(0, LATEST_NEWS).map(({ newsTypeId: _id, ...n }) => n),
     traffics: d.traffics,
-    buildSandtableVOs: d.blocks.map(({ houseTypeIds: _ids, ...block }) => block),
+    buildSandtableVOs: d.blocks.map(blockOf),
     sandPicture: b.sandPicture,
     width: b.width,
     height: b.height,
@@ -306,6 +306,34 @@ export function buildInfoOf(world: World, b: Building): Json {
     floorStatus: b.floorStatus,
     remark: b.remark,
     buildPermits: d.permits.map((p) => ({ ...p })),
+  };
+}
+
+/** A block as the site plan and the detail send it (its house types go separately). */
+function blockOf({ houseTypeIds: _ids, ...block }: BuildBlock): Json {
+  return block;
+}
+
+/** The house types sold in a block, as the detail's house-type list sends them. */
+export function blockHouseTypesOf(world: World, block: BuildBlock): Json[] {
+  return block.houseTypeIds.map((id) => houseTypeOf(world.houseTypes.get(id)!));
+}
+
+/**
+ * "api/build/sandtable" → "data": the site plan (the picture drawn from the blocks, and its pixel size),
+ * every block, and the block the plan opens at with its house types.
+ */
+export function sandTableOf(world: World, b: Building): Json {
+  const d = world.buildingDetail(b.bid)!;
+  const opened = d.blocks.find((x) => x.marked);
+  return {
+    bid: b.bid,
+    bname: b.bname,
+    sandPicture: b.sandPicture,
+    width: b.width,
+    height: b.height,
+    sandtableList: d.blocks.map(blockOf),
+    sandtableVO: opened ? { ...blockOf(opened), houseTypeVOs: blockHouseTypesOf(world, opened) } : null,
   };
 }
 

@@ -170,13 +170,20 @@ export interface BuildBlock {
   /** 1 待售, 2 在售, 3 售罄 (the keys of "saleNumsMap") */
   saleStatus: number;
   saleStatusName: string;
+  /** units as a bare number ("2"): the card adds "单元" */
   unitCount: string;
   floorCount: string;
   elevatorRatio: string;
   /** position on the site-plan picture, in its pixels */
   locationX: number;
   locationY: number;
+  /** the block the site plan opens at (one per building) */
   marked: boolean;
+  /** the building's type ("高层", "洋房" ...) */
+  buildingType: string;
+  /** "2026年09月": the block's opening, after today for a block not yet on sale */
+  saleDateString: string;
+  deliverDateString: string;
   /** world only: house types sold in this block */
   houseTypeIds: number[];
 }

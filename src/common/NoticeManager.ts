@@ -1,3 +1,4 @@
+import { asBool, asMap } from '../model/json';
 import { ServiceUrl } from '../net/ServiceUrl';
 import { sendUserForm } from './userRequest';
 
@@ -71,4 +72,39 @@ export class NoticeManager {
       onFailed,
     });
   }
+}
+
+/** Which notices of a building the user takes. */
+export interface BuildNoticeStatus {
+  priceModified: boolean;
+  buildNews: boolean;
+  openInfo: boolean;
+}
+
+/**
+ * The logged-in user's notices of a building; none without a user, after a failure, or for an answer
+ * without data. `tag` starts the log lines.
+ */
+export async function queryBuildNoticeStatus(
+  buildId: number | null,
+  tag: string,
+): Promise<BuildNoticeStatus | null> {
+  let status: BuildNoticeStatus | null = null;
+  await sendUserForm({
+    notLoggedIn: `${tag}:user not login!`,
+    failureTag: `${tag}:`,
+    method: 'get',
+    path: ServiceUrl.buildNoticeStatus,
+    fields: () => ({ buildId }),
+    onReply: (body) => {
+      const data = asMap(body.data);
+      if (!data) return;
+      status = {
+        priceModified: asBool(data.subscribePriceModifiedNotice) === true,
+        buildNews: asBool(data.subscribeBuildNewsNotice) === true,
+        openInfo: asBool(data.subscribeOpenInfoNotice) === true,
+      };
+    },
+  });
+  return status;
 }

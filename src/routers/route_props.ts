@@ -176,7 +176,8 @@ export const routeProps = {
   buildingInfoPage: (p: RouteParams) => ({
     bid: first(p, 'bid'),
     mobile: first(p, 'mobile'),
-    buildBean: cardB(p),
+    // Read by its own type: the page takes only a new-house card.
+    buildBean: cardA(p),
   }),
   couponListPage: (p: RouteParams) => ({ couponType: first(p, 'couponType') }),
   photoPreviewPage: (p: RouteParams) => ({ imageUrl: first(p, 'imageUrl'), title: first(p, 'title') }),

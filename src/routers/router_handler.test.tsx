@@ -79,6 +79,18 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="NewBuildDetailPage"]',
     props: () => ({ bid: '1201', position: 3 }),
   },
+  // A card of another kind is no card for the building pages.
+  basicInfo: {
+    query: `bid=1277&buildPhone=400-800,,12&buildBean=${encodeURIComponent(JSON.stringify({ ...ALBUM_CARD, type: 5, subType: 0 }))}`,
+    shows: '[data-page="BasicInfoPage"]',
+    props: () => ({ bid: '1277', buildPhone: '400-800,,12', buildBean: BuildBean.fromBuildJson(ALBUM_CARD) }),
+  },
+  buildingInfoPage: {
+    query: `bid=1277&mobile=400&buildBean=${encodeURIComponent(JSON.stringify({ ...ALBUM_CARD, type: 7 }))}`,
+    shows: '[data-page="BuildingInfoPage"]',
+    props: () => ({ bid: '1277', mobile: '400', buildBean: BuildBean.fromPolitJson(ALBUM_CARD) }),
+  },
+  riskWarningPage: { query: '', shows: '[data-testid="risk-warning-page"]', props: () => ({}) },
   messageListPage: { query: '', shows: '[data-page="MessagePage"]', props: () => ({ isRoute: true }) },
   newHouseMessagePage: { query: '', shows: '[data-page="NewHouseMessagePage"]', props: () => ({}) },
   poiltMessagePage: { query: '', shows: '[data-page="PolitMessagePage"]', props: () => ({}) },

@@ -109,6 +109,23 @@ export const buildDetailPageHandler = new Handler((_ctx, params) => (
   <NewBuildDetailPage {...routeProps.buildDetailPage(params)} />
 ));
 
+const BasicInfoPage = lazyPage(() => import('../pages/build/BasicInfoPage'));
+const BuildingInfoPage = lazyPage(() => import('../pages/build/BuildingInfoPage'));
+const RiskWarningPage = lazyPage(() => import('../pages/build/RiskWarningPage'));
+
+/** "/basicInfo": everything known of the building "bid", with its number "buildPhone" and card "buildBean". */
+export const basicInfoHandler = new Handler((_ctx, params) => (
+  <BasicInfoPage {...routeProps.basicInfo(params)} />
+));
+
+/** "/BuildingInfoPage": the site plan of the building "bid", with its number "mobile" and card "buildBean". */
+export const buildingInfoPageHandler = new Handler((_ctx, params) => (
+  <BuildingInfoPage {...routeProps.buildingInfoPage(params)} />
+));
+
+/** "/riskWarningPage": the notice on how far the listing information can be relied on. */
+export const riskWarningPageHandler = new Handler(() => <RiskWarningPage />);
+
 const MessagePage = lazyPage(() => import('../pages/message/MessagePage'));
 const NewHouseMessagePage = lazyPage(() => import('../pages/message/notice/NewHouseMessagePage'));
 const PolitMessagePage = lazyPage(() => import('../pages/message/notice/PolitMessagePage'));
@@ -209,6 +226,9 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   reportListPage: reportListPageHandler,
   aroundAssortPage: aroundAssortPageHandler,
   buildDetailPage: buildDetailPageHandler,
+  basicInfo: basicInfoHandler,
+  buildingInfoPage: buildingInfoPageHandler,
+  riskWarningPage: riskWarningPageHandler,
   messageListPage: messageListPageHandler,
   newHouseMessagePage: newHouseMessagePageHandler,
   poiltMessagePage: poiltMessagePageHandler,

@@ -8,7 +8,8 @@ import { UserModelManager } from '../common/UserModelManager';
 import { chatRouteParams, openChatPage } from '../common/chatRoute';
 import { HomeRepository } from '../common/data/HomeRepository';
 import { NewHouseDetailRepository } from '../common/data/NewHouseDetailRepository';
-import { loggedInUserId, sendUserForm, tokenHeaders } from '../common/userRequest';
+import { loggedInUserId, tokenHeaders } from '../common/userRequest';
+import { queryBuildNoticeStatus } from '../common/NoticeManager';
 import type { BuildStaffModel } from '../model/advisor/BuildStaffModel';
 import { BuildBean } from '../model/build/BuildBean';
 import { BuildBuyHouseCardModel } from '../model/build/BuildBuyHouseCardModel';
@@ -325,21 +326,12 @@ export class NewBuildDetailStore {
   /** Which notices of the building the user subscribed to; the token goes on this request only. */
   async queryBuildNoticeStatus(): Promise<void> {
     if (loggedInUserId() === null) return;
-    sendUserForm({
-      notLoggedIn: 'queryBuildNoticeStatus:user not login!',
-      failureTag: 'queryBuildNoticeStatus:',
-      method: 'get',
-      path: ServiceUrl.buildNoticeStatus,
-      fields: () => ({ buildId: this.bid }),
-      onReply: (body) => {
-        const data = asMap(body.data);
-        if (!data) return;
-        runInAction(() => {
-          this.priceModifiedNotice = asBool(data.subscribePriceModifiedNotice) === true;
-          this.buildNewsNotice = asBool(data.subscribeBuildNewsNotice) === true;
-          this.openInfoNotice = asBool(data.subscribeOpenInfoNotice) === true;
-        });
-      },
+    const status = await queryBuildNoticeStatus(this.bid, 'queryBuildNoticeStatus');
+    if (!status) return;
+    runInAction(() => {
+      this.priceModifiedNotice = status.priceModified;
+      this.buildNewsNotice = status.buildNews;
+      this.openInfoNotice = status.openInfo;
     });
   }
 

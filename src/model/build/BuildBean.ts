@@ -151,6 +151,15 @@ export class BuildBean {
     return null;
   }
 
+  /**
+   * The card when it is a new-house card naming a building (an id above 0), else none: a building page
+   * sends no card for a building it does not know, and never a second-hand or community card as a
+   * new-house one.
+   */
+  static newHouseCardOf(card: BuildBean | null | undefined): BuildBean | null {
+    return card && card.type === 5 && card.subType === 0 && (card.bid ?? 0) > 0 ? card : null;
+  }
+
   toJson(): JsonMap {
     if (this.type === 7) return this.toPolitJson();
     return this.subType === 1 ? this.toHouseJson() : this.toBuildJson();

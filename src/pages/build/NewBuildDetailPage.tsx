@@ -14,6 +14,7 @@ import { LoadingBox } from '../../widgets/loading/LoadingBox';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { closePage } from '../mine/widget/closePage';
+import { parseBid } from './buildRouteIds';
 import {
   TOOLBAR_DU,
   bottomSpaceDu,
@@ -47,13 +48,6 @@ export const CLOSE_AFTER_MS = 1000;
 
 const TAG = 'NewBuildDetailPage';
 
-function bidOf(text: string | undefined): number | null {
-  const t = text?.trim() ?? '';
-  if (!/^\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 /**
  * One visit of a building's detail: its store, the sections in one scroll view under the top bar, the
  * guide bar that follows the scroll, the bottom consult bar and the loading box. The store loads
@@ -84,7 +78,7 @@ export class NewBuildDetailState extends BasePageState<NewBuildDetailPageProps> 
 
   constructor(widget: NewBuildDetailPageProps) {
     super(widget);
-    this.bid = bidOf(widget.bid);
+    this.bid = parseBid(widget.bid);
     this.store = new NewBuildDetailStore(this.bid);
     this.showHead = false;
   }

@@ -163,7 +163,8 @@ describe('loading the list', () => {
 
   it('keeps the page of a failed pull-up, tells why, and gets that page on the next pull', async () => {
     const st = start({ cityId: 12 });
-    await answered(1);
+    // The server has answered before the page has taken the answer: a pull-up before that sends nothing.
+    await vi.waitFor(() => expect(st.houseList).toHaveLength(20));
     s.fault({ path: '/api/search/house', kind: 'envelope', code: 500, message: '服务繁忙', times: 1 });
     expect(await st.onFooterRefresh()).toBe(false);
     expect([st.page, st.houseList.length]).toEqual([1, 20]);

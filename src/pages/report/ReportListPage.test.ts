@@ -105,13 +105,14 @@ describe('the report list of the selected city', () => {
     st.onTabChange(2 === futian ? 3 : 2);
     await vi.waitFor(() => expect(listAsked()).toHaveLength(3));
     await settle();
+    // A loaded machine may take longer than the settle pause to hand the answers to the tabs.
+    await vi.waitFor(() => expect(st.tabs[futian].reportList.length).toBeGreaterThan(0));
     expect(listAsked().map((q) => q.areaId)).toEqual([
       '',
       String(st.tabs[futian].dtid),
       String(st.tabs[st.selected].dtid),
     ]);
     expect(st.tabs[0].reportList.every((r) => r.id != null)).toBe(true);
-    expect(st.tabs[futian].reportList.length).toBeGreaterThan(0);
     expect(st.tabs[futian].reportList.every((r) => r.areaName === '福田区')).toBe(true);
     expect(events('report_list_fliter')).toEqual(['福田区', '全城', '福田区', st.titles[st.selected]]);
   });

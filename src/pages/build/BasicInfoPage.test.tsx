@@ -1,0 +1,373 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../common/global';
+import { BuildBean } from '../../model/build/BuildBean';
+import { appNavigator } from '../../routers/appNavigator';
+import { AppRoute } from '../../routers/navigator';
+import { Routes } from '../../routers/routers';
+import { HomeStore } from '../../store/HomeStore';
+import { logInAs, withDemoUser } from '../../test/demoLogin';
+import { mountPage } from '../../test/mountPage';
+import { ToastUtil } from '../../util/ToastUtil';
+import { ShareDialog } from '../../widgets/dialog/ShareDialog';
+import { LoginController } from '../mine/LoginController';
+import { leadsOf, recordsOf } from '../../../server/data/userRecords';
+import { AFTER_LOGIN_MS, BasicInfoPageState, LOAN_QUESTION } from './BasicInfoPage';
+
+const demo = withDemoUser('13600136025', '基础信息');
+const s = demo.s;
+let toasts: string[];
+let states: BasicInfoPageState[];
+let pushed: { path: string; params: Record<string, string> }[];
+
+beforeEach(async () => {
+  toasts = [];
+  states = [];
+  pushed = [];
+  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
+  vi.spyOn(Routes, 'navigateTo').mockImplementation((_c, path, o) => {
+    pushed.push({ path, params: (o?.params ?? {}) as Record<string, string> });
+    return undefined;
+  });
+  await Global.instance.init();
+  recordsOf(s.ctx.state, demo.login.userId).notices.clear();
+  leadsOf(s.ctx.state).length = 0;
+});
+
+afterEach(async () => {
+  for (const st of states) if (st.mounted) st.dispose();
+  await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
+  vi.restoreAllMocks();
+});
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A priced Shenzhen building with pre-sale permits and an introduction. */
+function building() {
+  return s.ctx.world
+    .buildingsOf(12)
+    .find((b) => b.averagePrice > 0 && s.ctx.world.buildingDetail(b.bid)!.permits.length > 0)!;
+}
+
+const cardOf = (bid: number, bname = '某楼盘') =>
+  BuildBean.fromBuildJson({
+    bid,
+    bname,
+    cityId: 12,
+    cityName: '深圳',
+    cityRemark: 'sz',
+    buildUrl: '/img/a.svg',
+  });
+
+function open({ card = cardOf(building().bid), type = 1 }: { card?: BuildBean | null; type?: number } = {}) {
+  const state = new BasicInfoPageState({
+    bid: String(building().bid),
+    buildPhone: '4001001000,,1234',
+    buildBean: card,
+    homeStore: new HomeStore(type),
+  });
+  state.pageName = 'BasicInfoPage';
+  states.push(state);
+  const { route } = mountPage(state, '/basicInfo');
+  return { state, route };
+}
+
+async function opened(options: Parameters<typeof open>[0] = {}) {
+  const page = open(options);
+  await vi.waitFor(() => expect(page.state.isPageDataLoaded).toBe(true));
+  return page;
+}
+
+/** The row with this label. */
+function row(label: string): HTMLElement {
+  const found = screen.getAllByTestId('describe-text').find((r) => r.textContent?.startsWith(`${label} :`));
+  if (!found) throw new Error(`no row ${label}`);
+  return found;
+}
+
+const anchors = () =>
+  within(screen.getByTestId('anchor-bar'))
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+const staffAsked = () =>
+  s.ctx.requests.list().filter((r) => r.path.startsWith('/api/build/staff/info')).length;
+const leadTypes = () => leadsOf(s.ctx.state).map((l) => l.record.type);
+const subscriptions = () => [...recordsOf(s.ctx.state, demo.login.userId).notices.keys()];
+const sheetOpen = () => appNavigator().top?.kind === 'sheet';
+
+/** The lead sheet on top, drawn. */
+function sheet(): HTMLElement {
+  expect(sheetOpen()).toBe(true);
+  return render(<>{appNavigator().top!.element}</>).container;
+}
+
+describe('loading', () => {
+  it('shows the rows and the five anchors, and the consult bar once the advisor has answered', async () => {
+    const b = building();
+    const { state } = open();
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByTestId('bottom-consult')).toBeNull();
+    await vi.waitFor(() => expect(state.isPageDataLoaded).toBe(true));
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(anchors()).toEqual(['基础信息', '销售信息', '规划信息', '预售证', '项目介绍']);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(b.bname);
+    expect(within(row('参考单价')).getByText(`${b.averagePrice}元/㎡`)).toBeTruthy();
+    expect(within(row('销售户型')).getByText(`共${b.houseTypeIds.length}种户型`)).toBeTruthy();
+    expect(screen.getAllByTestId('pre-sell-row').length).toBeGreaterThan(0);
+    expect(screen.getByText(b.remark)).toBeTruthy();
+    expect(screen.getByTestId('bottom-consult')).toBeTruthy();
+    expect(staffAsked()).toBe(1);
+    // Not a port city: an advisor is allocated too.
+    await vi.waitFor(() => expect(s.requests('/api/staff/allocationStaff')).toHaveLength(1));
+    expect(s.requests('/api/staff/allocationStaff')[0].query).toMatchObject({
+      mobile: '4001001000,,1234',
+      cityId: '12',
+      bid: String(b.bid),
+    });
+  });
+
+  it('in a port city allocates no advisor', async () => {
+    await opened({ type: 3 });
+    await sleep(50);
+    expect(staffAsked()).toBe(1);
+    expect(s.requests('/api/staff/allocationStaff')).toHaveLength(0);
+  });
+
+  it('reads the notices the user has: the actions offer to cancel them', async () => {
+    const b = building();
+    recordsOf(s.ctx.state, demo.login.userId).notices.set(`1:${b.bid}`, {
+      type: 1,
+      buildId: b.bid,
+      time: '',
+    });
+    await opened();
+    await vi.waitFor(() => expect(within(row('开盘时间')).getByText('取消开盘通知我')).toBeTruthy());
+    expect(within(row('参考单价')).getByText('变价通知我')).toBeTruthy();
+  });
+
+  it('a failed basic information says why and closes its own page, not the one above it', async () => {
+    s.fault({ path: '/api/build/info', kind: 'envelope', code: 1, message: '系统繁忙', times: 1 });
+    const { route } = open();
+    const above = new AppRoute({ settings: { name: '/above' }, transition: 'none', builder: () => null });
+    appNavigator().push(above);
+    await vi.waitFor(() => expect(toasts).toEqual(['请求出错：系统繁忙']));
+    await vi.waitFor(() => expect(route.isActive).toBe(false));
+    expect(appNavigator().top).toBe(above);
+    expect(staffAsked()).toBe(0);
+    appNavigator().pop();
+  });
+
+  it('a success without data shows the empty rows and three anchors, and still asks for the advisor', async () => {
+    s.fault({
+      path: '/api/build/info',
+      kind: 'status',
+      status: 200,
+      body: { success: true, code: 0, message: '', data: null },
+      times: 1,
+    });
+    await opened();
+    expect(anchors()).toEqual(['基础信息', '销售信息', '规划信息']);
+    expect(within(row('参考单价')).getByText('售价待定')).toBeTruthy();
+    expect(within(row('开  发  商')).getByText('待补充')).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
+    expect(staffAsked()).toBe(1);
+    expect(screen.getByTestId('bottom-consult')).toBeTruthy();
+  });
+});
+
+describe('the notices', () => {
+  it('"变价通知我" brings its sheet every time, leaves lead 1030, subscribes; a second tap cancels without a lead', async () => {
+    // The detail's one-time sheet has been shown: this page shows its own anyway.
+    await Global.instance.updateSheetShow();
+    const b = building();
+    await opened();
+    const action = () => within(row('参考单价')).getByText(/变价通知我$/);
+    fireEvent.click(action());
+    fireEvent.click(action());
+    await vi.waitFor(() => expect(sheetOpen()).toBe(true));
+    expect(within(sheet()).getByText('订阅变价通知')).toBeTruthy();
+    fireEvent.click(within(sheet()).getByRole('button', { name: '订阅' }));
+    await vi.waitFor(() => expect(action().textContent).toBe('取消变价通知我'));
+    expect(toasts).toEqual(['订阅成功！']);
+    expect(leadTypes()).toEqual([1030]);
+    expect(leadsOf(s.ctx.state)[0].record).toMatchObject({
+      bid: b.bid,
+      cityId: 12,
+      triggerButton: '变价通知我',
+    });
+    expect(subscriptions()).toEqual([`0:${b.bid}`]);
+
+    fireEvent.click(action());
+    await vi.waitFor(() => expect(action().textContent).toBe('变价通知我'));
+    expect(sheetOpen()).toBe(false);
+    expect(toasts).toEqual(['订阅成功！', '取消订阅成功！']);
+    expect(leadTypes()).toEqual([1030]);
+    expect(subscriptions()).toEqual([]);
+  });
+
+  it('"开盘通知我" brings the sheet "订阅开盘通知" with lead 1032; a closed sheet subscribes nothing', async () => {
+    const b = building();
+    await opened();
+    const action = () => within(row('开盘时间')).getByText(/开盘通知我$/);
+    fireEvent.click(action());
+    await vi.waitFor(() => expect(sheetOpen()).toBe(true));
+    expect(within(sheet()).getByText('订阅开盘通知')).toBeTruthy();
+    appNavigator().pop();
+    await sleep(50);
+    expect(subscriptions()).toEqual([]);
+    fireEvent.click(action());
+    await vi.waitFor(() => expect(sheetOpen()).toBe(true));
+    fireEvent.click(within(sheet()).getByRole('button', { name: '订阅' }));
+    await vi.waitFor(() => expect(action().textContent).toBe('取消开盘通知我'));
+    expect(leadTypes()).toEqual([1032]);
+    expect(subscriptions()).toEqual([`1:${b.bid}`]);
+  });
+
+  it('logged out: the login, then after 500 ms the notices are read again, so a notice the user had is cancelled', async () => {
+    const b = building();
+    recordsOf(s.ctx.state, demo.login.userId).notices.set(`0:${b.bid}`, {
+      type: 0,
+      buildId: b.bid,
+      time: '',
+    });
+    LoginController.instance.logout();
+    await opened();
+    const login = vi.spyOn(LoginController.instance, 'checkLogin').mockImplementation(async () => {
+      await logInAs(demo.login);
+      return true;
+    });
+    const started = Date.now();
+    fireEvent.click(within(row('参考单价')).getByText('变价通知我'));
+    await vi.waitFor(() => expect(toasts).toEqual(['取消订阅成功！']));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(AFTER_LOGIN_MS - 5);
+    expect(login.mock.calls[0][1]).toEqual({ title: '登录禾居，订阅变价通知' });
+    expect(s.requests('/user/notice/detail')).toHaveLength(1);
+    expect(sheetOpen()).toBe(false);
+    expect(subscriptions()).toEqual([]);
+    expect(within(row('参考单价')).getByText('变价通知我')).toBeTruthy();
+  });
+
+  it('logged out, a declined login does nothing', async () => {
+    LoginController.instance.logout();
+    await opened();
+    vi.spyOn(LoginController.instance, 'checkLogin').mockResolvedValue(false);
+    fireEvent.click(within(row('开盘时间')).getByText('开盘通知我'));
+    await sleep(AFTER_LOGIN_MS + 100);
+    expect(sheetOpen()).toBe(false);
+    expect(s.requests('/user/notice/detail')).toHaveLength(0);
+    expect(leadTypes()).toEqual([]);
+  });
+});
+
+describe('the down-payment consult', () => {
+  it('leaves lead 1031, then opens the chat with the advisor, the card asking the question', async () => {
+    const b = building();
+    const { state } = await opened();
+    await vi.waitFor(() => expect(state.advisorModel.sid).not.toBeNull());
+    fireEvent.click(within(row('参考总价')).getByText('咨询房价首付'));
+    fireEvent.click(within(row('参考总价')).getByText('咨询房价首付'));
+    await vi.waitFor(() => expect(pushed.map((p) => p.path)).toEqual(['/chatPage']));
+    expect(leadTypes()).toEqual([1031]);
+    const params = pushed[0].params;
+    expect(params.advisorId).toBe(String(state.advisorModel.sid));
+    expect(JSON.parse(params.buildBean)).toMatchObject({
+      type: 5,
+      subType: 0,
+      bid: b.bid,
+      sendText: LOAN_QUESTION,
+    });
+  });
+
+  it('with no advisor known (no resident one, the allocation failed), the bar offers the phone and the consult asks again', async () => {
+    s.fault({
+      path: '/api/build/staff/info/',
+      kind: 'status',
+      status: 200,
+      body: { success: true, code: 0, message: '', data: null },
+      times: 1,
+    });
+    s.fault({
+      path: '/api/staff/allocationStaff',
+      kind: 'envelope',
+      code: 1,
+      message: '无可分配管家',
+      times: 1,
+    });
+    const { state } = await opened();
+    await vi.waitFor(() => expect(s.requests('/api/staff/allocationStaff')[0]?.status).toBe(200));
+    expect(state.advisorModel.sid).toBeNull();
+    expect(within(screen.getByTestId('bottom-consult')).getByText('电话咨询')).toBeTruthy();
+    fireEvent.click(within(row('参考总价')).getByText('咨询房价首付'));
+    await vi.waitFor(() => expect(pushed.map((p) => p.path)).toEqual(['/chatPage']));
+    expect(staffAsked()).toBe(2);
+    expect(state.advisorModel.sid).not.toBeNull();
+    expect(pushed[0].params.advisorId).toBe(String(state.advisorModel.sid));
+    await vi.waitFor(() =>
+      expect(within(screen.getByTestId('bottom-consult')).getByText('在线咨询')).toBeTruthy(),
+    );
+  });
+});
+
+describe('the card', () => {
+  it.each([
+    ['a new-house card of the building', () => cardOf(building().bid), true],
+    ['a community card', () => BuildBean.fromPolitJson({ bid: building().bid, bname: '某小区' }), false],
+    ['a new-house card without a building', () => cardOf(0), false],
+    ['no card', () => null, false],
+  ])(
+    '%s: goes to the chat and the sub-pages only when it is a new-house card of a building',
+    async (_n, card, sent) => {
+      const b = building();
+      const { state } = await opened({ card: card() });
+      await vi.waitFor(() => expect(state.advisorModel.sid).not.toBeNull());
+      fireEvent.click(within(row('楼盘地址')).getByText(b.address));
+      fireEvent.click(within(row('销售户型')).getByText(`共${b.houseTypeIds.length}种户型`));
+      fireEvent.click(within(row('参考总价')).getByText('咨询房价首付'));
+      await vi.waitFor(() =>
+        expect(pushed.map((p) => p.path)).toEqual(['/AroundAssortPage', '/typeList', '/chatPage']),
+      );
+      expect(pushed[0].params.agentPhone).toBe('4001001000,,1234');
+      expect(pushed[1].params).toMatchObject({ bid: String(b.bid), buildPhone: '4001001000,,1234' });
+      for (const p of pushed) expect('buildBean' in p.params).toBe(sent);
+      if (sent)
+        expect(JSON.parse(pushed[2].params.buildBean)).toMatchObject({ type: 5, subType: 0, bid: b.bid });
+    },
+  );
+});
+
+describe('the anchors', () => {
+  it('a tap highlights the anchor and brings its section up; the scroll then decides by the offset', async () => {
+    const { state } = await opened();
+    const list = screen.getByTestId('basic-info-list');
+    const sales = list.querySelector<HTMLElement>('[data-section="销售信息"]')!;
+    Object.defineProperty(sales, 'offsetTop', { value: 700, configurable: true });
+    fireEvent.click(within(screen.getByTestId('anchor-bar')).getByRole('button', { name: '销售信息' }));
+    expect(list.scrollTop).toBe(700);
+    expect(state.currentAnchor).toBe('销售信息');
+    for (const [offset, anchor] of [
+      [1025, '规划信息'],
+      [584, '基础信息'],
+      [585, '销售信息'],
+    ] as const) {
+      list.scrollTop = offset;
+      fireEvent.scroll(list);
+      expect(state.currentAnchor).toBe(anchor);
+      expect(screen.getByRole('button', { name: anchor }).getAttribute('aria-pressed')).toBe('true');
+    }
+  });
+});
+
+describe('the share', () => {
+  it('shares the building’s page on the mobile site with its name, number and opening', async () => {
+    const b = building();
+    const share = vi.spyOn(ShareDialog.prototype, 'shareMedia').mockResolvedValue(undefined);
+    await opened({ card: cardOf(b.bid, b.bname) });
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const [, title, description, image, link] = share.mock.calls[0];
+    expect(title).toBe(`${b.bname} 楼盘详情信息-4001001000,,1234-${b.bstimeString}-禾居网`);
+    expect(description).toBe(`深圳 ${b.bname} 楼盘详情-${b.totalPrice}-${b.bstimeString} -禾居网`);
+    expect(image).toBe('/img/a.svg');
+    expect(link).toMatch(new RegExp(`/sz/detail/${b.bid}\\.html$`));
+  });
+});
