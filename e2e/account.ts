@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, waitForTestHooks } from './fixtures';
+import { expect, expectToast, waitForTestHooks } from './fixtures';
 import { withConsent } from './placeServices';
 
 export { routeNames } from './appNavigator';
@@ -76,8 +76,6 @@ export async function registerBySms(request: APIRequestContext, mobile: string):
 /** The open (top-most, settled) layer of the navigator. */
 export const topLayer = (page: Page): Locator => page.locator('[data-status="completed"]').last();
 
-export const toast = (page: Page, text: string): Locator => page.locator('.adm-toast-main').getByText(text);
-
 /** Logs in with the number through the SMS-code dialog that a login-gated tap opened (titled `heading`). */
 export async function loginInDialog(
   page: Page,
@@ -92,7 +90,7 @@ export async function loginInDialog(
   await login.getByTestId('code-input').fill(await sentCode(request, mobile));
   await tickConsent(login);
   await login.getByRole('button', { name: '立即登录' }).click();
-  await expect(toast(page, '登录成功')).toBeVisible();
+  await expectToast(page, '登录成功');
 }
 
 /** Fills a login form's two consent boxes. */

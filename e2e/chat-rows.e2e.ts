@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, collectErrors, waitForTestHooks } from './fixtures';
+import { test, expect, expectToast, collectErrors, waitForTestHooks } from './fixtures';
 import { loggedIn } from './mine';
 
 type ChatHookWindow = Window & {
@@ -65,7 +65,7 @@ test.describe('chat rows', () => {
     await expect(card.getByTestId('comment-level')).toHaveText('一般');
     await card.getByRole('button', { name: '回答一般' }).click();
     await card.getByRole('button', { name: '匿名提交' }).click();
-    await expect(page.getByText('提交成功！感谢您的评价与建议')).toBeVisible();
+    await expectToast(page, '提交成功！感谢您的评价与建议');
     await expect(item(page, 'comment-rated')).toHaveText('您已对该管家做出 3星 评价');
   });
 

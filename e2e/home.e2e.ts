@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors, waitForTestHooks, type DemoBackend } from './fixtures';
+import { test, expect, expectToast, collectErrors, waitForTestHooks, type DemoBackend } from './fixtures';
 import { scrollUntilNoMore, touchDrag } from './uikit';
 import { routeNames } from './appNavigator';
 import { withDeviceServices } from './placeServices';
@@ -140,7 +140,7 @@ test.describe('home tab', () => {
       body: 'x',
     });
     await page.getByTestId('home-report-ask').click();
-    await expect(page.locator('.adm-toast-main').getByText('出现异常')).toBeVisible();
+    await expectToast(page, '出现异常');
     expect(await routeNames(page)).toEqual(['/']);
     await expect(page.getByTestId('phone-login-dialog')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors, waitForTestHooks, type DemoBackend } from './fixtures';
+import { test, expect, expectToast, collectErrors, waitForTestHooks, type DemoBackend } from './fixtures';
 import { withConsent } from './placeServices';
 import {
   openDemo,
@@ -83,7 +83,7 @@ test.describe('paged list of an in-page source', () => {
     await openList(page, { total: 90, pageSize: 20, failOnce: [2] });
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('加载失败..');
-    await expect(page.getByText('网络异常')).toBeVisible();
+    await expectToast(page, '网络异常');
     expect(await page.locator('[data-row="19"]').textContent()).toBe('第20行');
     await footer(page).click();
     await expect(page.getByText('第21行')).toBeVisible();
@@ -175,7 +175,7 @@ test.describe('paged list against the demo backend', () => {
     await demo.fault({ path: PATH, kind: 'status', status: 500, times: 1 });
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('加载失败..');
-    await expect(page.getByText('出现异常')).toBeVisible();
+    await expectToast(page, '出现异常');
     await expect(page.locator('[data-row="23"]')).toHaveText(names[23]);
     await footer(page).click();
     await expect(page.locator('[data-row="24"]')).toHaveText(names[24]);
