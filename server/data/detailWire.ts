@@ -53,7 +53,8 @@ export function primaryInfoOf(world: World, b: Building): Json {
   };
 }
 
-function houseTypeOf(t: HouseType): Json {
+/** A house type as the building detail lists it (the keys of the detail's house types). */
+export function houseTypeOf(t: HouseType): Json {
   return {
     htid: t.htid,
     bid: t.bid,

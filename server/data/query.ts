@@ -853,7 +853,13 @@ export function houseTypeClasses(
 ): { count: number; room: number; roomName: string }[] {
   const b = world.buildings.get(bid);
   if (!b) return [];
-  const types = b.houseTypeIds.map((id) => world.houseTypes.get(id)!);
+  return roomClassesOf(b.houseTypeIds.map((id) => world.houseTypes.get(id)!));
+}
+
+/** The room classes that hold some of these house types, led by "全部" (none for no house types). */
+export function roomClassesOf<T extends { type: number; room: number }>(
+  types: readonly T[],
+): { count: number; room: number; roomName: string }[] {
   const classes = [
     { room: 0, roomName: '全部' },
     ...[1, 2, 3, 4, 5].map((room) => ({ room, roomName: ROOM_NAMES[room] })),

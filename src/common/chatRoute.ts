@@ -9,7 +9,7 @@ import { StringUtil } from '../util/string_util';
  * advisor's business type.
  */
 export function chatRouteParams(
-  staff: BuildStaffModel,
+  staff: Pick<BuildStaffModel, 'name' | 'sid' | 'headPhoneUrl' | 'businessType'>,
   card: BuildBean | null | undefined,
   avatarWhenNone: string,
 ): Record<string, string> {

@@ -55,7 +55,7 @@ function useTransition(route: AppRoute, status: AnimationStatus) {
       direction: status === 'reverse' ? 'reverse' : 'normal',
     };
     if (route.kind === 'page') {
-      running.current = [el.animate(SLIDE, timing)];
+      running.current = [el.animate(route.effect === 'fade' ? FADE : SLIDE, timing)];
     } else {
       running.current = [el.animate(FADE, timing)];
       if (route.kind === 'sheet' && content.current)

@@ -15,6 +15,9 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
  */
 export type TransitionKind = 'custom' | 'platform' | 'none';
 
+/** How a page route comes in and goes. */
+export type PageEffect = 'slide' | 'fade';
+
 export const PAGE_TRANSITION_MS = 250;
 export const DIALOG_TRANSITION_MS = 150;
 /** A second push of the route on top within this time is the same tap twice (a double tap), not a new one. */
@@ -32,6 +35,8 @@ export interface AppRouteOptions {
   kind?: RouteKind;
   transition?: TransitionKind;
   transitionDuration?: number;
+  /** How a page comes in: sliding from the right (the default) or fading in. */
+  effect?: PageEffect;
   /** Builds the route's view once, when it is pushed. */
   builder: (route: AppRoute) => ReactNode;
   barrierDismissible?: boolean;
@@ -61,6 +66,7 @@ export class AppRoute<T = unknown> implements ObservedRoute {
   readonly kind: RouteKind;
   readonly transition: TransitionKind;
   readonly transitionDuration: number;
+  readonly effect: PageEffect;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   /** Status of this route's own transition. */
@@ -84,6 +90,7 @@ export class AppRoute<T = unknown> implements ObservedRoute {
     this.transition = options.transition ?? (this.kind === 'page' ? 'custom' : 'platform');
     this.transitionDuration =
       options.transitionDuration ?? (this.kind === 'dialog' ? DIALOG_TRANSITION_MS : PAGE_TRANSITION_MS);
+    this.effect = options.effect ?? 'slide';
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.builder = options.builder;

@@ -14,6 +14,7 @@ import { routeProps } from './route_props';
 import { ReportDetailBean } from '../model/report/ReportDetailBean';
 import { ReportDetailModel } from '../model/report/ReportDetailModel';
 import { BuildBean } from '../model/build/BuildBean';
+import { HousePictureVOs } from '../model/photoalbum/HousePictureVOs';
 
 const ALBUM_CARD = { bid: 1277, bname: '银湖天悦', cityId: 12, cityName: '深圳', cityRemark: 'sz' };
 
@@ -150,6 +151,36 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
       bpid: 12771,
       mobile: undefined,
       buildBean: BuildBean.fromBuildJson(ALBUM_CARD),
+    }),
+  },
+  // A card of the new-house form; an absent one is no card.
+  typeList: {
+    query: `bid=1277&buildPhone=4008001234%2C%2C123&buildBean=${encodeURIComponent(JSON.stringify({ ...ALBUM_CARD, type: 5, subType: 0 }))}`,
+    shows: '[data-page="TypeListPage"]',
+    props: () => ({
+      bid: '1277',
+      buildPhone: '4008001234,,123',
+      buildBean: BuildBean.fromBuildJson(ALBUM_CARD),
+    }),
+  },
+  typeDetailPage: {
+    query: 'bid=1277&htid=12771&phone400=4008001234',
+    shows: '[data-page="TypeDetailPage"]',
+    props: () => ({ bid: '1277', htid: '12771' }),
+  },
+  // "bid" void reads 0; the pictures each as a house-type picture.
+  imagePreviewPage: {
+    query: `currentPage=1&bid=null&mobile=400&imagesPreView=${encodeURIComponent(JSON.stringify([{ htid: 12771, bigPath: '/img/plan/12771.svg' }, { htid: 12771 }]))}`,
+    shows: '[data-page="ImagePreviewPage"]',
+    props: () => ({
+      currentPage: 1,
+      mobile: '400',
+      bid: 0,
+      imagesPreView: [
+        HousePictureVOs.fromJson({ htid: 12771, bigPath: '/img/plan/12771.svg' }),
+        HousePictureVOs.fromJson({ htid: 12771 }),
+      ],
+      buildBean: null,
     }),
   },
 };

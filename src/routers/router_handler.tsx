@@ -211,6 +211,25 @@ export const photoAlbumDetailPageHandler = new Handler((_ctx, params) => (
   <PhotoAlbumDetailPage {...routeProps.photoAlbumDetailPage(params)} />
 ));
 
+const TypeListPage = lazyPage(() => import('../pages/build/housetype/TypeListPage'));
+const TypeDetailPage = lazyPage(() => import('../pages/build/housetype/TypeDetailPage'));
+const ImagePreviewPage = lazyPage(() => import('../pages/build/housetype/ImagePreviewPage'));
+
+/** "/typeList": the house types of "bid" by room class, with the number "buildPhone" and the card "buildBean". */
+export const typeListHandler = new Handler((_ctx, params) => (
+  <TypeListPage {...routeProps.typeList(params)} />
+));
+
+/** "/typeDetailPage": the house type "htid" of the building "bid" ("phone400" is read and dropped). */
+export const typeDetailPageHandler = new Handler((_ctx, params) => (
+  <TypeDetailPage {...routeProps.typeDetailPage(params)} />
+));
+
+/** "/imagePreviewPage": the pictures "imagesPreView" from "currentPage", with "mobile", "bid" and "buildBean". */
+export const imagePreviewPageHandler = new Handler((_ctx, params) => (
+  <ImagePreviewPage {...routeProps.imagePreviewPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -247,4 +266,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   esfHouseListPage: esfHouseListPageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
+  typeList: typeListHandler,
+  typeDetailPage: typeDetailPageHandler,
+  imagePreviewPage: imagePreviewPageHandler,
 };

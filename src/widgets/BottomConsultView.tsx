@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { PORT_CITY } from '../common/CityTypeUtil';
 import { UserModelManager } from '../common/UserModelManager';
 import { chatRouteParams, openChatPage } from '../common/chatRoute';
@@ -236,4 +236,9 @@ export function BottomConsultView(props: BottomConsultViewProps) {
       )}
     </div>
   );
+}
+
+/** Holds a page's consult bar at its bottom edge, over the content, clear of the home indicator. */
+export function BottomConsultDock({ children }: { children: ReactNode }) {
+  return <div className={styles.dock}>{children}</div>;
 }

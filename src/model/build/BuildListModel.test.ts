@@ -167,7 +167,11 @@ describe('building search reply', () => {
 
   it('map merge of an unknown kind keeps no page; a missing page counts as empty', () => {
     expect(merged([rec(1, 1)], [], 5, 1)).toBeUndefined();
-    const r = BuildListModelResult.fromMapJson({ success: true, data: { oldPages: { records: [rec(2, 3)] } } }, 2, 1);
+    const r = BuildListModelResult.fromMapJson(
+      { success: true, data: { oldPages: { records: [rec(2, 3)] } } },
+      2,
+      1,
+    );
     expect(r.newPageData?.total).toBe(0);
     expect(r.data?.records?.map((m) => [m.id, m.count, m.secondCount])).toEqual([[2, 0, 3]]);
   });

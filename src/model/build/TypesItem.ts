@@ -18,6 +18,11 @@ const TYPES_ITEM_KEYS = [
   ['showFeatures', 'text'],
 ] as const satisfies KeyTable;
 
+/** The pieces of a comma-separated feature text ("showFeatures"); none when it is missing or empty. */
+export function splitFeatures(showFeatures: string | null): string[] | null {
+  return showFeatures ? showFeatures.split(',') : null;
+}
+
 /** One house type of a building's house-type lists (the list page, a block's house types). */
 export class TypesItem {
   bid: number | null = null;
@@ -51,9 +56,9 @@ export class TypesItem {
 
   /** The feature names; none for a missing or empty "showFeatures". */
   getFeatures(): string[] | null {
-    if (!this.showFeatures) return null;
-    this.features = this.showFeatures.split(',');
-    return this.features;
+    const features = splitFeatures(this.showFeatures);
+    if (features) this.features = features;
+    return features;
   }
 
   toJson(): JsonMap {

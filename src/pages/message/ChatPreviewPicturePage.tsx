@@ -1,10 +1,7 @@
-import { ProgressCircle } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
-import { R } from '../../constant/r';
+import type { ReactNode } from 'react';
 import { PhotoViewGallery } from '../../platform/photoview/PhotoViewGallery';
-import { progressValue, type DownloadProgress } from '../../platform/photoview/streamedDownload';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
-import { assetSrc } from '../../widgets/assetSrc';
+import { BrokenPicture, PreviewProgress } from '../../widgets/gallery/PreviewProgress';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import styles from './ChatPreviewPicturePage.module.css';
@@ -12,26 +9,6 @@ import styles from './ChatPreviewPicturePage.module.css';
 export interface ChatPreviewPicturePageProps {
   /** The picture's address; none shows the broken-picture mark. */
   showPath?: string | null;
-}
-
-const RING: CSSProperties = {
-  '--size': '20px',
-  '--track-width': '4px',
-  '--fill-color': '#ff5730',
-} as CSSProperties;
-
-/** The loading ring: the share of the picture that has arrived, 0 while the size is not known. */
-export function PreviewProgress({ progress }: { progress: DownloadProgress | null }) {
-  const value = progressValue(progress);
-  return (
-    <span data-testid="preview-progress" data-value={value}>
-      <ProgressCircle percent={value * 100} style={RING} />
-    </span>
-  );
-}
-
-function BrokenPicture() {
-  return <img className={styles.broken} src={assetSrc(R.assetsImageIcImageError)} alt="" />;
 }
 
 /** A chat picture full screen ("预览"), to zoom into. */

@@ -107,7 +107,10 @@ describe('hot-sale row', () => {
   });
 
   it.each([
-    [{ areaName: '南山区', streetName: '科技园', minArea: 89, maxArea: 143 }, '南山区 科技园/建面89.0-143.0㎡'],
+    [
+      { areaName: '南山区', streetName: '科技园', minArea: 89, maxArea: 143 },
+      '南山区 科技园/建面89.0-143.0㎡',
+    ],
     [{ areaName: '南山区', streetName: '科技园', minArea: 0, maxArea: 143 }, '南山区 科技园'],
   ])('information line of %j', (json, text) => {
     expect(hotSaleInfo(hot(json))).toBe(text);

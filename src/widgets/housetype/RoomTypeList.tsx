@@ -2,7 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import type { TypesItem } from '../../model/build/TypesItem';
 import { useRoute } from '../../routers/RouteContext';
 import { ROUTE_PATHS, Routes } from '../../routers/routers';
-import { ModelTitleView } from '../detail/ModelTitleView';
+import { TitleBox } from '../advisor/advisorSections';
 import { TypeListItem } from './TypeListItem';
 
 /** What the host page reaches through the list's ref. */
@@ -29,7 +29,7 @@ export function RoomTypeList({ list, ref }: RoomTypeListProps) {
   if (!current || current.length === 0) return null;
   return (
     <div data-testid="room-type-list">
-      <ModelTitleView title="本栋户型" />
+      <TitleBox title="本栋户型" />
       {current.map((item, i) => (
         <TypeListItem
           key={item.htid ?? `i${i}`}

@@ -3,9 +3,10 @@ import type { TypesItem } from '../../model/build/TypesItem';
 import { useRoute } from '../../routers/RouteContext';
 import { StringUtil } from '../../util/string_util';
 import { FollowHeartWidget } from '../follow/FollowHeartWidget';
+import type { ChangeFollowFunc } from '../follow/useFollowState';
 import { InkWell } from '../InkWell';
 import { XmNetworkImage } from '../XmNetworkImage';
-import { HouseTypeTags, roomTypeFollow, typeListAreaText } from './houseTypeParts';
+import { FeatureChips, HouseTypeTags, roomTypeFollow, typeListAreaText } from './houseTypeParts';
 import styles from './TypeListItem.module.css';
 
 export interface TypeListItemProps {
@@ -15,10 +16,12 @@ export interface TypeListItemProps {
   onTap: () => void;
   /** The last row has no divider. */
   isLast: boolean;
+  /** The heart's action; by default it follows or unfollows the house type. */
+  changeFollowFunc?: ChangeFollowFunc;
 }
 
 /** One house type of a list: cover, name with its tags, area and orientation, total price, features, heart. */
-export function TypeListItem({ item, isFollowed, onTap, isLast }: TypeListItemProps) {
+export function TypeListItem({ item, isFollowed, onTap, isLast, changeFollowFunc }: TypeListItemProps) {
   const context = useRoute()?.navigator ?? null;
   const features = useMemo(() => item.getFeatures() ?? [], [item]);
   return (
@@ -37,20 +40,12 @@ export function TypeListItem({ item, isFollowed, onTap, isLast }: TypeListItemPr
           </div>
           <span className={styles.area}>{typeListAreaText(item.maxArea, item.towardName)}</span>
           <span className={styles.price}>{StringUtil.isEmpty(item.totalPrice)}</span>
-          {features.length > 0 && (
-            <div className={styles.features}>
-              {features.map((f, i) => (
-                <span key={i} className={styles.feature}>
-                  {f}
-                </span>
-              ))}
-            </div>
-          )}
+          <FeatureChips features={features} />
         </div>
         <div className={styles.heart} onClick={(e) => e.stopPropagation()}>
           <FollowHeartWidget
             isFollowed={isFollowed}
-            changeFollowFunc={roomTypeFollow(context, item)}
+            changeFollowFunc={changeFollowFunc ?? roomTypeFollow(context, item)}
             inset="calc(30 * var(--du))"
           />
         </div>

@@ -19,24 +19,57 @@ export interface HouseTypeFields {
   statusName: string | null;
 }
 
+/** How one view writes a house type's area: with an area, with an area of 0, and without one (null: left out). */
+interface AreaForm {
+  withArea: (area: string) => string;
+  /** Null writes 0 as a number like any other area. */
+  zero: string | null;
+  none: string | null;
+}
+
+const AREA_FORMS = {
+  listRow: { withArea: (a) => `建面：${a}㎡`, zero: '建面：待补充', none: null },
+  detailCard: { withArea: (a) => `建面${a}㎡`, zero: null, none: '建面待补充' },
+  typeCard: { withArea: (a) => `建面 ${a}㎡`, zero: '建面: 待补充', none: '建面: 待补充' },
+} as const satisfies Record<string, AreaForm>;
+
+/** The area in the view's form, then " | " and the orientation when there is one. */
+function areaLine(form: AreaForm, maxArea: number | null, towardName: string | null): string {
+  const area =
+    maxArea == null
+      ? form.none
+      : maxArea === 0 && form.zero != null
+        ? form.zero
+        : form.withArea(doubleText(maxArea));
+  if (area == null) return StringUtil.isEmpty(towardName);
+  return StringUtil.isVoid(towardName) ? area : `${area} | ${towardName}`;
+}
+
 /** The list row's area line: "建面：89.0㎡ | 南"; an area of 0 reads "建面：待补充", no area leaves it out. */
 export function typeListAreaText(maxArea: number | null, towardName: string | null): string {
-  if (maxArea == null) return StringUtil.isEmpty(towardName);
-  const area = `建面：${maxArea === 0 ? '待补充' : `${doubleText(maxArea)}㎡`}`;
-  return StringUtil.isVoid(towardName) ? area : `${area} | ${towardName}`;
+  return areaLine(AREA_FORMS.listRow, maxArea, towardName);
 }
 
 /** The detail card's area line: "建面89.0㎡ | 南"; no area reads "建面待补充" (an area of 0 prints as 0.0). */
 export function buildTypeAreaText(maxArea: number | null, towardName: string | null): string {
-  const area = maxArea == null ? '建面待补充' : `建面${doubleText(maxArea)}㎡`;
-  return StringUtil.isVoid(towardName) ? area : `${area} | ${towardName}`;
+  return areaLine(AREA_FORMS.detailCard, maxArea, towardName);
 }
 
-/** The sale-status tag (whenever the name is sent) and the status tag (a name and a status other than 0). */
+/** The house-type page's card: "建面 89.5㎡ | 南"; no area, or 0, reads "建面: 待补充". */
+export function typeCardAreaText(maxArea: number | null, towardName: string | null): string {
+  return areaLine(AREA_FORMS.typeCard, maxArea, towardName);
+}
+
+/**
+ * The sale-status tag (whenever the name is sent) and the status tag (a name and a status other than 0),
+ * which reads `statusText` where the view writes a fixed word.
+ */
 export function HouseTypeTags({
   type,
+  statusText,
 }: {
   type: Pick<HouseTypeFields, 'saleStatusName' | 'status' | 'statusName'>;
+  statusText?: string;
 }) {
   return (
     <>
@@ -47,10 +80,24 @@ export function HouseTypeTags({
       )}
       {type.statusName != null && type.status !== 0 && (
         <span className={`${styles.tag} ${styles.status}`} data-testid="type-status-tag">
-          {StringUtil.isEmpty(type.statusName)}
+          {statusText ?? StringUtil.isEmpty(type.statusName)}
         </span>
       )}
     </>
+  );
+}
+
+/** The feature chips of a house type, in a row that scrolls sideways; nothing without features. */
+export function FeatureChips({ features, round = false }: { features: readonly string[]; round?: boolean }) {
+  if (features.length === 0) return null;
+  return (
+    <div className={styles.features}>
+      {features.map((f, i) => (
+        <span key={i} className={round ? `${styles.feature} ${styles.round}` : styles.feature}>
+          {f}
+        </span>
+      ))}
+    </div>
   );
 }
 

@@ -9,7 +9,10 @@ import { settleRequests, withDemoUser } from '../../test/demoLogin';
 import { CustomizeToast } from '../../util/CustomizeToast';
 import { recordsOf } from '../../../server/data/userRecords';
 import { BuildTypeItem } from './BuildTypeItem';
-import { buildTypeAreaText, typeListAreaText } from './houseTypeParts';
+import { buildTypeAreaText, typeCardAreaText, typeListAreaText } from './houseTypeParts';
+import { BuildTypeView, HouseTypePageView, houseTypesOfTab } from './HouseTypePageView';
+import { HouseTypeClassifyVO } from '../../model/build/housetype/BuildTypes';
+import { BuildHouseTypes } from '../../model/build/housetype/TypeDetailModel';
 import { RoomTypeList, type RoomTypeListState } from './RoomTypeList';
 
 const demo = withDemoUser('13700137011', '看户型');
@@ -34,15 +37,89 @@ const followedTypes = () => [...recordsOf(s.ctx.state, demo.login.userId).houseT
 
 describe('the area lines', () => {
   it.each([
-    [89, '南', '建面：89.0㎡ | 南', '建面89.0㎡ | 南'],
-    [95.5, null, '建面：95.5㎡', '建面95.5㎡'],
-    [0, '南', '建面：待补充 | 南', '建面0.0㎡ | 南'],
-    [null, '南', '南', '建面待补充 | 南'],
-    [120, 'null', '建面：120.0㎡', '建面120.0㎡'],
-    [null, null, '', '建面待补充'],
-  ])('area %j facing %j: the list row reads %j, the detail card %j', (area, toward, row, card) => {
-    expect(typeListAreaText(area, toward)).toBe(row);
-    expect(buildTypeAreaText(area, toward)).toBe(card);
+    [89, '南', '建面：89.0㎡ | 南', '建面89.0㎡ | 南', '建面 89.0㎡ | 南'],
+    [95.5, null, '建面：95.5㎡', '建面95.5㎡', '建面 95.5㎡'],
+    [0, '南', '建面：待补充 | 南', '建面0.0㎡ | 南', '建面: 待补充 | 南'],
+    [null, '南', '南', '建面待补充 | 南', '建面: 待补充 | 南'],
+    [120, 'null', '建面：120.0㎡', '建面120.0㎡', '建面 120.0㎡'],
+    [null, null, '', '建面待补充', '建面: 待补充'],
+  ])(
+    'area %j facing %j: the list row reads %j, the detail card %j, the house-type page card %j',
+    (area, toward, row, card, typeCard) => {
+      expect(typeListAreaText(area, toward)).toBe(row);
+      expect(buildTypeAreaText(area, toward)).toBe(card);
+      expect(typeCardAreaText(area, toward)).toBe(typeCard);
+    },
+  );
+});
+
+describe('the house-type pager', () => {
+  const types = [
+    { htid: 1, type: 0, room: 2, showName: '二居' },
+    { htid: 2, type: 0, room: 3, showName: '三居' },
+    { htid: 3, type: 1, room: 0, showName: '别墅' },
+    { htid: 4, type: 0, showName: '无居室' },
+  ].map((t) => BuildHouseTypes.fromJson(t));
+  const tabs = [
+    { room: 0, roomName: '全部', count: 4 },
+    { room: 2, roomName: '二居', count: 1 },
+    { room: 3, roomName: '三居', count: 1 },
+    { room: -1, roomName: '别墅', count: 1 },
+  ].map((t) => HouseTypeClassifyVO.fromJson(t));
+
+  it.each([
+    [0, [1, 2, 3, 4]],
+    [2, [1]],
+    [3, [2]],
+    [-1, [3]],
+    [-2, []],
+    [-3, [4]],
+    [7, []],
+  ])('a tab of room %d holds the house types %j', (room, htids) => {
+    expect(houseTypesOfTab(room, types).map((t) => t.htid)).toEqual(htids);
+  });
+
+  it('shows the first tab, switches on a tap, and opens a card', () => {
+    const onTap = vi.fn();
+    render(<HouseTypePageView title="同楼盘其他户型" buildHouseTypes={types} tabs={tabs} onTap={onTap} />);
+    const names = () =>
+      within(screen.getByTestId('house-type-row'))
+        .queryAllByTestId('type-card-name')
+        .map((c) => c.textContent);
+    expect(screen.getByText('同楼盘其他户型 (4)')).toBeTruthy();
+    expect(names()).toEqual(['二居', '三居', '别墅', '无居室']);
+    fireEvent.click(screen.getByText('三居(1)'));
+    expect(names()).toEqual(['三居']);
+    fireEvent.click(screen.getByText('三居'));
+    expect(onTap).toHaveBeenCalledWith(types[1]);
+  });
+
+  it('without tabs: the whole list under the title alone; a card without an area says so', () => {
+    const { container } = render(
+      <HouseTypePageView title="同城市相似户型" buildHouseTypes={types} needTabs={false} />,
+    );
+    expect(screen.getByTestId('house-type-pager').firstElementChild!.textContent).toBe('同城市相似户型 ');
+    expect(screen.queryByTestId('type-single-button')).toBeNull();
+    expect(screen.getAllByTestId('build-type-view')).toHaveLength(4);
+    expect(container.textContent).toContain('建面: 待补充');
+  });
+
+  it('a card: the sale tag, "热销" for a status, the features', () => {
+    const card = BuildHouseTypes.fromJson({
+      showName: 'A户型',
+      saleStatusName: '在售',
+      status: 2,
+      statusName: '主推',
+      showFeatures: '南北通透,大阳台',
+      maxArea: 89.5,
+      towardName: '南',
+      totalPrice: '约480万/套',
+    });
+    render(<BuildTypeView model={card} />);
+    const view = screen.getByTestId('build-type-view');
+    expect(within(view).getByTestId('type-sale-tag').textContent).toBe('在售');
+    expect(within(view).getByTestId('type-status-tag').textContent).toBe('热销');
+    expect(view.textContent).toContain('建面 89.5㎡ | 南约480万/套南北通透大阳台');
   });
 });
 
