@@ -76,6 +76,12 @@ export async function registerBySms(request: APIRequestContext, mobile: string):
 /** The open (top-most, settled) layer of the navigator. */
 export const topLayer = (page: Page): Locator => page.locator('[data-status="completed"]').last();
 
+/**
+ * The toasts with the text on screen now. That a toast was shown is checked with `expectToast`: a toast
+ * lasts a second, which a poll can miss.
+ */
+export const toast = (page: Page, text: string): Locator => page.locator('.adm-toast-main').getByText(text);
+
 /** Logs in with the number through the SMS-code dialog that a login-gated tap opened (titled `heading`). */
 export async function loginInDialog(
   page: Page,
