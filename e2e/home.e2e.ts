@@ -218,6 +218,8 @@ test.describe('home tab', () => {
     demo,
     context,
   }) => {
+    // The loaded chunks are read from the resource timings, whose default buffer of 250 the app outgrows.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
     await openHome(page, demo);
     await expect(page.getByTestId('build-row').first()).toBeVisible();
     await pullDownReady(page, { animation: true });

@@ -562,6 +562,10 @@ export interface Community extends Placed {
   path: string;
   pictures: string[];
   streetPicture: string;
+  /** 1: a VR tour of the community, else 0 */
+  hasBuildVr: number;
+  /** 1: a video of the community, else 0 */
+  haveVideo: number;
   nearestSubway: string;
   subwayStationIds: number[];
   /** the community's advisor (a second-hand advisor of the city), 0 when none */
