@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, expectToast, collectErrors } from './fixtures';
 import { createWorld } from '../server/data/world';
-import { loginInDialog, openApp, toast } from './account';
+import { loginInDialog, openApp } from './account';
 import { openRoute } from './appNavigator';
 import { leadRows } from './leads';
 
@@ -131,13 +131,13 @@ test.describe('the building comments and news pages', () => {
     await page.screenshot({ path: 'e2e/screenshots/build-news.png' });
     await bar.getByRole('button', { name: '一键订阅' }).click();
     await loginInDialog(page, request, '13912343303', '登录禾居，订阅新动态');
-    await expect(toast(page, '订阅成功')).toBeVisible();
+    await expectToast(page, '订阅成功');
     await expect(bar.getByRole('button', { name: '取消订阅' })).toBeVisible();
     await expect
       .poll(async () => (await leadRows(page, '139****3303')).some((r) => r.includes('1042')))
       .toBe(true);
     await bar.getByRole('button', { name: '取消订阅' }).click();
-    await expect(toast(page, '取消订阅成功')).toBeVisible();
+    await expectToast(page, '取消订阅成功');
     await expect(bar.getByRole('button', { name: '一键订阅' })).toBeVisible();
     expect(errors).toEqual([]);
   });

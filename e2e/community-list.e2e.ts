@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors, type DemoBackend } from './fixtures';
+import { test, expect, expectToast, collectErrors, type DemoBackend } from './fixtures';
 import { hooks, openApp } from './account';
 import { withConsent } from './placeServices';
 import { openRoute } from './appNavigator';
@@ -115,7 +115,7 @@ test('card mode, logged out: "关注小区" asks for a login, then follows half 
   const auth = page.getByTestId('onetap-auth');
   await auth.getByRole('checkbox').click();
   await auth.getByRole('button', { name: '一键登录' }).click();
-  await expect(page.getByText('关注成功')).toBeVisible();
+  await expectToast(page, '关注成功');
   await expect(follow).toHaveText('取消关注');
   await page.screenshot({ path: 'e2e/screenshots/community-card.png' });
 

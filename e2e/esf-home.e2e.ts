@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors, type DemoBackend } from './fixtures';
-import { toast } from './account';
+import { test, expect, expectToast, collectErrors, type DemoBackend } from './fixtures';
 import { withConsent } from './placeServices';
 
 const home = (page: Page) => page.locator('[data-page="HouseHomePage"]');
@@ -101,7 +100,7 @@ test('the price pop-up refuses 500-300 and sends 100-300; a pop-up closed at the
   await pop.getByTestId('esf-home-price-min').fill('500');
   await pop.getByTestId('esf-home-price-max').fill('300');
   await pop.getByTestId('filter-confirm').click();
-  await expect(toast(page, '最低总价不能大于最高总价')).toBeVisible();
+  await expectToast(page, '最低总价不能大于最高总价');
   await expect(pop).toBeVisible();
 
   await demo.clearRequests();
