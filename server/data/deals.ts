@@ -1,6 +1,6 @@
 import { addMonths, monthsUpTo } from './dates';
 import { rngFor } from './random';
-import type { Listing } from './types';
+import type { City, Listing } from './types';
 import type { World } from './world';
 
 /*
@@ -121,3 +121,10 @@ export function toDealModal(world: World, r: DealReport): Json {
     dayTime: r.dayTime,
   };
 }
+
+/** The city whose second-hand home links its market block to a deal report. */
+export const DEAL_REPORT_CITY = 12;
+
+/** The report the second-hand home's market block links to: the city's latest, for the city that has one. */
+export const dealReportIdOf = (city: City): number | null =>
+  city.id === DEAL_REPORT_CITY ? dealReportId(city.id, 1) : null;

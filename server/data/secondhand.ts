@@ -102,6 +102,8 @@ export function generateSecondHand(
     const near = stationsNear(g.geo, city, lat, lng, 1500);
     const esf = esfAdvisors.length > 0 ? esfAdvisors[k % esfAdvisors.length] : null;
     const facilities = rng.sample(FACILITIES, rng.int(3, 6));
+    // A stream of its own, so the other figures stay as they were before communities had media.
+    const media = rngFor(g.seed, 25, bid);
     const c: Community = {
       bid,
       bname,
@@ -150,6 +152,8 @@ export function generateSecondHand(
       path: `/img/community/${bid * 10}.svg`,
       pictures: Array.from({ length: rng.int(4, 6) }, (_, i) => `/img/community/${bid * 10 + i}.svg`),
       streetPicture: `/img/community/${bid * 10 + 9}.svg`,
+      hasBuildVr: media.chance(0.3) ? 1 : 0,
+      haveVideo: media.chance(0.3) ? 1 : 0,
       nearestSubway: nearestSubwayText(g.geo, near),
       subwayStationIds: near.map(([s]) => s.id),
       staffId: esf?.sid ?? 0,
@@ -175,7 +179,8 @@ export function generateSecondHand(
     c.listingIds = mine.map((l) => l.id);
     if (mine.length > 0) {
       const areas = mine.map((l) => l.buildArea);
-      c.areaScope = `${Math.round(Math.min(...areas))}-${Math.round(Math.max(...areas))}`;
+      const [low, high] = [Math.round(Math.min(...areas)), Math.round(Math.max(...areas))];
+      c.areaScope = low === high ? `${low}` : `${low}-${high}`;
     }
   }
   const staffOf = new Map(communities.map((c) => [c.bid, esfAdvisors.find((a) => a.sid === c.staffId)]));

@@ -508,6 +508,8 @@ export interface Advisor {
   /** served districts as one text "福田区 南山区" */
   areas: string;
   districtIds: number[];
+  /** world only: the streets worked, all in the served districts (the advisor list's street filter) */
+  streetIds: number[];
   level: number;
   sortNum: number;
   lastChatTime: string;
@@ -562,6 +564,10 @@ export interface Community extends Placed {
   path: string;
   pictures: string[];
   streetPicture: string;
+  /** 1: a VR tour of the community, else 0 */
+  hasBuildVr: number;
+  /** 1: a video of the community, else 0 */
+  haveVideo: number;
   nearestSubway: string;
   subwayStationIds: number[];
   /** the community's advisor (a second-hand advisor of the city), 0 when none */

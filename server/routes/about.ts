@@ -1,9 +1,9 @@
 import type { RouteGroup } from '../context';
 
-/** One agreement page: a title, the date it took effect, and its sections of paragraphs. */
-interface AgreementPage {
+/** One page of the mobile web site: a title, the date it took effect (agreements), and its sections of paragraphs. */
+export interface AgreementPage {
   title: string;
-  effective: string;
+  effective?: string;
   intro: string[];
   sections: { heading: string; paragraphs: string[] }[];
 }
@@ -156,7 +156,7 @@ h1{margin:0 0 4px;font-size:20px;text-align:center}
 h2{margin:20px 0 6px;font-size:16px}
 p{margin:0 0 8px;text-align:justify}`,
     `<h1>${escapeHtml(page.title)}</h1>
-<p class="date">生效日期：${escapeHtml(page.effective)}</p>
+${page.effective ? `<p class="date">生效日期：${escapeHtml(page.effective)}</p>` : ''}
 ${page.intro.map(p).join('')}
 ${sections}`,
   );

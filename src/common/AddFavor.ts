@@ -15,6 +15,14 @@ export interface FavorCallbacks {
   onFailed?: (() => void) | null;
 }
 
+/**
+ * A follow service call as a promise: true on success, false on a failure or a refusal. Call it for a
+ * logged-in user only: without one the services answer nothing.
+ */
+export function favorOutcome(call: (callbacks: Required<FavorCallbacks>) => void): Promise<boolean> {
+  return new Promise((resolve) => call({ onSuccess: () => resolve(true), onFailed: () => resolve(false) }));
+}
+
 const NOT_LOGGED_IN = 'insertfavor:user not login!';
 const FAILED = 'err insertfavor:';
 

@@ -102,6 +102,11 @@ export const aroundAssortPageHandler = new Handler((_ctx, params) => (
   <AroundAssortPage {...routeProps.aroundAssortPage(params)} />
 ));
 
+const MapFindHousePage = lazyPage(() => import('../pages/fhouse/MapFindHousePage'));
+
+/** "/MapFindHousePage": the map search of the user's city; no parameters. */
+export const mapFindHousePageHandler = new Handler(() => <MapFindHousePage />);
+
 const NewBuildDetailPage = lazyPage(() => import('../pages/build/NewBuildDetailPage'));
 
 /** "/buildDetailPage": the building "bid", opened from the row "position" of a list (none when void). */
@@ -159,6 +164,13 @@ export const advisorCommentsPageHandler = new Handler((_ctx, params) => (
   <AdvisorCommentsPage {...routeProps.advisorCommentsPage(params)} />
 ));
 
+const FindAdvisorPage = lazyPage(() => import('../pages/fadvisor/FindAdvisorPage'));
+
+/** "/FindAdvisorPage": the advisors of the selected city (parameters are ignored). */
+export const findAdvisorPageHandler = new Handler(() => (
+  <FindAdvisorPage {...routeProps.findAdvisorPage()} />
+));
+
 const SuperCouponPage = lazyPage(() => import('../pages/supercoupon/SuperCouponPage'));
 const CouponListPage = lazyPage(() => import('../pages/supercoupon/CouponListPage'));
 const MyActivityListPage = lazyPage(() => import('../pages/mine/activity/MyActivityListPage'));
@@ -196,6 +208,20 @@ const EsfHouseListPage = lazyPage(() => import('../pages/esfhouselist/EsfHouseLi
 /** "/esfHouseListPage": the second-hand list, "json" its query. */
 export const esfHouseListPageHandler = new Handler((_ctx, params) => (
   <EsfHouseListPage {...routeProps.esfHouseListPage(params)} />
+));
+
+const HouseHomePage = lazyPage(() => import('../pages/house/HouseHomePage'));
+
+/** "/houseHomePage": the second-hand home; the object argument may be a buy-house card. */
+export const houseHomePageHandler = new ObjArgumentHandler((_ctx, params, objArguments) => (
+  <HouseHomePage {...routeProps.houseHomePage(params, objArguments)} />
+)).handler;
+
+const CommunityListPage = lazyPage(() => import('../pages/community/CommunityListPage'));
+
+/** "/communityListPage": the community list, "json" its query (a community's id opens its card). */
+export const communityListPageHandler = new Handler((_ctx, params) => (
+  <CommunityListPage {...routeProps.communityListPage(params)} />
 ));
 
 const PhotoAlbumListPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumListPage'));
@@ -254,6 +280,19 @@ export const imagePreviewPageHandler = new Handler((_ctx, params) => (
   <ImagePreviewPage {...routeProps.imagePreviewPage(params)} />
 ));
 
+const BuildCommentsPage = lazyPage(() => import('../pages/build/comments/BuildCommentsPage'));
+const BuildDynamicPage = lazyPage(() => import('../pages/builddynamic/BuildDynamicPage'));
+
+/** "/BuildCommentsPage": the user and advisor comments of "bid", with the number "mobile" and the card "buildBean". */
+export const buildCommentsPageHandler = new Handler((_ctx, params) => (
+  <BuildCommentsPage {...routeProps.buildCommentsPage(params)} />
+));
+
+/** "/buildDynamicPage": the news of "bid" in "cityId", with the number "mobile" and the card "buildBean". */
+export const buildDynamicPageHandler = new Handler((_ctx, params) => (
+  <BuildDynamicPage {...routeProps.buildDynamicPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -268,6 +307,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
   aroundAssortPage: aroundAssortPageHandler,
+  mapFindHousePage: mapFindHousePageHandler,
   buildDetailPage: buildDetailPageHandler,
   basicInfo: basicInfoHandler,
   buildingInfoPage: buildingInfoPageHandler,
@@ -281,6 +321,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   advisorServiceDynamicPage: advisorServiceDynamicPageHandler,
   advisorServicePage: advisorServicePageHandler,
   advisorCommentsPage: advisorCommentsPageHandler,
+  findAdvisorPage: findAdvisorPageHandler,
   superCouponPage: superCouponPageHandler,
   couponListPage: couponListPageHandler,
   myActivity: myActivityHandler,
@@ -288,6 +329,8 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   housePricePage: housePricePageHandler,
   housePriceListPage: housePriceListPageHandler,
   esfHouseListPage: esfHouseListPageHandler,
+  houseHomePage: houseHomePageHandler,
+  communityListPage: communityListPageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
   houseDetailPage: houseDetailPageHandler,
@@ -297,4 +340,6 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   typeList: typeListHandler,
   typeDetailPage: typeDetailPageHandler,
   imagePreviewPage: imagePreviewPageHandler,
+  buildCommentsPage: buildCommentsPageHandler,
+  buildDynamicPage: buildDynamicPageHandler,
 };

@@ -1,11 +1,13 @@
 import { createElement, type ReactNode } from 'react';
 import { lazyPage } from '../../routers/lazyPage';
+import { routeProps } from '../../routers/route_props';
 import { Routes } from '../../routers/routers';
 import { LogUtils } from '../../util/LogUtils';
 import type { HousePriceTrendPageOptions } from '../price/HousePriceTrendPage';
 
 // Loaded the first time one is pushed, like the pages of the route table.
 const HousePriceTrendPage = lazyPage(() => import('../price/HousePriceTrendPage'));
+const FindAdvisorPage = lazyPage(() => import('../fadvisor/FindAdvisorPage'));
 
 /**
  * The pages the home tab and other screens push directly, outside the route table (so without its login
@@ -22,7 +24,7 @@ export const directPages: {
 } = {
   findHousePage: null,
   housePriceTrendPage: (area) => createElement(HousePriceTrendPage, area ?? {}),
-  findAdvisorPage: null,
+  findAdvisorPage: () => createElement(FindAdvisorPage, routeProps.findAdvisorPage()),
 };
 
 /** Pushes a page built by one of the builders above, or logs that there is none. */
