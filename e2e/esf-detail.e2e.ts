@@ -27,6 +27,7 @@ test.describe('the second-hand listing detail', () => {
     await expect(page1.getByTestId('picture-counter')).toHaveText(/^1\/\d+$/);
     await expect(page1.getByTestId('house-community')).toBeVisible();
     await expect(page1.getByTestId('house-guess')).toBeAttached();
+    await expect(page1.getByTestId('house-near').getByTestId('community-row').first()).toBeAttached();
     await page.screenshot({ path: 'e2e/screenshots/esf-detail-top.png' });
 
     const scroller = page1.getByTestId('house-detail-scroll');

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommunityListModelResult } from '../model/community/CommunityListModel';
 import { HouseListModel } from '../model/house/HouseListModel';
 import { HttpError } from '../net/HttpError';
 import { NotSuccessException } from '../net/NotSuccessException';
@@ -29,6 +30,31 @@ describe('the listing detail store', () => {
     vi.spyOn(store.repository, 'getSecondHouseList').mockResolvedValue(answer(json));
     await store.getSecondHandHouseData({ cityId: '12' });
     expect(store.gusseHouseDataArray.map((h) => h.id)).toEqual(ids);
+  });
+
+  it('applies the same rules to the communities near it and keeps their last answer', async () => {
+    const store = new HouseDetailStore();
+    const community = (bid: number) => ({ bid, bname: `小区${bid}` });
+    vi.spyOn(store.repository, 'getBuildListData')
+      .mockResolvedValueOnce(
+        CommunityListModelResult.fromJson({
+          success: true,
+          data: { total: 2, records: [community(1), community(2)] },
+        }),
+      )
+      .mockResolvedValueOnce(
+        CommunityListModelResult.fromJson({ success: false, data: { total: 1, records: [community(3)] } }),
+      )
+      .mockResolvedValueOnce(
+        CommunityListModelResult.fromJson({ success: true, data: { total: 0, records: [community(4)] } }),
+      );
+    await store.getBuildList({});
+    expect(store.nearCommunityDataArray.map((c) => c.bid)).toEqual([1, 2]);
+    await store.getBuildList({});
+    expect(store.nearCommunityDataArray.map((c) => c.bid)).toEqual([1, 2]);
+    expect(store.communityListModelResult?.success).toBe(false);
+    await store.getBuildList({});
+    expect(store.nearCommunityDataArray).toEqual([]);
   });
 
   it.each([

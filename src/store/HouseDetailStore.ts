@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { HouseDetailRepository } from '../common/data/HouseDetailRepository';
+import type { CommunityListModel, CommunityListModelResult } from '../model/community/CommunityListModel';
 import type { HouseListModel } from '../model/house/HouseListModel';
 import type { Supporting } from '../model/house/HouseDetailModel';
 import type { JsonMap } from '../model/json';
@@ -25,8 +26,11 @@ interface ListAnswer<T extends { toJson(): JsonMap }> {
 export class HouseDetailStore {
   isAttention = false;
   isLoading = true;
+  nearCommunityDataArray: CommunityListModel[] = [];
   gusseHouseDataArray: HouseListModel[] = [];
   traffics: Supporting[] = [];
+  /** The last community answer taken. */
+  communityListModelResult: CommunityListModelResult | null = null;
 
   readonly repository = new HouseDetailRepository();
   /** Only the latest follow-state question is answered: an older one that arrives late is dropped. */
@@ -57,6 +61,18 @@ export class HouseDetailStore {
     }
   }
 
+  async getBuildList(query: JsonMap): Promise<void> {
+    try {
+      const answer = await this.repository.getBuildListData(ServiceUrl.buildList, query);
+      runInAction(() => {
+        this.communityListModelResult = answer;
+        applyList(this.nearCommunityDataArray, answer);
+      });
+    } catch (e) {
+      this.fail('getBuildList', e);
+    }
+  }
+
   async getSecondHandHouseData(query: JsonMap): Promise<void> {
     try {
       const answer = await this.repository.getSecondHouseList(query);
@@ -74,6 +90,7 @@ export class HouseDetailStore {
   toString(): string {
     return (
       `isAttention: ${this.isAttention},\nisLoading: ${this.isLoading},\n` +
+      `nearCommunityDataArray: ${JSON.stringify(this.nearCommunityDataArray.map((x) => x.bid))},\n` +
       `gusseHouseDataArray: ${JSON.stringify(this.gusseHouseDataArray.map((x) => x.id))},\n` +
       `traffics: ${this.traffics.length}\n    `
     );

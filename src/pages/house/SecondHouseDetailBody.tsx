@@ -17,11 +17,12 @@ import { AnchorView } from '../../widgets/detail/AnchorView';
 import { ModelTitleView } from '../../widgets/detail/ModelTitleView';
 import { SurroundSupportView } from '../../widgets/detail/SurroundSupportView';
 import { BottomConsultViewWithBeike, HouseBottomConsultView } from '../../widgets/house/HouseConsultBars';
+import { CommunityListItemView } from '../../widgets/community/CommunityListItemView';
 import { HouseListItemView } from '../../widgets/house/HouseListItemView';
 import { duCss } from '../../widgets/style/Length';
 import { HorTabStringView } from '../../widgets/tab/HorTabStringView';
 import { useHorizontalDrag } from '../base/horizontalDrag';
-import { moreHousesJson } from './houseDetailRules';
+import { moreCommunitiesJson, moreHousesJson } from './houseDetailRules';
 import type { SecondHouseDetailState } from './SecondHouseDetailState';
 import { DetailInfoView } from './widget/DetailInfoView';
 import { HouseAdvisorItem } from './widget/HouseAdvisorItem';
@@ -220,6 +221,34 @@ function OrangeButton({ text, onTap, testId }: { text: string; onTap: () => void
   );
 }
 
+const NearPlot = observer(function NearPlot({ state }: StateProps) {
+  const communities = state.store.nearCommunityDataArray;
+  if (communities.length === 0) return null;
+  return (
+    <Card title="附近小区" flush sectionRef={state.nearbyKey} testId="house-near">
+      {communities.map((c, i) => (
+        <CommunityListItemView
+          key={c.bid ?? i}
+          model={c}
+          onTap={() =>
+            void Routes.navigateTo(state, Routes.newCommunityDetailPage, {
+              params: { bid: String(c.bid ?? '') },
+            })
+          }
+        />
+      ))}
+      <OrangeButton
+        text="查看更多小区"
+        onTap={() =>
+          void Routes.navigateTo(state, Routes.communityListPage, {
+            params: { json: moreCommunitiesJson(state.house, state.cityId) },
+          })
+        }
+      />
+    </Card>
+  );
+});
+
 const GuessYouLike = observer(function GuessYouLike({ state, enabled }: StateProps & { enabled: boolean }) {
   const houses = state.store.gusseHouseDataArray;
   if (houses.length === 0 || !enabled) return null;
@@ -362,7 +391,7 @@ export function SecondHouseDetailBody({ state }: StateProps) {
               </div>
             </Card>
           )}
-          <div ref={state.nearbyKey} />
+          <NearPlot state={state} />
           <GuessYouLike state={state} enabled={new AccountPreference().getPushEnable()} />
           <BottomContainer state={state} />
           <div style={{ height: duCss(detail.staff ? 164 : 0) }} />

@@ -136,6 +136,36 @@ describe('opening a listing', () => {
     expect(screen.queryByTestId('picture-counter')).toBeNull();
   });
 
+  it('shows the communities near it, asked for its district and street without "versionCode"', async () => {
+    const l = withAdvisor();
+    const { state } = open(String(l.id));
+    await loaded(state);
+    await vi.waitFor(() => expect(screen.queryByTestId('house-near')).not.toBeNull());
+    const body = s.requests('/api/search/build')[0].body as Record<string, unknown>;
+    expect(body).toEqual({
+      cityId: '12',
+      page: 1,
+      size: 5,
+      type: 1,
+      districtCityId: l.dtid,
+      streetIdList: [l.streetId],
+    });
+    expect(s.requests('/api/search/house')[0].body).toHaveProperty('versionCode');
+    const near = screen.getByTestId('house-near');
+    fireEvent.click(within(near).getAllByTestId('community-row')[0]);
+    fireEvent.click(within(near).getByText('查看更多小区'));
+    expect(pushed[0].path).toBe('/newCommunityDetailPage');
+    expect(pushed[1].path).toBe('/communityListPage');
+    expect(JSON.parse(pushed[1].params.json)).toEqual({
+      cityId: 12,
+      page: 1,
+      size: 20,
+      type: 1,
+      districtCityId: l.dtid,
+      streetIdList: [l.streetId],
+    });
+  });
+
   it('shows the listings the user may like only with "push_enable_like", asked for its district and street', async () => {
     const l = withAdvisor();
     await SpUtil.putBool(PUSH_ENABLE_LIKE, true);

@@ -54,6 +54,7 @@ import {
   REPORT_REASONS,
   anchorAt,
   guessHousesBody,
+  nearCommunitiesBody,
   houseShareOf,
   houseSwipeDecision,
   reportReasonText,
@@ -289,8 +290,12 @@ export class SecondHouseDetailState extends BasePageState<SecondHouseDetailPageP
 
   /** The lists under the listing; the page draws again once both have ended, whatever their outcome. */
   async loadBuildListAndEsfData(): Promise<void> {
-    await Promise.allSettled([this.requestEsfHouseData()]);
+    await Promise.allSettled([this.requestBuildList(), this.requestEsfHouseData()]);
     if (this.mounted) this.setState();
+  }
+
+  requestBuildList(): Promise<void> {
+    return this.store.getBuildList(nearCommunitiesBody(this.house, this.cityId));
   }
 
   requestEsfHouseData(): Promise<void> {
