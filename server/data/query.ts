@@ -218,10 +218,20 @@ export function queryBuildings(world: World, q: BuildingQuery): Building[] {
   const all = world.buildingsOf(q.cityId);
   const found = all.filter(ok);
   sortBy(found, ORDERS, q.order, (b) => b.bid);
-  const include = (q.includeBids ?? [])
-    .map((id) => all.find((b) => b.bid === id))
-    .filter((b): b is Building => b !== undefined);
-  return include.length === 0 ? found : [...include, ...found.filter((b) => !include.includes(b))];
+  return includeFirst(found, all, q.includeBids, (b) => b.bid);
+}
+
+/** The items of `all` named by `ids` first (in that order), then the rest of `found`. */
+function includeFirst<T>(
+  found: T[],
+  all: readonly T[],
+  ids: readonly number[] | undefined,
+  idOf: (x: T) => number,
+): T[] {
+  const include = (ids ?? [])
+    .map((id) => all.find((x) => idOf(x) === id))
+    .filter((x): x is T => x !== undefined);
+  return include.length === 0 ? found : [...include, ...found.filter((x) => !include.includes(x))];
 }
 
 // --------------------------------------------------------------------------------------- second-hand
@@ -308,6 +318,8 @@ export interface CommunityQuery extends PlaceFilter {
   propertyTypeIds?: readonly number[];
   /** vocab "esfOrderConditionDtos": 1 default, 2/3 unit price up/down, 4 most listings, 5 newest build */
   order?: number | null;
+  /** communities put first whatever the filters (a community picked in the search) */
+  includeBids?: readonly number[];
 }
 
 const COMMUNITY_ORDERS: Record<number, (a: Community, b: Community) => number> = {
@@ -336,7 +348,8 @@ export function queryCommunities(world: World, q: CommunityQuery): Community[] {
     if (types.length > 0 && !types.includes(c.propertyType)) return false;
     return true;
   });
-  return sortBy(found, COMMUNITY_ORDERS, q.order, (c) => c.bid);
+  sortBy(found, COMMUNITY_ORDERS, q.order, (c) => c.bid);
+  return includeFirst(found, world.communitiesOf(q.cityId), q.includeBids, (c) => c.bid);
 }
 
 // ------------------------------------------------------------------------------------------ search

@@ -564,6 +564,10 @@ export interface Community extends Placed {
   path: string;
   pictures: string[];
   streetPicture: string;
+  /** 1: a VR tour of the community, else 0 */
+  hasBuildVr: number;
+  /** 1: a video of the community, else 0 */
+  haveVideo: number;
   nearestSubway: string;
   subwayStationIds: number[];
   /** the community's advisor (a second-hand advisor of the city), 0 when none */
@@ -652,6 +656,10 @@ export interface Listing {
   brokerName: string;
   brokerCo: string;
   brokerMobile: string;
+  /** the publisher named on the detail ("房源发布人"), '' when the listing names none */
+  publisher: string;
+  /** the partner agent's number the detail offers a call to, '' when the listing has none */
+  partnerMobile: string;
   /** the advisor responsible for the listing, 0 when none */
   staffId: number;
   monthDk: number;

@@ -200,6 +200,9 @@ export class R {
   static readonly assetsImageIconPrase = 'assets/image/icon_prase.svg';
   static readonly assetsImageIconPriceBg = 'assets/image/icon_price_bg.svg';
   static readonly assetsImageIconPriceRight = 'assets/image/icon_price_right.svg';
+  static readonly assetsImageIconPublishOrganization = 'assets/image/icon_publish_organization.svg';
+  static readonly assetsImageIconPublisher = 'assets/image/icon_publisher.svg';
+  static readonly assetsImageIconQrCode = 'assets/image/icon_qr_code.svg';
   static readonly assetsImageIconRetract = 'assets/image/icon_retract.svg';
   static readonly assetsImageIconSelectFavor = 'assets/image/icon_select_favor.svg';
   static readonly assetsImageIconShuixi = 'assets/image/icon_shuixi.svg';

@@ -13,7 +13,8 @@ import { UserModelManager } from '../../common/UserModelManager';
 import { UpgradeController } from '../../common/UpgradeController';
 import { LocalDbRepository } from '../../common/db/LocalDbRepository';
 import { HomeModel, HOME_DATA_KEY, HOME_STORE } from '../../common/data/model/HomeModel';
-import { AccountPreference } from '../../common/AccountPreference';
+import { AccountPreference, PrefKeys } from '../../common/AccountPreference';
+import { Global } from '../../common/global';
 import { HomeStore } from '../../store/HomeStore';
 import { MainMenuVos } from '../../model/home/HomeMenuModel';
 import { BuildListModel } from '../../model/build/BuildListModel';
@@ -577,6 +578,22 @@ describe('the once-a-day pop-up advertisement', () => {
     st.configHomePopAdView();
     await settle();
     expect(requested('/api/ad/openScreen')).toBe(1);
+  });
+
+  it('with consent stored it waits for the first data, but not for the start-up duties still running', async () => {
+    await Global.instance.init();
+    await Global.instance.prefs!.setBool(PrefKeys.IS_AGREE_PRIVACY, true);
+    StartupDuties.resetForTests(false);
+    // A duty handed in before the tab's own (the services' file opening, say) that does not end.
+    StartupDuties.later('slow', () => new Promise(() => undefined));
+    s.fault({ path: '/api/*', kind: 'delay', ms: 300 });
+    const st = startHome();
+    await vi.waitFor(() => expect(requested('/api/ad/openScreen')).toBe(1));
+    expect(s.ctx.requests.list().some((r) => r.path !== '/api/ad/openScreen' && r.status != null)).toBe(true);
+    await vi.waitFor(() => expect(st.popTools.isShowing).toBe(true));
+    // The duties behind the slow one (the upgrade check among them) are still waiting.
+    expect(requested('/api/versioninfo')).toBe(0);
+    await settle();
   });
 });
 
