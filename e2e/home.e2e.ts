@@ -11,11 +11,7 @@ interface HomeHooks {
 /** The app with consent given, on its home tab. */
 async function openHome(page: Page, demo: DemoBackend): Promise<void> {
   await demo.clearRequests();
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true');
-    // Room for every load the tests look for: the browser keeps 250 by default, and the test build loads more.
-    performance.setResourceTimingBufferSize(2000);
-  });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
