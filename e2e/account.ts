@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, expectToast, waitForTestHooks } from './fixtures';
 import { withConsent } from './placeServices';
 
 export { routeNames } from './appNavigator';
@@ -25,8 +25,6 @@ interface Hooks {
   };
 }
 
-type HookWindow = Window & { __xemoTest: Hooks };
-
 const setting = (name: string) =>
   new RegExp(`^${name}=(.*)$`, 'm').exec(readFileSync('.env', 'utf8'))?.[1].trim() ?? '';
 
@@ -44,10 +42,7 @@ export function hooks<T, A = undefined>(page: Page, fn: (h: Hooks, arg: A) => T,
 export async function openApp(page: Page, { oneTap }: { oneTap: boolean }): Promise<void> {
   await withConsent(page);
   await page.goto('/');
-  await page.waitForFunction(() => {
-    const h = (window as Partial<HookWindow>).__xemoTest;
-    return Boolean(h?.account && h.oneTap && h.navigator);
-  });
+  await waitForTestHooks(page, 'account', 'oneTap', 'navigator');
   await hooks(page, (h, on) => h.oneTap.setAvailable(on), oneTap);
 }
 
@@ -81,6 +76,10 @@ export async function registerBySms(request: APIRequestContext, mobile: string):
 /** The open (top-most, settled) layer of the navigator. */
 export const topLayer = (page: Page): Locator => page.locator('[data-status="completed"]').last();
 
+/**
+ * The toasts with the text on screen now. That a toast was shown is checked with `expectToast`: a toast
+ * lasts a second, which a poll can miss.
+ */
 export const toast = (page: Page, text: string): Locator => page.locator('.adm-toast-main').getByText(text);
 
 /** Logs in with the number through the SMS-code dialog that a login-gated tap opened (titled `heading`). */
@@ -97,11 +96,31 @@ export async function loginInDialog(
   await login.getByTestId('code-input').fill(await sentCode(request, mobile));
   await tickConsent(login);
   await login.getByRole('button', { name: '立即登录' }).click();
-  await expect(toast(page, '登录成功')).toBeVisible();
+  await expectToast(page, '登录成功');
 }
 
 /** Fills a login form's two consent boxes. */
 export async function tickConsent(scope: Locator): Promise<void> {
   await scope.getByRole('checkbox', { name: '禾居用户服务协议' }).click();
   await scope.getByRole('checkbox', { name: '禾居隐私权政策' }).click();
+}
+
+/**
+ * Opens the app at the home tab and logs in with the number through the SMS-code dialog; with
+ * `recommendations` the preference "push_enable_like" is on from the start.
+ */
+export async function openLoggedIn(
+  page: Page,
+  request: APIRequestContext,
+  mobile: string,
+  { recommendations = false }: { recommendations?: boolean } = {},
+): Promise<void> {
+  if (recommendations)
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('CapacitorStorage.push_enable_like', 'true');
+    });
+  await openApp(page, { oneTap: false });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await hooks(page, (h) => h.account.checkLogin());
+  await loginInDialog(page, request, mobile);
 }

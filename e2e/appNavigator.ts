@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { waitForFirstRoute } from './fixtures';
+import { waitForTestHooks } from './fixtures';
 
 type TestWindow = Window & {
   __xemoTest?: {
@@ -12,8 +12,7 @@ type TestWindow = Window & {
 
 /** Opens a route path through the navigator hook of the test build and waits until it has slid in. */
 export async function openRoute(page: Page, path: string, params?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as TestWindow).__xemoTest?.navigator));
-  await waitForFirstRoute(page);
+  await waitForTestHooks(page, 'navigator');
   await page.evaluate(
     ([p, q]) =>
       (window as TestWindow).__xemoTest!.navigator!.navigateTo(p as string, q as Record<string, unknown>),
@@ -23,6 +22,7 @@ export async function openRoute(page: Page, path: string, params?: Record<string
 }
 
 /** The navigator's stack, bottom first, by route name. */
-export function routeNames(page: Page): Promise<string[]> {
+export async function routeNames(page: Page): Promise<string[]> {
+  await waitForTestHooks(page, 'navigator');
   return page.evaluate(() => (window as TestWindow).__xemoTest!.navigator!.routes().map((r) => r.name));
 }

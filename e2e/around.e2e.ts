@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, expectToast, collectErrors } from './fixtures';
 import { createWorld } from '../server/data/world';
-import { loginInDialog, openApp, toast } from './account';
+import { loginInDialog, openApp } from './account';
 import { openRoute } from './appNavigator';
 import { leadRows } from './leads';
 
@@ -139,7 +139,7 @@ test.describe('the surroundings of a building', () => {
     const sheet = page.getByText('无需预约，免费专车随时看房');
     await expect(sheet).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
-    await expect(toast(page, '报名成功！')).toBeVisible();
+    await expectToast(page, '报名成功！');
     expect((await leadRows(page, '139****3401')).map((r) => r.slice(2, 4))).toEqual([['1017', '楼盘库']]);
     // The login made a new map, which loaded the surroundings again.
     await expect.poll(async () => (await demo.requests('/api/build/traffic')).length).toBe(1);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
 import { createWorld } from '../server/data/world';
-import { hooks, loginInDialog, openApp } from './account';
+import { openLoggedIn } from './account';
 import { openRoute } from './appNavigator';
 import { leadRows } from './leads';
 
@@ -13,19 +13,9 @@ const building = world.buildingsOf(12).find((b) => {
   return b.houseTypeIds.length > 1 && d.goods.length > 0 && d.news.length > 0 && b.averagePrice > 0;
 })!;
 
-interface LoginHooks {
-  account: { checkLogin(options?: { title?: string }): void };
-}
-
 /** Opens the app logged in with the number, the recommendations switched on, at the building's detail. */
 async function openDetail(page: Page, request: APIRequestContext, mobile: string): Promise<Locator> {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('CapacitorStorage.push_enable_like', 'true');
-  });
-  await openApp(page, { oneTap: false });
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await hooks(page, (h) => (h as unknown as LoginHooks).account.checkLogin());
-  await loginInDialog(page, request, mobile);
+  await openLoggedIn(page, request, mobile, { recommendations: true });
   await openRoute(page, '/buildDetailPage', { bid: building.bid });
   const detail = page.getByTestId('build-detail');
   await expect(detail.getByTestId('detail-loading')).toHaveCount(0);

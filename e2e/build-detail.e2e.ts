@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
-import { loginInDialog, openApp, toast } from './account';
+import { test, expect, expectToast, collectErrors } from './fixtures';
+import { loginInDialog, openApp } from './account';
 import { openRoute, routeNames } from './appNavigator';
 import { leadRows } from './leads';
 
@@ -90,7 +90,7 @@ test.describe('the building detail screen', () => {
     await expect(sheet).toContainText('订阅变价通知');
     await expect(sheet.getByTestId('remained-mobile')).toContainText('139****2301');
     await sheet.getByRole('button', { name: '订阅' }).click();
-    await expect(toast(page, '订阅成功！')).toBeVisible();
+    await expectToast(page, '订阅成功！');
     await expect(sheet).toHaveCount(0);
     await expect(button).toHaveText('取消变价通知我');
     expect((await leadRows(page, '139****2301')).map((r) => r.slice(2, 7))).toEqual([
@@ -110,7 +110,7 @@ test.describe('the building detail screen', () => {
     await openApp(page, { oneTap: false });
     await expect(page.getByTestId('home-page')).toBeVisible();
     await openRoute(page, '/buildDetailPage', { bid: 999999 });
-    await expect(toast(page, '楼盘已下架')).toBeVisible();
+    await expectToast(page, '楼盘已下架');
     await expect(page.getByTestId('build-detail')).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['/']);
     await expect(page.getByTestId('home-page')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, expectToast, collectErrors } from './fixtures';
 import { createWorld } from '../server/data/world';
-import { hooks, loginInDialog, openApp, toast } from './account';
+import { hooks, loginInDialog, openApp } from './account';
 import { openRoute } from './appNavigator';
 import { leadRows } from './leads';
 
@@ -104,7 +104,7 @@ test.describe('the pages behind the building detail', () => {
     const sheet = page.getByTestId('remained-sheet');
     await expect(sheet).toContainText('订阅变价通知');
     await sheet.getByRole('button', { name: '订阅' }).click();
-    await expect(toast(page, '订阅成功！')).toBeVisible();
+    await expectToast(page, '订阅成功！');
     await expect(sheet).toHaveCount(0);
     await expect(info.getByText('取消变价通知我', { exact: true })).toBeVisible();
     await expect

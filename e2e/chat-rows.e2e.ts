@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
+import { test, expect, expectToast, collectErrors, waitForTestHooks } from './fixtures';
 import { loggedIn } from './mine';
 
 type ChatHookWindow = Window & {
@@ -13,8 +13,7 @@ type ChatHookWindow = Window & {
 async function openRows(page: Page, request: APIRequestContext, base: string, mobile: string) {
   await loggedIn(page, request, base, mobile);
   await page.goto('/');
-  await waitForFirstRoute(page);
-  await page.waitForFunction(() => Boolean((window as Partial<ChatHookWindow>).__xemoTest?.chat));
+  await waitForTestHooks(page, 'chat');
   await page.evaluate(() => (window as unknown as ChatHookWindow).__xemoTest.chat!.open());
   await expect(page.getByTestId('chat-demo')).toBeVisible();
 }
@@ -66,7 +65,7 @@ test.describe('chat rows', () => {
     await expect(card.getByTestId('comment-level')).toHaveText('一般');
     await card.getByRole('button', { name: '回答一般' }).click();
     await card.getByRole('button', { name: '匿名提交' }).click();
-    await expect(page.getByText('提交成功！感谢您的评价与建议')).toBeVisible();
+    await expectToast(page, '提交成功！感谢您的评价与建议');
     await expect(item(page, 'comment-rated')).toHaveText('您已对该管家做出 3星 评价');
   });
 
@@ -115,7 +114,7 @@ test.describe('picture preview', () => {
     }) => {
       await loggedIn(page, request, baseURL!, '13900271005');
       await page.goto('/');
-      await waitForFirstRoute(page);
+      await waitForTestHooks(page, 'navigator');
       const showPath = `/__demo/im/tricklePicture/4.svg?pieces=8&ms=300&length=${length}`;
       await page.evaluate(
         (p) =>

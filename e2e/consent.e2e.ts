@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, collectErrors, waitForTestHooks } from './fixtures';
 import { withConsent } from './placeServices';
 
 interface Hooks {
@@ -18,11 +18,7 @@ function hooks<T>(page: Page, fn: (h: Hooks) => T): Promise<T> {
 const dialog = (page: Page) => page.getByRole('dialog', { name: '个人信息保护提示' });
 const tabs = (page: Page) => page.getByRole('tablist');
 
-async function waitForHooks(page: Page) {
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __xemoTest?: Hooks }).__xemoTest?.navigator),
-  );
-}
+const waitForHooks = (page: Page) => waitForTestHooks(page, 'navigator', 'appShell', 'analytics');
 
 test('a first start asks for consent; "同意" opens the tabs for good', async ({ page }) => {
   const errors = collectErrors(page);

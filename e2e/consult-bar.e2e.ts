@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, collectErrors, waitForTestHooks } from './fixtures';
 import { createWorld } from '../server/data/world';
 import { hooks, loginInDialog, openApp } from './account';
 import { leadRows } from './leads';
@@ -13,9 +13,7 @@ const world = createWorld();
 
 /** Opens the demo host of the consult bar for the building, as its detail screen configures the bar. */
 async function openBar(page: Page, bid: number): Promise<void> {
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __xemoTest?: Partial<ConsultHooks> }).__xemoTest?.consultBar),
-  );
+  await waitForTestHooks(page, 'consultBar', 'launcher');
   await hooks(page, (h, id) => (h as unknown as ConsultHooks).consultBar.open(id), bid);
   await expect(page.getByTestId('consult-demo')).toBeVisible();
 }

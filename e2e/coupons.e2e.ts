@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
+import { test, expect, expectToast, collectErrors } from './fixtures';
 import { leadRows } from './leads';
 import { openRoute, routeNames } from './appNavigator';
-import { openApp, toast, DEMO_SIM } from './account';
+import { openApp, DEMO_SIM } from './account';
 import { loggedIn } from './mine';
 import { createWorld } from '../server/data/world';
 import { cycleEnd, newOpenings, subsidyDeals } from '../server/data/coupons';
@@ -18,7 +18,6 @@ const giftButton = (page: Page) => page.getByTestId('gift-section').getByTestId(
 
 async function openDeals(page: Page): Promise<void> {
   await page.goto('/');
-  await waitForFirstRoute(page);
   await openRoute(page, '/superCouponPage');
   await expect(subsidyCard(page)).toBeVisible();
 }
@@ -67,14 +66,13 @@ test.describe('the deals page', () => {
     await page.screenshot({ path: 'e2e/screenshots/super-coupon.png' });
 
     await subsidyCard(page).getByRole('button', { name: '立即领取' }).click();
-    await expect(toast(page, '领取成功')).toBeVisible();
+    await expectToast(page, '领取成功');
     await expect(subsidyCard(page).getByRole('button', { name: '已领取' })).toBeVisible();
 
     await giftButton(page).scrollIntoViewIfNeeded();
     await expect(giftButton(page)).toHaveText('一键领取');
     await giftButton(page).click();
-    // The subsidy's toast may still be fading out.
-    await expect(toast(page, '领取成功').last()).toBeVisible();
+    await expectToast(page, '领取成功');
     await expect(giftButton(page)).toHaveText('已领取');
     expect((await leadRows(page, '138****4901')).map((r) => r[5])).toEqual(
       expect.arrayContaining(['服务礼包(一键领取)', '购房补贴(立即领取)']),
@@ -102,10 +100,9 @@ test.describe('the free car viewing', () => {
   }) => {
     const errors = collectErrors(page);
     await openApp(page, { oneTap: true });
-    await waitForFirstRoute(page);
     await openRoute(page, '/CarOrderPage');
     await page.getByTestId('car-order-submit').click();
-    await expect(toast(page, '手机号码不能为空')).toBeVisible();
+    await expectToast(page, '手机号码不能为空');
 
     await page.getByTestId('car-order-login').click();
     const auth = page.getByTestId('onetap-auth');
@@ -116,7 +113,7 @@ test.describe('the free car viewing', () => {
 
     await page.getByRole('button', { name: '女士' }).click();
     await page.getByTestId('car-order-submit').click();
-    await expect(toast(page, '提交成功！管家将联系您，请注意来电')).toBeVisible();
+    await expectToast(page, '提交成功！管家将联系您，请注意来电');
     // The container alone, with the new-house list on it once that page is part of the app.
     await expect
       .poll(async () => (await routeNames(page)).filter((n) => n !== '/newHouseListPage'))

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors, type DemoBackend } from './fixtures';
+import { test, expect, expectToast, collectErrors, type DemoBackend } from './fixtures';
 import { withConsent } from './placeServices';
 import { openRoute, routeNames } from './appNavigator';
 
@@ -31,7 +31,9 @@ test('a district picked in the second-hand search opens its list: hint, titles, 
   const errors = collectErrors(page);
   await page.goto('/');
   // The search page offers second-hand houses once the home has learnt that the city has them.
-  await expect(page.getByTestId('home-recommend-header').getByRole('button', { name: '二手房' })).toBeVisible();
+  await expect(
+    page.getByTestId('home-recommend-header').getByRole('button', { name: '二手房' }),
+  ).toBeVisible();
   await openRoute(page, '/SearchPage', { searchType: '1' });
   await expect(page.getByRole('searchbox')).toHaveAttribute('placeholder', /小区/);
   await demo.clearRequests();
@@ -115,10 +117,11 @@ test('no match shows the empty view with recommendations, and its subscription r
 
   await page.getByTestId('esf-subscribe-mobile').fill('23912345678');
   await page.getByTestId('esf-subscribe-button').click();
-  await expect(page.getByText('手机号码有误，请重新输入')).toBeVisible();
-  await page.getByTestId('esf-subscribe-mobile').fill('13912345678');
+  await expectToast(page, '手机号码有误，请重新输入');
+  // A number of its own: the one-tap demo SIM leaves leads of other tests on the same backend.
+  await page.getByTestId('esf-subscribe-mobile').fill('13912346083');
   await page.getByTestId('esf-subscribe-button').click();
-  await expect(page.getByText('订阅成功')).toBeVisible();
+  await expectToast(page, '订阅成功');
 
   const leads = await page.context().newPage();
   await leads.goto('/__demo/leads');
@@ -126,7 +129,7 @@ test('no match shows the empty view with recommendations, and its subscription r
     .locator('tbody tr')
     .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '')));
   await leads.close();
-  const mine = rows.filter((cells) => cells.includes('139****5678'));
+  const mine = rows.filter((cells) => cells.includes('139****6083'));
   expect(mine).toHaveLength(1);
   expect(mine[0]).toEqual(expect.arrayContaining(['10083', '免费订阅通知', '搜索结果页', '12 深圳']));
   expect(errors).toEqual([]);

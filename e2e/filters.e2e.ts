@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
+import { test, expect, collectErrors, waitForTestHooks } from './fixtures';
 import { withConsent } from './placeServices';
 
 type FiltersWindow = Window & { __xemoTest: { filters: { open(cityId: number, cityName: string): void } } };
@@ -15,8 +15,7 @@ interface Readout {
 async function openFilters(page: Page, cityId = 12, cityName = '深圳'): Promise<void> {
   await withConsent(page);
   await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as Partial<FiltersWindow>).__xemoTest?.filters));
-  await waitForFirstRoute(page);
+  await waitForTestHooks(page, 'filters');
   await page.evaluate(
     ([id, name]) => (window as unknown as FiltersWindow).__xemoTest.filters.open(id, name),
     [cityId, cityName] as const,

@@ -70,6 +70,51 @@ async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
   return { url, proc };
 }
 
+type ToastWindow = Window & { __toastsShown: string[]; __toastsChecked?: number };
+
+/**
+ * A toast lasts a second, which the polls of a loaded machine can miss: the page notes the text of every
+ * toast it shows, in order (for the life of the document: a reload starts afresh).
+ */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const shown: string[] = ((window as unknown as ToastWindow).__toastsShown = []);
+    const seen = new WeakSet<Element>();
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const toasts = node.matches('.adm-toast-main') ? [node] : node.querySelectorAll('.adm-toast-main');
+          for (const t of toasts) {
+            if (seen.has(t)) continue;
+            seen.add(t);
+            shown.push(t.textContent ?? '');
+          }
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * Waits until the page has shown a toast with the text after the one the previous call found: the same
+ * message twice in a row needs two toasts.
+ */
+export async function expectToast(page: Page, text: string, { timeout }: { timeout?: number } = {}) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((t) => {
+          const w = window as unknown as ToastWindow;
+          const i = w.__toastsShown.indexOf(t, w.__toastsChecked ?? 0);
+          if (i >= 0) w.__toastsChecked = i + 1;
+          return i >= 0;
+        }, text),
+      { message: `a toast "${text}"`, timeout },
+    )
+    .toBe(true);
+}
+
 /** How the browser tells that the content security policy stopped an inline event handler. */
 export const INLINE_HANDLER_REFUSED = 'Executing inline event handler violates';
 
@@ -101,6 +146,7 @@ export const test = base.extend<
       if (/Content Security Policy/i.test(text) && !text.startsWith(INLINE_HANDLER_REFUSED))
         refused.push(text);
     });
+    await recordToasts(page);
     if (homePopAdSeen)
       await page.addInitScript(() => {
         // Only the app's own document: framed pages (the web view) may have no storage.
@@ -141,5 +187,20 @@ export { expect };
 export async function waitForFirstRoute(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/"]')).toHaveCount(1);
   // The navigator's test hook comes with a chunk of its own, which may land after the first route.
-  await page.waitForFunction(() => Boolean((window as { __xemoTest?: { navigator?: unknown } }).__xemoTest?.navigator));
+  await page.waitForFunction(() =>
+    Boolean((window as { __xemoTest?: { navigator?: unknown } }).__xemoTest?.navigator),
+  );
+}
+
+/**
+ * Waits until the test build's hooks of these names are installed and the first route is up. The hooks
+ * come one by one after the first paint (the tab bar can be up before them), on every load and reload:
+ * a test drives a hook only after this.
+ */
+export async function waitForTestHooks(page: Page, ...names: string[]): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const hooks = (window as { __xemoTest?: Record<string, unknown> }).__xemoTest;
+    return wanted.every((name) => hooks?.[name] != null);
+  }, names);
+  await waitForFirstRoute(page);
 }

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors, type DemoBackend } from './fixtures';
+import { test, expect, expectToast, collectErrors, waitForTestHooks, type DemoBackend } from './fixtures';
 import { scrollUntilNoMore, touchDrag } from './uikit';
 import { routeNames } from './appNavigator';
+import { withDeviceServices } from './placeServices';
 
 interface HomeHooks {
   __xemoTest: { selectedCity: { update(json: Record<string, unknown>): Promise<boolean> } };
@@ -139,21 +140,20 @@ test.describe('home tab', () => {
       body: 'x',
     });
     await page.getByTestId('home-report-ask').click();
-    await expect(page.locator('.adm-toast-main').getByText('出现异常')).toBeVisible();
+    await expectToast(page, '出现异常');
     expect(await routeNames(page)).toEqual(['/']);
     await expect(page.getByTestId('phone-login-dialog')).toHaveCount(0);
   });
 
-  test('the second-hand tab shows listings; a listing opens nothing while its page is not part of the app', async ({
-    page,
-    demo,
-  }) => {
+  test('the second-hand tab shows listings; a listing opens its detail', async ({ page, demo }) => {
     await openHome(page, demo);
     await tab(page, '二手房').click();
     await expect(page.getByTestId('home-recommend-list')).toHaveAttribute('data-kind', 'house');
-    await expect(page.getByTestId('house-row').first()).toContainText('万');
-    await page.getByTestId('house-row').first().click();
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    const row = page.getByTestId('house-row').first();
+    await expect(row).toContainText('万');
+    const title = (await row.getByText(/\S/).first().textContent())!;
+    await row.click();
+    await expect(page.locator('[data-page="SecondHouseDetailPage"]').getByRole('heading')).toHaveText(title);
   });
 
   test('loads the next page when the end of the list comes into reach, up to the end', async ({
@@ -217,6 +217,8 @@ test.describe('home tab', () => {
     demo,
     context,
   }) => {
+    // The loaded chunks are read from the resource timings, whose default buffer of 250 the app outgrows.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
     await openHome(page, demo);
     await expect(page.getByTestId('build-row').first()).toBeVisible();
     await pullDownReady(page, { animation: true });
@@ -242,9 +244,12 @@ test.describe('home tab', () => {
   test('a city change reloads every block for the new city', async ({ page, demo }) => {
     await openHome(page, demo);
     await expect(page.getByTestId('home-price')).toContainText('深圳');
+    // Shenzhen's load ends with its second-hand list, asked for once its menus are in (and stored): only
+    // then is every request of the old city out.
+    await expect.poll(async () => (await demo.requests('/api/recommend/house')).length).toBe(1);
     await expect.poll(async () => (await demo.requests('/api/staff/sortAndDeal/top/12')).length).toBe(1);
-    await page.waitForTimeout(300);
     await demo.clearRequests();
+    await waitForTestHooks(page, 'selectedCity');
     await page.evaluate(() =>
       (window as unknown as HomeHooks).__xemoTest.selectedCity.update({
         cityId: 3,
@@ -263,7 +268,7 @@ test.describe('home tab', () => {
       '/api/recommend/build',
       '/api/recommend/house',
     ])
-      expect((await demo.requests(path))[0]?.query.cityId).toBe('3');
+      expect((await demo.requests(path)).map((r) => r.query.cityId)).toEqual(['3']);
     expect(await demo.requests('/api/common/price/3')).toHaveLength(1);
   });
 
@@ -313,6 +318,16 @@ test.describe('home tab', () => {
     await openHome(page, demo);
     await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
     const names = await page.getByTestId('home-menu-entry').allTextContents();
+    // The grid does not wait for its cache: the record is in the document store's file a moment later.
+    await expect
+      .poll(() =>
+        withDeviceServices<boolean>(
+          page,
+          `const text = await s.readCacheFile('xemo.db');
+          return Boolean(text && JSON.parse(text).stores.home?.home_data);`,
+        ),
+      )
+      .toBe(true);
     await demo.fault({ path: '/api/common/city/index', kind: 'hang' });
     await page.reload();
     await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
@@ -328,6 +343,8 @@ test.describe('home pop-up advertisement', () => {
     demo,
   }) => {
     await openHome(page, demo);
+    // It comes after the tab's first data.
+    await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
     const popup = page.getByTestId('home-pop-ad');
     await expect(popup).toBeVisible();
     await expect(popup.locator('img').first()).toHaveJSProperty('complete', true);
@@ -338,7 +355,8 @@ test.describe('home pop-up advertisement', () => {
     await expect(popup).toBeHidden();
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The pull-down is a start-up duty: once it is there, the pop-up check of this start has been made.
+    await pullDownReady(page);
     await expect(popup).toBeHidden();
     expect(await demo.requests('/api/ad/openScreen')).toHaveLength(1);
   });

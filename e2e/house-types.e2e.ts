@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, expectToast, collectErrors, waitForTestHooks } from './fixtures';
 import { createWorld } from '../server/data/world';
-import { hooks, loginInDialog, openApp, toast } from './account';
+import { hooks, loginInDialog, openApp } from './account';
 import { openRoute, routeNames } from './appNavigator';
 import { leadRows } from './leads';
 
@@ -88,7 +88,7 @@ test.describe('the house types of a building', () => {
     const sheet = page.getByTestId('remained-sheet');
     await expect(sheet).toContainText('订阅变价通知');
     await sheet.getByRole('button', { name: '订阅' }).click();
-    await expect(toast(page, '订阅成功！')).toBeVisible();
+    await expectToast(page, '订阅成功！');
     await expect(notice).toHaveText('取消变价通知我');
     expect((await leadRows(page, '139****3201')).map((r) => r.slice(2, 7))).toEqual([
       ['1035', '楼盘库', '户型详情页', '变价通知我', '139****3201'],
@@ -124,9 +124,7 @@ test.describe('the house types of a building', () => {
     await openApp(page, { oneTap: false });
     await expect(page.getByTestId('home-page')).toBeVisible();
     const urls = types.slice(0, 3).map((t) => t.bigPath);
-    await page.waitForFunction(() =>
-      Boolean((window as { __xemoTest?: { gallery?: unknown } }).__xemoTest?.gallery),
-    );
+    await waitForTestHooks(page, 'gallery');
     await hooks(
       page,
       (h, u) => (h as unknown as { gallery: { open(u: string[], i: number): void } }).gallery.open(u, 0),
@@ -141,7 +139,7 @@ test.describe('the house types of a building', () => {
     const download = page.waitForEvent('download');
     await gallery.getByRole('button', { name: '保存图片' }).click();
     expect((await download).suggestedFilename()).toBe(`${types[0].htid}.svg`);
-    await expect(toast(page, '保存成功')).toBeVisible();
+    await expectToast(page, '保存成功');
     await page.screenshot({ path: 'e2e/screenshots/gallery.png' });
 
     await gallery.getByRole('button', { name: '关闭' }).click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, collectErrors, waitForFirstRoute } from './fixtures';
+import { test, expect, collectErrors, waitForTestHooks } from './fixtures';
 import { createWorld } from '../server/data/world';
 import { withConsent } from './placeServices';
 import { openApp } from './account';
@@ -21,8 +21,7 @@ async function openLoggedIn(page: Page, request: APIRequestContext, mobile: stri
   const made = await (await request.post('/__demo/users', { data: { mobile, nickName: '小禾' } })).json();
   await withConsent(page);
   await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as Partial<HookWindow>).__xemoTest?.remained));
-  await waitForFirstRoute(page);
+  await waitForTestHooks(page, 'remained');
   await page.evaluate(
     async ({ token, user, ids }) => {
       const hook = (window as unknown as HookWindow).__xemoTest.remained;

@@ -1,5 +1,5 @@
 import { test, expect, collectErrors } from './fixtures';
-import { storedUserModel, withConsent, withServices } from './placeServices';
+import { storedUserModel, withConsent, withDeviceServices, withServices } from './placeServices';
 
 test.beforeEach(async ({ page }) => {
   await withConsent(page);
@@ -92,6 +92,10 @@ test('going offline and back fires the network events in order', async ({ page, 
   `,
   );
   const netTypes = () => page.evaluate(() => (window as unknown as { __netTypes: number[] }).__netTypes);
+  // The start-up loads the database engine over the network: it is in before the network goes.
+  await expect.poll(() => withServices<boolean>(page, 'return s.StartupDuties.isOpen;')).toBe(true);
+  await withServices(page, 'await s.StartupDuties.idle();');
+  await withDeviceServices(page, 'await s.DbController.instance.init();');
 
   await context.setOffline(true);
   await expect.poll(netTypes).toEqual([1]);

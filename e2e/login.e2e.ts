@@ -1,4 +1,4 @@
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, expectToast, collectErrors, waitForTestHooks } from './fixtures';
 import {
   DEMO_SIM,
   hooks,
@@ -8,7 +8,6 @@ import {
   routeNames,
   sentCode,
   tickConsent,
-  toast,
   topLayer,
 } from './account';
 
@@ -31,7 +30,7 @@ test.describe('the login-gated tabs', () => {
     await sheet.getByTestId('code-input').fill(await sentCode(request, mobile));
     await tickConsent(sheet);
     await sheet.getByRole('button', { name: '立即登录' }).click();
-    await expect(toast(page, '登录成功')).toBeVisible();
+    await expectToast(page, '登录成功');
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     await expect(sheet).toHaveCount(0);
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile });
@@ -84,10 +83,10 @@ test.describe('SMS-code login from a login-gated place', () => {
 
     // The checks come one at a time, in order.
     await sheet.getByRole('button', { name: '立即登录' }).click();
-    await expect(toast(page, '手机号码有误，请重新输入~')).toBeVisible();
+    await expectToast(page, '手机号码有误，请重新输入~');
     await sheet.getByTestId('phone-input').fill('1380000100');
     await sheet.getByTestId('send-code').click();
-    await expect(toast(page, '手机号码有误，请重新输入~')).toBeVisible();
+    await expectToast(page, '手机号码有误，请重新输入~');
     await expect(sheet.getByTestId('send-code')).toHaveText('获取验证码');
 
     // Letters do not go in; a twelfth digit neither.
@@ -104,18 +103,18 @@ test.describe('SMS-code login from a login-gated place', () => {
     expect(JSON.stringify(codeRequests[0].query)).not.toContain(mobile.slice(3));
 
     await sheet.getByRole('button', { name: '立即登录' }).click();
-    await expect(toast(page, '验证码有误，请重新输入~')).toBeVisible();
+    await expectToast(page, '验证码有误，请重新输入~');
     await sheet.getByTestId('code-input').fill(code);
     await sheet.getByRole('button', { name: '立即登录' }).click();
-    await expect(toast(page, '请勾选同意协议')).toBeVisible();
+    await expectToast(page, '请勾选同意协议');
     await sheet.getByRole('checkbox', { name: '禾居用户服务协议' }).click();
     await sheet.getByRole('button', { name: '立即登录' }).click();
-    await expect(toast(page, '请勾选同意隐私政策')).toBeVisible();
+    await expectToast(page, '请勾选同意隐私政策');
     await sheet.getByRole('checkbox', { name: '禾居隐私权政策' }).click();
 
     // A double tap sends one login.
     await sheet.getByRole('button', { name: '立即登录' }).dblclick();
-    await expect(toast(page, '登录成功')).toBeVisible();
+    await expectToast(page, '登录成功');
     await expect(page.getByText('你还没有任何活动记录')).toBeVisible();
     await expect(sheet).toHaveCount(0);
     expect(await demo.requests('/sms/login')).toHaveLength(1);
@@ -123,11 +122,7 @@ test.describe('SMS-code login from a login-gated place', () => {
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile });
 
     await page.reload();
-    // The hooks come up one by one during the start; this test uses the account and the navigator.
-    await page.waitForFunction(() => {
-      const h = (window as { __xemoTest?: { account?: unknown; navigator?: unknown } }).__xemoTest;
-      return Boolean(h?.account && h.navigator);
-    });
+    await waitForTestHooks(page, 'account', 'navigator');
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile });
     await hooks(page, (h) => h.navigator.navigateTo('/history'));
     await expect(page.getByTestId('list-history')).toBeVisible();
@@ -150,7 +145,7 @@ test.describe('SMS-code login from a login-gated place', () => {
     await sheet.getByTestId('code-input').fill('000000');
     await tickConsent(sheet);
     await sheet.getByRole('button', { name: '立即登录' }).click();
-    await expect(toast(page, '验证码错误或已失效')).toBeVisible();
+    await expectToast(page, '验证码错误或已失效');
     await expect(sheet.getByTestId('phone-input')).toHaveValue(mobile);
     await expect(sheet.getByTestId('code-input')).toHaveValue('000000');
     expect(await loginState(page)).toMatchObject({ isLogin: false });
@@ -168,7 +163,7 @@ test.describe('SMS-code login from a login-gated place', () => {
     const sheet = page.getByTestId('phone-login-dialog');
     await sheet.getByTestId('phone-input').fill('13800001003');
     await sheet.getByTestId('send-code').click();
-    await expect(toast(page, '出现异常')).toBeVisible();
+    await expectToast(page, '出现异常');
     await expect(sheet.getByTestId('send-code')).toHaveText('获取验证码');
     await sheet.getByTestId('send-code').click();
     await expect(sheet.getByTestId('send-code')).toHaveText(/重新发送/);
@@ -201,11 +196,11 @@ test('a slow SMS-code login shows its progress and takes no second tap until it 
   await submit.click();
   await expect(submit).toBeDisabled();
   await expect(submit).toHaveAttribute('aria-busy', 'true');
-  await expect(toast(page, '服务繁忙')).toBeVisible();
+  await expectToast(page, '服务繁忙');
   await expect(submit).toBeEnabled();
   expect(await demo.requests('/sms/login')).toHaveLength(1);
   await submit.click();
-  await expect(toast(page, '登录成功')).toBeVisible();
+  await expectToast(page, '登录成功');
   await expect(sheet).toHaveCount(0);
 });
 
@@ -226,10 +221,10 @@ test.describe('one-tap login', () => {
     await expect(auth).toContainText('更换');
 
     await auth.getByRole('button', { name: '一键登录' }).click();
-    await expect(toast(page, '请先阅读并勾选同意服务条款')).toBeVisible();
+    await expectToast(page, '请先阅读并勾选同意服务条款');
     await auth.getByRole('checkbox').click();
     await auth.getByRole('button', { name: '一键登录' }).click();
-    await expect(toast(page, '登录成功')).toBeVisible();
+    await expectToast(page, '登录成功');
     await expect(page.locator('[data-route^="/messageList"]').getByTestId('message-page')).toBeVisible();
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile: DEMO_SIM });
     expect(await routeNames(page)).toEqual([
@@ -254,7 +249,7 @@ test.describe('one-tap login', () => {
     );
     await auth.getByRole('checkbox').click();
     await auth.getByRole('button', { name: '本机号码一键登录' }).click();
-    await expect(toast(page, '登录成功')).toBeVisible();
+    await expectToast(page, '登录成功');
     await expect(auth).toHaveCount(0);
     await expect(header).toContainText('编辑个人资料');
     await expect(header).toContainText(`禾居用户${DEMO_SIM.slice(-4)}`);
@@ -284,7 +279,7 @@ test.describe('one-tap login', () => {
     const auth = page.getByTestId('onetap-auth');
     await auth.getByRole('checkbox').click();
     await auth.getByRole('button', { name: '一键登录' }).click();
-    await expect(toast(page, '获取用户信息失败，请重新登录')).toBeVisible();
+    await expectToast(page, '获取用户信息失败，请重新登录');
     await expect.poll(() => hooks(page, (h) => h.account.results())).toEqual([false]);
     expect(await loginState(page)).toMatchObject({ isLogin: false });
     await expect(page.getByText('登录成功')).toHaveCount(0);
@@ -338,8 +333,7 @@ test.describe('password login', () => {
       await form.getByTestId('phone-input').fill(phone);
       await form.getByTestId('password-input').fill(password);
       await submit.click();
-      await expect(toast(page, text)).toBeVisible();
-      await expect(toast(page, text)).toHaveCount(0);
+      await expectToast(page, text);
     }
     // Punctuation and spaces do not go into the password.
     await form.getByTestId('password-input').fill('');
@@ -349,10 +343,10 @@ test.describe('password login', () => {
     await form.getByRole('checkbox', { name: '禾居用户服务协议' }).click();
     await form.getByTestId('password-input').fill('abcd1234');
     await submit.click();
-    await expect(toast(page, '请勾选同意隐私政策')).toBeVisible();
+    await expectToast(page, '请勾选同意隐私政策');
     await form.getByRole('checkbox', { name: '禾居隐私权政策' }).click();
     await submit.click();
-    await expect(toast(page, '账号或密码错误')).toBeVisible();
+    await expectToast(page, '账号或密码错误');
     const [sent] = await demo.requests('/user/login');
     expect(JSON.stringify(sent.body)).not.toContain('abcd1234');
 
@@ -365,13 +359,13 @@ test.describe('password login', () => {
     await reset.getByTestId('code-input').fill(await sentCode(request, mobile));
     await reset.getByTestId('password-input').fill('abcd1234');
     await reset.getByRole('button', { name: '提交' }).click();
-    await expect(toast(page, '设置成功')).toBeVisible();
+    await expectToast(page, '设置成功');
     await expect(reset).toHaveCount(0);
 
     // Back on the password page, with what was typed.
     await expect(form.getByTestId('phone-input')).toHaveValue(mobile);
     await submit.click();
-    await expect(toast(page, '登录成功')).toBeVisible();
+    await expectToast(page, '登录成功');
     await expect(form).toHaveCount(0);
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile });
     await expect.poll(() => hooks(page, (h) => h.account.results())).toEqual([true]);
@@ -424,13 +418,13 @@ test.describe('logged in', () => {
     await sheet.getByTestId('code-input').fill('123');
     await tickConsent(sheet);
     await sheet.getByRole('button', { name: '立即登录' }).click();
-    await expect(toast(page, '验证码错误或已失效')).toBeVisible();
+    await expectToast(page, '验证码错误或已失效');
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile: DEMO_SIM });
 
     await sheet.getByTestId('send-code').click();
     await sheet.getByTestId('code-input').fill(await sentCode(request, '13800001020'));
     await sheet.getByRole('button', { name: '立即登录' }).click();
-    await expect(toast(page, '登录成功')).toBeVisible();
+    await expectToast(page, '登录成功');
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile: '13800001020' });
   });
 
@@ -457,7 +451,7 @@ test.describe('logged in', () => {
       message: '登录已过期，请重新登录',
     });
     await reset.getByRole('button', { name: '提交' }).click();
-    await expect(toast(page, '登录已过期，请重新登录')).toBeVisible();
+    await expectToast(page, '登录已过期，请重新登录');
     await expect.poll(() => loginState(page)).toMatchObject({ isLogin: false, mobile: null });
     await expect(reset.getByTestId('password-input')).toHaveValue('pass1234');
   });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, expectToast, collectErrors } from './fixtures';
 import { addSearchHistory, loggedIn, photoPng, searchHistory, sentCode } from './mine';
 import { touchDrag } from './uikit';
+import { routeNames } from './appNavigator';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -65,7 +66,7 @@ test.describe('the mine tab and the profile', () => {
 
     await field.fill('看房的小王');
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('修改成功')).toBeVisible();
+    await expectToast(page, '修改成功');
     await expect(page.getByTestId('nickname-input')).toHaveCount(0);
     await expect(page.getByTestId('row-nickname')).toContainText('看房的小王');
     expect((await storedLogin(page))?.nickName).toBe('看房的小王');
@@ -144,7 +145,7 @@ test.describe('the mine tab and the profile', () => {
 
     await expect(page.getByTestId('masked-phone')).toHaveText('138****0103');
     await page.getByRole('button', { name: '验证', exact: true }).click();
-    await expect(page.getByText('验证码有误，请重新输入~')).toBeVisible();
+    await expectToast(page, '验证码有误，请重新输入~');
     await expect(page.getByTestId('my-dialog')).toHaveCount(0);
 
     await page.getByTestId('send-code').click();
@@ -166,8 +167,7 @@ test.describe('the mine tab and the profile', () => {
     await expect(page.getByTestId('destroy-success')).toContainText('注销成功');
     expect(await stored(page, 'access_token')).toBe('');
     // Neither the arrow nor the system back leaves the page.
-    type Nav = { __xemoTest: { navigator: { routes: () => unknown[] } } };
-    const depth = () => page.evaluate(() => (window as unknown as Nav).__xemoTest.navigator.routes().length);
+    const depth = async () => (await routeNames(page)).length;
     const before = await depth();
     await page.getByRole('button', { name: '返回' }).click();
     await page.goBack();
@@ -215,7 +215,7 @@ test.describe('the mine tab and the profile', () => {
     });
     await cropper.getByRole('button', { name: '完成' }).click();
     // Shrinking a large picture takes a while on a loaded machine.
-    await expect(page.getByText('上传成功')).toBeVisible({ timeout: 30_000 });
+    await expectToast(page, '上传成功', { timeout: 30_000 });
     await expect(cropper).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as unknown as { loadingWhileCutting?: boolean }).loadingWhileCutting),

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, collectErrors, waitForTestHooks } from './fixtures';
 import { withConsent } from './placeServices';
 
 interface NavHook {
@@ -25,7 +25,7 @@ async function nav<T>(page: Page, fn: (hook: NavHook) => T | Promise<T>): Promis
 async function open(page: Page) {
   await withConsent(page);
   await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as TestWindow).__xemoTest?.navigator));
+  await waitForTestHooks(page, 'navigator', 'appShell');
   // The slides are timed: let the consented start-up load its services first.
   await page.waitForLoadState('networkidle');
 }
@@ -157,7 +157,7 @@ test.describe('the browser history after', () => {
     await page.reload();
     await expect(page.getByRole('tablist')).toBeVisible();
     // The bar can be up before the test hooks of the new load are.
-    await page.waitForFunction(() => Boolean((window as TestWindow).__xemoTest?.navigator));
+    await waitForTestHooks(page, 'navigator');
     expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
     await expect.poll(() => depth(page)).toBe(1);
 

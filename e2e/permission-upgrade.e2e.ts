@@ -1,4 +1,4 @@
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, expectToast, collectErrors } from './fixtures';
 import type { Page } from '@playwright/test';
 import { storedUserModel, withConsent, withServices } from './placeServices';
 
@@ -143,7 +143,7 @@ test.describe('upgrade check', () => {
     test('a failed check closes the loading view and says "更新失败"', async ({ page, demo }) => {
       await demo.fault({ path: '/api/versioninfo', kind: 'status', status: 502 });
       await withServices(page, 'new s.UpgradeController().checkApkVersion(null, { needDialog: true });');
-      await expect(page.getByText('更新失败')).toBeVisible();
+      await expectToast(page, '更新失败');
       await expect(page.getByTestId('loading-view')).toHaveCount(0);
     });
 

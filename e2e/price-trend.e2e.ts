@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors, type DemoBackend } from './fixtures';
-import { toast } from './account';
+import { test, expect, expectToast, collectErrors, type DemoBackend } from './fixtures';
 import { leadRows } from './leads';
 import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
@@ -87,7 +86,7 @@ test.describe('price trends', () => {
     const trend = trendPage(page);
 
     await trend.getByRole('button', { name: '+ 关注' }).click();
-    await expect(toast(page, '关注成功！可前往 我的关注 查看')).toBeVisible();
+    await expectToast(page, '关注成功！可前往 我的关注 查看');
     await expect(trend.getByRole('button', { name: '已关注' })).toHaveCount(3);
 
     await trend.getByRole('button', { name: '立即咨询 >' }).click();
@@ -105,7 +104,7 @@ test.describe('price trends', () => {
     const card = listPage(page).getByTestId('price-list-card').nth(1);
     await expect(card).toBeVisible();
     await card.getByRole('button', { name: '关注' }).click();
-    await expect(toast(page, '关注成功！可前往 我的关注 查看').last()).toBeVisible();
+    await expectToast(page, '关注成功！可前往 我的关注 查看');
     await expect(card.getByRole('button', { name: '已关注' })).toBeVisible();
     // The city itself, followed from the trend page, is no district of the list; the first district is not followed.
     await expect(

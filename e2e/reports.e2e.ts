@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
-import { DEMO_SIM, hooks, loginState, openApp, routeNames, toast } from './account';
+import { test, expect, expectToast, collectErrors } from './fixtures';
+import { DEMO_SIM, hooks, loginState, openApp, routeNames } from './account';
 
 const detailScroller = (page: Page) => page.getByTestId('report-detail-scroll');
 
@@ -107,7 +107,7 @@ test.describe('purchase reports', () => {
     const auth = page.getByTestId('onetap-auth');
     await auth.getByRole('checkbox').click();
     await auth.getByRole('button', { name: '一键登录' }).click();
-    await expect(toast(page, '登录成功')).toBeVisible();
+    await expectToast(page, '登录成功');
     expect(await loginState(page)).toMatchObject({ isLogin: true });
     await expect(auth).toHaveCount(0);
     expect(await demo.requests('/api/homePurchaseReport/recommendStaff')).toHaveLength(1);

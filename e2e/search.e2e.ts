@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, expectToast, collectErrors } from './fixtures';
 import { withConsent } from './placeServices';
 import { openRoute, routeNames } from './appNavigator';
-import { toast } from './account';
 
 /** The search opened the new-house list with its query: it shows the searched text; back to the search. */
 async function backFromList(page: Page, text: string) {
@@ -129,7 +128,7 @@ test('with its endpoints failing the search keeps what it shows and says why; an
   for (const [i, [name, fail, text]] of failures.entries()) {
     await fail();
     await field.fill(`南山${'区'.repeat(i + 1)}`);
-    await expect(toast(page, text), name).toBeVisible({ timeout: 15_000 });
+    await expectToast(page, text, { timeout: 15_000 });
     expect(await tips.allTextContents(), name).toEqual(shown);
     await context.setOffline(false);
     await demo.clearFaults();
@@ -140,7 +139,7 @@ test('with its endpoints failing the search keeps what it shows and says why; an
   await expect(hot).toBeVisible();
   await demo.fault({ path: '/api/search/*', kind: 'status', status: 500 });
   await page.getByTestId('switch-tab-1').click();
-  await expect(toast(page, '出现异常')).toBeVisible();
+  await expectToast(page, '出现异常');
   await expect(hot).toBeVisible();
   await demo.clearFaults();
 

@@ -19,6 +19,8 @@ test('with consent stored the tabs and the home blocks come first; the database,
   const errors = collectErrors(page);
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true');
+    // Room for every load of the start: the browser keeps 250 by default, and the test build loads more.
+    performance.setResourceTimingBufferSize(2000);
     // Notes when the first home block with data enters the page, before it is painted.
     const w = window as unknown as { __firstBlockAt?: number };
     new MutationObserver((_changes, observer) => {
@@ -38,7 +40,8 @@ test('with consent stored the tabs and the home blocks come first; the database,
       const late = performance
         .getEntriesByType('resource')
         .filter((e) =>
-          /\.wasm$|\/(DbController|pull-to-refresh|lottie\w*)-\w+\.js$/.test(new URL(e.name).pathname),
+          // A chunk's hash may hold "-" and "_".
+          /\.wasm$|\/(DbController|pull-to-refresh|lottie\w*)-[\w-]+\.js$/.test(new URL(e.name).pathname),
         )
         .map((e) => ({ path: new URL(e.name).pathname, before: e.startTime < firstBlockAt }));
       return late;

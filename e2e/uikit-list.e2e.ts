@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors, waitForFirstRoute, type DemoBackend } from './fixtures';
+import { test, expect, expectToast, collectErrors, waitForTestHooks, type DemoBackend } from './fixtures';
 import { withConsent } from './placeServices';
 import {
   openDemo,
+  releaseSource,
   scrollUntilNoMore,
   setSource,
   touchDrag,
@@ -63,12 +64,13 @@ test.describe('paged list of an in-page source', () => {
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('没有更多了');
     await page.getByTestId('refresh-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
-    await setSource(page, { total: 90, delayMs: 2500 });
+    await setSource(page, { total: 90, held: true });
     await pullDown(page);
     const header = page.getByTestId('list-header');
     await expect(header.locator('svg')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/list-pull-to-refresh.png' });
-    await expect(footer(page)).toHaveText('上拉加载..', { timeout: 6000 });
+    await releaseSource(page);
+    await expect(footer(page)).toHaveText('上拉加载..');
     expect(await calls(page)).toEqual([1, 2, 1]);
     expect((await rowTexts(page))[0]).toBe('第1行');
     await setSource(page, { delayMs: 100 });
@@ -81,7 +83,7 @@ test.describe('paged list of an in-page source', () => {
     await openList(page, { total: 90, pageSize: 20, failOnce: [2] });
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('加载失败..');
-    await expect(page.getByText('网络异常')).toBeVisible();
+    await expectToast(page, '网络异常');
     expect(await page.locator('[data-row="19"]').textContent()).toBe('第20行');
     await footer(page).click();
     await expect(page.getByText('第21行')).toBeVisible();
@@ -95,10 +97,11 @@ test.describe('paged list of an in-page source', () => {
     await expect(empty.getByText('暂无内容,点击重新加载')).toBeVisible();
     await expect.poll(() => calls(page)).toEqual([1]);
     // A failing reload returns to the message; a good one brings the rows.
-    await setSource(page, { empty: false, failOnce: [1], delayMs: 800 });
+    await setSource(page, { empty: false, failOnce: [1], held: true });
     const message = empty.getByText('暂无内容,点击重新加载');
     await message.click();
     await expect(empty).toHaveAttribute('data-mode', '0');
+    await releaseSource(page);
     await expect(empty).toHaveAttribute('data-mode', '1');
     await message.click();
     await expect(page.locator('[data-row="0"]')).toHaveText('第1行');
@@ -123,8 +126,7 @@ test.describe('paged list against the demo backend', () => {
     await demo.clearRequests();
     await withConsent(page);
     await page.goto('/');
-    await page.waitForFunction(() => Boolean((window as Partial<HookWindow>).__xemoTest?.uikit));
-    await waitForFirstRoute(page);
+    await waitForTestHooks(page, 'uikit');
     await expect
       .poll(async () => (await demo.requests(PATH)).some((r) => String(r.query.size) === '10'))
       .toBe(true);
@@ -173,7 +175,7 @@ test.describe('paged list against the demo backend', () => {
     await demo.fault({ path: PATH, kind: 'status', status: 500, times: 1 });
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('加载失败..');
-    await expect(page.getByText('出现异常')).toBeVisible();
+    await expectToast(page, '出现异常');
     await expect(page.locator('[data-row="23"]')).toHaveText(names[23]);
     await footer(page).click();
     await expect(page.locator('[data-row="24"]')).toHaveText(names[24]);

@@ -269,13 +269,24 @@ test.describe('top drag panel', () => {
   });
 });
 
+/** The scroll offsets of the table's body and of its title row and column, read at one moment. */
+const offsets = (page: Page) =>
+  page.evaluate(() => {
+    const el = (id: string) => document.querySelector(`[data-testid="${id}"]`)!;
+    return {
+      left: el('sticky-table-body-x').scrollLeft,
+      top: el('sticky-table-body').scrollTop,
+      rowLeft: el('sticky-table-title-row').scrollLeft,
+      columnTop: el('sticky-table-title-column').scrollTop,
+    };
+  });
+
 test.describe('sticky-header table', () => {
   test('keeps the title row and column with the body while it scrolls both ways', async ({ page }) => {
     await open(page, 'table');
     const body = page.getByTestId('sticky-table-body');
     const bodyX = page.getByTestId('sticky-table-body-x');
     const titleRow = page.getByTestId('sticky-table-title-row');
-    const titleColumn = page.getByTestId('sticky-table-title-column');
     await expect(body).toBeVisible();
     const legend = await page.getByText('项目').boundingBox();
 
@@ -283,13 +294,14 @@ test.describe('sticky-header table', () => {
     const mid = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
     await touchDrag(page, { x: b.x + b.width - 20, y: mid.y }, { x: b.x + 40, y: mid.y }, { steps: 20 });
     await touchDrag(page, { x: mid.x, y: b.y + b.height - 40 }, { x: mid.x, y: b.y + 60 }, { steps: 20 });
-    await expect.poll(() => bodyX.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
-    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-    await page.waitForTimeout(400);
-    const left = await bodyX.evaluate((el) => el.scrollLeft);
-    const top = await body.evaluate((el) => el.scrollTop);
-    expect(await titleRow.evaluate((el) => el.scrollLeft)).toBe(left);
-    expect(await titleColumn.evaluate((el) => el.scrollTop)).toBe(top);
+    // The title row and column follow the body (a fling may still be moving it: they catch up).
+    await expect
+      .poll(async () => {
+        const o = await offsets(page);
+        return o.left > 100 && o.top > 100 && o.rowLeft === o.left && o.columnTop === o.top;
+      })
+      .toBe(true);
+    const { left } = await offsets(page);
     expect(await page.getByText('项目').boundingBox()).toEqual(legend);
     await page.screenshot({ path: 'e2e/screenshots/sticky-table-scrolled.png' });
 
@@ -301,9 +313,11 @@ test.describe('sticky-header table', () => {
       { x: t.x + t.width - 20, y: t.y + t.height / 2 },
       { steps: 20 },
     );
-    await page.waitForTimeout(400);
-    const back = await titleRow.evaluate((el) => el.scrollLeft);
-    expect(back).toBeLessThan(left);
-    expect(await bodyX.evaluate((el) => el.scrollLeft)).toBe(back);
+    await expect
+      .poll(async () => {
+        const o = await offsets(page);
+        return o.rowLeft < left && o.left === o.rowLeft;
+      })
+      .toBe(true);
   });
 });

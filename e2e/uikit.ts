@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { TextSample } from '../src/test/uikit/TextDemoPage';
 import { withConsent } from './placeServices';
-import { waitForFirstRoute } from './fixtures';
+import { waitForTestHooks } from './fixtures';
 
 /** The test-build hook of the shared-view pages (src/test/uikit). */
 export interface UiKitHook {
@@ -11,7 +11,9 @@ export interface UiKitHook {
     delayMs: number;
     failOnce: Set<number>;
     empty: boolean;
+    held: boolean;
     calls: number[];
+    release(): void;
   };
   textSamples: { set(s: TextSample[]): void };
   dialog: { requestMs: number };
@@ -36,6 +38,8 @@ export interface SourceSwitches {
   /** Pages that fail once each (added to those already set). */
   failOnce?: number[];
   empty?: boolean;
+  /** Answers wait for `releaseSource`. */
+  held?: boolean;
 }
 
 export async function setSource(page: Page, s: SourceSwitches): Promise<void> {
@@ -45,12 +49,16 @@ export async function setSource(page: Page, s: SourceSwitches): Promise<void> {
   }, s);
 }
 
+/** Lets the list source's held answers go. */
+export async function releaseSource(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as HookWindow).__xemoTest.uikit.source.release());
+}
+
 /** Opens the app (consent given on an earlier start) and pushes one of the shared-view pages on the navigator. */
 export async function openDemo(page: Page, name: DemoName, source: SourceSwitches = {}) {
   await withConsent(page);
   await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as Partial<HookWindow>).__xemoTest?.uikit));
-  await waitForFirstRoute(page);
+  await waitForTestHooks(page, 'uikit', 'navigator');
   await setSource(page, source);
   await page.evaluate((name) => (window as unknown as HookWindow).__xemoTest.uikit.open(name), name);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, waitForFirstRoute } from './fixtures';
+import { expect, waitForTestHooks } from './fixtures';
 import type { UiKit2Page } from '../src/test/uikit2/registerUiKit2Demo';
 import type { PriceSeries } from '../src/widgets/chart/chartOptions';
 import { withConsent } from './placeServices';
@@ -13,7 +13,7 @@ export interface UiKit2Hook {
 export type UiKit2Window = Window & { __xemoTest: { uikit2: UiKit2Hook } };
 
 export async function waitForHook(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as Partial<UiKit2Window>).__xemoTest?.uikit2));
+  await waitForTestHooks(page, 'uikit2');
 }
 
 /** Opens the app (consent given on an earlier start) and pushes one of the pages; returns once it has slid in. */
@@ -23,7 +23,6 @@ export async function openDemo2(page: Page, name: UiKit2Page, { goto = true } = 
     await page.goto('/');
   }
   await waitForHook(page);
-  await waitForFirstRoute(page);
   await page.evaluate((name) => (window as unknown as UiKit2Window).__xemoTest.uikit2.open(name), name);
   // Done sliding in, so that what the tests touch stays where it was measured.
   await expect(page.locator('[data-kind="page"][data-status="completed"]')).toHaveCount(2);

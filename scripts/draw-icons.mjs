@@ -119,6 +119,8 @@ const G = {
   sound1: 'M8 19h7l9-7v24l-9-7H8z',
   sound2: 'M8 19h7l9-7v24l-9-7H8z M30 19c2 3 2 7 0 10',
   sound3: 'M8 19h7l9-7v24l-9-7H8z M30 19c2 3 2 7 0 10 M35 14c5 6 5 14 0 20',
+  qrCode:
+    'M8 8h12v12H8z M28 8h12v12H28z M8 28h12v12H8z M13 13h2v2h-2z M33 13h2v2h-2z M13 33h2v2h-2z M28 28h4v4h-4z M36 28h4 M28 38h4 M36 34v6h4',
   eye: 'M4 24s7-12 20-12 20 12 20 12-7 12-20 12S4 24 4 24z M24 18a6 6 0 1 1 0 12 6 6 0 1 1 0-12z',
 };
 
@@ -321,6 +323,63 @@ function hash(s) {
   return h;
 }
 
+/** The taxes and fees of a second-hand sale, the items the payment estimate reckons with, as one table. */
+function taxTable() {
+  // Each cell one or two lines.
+  const rows = [
+    [['契税'], ['买方'], ['成交价', '（不含增值税）'], ['首套≤90㎡ 1%，>90㎡ 1.5%', '二套 3%']],
+    [['增值税'], ['卖方'], ['成交价 ÷ 1.05'], ['5%', '普通住宅满五年免征']],
+    [['增值税附加'], ['卖方'], ['增值税税额'], ['6%', '（城建税、教育费附加等）']],
+    [['个人所得税'], ['卖方'], ['成交价', '（不含增值税）'], ['住宅 1%，非住宅 1.5%', '满五唯一免征']],
+    [['转移登记费'], ['买方'], ['每套'], ['80元']],
+    [['贴花费'], ['买方'], ['每件权证'], ['2.5元']],
+  ];
+  const W = 750;
+  const x = [20, 160, 250, 440, 730];
+  const top = 96;
+  const headH = 60;
+  const rowH = 84;
+  const bottom = top + headH + rowH * rows.length;
+  const H = bottom + 100;
+  const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
+  const text = (lines, col, mid, { bold = false, color = DARK, size = 20 } = {}) => {
+    const first = mid - ((lines.length - 1) * (size + 8)) / 2 + size * 0.35;
+    return lines
+      .map(
+        (t, i) =>
+          `<text x="${x[col] + 12}" y="${first + i * (size + 8)}" font-size="${size}" fill="${color}"${bold ? ' font-weight="700"' : ''} ${font}>${t}</text>`,
+      )
+      .join('');
+  };
+  let body = `<rect width="${W}" height="${H}" fill="${WHITE}"/>`;
+  body += `<text x="${W / 2}" y="56" font-size="32" font-weight="700" fill="${DARK}" text-anchor="middle" ${font}>二手房纳税缴纳表</text>`;
+  body += `<rect x="${x[0]}" y="${top}" width="${x[4] - x[0]}" height="${headH}" fill="${PALE_RED}"/>`;
+  ['税费项目', '缴纳方', '计税依据', '税率 / 标准'].forEach((h, i) => {
+    body += text([h], i, top + headH / 2, { bold: true, color: RED });
+  });
+  rows.forEach((r, k) => {
+    const y = top + headH + rowH * k;
+    if (k % 2 === 1)
+      body += `<rect x="${x[0]}" y="${y}" width="${x[4] - x[0]}" height="${rowH}" fill="#FAFAFA"/>`;
+    r.forEach((lines, i) => {
+      body += text(lines, i, y + rowH / 2, { bold: i === 0, size: i >= 2 ? 18 : 20 });
+    });
+  });
+  const lines = [top, ...rows.map((_, k) => top + headH + rowH * k), bottom];
+  for (const y of lines) body += `<path d="M${x[0]} ${y}H${x[4]}" stroke="#E5E5E5" stroke-width="1.5"/>`;
+  for (const v of x) body += `<path d="M${v} ${top}V${bottom}" stroke="#E5E5E5" stroke-width="1.5"/>`;
+  body += text(
+    ['按个人出售住宅整理，贷款按成交价的95%评估；', '仅供参考，以税务及不动产登记部门核定为准。'],
+    0,
+    bottom + 46,
+    {
+      color: GREY,
+      size: 17,
+    },
+  ).replaceAll(`x="${x[0] + 12}"`, `x="${x[0]}"`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>\n`;
+}
+
 // ---- every picture of the app, by its file name ----
 const menu = (glyph, color) => badge(glyph, color, { square: true });
 
@@ -340,7 +399,7 @@ const PICTURES = {
   arrow_down: icon('chevronDown', GREY),
   arrow_right: icon('chevronRight', GREY),
   arrow_right_white: icon('chevronRight', WHITE),
-  bg_shenzhen_esf_price: card(690, 240, '#FFF3EA', PALE_RED, { rings: true }),
+  bg_shenzhen_esf_price: card(690, 240, '#FFF3EA', PALE_RED, { rings: true, stretch: true }),
   build_advisor_list_buttom: pill(690, 88, ORANGE, RED),
   build_agree_icon: mark('ticked', GREEN),
   build_disagree_icon: mark('crossed', LIGHT_GREY),
@@ -463,7 +522,15 @@ const PICTURES = {
   ic_white_message: icon('chat', WHITE),
   ic_white_phone: icon('phone', WHITE),
   ic_white_pull_down: icon('chevronDown', WHITE),
-  icon_adviser_banner: card(690, 200, '#FF8A5C', RED, { rings: true }),
+  icon_adviser_banner: textBanner(
+    690,
+    200,
+    '#FF8A5C',
+    RED,
+    '禾居直营管家服务',
+    '一对一专属管家 · 专车看房 · 签约全程把关',
+    '了解服务',
+  ),
   icon_agentCard: icon('idCard', RED),
   icon_attention: icon('heart', GREY),
   icon_attentioned: icon('heart', RED, { solid: true }),
@@ -529,6 +596,9 @@ const PICTURES = {
   icon_message_white: icon('chat', WHITE),
   icon_nodata: emptyState(),
   icon_orange_msg: icon('chat', ORANGE),
+  icon_publish_organization: icon('building', ORANGE),
+  icon_publisher: icon('idCard', ORANGE),
+  icon_qr_code: icon('qrCode', DARK),
   icon_photo_default: card(320, 240, PALE_GREY, '#E5E5E5', { radius: 8 }),
   icon_photoalbum_video: icon('play', WHITE),
   icon_photoalbum_vr: icon('vr', WHITE),
@@ -587,7 +657,7 @@ const PICTURES = {
   setting_icon: icon('gear', DARK),
   share_icon: icon('share', RED),
   success_icon: mark('ticked', RED),
-  tax_payment_table: icon('table', GREY),
+  tax_payment_table: taxTable(),
   video_icon: badge('play', 'rgba(0,0,0,0.45)'),
   vr_icon: badge('vr', 'rgba(0,0,0,0.45)'),
   white_arrow: icon('chevronRight', WHITE),

@@ -469,3 +469,28 @@ export function popAdSvg(seed: number, cityName: string | null): string {
       `<rect x="150" y="606" width="240" height="64" rx="32" fill="#FF5730"/><text x="270" y="648" font-family="${FONT}" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">立即找房</text>`,
   );
 }
+
+/** A verification code picture (a QR-like grid of 25 × 25 modules with its three finder squares). */
+export function qrSvg(seed: number): string {
+  const rng = rngOf(seed);
+  const n = 25;
+  const m = 12;
+  const finder = (x: number, y: number) =>
+    `<rect x="${x * m}" y="${y * m}" width="${7 * m}" height="${7 * m}" fill="#111"/>` +
+    `<rect x="${(x + 1) * m}" y="${(y + 1) * m}" width="${5 * m}" height="${5 * m}" fill="#fff"/>` +
+    `<rect x="${(x + 2) * m}" y="${(y + 2) * m}" width="${3 * m}" height="${3 * m}" fill="#111"/>`;
+  const inFinder = (x: number, y: number) =>
+    (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8);
+  let cells = '';
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++)
+      if (!inFinder(x, y) && rng.chance(0.5))
+        cells += `<rect x="${x * m}" y="${y * m}" width="${m}" height="${m}"/>`;
+  const size = n * m;
+  return svg(
+    size + 2 * m,
+    size + 2 * m,
+    `<rect width="100%" height="100%" fill="#fff"/><g transform="translate(${m} ${m})"><g fill="#111">${cells}</g>` +
+      `${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}</g>`,
+  );
+}

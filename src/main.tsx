@@ -53,6 +53,7 @@ function main(): void {
     void import('./test/consult/registerConsultBarDemo').then((m) => m.registerConsultBarDemo());
     void import('./test/filters/registerFilterDemo').then((m) => m.registerFilterDemo());
     void import('./test/chat/registerChatDemo').then((m) => m.registerChatDemo());
+    void import('./test/esfdetail/registerEsfDetailDemo').then((m) => m.registerEsfDetailDemo());
     void import('./test/gallery/registerGalleryDemo').then((m) => m.registerGalleryDemo());
   }
   runXeMoApp();

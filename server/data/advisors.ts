@@ -1,11 +1,14 @@
 import { addDays, dateTime } from './dates';
-import { Ids, type Gen } from './gen';
+import { Ids, streetsOf, type Gen } from './gen';
 import { districtRoot } from './geo';
 import { centerPhone, mobileNumber, personName } from './people';
 import { rngFor } from './random';
 import type { Advisor, Appraisal, Building, City, Community } from './types';
 
 const AGENCIES = ['安居', '鑫源', '宏达', '金鼎', '诚家', '嘉业', '恒信', '美联'];
+/** The random stream of the streets an advisor works (apart from the streams of everything else). */
+const STREETS_RNG = 0x737472;
+
 const EVALUATE_LABELS = ['专业', '热情', '准时', '耐心', '靠谱'];
 const APPRAISE_WORDS = [
   '非常专业，讲解很清楚，推荐的房子都很符合我们的需求。',
@@ -75,6 +78,7 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
         .replace('{area}', districtNames[0]),
       areas: districtNames.join(' '),
       districtIds,
+      streetIds: [],
       level: rng.int(1, 5),
       sortNum: i + 1,
       lastChatTime: dateTime(addDays(g.today, -rng.int(0, 6)), rng.int(480, 1320)),
@@ -138,4 +142,16 @@ export function finishAdvisor(
   }
   // Newest first, as the service news is shown.
   a.news.sort((x, y) => (x.date < y.date ? 1 : x.date > y.date ? -1 : 0));
+
+  // The streets of the served districts where the advisor's houses stand, and one or two more in each.
+  const streetRng = rngFor(g.seed, STREETS_RNG, a.sid);
+  const own = new Set([
+    ...a.buildingIds.map((id) => buildings.get(id)!.streetId),
+    ...a.communityIds.map((id) => communities.get(id)!.streetId),
+  ]);
+  a.streetIds = a.districtIds.flatMap((did) => {
+    const streets = streetsOf(g.geo, did).map((s) => s.id);
+    const more = new Set(streetRng.sample(streets, Math.min(streets.length, streetRng.int(1, 2))));
+    return streets.filter((id) => own.has(id) || more.has(id));
+  });
 }

@@ -224,6 +224,8 @@ const USER_COMMENT_SLOT = 70;
 const STAFF_COMMENT_SLOT = 90;
 /** Advisor comments ids run from slot 90 to 99. */
 const STAFF_COMMENT_SLOTS = 10;
+/** The share of buildings without any user comment. */
+const NO_USER_COMMENTS = 0.12;
 
 function picturesOf(rng: Random, b: Building): BuildPicture[] {
   const out: BuildPicture[] = [];
@@ -438,7 +440,9 @@ function commentsOf(g: Gen, rng: Random, b: Building, staff: Advisor[]): [UserCo
       });
     }
   }
-  return [users, staffComments];
+  // Some buildings have had no buyer's comment yet (a stream of their own keeps every other draw as it was).
+  const quiet = rngFor(g.seed, 14, b.bid).chance(NO_USER_COMMENTS);
+  return [quiet ? [] : users, staffComments];
 }
 
 /**

@@ -1,4 +1,5 @@
 import { albumGroups } from './query';
+import { staffCommentWire, userCommentWire } from './commentWire';
 import { roomSummary, toBuildStaff } from './wire';
 import type { Advisor, BuildBlock, Building, BuildingDetail, HouseType } from './types';
 import type { World } from './world';
@@ -182,41 +183,8 @@ function staffOf(world: World, b: Building): Advisor[] {
 
 function commentsOf(world: World, d: BuildingDetail): Json {
   return {
-    staffComment: d.staffComments.slice(0, LATEST_COMMENTS).flatMap((c) => {
-      const a = world.advisors.get(c.shid);
-      if (!a) return [];
-      return [
-        {
-          shid: c.shid,
-          content: c.content,
-          nid: c.nid,
-          path: a.headPhoneUrl,
-          mobile: a.mobile,
-          centerPhone: a.centerPhone,
-          agentId: a.agentId,
-          userName: a.name,
-          fwNumber: a.fwNumber,
-          dkNumber: a.dkNumber,
-          cjNumber: a.cjNumber,
-          status: 1,
-          score: c.score,
-          date: c.date,
-          businessType: a.businessType,
-        },
-      ];
-    }),
-    userComments: d.userComments.slice(0, LATEST_COMMENTS).map((c) => ({
-      nid: c.nid,
-      userName: c.userName,
-      content: c.content,
-      path: c.path,
-      score: c.score,
-      source: c.source,
-      saw: c.saw,
-      showSaw: c.showSaw,
-      date: c.date,
-      staffVO: null,
-    })),
+    staffComment: d.staffComments.slice(0, LATEST_COMMENTS).flatMap((c) => staffCommentWire(world, c) ?? []),
+    userComments: d.userComments.slice(0, LATEST_COMMENTS).map((c) => userCommentWire(world, c)),
   };
 }
 

@@ -2,6 +2,7 @@ import { addMonths } from './dates';
 import type { VocabEntry } from './fixtures';
 import { distanceMeters } from './geo';
 import type {
+  Advisor,
   BuildPicture,
   Building,
   City,
@@ -217,10 +218,20 @@ export function queryBuildings(world: World, q: BuildingQuery): Building[] {
   const all = world.buildingsOf(q.cityId);
   const found = all.filter(ok);
   sortBy(found, ORDERS, q.order, (b) => b.bid);
-  const include = (q.includeBids ?? [])
-    .map((id) => all.find((b) => b.bid === id))
-    .filter((b): b is Building => b !== undefined);
-  return include.length === 0 ? found : [...include, ...found.filter((b) => !include.includes(b))];
+  return includeFirst(found, all, q.includeBids, (b) => b.bid);
+}
+
+/** The items of `all` named by `ids` first (in that order), then the rest of `found`. */
+function includeFirst<T>(
+  found: T[],
+  all: readonly T[],
+  ids: readonly number[] | undefined,
+  idOf: (x: T) => number,
+): T[] {
+  const include = (ids ?? [])
+    .map((id) => all.find((x) => idOf(x) === id))
+    .filter((x): x is T => x !== undefined);
+  return include.length === 0 ? found : [...include, ...found.filter((x) => !include.includes(x))];
 }
 
 // --------------------------------------------------------------------------------------- second-hand
@@ -278,8 +289,7 @@ export function queryListings(world: World, q: ListingQuery): Listing[] {
     if (totals.length > 0) {
       if (!totals.some((e) => inRange(l.totlePrice, e))) return false;
     } else if (q.totalPriceRange && (q.totalPriceRange.min || q.totalPriceRange.max)) {
-      if (!inOpenRange(l.totlePrice, wanRange(q.totalPriceRange)))
-        return false;
+      if (!inOpenRange(l.totlePrice, wanRange(q.totalPriceRange))) return false;
     }
     if (rooms.length > 0 && !rooms.some((e) => roomIn(l.room, e))) return false;
     if (areas.length > 0 && !areas.some((e) => inRange(l.buildArea, e))) return false;
@@ -308,6 +318,8 @@ export interface CommunityQuery extends PlaceFilter {
   propertyTypeIds?: readonly number[];
   /** vocab "esfOrderConditionDtos": 1 default, 2/3 unit price up/down, 4 most listings, 5 newest build */
   order?: number | null;
+  /** communities put first whatever the filters (a community picked in the search) */
+  includeBids?: readonly number[];
 }
 
 const COMMUNITY_ORDERS: Record<number, (a: Community, b: Community) => number> = {
@@ -336,7 +348,8 @@ export function queryCommunities(world: World, q: CommunityQuery): Community[] {
     if (types.length > 0 && !types.includes(c.propertyType)) return false;
     return true;
   });
-  return sortBy(found, COMMUNITY_ORDERS, q.order, (c) => c.bid);
+  sortBy(found, COMMUNITY_ORDERS, q.order, (c) => c.bid);
+  return includeFirst(found, world.communitiesOf(q.cityId), q.includeBids, (c) => c.bid);
 }
 
 // ------------------------------------------------------------------------------------------ search
@@ -815,6 +828,26 @@ export function advisorComments(world: World, sid: number): StaffComment[] {
   return a.buildingIds
     .flatMap((bid) => world.buildingDetail(bid)?.staffComments.filter((c) => c.shid === sid) ?? [])
     .sort((x, y) => (x.date < y.date ? 1 : x.date > y.date ? -1 : x.nid - y.nid));
+}
+
+/** The advisor list's filter: the kind (0 new-house, 1 second-hand; null both), a district, any of some streets. */
+export interface AdvisorQuery {
+  cityId: number;
+  kind: number | null;
+  districtId: number | null;
+  streetIds: readonly number[];
+}
+
+/** A city's advisors that serve the district and work one of the streets asked for, in list order. */
+export function queryAdvisors(world: World, q: AdvisorQuery): Advisor[] {
+  return world
+    .advisorsOf(q.cityId)
+    .filter(
+      (a) =>
+        (q.kind == null || a.kind === q.kind) &&
+        (q.districtId == null || a.districtIds.includes(q.districtId)) &&
+        (q.streetIds.length === 0 || q.streetIds.some((id) => a.streetIds.includes(id))),
+    );
 }
 
 /** Second-hand average prices per month of a street: the mean over its communities, else its district's. */

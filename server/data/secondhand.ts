@@ -102,6 +102,8 @@ export function generateSecondHand(
     const near = stationsNear(g.geo, city, lat, lng, 1500);
     const esf = esfAdvisors.length > 0 ? esfAdvisors[k % esfAdvisors.length] : null;
     const facilities = rng.sample(FACILITIES, rng.int(3, 6));
+    // A stream of its own, so the other figures stay as they were before communities had media.
+    const media = rngFor(g.seed, 25, bid);
     const c: Community = {
       bid,
       bname,
@@ -150,6 +152,8 @@ export function generateSecondHand(
       path: `/img/community/${bid * 10}.svg`,
       pictures: Array.from({ length: rng.int(4, 6) }, (_, i) => `/img/community/${bid * 10 + i}.svg`),
       streetPicture: `/img/community/${bid * 10 + 9}.svg`,
+      hasBuildVr: media.chance(0.3) ? 1 : 0,
+      haveVideo: media.chance(0.3) ? 1 : 0,
       nearestSubway: nearestSubwayText(g.geo, near),
       subwayStationIds: near.map(([s]) => s.id),
       staffId: esf?.sid ?? 0,
@@ -175,18 +179,36 @@ export function generateSecondHand(
     c.listingIds = mine.map((l) => l.id);
     if (mine.length > 0) {
       const areas = mine.map((l) => l.buildArea);
-      c.areaScope = `${Math.round(Math.min(...areas))}-${Math.round(Math.max(...areas))}`;
+      const [low, high] = [Math.round(Math.min(...areas)), Math.round(Math.max(...areas))];
+      c.areaScope = low === high ? `${low}` : `${low}-${high}`;
     }
   }
   const staffOf = new Map(communities.map((c) => [c.bid, esfAdvisors.find((a) => a.sid === c.staffId)]));
   for (const l of listings) {
     const staff = staffOf.get(l.bid);
-    if (staff) {
+    if (staff && hasAdvisor(l.id)) {
       l.staffId = staff.sid;
       staff.listingIds.push(l.id);
     }
   }
   return { communities, listings };
+}
+
+/** Every seventh listing of a city is one that no advisor answers for. */
+function hasAdvisor(id: number): boolean {
+  return (id % 1000) % 7 !== 3;
+}
+
+/**
+ * Two of three listings name their publisher (the listing agent) with the housing authority's codes; one
+ * in four is held by a partner agent whose number the detail offers. Both follow from the id alone.
+ */
+function publisherOf(id: number, broker: string): string {
+  return (id % 1000) % 3 === 0 ? '' : broker;
+}
+
+function partnerMobileOf(id: number, mobile: string): string {
+  return (id % 1000) % 4 === 2 ? mobile : '';
 }
 
 function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
@@ -281,6 +303,8 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
     brokerName: broker.name,
     brokerCo: rng.pick(AGENCIES),
     brokerMobile: mobileNumber(rng),
+    publisher: '',
+    partnerMobile: '',
     staffId: 0,
     monthDk: rng.int(0, 40),
     weekDk: rng.int(0, 10),
@@ -288,6 +312,8 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
     vtimes: rng.int(10, 5000),
     status: 1,
   };
+  listing.publisher = publisherOf(id, listing.brokerName);
+  listing.partnerMobile = partnerMobileOf(id, listing.brokerMobile);
   return listing;
 }
 

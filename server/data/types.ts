@@ -508,6 +508,8 @@ export interface Advisor {
   /** served districts as one text "福田区 南山区" */
   areas: string;
   districtIds: number[];
+  /** world only: the streets worked, all in the served districts (the advisor list's street filter) */
+  streetIds: number[];
   level: number;
   sortNum: number;
   lastChatTime: string;
@@ -562,6 +564,10 @@ export interface Community extends Placed {
   path: string;
   pictures: string[];
   streetPicture: string;
+  /** 1: a VR tour of the community, else 0 */
+  hasBuildVr: number;
+  /** 1: a video of the community, else 0 */
+  haveVideo: number;
   nearestSubway: string;
   subwayStationIds: number[];
   /** the community's advisor (a second-hand advisor of the city), 0 when none */
@@ -650,6 +656,10 @@ export interface Listing {
   brokerName: string;
   brokerCo: string;
   brokerMobile: string;
+  /** the publisher named on the detail ("房源发布人"), '' when the listing names none */
+  publisher: string;
+  /** the partner agent's number the detail offers a call to, '' when the listing has none */
+  partnerMobile: string;
   /** the advisor responsible for the listing, 0 when none */
   staffId: number;
   monthDk: number;

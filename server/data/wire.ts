@@ -199,7 +199,8 @@ export function toCommunityListModel(world: World, c: Community): Json {
   const staff = c.staffId ? world.advisors.get(c.staffId) : undefined;
   return ordered(COMMUNITY_LIST_KEYS, {
     address: c.address,
-    areaScope: c.areaScope,
+    // Display text: the row shows it as sent, the count of homes right after it.
+    areaScope: c.areaScope ? `${c.areaScope}㎡` : '',
     averagePrice: c.averagePrice,
     bid: c.bid,
     bigpath: c.path,
@@ -212,8 +213,8 @@ export function toCommunityListModel(world: World, c: Community): Json {
     districtName: c.districtName,
     esfnum: c.esfnum,
     features: c.features,
-    hasBuildVr: 0,
-    haveVideo: 0,
+    hasBuildVr: c.hasBuildVr,
+    haveVideo: c.haveVideo,
     latitude: c.latitude,
     lift: c.lift === '有' ? 1 : 0,
     longitude: c.longitude,
@@ -231,10 +232,36 @@ export function toCommunityListModel(world: World, c: Community): Json {
   });
 }
 
+/**
+ * The community card of the community list: the community's place, price and homes on sale, its advisor
+ * (none: "staffId" 0) and whether the user follows it. The call button dials the advisor.
+ */
+export function toCommunityCardItemModel(world: World, c: Community, favorite: boolean): Json {
+  const staff = c.staffId ? world.advisors.get(c.staffId) : undefined;
+  return {
+    bid: c.bid,
+    bname: c.bname,
+    districtCityId: c.districtCityId,
+    districtCityName: c.districtName,
+    streetName: c.streetName,
+    streetId: c.streetId,
+    averagePrice: c.averagePrice,
+    houseNum: c.esfnum,
+    centerphone: staff?.centerPhone ?? null,
+    agentPhone: staff?.mobile ?? null,
+    staffId: staff?.sid ?? 0,
+    staffName: staff?.name ?? null,
+    staffPath: staff?.headPhoneUrl ?? null,
+    favorite: favorite ? 1 : 0,
+    businessType: staff?.businessType ?? null,
+  };
+}
+
 /** A community as a row of the map search's building lists ("type" 1: a second-hand community). */
 export function communityAsBuildListModel(world: World, c: Community): Json {
   return ordered(BUILD_LIST_KEYS, {
     ...toCommunityListModel(world, c),
+    areaScope: c.areaScope,
     id: c.bid,
     name: c.bname,
     count: c.esfnum,

@@ -136,6 +136,20 @@ describe('referential integrity over every city', () => {
     }
   });
 
+  it("gives each advisor streets in every served district, among them those of the advisor's houses there", () => {
+    for (const a of all.advisors.values()) {
+      const streetsIn = (did: number) => all.districts.get(did)!.streetIds;
+      const houses = [
+        ...a.buildingIds.map((id) => all.buildings.get(id)!),
+        ...a.communityIds.map((id) => all.communities.get(id)!),
+      ];
+      for (const did of a.districtIds) expect(a.streetIds.some((id) => streetsIn(did).includes(id))).toBe(true);
+      for (const id of a.streetIds) expect(a.districtIds).toContain(all.streets.get(id)!.districtId);
+      for (const h of houses)
+        if (a.districtIds.includes(h.districtCityId)) expect(a.streetIds).toContain(h.streetId);
+    }
+  });
+
   it('ties each house type back to a building of the same city that lists it', () => {
     for (const t of all.houseTypes.values()) {
       const b = all.buildings.get(t.bid)!;

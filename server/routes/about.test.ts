@@ -9,10 +9,11 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-describe('agreement pages of the mobile web site', () => {
+describe('pages of the mobile web site', () => {
   it.each([
     ['/about/privacy.html', '禾居隐私权政策'],
     ['/about/service.html', '禾居用户服务协议'],
+    ['/sz/zhuanti/gjfw2020/', '禾居置业管家 · 七大服务+底价保障'],
   ])('%s is a page of its own', async (url, title) => {
     const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);

@@ -1,9 +1,9 @@
 import type { RouteGroup } from '../context';
 
-/** One agreement page: a title, the date it took effect, and its sections of paragraphs. */
-interface AgreementPage {
+/** One page of the mobile web site: a title, the date it took effect (agreements), and its sections of paragraphs. */
+export interface AgreementPage {
   title: string;
-  effective: string;
+  effective?: string;
   intro: string[];
   sections: { heading: string; paragraphs: string[] }[];
 }
@@ -122,35 +122,44 @@ const SERVICE: AgreementPage = {
   ],
 };
 
-const escapeHtml = (s: string) =>
+export const escapeHtml = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** A page of the mobile web site: its title, its own style rules and its body (already escaped). */
+export function htmlDocument(title: string, style: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+${style}
+</style>
+</head>
+<body>
+${body}
+</body>
+</html>`;
+}
 
 export function agreementHtml(page: AgreementPage): string {
   const p = (t: string) => `<p>${escapeHtml(t)}</p>`;
   const sections = page.sections
     .map((s) => `<h2>${escapeHtml(s.heading)}</h2>${s.paragraphs.map(p).join('')}`)
     .join('');
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(page.title)}</title>
-<style>
-body{margin:0;padding:16px 18px 32px;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;color:#29211d;font-size:15px;line-height:1.7;background:#fff}
+  return htmlDocument(
+    page.title,
+    `body{margin:0;padding:16px 18px 32px;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;color:#29211d;font-size:15px;line-height:1.7;background:#fff}
 h1{margin:0 0 4px;font-size:20px;text-align:center}
 .date{margin:0 0 16px;color:#8a8a8a;font-size:13px;text-align:center}
 h2{margin:20px 0 6px;font-size:16px}
-p{margin:0 0 8px;text-align:justify}
-</style>
-</head>
-<body>
-<h1>${escapeHtml(page.title)}</h1>
-<p class="date">生效日期：${escapeHtml(page.effective)}</p>
+p{margin:0 0 8px;text-align:justify}`,
+    `<h1>${escapeHtml(page.title)}</h1>
+${page.effective ? `<p class="date">生效日期：${escapeHtml(page.effective)}</p>` : ''}
 ${page.intro.map(p).join('')}
-${sections}
-</body>
-</html>`;
+${sections}`,
+  );
 }
 
 /** The agreement pages of the mobile web site: the privacy policy and the user service agreement. */

@@ -15,7 +15,7 @@ function advisorOf(world: World, sid: unknown): Advisor | undefined | null {
 }
 
 /** One page of a list as the advisor endpoints answer it. */
-function pageOf<T, R>(items: readonly T[], q: Query, row: (item: T) => R) {
+export function pageOf<T, R>(items: readonly T[], q: Query, row: (item: T) => R) {
   const current = intParam(q.current, 1);
   const size = intParam(q.size, 20, 50);
   return {

@@ -13,6 +13,7 @@ import {
   menuIconSvg,
   planSvg,
   popAdSvg,
+  qrSvg,
   sitePlanSvg,
 } from '../images';
 
@@ -47,6 +48,8 @@ const DRAW: Record<string, (world: World, seed: number) => string> = {
   menu: (_w, seed) => menuIconSvg(seed),
   // A city's pop-up advertisement, by city id.
   popad: (w, seed) => popAdSvg(seed, w.cityById.get(seed)?.name ?? null),
+  // A listing's verification code, its publisher's or its agency's certificate code.
+  qr: (_w, seed) => qrSvg(seed),
 };
 
 const images: RouteGroup = (app, ctx) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { queryBuildings, type BuildingQuery } from '../data/query';
+import { queryBuildings, queryCommunities, type BuildingQuery, type CommunityQuery } from '../data/query';
 import { withDemoBackend } from '../testServer';
 
 const s = withDemoBackend();
@@ -153,4 +153,92 @@ describe('the list side answers', () => {
       expect((await get(path)).success).toBe(false);
     },
   );
+});
+
+describe('the community search ("type" 1)', () => {
+  const world = () => s.ctx.world;
+  const communities = () => world().communitiesOf(SZ);
+  const some = () => communities()[5];
+  const line = () =>
+    world().subwayStations.get(communities().find((c) => c.subwayStationIds.length > 0)!.subwayStationIds[0])!
+      .lineId;
+
+  it('pages the communities of the city with their own listings’ counts, areas and years', async () => {
+    const page = (await search({ cityId: SZ, page: 1, size: 20, type: 1 })).data!;
+    expect([page.total, page.records.length]).toEqual([communities().length, 20]);
+    expect(Object.keys(page.records[0])).toHaveLength(68);
+    for (const row of page.records) {
+      const mine = world()
+        .listingsOf(SZ)
+        .filter((l) => l.bid === row.bid);
+      expect(row.esfnum).toBe(mine.length);
+      for (const l of mine) {
+        expect(l.houseAge).toBe(row.buildYear);
+        expect(l.bname).toBe(row.bname);
+        expect(Math.abs(l.averagePrice - (row.averagePrice as number))).toBeLessThanOrEqual(
+          (row.averagePrice as number) * 0.11,
+        );
+      }
+      if (mine.length > 0) {
+        const areas = mine.map((l) => Math.round(l.buildArea));
+        const [low, high] = [Math.min(...areas), Math.max(...areas)];
+        expect(row.areaScope).toBe(low === high ? `${low}㎡` : `${low}-${high}㎡`);
+      }
+    }
+    const media = communities().map((c) => [c.hasBuildVr, c.haveVideo]);
+    expect(media.some(([vr]) => vr === 1) && media.some(([, v]) => v === 1)).toBe(true);
+  });
+
+  // Each key the community list sends, and the query over the world it must amount to.
+  const cases: [string, () => Record<string, unknown>, () => Partial<CommunityQuery>][] = [
+    [
+      'a district',
+      () => ({ districtCityId: some().districtCityId }),
+      () => ({ districtId: some().districtCityId }),
+    ],
+    ['a street', () => ({ streetIdList: [some().streetId] }), () => ({ streetIds: [some().streetId] })],
+    ['a subway line', () => ({ subwayIdList: [line()] }), () => ({ subwayIds: [line()] })],
+    [
+      'a distance',
+      () => ({ distinceDto: { distance: 2000, latitude: some().latitude, longitude: some().longitude } }),
+      () => ({ distance: { distance: 2000, latitude: some().latitude, longitude: some().longitude } }),
+    ],
+    ['unit-price ids', () => ({ averagePriceIdList: [5] }), () => ({ averagePriceIds: [5] })],
+    [
+      'a unit-price range',
+      () => ({ averagePriceRange: { min: 0.0, max: 60000.0 } }),
+      () => ({ averagePriceRange: { min: 0, max: 60000 } }),
+    ],
+    ['building ages', () => ({ buildAgeList: [3] }), () => ({ ageIds: [3] })],
+    ['property types', () => ({ propertyTypeIdList: [2] }), () => ({ propertyTypeIds: [2] })],
+    ['a keyword', () => ({ keyword: some().streetName }), () => ({ keyword: some().streetName })],
+    ['an order of esfOrderConditionDtos', () => ({ order: 4 }), () => ({ order: 4 })],
+    [
+      'a picked street entry',
+      () => ({ esId: `3_${some().streetId}` }),
+      () => ({ streetIds: [some().streetId] }),
+    ],
+    [
+      'a picked community entry',
+      () => ({ esId: `6_${some().bid}`, order: 2 }),
+      () => ({ includeBids: [some().bid], order: 2 }),
+    ],
+  ];
+
+  it.each(cases)('applies %s', async (_name, body, query) => {
+    const page = (await search({ cityId: SZ, page: 1, size: 50, type: 1, ...body() })).data!;
+    const expected = queryCommunities(world(), { cityId: SZ, ...query() });
+    expect(expected.length).toBeGreaterThan(0);
+    expect(page.total).toBe(expected.length);
+    expect(page.records.map((r) => r.bid)).toEqual(expected.slice(0, 50).map((c) => c.bid));
+    expect(expected.map((c) => c.bid)).not.toEqual(communities().map((c) => c.bid));
+  });
+
+  it('puts a picked community first and keeps the buildings for "type" 0', async () => {
+    const c = some();
+    const page = (await search({ cityId: SZ, type: 1, esId: `6_${c.bid}`, order: 3 })).data!;
+    expect(page.records[0]).toMatchObject({ bid: c.bid, bname: c.bname });
+    const buildings = (await search({ cityId: SZ, type: 0 })).data!;
+    expect(buildings.total).toBe(world().buildingsOf(SZ).length);
+  });
 });

@@ -1,7 +1,13 @@
 import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
-import { queryBuildings, type BuildingQuery, type Range } from '../data/query';
-import { toBuildListModel } from '../data/wire';
+import {
+  queryBuildings,
+  queryCommunities,
+  type BuildingQuery,
+  type CommunityQuery,
+  type Range,
+} from '../data/query';
+import { toBuildListModel, toCommunityListModel } from '../data/wire';
 import type { World } from '../data/world';
 import { searchAnswer } from '../userForm';
 
@@ -88,12 +94,44 @@ export function searchBuildings(world: World, cityId: number, body: Body) {
   );
 }
 
-/** The new-house list's building search: one page of the city's buildings that match the body. */
+/**
+ * The community list's body ("type" 1) as a query over the city's communities: the place keys, the
+ * unit-price ids or range and the keyword read as for buildings, "buildAgeList" and "propertyTypeIdList"
+ * ids of their vocabularies, "order" one of "esfOrderConditionDtos", and an "esId" of a district, street,
+ * subway or community ("6_" puts that community first).
+ */
+export function communityQueryOf(cityId: number, body: Body): CommunityQuery {
+  const b = buildingQueryOf(cityId, body);
+  const m = typeof body.esId === 'string' ? /^6_(\d+)$/.exec(body.esId.trim()) : null;
+  return {
+    cityId,
+    keyword: b.keyword,
+    districtId: b.districtId,
+    streetIds: b.streetIds,
+    subwayIds: b.subwayIds,
+    distance: b.distance,
+    averagePriceIds: b.averagePriceIds,
+    averagePriceRange: b.averagePriceRange,
+    ageIds: idsOf(body.buildAgeList),
+    propertyTypeIds: b.propertyTypeIds,
+    order: intOf(body.order),
+    includeBids: m ? [Number(m[1])] : [],
+  };
+}
+
+export function searchCommunities(world: World, cityId: number, body: Body) {
+  return searchAnswer(queryCommunities(world, communityQueryOf(cityId, body)), body, (c) =>
+    toCommunityListModel(world, c),
+  );
+}
+
+/** The list search: buildings of the city ("type" 0 or none), or its communities ("type" 1). */
 const searchBuild: RouteGroup = (app, { world }) => {
   app.post('/api/search/build', async (request) => {
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Body;
     const cityId = intOf(body.cityId);
     if (cityId == null || !world.cityById.has(cityId)) return fail(1, '城市不存在');
+    if (intOf(body.type) === 1) return ok(searchCommunities(world, cityId, body));
     return ok(searchBuildings(world, cityId, body));
   });
 };

@@ -126,6 +126,18 @@ describe('the second-hand search', () => {
     );
   });
 
+  it('narrows by one community ("bid") and by one street ("streetId"), as the community card asks', async () => {
+    const c = world()
+      .communitiesOf(12)
+      .find((x) => x.esfnum > 1)!;
+    const ofCommunity = await all({ bid: c.bid });
+    expect(ofCommunity.map((x) => x.id).sort()).toEqual([...c.listingIds].sort());
+    const onStreet = await all({ streetId: c.streetId, districttableCityId: c.districtCityId });
+    expect(onStreet.map((x) => x.id)).toEqual(expect.arrayContaining(c.listingIds));
+    expect(onStreet.every((x) => x.streetId === c.streetId)).toBe(true);
+    expect((await all({ streetId: 0 })).length).toBe(shenzhen().length);
+  });
+
   it('looks for "name" in the title, the community and the street', async () => {
     const l = shenzhen()[3];
     for (const word of [l.bname, l.streetname]) {

@@ -12,7 +12,9 @@ type Body = Record<string, unknown>;
 /**
  * Every key of the second-hand list's body as a query over the world's listings of the city: ids of the
  * city's condition lists, "totalPriceRange" in 万 (a max of -1 is no upper bound), "location" a circle in
- * metres, "name" a word looked for in the title, community, district, street and address. An order the
+ * metres, "name" a word looked for in the title, community, district, street and address, "bid" one more
+ * community of "hidList" and "streetId" one more street of "streetIdList"; a buy-house card's rooms come as
+ * "roomSearchList" (its streets as texts, which read as ids too). An order the
  * vocabulary does not list (the list's own 100 among them) keeps the world's order, which is 默认排序.
  */
 export function listingQueryOf(world: World, cityId: number, b: Body): ListingQuery {
@@ -22,12 +24,16 @@ export function listingQueryOf(world: World, cityId: number, b: Body): ListingQu
   const longitude = location ? numOf(location.longitude) : null;
   const range = objectOf(b.totalPriceRange);
   const district = intOf(b.districttableCityId);
+  // One community ("bid") and one street ("streetId") narrow the lists of them as well.
+  const community = intOf(b.bid);
+  const street = intOf(b.streetId);
   return {
     cityId,
     keyword: typeof b.name === 'string' ? b.name : null,
     order: intOf(b.order),
-    roomIds: idsOf(b.roomList),
-    streetIds: idsOf(b.streetIdList),
+    // A buy-house card names its rooms under "roomSearchList".
+    roomIds: idsOf(b.roomList).length > 0 ? idsOf(b.roomList) : idsOf(b.roomSearchList),
+    streetIds: [...idsOf(b.streetIdList), ...(street != null && street > 0 ? [street] : [])],
     subwayIds: idsOf(b.subwayIdList),
     storeyIds: idsOf(b.storeyIdList),
     propertyTypeIds: idsOf(b.propertyTypeIdList),
@@ -36,7 +42,7 @@ export function listingQueryOf(world: World, cityId: number, b: Body): ListingQu
     decorationIds: idsOf(b.decorateIdList),
     directionIds: idsOf(b.directionIdList),
     areaIds: idsOf(b.buildAreaIdList),
-    communityIds: idsOf(b.hidList),
+    communityIds: [...idsOf(b.hidList), ...(community != null && community > 0 ? [community] : [])],
     totalPriceIds: idsOf(b.totalPriceIdList),
     totalPriceRange: range ? { min: numOf(range.min), max: numOf(range.max) } : null,
     districtId: district != null && district > 0 ? district : null,

@@ -6,7 +6,7 @@ import { MyApp } from './MyApp';
 import { appNavigator } from '../routers/appNavigator';
 import { Routes } from '../routers/routers';
 import { Handler } from '../routers/route_table';
-import { useHomeStore } from '../store/HomeStore';
+import { useHomeStore } from '../store/HomeStoreContext';
 import { Global } from '../common/global';
 
 function StoreProbe() {

@@ -7,7 +7,7 @@ import { Preferences } from '../common/preference';
 import { NavigatorView } from '../routers/NavigatorView';
 import { RouteTable } from '../routers/route_table';
 import { Routes } from '../routers/routers';
-import { HomeStoreContext, type HomeStoreSlot } from '../store/HomeStoreContext';
+import { HomeStoreContext, type HomeStoreSlot } from '../store/homeStoreSlot';
 import { afterNextPaint } from '../util/afterNextPaint';
 import styles from './MyApp.module.css';
 import './theme.css';

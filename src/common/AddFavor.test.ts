@@ -86,6 +86,13 @@ describe('follows of buildings, communities and listings', () => {
     expect(c.followed()).toBe(false);
   });
 
+  it.each(cases)('a reply of $name with "success" true but a code other than 0 is a refusal too', async (c) => {
+    s.fault({ path: '/user/attention/*', kind: 'envelope', success: true, code: 3, message: '已关注' });
+    expect(await outcome(c.follow)).toBe('failed');
+    expect(await outcome(c.unfollow)).toBe('failed');
+    expect(seen).toEqual(['onFailed', 'onFailed']);
+  });
+
   it.each(cases)('without a logged-in user $name is neither sent nor answered', async (c) => {
     await UserModelManager.updateUserLoginInfo({});
     const log = vi.spyOn(LogUtils, 'e');

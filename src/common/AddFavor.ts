@@ -15,6 +15,14 @@ export interface FavorCallbacks {
   onFailed?: (() => void) | null;
 }
 
+/**
+ * A follow service call as a promise: true on success, false on a failure or a refusal. Call it for a
+ * logged-in user only: without one the services answer nothing.
+ */
+export function favorOutcome(call: (callbacks: Required<FavorCallbacks>) => void): Promise<boolean> {
+  return new Promise((resolve) => call({ onSuccess: () => resolve(true), onFailed: () => resolve(false) }));
+}
+
 const NOT_LOGGED_IN = 'insertfavor:user not login!';
 const FAILED = 'err insertfavor:';
 
@@ -62,12 +70,12 @@ export class AddFavor {
    * Follows a second-hand listing. `cityId` is the listing's own city (or, for a listing that names none,
    * the user's city, passed as such): the follow is filed under it.
    */
-  addFavorHouse(houseId: number, cityId: number, callbacks: FavorCallbacks = {}): void {
-    this.addFavorOldHouse(houseId, cityId, callbacks);
+  addFavorHouse(houseId: number, cityId: number, callbacks: FavorCallbacks = {}): Promise<void> {
+    return this.addFavorOldHouse(houseId, cityId, callbacks);
   }
 
-  addFavorOldHouse(houseId: number, cityId: number, callbacks: FavorCallbacks = {}): void {
-    this.houseFavor(
+  addFavorOldHouse(houseId: number, cityId: number, callbacks: FavorCallbacks = {}): Promise<void> {
+    return this.houseFavor(
       ServiceUrl.insertFavorOldHouse,
       'insertFavorOldHouse:user not login!',
       houseId,
@@ -76,8 +84,8 @@ export class AddFavor {
     );
   }
 
-  deleteFavorHouse(houseId: number, cityId: number, callbacks: FavorCallbacks = {}): void {
-    this.houseFavor(ServiceUrl.deleteFavorOldHouse, NOT_LOGGED_IN, houseId, cityId, callbacks);
+  deleteFavorHouse(houseId: number, cityId: number, callbacks: FavorCallbacks = {}): Promise<void> {
+    return this.houseFavor(ServiceUrl.deleteFavorOldHouse, NOT_LOGGED_IN, houseId, cityId, callbacks);
   }
 
   /** Whether the building is followed; false when the answer has no data. Failures are only logged. */
@@ -163,8 +171,8 @@ export class AddFavor {
     houseId: number,
     cityId: number,
     o: FavorCallbacks,
-  ): void {
-    sendUserForm({
+  ): Promise<void> {
+    return sendUserForm({
       notLoggedIn,
       failureTag: FAILED,
       method: 'post',

@@ -30,6 +30,27 @@ describe('start-up duties', () => {
     expect(ran).toEqual(['slow start', 'slow end', 'failing', 'last', 'late']);
   });
 
+  it('let work handed in beside them wait for the opening only, not for a duty still running', async () => {
+    StartupDuties.resetForTests(false);
+    const ran: string[] = [];
+    StartupDuties.later('never ends', () => {
+      ran.push('duty');
+      return new Promise(() => undefined);
+    });
+    StartupDuties.whenOpen('failing', () => {
+      throw new Error('no picture');
+    });
+    StartupDuties.whenOpen('pop-up', () => ran.push('pop-up'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ran).toEqual([]);
+
+    StartupDuties.firstDataPainted();
+    // The first duty begins first; the work beside it does not wait for its end, nor for a failure.
+    await vi.waitFor(() => expect(ran).toEqual(['duty', 'pop-up']));
+    StartupDuties.whenOpen('late', () => ran.push('late'));
+    expect(ran).toEqual(['duty', 'pop-up', 'late']);
+  });
+
   it('run after the deadline when no data comes, and only once when the data comes after all', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     StartupDuties.resetForTests(false);

@@ -8,6 +8,10 @@ export const DUTIES_DEADLINE_MS = 5000;
 
 type Duty = { name: string; run: () => unknown };
 
+function logFailure(name: string, e: unknown): void {
+  Log.e(TAG, `${name} 失败: ${e instanceof Error ? e.message : String(e)}`);
+}
+
 /** Runs `fn` when the main thread is next idle, and within a second at the latest. */
 function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
@@ -23,6 +27,10 @@ function whenIdle(fn: () => void): void {
 class Duties {
   private open = false;
   private readonly queue: Duty[] = [];
+  /** Work that waits for the opening but not for the queue (`whenOpen`). */
+  private readonly beside: Duty[] = [];
+  /** The duties have begun (the quiet moment after the opening has come). */
+  private started = false;
   private running: Promise<void> | null = null;
   private deadline: ReturnType<typeof setTimeout> | null = null;
 
@@ -37,6 +45,16 @@ class Duties {
     if (this.open) this.drain();
   }
 
+  /**
+   * Hands in work that waits for the first data but not for the duties: it runs as the duties open (after
+   * the first of them has begun), or at once when they are open already. For what the user sees, such as
+   * the home tab's pop-up, which must not stand behind file opening and code loading it does not need.
+   */
+  whenOpen(name: string, run: () => unknown): void {
+    this.beside.push({ name, run });
+    if (this.started) this.runBeside();
+  }
+
   /** The home tab's first data is on screen: the duties may run. */
   firstDataPainted(): void {
     if (this.open) return;
@@ -45,7 +63,21 @@ class Duties {
     this.deadline = null;
     Log.d(TAG, `首屏数据已显示, ${this.queue.length} 项启动任务开始`);
     // The rest of the tab's first answers are still being drawn: the duties take the next quiet moment.
-    whenIdle(() => this.drain());
+    whenIdle(() => {
+      this.started = true;
+      this.drain();
+      this.runBeside();
+    });
+  }
+
+  private runBeside(): void {
+    for (const { name, run } of this.beside.splice(0)) {
+      try {
+        void Promise.resolve(run()).catch((e: unknown) => logFailure(name, e));
+      } catch (e) {
+        logFailure(name, e);
+      }
+    }
   }
 
   /** The first frame is up: should no data come, the duties still run `ms` later. */
@@ -68,7 +100,7 @@ class Duties {
         try {
           await duty.run();
         } catch (e) {
-          Log.e(TAG, `${duty.name} 失败: ${e instanceof Error ? e.message : String(e)}`);
+          logFailure(duty.name, e);
         }
       }
       this.running = null;
@@ -80,8 +112,10 @@ class Duties {
     if (this.deadline) clearTimeout(this.deadline);
     this.deadline = null;
     this.queue.length = 0;
+    this.beside.length = 0;
     this.running = null;
     this.open = open;
+    this.started = open;
   }
 }
 

@@ -28,3 +28,28 @@ export function chatRouteParams(
 export function openChatPage(context: unknown, params: Record<string, string>): void {
   void Routes.navigateTo(context, ROUTE_PATHS.chatPage, { params });
 }
+
+/** The advisor of a listing or a community, as the second-hand pages hand it to the chat. */
+export interface HouseChatAdvisor {
+  sid: number | null;
+  name: string | null;
+  headPhoneUrl: string | null;
+}
+
+/**
+ * The chat route's parameters for a listing's advisor: name and avatar (empty when void), the id, the
+ * card in its second-hand form (after the caller set its opening text), and the business type given.
+ */
+export function houseChatRouteParams(
+  advisor: HouseChatAdvisor,
+  card: BuildBean,
+  businessType: number | null,
+): Record<string, string> {
+  return {
+    advisorName: StringUtil.isEmpty(advisor.name),
+    advisorId: advisor.sid == null ? '' : String(advisor.sid),
+    advisorAvator: StringUtil.isEmpty(advisor.headPhoneUrl),
+    buildBean: JSON.stringify(card.toHouseJson()),
+    businessType: businessType == null ? '' : String(businessType),
+  };
+}

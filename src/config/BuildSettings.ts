@@ -48,4 +48,8 @@ export const BuildSettings = {
   imSignUrl: (env.VITE_IM_SIGN_URL as string | undefined) ?? '',
   /** The IM service the client connects to; empty means the page's own origin. */
   imServiceUrl: (env.VITE_IM_SERVICE_URL as string | undefined) ?? '',
+  /** The Shenzhen housing authority's public page of second-hand reference prices; empty: the demo's own. */
+  szHousingAuthorityUrl: (env.VITE_SZ_HOUSING_AUTHORITY_URL as string | undefined) ?? '',
+  /** The national enterprise credit look-up site, named in the agency certificate's note. */
+  creditLookupUrl: (env.VITE_CREDIT_LOOKUP_URL as string | undefined) ?? '',
 } as const;

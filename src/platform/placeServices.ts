@@ -3,6 +3,7 @@ import { LocationManager } from '../common/LocationManager';
 import { DeviceInfoManager } from '../common/DeviceInfoManager';
 import { UpgradeController } from '../common/UpgradeController';
 import { PermissionManager } from '../common/PermissionManager';
+import { StartupDuties } from '../common/StartupDuties';
 import { EventBusUtils } from '../util/event_bus_utils';
 import { LocationCityChangeEvent, NetChangeEvent } from '../event/EventBusCollect';
 
@@ -16,4 +17,5 @@ export const placeServices = {
   EventBusUtils,
   NetChangeEvent,
   LocationCityChangeEvent,
+  StartupDuties,
 };

@@ -135,8 +135,8 @@ describe('route parameters', () => {
     const house = routeProps.houseDetailPage(
       q(`bid=31&house=${bean({ id: 31, title: '三房', totalPrice: 300 })}`),
     );
-    expect(house.house?.get('title')).toBe('三房');
-    expect(house.house?.get('totalPrice')).toBe(300);
+    expect(house.house?.title).toBe('三房');
+    expect(house.house?.totalPrice).toBe(300);
     const report = routeProps.reportDetailPage(
       q(
         `reportID=7&ReportDetailBean=${bean({ id: 7, title: '龙华区购房报告', reportBuilds: [{ bname: '天悦湾' }] })}`,

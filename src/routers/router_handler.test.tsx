@@ -74,6 +74,7 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
         buildBean: [JSON.stringify({ type: 5, subType: 0, bid: 12001 })],
       }),
   },
+  mapFindHousePage: { query: '', shows: '[data-page="MapFindHousePage"]', props: () => ({}) },
   // The building summary of a list row is decoded and dropped: the screen loads everything by "bid".
   buildDetailPage: {
     query: `bid=1201&buildInfo=${encodeURIComponent(JSON.stringify({ bid: 1201, bname: '楼盘' }))}&position=3`,
@@ -113,6 +114,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="AdvisorCommentsPage"]',
     props: () => ({ sid: '301201' }),
   },
+  findAdvisorPage: {
+    query: 'json=x',
+    shows: '[data-page="FindAdvisorPage"]',
+    props: () => ({ isRoute: true }),
+  },
   superCouponPage: { query: 'any=1', shows: '[data-page="SuperCouponPage"]', props: () => ({}) },
   couponListPage: {
     query: 'couponType=3',
@@ -137,6 +143,16 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="EsfHouseListPage"]',
     props: () => ({ json: '{"cityId":12}' }),
   },
+  houseHomePage: {
+    query: '',
+    shows: '[data-page="HouseHomePage"]',
+    props: () => ({ focusArea: undefined }),
+  },
+  communityListPage: {
+    query: `json=${encodeURIComponent('{"cityId":12,"bid":51201}')}`,
+    shows: '[data-page="CommunityListPage"]',
+    props: () => ({ json: '{"cityId":12,"bid":51201}' }),
+  },
   photoAlbumListPage: {
     query: `bid=1277&mobile=4008001234&buildBean=${encodeURIComponent(JSON.stringify(ALBUM_CARD))}`,
     shows: '[data-page="PhotoAlbumListPage"]',
@@ -153,6 +169,18 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
       buildBean: BuildBean.fromBuildJson(ALBUM_CARD),
     }),
   },
+  houseDetailPage: {
+    query: 'bid=100012001&cityId=12',
+    shows: '[data-page="SecondHouseDetailPage"]',
+    props: () => ({ bid: '100012001', cityId: '12', house: null }),
+  },
+  pictureDetail: {
+    query: 'hid=100012001&imageId=1000120012',
+    shows: '[data-page="HousePictureDetailPage"]',
+    props: () => ({ hid: '100012001', imageId: 1000120012, buildBean: null, staffBean: null }),
+  },
+  dealDataPage: { query: 'id=601201', shows: '[data-page="DealDataPage"]', props: () => ({ id: '601201' }) },
+  taxReturnTable: { query: '', shows: '[data-page="TaxReturnPage"]', props: () => ({}) },
   // A card of the new-house form; an absent one is no card.
   typeList: {
     query: `bid=1277&buildPhone=4008001234%2C%2C123&buildBean=${encodeURIComponent(JSON.stringify({ ...ALBUM_CARD, type: 5, subType: 0 }))}`,
@@ -162,6 +190,17 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
       buildPhone: '4008001234,,123',
       buildBean: BuildBean.fromBuildJson(ALBUM_CARD),
     }),
+  },
+  buildCommentsPage: {
+    query: `bid=1277&mobile=4008001234%2C%2C123&buildBean=${encodeURIComponent(JSON.stringify(ALBUM_CARD))}`,
+    shows: '[data-page="BuildCommentsPage"]',
+    props: () => ({ bid: '1277', mobile: '4008001234,,123', buildBean: BuildBean.fromBuildJson(ALBUM_CARD) }),
+  },
+  // The focus tab and the lists give no card.
+  buildDynamicPage: {
+    query: 'bid=1277&cityId=12&mobile=4008001234',
+    shows: '[data-page="BuildDynamicPage"]',
+    props: () => ({ bid: '1277', cityId: 12, mobile: '4008001234', buildBean: null }),
   },
   typeDetailPage: {
     query: 'bid=1277&htid=12771&phone400=4008001234',
@@ -190,7 +229,7 @@ let router: RouteTable;
 async function shown(page: ReactElement, selector: string) {
   // Pages that read the root view's home store find it as under the root view.
   const { container } = render(
-    <HomeStoreContext.Provider value={{ store: new HomeStore(1) }}>
+    <HomeStoreContext.Provider value={new HomeStore(1)}>
       <Suspense fallback={null}>{page}</Suspense>
     </HomeStoreContext.Provider>,
   );
@@ -240,7 +279,7 @@ describe('route handlers', () => {
     if (flag !== undefined) await Preferences.instance.prefs!.setBool(PrefKeys.IS_AGREE_PRIVACY, flag);
     // The container's home tab reads the root view's home store.
     render(
-      <HomeStoreContext.Provider value={{ store: new HomeStore(1) }}>
+      <HomeStoreContext.Provider value={new HomeStore(1)}>
         <Suspense fallback={null}>{build('/')}</Suspense>
       </HomeStoreContext.Provider>,
     );

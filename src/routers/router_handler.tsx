@@ -91,6 +91,11 @@ export const aroundAssortPageHandler = new Handler((_ctx, params) => (
   <AroundAssortPage {...routeProps.aroundAssortPage(params)} />
 ));
 
+const MapFindHousePage = lazyPage(() => import('../pages/fhouse/MapFindHousePage'));
+
+/** "/MapFindHousePage": the map search of the user's city; no parameters. */
+export const mapFindHousePageHandler = new Handler(() => <MapFindHousePage />);
+
 const NewBuildDetailPage = lazyPage(() => import('../pages/build/NewBuildDetailPage'));
 
 /** "/buildDetailPage": the building "bid", opened from the row "position" of a list (none when void). */
@@ -148,6 +153,13 @@ export const advisorCommentsPageHandler = new Handler((_ctx, params) => (
   <AdvisorCommentsPage {...routeProps.advisorCommentsPage(params)} />
 ));
 
+const FindAdvisorPage = lazyPage(() => import('../pages/fadvisor/FindAdvisorPage'));
+
+/** "/FindAdvisorPage": the advisors of the selected city (parameters are ignored). */
+export const findAdvisorPageHandler = new Handler(() => (
+  <FindAdvisorPage {...routeProps.findAdvisorPage()} />
+));
+
 const SuperCouponPage = lazyPage(() => import('../pages/supercoupon/SuperCouponPage'));
 const CouponListPage = lazyPage(() => import('../pages/supercoupon/CouponListPage'));
 const MyActivityListPage = lazyPage(() => import('../pages/mine/activity/MyActivityListPage'));
@@ -187,6 +199,20 @@ export const esfHouseListPageHandler = new Handler((_ctx, params) => (
   <EsfHouseListPage {...routeProps.esfHouseListPage(params)} />
 ));
 
+const HouseHomePage = lazyPage(() => import('../pages/house/HouseHomePage'));
+
+/** "/houseHomePage": the second-hand home; the object argument may be a buy-house card. */
+export const houseHomePageHandler = new ObjArgumentHandler((_ctx, params, objArguments) => (
+  <HouseHomePage {...routeProps.houseHomePage(params, objArguments)} />
+)).handler;
+
+const CommunityListPage = lazyPage(() => import('../pages/community/CommunityListPage'));
+
+/** "/communityListPage": the community list, "json" its query (a community's id opens its card). */
+export const communityListPageHandler = new Handler((_ctx, params) => (
+  <CommunityListPage {...routeProps.communityListPage(params)} />
+));
+
 const PhotoAlbumListPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumListPage'));
 const PhotoAlbumDetailPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumDetailPage'));
 
@@ -199,6 +225,30 @@ export const photoAlbumListPageHandler = new Handler((_ctx, params) => (
 export const photoAlbumDetailPageHandler = new Handler((_ctx, params) => (
   <PhotoAlbumDetailPage {...routeProps.photoAlbumDetailPage(params)} />
 ));
+
+const SecondHouseDetailPage = lazyPage(() => import('../pages/house/SecondHouseDetailPage'));
+
+/** "/houseDetailPage": the listing "bid" of the city "cityId", first drawn from the card "house". */
+export const houseDetailPageHandler = new Handler((_ctx, params) => (
+  <SecondHouseDetailPage {...routeProps.houseDetailPage(params)} />
+));
+
+const HousePictureDetailPage = lazyPage(() => import('../pages/house/HousePictureDetailPage'));
+const DealDataPage = lazyPage(() => import('../pages/house/DealDataPage'));
+const TaxReturnPage = lazyPage(() => import('../pages/house/TaxReturnPage'));
+
+/** "/pictureDetail": the album of the listing "hid" at the picture "imageId", with its card and advisor. */
+export const pictureDetailHandler = new Handler((_ctx, params) => (
+  <HousePictureDetailPage {...routeProps.pictureDetail(params)} />
+));
+
+/** "/DealDataPage": the deal report "id". */
+export const dealDataPageHandler = new Handler((_ctx, params) => (
+  <DealDataPage {...routeProps.dealDataPage(params)} />
+));
+
+/** "/taxReturnTable": the table of a second-hand sale's taxes (parameters are ignored). */
+export const taxReturnTableHandler = new Handler(() => <TaxReturnPage />);
 
 const TypeListPage = lazyPage(() => import('../pages/build/housetype/TypeListPage'));
 const TypeDetailPage = lazyPage(() => import('../pages/build/housetype/TypeDetailPage'));
@@ -219,6 +269,19 @@ export const imagePreviewPageHandler = new Handler((_ctx, params) => (
   <ImagePreviewPage {...routeProps.imagePreviewPage(params)} />
 ));
 
+const BuildCommentsPage = lazyPage(() => import('../pages/build/comments/BuildCommentsPage'));
+const BuildDynamicPage = lazyPage(() => import('../pages/builddynamic/BuildDynamicPage'));
+
+/** "/BuildCommentsPage": the user and advisor comments of "bid", with the number "mobile" and the card "buildBean". */
+export const buildCommentsPageHandler = new Handler((_ctx, params) => (
+  <BuildCommentsPage {...routeProps.buildCommentsPage(params)} />
+));
+
+/** "/buildDynamicPage": the news of "bid" in "cityId", with the number "mobile" and the card "buildBean". */
+export const buildDynamicPageHandler = new Handler((_ctx, params) => (
+  <BuildDynamicPage {...routeProps.buildDynamicPage(params)} />
+));
+
 export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   root: containerPageHandler,
   locationPage: locationPageHandler,
@@ -233,6 +296,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
   aroundAssortPage: aroundAssortPageHandler,
+  mapFindHousePage: mapFindHousePageHandler,
   buildDetailPage: buildDetailPageHandler,
   basicInfo: basicInfoHandler,
   buildingInfoPage: buildingInfoPageHandler,
@@ -246,6 +310,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   advisorServiceDynamicPage: advisorServiceDynamicPageHandler,
   advisorServicePage: advisorServicePageHandler,
   advisorCommentsPage: advisorCommentsPageHandler,
+  findAdvisorPage: findAdvisorPageHandler,
   superCouponPage: superCouponPageHandler,
   couponListPage: couponListPageHandler,
   myActivity: myActivityHandler,
@@ -253,9 +318,17 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   housePricePage: housePricePageHandler,
   housePriceListPage: housePriceListPageHandler,
   esfHouseListPage: esfHouseListPageHandler,
+  houseHomePage: houseHomePageHandler,
+  communityListPage: communityListPageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
+  houseDetailPage: houseDetailPageHandler,
+  pictureDetail: pictureDetailHandler,
+  dealDataPage: dealDataPageHandler,
+  taxReturnTable: taxReturnTableHandler,
   typeList: typeListHandler,
   typeDetailPage: typeDetailPageHandler,
   imagePreviewPage: imagePreviewPageHandler,
+  buildCommentsPage: buildCommentsPageHandler,
+  buildDynamicPage: buildDynamicPageHandler,
 };

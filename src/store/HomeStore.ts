@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { makeAutoObservable } from 'mobx';
-import { HomeStoreContext } from './HomeStoreContext';
+import { HomeStoreContext } from './homeStoreSlot';
 
 /** The home store, provided at the root of the app. */
 export class HomeStore {
@@ -28,5 +28,6 @@ export class HomeStore {
 export function useHomeStore(): HomeStore {
   const slot = useContext(HomeStoreContext);
   if (!slot) throw new Error('useHomeStore outside the root view');
+  if (slot instanceof HomeStore) return slot;
   return (slot.store ??= new HomeStore(1));
 }

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { PrefKeys } from '../common/AccountPreference';
-import { AddFavor } from '../common/AddFavor';
+import { AddFavor, favorOutcome } from '../common/AddFavor';
 import { CityTypeUtil, PORT_CITY } from '../common/CityTypeUtil';
 import { CustomerRemained } from '../common/CustomerRemained';
 import { Global } from '../common/global';
@@ -25,8 +25,7 @@ import { typedBody } from '../net/typedBody';
 import { LoginController } from '../pages/mine/LoginController';
 import { launchTel } from '../platform/launcher/UrlLauncher';
 import { ROUTE_PATHS, Routes } from '../routers/routers';
-import { WriteToFileUtil } from '../userevent/WriteToFileUtil';
-import { houseEventOf } from '../userevent/houseEventOf';
+import { houseEventOf, writeVisitEvents } from '../userevent/houseEventOf';
 import { LogUtils } from '../util/LogUtils';
 import { StringUtil } from '../util/string_util';
 import { ToastUtil } from '../util/ToastUtil';
@@ -461,7 +460,7 @@ export class NewBuildDetailStore {
     if (loggedInUserId() === null || bid === null) return;
     // A building follow names no city: the backend takes the building's own.
     if (this.isFollow) {
-      if (await favor((o) => new AddFavor().deleteFavorNewHouse(bid, o))) {
+      if (await favorOutcome((o) => new AddFavor().deleteFavorNewHouse(bid, o))) {
         ToastUtil.show('取消关注成功');
         runInAction(() => (this.isFollow = false));
       } else {
@@ -469,7 +468,7 @@ export class NewBuildDetailStore {
       }
       return;
     }
-    if (!(await favor((o) => new AddFavor().addFavorNewHouse(bid, o)))) {
+    if (!(await favorOutcome((o) => new AddFavor().addFavorNewHouse(bid, o)))) {
       ToastUtil.show('关注失败');
       return;
     }
@@ -604,14 +603,7 @@ export class NewBuildDetailStore {
       },
       this.position,
     );
-    const lines = [JSON.stringify(event.toJson())];
-    if (this.followedInPage) {
-      event.user_event = HouseEventType.LIKE;
-      lines.push(JSON.stringify(event.toJson()));
-    }
-    void WriteToFileUtil.getInstance().then(async (recorder) => {
-      for (const line of lines) await recorder.writeHouseEvent(line);
-    });
+    writeVisitEvents(event, this.followedInPage);
   }
 
   toString(): string {
@@ -637,9 +629,4 @@ export class NewBuildDetailStore {
     const text = (v: unknown) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v));
     return `${entries.map(([k, v]) => `${k}: ${text(v)}`).join(',\n')}\n    `;
   }
-}
-
-/** A follow service call as a promise: true on success, false on failure. */
-function favor(call: (callbacks: { onSuccess: () => void; onFailed: () => void }) => void): Promise<boolean> {
-  return new Promise((resolve) => call({ onSuccess: () => resolve(true), onFailed: () => resolve(false) }));
 }

@@ -1,6 +1,7 @@
 import { UserCurrentPlace } from '../common/UserCurrentPlace';
 import { UserModelManager } from '../common/UserModelManager';
-import { HouseEvent, freshOf, phoneWifi } from '../model/userevent/HouseEvent';
+import { HouseEvent, HouseEventType, freshOf, phoneWifi } from '../model/userevent/HouseEvent';
+import { WriteToFileUtil } from './WriteToFileUtil';
 
 /**
  * A house event with what every event says of its user (the selected city, the network kind, the area of
@@ -18,4 +19,19 @@ export function houseEventOf(init: Partial<HouseEvent>, position: number | null 
     event.fresh = freshOf(position);
   }
   return event;
+}
+
+/**
+ * Records a visit of a detail page as it closes: its CLICK event, and the same event again as LIKE when
+ * the user followed the item there.
+ */
+export function writeVisitEvents(event: HouseEvent, liked: boolean): void {
+  const lines = [JSON.stringify(event.toJson())];
+  if (liked) {
+    event.user_event = HouseEventType.LIKE;
+    lines.push(JSON.stringify(event.toJson()));
+  }
+  void WriteToFileUtil.getInstance().then(async (recorder) => {
+    for (const line of lines) await recorder.writeHouseEvent(line);
+  });
 }

@@ -15,6 +15,12 @@ const cached = async () => {
     ? (JSON.parse(text) as { mainMenuVos: { name: string; json: string }[] })
     : null;
 };
+/** The cache as the next start finds it: once the writes under way are done, read from the file. */
+const cachedForNextStart = async () => {
+  await LocalDbRepository.instance.close();
+  LocalDbRepository.resetForTests();
+  return cached();
+};
 
 beforeEach(() => {
   useFileBackendForTests(new MemoryFileBackend());
@@ -32,21 +38,25 @@ describe('home repository', () => {
       cityId: '12',
       versionCode: '3011',
     });
-    expect((await cached())!.mainMenuVos.map((m) => m.name)).toEqual(menus.mainMenuVos!.map((m) => m.name));
+    expect((await cachedForNextStart())!.mainMenuVos.map((m) => m.name)).toEqual(
+      menus.mainMenuVos!.map((m) => m.name),
+    );
   });
 
   it('with a damaged document file the menus still load, and the cache works again', async () => {
     await fileStorage().writeAsString('/support/Cache/xemo.db', '\u0000garbage');
     const menus = await new HomeRepository().fetchCommonMenu(12);
     expect(menus.mainMenuVos!.length).toBeGreaterThan(0);
-    LocalDbRepository.resetForTests();
-    expect((await cached())!.mainMenuVos.map((m) => m.name)).toEqual(menus.mainMenuVos!.map((m) => m.name));
+    expect((await cachedForNextStart())!.mainMenuVos.map((m) => m.name)).toEqual(
+      menus.mainMenuVos!.map((m) => m.name),
+    );
   });
 
-  it('menus that cannot be cached are still the answer', async () => {
-    const put = vi
-      .spyOn(LocalDbRepository.instance, 'put')
-      .mockRejectedValue(new Error('QuotaExceededError'));
+  it.each([
+    ['cannot be written', () => Promise.reject(new Error('QuotaExceededError'))],
+    ['is slow to be written', () => new Promise<void>(() => undefined)],
+  ])('menus whose cache %s are still the answer, at once', async (_l, write) => {
+    const put = vi.spyOn(LocalDbRepository.instance, 'put').mockImplementation(write);
     const menus = await new HomeRepository().fetchCommonMenu(12);
     expect(put).toHaveBeenCalled();
     expect(menus.mainMenuVos!.map((m) => m.name)).toContain('新房');
@@ -68,7 +78,7 @@ describe('home repository', () => {
     await repo.fetchCommonMenu(12);
     expect((await older).mainMenuVos![0].json).toContain('"cityId":3');
     // The new-house entry's query names the city whose menus were cached.
-    expect((await cached())!.mainMenuVos[0].json).toContain('"cityId":12');
+    expect((await cachedForNextStart())!.mainMenuVos[0].json).toContain('"cityId":12');
   });
 
   it('a price answer with a code other than 0 fails with the code and message', async () => {

@@ -31,6 +31,7 @@ export class HomeRepository {
   /**
    * The city's menu record. A reply that is not a success fails (the caller keeps what it shows, and the
    * cache keeps the last good record); a good reply is also stored as the cache the grid paints first.
+   * The record does not wait for that write: the cache is for the next start, not for this one.
    */
   async fetchCommonMenu(cityId: number): Promise<HomeMenuModel> {
     const fetch = ++this.menuFetches;
@@ -42,14 +43,11 @@ export class HomeRepository {
     const data = asMap(body.data);
     if (!data) throw new NotSuccessException(resp.code, resp.msg);
     const result = HomeMenuModel.fromJson(data);
-    if (fetch === this.menuFetches) {
-      try {
-        await this.localDb.put(HOME_DATA_KEY, JSON.stringify(data), { store: this.store });
-      } catch (e) {
+    if (fetch === this.menuFetches)
+      void this.localDb.put(HOME_DATA_KEY, JSON.stringify(data), { store: this.store }).catch((e: unknown) =>
         // The menus are here; only the next start's first paint goes without them.
-        LogUtils.e('HomeRepository', `菜单缓存写入失败:${String(e)}`);
-      }
-    }
+        LogUtils.e('HomeRepository', `菜单缓存写入失败:${String(e)}`),
+      );
     return result;
   }
 

@@ -1,4 +1,5 @@
 import { BuildListModel, BuildListModelMap } from '../build/BuildListModel';
+import { BuildCommentModel } from '../comment/BuildCommentModel';
 import { asMap, asNum, asString, type JsonMap } from '../json';
 
 /*
@@ -40,9 +41,7 @@ export class AdvisorCommentModel {
 
   /** The comment trimmed, each line break made one blank; missing gives the empty text. */
   static resolveText(value: unknown): string {
-    const text = asString(value);
-    if (text == null || text === '') return '';
-    return text.trim().replace(/\n/g, ' ');
+    return BuildCommentModel.resolveText(value);
   }
 
   static fromJson(json: unknown): AdvisorCommentModel {

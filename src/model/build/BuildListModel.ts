@@ -3,7 +3,7 @@ import { BaseModel } from '../../pages/base/BaseModel';
 import { readKeys, writeKeys, type KeyTable } from '../keyTable';
 
 /** Every key of the building list record, in the order the record is written, with its type. */
-const KEYS = [
+export const BUILD_LIST_KEYS = [
   ['address', 'text'],
   ['id', 'int'],
   ['name', 'text'],
@@ -79,7 +79,7 @@ const KEYS = [
   ['title', 'text'],
 ] as const satisfies KeyTable;
 
-export type BuildListKey = (typeof KEYS)[number][0];
+export type BuildListKey = (typeof BUILD_LIST_KEYS)[number][0];
 
 /** Sale-status texts of the list rows, by sale-status code. */
 export const SALE_STATUS: Readonly<Record<number, string>> = {
@@ -215,7 +215,7 @@ export class BuildListModel {
   static fromJson(json: unknown): BuildListModel {
     const o = asMap(json) ?? {};
     const m = new BuildListModel();
-    readKeys(o, KEYS, m);
+    readKeys(o, BUILD_LIST_KEYS, m);
     m.path ??= '';
     if (m.buildYear === '') m.buildYear = null;
     m.type ??= 1;
@@ -224,7 +224,7 @@ export class BuildListModel {
 
   /** All keys in order, unset values as null; the row flags are not written. */
   toJson(): JsonMap {
-    return writeKeys(this, KEYS);
+    return writeKeys(this, BUILD_LIST_KEYS);
   }
 
   /** The sale-status text; empty for an unset, empty, non-integer or unknown code. */
@@ -384,14 +384,15 @@ export class BuildListModelResult extends BaseModel<BuildListDataModel> {
 }
 
 const NEUTRAL_REALS = new Set(['latitude', 'longitude', 'staffReplyPercent']);
-const NOT_IN_TEMPLATE = new Set(['type', 'name', 'id', 'count', 'realRefreshGoodType']);
+/** The keys a building row has and a community row has not (the 68 others are the community record's). */
+export const BUILDING_ONLY_KEYS: ReadonlySet<string> = new Set(['type', 'name', 'id', 'count', 'realRefreshGoodType']);
 
 /** The neutral record the advisor pages fill with what their replies know before reading it. */
 export const BuildListModelMap = {
   buildListModelMap(): JsonMap {
     const out: JsonMap = {};
-    for (const [key, kind] of KEYS) {
-      if (NOT_IN_TEMPLATE.has(key)) continue;
+    for (const [key, kind] of BUILD_LIST_KEYS) {
+      if (BUILDING_ONLY_KEYS.has(key)) continue;
       out[key] = NEUTRAL_REALS.has(key) ? 0.0 : kind === 'text' ? '' : 0;
     }
     return out;

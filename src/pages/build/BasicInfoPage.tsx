@@ -17,7 +17,7 @@ import { registerChatShare } from '../../platform/share/ChatShare';
 import { ROUTE_PATHS, Routes } from '../../routers/routers';
 import { BuildStaffStore } from '../../store/BuildStaffStore';
 import type { HomeStore } from '../../store/HomeStore';
-import { useHomeStore } from '../../store/HomeStore';
+import { useHomeStore } from '../../store/HomeStoreContext';
 import { LogUtils } from '../../util/LogUtils';
 import { OneFlow } from '../../util/OneFlow';
 import { StringUtil } from '../../util/string_util';

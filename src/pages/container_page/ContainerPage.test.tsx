@@ -23,7 +23,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('ContainerPage', () => {
   it('puts the unread count on the "消息" item and builds a tab page when it is first shown', async () => {
     render(
-      <HomeStoreContext.Provider value={{ store: new HomeStore(1) }}>
+      <HomeStoreContext.Provider value={new HomeStore(1)}>
         <ContainerPage />
       </HomeStoreContext.Provider>,
     );

@@ -1,9 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { ScreenSize } from '../../common/ScreenSize';
 import { ItemInfo } from '../../userevent/CheckVisibleWidget';
 import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
-import { du, frameWidth } from '../../util/designUnit';
+import { du } from '../../util/designUnit';
 import { duCss } from '../../widgets/style/Length';
 import { DropDownFilterPanels, DropDownFilterTabs } from '../../widgets/filter/DropDownFilterBar';
 import { HouseHomeFilterAreaView } from '../../widgets/filter/HouseHomeFilterAreaView';
@@ -13,14 +11,13 @@ import { SortSearchWidget } from '../../widgets/filter/SortSearchWidget';
 import { EmptyHouseDataWidget } from '../../widgets/house/EmptyHouseDataWidget';
 import { HouseListItemView } from '../../widgets/house/HouseListItemView';
 import { MListView } from '../../widgets/list/MListView';
+import { useListArea } from '../../widgets/list/useListArea';
+import layout from '../../widgets/list/listPage.module.css';
 import type { EsfHouseListFilter } from './EsfHouseListFilter';
 import type { _EsfHouseListPageState } from './EsfHouseListPageState';
 import { EsfMoreFilterWidget } from './widget/EsfMoreFilterWidget';
 import { EsfPriceFilterWidget } from './widget/EsfPriceFilterWidget';
 import styles from './EsfHouseListPage.module.css';
-
-const screenHeight = () => (ScreenSize.isEmpty ? window.innerHeight : ScreenSize.height);
-const screenWidth = () => (ScreenSize.isEmpty ? frameWidth() : ScreenSize.width);
 
 /** The five panels in tab order; empty bands until the city's vocabulary is in. */
 function FilterMenu({ filter, bands }: { filter: EsfHouseListFilter; bands: readonly number[] }) {
@@ -61,30 +58,18 @@ export function EsfHouseListBody({ state }: { state: _EsfHouseListPageState }) {
   const m = f.conditionModel;
   const chips = m?.topHouseConditionDtos != null;
   const quickRowHeight = chips ? 100 : 0;
-  const listRef = useRef<HTMLDivElement>(null);
-  const [listTop, setListTop] = useState(0);
-  const [stackHeight, setStackHeight] = useState(() => screenHeight());
-  // Where the rows start on the screen, and how much room the panels have under the tabs; measured after
-  // every drawing (a same value sets nothing).
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const top = listRef.current?.getBoundingClientRect().top ?? 0;
-    if (Math.abs(top - listTop) > 0.5) setListTop(top);
-    const h = state.stackRef.current?.clientHeight ?? 0;
-    if (h > 0 && Math.abs(h - stackHeight) > 0.5) setStackHeight(h);
-  });
+  const { listRef, listTop, stackHeight, band } = useListArea(state.stackRef);
   const more = Math.max(du(400), stackHeight - du(state.headerHeight) - 1);
   const bands = [du(728), du(600), du(500), more, du(570)].map((b) => Math.min(b, more));
-  const band = { top: listTop, bottom: screenHeight(), right: screenWidth() };
 
   return (
     <div
-      className={styles.stack}
+      className={layout.stack}
       ref={(el) => void (state.stackRef.current = el)}
       data-testid="esf-house-list"
     >
-      <div className={styles.column}>
-        <div className={styles.header} style={{ height: duCss(state.headerHeight) }}>
+      <div className={layout.column}>
+        <div className={layout.header} style={{ height: duCss(state.headerHeight) }}>
           <DropDownFilterTabs
             filter={f}
             stackRef={state.stackRef}
@@ -92,7 +77,7 @@ export function EsfHouseListBody({ state }: { state: _EsfHouseListPageState }) {
             borderColor={0xffffffff}
           />
         </div>
-        <div className={styles.line} />
+        <div className={layout.line} />
         <div className={styles.quickRow} style={{ height: duCss(quickRowHeight) }}>
           {m && chips && (
             <TopQuickSelectWidget
@@ -102,7 +87,7 @@ export function EsfHouseListBody({ state }: { state: _EsfHouseListPageState }) {
             />
           )}
         </div>
-        <div className={styles.list} ref={listRef}>
+        <div className={layout.list} ref={listRef}>
           <MListView
             items={state.houseList}
             enablePullDown

@@ -177,6 +177,7 @@ describe('loading the list', () => {
   it('asks for the next page only once the new first page is in', async () => {
     const st = start({ cityId: 12 });
     await answered(1);
+    await vi.waitFor(() => expect(st.houseList).toHaveLength(20));
     s.fault({ path: '/api/search/house', kind: 'delay', ms: 200, times: 1 });
     const first = st.onHeaderRefresh();
     expect(await st.onFooterRefresh()).toBe(false);

@@ -1,23 +1,21 @@
 import type { ReactNode } from 'react';
-import { R } from '../../constant/r';
+import { fetchRecommendHouses } from '../../common/data/recommendHouses';
 import { UserModelManager } from '../../common/UserModelManager';
 import { HouseListModel } from '../../model/house/HouseListModel';
 import { HousePassModel } from '../../model/house/HousePassModel';
-import { asBool, asList, asMap, asString, parseJson, type JsonMap } from '../../model/json';
+import { asMap, parseJson, type JsonMap } from '../../model/json';
 import { DioManager } from '../../net/DioManager';
-import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { Routes } from '../../routers/routers';
 import { CheckVisibleWidgetManager } from '../../userevent/CheckVisibleWidget';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
-import { ActionButtons } from '../../widgets/appbar/ActionButtons';
-import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
-import { CustomHouseSearch, HOUSE_SEARCH_HINT } from '../../widgets/house/CustomHouseSearch';
+import { HOUSE_SEARCH_HINT, HouseSearchAppBar } from '../../widgets/house/CustomHouseSearch';
 import { RefreshController } from '../../widgets/list/RefreshController';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { BasePageState } from '../base/BasePageState';
+import { LatestPagedSearch, postSearch, type SearchPage } from '../base/LatestPagedSearch';
 import { EsfHouseListBody } from './EsfHouseListBody';
 import { EsfHouseListFilter, type EsfFilterChange } from './EsfHouseListFilter';
 import { EsfHouseListModelResult } from './model/EsfHouseListModelResult';
@@ -60,8 +58,6 @@ export class _EsfHouseListPageState extends BasePageState<EsfHouseListPageProps>
 
   readonly passModel: HousePassModel | null;
   readonly cityId: number;
-  /** The last page whose rows the list holds. */
-  page = 1;
   keyWord = '';
   onlySearchWord = '';
   esId = '';
@@ -70,9 +66,7 @@ export class _EsfHouseListPageState extends BasePageState<EsfHouseListPageProps>
   hidList: number[] = [];
   readonly filter: EsfHouseListFilter;
 
-  houseList: HouseListModel[] = [];
   recommendList: HouseListModel[] = [];
-  total = 0;
   /** A list answer (or failure) has come at least once. */
   hasLoaded = false;
 
@@ -82,10 +76,22 @@ export class _EsfHouseListPageState extends BasePageState<EsfHouseListPageProps>
   readonly stackRef: { current: HTMLDivElement | null } = { current: null };
   readonly headerHeight = HEADER_HEIGHT;
 
-  /** Counts the searches that start the list afresh; a reply of an earlier one is dropped. */
-  private listLoad = 0;
-  /** The first page of the latest search, while it is on its way. */
-  private firstPage: Promise<unknown> | null = null;
+  /** The listings, page by page; only the latest search counts. */
+  readonly search: LatestPagedSearch<HouseListModel> = new LatestPagedSearch({
+    refreshController: this.refreshController,
+    isMounted: () => this.mounted,
+    pageSize: () => PAGE_SIZE,
+    fetchPage: (page) => this.fetchPage(page),
+    onAnswered: () => {
+      this.setPageDataLoadOk(false);
+      this.hasLoaded = true;
+    },
+    onPageTaken: (total, fresh) => {
+      if (total === 0) void this.fetchRecommendHouse();
+      if (fresh) ToastUtil.showAtBottom(`共找到${total}套房源`);
+    },
+    changed: () => this.setState(),
+  });
   private recommendSeq = 0;
   private stopScrollWatch: (() => void) | null = null;
 
@@ -141,22 +147,11 @@ export class _EsfHouseListPageState extends BasePageState<EsfHouseListPageProps>
 
   override getAppBar(): ReactNode {
     return (
-      <NewNavigatorBar
-        color={0xff29211d}
-        backgroundColor={0xffffffff}
-        elevation={0}
-        customCenter={
-          <CustomHouseSearch
-            hint={this.onlySearchWord || HOUSE_SEARCH_HINT}
-            onTap={() => this.onTapSearch()}
-          />
-        }
-        actions={[
-          ActionButtons.messageButton(this.messageUnreadCount, () => this.onTapMessage(), {
-            color: 0xff29211d,
-            icon: R.assetsImageIconAppbarMsg,
-          }),
-        ]}
+      <HouseSearchAppBar
+        hint={this.onlySearchWord || HOUSE_SEARCH_HINT}
+        onTapSearch={() => this.onTapSearch()}
+        messageCount={this.messageUnreadCount}
+        onTapMessage={() => this.onTapMessage()}
       />
     );
   }
@@ -197,58 +192,33 @@ export class _EsfHouseListPageState extends BasePageState<EsfHouseListPageProps>
     return body;
   }
 
-  /**
-   * Sends the search for `page` (1 starts the list afresh) and applies its answer when it is still the
-   * latest. True when the page's rows were taken.
-   */
-  requestData(page: number, { callBack }: { callBack?: () => void } = {}): Promise<boolean> {
-    const fresh = page === 1;
-    const load = fresh ? ++this.listLoad : this.listLoad;
-    const run = this.search(page, fresh, load, callBack);
-    if (fresh) {
-      this.firstPage = run;
-      void run.finally(() => {
-        if (this.firstPage === run) this.firstPage = null;
-      });
-    }
-    return run;
+  get houseList(): HouseListModel[] {
+    return this.search.rows;
   }
 
-  private async search(page: number, fresh: boolean, load: number, callBack?: () => void): Promise<boolean> {
+  /** The last page whose rows the list holds. */
+  get page(): number {
+    return this.search.page;
+  }
+
+  get total(): number {
+    return this.search.total;
+  }
+
+  /** Sends the search for `page` (1 starts the list afresh). True when the page's rows were taken. */
+  requestData(page: number, { callBack }: { callBack?: () => void } = {}): Promise<boolean> {
+    return this.search.request(page, callBack);
+  }
+
+  private fetchPage(page: number): Promise<SearchPage<HouseListModel>> {
     const body = this.requestBody(page);
     LogUtils.mapToJson('二手房列表参数', body);
-    let failure: string | null = null;
-    const reply = await this.http.myPost(ServiceUrl.esfHouseList, body, undefined, (message) => {
-      failure = message;
-    });
-    if (!this.mounted || load !== this.listLoad) return false;
-    this.setPageDataLoadOk(false);
-    this.hasLoaded = true;
-    const result = EsfHouseListModelResult.fromJson(reply);
-    const accepted = reply.success === true && envelopeCode(reply.code) === 0 && result.data != null;
-    if (!accepted) {
-      if (fresh) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
-      ToastUtil.show(failure ?? asString(reply.message));
-      this.setState();
-      return false;
-    }
-    if (fresh) this.refreshController.refreshCompleted({ resetFooterState: true });
-    else this.refreshController.loadComplete();
-    const total = result.data!.total ?? 0;
-    const records = result.data!.records ?? [];
-    if (total === 0) void this.fetchRecommendHouse();
-    if (fresh) {
-      ToastUtil.showAtBottom(`共找到${total}套房源`);
-      this.houseList = [];
-    }
-    this.total = total;
-    this.houseList = [...this.houseList, ...records];
-    this.page = page;
-    if (records.length < PAGE_SIZE) this.refreshController.loadNoData();
-    this.setState();
-    callBack?.();
-    return true;
+    return postSearch(
+      this.http,
+      ServiceUrl.esfHouseList,
+      body,
+      (r) => EsfHouseListModelResult.fromJson(r).data,
+    );
   }
 
   /** The recommended listings of the empty view; only the latest answer counts. */
@@ -257,17 +227,9 @@ export class _EsfHouseListPageState extends BasePageState<EsfHouseListPageProps>
     const params: JsonMap = { cityId: this.cityId, size: RECOMMEND_SIZE, page: 1 };
     const udid = UserModelManager.deviceInfo.UDID;
     if (!StringUtil.isVoid(udid)) params.imei = udid;
-    let failure: string | null = null;
-    const reply = await this.http.myGet(ServiceUrl.recommendHouse, params, undefined, (message) => {
-      failure = message;
-    });
-    if (!this.mounted || seq !== this.recommendSeq) return;
-    if (asBool(reply.success) !== true) {
-      ToastUtil.show(failure ?? asString(reply.msg) ?? asString(reply.message));
-      return;
-    }
-    const rows = asList(reply.data, (x) => (asMap(x) ? HouseListModel.fromJson(x) : null));
-    if (!rows) return;
+    const rows = await fetchRecommendHouses(this.http, params);
+    if (!this.mounted || seq !== this.recommendSeq || !rows) return;
+    if ('failure' in rows) return ToastUtil.show(rows.failure);
     this.recommendList = rows;
     this.setState();
   }
@@ -277,16 +239,9 @@ export class _EsfHouseListPageState extends BasePageState<EsfHouseListPageProps>
     return this.requestData(1, { callBack: () => this.scrollController.animateTo(0) });
   }
 
-  /** Pull-up: the next page, once the list's first page is in (a next page of an old list is of no use). */
-  async onFooterRefresh(): Promise<boolean> {
-    const first = this.firstPage;
-    if (first) {
-      await first;
-      if (!this.mounted) return false;
-      this.refreshController.loadComplete();
-      return false;
-    }
-    return this.requestData(this.page + 1);
+  /** Pull-up: the next page, once the list's first page is in. */
+  onFooterRefresh(): Promise<boolean> {
+    return this.search.next();
   }
 
   private onFilterChanged(_change: EsfFilterChange): void {

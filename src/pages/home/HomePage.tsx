@@ -2,7 +2,7 @@ import { definePage } from '../base/BasePage';
 import { UserModelManager } from '../../common/UserModelManager';
 import type { JsonMap } from '../../model/json';
 import { registerTestHook } from '../../platform/testHooks';
-import { useHomeStore } from '../../store/HomeStore';
+import { useHomeStore } from '../../store/HomeStoreContext';
 import { _HomePageState } from './HomePageState';
 
 const HomePageView = definePage('HomePage', _HomePageState);

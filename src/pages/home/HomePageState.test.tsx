@@ -1,3 +1,5 @@
+import { Suspense, type ReactElement } from 'react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _HomePageState, FIND_HOUSE_SENT, PAGE_SIZE } from './HomePageState';
 import { CustomerRemained } from '../../common/CustomerRemained';
@@ -12,17 +14,24 @@ import { UserModelManager } from '../../common/UserModelManager';
 import { UpgradeController } from '../../common/UpgradeController';
 import { LocalDbRepository } from '../../common/db/LocalDbRepository';
 import { HomeModel, HOME_DATA_KEY, HOME_STORE } from '../../common/data/model/HomeModel';
-import { AccountPreference } from '../../common/AccountPreference';
+import { AccountPreference, PrefKeys } from '../../common/AccountPreference';
+import { Global } from '../../common/global';
 import { HomeStore } from '../../store/HomeStore';
 import { MainMenuVos } from '../../model/home/HomeMenuModel';
 import { BuildListModel } from '../../model/build/BuildListModel';
 import type { AppRoute } from '../../routers/navigator';
 import { Routes } from '../../routers/routers';
+import { routeProps } from '../../routers/route_props';
 import { LogUtils } from '../../util/LogUtils';
 import { TimeUtils } from '../../util/TimeUtils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storage/FileStorage';
 import { StartupDuties } from '../../common/StartupDuties';
+
+// The find-advisor page as the home tab pushes it: what it is given is what matters here.
+vi.mock('../fadvisor/FindAdvisorPage', () => ({
+  default: (props: object) => <p data-testid="find-advisor">{JSON.stringify(props)}</p>,
+}));
 
 const s = withDemoBackend();
 let states: _HomePageState[];
@@ -536,22 +545,27 @@ describe('menus', () => {
     },
   );
 
-  it.each([
-    ['find-house', { targetId: 0 }],
-    ['find-advisor', { targetId: 4 }],
-  ])(
-    'the %s page is not part of the app yet: the tap logs "route not found" and opens nothing',
-    (_n, json) => {
-      const navigate = vi.spyOn(Routes, 'navigateTo');
-      const push = vi.spyOn(Routes, 'nativeNavigateTo');
-      const log = vi.spyOn(LogUtils, 'e');
-      new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry(json));
-      expect(log).toHaveBeenCalledWith('Routes', 'route not found');
-      expect(navigate).not.toHaveBeenCalled();
-      expect(push).not.toHaveBeenCalled();
-      expect(directPages.findHousePage).toBeNull();
-    },
-  );
+  it('the find-house page is not part of the app yet: the tap logs "route not found" and opens nothing', () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo');
+    const push = vi.spyOn(Routes, 'nativeNavigateTo');
+    const log = vi.spyOn(LogUtils, 'e');
+    new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry({ targetId: 0 }));
+    expect(log).toHaveBeenCalledWith('Routes', 'route not found');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(directPages.findHousePage).toBeNull();
+  });
+
+  it('the find-advisor entry pushes the find-advisor page directly, built as its route builds it', async () => {
+    const navigate = vi.spyOn(Routes, 'navigateTo');
+    const push = vi.spyOn(Routes, 'nativeNavigateTo').mockResolvedValue(undefined);
+    new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry({ targetId: 4 }));
+    expect(navigate).not.toHaveBeenCalled();
+    render(<Suspense fallback={null}>{push.mock.calls[0][1] as ReactElement}</Suspense>);
+    expect(JSON.parse((await screen.findByTestId('find-advisor')).textContent ?? '')).toEqual(
+      routeProps.findAdvisorPage(),
+    );
+  });
 
   it('an unknown target does nothing', () => {
     const navigate = vi.spyOn(Routes, 'navigateTo');
@@ -572,6 +586,22 @@ describe('the once-a-day pop-up advertisement', () => {
     st.configHomePopAdView();
     await settle();
     expect(requested('/api/ad/openScreen')).toBe(1);
+  });
+
+  it('with consent stored it waits for the first data, but not for the start-up duties still running', async () => {
+    await Global.instance.init();
+    await Global.instance.prefs!.setBool(PrefKeys.IS_AGREE_PRIVACY, true);
+    StartupDuties.resetForTests(false);
+    // A duty handed in before the tab's own (the services' file opening, say) that does not end.
+    StartupDuties.later('slow', () => new Promise(() => undefined));
+    s.fault({ path: '/api/*', kind: 'delay', ms: 300 });
+    const st = startHome();
+    await vi.waitFor(() => expect(requested('/api/ad/openScreen')).toBe(1));
+    expect(s.ctx.requests.list().some((r) => r.path !== '/api/ad/openScreen' && r.status != null)).toBe(true);
+    await vi.waitFor(() => expect(st.popTools.isShowing).toBe(true));
+    // The duties behind the slow one (the upgrade check among them) are still waiting.
+    expect(requested('/api/versioninfo')).toBe(0);
+    await settle();
   });
 });
 

@@ -616,12 +616,15 @@ export class _HomePageState extends BasePageState<HomePageProps> {
    */
   async getIsAgreePrivacy(): Promise<void> {
     if (Global.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY) === true) {
-      // With consent stored these are start-up duties: they wait for the first data, the pop-up with them.
+      // With consent stored these are start-up duties: they wait for the first data.
       StartupDuties.later('首页隐私政策通过', () => {
         LogUtils.e('隐私政策', '====隐私政策通过 开始初始化=====');
         startConsentGatedServices(['deviceFacts']);
         void this.startLocation();
         startConsentGatedServices(HOME_CONSENT_SERVICES);
+      });
+      // The pop-up waits for the first data too, but not for the duties ahead of it: it needs none of them.
+      StartupDuties.whenOpen('首页弹窗', () => {
         if (this.mounted) this.configHomePopAdView();
       });
       return;

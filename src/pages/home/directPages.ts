@@ -6,6 +6,15 @@ import type { HousePriceTrendPageOptions } from '../price/HousePriceTrendPage';
 
 // Loaded the first time one is pushed, like the pages of the route table.
 const HousePriceTrendPage = lazyPage(() => import('../price/HousePriceTrendPage'));
+// The find-advisor page with the props its route gives it: the reading of the route props comes with the
+// page, not with the home tab that holds this table.
+const FindAdvisorPage = lazyPage<object>(() =>
+  Promise.all([import('../fadvisor/FindAdvisorPage'), import('../../routers/route_props')]).then(
+    ([page, { routeProps }]) => ({
+      default: () => createElement(page.default, routeProps.findAdvisorPage()),
+    }),
+  ),
+);
 
 /**
  * The pages the home tab and other screens push directly, outside the route table (so without its login
@@ -22,7 +31,7 @@ export const directPages: {
 } = {
   findHousePage: null,
   housePriceTrendPage: (area) => createElement(HousePriceTrendPage, area ?? {}),
-  findAdvisorPage: null,
+  findAdvisorPage: () => createElement(FindAdvisorPage),
 };
 
 /** Pushes a page built by one of the builders above, or logs that there is none. */

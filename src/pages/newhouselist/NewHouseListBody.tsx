@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { R } from '../../constant/r';
-import { ScreenSize } from '../../common/ScreenSize';
 import { changeToRecomandAdvisorBeanList } from '../../model/build/BuildListAdvisorModel';
 import type { BuildListModel } from '../../model/build/BuildListModel';
 import { ItemInfo } from '../../userevent/CheckVisibleWidget';
 import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
-import { du, frameWidth } from '../../util/designUnit';
+import { du } from '../../util/designUnit';
 import { ActionButtons } from '../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { assetSrc } from '../../widgets/assetSrc';
@@ -17,6 +16,7 @@ import { HomeAdvisorView } from '../../widgets/home/HomeAdvisorView';
 import { HomeReportView } from '../../widgets/home/HomeReportView';
 import { HomeXMAdView } from '../../widgets/home/HomeXMAdView';
 import { useNestedVirtualizer } from '../../widgets/list/useNestedVirtualizer';
+import { screenHeight, screenWidth } from '../../widgets/list/useListArea';
 import { loadingWidget } from '../../widgets/loading/LoadingDialog';
 import { PriceRatio } from '../price/PriceRatio';
 import { CustomBuildSearch, SEARCH_HINT } from './CustomBuildSearch';
@@ -28,9 +28,6 @@ import styles from './NewHouseListPage.module.css';
 
 /** The row before which the purchase-report strip stands. */
 const REPORT_ROW = 8;
-
-const screenHeight = () => (ScreenSize.isEmpty ? window.innerHeight : ScreenSize.height);
-const screenWidth = () => (ScreenSize.isEmpty ? frameWidth() : ScreenSize.width);
 
 /** A first guess of each row's height in pixels; rows are measured once drawn. */
 function estimate(m: BuildListModel | undefined): number {

@@ -1,4 +1,4 @@
-import { useHomeStore } from '../../store/HomeStore';
+import { useHomeStore } from '../../store/HomeStoreContext';
 import { definePage } from '../base/BasePage';
 import { HousePriceTrendPageState, type HousePriceTrendPageProps } from './HousePriceTrendPageState';
 

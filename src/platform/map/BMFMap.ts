@@ -1,13 +1,15 @@
 /*
  * The records that cross a map view's channel. Each has a map form with string keys (`toMap` for what the
- * app sends, `fromMap` for what the map reports). Reading is strict: a value of another type than the
- * record says fails the read (`MapRecordError`), so that no callback gets a partly read record; a missing
- * key reads as null. Coordinates are BD09LL.
+ * app sends, `fromMap` for what the map reports). Reading is lenient: the channel cannot tell 16 from 16.0
+ * once it has been through JavaScript, so any number reads as a double, and as an integer when rounded; a
+ * value of another kind reads as null, as a missing key does, and a nested record that lacks a part it
+ * cannot do without (a coordinate without its longitude, bounds without a corner) reads as null. The
+ * callbacks then hear what could be read, never a record made up of guesses. Coordinates are BD09LL.
  */
 
 export type ChannelMap = Record<string, unknown>;
 
-/** A map record whose values do not have the types it needs. */
+/** A call from the map whose arguments do not carry what it reports. */
 export class MapRecordError extends Error {
   constructor(message: string) {
     super(message);
@@ -15,42 +17,37 @@ export class MapRecordError extends Error {
   }
 }
 
-function fail(key: string, wanted: string, value: unknown): never {
-  throw new MapRecordError(`"${key}" must be ${wanted}, got ${JSON.stringify(value) ?? String(value)}`);
-}
+const isMap = (v: unknown): v is ChannelMap => v != null && typeof v === 'object' && !Array.isArray(v);
 
 /** The map form of a record, or an error when the value is none. */
 export function asChannelMap(value: unknown, what: string): ChannelMap {
-  if (value == null || typeof value !== 'object' || Array.isArray(value)) fail(what, 'a map', value);
-  return value as ChannelMap;
+  if (!isMap(value)) {
+    throw new MapRecordError(`"${what}" must be a map, got ${JSON.stringify(value) ?? String(value)}`);
+  }
+  return value;
 }
 
-/** Typed readers for one key of a channel map: null when the key is missing or null. */
+/** Readers for one key of a channel map: null when the key is missing or holds another kind of value. */
 export const read = {
   double(m: ChannelMap, key: string): number | null {
     const v = m[key];
-    if (v == null) return null;
-    return typeof v === 'number' ? v : fail(key, 'a number', v);
+    return typeof v === 'number' && Number.isFinite(v) ? v : null;
   },
   int(m: ChannelMap, key: string): number | null {
-    const v = m[key];
-    if (v == null) return null;
-    return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'an integer', v);
+    const v = read.double(m, key);
+    return v == null ? null : Math.round(v);
   },
   bool(m: ChannelMap, key: string): boolean | null {
     const v = m[key];
-    if (v == null) return null;
-    return typeof v === 'boolean' ? v : fail(key, 'a bool', v);
+    return typeof v === 'boolean' ? v : null;
   },
   text(m: ChannelMap, key: string): string | null {
     const v = m[key];
-    if (v == null) return null;
-    return typeof v === 'string' ? v : fail(key, 'a text', v);
+    return typeof v === 'string' ? v : null;
   },
-  record<T>(m: ChannelMap, key: string, from: (map: ChannelMap) => T): T | null {
+  record<T>(m: ChannelMap, key: string, from: (map: ChannelMap) => T | null): T | null {
     const v = m[key];
-    if (v == null) return null;
-    return from(asChannelMap(v, key));
+    return isMap(v) ? from(v) : null;
   },
 };
 
@@ -65,11 +62,11 @@ export class BMFCoordinate {
     return { latitude: this.latitude, longitude: this.longitude };
   }
 
-  static fromMap(m: ChannelMap): BMFCoordinate {
+  /** None without both numbers. */
+  static fromMap(m: ChannelMap): BMFCoordinate | null {
     const latitude = read.double(m, 'latitude');
     const longitude = read.double(m, 'longitude');
-    if (latitude == null || longitude == null) throw new MapRecordError('a coordinate needs both numbers');
-    return new BMFCoordinate(latitude, longitude);
+    return latitude == null || longitude == null ? null : new BMFCoordinate(latitude, longitude);
   }
 }
 
@@ -84,11 +81,10 @@ export class BMFPoint {
     return { x: this.x, y: this.y };
   }
 
-  static fromMap(m: ChannelMap): BMFPoint {
+  static fromMap(m: ChannelMap): BMFPoint | null {
     const x = read.double(m, 'x');
     const y = read.double(m, 'y');
-    if (x == null || y == null) throw new MapRecordError('a point needs both numbers');
-    return new BMFPoint(x, y);
+    return x == null || y == null ? null : new BMFPoint(x, y);
   }
 }
 
@@ -126,11 +122,11 @@ export class BMFCoordinateBounds {
     return { northeast: this.northeast.toMap(), southwest: this.southwest.toMap() };
   }
 
-  static fromMap(m: ChannelMap): BMFCoordinateBounds {
+  /** None without both corners: half a rectangle bounds nothing. */
+  static fromMap(m: ChannelMap): BMFCoordinateBounds | null {
     const northeast = read.record(m, 'northeast', BMFCoordinate.fromMap);
     const southwest = read.record(m, 'southwest', BMFCoordinate.fromMap);
-    if (!northeast || !southwest) throw new MapRecordError('bounds need both corners');
-    return new BMFCoordinateBounds(northeast, southwest);
+    return northeast && southwest ? new BMFCoordinateBounds(northeast, southwest) : null;
   }
 }
 

@@ -165,17 +165,16 @@ describe('calls from the map view', () => {
 
   it.each<[string, string, unknown]>([
     ['a reason outside 0 to 2', MapCallbacks.regionDidChangeWithReason, { mapStatus: status, reason: 3 }],
-    [
-      'a status that cannot be read',
-      MapCallbacks.regionDidChangeWithReason,
-      { mapStatus: { fLevel: 'x' }, reason: 0 },
-    ],
-    ['a tapped marker that cannot be read', MapCallbacks.clickedMarker, { marker: { id: 'x', bid: 7 } }],
+    ['no status at all', MapCallbacks.regionDidChangeWithReason, { mapStatus: 7, reason: 0 }],
+    ['a reason sent as text', MapCallbacks.regionDidChangeWithReason, { mapStatus: status, reason: '1' }],
+    ['no marker map', MapCallbacks.clickedMarker, { marker: 'x' }],
+    ['a blank tap without its longitude', MapCallbacks.clickedMapBlank, { coord: { latitude: 22.5 } }],
   ])('with %s fail back to the map and call nothing', async (_what, method, args) => {
     const did = vi.fn();
     const tapped = vi.fn();
     controller.setMapRegionDidChangeWithReasonCallback({ callback: did });
     controller.setMapClickedMarkerCallback({ callback: tapped });
+    controller.setMapOnClickedMapBlankCallback({ callback: tapped });
     await expect(map.deliver(method, args)).rejects.toBeInstanceOf(PlatformException);
     expect(did).not.toHaveBeenCalled();
     expect(tapped).not.toHaveBeenCalled();

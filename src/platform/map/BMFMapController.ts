@@ -1,4 +1,4 @@
-import { asChannelMap, BMFCoordinate, BMFMapStatus, BMFRegionChangeReason, MapRecordError } from './BMFMap';
+import { asChannelMap, BMFCoordinate, BMFMapStatus, BMFRegionChangeReason, MapRecordError, read } from './BMFMap';
 import { BMFMarker, type BFMBuildMarkers } from './BMFMarker';
 import { BMFMapDispatcherFactory } from './mapDispatchers';
 import { mapChannelPrefix as P, MethodChannel, type MapMessenger, type MethodCall } from './MapChannel';
@@ -48,17 +48,20 @@ export class BMFMethodChannelHandler {
         break;
       case MapCallbacks.regionDidChangeWithReason: {
         if (!this.regionDidChangeWithReason) break;
-        const reason = args().reason;
+        const reason = read.int(args(), 'reason');
         if (reason !== 0 && reason !== 1 && reason !== 2) {
           throw new MapRecordError(`"reason" must be 0, 1 or 2, got ${JSON.stringify(reason)}`);
         }
         this.regionDidChangeWithReason(status(), reason as BMFRegionChangeReason);
         break;
       }
-      case MapCallbacks.clickedMapBlank:
-        if (this.clickedMapBlank)
-          this.clickedMapBlank(BMFCoordinate.fromMap(asChannelMap(args().coord, 'coord')));
+      case MapCallbacks.clickedMapBlank: {
+        if (!this.clickedMapBlank) break;
+        const at = BMFCoordinate.fromMap(asChannelMap(args().coord, 'coord'));
+        if (!at) throw new MapRecordError('a blank tap needs its coordinate');
+        this.clickedMapBlank(at);
         break;
+      }
       case MapCallbacks.clickedMarker:
         if (!this.clickedMarker) break;
         mapLog(call.method);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BMFRegionChangeReason, type ChannelMap } from './BMFMap';
 import { mapChannelName, MapCallbacks } from './BMFMapController';
+import { BUILD_MARKER_ICON } from './BMFMarker';
 import { setMapViewImplementation } from './BMFMapWidget';
 import { mapChannelPrefix, inProcessMessenger, PlatformException, type MethodCall } from './MapChannel';
 import { MapMethods } from './mapDispatchers';
@@ -90,15 +91,35 @@ export class FakeMap {
     return inProcessMessenger.deliverToApp(this.channel, method, args);
   }
 
+  /** What the camera shows: a 375 × 812 px view around the centre, as at the zoom of a real map. */
   status(): ChannelMap {
+    const c = this.center;
+    const zoom = this.zoom ?? 0;
+    let visibleMapBounds: ChannelMap | null = null;
+    if (c) {
+      const degPerPx = 360 / (256 * 2 ** zoom);
+      const dLng = (375 / 2) * degPerPx;
+      const dLat = (812 / 2) * degPerPx * Math.cos((c.latitude * Math.PI) / 180);
+      visibleMapBounds = {
+        northeast: { latitude: c.latitude + dLat, longitude: c.longitude + dLng },
+        southwest: { latitude: c.latitude - dLat, longitude: c.longitude - dLng },
+      };
+    }
     return {
-      fLevel: this.zoom ?? 0,
+      fLevel: zoom,
       fRotation: 0,
       fOverlooking: 0,
       targetScreenPt: null,
-      targetGeoPt: this.center,
-      visibleMapBounds: null,
+      targetGeoPt: c,
+      visibleMapBounds,
     };
+  }
+
+  /** The user pans and pinches the map to here. */
+  userMovesTo(latitude: number, longitude: number, zoom: number): Promise<unknown> {
+    this.center = { latitude, longitude };
+    this.zoom = zoom;
+    return this.userMoves();
   }
 
   dispose(): void {
@@ -120,7 +141,11 @@ export class FakeMap {
         this.markers.set(args.id as string, args);
         return true;
       case MapMethods.addMarkers:
+        for (const m of call.arguments as ChannelMap[]) this.markers.set(m.id as string, m);
+        return true;
       case MapMethods.addBuildMarkers:
+        // As on the web map: a new set of building markers takes the place of the one drawn before.
+        for (const [id, m] of this.markers) if (m.icon === BUILD_MARKER_ICON) this.markers.delete(id);
         for (const m of call.arguments as ChannelMap[]) this.markers.set(m.id as string, m);
         return true;
       case MapMethods.cleanAllMarkers:

@@ -127,4 +127,24 @@ describe('the web map view', () => {
     expect(b.selectType).toBe(1);
     expect(view.querySelector('[data-marker-bubble]')!.className).toMatch(/selected/);
   });
+
+  it('replaces the building markers drawn before with a new set, keeps picture markers, and names bubbles by bid', async () => {
+    const { view, controller } = await mapOf({
+      center: AT,
+      zoomLevel: 15.5,
+      minZoomLevel: 8,
+      maxZoomLevel: 21,
+    });
+    await controller.addMarker(
+      new BMFMarker({ position: AT, icon: 'assets/image/ic_map_house_location.svg' }),
+    );
+    const build = (bid: string) =>
+      new BFMBuildMarkers(bid, '1 元/平', null, { position: AT, bid, buildType: 0 });
+    await controller.addBuildMarks([build('1'), build('2')]);
+    await controller.addBuildMarks([build('3')]);
+    expect(
+      [...view.querySelectorAll('[data-marker-bubble]')].map((b) => b.getAttribute('data-testid')),
+    ).toEqual(['marker-3']);
+    expect(view.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(1);
+  });
 });

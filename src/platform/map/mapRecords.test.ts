@@ -1,12 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  BMFCoordinate,
-  BMFEdgeInsets,
-  BMFMapOptions,
-  BMFMapStatus,
-  MapRecordError,
-  type ChannelMap,
-} from './BMFMap';
+import { BMFCoordinate, BMFEdgeInsets, BMFMapOptions, BMFMapStatus, type ChannelMap } from './BMFMap';
 import { BFMBuildMarkers, BMFMarker } from './BMFMarker';
 
 const AT = new BMFCoordinate(22.54, 114.06);
@@ -133,14 +126,21 @@ describe('a marker on the wire', () => {
     ]);
   });
 
-  it.each<[string, ChannelMap]>([
-    ['a building id that is no text', { id: 'x', bid: 12001 }],
-    ['a priority that is no integer', { id: 'x', displayPriority: 1.5 }],
-    ['a flag that is no bool', { id: 'x', enabled: 'yes' }],
-    ['a position without a longitude', { id: 'x', position: { latitude: 1 } }],
-    ['a position that is no map', { id: 'x', position: [1, 2] }],
-  ])('read back with %s fails instead of giving a half record', (_what, map) => {
-    expect(() => BMFMarker.fromMap(map)).toThrow(MapRecordError);
+  it.each<[string, ChannelMap, Partial<Record<keyof BMFMarker, unknown>>]>([
+    // The channel cannot tell 16 from 16.0: a whole number sent as a double is the integer.
+    [
+      'levels sent as doubles',
+      { id: 'x', buildMapLevel: 3.0, buildType: 0.0, selectType: 1.0 },
+      { buildMapLevel: 3, buildType: 0, selectType: 1 },
+    ],
+    ['a building id that is no text', { id: 'x', bid: 12001 }, { bid: null }],
+    ['a flag that is no bool', { id: 'x', enabled: 'yes' }, { enabled: null }],
+    ['a position without a longitude', { id: 'x', position: { latitude: 1 } }, { position: null }],
+    ['a position that is no map', { id: 'x', position: [1, 2] }, { position: null }],
+  ])('read back with %s takes what it can and leaves the rest null', (_what, map, expected) => {
+    const m = BMFMarker.fromMap(map);
+    expect(m.id).toBe('x');
+    expect(m).toMatchObject(expected);
   });
 });
 
@@ -170,14 +170,25 @@ describe('the map status', () => {
     expect(BMFMapStatus.fromMap(rest).visibleMapBounds).toBeNull();
   });
 
-  it.each<[string, ChannelMap]>([
+  it.each<[string, ChannelMap, number | null, boolean]>([
     [
       'bounds without a corner',
       { ...full, visibleMapBounds: { northeast: full.visibleMapBounds.northeast } },
+      15.5,
+      false,
     ],
-    ['a zoom sent as text', { ...full, fLevel: '15' }],
-  ])('with %s fails', (_what, map) => {
-    expect(() => BMFMapStatus.fromMap(map)).toThrow(MapRecordError);
+    [
+      'a corner without a longitude',
+      { ...full, visibleMapBounds: { ...full.visibleMapBounds, southwest: { latitude: 1 } } },
+      15.5,
+      false,
+    ],
+    ['a whole zoom', { ...full, fLevel: 16 }, 16, true],
+    ['a zoom sent as text', { ...full, fLevel: '15' }, null, true],
+  ])('with %s reads what it can', (_what, map, zoom, bounded) => {
+    const s = BMFMapStatus.fromMap(map);
+    expect(s.fLevel).toBe(zoom);
+    expect(s.visibleMapBounds != null).toBe(bounded);
   });
 });
 

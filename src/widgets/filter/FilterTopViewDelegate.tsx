@@ -9,6 +9,8 @@ export interface FilterTopViewDelegateProps {
   testId?: string;
   /** Given the pinned block's element (a pinned-header tracker's key). */
   elementRef?: (el: HTMLDivElement | null) => void;
+  /** A light shadow under the block (while content passes under it). */
+  shadow?: boolean;
 }
 
 /**
@@ -20,9 +22,15 @@ export function FilterTopViewDelegate({
   extent = 200,
   testId,
   elementRef,
+  shadow,
 }: FilterTopViewDelegateProps) {
   return (
-    <div className={styles.pinned} style={{ height: duCss(extent) }} data-testid={testId} ref={elementRef}>
+    <div
+      className={shadow ? `${styles.pinned} ${styles.shadow}` : styles.pinned}
+      style={{ height: duCss(extent) }}
+      data-testid={testId}
+      ref={elementRef}
+    >
       {children}
     </div>
   );

@@ -1,4 +1,6 @@
 import { R } from '../../constant/r';
+import { ActionButtons } from '../appbar/ActionButtons';
+import { NewNavigatorBar } from '../appbar/NewNavigatorBar';
 import { assetSrc } from '../assetSrc';
 import styles from './CustomHouseSearch.module.css';
 
@@ -28,5 +30,37 @@ export function CustomHouseSearch({ hint, onTap }: CustomHouseSearchProps) {
         enterKeyHint="search"
       />
     </div>
+  );
+}
+
+/** The bar of the second-hand pages: the search box as its centre and the message button with its badge. */
+export function HouseSearchAppBar({
+  hint,
+  onTapSearch,
+  messageCount,
+  onTapMessage,
+  elevation = 0,
+  messageColor = 0xff29211d,
+}: {
+  hint: string;
+  onTapSearch: () => void;
+  messageCount: number;
+  onTapMessage: () => void;
+  elevation?: number;
+  messageColor?: number;
+}) {
+  return (
+    <NewNavigatorBar
+      color={0xff29211d}
+      backgroundColor={0xffffffff}
+      elevation={elevation}
+      customCenter={<CustomHouseSearch hint={hint} onTap={onTapSearch} />}
+      actions={[
+        ActionButtons.messageButton(messageCount, onTapMessage, {
+          color: messageColor,
+          icon: R.assetsImageIconAppbarMsg,
+        }),
+      ]}
+    />
   );
 }

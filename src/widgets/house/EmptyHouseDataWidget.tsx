@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomerRemained } from '../../common/CustomerRemained';
-import { ScreenSize } from '../../common/ScreenSize';
 import { UserModelManager } from '../../common/UserModelManager';
 import { HouseListModel } from '../../model/house/HouseListModel';
 import { CheckVisibleWidgetManager, ItemInfo } from '../../userevent/CheckVisibleWidget';
 import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
-import { frameWidth } from '../../util/designUnit';
 import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
 import { MListView } from '../list/MListView';
 import { ScrollController } from '../list/ScrollController';
+import { screenHeight, screenWidth } from '../list/useListArea';
 import { HouseListItemView } from './HouseListItemView';
 import styles from './EmptyHouseDataWidget.module.css';
 
@@ -33,9 +32,13 @@ export interface EmptyHouseDataWidgetProps {
   cityId: number;
 }
 
-/** The subscription card: the user's number (or a typed one) left for notices of new listings. */
-function SubscriptionCard({ cityId }: { cityId: number }) {
+/**
+ * The subscription card: the user's number (or a typed one) left for notices of new listings. It starts
+ * from `initialMobile` when given, else from the logged-in user's number.
+ */
+export function SubscriptionCard({ cityId, initialMobile }: { cityId: number; initialMobile?: string }) {
   const [mobile, setMobile] = useState(() => {
+    if (initialMobile !== undefined) return initialMobile.slice(0, 11);
     const m = UserModelManager.loginInfo.mobile;
     return StringUtil.isVoid(m) ? '' : m!;
   });
@@ -88,9 +91,6 @@ function SubscriptionCard({ cityId }: { cityId: number }) {
     </div>
   );
 }
-
-const screenHeight = () => (ScreenSize.isEmpty ? window.innerHeight : ScreenSize.height);
-const screenWidth = () => (ScreenSize.isEmpty ? frameWidth() : ScreenSize.width);
 
 /**
  * The view in place of an empty search result of the second-hand and community lists: the message, the

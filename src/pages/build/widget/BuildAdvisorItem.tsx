@@ -9,12 +9,8 @@ import { launchTel } from '../../../platform/launcher/UrlLauncher';
 import { buildPhoneOf } from '../../../store/NewBuildDetailStore';
 import { UmengConfig } from '../../../util/UmengConfig';
 import { UmengUtils } from '../../../util/UmengUtil';
-import { du } from '../../../util/designUnit';
-import { ImageWidget } from '../../../widgets/XmNetworkImage';
-import { assetSrc } from '../../../widgets/assetSrc';
+import { AdvisorItemRow, AdvisorRating } from '../../../widgets/advisor/AdvisorItemRow';
 import type { DialogContext } from '../../../widgets/dialog/dialogContext';
-import { duCss } from '../../../widgets/style/Length';
-import { StarLevelField } from '../../../widgets/starlevel/StarLevelField';
 import { LoginController } from '../../mine/LoginController';
 import styles from './FreeAdvisorView.module.css';
 
@@ -47,48 +43,19 @@ export function BuildAdvisorItem({ advisor, buildBean, isLast, context }: BuildA
   };
 
   return (
-    <div className={styles.item} data-testid="advisor-row">
-      <div className={styles.row}>
-        <ImageWidget
-          className={styles.avatar}
-          imageUrl={asString(advisor.headPhoneUrl)}
-          width={duCss(90)}
-          height={duCss(90)}
-          placeholder={R.assetsImageIcDefalultIm}
-        />
-        <div className={styles.middle}>
-          <div className={styles.nameLine}>
-            <span className={styles.name}>{advisor.name ?? ''}</span>
-            <span className={styles.served}>{`咨询服务${advisor.fwNumber ?? 0}次`}</span>
-          </div>
-          <div className={styles.score}>
-            <StarLevelField
-              img={R.assetsImageIcStarSelect}
-              size={du(24)}
-              padding={du(8)}
-              select={advisor.serviceScore ?? 0}
-              selected={0xffffb611}
-              unselected={0xffdddddd}
-              fill={0}
-              tap={false}
-              leftText="评分："
-              leftTextColor={0xff8a8a8a}
-            />
-          </div>
-        </div>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="在线咨询"
-          onClick={() => void consult()}
-        >
-          <img className={styles.icon} src={assetSrc(R.assetsImageImChat)} alt="" />
-        </button>
-        <button type="button" className={styles.iconButton} aria-label="电话咨询" onClick={clickPhone}>
-          <img className={styles.icon} src={assetSrc(R.assetsImageIconTell)} alt="" />
-        </button>
+    <AdvisorItemRow
+      avatarUrl={asString(advisor.headPhoneUrl)}
+      onChat={() => void consult()}
+      onPhone={clickPhone}
+      isLast={isLast}
+    >
+      <div className={styles.nameLine}>
+        <span className={styles.name}>{advisor.name ?? ''}</span>
+        <span className={styles.served}>{`咨询服务${advisor.fwNumber ?? 0}次`}</span>
       </div>
-      {!isLast && <div className={styles.divider} />}
-    </div>
+      <div className={styles.score}>
+        <AdvisorRating score={advisor.serviceScore} />
+      </div>
+    </AdvisorItemRow>
   );
 }

@@ -1,7 +1,6 @@
 import { HouseListModel } from '../../../model/house/HouseListModel';
-import { asBool, asMap } from '../../../model/json';
-import { PagedRecords } from '../../../model/pagedRecords';
-import { BaseModel } from '../../base/BaseModel';
+import type { JsonMap } from '../../../model/json';
+import { PagedAnswer, PagedRecords } from '../../../model/pagedRecords';
 
 /** One page of second-hand listings and the number that match. */
 export class EsfHouseListDataModel extends PagedRecords<HouseListModel> {
@@ -10,24 +9,13 @@ export class EsfHouseListDataModel extends PagedRecords<HouseListModel> {
   }
 }
 
-/**
- * The answer of the second-hand search. Only "success" and "data" are read: `code` stays 0 and `msg`
- * empty. A "data" that is no object gives no page.
- */
-export class EsfHouseListModelResult extends BaseModel<EsfHouseListDataModel> {
+/** The answer of the second-hand search ("success" and "data" only). */
+export class EsfHouseListModelResult extends PagedAnswer<EsfHouseListDataModel> {
   static fromJson(json: unknown): EsfHouseListModelResult {
-    const o = asMap(json) ?? {};
-    const r = new EsfHouseListModelResult();
-    r.success = asBool(o.success) === true;
-    r.parseData(o.data);
-    return r;
+    return new EsfHouseListModelResult().readAnswer(json);
   }
 
-  parseData(data: unknown): void {
-    this.data = asMap(data) ? EsfHouseListDataModel.fromJson(data) : null;
-  }
-
-  override toJson() {
-    return { ...super.toJson(), data: this.data?.toJson() ?? null };
+  protected pageOf(data: JsonMap): EsfHouseListDataModel {
+    return EsfHouseListDataModel.fromJson(data);
   }
 }

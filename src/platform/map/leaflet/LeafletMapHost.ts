@@ -101,6 +101,11 @@ export class LeafletMapHost {
       keyboard: false,
       minZoom,
       maxZoom,
+      // Fractional levels, as a native map pinches; the buttons and a double tap still step by one.
+      zoomSnap: 0,
+      zoomDelta: 1,
+      // A wheel notch (scaled down by the pixel ratio) zooms about one level, as with whole levels.
+      wheelPxPerZoomLevel: 20,
       dragging: gestures && flag(params, 'scrollEnabled', true),
       touchZoom: gestures && zoomable ? (aroundTouch ? true : 'center') : false,
       scrollWheelZoom: zoomable ? (aroundTouch ? true : 'center') : false,
@@ -112,7 +117,7 @@ export class LeafletMapHost {
           : false,
     });
     new NeutralSurface().addTo(this.map);
-    const zoom = clampZoom(read.int(params, 'zoomLevel') ?? 12, minZoom, maxZoom);
+    const zoom = clampZoom(read.double(params, 'zoomLevel') ?? 12, minZoom, maxZoom);
     this.map.setView(this.centreFor(coordinateOf(params.center) ?? L.latLng(DEFAULT_CENTER), zoom), zoom, {
       animate: false,
     });
@@ -158,8 +163,16 @@ export class LeafletMapHost {
       case MapMethods.addMarker:
         return this.addMarker(args);
       case MapMethods.addMarkers:
+        if (!Array.isArray(call.arguments)) return false;
+        return (call.arguments as ChannelMap[]).map((m) => this.addMarker(m)).every(Boolean);
       case MapMethods.addBuildMarkers:
         if (!Array.isArray(call.arguments)) return false;
+        // A new set of building markers takes the place of the set drawn before.
+        for (const [id, m] of this.markers) {
+          if (m.data.icon !== BUILD_MARKER_ICON) continue;
+          m.layer.remove();
+          this.markers.delete(id);
+        }
         return (call.arguments as ChannelMap[]).map((m) => this.addMarker(m)).every(Boolean);
       case MapMethods.cleanAllMarkers:
         for (const m of this.markers.values()) m.layer.remove();
@@ -216,7 +229,10 @@ export class LeafletMapHost {
     let leafletIcon: L.Icon | L.DivIcon;
     if (isBuild) {
       bubble = bubbleOf(data);
-      bubble.classList.toggle(styles.selected, data.selectType === 1);
+      bubble.classList.toggle(styles.selected, read.int(data, 'selectType') === 1);
+      bubble.toggleAttribute('data-selected', read.int(data, 'selectType') === 1);
+      const bid = read.text(data, 'bid');
+      if (bid != null) bubble.dataset.testid = `marker-${bid}`;
       const holder = document.createElement('div');
       holder.append(bubble);
       // A point-sized anchor: the bubble stands above it, its arrow on the position.
@@ -249,11 +265,13 @@ export class LeafletMapHost {
 
   private updateMember(args: ChannelMap): boolean {
     const placed = typeof args.id === 'string' ? this.markers.get(args.id) : undefined;
-    if (!placed || args.member !== 'build' || typeof args.value !== 'number') return false;
-    placed.data = { ...placed.data, selectType: args.value };
-    placed.bubble?.classList.toggle(styles.selected, args.value === 1);
+    const value = read.int(args, 'value');
+    if (!placed || args.member !== 'build' || value == null) return false;
+    placed.data = { ...placed.data, selectType: value };
+    placed.bubble?.classList.toggle(styles.selected, value === 1);
+    placed.bubble?.toggleAttribute('data-selected', value === 1);
     placed.layer.setZIndexOffset(
-      args.value === 1 ? 100000 : (read.int(placed.data, 'displayPriority') ?? 500),
+      value === 1 ? 100000 : (read.int(placed.data, 'displayPriority') ?? 500),
     );
     return true;
   }

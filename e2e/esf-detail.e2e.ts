@@ -1,0 +1,79 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, collectErrors } from './fixtures';
+import { openLoggedIn, toast } from './account';
+import { openRoute } from './appNavigator';
+
+/** The app logged in with the number and the recommendations switched on, at the Shenzhen second-hand list. */
+async function openList(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  await openLoggedIn(page, request, mobile, { recommendations: true });
+  await openRoute(page, '/esfHouseListPage', { json: JSON.stringify({ cityId: 12 }) });
+  await expect(page.getByTestId('house-row').first()).toBeVisible();
+}
+
+const detail = (page: Page) => page.locator('[data-page="SecondHouseDetailPage"]');
+
+test.describe('the second-hand listing detail', () => {
+  test('opens from a list row with its title at once, then scrolls, marks anchors and jumps', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectErrors(page);
+    await openList(page, request, '13912343901');
+    const row = page.getByTestId('house-row').first();
+    const title = (await row.getByText(/\S/).first().textContent())!;
+    await row.click();
+    const page1 = detail(page);
+    await expect(page1.getByRole('heading')).toHaveText(title);
+    await expect(page1.getByTestId('picture-counter')).toHaveText(/^1\/\d+$/);
+    await expect(page1.getByTestId('house-community')).toBeVisible();
+    await expect(page1.getByTestId('house-guess')).toBeAttached();
+    await expect(page1.getByTestId('house-near').getByTestId('community-row').first()).toBeAttached();
+    await page.screenshot({ path: 'e2e/screenshots/esf-detail-top.png' });
+
+    const scroller = page1.getByTestId('house-detail-scroll');
+    const bar = page1.getByTestId('anchor-bar');
+    await expect(bar).toHaveCount(0);
+    await scroller.evaluate((el) => el.scrollTo(0, 700));
+    await expect(bar).toBeVisible();
+    await expect(page1.getByTestId('house-app-bar').getByText('房源详情')).toHaveCSS(
+      'color',
+      'rgb(41, 33, 29)',
+    );
+    await expect(bar.getByRole('button', { pressed: true })).toHaveText('基本信息');
+    await page.screenshot({ path: 'e2e/screenshots/esf-detail-anchors.png' });
+
+    // A tap brings the community to the top; scrolling there marks its anchor.
+    await bar.getByRole('button', { name: '小区环境' }).click();
+    await expect
+      .poll(async () => (await page1.getByTestId('house-community').boundingBox())!.y)
+      .toBeLessThan(80);
+    await expect(bar.getByRole('button', { pressed: true })).toHaveText('小区环境');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect(bar).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('"关注" follows and unfollows; with the follow switched to fail it says "关注失败"', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const errors = collectErrors(page);
+    await openList(page, request, '13912343902');
+    await page.getByTestId('house-row').nth(1).click();
+    const info = detail(page).getByTestId('detail-info');
+    await expect(detail(page).getByTestId('picture-counter')).toBeVisible();
+    const toggle = info.getByTestId('follow-toggle');
+    await toggle.click();
+    await expect(toast(page, '关注成功')).toBeVisible();
+    await expect(toggle).toHaveText('已关注');
+    await toggle.click();
+    await expect(toast(page, '取消关注成功')).toBeVisible();
+    await expect(toggle).toHaveText('关注');
+    await demo.fault({ path: '/user/attention/houseInsert', kind: 'envelope', code: 1, message: '关注失败' });
+    await toggle.click();
+    await expect(toast(page, '关注失败')).toBeVisible();
+    await expect(toggle).toHaveText('关注');
+    expect(errors).toEqual([]);
+  });
+});

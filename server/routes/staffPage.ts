@@ -1,0 +1,48 @@
+import type { RouteGroup } from '../context';
+import { fail, ok } from '../envelope';
+import { queryAdvisors, type AdvisorQuery } from '../data/query';
+import { toAdvisorRecord } from '../data/wire';
+import { pageOf } from './advisorShop';
+
+type Body = Record<string, unknown>;
+
+const asBody = (v: unknown): Body =>
+  v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {};
+
+/** A whole number, sent as a number or as its digits. */
+function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  return typeof v === 'string' && /^\d{1,12}$/.test(v) ? Number(v) : null;
+}
+
+/** The filter of the request's "model", or null when one of its values is no id. */
+function queryOf(model: Body): AdvisorQuery | null {
+  const cityId = wholeNumber(model.cityId);
+  if (cityId == null) return null;
+  const empty = (v: unknown) => v == null || v === '';
+  const districtId = empty(model.districtId) ? null : wholeNumber(model.districtId);
+  if (districtId == null && !empty(model.districtId)) return null;
+  let streetIds: number[] = [];
+  if (!empty(model.streetIds)) {
+    if (typeof model.streetIds !== 'string' || !/^\d{1,12}(,\d{1,12})*$/.test(model.streetIds)) return null;
+    streetIds = model.streetIds.split(',').map(Number);
+  }
+  const scope = model.authorityScopeType;
+  return { cityId, kind: scope === 0 || scope === 1 ? scope : null, districtId, streetIds };
+}
+
+/**
+ * The find-advisor list "api/staff/page" (POST): a city's advisors of one kind ("authorityScopeType" 0
+ * new-house, 1 second-hand), serving the district "districtId" and working one of "streetIds" (ids
+ * joined by ","; the empty text for any), page "current" of "size".
+ */
+const staffPage: RouteGroup = (app, { world }) => {
+  app.post('/api/staff/page', async (request) => {
+    const body = asBody(request.body);
+    const query = queryOf(asBody(body.model));
+    if (!query) return fail(400, '筛选条件有误');
+    return ok(pageOf(queryAdvisors(world, query), body, toAdvisorRecord));
+  });
+};
+
+export default staffPage;

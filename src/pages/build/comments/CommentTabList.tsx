@@ -1,0 +1,70 @@
+import { useRef, type ReactNode } from 'react';
+import type { BuildBean } from '../../../model/build/BuildBean';
+import type { BuildCommentModel } from '../../../model/comment/BuildCommentModel';
+import { SingleCommentItem } from '../../../widgets/comment/SingleCommentItem';
+import { useNestedVirtualizer } from '../../../widgets/list/useNestedVirtualizer';
+import { atScrollEnd, type CommentPaging } from './commentPaging';
+import styles from './BuildCommentsPage.module.css';
+
+export interface CommentTabListProps<T> {
+  paging: CommentPaging<T>;
+  commentOf: (entry: T) => BuildCommentModel;
+  buildBean: BuildBean;
+  /** What stands above the list (the chips). */
+  header?: ReactNode;
+  /** The list is drawn (the user tab waits for its chips). */
+  showList?: boolean;
+  testId: string;
+}
+
+/**
+ * One tab of the comments page: its own scroll view, the comments built only near the screen, the next
+ * page at the scroll end, and "暂无更多数据" once the list is complete.
+ */
+export function CommentTabList<T>({
+  paging,
+  commentOf,
+  buildBean,
+  header,
+  showList = true,
+  testId,
+}: CommentTabListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = showList ? (paging.commentList ?? []) : [];
+  const { virtualizer, listRef, scrollMargin } = useNestedVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 360,
+  });
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && atScrollEnd(el)) paging.loadMoreAtEnd();
+  };
+  return (
+    <div ref={scroller} className={styles.tab} onScroll={onScroll} data-testid={testId}>
+      {header}
+      <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((v) => (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            className={styles.entry}
+            style={{ transform: `translateY(${v.start - scrollMargin}px)` }}
+          >
+            <SingleCommentItem
+              commentModel={commentOf(list[v.index])}
+              buildBean={buildBean}
+              isLastOne={v.index === list.length - 1}
+            />
+          </div>
+        ))}
+      </div>
+      {paging.isNoMore && (
+        <div className={styles.end} data-testid="comments-end">
+          暂无更多数据
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { memo, useState } from 'react';
+import { ScreenSize } from '../../common/ScreenSize';
+import { ItemInfo } from '../../userevent/CheckVisibleWidget';
+import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
+import { useChangeNotifier } from '../../util/ChangeNotifier';
+import { du, frameWidth } from '../../util/designUnit';
+import { BuildListFindHouseView } from '../../widgets/build/BuildListFindHouseView';
+import { HouseListItemView } from '../../widgets/house/HouseListItemView';
+import {
+  HouseHomeBottomRepairView,
+  HouseHomeFilterPopView,
+  HouseHomeHouseFooterView,
+  HouseHomeHouseNoDataView,
+  HouseHomeMainMenuView,
+  HouseHomePinnedFilterView,
+  HouseHomePriceView,
+  HouseHomeTopFindHouseView,
+} from '../../widgets/house/home/HouseHomeViews';
+import { useNestedVirtualizer } from '../../widgets/list/useNestedVirtualizer';
+import type { _HouseHomePageState } from './HouseHomePageState';
+import styles from './HouseHomePage.module.css';
+
+/** The listing before which the find-house row stands. */
+export const FIND_HOUSE_ROW = 5;
+
+const screenHeight = () => (ScreenSize.isEmpty ? window.innerHeight : ScreenSize.height);
+const screenWidth = () => (ScreenSize.isEmpty ? frameWidth() : ScreenSize.width);
+
+/** The listings, drawn only near the screen; the find-house row stands over the sixth. */
+function HouseHomeHouseListView({ state, scroller }: { state: _HouseHomePageState; scroller: HTMLElement }) {
+  const view = state.houseListView;
+  useChangeNotifier(view);
+  const list = view.houseList;
+  const { virtualizer, listRef, scrollMargin } = useNestedVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => du(224) + (i === FIND_HOUSE_ROW ? du(230) : 0),
+    overscan: 4,
+    getItemKey: (i) => `${list[i]?.id ?? 'x'}-${i}`,
+  });
+  const band = {
+    top: du(state.appBarHeight + state.pinnedFilterView.height),
+    bottom: screenHeight(),
+    right: screenWidth(),
+  };
+  return (
+    <div
+      ref={listRef}
+      className={styles.rows}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="esf-home-list"
+      data-rows={list.length}
+    >
+      {virtualizer.getVirtualItems().map((v) => {
+        const house = list[v.index];
+        return (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            className={styles.row}
+            style={{ transform: `translateY(${v.start - scrollMargin}px)` }}
+          >
+            {v.index === FIND_HOUSE_ROW && (
+              <BuildListFindHouseView onTap={() => state.pushToFindHousePage()} />
+            )}
+            <GetVisibleTimeWidget
+              manager={state.visibilityManager}
+              objectData={new ItemInfo(house.id ?? 0, v.index)}
+              {...band}
+            >
+              <HouseListItemView house={house} />
+            </GetVisibleTimeWidget>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The page body: one scrolled column of the sections (each redraws from its own state) and the pop-up
+ * host over it. It is drawn once; the page's own redraws (the app bar's badge) do not reach it.
+ */
+export const HouseHomeBody = memo(function HouseHomeBody({ state }: { state: _HouseHomePageState }) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  return (
+    <div className={styles.stack} data-testid="esf-home">
+      <div
+        className={styles.scroller}
+        ref={(el) => {
+          state.scrollController.attach(el);
+          setScroller(el);
+        }}
+        data-testid="esf-home-scroller"
+      >
+        <HouseHomeTopFindHouseView onFindHouseTap={() => state.pushToFindHousePage()} />
+        <HouseHomeMainMenuView state={state.mainMenuView} onMenuTap={(m) => state.onMenuTap(m)} />
+        <div className={styles.strip} />
+        <HouseHomePriceView
+          state={state.priceView}
+          onTrendTap={() => state.pushToTrendPage()}
+          onDealDataTap={() => state.pushToDealDataPage()}
+        />
+        <div className={styles.header}>全部房源</div>
+        <div ref={(el) => void (state.filterTopRef.current = el)} />
+        <HouseHomePinnedFilterView state={state.pinnedFilterView} />
+        <HouseHomeHouseNoDataView state={state.noDataView} cityId={state.cityId} />
+        {scroller && <HouseHomeHouseListView state={state} scroller={scroller} />}
+        <HouseHomeHouseFooterView state={state.footView} />
+        <HouseHomeBottomRepairView state={state.repairView} />
+      </div>
+      <HouseHomeFilterPopView state={state.popView} onBackdropTap={() => state.onBackdropTap()} />
+    </div>
+  );
+});

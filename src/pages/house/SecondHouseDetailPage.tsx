@@ -1,0 +1,6 @@
+import { definePage } from '../base/BasePage';
+import { SecondHouseDetailState } from './SecondHouseDetailState';
+
+/** "/houseDetailPage": one second-hand listing. */
+export const SecondHouseDetailPage = definePage('SecondHouseDetailPage', SecondHouseDetailState);
+export default SecondHouseDetailPage;

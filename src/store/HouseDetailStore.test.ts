@@ -1,0 +1,115 @@
+import { autorun } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommunityListModelResult } from '../model/community/CommunityListModel';
+import { HouseListModel } from '../model/house/HouseListModel';
+import { HttpError } from '../net/HttpError';
+import { NotSuccessException } from '../net/NotSuccessException';
+import { EsfHouseListModelResult } from '../pages/esfhouselist/model/EsfHouseListModelResult';
+import { ToastUtil } from '../util/ToastUtil';
+import { HouseDetailStore } from './HouseDetailStore';
+
+let toasts: string[];
+
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const answer = (json: Record<string, unknown>) => EsfHouseListModelResult.fromJson(json);
+const row = (id: number) => ({ id, title: `房源${id}` });
+
+describe('the listing detail store', () => {
+  it.each([
+    ['records found', { success: true, data: { total: 2, records: [row(1), row(2)] } }, [1, 2]],
+    ['a total of 0 with records', { success: true, data: { total: 0, records: [row(1)] } }, []],
+    ['no success', { success: false, data: { total: 2, records: [row(1), row(2)] } }, [7]],
+  ])('the listings near it after %s: %j', async (_name, json, ids) => {
+    const store = new HouseDetailStore();
+    store.gusseHouseDataArray.push(HouseListModel.fromJson(row(7)));
+    vi.spyOn(store.repository, 'getSecondHouseList').mockResolvedValue(answer(json));
+    await store.getSecondHandHouseData({ cityId: '12' });
+    expect(store.gusseHouseDataArray.map((h) => h.id)).toEqual(ids);
+  });
+
+  it('applies the same rules to the communities near it and keeps their last answer', async () => {
+    const store = new HouseDetailStore();
+    const community = (bid: number) => ({ bid, bname: `小区${bid}` });
+    vi.spyOn(store.repository, 'getBuildListData')
+      .mockResolvedValueOnce(
+        CommunityListModelResult.fromJson({
+          success: true,
+          data: { total: 2, records: [community(1), community(2)] },
+        }),
+      )
+      .mockResolvedValueOnce(
+        CommunityListModelResult.fromJson({ success: false, data: { total: 1, records: [community(3)] } }),
+      )
+      .mockResolvedValueOnce(
+        CommunityListModelResult.fromJson({ success: true, data: { total: 0, records: [community(4)] } }),
+      );
+    await store.getBuildList({});
+    expect(store.nearCommunityDataArray.map((c) => c.bid)).toEqual([1, 2]);
+    await store.getBuildList({});
+    expect(store.nearCommunityDataArray.map((c) => c.bid)).toEqual([1, 2]);
+    expect(store.communityListModelResult?.success).toBe(false);
+    await store.getBuildList({});
+    expect(store.nearCommunityDataArray).toEqual([]);
+  });
+
+  it.each([
+    [{ attention: true }, true],
+    [null, false],
+  ])('follows or not by the answer’s data %j', async (data, followed) => {
+    const store = new HouseDetailStore();
+    store.markAtttension(!followed);
+    vi.spyOn(store.repository, 'queryIfAttension').mockImplementation(async () => data?.attention ?? false);
+    await store.queryIfAttension({ houseId: 1 });
+    expect(store.isAttention).toBe(followed);
+  });
+
+  it.each([
+    [new NotSuccessException(1, '房源不存在'), '房源不存在'],
+    [
+      new HttpError({
+        type: 'receiveTimeout',
+        message: 'timeout',
+        request: { url: '/api/search/house' } as never,
+      }),
+      '网络请求超时,请稍后再试',
+    ],
+  ])('a failure shows the server’s message or the network text, and keeps the state', async (error, text) => {
+    const store = new HouseDetailStore();
+    store.markAtttension(true);
+    vi.spyOn(store.repository, 'queryIfAttension').mockRejectedValue(error);
+    vi.spyOn(store.repository, 'getSecondHouseList').mockRejectedValue(error);
+    await store.queryIfAttension({});
+    await store.getSecondHandHouseData({});
+    expect(store.isAttention).toBe(true);
+    expect(toasts).toEqual([text, text]);
+  });
+
+  it('applies only the latest follow state: a question overtaken by a follow is dropped', async () => {
+    const store = new HouseDetailStore();
+    let answerOld: (v: boolean) => void = () => {};
+    vi.spyOn(store.repository, 'queryIfAttension').mockImplementation(
+      () => new Promise<boolean>((r) => (answerOld = r)),
+    );
+    const asked = store.queryIfAttension({});
+    store.markAtttension(true);
+    answerOld(false);
+    await asked;
+    expect(store.isAttention).toBe(true);
+  });
+
+  it('tells its observers of every follow change, and writes its text form', () => {
+    const store = new HouseDetailStore();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(store.isAttention));
+    store.markAtttension(true);
+    store.markAtttension(false);
+    stop();
+    expect(seen).toEqual([false, true, false]);
+    expect(store.toString()).toMatch(/^isAttention: false,\nisLoading: true,\n/);
+  });
+});
