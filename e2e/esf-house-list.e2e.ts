@@ -118,7 +118,8 @@ test('no match shows the empty view with recommendations, and its subscription r
   await page.getByTestId('esf-subscribe-mobile').fill('23912345678');
   await page.getByTestId('esf-subscribe-button').click();
   await expectToast(page, '手机号码有误，请重新输入');
-  await page.getByTestId('esf-subscribe-mobile').fill('13912345678');
+  // A number of its own: the one-tap demo SIM leaves leads of other tests on the same backend.
+  await page.getByTestId('esf-subscribe-mobile').fill('13912346083');
   await page.getByTestId('esf-subscribe-button').click();
   await expectToast(page, '订阅成功');
 
@@ -128,7 +129,7 @@ test('no match shows the empty view with recommendations, and its subscription r
     .locator('tbody tr')
     .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '')));
   await leads.close();
-  const mine = rows.filter((cells) => cells.includes('139****5678'));
+  const mine = rows.filter((cells) => cells.includes('139****6083'));
   expect(mine).toHaveLength(1);
   expect(mine[0]).toEqual(expect.arrayContaining(['10083', '免费订阅通知', '搜索结果页', '12 深圳']));
   expect(errors).toEqual([]);
