@@ -219,8 +219,9 @@ test.describe('the chat page', () => {
       },
     });
     const list = page.getByTestId('chat-list');
-    await expect(list.getByText('第300条消息')).toBeVisible();
     const text = (i: number) => list.getByText(`第${i}条消息`, { exact: true });
+    // The chat opens at its newest message; only then does the test scroll up.
+    await expect(text(300)).toBeInViewport();
     // Up the chat page by page: each time the list reaches its top the next older ten come in above, and
     // the message that was at the top stays where it was on the screen.
     const top = (await list.boundingBox())!.y;

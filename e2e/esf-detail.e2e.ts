@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
-import { openLoggedIn, toast } from './account';
+import { test, expect, expectToast, collectErrors } from './fixtures';
+import { openLoggedIn } from './account';
 import { openRoute } from './appNavigator';
 
 /** The app logged in with the number and the recommendations switched on, at the Shenzhen second-hand list. */
@@ -65,14 +65,14 @@ test.describe('the second-hand listing detail', () => {
     await expect(detail(page).getByTestId('picture-counter')).toBeVisible();
     const toggle = info.getByTestId('follow-toggle');
     await toggle.click();
-    await expect(toast(page, '关注成功')).toBeVisible();
+    await expectToast(page, '关注成功');
     await expect(toggle).toHaveText('已关注');
     await toggle.click();
-    await expect(toast(page, '取消关注成功')).toBeVisible();
+    await expectToast(page, '取消关注成功');
     await expect(toggle).toHaveText('关注');
     await demo.fault({ path: '/user/attention/houseInsert', kind: 'envelope', code: 1, message: '关注失败' });
     await toggle.click();
-    await expect(toast(page, '关注失败')).toBeVisible();
+    await expectToast(page, '关注失败');
     await expect(toggle).toHaveText('关注');
     expect(errors).toEqual([]);
   });

@@ -45,6 +45,19 @@ function readJson(path) {
   }
 }
 
+// The browser tests that failed once and then passed, as "file › title".
+function flakyTitles(report) {
+  const out = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests?.some((t) => t.status === 'flaky')) out.push([...path, spec.title].join(' › '));
+    }
+    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, [suite.title]);
+  return out;
+}
+
 mkdirSync('test-results', { recursive: true });
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const only = process.argv[2]; // "unit" or "e2e" to run a part
@@ -81,6 +94,8 @@ if (!only || only === 'e2e') {
       if (e2e?.stats) {
         results.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
         results.failed += e2e.stats.unexpected ?? 0;
+        const flaky = flakyTitles(e2e);
+        if (flaky.length) console.log(`\nPassed on a second try (flaky):\n  ${flaky.join('\n  ')}`);
       } else if (!existsSync('test-results/e2e.json')) {
         failedSteps.push('browser test report');
       }
