@@ -3,12 +3,12 @@ import { useState } from 'react';
 // index is not imported: it would tie the whole toolkit to the entry.
 import 'antd-mobile/es/global';
 import { Global } from '../common/global';
+import { StartupDuties } from '../common/StartupDuties';
 import { Preferences } from '../common/preference';
 import { NavigatorView } from '../routers/NavigatorView';
 import { RouteTable } from '../routers/route_table';
 import { Routes } from '../routers/routers';
 import { HomeStoreContext, type HomeStoreSlot } from '../store/homeStoreSlot';
-import { afterNextPaint } from '../util/afterNextPaint';
 import styles from './MyApp.module.css';
 import './theme.css';
 
@@ -19,9 +19,11 @@ import './theme.css';
 export function MyApp() {
   const [router] = useState(() => {
     const table = new RouteTable();
-    // "/" at once; the other pages' handlers load after the first frame (a failed load is tried again by
-    // the next navigation to one of them).
-    void Routes.configureRouters(table, afterNextPaint).catch(() => undefined);
+    // "/" at once; the other pages' handlers load once the home tab shows its first data, or at the first
+    // navigation to one of them if that comes sooner (a failed load is tried again by the next one).
+    void Routes.configureRouters(table, (start) => StartupDuties.whenOpen('route handlers', start)).catch(
+      () => undefined,
+    );
     return table;
   });
   const [homeStore] = useState<HomeStoreSlot>(() => ({ store: null }));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { StartupDuties } from '../../common/StartupDuties';
 import type { HomeStore } from '../../store/HomeStore';
 import { du } from '../../util/designUnit';
 import { HelpFindHouseWidget } from '../../widgets/build/HelpFindHouseWidget';
@@ -32,8 +33,9 @@ const HelpFindHouse = observer(function HelpFindHouse({
   return <HelpFindHouseWidget onTap={onTap} businessType={store.businessType} />;
 });
 
-// The recommendation rows with their virtualizer and the advisor carousel: fetched as the tab first draws,
-// beside the blocks' requests, so that the tab's first frame does not wait for their code.
+// The recommendation rows with their virtualizer and the advisor carousel: fetched when there are rows to
+// draw, or once the tab's first data is painted, so that neither the tab's first frame nor its first block
+// waits for their code.
 let loadedRecommendView: typeof HomeRecommendView | null = null;
 const loadRecommendView = () =>
   import('../../widgets/home/HomeRecommendView').then((m) => (loadedRecommendView = m.HomeRecommendView));
@@ -44,10 +46,13 @@ function useRecommendView(rows: number): typeof HomeRecommendView | null {
   useEffect(() => {
     if (View) return;
     let live = true;
-    loadRecommendView().then(
-      (loaded) => live && setView(() => loaded),
-      () => undefined,
-    );
+    const load = () =>
+      void loadRecommendView().then(
+        (loaded) => live && setView(() => loaded),
+        () => undefined,
+      );
+    if (rows > 0) load();
+    else StartupDuties.whenOpen('home list code', () => live && load());
     return () => {
       live = false;
     };
