@@ -164,7 +164,7 @@ export class CommunityAlbumPageState extends BasePageState<CommunityAlbumPagePro
               LogUtils.log('消息');
               void Routes.navigateTo(this, Routes.messageListPage);
             },
-            { color: WHITE },
+            { icon: R.assetsImageIconMessageWhite },
           ),
         ]}
       />

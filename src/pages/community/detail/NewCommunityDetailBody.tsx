@@ -52,7 +52,7 @@ function AppBar({ state, barRef }: StateProps & { barRef: React.RefObject<HTMLDi
       <span className={styles.actions}>
         {ActionButtons.shareButton(() => void state.share(), { color: WHITE })}
         {ActionButtons.messageButton(state.messageUnreadCount, () => state.jumpMessageListPage(), {
-          color: WHITE,
+          icon: R.assetsImageIconMessageWhite,
         })}
       </span>
     </div>
