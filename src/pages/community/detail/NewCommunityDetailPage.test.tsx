@@ -53,6 +53,14 @@ const valueOf = (label: string) =>
     .find((el) => el.textContent!.startsWith(`${label} : `))!
     .textContent!.slice(label.length + 3);
 
+/** The login flow, when it opens, logs in as that user. */
+function loginWhenAsked(login: DemoLogin): void {
+  vi.spyOn(LoginController.instance, 'checkLogin').mockImplementation(async () => {
+    await logInAs(login);
+    return true;
+  });
+}
+
 async function loggedIn(mobile: string): Promise<DemoLogin> {
   const login = await registerDemoUser(s, mobile);
   await logInAs(login);
@@ -227,10 +235,7 @@ describe('the price trend', () => {
     const c = withAdvisor();
     const { state } = open(String(c.bid));
     await loaded(state);
-    vi.spyOn(LoginController.instance, 'checkLogin').mockImplementation(async () => {
-      await logInAs(login);
-      return true;
-    });
+    loginWhenAsked(login);
     await act(() => state.consultDealPrice());
     expect(pushed.map((p) => p.path)).toEqual(['/chatPage']);
     await vi.waitFor(() => expect(leadTypes(login)).toEqual([10101]));
@@ -284,10 +289,7 @@ describe('following the community', () => {
     const c = withAdvisor();
     const { state } = open(String(c.bid));
     await loaded(state);
-    vi.spyOn(LoginController.instance, 'checkLogin').mockImplementation(async () => {
-      await logInAs(login);
-      return true;
-    });
+    loginWhenAsked(login);
     const started = Date.now();
     await act(() => state.tapFollow());
     expect(Date.now() - started).toBeGreaterThanOrEqual(450);
