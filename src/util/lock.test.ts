@@ -36,3 +36,38 @@ describe('lockedSingleton', () => {
     expect(lock.isLocked).toBe(false);
   });
 });
+
+describe('AsyncLock', () => {
+  it('runs holders one at a time in the order asked, a failure or a throw releasing the lock', async () => {
+    const lock = new AsyncLock();
+    const events: string[] = [];
+    const hold = (name: string, fail?: 'reject' | 'throw') =>
+      lock.synchronized(() => {
+        events.push(`${name} in`);
+        // A holder that throws before it returns a promise.
+        if (fail === 'throw') throw new Error(name);
+        return settle(name, fail === 'reject');
+      });
+    const settle = async (name: string, reject: boolean) => {
+      await new Promise((r) => setTimeout(r, 5));
+      events.push(`${name} out`);
+      if (reject) throw new Error(name);
+      return name;
+    };
+    const results = await Promise.allSettled([hold('a'), hold('b', 'reject'), hold('c', 'throw'), hold('d')]);
+    expect(events).toEqual(['a in', 'a out', 'b in', 'b out', 'c in', 'd in', 'd out']);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'rejected', 'fulfilled']);
+    expect(lock.isLocked).toBe(false);
+  });
+
+  it('is locked while a holder runs', async () => {
+    const lock = new AsyncLock();
+    let release!: () => void;
+    const held = lock.synchronized(() => new Promise<void>((r) => (release = r)));
+    expect(lock.isLocked).toBe(true);
+    await Promise.resolve();
+    release();
+    await held;
+    expect(lock.isLocked).toBe(false);
+  });
+});

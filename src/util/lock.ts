@@ -1,15 +1,19 @@
-import { Mutex } from 'async-mutex';
-
-/** Non-reentrant asynchronous lock: one holder at a time, held across awaits. */
+/** Non-reentrant asynchronous lock: one holder at a time, held across awaits, taken in the order asked. */
 export class AsyncLock {
-  private readonly mutex = new Mutex();
+  private tail: Promise<unknown> = Promise.resolve();
+  /** Holder and waiters. */
+  private queued = 0;
 
   synchronized<T>(fn: () => Promise<T> | T): Promise<T> {
-    return this.mutex.runExclusive(fn);
+    this.queued++;
+    const run = this.tail.then(fn).finally(() => this.queued--);
+    // The next holder waits for this one to end, whether it succeeded or not.
+    this.tail = run.catch(() => undefined);
+    return run;
   }
 
   get isLocked(): boolean {
-    return this.mutex.isLocked();
+    return this.queued > 0;
   }
 }
 
