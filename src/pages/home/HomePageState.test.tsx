@@ -711,11 +711,12 @@ describe('help me find a house', () => {
     const st = new _HomePageState({ homeStore: new HomeStore(1) });
     st.helpFindHouseTap();
     st.helpFindHouseTap();
+    await vi.waitFor(() => expect(checkLogin).toHaveBeenCalled());
     expect(checkLogin).toHaveBeenCalledTimes(1);
     endFlow(false);
     await new Promise((r) => setTimeout(r, 0));
     st.helpFindHouseTap();
-    expect(checkLogin).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(checkLogin).toHaveBeenCalledTimes(2));
     expect(lead).not.toHaveBeenCalled();
   });
 
@@ -757,6 +758,8 @@ describe('help me find a house', () => {
       const st = new _HomePageState({ homeStore: new HomeStore(1) });
       st.mounted = true;
       st.helpFindHouseTap();
+      // The login layer arrives a moment after the tap.
+      await vi.waitFor(() => expect(resume).toBeDefined());
       expect(lead).not.toHaveBeenCalled();
       resume!();
       endFlow(true);

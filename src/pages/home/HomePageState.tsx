@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AccountPreference, PrefKeys } from '../../common/AccountPreference';
 import { DIRECTLY_MANAGED_CITY } from '../../common/CityTypeUtil';
 import type { CustomerRemained } from '../../common/CustomerRemained';
+import type { LoginController } from '../mine/LoginController';
 import { HomeRepository } from '../../common/data/HomeRepository';
 import { Global } from '../../common/global';
 import { STARTED_ON_CONSENT, startConsentGatedServices } from '../../common/InitializationManager';
@@ -41,7 +42,6 @@ import { HomeRecommendViewState } from '../../widgets/home/HomeRecommendViewStat
 import { RefreshController } from '../../widgets/list/RefreshController';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { BasePageState } from '../base/BasePageState';
-import { LoginController } from '../mine/LoginController';
 import { openReportChat } from '../report/reportChat';
 import { ReportNedProvider } from '../report/ReportNetProvider';
 import { directPages, pushDirectPage } from './directPages';
@@ -835,12 +835,22 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       void Routes.navigateTo(this, Routes.advisorServicePage);
       return;
     }
-    const login = LoginController.instance;
+    // The login layer is loaded with the first tap; the banner takes no other tap meanwhile.
+    this.findHouseSending = true;
+    void import('../mine/LoginController')
+      .then(({ LoginController }) => this.findHouseLogin(LoginController.instance))
+      .catch(() => {
+        this.findHouseSending = false;
+        ToastUtil.show(FIND_HOUSE_FAILED);
+      });
+  }
+
+  private findHouseLogin(login: LoginController): void {
     if (login.isLogin) {
+      this.findHouseSending = false;
       this.findHouseAction();
       return;
     }
-    this.findHouseSending = true;
     let loggedIn = false;
     void login
       .checkLogin(this, {
