@@ -1,5 +1,6 @@
 import { SpUtil } from './SpUtil';
 import { UserModel } from '../model/user/UserModel';
+import { StringUtil } from '../util/string_util';
 
 export const ACCESS_TOKEN = 'access_token';
 export const USER_MODEL = 'user_model';
@@ -31,6 +32,11 @@ export interface VerifySeconds {
 export class AccountPreference {
   getAccessToken(): string {
     return SpUtil.getString(ACCESS_TOKEN);
+  }
+
+  /** Logged in means a stored access token that is not void. */
+  isLoggedIn(): boolean {
+    return !StringUtil.isVoid(this.getAccessToken());
   }
 
   putAccessToken(token: string): Promise<boolean> | undefined {

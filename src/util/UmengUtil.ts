@@ -1,11 +1,11 @@
 import { analytics } from '../platform/analytics/Analytics';
 import { UserModelManager } from '../common/UserModelManager';
-import { LoginController } from '../pages/mine/LoginController';
+import { AccountPreference } from '../common/AccountPreference';
 import { StringUtil } from './string_util';
 import { UmengConfig } from './UmengConfig';
 
 function loginState(): string {
-  return String(LoginController.instance.isLogin);
+  return String(new AccountPreference().isLoggedIn());
 }
 
 function cityAndDevice(): string {

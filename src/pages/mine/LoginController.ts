@@ -51,7 +51,7 @@ export class LoginController {
   }
 
   get isLogin(): boolean {
-    return !StringUtil.isVoid(this.getAccessToken());
+    return new AccountPreference().isLoggedIn();
   }
 
   getAccessToken(): string {
