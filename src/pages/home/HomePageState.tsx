@@ -3,6 +3,7 @@ import { AccountPreference, PrefKeys } from '../../common/AccountPreference';
 import { DIRECTLY_MANAGED_CITY } from '../../common/CityTypeUtil';
 import type { CustomerRemained } from '../../common/CustomerRemained';
 import type { LoginController } from '../mine/LoginController';
+import type { openReportChat } from '../report/reportChat';
 import { HomeRepository } from '../../common/data/HomeRepository';
 import { Global } from '../../common/global';
 import { STARTED_ON_CONSENT, startConsentGatedServices } from '../../common/InitializationManager';
@@ -42,7 +43,6 @@ import { HomeRecommendViewState } from '../../widgets/home/HomeRecommendViewStat
 import { RefreshController } from '../../widgets/list/RefreshController';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { BasePageState } from '../base/BasePageState';
-import { openReportChat } from '../report/reportChat';
 import { ReportNedProvider } from '../report/ReportNetProvider';
 import { directPages, pushDirectPage } from './directPages';
 import { HomePageBody } from './HomePageBody';
@@ -908,9 +908,17 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     if (!this.isOnTop || this.advisorAsking) return;
     this.advisorAsking = true;
     let advisor: RecommandAdvisor;
+    let openChat: typeof openReportChat;
     let failure = '';
     try {
-      advisor = await new ReportNedProvider().recomandAdvisor((message) => (failure = message));
+      // The chat opener's code comes with the lookup: the card takes no second tap until both are in.
+      [advisor, { openReportChat: openChat }] = await Promise.all([
+        new ReportNedProvider().recomandAdvisor((message) => (failure = message)),
+        import('../report/reportChat'),
+      ]);
+    } catch (e) {
+      ToastUtil.show(transformExceptionMessage(e));
+      return;
     } finally {
       this.advisorAsking = false;
     }
@@ -920,8 +928,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       ToastUtil.show(failure.trim());
       return;
     }
-    // Nobody named: openReportChat says the advisor is unavailable and opens nothing.
-    const opened = openReportChat(this, {
+    // Nobody named: the opener says the advisor is unavailable and opens nothing.
+    const opened = openChat(this, {
       sid: advisor.sid,
       name: advisor.name,
       avatar: advisor.headPhoneUrl,
