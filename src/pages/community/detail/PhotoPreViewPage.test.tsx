@@ -33,6 +33,8 @@ describe('the photo preview', () => {
 
   it.each([undefined, '', 'null'])('without a picture (%j) shows the picture placeholder', (imageUrl) => {
     const { view } = open({ imageUrl, title: '营业执照' });
-    expect(view.getByTestId('photo-preview').querySelector('[data-testid="image-placeholder"]')).not.toBeNull();
+    expect(
+      view.getByTestId('photo-preview').querySelector('[data-testid="image-placeholder"]'),
+    ).not.toBeNull();
   });
 });
