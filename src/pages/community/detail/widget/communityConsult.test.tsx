@@ -54,7 +54,7 @@ const loggedIn = async (number: string) => {
 const papers = () => ['营业执照', '从业人员工作牌'].filter((t) => screen.queryByRole('button', { name: t }));
 
 describe('a community advisor row', () => {
-  const draw = (json: Partial<typeof ADVISOR> | Record<string, null> = {}, onTapPhone = vi.fn()) => {
+  const draw = (json: Record<string, string | null> = {}, onTapPhone = vi.fn()) => {
     const onTapMsg = vi.fn();
     render(
       <CommunityAdvisorItem
