@@ -231,6 +231,13 @@ export const communityListPageHandler = new Handler((_ctx, params) => (
   <CommunityListPage {...routeProps.communityListPage(params)} />
 ));
 
+const NewCommunityDetailPage = lazyPage(() => import('../pages/community/detail/NewCommunityDetailPage'));
+
+/** "/newCommunityDetailPage": the community "bid", first drawn from its list record "data" when given. */
+export const newCommunityDetailPageHandler = new Handler((_ctx, params) => (
+  <NewCommunityDetailPage {...routeProps.newCommunityDetailPage(params)} />
+));
+
 const PhotoAlbumListPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumListPage'));
 const PhotoAlbumDetailPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumDetailPage'));
 
@@ -339,6 +346,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   esfHouseListPage: esfHouseListPageHandler,
   houseHomePage: houseHomePageHandler,
   communityListPage: communityListPageHandler,
+  newCommunityDetailPage: newCommunityDetailPageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
   houseDetailPage: houseDetailPageHandler,
