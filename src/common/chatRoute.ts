@@ -53,29 +53,3 @@ export function houseChatRouteParams(
     businessType: businessType == null ? '' : String(businessType),
   };
 }
-
-/** The advisor of a community, as the community detail hands it to the chat. */
-export interface CommunityChatAdvisor {
-  sid: number | null;
-  name: string | null;
-  headphoneurl: string | null;
-}
-
-/**
- * The chat route's parameters for a community's advisor: the name (empty when void), the id, the avatar
- * (`avatarWhenNone` when void), the card in its community form and the business type given.
- */
-export function communityChatRouteParams(
-  advisor: CommunityChatAdvisor,
-  card: BuildBean,
-  businessType: number | null,
-  avatarWhenNone = '',
-): Record<string, string> {
-  return {
-    advisorName: StringUtil.isEmpty(advisor.name),
-    advisorId: advisor.sid == null ? '' : String(advisor.sid),
-    advisorAvator: StringUtil.isVoid(advisor.headphoneurl) ? avatarWhenNone : advisor.headphoneurl,
-    buildBean: JSON.stringify(card.toPolitJson()),
-    businessType: businessType == null ? '' : String(businessType),
-  };
-}

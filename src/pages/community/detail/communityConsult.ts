@@ -1,89 +1,55 @@
 import { CustomerRemained } from '../../../common/CustomerRemained';
-import { communityChatRouteParams, openChatPage } from '../../../common/chatRoute';
+import { openChatPage } from '../../../common/chatRoute';
 import { loginGate } from '../../../common/loginGate';
-import { UserModelManager } from '../../../common/UserModelManager';
 import { R } from '../../../constant/r';
-import type { BuildBean } from '../../../model/build/BuildBean';
-import type { JsonMap } from '../../../model/json';
 import { LogUtils } from '../../../util/LogUtils';
 import { OneFlow } from '../../../util/OneFlow';
 import { ToastUtil } from '../../../util/ToastUtil';
-import type { DialogContext } from '../../../widgets/dialog/dialogContext';
+import { communityChatParams } from './communityDetailRules';
+import type { NewCommunityDetailPageState } from './NewCommunityDetailPageState';
 import type { CommunityAdvisor } from './widget/advisorPapers';
 
 const TAG = 'CommunityConsult';
 
-/** What the consults read of the community: its facts, its advisors and its chat card. */
-export interface CommunityConsultSource {
-  /** The community id. */
-  readonly bid: number;
-  /** The community's city, none before the detail has come. */
-  readonly cityId: number | null;
-  /** The community's advisor ("staffDto"): with one the consults open a chat, without one a lead sheet. */
-  readonly staffDto: CommunityAdvisor | null;
-  /** The detail's business type (the on-sale consult hands it to the chat). */
-  readonly businessType: number | null;
-  readonly buildBean: BuildBean;
-}
-
-export interface CommunityConsultHost {
-  /** Where the login, the lead sheets and the chat open (the page). */
-  readonly context: DialogContext;
-  source(): CommunityConsultSource;
-  /** The page is still open and on top: a consult that waited for a login goes on only then. */
-  alive(): boolean;
-}
-
 type Lead = CustomerRemained;
+type Page = NewCommunityDetailPageState;
 type Options = { success?: () => void };
 
 /** A consult button's two leads: with its confirm sheet (no advisor) and without (then the chat). */
 interface ConsultLeads {
-  sheet(lead: Lead, cityId: number, bid: number, context: DialogContext, o: Options): void;
+  sheet(lead: Lead, cityId: number, bid: number, page: Page, o: Options): void;
   direct(lead: Lead, cityId: number, bid: number, o: Options): void;
   /** The business type the chat gets: the detail's or the advisor's. */
-  businessType(s: CommunityConsultSource, staff: CommunityAdvisor): number | null;
+  businessType(page: Page, staff: CommunityAdvisor): number | null;
 }
 
 const ON_SALE: ConsultLeads = {
-  sheet: (l, c, b, ctx, o) => l.addESFXEMODialog10097(c, b, ctx, o),
+  sheet: (l, c, b, page, o) => l.addESFXEMODialog10097(c, b, page, o),
   direct: (l, c, b, o) => l.addESFXEMO10097(c, b, o),
-  businessType: (s) => s.businessType,
+  businessType: (page) => page.chartNotify.communityDetail.businessType,
 };
 
 const SURROUNDING: ConsultLeads = {
-  sheet: (l, c, b, ctx, o) => l.addESFXEMODialog10100(c, b, ctx, o),
+  sheet: (l, c, b, page, o) => l.addESFXEMODialog10100(c, b, page, o),
   direct: (l, c, b, o) => l.addESFXEMO10100(c, b, o),
-  businessType: (_s, staff) => staff.businessType,
+  businessType: (_page, staff) => staff.businessType,
 };
-
-const TREND: ConsultLeads = {
-  sheet: (l, c, b, ctx, o) => l.addESFXEMODialog10101(c, b, ctx, o),
-  direct: (l, c, b, o) => l.addESFXEMO10101(c, b, o),
-  businessType: (s) => s.businessType,
-};
-
-/** The city a community's lead names: the community's own, the user's before the detail has come. */
-function leadCity(s: CommunityConsultSource): number {
-  return s.cityId ?? UserModelManager.cityInfo.cityId ?? 0;
-}
 
 /**
- * The consult actions of the community detail. Each button runs one flow at a time, so a tap while one
- * runs (during the login, the sheet or the lead) sends nothing more. The on-sale, surroundings and trend
- * buttons ask for a login first and go on 500 ms after it only while the page is open; the advisor rows
- * leave the login to the chat route.
+ * The consult actions of the community detail's sections. Each button runs one flow at a time, so a tap
+ * while one runs (during the login, the sheet or the lead) sends nothing more. "有新房源通知我" and
+ * "咨询周边配套及规划" ask for a login first and go on 500 ms after it only while the page is still open
+ * and on top; the advisor rows leave the login to the chat route.
  */
 export class CommunityConsults {
   private readonly flows = {
     onSale: new OneFlow(),
     surrounding: new OneFlow(),
-    trend: new OneFlow(),
     advisorChat: new OneFlow(),
     advisorPhone: new OneFlow(),
   };
 
-  constructor(private readonly host: CommunityConsultHost) {}
+  constructor(private readonly page: Page) {}
 
   /** "有新房源通知我": lead 10097 with its sheet "新房源通知我", or the lead and the chat. */
   newHouseNotify(): Promise<void> {
@@ -95,20 +61,20 @@ export class CommunityConsults {
     return this.flows.surrounding.run(() => this.consult(SURROUNDING));
   }
 
-  /** "咨询最近成交价": lead 10101 with its sheet, or the lead and the chat. */
-  consultTrend(): Promise<void> {
-    return this.flows.trend.run(() => this.consult(TREND));
-  }
-
   /** An advisor row's chat: lead 10099 (not waited for), then the chat with that advisor. */
   advisorChat(staff: CommunityAdvisor): Promise<void> {
     return this.flows.advisorChat.run(async () => {
-      const s = this.host.source();
+      const page = this.page;
       const lead = new CustomerRemained();
-      lead.addESFXEMO10099(leadCity(s), s.bid, { success: () => LogUtils.e(TAG, '留咨成功') });
+      lead.addESFXEMO10099(page.leadCityId, page.bidNumber, { success: () => LogUtils.e(TAG, '留咨成功') });
       openChatPage(
-        this.host.context,
-        communityChatRouteParams(staff, s.buildBean, staff.businessType, R.assetsImageDefaultAdvisor),
+        page,
+        communityChatParams(
+          staff,
+          page.chartNotify.buildBean,
+          staff.businessType,
+          R.assetsImageDefaultAdvisor,
+        ),
       );
       await lead.settled();
     });
@@ -117,52 +83,36 @@ export class CommunityConsults {
   /** An advisor row's telephone: lead 10098 (the row dials). */
   advisorPhone(): Promise<void> {
     return this.flows.advisorPhone.run(async () => {
-      const s = this.host.source();
       const lead = new CustomerRemained();
-      lead.addESFXEMO10098(leadCity(s), s.bid, {});
+      lead.addESFXEMO10098(this.page.leadCityId, this.page.bidNumber, {});
       await lead.settled();
     });
   }
 
   private async consult(leads: ConsultLeads): Promise<void> {
-    const { context } = this.host;
-    if (!(await loginGate(context, undefined, () => this.host.alive()))) return;
+    const page = this.page;
+    if (!(await loginGate(page, undefined, () => page.alive))) return;
     // Read after the login: the detail may have come meanwhile.
-    const s = this.host.source();
+    const staff = page.chartNotify.communityDetail.staffDto;
     const lead = new CustomerRemained();
-    const staff = s.staffDto;
     if (!staff) {
-      leads.sheet(lead, leadCity(s), s.bid, context, { success: () => ToastUtil.show('提交成功') });
+      leads.sheet(lead, page.leadCityId, page.bidNumber, page, { success: () => ToastUtil.show('提交成功') });
     } else {
-      leads.direct(lead, leadCity(s), s.bid, {});
-      openChatPage(context, communityChatRouteParams(staff, s.buildBean, leads.businessType(s, staff)));
+      leads.direct(lead, page.leadCityId, page.bidNumber, {});
+      openChatPage(
+        page,
+        communityChatParams(staff, page.chartNotify.buildBean, leads.businessType(page, staff)),
+      );
     }
     await lead.settled();
   }
 }
 
-/** Where a community is: its city, its district when known and its street, for the lists near it. */
-export interface CommunityPlace {
-  cityId: number | null;
-  districtCityId: number | null;
-  streetId: number | null;
-}
+const consults = new WeakMap<Page, CommunityConsults>();
 
-function placeOf(p: CommunityPlace, districtKey: string): JsonMap {
-  const out: JsonMap = { cityId: p.cityId };
-  if ((p.districtCityId ?? 0) > 0) out[districtKey] = p.districtCityId;
-  if (p.streetId != null) out.streetIdList = [p.streetId];
-  return out;
-}
-
-/** "查看更多小区": the community list of the community's district and street. */
-export function moreCommunitiesQuery(p: CommunityPlace): JsonMap {
-  const { cityId, ...place } = placeOf(p, 'districtCityId');
-  return { cityId, page: 1, size: 20, type: 1, ...place };
-}
-
-/** "查看更多二手房": the second-hand list of the community's district and street. */
-export function moreHousesQuery(p: CommunityPlace): JsonMap {
-  const { cityId, ...place } = placeOf(p, 'districttableCityId');
-  return { cityId, page: 1, size: 20, ...place };
+/** The consults of one page (one set of buttons per page). */
+export function consultsOf(page: Page): CommunityConsults {
+  let c = consults.get(page);
+  if (!c) consults.set(page, (c = new CommunityConsults(page)));
+  return c;
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CustomerRemained } from '../../../../common/CustomerRemained';
-import { communityChatRouteParams, openChatPage } from '../../../../common/chatRoute';
+import { openChatPage } from '../../../../common/chatRoute';
+import { communityChatParams } from '../communityDetailRules';
 import { UserModelManager } from '../../../../common/UserModelManager';
 import type { BuildBean } from '../../../../model/build/BuildBean';
 import { launchTel } from '../../../../platform/launcher/UrlLauncher';
@@ -51,7 +52,7 @@ export function CommunityBottomConsultView({
       if (!staffDto) return;
       const lead = new CustomerRemained();
       lead.addESFXEMO10102(cityId(), bid, {});
-      openChatPage(context, communityChatRouteParams(staffDto, buildBean, staffDto.businessType));
+      openChatPage(context, communityChatParams(staffDto, buildBean, staffDto.businessType));
       await lead.settled();
     });
   const phone = (mobile: string) =>
