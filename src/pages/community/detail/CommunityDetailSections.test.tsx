@@ -158,7 +158,7 @@ describe('the consult buttons', () => {
     const { route } = open(answer({ staffDto: staff(301215) }));
     fireEvent.click(screen.getByText('咨询周边配套及规划'));
     await vi.waitFor(() => expect(LoginController.instance.isLogin).toBe(true));
-    act(() => route.navigator.removeRoute(route));
+    act(() => route.navigator!.removeRoute(route));
     await new Promise((r) => setTimeout(r, 700));
     expect(chats()).toEqual([]);
     expect(leadsOfUser(me)).toEqual([]);
