@@ -29,8 +29,14 @@ test('"咨询周边配套及规划" logs in, files lead 10100 and opens the chat
   await expect(summary.getByTestId('support-facility')).toBeVisible();
   await expect(summary.getByTestId('surround-support')).toBeVisible();
   await expect(summary.getByTestId('extra-info')).toBeVisible();
-  await summary.scrollIntoViewIfNeeded();
-  await summary.screenshot({ path: 'e2e/screenshots/community-detail-summary.png' });
+  // The summary at the top of the screen, under the pinned bar.
+  await summary.evaluate((el) => {
+    const scroller = el.closest('[data-testid="community-detail-scroll"]')!;
+    const bar = document.querySelector('[data-testid="community-app-bar"]')!;
+    scroller.scrollTop += el.getBoundingClientRect().top - bar.getBoundingClientRect().bottom;
+  });
+  await expect(detail(page).getByTestId('community-app-bar')).toHaveAttribute('data-collapsed', 'true');
+  await page.screenshot({ path: 'e2e/screenshots/community-detail-summary.png' });
 
   await summary.getByRole('button', { name: '咨询周边配套及规划' }).click();
   await loginInDialog(page, request, mobile);
@@ -43,6 +49,7 @@ test('"咨询周边配套及规划" logs in, files lead 10100 and opens the chat
     businessType: String(advisor.businessType),
   });
   expect(JSON.parse(opened.buildBean)).toMatchObject({ type: 7, bid: community.bid, bname: community.bname });
+  await expect(chat.getByTestId('message-build')).toContainText(community.bname);
   await expect
     .poll(async () => (await leadRows(page, '139****4301')).map((r) => r.slice(2, 7)))
     .toEqual([['10100', '周边生活', '小区详情', '咨询周边配套及规划', '139****4301']]);
@@ -57,14 +64,13 @@ test('the bar’s licence icon opens the licence full screen, and the block open
   const bar = detail(page).getByTestId('house-consult-bar');
   await expect(bar).toContainText(advisor.name);
   await expect(bar.getByRole('button', { name: '电话咨询' })).toBeVisible();
-  await bar.getByRole('button', { name: '营业执照' }).click();
+  await bar.getByRole('button', { name: '营业执照', exact: true }).click();
   const preview = page.locator('[data-page="PhotoPreViewPage"]');
   await expect(preview.getByRole('heading')).toHaveText('营业执照');
   await expect(preview.getByTestId('photo-view-image')).toBeVisible();
-  await page.screenshot({ path: 'test-results/community-licence.png' });
   await page.goBack();
   await expect(preview).toHaveCount(0);
-  await bar.getByRole('button', { name: '从业人员工作牌' }).click();
+  await bar.getByRole('button', { name: '从业人员工作牌', exact: true }).click();
   await expect(preview.getByRole('heading')).toHaveText('从业人员工作牌');
   await page.goBack();
   await bar.getByTestId('bar-advisor').click();

@@ -515,7 +515,7 @@ export function licenceSvg(seed: number, facts: LicenceFacts | null): string {
     `<g transform="translate(440 650)" opacity=".85"><circle r="70" fill="none" stroke="#d9302c" stroke-width="6"/>` +
     `<circle r="60" fill="none" stroke="#d9302c" stroke-width="1.5"/>` +
     `<path d="M0 -26 L7.6 -8 L27 -8 L11.4 3.6 L17 22 L0 11 L-17 22 L-11.4 3.6 L-27 -8 L-7.6 -8 Z" fill="#d9302c"/>` +
-    `<text y="48" font-family="${FONT}" font-size="14" fill="#d9302c" text-anchor="middle">${esc(facts?.cityName ?? '')}市场监督管理局</text></g>`;
+    `<text y="44" font-family="${FONT}" font-size="11" fill="#d9302c" text-anchor="middle">${esc(facts?.cityName ?? '')}市场监督管理局</text></g>`;
   return svg(
     600,
     820,
