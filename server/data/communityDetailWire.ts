@@ -77,12 +77,18 @@ function onSaleOf(world: World, c: Community): Json[] {
     }));
 }
 
-/** The monthly mean of the community prices of one street (the street's own series). */
+/**
+ * The street's series: the monthly mean of its communities' prices, taken half and half with its district's
+ * second-hand average (a street of one community does not simply repeat that community's line).
+ */
 function streetPrices(world: World, c: Community, from: number): number[] {
   const same = world.communitiesOf(c.cityId).filter((x) => x.streetId === c.streetId);
-  return world.months
-    .slice(from)
-    .map((_, i) => hundred(same.reduce((s, x) => s + x.priceHistory[from + i], 0) / same.length));
+  const district = world.areaPrices.get(c.districtCityId) ?? [];
+  return world.months.slice(from).map((_, i) => {
+    const street = same.reduce((s, x) => s + x.priceHistory[from + i], 0) / same.length;
+    const around = district[from + i]?.esfAveragePrice || street;
+    return hundred((street + around) / 2);
+  });
 }
 
 function priceTrendOf(world: World, c: Community): Json {

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { answersOf, withDemoBackend } from '../testServer';
+import { answersOf, demoUserOf, withDemoBackend } from '../testServer';
 
 const s = withDemoBackend();
 const answer = answersOf(s);
 const world = () => s.ctx.world;
 
-async function demoUser(mobile: string): Promise<{ token: string; userId: number }> {
-  const made = (await (
-    await fetch(`${s.origin}/__demo/users`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile }),
-    })
-  ).json()) as { token: string; user: { nid: number } };
-  return { token: made.token, userId: made.user.nid };
-}
+const demoUser = (mobile: string) => demoUserOf(s, mobile);
 
 async function follow(token: string, userId: number, bid: number): Promise<void> {
   const form = new FormData();

@@ -238,6 +238,13 @@ export const newCommunityDetailPageHandler = new Handler((_ctx, params) => (
   <NewCommunityDetailPage {...routeProps.newCommunityDetailPage(params)} />
 ));
 
+const CommunityAlbumPage = lazyPage(() => import('../pages/community/album/CommunityAlbumPage'));
+
+/** "/CommunityAlbumPage": the album of the community "bid" in the mode "type", opened at "index". */
+export const communityAlbumPageHandler = new Handler((_ctx, params) => (
+  <CommunityAlbumPage {...routeProps.communityAlbumPage(params)} />
+));
+
 const PhotoAlbumListPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumListPage'));
 const PhotoAlbumDetailPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumDetailPage'));
 
@@ -347,6 +354,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   houseHomePage: houseHomePageHandler,
   communityListPage: communityListPageHandler,
   newCommunityDetailPage: newCommunityDetailPageHandler,
+  communityAlbumPage: communityAlbumPageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
   houseDetailPage: houseDetailPageHandler,

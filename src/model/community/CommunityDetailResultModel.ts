@@ -8,8 +8,11 @@ import {
   asString,
   asStringList,
   asTextForm,
+  putList,
+  putRecord,
   type JsonMap,
 } from '../json';
+import { LOCATION_KEYS } from '../house/HouseDetailModel';
 import { KeyRecord, readKeys, writeKeys, type KeyTable } from '../keyTable';
 
 /*
@@ -20,16 +23,6 @@ import { KeyRecord, readKeys, writeKeys, type KeyTable } from '../keyTable';
  * `StaffList` and `LocationList` are this detail's own records: the listing detail and the building
  * surroundings have records of the same names with other keys.
  */
-
-type Writable = { toJson(): JsonMap };
-
-function putList(out: JsonMap, key: string, list: readonly Writable[] | null): void {
-  if (list != null) out[key] = list.map((x) => x.toJson());
-}
-
-function putRecord(out: JsonMap, key: string, record: Writable | null): void {
-  if (record != null) out[key] = record.toJson();
-}
 
 const BUILD_DTO_KEYS = [
   ['longitude', 'real'],
@@ -288,14 +281,6 @@ export class SaleHouse {
     return out;
   }
 }
-
-const LOCATION_KEYS = [
-  ['name', 'text'],
-  ['latitude', 'real'],
-  ['longitude', 'real'],
-  ['address', 'text'],
-  ['distance', 'int'],
-] as const satisfies KeyTable;
 
 /** One point of a surroundings category. */
 export class LocationList extends KeyRecord {

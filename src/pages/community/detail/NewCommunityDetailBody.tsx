@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, type RefObject, type UIEvent } from 'react';
 import { AccountPreference } from '../../../common/AccountPreference';
 import { ColorConstant } from '../../../constant/color_constant';
 import { R } from '../../../constant/r';
@@ -10,7 +10,6 @@ import { ActionButtons } from '../../../widgets/appbar/ActionButtons';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { LineChart, type PriceSeries } from '../../../widgets/chart/LineChart';
 import { SingleDescribeText } from '../../../widgets/text/SingleDescribeText';
-import { useHorizontalDrag } from '../../base/horizontalDrag';
 import {
   AdvisorSection,
   CommunityConsultBar,
@@ -37,7 +36,7 @@ const highlightStyle = { color: colorToCss(ACCENT), fontSize: 'calc(28 * var(--d
 const valueStyle = { color: '#29211d', fontSize: 'calc(28 * var(--du))' };
 const labelStyle = { color: '#8c8c8c', fontSize: 'calc(28 * var(--du))' };
 
-function AppBar({ state, barRef }: StateProps & { barRef: React.RefObject<HTMLDivElement | null> }) {
+function AppBar({ state, barRef }: StateProps & { barRef: RefObject<HTMLDivElement | null> }) {
   return (
     <div className={styles.appBar} ref={barRef} data-collapsed="false" data-testid="community-app-bar">
       <button
@@ -52,7 +51,7 @@ function AppBar({ state, barRef }: StateProps & { barRef: React.RefObject<HTMLDi
       <span className={styles.actions}>
         {ActionButtons.shareButton(() => void state.share(), { color: WHITE })}
         {ActionButtons.messageButton(state.messageUnreadCount, () => state.jumpMessageListPage(), {
-          color: WHITE,
+          icon: R.assetsImageIconMessageWhite,
         })}
       </span>
     </div>
@@ -174,16 +173,15 @@ export function PriceTrendSection({ state }: StateProps) {
 
 /** The page: the scroll view with the pictures under the pinned bar, the sections, the bottom bar. */
 export function NewCommunityDetailBody({ state }: StateProps) {
-  const drag = useHorizontalDrag(state);
   const barRef = useRef<HTMLDivElement | null>(null);
   const detail = state.chartNotify.communityDetail;
   const staff = detail.staffDto;
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const collapsed = e.currentTarget.scrollTop >= du(HEADER_DU - BAR_DU);
     barRef.current?.setAttribute('data-collapsed', String(collapsed));
   };
   return (
-    <div className={styles.page} {...drag} data-testid="community-detail">
+    <div className={styles.page} data-testid="community-detail">
       <div className={styles.scroll} onScroll={onScroll} data-testid="community-detail-scroll">
         <div className={styles.header}>
           {state.pictures.length > 0 && (

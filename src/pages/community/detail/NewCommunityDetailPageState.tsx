@@ -4,7 +4,7 @@ import { AddFavor, favorOutcome } from '../../../common/AddFavor';
 import { AddHistory } from '../../../common/AddHistory';
 import { CustomerRemained } from '../../../common/CustomerRemained';
 import { AFTER_LOGIN_PAUSE_MS } from '../../../common/loginGate';
-import { loggedInUserId } from '../../../common/userRequest';
+import { loggedInUserId, tokenHeaders } from '../../../common/userRequest';
 import { openChatPage } from '../../../common/chatRoute';
 import { UserModelManager } from '../../../common/UserModelManager';
 import {
@@ -137,6 +137,8 @@ export class NewCommunityDetailPageState extends BasePageState<NewCommunityDetai
       {},
       (body) => this.takeDetail(body),
       (message) => this.onDetailFailed(message),
+      // "favorite" is the stored user's: the token goes on this request.
+      { headers: tokenHeaders() },
     );
   }
 
