@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { leadsOf } from '../../../../server/data/userRecords';
+import { PUSH_ENABLE_LIKE } from '../../../common/AccountPreference';
+import { SpUtil } from '../../../common/SpUtil';
 import type { JsonMap } from '../../../model/json';
 import { appNavigator } from '../../../routers/appNavigator';
 import { logInAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../../test/demoLogin';
@@ -259,5 +261,26 @@ describe('the lists near the community', () => {
       path: '/newCommunityDetailPage',
       params: { bid: String(state.nearCommunityList[0].bid) },
     });
+  });
+
+  it('"猜你喜欢" shows the houses around only with "push_enable_like", and opens more of them', async () => {
+    const c = s.ctx.world.communitiesOf(12).find((x) => x.staffId > 0)!;
+    const state = await openSeeded(c.bid);
+    await vi.waitFor(() => expect(state.aroundHouseList.length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('community-guess')).toBeNull();
+    await SpUtil.putBool(PUSH_ENABLE_LIKE, true);
+    act(() => state.setState());
+    const guess = screen.getByTestId('community-guess');
+    expect(within(guess).getAllByTestId('house-row')).toHaveLength(state.aroundHouseList.length);
+    fireEvent.click(within(guess).getByText('查看更多二手房'));
+    expect(pushed.at(-1)!.path).toBe('/esfHouseListPage');
+    expect(JSON.parse(pushed.at(-1)!.params.json)).toEqual({
+      cityId: 12,
+      page: 1,
+      size: 20,
+      districttableCityId: c.districtCityId,
+      streetIdList: [c.streetId],
+    });
+    await SpUtil.putBool(PUSH_ENABLE_LIKE, false);
   });
 });
