@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FocusCommuntiyEvent } from '../../../event/EventBusCollect';
 import { appNavigator } from '../../../routers/appNavigator';
@@ -228,6 +228,21 @@ describe('the price trend', () => {
     });
     expect(JSON.parse(pushed[0].params.buildBean)).toMatchObject({ type: 7, bid: c.bid, bname: c.bname });
     await vi.waitFor(() => expect(leadTypes(login)).toEqual([10101]));
+  });
+
+  it('without an advisor takes lead 10101 through its sheet and confirms it', async () => {
+    const login = await loggedIn('13300142107');
+    const { state } = open(String(withoutAdvisor().bid));
+    await loaded(state);
+    const consult = state.consultDealPrice();
+    await vi.waitFor(() => expect(appNavigator().top?.kind).toBe('sheet'));
+    const { container } = render(<>{appNavigator().top!.element}</>);
+    expect(within(container).getByText('咨询最近成交价')).toBeTruthy();
+    fireEvent.click(within(container).getByText('提交'));
+    await act(() => consult);
+    expect(toasts).toContain('提交成功');
+    expect(pushed).toEqual([]);
+    expect(leadTypes(login)).toEqual([10101]);
   });
 
   it('logged out, asks for the login first and goes on half a second after it', async () => {
