@@ -8,6 +8,7 @@ import type { HousePriceTrendPageOptions } from '../price/HousePriceTrendPage';
 // Loaded the first time one is pushed, like the pages of the route table.
 const HousePriceTrendPage = lazyPage(() => import('../price/HousePriceTrendPage'));
 const FindAdvisorPage = lazyPage(() => import('../fadvisor/FindAdvisorPage'));
+const FindHousePage = lazyPage(() => import('../fhouse/FindHousePage'));
 
 /**
  * The pages the home tab and other screens push directly, outside the route table (so without its login
@@ -22,7 +23,7 @@ export const directPages: {
   /** The find-advisor page, set up as its route sets it up. */
   findAdvisorPage: (() => ReactNode) | null;
 } = {
-  findHousePage: null,
+  findHousePage: ({ isBuild }) => createElement(FindHousePage, { isBuild }),
   housePriceTrendPage: (area) => createElement(HousePriceTrendPage, area ?? {}),
   findAdvisorPage: () => createElement(FindAdvisorPage, routeProps.findAdvisorPage()),
 };
