@@ -62,3 +62,51 @@ test('rooms and two streets of a district go to the new-house list as its "json"
   });
   expect(errors).toEqual([]);
 });
+
+test('a card saved from the building detail opens the new-house list filtered by it', async ({
+  page,
+  request,
+  baseURL,
+  demo,
+}) => {
+  const errors = collectErrors(page);
+  await loggedIn(page, request, baseURL!, '13512345002');
+  await page.goto('/');
+  await openRoute(page, '/buildDetailPage', { bid: '1201' });
+  const match = page.getByTestId('demand-match');
+  await match.scrollIntoViewIfNeeded();
+  await match.getByText('立即查看').click();
+
+  const editor = page.getByTestId('buy-house-card-page');
+  await expect(editor).toBeVisible();
+  await expect(editor.getByTestId('range-text')).toHaveText('50-175万');
+  await expect(editor.getByTestId('range-total')).toHaveText('166-583万');
+  await expect(editor.getByTestId('card-city')).toHaveText('深圳');
+  await editor.getByRole('button', { name: '3室', exact: true }).click();
+  await demo.clearRequests();
+  await editor.getByTestId('find-house-submit').click();
+  await expect(page.getByText('正在使用找房卡筛选房源中')).toBeVisible();
+
+  await expect(page.locator('[data-route^="/newHouseListPage"][data-status="completed"]')).toHaveCount(1);
+  const saved = await demo.requests('/user/buyHouseCard/saveOrUpdate');
+  expect(saved[0].body).toEqual({
+    type: 1,
+    minBudget: 50,
+    maxBudget: 175,
+    minSum: 166,
+    maxSum: 583,
+    isArea: 0,
+    houseTypeIds: ['172185'],
+    cityId: 12,
+  });
+  await expect.poll(async () => (await demo.requests('/api/search/build')).length).toBeGreaterThan(0);
+  const search = (await demo.requests('/api/search/build'))[0].body as Record<string, unknown>;
+  expect(search).toMatchObject({
+    cityId: 12,
+    totalPriceRange: { min: 1660000, max: 5830000 },
+    roomSearchList: [172185],
+  });
+  // The editor stays under the list.
+  expect((await routeNames(page)).slice(-2)).toEqual(['', expect.stringMatching(/^\/newHouseListPage/)]);
+  expect(errors).toEqual([]);
+});

@@ -17,10 +17,8 @@ export function BuyHouseCardBody({ state }: { state: _BuyHouseCardPageState }) {
   return (
     <div className={styles.page} data-testid="buy-house-card-page">
       <div className={styles.scroll}>
-        <div
-          className={styles.banner}
-          style={{ backgroundImage: `url("${assetSrc(R.assetsImageBuyCardBg)}")` }}
-        >
+        <div className={styles.banner}>
+          <img className={styles.bannerPicture} src={assetSrc(R.assetsImageBuyCardBg)} alt="" />
           {state.navigator.canPop() && (
             <button type="button" className={styles.back} aria-label="返回" onClick={state.close}>
               <AssetIcon
