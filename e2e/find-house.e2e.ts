@@ -110,3 +110,41 @@ test('a card saved from the building detail opens the new-house list filtered by
   expect((await routeNames(page)).slice(-2)).toEqual(['', expect.stringMatching(/^\/newHouseListPage/)]);
   expect(errors).toEqual([]);
 });
+
+test('a second-hand card opens the second-hand home alone over the first page', async ({
+  page,
+  request,
+  baseURL,
+  demo,
+}) => {
+  await loggedIn(page, request, baseURL!, '13512345003');
+  await page.goto('/');
+  // The home has learnt that the city has second-hand homes.
+  await expect(
+    page.getByTestId('home-recommend-header').getByRole('button', { name: '二手房' }),
+  ).toBeVisible();
+  await openRoute(page, '/buildDetailPage', { bid: '1201' });
+  const match = page.getByTestId('demand-match');
+  await match.scrollIntoViewIfNeeded();
+  await match.getByText('立即查看').click();
+  const editor = page.getByTestId('buy-house-card-page');
+  await expect(editor.getByTestId('range-text')).toHaveText('50-175万');
+  await editor.getByTestId('switch-header').getByRole('button', { name: '二手房' }).click();
+  await expect(editor.getByTestId('switch-header').getByRole('button', { name: '二手房' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await demo.clearRequests();
+  await editor.getByTestId('find-house-submit').click();
+
+  await expect(page.locator('[data-route^="/houseHomePage"][data-status="completed"]')).toHaveCount(1);
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/houseHomePage']);
+  expect((await demo.requests('/user/buyHouseCard/saveOrUpdate'))[0].body).toMatchObject({
+    type: 2,
+    cityId: 12,
+  });
+  await expect.poll(async () => (await demo.requests('/api/search/house')).length).toBeGreaterThan(0);
+  expect((await demo.requests('/api/search/house'))[0].body).toMatchObject({
+    totalPriceRange: { min: 166, max: 583 },
+  });
+});
