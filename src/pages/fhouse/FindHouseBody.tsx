@@ -1,4 +1,3 @@
-import { useLayoutEffect, useState } from 'react';
 import { R } from '../../constant/r';
 import { du } from '../../util/designUnit';
 import { duCss } from '../../widgets/style/Length';
@@ -12,7 +11,12 @@ import {
   FindHouseSwitchHeaderView,
 } from '../../widgets/fhouse/FindHouseViews';
 import { RefreshWidget } from '../../widgets/list/RefreshWidget';
-import { DragContainer, OverscrollNotificationWidget, TopDragWidget } from '../../widgets/top_drag_widget';
+import {
+  DragContainer,
+  OverscrollNotificationWidget,
+  TopDragWidget,
+  useFrameHeight,
+} from '../../widgets/top_drag_widget';
 import { AdvisorServicePage } from '../advisor/AdvisorServicePage';
 import type { _FindHousePageState } from './FindHousePageState';
 import styles from './FindHousePage.module.css';
@@ -83,19 +87,8 @@ function Form({ state }: { state: _FindHousePageState }) {
   );
 }
 
-/** The panel's height: the page's, as first laid out, less the strip it leaves above. */
-function usePageHeight(): [(el: HTMLDivElement | null) => void, number] {
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    if (!el || height > 0) return;
-    setHeight(el.clientHeight || window.innerHeight);
-  }, [el, height]);
-  return [setEl, height];
-}
-
 export function FindHouseBody({ state }: { state: _FindHousePageState }) {
-  const [frame, height] = usePageHeight();
+  const [frame, height] = useFrameHeight();
   return (
     <div ref={frame} className={styles.frame} data-testid="find-house-page">
       {height > 0 && (

@@ -9,12 +9,11 @@ import {
 import type { FindHouseFilterItemModel as Item } from '../../model/findhouse/FindHouseFilterItemModel';
 import type { JsonMap } from '../../model/json';
 import { Routes } from '../../routers/routers';
-import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
+import { EventBusUtils } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { UmengConfig } from '../../util/UmengConfig';
 import { UmengUtils } from '../../util/UmengUtil';
 import { FindHouseNotify } from '../../widgets/fhouse/FindHouseNotify';
-import { showPopArea } from '../../widgets/fhouse/FindHousePopAreaView';
 import {
   AREA_NAME,
   FindHousePopAreaModel,
@@ -25,16 +24,8 @@ import {
 import { PurposePriceModel, wanNumber } from '../../widgets/fhouse/purposePrice';
 import { RoomChooserModel } from '../../widgets/fhouse/roomChooser';
 import { ScrollController } from '../../widgets/list/ScrollController';
-import { BasePageState } from '../base/BasePageState';
-import {
-  fetchAreaConditions,
-  fetchEsfFirst,
-  fetchPriceLevels,
-  getTotalPrice,
-  NEW_HOUSE,
-  SECOND_HAND,
-  type AreaConditions,
-} from './findHouseData';
+import { CityConditionsPageState } from './CityConditionsPageState';
+import { fetchEsfFirst, getTotalPrice, NEW_HOUSE, SECOND_HAND, type AreaConditions } from './findHouseData';
 import { FindHouseBody } from './FindHouseBody';
 
 const TAG = 'FindHousePage';
@@ -96,8 +87,7 @@ export function chatAreaOf(area: AreaChoice): string {
  * service introduction; "保存并筛选" opens the new-house or second-hand list filtered by them, or sends
  * them back into the chat that opened the page.
  */
-export class _FindHousePageState extends BasePageState<FindHousePageProps> {
-  cityId = 0;
+export class _FindHousePageState extends CityConditionsPageState<FindHousePageProps> {
   switchOptions: string[] = [NEW_HOUSE];
   switchIndex = 0;
   downPayment = '50万';
@@ -111,23 +101,17 @@ export class _FindHousePageState extends BasePageState<FindHousePageProps> {
   centerList: Item[] = [];
   rightList: Item[] = [];
   headerOpacity = 0;
-  priceLevelsDone = false;
-  conditionsDone = false;
-  firstLoad = true;
   isPullDown = false;
-  /** The area box's text. */
-  areaTitle = NO_AREA;
   readonly findHouseNotify = new FindHouseNotify(1.0);
   readonly priceView = new PurposePriceModel(this.downPayment, this.totalPrice, () => this.onPriceChange());
   readonly houseTypeView = new RoomChooserModel(1);
   readonly popAreaView = new FindHousePopAreaModel(this.leftList);
   readonly scrollController = new ScrollController();
-  private subscriptions: Subscription[] = [];
   private stopScroll: (() => void) | null = null;
   private pullTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override setNeedLoadPage(): boolean {
-    return true;
+  protected get tag(): string {
+    return TAG;
   }
 
   override pageWidgetInitState(): void {
@@ -172,31 +156,11 @@ export class _FindHousePageState extends BasePageState<FindHousePageProps> {
     this.houseTypeView.initializationRoomData();
   }
 
-  get isCurrentCity(): (cityId: number) => boolean {
-    return (cityId) => this.mounted && cityId === this.cityId;
-  }
-
-  async fetchServerHomePriceLevel(): Promise<void> {
-    const cityId = this.cityId;
-    const levels = await fetchPriceLevels(cityId);
-    // An answer for a city the page has left is dropped.
-    if (!this.isCurrentCity(cityId)) return;
-    if (levels) {
-      this.newHousePriceList = [...levels];
-      this.secondHandPriceList = [...levels];
-      this.configPrice();
-    }
-    this.priceLevelsDone = true;
-    this.checkAllReuestComplete();
-  }
-
-  async fetchServerFilterData(): Promise<void> {
-    const cityId = this.cityId;
-    const conditions = await fetchAreaConditions(cityId);
-    if (!this.isCurrentCity(cityId)) return;
-    if (conditions) this.handleConditions(conditions);
-    this.conditionsDone = true;
-    this.checkAllReuestComplete();
+  protected takePriceLevels(levels: string[]): void {
+    // Each city's levels replace the last city's.
+    this.newHousePriceList = [...levels];
+    this.secondHandPriceList = [...levels];
+    this.configPrice();
   }
 
   handleConditions(c: AreaConditions): void {
@@ -208,17 +172,6 @@ export class _FindHousePageState extends BasePageState<FindHousePageProps> {
     this.popAreaView.updateLeftList(this.leftList);
     this.areaTitle = NO_AREA;
     this.setState();
-  }
-
-  checkAllReuestComplete(): void {
-    if (!(this.priceLevelsDone && this.conditionsDone)) {
-      LogUtils.e(TAG, '未全部完成');
-      return;
-    }
-    LogUtils.e(TAG, '全部完成');
-    if (!this.firstLoad) return;
-    this.firstLoad = false;
-    this.setPageDataLoadOk(true);
   }
 
   /** The options of the header: "新房", and "二手房" where the user's city has second-hand homes. */
@@ -267,14 +220,6 @@ export class _FindHousePageState extends BasePageState<FindHousePageProps> {
   onPriceChange(): void {
     this.downPayment = this.priceView.downPaymentText;
     this.totalPrice = this.priceView.totalPrice;
-  }
-
-  /** The area box: the sheet, and on "确定" its choice with the box's title. */
-  popArea(): void {
-    new UmengUtils().setNomalPageClickEvent(
-      this.getCurrentSwitchIsBuild() ? UmengConfig.help_new_select_area : UmengConfig.help_second_select_area,
-    );
-    void showPopArea(this.navigator, this.popAreaView, { onTapConfirm: () => this.updateAreaTitle() });
   }
 
   updateAreaTitle(): void {
@@ -348,17 +293,11 @@ export class _FindHousePageState extends BasePageState<FindHousePageProps> {
     this.setState(() => (this.headerOpacity = x));
   }
 
-  readonly close = (): void => {
-    if (this.route?.isActive) this.navigator.removeRoute(this.route);
-  };
-
   override viewPageBody(): ReactNode {
     return <FindHouseBody state={this} />;
   }
 
   override dispose(): void {
-    for (const s of this.subscriptions) EventBusUtils.distory(s);
-    this.subscriptions = [];
     this.stopScroll?.();
     this.stopScroll = null;
     super.dispose();

@@ -8,22 +8,16 @@ import type { JsonMap } from '../../model/json';
 import { transformExceptionMessage } from '../../net/DioUtil';
 import { lazyPage } from '../../routers/lazyPage';
 import { Routes } from '../../routers/routers';
-import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
-import { LogUtils } from '../../util/LogUtils';
+import { EventBusUtils } from '../../util/event_bus_utils';
 import { ToastUtil } from '../../util/ToastUtil';
-import { UmengConfig } from '../../util/UmengConfig';
-import { UmengUtils } from '../../util/UmengUtil';
 import { LoadingDialog } from '../../widgets/dialog/LoadingDialog';
 import { BudgetRangeModel } from '../../widgets/fhouse/budgetRange';
 import { FilterDialog } from '../../widgets/fhouse/FindHouseViews';
-import { showPopArea } from '../../widgets/fhouse/FindHousePopAreaView';
 import { FindHousePopAreaModel, NO_AREA } from '../../widgets/fhouse/popArea';
 import { RoomChooserModel } from '../../widgets/fhouse/roomChooser';
-import { BasePageState } from '../base/BasePageState';
+import { CityConditionsPageState } from '../fhouse/CityConditionsPageState';
 import {
-  fetchAreaConditions,
   fetchEsfFirst,
-  fetchPriceLevels,
   getTotalPrice,
   NEW_HOUSE,
   SECOND_HAND,
@@ -79,8 +73,7 @@ export function cardSaveBody(o: CardSaveInput): JsonMap {
  * a save opens the matching list filtered by it. The card it was opened with is changed only once a
  * save has gone through.
  */
-export class _BuyHouseCardPageState extends BasePageState<BuyHouseCardPageProps> {
-  cityId = 0;
+export class _BuyHouseCardPageState extends CityConditionsPageState<BuyHouseCardPageProps> {
   cityName = '';
   optionList: string[] = [NEW_HOUSE];
   selectedIndex = 0;
@@ -93,16 +86,11 @@ export class _BuyHouseCardPageState extends BasePageState<BuyHouseCardPageProps>
   leftIndex = 0;
   districtId: number | null = null;
   streetIds: string[] = [];
-  levelsLoaded = false;
-  conditionsLoaded = false;
-  firstLoadPending = true;
   hasSecondHand = false;
-  areaTitle = NO_AREA;
   readonly repository = new MyFocusRepository();
   readonly slider = new BudgetRangeModel();
   readonly roomView = new RoomChooserModel(1);
   readonly popAreaView = new FindHousePopAreaModel();
-  private subscriptions: Subscription[] = [];
   private saving = false;
   private deleting = false;
 
@@ -110,8 +98,8 @@ export class _BuyHouseCardPageState extends BasePageState<BuyHouseCardPageProps>
     return this.widget.model ?? null;
   }
 
-  override setNeedLoadPage(): boolean {
-    return true;
+  protected get tag(): string {
+    return TAG;
   }
 
   override pageWidgetInitState(): void {
@@ -156,21 +144,10 @@ export class _BuyHouseCardPageState extends BasePageState<BuyHouseCardPageProps>
     else this.roomView.initializationRoomData();
   }
 
-  private isCurrentCity(cityId: number): boolean {
-    return this.mounted && cityId === this.cityId;
-  }
-
-  async fetchServerHomePriceLevel(): Promise<void> {
-    const cityId = this.cityId;
-    const levels = await fetchPriceLevels(cityId);
-    if (!this.isCurrentCity(cityId)) return;
-    if (levels) {
-      this.newHouseLevels = [...levels];
-      this.secondHandLevels = [...levels];
-      this.configPrice();
-    }
-    this.levelsLoaded = true;
-    this.checkAllReuestComplete();
+  protected takePriceLevels(levels: string[]): void {
+    this.newHouseLevels = [...levels];
+    this.secondHandLevels = [...levels];
+    this.configPrice();
   }
 
   /**
@@ -185,15 +162,6 @@ export class _BuyHouseCardPageState extends BasePageState<BuyHouseCardPageProps>
     if (card?.budgetScope && !this.cityChanged) this.totalPrice = `${card.budgetScope}万`;
     if (this.cityChanged) this.slider.initData(levels);
     else this.slider.initData(levels, card?.buyHouseCard ?? null);
-  }
-
-  async fetchServerFilterData(): Promise<void> {
-    const cityId = this.cityId;
-    const conditions = await fetchAreaConditions(cityId);
-    if (!this.isCurrentCity(cityId)) return;
-    if (conditions) this.handleConditions(conditions);
-    this.conditionsLoaded = true;
-    this.checkAllReuestComplete();
   }
 
   handleConditions(c: AreaConditions): void {
@@ -222,17 +190,6 @@ export class _BuyHouseCardPageState extends BasePageState<BuyHouseCardPageProps>
     this.districtId = c.center?.id ?? null;
     this.areaTitle = c.title;
     this.setState();
-  }
-
-  checkAllReuestComplete(): void {
-    if (!(this.levelsLoaded && this.conditionsLoaded)) {
-      LogUtils.e(TAG, '未全部完成');
-      return;
-    }
-    LogUtils.e(TAG, '全部完成');
-    if (!this.firstLoadPending) return;
-    this.firstLoadPending = false;
-    this.setPageDataLoadOk(true);
   }
 
   refreshUserConfig(): void {
@@ -277,13 +234,6 @@ export class _BuyHouseCardPageState extends BasePageState<BuyHouseCardPageProps>
     this.configPrice();
     this.setState();
   };
-
-  popArea(): void {
-    new UmengUtils().setNomalPageClickEvent(
-      this.getCurrentSwitchIsBuild() ? UmengConfig.help_new_select_area : UmengConfig.help_second_select_area,
-    );
-    void showPopArea(this.navigator, this.popAreaView, { onTapConfirm: () => this.updateAreaTitle() });
-  }
 
   readonly onTapCity = (): void => {
     void Routes.nativeNavigateTo(this, createElement(SelectCityListPage));
@@ -391,17 +341,7 @@ export class _BuyHouseCardPageState extends BasePageState<BuyHouseCardPageProps>
     }
   };
 
-  readonly close = (): void => {
-    if (this.route?.isActive) this.navigator.removeRoute(this.route);
-  };
-
   override viewPageBody(): ReactNode {
     return <BuyHouseCardBody state={this} />;
-  }
-
-  override dispose(): void {
-    for (const s of this.subscriptions) EventBusUtils.distory(s);
-    this.subscriptions = [];
-    super.dispose();
   }
 }
