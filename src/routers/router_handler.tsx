@@ -231,6 +231,20 @@ export const communityListPageHandler = new Handler((_ctx, params) => (
   <CommunityListPage {...routeProps.communityListPage(params)} />
 ));
 
+const NewCommunityDetailPage = lazyPage(() => import('../pages/community/detail/NewCommunityDetailPage'));
+
+/** "/newCommunityDetailPage": the community "bid", first drawn from its list record "data" when given. */
+export const newCommunityDetailPageHandler = new Handler((_ctx, params) => (
+  <NewCommunityDetailPage {...routeProps.newCommunityDetailPage(params)} />
+));
+
+const CommunityAlbumPage = lazyPage(() => import('../pages/community/album/CommunityAlbumPage'));
+
+/** "/CommunityAlbumPage": the album of the community "bid" in the mode "type", opened at "index". */
+export const communityAlbumPageHandler = new Handler((_ctx, params) => (
+  <CommunityAlbumPage {...routeProps.communityAlbumPage(params)} />
+));
+
 const PhotoAlbumListPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumListPage'));
 const PhotoAlbumDetailPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumDetailPage'));
 
@@ -339,6 +353,8 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   esfHouseListPage: esfHouseListPageHandler,
   houseHomePage: houseHomePageHandler,
   communityListPage: communityListPageHandler,
+  newCommunityDetailPage: newCommunityDetailPageHandler,
+  communityAlbumPage: communityAlbumPageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
   houseDetailPage: houseDetailPageHandler,
