@@ -51,7 +51,12 @@ describe('historyDataAdapter', () => {
       null,
       ['2024-05-01', 1, 2, '2024-04-30', 3],
     ],
-    ['a day going on from the page before gets no second header', [{ '20240501': [house(4)] }], '20240501', [4]],
+    [
+      'a day going on from the page before gets no second header',
+      [{ '20240501': [house(4)] }],
+      '20240501',
+      [4],
+    ],
     [
       'a day without items is skipped and the next one still shown',
       [{ '20240502': [] }, { '20240501': null, '20240430': [house(5)] }],

@@ -1,3 +1,4 @@
+import type { FocusAreaModel } from '../../model/focus/FocusAreaModel';
 import { BuildPrimaryInfoVO } from '../../model/build/BuildPrimaryInfoVO';
 import type { CommunityItemModel } from '../../model/focus/CommunityItemModel';
 import type { NewHouseItemModel } from '../../model/focus/NewHouseItemModel';
@@ -5,6 +6,7 @@ import type { OldHouseItemModel } from '../../model/focus/OldHouseItemModel';
 import { House } from '../../model/house/House';
 import { Routes } from '../../routers/routers';
 import { StringUtil } from '../../util/string_util';
+import { directPages, pushDirectPage } from '../home/directPages';
 
 /*
  * Where the rows of the focus lists (the focus tab, the recommendations, the history and favourites)
@@ -75,4 +77,9 @@ export function pushToOldHouseDetail(context: unknown, m: OldHouseItemModel): vo
 
 export function pushToComminityDetail(context: unknown, m: CommunityItemModel): void {
   void Routes.navigateTo(context, Routes.newCommunityDetailPage, { params: { bid: String(m.id) } });
+}
+
+/** The buy-house card editor, for the card given or for a new one. */
+export function openBuyHouseCard(context: unknown, card: FocusAreaModel | null): void {
+  pushDirectPage(context, directPages.buyHouseCardPage && (() => directPages.buyHouseCardPage!(card)));
 }
