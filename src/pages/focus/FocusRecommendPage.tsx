@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { MyFocusRepository } from '../../common/data/MyFocusRepository';
 import { UserModelManager } from '../../common/UserModelManager';
 import { R } from '../../constant/r';
 import type { FocusAreaModel } from '../../model/focus/FocusAreaModel';
 import type { NewHouseItemModel } from '../../model/focus/NewHouseItemModel';
 import { Routes } from '../../routers/routers';
+import { definePage } from '../base/BasePage';
+import { BasePageState } from '../base/BasePageState';
 import { transformExceptionMessage } from '../../net/DioUtil';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BuildDynamicLine } from '../../widgets/focus/BuildDynamicLine';
@@ -27,61 +29,82 @@ export const recommendDeps = {
 
 type Answer = { list: NewHouseItemModel[] } | { error: string } | null;
 
+export interface FocusRecommendPageProps {
+  card: FocusAreaModel;
+}
+
 /**
  * "推荐楼盘": the buildings the backend recommends for the user's new-house card, the demand line with
- * "修改", and the way to the whole list the card selects. One search per showing of the page.
+ * "修改", and the way to the whole list the card selects. One search per opening of the page (and per retry).
  */
-export function FocusRecommendPage({ card }: { card: FocusAreaModel }) {
-  const [answer, setAnswer] = useState<Answer>(null);
-  const [attempt, setAttempt] = useState(0);
+export class FocusRecommendPageState extends BasePageState<FocusRecommendPageProps> {
+  answer: Answer = null;
+  private searches = 0;
 
-  useEffect(() => {
-    let live = true;
+  get card(): FocusAreaModel {
+    return this.widget.card;
+  }
+
+  override httpRequest(): void {
+    void this.search();
+  }
+
+  async search(): Promise<void> {
+    const mine = ++this.searches;
     const userId = UserModelManager.userModel.userLoginInfo?.userId;
-    recommendDeps
-      .repository()
-      .getHouseCardSearch({ userId: userId ?? '', type: '1' })
-      .then(
-        (list) => live && setAnswer({ list: list?.filter((x) => x != null) ?? [] }),
-        (e: unknown) => live && setAnswer({ error: transformExceptionMessage(e) }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+    let answer: Answer;
+    try {
+      const list = await recommendDeps.repository().getHouseCardSearch({ userId: userId ?? '', type: '1' });
+      answer = { list: list?.filter((x) => x != null) ?? [] };
+    } catch (e) {
+      answer = { error: transformExceptionMessage(e) };
+    }
+    if (!this.mounted || mine !== this.searches) return;
+    this.setState(() => (this.answer = answer));
+  }
 
-  let body;
-  if (answer == null) body = loadingWidget();
-  else if ('error' in answer)
-    body = (
-      <div className={styles.failed} data-testid="recommend-failed">
-        <span>{answer.error}</span>
-        <button
-          type="button"
-          className={styles.retry}
-          onClick={() => {
-            setAnswer(null);
-            setAttempt((n) => n + 1);
-          }}
-        >
-          重试
-        </button>
+  retry(): void {
+    this.setState(() => (this.answer = null));
+    void this.search();
+  }
+
+  override getAppBar(): ReactNode {
+    return XmAppBar(this, '推荐楼盘');
+  }
+
+  override viewPageBody(): ReactNode {
+    return (
+      <div className={styles.page} data-testid="focus-recommend-page">
+        {this.body()}
       </div>
     );
-  else
-    body = (
+  }
+
+  private body(): ReactNode {
+    const { answer, card } = this;
+    if (answer == null) return loadingWidget();
+    if ('error' in answer)
+      return (
+        <div className={styles.failed} data-testid="recommend-failed">
+          <span>{answer.error}</span>
+          <button type="button" className={styles.retry} onClick={() => this.retry()}>
+            重试
+          </button>
+        </div>
+      );
+    return (
       <div className={styles.stack}>
         <div className={styles.list}>
-          <div className={styles.header} role="button" onClick={() => openBuyHouseCard(null, card)}>
+          <div className={styles.header} role="button" onClick={() => openBuyHouseCard(this, card)}>
             <span className={styles.scope}>{myScope(card)}</span>
             <img className={styles.editIcon} src={assetSrc(R.assetsImageEidtBuyCardIcon)} alt="" />
             <span className={styles.edit}>修改</span>
           </div>
           {answer.list.map((m, i) => (
-            <div key={m.id ?? i} className={styles.card} onClick={() => pushToNewHouseDetail(null, m)}>
+            <div key={m.id ?? i} className={styles.card} onClick={() => pushToNewHouseDetail(this, m)}>
               <NewHouseItemView model={m} />
               <div className={styles.divider} />
-              <BuildDynamicLine model={m} onTap={() => pushToBuildDynamic(null, m)} />
+              <BuildDynamicLine model={m} onTap={() => pushToBuildDynamic(this, m)} />
             </div>
           ))}
           {answer.list.length === 0 && (
@@ -93,19 +116,14 @@ export function FocusRecommendPage({ card }: { card: FocusAreaModel }) {
         <div
           className={styles.footer}
           role="button"
-          onClick={() => void Routes.navigateTo(null, Routes.newHouseListPage, { objArguments: card })}
+          onClick={() => void Routes.navigateTo(this, Routes.newHouseListPage, { objArguments: card })}
         >
           查看更多房源 》
         </div>
       </div>
     );
-
-  return (
-    <div className={styles.page} data-testid="focus-recommend-page">
-      {XmAppBar(null, '推荐楼盘')}
-      <div className={styles.body}>{body}</div>
-    </div>
-  );
+  }
 }
 
+export const FocusRecommendPage = definePage('FocusRecommendPage', FocusRecommendPageState);
 export default FocusRecommendPage;
