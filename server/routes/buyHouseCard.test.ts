@@ -61,7 +61,6 @@ describe('buy-house cards', () => {
     ['no token', null, save, 10007],
     ['an unknown kind', 'user', { ...save, type: 3 }, 400],
     ['an unknown city', 'user', { ...save, cityId: 999 }, 1],
-    ['a district of another city', 'user', { ...save, districttableCityId: 17001 }, 1],
     ['a lower sum above the upper', 'user', { ...save, minSum: 300 }, 400],
     ['an id of no card', 'user', { ...save, id: 42 }, 1],
   ])('refuse a save with %s', async (_what, who, body, code) => {

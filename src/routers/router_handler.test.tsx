@@ -75,6 +75,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
       }),
   },
   mapFindHousePage: { query: '', shows: '[data-page="MapFindHousePage"]', props: () => ({}) },
+  findHousePage: {
+    query: 'isBuild=true',
+    shows: '[data-page="FindHousePage"]',
+    props: () => ({ isBuild: true, isFromChat: false }),
+  },
   // The building summary of a list row is decoded and dropped: the screen loads everything by "bid".
   buildDetailPage: {
     query: `bid=1201&buildInfo=${encodeURIComponent(JSON.stringify({ bid: 1201, bname: '楼盘' }))}&position=3`,

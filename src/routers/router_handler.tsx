@@ -110,6 +110,13 @@ export const aroundAssortPageHandler = new Handler((_ctx, params) => (
 
 const MapFindHousePage = lazyPage(() => import('../pages/fhouse/MapFindHousePage'));
 
+const FindHousePage = lazyPage(() => import('../pages/fhouse/FindHousePage'));
+
+/** "/FindHousePage": the guided house finding; "isBuild" and "isFromChat" true when they are "true". */
+export const findHousePageHandler = new Handler((_ctx, params) => (
+  <FindHousePage {...routeProps.findHousePage(params)} />
+));
+
 /** "/MapFindHousePage": the map search of the user's city; no parameters. */
 export const mapFindHousePageHandler = new Handler(() => <MapFindHousePage />);
 
@@ -316,6 +323,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   reportListPage: reportListPageHandler,
   aroundAssortPage: aroundAssortPageHandler,
   mapFindHousePage: mapFindHousePageHandler,
+  findHousePage: findHousePageHandler,
   buildDetailPage: buildDetailPageHandler,
   basicInfo: basicInfoHandler,
   buildingInfoPage: buildingInfoPageHandler,

@@ -9,6 +9,7 @@ import type { HousePriceTrendPageOptions } from '../price/HousePriceTrendPage';
 // Loaded the first time one is pushed, like the pages of the route table.
 const HousePriceTrendPage = lazyPage(() => import('../price/HousePriceTrendPage'));
 const FindAdvisorPage = lazyPage(() => import('../fadvisor/FindAdvisorPage'));
+const FindHousePage = lazyPage(() => import('../fhouse/FindHousePage'));
 
 /**
  * The pages the home tab and other screens push directly, outside the route table (so without its login
@@ -25,7 +26,7 @@ export const directPages: {
   /** The buy-house card editor, for the card given or for a new one. */
   buyHouseCardPage: ((card: FocusAreaModel | null) => ReactNode) | null;
 } = {
-  findHousePage: null,
+  findHousePage: ({ isBuild }) => createElement(FindHousePage, { isBuild }),
   housePriceTrendPage: (area) => createElement(HousePriceTrendPage, area ?? {}),
   findAdvisorPage: () => createElement(FindAdvisorPage, routeProps.findAdvisorPage()),
   buyHouseCardPage: null,
