@@ -87,6 +87,8 @@ test.describe('focus tab', () => {
     await expect(
       recommend.getByTestId('new-house-item').or(recommend.getByText('暂无推荐的楼盘')).first(),
     ).toBeVisible();
+    await scope.click();
+    await expect(page.getByTestId('buy-house-card-page')).toBeVisible();
     expect(errors).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import type { OldHouseItemModel } from '../../model/focus/OldHouseItemModel';
 import { House } from '../../model/house/House';
 import { Routes } from '../../routers/routers';
 import { StringUtil } from '../../util/string_util';
-import { directPages, pushDirectPage } from '../home/directPages';
+import { openBuyHouseCardPage } from './openBuyHouseCardPage';
 
 /*
  * Where the rows of the focus lists (the focus tab, the recommendations, the history and favourites)
@@ -81,5 +81,5 @@ export function pushToComminityDetail(context: unknown, m: CommunityItemModel): 
 
 /** The buy-house card editor, for the card given or for a new one. */
 export function openBuyHouseCard(context: unknown, card: FocusAreaModel | null): void {
-  pushDirectPage(context, directPages.buyHouseCardPage && (() => directPages.buyHouseCardPage!(card)));
+  void openBuyHouseCardPage(context, card);
 }

@@ -3,7 +3,6 @@ import { lazyPage } from '../../routers/lazyPage';
 import { routeProps } from '../../routers/route_props';
 import { Routes } from '../../routers/routers';
 import { LogUtils } from '../../util/LogUtils';
-import type { FocusAreaModel } from '../../model/focus/FocusAreaModel';
 import type { HousePriceTrendPageOptions } from '../price/HousePriceTrendPage';
 
 // Loaded the first time one is pushed, like the pages of the route table.
@@ -23,13 +22,10 @@ export const directPages: {
   housePriceTrendPage: ((area?: HousePriceTrendPageOptions) => ReactNode) | null;
   /** The find-advisor page, set up as its route sets it up. */
   findAdvisorPage: (() => ReactNode) | null;
-  /** The buy-house card editor, for the card given or for a new one. */
-  buyHouseCardPage: ((card: FocusAreaModel | null) => ReactNode) | null;
 } = {
   findHousePage: ({ isBuild }) => createElement(FindHousePage, { isBuild }),
   housePriceTrendPage: (area) => createElement(HousePriceTrendPage, area ?? {}),
   findAdvisorPage: () => createElement(FindAdvisorPage, routeProps.findAdvisorPage()),
-  buyHouseCardPage: null,
 };
 
 /** Pushes a page built by one of the builders above, or logs that there is none. */
