@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { R } from '../../constant/r';
 import { CommunityItemModel } from '../../model/focus/CommunityItemModel';
 import type { FavorItem } from '../../model/focus/favorItems';
@@ -31,8 +32,14 @@ export function houseTypeLabel(t: UserHouseTypeVOS): string {
 
 export const saleBadge = (t: UserHouseTypeVOS): string => (t.saleStatus === 2 ? '  在售  ' : '  待售  ');
 
-function KindTag({ text }: { text: string }) {
-  return <span className={styles.kindTag}>{text}</span>;
+/** A white card with its kind tag over the top-left corner. */
+function EntryCard({ kind, onTap, children }: { kind: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <div className={styles.card} onClick={onTap} data-testid="focus-entry">
+      <span className={styles.kindTag}>{kind}</span>
+      {children}
+    </div>
+  );
 }
 
 function HouseTypeStrip({ types }: { types: (UserHouseTypeVOS | null)[] }) {
@@ -57,65 +64,45 @@ function HouseTypeStrip({ types }: { types: (UserHouseTypeVOS | null)[] }) {
 }
 
 function FollowedEntry({ item, context }: { item: FavorItem; context: unknown }) {
-  if (item instanceof NewHouseItemModel && item.type === 1)
+  if (item instanceof NewHouseItemModel) {
+    const news = <BuildDynamicLine model={item} onTap={() => pushToBuildDynamic(context, item)} />;
+    const divider = <div className={styles.divider} />;
     return (
-      <div
-        className={styles.card}
-        onClick={() => pushToNewHouseDetail(context, item)}
-        data-testid="focus-entry"
-      >
-        <KindTag text="新房" />
-        <NewHouseItemView model={item} />
-        <div className={styles.divider} />
-        <BuildDynamicLine model={item} onTap={() => pushToBuildDynamic(context, item)} />
-      </div>
+      <EntryCard kind="新房" onTap={() => pushToNewHouseDetail(context, item)}>
+        {item.type === 1 ? (
+          <>
+            <NewHouseItemView model={item} />
+            {divider}
+            {news}
+          </>
+        ) : (
+          // The house types of the building: its heading and strip open the detail by id alone.
+          <div
+            onClick={(e) => {
+              e.stopPropagation();
+              pushToNewHouseDetailWithType(context, item);
+            }}
+          >
+            <NewBuildTypeItem model={item} />
+            {news}
+            {divider}
+            {item.userHouseTypeVOS && <HouseTypeStrip types={item.userHouseTypeVOS} />}
+          </div>
+        )}
+      </EntryCard>
     );
-  if (item instanceof NewHouseItemModel)
-    return (
-      <div
-        className={styles.card}
-        onClick={() => pushToNewHouseDetail(context, item)}
-        data-testid="focus-entry"
-      >
-        <KindTag text="新房" />
-        <div
-          onClick={(e) => {
-            e.stopPropagation();
-            pushToNewHouseDetailWithType(context, item);
-          }}
-        >
-          <NewBuildTypeItem model={item} />
-          <BuildDynamicLine model={item} onTap={() => pushToBuildDynamic(context, item)} />
-          <div className={styles.divider} />
-          {item.userHouseTypeVOS && <HouseTypeStrip types={item.userHouseTypeVOS} />}
-        </div>
-      </div>
-    );
-  if (item instanceof OldHouseItemModel)
-    return (
-      <div
-        className={styles.card}
-        onClick={() => pushToOldHouseDetail(context, item)}
-        data-testid="focus-entry"
-      >
-        <KindTag text="二手房" />
-        <OldHouseItemView model={item} />
-        <div className={styles.divider} />
-      </div>
-    );
-  if (item instanceof CommunityItemModel)
-    return (
-      <div
-        className={styles.card}
-        onClick={() => pushToComminityDetail(context, item)}
-        data-testid="focus-entry"
-      >
-        <KindTag text="小区" />
-        <CommunityItemView model={item} />
-        <div className={styles.divider} />
-      </div>
-    );
-  return null;
+  }
+  if (!(item instanceof OldHouseItemModel || item instanceof CommunityItemModel)) return null;
+  const [kind, view, open] =
+    item instanceof OldHouseItemModel
+      ? ['二手房', <OldHouseItemView model={item} />, () => pushToOldHouseDetail(context, item)]
+      : ['小区', <CommunityItemView model={item} />, () => pushToComminityDetail(context, item)];
+  return (
+    <EntryCard kind={kind} onTap={open}>
+      {view}
+      <div className={styles.divider} />
+    </EntryCard>
+  );
 }
 
 /** The followed list at the foot of the focus tab, or the way to the new-house list when it is empty. */

@@ -12,6 +12,7 @@ import { assetSrc } from '../../widgets/assetSrc';
 import { BuildDynamicLine } from '../../widgets/focus/BuildDynamicLine';
 import { NewHouseItemView } from '../../widgets/focus/NewHouseItemView';
 import { EmptyIndicatorPage } from '../../widgets/list/EmptyIndicatorPage';
+import { LoadFailedView } from '../../widgets/loading/LoadFailedView';
 import { loadingWidget, XmAppBar } from '../../widgets/style/StyleConstant';
 import { openBuyHouseCard, pushToBuildDynamic, pushToNewHouseDetail } from './focusItemRoutes';
 import styles from './FocusRecommendPage.module.css';
@@ -84,14 +85,7 @@ export class FocusRecommendPageState extends BasePageState<FocusRecommendPagePro
     const { answer, card } = this;
     if (answer == null) return loadingWidget();
     if ('error' in answer)
-      return (
-        <div className={styles.failed} data-testid="recommend-failed">
-          <span>{answer.error}</span>
-          <button type="button" className={styles.retry} onClick={() => this.retry()}>
-            重试
-          </button>
-        </div>
-      );
+      return <LoadFailedView text={answer.error} onRetry={() => this.retry()} testId="recommend-failed" />;
     return (
       <div className={styles.stack}>
         <div className={styles.list}>

@@ -10,7 +10,7 @@ import { CommunityItemView } from '../../widgets/focus/CommunityItemView';
 import { NewHouseItemView } from '../../widgets/focus/NewHouseItemView';
 import { OldHouseItemView } from '../../widgets/focus/OldHouseItemView';
 import { MListView } from '../../widgets/list/MListView';
-import { ActivitySpinner, type RefreshFooter } from '../../widgets/list/refreshIndicators';
+import { ActivitySpinner, pagedListFooter } from '../../widgets/list/refreshIndicators';
 import { getEmptyViewText, type FocusEntry, type FocusKindList } from './FocusKindList';
 import styles from './MyFocusPage.module.css';
 
@@ -24,29 +24,7 @@ export interface PageData {
   onEmptyAction: () => Promise<unknown> | undefined;
 }
 
-function footerBox(content: ReactNode, onTap?: () => void): ReactNode {
-  return (
-    <div className={styles.footer} onClick={onTap} data-testid="focus-list-footer">
-      {content}
-    </div>
-  );
-}
-
-const focusFooter: RefreshFooter = {
-  height: 45,
-  builder: (status, retry) => {
-    switch (status) {
-      case 'idle':
-        return footerBox('上拉加载更多');
-      case 'loading':
-        return footerBox(<ActivitySpinner />);
-      case 'failed':
-        return footerBox('加载失败，点击重试', retry);
-      default:
-        return footerBox(null);
-    }
-  },
-};
+const focusFooter = pagedListFooter({ className: styles.footer, testId: 'focus-list-footer' });
 
 function EntryRow({ entry, data }: { entry: FocusEntry; data: PageData }) {
   if (typeof entry === 'string')

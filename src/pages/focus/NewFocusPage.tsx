@@ -9,6 +9,7 @@ import { UmengUtils } from '../../util/UmengUtil';
 import { NavigatorBar } from '../../widgets/appbar/NavigatorBar';
 import { XMBackButton } from '../../widgets/appbar/XMBackButton';
 import { assetSrc } from '../../widgets/assetSrc';
+import { LoadFailedView } from '../../widgets/loading/LoadFailedView';
 import { loadingWidget } from '../../widgets/style/StyleConstant';
 import { definePage } from '../base/BasePage';
 import { directPages, pushDirectPage } from '../home/directPages';
@@ -202,14 +203,7 @@ class _FocusPageState extends FocusPageState {
   override viewPageBody(): ReactNode {
     if (this.phase === 'loading') return <div className={styles.body}>{loadingWidget()}</div>;
     if (this.phase === 'failed')
-      return (
-        <div className={styles.failed} data-testid="focus-failed">
-          <span>关注数据加载失败</span>
-          <button type="button" className={styles.retry} onClick={() => this.retry()}>
-            重试
-          </button>
-        </div>
-      );
+      return <LoadFailedView text="关注数据加载失败" onRetry={() => this.retry()} testId="focus-failed" />;
     return (
       <div className={styles.body}>
         <FocusItem state={this} />

@@ -66,7 +66,13 @@ describe('the focus tab loads', () => {
     const bid = followFirstBuilding();
     const p = open();
     await vi.waitFor(() => expect(p.phase).toBe('ready'));
-    h.s.fault({ path: '/user/buyHouseCard/selectInfo', kind: 'envelope', code: 500, message: '服务异常', times: 1 });
+    h.s.fault({
+      path: '/user/buyHouseCard/selectInfo',
+      kind: 'envelope',
+      code: 500,
+      message: '服务异常',
+      times: 1,
+    });
     expect(await p.getFocusData()).toBe(false);
     expect([p.phase, idsOf(p.focusLits)]).toEqual(['ready', [bid]]);
   });
