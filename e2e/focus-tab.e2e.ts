@@ -89,6 +89,29 @@ test.describe('focus tab', () => {
     ).toBeVisible();
     await scope.click();
     await expect(page.getByTestId('buy-house-card-page')).toBeVisible();
+
+    // Back on the tab, the focus data is asked for again.
+    const loads = async () => (await demo.requests('/user/attention/newSearch')).length;
+    const before = await loads();
+    await page.goBack();
+    await expect(page.getByTestId('buy-house-card-page')).toHaveCount(0);
+    await page.goBack();
+    await expect(recommend).toHaveCount(0);
+    await expect.poll(loads).toBeGreaterThan(before);
+    expect(errors).toEqual([]);
+  });
+
+  test('the mine tab opens the same page with its own title bar', async ({ page, request, baseURL }) => {
+    const errors = collectErrors(page);
+    await loggedIn(page, request, baseURL!, '13900471004');
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-page').getByText('我的关注').click();
+    const route = page.locator('[data-route="/newFocusPage"][data-status="completed"]');
+    await expect(route.getByRole('heading', { name: '我的关注' })).toBeVisible();
+    await expect(route.getByTestId('buy-card-placeholder')).toBeVisible();
+    await expect(route.getByText('你还没有关注的 楼盘/户型/房源')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
