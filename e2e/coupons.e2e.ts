@@ -78,7 +78,7 @@ test.describe('the deals page', () => {
       expect.arrayContaining(['服务礼包(一键领取)', '购房补贴(立即领取)']),
     );
 
-    await page.reload();
+    // A fresh load of the app (a reload followed by a second navigation could abort one of them).
     await openDeals(page);
     await expect(giftButton(page)).toHaveText('已领取');
     await expect(subsidyCard(page).getByRole('button', { name: '已领取' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChatBean } from '../../model/message/ChatBean';
 import styles from './ChatPage.module.css';
@@ -36,6 +36,75 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
     anchorTo: 'end',
     followOnAppend: true,
   });
+  // The row at the top of the screen, kept from each scroll: after an older page is put above, the list
+  // moves it back to where it was once the new rows have their real heights. The virtualizer's own anchor
+  // counts the new rows at their estimated height, and its correction when they are measured can be lost
+  // when the scroll write and the measurement cross.
+  const anchor = useRef<{ key: string; offset: number } | null>(null);
+  const restoring = useRef<number | null>(null);
+  const firstKey = useRef<string | null>(null);
+  const noteAnchor = useCallback(() => {
+    const el = scroller.current;
+    if (!el || restoring.current !== null) return;
+    const top = el.scrollTop;
+    // From every row's place, not only the drawn ones: right after a jump the drawn range is the old one.
+    virtualizer.getVirtualItems();
+    const item = virtualizer.measurementsCache.find((v) => v.end > top);
+    anchor.current = item ? { key: String(item.key), offset: item.start - top } : null;
+  }, [virtualizer]);
+  const stopRestoring = useCallback(() => {
+    if (restoring.current !== null) cancelAnimationFrame(restoring.current);
+    restoring.current = null;
+  }, []);
+  useLayoutEffect(() => {
+    const first = messages.length > 0 ? getItemKey(0) : null;
+    const before = firstKey.current;
+    firstKey.current = first;
+    const a = anchor.current;
+    // Only an older page put above: the old first row is still there, further down.
+    if (!a || before === null || first === before || !messages.some((_, i) => i > 0 && getItemKey(i) === before)) {
+      return;
+    }
+    stopRestoring();
+    let still = 0;
+    let frames = 0;
+    const started = performance.now();
+    const step = () => {
+      const el = scroller.current;
+      const n = latest.current.length;
+      let idx = -1;
+      for (let i = 0; i < n; i++) {
+        if (getItemKey(i) === a.key) {
+          idx = i;
+          break;
+        }
+      }
+      if (!el || idx < 0) {
+        restoring.current = null;
+        return;
+      }
+      virtualizer.getVirtualItems();
+      const item = virtualizer.measurementsCache[idx];
+      const delta = item ? item.start - el.scrollTop - a.offset : 0;
+      if (Math.abs(delta) > 0.5) {
+        el.scrollTop += delta;
+        still = 0;
+      } else {
+        still += 1;
+      }
+      // The virtualizer may still write an adjustment it held back a few frames after the rows settle.
+      const waited = performance.now() - started;
+      frames += 1;
+      if ((still >= 3 && waited > 400 && frames > 20) || waited > 2000) {
+        restoring.current = null;
+        noteAnchor();
+        return;
+      }
+      restoring.current = requestAnimationFrame(step);
+    };
+    restoring.current = requestAnimationFrame(step);
+  }, [messages, getItemKey, virtualizer, noteAnchor, stopRestoring]);
+  useEffect(() => stopRestoring, [stopRestoring]);
   useImperativeHandle(
     ref,
     () => ({
@@ -52,8 +121,13 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
       className={styles.list}
       data-testid="chat-list"
       onScroll={(e) => {
+        // At the top the reader wants the older page, not the old place back.
+        if (e.currentTarget.scrollTop <= 0) stopRestoring();
+        noteAnchor();
         if (e.currentTarget.scrollTop <= 0) onReachTop();
       }}
+      onTouchStart={stopRestoring}
+      onWheel={stopRestoring}
     >
       <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
