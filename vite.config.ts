@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
-import { readFileSync } from 'node:fs';
-import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
+import { readFileSync, realpathSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { preloadStartChunks, startChunkOf } from './scripts/preloadStartChunks.ts';
 import { releaseKeyGuard } from './scripts/releaseKeyCheck.ts';
 
+// As the bundler names modules: by their real path (node_modules may be a link).
+const sourcePath = (path: string) => realpathSync(fileURLToPath(new URL(path, import.meta.url)));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -31,7 +34,7 @@ export default defineConfig({
     react(),
     releaseKeyGuard(),
     // What every start loads next to the entry: kept out of it, but fetched with it.
-    preloadStartChunks(['/src/pages/home/HomePage.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+    preloadStartChunks(['/src/pages/home/HomePage.tsx']),
     bundleReport &&
       visualizer({
         filename: bundleReport,
@@ -46,6 +49,35 @@ export default defineConfig({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // Constants are copied where they are read, so that a chunk does not import a whole table of them
+      // (the picture paths) from the chunk that happens to hold it.
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // The first frame with the preference store's browser side, which it reads before it draws
+              // (a chunk of its own would be one more wait); the home tab; then its list. The handlers of
+              // the other pages load after the first frame, on their own.
+              name: startChunkOf(
+                [
+                  sourcePath('src/main.tsx'),
+                  sourcePath('node_modules/@capacitor/preferences/dist/esm/web.js'),
+                ],
+                [
+                  ['home', [sourcePath('src/pages/home/HomePage.tsx')]],
+                  ['homeList', [sourcePath('src/widgets/home/HomeRecommendView.tsx')]],
+                ],
+              ),
+              debugName: 'start and home',
+              // Each group takes only what it names: what the home chunk shares with the entry stays there.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

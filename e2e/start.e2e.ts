@@ -13,7 +13,7 @@ test('the served app mounts its phone-sized frame without console errors', async
   expect(errors).toEqual([]);
 });
 
-test('with consent stored the tabs and the home blocks come first; the database, its engine and the animations load after them', async ({
+test('with consent stored the tabs and the home blocks come first; the database, its engine, the animations and the other pages load after them', async ({
   page,
 }) => {
   const errors = collectErrors(page);
@@ -33,7 +33,8 @@ test('with consent stored the tabs and the home blocks come first; the database,
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
   await expect(page.getByTestId('build-row').first()).toBeVisible();
-  // The start-up duties follow: the database opens and its engine arrives, and the pull-down's spring.
+  // The start-up duties follow: the database opens and its engine arrives, the pull-down's spring, and the
+  // handlers of the other pages.
   const loads = async () =>
     page.evaluate(() => {
       const firstBlockAt = (window as unknown as { __firstBlockAt: number }).__firstBlockAt;
@@ -41,7 +42,9 @@ test('with consent stored the tabs and the home blocks come first; the database,
         .getEntriesByType('resource')
         .filter((e) =>
           // A chunk's hash may hold "-" and "_".
-          /\.wasm$|\/(DbController|pull-to-refresh|lottie\w*)-[\w-]+\.js$/.test(new URL(e.name).pathname),
+          /\.wasm$|\/(DbController|pull-to-refresh|lottie\w*|router_handler)-[\w-]+\.js$/.test(
+            new URL(e.name).pathname,
+          ),
         )
         .map((e) => ({ path: new URL(e.name).pathname, before: e.startTime < firstBlockAt }));
       return late;
@@ -49,7 +52,11 @@ test('with consent stored the tabs and the home blocks come first; the database,
   await expect
     .poll(async () => {
       const paths = (await loads()).map((l) => l.path);
-      return paths.some((p) => p.endsWith('.wasm')) && paths.some((p) => p.includes('/pull-to-refresh-'));
+      return (
+        paths.some((p) => p.endsWith('.wasm')) &&
+        paths.some((p) => p.includes('/pull-to-refresh-')) &&
+        paths.some((p) => p.includes('/router_handler-'))
+      );
     })
     .toBe(true);
   expect((await loads()).filter((l) => l.before)).toEqual([]);

@@ -1,6 +1,6 @@
 // Draws the app's pictures as simple SVGs (public/assets/image/) and writes the asset-name table R
-// (src/constant/r.ts). One drawing language for all: 48-unit icons with 3-unit round strokes, flat
-// rounded cards for backgrounds and banners. Run: node scripts/draw-icons.mjs
+// (src/constant/r.ts over src/constant/assetPaths.ts). One drawing language for all: 48-unit icons with
+// 3-unit round strokes, flat rounded cards for backgrounds and banners. Run: node scripts/draw-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 const RED = '#FF5730';
@@ -681,11 +681,18 @@ const names = Object.keys(PICTURES).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
 mkdirSync('public/assets/image', { recursive: true });
 for (const name of names) writeFileSync(`public/assets/image/${name}.svg`, PICTURES[name]);
 
-const lines = names.map((n) => `  static readonly ${constantName(n)} = 'assets/image/${n}.svg';`);
+const lines = names.map((n) => `export const ${constantName(n)} = 'assets/image/${n}.svg';`);
+writeFileSync(
+  'src/constant/assetPaths.ts',
+  `// Written by scripts/draw-icons.mjs; edit the pictures there.\n\n` +
+    `/* The app's pictures by name: every value is the path of the picture under the app's root. */\n` +
+    `${lines.join('\n')}\n`,
+);
+// One name per picture (not one class holding all), so that a chunk carries only the paths it reads.
 writeFileSync(
   'src/constant/r.ts',
   `// Written by scripts/draw-icons.mjs; edit the pictures there.\n\n` +
-    `/** The app's pictures by name: every value is the path of the picture under the app's root. */\n` +
-    `export class R {\n${lines.join('\n')}\n}\n`,
+    `/** The app's pictures by name (\`R.assetsImageIcHome\`): the path of each picture under the app's root. */\n` +
+    `export * as R from './assetPaths';\n`,
 );
 console.log(`${names.length} pictures`);

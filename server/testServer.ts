@@ -50,6 +50,18 @@ export interface Answer<T = Record<string, unknown>> {
   data: T;
 }
 
+/** A user made on the test backend through "/__demo/users", with its token and id. */
+export async function demoUserOf(s: TestServer, mobile: string): Promise<{ token: string; userId: number }> {
+  const made = (await (
+    await fetch(`${s.origin}/__demo/users`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile }),
+    })
+  ).json()) as { token: string; user: { nid: number } };
+  return { token: made.token, userId: made.user.nid };
+}
+
 /** A reader of the test backend's answers: the envelope of a request to one of its paths. */
 export function answersOf(s: TestServer) {
   return async <T = Record<string, unknown>>(path: string, init?: RequestInit): Promise<Answer<T>> =>

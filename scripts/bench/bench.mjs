@@ -1,4 +1,4 @@
-// The start-up benchmark: `npm run bench [-- --runs 9 --measure startup --files --no-build]`.
+// The benchmark: `npm run bench [-- --runs 9 --measure startup,delayed,fling --files --no-build]`.
 // Builds the app and an empty React + Vite page, serves both on loopback, drives one Chromium through
 // the measures of ./measures and prints medians with their min and max.
 import { cpus, loadavg } from 'node:os';

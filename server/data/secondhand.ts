@@ -15,17 +15,18 @@ import { mobileNumber, personName } from './people';
 import { rngFor } from './random';
 import type { Advisor, City, Community, Listing, ListingPicture, Surrounding } from './types';
 
+/** The ten facilities the community detail's grid knows, in its order. */
 const FACILITIES = [
-  '幼儿园',
   '游泳池',
-  '健身房',
-  '篮球场',
-  '儿童乐园',
-  '地下车库',
+  '小区花园',
+  '运动场地',
+  '康乐设施',
   '会所',
-  '门禁系统',
-  '24小时安保',
-  '中心花园',
+  '健身房',
+  '大堂',
+  '活动中心',
+  '水系',
+  '儿童游乐',
 ];
 const AGENCIES = ['诚家地产', '安居房产', '中联置业', '美联地产', '鑫城房产'];
 const SHORT_DECORATION: Record<string, string> = { 简装修: '简装', 精装修: '精装', 豪华装修: '豪装' };

@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '../data/userRecords';
-import { answersOf, withDemoBackend } from '../testServer';
+import { answersOf, demoUserOf, withDemoBackend } from '../testServer';
 
 const s = withDemoBackend();
 const answer = answersOf(s);
 const world = () => s.ctx.world;
 
-async function demoUser(mobile: string): Promise<{ token: string; userId: number }> {
-  const made = (await (
-    await fetch(`${s.origin}/__demo/users`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile }),
-    })
-  ).json()) as { token: string; user: { nid: number } };
-  return { token: made.token, userId: made.user.nid };
-}
+const demoUser = (mobile: string) => demoUserOf(s, mobile);
 
 const card = (bid: number | string, token?: string) =>
   answer(`/api/search/esfBuild/${bid}/12`, token ? { headers: { accessToken: token } } : undefined);

@@ -8,6 +8,7 @@ import { Routes } from '../routers/routers';
 import { Handler } from '../routers/route_table';
 import { useHomeStore } from '../store/HomeStoreContext';
 import { Global } from '../common/global';
+import { StartupDuties } from '../common/StartupDuties';
 
 function StoreProbe() {
   return <p>businessType {useHomeStore().businessType}</p>;
@@ -47,5 +48,29 @@ describe('MyApp', () => {
     Routes.router!.define('/lazy', new Handler(() => <LazyPage />));
     act(() => void Routes.navigateTo(null, '/lazy'));
     expect(await screen.findByText('lazy page')).toBeTruthy();
+  });
+
+  it("defines the other pages once the home tab's first data is painted", async () => {
+    StartupDuties.resetForTests(false);
+    vi.useFakeTimers();
+    render(<MyApp />);
+    // The handlers' module is there (as this import waits for it), frames and seconds pass: only the first
+    // data is missing.
+    await import('../routers/router_handler');
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(Routes.router!.definedPaths).toEqual(['/']);
+    vi.useRealTimers();
+    StartupDuties.firstDataPainted();
+    await vi.waitFor(() => expect(Routes.router!.definedPaths).toContain(Routes.buildDetailPage));
+  });
+
+  it('opens another page asked for before the first data, without waiting for it', async () => {
+    StartupDuties.resetForTests(false);
+    render(<MyApp />);
+    act(() => void Routes.navigateTo(null, Routes.userPrivacyPage));
+    await vi.waitFor(() =>
+      expect(appNavigator().routes.map((r) => r.settings.name)).toContain(Routes.userPrivacyPage),
+    );
+    expect(StartupDuties.isOpen).toBe(false);
   });
 });

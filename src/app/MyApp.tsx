@@ -1,39 +1,42 @@
 import { useState } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// The toolkit's variables, before the theme that sets some of them; its texts are Chinese by default. Its
+// index is not imported: it would tie the whole toolkit to the entry.
+import 'antd-mobile/es/global';
 import { Global } from '../common/global';
+import { StartupDuties } from '../common/StartupDuties';
 import { Preferences } from '../common/preference';
 import { NavigatorView } from '../routers/NavigatorView';
 import { RouteTable } from '../routers/route_table';
 import { Routes } from '../routers/routers';
-import { HomeStore } from '../store/HomeStore';
-import { HomeStoreContext } from '../store/HomeStoreContext';
+import { HomeStoreContext, type HomeStoreSlot } from '../store/homeStoreSlot';
 import styles from './MyApp.module.css';
 import './theme.css';
 
 /**
- * The root view: installs the route table, provides the home store, applies the theme and the Chinese
- * texts, and opens route "/" in the phone-sized app frame.
+ * The root view: installs the route table, keeps the home store (made on first use), applies the theme
+ * and opens route "/" in the phone-sized app frame.
  */
 export function MyApp() {
   const [router] = useState(() => {
     const table = new RouteTable();
-    Routes.configureRouters(table);
+    // "/" at once; the other pages' handlers load once the home tab shows its first data, or at the first
+    // navigation to one of them if that comes sooner (a failed load is tried again by the next one).
+    void Routes.configureRouters(table, (start) => StartupDuties.whenOpen('route handlers', start)).catch(
+      () => undefined,
+    );
     return table;
   });
-  const [homeStore] = useState(() => new HomeStore(1));
+  const [homeStore] = useState<HomeStoreSlot>(() => ({ store: null }));
   return (
     <HomeStoreContext.Provider value={homeStore}>
-      <ConfigProvider locale={zhCN}>
-        <div className={styles.frame} data-testid="app-frame">
-          <NavigatorView
-            navigatorKey={Preferences.instance.navigatorKey}
-            observers={[Global.routeObserver]}
-            router={router}
-            initialRoute={Routes.root}
-          />
-        </div>
-      </ConfigProvider>
+      <div className={styles.frame} data-testid="app-frame">
+        <NavigatorView
+          navigatorKey={Preferences.instance.navigatorKey}
+          observers={[Global.routeObserver]}
+          router={router}
+          initialRoute={Routes.root}
+        />
+      </div>
     </HomeStoreContext.Provider>
   );
 }

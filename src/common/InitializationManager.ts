@@ -15,8 +15,6 @@ import { imSdk } from '../platform/im/imSdk';
 import { oneTapLogin } from '../platform/onetap/OneTapLogin';
 import { configureSystemChrome } from '../platform/statusbar/SystemChrome';
 import { StartupDuties } from './StartupDuties';
-// The container's own code has the recorder already: it comes with the first frame.
-import { WriteToFileUtil } from '../userevent/WriteToFileUtil';
 
 const TAG = '初始化状态';
 /** The recorded user events go to the backend this long after the start. */
@@ -134,6 +132,8 @@ export class InitializationManager {
       .removeBadge()
       .catch(() => undefined);
     try {
+      // The recorder and its file layer load here, with the duty: the first frame does not write events.
+      const { WriteToFileUtil } = await import('../userevent/WriteToFileUtil');
       await WriteToFileUtil.getInstance();
     } catch (e) {
       // Without the event files the app still starts; the upload below finds nothing to send.

@@ -1,4 +1,3 @@
-import { v1 as uuidv1 } from 'uuid';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { getPackageInfo, type PackageInfo } from '../platform/package/PackageInfo';
 import { DeviceInfoPlugin } from '../platform/device/DeviceInfoPlugin';
@@ -46,7 +45,7 @@ export class Global {
       deviceId = this.prefs?.getString(PrefKeys.DEVICE_ID);
       if (!deviceId) {
         deviceId = await this.deviceInfoPlugin.platformIdentifier();
-        if (!deviceId) deviceId = uuidv1();
+        if (!deviceId) deviceId = (await import('./newDeviceId')).newDeviceId();
         await this.prefs?.setString(PrefKeys.DEVICE_ID, deviceId);
       }
       await this.deviceInfoPlugin.userAgent();

@@ -2,8 +2,8 @@ import { Global } from './global';
 import { InitializationManager } from './InitializationManager';
 import { SpUtil } from './SpUtil';
 import { AccountPreference } from './AccountPreference';
-import { DioUtil, HttpConfig } from '../net/DioUtil';
 import { configuredBaseUrl, userAgentHeader } from '../net/BaseUrl';
+import { handHttpConfig } from '../net/startHttpConfig';
 import { MapSdk } from '../platform/map/MapSdk';
 import { isIOS } from '../platform/platform';
 import { BuildSettings } from '../config/BuildSettings';
@@ -18,13 +18,11 @@ export async function nextInit(): Promise<void> {
   await Global.instance.init();
   await InitializationManager.getInstance();
   await SpUtil.getInstance();
-  DioUtil.instance.setConfig(
-    new HttpConfig({
-      baseUrl: configuredBaseUrl(),
-      headers: {
-        accessToken: new AccountPreference().getAccessToken(),
-        'user-agent': userAgentHeader(),
-      },
-    }),
-  );
+  handHttpConfig({
+    baseUrl: configuredBaseUrl(),
+    headers: {
+      accessToken: new AccountPreference().getAccessToken(),
+      'user-agent': userAgentHeader(),
+    },
+  });
 }

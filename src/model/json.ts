@@ -97,3 +97,18 @@ export function asTextForm(v: unknown): string | null {
   if (typeof v === 'object') return JSON.stringify(v);
   return String(v);
 }
+
+/** Something that writes itself as a JSON map. */
+export interface Writable {
+  toJson(): JsonMap;
+}
+
+/** Writes a list of records under its key, only when there is one. */
+export function putList(out: JsonMap, key: string, list: readonly Writable[] | null | undefined): void {
+  if (list != null) out[key] = list.map((x) => x.toJson());
+}
+
+/** Writes a nested record under its key, only when there is one. */
+export function putRecord(out: JsonMap, key: string, record: Writable | null | undefined): void {
+  if (record != null) out[key] = record.toJson();
+}

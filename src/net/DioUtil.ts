@@ -15,6 +15,7 @@ import { NotSuccessException } from './NotSuccessException';
 import { BadRequestResponse } from './BadRequestResponse';
 import { envelopeCode } from './envelope';
 import { asMap } from '../model/json';
+import { takeHttpConfig } from './startHttpConfig';
 
 /** Client options start-up hands over: the base address and the headers, optionally more. */
 export type HttpClientOptions = Partial<ClientOptions> & { baseUrl: string; headers: Record<string, string> };
@@ -178,6 +179,9 @@ export class DioUtil {
     DioUtil.client = new HttpClient(defaultOptions());
   }
 }
+
+// Start-up's address and headers, handed over before this code loaded or after.
+takeHttpConfig((options) => DioUtil.instance.setConfig(new HttpConfig(options)));
 
 /** User texts of the typed road. */
 export const DioUtilTexts = {

@@ -158,6 +158,16 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="CommunityListPage"]',
     props: () => ({ json: '{"cityId":12,"bid":51201}' }),
   },
+  newCommunityDetailPage: {
+    query: `bid=51201&data=${encodeURIComponent('{"bid":51201,"bname":"香山里"}')}`,
+    shows: '[data-page="NewCommunityDetailPage"]',
+    props: () => ({ bid: '51201', data: { bid: 51201, bname: '香山里' } }),
+  },
+  communityAlbumPage: {
+    query: 'bid=51201&type=0&index=3',
+    shows: '[data-page="CommunityAlbumPage"]',
+    props: () => ({ bid: '51201', type: '0', index: '3' }),
+  },
   photoAlbumListPage: {
     query: `bid=1277&mobile=4008001234&buildBean=${encodeURIComponent(JSON.stringify(ALBUM_CARD))}`,
     shows: '[data-page="PhotoAlbumListPage"]',
@@ -256,7 +266,7 @@ beforeAll(() => setUpAntdMobile());
 beforeEach(async () => {
   await freshApp();
   router = new RouteTable();
-  Routes.configureRouters(router);
+  await Routes.configureRouters(router);
 });
 
 afterEach(() => vi.restoreAllMocks());

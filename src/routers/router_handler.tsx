@@ -1,7 +1,6 @@
 import { lazyPage } from './lazyPage';
-import { PrefKeys } from '../common/AccountPreference';
-import { Preferences } from '../common/preference';
 import { Handler } from './route_table';
+import { containerPageHandler } from './rootHandler';
 import { ObjArgumentHandler } from './obj_argument_handler';
 import type { RouteName } from './routers';
 import { routeProps } from './route_props';
@@ -21,22 +20,12 @@ import { ReportDetailModel } from '../model/report/ReportDetailModel';
  * A path without an entry is not defined: navigating to it logs "route not found" and opens nothing.
  */
 
-// The container is the first frame of every consented start: it comes with the entry, not after it.
-import ContainerPage from '../pages/container_page/ContainerPage';
-const PrivacyPage = lazyPage(() => import('../pages/privacy/PrivacyPage'));
+// "/" is the first frame: its handler comes with the entry (./rootHandler), the others with the home tab.
+export { containerPageHandler };
 const UserPrivacyPage = lazyPage(() => import('../pages/privacy/UserPrivacyPage'));
 const WebViewPage = lazyPage(() => import('../pages/webview/WebViewPage'));
 const NewFocusPage = lazyPage(() => import('../pages/focus/NewFocusPage'));
 const LocationPage = lazyPage(() => import('../pages/location_page/LocationPage'));
-
-/** "/": the container page once privacy consent is stored, else the privacy page. */
-export const containerPageHandler = new Handler(() =>
-  Preferences.instance.prefs?.getBool(PrefKeys.IS_AGREE_PRIVACY) === true ? (
-    <ContainerPage />
-  ) : (
-    <PrivacyPage />
-  ),
-);
 
 /** "/locationPage": the map at the position of "latitude" and "longitude". */
 export const locationPageHandler = new Handler((_ctx, params) => (
@@ -237,6 +226,20 @@ export const communityListPageHandler = new Handler((_ctx, params) => (
   <CommunityListPage {...routeProps.communityListPage(params)} />
 ));
 
+const NewCommunityDetailPage = lazyPage(() => import('../pages/community/detail/NewCommunityDetailPage'));
+
+/** "/newCommunityDetailPage": the community "bid", first drawn from its list record "data" when given. */
+export const newCommunityDetailPageHandler = new Handler((_ctx, params) => (
+  <NewCommunityDetailPage {...routeProps.newCommunityDetailPage(params)} />
+));
+
+const CommunityAlbumPage = lazyPage(() => import('../pages/community/album/CommunityAlbumPage'));
+
+/** "/CommunityAlbumPage": the album of the community "bid" in the mode "type", opened at "index". */
+export const communityAlbumPageHandler = new Handler((_ctx, params) => (
+  <CommunityAlbumPage {...routeProps.communityAlbumPage(params)} />
+));
+
 const PhotoAlbumListPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumListPage'));
 const PhotoAlbumDetailPage = lazyPage(() => import('../pages/photoalbum/PhotoAlbumDetailPage'));
 
@@ -347,6 +350,8 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   esfHouseListPage: esfHouseListPageHandler,
   houseHomePage: houseHomePageHandler,
   communityListPage: communityListPageHandler,
+  newCommunityDetailPage: newCommunityDetailPageHandler,
+  communityAlbumPage: communityAlbumPageHandler,
   photoAlbumListPage: photoAlbumListPageHandler,
   photoAlbumDetailPage: photoAlbumDetailPageHandler,
   houseDetailPage: houseDetailPageHandler,

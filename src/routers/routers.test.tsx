@@ -18,9 +18,9 @@ interface Built {
 
 let built: Built[];
 
-function installTable(): RouteTable {
+async function installTable(): Promise<RouteTable> {
   const router = new RouteTable();
-  Routes.configureRouters(router);
+  await Routes.configureRouters(router);
   for (const path of ['/a', '/b', Routes.chatPage, Routes.history, Routes.buildDetailPage]) {
     router.define(
       path,
@@ -39,7 +39,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   await freshApp();
   built = [];
-  installTable();
+  await installTable();
 });
 
 afterEach(() => {
@@ -161,6 +161,22 @@ describe('navigateTo', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('defines "/" at once and the other pages when they are due; a navigation before that opens its page then', async () => {
+    let due!: () => void;
+    const router = new RouteTable();
+    const defined = Routes.configureRouters(router, (start) => (due = start));
+    expect(router.definedPaths).toEqual(['/']);
+    const opened = Routes.navigateTo(null, Routes.webviewPage, { params: { url: 'https://m.example.com/' } });
+    expect(opened).toBeInstanceOf(Promise);
+    expect(paths()).toEqual([]);
+    due();
+    await defined;
+    await vi.waitFor(() => expect(paths()).toEqual([`${Routes.webviewPage}?url=https%3A%2F%2Fm.example.com%2F`]));
+    // Once they are there, an unknown path is what it always was.
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    expect(Routes.navigateTo(null, '/nowhere')).toBeUndefined();
+  });
+
   it('checks the six gated paths exactly', () => {
     expect(Routes.needLoginList).toEqual([
       '/FindHousePage',
@@ -195,6 +211,7 @@ describe('login gate while logged out', () => {
     return {
       calls,
       async succeed() {
+        await vi.waitFor(() => expect(calls).not.toHaveLength(0));
         await new AccountPreference().putAccessToken('new-token');
         await LoginController.instance.completeLogin(
           UserLoginInfo.fromJson({ nid: 7, mobile: '13800138000' }),
@@ -203,6 +220,8 @@ describe('login gate while logged out', () => {
         await vi.runAllTimersAsync();
       },
       async abandon() {
+        // The login flow starts once its code has loaded.
+        await vi.waitFor(() => expect(calls).not.toHaveLength(0));
         finish(false);
         await vi.runAllTimersAsync();
       },
@@ -214,7 +233,7 @@ describe('login gate while logged out', () => {
     expect(
       Routes.navigateTo(null, Routes.chatPage, { params: { title: '登录禾居，立即咨询', advisorId: 'a 1' } }),
     ).toBeUndefined();
-    expect(login.calls).toEqual([{ needFullScreen: false, dialogTitle: '登录禾居，立即咨询' }]);
+    await vi.waitFor(() => expect(login.calls).toEqual([{ needFullScreen: false, dialogTitle: '登录禾居，立即咨询' }]));
     expect(paths()).toEqual([]);
     await login.succeed();
     expect(paths()).toEqual([
@@ -241,7 +260,7 @@ describe('login gate while logged out', () => {
     Routes.navigateTo(null, Routes.history);
     Routes.navigateTo(null, Routes.chatPage);
     Routes.navigateTo(null, Routes.chatPage);
-    expect(login.calls).toHaveLength(1);
+    await vi.waitFor(() => expect(login.calls).toHaveLength(1));
     await login.succeed();
     expect(paths()).toEqual([Routes.chatPage]);
   });

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import type { AnimationStatus } from '../event/EventBusCollect';
 import { asString } from '../model/json';
-import { LoginController } from '../pages/mine/LoginController';
+import { AccountPreference } from '../common/AccountPreference';
 import { isIOS } from '../platform/platform';
 import { LogUtils } from '../util/LogUtils';
+import { StringUtil } from '../util/string_util';
 import { appNavigator } from './appNavigator';
 import { AppRoute, PAGE_TRANSITION_MS, type TransitionKind } from './navigator';
 import { Handler, RouteTable } from './route_table';
-import { routeHandlers } from './router_handler';
+import { containerPageHandler } from './rootHandler';
 
 /** Every route path, in the order the table defines them. Paths are case-sensitive. */
 export const ROUTE_PATHS = {
@@ -89,6 +90,8 @@ function encodeComponent(text: string): string {
 
 class RoutesBase {
   private static _router: RouteTable | null = null;
+  /** Loads and defines the table's other pages; null once they are defined. A failed load is tried again. */
+  private static _loadPages: (() => Promise<void>) | null = null;
 
   /** Paths that need a logged-in user. */
   static readonly needLoginList: readonly string[] = [
@@ -109,20 +112,38 @@ class RoutesBase {
     return RoutesBase._router;
   }
 
-  /** Installs the table: the not-found handler and every path that has a page, in table order. */
-  static configureRouters(router: RouteTable): void {
+  /**
+   * Installs the table: the not-found handler and "/" at once, and every other path that has a page, in
+   * table order, once their handlers (with the reading of their parameters) have loaded. `whenPages` says
+   * when to start loading them (the root view: after the first frame). Settles when every page is defined.
+   */
+  static configureRouters(
+    router: RouteTable,
+    whenPages: (start: () => void) => void = (start) => start(),
+  ): Promise<void> {
     RoutesBase._router = router;
     router.notFoundHandler = new Handler(() => {
       LogUtils.e('Routes', 'route not found');
       return null;
     });
-    for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][]) {
-      const handler = routeHandlers[name];
-      if (handler) router.define(path, handler);
-    }
-    // Two small pages for the browser tests of navigation; production builds leave this branch out.
-    if (import.meta.env.VITE_TEST_HOOKS === 'true')
-      void import('./testRoutes').then((m) => m.defineTestRoutes(router));
+    router.define(ROUTE_PATHS.root, containerPageHandler);
+    let inFlight: Promise<void> | null = null;
+    const loadPages = (): Promise<void> =>
+      (inFlight ??= (async () => {
+        const { routeHandlers } = await import('./router_handler');
+        for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][]) {
+          const handler = routeHandlers[name];
+          if (handler && name !== 'root') router.define(path, handler);
+        }
+        // Two small pages for the browser tests of navigation; production builds leave this branch out.
+        if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./testRoutes')).defineTestRoutes(router);
+        if (RoutesBase._loadPages === loadPages) RoutesBase._loadPages = null;
+      })().catch((e: unknown) => {
+        inFlight = null;
+        throw e;
+      }));
+    RoutesBase._loadPages = loadPages;
+    return new Promise<void>((resolve) => whenPages(() => resolve())).then(loadPages);
   }
 
   static checkTargetPathLogin(path: string): boolean {
@@ -162,14 +183,18 @@ class RoutesBase {
     const kind: TransitionKind = isIOS() && RoutesBase.iosNeedNativeTransition(path) ? 'platform' : 'custom';
     const continuation = () =>
       RoutesBase._navigateTo<T>(context, path, clearStack, objArguments, params, kind);
-    const controller = LoginController.instance;
-    if (controller.isLogin || !RoutesBase.checkTargetPathLogin(path)) return continuation();
+    // Logged in is a stored token that is not void (as the login controller has it); the controller and
+    // the login flow load when a gated page is opened without one.
+    const loggedIn = !StringUtil.isVoid(new AccountPreference().getAccessToken());
+    if (loggedIn || !RoutesBase.checkTargetPathLogin(path)) return continuation();
     const rawTitle = params instanceof Map ? params.get('title') : params?.title;
-    void controller.checkLogin(context, {
-      needFullScreen: false,
-      onLoginSuccess: () => void continuation(),
-      title: rawTitle == null ? undefined : (asString(rawTitle) ?? undefined),
-    });
+    void import('../pages/mine/LoginController').then(({ LoginController }) =>
+      LoginController.instance.checkLogin(context, {
+        needFullScreen: false,
+        onLoginSuccess: () => void continuation(),
+        title: rawTitle == null ? undefined : (asString(rawTitle) ?? undefined),
+      }),
+    );
     return undefined;
   }
 
@@ -186,12 +211,18 @@ class RoutesBase {
       LogUtils.e('Routes', 'route table not installed');
       return undefined;
     }
-    return router.navigateTo<T>(RoutesBase.buildPath(path, params), {
-      routeSettings: { arguments: objArguments },
-      clearStack,
-      transition,
-      transitionDuration: PAGE_TRANSITION_MS,
-    });
+    const open = () =>
+      router.navigateTo<T>(RoutesBase.buildPath(path, params), {
+        routeSettings: { arguments: objArguments },
+        clearStack,
+        transition,
+        transitionDuration: PAGE_TRANSITION_MS,
+      });
+    // A tap in the first moments of a start, before the other pages' handlers have arrived, opens its page
+    // once they have; when they cannot be loaded (no network) it opens nothing, as an unknown path does.
+    const loadPages = RoutesBase._loadPages;
+    if (loadPages && !router.match(path)) return loadPages().then(open, open);
+    return open();
   }
 
   /** Pushes a page the caller already holds: no path, no login gate, no tracked slide. */
@@ -203,6 +234,7 @@ class RoutesBase {
 
   static resetForTests(): void {
     RoutesBase._router = null;
+    RoutesBase._loadPages = null;
   }
 }
 

@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { makeAutoObservable } from 'mobx';
+import { HomeStoreContext } from './homeStoreSlot';
 
 /** The home store, provided at the root of the app. */
 export class HomeStore {
@@ -20,4 +22,12 @@ export class HomeStore {
   toString(): string {
     return `businessType: ${this.businessType}\n    `;
   }
+}
+
+/** The app's home store, made on first use and kept by the root view; only views below it can ask. */
+export function useHomeStore(): HomeStore {
+  const slot = useContext(HomeStoreContext);
+  if (!slot) throw new Error('useHomeStore outside the root view');
+  if (slot instanceof HomeStore) return slot;
+  return (slot.store ??= new HomeStore(1));
 }

@@ -93,9 +93,12 @@ export class WriteToFileUtil {
    * The app is being left: the buffered lines go to the file now, and the app does not close before
    * they are written. They leave the buffer, so that a later flush does not write them a second time.
    */
-  writeWhenCloseApp(): void {
+  writeWhenCloseApp(): Promise<void> {
     const lines = this.houseBuffer.splice(0);
-    if (lines.length > 0) holdExitUntil(this.appendHouseLines(lines));
+    if (lines.length === 0) return Promise.resolve();
+    const written = this.appendHouseLines(lines);
+    holdExitUntil(written);
+    return written;
   }
 
   private async appendHouseLines(lines: string[]): Promise<void> {

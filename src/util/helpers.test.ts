@@ -57,6 +57,10 @@ describe('StringUtil', () => {
     expect(StringUtil.parseChatTime(ms, 'yyyy-MM-dd HH:mm:ss')).toBe('2026-01-05 09:07:03');
     expect(StringUtil.parseChatTime(ms, 'MM月dd日 HH:mm')).toBe('01月05日 09:07');
     expect(StringUtil.parseChatTime(ms, 'yyyy/M/d')).toBe('2026/1/5');
+    expect(StringUtil.parseChatTime(ms, 'yy.M.d H:m:s')).toBe('26.1.5 9:7:3');
+    const evening = new Date(2026, 10, 25, 21, 30, 0).getTime();
+    expect(StringUtil.parseChatTime(evening, 'MM-dd hh:mm')).toBe('11-25 09:30');
+    expect(StringUtil.parseChatTime(new Date(2026, 0, 5, 0, 5).getTime(), 'h:mm')).toBe('12:05');
   });
 });
 

@@ -1,13 +1,20 @@
-import dayjs from 'dayjs';
+/** A date field: two digits for a run of two letters or more, else as many as it has. */
+const field = (n: number, width: number) => (width >= 2 ? String(n).padStart(2, '0') : String(n));
 
-/** Converts a common date pattern (yyyy-MM-dd HH:mm:ss) to dayjs tokens. */
-function toDayjsPattern(pattern: string): string {
-  return pattern
-    .replace(/y+/g, (m) => (m.length === 2 ? 'YY' : 'YYYY'))
-    .replace(/d+/g, (m) => 'D'.repeat(Math.min(m.length, 2)));
-}
+/** The fields of a date pattern (yyyy-MM-dd HH:mm:ss, yy, M, d, H, h, m, s); other characters stay as written. */
+const DATE_FIELDS: Record<string, (d: Date, width: number) => string> = {
+  y: (d, w) => (w === 2 ? field(d.getFullYear() % 100, 2) : String(d.getFullYear())),
+  M: (d, w) => field(d.getMonth() + 1, w),
+  d: (d, w) => field(d.getDate(), w),
+  H: (d, w) => field(d.getHours(), w),
+  h: (d, w) => field(d.getHours() % 12 || 12, w),
+  m: (d, w) => field(d.getMinutes(), w),
+  s: (d, w) => field(d.getSeconds(), w),
+};
 
-const groupFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+// Made at the first number it formats: making a number format loads the locale data, which took a tenth
+// of a second of a start on a slowed phone when it ran as this module loaded.
+let groupFormat: Intl.NumberFormat | null = null;
 
 export class StringUtil {
   /** Absent, empty, or the four letters "null". A value that is not a text is never void. */
@@ -33,11 +40,14 @@ export class StringUtil {
     return /^[0-9]+$/.test(text);
   }
 
+  /** The local time `epochMs` in a date pattern such as "MM-dd HH:mm". */
   static parseChatTime(epochMs: number, pattern: string): string {
-    return dayjs(epochMs).format(toDayjsPattern(pattern));
+    const date = new Date(epochMs);
+    return pattern.replace(/y+|M+|d+|H+|h+|m+|s+/g, (run) => DATE_FIELDS[run[0]](date, run.length));
   }
 
   static formatNumber(n: number): string {
+    groupFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
     return groupFormat.format(n);
   }
 }

@@ -1,5 +1,7 @@
 // Moments of a page's start, noted inside the page: the first time an element matching a selector is on
 // screen, taken after the frame that shows it (a task queued from the animation frame runs after its paint).
+// That task is queued at the highest priority the browser has, so that the work a page queues for after its
+// first frame (images, the next screen's code) does not count as the frame.
 
 /** Runs in the page: notes `window.__moments[name]` (ms since navigation start) for each selector. */
 export function watchMoments(selectors) {
@@ -17,9 +19,13 @@ export function watchMoments(selectors) {
       const el = document.querySelector(selector);
       if (!el || !shown(el)) continue;
       pending.delete(name);
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (moments[name] = performance.now());
-      channel.port2.postMessage(null);
+      const note = () => (moments[name] = performance.now());
+      if (globalThis.scheduler?.postTask) void globalThis.scheduler.postTask(note, { priority: 'user-blocking' });
+      else {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = note;
+        channel.port2.postMessage(null);
+      }
     }
     if (pending.size === 0) observer.disconnect();
   };

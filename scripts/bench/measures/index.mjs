@@ -2,5 +2,6 @@
 // { columns, rows: [{ label, digits, columns: { <column>: number[] } }], notes }; see startup.mjs.
 import startup from './startup.mjs';
 import delayed from './delayed.mjs';
+import fling from './fling.mjs';
 
-export const measures = [startup, delayed];
+export const measures = [startup, delayed, fling];

@@ -1,4 +1,14 @@
-import { asInt, asIntList, asMap, asModel, asModelList, asString, asStringList, type JsonMap } from '../json';
+import {
+  asInt,
+  asIntList,
+  asMap,
+  asModel,
+  asModelList,
+  asString,
+  asStringList,
+  putList,
+  type JsonMap,
+} from '../json';
 import { KeyRecord, type KeyTable } from '../keyTable';
 import { BuildPrimaryInfoVO } from './BuildPrimaryInfoVO';
 import { BuildStaffModel } from '../advisor/BuildStaffModel';
@@ -7,11 +17,6 @@ import { BuildStaffModel } from '../advisor/BuildStaffModel';
  * The building detail ("api/build/home" → "data") and its element records. Each record reads its keys
  * leniently (a value of the wrong type leaves that field null) and writes every key back, nulls included.
  */
-
-/** Writes a list under its key only when it exists. */
-function putList(out: JsonMap, key: string, list: readonly { toJson(): JsonMap }[] | null): void {
-  if (list != null) out[key] = list.map((x) => x.toJson());
-}
 
 /** Block counts per sale status, read from "saleNumsMap" ({"2": on sale, "1": for sale, "3": sold out}). */
 export class SaleNumModel {

@@ -1,4 +1,14 @@
-import { asAny, asInt, asMap, asModel, asModelList, asString, type JsonMap } from '../json';
+import {
+  asAny,
+  asInt,
+  asMap,
+  asModel,
+  asModelList,
+  asString,
+  putList,
+  putRecord,
+  type JsonMap,
+} from '../json';
 import { KeyRecord, type KeyTable } from '../keyTable';
 import { BuildHouse, House } from './House';
 
@@ -6,17 +16,6 @@ import { BuildHouse, House } from './House';
  * The listing detail ("api/house/house" → "data") and its element records. Each reads its keys leniently (a
  * value of the wrong type leaves that field null) and writes every key of its table back, nulls included.
  */
-
-type Writable = { toJson(): JsonMap };
-
-/** A list under its key, only when there is one. */
-function putList(out: JsonMap, key: string, list: readonly Writable[] | null): void {
-  if (list != null) out[key] = list.map((x) => x.toJson());
-}
-
-function putRecord(out: JsonMap, key: string, record: Writable | null): void {
-  if (record != null) out[key] = record.toJson();
-}
 
 /** The four keys of a picture record, shared by the listing's pictures and its album's. */
 export const PICTURE_KEYS = [
@@ -140,7 +139,8 @@ export class LayoutList extends KeyRecord {
   }
 }
 
-const LOCATION_KEYS = [
+/** The keys of a place of a surroundings group (the community detail's places have the same). */
+export const LOCATION_KEYS = [
   ['name', 'text'],
   ['latitude', 'real'],
   ['longitude', 'real'],

@@ -81,7 +81,7 @@ describe('the back guard', () => {
     state.onBackPressed(0);
     expect(flush).not.toHaveBeenCalled();
     state.onBackPressed(100);
-    expect(flush).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(flush).toHaveBeenCalledOnce());
   });
 });
 
@@ -168,7 +168,7 @@ describe('the tabs', () => {
     await state.onTabTap(3);
     expect(tab()).toBe('我的');
     expect(state.pageController.page).toBe(3);
-    expect(clicks()).toEqual(['登录状态 false;点击位置 切换tab 我的']);
+    await vi.waitFor(() => expect(clicks()).toEqual(['登录状态 false;点击位置 切换tab 我的']));
     expect(flow.attempts).toBe(0);
     expect(UserCurrentPlace.instance.majorSource).toBe('我的');
   });

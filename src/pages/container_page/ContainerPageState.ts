@@ -5,21 +5,22 @@ import { UserModelManager } from '../../common/UserModelManager';
 import { AllMessageReadBean, MessageReadBean } from '../../event/EventBusCollect';
 import { destroyAccount, onLogin } from '../../event/login_events';
 import { asInt, asMap } from '../../model/json';
-import { DioManager } from '../../net/DioManager';
-import { ServiceUrl } from '../../net/ServiceUrl';
 import { imSdk } from '../../platform/im/imSdk';
-import { WriteToFileUtil } from '../../userevent/WriteToFileUtil';
+import { holdExitUntil } from '../../platform/app/AppShell';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
-import { UmengUtils } from '../../util/UmengUtil';
 
-// The database and the push layer load on first use: neither is needed for the first frame.
+// What the bar does beyond drawing itself loads on first use: the database, the push layer, the login,
+// the request client and the analytics reports. None of it is needed for the first frame; the home tab
+// brings the last three with it.
 const db = () => import('../../common/db/DbController').then((m) => m.DbController.instance);
 const push = () => import('../../Jpush/JpushController').then((m) => m.JpushController.instance);
+const login = () => import('../mine/LoginController').then((m) => m.LoginController.instance);
+const report = (place: string) =>
+  void import('../../util/UmengUtil').then((m) => new m.UmengUtils().setPageClickEvent(place));
 import type { navigaState } from '../../widgets/NavigaItem';
 import { PageController } from '../../widgets/PageController';
-import { LoginController } from '../mine/LoginController';
 import { ToastUtil } from '../../util/ToastUtil';
 
 /** The tabs in bar order; a tab is addressed by its name. */
@@ -110,7 +111,7 @@ export class _ContainerPageState {
   async onTabTap(index: number): Promise<void> {
     const name = _ContainerPageState.names[index];
     if (name == null) return;
-    if (REPORTED_TABS.includes(name)) new UmengUtils().setPageClickEvent(`切换tab ${name}`);
+    if (REPORTED_TABS.includes(name)) report(`切换tab ${name}`);
     await this.jumpToTargetPage(name);
   }
 
@@ -120,7 +121,7 @@ export class _ContainerPageState {
     if (name === names[this.currentIndex]) return;
     const index = names.indexOf(name);
     if (index < 0) return;
-    if (LOGIN_TABS.includes(name) && !(await LoginController.instance.checkLogin(null))) {
+    if (LOGIN_TABS.includes(name) && !(await (await login()).checkLogin(null))) {
       _ContainerPageState.willChangeIndex = name;
       return;
     }
@@ -144,7 +145,10 @@ export class _ContainerPageState {
 
   /** The buffered house events reach their file before the app ends. */
   beforeCloesApp(): void {
-    WriteToFileUtil.current?.writeWhenCloseApp();
+    // The recorder's code is there once start-up has made it; the exit waits for the import and the write.
+    holdExitUntil(
+      import('../../userevent/WriteToFileUtil').then((m) => m.WriteToFileUtil.current?.writeWhenCloseApp()),
+    );
   }
 
   /**
@@ -181,7 +185,11 @@ export class _ContainerPageState {
    * answer would be an expired login, which would log the user out once more.
    */
   private async serverUnreadTotal(): Promise<number> {
-    if (!LoginController.instance.isLogin) return 0;
+    if (!(await login()).isLogin) return 0;
+    const [{ DioManager }, { ServiceUrl }] = await Promise.all([
+      import('../../net/DioManager'),
+      import('../../net/ServiceUrl'),
+    ]);
     const answer = await DioManager.getInstance().myGet(
       ServiceUrl.userNoticeUnread,
       null,

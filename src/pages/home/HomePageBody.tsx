@@ -1,4 +1,6 @@
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { StartupDuties } from '../../common/StartupDuties';
 import type { HomeStore } from '../../store/HomeStore';
 import { du } from '../../util/designUnit';
 import { HelpFindHouseWidget } from '../../widgets/build/HelpFindHouseWidget';
@@ -6,7 +8,7 @@ import { HomeMainMenuView } from '../../widgets/home/HomeMainMenuView';
 import { HomeNavigationBar } from '../../widgets/home/HomeNavigationBar';
 import { HomePriceView } from '../../widgets/home/HomePriceView';
 import { HomeRecommendHeaderView } from '../../widgets/home/HomeRecommendHeaderView';
-import { HomeRecommendView } from '../../widgets/home/HomeRecommendView';
+import type { HomeRecommendView } from '../../widgets/home/HomeRecommendView';
 import { HomeReportView } from '../../widgets/home/HomeReportView';
 import { RefreshScrollView } from '../../widgets/list/RefreshScrollView';
 import { customFooter, customHeader } from '../../widgets/list/refreshIndicators';
@@ -31,9 +33,38 @@ const HelpFindHouse = observer(function HelpFindHouse({
   return <HelpFindHouseWidget onTap={onTap} businessType={store.businessType} />;
 });
 
+// The recommendation rows with their virtualizer and the advisor carousel: fetched when there are rows to
+// draw, or once the tab's first data is painted, so that neither the tab's first frame nor its first block
+// waits for their code.
+let loadedRecommendView: typeof HomeRecommendView | null = null;
+const loadRecommendView = () =>
+  import('../../widgets/home/HomeRecommendView').then((m) => (loadedRecommendView = m.HomeRecommendView));
+
+/** The list's view once its code is there; a load that failed (no network) is tried again with new rows. */
+function useRecommendView(rows: number): typeof HomeRecommendView | null {
+  const [View, setView] = useState(() => loadedRecommendView);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    const load = () =>
+      void loadRecommendView().then(
+        (loaded) => live && setView(() => loaded),
+        () => undefined,
+      );
+    if (rows > 0) load();
+    else StartupDuties.whenOpen('home list code', () => live && load());
+    return () => {
+      live = false;
+    };
+  }, [View, rows]);
+  return View;
+}
+
 /** The home tab: the bar, and under it the refreshable page of blocks, the pinned tabs and the recommendations. */
 export function HomePageBody({ state }: { state: _HomePageState }) {
   useChangeNotifier(state.recommendView);
+  const rows = state.recommendView.rowCount;
+  const RecommendView = useRecommendView(rows);
   return (
     <div className={styles.page} data-testid="home-page">
       <HomeNavigationBar
@@ -43,7 +74,8 @@ export function HomePageBody({ state }: { state: _HomePageState }) {
       />
       <RefreshScrollView
         enablePullDown
-        enablePullUp={state.recommendView.rowCount > 0}
+        // The next page is asked for below the rows: not before they can be drawn.
+        enablePullUp={rows > 0 && RecommendView != null}
         onRefresh={() => state._onHeaderRefresh()}
         onLoadMore={() => state._onFooterRefresh()}
         controller={state.refreshController}
@@ -71,13 +103,15 @@ export function HomePageBody({ state }: { state: _HomePageState }) {
             onTapTab={(i) => state.onTapTab(i)}
           />
         </div>
-        <HomeRecommendView
-          state={state.recommendView}
-          onTapFindHouse={() => state.onTapFindHouseRow()}
-          onTapBuild={(b) => state.onTapBuild(b)}
-          visibleTop={TOOLBAR + du(HEADER_HEIGHT)}
-          scrollController={state.scrollController}
-        />
+        {RecommendView && (
+          <RecommendView
+            state={state.recommendView}
+            onTapFindHouse={() => state.onTapFindHouseRow()}
+            onTapBuild={(b) => state.onTapBuild(b)}
+            visibleTop={TOOLBAR + du(HEADER_HEIGHT)}
+            scrollController={state.scrollController}
+          />
+        )}
       </RefreshScrollView>
     </div>
   );

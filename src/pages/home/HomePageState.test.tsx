@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _HomePageState, FIND_HOUSE_SENT, PAGE_SIZE } from './HomePageState';
 import { CustomerRemained } from '../../common/CustomerRemained';
@@ -24,6 +25,11 @@ import { TimeUtils } from '../../util/TimeUtils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storage/FileStorage';
 import { StartupDuties } from '../../common/StartupDuties';
+
+// The find-advisor page as the home tab pushes it: what it is given is what matters here.
+vi.mock('../fadvisor/FindAdvisorPage', () => ({
+  default: (props: object) => <p data-testid="find-advisor">{JSON.stringify(props)}</p>,
+}));
 
 const s = withDemoBackend();
 let states: _HomePageState[];
@@ -546,13 +552,15 @@ describe('menus', () => {
     expect(page.props).toEqual({ isBuild: true });
   });
 
-  it('the find-advisor entry pushes the find-advisor page directly, built as its route builds it', () => {
+  it('the find-advisor entry pushes the find-advisor page directly, built as its route builds it', async () => {
     const navigate = vi.spyOn(Routes, 'navigateTo');
     const push = vi.spyOn(Routes, 'nativeNavigateTo').mockResolvedValue(undefined);
     new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry({ targetId: 4 }));
     expect(navigate).not.toHaveBeenCalled();
-    const page = push.mock.calls[0][1] as ReactElement;
-    expect(page.props).toEqual(routeProps.findAdvisorPage());
+    render(<Suspense fallback={null}>{push.mock.calls[0][1] as ReactElement}</Suspense>);
+    expect(JSON.parse((await screen.findByTestId('find-advisor')).textContent ?? '')).toEqual(
+      routeProps.findAdvisorPage(),
+    );
   });
 
   it('an unknown target does nothing', () => {
@@ -674,6 +682,7 @@ describe('help me find a house', () => {
     const st = new _HomePageState({ homeStore: new HomeStore(1) });
     st.helpFindHouseTap();
     st.helpFindHouseTap();
+    await vi.waitFor(() => expect(lead).toHaveBeenCalled());
     expect(lead).toHaveBeenCalledTimes(1);
     expect(lead.mock.calls[0][0]).toBe(UserModelManager.cityInfo.cityId);
     // The answer is in, but the sheet is still closing: a tap now would open a second one.
@@ -681,10 +690,12 @@ describe('help me find a house', () => {
     expect(ToastUtil.show).toHaveBeenCalledWith('提交成功');
     await new Promise((r) => setTimeout(r, 0));
     st.helpFindHouseTap();
+    // A tap that went through would reach the lead once the lead capture is loaded: a moment later.
+    await new Promise((r) => setTimeout(r, 20));
     expect(lead).toHaveBeenCalledTimes(1);
     await course.end();
     st.helpFindHouseTap();
-    expect(lead).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(lead).toHaveBeenCalledTimes(2));
   });
 
   it('logged out, taps wait for the login flow; one that ends without a login frees the banner', async () => {
@@ -704,13 +715,14 @@ describe('help me find a house', () => {
     expect(lead).not.toHaveBeenCalled();
   });
 
-  it('logged in, a retry from the confirm sheet after a refusal tells its own outcome', () => {
+  it('logged in, a retry from the confirm sheet after a refusal tells its own outcome', async () => {
     vi.spyOn(LoginController.instance, 'isLogin', 'get').mockReturnValue(true);
     let options: { success?: () => void; fail?: (m: string) => void } | undefined;
     vi.spyOn(CustomerRemained.prototype, 'addFindHouseXEMO1009').mockImplementation((_c, _ctx, o) => {
       options = o as typeof options;
     });
     new _HomePageState({ homeStore: new HomeStore(1) }).helpFindHouseTap();
+    await vi.waitFor(() => expect(options).toBeDefined());
     // The sheet stays open after the refusal; the user confirms again.
     options!.fail!('今日咨询次数已达上限');
     options!.fail!('今日咨询次数已达上限');

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AccountPreference, PrefKeys } from '../../common/AccountPreference';
 import { DIRECTLY_MANAGED_CITY } from '../../common/CityTypeUtil';
-import { CustomerRemained } from '../../common/CustomerRemained';
+import type { CustomerRemained } from '../../common/CustomerRemained';
 import { HomeRepository } from '../../common/data/HomeRepository';
 import { Global } from '../../common/global';
 import { STARTED_ON_CONSENT, startConsentGatedServices } from '../../common/InitializationManager';
@@ -24,7 +24,6 @@ import { DioManager } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { isIOS, isNative } from '../../platform/platform';
-import { permissionService } from '../../platform/permissions/PermissionService';
 import { Routes } from '../../routers/routers';
 import type { HomeStore } from '../../store/HomeStore';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
@@ -647,7 +646,11 @@ export class _HomePageState extends BasePageState<HomePageProps> {
    */
   private async startLocation(): Promise<void> {
     try {
-      if (!isNative() && (await permissionService().status('location')) !== 'granted') return;
+      if (!isNative()) {
+        // The permission layer (with the camera's and the notifications') loads with the location duty.
+        const { permissionService } = await import('../../platform/permissions/PermissionService');
+        if ((await permissionService().status('location')) !== 'granted') return;
+      }
       const { LocationManager } = await import('../../common/LocationManager');
       await LocationManager.getInstance();
     } catch (e) {
@@ -844,14 +847,12 @@ export class _HomePageState extends BasePageState<HomePageProps> {
         onLoginSuccess: () => {
           loggedIn = true;
           this.later(HEADER_SETTLE_MS, () =>
-            this.sendFindHouse((cityId, done) => {
-              const remained = new CustomerRemained();
+            this.sendFindHouse((remained, cityId, done) =>
               remained.addXEMO1009(cityId, {
                 success: () => done(FIND_HOUSE_SENT),
                 fail: () => done(FIND_HOUSE_FAILED),
-              });
-              return remained;
-            }),
+              }),
+            ),
           );
         },
       })
@@ -864,32 +865,31 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   /** The find-house lead of a logged-in user, confirmed on its sheet. */
   findHouseAction(): void {
     if (this.findHouseSending) return;
-    this.sendFindHouse((cityId, done) => {
-      const remained = new CustomerRemained();
+    this.sendFindHouse((remained, cityId, done) =>
       remained.addFindHouseXEMO1009(cityId, this, {
         success: () => done('提交成功'),
         fail: () => done(FIND_HOUSE_FAILED),
-      });
-      return remained;
-    });
+      }),
+    );
   }
 
-  /** Sends a find-house lead; the banner stays shut to taps until that lead has run its course. */
-  private sendFindHouse(send: (cityId: number, done: (toast: string) => void) => CustomerRemained): void {
+  /**
+   * Sends a find-house lead; the banner stays shut to taps until that lead has run its course. The lead
+   * capture (its sheets and dialogs) is loaded with the first lead.
+   */
+  private sendFindHouse(
+    send: (remained: CustomerRemained, cityId: number, done: (toast: string) => void) => void,
+  ): void {
     this.findHouseSending = true;
     // Every outcome is told: a confirm sheet stays after a refusal, and its retry has an outcome of its own.
     const done = (toast: string) => ToastUtil.show(toast);
-    let remained: CustomerRemained;
-    try {
-      remained = send(UserModelManager.cityInfo.cityId ?? 0, done);
-    } catch {
-      this.findHouseSending = false;
-      done(FIND_HOUSE_FAILED);
-      return;
-    }
-    void remained
-      .settled()
-      .catch(() => undefined)
+    void import('../../common/CustomerRemained')
+      .then(({ CustomerRemained }) => {
+        const remained = new CustomerRemained();
+        send(remained, UserModelManager.cityInfo.cityId ?? 0, done);
+        return remained.settled().catch(() => undefined);
+      })
+      .catch(() => done(FIND_HOUSE_FAILED))
       .then(() => (this.findHouseSending = false));
   }
 

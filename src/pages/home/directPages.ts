@@ -1,13 +1,20 @@
 import { createElement, type ReactNode } from 'react';
 import { lazyPage } from '../../routers/lazyPage';
-import { routeProps } from '../../routers/route_props';
 import { Routes } from '../../routers/routers';
 import { LogUtils } from '../../util/LogUtils';
 import type { HousePriceTrendPageOptions } from '../price/HousePriceTrendPage';
 
 // Loaded the first time one is pushed, like the pages of the route table.
 const HousePriceTrendPage = lazyPage(() => import('../price/HousePriceTrendPage'));
-const FindAdvisorPage = lazyPage(() => import('../fadvisor/FindAdvisorPage'));
+// The find-advisor page with the props its route gives it: the reading of the route props comes with the
+// page, not with the home tab that holds this table.
+const FindAdvisorPage = lazyPage<object>(() =>
+  Promise.all([import('../fadvisor/FindAdvisorPage'), import('../../routers/route_props')]).then(
+    ([page, { routeProps }]) => ({
+      default: () => createElement(page.default, routeProps.findAdvisorPage()),
+    }),
+  ),
+);
 const FindHousePage = lazyPage(() => import('../fhouse/FindHousePage'));
 
 /**
@@ -25,7 +32,7 @@ export const directPages: {
 } = {
   findHousePage: ({ isBuild }) => createElement(FindHousePage, { isBuild }),
   housePriceTrendPage: (area) => createElement(HousePriceTrendPage, area ?? {}),
-  findAdvisorPage: () => createElement(FindAdvisorPage, routeProps.findAdvisorPage()),
+  findAdvisorPage: () => createElement(FindAdvisorPage),
 };
 
 /** Pushes a page built by one of the builders above, or logs that there is none. */

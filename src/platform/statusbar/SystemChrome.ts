@@ -1,5 +1,6 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isAndroid, isNative } from '../platform';
+import { afterNextPaint } from '../../util/afterNextPaint';
 
 /** The look of the system's status bar and the orientations the app allows. */
 export interface SystemChrome {
@@ -39,8 +40,15 @@ class CapacitorSystemChrome extends WebSystemChrome {
 
 const current: SystemChrome = isNative() ? new CapacitorSystemChrome() : new WebSystemChrome();
 
-/** Status bar for the platform the app runs on, and portrait only; nothing here may stop the start. */
+/**
+ * Status bar for the platform the app runs on, and portrait only; nothing here may stop the start. The
+ * bar is styled before the first frame, the orientation asked for after it (a browser takes its time to
+ * refuse).
+ */
 export function configureSystemChrome(chrome: SystemChrome = current): Promise<void> {
   const style = isAndroid() ? chrome.transparentStatusBarWithDarkIcons() : chrome.lightStatusBar();
-  return Promise.allSettled([style, chrome.portraitOnly()]).then(() => undefined);
+  const portrait = new Promise<void>((settled) =>
+    afterNextPaint(() => void chrome.portraitOnly().then(settled, settled)),
+  );
+  return Promise.allSettled([style, portrait]).then(() => undefined);
 }

@@ -1,6 +1,5 @@
 import type { MouseEvent } from 'react';
 import { R } from '../../constant/r';
-import { CustomerRemained } from '../../common/CustomerRemained';
 import { UserModelManager } from '../../common/UserModelManager';
 import type { RecomandAdvisorBean } from '../../model/message/RecomandAdvisorModel';
 import { Routes } from '../../routers/routers';
@@ -22,13 +21,14 @@ export interface HomeAdvisorViewProps {
   pageName: string;
 }
 
-/** Records the consult as a lead (1052, no sheet); the chat opens right after without waiting. */
+/**
+ * Records the consult as a lead (1052, no sheet); the chat opens right after without waiting. The lead
+ * capture loads with the first consult.
+ */
 function customerRemain(advisorId: number | null, button: string, pageName: string): void {
-  void new CustomerRemained().addXEMO1052(
-    advisorId ?? 0,
-    UserModelManager.cityInfo.cityId ?? 0,
-    button,
-    pageName,
+  const cityId = UserModelManager.cityInfo.cityId ?? 0;
+  void import('../../common/CustomerRemained').then(({ CustomerRemained }) =>
+    new CustomerRemained().addXEMO1052(advisorId ?? 0, cityId, button, pageName),
   );
 }
 

@@ -179,7 +179,7 @@ describe('advisor carousel', () => {
     expect(screen.getAllByText('向TA咨询')).toHaveLength(2);
   });
 
-  it('"向TA咨询" records the lead 1052 for the advisor, then opens the chat with the default picture', () => {
+  it('"向TA咨询" records the lead 1052 for the advisor, then opens the chat with the default picture', async () => {
     const lead = vi.spyOn(CustomerRemained.prototype, 'addXEMO1052').mockResolvedValue(undefined);
     render(
       <HomeAdvisorView
@@ -190,7 +190,7 @@ describe('advisor carousel', () => {
       />,
     );
     fireEvent.click(screen.getByText('向TA咨询'));
-    expect(lead).toHaveBeenCalledWith(9, expect.any(Number), '向TA咨询', '首页');
+    await vi.waitFor(() => expect(lead).toHaveBeenCalledWith(9, expect.any(Number), '向TA咨询', '首页'));
     expect(Routes.navigateTo).toHaveBeenCalledTimes(1);
     expect(vi.mocked(Routes.navigateTo).mock.calls[0].slice(1)).toEqual([
       '/chatPage',
@@ -221,7 +221,7 @@ describe('advisor carousel', () => {
     expect(vi.mocked(Routes.navigateTo).mock.calls.map((c) => c[1])).toEqual([path]);
   });
 
-  it('the message icon records the lead and opens a report chat', () => {
+  it('the message icon records the lead and opens a report chat', async () => {
     const lead = vi.spyOn(CustomerRemained.prototype, 'addXEMO1052').mockResolvedValue(undefined);
     render(
       <HomeAdvisorView
@@ -230,7 +230,9 @@ describe('advisor carousel', () => {
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: '在线咨询' }));
-    expect(lead).toHaveBeenCalledWith(3, expect.any(Number), '在线咨询（优选管家）', '新房列表页');
+    await vi.waitFor(() =>
+      expect(lead).toHaveBeenCalledWith(3, expect.any(Number), '在线咨询（优选管家）', '新房列表页'),
+    );
     const call = vi.mocked(Routes.navigateTo).mock.calls[0];
     expect(call[1]).toBe('/chatPage');
     expect(call[2]?.params).toMatchObject({ currentType: '1', advisorId: '3' });

@@ -12,7 +12,6 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { StartupDuties } from '../../common/StartupDuties';
-import { InfiniteScroll } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { RefreshController, type RefreshStatus } from './RefreshController';
 import { ScrollController } from './ScrollController';
@@ -39,6 +38,8 @@ export interface RefreshScrollViewProps {
 
 // The pull-down's gesture and spring libraries load once the start's first data is on screen.
 const PullToRefresh = lazy(() => import('antd-mobile/es/components/pull-to-refresh'));
+// The pull-up (with the toolkit's locale texts it brings) once a host has rows to load more of.
+const InfiniteScroll = lazy(() => import('antd-mobile/es/components/infinite-scroll'));
 
 /** Where the content's element is hung in the page; moving it between slots keeps the content mounted. */
 function ContentSlot({ host }: { host: HTMLElement }) {
@@ -149,20 +150,30 @@ export function RefreshScrollView({
         <>
           {children}
           {enablePullUp && (
-            // A new first page starts the footer afresh (a failed load of the old rows is forgotten).
-            <InfiniteScroll
-              key={refreshEnds}
-              className={styles.footer}
-              loadMore={loadMore}
-              hasMore={footerStatus !== 'noMore'}
-              threshold={80}
-            >
-              {(_hasMore, _failed, retry) => (
-                <div style={{ height: footer.height }} className={styles.footerSlot}>
-                  {footer.builder(footerStatus, () => void retry())}
+            <Suspense
+              fallback={
+                <div className={styles.footer}>
+                  <div style={{ height: footer.height }} className={styles.footerSlot}>
+                    {footer.builder(footerStatus, () => undefined)}
+                  </div>
                 </div>
-              )}
-            </InfiniteScroll>
+              }
+            >
+              {/* A new first page starts the footer afresh (a failed load of the old rows is forgotten). */}
+              <InfiniteScroll
+                key={refreshEnds}
+                className={styles.footer}
+                loadMore={loadMore}
+                hasMore={footerStatus !== 'noMore'}
+                threshold={80}
+              >
+                {(_hasMore, _failed, retry) => (
+                  <div style={{ height: footer.height }} className={styles.footerSlot}>
+                    {footer.builder(footerStatus, () => void retry())}
+                  </div>
+                )}
+              </InfiniteScroll>
+            </Suspense>
           )}
         </>,
         host,

@@ -1,0 +1,231 @@
+import type { ReactNode } from 'react';
+import { R } from '../../../constant/r';
+import {
+  CommuntiyPhotoDetailModel,
+  CommuntiyPhotoDetailModelResult,
+  type EsfPictureDTOS,
+} from '../../../model/community/CommuntiyPhotoDetailModelResult';
+import type { JsonMap } from '../../../model/json';
+import { DioManager } from '../../../net/DioManager';
+import { ServiceUrl } from '../../../net/ServiceUrl';
+import { PhotoViewGallery } from '../../../platform/photoview/PhotoViewGallery';
+import { Routes } from '../../../routers/routers';
+import { LogUtils } from '../../../util/LogUtils';
+import { StringUtil } from '../../../util/string_util';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { PageController } from '../../../widgets/PageController';
+import { ActionButtons } from '../../../widgets/appbar/ActionButtons';
+import { NewNavigatorBar } from '../../../widgets/appbar/NewNavigatorBar';
+import { assetSrc } from '../../../widgets/assetSrc';
+import { BrokenPicture, PreviewProgress } from '../../../widgets/gallery/PreviewProgress';
+import { definePage } from '../../base/BasePage';
+import { BasePageState } from '../../base/BasePageState';
+import styles from './CommunityAlbumPage.module.css';
+
+export interface CommunityAlbumPageProps {
+  bid?: string;
+  /** "0" the pictures, "1" the street view. */
+  type?: string;
+  /** The picture to open at, from 0. */
+  index?: string;
+}
+
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+function decimalOf(text: string | undefined): number {
+  const t = text?.trim() ?? '';
+  return /^\d{1,9}$/.test(t) ? Number(t) : 0;
+}
+
+/**
+ * A community's album on a black page: one tab per picture group ("名称(N)"), the zoomable gallery and its
+ * counter ("4 / 12"). Mode 0 shows a picture group, mode 1 the first picture of a street-view group with
+ * its badge; a tab chooses the group and with it the mode.
+ */
+export class CommunityAlbumPageState extends BasePageState<CommunityAlbumPageProps> {
+  /** The gallery page on screen, from 0. */
+  position = 0;
+  startPage = 0;
+  mode = 0;
+  albumData = new CommuntiyPhotoDetailModel();
+  /** The group the gallery shows; -1 for none (mode 1 without a street view). */
+  groupIndex = 0;
+  readonly pageController: PageController;
+
+  constructor(widget: CommunityAlbumPageProps) {
+    super(widget);
+    this.startPage = decimalOf(widget.index);
+    this.position = this.startPage;
+    this.pageController = new PageController(this.startPage);
+  }
+
+  override pageWidgetInitState(): void {
+    this.mode = decimalOf(this.widget.type);
+    this.backgroundColor = BLACK;
+    this.needMessageListen = true;
+    void this.requestData();
+  }
+
+  get groups(): EsfPictureDTOS[] | null {
+    return this.albumData.esfPictureDTOS;
+  }
+
+  async requestData(): Promise<void> {
+    await DioManager.getInstance().myGet(
+      `${ServiceUrl.communityAlbumDetailUrl}${this.widget.bid ?? ''}`,
+      {},
+      (body) => this.takeAlbum(body),
+      (message) => this.mounted && ToastUtil.showAtBottom(message),
+    );
+  }
+
+  takeAlbum(body: JsonMap): void {
+    if (!this.mounted) return;
+    const result = CommuntiyPhotoDetailModelResult.fromJson(body);
+    if (result.success !== true || !result.data) return;
+    this.albumData = result.data;
+    const groups = this.groups ?? [];
+    for (const g of groups)
+      g.isSelected = this.mode === 0 ? !g.isStreetView : this.mode === 1 && g.isStreetView;
+    // Mode 1 shows a street view, mode 0 the first group of pictures.
+    this.groupIndex =
+      this.mode === 1
+        ? groups.findIndex((g) => g.isStreetView)
+        : Math.max(
+            0,
+            groups.findIndex((g) => !g.isStreetView),
+          );
+    this.settlePosition();
+    this.setState();
+  }
+
+  /** The group the gallery reads, or none. */
+  get shownGroup(): EsfPictureDTOS | null {
+    return this.groups?.[this.groupIndex] ?? null;
+  }
+
+  /** Gallery pages: one in mode 1 (the street view's first picture), else the group's pictures. */
+  getImageCount(): number {
+    const group = this.shownGroup;
+    if (!group) return 0;
+    if (this.mode !== 0) return group.pictures.length > 0 ? 1 : 0;
+    return group.pictures.length;
+  }
+
+  /** The address of gallery page `i` (the empty text for a void one). */
+  pictureAt(i: number): string {
+    const p = this.shownGroup?.pictures[i];
+    return StringUtil.isVoid(p) ? '' : p;
+  }
+
+  /** "4 / 12", or nothing without pages. */
+  get counterText(): string | null {
+    const total = this.getImageCount();
+    return total === 0 ? null : `${this.position + 1} / ${total}`;
+  }
+
+  /** A tab: its group is shown, in the mode its name says. */
+  chooseGroup(index: number): void {
+    const groups = this.groups ?? [];
+    const group = groups[index];
+    if (!group) return;
+    for (const g of groups) g.isSelected = false;
+    group.isSelected = true;
+    this.mode = group.isStreetView ? 1 : 0;
+    this.groupIndex = index;
+    this.settlePosition();
+    this.setState();
+  }
+
+  onPageChanged(i: number): void {
+    this.setState(() => (this.position = i));
+  }
+
+  /** Keeps the position on a page the gallery has (it may have fewer after a change of group). */
+  private settlePosition(): void {
+    const last = Math.max(0, this.getImageCount() - 1);
+    if (this.position > last) this.position = last;
+    this.pageController.jumpToPage(this.position);
+  }
+
+  override getAppBar(): ReactNode {
+    return (
+      <NewNavigatorBar
+        title="小区相册"
+        color={WHITE}
+        backgroundColor={BLACK}
+        brightness="dark"
+        elevation={0}
+        actions={[
+          ActionButtons.messageButton(
+            this.messageUnreadCount,
+            () => {
+              LogUtils.log('消息');
+              void Routes.navigateTo(this, Routes.messageListPage);
+            },
+            { icon: R.assetsImageIconMessageWhite },
+          ),
+        ]}
+      />
+    );
+  }
+
+  override dispose(): void {
+    this.pageController.dispose();
+    super.dispose();
+  }
+
+  override viewPageBody(): ReactNode {
+    return <CommunityAlbumBody state={this} />;
+  }
+}
+
+function CommunityAlbumBody({ state }: { state: CommunityAlbumPageState }) {
+  const groups = state.groups;
+  const count = state.getImageCount();
+  const badge =
+    state.mode === 1 ? (
+      <img className={styles.badge} src={assetSrc(R.assetsImageIconPhotoalbumVr)} alt="" />
+    ) : undefined;
+  const counter = state.counterText;
+  return (
+    <div className={styles.page} data-testid="community-album">
+      <div className={styles.tabs} role="tablist">
+        {(groups ?? []).map((g, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={g.isSelected}
+            className={g.isSelected ? `${styles.tab} ${styles.marked}` : styles.tab}
+            onClick={() => state.chooseGroup(i)}
+          >
+            {`${g.name ?? ''}(${g.pictures.length})`}
+          </button>
+        ))}
+      </div>
+      {groups && (
+        <div className={styles.gallery}>
+          <PhotoViewGallery
+            key={`${state.groupIndex}:${state.mode}`}
+            pages={Array.from({ length: count }, (_, i) => ({ url: state.pictureAt(i), overlay: badge }))}
+            controller={state.pageController}
+            loadingBuilder={(progress) => <PreviewProgress progress={progress} />}
+            errorBuilder={() => <BrokenPicture />}
+            onPageChanged={(i) => state.onPageChanged(i)}
+          />
+          {counter != null && (
+            <div className={styles.counter} data-testid="community-album-counter">
+              {counter}
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "/CommunityAlbumPage": a community's pictures and street view. */
+export const CommunityAlbumPage = definePage('CommunityAlbumPage', CommunityAlbumPageState);
+export default CommunityAlbumPage;

@@ -1,0 +1,371 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FocusCommuntiyEvent } from '../../../event/EventBusCollect';
+import { appNavigator } from '../../../routers/appNavigator';
+import { AppRoute } from '../../../routers/navigator';
+import { logInAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../../test/demoLogin';
+import { mountPage } from '../../../test/mountPage';
+import { keptPages } from '../../../test/pageStates';
+import { recordNavigations, recordToasts } from '../../../test/recorders';
+import { EventBusUtils } from '../../../util/event_bus_utils';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { ShareDialog } from '../../../widgets/dialog/ShareDialog';
+import { LoginController } from '../../mine/LoginController';
+import { leadsOf, recordsOf } from '../../../../server/data/userRecords';
+import type { Community } from '../../../../server/data/types';
+import { CHART_AFTER_MS, CLOSE_AFTER_MS, NewCommunityDetailPageState } from './NewCommunityDetailPageState';
+
+// The chart draws on a canvas, which the test DOM has not.
+const chart = vi.hoisted(() => ({ setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }));
+vi.mock('../../../widgets/chart/echartsRuntime', () => ({ echarts: { init: () => chart } }));
+
+const s = withDemoApp();
+const keep = keptPages(s);
+const pushed = recordNavigations();
+const toasts = recordToasts();
+
+const world = () => s.ctx.world;
+const communityWhere = (test: (c: Community) => boolean) => world().communitiesOf(12).find(test)!;
+const withAdvisor = () => communityWhere((c) => c.staffId > 0 && c.esfnum > 0);
+/** City 41 has no second-hand advisors. */
+const withoutAdvisor = () => world().communitiesOf(41)[0];
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function plainToasts(): string[] {
+  const shown: string[] = [];
+  vi.spyOn(ToastUtil, 'showAtBottom').mockImplementation((t) => void shown.push(String(t)));
+  return shown;
+}
+
+function open(bid: string, data: Record<string, unknown> | null = null) {
+  const state = keep(new NewCommunityDetailPageState({ bid, data }));
+  state.pageName = 'NewCommunityDetailPage';
+  const { route, view } = mountPage(state, '/newCommunityDetailPage');
+  return { state, route, view };
+}
+
+const loaded = (state: NewCommunityDetailPageState) =>
+  vi.waitFor(() => expect(state.detailLoaded).toBe(true));
+const info = () => within(screen.getByTestId('community-info'));
+const valueOf = (label: string) =>
+  info()
+    .getAllByTestId('single-describe')
+    .find((el) => el.textContent!.startsWith(`${label} : `))!
+    .textContent!.slice(label.length + 3);
+
+/** The login flow, when it opens, logs in as that user. */
+function loginWhenAsked(login: DemoLogin): void {
+  vi.spyOn(LoginController.instance, 'checkLogin').mockImplementation(async () => {
+    await logInAs(login);
+    return true;
+  });
+}
+
+async function loggedIn(mobile: string): Promise<DemoLogin> {
+  const login = await registerDemoUser(s, mobile);
+  await logInAs(login);
+  return login;
+}
+
+const leadTypes = (login: DemoLogin) =>
+  leadsOf(s.ctx.state)
+    .filter((l) => l.record.mobile === login.user.mobile)
+    .map((l) => l.record.type);
+
+describe('opening a community', () => {
+  it('shows the list record at once, then the detail, and records the visit under its city', async () => {
+    await loggedIn('13300142101');
+    const c = withAdvisor();
+    const { state } = open(String(c.bid), {
+      bid: c.bid,
+      bname: '列表里的名字',
+      cityId: 12,
+      districtName: c.districtName,
+      streetName: c.streetName,
+      averagePrice: 8500,
+      buildYear: '1999',
+    });
+    expect(screen.getByTestId('community-name').textContent).toBe('列表里的名字');
+    expect(screen.getByTestId('community-location').textContent).toBe(`${c.districtName}  ${c.streetName}`);
+    expect(screen.getByTestId('community-price').textContent).toBe('成交参考价格：8500元/㎡');
+    expect(valueOf('建筑年代')).toBe('1999');
+    expect(valueOf('物业公司')).toBe('待补充');
+    await vi.waitFor(() => expect(s.requests('/user/browsed/insert')).toHaveLength(1));
+    expect(s.requests('/user/browsed/insert')[0].body).toMatchObject({
+      type: '1',
+      id: String(c.bid),
+      cityId: '12',
+    });
+
+    await loaded(state);
+    expect(screen.getByTestId('community-name').textContent).toBe(c.bname);
+    expect(valueOf('建筑年代')).toBe(String(c.buildYear));
+    expect(valueOf('物业公司')).toBe(c.pname);
+    expect(valueOf('楼栋总数')).toBe(`${c.totalNum}栋`);
+    expect(screen.getByTestId('community-picture-counter').textContent).toBe(`1/${c.pictures.length}`);
+    const tags = within(screen.getByTestId('community-tags')).getAllByText(/.+/);
+    expect(tags[0].textContent).toBe('在售');
+    expect(tags[0].className).toMatch(/onSale/);
+    expect(tags[1].className).not.toMatch(/onSale/);
+  });
+
+  it('with "bid" alone reads "待补充" until the detail, which fills the chat card', async () => {
+    const c = withAdvisor();
+    const { state } = open(String(c.bid));
+    expect(screen.getByTestId('community-name').textContent).toBe('待补充');
+    expect(valueOf('建筑年代')).toBe('待补充');
+    expect(valueOf('物业费用')).toBe('待补充');
+    expect(screen.queryByTestId('community-pictures')).toBeNull();
+    await loaded(state);
+    const card = state.chartNotify.buildBean.toPolitJson();
+    expect(card).toMatchObject({
+      type: 7,
+      bid: c.bid,
+      bname: c.bname,
+      area: c.districtName,
+      plate: c.streetName,
+      buildYear: `${c.buildYear}年建`,
+      price: `${c.averagePrice}元/㎡`,
+    });
+    expect(card.buildUrl).toBe(state.pictures[0]);
+    // The follow-up lists are asked for the detail's district and street.
+    await vi.waitFor(() => expect(s.requests('/api/search/build')).toHaveLength(1));
+    expect(s.requests('/api/search/build')[0].body).toMatchObject({
+      cityId: 12,
+      size: 5,
+      type: 1,
+      districtCityId: c.districtCityId,
+      streetIdList: [c.streetId],
+    });
+    await vi.waitFor(() => expect(state.nearCommunityList.length).toBeGreaterThan(0));
+  });
+
+  it('closes itself half a second after "该小区已下架", and only itself while it is on top', async () => {
+    const gone = String(50000 + 12 * 100 + 99);
+    const first = open(gone);
+    await vi.waitFor(() => expect(toasts).toEqual(['该小区已下架']));
+    expect(first.route.isActive).toBe(true);
+    await vi.waitFor(() => expect(first.route.isActive).toBe(false), { timeout: CLOSE_AFTER_MS + 1500 });
+
+    const second = open(gone);
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
+    const above = new AppRoute({ settings: { name: '/above' }, transition: 'none', builder: () => null });
+    appNavigator().push(above);
+    await act(() => sleep(CLOSE_AFTER_MS + 300));
+    expect(second.route.isActive).toBe(true);
+    expect(above.isActive).toBe(true);
+  });
+
+  it('stays open with what it has after another error', async () => {
+    s.ctx.faults.add({ path: '/api/esfBuild/detail/*', kind: 'envelope', code: 1, message: '服务繁忙' });
+    const { route, state } = open(String(withAdvisor().bid), { bname: '列表里的名字' });
+    await vi.waitFor(() => expect(toasts).toEqual(['服务繁忙']));
+    await act(() => sleep(CLOSE_AFTER_MS + 300));
+    expect(route.isActive).toBe(true);
+    expect(state.detailLoaded).toBe(false);
+    expect(screen.getByTestId('community-name').textContent).toBe('列表里的名字');
+  });
+
+  it.each([
+    ['no "data"', { success: true, code: 0, message: '' }],
+    [
+      'no "esfBuildDto"',
+      { success: true, code: 0, message: '', data: { pictures: ['/img/community/1.svg'] } },
+    ],
+  ])('keeps the prefill after a successful answer with %s', async (_name, body) => {
+    s.ctx.faults.add({ path: '/api/esfBuild/detail/*', kind: 'status', status: 200, body });
+    const { state } = open(String(withAdvisor().bid), { bname: '列表里的名字' });
+    await vi.waitFor(() => expect(s.requests('/api/esfBuild/detail/*')).toHaveLength(1));
+    await act(() => sleep(300));
+    expect(state.detailLoaded).toBe(false);
+    expect(screen.getByTestId('community-name').textContent).toBe('列表里的名字');
+    expect(screen.queryByTestId('community-pictures')).toBeNull();
+    expect(s.requests('/api/search/build')).toHaveLength(0);
+  });
+
+  it('ends its start timers with the page', async () => {
+    const { state, view } = open(String(withAdvisor().bid));
+    view.unmount();
+    state.dispose();
+    await act(() => sleep(CHART_AFTER_MS + 200));
+    expect(s.requests('/api/esfBuild/detail/*')).toHaveLength(0);
+    expect(state.chartNotify.isLoadChart).toBe(false);
+  });
+});
+
+describe('the price trend', () => {
+  it('shows half a second after the start with the community, street and city series', async () => {
+    const c = withAdvisor();
+    const { state } = open(String(c.bid));
+    await loaded(state);
+    if (!state.chartNotify.isLoadChart) expect(screen.queryByTestId('community-price-trend')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTestId('community-price-trend')).not.toBeNull());
+    expect(state.chartNotify.xData).toEqual(world().months.slice(-12));
+    expect(state.chartNotify.buildPriceData).toEqual(c.priceHistory.slice(-12));
+    expect(state.chartNotify.streetPriceData).toHaveLength(12);
+    expect(state.chartNotify.cityPriceData).toHaveLength(12);
+  });
+
+  it('shows with empty series when the detail failed', async () => {
+    s.ctx.faults.add({ path: '/api/esfBuild/detail/*', kind: 'envelope', code: 1, message: '服务繁忙' });
+    open(String(withAdvisor().bid));
+    await vi.waitFor(() => expect(screen.queryByTestId('community-price-trend')).not.toBeNull());
+    expect(screen.getByText('咨询最近成交价')).toBeTruthy();
+  });
+
+  it('with an advisor sends lead 10101 and opens the chat with the community card', async () => {
+    const login = await loggedIn('13300142102');
+    const c = withAdvisor();
+    const staff = world().advisors.get(c.staffId)!;
+    const { state } = open(String(c.bid));
+    await loaded(state);
+    await act(() => state.consultDealPrice());
+    expect(pushed.map((p) => p.path)).toEqual(['/chatPage']);
+    expect(pushed[0].params).toMatchObject({
+      advisorName: staff.name,
+      advisorId: String(staff.sid),
+      businessType: String(state.chartNotify.communityDetail.businessType),
+    });
+    expect(JSON.parse(pushed[0].params.buildBean)).toMatchObject({ type: 7, bid: c.bid, bname: c.bname });
+    await vi.waitFor(() => expect(leadTypes(login)).toEqual([10101]));
+  });
+
+  it('without an advisor takes lead 10101 through its sheet and confirms it', async () => {
+    const login = await loggedIn('13300142107');
+    const { state } = open(String(withoutAdvisor().bid));
+    await loaded(state);
+    const consult = state.consultDealPrice();
+    await vi.waitFor(() => expect(appNavigator().top?.kind).toBe('sheet'));
+    const { container } = render(<>{appNavigator().top!.element}</>);
+    expect(within(container).getByText('咨询最近成交价')).toBeTruthy();
+    fireEvent.click(within(container).getByText('提交'));
+    await act(() => consult);
+    expect(toasts).toContain('提交成功');
+    expect(pushed).toEqual([]);
+    expect(leadTypes(login)).toEqual([10101]);
+  });
+
+  it('logged out, asks for the login first and goes on half a second after it', async () => {
+    const login = await registerDemoUser(s, '13300142103');
+    const c = withAdvisor();
+    const { state } = open(String(c.bid));
+    await loaded(state);
+    loginWhenAsked(login);
+    await act(() => state.consultDealPrice());
+    expect(pushed.map((p) => p.path)).toEqual(['/chatPage']);
+    await vi.waitFor(() => expect(leadTypes(login)).toEqual([10101]));
+  });
+});
+
+describe('following the community', () => {
+  it('follows with lead 10096 and unfollows; the unfollow is announced once; a double tap sends once', async () => {
+    const login = await loggedIn('13300142104');
+    const c = withAdvisor();
+    const { state } = open(String(c.bid));
+    await loaded(state);
+    const events: boolean[] = [];
+    const sub = EventBusUtils.listener(FocusCommuntiyEvent, (e) => events.push(e.isFollow));
+    const button = screen.getByTestId('community-follow');
+    expect(button.textContent).toBe('关注');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(toasts).toContain('关注成功'));
+    expect(s.requests('/user/attention/insert')).toHaveLength(1);
+    expect(button.textContent).toBe('已关注');
+    expect(recordsOf(s.ctx.state, login.userId).communities.has(c.bid)).toBe(true);
+    await vi.waitFor(() => expect(leadTypes(login)).toEqual([10096]));
+
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(toasts).toContain('取消关注成功'));
+    expect(button.textContent).toBe('关注');
+    expect(events).toEqual([true, false]);
+    EventBusUtils.distory(sub);
+  });
+
+  it.each([
+    ['a follow', false, '关注失败', '关注', true],
+    ['an unfollow', true, '取消关注失败', '已关注', false],
+  ])('keeps the button when the server refuses %s', async (_name, followed, toast, label, plain) => {
+    const login = await loggedIn(`1330014211${followed ? 1 : 0}`);
+    const c = withAdvisor();
+    if (followed)
+      recordsOf(s.ctx.state, login.userId).communities.set(c.bid, { id: c.bid, cityId: 12, time: '' });
+    const bottom = plainToasts();
+    const { state } = open(String(c.bid));
+    await loaded(state);
+    s.ctx.faults.add({ path: '/user/attention/*', kind: 'envelope', code: 1, message: '不行' });
+    await act(() => state.tapFollow());
+    expect(plain ? bottom : toasts).toContain(toast);
+    expect(screen.getByTestId('community-follow').textContent).toBe(label);
+  });
+
+  it('logged out, logs in first and follows half a second later without a second tap', async () => {
+    const login = await registerDemoUser(s, '13300142105');
+    const c = withAdvisor();
+    const { state } = open(String(c.bid));
+    await loaded(state);
+    loginWhenAsked(login);
+    const started = Date.now();
+    await act(() => state.tapFollow());
+    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+    expect(toasts).toContain('关注成功');
+    expect(screen.getByTestId('community-follow').textContent).toBe('已关注');
+  });
+
+  it('from the bottom bar asks a logged-out user to log in and opens nothing', async () => {
+    const bottom = plainToasts();
+    const checkLogin = vi.spyOn(LoginController.instance, 'checkLogin');
+    const { state } = open(String(withAdvisor().bid));
+    await loaded(state);
+    await act(() => state.tapOnAttention());
+    expect(bottom).toEqual(['请先登录']);
+    expect(checkLogin).not.toHaveBeenCalled();
+    expect(s.requests('/user/attention/insert')).toHaveLength(0);
+  });
+
+  it('reads "已关注" for a user who follows the community already', async () => {
+    const login = await loggedIn('13300142106');
+    const c = withAdvisor();
+    recordsOf(s.ctx.state, login.userId).communities.set(c.bid, { id: c.bid, cityId: 12, time: '' });
+    const { state } = open(String(c.bid));
+    await loaded(state);
+    expect(screen.getByTestId('community-follow').textContent).toBe('已关注');
+  });
+});
+
+describe('the rest of the frame', () => {
+  it('shares the community with its link once the detail is there', async () => {
+    const share = vi.spyOn(ShareDialog.prototype, 'shareMedia').mockResolvedValue(undefined);
+    const c = withAdvisor();
+    const { state } = open(String(c.bid));
+    await state.share();
+    expect(share).not.toHaveBeenCalled();
+    await loaded(state);
+    await state.share();
+    const [, title, description, image, url] = share.mock.calls[0];
+    expect(title).toBe(`${c.bname}二手房房价-小区房源出售信息-禾居网`);
+    expect(description).toContain(`禾居网小区频道为您提供${c.bname}`);
+    expect(image).toBe(state.pictures[0]);
+    expect(url).toMatch(new RegExp(`/sz/loupan/${c.bid}\\.html$`));
+  });
+
+  it('opens the guided house finding from the banner and shows no bar without an advisor', async () => {
+    const { state } = open(String(withoutAdvisor().bid));
+    await loaded(state);
+    fireEvent.click(within(screen.getByTestId('help-find-house')).getByText('帮我找房'));
+    expect(pushed.at(-1)).toEqual({ path: '/FindHousePage', params: { isBuild: 'false' } });
+    expect(screen.getByTestId('community-price').textContent).toMatch(/^参考均价：/);
+  });
+
+  it('opens the album at the picture tapped', async () => {
+    const c = withAdvisor();
+    const { state } = open(String(c.bid));
+    await loaded(state);
+    const pictures = screen.getByTestId('community-pictures');
+    fireEvent.click(within(pictures).getAllByRole('button')[0]);
+    expect(pushed.at(-1)).toEqual({
+      path: '/CommunityAlbumPage',
+      params: { bid: String(c.bid), type: '0', index: '0' },
+    });
+  });
+});
