@@ -494,3 +494,70 @@ export function qrSvg(seed: number): string {
       `${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}</g>`,
   );
 }
+
+export interface LicenceFacts {
+  company: string;
+  creditCode: string;
+  cityName: string;
+}
+
+/** A business licence: the framed certificate with the company's name, credit code and a red seal. 600 × 820. */
+export function licenceSvg(seed: number, facts: LicenceFacts | null): string {
+  const rng = rngOf(seed);
+  const company = facts?.company ?? '禾居房地产经纪有限公司';
+  const code = facts?.creditCode ?? `91440300MA5${String(seed % 1_000_000).padStart(6, '0')}`;
+  const year = 2012 + rng.int(0, 8);
+  const capital = rng.pick(['100', '200', '500', '1000']);
+  const line = (y: number, label: string, value: string) =>
+    `<text x="70" y="${y}" font-family="${FONT}" font-size="20" fill="#5a4a3a">${label}</text>` +
+    `<text x="210" y="${y}" font-family="${FONT}" font-size="20" fill="#29211d">${esc(value)}</text>`;
+  const seal =
+    `<g transform="translate(440 650)" opacity=".85"><circle r="70" fill="none" stroke="#d9302c" stroke-width="6"/>` +
+    `<circle r="60" fill="none" stroke="#d9302c" stroke-width="1.5"/>` +
+    `<path d="M0 -26 L7.6 -8 L27 -8 L11.4 3.6 L17 22 L0 11 L-17 22 L-11.4 3.6 L-27 -8 L-7.6 -8 Z" fill="#d9302c"/>` +
+    `<text y="44" font-family="${FONT}" font-size="11" fill="#d9302c" text-anchor="middle">${esc(facts?.cityName ?? '')}市场监督管理局</text></g>`;
+  return svg(
+    600,
+    820,
+    `<rect width="600" height="820" fill="#f6efe2"/>` +
+      `<rect x="18" y="18" width="564" height="784" fill="none" stroke="#c4413b" stroke-width="10"/>` +
+      `<rect x="34" y="34" width="532" height="752" fill="none" stroke="#c9a86a" stroke-width="3"/>` +
+      `<circle cx="300" cy="112" r="36" fill="#d9302c"/><circle cx="300" cy="112" r="24" fill="#f2c14e"/>` +
+      `<text x="300" y="212" font-family="${FONT}" font-size="54" font-weight="700" fill="#c4413b" text-anchor="middle" letter-spacing="12">营业执照</text>` +
+      `<text x="300" y="258" font-family="${FONT}" font-size="18" fill="#5a4a3a" text-anchor="middle">统一社会信用代码 ${esc(code)}</text>` +
+      line(330, '名　　称', company) +
+      line(380, '类　　型', '有限责任公司') +
+      line(430, '注册资本', `人民币${capital}万元`) +
+      line(480, '成立日期', `${year}年${rng.int(1, 12)}月${rng.int(1, 28)}日`) +
+      line(530, '经营范围', '房地产经纪；房地产咨询') +
+      seal,
+  );
+}
+
+export interface BadgeFacts {
+  name: string;
+  store: string;
+  staffNo: string;
+}
+
+/** An advisor's work badge: a lanyard card with the portrait, name, shop and staff number. 480 × 720. */
+export function badgeSvg(seed: number, facts: BadgeFacts | null): string {
+  const rng = rngOf(seed);
+  const colour = rng.pick(AVATAR_COLOURS);
+  const name = facts?.name ?? '置业管家';
+  return svg(
+    480,
+    720,
+    `<rect width="480" height="720" fill="#eef1f4"/>` +
+      `<rect x="200" y="0" width="80" height="70" fill="#ff5730"/><rect x="180" y="60" width="120" height="36" rx="10" fill="#9aa4ad"/>` +
+      `<rect x="40" y="84" width="400" height="600" rx="28" fill="#fff" stroke="#d6dbe0" stroke-width="2"/>` +
+      `<path d="M40 112 A28 28 0 0 1 68 84 L412 84 A28 28 0 0 1 440 112 L440 200 L40 200 Z" fill="#ff5730"/>` +
+      `<text x="240" y="156" font-family="${FONT}" font-size="34" font-weight="700" fill="#fff" text-anchor="middle">从业人员工作牌</text>` +
+      `<circle cx="240" cy="310" r="86" fill="${colour}"/><circle cx="240" cy="288" r="34" fill="#fff" opacity=".9"/>` +
+      `<path d="M178 376C184 338 208 326 240 326C272 326 296 338 302 376Z" fill="#fff" opacity=".9"/>` +
+      `<text x="240" y="460" font-family="${FONT}" font-size="40" font-weight="700" fill="#29211d" text-anchor="middle">${esc(name)}</text>` +
+      `<text x="240" y="506" font-family="${FONT}" font-size="24" fill="#ff5730" text-anchor="middle">置业管家</text>` +
+      `<text x="240" y="566" font-family="${FONT}" font-size="22" fill="#5a5a5a" text-anchor="middle">${esc(facts?.store ?? '')}</text>` +
+      `<text x="240" y="616" font-family="${FONT}" font-size="20" fill="#8a8a8a" text-anchor="middle">工号 ${esc(facts?.staffNo ?? String(seed))}</text>`,
+  );
+}

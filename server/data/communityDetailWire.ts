@@ -1,3 +1,4 @@
+import { badgePathOf, licencePathOf } from './advisorPapers';
 import { CityOf, hundred } from './gen';
 import type { Advisor, Community, Listing } from './types';
 import type { World } from './world';
@@ -26,14 +27,12 @@ export function isWithdrawnCommunity(world: World, bid: number): boolean {
 
 /** An advisor as the detail's "staffDto" and each entry of its "staffList". */
 function communityStaffOf(a: Advisor): Json {
-  // Store staff carry their shop's licence and their own work badge (drawn as certificate codes).
-  const store = a.businessType === 2;
   return {
     sid: a.sid,
     name: a.name,
     mobile: a.mobile,
-    businessLicensePath: store ? `/img/qr/${a.storeId * 10 + 1}.svg` : null,
-    guildPath: store ? `/img/qr/${a.sid * 10 + 2}.svg` : null,
+    businessLicensePath: licencePathOf(a),
+    guildPath: badgePathOf(a),
     headphoneurl: a.headPhoneUrl,
     storeName: a.storeName,
     businessType: a.businessType,

@@ -1,3 +1,4 @@
+import { creditCodeOf } from './advisorPapers';
 import type { Advisor, Building, Community, Listing } from './types';
 import type { World } from './world';
 
@@ -317,7 +318,7 @@ export function toBuildStaff(a: Advisor) {
     areas: a.areas,
     replyContent: greetingOf(a),
     cid: a.cid,
-    businessLicense: a.businessType === 2 ? `91440300MA5${String(a.cid).padStart(6, '0')}` : null,
+    businessLicense: a.businessType === 2 ? creditCodeOf(a) : null,
     storeId: a.storeId,
     storeName: a.storeName,
     xcx400: a.xcx400,

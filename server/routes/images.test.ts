@@ -20,19 +20,28 @@ const texts = (body: string) => [...parse(body).querySelectorAll('text')].map((t
 describe('GET /img/<kind>/<seed>.svg', () => {
   const b = () => ctx.world.buildingsOf(12)[0];
 
-  it.each(['facade', 'community', 'interior', 'plan', 'layout', 'avatar', 'banner', 'map', 'siteplan'])(
-    'draws a well-formed %s SVG, cached for good',
-    async (kind) => {
-      const r = await get(`/img/${kind}/${b().bid}.svg`);
-      expect(r.statusCode).toBe(200);
-      expect(r.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
-      expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-      const doc = parse(r.body);
-      expect(doc.querySelector('parsererror')).toBeNull();
-      expect(doc.documentElement.nodeName).toBe('svg');
-      expect((await get(`/img/${kind}/${b().bid}.svg`)).body).toBe(r.body);
-    },
-  );
+  it.each([
+    'facade',
+    'community',
+    'interior',
+    'plan',
+    'layout',
+    'avatar',
+    'banner',
+    'map',
+    'siteplan',
+    'licence',
+    'badge',
+  ])('draws a well-formed %s SVG, cached for good', async (kind) => {
+    const r = await get(`/img/${kind}/${b().bid}.svg`);
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
+    expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const doc = parse(r.body);
+    expect(doc.querySelector('parsererror')).toBeNull();
+    expect(doc.documentElement.nodeName).toBe('svg');
+    expect((await get(`/img/${kind}/${b().bid}.svg`)).body).toBe(r.body);
+  });
 
   it('draws a house type plan with one bedroom cell per room', async () => {
     for (const id of b().houseTypeIds) {
@@ -59,6 +68,27 @@ describe('GET /img/<kind>/<seed>.svg', () => {
   it('places every block of the building on its site plan', async () => {
     const blocks = ctx.world.buildingDetail(b().bid)!.blocks;
     expect(texts((await get(`/img/siteplan/${b().bid}.svg`)).body)).toEqual(blocks.map((x) => x.name));
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a retail store advisor (Shenzhen)', 12, true],
+    ['a platform advisor (Guangzhou)', 3, false],
+  ])('draws the papers the community detail names for %s', async (_who, cityId, store) => {
+    const c = ctx.world.communitiesOf(cityId).find((x) => x.staffId > 0)!;
+    const a = ctx.world.advisors.get(c.staffId)!;
+    const staff = JSON.parse((await get(`/api/esfBuild/detail/${c.bid}`)).body).data.staffDto;
+    // Addresses come absolute, from the configured origin.
+    const path = (url: string) => new URL(url).pathname;
+    expect(path(staff.guildPath)).toBe(`/img/badge/${a.sid}.svg`);
+    const badge = texts((await get(path(staff.guildPath))).body);
+    expect(badge).toEqual(expect.arrayContaining(['从业人员工作牌', a.name, a.storeName]));
+    if (!store) {
+      expect(staff.businessLicensePath).toBeNull();
+      return;
+    }
+    const licence = texts((await get(path(staff.businessLicensePath))).body);
+    expect(licence).toEqual(expect.arrayContaining(['营业执照', a.companyName]));
+    expect(licence.join()).toContain('91440300MA5');
   });
 
   it.each([

@@ -1,14 +1,17 @@
 import type { RouteGroup } from '../context';
+import { creditCodeOf } from '../data/advisorPapers';
 import { avatarNameOf } from '../data/query';
 import { loadFixtures } from '../data/fixtures';
 import type { World } from '../data/world';
 import { fail } from '../envelope';
 import {
   avatarSvg,
+  badgeSvg,
   bannerSvg,
   communitySvg,
   facadeSvg,
   interiorSvg,
+  licenceSvg,
   mapSvg,
   menuIconSvg,
   planSvg,
@@ -50,6 +53,27 @@ const DRAW: Record<string, (world: World, seed: number) => string> = {
   popad: (w, seed) => popAdSvg(seed, w.cityById.get(seed)?.name ?? null),
   // A listing's verification code, its publisher's or its agency's certificate code.
   qr: (_w, seed) => qrSvg(seed),
+  // An advisor's shop licence and own work badge, by advisor id.
+  licence: (w, seed) => {
+    const a = w.advisors.get(seed);
+    return licenceSvg(
+      seed,
+      a
+        ? {
+            company: a.companyName,
+            creditCode: creditCodeOf(a),
+            cityName: w.cityById.get(a.cityId)?.name ?? '',
+          }
+        : null,
+    );
+  },
+  badge: (w, seed) => {
+    const a = w.advisors.get(seed);
+    return badgeSvg(
+      seed,
+      a ? { name: a.name, store: a.storeName, staffNo: `${a.cityId}${a.agentId}` } : null,
+    );
+  },
 };
 
 const images: RouteGroup = (app, ctx) => {

@@ -56,6 +56,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="ChatPreviewPicturePage"]',
     props: () => ({ showPath: 'http://127.0.0.1:9/im/file/a.png' }),
   },
+  photoPreviewPage: {
+    query: 'imageUrl=%2Fimg%2Flicence%2F1.svg&title=%E8%90%A5%E4%B8%9A%E6%89%A7%E7%85%A7',
+    shows: '[data-page="PhotoPreViewPage"]',
+    props: () => ({ imageUrl: '/img/licence/1.svg', title: '营业执照' }),
+  },
   reportDetailPage: {
     query: `reportID=7&ReportDetailBean=${encodeURIComponent(JSON.stringify({ id: 7, title: '福田区报告' }))}`,
     shows: '[data-page="ReportDetailPage"]',

@@ -77,6 +77,13 @@ export const chatPreviewPicturePageHandler = new Handler((_ctx, params) => (
   <ChatPreviewPicturePage {...routeProps.chatPreviewPicturePage(params)} />
 ));
 
+const PhotoPreViewPage = lazyPage(() => import('../pages/community/detail/PhotoPreViewPage'));
+
+/** "/photoPreviewPage": one picture ("imageUrl") full screen under the title "title". */
+export const photoPreviewPageHandler = new Handler((_ctx, params) => (
+  <PhotoPreViewPage {...routeProps.photoPreviewPage(params)} />
+));
+
 const ReportDetailPage = lazyPage(() => import('../pages/report/ReportDetail'));
 
 /** "/reportDetailPage": the report "reportID", shown at once as far as "ReportDetailBean" holds it. */
@@ -322,6 +329,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   newHouseListPage: newHouseListPageHandler,
   chatPage: chatPageHandler,
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
+  photoPreviewPage: photoPreviewPageHandler,
   reportDetailPage: reportDetailPageHandler,
   reportListPage: reportListPageHandler,
   aroundAssortPage: aroundAssortPageHandler,

@@ -1,8 +1,4 @@
-import { useState } from 'react';
-import { TypeSingleButton } from '../TypeSingleButton';
-import { duCss } from '../style/Length';
-import { TabEntry, TabStrip } from './TabEntry';
-import styles from './HorTabView.module.css';
+import { KeyedHorTabView } from './KeyedHorTabView';
 
 /** What the strip reads of a house-type class. */
 export interface HouseTypeClassLike {
@@ -19,28 +15,13 @@ export interface HorTabViewProps<T extends HouseTypeClassLike> {
 
 /** House-type classes as chips, "name(count)", with a pointer under the selected room. */
 export function HorTabView<T extends HouseTypeClassLike>({ list, onTapTab }: HorTabViewProps<T>) {
-  const items = list ?? [];
-  const [selected, setSelected] = useState(() => (items.length > 0 ? (items[0].room ?? 0) : 0));
   return (
-    <TabStrip className={styles.strip}>
-      {items.map((item, index) => (
-        <TabEntry
-          key={index}
-          selected={(item.room ?? 0) === selected}
-          chip={
-            <TypeSingleButton
-              name={`${item.roomName ?? ''}(${item.count ?? 0})`}
-              active={(item.room ?? 0) === selected}
-              leftMargin={duCss(10)}
-              rightMargin={duCss(10)}
-              tapCallback={() => {
-                onTapTab?.(selected, index);
-                setSelected(item.room ?? 0);
-              }}
-            />
-          }
-        />
-      ))}
-    </TabStrip>
+    <KeyedHorTabView
+      list={list}
+      keyOf={(item) => item.room ?? 0}
+      labelOf={(item) => `${item.roomName ?? ''}(${item.count ?? 0})`}
+      emptyKey={0}
+      onTapTab={onTapTab}
+    />
   );
 }

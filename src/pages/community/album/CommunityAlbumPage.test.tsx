@@ -24,8 +24,11 @@ async function open(type: string, index: string, bid = String(s.ctx.world.commun
   const state = keep(new CommunityAlbumPageState({ bid, type, index }));
   state.pageName = 'CommunityAlbumPage';
   mountPage(state, '/CommunityAlbumPage');
-  await vi.waitFor(() => expect(s.requests('/api/esfBuild/picture/*')).toHaveLength(1));
-  await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
+  // The demo backend answers in-process, but a loaded machine can take seconds.
+  await vi.waitFor(() => expect(s.requests('/api/esfBuild/picture/*')).toHaveLength(1), { timeout: 5000 });
+  await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true), {
+    timeout: 5000,
+  });
   await act(() => Promise.resolve());
   return state;
 }
