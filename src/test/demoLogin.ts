@@ -81,13 +81,15 @@ export function withDemoApp(): TestServer {
  */
 export async function settleRequests(s: TestServer): Promise<void> {
   const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
+  // In-process answers, but a loaded machine can hold one back for seconds.
+  const wait = { timeout: 5000 };
   for (;;) {
-    await vi.waitFor(answered);
+    await vi.waitFor(answered, wait);
     const seen = s.ctx.requests.list().length;
     await new Promise((r) => setTimeout(r, 80));
     if (s.ctx.requests.list().length === seen) break;
   }
-  await vi.waitFor(answered);
+  await vi.waitFor(answered, wait);
 }
 
 /**

@@ -20,9 +20,13 @@ export function keptPages(s: TestServer): <T extends KeptPage>(state: T) => T {
     vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   });
   afterEach(async () => {
-    await settleRequests(s);
-    for (const st of states) if (st.mounted) st.dispose();
-    vi.restoreAllMocks();
+    try {
+      await settleRequests(s);
+    } finally {
+      // Ended even when the wait failed, so that the next test starts without this one's pages.
+      for (const st of states) if (st.mounted) st.dispose();
+      vi.restoreAllMocks();
+    }
   });
   return (state) => {
     states.push(state);
