@@ -40,6 +40,12 @@ export const webviewPageHandler = new Handler((_ctx, params) => (
 
 export const newFocusPageHandler = new Handler(() => <NewFocusPage {...routeProps.newFocusPage()} />);
 
+const MyFocusPage = lazyPage(() => import('../pages/focus/MyFocusPage'));
+
+/** "/history": the browsing history; "/myFavor": the favourites (one page, two modes). */
+export const historyHandler = new Handler(() => <MyFocusPage {...routeProps.history()} />);
+export const myFavorHandler = new Handler(() => <MyFocusPage {...routeProps.myFavor()} />);
+
 const CityListPage = lazyPage(() => import('../pages/citylist/CityListPage'));
 
 /** "/cityListPage": choose the app's city. */
@@ -318,6 +324,8 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
+  history: historyHandler,
+  myFavor: myFavorHandler,
   newHouseListPage: newHouseListPageHandler,
   chatPage: chatPageHandler,
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
