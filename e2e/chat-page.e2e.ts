@@ -208,6 +208,11 @@ test.describe('the chat page', () => {
   }) => {
     const mobile = '13900281004';
     const advisor = world.advisorsOf(12)[3];
+    // No greeting in this chat: each message that comes takes the list to its end 300 ms later, which
+    // would race the scrolling up that this test is about.
+    await page.route('**/user/im/autoReplyStaff*', (r) =>
+      r.fulfill({ json: { success: true, code: 0, message: '' } }),
+    );
     await openChat(page, request, baseURL!, mobile, advisor, {
       before: async () => {
         for (let i = 1; i <= 300; i++) {
@@ -227,7 +232,15 @@ test.describe('the chat page', () => {
     const top = (await list.boundingBox())!.y;
     const y = async (i: number) => ((await text(i).boundingBox())?.y ?? -1) - top;
     for (let oldest = 291; oldest > 200; oldest -= 10) {
-      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      // To the top, and again while the older page has not come (the page's own move to its newest
+      // message may still be settling); not once it has, which would ask for one more.
+      await expect
+        .poll(async () => {
+          if ((await text(oldest - 1).count()) > 0) return true;
+          await list.evaluate((el) => el.scrollTo({ top: 0 }));
+          return false;
+        })
+        .toBe(true);
       await expect(text(oldest)).toBeAttached();
       await expect(text(oldest - 1)).toBeAttached();
       await expect.poll(() => y(oldest)).toBeGreaterThanOrEqual(0);

@@ -125,7 +125,11 @@ test.describe('SMS-code login from a login-gated place', () => {
     await waitForTestHooks(page, 'account', 'navigator');
     expect(await loginState(page)).toMatchObject({ isLogin: true, mobile });
     await hooks(page, (h) => h.navigator.navigateTo('/history'));
-    await expect(page.getByTestId('list-history')).toBeVisible();
+    await expect(
+      page
+        .locator('[data-route="/history"][data-status="completed"]')
+        .getByRole('heading', { name: '浏览记录' }),
+    ).toBeVisible();
     await expect(page.getByTestId('phone-login-dialog')).toHaveCount(0);
     expect(errors).toEqual([]);
   });

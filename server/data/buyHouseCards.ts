@@ -1,6 +1,7 @@
 import type { DemoState, DemoUser } from '../context';
-import { recordsOf, type UserRecords } from './userRecords';
-import type { Building } from './types';
+import { FIND_HOUSE_ROOMS, roomEntries, roomsMatch } from './query';
+import { nowText, recordsOf, type UserRecords } from './userRecords';
+import type { Building, Listing } from './types';
 import type { World } from './world';
 
 /** The filter of a buy-house card: total price (万), room-count option ids, district and streets. */
@@ -9,7 +10,7 @@ export interface CardFilter {
   roomIdList: number[];
   districttableCityId: number | null;
   streetIdList: string[];
-  /** 1: the area was chosen by district and street */
+  /** the area chooser's first column: 0 the first kind of place (区域 when the city has districts) */
   isArea: number;
   cityId: number;
   minSum: number;
@@ -41,19 +42,6 @@ export const MatchType = { budget: 1, houseType: 2, area: 3 } as const;
 const SEED_CITY = 12;
 const SEED_CARD_ID = 700001;
 
-/** The room-count option of the filter vocabulary that a house type of `room` rooms falls in. */
-function roomOptionOf(world: World, room: number): number | null {
-  const entry = world.vocab.houseTypeConditionDtos.find(
-    (e) => room >= (e.min ?? 0) && (e.max === undefined || e.max === -1 || room <= e.max),
-  );
-  return room > 0 && entry ? entry.id : null;
-}
-
-function roomOptionsOf(world: World, b: Building): Set<number> {
-  const ids = b.houseTypeIds.map((id) => roomOptionOf(world, world.houseTypes.get(id)!.room));
-  return new Set(ids.filter((id): id is number => id !== null));
-}
-
 /** How a building meets each condition of the card, in the order of the match answer. */
 export function matchCard(
   world: World,
@@ -62,8 +50,9 @@ export function matchCard(
 ): { type: number; isMatch: boolean }[] {
   const f = card.buyHouseCard;
   const budget = b.totalPriceMin > 0 && b.totalPriceMin <= f.maxSum && b.totalPriceMax >= f.minSum;
-  const rooms = roomOptionsOf(world, b);
-  const houseType = f.roomIdList.length === 0 || f.roomIdList.some((id) => rooms.has(id));
+  const rooms = roomEntries(world, f.roomIdList);
+  const houseType =
+    rooms.length === 0 || b.houseTypeIds.some((id) => roomsMatch(world.houseTypes.get(id)!.room, rooms));
   const area =
     b.cityId === f.cityId &&
     (f.districttableCityId === null || b.districtCityId === f.districttableCityId) &&
@@ -73,6 +62,58 @@ export function matchCard(
     { type: MatchType.houseType, isMatch: houseType },
     { type: MatchType.area, isMatch: area },
   ];
+}
+
+/** Whether a listing meets every condition of a second-hand card. */
+function listingMatches(world: World, f: CardFilter, l: Listing): boolean {
+  const rooms = roomEntries(world, f.roomIdList);
+  return (
+    l.cityId === f.cityId &&
+    l.totlePrice >= f.minSum &&
+    l.totlePrice <= f.maxSum &&
+    (rooms.length === 0 || roomsMatch(l.room, rooms)) &&
+    (f.districttableCityId === null || l.dtid === f.districttableCityId) &&
+    (f.streetIdList.length === 0 || f.streetIdList.includes(String(l.streetId)))
+  );
+}
+
+/** The buildings that meet every condition of a new-house card, in the world's order. */
+export function matchingBuildings(world: World, card: BuyHouseCard): Building[] {
+  return world
+    .buildingsOf(card.buyHouseCard.cityId)
+    .filter((b) => matchCard(world, card, b).every((m) => m.isMatch));
+}
+
+/**
+ * The buildings recommended for a new-house card: those that meet every condition, then those that meet
+ * all but one, at most `size`.
+ */
+export function recommendedBuildings(world: World, card: BuyHouseCard, size = 20): Building[] {
+  const scored = world.buildingsOf(card.buyHouseCard.cityId).map((b) => ({
+    b,
+    met: matchCard(world, card, b).filter((m) => m.isMatch).length,
+  }));
+  return [...scored.filter((x) => x.met === 3), ...scored.filter((x) => x.met === 2)]
+    .slice(0, size)
+    .map((x) => x.b);
+}
+
+/** The card's counts: homes that meet all its conditions, and the key recommendations among them. */
+function withCounts(world: World, card: BuyHouseCard): BuyHouseCard {
+  const f = card.buyHouseCard;
+  const qualified =
+    card.type === 1
+      ? matchingBuildings(world, card).length
+      : world.listingsOf(f.cityId).filter((l) => listingMatches(world, f, l)).length;
+  card.qualifiedCount = qualified;
+  card.emphasisCount = Math.min(3, qualified);
+  return card;
+}
+
+/** The room names of room ids, "、"-joined ("2室、3室"; the last three ids are one option "4室+"). */
+function roomTypeOf(world: World, ids: readonly number[]): string {
+  const names = roomEntries(world, ids).map((e) => (e.id >= 172187 ? '4室+' : e.name));
+  return [...new Set(names)].join('、');
 }
 
 /**
@@ -85,13 +126,15 @@ export function seedCard(world: World): BuyHouseCard {
   const b = buildings.find((x) => x.totalPriceMin > 0) ?? buildings[0];
   const minSum = Math.max(0, Math.floor(b.totalPriceMin / 100) * 100);
   const maxSum = Math.max(minSum + 100, Math.ceil(b.totalPriceMax / 100) * 100);
-  const roomIdList = [...roomOptionsOf(world, b)].sort((x, y) => x - y).slice(0, 2);
-  const roomNames = roomIdList.map((id) => world.vocab.houseTypeConditionDtos.find((e) => e.id === id)!.name);
+  const rooms = [...new Set(b.houseTypeIds.map((id) => world.houseTypes.get(id)!.room))];
+  const roomIdList = FIND_HOUSE_ROOMS.filter((e) => rooms.some((r) => roomsMatch(r, [e])))
+    .map((e) => e.id)
+    .slice(0, 2);
   const card: BuyHouseCard = {
     id: SEED_CARD_ID,
-    budgetScope: `${minSum}-${maxSum}万`,
-    areaName: `${b.districtName}${b.streetName}`,
-    roomType: roomNames.join(','),
+    budgetScope: String(maxSum),
+    areaName: b.cityName,
+    roomType: roomTypeOf(world, roomIdList),
     updateTime: `${world.today} 10:00:00`,
     qualifiedCount: 0,
     emphasisCount: 0,
@@ -101,7 +144,7 @@ export function seedCard(world: World): BuyHouseCard {
       roomIdList,
       districttableCityId: b.districtCityId,
       streetIdList: [String(b.streetId)],
-      isArea: 1,
+      isArea: 0,
       cityId: b.cityId,
       minSum,
       maxSum,
@@ -111,10 +154,54 @@ export function seedCard(world: World): BuyHouseCard {
     houseTypeIds: roomIdList,
     cityId: b.cityId,
   };
-  const qualified = buildings.filter((x) => matchCard(world, card, x).every((m) => m.isMatch)).length;
-  card.qualifiedCount = qualified;
-  card.emphasisCount = Math.min(3, qualified);
-  return card;
+  return withCounts(world, card);
+}
+
+/** A card as the editor sends it to "/user/buyHouseCard/saveOrUpdate". */
+export interface CardInput {
+  id: number | null;
+  type: number;
+  cityId: number;
+  minBudget: number;
+  maxBudget: number;
+  minSum: number;
+  maxSum: number;
+  isArea: number;
+  houseTypeIds: number[];
+  districttableCityId: number | null;
+  streetIdList: string[];
+}
+
+let nextCardId = SEED_CARD_ID + 1;
+
+/** The card the editor's input makes (a new id unless it names one); "budgetScope" is the total price, 万. */
+export function cardOf(world: World, input: CardInput): BuyHouseCard {
+  const city = world.cityById.get(input.cityId)!;
+  const card: BuyHouseCard = {
+    id: input.id ?? nextCardId++,
+    budgetScope: String(input.maxSum),
+    areaName: city.name,
+    roomType: roomTypeOf(world, input.houseTypeIds),
+    updateTime: nowText(),
+    qualifiedCount: 0,
+    emphasisCount: 0,
+    type: input.type,
+    buyHouseCard: {
+      totalPriceRange: { max: String(input.maxSum), min: String(input.minSum) },
+      roomIdList: input.houseTypeIds,
+      districttableCityId: input.districttableCityId,
+      streetIdList: input.streetIdList,
+      isArea: input.isArea,
+      cityId: input.cityId,
+      minSum: input.minSum,
+      maxSum: input.maxSum,
+      minBudget: input.minBudget,
+      maxBudget: input.maxBudget,
+    },
+    houseTypeIds: input.houseTypeIds,
+    cityId: input.cityId,
+  };
+  return withCounts(world, card);
 }
 
 const cards = new WeakMap<UserRecords, BuyHouseCard[]>();

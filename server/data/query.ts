@@ -60,8 +60,32 @@ export function nearest<T extends { latitude: number; longitude: number }>(
 
 const inRange = (x: number, e: VocabEntry) =>
   x >= (e.min ?? 0) && (e.max === undefined || e.max < 0 || x < e.max);
-const entries = (world: World, key: string, ids: readonly number[]) =>
-  world.vocab[key].filter((e) => ids.includes(e.id));
+/**
+ * The room options of the guided house finding and the buy-house card ("1室" ... "4室+", the last sent as
+ * three ids): list queries take them beside the vocabulary's own room ids.
+ */
+export const FIND_HOUSE_ROOMS: readonly VocabEntry[] = [
+  { id: 172181, name: '1室', min: 1, max: 1 },
+  { id: 172183, name: '2室', min: 2, max: 2 },
+  { id: 172185, name: '3室', min: 3, max: 3 },
+  { id: 172187, name: '4室', min: 4, max: 4 },
+  { id: 172189, name: '5室', min: 5, max: 5 },
+  { id: 172191, name: '6室及以上', min: 6, max: -1 },
+];
+
+const entries = (world: World, key: string, ids: readonly number[]) => {
+  const own = world.vocab[key].filter((e) => ids.includes(e.id));
+  if (key !== 'houseTypeConditionDtos') return own;
+  return [...own, ...FIND_HOUSE_ROOMS.filter((e) => ids.includes(e.id))];
+};
+
+/** The room entries of room ids, the vocabulary's and the guided house finding's alike. */
+export const roomEntries = (world: World, ids: readonly number[]): VocabEntry[] =>
+  entries(world, 'houseTypeConditionDtos', ids);
+
+/** Whether a home of `room` rooms falls in one of the entries. */
+export const roomsMatch = (room: number, list: readonly VocabEntry[]): boolean =>
+  list.some((e) => roomIn(room, e));
 
 /** A price, area or room range; an upper bound of 0 or below is open. */
 export interface Range {

@@ -1,31 +1,114 @@
 import type { RouteGroup } from '../context';
-import { buyHouseCardsOf, matchCard } from '../data/buyHouseCards';
-import { fail, ok } from '../envelope';
-import { fieldsOf, intOf, isEnvelope, writerOf } from '../userForm';
+import {
+  buyHouseCardsOf,
+  cardOf,
+  matchCard,
+  recommendedBuildings,
+  type CardInput,
+} from '../data/buyHouseCards';
+import { newHouseItem } from '../data/itemWire';
+import { fail, ok, type Envelope } from '../envelope';
+import { fieldsOf, idsOf, intOf, isEnvelope, numOf, writerOf } from '../userForm';
+import type { World } from '../data/world';
+
+type Fields = Record<string, unknown>;
+
+/** The editor's save body as a card input, or why it cannot be saved. */
+function cardInputOf(world: World, f: Fields): CardInput | Envelope {
+  const type = intOf(f.type);
+  if (type !== 1 && type !== 2) return fail(400, '找房卡类型错误');
+  const cityId = intOf(f.cityId);
+  const city = cityId === null ? undefined : world.cityById.get(cityId);
+  if (!city) return fail(1, '城市不存在');
+  const [minBudget, maxBudget] = [numOf(f.minBudget), numOf(f.maxBudget)];
+  const [minSum, maxSum] = [intOf(f.minSum), intOf(f.maxSum)];
+  if (minBudget === null || maxBudget === null || minSum === null || maxSum === null || minSum > maxSum)
+    return fail(400, '预算格式错误');
+  const districtId = f.districttableCityId == null ? null : intOf(f.districttableCityId);
+  if (districtId !== null && world.districts.get(districtId)?.cityId !== city.id)
+    return fail(1, '区域不存在');
+  const streets = Array.isArray(f.streetIdList) ? f.streetIdList.map((x) => String(intOf(x) ?? '')) : [];
+  if (streets.includes('')) return fail(400, '商圈id格式错误');
+  return {
+    id: f.id == null ? null : intOf(f.id),
+    type,
+    cityId: city.id,
+    minBudget,
+    maxBudget,
+    minSum,
+    maxSum,
+    isArea: intOf(f.isArea) ?? 0,
+    houseTypeIds: idsOf(f.houseTypeIds),
+    districttableCityId: districtId,
+    streetIdList: [...new Set(streets)],
+  };
+}
 
 /**
- * The logged-in user's buy-house cards ("/user/buyHouseCard/selectInfo") and how a building meets the
- * first new-house card ("/user/buyHouseCard/matching": budget, rooms and area; nothing without a card).
+ * The logged-in user's buy-house cards: the list ("/user/buyHouseCard/selectInfo"), saving a new card or
+ * the one of "id" ("saveOrUpdate", JSON body), deleting one ("deleteById"), how a building meets the first
+ * new-house card ("matching": budget, rooms and area; nothing without a card) and the buildings
+ * recommended for that card ("/api/search/buyHouseCardSearch", "records" empty without one). Cards live
+ * for the life of the process.
  */
 const buyHouseCard: RouteGroup = (app, ctx) => {
   const { world, state, config } = ctx;
 
-  app.post('/user/buyHouseCard/selectInfo', async (request) => {
-    const user = writerOf(ctx, request, fieldsOf(request));
+  const userAndCards = (f: Fields, request: Parameters<typeof ctx.userOf>[0]) => {
+    const user = writerOf(ctx, request, f);
     if (isEnvelope(user)) return user;
-    return ok(buyHouseCardsOf(world, state, user, config.demoAccountMobile));
+    return buyHouseCardsOf(world, state, user, config.demoAccountMobile);
+  };
+
+  app.post('/user/buyHouseCard/selectInfo', async (request) => {
+    const cards = userAndCards(fieldsOf(request), request);
+    return isEnvelope(cards) ? cards : ok(cards);
+  });
+
+  app.post('/user/buyHouseCard/saveOrUpdate', async (request) => {
+    const f = fieldsOf(request);
+    const cards = userAndCards(f, request);
+    if (isEnvelope(cards)) return cards;
+    const input = cardInputOf(world, f);
+    if (isEnvelope(input)) return input;
+    const at = input.id === null ? -1 : cards.findIndex((c) => c.id === input.id);
+    if (input.id !== null && at < 0) return fail(1, '找房卡不存在');
+    const card = cardOf(world, input);
+    if (at >= 0) cards[at] = card;
+    else cards.push(card);
+    return ok(card, '保存成功');
+  });
+
+  app.post('/user/buyHouseCard/deleteById', async (request) => {
+    const f = fieldsOf(request);
+    const cards = userAndCards(f, request);
+    if (isEnvelope(cards)) return cards;
+    const id = intOf(f.id);
+    const at = id === null ? -1 : cards.findIndex((c) => c.id === id);
+    if (at < 0) return fail(1, '找房卡不存在');
+    cards.splice(at, 1);
+    return ok(null, '删除成功');
   });
 
   app.post('/user/buyHouseCard/matching', async (request) => {
     const f = fieldsOf(request);
-    const user = writerOf(ctx, request, f);
-    if (isEnvelope(user)) return user;
+    const cards = userAndCards(f, request);
+    if (isEnvelope(cards)) return cards;
     const bid = intOf(f.bid);
     if (bid === null) return fail(400, '楼盘id不能为空');
     const b = world.buildings.get(bid);
     if (!b) return fail(1, '楼盘不存在');
-    const card = buyHouseCardsOf(world, state, user, config.demoAccountMobile).find((c) => c.type === 1);
+    const card = cards.find((c) => c.type === 1);
     return ok(card ? matchCard(world, card, b) : []);
+  });
+
+  app.post('/api/search/buyHouseCardSearch', async (request) => {
+    const f = fieldsOf(request);
+    const cards = userAndCards(f, request);
+    if (isEnvelope(cards)) return cards;
+    const card = cards.find((c) => c.type === 1);
+    const records = card ? recommendedBuildings(world, card).map((b) => newHouseItem(world, b)) : [];
+    return ok({ records, total: records.length });
   });
 };
 

@@ -296,6 +296,37 @@ describe('browse history', () => {
     ]);
   });
 
+  it('pages the visits of a kind by day, newest first, a day cut by the page going on in the next', async () => {
+    const seeded = await fetch(`${base}/__demo/history`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId, type: 2, count: 25, perDay: 15 }),
+    });
+    expect(await seeded.json()).toEqual({ visits: 25 });
+    const page = async (n: number) => {
+      const list = (await call('GET', 'user/browsed/search', { userId, type: 2, page: n, pageSize: 20 })).data!
+        .list as Record<string, Record<string, unknown>[]>[];
+      return list.map((g) => Object.entries(g)[0]);
+    };
+    const [first, second] = [await page(1), await page(2)];
+    const days = [...first, ...second].map(([day, items]) => [day, items.length]);
+    expect(days.map(([d]) => d)).toEqual([...days.map(([d]) => d)].sort().reverse());
+    expect(days.map(([, n]) => n)).toEqual([15, 5, 5]);
+    expect(second[0][0]).toBe(first[1][0]);
+    expect(String(days[0][0])).toMatch(/^\d{8}$/);
+    const l = world().listings.get(first[0][1][0].id as number)!;
+    expect(first[0][1][0]).toMatchObject({
+      totalPrice: `${l.totlePrice}万`,
+      averagePrice: `${l.averagePrice}元/平`,
+      area: `${l.buildArea}㎡`,
+      roomInfo: l.houseType,
+    });
+    expect(await page(3)).toEqual([]);
+    expect((await call('GET', 'user/browsed/search', { type: 0, page: 1 }, { as: null })).data).toEqual({
+      list: [],
+    });
+  });
+
   it.each([
     ['an unknown type', { type: 5, id: 1201 }],
     ['an item that does not exist', { type: 1, id: 1201 }],

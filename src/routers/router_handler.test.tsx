@@ -80,6 +80,11 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
       }),
   },
   mapFindHousePage: { query: '', shows: '[data-page="MapFindHousePage"]', props: () => ({}) },
+  findHousePage: {
+    query: 'isBuild=true',
+    shows: '[data-page="FindHousePage"]',
+    props: () => ({ isBuild: true, isFromChat: false }),
+  },
   // The building summary of a list row is decoded and dropped: the screen loads everything by "bid".
   buildDetailPage: {
     query: `bid=1201&buildInfo=${encodeURIComponent(JSON.stringify({ bid: 1201, bname: '楼盘' }))}&position=3`,
@@ -211,6 +216,9 @@ const PAGES: Partial<Record<RouteName, { query: string; shows: string; props: ()
     shows: '[data-page="BuildCommentsPage"]',
     props: () => ({ bid: '1277', mobile: '4008001234,,123', buildBean: BuildBean.fromBuildJson(ALBUM_CARD) }),
   },
+  // One page for the history and the favourites, told apart by its mode.
+  history: { query: '', shows: '[data-page="MyFocusPage"]', props: () => ({ type: 36878 }) },
+  myFavor: { query: '', shows: '[data-page="MyFocusPage"]', props: () => ({ type: 87534 }) },
   // The focus tab and the lists give no card.
   buildDynamicPage: {
     query: 'bid=1277&cityId=12&mobile=4008001234',

@@ -40,6 +40,12 @@ export const webviewPageHandler = new Handler((_ctx, params) => (
 
 export const newFocusPageHandler = new Handler(() => <NewFocusPage {...routeProps.newFocusPage()} />);
 
+const MyFocusPage = lazyPage(() => import('../pages/focus/MyFocusPage'));
+
+/** "/history": the browsing history; "/myFavor": the favourites (one page, two modes). */
+export const historyHandler = new Handler(() => <MyFocusPage {...routeProps.history()} />);
+export const myFavorHandler = new Handler(() => <MyFocusPage {...routeProps.myFavor()} />);
+
 const CityListPage = lazyPage(() => import('../pages/citylist/CityListPage'));
 
 /** "/cityListPage": choose the app's city. */
@@ -99,6 +105,13 @@ export const aroundAssortPageHandler = new Handler((_ctx, params) => (
 ));
 
 const MapFindHousePage = lazyPage(() => import('../pages/fhouse/MapFindHousePage'));
+
+const FindHousePage = lazyPage(() => import('../pages/fhouse/FindHousePage'));
+
+/** "/FindHousePage": the guided house finding; "isBuild" and "isFromChat" true when they are "true". */
+export const findHousePageHandler = new Handler((_ctx, params) => (
+  <FindHousePage {...routeProps.findHousePage(params)} />
+));
 
 /** "/MapFindHousePage": the map search of the user's city; no parameters. */
 export const mapFindHousePageHandler = new Handler(() => <MapFindHousePage />);
@@ -311,6 +324,8 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   webviewPage: webviewPageHandler,
   userPrivacyPage: userPrivacyPageHandler,
   newFocusPage: newFocusPageHandler,
+  history: historyHandler,
+  myFavor: myFavorHandler,
   newHouseListPage: newHouseListPageHandler,
   chatPage: chatPageHandler,
   chatPreviewPicturePage: chatPreviewPicturePageHandler,
@@ -319,6 +334,7 @@ export const routeHandlers: Partial<Record<RouteName, Handler>> = {
   reportListPage: reportListPageHandler,
   aroundAssortPage: aroundAssortPageHandler,
   mapFindHousePage: mapFindHousePageHandler,
+  findHousePage: findHousePageHandler,
   buildDetailPage: buildDetailPageHandler,
   basicInfo: basicInfoHandler,
   buildingInfoPage: buildingInfoPageHandler,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { createDragModule } from './drag/dragModule';
 import styles from './drag/drag.module.css';
 
@@ -36,4 +36,18 @@ export function TopDragWidget({ background, dragContainer }: TopDragWidgetProps)
       <div className={styles.bottom}>{dragContainer}</div>
     </div>
   );
+}
+
+/**
+ * The height a page's panel spans: its frame's, as first laid out (the window's before that). Give the
+ * first value to the frame as its ref; draw the panel once the height is above 0.
+ */
+export function useFrameHeight(): [(el: HTMLDivElement | null) => void, number] {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (!el || height > 0) return;
+    setHeight(el.clientHeight || window.innerHeight);
+  }, [el, height]);
+  return [setEl, height];
 }

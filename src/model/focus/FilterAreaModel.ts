@@ -1,4 +1,4 @@
-import { asInt, asMap, asString, asStringList, type JsonMap } from '../json';
+import { asInt, asMap, asNum, asString, asStringList, type JsonMap } from '../json';
 
 /** A total-price range in 万, as texts. */
 export interface TotalPriceRange {
@@ -27,7 +27,7 @@ export class FilterAreaModel {
   /** Total price, 万. */
   minSum: number | null = null;
   maxSum: number | null = null;
-  /** Down payment, 万. */
+  /** Down payment, 万; a half (60.5) is kept. */
   minBudget: number | null = null;
   maxBudget: number | null = null;
 
@@ -46,8 +46,8 @@ export class FilterAreaModel {
       cityId: asInt(o.cityId),
       minSum: asInt(o.minSum),
       maxSum: asInt(o.maxSum),
-      minBudget: asInt(o.minBudget),
-      maxBudget: asInt(o.maxBudget),
+      minBudget: asNum(o.minBudget),
+      maxBudget: asNum(o.maxBudget),
     });
   }
 

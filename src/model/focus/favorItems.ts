@@ -18,13 +18,14 @@ function priceText(v: unknown, unit: string): string {
 }
 
 /**
- * A second-hand entry as the followed-items answer sends it, in the words its record reads: the prices
- * with their units, the area with "㎡" (none without an area), the rooms from "houseType" and the tags from "features".
+ * A second-hand entry as the followed-items answers send it, in the words its record reads: the prices
+ * with their units (the unit price in `unitPriceUnit`: the favourites page says "元/平", the focus tab
+ * "元/㎡"), the area with "㎡" (none without an area), the rooms from "houseType" and the tags from "features".
  */
-export function secondHandEntry(raw: JsonMap): JsonMap {
+export function secondHandEntry(raw: JsonMap, unitPriceUnit = '元/平'): JsonMap {
   return {
     ...raw,
-    averagePrice: priceText(raw.averagePrice, '元/平'),
+    averagePrice: priceText(raw.averagePrice, unitPriceUnit),
     totalPrice: priceText(raw.totalPrice, '万'),
     area: raw.buildArea == null ? null : `${asTextForm(raw.buildArea)}㎡`,
     roomInfo: raw.houseType,

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { R } from '../../constant/r';
 import type { AdvisorCommentModel as AppraisalCard } from '../../model/advisor/advisor_comment_model';
 import { du } from '../../util/designUnit';
@@ -10,7 +10,12 @@ import { BottomConsultView } from '../../widgets/BottomConsultView';
 import type { FindHouseNotify } from '../../widgets/fhouse/FindHouseNotify';
 import { EmptyView as ReloadableEmptyView } from '../../widgets/list/EmptyView';
 import { RefreshWidget } from '../../widgets/list/RefreshWidget';
-import { DragContainer, OverscrollNotificationWidget, TopDragWidget } from '../../widgets/top_drag_widget';
+import {
+  DragContainer,
+  OverscrollNotificationWidget,
+  TopDragWidget,
+  useFrameHeight,
+} from '../../widgets/top_drag_widget';
 import { AdvisorServicePage } from './AdvisorServicePage';
 import type { _AdvisorDetailPageState } from './AdvisorDetailPageState';
 import { ManageHouseBox } from './widget/ManageHouseBox';
@@ -166,20 +171,8 @@ function Drawer({ state }: { state: _AdvisorDetailPageState }) {
   );
 }
 
-/** The height the panel spans: the page's, as first laid out (the window's before that). */
-function usePanelHeight(): [(el: HTMLDivElement | null) => void, number] {
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    if (!el || height > 0) return;
-    setHeight(el.clientHeight || window.innerHeight);
-  }, [el, height]);
-  return [setEl, height];
-}
-
-/** The page's body: the failure view, or the panel over the service introduction. */
 export function AdvisorDetailBody({ state }: { state: _AdvisorDetailPageState }) {
-  const [frame, height] = usePanelHeight();
+  const [frame, height] = useFrameHeight();
   // An id that is no number names no advisor: the page asks for nothing and fails at once.
   if (state.loadFailed || state.sidNumber == null)
     return (

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _HomePageState, FIND_HOUSE_SENT, PAGE_SIZE } from './HomePageState';
 import { CustomerRemained } from '../../common/CustomerRemained';
 import { LoginController } from '../mine/LoginController';
-import { directPages } from './directPages';
 import { withDemoBackend } from '../../../server/testServer';
 import { freshApp } from '../../test/freshApp';
 import { settleRequests } from '../../test/demoLogin';
@@ -22,7 +21,6 @@ import { BuildListModel } from '../../model/build/BuildListModel';
 import type { AppRoute } from '../../routers/navigator';
 import { Routes } from '../../routers/routers';
 import { routeProps } from '../../routers/route_props';
-import { LogUtils } from '../../util/LogUtils';
 import { TimeUtils } from '../../util/TimeUtils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storage/FileStorage';
@@ -545,15 +543,13 @@ describe('menus', () => {
     },
   );
 
-  it('the find-house page is not part of the app yet: the tap logs "route not found" and opens nothing', () => {
+  it('the find-house entry pushes the find-house page directly, as from a new-house screen', () => {
     const navigate = vi.spyOn(Routes, 'navigateTo');
-    const push = vi.spyOn(Routes, 'nativeNavigateTo');
-    const log = vi.spyOn(LogUtils, 'e');
+    const push = vi.spyOn(Routes, 'nativeNavigateTo').mockResolvedValue(undefined);
     new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry({ targetId: 0 }));
-    expect(log).toHaveBeenCalledWith('Routes', 'route not found');
     expect(navigate).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
-    expect(directPages.findHousePage).toBeNull();
+    const page = push.mock.calls[0][1] as ReactElement;
+    expect(page.props).toEqual({ isBuild: true });
   });
 
   it('the find-advisor entry pushes the find-advisor page directly, built as its route builds it', async () => {
@@ -615,12 +611,12 @@ describe('pop-up taps', () => {
     return st;
   }
 
-  it('without a link, a tap on the picture asks for the guided find-house page and hides the pop-up', async () => {
+  it('without a link, a tap on the picture opens the guided find-house page and hides the pop-up', async () => {
     const st = await shown(12, '深圳');
-    const log = vi.spyOn(LogUtils, 'e');
     const navigate = vi.spyOn(Routes, 'navigateTo');
+    const push = vi.spyOn(Routes, 'nativeNavigateTo').mockResolvedValue(undefined);
     (st as unknown as { onTapPopAd(): void }).onTapPopAd();
-    expect(log).toHaveBeenCalledWith('Routes', 'route not found');
+    expect((push.mock.calls[0][1] as ReactElement).props).toEqual({ isBuild: true });
     expect(navigate).not.toHaveBeenCalled();
     expect(st.popTools.isShowing).toBe(false);
   });

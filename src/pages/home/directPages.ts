@@ -15,6 +15,7 @@ const FindAdvisorPage = lazyPage<object>(() =>
     }),
   ),
 );
+const FindHousePage = lazyPage(() => import('../fhouse/FindHousePage'));
 
 /**
  * The pages the home tab and other screens push directly, outside the route table (so without its login
@@ -29,7 +30,7 @@ export const directPages: {
   /** The find-advisor page, set up as its route sets it up. */
   findAdvisorPage: (() => ReactNode) | null;
 } = {
-  findHousePage: null,
+  findHousePage: ({ isBuild }) => createElement(FindHousePage, { isBuild }),
   housePriceTrendPage: (area) => createElement(HousePriceTrendPage, area ?? {}),
   findAdvisorPage: () => createElement(FindAdvisorPage),
 };

@@ -42,6 +42,7 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
   // when the scroll write and the measurement cross.
   const anchor = useRef<{ key: string; offset: number } | null>(null);
   const restoring = useRef<number | null>(null);
+  const placed = useRef(false);
   const firstKey = useRef<string | null>(null);
   const noteAnchor = useCallback(() => {
     const el = scroller.current;
@@ -66,6 +67,7 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
       return;
     }
     stopRestoring();
+    placed.current = false;
     let still = 0;
     let frames = 0;
     const started = performance.now();
@@ -91,6 +93,7 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
         still = 0;
       } else {
         still += 1;
+        placed.current = true;
       }
       // The virtualizer may still write an adjustment it held back a few frames after the rows settle.
       const waited = performance.now() - started;
@@ -109,11 +112,12 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
     ref,
     () => ({
       jumpToEnd: () => {
+        stopRestoring();
         const n = latest.current.length;
         if (n > 0) virtualizer.scrollToIndex(n - 1, { align: 'end' });
       },
     }),
-    [virtualizer],
+    [virtualizer, stopRestoring],
   );
   return (
     <div
@@ -121,10 +125,15 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
       className={styles.list}
       data-testid="chat-list"
       onScroll={(e) => {
-        // At the top the reader wants the older page, not the old place back.
-        if (e.currentTarget.scrollTop <= 0) stopRestoring();
+        const atTop = e.currentTarget.scrollTop <= 0;
+        if (restoring.current !== null) {
+          // Until the row is back in its place, the top is the list moving under it, not the reader; once
+          // it is, a reader at the top wants the next older page, not the old place back.
+          if (!placed.current || !atTop) return;
+          stopRestoring();
+        }
         noteAnchor();
-        if (e.currentTarget.scrollTop <= 0) onReachTop();
+        if (atTop) onReachTop();
       }}
       onTouchStart={stopRestoring}
       onWheel={stopRestoring}

@@ -130,6 +130,8 @@ export class ChatState extends BasePageState<ChatPageProps> {
 
   private olderLoading = false;
   private hasOlder = true;
+  /** The reader has gone up for older messages since the first page came. */
+  private wentUp = false;
   private sendingInput = false;
   private noReplyTimer: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: Subscription[] = [];
@@ -250,9 +252,11 @@ export class ChatState extends BasePageState<ChatPageProps> {
     if (first) {
       this.messages = [];
       this.oldestId = '';
+      this.wentUp = false;
     } else {
       if (this.olderLoading || !this.hasOlder) return;
       this.olderLoading = true;
+      this.wentUp = true;
     }
     let page: ChatBean[] | null;
     try {
@@ -281,7 +285,10 @@ export class ChatState extends BasePageState<ChatPageProps> {
       } else {
         this.showStopNotice();
       }
-      this.later(100, () => this.list.current?.jumpToEnd());
+      // Once the rows have their heights; not when the reader has already gone up for older ones.
+      this.later(100, () => {
+        if (!this.wentUp) this.list.current?.jumpToEnd();
+      });
     }
     this.setPageDataLoadOk(true);
   }

@@ -30,6 +30,43 @@ function footerBox(boxHeight: number, content: ReactNode, onTap?: () => void, te
   );
 }
 
+/**
+ * The footer of a paged list drawn in the page's own style (`className`): "上拉加载更多", a spinner while
+ * a page loads, `noMore` at the end, and "加载失败，点击重试" after a failed page.
+ */
+export function pagedListFooter({
+  className,
+  noMore = '',
+  testId = 'list-footer',
+}: {
+  className: string;
+  noMore?: string;
+  testId?: string;
+}): RefreshFooter {
+  const box = (content: ReactNode, onTap?: () => void) => (
+    <div className={className} onClick={onTap} data-testid={testId}>
+      {content}
+    </div>
+  );
+  return {
+    height: 45,
+    builder: (status, retry) => {
+      switch (status) {
+        case 'idle':
+          return box('上拉加载更多');
+        case 'loading':
+          return box(<ActivitySpinner />);
+        case 'noMore':
+          return box(noMore);
+        case 'failed':
+          return box('加载失败，点击重试', retry);
+        default:
+          return box(null);
+      }
+    },
+  };
+}
+
 /** The pull-down header's animation; lists fetch it ahead so that a pull while offline still shows it. */
 export const REFRESH_ANIMATION = 'assets/lottie/refresh_loading.json';
 

@@ -6,6 +6,9 @@ import { LoginController } from '../../mine/LoginController';
 import { NewBuildDetailStore } from '../../../store/NewBuildDetailStore';
 import { withDemoUser } from '../../../test/demoLogin';
 import { DemandMatchingCard } from './DemandMatchingCard';
+import { FocusAreaModel } from '../../../model/focus/FocusAreaModel';
+import { Routes } from '../../../routers/routers';
+import type { ReactElement } from 'react';
 
 const demo = withDemoUser('13200132000');
 const s = demo.s;
@@ -72,5 +75,19 @@ describe('the demand-matching card', () => {
     await vi.waitFor(() => expect(card().dataset.state).toBe('red'));
     expect(within(card()).getByText('合适')).toBeTruthy();
     expect(s.requests('/user/buyHouseCard/matching')[0].query).toMatchObject({ bid: String(bid()) });
+  });
+
+  it.each([
+    ['the first of the user’s cards', [new FocusAreaModel({ id: 7 }), new FocusAreaModel({ id: 8 })], 7],
+    ['a new card when the user has none', [], null],
+  ])('"找房卡" opens the card editor with %s', async (_label, cards, id) => {
+    const push = vi.spyOn(Routes, 'nativeNavigateTo').mockResolvedValue(undefined);
+    push.mockClear();
+    const store = draw(BuildBuyHouseCardModel.fromMatches(matches(true, true, true)));
+    runInAction(() => (store.myFocusStore.buyCardList = cards));
+    fireEvent.click(within(card()).getByText('找房卡'));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    const page = push.mock.calls[0][1] as ReactElement<{ model: FocusAreaModel | null }>;
+    expect(page.props.model?.id ?? null).toBe(id);
   });
 });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { R } from '../../../constant/r';
 import { LoginController } from '../../mine/LoginController';
-import { LogUtils } from '../../../util/LogUtils';
+import { openBuyHouseCardPage } from '../../focus/openBuyHouseCardPage';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { matchLevelOf } from './demandMatchRules';
 import type { DetailSectionProps } from './detailSection';
@@ -38,10 +38,9 @@ export const DemandMatchingCard = observer(function DemandMatchingCard({
   const matching = useRef(false);
   const match = LoginController.instance.isLogin ? matchLevelOf(store.buyHouseCardModel) : null;
 
-  /** The card editor is not part of the app yet: the tab opens nothing. */
+  /** The card editor, with the user's first card or a new one. */
   const buyHouseCardPage = () => {
-    const card = store.myFocusStore.buyCardList?.[0] ?? null;
-    LogUtils.e('DemandMatchingCard', `buy-house card page: ${card ? 'edit the first card' : 'a new card'}`);
+    void openBuyHouseCardPage(context, store.myFocusStore.buyCardList?.[0] ?? null);
   };
 
   /** The login, then the match; a user who still has nothing to match goes on to the card. */

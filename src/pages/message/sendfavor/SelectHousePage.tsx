@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { AccountPreference } from '../../../common/AccountPreference';
 import { UserModelManager } from '../../../common/UserModelManager';
 import { R } from '../../../constant/r';
@@ -21,7 +20,7 @@ import { NewHouseItemView } from '../../../widgets/focus/NewHouseItemView';
 import { OldHouseItemView } from '../../../widgets/focus/OldHouseItemView';
 import { MListView } from '../../../widgets/list/MListView';
 import { RefreshController } from '../../../widgets/list/RefreshController';
-import { ActivitySpinner, type RefreshFooter } from '../../../widgets/list/refreshIndicators';
+import { ActivitySpinner, pagedListFooter } from '../../../widgets/list/refreshIndicators';
 import { favorCard } from './favorCards';
 import styles from './sendfavor.module.css';
 
@@ -143,31 +142,11 @@ export class SelectHousePageState extends ChangeNotifier {
   }
 }
 
-function footerBox(content: ReactNode, onTap?: () => void): ReactNode {
-  return (
-    <div className={styles.footer} onClick={onTap} data-testid="favor-footer">
-      {content}
-    </div>
-  );
-}
-
-const favorFooter: RefreshFooter = {
-  height: 45,
-  builder: (status, retry) => {
-    switch (status) {
-      case 'idle':
-        return footerBox('上拉加载更多');
-      case 'loading':
-        return footerBox(<ActivitySpinner />);
-      case 'noMore':
-        return footerBox('暂无更多数据');
-      case 'failed':
-        return footerBox('加载失败，点击重试', retry);
-      default:
-        return footerBox(null);
-    }
-  },
-};
+const favorFooter = pagedListFooter({
+  className: styles.footer,
+  noMore: '暂无更多数据',
+  testId: 'favor-footer',
+});
 
 function ItemView({ item }: { item: FavorItem }) {
   if (item instanceof NewHouseItemModel) return <NewHouseItemView model={item} />;
