@@ -80,7 +80,13 @@ export function withDemoApp(): TestServer {
  * a loaded machine: a test that expects one waits for it by name first.
  */
 export async function settleRequests(s: TestServer): Promise<void> {
-  const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
+  // A WebSocket upgrade never gets an HTTP status of its own.
+  const open = () =>
+    s.ctx.requests
+      .list()
+      .filter((r) => r.status == null && r.headers.upgrade !== 'websocket')
+      .map((r) => `${r.method} ${r.path}`);
+  const answered = () => expect(open(), 'requests not answered yet').toEqual([]);
   // In-process answers, but a loaded machine can hold one back for seconds.
   const wait = { timeout: 5000 };
   for (;;) {
