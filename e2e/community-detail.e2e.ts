@@ -81,6 +81,9 @@ test('a withdrawn community toasts and returns to the list', async ({ page }) =>
     h.navigator.navigateTo('/newCommunityDetailPage', { bid: String(50000 + 12 * 100 + 99) }),
   );
   await expectToast(page, '该小区已下架');
-  await expect.poll(() => routeNames(page)).not.toContain('/newCommunityDetailPage');
+  // The names carry their queries: the detail's own is "/newCommunityDetailPage?bid=…".
+  await expect
+    .poll(async () => (await routeNames(page)).some((n) => n.startsWith('/newCommunityDetailPage')))
+    .toBe(false);
   expect((await routeNames(page)).at(-1)).toMatch(/^\/communityListPage/);
 });
