@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChatBean } from '../../model/message/ChatBean';
 import styles from './ChatPage.module.css';
@@ -38,8 +46,8 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
   });
   // The row at the top of the screen, kept from each scroll: after an older page is put above, the list
   // moves it back to where it was once the new rows have their real heights. The virtualizer's own anchor
-  // counts the new rows at their estimated height, and its correction when they are measured can be lost
-  // when the scroll write and the measurement cross.
+  // counts the new rows at their estimated height; the list checks the row's place frame by frame until
+  // it stays put, so a correction that comes late, or not at all, still leaves it where it was.
   const anchor = useRef<{ key: string; offset: number } | null>(null);
   const restoring = useRef<number | null>(null);
   const placed = useRef(false);
@@ -63,7 +71,12 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
     firstKey.current = first;
     const a = anchor.current;
     // Only an older page put above: the old first row is still there, further down.
-    if (!a || before === null || first === before || !messages.some((_, i) => i > 0 && getItemKey(i) === before)) {
+    if (
+      !a ||
+      before === null ||
+      first === before ||
+      !messages.some((_, i) => i > 0 && getItemKey(i) === before)
+    ) {
       return;
     }
     stopRestoring();
@@ -73,14 +86,7 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
     const started = performance.now();
     const step = () => {
       const el = scroller.current;
-      const n = latest.current.length;
-      let idx = -1;
-      for (let i = 0; i < n; i++) {
-        if (getItemKey(i) === a.key) {
-          idx = i;
-          break;
-        }
-      }
+      const idx = latest.current.findIndex((_, i) => getItemKey(i) === a.key);
       if (!el || idx < 0) {
         restoring.current = null;
         return;
@@ -95,7 +101,7 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
         still += 1;
         placed.current = true;
       }
-      // The virtualizer may still write an adjustment it held back a few frames after the rows settle.
+      // Held a little while: rows measured in later frames can still move the ones above.
       const waited = performance.now() - started;
       frames += 1;
       if ((still >= 3 && waited > 400 && frames > 20) || waited > 2000) {
