@@ -57,16 +57,14 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
-              // The first frame with the preference store's browser side, which it reads before it draws
-              // (a chunk of its own would be one more wait); the home tab; then its list. The handlers of
-              // the other pages load after the first frame, on their own.
+              // The first frame; the home tab; then its list. The handlers of the other pages load after
+              // the first frame, on their own.
               name: startChunkOf(
-                [
-                  sourcePath('src/main.tsx'),
-                  sourcePath('node_modules/@capacitor/preferences/dist/esm/web.js'),
-                ],
+                [sourcePath('src/main.tsx')],
                 [
                   ['home', [sourcePath('src/pages/home/HomePage.tsx')]],
+                  // The list's records come with its first request, its view once there are rows.
+                  ['homeListRecords', [sourcePath('src/pages/home/homeListRecords.ts')]],
                   ['homeList', [sourcePath('src/widgets/home/HomeRecommendView.tsx')]],
                 ],
               ),

@@ -65,6 +65,11 @@ test.describe('home tab', () => {
     expect(await menu.count()).toBeGreaterThanOrEqual(5);
     expect(await menu.count()).toBeLessThanOrEqual(10);
     await expect(page.getByTestId('help-find-house')).toBeVisible();
+    // Shenzhen is served directly: the banner follows the store once its code and the answer are in.
+    await expect(page.getByTestId('help-find-house').getByAltText('帮我找房')).toHaveAttribute(
+      'src',
+      /icon_home_banner/,
+    );
     await expect(page.getByTestId('home-price')).toContainText('深圳');
     await expect(page.getByTestId('home-price')).toContainText('元/平');
     await expect(page.getByTestId('home-report-card').first()).toBeVisible();

@@ -1,4 +1,3 @@
-import { CapacitorException } from '@capacitor/core';
 import {
   HttpClient,
   defaultClientOptions,
@@ -214,10 +213,21 @@ function responseMessage(error: HttpError): string {
   }
 }
 
+/**
+ * A native plugin's failure (Capacitor's exception class). The runtime puts the class on its global when
+ * it loads; before that no plugin has run, so none can have failed, and the request layer need not load
+ * the runtime to ask.
+ */
+function isPluginException(error: unknown): error is Error {
+  const exception = (globalThis as { Capacitor?: { Exception?: new (...args: never[]) => Error } }).Capacitor
+    ?.Exception;
+  return exception != null && error instanceof exception;
+}
+
 /** One user text for any failure of the typed road. */
 export function transformExceptionMessage(error: unknown): string {
   if (error instanceof NotSuccessException) return error.message;
-  if (error instanceof CapacitorException) return error.message;
+  if (isPluginException(error)) return error.message;
   if (error instanceof HttpError) {
     switch (error.type) {
       case 'connectTimeout':

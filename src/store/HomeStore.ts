@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 import { HomeStoreContext } from './homeStoreSlot';
 
 /** The home store, provided at the root of the app. */
@@ -30,4 +30,9 @@ export function useHomeStore(): HomeStore {
   if (!slot) throw new Error('useHomeStore outside the root view');
   if (slot instanceof HomeStore) return slot;
   return (slot.store ??= new HomeStore(1));
+}
+
+/** Calls `listener` with each new business type of `store`; the returned function stops it. */
+export function reactToBusinessType(store: HomeStore, listener: (type: number) => void): () => void {
+  return reaction(() => store.businessType, listener);
 }

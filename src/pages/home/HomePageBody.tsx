@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { observer } from 'mobx-react-lite';
 import { StartupDuties } from '../../common/StartupDuties';
-import type { HomeStore } from '../../store/HomeStore';
+import { watchBusinessType, type HomeStoreSlot } from '../../store/homeStoreSlot';
 import { du } from '../../util/designUnit';
 import { HelpFindHouseWidget } from '../../widgets/build/HelpFindHouseWidget';
 import { HomeMainMenuView } from '../../widgets/home/HomeMainMenuView';
@@ -22,16 +21,15 @@ const footer = customFooter('home-list-footer');
 /** Height of the app's top bar band over which a row does not count as seen (logical pixels). */
 const TOOLBAR = 56;
 
-/** The banner follows the store's business type. */
-const HelpFindHouse = observer(function HelpFindHouse({
-  store,
-  onTap,
-}: {
-  store: HomeStore;
-  onTap: () => void;
-}) {
-  return <HelpFindHouseWidget onTap={onTap} businessType={store.businessType} />;
-});
+/**
+ * The banner follows the store's business type. The store's library is not part of the tab's first frame:
+ * until it is in, the banner shows the type the store starts with.
+ */
+function HelpFindHouse({ slot, onTap }: { slot: HomeStoreSlot; onTap: () => void }) {
+  const [businessType, setBusinessType] = useState(() => slot.store?.businessType ?? 1);
+  useEffect(() => watchBusinessType(slot, setBusinessType), [slot]);
+  return <HelpFindHouseWidget onTap={onTap} businessType={businessType} />;
+}
 
 // The recommendation rows with their virtualizer and the advisor carousel: fetched when there are rows to
 // draw, or once the tab's first data is painted, so that neither the tab's first frame nor its first block
@@ -87,7 +85,7 @@ export function HomePageBody({ state }: { state: _HomePageState }) {
       >
         <div className={styles.blocks}>
           <HomeMainMenuView state={state.mainMenu} onTapMenu={(e) => state.onTapMenu(e)} />
-          <HelpFindHouse store={state.homeStore} onTap={() => state.helpFindHouseTap()} />
+          <HelpFindHouse slot={state.homeStoreSlot} onTap={() => state.helpFindHouseTap()} />
           <HomePriceView state={state.priceView} onTap={() => state.onTapPrice()} />
           <HomeReportView
             homeReportModel={state.reportModel}

@@ -594,7 +594,7 @@ describe('the once-a-day pop-up advertisement', () => {
     const st = startHome();
     await vi.waitFor(() => expect(requested('/api/ad/openScreen')).toBe(1));
     expect(s.ctx.requests.list().some((r) => r.path !== '/api/ad/openScreen' && r.status != null)).toBe(true);
-    await vi.waitFor(() => expect(st.popTools.isShowing).toBe(true));
+    await vi.waitFor(() => expect(st.isPopShowing).toBe(true));
     // The duties behind the slow one (the upgrade check among them) are still waiting.
     expect(requested('/api/versioninfo')).toBe(0);
     await settle();
@@ -607,7 +607,7 @@ describe('pop-up taps', () => {
     const st = startHome();
     await settle();
     st.configHomePopAdView();
-    await vi.waitFor(() => expect(st.popTools.isShowing).toBe(true));
+    await vi.waitFor(() => expect(st.isPopShowing).toBe(true));
     return st;
   }
 
@@ -618,7 +618,7 @@ describe('pop-up taps', () => {
     (st as unknown as { onTapPopAd(): void }).onTapPopAd();
     expect((push.mock.calls[0][1] as ReactElement).props).toEqual({ isBuild: true });
     expect(navigate).not.toHaveBeenCalled();
-    expect(st.popTools.isShowing).toBe(false);
+    expect(st.isPopShowing).toBe(false);
   });
 
   it.each([
@@ -630,7 +630,7 @@ describe('pop-up taps', () => {
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     (st as unknown as { onTapPopAd(): void }).onTapPopAd();
     expect(navigate.mock.calls.map((c) => [c[1], c[2]?.params])).toEqual(path ? [[path, { url }]] : []);
-    expect(st.popTools.isShowing).toBe(false);
+    expect(st.isPopShowing).toBe(false);
   });
 
   it('an answer without a picture shows nothing', async () => {
@@ -643,7 +643,7 @@ describe('pop-up taps', () => {
     const st = startHome();
     st.configHomePopAdView();
     await settle();
-    expect(st.popTools.isShowing).toBe(false);
+    expect(st.isPopShowing).toBe(false);
   });
 });
 

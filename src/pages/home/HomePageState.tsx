@@ -11,23 +11,23 @@ import { afterNextPaint, StartupDuties } from '../../common/StartupDuties';
 import { UserCurrentPlace } from '../../common/UserCurrentPlace';
 import { UserModelManager } from '../../common/UserModelManager';
 import { SelectedCityChangeEvent } from '../../event/EventBusCollect';
-import { BuildListModel } from '../../model/build/BuildListModel';
-import { buildInfoFromBuildListModel, type BuildPrimaryInfoVO } from '../../model/build/BuildPrimaryInfoVO';
+import type { BuildListModel } from '../../model/build/BuildListModel';
+import type { BuildPrimaryInfoVO } from '../../model/build/BuildPrimaryInfoVO';
 import { HomeMenuModel, type MainMenuVos } from '../../model/home/HomeMenuModel';
 import type { HomePriceModel } from '../../model/home/HomePriceModel';
 import { HomeReportModel } from '../../model/home/HomeReportModel';
 import { OpenAdModel } from '../../model/home/OpenAdModel';
-import { HouseListModel } from '../../model/house/HouseListModel';
+import type { HouseListModel } from '../../model/house/HouseListModel';
 import { asBool, asInt, asList, asMap, asNum, bareRecord, type JsonMap } from '../../model/json';
-import { RecomandAdvisorModel } from '../../model/message/RecomandAdvisorModel';
 import type { RecommandAdvisor } from '../../model/report/RecommandAdvisor';
-import { transformExceptionMessage } from '../../net/DioUtil';
+import { DioUtilTexts, transformExceptionMessage } from '../../net/DioUtil';
 import { DioManager } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { isIOS, isNative } from '../../platform/platform';
 import { Routes } from '../../routers/routers';
 import type { HomeStore } from '../../store/HomeStore';
+import { homeStoreSlotOf, loadHomeStore, type HomeStoreSlot } from '../../store/homeStoreSlot';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
@@ -47,11 +47,14 @@ import { ReportNedProvider } from '../report/ReportNetProvider';
 import { directPages, pushDirectPage } from './directPages';
 import { HomePageBody } from './HomePageBody';
 import { HEADER_HEIGHT, HEADER_SETTLE_MS, PAGE_SIZE } from './homeConstants';
-import { homePopTools, type HomePopTools } from '../../widgets/home/HomePopAdView';
+import type { HomePopTools } from '../../widgets/home/HomePopAdView';
 
 export interface HomePageProps {
-  /** The app root's home store (read without listening). */
-  homeStore: HomeStore;
+  /**
+   * The app root's home store, or its slot while the store library is not in yet (read without
+   * listening).
+   */
+  homeStore: HomeStoreSlot | HomeStore;
 }
 
 export { PAGE_SIZE, HEADER_HEIGHT, HEADER_SETTLE_MS };
@@ -72,6 +75,29 @@ type HomeBlock = 'menu' | 'price' | 'report' | 'businessType' | 'advisors';
 
 /** One request's outcome through the callback client. */
 type Reply = { ok: true; body: JsonMap } | { ok: false; message: string };
+
+type ListRecords = typeof import('./homeListRecords');
+type ListReply = { ok: true; body: JsonMap; records: ListRecords } | { ok: false; message: string };
+let listRecords: Promise<ListRecords> | null = null;
+let loadedListRecords: ListRecords | null = null;
+
+/** The list's records; a load that failed (the code could not be fetched) is tried again by the next. */
+function loadListRecords(): Promise<ListRecords> {
+  return (listRecords ??= import('./homeListRecords').then(
+    (m) => (loadedListRecords = m),
+    (e: unknown) => {
+      listRecords = null;
+      throw e;
+    },
+  ));
+}
+
+/** A list answer with the records to read it; records that could not be loaded fail it as the network does. */
+async function getWithRecords(url: string, params: JsonMap | null): Promise<ListReply> {
+  const [reply, records] = await Promise.all([get(url, params), loadListRecords().catch(() => null)]);
+  if (!records) return { ok: false, message: DioUtilTexts.connection };
+  return reply.ok ? { ...reply, records } : reply;
+}
 
 async function get(url: string, params: JsonMap | null): Promise<Reply> {
   let failure = '';
@@ -158,8 +184,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     this.backgroundColor = 0xfff6f6f6;
   }
 
-  get homeStore(): HomeStore {
-    return this.widget.homeStore;
+  get homeStoreSlot(): HomeStoreSlot {
+    return homeStoreSlotOf(this.widget.homeStore);
   }
 
   /** A first start can be slow: the loading view shows until the menus are on screen or have failed. */
@@ -339,7 +365,11 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     if (envelopeCode(reply.code) !== 0 || !data) return;
     const businessType = asInt(data.businessType);
     this.searchType = businessType === 1 && data.esf === true && data.esfRetail === true ? 1 : 0;
-    if (businessType != null) this.homeStore.setBusinessType(businessType);
+    if (businessType != null)
+      void loadHomeStore(this.homeStoreSlot).then(
+        (store) => store.setBusinessType(businessType),
+        (e: unknown) => LogUtils.e('home store', e),
+      );
   }
 
   /** Stores the selected city's position once per city and load when the user record has none. */
@@ -425,11 +455,14 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   private async fetchAdvisors(): Promise<void> {
     const load = this.cityLoad;
-    const reply = await get(`${ServiceUrl.staffRecomandList}/${UserModelManager.cityInfo.cityId ?? 0}`, null);
+    const reply = await getWithRecords(
+      `${ServiceUrl.staffRecomandList}/${UserModelManager.cityInfo.cityId ?? 0}`,
+      null,
+    );
     if (!this.current(load)) return;
     if (reply.ok) {
       this.blockAnswered('advisors', true);
-      this.recommendView.updateAdvisorLists(RecomandAdvisorModel.fromJson(reply.body).data);
+      this.recommendView.updateAdvisorLists(reply.records.RecomandAdvisorModel.fromJson(reply.body).data);
     } else if (this.blockAnswered('advisors', false)) {
       this.recommendView.updateAdvisorLists([]);
     }
@@ -478,7 +511,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     const listLoad = this.listLoad[kind];
     this.pageLoading[kind] = page > 1 ? listLoad : null;
     const url = kind === 'build' ? ServiceUrl.recommendBuild : ServiceUrl.recommendHouse;
-    const reply = await get(url, this.pageParams(page));
+    const reply = await getWithRecords(url, this.pageParams(page));
     if (!this.current(load) || listLoad !== this.listLoad[kind]) return;
     this.pageLoading[kind] = null;
     if (!reply.ok) {
@@ -492,10 +525,10 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     let noMore = false;
     if (rows) {
       noMore = rows.length < PAGE_SIZE;
-      this.appendPage(kind, page, rows);
+      this.appendPage(kind, page, rows, reply.records);
     } else if (page === 1 && this.listCity[kind] !== this.cityId) {
       // A first page without rows for a new city: the old city's rows must not stay under its name.
-      this.appendPage(kind, page, []);
+      this.appendPage(kind, page, [], reply.records);
     }
     if (kind === 'build') {
       this.buildPage = page;
@@ -507,7 +540,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     this.loadMoreSuccess(kind, noMore);
   }
 
-  private appendPage(kind: ListKind, page: number, rows: readonly JsonMap[]): void {
+  private appendPage(kind: ListKind, page: number, rows: readonly JsonMap[], records: ListRecords): void {
+    const { BuildListModel, HouseListModel } = records;
     if (kind === 'build') {
       if (page === 1) this.buildList = [];
       this.buildList = [...this.buildList, ...rows.map((r) => BuildListModel.fromJson(r))];
@@ -673,19 +707,29 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     this.openAdModel = OpenAdModel.fromJson(reply.body);
     const ad = this.openAdModel.data;
     if (this.openAdModel.code !== 0 || !this.openAdModel.success || !ad || !ad.imagePath) return;
-    this.popTools.showPop();
-  }
-
-  /** The pop-up tool, made once with the answer of that moment. */
-  get popTools(): HomePopTools {
-    return (this._popTools ??= homePopTools({
+    // The pop-up's code comes with an advertisement to show, at most once a day.
+    let tools: typeof import('../../widgets/home/HomePopAdView');
+    try {
+      tools = await import('../../widgets/home/HomePopAdView');
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    // The pop-up tool, made once with the answer of that moment.
+    this._popTools ??= tools.homePopTools({
       openAdModel: this.openAdModel,
       onTapAd: () => this.onTapPopAd(),
       onTapClose: () => {
         new UmengUtils().setPageClickEvent('首页弹窗-关闭');
-        this.popTools.hidePop();
+        this._popTools?.hidePop();
       },
-    }));
+    });
+    this._popTools.showPop();
+  }
+
+  /** The once-a-day pop-up advertisement is on screen. */
+  get isPopShowing(): boolean {
+    return this._popTools?.isShowing ?? false;
   }
 
   private onTapPopAd(): void {
@@ -693,7 +737,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     const url = this.openAdModel.data?.url;
     if (!url) this.pushToFindHousePage();
     else if (url.startsWith('http')) void Routes.navigateTo(this, Routes.webviewPage, { params: { url } });
-    this.popTools.hidePop();
+    this._popTools?.hidePop();
   }
 
   // -------------------------------------------------------------------------------------- navigation
@@ -797,17 +841,21 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     this.pushToBuildDetail(build);
   }
 
-  getBuildInfoFromBuildListModel(build: BuildListModel): BuildPrimaryInfoVO {
-    return buildInfoFromBuildListModel(build);
+  getBuildInfoFromBuildListModel(build: BuildListModel, records: ListRecords): BuildPrimaryInfoVO {
+    return records.buildInfoFromBuildListModel(build);
   }
 
   pushToBuildDetail(build: BuildListModel): void {
-    void Routes.navigateTo(this, Routes.buildDetailPage, {
-      params: {
-        bid: String(build.bid),
-        buildInfo: JSON.stringify(this.getBuildInfoFromBuildListModel(build).toJson()),
-      },
-    });
+    const open = (records: ListRecords) =>
+      void Routes.navigateTo(this, Routes.buildDetailPage, {
+        params: {
+          bid: String(build.bid),
+          buildInfo: JSON.stringify(this.getBuildInfoFromBuildListModel(build, records).toJson()),
+        },
+      });
+    // A row on screen came with the records; a building given otherwise waits for them.
+    if (loadedListRecords) open(loadedListRecords);
+    else void loadListRecords().then(open, () => ToastUtil.show(DioUtilTexts.connection));
   }
 
   onTapMoreReport(): void {
@@ -831,7 +879,27 @@ export class _HomePageState extends BasePageState<HomePageProps> {
    */
   helpFindHouseTap(): void {
     if (!this.isOnTop || this.findHouseSending) return;
-    if (this.homeStore.businessType === DIRECTLY_MANAGED_CITY) {
+    const store = this.homeStoreSlot.store;
+    if (store) {
+      this.helpFindHouseIn(store);
+      return;
+    }
+    // A tap before the store is in (its library loads after the tab's first frame) waits for it.
+    this.findHouseSending = true;
+    void loadHomeStore(this.homeStoreSlot).then(
+      (loaded) => {
+        this.findHouseSending = false;
+        if (this.isOnTop) this.helpFindHouseIn(loaded);
+      },
+      () => {
+        this.findHouseSending = false;
+        ToastUtil.show(FIND_HOUSE_FAILED);
+      },
+    );
+  }
+
+  private helpFindHouseIn(store: HomeStore): void {
+    if (store.businessType === DIRECTLY_MANAGED_CITY) {
       void Routes.navigateTo(this, Routes.advisorServicePage);
       return;
     }

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNative } from '../platform';
 import { registerTestHook } from '../testHooks';
 
@@ -29,15 +28,18 @@ export async function heldWorkSettled(): Promise<void> {
   ]);
 }
 
+// The shell's plugin is loaded where it is first used, not with the first frame.
+const appPlugin = () => import('@capacitor/app').then((m) => m.App);
+
 class CapacitorAppShell implements AppShell {
   onBackButton(listener: () => void): () => void {
-    const handle = App.addListener('backButton', () => listener());
+    const handle = appPlugin().then((app) => app.addListener('backButton', () => listener()));
     return () => void handle.then((h) => h.remove());
   }
 
   async exitApp(): Promise<void> {
     await heldWorkSettled();
-    await App.exitApp();
+    await (await appPlugin()).exitApp();
   }
 }
 

@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device';
 import { platformName } from '../platform';
 
 /** The platform's device-information reader. */
@@ -6,6 +5,7 @@ export class DeviceInfoPlugin {
   /** Android's device identifier, iOS's identifier-for-vendor; nothing in a browser. */
   async platformIdentifier(): Promise<string | null> {
     if (platformName() === 'web') return null;
+    const { Device } = await import('@capacitor/device');
     const { identifier } = await Device.getId();
     return identifier || null;
   }

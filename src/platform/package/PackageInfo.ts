@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNative } from '../platform';
 import { BuildSettings } from '../../config/BuildSettings';
 
@@ -13,6 +12,7 @@ export interface PackageInfo {
 /** Package facts: the native shell's own on a device, the build settings in a browser. */
 export async function getPackageInfo(): Promise<PackageInfo> {
   if (isNative()) {
+    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }

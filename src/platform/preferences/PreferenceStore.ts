@@ -1,27 +1,54 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
+import { isNative } from '../platform';
 
 export type PrefValue = string | boolean | number;
 
-/** Where the values live between runs. Capacitor Preferences is localStorage on the web. */
+/** Where the values live between runs: the preferences plugin on a device, localStorage in a browser. */
 export interface PreferenceBackend {
   keys(): Promise<string[]>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
 }
 
-export const capacitorBackend: PreferenceBackend = {
+// The plugin is loaded by the first read on a device only: a browser start does not carry Capacitor's
+// runtime for it.
+const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
+const nativeBackend: PreferenceBackend = {
   async keys() {
-    return (await CapPreferences.keys()).keys;
+    return (await (await plugin()).keys()).keys;
   },
   async get(key) {
-    return (await CapPreferences.get({ key })).value;
+    return (await (await plugin()).get({ key })).value;
   },
   async set(key, value) {
-    await CapPreferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   },
 };
 
-// Values are kept as JSON text so that a bool, an integer and a text stay apart after a restart.
+/** The entries the preferences plugin keeps in a browser's localStorage are named so. */
+const BROWSER_PREFIX = 'CapacitorStorage.';
+
+/** A browser's values, in the same localStorage entries as the plugin's own browser side keeps them. */
+export const browserBackend: PreferenceBackend = {
+  async keys() {
+    const storage = globalThis.localStorage;
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const name = storage.key(i);
+      if (name?.startsWith(BROWSER_PREFIX)) keys.push(name.slice(BROWSER_PREFIX.length));
+    }
+    return keys;
+  },
+  async get(key) {
+    return globalThis.localStorage.getItem(BROWSER_PREFIX + key);
+  },
+  async set(key, value) {
+    globalThis.localStorage.setItem(BROWSER_PREFIX + key, value);
+  },
+};
+
+export const capacitorBackend: PreferenceBackend = isNative() ? nativeBackend : browserBackend;
+
 function decode(raw: string | null): PrefValue | undefined {
   if (raw == null) return undefined;
   try {

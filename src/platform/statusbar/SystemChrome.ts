@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { isAndroid, isNative } from '../platform';
 import { afterNextPaint } from '../../util/afterNextPaint';
 
@@ -28,12 +27,14 @@ class WebSystemChrome implements SystemChrome {
 
 class CapacitorSystemChrome extends WebSystemChrome {
   override async transparentStatusBarWithDarkIcons(): Promise<void> {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
     await StatusBar.setStyle({ style: Style.Light });
   }
 
   override async lightStatusBar(): Promise<void> {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setStyle({ style: Style.Light });
   }
 }

@@ -15,8 +15,12 @@ import { StartupDuties } from '../../common/StartupDuties';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { RefreshController, type RefreshStatus } from './RefreshController';
 import { ScrollController } from './ScrollController';
-import { preloadAnimation } from '../lottieAssets';
-import { customHeader, REFRESH_ANIMATION, type RefreshFooter, type RefreshHeader } from './refreshIndicators';
+import {
+  customHeader,
+  preloadRefreshAnimation,
+  type RefreshFooter,
+  type RefreshHeader,
+} from './refreshIndicators';
 import styles from './RefreshScrollView.module.css';
 
 export interface RefreshScrollViewProps {
@@ -105,7 +109,7 @@ export function RefreshScrollView({
 
   // The header's animation is fetched ahead too, once the pull-down itself may load.
   useEffect(
-    () => (enablePullDown && pullReady ? preloadAnimation(REFRESH_ANIMATION) : undefined),
+    () => (enablePullDown && pullReady ? preloadRefreshAnimation() : undefined),
     [enablePullDown, pullReady],
   );
 

@@ -1,6 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { LazySpinLoading } from '../LazySpinLoading';
-import { LottieView } from '../LottieView';
 import type { LoadStatus, RefreshStatus } from './RefreshController';
 import styles from './refreshIndicators.module.css';
 
@@ -70,6 +69,34 @@ export function pagedListFooter({
 /** The pull-down header's animation; lists fetch it ahead so that a pull while offline still shows it. */
 export const REFRESH_ANIMATION = 'assets/lottie/refresh_loading.json';
 
+function HeaderSpinner() {
+  return <LazySpinLoading color="#8a8a8a" style={{ '--size': '28px' } as CSSProperties} />;
+}
+
+// The animation's player comes with the pull-down, not with the list's first frame; code that cannot be
+// fetched leaves the spinner in its place.
+const loadLottieView = () => import('../LottieView');
+const LottieView = lazy(() =>
+  loadLottieView().then(
+    (m) => ({ default: m.LottieView }),
+    () => ({ default: HeaderSpinner }),
+  ),
+);
+
+/** Fetches the header's player and animation once the page is idle; the returned function cancels it. */
+export function preloadRefreshAnimation(): () => void {
+  let live = true;
+  let cancel = () => undefined as void;
+  void loadLottieView().then(
+    (m) => live && (cancel = m.preloadAnimation(REFRESH_ANIMATION)),
+    () => undefined,
+  );
+  return () => {
+    live = false;
+    cancel();
+  };
+}
+
 /** The shared pull-down header: the house animation (a spinner until it plays), whatever the state. */
 export function customHeader(testId = 'list-header'): RefreshHeader {
   return {
@@ -77,12 +104,9 @@ export function customHeader(testId = 'list-header'): RefreshHeader {
     completeDelay: 600,
     builder: () => (
       <div className={styles.headerBox} data-testid={testId}>
-        <LottieView
-          asset={REFRESH_ANIMATION}
-          width={40}
-          height={40}
-          fallback={<LazySpinLoading color="#8a8a8a" style={{ '--size': '28px' } as CSSProperties} />}
-        />
+        <Suspense fallback={<HeaderSpinner />}>
+          <LottieView asset={REFRESH_ANIMATION} width={40} height={40} fallback={<HeaderSpinner />} />
+        </Suspense>
       </div>
     ),
   };
