@@ -5,7 +5,6 @@ import { cssLength, type Length } from './style/Length';
 import styles from './LottieView.module.css';
 
 export type { LottieAsset } from './lottieAssets';
-export { preloadAnimation } from './lottieAssets';
 
 export interface LottieViewProps {
   asset: LottieAsset;

@@ -83,14 +83,14 @@ const LottieView = lazy(() =>
   ),
 );
 
-/** Fetches the header's player and animation once the page is idle; the returned function cancels it. */
+/** Fetches the header's animation and its player once the page is idle; the returned function cancels it. */
 export function preloadRefreshAnimation(): () => void {
   let live = true;
   let cancel = () => undefined as void;
-  void loadLottieView().then(
-    (m) => live && (cancel = m.preloadAnimation(REFRESH_ANIMATION)),
-    () => undefined,
-  );
+  // The view's code too, so that a pull while offline still plays the animation.
+  void Promise.all([loadLottieView(), import('../lottieAssets')])
+    .then(([, assets]) => live && (cancel = assets.preloadAnimation(REFRESH_ANIMATION)))
+    .catch(() => undefined);
   return () => {
     live = false;
     cancel();
