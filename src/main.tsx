@@ -46,6 +46,13 @@ function main(): void {
   registerDeviceServicesHook();
   registerPlaceServicesHook();
   registerTim();
+  // Test builds: the demo pages' hooks (tests wait for them) come once the home tab's first data is up,
+  // so that the start loads what a real start loads.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') StartupDuties.whenOpen('test demos', registerTestDemos);
+  runXeMoApp();
+}
+
+function registerTestDemos(): void {
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     void import('./test/uikit/registerUiKitDemo').then((m) => m.registerUiKitDemo());
     void import('./test/uikit2/registerUiKit2Demo').then((m) => m.registerUiKit2Demo());
@@ -56,7 +63,6 @@ function main(): void {
     void import('./test/esfdetail/registerEsfDetailDemo').then((m) => m.registerEsfDetailDemo());
     void import('./test/gallery/registerGalleryDemo').then((m) => m.registerGalleryDemo());
   }
-  runXeMoApp();
 }
 
 if (!import.meta.env.VITEST) main();
