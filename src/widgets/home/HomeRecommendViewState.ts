@@ -1,7 +1,7 @@
 import type { BuildListModel } from '../../model/build/BuildListModel';
 import type { HouseListModel } from '../../model/house/HouseListModel';
 import type { RecomandAdvisorBean } from '../../model/message/RecomandAdvisorModel';
-import { CheckVisibleWidgetManager } from '../../userevent/CheckVisibleWidget';
+import { CheckVisibleWidgetManager } from '../../userevent/CheckVisibleWidgetManager';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 
 /** Rows of the recommendation list before which the help-me-find card and the advisor carousel stand. */
