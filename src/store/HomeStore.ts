@@ -1,6 +1,5 @@
-import { useContext } from 'react';
 import { makeAutoObservable, reaction } from 'mobx';
-import { HomeStoreContext } from './homeStoreSlot';
+import { useHomeStoreSlot } from './homeStoreSlot';
 
 /** The home store, provided at the root of the app. */
 export class HomeStore {
@@ -26,9 +25,7 @@ export class HomeStore {
 
 /** The app's home store, made on first use and kept by the root view; only views below it can ask. */
 export function useHomeStore(): HomeStore {
-  const slot = useContext(HomeStoreContext);
-  if (!slot) throw new Error('useHomeStore outside the root view');
-  if (slot instanceof HomeStore) return slot;
+  const slot = useHomeStoreSlot();
   return (slot.store ??= new HomeStore(1));
 }
 

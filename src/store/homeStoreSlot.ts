@@ -1,4 +1,5 @@
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
+import { loadOnce } from '../util/loadOnce';
 import type { HomeStore } from './HomeStore';
 
 /**
@@ -23,16 +24,14 @@ export function homeStoreSlotOf(value: HomeStoreSlot | HomeStore): HomeStoreSlot
   return slot;
 }
 
-type StoreModule = typeof import('./HomeStore');
-let storeModule: Promise<StoreModule> | null = null;
-
-function loadStoreModule(): Promise<StoreModule> {
-  // A failed load (the code could not be fetched) is tried again by the next caller.
-  return (storeModule ??= import('./HomeStore').catch((e: unknown) => {
-    storeModule = null;
-    throw e;
-  }));
+/** The root view's slot; only views below the root view can ask. */
+export function useHomeStoreSlot(): HomeStoreSlot {
+  const value = useContext(HomeStoreContext);
+  if (!value) throw new Error('the home store asked for outside the root view');
+  return homeStoreSlotOf(value);
 }
+
+const loadStoreModule = loadOnce(() => import('./HomeStore'));
 
 /** The slot's store, made once the store library is in. Callers that ask in turn are answered in turn. */
 export async function loadHomeStore(slot: HomeStoreSlot): Promise<HomeStore> {
@@ -48,10 +47,9 @@ export async function loadHomeStore(slot: HomeStoreSlot): Promise<HomeStore> {
 export function watchBusinessType(slot: HomeStoreSlot, listener: (type: number) => void): () => void {
   let live = true;
   let stop: (() => void) | null = null;
-  void loadStoreModule().then(
-    ({ HomeStore, reactToBusinessType }) => {
+  void Promise.all([loadHomeStore(slot), loadStoreModule()]).then(
+    ([store, { reactToBusinessType }]) => {
       if (!live) return;
-      const store = (slot.store ??= new HomeStore(1));
       listener(store.businessType);
       stop = reactToBusinessType(store, listener);
     },

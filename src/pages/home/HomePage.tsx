@@ -2,17 +2,14 @@ import { definePage } from '../base/BasePage';
 import { UserModelManager } from '../../common/UserModelManager';
 import type { JsonMap } from '../../model/json';
 import { registerTestHook } from '../../platform/testHooks';
-import { useContext } from 'react';
-import { HomeStoreContext, homeStoreSlotOf } from '../../store/homeStoreSlot';
+import { useHomeStoreSlot } from '../../store/homeStoreSlot';
 import { _HomePageState } from './HomePageState';
 
 const HomePageView = definePage('HomePage', _HomePageState);
 
 /** The "首页" tab of the container. */
 export function HomePage() {
-  const value = useContext(HomeStoreContext);
-  if (!value) throw new Error('HomePage outside the root view');
-  return <HomePageView homeStore={homeStoreSlotOf(value)} />;
+  return <HomePageView homeStore={useHomeStoreSlot()} />;
 }
 
 // Browser tests change the selected city the way the city list does.

@@ -29,6 +29,7 @@ import { Routes } from '../../routers/routers';
 import type { HomeStore } from '../../store/HomeStore';
 import { homeStoreSlotOf, loadHomeStore, type HomeStoreSlot } from '../../store/homeStoreSlot';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
+import { loadOnce } from '../../util/loadOnce';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { TimeUtils } from '../../util/TimeUtils';
@@ -78,19 +79,9 @@ type Reply = { ok: true; body: JsonMap } | { ok: false; message: string };
 
 type ListRecords = typeof import('./homeListRecords');
 type ListReply = { ok: true; body: JsonMap; records: ListRecords } | { ok: false; message: string };
-let listRecords: Promise<ListRecords> | null = null;
 let loadedListRecords: ListRecords | null = null;
-
-/** The list's records; a load that failed (the code could not be fetched) is tried again by the next. */
-function loadListRecords(): Promise<ListRecords> {
-  return (listRecords ??= import('./homeListRecords').then(
-    (m) => (loadedListRecords = m),
-    (e: unknown) => {
-      listRecords = null;
-      throw e;
-    },
-  ));
-}
+/** The list's records, loaded with its first request. */
+const loadListRecords = loadOnce(() => import('./homeListRecords').then((m) => (loadedListRecords = m)));
 
 /** A list answer with the records to read it; records that could not be loaded fail it as the network does. */
 async function getWithRecords(url: string, params: JsonMap | null): Promise<ListReply> {

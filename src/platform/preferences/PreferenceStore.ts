@@ -49,6 +49,7 @@ export const browserBackend: PreferenceBackend = {
 
 export const capacitorBackend: PreferenceBackend = isNative() ? nativeBackend : browserBackend;
 
+// Values are kept as JSON text so that a bool, an integer and a text stay apart after a restart.
 function decode(raw: string | null): PrefValue | undefined {
   if (raw == null) return undefined;
   try {

@@ -1,18 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import { loadOnce } from '../../util/loadOnce';
 import { LogUtils } from '../../util/LogUtils';
 import styles from './chart.module.css';
 
 type Runtime = typeof import('./echartsRuntime');
 type Chart = ReturnType<Runtime['echarts']['init']>;
 
-let runtime: Promise<Runtime> | null = null;
-function loadRuntime(): Promise<Runtime> {
-  runtime ??= import('./echartsRuntime').catch((e: unknown) => {
-    runtime = null;
-    throw e;
-  });
-  return runtime;
-}
+const loadRuntime = loadOnce<Runtime>(() => import('./echartsRuntime'));
 
 /**
  * Draws one chart in the page and applies `option` in full (no merging with the one before) whenever
