@@ -4,7 +4,7 @@ import { DioUtil } from '../net/DioUtil';
 import { envelopeCode } from '../net/envelope';
 import { NotSuccessException } from '../net/NotSuccessException';
 import { ServiceUrl } from '../net/ServiceUrl';
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from './login/LoginController';
 import { FocusBuildEvent, FocusCommuntiyEvent } from '../event/EventBusCollect';
 import { EventBusUtils } from '../util/event_bus_utils';
 import type { DialogContext } from '../widgets/dialog/dialogContext';

@@ -7,7 +7,7 @@ import { UserCurrentPlace } from './UserCurrentPlace';
 import { Constant } from '../constant/constant';
 import { withDemoUser } from '../test/demoLogin';
 import { AppNavigator, AppRoute } from '../routers/navigator';
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from './login/LoginController';
 import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
 import { LogUtils } from '../util/LogUtils';
 import { leadsOf } from '../../server/data/userRecords';

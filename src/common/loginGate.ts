@@ -1,4 +1,4 @@
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from './login/LoginController';
 
 /** An action that waited for a login starts this long after it. */
 export const AFTER_LOGIN_PAUSE_MS = 500;

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../model/json';
 import { DioManager } from '../net/DioManager';
 import { envelopeCode } from '../net/envelope';
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from './login/LoginController';
 import { LogUtils } from '../util/LogUtils';
 import { UserModelManager } from './UserModelManager';
 

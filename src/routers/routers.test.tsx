@@ -4,7 +4,7 @@ import { Routes } from './routers';
 import { Handler, RouteTable, type RouteParams } from './route_table';
 import { appNavigator } from './appNavigator';
 import { AccountPreference } from '../common/AccountPreference';
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from '../common/login/LoginController';
 import { setOneTapLogin, type OneTapLogin } from '../platform/onetap/OneTapLogin';
 import { UserLoginInfo } from '../model/mine/UserLoginInfo';
 import { LogUtils } from '../util/LogUtils';

@@ -188,7 +188,7 @@ class RoutesBase {
     const loggedIn = !StringUtil.isVoid(new AccountPreference().getAccessToken());
     if (loggedIn || !RoutesBase.checkTargetPathLogin(path)) return continuation();
     const rawTitle = params instanceof Map ? params.get('title') : params?.title;
-    void import('../pages/mine/LoginController').then(({ LoginController }) =>
+    void import('../common/login/LoginController').then(({ LoginController }) =>
       LoginController.instance.checkLogin(context, {
         needFullScreen: false,
         onLoginSuccess: () => void continuation(),

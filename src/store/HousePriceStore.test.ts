@@ -5,7 +5,7 @@ import { HomePriceModel } from '../model/home/HomePriceModel';
 import { HouseHomePriceModel } from '../model/house/HouseHomePriceModel';
 import { AreaFollowBean } from '../model/price/AreaFollowBean';
 import { NotSuccessException } from '../net/NotSuccessException';
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from '../common/login/LoginController';
 import { ToastUtil } from '../util/ToastUtil';
 import { HousePriceStore } from './HousePriceStore';
 import { deferred } from '../test/deferred';

@@ -13,7 +13,7 @@ import { HouseHomePriceModel } from '../model/house/HouseHomePriceModel';
 import type { JsonMap } from '../model/json';
 import { AreaFollowBean } from '../model/price/AreaFollowBean';
 import { transformExceptionMessage } from '../net/DioUtil';
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from '../common/login/LoginController';
 import { ToastUtil } from '../util/ToastUtil';
 import type { DialogContext } from '../widgets/dialog/dialogContext';
 

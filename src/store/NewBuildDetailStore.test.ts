@@ -13,7 +13,7 @@ import { CustomerRemained } from '../common/CustomerRemained';
 import { Global } from '../common/global';
 import { UserModelManager } from '../common/UserModelManager';
 import { PrefKeys } from '../common/AccountPreference';
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from '../common/login/LoginController';
 import { RecommendBuildVOs } from '../model/build/BuildDetailModel';
 import { Routes } from '../routers/routers';
 import { appNavigator } from '../routers/appNavigator';

@@ -22,7 +22,7 @@ import { HouseEventType } from '../model/userevent/HouseEvent';
 import { DioManager, DioManagerTexts } from '../net/DioManager';
 import { ServiceUrl } from '../net/ServiceUrl';
 import { typedBody } from '../net/typedBody';
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from '../common/login/LoginController';
 import { launchTel } from '../platform/launcher/UrlLauncher';
 import { ROUTE_PATHS, Routes } from '../routers/routers';
 import { houseEventOf, writeVisitEvents } from '../userevent/houseEventOf';

@@ -7,7 +7,7 @@ import { DioManager } from '../net/DioManager';
 import { DioUtil } from '../net/DioUtil';
 import { withDemoBackend, type TestServer } from '../../server/testServer';
 import { freshApp } from './freshApp';
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from '../common/login/LoginController';
 import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
 
 /** A user registered on the demo backend, with a session token. */

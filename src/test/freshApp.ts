@@ -3,7 +3,7 @@ import { SpUtil } from '../common/SpUtil';
 import { Preferences } from '../common/preference';
 import { Global } from '../common/global';
 import { UserModelManager } from '../common/UserModelManager';
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from '../common/login/LoginController';
 import { EventBusUtils } from '../util/event_bus_utils';
 import { Routes } from '../routers/routers';
 import { setOneTapLogin, UnavailableOneTapLogin } from '../platform/onetap/OneTapLogin';

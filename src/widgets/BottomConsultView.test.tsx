@@ -16,7 +16,7 @@ import { ToastUtil } from '../util/ToastUtil';
 import { LoadingDialog } from './loading/LoadingDialog';
 import { launchTel } from '../platform/launcher/UrlLauncher';
 import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from '../common/login/LoginController';
 import { logInAs, withDemoUser } from '../test/demoLogin';
 
 vi.mock('./LottieView', () => ({ LottieView: () => null }));

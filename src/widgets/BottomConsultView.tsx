@@ -9,7 +9,7 @@ import { BuildStaffModel } from '../model/advisor/BuildStaffModel';
 import type { BuildBean } from '../model/build/BuildBean';
 import { CommonHttpMethod } from '../net/CommonHttpMethod';
 import { transformExceptionMessage } from '../net/DioUtil';
-import { LoginController } from '../pages/mine/LoginController';
+import { LoginController } from '../common/login/LoginController';
 import { launchTel } from '../platform/launcher/UrlLauncher';
 import type { AppRoute } from '../routers/navigator';
 import { useRoute } from '../routers/RouteContext';

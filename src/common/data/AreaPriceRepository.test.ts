@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withDemoUser } from '../../test/demoLogin';
-import { LoginController } from '../../pages/mine/LoginController';
+import { LoginController } from '../login/LoginController';
 import { AreaPriceRepository } from './AreaPriceRepository';
 
 const deps = AreaPriceRepository.deps;

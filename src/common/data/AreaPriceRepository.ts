@@ -2,7 +2,7 @@ import { AddFavor } from '../AddFavor';
 import { PriceListItemModel } from '../../model/price/PriceListItemModel';
 import { asList } from '../../model/json';
 import { typedBody } from '../../net/typedBody';
-import { LoginController } from '../../pages/mine/LoginController';
+import { LoginController } from '../login/LoginController';
 import type { DialogContext } from '../../widgets/dialog/dialogContext';
 import { tokenHeaders } from '../userRequest';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoginController } from '../../pages/mine/LoginController';
+import { LoginController } from '../login/LoginController';
 import { withDemoUser } from '../../test/demoLogin';
 import { ImCommentAdvisorRepository } from './ImCommentAdvisorRepository';
 

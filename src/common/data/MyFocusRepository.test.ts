@@ -6,7 +6,7 @@ import { CommunityItemModel } from '../../model/focus/CommunityItemModel';
 import { NewHouseItemModel } from '../../model/focus/NewHouseItemModel';
 import { OldHouseItemModel } from '../../model/focus/OldHouseItemModel';
 import { UserModelManager } from '../../common/UserModelManager';
-import { LoginController } from '../../pages/mine/LoginController';
+import { LoginController } from '../login/LoginController';
 
 const demo = withDemoUser('13300133000');
 const s = demo.s;

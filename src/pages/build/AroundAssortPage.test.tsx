@@ -8,7 +8,7 @@ import { onLogin } from '../../event/login_events';
 import { CommonHttpMethod } from '../../net/CommonHttpMethod';
 import { launchTel } from '../../platform/launcher/UrlLauncher';
 import { installFakeMaps, lastFakeMap, fakeMaps, type FakeMap } from '../../platform/map/FakeMap';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { withDemoApp, logInAs, registerDemoUser } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';

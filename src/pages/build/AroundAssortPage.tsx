@@ -38,7 +38,7 @@ import { HorTabBottomLineView, type HorTabBottomLineState } from '../../widgets/
 import { ImageWidget } from '../../widgets/XmNetworkImage';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import styles from './AroundAssortPage.module.css';
 
 const TAG = 'AroundAssrotPage';

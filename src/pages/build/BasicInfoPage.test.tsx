@@ -10,7 +10,7 @@ import { logInAs, withDemoUser } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
 import { ToastUtil } from '../../util/ToastUtil';
 import { ShareDialog } from '../../widgets/dialog/ShareDialog';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { leadsOf, recordsOf } from '../../../server/data/userRecords';
 import { AFTER_LOGIN_MS, BasicInfoPageState, LOAN_QUESTION } from './BasicInfoPage';
 

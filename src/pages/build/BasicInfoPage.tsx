@@ -32,7 +32,7 @@ import { PreSellView } from '../../widgets/text/PreSellView';
 import { TextLimitDisplay } from '../../widgets/text/TextLimitDisplay';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { closePage } from '../mine/widget/closePage';
 import {
   ANCHOR_TITLES,

@@ -34,7 +34,7 @@ import { du } from '../../util/designUnit';
 import { StringUtil } from '../../util/string_util';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { AFTER_LOGIN_MS } from '../../widgets/BottomConsultView';
 import {
   ALL_NEWS,

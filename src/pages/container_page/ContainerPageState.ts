@@ -16,7 +16,7 @@ import { StringUtil } from '../../util/string_util';
 // brings the last three with it.
 const db = () => import('../../common/db/DbController').then((m) => m.DbController.instance);
 const push = () => import('../../Jpush/JpushController').then((m) => m.JpushController.instance);
-const login = () => import('../mine/LoginController').then((m) => m.LoginController.instance);
+const login = () => import('../../common/login/LoginController').then((m) => m.LoginController.instance);
 const report = (place: string) =>
   void import('../../util/UmengUtil').then((m) => new m.UmengUtils().setPageClickEvent(place));
 import type { navigaState } from '../../widgets/NavigaItem';

@@ -7,7 +7,7 @@ import { Routes } from '../../routers/routers';
 import { oneTapAs, withDemoUser } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
 import { ToastUtil } from '../../util/ToastUtil';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { AFTER_SUBMIT_MS, CarOrderPageState, dateText, latestViewDate } from './CarOrderPage';
 
 const MOBILE = '13800004990';

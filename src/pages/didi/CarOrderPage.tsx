@@ -12,7 +12,7 @@ import { assetSrc } from '../../widgets/assetSrc';
 import { textWidget } from '../../widgets/text/textWidget';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { PhoneLoginDialog } from '../mine/login/PhoneLoginDialog';
 import styles from './CarOrderPage.module.css';
 

@@ -7,7 +7,7 @@ import type { FavorItem } from '../../model/focus/favorItems';
 import { logInAs, withDemoUser } from '../../test/demoLogin';
 import { deferred } from '../../test/deferred';
 import { EventBusUtils } from '../../util/event_bus_utils';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { FocusPageState, focusPageDeps } from './NewFocusPageState';
 
 class FocusPage extends FocusPageState {

@@ -7,7 +7,7 @@ import { MyFocusStore } from '../../store/MyFocusStore';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { BasePageState } from '../base/BasePageState';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { openBuyHouseCard } from './focusItemRoutes';
 import { LeadingDialog } from './leading/LeadingView';
 

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _HomePageState, FIND_HOUSE_SENT, PAGE_SIZE } from './HomePageState';
 import { CustomerRemained } from '../../common/CustomerRemained';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { withDemoBackend } from '../../../server/testServer';
 import { freshApp } from '../../test/freshApp';
 import { settleRequests } from '../../test/demoLogin';

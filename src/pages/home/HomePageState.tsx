@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AccountPreference, PrefKeys } from '../../common/AccountPreference';
 import { DIRECTLY_MANAGED_CITY } from '../../common/CityTypeUtil';
 import type { CustomerRemained } from '../../common/CustomerRemained';
-import type { LoginController } from '../mine/LoginController';
+import type { LoginController } from '../../common/login/LoginController';
 import type { openReportChat } from '../report/reportChat';
 import { HomeRepository } from '../../common/data/HomeRepository';
 import { Global } from '../../common/global';
@@ -896,7 +896,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     }
     // The login layer is loaded with the first tap; the banner takes no other tap meanwhile.
     this.findHouseSending = true;
-    void import('../mine/LoginController')
+    void import('../../common/login/LoginController')
       .then(({ LoginController }) => this.findHouseLogin(LoginController.instance))
       .catch(() => {
         this.findHouseSending = false;

@@ -8,7 +8,7 @@ import { AppRoute } from '../../routers/navigator';
 import { logInAs, registerDemoUser, withDemoApp } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
 import { keptPages } from '../../test/pageStates';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { leadsOf } from '../../../server/data/userRecords';
 import {
   GALLERY_READY_MS,

@@ -11,7 +11,7 @@ import { logInAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../te
 import { mountPage } from '../../test/mountPage';
 import { keptPages } from '../../test/pageStates';
 import { WriteToFileUtil } from '../../userevent/WriteToFileUtil';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { leadsOf } from '../../../server/data/userRecords';
 import { reportsOf } from '../../../server/routes/house';
 import type { Listing } from '../../../server/data/types';

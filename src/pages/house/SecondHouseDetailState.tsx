@@ -43,7 +43,7 @@ import { ShareDialog } from '../../widgets/dialog/ShareDialog';
 import { closeDialogRoute } from '../../widgets/dialog/useDialogRequest';
 import { BasePageState } from '../base/BasePageState';
 import { endSwipeBack } from '../base/swipeBack';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { closePage } from '../mine/widget/closePage';
 import { houseCardOf, staffBeanOf } from './houseCard';
 import {

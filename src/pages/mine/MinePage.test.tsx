@@ -7,7 +7,7 @@ import { UserLoginInfo } from '../../model/mine/UserLoginInfo';
 import { Routes } from '../../routers/routers';
 import { freshApp } from '../../test/freshApp';
 import { EventBusUtils } from '../../util/event_bus_utils';
-import { LoginController } from './LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { MinePage } from './MinePage';
 import { directPages } from '../home/directPages';
 

@@ -13,7 +13,7 @@ import { InkWell } from '../../widgets/InkWell';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { directPages, pushDirectPage } from '../home/directPages';
-import { LoginController } from './LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { AccountRow } from './widget/AccountRow';
 import { Avatar } from './widget/Avatar';
 import { whileOnTop } from './widget/whileOnTop';

@@ -35,7 +35,7 @@ import { ScrollController } from '../../widgets/list/ScrollController';
 import { sectionHeadKey, XMSectionHeadConfig } from '../../widgets/list/XMSectionHeadConfig';
 import { BasePageState } from '../base/BasePageState';
 import { directPages, pushDirectPage } from '../home/directPages';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import type { PriceRatioState } from '../price/PriceRatioState';
 import { ReportNedProvider } from '../report/ReportNetProvider';
 import { NewHouseListBody } from './NewHouseListBody';

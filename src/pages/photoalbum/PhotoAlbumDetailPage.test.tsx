@@ -4,7 +4,7 @@ import { Global } from '../../common/global';
 import { NetChangeEvent } from '../../event/EventBusCollect';
 import { BuildBean } from '../../model/build/BuildBean';
 import type { JsonMap } from '../../model/json';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { FakeVideoPlayer } from '../../platform/player/FakeVideoPlayer';
 import { setVideoPlayerFactoryForTests } from '../../platform/player/VideoPlayer';
 import { appNavigator } from '../../routers/appNavigator';

@@ -24,7 +24,7 @@ import {
 } from '../../widgets/photoalbum/PhotoAlbumDetailBars';
 import { PhotoAlbumDetailPhotoView } from '../../widgets/photoalbum/PhotoAlbumDetailPhotoView';
 import { PhotoAlbumDetailPhotoViewState } from '../../widgets/photoalbum/PhotoAlbumDetailPhotoViewState';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { albumRouteParams } from './albumRoute';

@@ -18,7 +18,7 @@ import { FOLLOW_AREA_SUCCESS } from '../../widgets/housing_price/priceTexts';
 import { showBottomDialog } from '../../widgets/style/StyleConstant';
 import { ReginonalPopWidget } from '../../widgets/housing_price/HousePriceSheetWidget';
 import { BasePageState } from '../base/BasePageState';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { HousePriceTrendAppBar, HousePriceTrendBody } from './HousePriceTrendBody';
 
 export interface HousePriceTrendPageProps {

@@ -15,7 +15,7 @@ import { FOLLOW_AREA_SUCCESS } from '../../widgets/housing_price/priceTexts';
 import { MListView } from '../../widgets/list/MListView';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { HousePriceTrendPage } from './HousePriceTrendPage';
 import { PriceListItemView, rowKinds, rowLayout } from './PriceListItemView';
 import styles from './PriceListPage.module.css';

@@ -7,7 +7,7 @@ import { Routes } from '../../routers/routers';
 import { logInAs, oneTapAs, registerDemoUser, withDemoUser, type DemoLogin } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
 import { ToastUtil } from '../../util/ToastUtil';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { SuperCouponPageState } from './SuperCouponPage';
 
 const MOBILE = '13800004960';

@@ -16,7 +16,7 @@ import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { afterLogin, openBuildDetail } from './couponActions';
 import { BulletScreen } from './widget/BulletScreen';
 import { CouponBuildItemView } from './widget/CouponBuildItemView';

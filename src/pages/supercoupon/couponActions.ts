@@ -8,7 +8,7 @@ import { ServiceUrl } from '../../net/ServiceUrl';
 import { Routes } from '../../routers/routers';
 import { LogUtils } from '../../util/LogUtils';
 import { ToastUtil } from '../../util/ToastUtil';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 
 /* What the deal cards, the brand cards and the gift pack do: log in first, take a coupon, follow, capture. */
 

@@ -2,7 +2,7 @@ import { AccountPreference } from '../../common/AccountPreference';
 import { SpUtil } from '../../common/SpUtil';
 import { UserModelManager } from '../../common/UserModelManager';
 import { UserLoginInfo } from '../../model/mine/UserLoginInfo';
-import { LoginController } from '../../pages/mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { registerTestHook } from '../../platform/testHooks';
 import { Routes } from '../../routers/routers';
 import { LeadDemoPage, type LeadDemoIds } from './LeadDemoPage';

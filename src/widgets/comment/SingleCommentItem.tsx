@@ -5,7 +5,7 @@ import { R } from '../../constant/r';
 import type { BuildBean } from '../../model/build/BuildBean';
 import type { BuildCommentModel } from '../../model/comment/BuildCommentModel';
 import type { PersonCardModel } from '../../model/comment/PersonCardModel';
-import { LoginController } from '../../pages/mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { launchTel } from '../../platform/launcher/UrlLauncher';
 import { useRoute } from '../../routers/RouteContext';
 import { assetSrc } from '../assetSrc';

@@ -4,7 +4,7 @@ import { BuildBean } from '../../model/build/BuildBean';
 import { StaffList, Staff } from '../../model/house/HouseDetailModel';
 import { launchTel } from '../../platform/launcher/UrlLauncher';
 import { logInAs, registerDemoUser, withDemoApp } from '../../test/demoLogin';
-import { LoginController } from '../../pages/mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { HouseAdvisorItem, serviceLine } from '../../pages/house/widget/HouseAdvisorItem';
 import { leadsOf } from '../../../server/data/userRecords';
 import { BottomConsultViewWithBeike, HouseBottomConsultView } from './HouseConsultBars';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HouseTypeVOs } from '../../model/build/BuildDetailModel';
 import { TypesItem } from '../../model/build/TypesItem';
-import { LoginController } from '../../pages/mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { Routes } from '../../routers/routers';
 import { settleRequests, withDemoUser } from '../../test/demoLogin';
 import { CustomizeToast } from '../../util/CustomizeToast';

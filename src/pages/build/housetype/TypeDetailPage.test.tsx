@@ -7,7 +7,7 @@ import { mountPage } from '../../../test/mountPage';
 import { CustomizeToast } from '../../../util/CustomizeToast';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ShareDialog } from '../../../widgets/dialog/ShareDialog';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { leadsOf, recordsOf } from '../../../../server/data/userRecords';
 import type { Building } from '../../../../server/data/types';
 import { TypeDetailState } from './TypeDetailPage';

@@ -36,7 +36,7 @@ import { PageView } from '../../../widgets/PageView';
 import { XmNetworkImage } from '../../../widgets/XmNetworkImage';
 import { definePage } from '../../base/BasePage';
 import { BasePageState } from '../../base/BasePageState';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { TypeDetailSection } from './TypeDetailSections';
 import { RefreshFollowChange, RefreshPriceChange } from './typeDetailChanges';
 import {

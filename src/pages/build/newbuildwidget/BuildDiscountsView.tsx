@@ -4,7 +4,7 @@ import { R } from '../../../constant/r';
 import { OneFlow } from '../../../util/OneFlow';
 import { assetBackground } from '../../../widgets/assetSrc';
 import { ModelTitleView } from '../../../widgets/detail/ModelTitleView';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import type { DetailSectionProps } from './detailSection';
 import { discountCard, redDotText, type DiscountCard } from './sectionRules';
 import cards from './detailSections.module.css';

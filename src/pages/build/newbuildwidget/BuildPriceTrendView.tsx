@@ -6,7 +6,7 @@ import { RATIO_FLAT } from '../../../model/price/RatioFormat';
 import { ROUTE_PATHS, Routes } from '../../../routers/routers';
 import { OneFlow } from '../../../util/OneFlow';
 import { assetSrc } from '../../../widgets/assetSrc';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import type { DetailSectionProps } from './detailSection';
 import { priceComparison, questionChips } from './sectionRules';
 import cards from './detailSections.module.css';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { BuildBuyHouseCardModel } from '../../../model/build/BuildBuyHouseCardModel';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { NewBuildDetailStore } from '../../../store/NewBuildDetailStore';
 import { withDemoUser } from '../../../test/demoLogin';
 import { DemandMatchingCard } from './DemandMatchingCard';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { R } from '../../../constant/r';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { openBuyHouseCardPage } from '../../focus/openBuyHouseCardPage';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { matchLevelOf } from './demandMatchRules';

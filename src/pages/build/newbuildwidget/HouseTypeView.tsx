@@ -7,7 +7,7 @@ import { ROUTE_PATHS, Routes } from '../../../routers/routers';
 import { OneFlow } from '../../../util/OneFlow';
 import { ModelTitleView } from '../../../widgets/detail/ModelTitleView';
 import { BuildTypeItem } from '../../../widgets/housetype/BuildTypeItem';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import type { DetailSectionProps } from './detailSection';
 import { downPaymentQuestion } from './sectionRules';
 import styles from './detailSections.module.css';

@@ -19,7 +19,7 @@ import {
 } from '../../../store/NewBuildDetailStore';
 import { logInAs, settleRequests, withDemoUser } from '../../../test/demoLogin';
 import { ToastUtil } from '../../../util/ToastUtil';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { leadsOf, recordsOf } from '../../../../server/data/userRecords';
 import { priceSummary } from '../../../../server/data/query';
 import type { Building } from '../../../../server/data/types';

@@ -2,7 +2,7 @@ import { fireEvent, render, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../common/global';
 import { PrefKeys } from '../../../common/AccountPreference';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { AppNavigator, AppRoute } from '../../../routers/navigator';
 import { NewBuildDetailStore } from '../../../store/NewBuildDetailStore';
 import { withDemoUser } from '../../../test/demoLogin';

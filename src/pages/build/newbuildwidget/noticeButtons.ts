@@ -2,7 +2,7 @@ import { CustomerRemained } from '../../../common/CustomerRemained';
 import { Global } from '../../../common/global';
 import { NoticeManager, NoticeType } from '../../../common/NoticeManager';
 import { UserModelManager } from '../../../common/UserModelManager';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import type { NewBuildDetailStore } from '../../../store/NewBuildDetailStore';
 import { ToastUtil } from '../../../util/ToastUtil';
 import type { DialogContext } from '../../../widgets/dialog/dialogContext';

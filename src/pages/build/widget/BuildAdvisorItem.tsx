@@ -11,7 +11,7 @@ import { UmengConfig } from '../../../util/UmengConfig';
 import { UmengUtils } from '../../../util/UmengUtil';
 import { AdvisorItemRow, AdvisorRating } from '../../../widgets/advisor/AdvisorItemRow';
 import type { DialogContext } from '../../../widgets/dialog/dialogContext';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import styles from './FreeAdvisorView.module.css';
 
 /** What an advisor's telephone button dials: the centre number, then ",," and the extension when there is one. */

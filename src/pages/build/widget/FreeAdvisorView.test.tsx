@@ -7,7 +7,7 @@ import { recordedAnalytics } from '../../../platform/analytics/Analytics';
 import { launchTel } from '../../../platform/launcher/UrlLauncher';
 import { Routes } from '../../../routers/routers';
 import { logInAs, registerDemoUser, withDemoApp } from '../../../test/demoLogin';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { leadsOf } from '../../../../server/data/userRecords';
 import { FreeAdvisorView } from './FreeAdvisorView';
 

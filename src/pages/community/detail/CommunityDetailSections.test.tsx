@@ -9,7 +9,7 @@ import { logInAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../..
 import { mountPage } from '../../../test/mountPage';
 import { keptPages } from '../../../test/pageStates';
 import { recordNavigations, recordToasts } from '../../../test/recorders';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { NewCommunityDetailPageState } from './NewCommunityDetailPageState';
 
 const s = withDemoApp();

@@ -10,7 +10,7 @@ import { recordNavigations, recordToasts } from '../../../test/recorders';
 import { EventBusUtils } from '../../../util/event_bus_utils';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ShareDialog } from '../../../widgets/dialog/ShareDialog';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { leadsOf, recordsOf } from '../../../../server/data/userRecords';
 import type { Community } from '../../../../server/data/types';
 import { CHART_AFTER_MS, CLOSE_AFTER_MS, NewCommunityDetailPageState } from './NewCommunityDetailPageState';

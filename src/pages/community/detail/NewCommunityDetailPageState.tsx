@@ -29,7 +29,7 @@ import { ToastUtil } from '../../../util/ToastUtil';
 import { ShareDialog } from '../../../widgets/dialog/ShareDialog';
 import { EsfHouseListModelResult } from '../../esfhouselist/model/EsfHouseListModelResult';
 import { BasePageState } from '../../base/BasePageState';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { closePage } from '../../mine/widget/closePage';
 import { ChartNotify } from './ChartNotify';
 import {

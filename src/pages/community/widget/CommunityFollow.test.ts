@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { CommunityCardItemModel } from '../../../model/community/CommunityCardItemModel';
 import type { JsonMap } from '../../../model/json';
 import { logInAs, oneTapAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../../test/demoLogin';

@@ -3,7 +3,7 @@ import { CustomerRemained } from '../../../common/CustomerRemained';
 import { loggedInUserId } from '../../../common/userRequest';
 import { UserModelManager } from '../../../common/UserModelManager';
 import type { CommunityCardItemModel } from '../../../model/community/CommunityCardItemModel';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { ToastUtil } from '../../../util/ToastUtil';
 
 /** How long a follow waits after the login it asked for. */

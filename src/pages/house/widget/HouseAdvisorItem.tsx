@@ -4,7 +4,7 @@ import { houseChatRouteParams, openChatPage } from '../../../common/chatRoute';
 import { loginGate } from '../../../common/loginGate';
 import type { BuildBean } from '../../../model/build/BuildBean';
 import type { StaffList } from '../../../model/house/HouseDetailModel';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { launchTel } from '../../../platform/launcher/UrlLauncher';
 import { useRoute } from '../../../routers/RouteContext';
 import { OneFlow } from '../../../util/OneFlow';

@@ -6,7 +6,7 @@ import { FakeImClient } from '../../../platform/im/FakeImClient';
 import { withDemoUser } from '../../../test/demoLogin';
 import { TimController } from '../../../tim/TimController';
 import { EventBusUtils } from '../../../util/event_bus_utils';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { defaultPhoneAllowDeps, dispatchedOf, tapAllow, type PhoneAllowArgs } from './PhoneAllowFlow';
 
 const MOBILE = '13800270102';

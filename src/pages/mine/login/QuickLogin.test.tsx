@@ -16,7 +16,7 @@ import { AppRoute } from '../../../routers/navigator';
 import { freshApp } from '../../../test/freshApp';
 import { pointClientsAt } from '../../../test/demoLogin';
 import { ToastUtil } from '../../../util/ToastUtil';
-import { LoginController } from '../LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { PhoneLoginDialog } from './PhoneLoginDialog';
 import { QuickLogin } from './QuickLogin';
 

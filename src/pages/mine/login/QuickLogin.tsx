@@ -23,7 +23,7 @@ import { frameWidth } from '../../../util/designUnit';
 import { LogUtils } from '../../../util/LogUtils';
 import { StringUtil } from '../../../util/string_util';
 import { ToastUtil } from '../../../util/ToastUtil';
-import { LoginController } from '../LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { LoginLoadingDialog } from './LoginLoadingWidget';
 import { PhoneLoginDialog } from './PhoneLoginDialog';
 import { finishTokenLogin } from './loginRequests';

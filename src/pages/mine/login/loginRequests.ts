@@ -5,7 +5,7 @@ import { LogUtils } from '../../../util/LogUtils';
 import { StringUtil } from '../../../util/string_util';
 import { ToastUtil } from '../../../util/ToastUtil';
 import type { TextEditingController } from '../../../widgets/input/TextEditingController';
-import { LoginController } from '../LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { LoginCommonMethods, LoginTexts } from './LoginCommonMethods';
 import type { ConsentFlags } from './widget/AgreeProtocolWidget';
 

@@ -3,7 +3,7 @@ import { registerTestHook } from '../../../platform/testHooks';
 // Registers the one-tap layer's own hook (the SIM switch) at start.
 import '../../../platform/onetap/OneTapSdk';
 import { Routes } from '../../../routers/routers';
-import { LoginController } from '../LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { ForgetPasswordPage } from '../userinfo/ForgetPasswordPage';
 import { PhoneLoginDialog } from './PhoneLoginDialog';
 

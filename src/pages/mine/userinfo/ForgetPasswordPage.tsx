@@ -9,7 +9,7 @@ import { XMBackButton } from '../../../widgets/appbar/XMBackButton';
 import { TextEditingController } from '../../../widgets/input/TextEditingController';
 import { BasePageState } from '../../base/BasePageState';
 import { definePage } from '../../base/BasePage';
-import { LoginController } from '../LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { LoginCommonMethods, LoginTexts } from '../login/LoginCommonMethods';
 import { SendVerifyCodeWidget } from '../login/SendVerifyCodeWidget';
 import { hideKeyboard, OneAtATime, postAccountForm } from '../login/loginRequests';

@@ -12,7 +12,7 @@ import { closeDialogRoute } from '../../../widgets/dialog/useDialogRequest';
 import { showBottomDialog } from '../../../widgets/style/StyleConstant';
 import { definePage } from '../../base/BasePage';
 import { BasePageState } from '../../base/BasePageState';
-import { LoginController } from '../LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { LoginCommonMethods } from '../login/LoginCommonMethods';
 import { LoginLoadingDialog } from '../login/LoginLoadingWidget';
 import { AccountBar } from '../widget/AccountBar';

@@ -14,7 +14,7 @@ import { assetSrc } from '../../../widgets/assetSrc';
 import { TextEditingController } from '../../../widgets/input/TextEditingController';
 import { definePage } from '../../base/BasePage';
 import { BasePageState } from '../../base/BasePageState';
-import { LoginController } from '../LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { LoginCommonMethods, LoginTexts } from '../login/LoginCommonMethods';
 import { SendVerifyCodeWidget } from '../login/SendVerifyCodeWidget';
 import { verifyCodeReq } from '../login/verifyCodeRequest';

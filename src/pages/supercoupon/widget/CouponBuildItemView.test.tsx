@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Coupon, CouponBuildModel, SectionType } from '../../../model/coupon/CouponBuildModel';
 import type { JsonMap } from '../../../model/json';
 import { DioManager } from '../../../net/DioManager';
-import { LoginController } from '../../mine/LoginController';
+import { LoginController } from '../../../common/login/LoginController';
 import { oneTapAs, withDemoUser } from '../../../test/demoLogin';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ALREADY_FOLLOWED } from '../couponActions';

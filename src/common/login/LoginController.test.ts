@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../../test/freshApp';
 import { LoginController } from './LoginController';
-import { AccountPreference } from '../../common/AccountPreference';
-import { SpUtil } from '../../common/SpUtil';
-import { UserModelManager } from '../../common/UserModelManager';
+import { AccountPreference } from '../AccountPreference';
+import { SpUtil } from '../SpUtil';
+import { UserModelManager } from '../UserModelManager';
 import { DioUtil } from '../../net/DioUtil';
 import { DioManager } from '../../net/DioManager';
 import { withDemoBackend } from '../../../server/testServer';

@@ -1,7 +1,7 @@
-import { AccountPreference, PrefKeys } from '../../common/AccountPreference';
-import { Global } from '../../common/global';
-import { SpUtil } from '../../common/SpUtil';
-import { UserModelManager } from '../../common/UserModelManager';
+import { AccountPreference, PrefKeys } from '../AccountPreference';
+import { Global } from '../global';
+import { SpUtil } from '../SpUtil';
+import { UserModelManager } from '../UserModelManager';
 import { onLogin } from '../../event/login_events';
 import { asMap } from '../../model/json';
 import { UserLoginInfo } from '../../model/mine/UserLoginInfo';
@@ -188,11 +188,11 @@ export class LoginController {
 DioManager.onLoginExpired = () => new LoginController().logout();
 
 // The login flow (one-tap with its SMS-code and password fallbacks) is loaded when it is first needed.
-const quickLogin = () => import('./login/QuickLogin').then((m) => m.QuickLogin.instance);
+const quickLogin = () => import('../../pages/mine/login/QuickLogin').then((m) => m.QuickLogin.instance);
 setOneTapLogin({
   init: () => quickLogin().then((q) => q.jverifyInit()),
   login: (options) => quickLogin().then((q) => q.login(null, options)),
 });
 
 // Test builds only: browser tests open the account screens through a hook.
-if (import.meta.env.VITE_TEST_HOOKS === 'true') void import('./login/loginTestHooks');
+if (import.meta.env.VITE_TEST_HOOKS === 'true') void import('../../pages/mine/login/loginTestHooks');
