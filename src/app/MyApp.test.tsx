@@ -56,7 +56,7 @@ describe('MyApp', () => {
     render(<MyApp />);
     // The handlers' module is there (as this import waits for it), frames and seconds pass: only the first
     // data is missing.
-    await import('../routers/router_handler');
+    await import('./router_handler');
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(Routes.router!.definedPaths).toEqual(['/']);
     vi.useRealTimers();

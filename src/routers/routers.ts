@@ -8,7 +8,7 @@ import { StringUtil } from '../util/string_util';
 import { appNavigator } from './appNavigator';
 import { AppRoute, PAGE_TRANSITION_MS, type TransitionKind } from './navigator';
 import { Handler, RouteTable } from './route_table';
-import { containerPageHandler } from './rootHandler';
+import { containerPageHandler } from '../app/rootHandler';
 
 /** Every route path, in the order the table defines them. Paths are case-sensitive. */
 export const ROUTE_PATHS = {
@@ -130,13 +130,13 @@ class RoutesBase {
     let inFlight: Promise<void> | null = null;
     const loadPages = (): Promise<void> =>
       (inFlight ??= (async () => {
-        const { routeHandlers } = await import('./router_handler');
+        const { routeHandlers } = await import('../app/router_handler');
         for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][]) {
           const handler = routeHandlers[name];
           if (handler && name !== 'root') router.define(path, handler);
         }
         // Two small pages for the browser tests of navigation; production builds leave this branch out.
-        if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./testRoutes')).defineTestRoutes(router);
+        if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('../app/testRoutes')).defineTestRoutes(router);
         if (RoutesBase._loadPages === loadPages) RoutesBase._loadPages = null;
       })().catch((e: unknown) => {
         inFlight = null;

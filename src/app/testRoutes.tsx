@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '../pages/base/BasePageState';
 import { definePage } from '../pages/base/BasePage';
 import { registerTestHook } from '../platform/testHooks';
-import { appNavigator } from './appNavigator';
-import { Handler, type RouteParams, type RouteTable } from './route_table';
-import { Routes } from './routers';
+import { appNavigator } from '../routers/appNavigator';
+import { Handler, type RouteParams, type RouteTable } from '../routers/route_table';
+import { Routes } from '../routers/routers';
 import styles from './testRoutes.module.css';
 
 /* Test builds only: two plain pages and a hook through which browser tests drive the navigator. */

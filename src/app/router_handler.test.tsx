@@ -4,13 +4,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HomeStore } from '../store/HomeStore';
 import { HomeStoreContext } from '../store/HomeStoreContext';
 import { freshApp } from '../test/freshApp';
-import { setUpAntdMobile } from '../app/antdSetup';
+import { setUpAntdMobile } from './antdSetup';
 import { PrefKeys } from '../common/AccountPreference';
 import { Preferences } from '../common/preference';
 import { LogUtils } from '../util/LogUtils';
-import { ROUTE_PATHS, Routes, type RouteName } from './routers';
-import { RouteTable } from './route_table';
-import { routeProps } from './route_props';
+import { ROUTE_PATHS, Routes, type RouteName } from '../routers/routers';
+import { RouteTable } from '../routers/route_table';
+import { routeProps } from '../routers/route_props';
 import { ReportDetailBean } from '../model/report/ReportDetailBean';
 import { ReportDetailModel } from '../model/report/ReportDetailModel';
 import { BuildBean } from '../model/build/BuildBean';

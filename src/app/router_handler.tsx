@@ -1,9 +1,9 @@
-import { lazyPage } from './lazyPage';
-import { Handler } from './route_table';
+import { lazyPage } from '../routers/lazyPage';
+import { Handler } from '../routers/route_table';
 import { containerPageHandler } from './rootHandler';
-import { ObjArgumentHandler } from './obj_argument_handler';
-import type { RouteName } from './routers';
-import { routeProps } from './route_props';
+import { ObjArgumentHandler } from '../routers/obj_argument_handler';
+import type { RouteName } from '../routers/routers';
+import { routeProps } from '../routers/route_props';
 import { ReportDetailModel } from '../model/report/ReportDetailModel';
 
 /*

@@ -1,8 +1,8 @@
 import { PrefKeys } from '../common/AccountPreference';
 import { Preferences } from '../common/preference';
 import ContainerPage from '../pages/container_page/ContainerPage';
-import { lazyPage } from './lazyPage';
-import { Handler } from './route_table';
+import { lazyPage } from '../routers/lazyPage';
+import { Handler } from '../routers/route_table';
 
 // The container is the first frame of every consented start: it comes with the entry, not after it.
 const PrivacyPage = lazyPage(() => import('../pages/privacy/PrivacyPage'));
