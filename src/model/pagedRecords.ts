@@ -1,4 +1,4 @@
-import { BaseModel } from '../pages/base/BaseModel';
+import { BaseModel } from './BaseModel';
 import { asBool, asInt, asList, asMap, type JsonMap } from './json';
 
 /**

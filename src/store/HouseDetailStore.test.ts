@@ -4,7 +4,7 @@ import { CommunityListModelResult } from '../model/community/CommunityListModel'
 import { HouseListModel } from '../model/house/HouseListModel';
 import { HttpError } from '../net/HttpError';
 import { NotSuccessException } from '../net/NotSuccessException';
-import { EsfHouseListModelResult } from '../pages/esfhouselist/model/EsfHouseListModelResult';
+import { EsfHouseListModelResult } from '../model/house/EsfHouseListModelResult';
 import { ToastUtil } from '../util/ToastUtil';
 import { HouseDetailStore } from './HouseDetailStore';
 

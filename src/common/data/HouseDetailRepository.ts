@@ -3,7 +3,7 @@ import { baseParams } from '../../net/BaseParams';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { typedBody } from '../../net/typedBody';
 import { CommunityListModelResult } from '../../model/community/CommunityListModel';
-import { EsfHouseListModelResult } from '../../pages/esfhouselist/model/EsfHouseListModelResult';
+import { EsfHouseListModelResult } from '../../model/house/EsfHouseListModelResult';
 import { envelopeCode } from '../../net/envelope';
 import { UserModelManager } from '../UserModelManager';
 import { tokenHeaders } from '../userRequest';

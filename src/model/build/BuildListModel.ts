@@ -1,5 +1,5 @@
 import { asInt, asList, asMap, type JsonMap } from '../json';
-import { BaseModel } from '../../pages/base/BaseModel';
+import { BaseModel } from '../BaseModel';
 import { readKeys, writeKeys, type KeyTable } from '../keyTable';
 
 /** Every key of the building list record, in the order the record is written, with its type. */

@@ -1,5 +1,5 @@
 import { R } from '../../constant/r';
-import { BaseModel } from '../../pages/base/BaseModel';
+import { BaseModel } from '../BaseModel';
 import { BMFCoordinate } from '../../platform/map/BMFMap';
 import { BFMBuildMarkers } from '../../platform/map/BMFMarker';
 import { du, frameWidth } from '../../util/designUnit';

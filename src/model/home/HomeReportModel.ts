@@ -1,5 +1,5 @@
 import { asBool, asInt, asList, asMap, asString } from '../json';
-import { BaseModel } from '../../pages/base/BaseModel';
+import { BaseModel } from '../BaseModel';
 import { ReportDetailBean } from '../report/ReportDetailBean';
 
 /**

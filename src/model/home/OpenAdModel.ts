@@ -1,5 +1,5 @@
 import { asBool, asInt, asMap, asString, type JsonMap } from '../json';
-import { BaseModel } from '../../pages/base/BaseModel';
+import { BaseModel } from '../BaseModel';
 
 /** The city's pop-up advertisement. */
 export class OpenAdBean {

@@ -1,6 +1,6 @@
 import { asBool, asInt, asMap, asString } from '../json';
 import { HomePriceModel } from '../home/HomePriceModel';
-import { BaseModel } from '../../pages/base/BaseModel';
+import { BaseModel } from '../BaseModel';
 import { ReportDetailBean } from './ReportDetailBean';
 
 /** The kinds of section of a report's detail page, in no meaningful order. */

@@ -1,4 +1,4 @@
-import { BaseModel } from '../../pages/base/BaseModel';
+import { BaseModel } from '../BaseModel';
 import { asBool, asInt, asList, asMap, asString, type JsonMap } from '../json';
 
 /** An id the requests send: a whole JSON number (or its text); anything else makes the entry unusable. */

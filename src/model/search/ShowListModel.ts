@@ -1,4 +1,4 @@
-import { BaseModel } from '../../pages/base/BaseModel';
+import { BaseModel } from '../BaseModel';
 import { asBool, asInt, asList, asMap, asString } from '../json';
 
 /** An observable list answer with a visibility flag (initially hidden, empty list). */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from './BasePageState';
-import type { BaseModel } from './BaseModel';
+import type { BaseModel } from '../../model/BaseModel';
 
 /** A page whose body is drawn from an observable page model: every change of the model redraws the body. */
 export abstract class baseRefreshState<P = object, M extends BaseModel = BaseModel> extends BasePageState<P> {

@@ -23,7 +23,7 @@ import { ToastUtil } from '../../util/ToastUtil';
 import { HOUSE_SEARCH_HINT, HouseSearchAppBar } from '../../widgets/house/CustomHouseSearch';
 import { RefreshController } from '../../widgets/list/RefreshController';
 import { ScrollController } from '../../widgets/list/ScrollController';
-import { EsfHouseListModelResult } from '../esfhouselist/model/EsfHouseListModelResult';
+import { EsfHouseListModelResult } from '../../model/house/EsfHouseListModelResult';
 import { BasePageState } from '../base/BasePageState';
 import { LatestPagedSearch, postSearch, type SearchPage } from '../base/LatestPagedSearch';
 import { CommunityListBody } from './CommunityListBody';

@@ -18,7 +18,7 @@ import { BasePageState } from '../base/BasePageState';
 import { LatestPagedSearch, postSearch, type SearchPage } from '../base/LatestPagedSearch';
 import { EsfHouseListBody } from './EsfHouseListBody';
 import { EsfHouseListFilter, type EsfFilterChange } from './EsfHouseListFilter';
-import { EsfHouseListModelResult } from './model/EsfHouseListModelResult';
+import { EsfHouseListModelResult } from '../../model/house/EsfHouseListModelResult';
 
 export interface EsfHouseListPageProps {
   /** The query, a `HousePassModel` as JSON text; none opens the list without presets. */

@@ -1,4 +1,4 @@
-import { BaseModel } from '../../../pages/base/BaseModel';
+import { BaseModel } from '../../BaseModel';
 import { asBool, asInt, asMap, asString } from '../../json';
 import { AroundBean } from './AroundBean';
 

@@ -1,4 +1,4 @@
-import { BaseModel } from '../../base/BaseModel';
+import { BaseModel } from '../../../model/BaseModel';
 
 /** The follow flag of the house type; its change redraws the heart only. */
 export class RefreshFollowChange extends BaseModel {

@@ -27,7 +27,7 @@ import { OneFlow } from '../../../util/OneFlow';
 import { StringUtil } from '../../../util/string_util';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ShareDialog } from '../../../widgets/dialog/ShareDialog';
-import { EsfHouseListModelResult } from '../../esfhouselist/model/EsfHouseListModelResult';
+import { EsfHouseListModelResult } from '../../../model/house/EsfHouseListModelResult';
 import { BasePageState } from '../../base/BasePageState';
 import { LoginController } from '../../../common/login/LoginController';
 import { closePage } from '../../mine/widget/closePage';

@@ -1,6 +1,6 @@
-import { HouseListModel } from '../../../model/house/HouseListModel';
-import type { JsonMap } from '../../../model/json';
-import { PagedAnswer, PagedRecords } from '../../../model/pagedRecords';
+import { HouseListModel } from './HouseListModel';
+import type { JsonMap } from '../json';
+import { PagedAnswer, PagedRecords } from '../pagedRecords';
 
 /** One page of second-hand listings and the number that match. */
 export class EsfHouseListDataModel extends PagedRecords<HouseListModel> {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../model/json';
+import type { JsonMap } from './json';
 
 /**
  * The observable model of a page bound to one answer: the envelope fields and the data. Observers are told
