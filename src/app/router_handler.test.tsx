@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HomeStore } from '../store/HomeStore';
 import { HomeStoreContext } from '../store/HomeStoreContext';
 import { freshApp } from '../test/freshApp';
-import { setUpAntdMobile } from './antdSetup';
+import { setUpAntdMobile } from '../util/antdSetup';
 import { PrefKeys } from '../common/AccountPreference';
 import { Preferences } from '../common/preference';
 import { LogUtils } from '../util/LogUtils';

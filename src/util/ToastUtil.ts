@@ -11,7 +11,7 @@ let loading: Promise<ToastApi> | null = null;
 let pending = 0;
 
 function toastApi(): Promise<ToastApi> {
-  loading ??= Promise.all([import('antd-mobile/es/components/toast'), import('../app/antdSetup')]).then(
+  loading ??= Promise.all([import('antd-mobile/es/components/toast'), import('./antdSetup')]).then(
     ([toast, setup]) => {
       // The toast is the app's one imperative part of the toolkit: its React 19 render hook comes with it.
       setup.setUpAntdMobile();
