@@ -4,6 +4,7 @@ import { PrefKeys } from './common/AccountPreference';
 import { nextInit } from './common/nextInit';
 import { afterNextPaint, StartupDuties } from './common/StartupDuties';
 import { MyApp } from './app/MyApp';
+import { registerLoginFlow } from './app/loginFlow';
 import { registerDeviceServicesHook } from './platform/deviceServicesHook';
 import { registerPlaceServicesHook } from './platform/placeServicesHook';
 import { appShell, BrowserAppShell } from './platform/app/AppShell';
@@ -46,6 +47,7 @@ function main(): void {
   registerDeviceServicesHook();
   registerPlaceServicesHook();
   registerTim();
+  registerLoginFlow();
   // Test builds: the demo pages' hooks (tests wait for them) come once the home tab's first data is up,
   // so that the start loads what a real start loads.
   if (import.meta.env.VITE_TEST_HOOKS === 'true') StartupDuties.whenOpen('test demos', registerTestDemos);

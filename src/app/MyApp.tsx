@@ -9,6 +9,7 @@ import { NavigatorView } from '../routers/NavigatorView';
 import { RouteTable } from '../routers/route_table';
 import { Routes } from '../routers/routers';
 import { HomeStoreContext, type HomeStoreSlot } from '../store/homeStoreSlot';
+import { appRoutePages } from './appRoutePages';
 import styles from './MyApp.module.css';
 import './theme.css';
 
@@ -21,9 +22,9 @@ export function MyApp() {
     const table = new RouteTable();
     // "/" at once; the other pages' handlers load once the home tab shows its first data, or at the first
     // navigation to one of them if that comes sooner (a failed load is tried again by the next one).
-    void Routes.configureRouters(table, (start) => StartupDuties.whenOpen('route handlers', start)).catch(
-      () => undefined,
-    );
+    void Routes.configureRouters(table, appRoutePages, (start) =>
+      StartupDuties.whenOpen('route handlers', start),
+    ).catch(() => undefined);
     return table;
   });
   const [homeStore] = useState<HomeStoreSlot>(() => ({ store: null }));

@@ -11,6 +11,7 @@ import { LogUtils } from '../util/LogUtils';
 import { ROUTE_PATHS, Routes, type RouteName } from '../routers/routers';
 import { RouteTable } from '../routers/route_table';
 import { routeProps } from '../routers/route_props';
+import { appRoutePages } from './appRoutePages';
 import { ReportDetailBean } from '../model/report/ReportDetailBean';
 import { ReportDetailModel } from '../model/report/ReportDetailModel';
 import { BuildBean } from '../model/build/BuildBean';
@@ -271,7 +272,7 @@ beforeAll(() => setUpAntdMobile());
 beforeEach(async () => {
   await freshApp();
   router = new RouteTable();
-  await Routes.configureRouters(router);
+  await Routes.configureRouters(router, appRoutePages);
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../test/freshApp';
-import { Routes } from './routers';
+import { Routes, type RoutePages } from './routers';
 import { Handler, RouteTable, type RouteParams } from './route_table';
 import { appNavigator } from './appNavigator';
 import { AccountPreference } from '../common/AccountPreference';
@@ -18,9 +18,14 @@ interface Built {
 
 let built: Built[];
 
+/** A table's pages as the app registers them: "/" at once, the others from `load`. */
+function pagesOf(load: RoutePages['load'] = async () => ({})): RoutePages {
+  return { root: new Handler(() => <div>/</div>), load };
+}
+
 async function installTable(): Promise<RouteTable> {
   const router = new RouteTable();
-  await Routes.configureRouters(router);
+  await Routes.configureRouters(router, pagesOf());
   for (const path of ['/a', '/b', Routes.chatPage, Routes.history, Routes.buildDetailPage]) {
     router.define(
       path,
@@ -164,17 +169,43 @@ describe('navigateTo', () => {
   it('defines "/" at once and the other pages when they are due; a navigation before that opens its page then', async () => {
     let due!: () => void;
     const router = new RouteTable();
-    const defined = Routes.configureRouters(router, (start) => (due = start));
+    const webview = new Handler(() => <div>webview</div>);
+    const defined = Routes.configureRouters(
+      router,
+      pagesOf(async () => ({ webviewPage: webview })),
+      (start) => (due = start),
+    );
     expect(router.definedPaths).toEqual(['/']);
     const opened = Routes.navigateTo(null, Routes.webviewPage, { params: { url: 'https://m.example.com/' } });
     expect(opened).toBeInstanceOf(Promise);
     expect(paths()).toEqual([]);
     due();
     await defined;
-    await vi.waitFor(() => expect(paths()).toEqual([`${Routes.webviewPage}?url=https%3A%2F%2Fm.example.com%2F`]));
+    await vi.waitFor(() =>
+      expect(paths()).toEqual([`${Routes.webviewPage}?url=https%3A%2F%2Fm.example.com%2F`]),
+    );
     // Once they are there, an unknown path is what it always was.
     vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
     expect(Routes.navigateTo(null, '/nowhere')).toBeUndefined();
+  });
+
+  it('loads the pages again at the next navigation after a failed load, then defines what the build adds', async () => {
+    const router = new RouteTable();
+    const webview = new Handler(() => <div>webview</div>);
+    const load = vi
+      .fn<RoutePages['load']>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ webviewPage: webview });
+    // The build's own routes come after the table's, so they can see which paths the table has.
+    const seenByMore: string[][] = [];
+    const pages: RoutePages = { ...pagesOf(load), defineMore: (r) => void seenByMore.push(r.definedPaths) };
+    await expect(Routes.configureRouters(router, pages)).rejects.toThrow('chunk failed');
+    expect(router.definedPaths).toEqual(['/']);
+    const opened = Routes.navigateTo(null, Routes.webviewPage);
+    expect(opened).toBeInstanceOf(Promise);
+    await vi.waitFor(() => expect(paths()).toEqual([Routes.webviewPage]));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(seenByMore).toEqual([['/', Routes.webviewPage]]);
   });
 
   it('checks the six gated paths exactly', () => {
@@ -233,7 +264,9 @@ describe('login gate while logged out', () => {
     expect(
       Routes.navigateTo(null, Routes.chatPage, { params: { title: '登录禾居，立即咨询', advisorId: 'a 1' } }),
     ).toBeUndefined();
-    await vi.waitFor(() => expect(login.calls).toEqual([{ needFullScreen: false, dialogTitle: '登录禾居，立即咨询' }]));
+    await vi.waitFor(() =>
+      expect(login.calls).toEqual([{ needFullScreen: false, dialogTitle: '登录禾居，立即咨询' }]),
+    );
     expect(paths()).toEqual([]);
     await login.succeed();
     expect(paths()).toEqual([

@@ -8,7 +8,6 @@ import { StringUtil } from '../util/string_util';
 import { appNavigator } from './appNavigator';
 import { AppRoute, PAGE_TRANSITION_MS, type TransitionKind } from './navigator';
 import { Handler, RouteTable } from './route_table';
-import { containerPageHandler } from '../app/rootHandler';
 
 /** Every route path, in the order the table defines them. Paths are case-sensitive. */
 export const ROUTE_PATHS = {
@@ -70,6 +69,16 @@ export const ROUTE_PATHS = {
 
 export type RouteName = keyof typeof ROUTE_PATHS;
 
+/** The pages of the table, registered by the app: the routers know no page. */
+export interface RoutePages {
+  /** The handler of "/", defined at once. */
+  root: Handler;
+  /** The handlers of the other paths by route name, loaded when the table is due to define them. */
+  load(): Promise<Partial<Record<RouteName, Handler>>>;
+  /** What the build defines beyond the table (the test routes), once the table's paths are defined. */
+  defineMore?(router: RouteTable): void | Promise<void>;
+}
+
 /** Route parameters: each value is sent as its text. A Map keeps its order exactly. */
 export type RouteParamsInput = Record<string, unknown> | Map<string, unknown>;
 
@@ -119,6 +128,7 @@ class RoutesBase {
    */
   static configureRouters(
     router: RouteTable,
+    pages: RoutePages,
     whenPages: (start: () => void) => void = (start) => start(),
   ): Promise<void> {
     RoutesBase._router = router;
@@ -126,17 +136,16 @@ class RoutesBase {
       LogUtils.e('Routes', 'route not found');
       return null;
     });
-    router.define(ROUTE_PATHS.root, containerPageHandler);
+    router.define(ROUTE_PATHS.root, pages.root);
     let inFlight: Promise<void> | null = null;
     const loadPages = (): Promise<void> =>
       (inFlight ??= (async () => {
-        const { routeHandlers } = await import('../app/router_handler');
+        const handlers = await pages.load();
         for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][]) {
-          const handler = routeHandlers[name];
+          const handler = handlers[name];
           if (handler && name !== 'root') router.define(path, handler);
         }
-        // Two small pages for the browser tests of navigation; production builds leave this branch out.
-        if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('../app/testRoutes')).defineTestRoutes(router);
+        await pages.defineMore?.(router);
         if (RoutesBase._loadPages === loadPages) RoutesBase._loadPages = null;
       })().catch((e: unknown) => {
         inFlight = null;

@@ -36,6 +36,13 @@ export class StringUtil {
     return m.length > 10 ? `${m.slice(0, 3)}****${m.slice(7)}` : m;
   }
 
+  /** The first three characters, "****", then everything from the eighth on. */
+  static hidePhoneNum(text: string | null | undefined): string {
+    if (StringUtil.isVoid(text)) return '';
+    if (text.length < 3) return text;
+    return `${text.slice(0, 3)}****${text.slice(7)}`;
+  }
+
   static isNumber(text: string): boolean {
     return /^[0-9]+$/.test(text);
   }

@@ -8,7 +8,7 @@ import { UserLoginInfo } from '../../model/mine/UserLoginInfo';
 import { DioUtil } from '../../net/DioUtil';
 import { DioManager } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
-import { oneTapLogin, setOneTapLogin } from '../../platform/onetap/OneTapLogin';
+import { oneTapLogin } from '../../platform/onetap/OneTapLogin';
 import { AsyncLock } from '../../util/lock';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
@@ -186,13 +186,3 @@ export class LoginController {
 
 // An expired login reported by the server ends the session the same way a logout does.
 DioManager.onLoginExpired = () => new LoginController().logout();
-
-// The login flow (one-tap with its SMS-code and password fallbacks) is loaded when it is first needed.
-const quickLogin = () => import('../../pages/mine/login/QuickLogin').then((m) => m.QuickLogin.instance);
-setOneTapLogin({
-  init: () => quickLogin().then((q) => q.jverifyInit()),
-  login: (options) => quickLogin().then((q) => q.login(null, options)),
-});
-
-// Test builds only: browser tests open the account screens through a hook.
-if (import.meta.env.VITE_TEST_HOOKS === 'true') void import('../../pages/mine/login/loginTestHooks');

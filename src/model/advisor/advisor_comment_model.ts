@@ -1,4 +1,3 @@
-import { LoginCommonMethods } from '../../pages/mine/login/LoginCommonMethods';
 import { StringUtil } from '../../util/string_util';
 import { asInt, asMap, asString } from '../json';
 import type { AppriseList } from './AppriseListModel';
@@ -37,7 +36,7 @@ export class AdvisorCommentModel {
     const m = new AdvisorCommentModel();
     const o = asMap(json);
     if (!o) return m;
-    m.mobile = LoginCommonMethods.hidePhoneNum(asString(o.mobile));
+    m.mobile = StringUtil.hidePhoneNum(asString(o.mobile));
     m.staffAppraise = asString(o.staffAppraise);
     return m.rate(asString(o.appraiseTime), asInt(o.saleSatisfaction), asInt(o.serviceWish));
   }

@@ -31,7 +31,7 @@ export function oneTapLogin(): OneTapLogin {
   return current;
 }
 
-/** The login controller installs the real flow (one-tap page with its SMS-code and password fallbacks). */
+/** The app installs the real flow (one-tap page with its SMS-code and password fallbacks) at start. */
 export function setOneTapLogin(next: OneTapLogin): void {
   current = next;
 }

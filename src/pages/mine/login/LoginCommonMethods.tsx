@@ -35,9 +35,7 @@ export class LoginCommonMethods {
 
   /** The first three characters, "****", then everything from the eighth on. */
   static hidePhoneNum(text: string | null | undefined): string {
-    if (StringUtil.isVoid(text)) return '';
-    if (text.length < 3) return text;
-    return `${text.slice(0, 3)}****${text.slice(7)}`;
+    return StringUtil.hidePhoneNum(text);
   }
 
   /** The text of the first check that failed, in the order given; null when all passed. */
