@@ -1,4 +1,4 @@
-// Runs everything CI runs: type check, lint, unit tests, both builds and the browser tests.
+// Runs everything CI runs: type check, lint, the layer check, unit tests, both builds and the browser tests.
 // Ends with one line "N passed, N failed" and a non-zero exit on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -65,6 +65,8 @@ const only = process.argv[2]; // "unit" or "e2e" to run a part
 if (!only || only === 'unit') {
   run('type check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
   run('lint', npx, ['eslint', '.', '--max-warnings=0']);
+  // Imports point down and no import circle leaves its folder (.dependency-cruiser.mjs).
+  run('layers', npx, ['depcruise', 'src']);
   rmSync('test-results/vitest.json', { force: true });
   run('unit and component tests', npx, [
     'vitest',

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UpgradeController, UpgradeTexts, versionCodeOf, type AppUpgradeInfo } from './UpgradeController';
+import { UpgradeController, UpgradeTexts, versionCodeOf } from './UpgradeController';
+import type { AppUpgradeInfo } from '../widgets/dialog/AppUpgradeDialog';
 import { withDemoBackend } from '../../server/testServer';
 import type { PlatformName } from '../platform/platform';
 

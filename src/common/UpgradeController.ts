@@ -6,7 +6,7 @@ import { platformName, type PlatformName } from '../platform/platform';
 import { getPackageInfo } from '../platform/package/PackageInfo';
 import { AccountPreference } from './AccountPreference';
 import { Global } from './global';
-import { AppUpgrade } from '../widgets/dialog/AppUpgradeDialog';
+import { AppUpgrade, type AppUpgradeInfo, type AppUpgradeOptions } from '../widgets/dialog/AppUpgradeDialog';
 import type { DialogContext } from '../widgets/dialog/dialogContext';
 import { LoadingDialog } from '../widgets/loading/LoadingDialog';
 import { ToastUtil } from '../util/ToastUtil';
@@ -24,21 +24,8 @@ export const UpgradeTexts = {
 } as const;
 
 /** What the upgrade dialog shows. */
-export interface AppUpgradeInfo {
-  title: string;
-  contents: string[];
-  apkDownloadUrl: string;
-  force: boolean;
-}
-
 /** Where the loading view, toasts and the dialog appear: the page that asks. */
 export type UpgradeContext = DialogContext;
-
-export interface AppUpgradeOptions {
-  iosAppId: string;
-  onCancel: () => void;
-  onOk: () => void;
-}
 
 export interface UpgradeDeps {
   platform(): PlatformName;

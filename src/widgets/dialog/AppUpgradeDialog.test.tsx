@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator, AppRoute } from '../../routers/navigator';
 import { AppUpgrade, upgradeTarget } from './AppUpgradeDialog';
-import type { AppUpgradeInfo } from '../../common/UpgradeController';
+import type { AppUpgradeInfo } from './AppUpgradeDialog';
 
 const launched: string[] = [];
 vi.mock('../../platform/launcher/UrlLauncher', () => ({

@@ -1,10 +1,24 @@
 import type { AppRoute } from '../../routers/navigator';
-import type { AppUpgradeInfo, AppUpgradeOptions } from '../../common/UpgradeController';
 import { BuildSettings } from '../../config/BuildSettings';
 import { platformName, type PlatformName } from '../../platform/platform';
 import { launchUrl } from '../../platform/launcher/UrlLauncher';
 import { navigatorOf, type DialogContext } from './dialogContext';
 import styles from './AppUpgradeDialog.module.css';
+
+/** What the version service says of a newer version. */
+export interface AppUpgradeInfo {
+  title: string;
+  contents: string[];
+  apkDownloadUrl: string;
+  force: boolean;
+}
+
+/** What the dialog does beyond showing: the App Store id and the answers to its buttons. */
+export interface AppUpgradeOptions {
+  iosAppId: string;
+  onCancel: () => void;
+  onOk: () => void;
+}
 
 /**
  * Where "立即体验" leads: the App Store page on iOS; on Android the package (downloaded and installed by
