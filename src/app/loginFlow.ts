@@ -1,7 +1,5 @@
 import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
 
-const quickLogin = () => import('../pages/mine/login/QuickLogin').then((m) => m.QuickLogin.instance);
-
 /**
  * Gives the login controller its login pages: the one-tap flow with its SMS-code and password fallbacks,
  * loaded when a login first asks for it. The carrier SDK is set up by that flow as it opens, so the
@@ -10,6 +8,8 @@ const quickLogin = () => import('../pages/mine/login/QuickLogin').then((m) => m.
 export function registerLoginFlow(): void {
   setOneTapLogin({
     init: () => Promise.resolve(),
-    login: (options) => quickLogin().then((q) => q.login(null, options)),
+    // Through a one-line module, so that the entry names one small chunk, not the login pages' many.
+    login: (options) =>
+      import('./quickLogin').then((m) => m.quickLogin()).then((q) => q.login(null, options)),
   });
 }
