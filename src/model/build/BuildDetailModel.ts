@@ -12,6 +12,7 @@ import {
 import { KeyRecord, type KeyTable } from '../keyTable';
 import { BuildPrimaryInfoVO } from './BuildPrimaryInfoVO';
 import { BuildStaffModel } from '../advisor/BuildStaffModel';
+import { SurroundingGroup as Traffics } from '../detail/DetailRecords';
 
 /*
  * The building detail ("api/build/home" → "data") and its element records. Each record reads its keys
@@ -406,56 +407,8 @@ export class HouseTypeVOs extends KeyRecord {
   }
 }
 
-const LOCATION_KEYS = [
-  ['name', 'text'],
-  ['latitude', 'real'],
-  ['longitude', 'real'],
-  ['address', 'text'],
-  ['distance', 'int'],
-] as const satisfies KeyTable;
-
-/** A point of interest near the building (not the location records of other screens). */
-export class LocationList extends KeyRecord {
-  name: string | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
-  address: string | null = null;
-  /** Metres from the building. */
-  distance: number | null = null;
-
-  protected keys(): KeyTable {
-    return LOCATION_KEYS;
-  }
-
-  static fromJson(json: unknown): LocationList {
-    return new LocationList().read(json);
-  }
-}
-
-/** One surroundings category with its points. */
-export class Traffics {
-  name: string | null = null;
-  staticImageUrl: string | null = null;
-  locationList: LocationList[] | null = null;
-  count: number | null = null;
-
-  static fromJson(json: unknown): Traffics {
-    const o = asMap(json) ?? {};
-    const m = new Traffics();
-    m.name = asString(o.name);
-    m.staticImageUrl = asString(o.staticImageUrl);
-    m.locationList = asModelList(o.locationList, LocationList.fromJson);
-    m.count = asInt(o.count);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { name: this.name, staticImageUrl: this.staticImageUrl };
-    putList(out, 'locationList', this.locationList);
-    out.count = this.count;
-    return out;
-  }
-}
+/** One surroundings category of the building with its points (the details' shared record). */
+export { Traffics };
 
 const SANDTABLE_KEYS = [
   ['id', 'int'],

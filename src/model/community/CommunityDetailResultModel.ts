@@ -12,16 +12,16 @@ import {
   putRecord,
   type JsonMap,
 } from '../json';
-import { LOCATION_KEYS } from '../house/HouseDetailModel';
 import { KeyRecord, readKeys, writeKeys, type KeyTable } from '../keyTable';
+import { SurroundingGroup as Surrounding } from '../detail/DetailRecords';
 
 /*
  * The community detail ("api/esfBuild/detail/{bid}") and its element records. Every record reads its keys
  * leniently (a value of the wrong type leaves that field null) and writes every plain key back, nulls
  * included; nested records and lists of records are written only when present.
  *
- * `StaffList` and `LocationList` are this detail's own records: the listing detail and the building
- * surroundings have records of the same names with other keys.
+ * `StaffList` is this detail's own record: the listing detail has a record of the same name with other
+ * keys.
  */
 
 const BUILD_DTO_KEYS = [
@@ -282,48 +282,8 @@ export class SaleHouse {
   }
 }
 
-/** One point of a surroundings category. */
-export class LocationList extends KeyRecord {
-  name: string | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
-  address: string | null = null;
-  /** Metres from the community. */
-  distance: number | null = null;
-
-  protected keys(): KeyTable {
-    return LOCATION_KEYS;
-  }
-
-  static fromJson(json: unknown): LocationList {
-    return new LocationList().read(json);
-  }
-}
-
-/** One surroundings category (transport, schools ...) with its points. */
-export class Surrounding {
-  name: string | null = null;
-  staticImageUrl: string | null = null;
-  locationList: LocationList[] | null = null;
-  count: number | null = null;
-
-  static fromJson(json: unknown): Surrounding {
-    const map = asMap(json) ?? {};
-    const s = new Surrounding();
-    s.name = asString(map.name);
-    s.staticImageUrl = asString(map.staticImageUrl);
-    s.locationList = asModelList(map.locationList, LocationList.fromJson);
-    s.count = asInt(map.count);
-    return s;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { name: this.name, staticImageUrl: this.staticImageUrl };
-    putList(out, 'locationList', this.locationList);
-    out.count = this.count;
-    return out;
-  }
-}
+/** One surroundings category of the community with its points (the details' shared record). */
+export { Surrounding };
 
 const EXTRA_KEYS = [
   ['name', 'text'],

@@ -1,22 +1,8 @@
 import { asList, asMap, asString, type JsonMap } from '../json';
-import { KeyRecord, type KeyTable } from '../keyTable';
-import { PICTURE_KEYS } from './HouseDetailModel';
+import { DetailPicture as AlbumModel } from '../detail/DetailRecords';
 
-/** A picture of a listing's album (its own record, apart from the building albums' of the name). */
-export class AlbumModel extends KeyRecord {
-  id: number | null = null;
-  name: string | null = null;
-  path: string | null = null;
-  remark: string | null = null;
-
-  protected keys(): KeyTable {
-    return PICTURE_KEYS;
-  }
-
-  static fromJson(json: unknown): AlbumModel {
-    return new AlbumModel().read(json);
-  }
-}
+/** A picture of a listing's album (the details' shared picture record; the building albums' is another). */
+export { AlbumModel };
 
 /** The group of floor plans, which asks its own question and carries the risk notice. */
 export const FLOOR_PLAN_TITLE = '户型图';

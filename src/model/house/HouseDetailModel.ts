@@ -11,42 +11,22 @@ import {
 } from '../json';
 import { KeyRecord, type KeyTable } from '../keyTable';
 import { BuildHouse, House } from './House';
+import {
+  DetailPicture as BuildPicList,
+  DetailPicture as PicList,
+  SurroundingGroup as Supporting,
+} from '../detail/DetailRecords';
 
 /*
  * The listing detail ("api/house/house" → "data") and its element records. Each reads its keys leniently (a
  * value of the wrong type leaves that field null) and writes every key of its table back, nulls included.
  */
 
-/** The four keys of a picture record, shared by the listing's pictures and its album's. */
-export const PICTURE_KEYS = [
-  ['id', 'int'],
-  ['name', 'text'],
-  ['path', 'text'],
-  ['remark', 'text'],
-] as const satisfies KeyTable;
-
-/** A picture of the listing; the album opens at its id. */
-export class PicList extends KeyRecord {
-  id: number | null = null;
-  name: string | null = null;
-  path: string | null = null;
-  remark: string | null = null;
-
-  protected keys(): KeyTable {
-    return PICTURE_KEYS;
-  }
-
-  static fromJson(json: unknown): PicList {
-    return new PicList().read(json);
-  }
-}
-
-/** A picture of the listing's community (the same four keys). */
-export class BuildPicList extends PicList {
-  static override fromJson(json: unknown): BuildPicList {
-    return new BuildPicList().read(json);
-  }
-}
+/**
+ * A picture of the listing (the album opens at its id) and of its community: the details' shared picture
+ * record.
+ */
+export { PicList, BuildPicList };
 
 const CITY_KEYS = [
   ['cityId', 'int'],
@@ -139,57 +119,8 @@ export class LayoutList extends KeyRecord {
   }
 }
 
-/** The keys of a place of a surroundings group (the community detail's places have the same). */
-export const LOCATION_KEYS = [
-  ['name', 'text'],
-  ['latitude', 'real'],
-  ['longitude', 'real'],
-  ['address', 'text'],
-  ['distance', 'int'],
-] as const satisfies KeyTable;
-
-/** A place of a surroundings group of the listing (this detail's own record of the name). */
-export class LocationList extends KeyRecord {
-  name: string | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
-  address: string | null = null;
-  /** Metres from the listing, as sent. */
-  distance: number | null = null;
-
-  protected keys(): KeyTable {
-    return LOCATION_KEYS;
-  }
-
-  static fromJson(json: unknown): LocationList {
-    return new LocationList().read(json);
-  }
-}
-
-/** One group of surroundings (traffic, schools ...) with its places. */
-export class Supporting {
-  name: string | null = null;
-  staticImageUrl: string | null = null;
-  locationList: LocationList[] | null = null;
-  count: number | null = null;
-
-  static fromJson(json: unknown): Supporting {
-    const o = asMap(json) ?? {};
-    const s = new Supporting();
-    s.name = asString(o.name);
-    s.staticImageUrl = asString(o.staticImageUrl);
-    s.locationList = asModelList(o.locationList, LocationList.fromJson);
-    s.count = asInt(o.count);
-    return s;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { name: this.name, staticImageUrl: this.staticImageUrl };
-    putList(out, 'locationList', this.locationList);
-    out.count = this.count;
-    return out;
-  }
-}
+/** One group of the listing's surroundings with its places (the details' shared record). */
+export { Supporting };
 
 /** A group of other listings of the same community ("2室", ...). */
 export class BuildHouses {
