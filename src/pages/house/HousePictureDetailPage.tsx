@@ -22,7 +22,7 @@ import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { flatten, firstIndexOf, groupOf, locate, titleAt } from './houseAlbumRules';
-import { HouseAlbumBody } from './widget/HouseAlbumBody';
+import { HouseAlbumBody } from './HouseAlbumBody';
 
 export interface HousePictureDetailPageProps {
   hid?: string;

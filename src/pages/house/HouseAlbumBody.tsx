@@ -1,8 +1,8 @@
-import { R } from '../../../constant/r';
-import { PhotoViewGallery } from '../../../platform/photoview/PhotoViewGallery';
-import { assetSrc } from '../../../widgets/assetSrc';
-import { BrokenPicture, PreviewProgress } from '../../../widgets/gallery/PreviewProgress';
-import type { HousePictureDetailState } from '../HousePictureDetailPage';
+import { R } from '../../constant/r';
+import { PhotoViewGallery } from '../../platform/photoview/PhotoViewGallery';
+import { assetSrc } from '../../widgets/assetSrc';
+import { BrokenPicture, PreviewProgress } from '../../widgets/gallery/PreviewProgress';
+import type { HousePictureDetailState } from './HousePictureDetailPage';
 import styles from './HouseAlbumBody.module.css';
 
 export const FLOOR_PLAN_NOTICE =
