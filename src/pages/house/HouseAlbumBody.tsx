@@ -1,7 +1,6 @@
 import { R } from '../../constant/r';
-import { PhotoViewGallery } from '../../platform/photoview/PhotoViewGallery';
 import { assetSrc } from '../../widgets/assetSrc';
-import { BrokenPicture, PreviewProgress } from '../../widgets/gallery/PreviewProgress';
+import { AlbumPager } from '../../widgets/gallery/AlbumPager';
 import type { HousePictureDetailState } from './HousePictureDetailPage';
 import styles from './HouseAlbumBody.module.css';
 
@@ -14,31 +13,22 @@ export function HouseAlbumBody({ state }: { state: HousePictureDetailState }) {
   return (
     <div className={styles.page} data-testid="house-album">
       <div className={styles.scroll}>
-        <div className={styles.groups} role="tablist">
-          {state.albumList.map((g, i) => (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={i === state.currentGroup}
-              className={i === state.currentGroup ? `${styles.group} ${styles.current}` : styles.group}
-              onClick={() => state.chooseGroup(i)}
-            >
-              {`${g.title ?? ''}(${g.child?.length ?? 0})`}
-            </button>
-          ))}
-        </div>
-        <div className={styles.gallery}>
-          <PhotoViewGallery
-            pages={state.pictureList.map((p) => ({ url: p.path ?? '' }))}
-            controller={state.pageController}
-            minScale={0.2}
-            maxScale={3.0}
-            loadingBuilder={(progress) => <PreviewProgress progress={progress} />}
-            errorBuilder={() => <BrokenPicture />}
-            onPageChanged={(i) => state.onPageChanged(i)}
-          />
-        </div>
+        <AlbumPager
+          tabs={state.albumList.map((g, i) => ({
+            label: `${g.title ?? ''}(${g.child?.length ?? 0})`,
+            selected: i === state.currentGroup,
+          }))}
+          onTab={(i) => state.chooseGroup(i)}
+          pages={state.pictureList.map((p) => ({ url: p.path ?? '' }))}
+          controller={state.pageController}
+          onPageChanged={(i) => state.onPageChanged(i)}
+          classes={{
+            tabs: styles.groups,
+            tab: styles.group,
+            selected: styles.current,
+            gallery: styles.gallery,
+          }}
+        />
         {album?.isFloorPlan && (
           <div className={styles.notice} data-testid="floor-plan-notice">
             <b>风险提示</b>

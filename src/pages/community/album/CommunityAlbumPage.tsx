@@ -8,7 +8,6 @@ import {
 import type { JsonMap } from '../../../model/json';
 import { DioManager } from '../../../net/DioManager';
 import { ServiceUrl } from '../../../net/ServiceUrl';
-import { PhotoViewGallery } from '../../../platform/photoview/PhotoViewGallery';
 import { Routes } from '../../../routers/routers';
 import { LogUtils } from '../../../util/LogUtils';
 import { StringUtil } from '../../../util/string_util';
@@ -17,7 +16,7 @@ import { PageController } from '../../../widgets/PageController';
 import { ActionButtons } from '../../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../../widgets/appbar/NewNavigatorBar';
 import { assetSrc } from '../../../widgets/assetSrc';
-import { BrokenPicture, PreviewProgress } from '../../../widgets/gallery/PreviewProgress';
+import { AlbumPager } from '../../../widgets/gallery/AlbumPager';
 import { definePage } from '../../base/BasePage';
 import { BasePageState } from '../../base/BasePageState';
 import styles from './CommunityAlbumPage.module.css';
@@ -191,37 +190,26 @@ function CommunityAlbumBody({ state }: { state: CommunityAlbumPageState }) {
   const counter = state.counterText;
   return (
     <div className={styles.page} data-testid="community-album">
-      <div className={styles.tabs} role="tablist">
-        {(groups ?? []).map((g, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={g.isSelected}
-            className={g.isSelected ? `${styles.tab} ${styles.marked}` : styles.tab}
-            onClick={() => state.chooseGroup(i)}
-          >
-            {`${g.name ?? ''}(${g.pictures.length})`}
-          </button>
-        ))}
-      </div>
-      {groups && (
-        <div className={styles.gallery}>
-          <PhotoViewGallery
-            key={`${state.groupIndex}:${state.mode}`}
-            pages={Array.from({ length: count }, (_, i) => ({ url: state.pictureAt(i), overlay: badge }))}
-            controller={state.pageController}
-            loadingBuilder={(progress) => <PreviewProgress progress={progress} />}
-            errorBuilder={() => <BrokenPicture />}
-            onPageChanged={(i) => state.onPageChanged(i)}
-          />
-          {counter != null && (
-            <div className={styles.counter} data-testid="community-album-counter">
-              {counter}
-            </div>
-          )}
-        </div>
-      )}
+      <AlbumPager
+        tabs={(groups ?? []).map((g) => ({
+          label: `${g.name ?? ''}(${g.pictures.length})`,
+          selected: g.isSelected,
+        }))}
+        onTab={(i) => state.chooseGroup(i)}
+        pages={
+          groups && Array.from({ length: count }, (_, i) => ({ url: state.pictureAt(i), overlay: badge }))
+        }
+        controller={state.pageController}
+        onPageChanged={(i) => state.onPageChanged(i)}
+        galleryKey={`${state.groupIndex}:${state.mode}`}
+        classes={{ tabs: styles.tabs, tab: styles.tab, selected: styles.marked, gallery: styles.gallery }}
+      >
+        {counter != null && (
+          <div className={styles.counter} data-testid="community-album-counter">
+            {counter}
+          </div>
+        )}
+      </AlbumPager>
     </div>
   );
 }
