@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { CustomerRemained } from '../../common/CustomerRemained';
-import { R } from '../../constant/r';
 import { UserModelManager } from '../../common/UserModelManager';
 import { houseChatRouteParams, openChatPage } from '../../common/chatRoute';
 import { loginGate } from '../../common/loginGate';
@@ -11,14 +10,12 @@ import { asInt } from '../../model/json';
 import { DioManager } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { launchTel } from '../../platform/launcher/UrlLauncher';
-import { Routes } from '../../routers/routers';
 import { LogUtils } from '../../util/LogUtils';
 import { OneFlow } from '../../util/OneFlow';
 import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
 import { PageController } from '../../widgets/PageController';
-import { ActionButtons } from '../../widgets/appbar/ActionButtons';
-import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
+import { albumBar } from '../../widgets/gallery/AlbumBar';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { flatten, firstIndexOf, groupOf, locate, titleAt } from './houseAlbumRules';
@@ -205,25 +202,7 @@ export class HousePictureDetailState extends BasePageState<HousePictureDetailPag
   override getAppBar(): ReactNode {
     this.appBarTitle =
       this.albumList.length === 0 ? '' : (titleAt(this.albumList, this.currentIndex) ?? this.appBarTitle);
-    return (
-      <NewNavigatorBar
-        title={this.appBarTitle}
-        color={0xffffffff}
-        backgroundColor={DARK}
-        brightness="dark"
-        elevation={0}
-        actions={[
-          ActionButtons.messageButton(
-            this.messageUnreadCount,
-            () => {
-              LogUtils.log('消息');
-              void Routes.navigateTo(this, Routes.messageListPage);
-            },
-            { icon: R.assetsImageIconMessageWhite },
-          ),
-        ]}
-      />
-    );
+    return albumBar(this, this.appBarTitle, DARK, this.messageUnreadCount);
   }
 
   override dispose(): void {

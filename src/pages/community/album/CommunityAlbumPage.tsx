@@ -8,14 +8,11 @@ import {
 import type { JsonMap } from '../../../model/json';
 import { DioManager } from '../../../net/DioManager';
 import { ServiceUrl } from '../../../net/ServiceUrl';
-import { Routes } from '../../../routers/routers';
-import { LogUtils } from '../../../util/LogUtils';
 import { StringUtil } from '../../../util/string_util';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { PageController } from '../../../widgets/PageController';
-import { ActionButtons } from '../../../widgets/appbar/ActionButtons';
-import { NewNavigatorBar } from '../../../widgets/appbar/NewNavigatorBar';
 import { assetSrc } from '../../../widgets/assetSrc';
+import { albumBar } from '../../../widgets/gallery/AlbumBar';
 import { AlbumPager } from '../../../widgets/gallery/AlbumPager';
 import { definePage } from '../../base/BasePage';
 import { BasePageState } from '../../base/BasePageState';
@@ -30,7 +27,6 @@ export interface CommunityAlbumPageProps {
 }
 
 const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
 
 function decimalOf(text: string | undefined): number {
   const t = text?.trim() ?? '';
@@ -149,25 +145,7 @@ export class CommunityAlbumPageState extends BasePageState<CommunityAlbumPagePro
   }
 
   override getAppBar(): ReactNode {
-    return (
-      <NewNavigatorBar
-        title="小区相册"
-        color={WHITE}
-        backgroundColor={BLACK}
-        brightness="dark"
-        elevation={0}
-        actions={[
-          ActionButtons.messageButton(
-            this.messageUnreadCount,
-            () => {
-              LogUtils.log('消息');
-              void Routes.navigateTo(this, Routes.messageListPage);
-            },
-            { icon: R.assetsImageIconMessageWhite },
-          ),
-        ]}
-      />
-    );
+    return albumBar(this, '小区相册', BLACK, this.messageUnreadCount);
   }
 
   override dispose(): void {
