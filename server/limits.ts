@@ -33,6 +33,8 @@ export const DEFAULT_LIMITS = {
   writeAddress: { count: 60, seconds: 60 },
   /** IM sockets one client address may hold at once (`seconds` unused). */
   imSockets: { count: 20, seconds: 0 },
+  /** An IM socket logs in within `seconds` of opening, or is closed (`count` unused). */
+  imLogin: { count: 1, seconds: 10 },
   /** Frames one IM connection may send. */
   imFrames: { count: 120, seconds: 10 },
   /** Messages one IM connection may send: faster than anyone types, slower than a script. */

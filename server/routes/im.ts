@@ -11,8 +11,6 @@ import { WindowCounter, waitText } from '../limits';
 
 /** Frames larger than this close the socket (a picture of 10 MiB in base64, with room). */
 const MAX_FRAME = 16 * 1024 * 1024;
-/** A socket that has not logged in this long after it opened is closed. */
-export const LOGIN_DEADLINE_MS = 10_000;
 /** Frames past the limit are refused; this many times the limit closes the socket. */
 const FLOOD_FACTOR = 3;
 
@@ -59,7 +57,7 @@ const im: RouteGroup = async (app, ctx) => {
     // A socket must log in soon; until then it holds a place of its address and nothing more.
     const deadline = setTimeout(() => {
       if (!user) socket.close(CLOSE_POLICY, 'no login');
-    }, LOGIN_DEADLINE_MS);
+    }, limits.imLogin.seconds * 1000);
     const frames = new WindowCounter([limits.imFrames]);
     const sends = new WindowCounter([limits.imSends]);
     let refused = 0;
