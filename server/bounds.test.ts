@@ -41,15 +41,16 @@ describe('bodies', () => {
     );
   });
 
-  it.each([
-    ['100,000 nested arrays', nested(100_000), 400],
-    ['one level past the bound', nested(MAX_JSON_DEPTH + 1), 400],
+  // Refused as too deep (400), or as too big for a route that takes only a form (413).
+  it.each<[string, string, number[] | null]>([
+    ['100,000 nested arrays', nested(100_000), [400, 413]],
+    ['one level past the bound', nested(MAX_JSON_DEPTH + 1), [400]],
     ['nesting at the bound', nested(MAX_JSON_DEPTH), null],
-    ['brackets inside a text', JSON.stringify({ a: nested(10_000) }), null],
+    ['brackets inside a text', JSON.stringify({ a: nested(1000) }), null],
     ['a bare text', '"text"', null],
     ['null', 'null', null],
-    ['broken JSON', '{"a":', 400],
-  ])('%s: no POST route answers 500', async (_label, payload, status) => {
+    ['broken JSON', '{"a":', [400]],
+  ])('%s: no POST route answers 500', async (_label, payload, statuses) => {
     for (const url of postRoutes()) {
       const r = await app.inject({
         method: 'POST',
@@ -58,7 +59,7 @@ describe('bodies', () => {
         headers: { 'content-type': 'application/json' },
       });
       expect([url, r.statusCode < 500]).toEqual([url, true]);
-      if (status !== null) expect([url, r.statusCode]).toEqual([url, status]);
+      if (statuses !== null) expect([url, statuses.includes(r.statusCode)]).toEqual([url, true]);
     }
   });
 
@@ -66,7 +67,7 @@ describe('bodies', () => {
     const r = await app.inject({
       method: 'POST',
       url: '/api/customer/retain',
-      payload: nested(100_000),
+      payload: nested(MAX_JSON_DEPTH + 1),
       headers: { 'content-type': 'application/json' },
     });
     expect(r.json()).toMatchObject({

@@ -142,8 +142,14 @@ export const isLimited = (e: unknown): e is LimitedError => e instanceof Limited
 export const limitedAnswer = (e: LimitedError) => limited(e.what, e.waitMs);
 
 /**
- * Route options that limit requests per client address (or per the key given), refused with a failure
- * envelope whose message says what was too often and how long to wait.
+ * The body a form of the app can send to a route that stores what it gets: a larger one is refused as it
+ * arrives (413), before it is read into memory.
+ */
+export const FORM_BODY_LIMIT = 64 * 1024;
+
+/**
+ * Route options that limit requests per client address (or per the key given) and take a form-sized
+ * body; a refusal is a failure envelope whose message says what was too often and how long to wait.
  */
 export function perAddress(
   limit: Limit,
@@ -151,6 +157,7 @@ export function perAddress(
   keyOf?: (request: FastifyRequest) => string,
 ): RouteShorthandOptions {
   return {
+    bodyLimit: FORM_BODY_LIMIT,
     config: {
       rateLimit: {
         max: limit.count,

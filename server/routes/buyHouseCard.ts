@@ -10,6 +10,7 @@ import { newHouseItem } from '../data/itemWire';
 import { fail, ok, type Envelope } from '../envelope';
 import { fieldsOf, idsOf, intOf, isEnvelope, numOf, writerOf } from '../userForm';
 import type { World } from '../data/world';
+import { FORM_BODY_LIMIT } from '../limits';
 
 type Fields = Record<string, unknown>;
 
@@ -73,7 +74,7 @@ const buyHouseCard: RouteGroup = (app, ctx) => {
     return isEnvelope(cards) ? cards : ok(cards);
   });
 
-  app.post('/user/buyHouseCard/saveOrUpdate', async (request) => {
+  app.post('/user/buyHouseCard/saveOrUpdate', { bodyLimit: FORM_BODY_LIMIT }, async (request) => {
     const f = fieldsOf(request);
     const cards = userAndCards(f, request);
     if (isEnvelope(cards)) return cards;
