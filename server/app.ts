@@ -215,6 +215,7 @@ export async function buildServer(
     buildSetting('VITE_RELEASE_BASE_URL'),
     buildSetting('VITE_VERSION_SERVICE_URL'),
     buildSetting('VITE_MOBILE_SITE_URL'),
+    buildSetting('VITE_ONETAP_CARRIER_URL'),
   ]);
 
   app.addHook('preHandler', async (request, reply) => {
