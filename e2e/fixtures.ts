@@ -49,9 +49,29 @@ export class DemoBackend {
   }
 }
 
+/**
+ * The tests log in, ask for codes and send leads many times a minute from this one machine: the backend's
+ * limits of a person and an address would refuse them. Its limits of failures stay as they are.
+ */
+const TEST_LIMITS = [
+  'smsNumber=1000/60',
+  'smsNumberHour=10000/3600',
+  'smsAddress=100000/3600',
+  'loginAddress=100000/600',
+  'carrierAddress=100000/600',
+  'writeAddress=100000/60',
+  'imSockets=1000',
+].join(',');
+
 async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', DIST_DIR: 'dist-e2e', DEMO_SMS_CODE: process.env.DEMO_SMS_CODE ?? '' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      DIST_DIR: 'dist-e2e',
+      DEMO_SMS_CODE: process.env.DEMO_SMS_CODE ?? '',
+      DEMO_LIMITS: process.env.DEMO_LIMITS ?? TEST_LIMITS,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
