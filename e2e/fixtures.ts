@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { TESTS_LIMITS } from '../server/limits';
 
 export interface FaultRule {
   path: string;
@@ -49,20 +50,6 @@ export class DemoBackend {
   }
 }
 
-/**
- * The tests log in, ask for codes and send leads many times a minute from this one machine: the backend's
- * limits of a person and an address would refuse them. Its limits of failures stay as they are.
- */
-const TEST_LIMITS = [
-  'smsNumber=1000/60',
-  'smsNumberHour=10000/3600',
-  'smsAddress=100000/3600',
-  'loginAddress=100000/600',
-  'carrierAddress=100000/600',
-  'writeAddress=100000/60',
-  'imSockets=1000',
-].join(',');
-
 async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
@@ -70,7 +57,7 @@ async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
       PORT: '0',
       DIST_DIR: 'dist-e2e',
       DEMO_SMS_CODE: process.env.DEMO_SMS_CODE ?? '',
-      DEMO_LIMITS: process.env.DEMO_LIMITS ?? TEST_LIMITS,
+      DEMO_LIMITS: process.env.DEMO_LIMITS ?? TESTS_LIMITS,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

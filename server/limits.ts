@@ -43,6 +43,21 @@ export const DEFAULT_LIMITS = {
 
 export type Limits = Record<keyof typeof DEFAULT_LIMITS, Limit>;
 
+/**
+ * The overrides of the tests' backends: they log in, ask for codes and send leads many times a minute from
+ * this one machine, which the limits of a person and an address would refuse. The limits of failures
+ * (wrong codes, wrong passwords) and of one IM connection stay as they are.
+ */
+export const TESTS_LIMITS = [
+  'smsNumber=1000/60',
+  'smsNumberHour=10000/3600',
+  'smsAddress=100000/3600',
+  'loginAddress=100000/600',
+  'carrierAddress=100000/600',
+  'writeAddress=100000/60',
+  'imSockets=1000',
+].join(',');
+
 /** The defaults with the overrides of a DEMO_LIMITS text; unknown names and malformed parts are ignored. */
 export function limitsOf(text: string | undefined): Limits {
   const limits: Limits = { ...DEFAULT_LIMITS };
