@@ -48,6 +48,16 @@ export async function openApp(page: Page, { oneTap }: { oneTap: boolean }): Prom
 
 export const loginState = (page: Page) => hooks(page, (h) => h.account.state());
 
+/**
+ * The browser's one-tap layer stands in for a phone with this SIM, which the backend's carrier serves
+ * (a number of the test's own, so that its leads are its own).
+ */
+export async function useSim(page: Page, request: APIRequestContext, sim: string): Promise<void> {
+  const r = await request.post('/__demo/carrier/sims', { data: { mobile: sim } });
+  expect(r.ok()).toBe(true);
+  await hooks(page, (h, n) => h.oneTap.setAvailable(true, n), sim);
+}
+
 /** The code the demo backend last "sent" to the number. */
 export async function sentCode(request: APIRequestContext, mobile: string): Promise<string> {
   let code = '';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectToast, collectErrors } from './fixtures';
-import { hooks, openApp, routeNames } from './account';
+import { hooks, openApp, routeNames, useSim } from './account';
 import { openRoute } from './appNavigator';
 
 type Community = Record<string, unknown>;
@@ -50,12 +50,16 @@ test('a list row opens the detail with its name at once, then the table and the 
   expect(errors).toEqual([]);
 });
 
-test('logged out, "关注" asks for a login and then follows with lead 10096', async ({ page, demo }) => {
+test('logged out, "关注" asks for a login and then follows with lead 10096', async ({
+  page,
+  demo,
+  request,
+}) => {
   const errors = collectErrors(page);
   const c = (await communities(page))[1];
   await openApp(page, { oneTap: true });
   // A number of this test's own: other tests look for the leads of the build's SIM on the same backend.
-  await hooks(page, (h, sim) => h.oneTap.setAvailable(true, sim), '13700004242');
+  await useSim(page, request, '13700004242');
   await openRoute(page, '/newCommunityDetailPage', { bid: String(c.bid) });
   await expect(detail(page).getByTestId('community-name')).toHaveText(`${c.bname}`);
   await demo.clearRequests();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectToast, collectErrors, type DemoBackend } from './fixtures';
-import { hooks, openApp } from './account';
+import { hooks, openApp, useSim } from './account';
 import { withConsent } from './placeServices';
 import { openRoute } from './appNavigator';
 
@@ -92,12 +92,13 @@ test('list mode pages to page 2, and 区域 → a district → a street → 确�
 test('card mode, logged out: "关注小区" asks for a login, then follows half a second later with lead 10100', async ({
   page,
   demo,
+  request,
 }) => {
   const errors = collectErrors(page);
   const c = (await communities(page)).find((x) => (x.esfnum as number) >= 2)!;
   await openApp(page, { oneTap: true });
   // A number of this test's own: other tests look for the leads of the build's SIM on the same backend.
-  await hooks(page, (h, sim) => h.oneTap.setAvailable(true, sim), '13700003737');
+  await useSim(page, request, '13700003737');
   await hooks(
     page,
     (h, json) => h.navigator.navigateTo('/communityListPage', { json }),

@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { TESTS_LIMITS } from '../server/limits';
 
 export interface FaultRule {
   path: string;
@@ -51,7 +52,13 @@ export class DemoBackend {
 
 async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', DIST_DIR: 'dist-e2e', DEMO_SMS_CODE: process.env.DEMO_SMS_CODE ?? '' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      DIST_DIR: 'dist-e2e',
+      DEMO_SMS_CODE: process.env.DEMO_SMS_CODE ?? '',
+      DEMO_LIMITS: process.env.DEMO_LIMITS ?? TESTS_LIMITS,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {

@@ -2,8 +2,10 @@ import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import forge from 'node-forge';
 import type { DemoContext, DemoUser } from './context';
 import { nowText } from './data/userRecords';
+import { fail, type Envelope } from './envelope';
+import { limited } from './limits';
 
-/* The accounts of the demo backend: users, sessions, SMS codes and one-tap tokens, kept in ctx.state. */
+/* The accounts of the demo backend: users, sessions and SMS codes, kept in ctx.state. */
 
 /** Failure codes and texts of the account endpoints (10007 is the app's "login expired"). */
 export const AccountError = {
@@ -73,10 +75,16 @@ export function userForLogin(
   return user;
 }
 
+/** Sessions one user may hold; a login past them ends the oldest. */
+export const SESSIONS_PER_USER = 20;
+
 /** A new access token for the user; tokens are random and never written to the log. */
 export function openSession(ctx: Pick<DemoContext, 'state'>, user: DemoUser): string {
   const token = randomUUID();
-  ctx.state.sessions.set(token, user.userId);
+  const { sessions } = ctx.state;
+  const own = [...sessions].filter(([, id]) => id === user.userId).map(([t]) => t);
+  for (const old of own.slice(0, Math.max(0, own.length - SESSIONS_PER_USER + 1))) sessions.delete(old);
+  sessions.set(token, user.userId);
   return token;
 }
 
@@ -124,39 +132,35 @@ export function mobileOfCodeRequest(ctx: DemoContext, cipher: string | null): st
 /** "Sends" a code: keeps it for the number and prints it on the console, as the SMS gateway would deliver it. */
 export function sendCode(ctx: DemoContext, mobile: string): string {
   const code = ctx.config.fixedSmsCode || String(randomInt(100000, 1000000));
-  ctx.state.smsCodes.set(mobile, { code, expiresAt: Date.now() + CODE_TTL_MS, tries: 0 });
+  const now = Date.now();
+  // Codes nobody used are forgotten once they lapse.
+  for (const [m, sent] of ctx.state.smsCodes) if (sent.expiresAt < now) ctx.state.smsCodes.delete(m);
+  ctx.state.smsCodes.set(mobile, { code, expiresAt: now + CODE_TTL_MS, tries: 0 });
+  ctx.state.codeSends.add(mobile);
   console.log(`[demo sms] ${maskMobile(mobile)} 的验证码：${code}`);
   return code;
 }
 
-/** True when the code is the live one of the number; a right code is used up, wrong ones wear it out. */
-export function takeCode(ctx: DemoContext, mobile: string, code: string | null): boolean {
-  const sent = ctx.state.smsCodes.get(mobile);
-  if (!sent || !code || Date.now() > sent.expiresAt) return false;
-  if (!sameSecret(sent.code, code)) {
-    if (++sent.tries >= CODE_MAX_TRIES) ctx.state.smsCodes.delete(mobile);
-    return false;
-  }
-  ctx.state.smsCodes.delete(mobile);
-  return true;
+/** Why no code may be sent to the number now (the wait in its text), or null. */
+export function codeSendRefusal(ctx: DemoContext, mobile: string): Envelope | null {
+  const wait = ctx.state.codeSends.waitMs(mobile);
+  return wait > 0 ? limited('验证码发送过于频繁', wait) : null;
 }
 
-const TOKEN_PREFIX = 'dsim1.';
-
 /**
- * The number a one-tap login token stands for. The browser's one-tap layer plays the carrier: its token
- * carries the demo SIM's number and a nonce; each token is good once.
+ * Null when the code is the live one of the number, else why not. A right code is used up; wrong ones
+ * wear the code out, and too many over all the number's codes make its checks wait, right code or not.
  */
-export function mobileOfLoginToken(ctx: DemoContext, token: string | null): string | null {
-  if (!token?.startsWith(TOKEN_PREFIX) || ctx.state.usedLoginTokens.has(token)) return null;
-  let claims: unknown;
-  try {
-    claims = JSON.parse(Buffer.from(token.slice(TOKEN_PREFIX.length), 'base64url').toString('utf8'));
-  } catch {
-    return null;
+export function codeRefusal(ctx: DemoContext, mobile: string, code: string | null): Envelope | null {
+  const wait = ctx.state.wrongCodes.waitMs(mobile);
+  if (wait > 0) return limited('验证码错误次数过多', wait);
+  const sent = ctx.state.smsCodes.get(mobile);
+  if (!sent || !code || Date.now() > sent.expiresAt) return fail(...AccountError.badCode);
+  if (!sameSecret(sent.code, code)) {
+    ctx.state.wrongCodes.add(mobile);
+    if (++sent.tries >= CODE_MAX_TRIES) ctx.state.smsCodes.delete(mobile);
+    return fail(...AccountError.badCode);
   }
-  const { m, n } = (claims ?? {}) as { m?: unknown; n?: unknown };
-  if (!isMobile(m) || typeof n !== 'string' || n.length < 8) return null;
-  ctx.state.usedLoginTokens.add(token);
-  return m;
+  ctx.state.smsCodes.delete(mobile);
+  return null;
 }

@@ -85,13 +85,14 @@ describe('demo backend', () => {
   });
 
   it('keeps a big body by its size only, and the log within its budget', async () => {
-    const sent = JSON.stringify({ mobile: '13800138000', type: 1002, remark: 'x'.repeat(BODY_LIMIT) });
-    await fetch(`${s.origin}/api/customer/retain`, {
+    // A batch of recorded events is the one body past the log's limit that the app sends.
+    const sent = `obj=${encodeURIComponent(`{comment_msg: C, eventA: [{${'x'.repeat(BODY_LIMIT)}}]}`)}`;
+    await fetch(`${s.origin}/api/log`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'text/plain' },
       body: sent,
     });
-    const [entry] = s.requests('/api/customer/retain');
+    const [entry] = s.requests('/api/log');
     expect(entry.body).toEqual({ truncated: true, length: sent.length });
     expect(entry.status).toBe(200);
 

@@ -11,6 +11,15 @@ import { isLoopback, listeningOrigin, originOf, ownHostNames } from './origin';
 import { registerSecurityHeaders } from './security';
 import { createWorld } from './data/world';
 import { fail } from './envelope';
+import {
+  MAX_JSON_DEPTH,
+  isLimited,
+  limitedAnswer,
+  limitsOf,
+  nestsDeeperThan,
+  registerLimits,
+  WindowCounter,
+} from './limits';
 import { appBuildSetting } from './buildSettings';
 import type { DemoConfig, DemoContext, DemoState, RouteGroup } from './context';
 
@@ -25,6 +34,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The origin the addresses in answers are built on; unset takes DEMO_PUBLIC_ORIGIN. */
   publicOrigin?: string | null;
+  /** Limits in the form of DEMO_LIMITS; unset takes that setting. */
+  limits?: string;
 }
 
 function parseForm(body: string): Record<string, string | string[]> {
@@ -62,6 +73,15 @@ async function parseMultipart(body: Buffer, contentType: string): Promise<Record
     out[k] = prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value];
   }
   return out;
+}
+
+/** The reason of a refused request in the user's words (the parser's own texts are technical). */
+function userTextOf(error: Error & { code?: string }, status: number): string {
+  if (status >= 500) return '服务器内部错误';
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return '请求数据过大';
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return '不支持的请求数据类型';
+  if (error.code?.startsWith('FST_ERR_CTP')) return '请求数据格式有误';
+  return error.message;
 }
 
 /** A build setting from the environment, else from .env. */
@@ -114,6 +134,7 @@ export async function buildServer(
     distDir: options.distDir === undefined ? resolve('dist') : options.distDir && resolve(options.distDir),
     demoAccountMobile: options.demoAccountMobile ?? buildSetting('VITE_ONETAP_DEMO_SIM'),
     publicOrigin: options.publicOrigin ?? process.env.DEMO_PUBLIC_ORIGIN ?? null,
+    limits: limitsOf(options.limits ?? process.env.DEMO_LIMITS),
   };
   const ownHosts = ownHostNames((process.env.DEMO_ALLOWED_HOSTS ?? '').split(','));
   const state: DemoState = {
@@ -121,7 +142,9 @@ export async function buildServer(
     sessions: new Map(),
     nextUserId: 10001,
     smsCodes: new Map(),
-    usedLoginTokens: new Set(),
+    codeSends: new WindowCounter([config.limits.smsNumber, config.limits.smsNumberHour]),
+    wrongCodes: new WindowCounter([config.limits.codeTries]),
+    wrongPasswords: new WindowCounter([config.limits.passwordTries]),
   };
   const ctx: DemoContext = {
     world: createWorld(options.seed),
@@ -143,9 +166,16 @@ export async function buildServer(
   // The typed client sends its JSON content type also on a POST whose parameters are all in the query.
   const json = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
-    body === '' ? done(null, undefined) : json(request, body as string, done),
-  );
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    // Deep nesting is refused before it is parsed: the walks over a body (the request log, the routes)
+    // need not guard their stacks.
+    if (nestsDeeperThan(body as string, MAX_JSON_DEPTH))
+      return done(
+        Object.assign(new Error(`请求数据嵌套过深（最多${MAX_JSON_DEPTH}层）`), { statusCode: 400 }),
+      );
+    json(request, body as string, done);
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, parseForm(body as string)),
   );
@@ -161,6 +191,17 @@ export async function buildServer(
 
   const isControl = (url: string) => url.startsWith('/__demo');
 
+  // A limit's refusal is an answer the app shows (its wait in the text); a body the backend cannot read
+  // is the client's fault (400, with the reason), never the server's.
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (isLimited(error)) return reply.code(200).send(limitedAnswer(error));
+    const given = error.statusCode ?? 500;
+    const status = given >= 400 && given < 600 ? given : 500;
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send(fail(status, userTextOf(error, status)));
+  });
+  await registerLimits(app);
+
   // The test switches hand out codes, sessions and what every user sent: this machine only.
   app.addHook('onRequest', async (request, reply) => {
     const route = request.routeOptions.url ?? '';
@@ -174,6 +215,7 @@ export async function buildServer(
     buildSetting('VITE_RELEASE_BASE_URL'),
     buildSetting('VITE_VERSION_SERVICE_URL'),
     buildSetting('VITE_MOBILE_SITE_URL'),
+    buildSetting('VITE_ONETAP_CARRIER_URL'),
   ]);
 
   app.addHook('preHandler', async (request, reply) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FaultSwitch } from './faults';
 import type { RequestLog } from './requestLog';
 import type { World } from './data/world';
+import type { Limits, WindowCounter } from './limits';
 
 /** A registered user of the demo backend. */
 export interface DemoUser {
@@ -25,8 +26,12 @@ export interface DemoState {
   nextUserId: number;
   /** mobile -> the last code "sent" to it */
   smsCodes: Map<string, SmsCode>;
-  /** One-tap login tokens already exchanged (each is good once). */
-  usedLoginTokens: Set<string>;
+  /** Codes sent, by number (the code requests' limits per number). */
+  codeSends: WindowCounter;
+  /** Wrong codes tried, by number, over all its codes. */
+  wrongCodes: WindowCounter;
+  /** Wrong passwords tried, by number. */
+  wrongPasswords: WindowCounter;
 }
 
 /** A verification code the backend "sent" by SMS. */
@@ -51,6 +56,8 @@ export interface DemoConfig {
   demoAccountMobile: string;
   /** The origin the addresses in answers (pictures, activity pages) are built on; null: see `originOf`. */
   publicOrigin: string | null;
+  /** How often clients may ask for codes, logins and writes, and how many failures a number survives. */
+  limits: Limits;
 }
 
 export interface DemoContext {

@@ -27,20 +27,25 @@ export const BODY_LIMIT = 1024 * 1024;
 /** Characters the whole log may hold; the oldest entries go first. */
 export const LOG_BUDGET = 16 * 1024 * 1024;
 
+/** The JSON text of a value; one that JSON cannot write (a cycle, nesting past the stack) gives a mark. */
 function textOf(value: unknown): string {
   if (value === undefined) return '';
   if (typeof value === 'string') return value;
   try {
     return JSON.stringify(value) ?? '';
   } catch {
-    return String(value);
+    // Not `String(value)`: it walks nested arrays as deep as JSON does.
+    return UNWRITABLE;
   }
 }
+
+const UNWRITABLE = '[not serialisable]';
 
 /** The body as the log keeps it: a detached copy, or its size alone when it is too big. */
 function keptBody(body: unknown): { body: unknown; size: number } {
   if (body === undefined || body === null) return { body, size: 0 };
   const text = textOf(body);
+  if (text === UNWRITABLE) return { body: text, size: text.length };
   if (text.length > BODY_LIMIT) return { body: { truncated: true, length: text.length }, size: 64 };
   if (typeof body === 'string') return { body, size: text.length };
   try {

@@ -4,6 +4,7 @@ import { buildServer } from './app';
 import type { DemoContext } from './context';
 import type { FaultRule } from './faults';
 import type { LoggedRequest } from './requestLog';
+import { TESTS_LIMITS } from './limits';
 
 /** The demo backend in this test process, on a free loopback port. */
 export interface TestServer {
@@ -20,7 +21,7 @@ export interface TestServer {
 }
 
 export async function startTestServer(): Promise<TestServer> {
-  const { app, ctx } = await buildServer({ distDir: null });
+  const { app, ctx } = await buildServer({ distDir: null, limits: TESTS_LIMITS });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     app,

@@ -92,6 +92,9 @@ export function addLead(state: DemoState, record: Record<string, unknown>, userI
   const s = storeOf(state);
   const lead: Lead = { id: s.nextLeadId++, time: nowText(), record, userId };
   s.leads.push(lead);
+  const same = s.leads.filter((l) => l.record.mobile === record.mobile);
+  if (same.length > MAX_LEADS_PER_NUMBER) s.leads.splice(s.leads.indexOf(same[0]), 1);
+  if (s.leads.length > MAX_LEADS) s.leads.splice(0, s.leads.length - MAX_LEADS);
   return lead;
 }
 
@@ -113,4 +116,23 @@ export function recordsOf(state: DemoState, userId: number): UserRecords {
     s.users.set(userId, r);
   }
   return r;
+}
+
+/** Leads kept in all, and per number; past them the oldest go. */
+export const MAX_LEADS = 10_000;
+export const MAX_LEADS_PER_NUMBER = 200;
+
+/**
+ * A deleted account: its records (follows, subscriptions, history and what hangs on them) are gone, and
+ * its leads no longer name it: no user, the number masked.
+ */
+export function forgetUser(state: DemoState, userId: number, mobile: string): void {
+  const s = storeOf(state);
+  s.users.delete(userId);
+  const masked = `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
+  for (const lead of s.leads) {
+    if (lead.userId !== userId && lead.record.mobile !== mobile) continue;
+    lead.userId = null;
+    lead.record = { ...lead.record, mobile: masked };
+  }
 }

@@ -143,7 +143,8 @@ describe('referential integrity over every city', () => {
         ...a.buildingIds.map((id) => all.buildings.get(id)!),
         ...a.communityIds.map((id) => all.communities.get(id)!),
       ];
-      for (const did of a.districtIds) expect(a.streetIds.some((id) => streetsIn(did).includes(id))).toBe(true);
+      for (const did of a.districtIds)
+        expect(a.streetIds.some((id) => streetsIn(did).includes(id))).toBe(true);
       for (const id of a.streetIds) expect(a.districtIds).toContain(all.streets.get(id)!.districtId);
       for (const h of houses)
         if (a.districtIds.includes(h.districtCityId)) expect(a.streetIds).toContain(h.streetId);

@@ -42,6 +42,10 @@ interface StoredMessage {
 interface StoredFile {
   type: string;
   bytes: Buffer;
+  /** The customer whose conversation holds it: the quota it counts against. */
+  owner: string;
+  /** Kept since, ms since the epoch. */
+  at: number;
 }
 
 interface Conversation {
@@ -75,6 +79,24 @@ const MAX_FILE_BYTES = 10 * 1024 * 1024;
 export const MAX_TEXT_CHARS = 2000;
 const MAX_CUSTOM_CHARS = 16 * 1024;
 
+/*
+ * What the service keeps is bounded: the newest messages of a conversation, the newest entries of a
+ * mailbox, pictures and voices per customer and in all (the oldest go first) and for a week at most,
+ * and the test switches' lists.
+ */
+export const MAX_CONVERSATION_MESSAGES = 1000;
+export const MAX_MAILBOX_ENTRIES = 500;
+export const FILE_QUOTA_BYTES = 64 * 1024 * 1024;
+export const FILE_BUDGET_BYTES = 512 * 1024 * 1024;
+export const FILE_TTL_MS = 7 * 24 * 3600 * 1000;
+export const MAX_LOGGED = 5000;
+
+/** Adds to a list that keeps only its newest `max` entries. */
+function pushBounded<T>(list: T[], item: T, max: number): void {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
 /** Pauses of the simulated advisors, in ms: reading the user's messages, then answering. */
 export interface AdvisorPace {
   readMs: number;
@@ -88,6 +110,7 @@ export class ImService {
   pace: AdvisorPace = { readMs: 800, replyMs: 1500 };
   readonly received: ReceivedEntry[] = [];
   readonly notices: { sid: string; cusMobile: string; msg: string; at: number }[] = [];
+  private fileBytes = 0;
   private readonly conversations = new Map<string, Conversation>();
   private readonly files = new Map<string, StoredFile>();
   private readonly connections = new Map<string, ImConnection>();
@@ -146,6 +169,28 @@ export class ImService {
   /** Drops the user's socket as a lost network would; the client comes back by itself. */
   drop(identifier: string): boolean {
     return this.endConnection(identifier, null);
+  }
+
+  /**
+   * A deleted account: its socket is told and closed, its signatures count no more, and its
+   * conversations, mailbox, files and profile are gone.
+   */
+  removeUser(identifier: string): void {
+    this.notBefore.set(identifier, Number.MAX_SAFE_INTEGER);
+    this.endConnection(identifier, 'kickedOffline');
+    for (const [key, c] of this.conversations) {
+      if (c.customer !== identifier) continue;
+      this.conversations.delete(key);
+    }
+    for (const [id, f] of this.files) if (f.owner === identifier) this.dropFile(id);
+    this.boxes.delete(identifier);
+    this.profiles.delete(identifier);
+    const from = this.received.filter((r) => r.from !== identifier);
+    this.received.splice(0, this.received.length, ...from);
+  }
+
+  addNotice(notice: { sid: string; cusMobile: string; msg: string; at: number }): void {
+    pushBounded(this.notices, notice, MAX_LOGGED);
   }
 
   isOnline(identifier: string): boolean {
@@ -297,6 +342,10 @@ export class ImService {
       read: false,
     };
     c.messages.push(msg);
+    if (c.messages.length > MAX_CONVERSATION_MESSAGES) {
+      for (const old of c.messages.splice(0, c.messages.length - MAX_CONVERSATION_MESSAGES))
+        for (const id of fileIdsOf(old.elem)) this.dropFile(id);
+    }
     return msg;
   }
 
@@ -305,7 +354,7 @@ export class ImService {
     let box = this.boxes.get(msg.to);
     if (!box) this.boxes.set(msg.to, (box = { seq: 0, entries: [] }));
     const boxSeq = ++box.seq;
-    box.entries.push({ boxSeq, msg });
+    pushBounded(box.entries, { boxSeq, msg }, MAX_MAILBOX_ENTRIES);
     const conn = this.connections.get(msg.to);
     if (!conn) return;
     conn.send({ event: 'newMessage', data: this.view(msg.to, msg, conn.origin), boxSeq });
@@ -321,10 +370,36 @@ export class ImService {
 
   // ---- files ----
 
-  private keepFile(type: string, bytes: Buffer): string {
+  /**
+   * Keeps a file of the customer's conversation. Files past a week go, then the customer's oldest past
+   * its quota, then anyone's oldest past the service's budget (maps keep their insertion order).
+   */
+  private keepFile(type: string, bytes: Buffer, owner: string): string {
+    const now = this.now();
+    for (const [id, f] of this.files) if (f.at <= now - FILE_TTL_MS) this.dropFile(id);
+    let own = bytes.length;
+    for (const f of this.files.values()) if (f.owner === owner) own += f.bytes.length;
+    for (const [id, f] of this.files) {
+      if (own <= FILE_QUOTA_BYTES) break;
+      if (f.owner !== owner) continue;
+      own -= f.bytes.length;
+      this.dropFile(id);
+    }
+    for (const id of this.files.keys()) {
+      if (this.fileBytes + bytes.length <= FILE_BUDGET_BYTES) break;
+      this.dropFile(id);
+    }
     const id = randomUUID();
-    this.files.set(id, { type, bytes });
+    this.files.set(id, { type, bytes, owner, at: now });
+    this.fileBytes += bytes.length;
     return id;
+  }
+
+  private dropFile(id: string): void {
+    const f = this.files.get(id);
+    if (!f) return;
+    this.files.delete(id);
+    this.fileBytes -= f.bytes.length;
   }
 
   file(id: string): StoredFile | null {
@@ -340,20 +415,20 @@ export class ImService {
     return bytes;
   }
 
-  private pictureElem(data: unknown, thumbData: unknown): ImElem {
+  private pictureElem(owner: string, data: unknown, thumbData: unknown): ImElem {
     const original = this.decode(data, 'picture');
     const type = sniffImage(original)?.type;
     const size = imageSize(original);
     if (!type || !size)
       throw new ImRefusal(ImServiceCode.badFile, 'picture: not a PNG, JPEG or WebP picture');
-    const id = this.keepFile(type, original);
+    const id = this.keepFile(type, original, owner);
     let thumb: ImImage = { type: 'thumb', url: `/im/file/${id}`, ...size };
     if (thumbData != null) {
       const small = this.decode(thumbData, 'thumbnail');
       const smallType = sniffImage(small)?.type;
       const smallSize = imageSize(small);
       if (smallType && smallSize)
-        thumb = { type: 'thumb', url: `/im/file/${this.keepFile(smallType, small)}`, ...smallSize };
+        thumb = { type: 'thumb', url: `/im/file/${this.keepFile(smallType, small, owner)}`, ...smallSize };
     }
     return {
       kind: 'image',
@@ -365,12 +440,12 @@ export class ImService {
     };
   }
 
-  private soundElem(bytes: Buffer, type: string, duration: number): ImElem {
-    const id = this.keepFile(type, bytes);
+  private soundElem(owner: string, bytes: Buffer, type: string, duration: number): ImElem {
+    const id = this.keepFile(type, bytes, owner);
     return { kind: 'sound', uuid: id, url: `/im/file/${id}`, path: '', duration };
   }
 
-  private elemOf(wire: WireOutgoingElem): ImElem {
+  private elemOf(owner: string, wire: WireOutgoingElem): ImElem {
     switch (wire?.kind) {
       case 'text':
         if (typeof wire.text !== 'string') throw new ImRefusal(ImServiceCode.badRequest, 'text: not a text');
@@ -384,13 +459,13 @@ export class ImService {
           throw new ImRefusal(ImServiceCode.badRequest, 'custom: too long');
         return { kind: 'custom', data: wire.data };
       case 'image':
-        return this.pictureElem(wire.data, wire.thumb);
+        return this.pictureElem(owner, wire.data, wire.thumb);
       case 'sound': {
         const bytes = this.decode(wire.data, 'voice');
         const type = sniffAudio(bytes);
         if (!type) throw new ImRefusal(ImServiceCode.badFile, 'voice: not an audio file');
         const duration = Math.max(0, Math.min(600, Math.trunc(Number(wire.duration) || 0)));
-        return this.soundElem(bytes, type, duration);
+        return this.soundElem(owner, bytes, type, duration);
       }
       default:
         throw new ImRefusal(ImServiceCode.badRequest, 'unknown element');
@@ -446,15 +521,19 @@ export class ImService {
   send(user: string, conn: ImConnection, receiver: unknown, wire: WireOutgoingElem): ImMessage {
     if (typeof receiver !== 'string' || !this.advisorOf(receiver))
       throw new ImRefusal(ImServiceCode.unknownPeer, 'unknown receiver');
-    const msg = this.store(user, receiver, this.elemOf(wire));
-    this.received.push({
-      from: user,
-      to: receiver,
-      msgID: msg.msgID,
-      timestamp: msg.timestamp,
-      kind: msg.elem.kind,
-      text: msg.elem.kind === 'text' ? msg.elem.text : msg.elem.kind === 'custom' ? msg.elem.data : '',
-    });
+    const msg = this.store(user, receiver, this.elemOf(user, wire));
+    pushBounded(
+      this.received,
+      {
+        from: user,
+        to: receiver,
+        msgID: msg.msgID,
+        timestamp: msg.timestamp,
+        kind: msg.elem.kind,
+        text: msg.elem.kind === 'text' ? msg.elem.text : msg.elem.kind === 'custom' ? msg.elem.data : '',
+      },
+      MAX_LOGGED,
+    );
     const view = this.view(user, msg, conn.origin);
     this.later(0, () => {
       this.connections.get(user)?.send({ event: 'messageSendSucc', data: view });
@@ -502,10 +581,10 @@ export class ImService {
     return msg;
   }
 
-  /** A voice an advisor sends: a WAV of that many seconds (1 to 60). */
-  advisorVoice(seconds: number): ImElem {
+  /** A voice an advisor sends to the customer: a WAV of that many seconds (1 to 60). */
+  advisorVoice(customer: string, seconds: number): ImElem {
     const duration = Math.max(1, Math.min(60, Math.trunc(seconds) || 1));
-    return this.soundElem(voiceWav(duration, this.msgCounter), 'audio/wav', duration);
+    return this.soundElem(customer, voiceWav(duration, this.msgCounter), 'audio/wav', duration);
   }
 
   /** A picture an advisor sends: one of the world's interiors. */
@@ -560,6 +639,13 @@ export class ImService {
       );
     }
   }
+}
+
+/** The ids of the service's files a message refers to. */
+function fileIdsOf(elem: ImElem): string[] {
+  const urls =
+    elem.kind === 'image' ? elem.images.map((i) => i.url) : elem.kind === 'sound' ? [elem.url] : [];
+  return urls.flatMap((u) => /^\/im\/file\/([\w-]+)$/.exec(u)?.[1] ?? []);
 }
 
 function customKind(elem: ImElem): number | null {

@@ -1,12 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { md5 } from 'js-md5';
+import WebSocket from 'ws';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { DemoContext } from '../context';
+import { Carrier, LOGIN_TOKEN_TTL_S } from '../carrier';
+import { WindowCounter, limitsOf, waitText } from '../limits';
+import { leadsOf } from '../data/userRecords';
+import { imServiceOf } from '../im/ImService';
 import { RsaUtil } from '../../src/util/RsaUtil';
 
 const PREFIX = 'TESTPRE1';
+/** The SIM of this file's one-tap tests. */
+const SIM = '13700000020';
+/** The login flows ask for several codes per number in a moment: the per-number limits are tried apart. */
+const RELAXED = 'smsNumber=100/60,smsNumberHour=100/3600';
 const publicKey = /^VITE_RSA_PUBLIC_KEY=(.+)$/m.exec(readFileSync('.env', 'utf8'))![1].trim();
 
 let app: FastifyInstance;
@@ -16,17 +25,28 @@ let base: string;
 beforeAll(async () => {
   // The backend prints every code it "sends"; keep the test output quiet.
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  ({ app, ctx } = await buildServer({ distDir: null, appPrefix: PREFIX, fixedSmsCode: null }));
+  ({ app, ctx } = await buildServer({
+    distDir: null,
+    appPrefix: PREFIX,
+    fixedSmsCode: null,
+    demoAccountMobile: SIM,
+    limits: RELAXED,
+  }));
   base = await app.listen({ port: 0, host: '127.0.0.1' });
 });
 afterAll(() => app.close());
 
 type Envelope = { success: boolean; code: number; message: string; data: Record<string, unknown> | null };
 
-async function post(path: string, fields: Record<string, string>, token?: string): Promise<Envelope> {
+async function post(
+  path: string,
+  fields: Record<string, string>,
+  token?: string,
+  at = base,
+): Promise<Envelope> {
   const body = new FormData();
   for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const r = await fetch(`${base}/${path}`, {
+  const r = await fetch(`${at}/${path}`, {
     method: 'POST',
     body,
     headers: token ? { accessToken: token } : {},
@@ -34,8 +54,13 @@ async function post(path: string, fields: Record<string, string>, token?: string
   return (await r.json()) as Envelope;
 }
 
-async function get(path: string, query: Record<string, string> = {}, token?: string): Promise<Envelope> {
-  const r = await fetch(`${base}/${path}?${new URLSearchParams(query)}`, {
+async function get(
+  path: string,
+  query: Record<string, string> = {},
+  token?: string,
+  at = base,
+): Promise<Envelope> {
+  const r = await fetch(`${at}/${path}?${new URLSearchParams(query)}`, {
     headers: token ? { accessToken: token } : {},
   });
   return (await r.json()) as Envelope;
@@ -58,7 +83,17 @@ async function smsLogin(mobile: string): Promise<string> {
   return answer.data!.accessToken as string;
 }
 
-const oneTapToken = (claims: unknown) => `dsim1.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
+/** A token of the carrier's stand-in for the SIM, as the app's one-tap layer obtains it. */
+async function carrierToken(sim: string): Promise<Envelope> {
+  const r = await fetch(`${base}/carrier/loginToken`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sim }),
+  });
+  return (await r.json()) as Envelope;
+}
+
+const unsigned = (claims: unknown) => `dsim1.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
 
 describe('verification codes', () => {
   it('decrypts the app\'s RSA request and "sends" a six-digit code to that number', async () => {
@@ -122,23 +157,64 @@ describe('SMS-code login', () => {
 });
 
 describe('one-tap login', () => {
-  it('exchanges the carrier token of the SIM once for an access token', async () => {
-    const token = oneTapToken({ m: '13700000020', n: 'nonce-0001' });
-    const answer = await post('mobile/login', { loginToken: token });
+  it("exchanges the carrier's token for the demo SIM once for an access token", async () => {
+    const issued = await carrierToken(SIM);
+    expect(issued).toMatchObject({ success: true, code: 0 });
+    const loginToken = issued.data!.loginToken as string;
+    const answer = await post('mobile/login', { loginToken });
     expect(answer).toMatchObject({ success: true, code: 0 });
     const user = await get('user/get', {}, answer.data!.accessToken as string);
-    expect(user.data!.user).toMatchObject({ mobile: '13700000020' });
-    expect(await post('mobile/login', { loginToken: token })).toMatchObject({ code: 40008 });
+    expect(user.data!.user).toMatchObject({ mobile: SIM });
+    // Replayed.
+    expect(await post('mobile/login', { loginToken })).toMatchObject({ success: false, code: 40008 });
   });
 
-  it.each([
-    ['nothing', ''],
-    ['another format', 'carrier-token'],
-    ['a bad number', oneTapToken({ m: '2370000002', n: 'nonce-0002' })],
-    ['no nonce', oneTapToken({ m: '13700000021' })],
-    ['broken text', 'dsim1.%%%'],
-  ])('refuses %s', async (_label, loginToken) => {
-    expect(await post('mobile/login', { loginToken })).toMatchObject({ success: false, code: 40008 });
+  it('issues tokens only for its SIMs: another number is refused until the test switch adds it', async () => {
+    expect(await carrierToken('13700000029')).toMatchObject({ success: false, code: 40008 });
+    await fetch(`${base}/__demo/carrier/sims`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '13700000029' }),
+    });
+    const issued = await carrierToken('13700000029');
+    const answer = await post('mobile/login', { loginToken: issued.data!.loginToken as string });
+    expect(answer).toMatchObject({ success: true, code: 0 });
+  });
+
+  it.each<[string, (valid: string) => string]>([
+    ['nothing', () => ''],
+    ['the unsigned form of old, for any number', () => unsigned({ m: '13912345678', n: 'nonce-0001' })],
+    [
+      'a token whose number was changed',
+      (valid) => {
+        const [body, mac] = valid.slice('dsim2.'.length).split('.');
+        const claims = JSON.parse(Buffer.from(body, 'base64url').toString()) as Record<string, unknown>;
+        const forged = Buffer.from(JSON.stringify({ ...claims, m: '13900000000' })).toString('base64url');
+        return `dsim2.${forged}.${mac}`;
+      },
+    ],
+    [
+      'a token signed under another secret',
+      () => new Carrier(SIM, Buffer.from('not the secret')).issue(SIM)!,
+    ],
+    ['a token with a signature cut short', (valid) => valid.slice(0, -4)],
+    ['broken text', () => 'dsim2.%%%.%%%'],
+  ])('refuses %s', async (_label, make) => {
+    const valid = (await carrierToken(SIM)).data!.loginToken as string;
+    expect(await post('mobile/login', { loginToken: make(valid) })).toMatchObject({
+      success: false,
+      code: 40008,
+    });
+  });
+
+  it('refuses a token past its expiry', () => {
+    let now = 1_000_000;
+    const carrier = new Carrier(SIM, Buffer.from('secret'), () => now);
+    const token = carrier.issue(SIM);
+    now += LOGIN_TOKEN_TTL_S * 1000 + 1;
+    expect(carrier.redeem(token)).toBeNull();
+    const fresh = carrier.issue(SIM);
+    expect(carrier.redeem(fresh)).toBe(SIM);
   });
 });
 
@@ -194,4 +270,235 @@ it('never prints an access token on the console', async () => {
   expect(printed.some((l) => l.includes('的验证码'))).toBe(true);
   expect(printed.join('\n')).not.toContain(token);
   expect(printed.join('\n')).not.toContain('13700000040');
+});
+
+describe('limits', () => {
+  it.each<[string, { count: number; seconds: number }[], number[], number, number]>([
+    // name, limits, event times (s), now (s), expected wait (s)
+    ['nothing yet', [{ count: 1, seconds: 60 }], [], 0, 0],
+    ['one a minute, just used', [{ count: 1, seconds: 60 }], [0], 1, 59],
+    ['one a minute, a minute on', [{ count: 1, seconds: 60 }], [0], 60, 0],
+    [
+      'five an hour, the fifth used',
+      [
+        { count: 1, seconds: 60 },
+        { count: 5, seconds: 3600 },
+      ],
+      [0, 100, 200, 300, 400],
+      500,
+      3100,
+    ],
+    ['five an hour, the first has left', [{ count: 5, seconds: 3600 }], [0, 100, 200, 300, 400], 3600, 0],
+  ])('counts events in sliding windows: %s', (_label, limits, events, now, wait) => {
+    let t = 0;
+    const counter = new WindowCounter(limits, () => t * 1000);
+    for (const at of events) {
+      t = at;
+      counter.add('k');
+    }
+    t = now;
+    expect(counter.waitMs('k') / 1000).toBe(wait);
+  });
+
+  it.each([
+    [1, '1秒'],
+    [59_001, '60秒'],
+    [119_000, '119秒'],
+    [120_000, '2分钟'],
+    [3_540_001, '60分钟'],
+  ])('says a wait of %i ms as %s', (ms, text) => expect(waitText(ms)).toBe(text));
+
+  it('reads the overrides of DEMO_LIMITS and keeps the defaults for the rest', () => {
+    const limits = limitsOf('smsNumber=3/30, smsAddress=50 ,unknown=1/1,passwordTries=x');
+    expect(limits.smsNumber).toEqual({ count: 3, seconds: 30 });
+    expect(limits.smsAddress).toEqual({ count: 50, seconds: 3600 });
+    expect(limits.passwordTries).toEqual({ count: 5, seconds: 900 });
+  });
+
+  /** A backend of its own with these limits (the defaults when none), its code requests and logins. */
+  async function limitedServer(limits?: string) {
+    const server = await buildServer({ distDir: null, appPrefix: PREFIX, fixedSmsCode: '135790', limits });
+    const at = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const ask = async (mobile: string) =>
+      get(
+        'authenticate/code/generate',
+        { mobile: await RsaUtil.encryption(PREFIX + mobile, publicKey) },
+        undefined,
+        at,
+      );
+    return { server, at, ask };
+  }
+
+  it.each<[string, string | undefined, string[], (string | number)[]]>([
+    [
+      'one number asked twenty times at once: one code, the rest told to wait a minute',
+      undefined,
+      Array(20).fill('13700000101'),
+      [0, ...Array<string>(19).fill('验证码发送过于频繁，请60秒后再试')],
+    ],
+    [
+      'the sixth code of an hour waits for the first to be an hour old',
+      'smsNumber=10/60',
+      Array(6).fill('13700000102'),
+      [0, 0, 0, 0, 0, '验证码发送过于频繁，请60分钟后再试'],
+    ],
+    [
+      'one address past its codes of an hour, whatever the number',
+      'smsAddress=3/3600',
+      ['13700000103', '13700000104', '13700000105', '13700000106'],
+      [0, 0, 0, '验证码请求过于频繁，请60分钟后再试'],
+    ],
+  ])('code requests: %s', async (_label, limits, numbers, expected) => {
+    const { server, ask } = await limitedServer(limits);
+    try {
+      const answers = await Promise.all(numbers.map(ask));
+      // Answers in the order asked are not guaranteed; the counts are.
+      const got = answers.map((a) => (a.code === 0 ? 0 : a.message)).sort();
+      expect(got).toEqual([...expected].sort());
+      expect(answers.filter((a) => a.code !== 0).every((a) => a.code === 42900)).toBe(true);
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it('refuses every code of a number once it has had too many wrong ones, the right one too', async () => {
+    const { server, at, ask } = await limitedServer('codeTries=3/3600,smsNumber=10/60');
+    try {
+      const mobile = '13700000110';
+      await ask(mobile);
+      for (let i = 0; i < 2; i++)
+        expect(await post('sms/login', { mobile, smsCode: '000000' }, undefined, at)).toMatchObject({
+          code: 40002,
+        });
+      // A fresh code does not start the count again.
+      await ask(mobile);
+      expect(await post('sms/login', { mobile, smsCode: '000000' }, undefined, at)).toMatchObject({
+        code: 40002,
+      });
+      expect(await post('sms/login', { mobile, smsCode: '135790' }, undefined, at)).toMatchObject({
+        code: 42900,
+        message: '验证码错误次数过多，请60分钟后再试',
+      });
+      // Another number is not held up.
+      await ask('13700000111');
+      expect(
+        await post('sms/login', { mobile: '13700000111', smsCode: '135790' }, undefined, at),
+      ).toMatchObject({
+        code: 0,
+      });
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it('locks the password login of a number after five wrong passwords, known account or not', async () => {
+    const { server, at, ask } = await limitedServer();
+    try {
+      const mobile = '13700000120';
+      await ask(mobile);
+      await post(
+        'user/password/forgot',
+        { mobile, smsCode: '135790', password: md5('right') },
+        undefined,
+        at,
+      );
+      await ask('13700000121');
+      for (let i = 0; i < 5; i++) {
+        expect(
+          await post('user/login', { username: mobile, password: md5('wrong') }, undefined, at),
+        ).toMatchObject({
+          code: 40003,
+        });
+        await post('user/login', { username: '13700000122', password: md5('wrong') }, undefined, at);
+      }
+      for (const username of [mobile, '13700000122'])
+        expect(await post('user/login', { username, password: md5('right') }, undefined, at)).toMatchObject({
+          code: 42900,
+          message: '密码错误次数过多，已暂时锁定，请15分钟后再试',
+        });
+    } finally {
+      await server.app.close();
+    }
+  });
+});
+
+describe('deleting the account', () => {
+  async function postJson(path: string, body: unknown, token?: string): Promise<Envelope> {
+    const r = await fetch(`${base}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { accessToken: token } : {}) },
+      body: JSON.stringify(body),
+    });
+    return (await r.json()) as Envelope;
+  }
+
+  it('closes its IM socket, revokes its signatures and leaves a number registered again with nothing', async () => {
+    const mobile = '13700000130';
+    const token = await smsLogin(mobile);
+    const userId = ((await get('user/get', {}, token)).data!.user as { nid: number }).nid;
+    const sid = ctx.world.advisorsOf(12)[0].sid;
+    const bid = ctx.world.buildingsOf(12)[0].bid;
+    expect(
+      await postJson('api/staff/staffScore', { sid, score: 2, remark: '[]', mobile }, token),
+    ).toMatchObject({ code: 0 });
+    expect(await postJson('api/customer/retain', { mobile, type: 1051, cityId: 12 })).toMatchObject({
+      code: 0,
+    });
+    expect(await postJson('user/attention/insert', { type: 0, bid }, token)).toMatchObject({ code: 0 });
+
+    const identifier = `customer_${userId}`;
+    const sigAnswer = await fetch(`${base}/tim/userSig?identifier=${identifier}`, {
+      method: 'POST',
+      headers: { accessToken: token },
+    });
+    const userSig = ((await sigAnswer.json()) as { data: string }).data;
+    const socketLogin = async () => {
+      const ws = new WebSocket(`${base.replace('http', 'ws')}/im/socket`);
+      const frames: Record<string, unknown>[] = [];
+      const closed = new Promise<void>((r) => ws.addEventListener('close', () => r()));
+      ws.addEventListener('message', (e) =>
+        frames.push(JSON.parse(String(e.data)) as Record<string, unknown>),
+      );
+      await new Promise((r) => ws.addEventListener('open', r));
+      ws.send(
+        JSON.stringify({
+          id: 1,
+          op: 'login',
+          appId: imServiceOf(ctx).appId,
+          userId: identifier,
+          userSig,
+          lastBoxSeq: 0,
+        }),
+      );
+      await expect.poll(() => frames.find((f) => f.re === 1)).toBeTruthy();
+      return { ws, frames, closed, answer: frames.find((f) => f.re === 1)! };
+    };
+    const live = await socketLogin();
+    expect(live.answer).toMatchObject({ ok: true });
+
+    const smsCode = await codeFor(mobile);
+    expect(await post('user/delete', { userId: String(userId), mobile, smsCode }, token)).toMatchObject({
+      code: 0,
+    });
+    await live.closed;
+    expect(live.frames.some((f) => f.event === 'kickedOffline')).toBe(true);
+    const again = await socketLogin();
+    expect(again.answer).toMatchObject({ ok: false, code: 70002 });
+    again.ws.close();
+    expect(await get('user/get', {}, token)).toMatchObject({ code: 10007 });
+
+    const next = await smsLogin(mobile);
+    expect(await postJson('api/staff/getStaffScoreStatus', { sid, mobile }, next)).toMatchObject({
+      data: { status: 0 },
+    });
+    expect(await get('api/staff/isRetainByStaffIdAndMobile', { mobile, cityId: '12' }, next)).toMatchObject({
+      data: 0,
+    });
+    expect(await get('user/attention/get', { type: '0', bid: String(bid) }, next)).toMatchObject({
+      data: { attention: false },
+    });
+    // The lead stays a lead, without the account's number.
+    expect(leadsOf(ctx.state).filter((l) => l.record.mobile === mobile)).toEqual([]);
+    expect(leadsOf(ctx.state).some((l) => l.record.mobile === '137****0130')).toBe(true);
+  });
 });

@@ -10,8 +10,13 @@ import { newHouseItem } from '../data/itemWire';
 import { fail, ok, type Envelope } from '../envelope';
 import { fieldsOf, idsOf, intOf, isEnvelope, numOf, writerOf } from '../userForm';
 import type { World } from '../data/world';
+import { FORM_BODY_LIMIT } from '../limits';
 
 type Fields = Record<string, unknown>;
+
+/** Cards one user may keep, and business areas one card may name (the editor offers one district's). */
+export const MAX_CARDS = 20;
+export const MAX_CARD_STREETS = 50;
 
 /** The editor's save body as a card input, or why it cannot be saved. */
 function cardInputOf(world: World, f: Fields): CardInput | Envelope {
@@ -27,6 +32,10 @@ function cardInputOf(world: World, f: Fields): CardInput | Envelope {
   const districtId = f.districttableCityId == null ? null : intOf(f.districttableCityId);
   if (districtId !== null && world.districts.get(districtId)?.cityId !== city.id)
     return fail(1, '区域不存在');
+  if (Array.isArray(f.streetIdList) && f.streetIdList.length > MAX_CARD_STREETS)
+    return fail(400, `商圈最多选择${MAX_CARD_STREETS}个`);
+  if (Array.isArray(f.houseTypeIds) && f.houseTypeIds.length > MAX_CARD_STREETS)
+    return fail(400, '户型选择过多');
   const streets = Array.isArray(f.streetIdList) ? f.streetIdList.map((x) => String(intOf(x) ?? '')) : [];
   if (streets.includes('')) return fail(400, '商圈id格式错误');
   return {
@@ -65,7 +74,7 @@ const buyHouseCard: RouteGroup = (app, ctx) => {
     return isEnvelope(cards) ? cards : ok(cards);
   });
 
-  app.post('/user/buyHouseCard/saveOrUpdate', async (request) => {
+  app.post('/user/buyHouseCard/saveOrUpdate', { bodyLimit: FORM_BODY_LIMIT }, async (request) => {
     const f = fieldsOf(request);
     const cards = userAndCards(f, request);
     if (isEnvelope(cards)) return cards;
@@ -73,6 +82,7 @@ const buyHouseCard: RouteGroup = (app, ctx) => {
     if (isEnvelope(input)) return input;
     const at = input.id === null ? -1 : cards.findIndex((c) => c.id === input.id);
     if (input.id !== null && at < 0) return fail(1, '找房卡不存在');
+    if (at < 0 && cards.length >= MAX_CARDS) return fail(1, `找房卡最多保存${MAX_CARDS}张`);
     const card = cardOf(world, input);
     if (at >= 0) cards[at] = card;
     else cards.push(card);

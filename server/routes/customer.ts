@@ -3,6 +3,7 @@ import type { World } from '../data/world';
 import { addLead, leadsOf, type Lead } from '../data/userRecords';
 import { fail, ok } from '../envelope';
 import { intOf } from '../userForm';
+import { perAddress } from '../limits';
 
 const MOBILE = /^1\d{10}$/;
 
@@ -100,18 +101,23 @@ function leadsPage(world: World, leads: readonly Lead[]): string {
  * demo page "/__demo/leads" (newest first) so that whoever tries the app sees that a lead came in.
  */
 const customer: RouteGroup = (app, ctx) => {
-  app.post('/api/customer/retain', async (request) => {
-    const body = request.body;
-    if (body == null || typeof body !== 'object' || Array.isArray(body)) return fail(400, '参数错误');
-    const record = { ...(body as Record<string, unknown>) };
-    if (typeof record.mobile !== 'string' || !MOBILE.test(record.mobile))
-      return fail(400, '请输入正确的手机号码');
-    if (intOf(record.type) === null) return fail(400, '留资类型不能为空');
-    const big = tooBig(record);
-    if (big) return fail(400, big);
-    addLead(ctx.state, record, ctx.userOf(request)?.userId ?? null);
-    return ok(null, '提交成功');
-  });
+  // A lead needs no login: limited per client address, and kept per number up to a bound (userRecords).
+  app.post(
+    '/api/customer/retain',
+    perAddress(ctx.config.limits.writeAddress, '提交过于频繁'),
+    async (request) => {
+      const body = request.body;
+      if (body == null || typeof body !== 'object' || Array.isArray(body)) return fail(400, '参数错误');
+      const record = { ...(body as Record<string, unknown>) };
+      if (typeof record.mobile !== 'string' || !MOBILE.test(record.mobile))
+        return fail(400, '请输入正确的手机号码');
+      if (intOf(record.type) === null) return fail(400, '留资类型不能为空');
+      const big = tooBig(record);
+      if (big) return fail(400, big);
+      addLead(ctx.state, record, ctx.userOf(request)?.userId ?? null);
+      return ok(null, '提交成功');
+    },
+  );
 
   app.get('/__demo/leads', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(leadsPage(ctx.world, leadsOf(ctx.state))),

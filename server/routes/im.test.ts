@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { openSession, userForLogin } from '../accounts';
-import { ImService, MAX_TEXT_CHARS, imAppId, imServiceOf } from '../im/ImService';
+import {
+  FILE_QUOTA_BYTES,
+  FILE_TTL_MS,
+  ImService,
+  MAX_CONVERSATION_MESSAGES,
+  MAX_TEXT_CHARS,
+  imAppId,
+  imServiceOf,
+  type ImConnection,
+} from '../im/ImService';
+import { buildServer } from '../app';
 import { signUserSig } from '../im/signature';
 import { withDemoBackend } from '../testServer';
 import type { ServerFrame } from '../../src/platform/im/wire';
@@ -39,8 +49,8 @@ class Client {
     });
   }
 
-  static async open(): Promise<Client> {
-    const ws = new WebSocket(`${s.origin.replace('http', 'ws')}/im/socket`);
+  static async open(origin = s.origin): Promise<Client> {
+    const ws = new WebSocket(`${origin.replace('http', 'ws')}/im/socket`);
     await new Promise((r, j) => ws.once('open', r).once('error', j));
     return new Client(ws);
   }
@@ -347,5 +357,128 @@ describe('slow chat pictures', () => {
     expect(r.headers.has('content-length')).toBe(hasLength);
     expect(reads).toBeGreaterThan(1);
     expect(text).toMatch(/^<svg[\s\S]*<\/svg>$/);
+  });
+});
+
+describe('bounds of the service', () => {
+  /** A backend of its own with these limits, and a logged-in raw socket on it. */
+  async function limited(limits: string) {
+    const server = await buildServer({ distDir: null, limits });
+    const origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const user = userForLogin(server.ctx, '13900269001');
+    const identifier = `customer_${user.userId}`;
+    const login = async (c: Client) =>
+      c.login(identifier, imServiceOf(server.ctx).issueSignature(identifier));
+    return { server, origin, login, close: () => server.app.close() };
+  }
+  const closeOf = (c: Client) => new Promise<number>((r) => c.ws.once('close', (code) => r(code)));
+
+  it('closes a socket that does not log in in time, not one that does', async () => {
+    const b = await limited('imLogin=1/1');
+    try {
+      const idle = await Client.open(b.origin);
+      const working = await Client.open(b.origin);
+      expect(await b.login(working)).toMatchObject({ ok: true });
+      expect(await closeOf(idle)).toBe(1008);
+      expect(working.ws.readyState).toBe(WebSocket.OPEN);
+      working.ws.close();
+    } finally {
+      await b.close();
+    }
+  });
+
+  it('lets one address hold only so many sockets at once', async () => {
+    const b = await limited('imSockets=2');
+    try {
+      const [first, second] = [await Client.open(b.origin), await Client.open(b.origin)];
+      const third = await Client.open(b.origin);
+      expect(await closeOf(third)).toBe(1013);
+      first.ws.close();
+      await closeOf(first);
+      const again = await Client.open(b.origin);
+      expect(await b.login(again)).toMatchObject({ ok: true });
+      second.ws.close();
+      again.ws.close();
+    } finally {
+      await b.close();
+    }
+  });
+
+  it('refuses sends and frames past their limits with the wait, and cuts a flood off', async () => {
+    const b = await limited('imSends=3/60,imFrames=10/60');
+    try {
+      const c = await Client.open(b.origin);
+      expect(await b.login(c)).toMatchObject({ ok: true });
+      const receiver = ImService.advisorIdentifier(advisor());
+      const send = (i: number) => c.call('send', { receiver, elem: { kind: 'text', text: `第${i}条` } });
+      const sends = await Promise.all([1, 2, 3, 4].map(send));
+      expect(sends.map((f) => 'ok' in f && f.ok)).toEqual([true, true, true, false]);
+      expect(sends[3]).toMatchObject({
+        code: 60003,
+        message: expect.stringMatching(/^发送过于频繁，请\d+秒后再试$/),
+      });
+      // Login and four sends were five frames; five more are taken, the next ones refused.
+      const frames = await Promise.all(
+        Array.from({ length: 6 }, () => c.call('markRead', { userId: receiver })),
+      );
+      expect(frames.map((f) => 'ok' in f && f.ok)).toEqual([true, true, true, true, true, false]);
+      const closed = closeOf(c);
+      for (let i = 0; i < 30; i++)
+        c.ws.send(JSON.stringify({ id: 100 + i, op: 'markRead', userId: receiver }));
+      expect(await closed).toBe(1008);
+    } finally {
+      await b.close();
+    }
+  });
+
+  it("keeps a conversation's newest messages", () => {
+    const a = account();
+    const service = imServiceOf(s.ctx);
+    const from = ImService.advisorIdentifier(advisor());
+    for (let i = 1; i <= MAX_CONVERSATION_MESSAGES + 5; i++)
+      service.push(from, a.identifier, { kind: 'text', text: `第${i}条` });
+    const oldest = service.history(a.identifier, from, 100, null, s.origin).at(-1);
+    expect(oldest?.elem).toMatchObject({ text: `第${MAX_CONVERSATION_MESSAGES - 94}条` });
+    const all = [];
+    let last: string | null = null;
+    for (;;) {
+      const page = service.history(a.identifier, from, 100, last, s.origin);
+      if (page.length === 0) break;
+      all.push(...page);
+      last = page.at(-1)!.msgID;
+    }
+    expect(all).toHaveLength(MAX_CONVERSATION_MESSAGES);
+    expect(all.at(-1)?.elem).toMatchObject({ text: '第6条' });
+  });
+
+  it("drops a customer's oldest pictures past the quota, and every picture after a week", () => {
+    let now = Date.now();
+    const service = new ImService(s.ctx, imAppId(), () => now);
+    const conn: ImConnection = { send: () => {}, drop: () => {}, close: () => {}, origin: s.origin };
+    const picture = (n: number) => {
+      const png = Buffer.alloc(9 * 1024 * 1024);
+      png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+      png.writeUInt32BE(80, 16);
+      png.writeUInt32BE(60, 20);
+      png.writeUInt32BE(n, 64);
+      return { kind: 'image' as const, data: png.toString('base64'), thumb: null };
+    };
+    const fileOf = (m: { elem: unknown }) =>
+      service.file(/\/im\/file\/(.+)$/.exec((m.elem as { images: { url: string }[] }).images[1].url)![1]);
+    const receiver = ImService.advisorIdentifier(advisor());
+    const mine = account().identifier;
+    const other = account().identifier;
+    const others = service.send(other, conn, receiver, picture(0));
+    const sent = Array.from({ length: Math.ceil(FILE_QUOTA_BYTES / (9 * 1024 * 1024)) + 1 }, (_, i) =>
+      service.send(mine, conn, receiver, picture(i + 1)),
+    );
+    expect(fileOf(sent[0])).toBeNull();
+    expect(fileOf(sent.at(-1)!)).not.toBeNull();
+    expect(fileOf(others)).not.toBeNull();
+    now += FILE_TTL_MS;
+    service.send(mine, conn, receiver, picture(99));
+    expect(fileOf(others)).toBeNull();
+    expect(fileOf(sent.at(-1)!)).toBeNull();
+    service.stop();
   });
 });

@@ -7,9 +7,16 @@ import { ImServiceCode, type ClientFrame, type ServerFrame } from '../../src/pla
 import { userByMobile } from '../accounts';
 import { interiorSvg } from '../images';
 import { ImRefusal, ImService, imServiceOf, type ImConnection } from '../im/ImService';
+import { WindowCounter, waitText } from '../limits';
 
 /** Frames larger than this close the socket (a picture of 10 MiB in base64, with room). */
 const MAX_FRAME = 16 * 1024 * 1024;
+/** Frames past the limit are refused; this many times the limit closes the socket. */
+const FLOOD_FACTOR = 3;
+
+/** Close codes: the policy's (no login in time, a flood) and "try again later" (too many sockets). */
+const CLOSE_POLICY = 1008;
+const CLOSE_TRY_LATER = 1013;
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -32,11 +39,28 @@ function customerOf(ctx: Parameters<RouteGroup>[1], to: unknown): string | null 
  */
 const im: RouteGroup = async (app, ctx) => {
   const service = imServiceOf(ctx);
+  const limits = ctx.config.limits;
+  /** Open sockets per client address. */
+  const sockets = new Map<string, number>();
   app.addHook('onClose', async () => service.stop());
   await app.register(websocket, { options: { maxPayload: MAX_FRAME } });
 
   app.get('/im/socket', { websocket: true }, (socket: WebSocket, request) => {
+    const address = request.ip;
+    const held = sockets.get(address) ?? 0;
+    if (held >= limits.imSockets.count) {
+      socket.close(CLOSE_TRY_LATER, 'too many connections from this address');
+      return;
+    }
+    sockets.set(address, held + 1);
     let user: string | null = null;
+    // A socket must log in soon; until then it holds a place of its address and nothing more.
+    const deadline = setTimeout(() => {
+      if (!user) socket.close(CLOSE_POLICY, 'no login');
+    }, limits.imLogin.seconds * 1000);
+    const frames = new WindowCounter([limits.imFrames]);
+    const sends = new WindowCounter([limits.imSends]);
+    let refused = 0;
     const conn: ImConnection = {
       origin: ctx.originOf(request),
       send: (frame: ServerFrame) => {
@@ -54,6 +78,27 @@ const im: RouteGroup = async (app, ctx) => {
       }
     };
     socket.on('message', (raw) => {
+      const wait = frames.waitMs('');
+      if (wait > 0) {
+        // A client past the frame limit is refused; one that keeps on regardless is cut off.
+        if (++refused > limits.imFrames.count * (FLOOD_FACTOR - 1)) socket.close(CLOSE_POLICY, 'flood');
+        const id = (() => {
+          try {
+            return (JSON.parse(String(raw)) as { id?: unknown }).id;
+          } catch {
+            return undefined;
+          }
+        })();
+        if (typeof id === 'number')
+          conn.send({
+            re: id,
+            ok: false,
+            code: ImServiceCode.rateLimited,
+            message: `操作过于频繁，请${waitText(wait)}后再试`,
+          });
+        return;
+      }
+      frames.add('');
       let frame: ClientFrame;
       try {
         frame = JSON.parse(String(raw)) as ClientFrame;
@@ -97,8 +142,13 @@ const im: RouteGroup = async (app, ctx) => {
                 conn.origin,
               ),
             };
-          case 'send':
+          case 'send': {
+            const sendWait = sends.waitMs('');
+            if (sendWait > 0)
+              throw new ImRefusal(ImServiceCode.rateLimited, `发送过于频繁，请${waitText(sendWait)}后再试`);
+            sends.add('');
             return { message: service.send(me, conn, frame.receiver, frame.elem) };
+          }
           case 'soundUrl':
             return { url: service.soundUrl(me, frame.msgID, conn.origin) };
           case 'markRead':
@@ -114,7 +164,13 @@ const im: RouteGroup = async (app, ctx) => {
         }
       });
     });
-    socket.on('close', () => service.closed(user, conn));
+    socket.on('close', () => {
+      clearTimeout(deadline);
+      const left = (sockets.get(address) ?? 1) - 1;
+      if (left > 0) sockets.set(address, left);
+      else sockets.delete(address);
+      service.closed(user, conn);
+    });
   });
 
   app.get('/im/file/:id', async (request, reply) => {
@@ -158,7 +214,7 @@ const im: RouteGroup = async (app, ctx) => {
         kind: 'custom',
         data: typeof body.custom === 'string' ? body.custom : JSON.stringify(body.custom),
       };
-    else if (typeof body.voice === 'number') elem = service.advisorVoice(body.voice);
+    else if (typeof body.voice === 'number') elem = service.advisorVoice(to, body.voice);
     else if (body.picture !== undefined) elem = ImService.advisorPicture(Number(body.picture));
     else return reply.code(400).send({ error: 'one of text, custom, voice, picture' });
     const msg = service.push(from, to, elem);

@@ -2,43 +2,54 @@ import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
 import {
   AccountError,
+  codeRefusal,
   field,
   isMd5Hex,
   isMobile,
-  mobileOfLoginToken,
   openSession,
   sameSecret,
-  takeCode,
   userByMobile,
   userForLogin,
   userRecord,
 } from '../accounts';
+import { carrierOf } from '../carrier';
+import { limited, perAddress } from '../limits';
 
 /** The three ways to log in, each answering a new access token, and the logged-in user's record. */
 const login: RouteGroup = (app, ctx) => {
-  // One-tap: the carrier's login token for the phone's own number.
-  app.post('/mobile/login', async (request) => {
-    const mobile = mobileOfLoginToken(ctx, field(request.body, 'loginToken'));
+  const limit = perAddress(ctx.config.limits.loginAddress, '登录过于频繁');
+
+  // One-tap: the carrier's login token for the phone's own number, taken once while it lasts.
+  app.post('/mobile/login', limit, async (request) => {
+    const mobile = carrierOf(ctx).redeem(field(request.body, 'loginToken'));
     if (!mobile) return fail(...AccountError.oneTapFailed);
     return ok({ accessToken: openSession(ctx, userForLogin(ctx, mobile)) });
   });
 
   // SMS code: a number without an account gets one.
-  app.post('/sms/login', async (request) => {
+  app.post('/sms/login', limit, async (request) => {
     const mobile = field(request.body, 'mobile');
     if (!isMobile(mobile)) return fail(...AccountError.badMobile);
-    if (!takeCode(ctx, mobile, field(request.body, 'smsCode'))) return fail(...AccountError.badCode);
+    const refusal = codeRefusal(ctx, mobile, field(request.body, 'smsCode'));
+    if (refusal) return refusal;
     return ok({ accessToken: openSession(ctx, userForLogin(ctx, mobile)) });
   });
 
-  // Password: the app sends the MD5 digest, which is what the account keeps.
-  app.post('/user/login', async (request) => {
+  // Password: the app sends the MD5 digest, which is what the account keeps. Wrong passwords for a
+  // number, with or without an account, lock its password login for a while.
+  app.post('/user/login', limit, async (request) => {
     const mobile = field(request.body, 'username');
     const password = field(request.body, 'password');
-    const user = isMobile(mobile) ? userByMobile(ctx, mobile) : null;
+    if (!isMobile(mobile)) return fail(...AccountError.badCredentials);
+    const wait = ctx.state.wrongPasswords.waitMs(mobile);
+    if (wait > 0) return limited('密码错误次数过多，已暂时锁定', wait);
+    const user = userByMobile(ctx, mobile);
     // One answer for an unknown number and a wrong password, so that accounts cannot be probed.
-    if (!user || !user.passwordMd5 || !isMd5Hex(password) || !sameSecret(user.passwordMd5, password))
+    if (!user || !user.passwordMd5 || !isMd5Hex(password) || !sameSecret(user.passwordMd5, password)) {
+      ctx.state.wrongPasswords.add(mobile);
       return fail(...AccountError.badCredentials);
+    }
+    ctx.state.wrongPasswords.clear(mobile);
     return ok({ accessToken: openSession(ctx, user) });
   });
 

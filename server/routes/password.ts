@@ -1,6 +1,6 @@
 import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
-import { AccountError, field, isMd5Hex, isMobile, takeCode, userByMobile } from '../accounts';
+import { AccountError, codeRefusal, field, isMd5Hex, isMobile, userByMobile } from '../accounts';
 
 /** Setting a password with an SMS code: forgotten (logged out) or reset (logged in, own number only). */
 const password: RouteGroup = (app, ctx) => {
@@ -11,8 +11,10 @@ const password: RouteGroup = (app, ctx) => {
     const user = userByMobile(ctx, mobile);
     if (!user) return fail(...AccountError.noAccount);
     if (!isMd5Hex(digest)) return fail(...AccountError.badPassword);
-    if (!takeCode(ctx, mobile, field(request.body, 'smsCode'))) return fail(...AccountError.badCode);
+    const refusal = codeRefusal(ctx, mobile, field(request.body, 'smsCode'));
+    if (refusal) return refusal;
     user.passwordMd5 = digest;
+    ctx.state.wrongPasswords.clear(mobile);
     return ok(null, '设置成功');
   });
 
@@ -24,8 +26,10 @@ const password: RouteGroup = (app, ctx) => {
     if (!isMobile(mobile)) return fail(...AccountError.badMobile);
     if (mobile !== user.mobile) return fail(...AccountError.otherMobile);
     if (!isMd5Hex(digest)) return fail(...AccountError.badPassword);
-    if (!takeCode(ctx, mobile, field(request.body, 'smsCode'))) return fail(...AccountError.badCode);
+    const refusal = codeRefusal(ctx, mobile, field(request.body, 'smsCode'));
+    if (refusal) return refusal;
     user.passwordMd5 = digest;
+    ctx.state.wrongPasswords.clear(mobile);
     return ok(null, '设置成功');
   });
 };

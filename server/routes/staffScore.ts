@@ -19,6 +19,12 @@ function ratingsOf(state: DemoState): Map<string, Rating> {
   return r;
 }
 
+/** A deleted account's ratings go with it. */
+export function forgetRatings(state: DemoState, mobile: string): void {
+  const ratings = ratingsOf(state);
+  for (const key of [...ratings.keys()]) if (key.endsWith(`:${mobile}`)) ratings.delete(key);
+}
+
 /** Remarks are a few chip texts; anything longer is refused rather than kept. */
 const MAX_REMARK = 200;
 

@@ -2,7 +2,18 @@ import { randomUUID } from 'node:crypto';
 import type { DemoContext, DemoUser, RouteGroup } from '../context';
 import type { FormFile } from '../app';
 import { fail, ok } from '../envelope';
-import { AccountError, field, isMobile, openSession, takeCode, userForLogin, userRecord } from '../accounts';
+import {
+  AccountError,
+  codeRefusal,
+  field,
+  isMobile,
+  openSession,
+  userForLogin,
+  userRecord,
+} from '../accounts';
+import { forgetUser } from '../data/userRecords';
+import { imServiceOf } from '../im/ImService';
+import { forgetRatings } from './staffScore';
 
 /* The logged-in user's own account: nickname, avatar picture and deletion. */
 
@@ -79,17 +90,23 @@ const user: RouteGroup = (app, ctx) => {
     return ok({ url: me.avatar }, '上传成功');
   });
 
-  // The account goes with its sessions and its pictures; the code sent to its number decides.
+  // Everything of the account goes with it (the code sent to its number decides): sessions, pictures,
+  // records, ratings, the leads' link to it, and its IM connection, signatures and conversations. A
+  // number registered again starts afresh.
   app.post('/user/delete', async (request) => {
     const me = ctx.userOf(request);
     if (!me) return fail(...LOGIN_EXPIRED);
     if (!sameUser(request.body, me)) return fail(...BAD_REQUEST);
     if (field(request.body, 'mobile') !== me.mobile) return fail(...AccountError.otherMobile);
-    if (!takeCode(ctx, me.mobile, field(request.body, 'smsCode'))) return fail(...AccountError.badCode);
+    const refusal = codeRefusal(ctx, me.mobile, field(request.body, 'smsCode'));
+    if (refusal) return refusal;
     ctx.state.users.delete(me.userId);
     for (const [token, id] of ctx.state.sessions) if (id === me.userId) ctx.state.sessions.delete(token);
     const store = picturesOf(ctx);
     for (const [name, p] of store) if (p.userId === me.userId) store.delete(name);
+    forgetUser(ctx.state, me.userId, me.mobile);
+    forgetRatings(ctx.state, me.mobile);
+    imServiceOf(ctx).removeUser(`customer_${me.userId}`);
     return ok(null, '注销成功');
   });
 

@@ -304,8 +304,8 @@ describe('browse history', () => {
     });
     expect(await seeded.json()).toEqual({ visits: 25 });
     const page = async (n: number) => {
-      const list = (await call('GET', 'user/browsed/search', { userId, type: 2, page: n, pageSize: 20 })).data!
-        .list as Record<string, Record<string, unknown>[]>[];
+      const list = (await call('GET', 'user/browsed/search', { userId, type: 2, page: n, pageSize: 20 }))
+        .data!.list as Record<string, Record<string, unknown>[]>[];
       return list.map((g) => Object.entries(g)[0]);
     };
     const [first, second] = [await page(1), await page(2)];

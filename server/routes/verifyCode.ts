@@ -1,12 +1,17 @@
 import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
-import { AccountError, field, isMobile, mobileOfCodeRequest, sendCode } from '../accounts';
+import { AccountError, codeSendRefusal, field, isMobile, mobileOfCodeRequest, sendCode } from '../accounts';
+import { perAddress } from '../limits';
 
 /** SMS verification codes: the app's encrypted request, and a switch through which tests read the code. */
 const verifyCode: RouteGroup = (app, ctx) => {
-  app.get('/authenticate/code/generate', async (request) => {
+  // Limited per client address here and per number (codes actually sent) in `codeSendRefusal`.
+  const limit = perAddress(ctx.config.limits.smsAddress, '验证码请求过于频繁');
+  app.get('/authenticate/code/generate', limit, async (request) => {
     const mobile = mobileOfCodeRequest(ctx, field(request.query, 'mobile'));
     if (!mobile) return fail(...AccountError.badRequest);
+    const refusal = codeSendRefusal(ctx, mobile);
+    if (refusal) return refusal;
     sendCode(ctx, mobile);
     return ok(null, '验证码已发送');
   });

@@ -14,7 +14,7 @@ const wechatPush: RouteGroup = (app, ctx) => {
     if (!sid || !ctx.world.advisors.get(Number(sid))) return fail(40004, '顾问不存在');
     if (!isMobile(q.cusMobile)) return fail(40001, '手机号码有误');
     const msg = typeof q.msg === 'string' ? q.msg.slice(0, 100) : '';
-    imServiceOf(ctx).notices.push({ sid, cusMobile: q.cusMobile, msg, at: Date.now() });
+    imServiceOf(ctx).addNotice({ sid, cusMobile: q.cusMobile, msg, at: Date.now() });
     return ok(null);
   });
 };

@@ -42,6 +42,8 @@ export const BuildSettings = {
   mobileSiteUrl: (env.VITE_MOBILE_SITE_URL as string | undefined) ?? '',
   /** The SIM number the browser's one-tap login stands in for; empty: one-tap login is unavailable. */
   oneTapDemoSim: (env.VITE_ONETAP_DEMO_SIM as string | undefined) ?? '',
+  /** The carrier's number verification that issues the one-tap login tokens; empty: the page's own origin. */
+  oneTapCarrierUrl: (env.VITE_ONETAP_CARRIER_URL as string | undefined) ?? '',
   /** The IM application id (10 digits) the IM client starts with. */
   imAppId: (env.VITE_IM_APP_ID as string | undefined) ?? '',
   /** The IM signature service ("tim/userSig"); empty means the page's own origin. */

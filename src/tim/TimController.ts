@@ -15,7 +15,7 @@ import { DioUtil } from '../net/DioUtil';
 import { HttpClient } from '../net/HttpClient';
 import { LoggingInterceptor } from '../net/LoggingInterceptor';
 import { maskPhone } from '../net/logRedact';
-import { ImLoginState, type ImClient, type ImOutgoingElem } from '../platform/im/ImClient';
+import { ImLoginState, type ImClient, type ImMessage, type ImOutgoingElem } from '../platform/im/ImClient';
 import { imSdk, type InstantMessaging } from '../platform/im/imSdk';
 import { imClient } from '../platform/im/sharedImClient';
 import { platformName, type PlatformName } from '../platform/platform';
@@ -268,24 +268,31 @@ export class TimController implements InstantMessaging {
       StringUtil.isVoid(lastMsgId) ? null : lastMsgId,
     );
     const sorted = [...messages].sort((a, b) => a.timestamp - b.timestamp || a.seq - b.seq);
-    const files = this.deps.files();
-    const dir = this.tempPath ?? files.getTemporaryDirectory();
-    for (const m of sorted) {
-      const elem = m.elem;
-      if (elem?.kind !== 'sound') continue;
-      const path = joinPath(dir, voiceFileName(elem.uuid ?? ''));
-      if (await files.exists(path)) {
-        elem.path = path;
-        continue;
-      }
-      try {
-        elem.path = await this.client.downloadSound(m.msgID, path);
-      } catch (e) {
-        LogUtils.e('IM', `语音下载失败 ${m.msgID} ${String(e)}`);
-        elem.path = '';
-      }
-    }
+    // Downloads one after another, as the history reads them.
+    for (const m of sorted) await this.fetchVoice(m);
     return MessageParser.parseChatMessages(sorted);
+  }
+
+  /**
+   * The voice of a message in the temporary directory: found again by its uuid, else downloaded; a
+   * voice that cannot be had stays silent (no path). The history and the messages that arrive while a
+   * chat is open both go through here, so a voice is playable as soon as it is shown.
+   */
+  async fetchVoice(m: ImMessage): Promise<void> {
+    const elem = m.elem;
+    if (elem?.kind !== 'sound') return;
+    const files = this.deps.files();
+    const path = joinPath(this.tempPath ?? files.getTemporaryDirectory(), voiceFileName(elem.uuid ?? ''));
+    if (await files.exists(path)) {
+      elem.path = path;
+      return;
+    }
+    try {
+      elem.path = await this.client.downloadSound(m.msgID, path);
+    } catch (e) {
+      LogUtils.e('IM', `语音下载失败 ${m.msgID} ${String(e)}`);
+      elem.path = '';
+    }
   }
 
   setMessageReadbyId(peer: string | null | undefined): void {

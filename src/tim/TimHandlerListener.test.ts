@@ -5,6 +5,7 @@ import { JpushController } from '../Jpush/JpushController';
 import { FakeImClient, fakeConversation, fakeMessage } from '../platform/im/FakeImClient';
 import { ImLoginState } from '../platform/im/ImClient';
 import { imSdk } from '../platform/im/imSdk';
+import { FileStorage, MemoryFileBackend } from '../platform/storage/FileStorage';
 import { EventBusUtils } from '../util/event_bus_utils';
 import { ToastUtil } from '../util/ToastUtil';
 import { OpenChat } from './OpenChat';
@@ -124,5 +125,52 @@ describe('the other events', () => {
     await fake.emit('connecting', null);
     expect(events).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a voice that arrives', () => {
+  it('is fetched before the chat hears of it, and the messages after it keep their order', async () => {
+    const files = new FileStorage(new MemoryFileBackend());
+    TimController.resetForTests({ client: () => fake, files: () => files });
+    let finish: () => void = () => {};
+    fake.downloadBehaviour = async (_id, path) => {
+      await new Promise<void>((r) => (finish = r));
+      await files.writeBytes(path, new Uint8Array([1, 2, 3]));
+      return path;
+    };
+    const voice = fakeMessage({
+      sender: 'advisor_12',
+      userID: 'advisor_12',
+      elem: { kind: 'sound', uuid: 'v-1', path: '', url: 'http://x/im/file/v-1', duration: 5 },
+    });
+    const text = fakeMessage({
+      sender: 'advisor_12',
+      userID: 'advisor_12',
+      elem: { kind: 'text', text: '听一下' },
+    });
+    const heard = Promise.all([fake.emit('newMessage', voice), fake.emit('newMessage', text)]);
+    await vi.waitFor(() => expect(fake.downloads).toHaveLength(1));
+    expect(chatOperas()).toEqual([]);
+    finish();
+    await heard;
+    const beans = chatOperas().map((e) => e.chatBean);
+    expect(beans.map((b) => b.type)).toEqual([2, 0]);
+    expect(beans[0].soundPath).not.toBe('');
+    expect(await files.exists(beans[0].soundPath)).toBe(true);
+  });
+
+  it('that cannot be fetched still reaches the chat, silent', async () => {
+    fake.downloadBehaviour = async () => {
+      throw new Error('offline');
+    };
+    await fake.emit(
+      'newMessage',
+      fakeMessage({
+        sender: 'advisor_12',
+        userID: 'advisor_12',
+        elem: { kind: 'sound', uuid: 'v-2', path: '', url: 'http://x/im/file/v-2', duration: 3 },
+      }),
+    );
+    expect(chatOperas().map((e) => [e.chatBean.type, e.chatBean.soundPath])).toEqual([[2, '']]);
   });
 });

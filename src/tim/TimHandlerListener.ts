@@ -41,6 +41,8 @@ export function chatDeepLink(
  */
 export class TimHandlerListener {
   private static _instance: TimHandlerListener | null = null;
+  /** New messages are handled one after another: a voice being fetched holds the ones after it back. */
+  private arrivals: Promise<void> = Promise.resolve();
   /** True while the callback is registered with the SDK. */
   static hasSet = false;
 
@@ -75,9 +77,17 @@ export class TimHandlerListener {
         EventBusUtils.fire(new ConversationOpera(rows));
         return;
       }
-      case 'newMessage':
-        this.onNewMessage(data as ImMessage);
+      case 'newMessage': {
+        const message = data as ImMessage;
+        this.arrivals = this.arrivals
+          .then(async () => {
+            await TimController.getInstance().fetchVoice(message);
+            this.onNewMessage(message);
+          })
+          .catch((e: unknown) => LogUtils.e('IM', `新消息处理失败 ${String(e)}`));
+        await this.arrivals;
         return;
+      }
       case 'messageSendSucc':
         EventBusUtils.fire(
           new ChatOpera(MessageParser.parChatMessage(data as ImMessage), ChatOperaType.sent),

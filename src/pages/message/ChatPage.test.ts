@@ -21,12 +21,14 @@ import { OpenChat } from '../../tim/OpenChat';
 import { TimController } from '../../tim/TimController';
 import { TimHandlerListener } from '../../tim/TimHandlerListener';
 import { EventBusUtils } from '../../util/event_bus_utils';
+import { ToastUtil } from '../../util/ToastUtil';
 import {
   ChatPage,
   ChatState,
   LOGIN_RETRY_MS,
   NO_REPLY_MS,
   OUT_OF_SERVICE_NOTICE,
+  SEND_FAILED_TOAST,
   type ChatPageProps,
 } from './ChatPage';
 
@@ -368,6 +370,83 @@ describe('the conversation', () => {
         data: { houseType: 1, budget: '200万', area: '', roomType: '' },
       }),
     );
+  });
+});
+
+describe('a message that cannot go out', () => {
+  const own = (st: ChatState) => st.messages.filter((m) => m.isSelf);
+
+  it.each<[string, (st: ChatState) => Promise<void>, number, unknown]>([
+    [
+      'a typed text',
+      (st) => {
+        st.onInputChange('这套还在吗');
+        return st._sendTextMessage();
+      },
+      0,
+      '这套还在吗',
+    ],
+    ['a picture', (st) => st._sendImageMessage('/tmp/p.png'), 1, 'image'],
+    [
+      'a house card',
+      (st) => st.sendCard(BuildBean.fromBuildJson({ type: 5, subType: 0, bid: 7, bname: '某花园' })),
+      5,
+      expect.objectContaining({ type: 5, bid: 7, bname: '某花园' }),
+    ],
+  ])('%s: marked failed with a toast, kept, and sent by a tap', async (_label, send, kind, wire) => {
+    const toasts = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const st = await open();
+    fake.sendFailure = new ImError(9501, 'the IM connection did not come back');
+    await send(st);
+    const [failed] = own(st);
+    expect([failed.type, st.sendStateOf(failed)]).toEqual([kind, 'failed']);
+    expect(toasts).toHaveBeenCalledWith(SEND_FAILED_TOAST);
+    expect(st.inputText).toBe('');
+
+    fake.sendFailure = null;
+    fake.sent.length = 0;
+    st.resend(failed);
+    await vi.waitFor(() => expect(sentOut()).toEqual([wire]));
+    await vi.waitFor(() => expect(own(st).map((m) => st.sendStateOf(m))).toEqual([null]));
+    // The service's record took the place of the local one: one bubble, the message's own id.
+    expect(own(st)).toHaveLength(1);
+    expect(own(st)[0].msgId).not.toMatch(/^local-/);
+  });
+
+  it('shows a send that waits for the connection as sending until it goes out', async () => {
+    const st = await open();
+    let release: () => void = () => {};
+    const waiting = new Promise<void>((r) => (release = r));
+    const send = fake.sendMessage.bind(fake);
+    fake.sendMessage = async (...args) => {
+      await waiting;
+      return send(...args);
+    };
+    const done = st._sendTextMessage('在吗');
+    const [bubble] = own(st);
+    expect([bubble.text, st.sendStateOf(bubble)]).toEqual(['在吗', 'sending']);
+    release();
+    await done;
+    expect(own(st).map((m) => [m.text, st.sendStateOf(m)])).toEqual([['在吗', null]]);
+  });
+
+  it('keeps the record of a send whose answer comes before its success event', async () => {
+    fake.echo = false;
+    const st = await open();
+    await st._sendTextMessage('先到');
+    const [record] = own(st);
+    expect(st.sendStateOf(record)).toBeNull();
+    expect(record.msgId).not.toMatch(/^local-/);
+    await fake.emit('messageSendSucc', {
+      ...fakeMessage({
+        sender: customer(),
+        userID: PEER,
+        isSelf: true,
+        elem: { kind: 'text', text: '先到' },
+      }),
+      msgID: record.msgId,
+    });
+    expect(own(st).map((m) => m.text)).toEqual(['先到']);
   });
 });
 

@@ -18,6 +18,7 @@ import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { AsyncLock } from '../../util/lock';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
+import { ToastUtil } from '../../util/ToastUtil';
 import { ActionButtons } from '../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { assetSrc } from '../../widgets/assetSrc';
@@ -29,11 +30,10 @@ import type { PanelHandle } from '../../widgets/message/SlidePanel';
 import { TimUsedTextView } from '../../widgets/message/TimUsedTextView';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
-import { ChatItem } from './chatitems/ChatItem';
+import { ChatItem, type SendState } from './chatitems/ChatItem';
 import { CHAT_NORMAL_TYPE, CHAT_REPORT_TEXT, CHAT_REPORT_TYPE, chatPeerOf } from './chatConstants';
 import { ChatMessageList, type ChatListHandle } from './ChatMessageList';
 import {
-  ChatKind,
   commentInviteDue,
   markOwnRead,
   reconcilePhoneRequests,
@@ -69,6 +69,20 @@ export interface ChatPageProps {
 }
 
 type Failure = 'login' | 'history';
+
+/** Told when a message of the user could not go out; its bubble offers the tap that sends it again. */
+export const SEND_FAILED_TOAST = '消息发送失败，点击重发';
+/** Told when a message that has no bubble of its own (the rating invitation, the house demand) failed. */
+export const SEND_FAILED_TOAST_PLAIN = '消息发送失败，请稍后重试';
+
+/** A message of the user on its way: shown at once, sending, or failed and waiting for a tap. */
+interface Outgoing {
+  bean: ChatBean;
+  state: SendState;
+  send: () => Promise<string>;
+  /** Once it went out, the advisor's daily notice. */
+  notice: boolean;
+}
 
 /** The peers of the chat pages on the stack, newest last; the newest is the open chat. */
 const openPeers: string[] = [];
@@ -128,11 +142,13 @@ export class ChatState extends BasePageState<ChatPageProps> {
     () => this.photos.current,
   );
 
+  /** The user's messages not yet gone out, by their local id. */
+  private readonly outgoing = new Map<string, Outgoing>();
+  private nextLocalId = 1;
   private olderLoading = false;
   private hasOlder = true;
   /** The reader has gone up for older messages since the first page came. */
   private wentUp = false;
-  private sendingInput = false;
   private noReplyTimer: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: Subscription[] = [];
   private retryStart: (() => void) | null = null;
@@ -300,15 +316,13 @@ export class ChatState extends BasePageState<ChatPageProps> {
 
   /** The card and its question, else a text of its own, else the report or price question. */
   private sendOpening(): void {
-    const tim = TimController.getInstance();
     const card = this.buildBean;
     const sendText = card.sendText ?? '';
-    const logFailure = (e: unknown) => LogUtils.e(TAG, `开场消息发送失败 ${String(e)}`);
     if (!StringUtil.isVoid(card.bname)) {
-      tim.sendBuildMessage(card, this.peerId).catch(logFailure);
-      if (!StringUtil.isVoid(sendText)) tim.sendTextMessage(sendText, this.peerId).catch(logFailure);
+      void this.sendCard(card, false);
+      if (!StringUtil.isVoid(sendText)) void this.sendText(sendText, false);
     } else if (!StringUtil.isVoid(sendText)) {
-      this.later(200, () => void tim.sendTextMessage(sendText, this.peerId).catch(logFailure));
+      this.later(200, () => void this.sendText(sendText, false));
     } else if (this.currentType === ChatState.ReportType) {
       void this._sendTextMessage(ChatState.report_text);
     } else if (this.priceArea !== '') {
@@ -351,8 +365,6 @@ export class ChatState extends BasePageState<ChatPageProps> {
         this.startNoReplyTimer();
         break;
       case ChatOperaType.sent:
-        // The text that went out leaves the input; anything else sent meanwhile keeps what is typed.
-        if (bean.type === ChatKind.text && bean.text === this.inputText) this.inputText = '';
         this.cancelNoReplyTimer();
         this.messages = withRecord(this.messages, bean);
         break;
@@ -399,40 +411,116 @@ export class ChatState extends BasePageState<ChatPageProps> {
     demand.roomType = e.roomType ?? '';
     TimController.getInstance()
       .sendHouseDemandMessage(demand, this.peerId)
-      .catch((err: unknown) => LogUtils.e(TAG, `购房需求发送失败 ${String(err)}`));
+      .catch((err: unknown) => {
+        LogUtils.e(TAG, `购房需求发送失败 ${String(err)}`);
+        ToastUtil.show(SEND_FAILED_TOAST_PLAIN);
+      });
   }
 
   // ---- sending ----
 
-  /** The given text, or what is typed (one send of the input at a time); the input clears when it went out. */
+  /**
+   * The given text, or what is typed. The text leaves the input for its bubble at once; the bubble shows
+   * that it is on its way, and if it cannot go out, that it failed, with a tap to send it again.
+   */
   async _sendTextMessage(text?: string): Promise<void> {
-    const fromInput = text === undefined;
     const t = text ?? this.inputText;
     if (t.trim() === '') return;
-    if (fromInput) {
-      if (this.sendingInput) return;
-      this.sendingInput = true;
-    }
-    try {
-      await this.sendWithNotice('文本', TimController.getInstance().sendTextMessage(t, this.peerId));
-    } finally {
-      if (fromInput) this.sendingInput = false;
-    }
+    if (text === undefined) this.inputText = '';
+    await this.sendText(t, true);
   }
 
   _sendImageMessage(path: string): Promise<void> {
-    return this.sendWithNotice('图片', TimController.getInstance().sendImageMessage(path, this.peerId));
+    const bean = new ChatBean();
+    bean.type = 1;
+    bean.text = '[图片]';
+    return this.sendTracked(
+      bean,
+      () => TimController.getInstance().sendImageMessage(path, this.peerId),
+      true,
+    );
   }
 
-  /** A message the user sent: once it went out, the advisor's daily notice. A failure is only logged. */
-  private async sendWithNotice(kind: string, sending: Promise<string>): Promise<void> {
+  /** A house card (the opening one, or one from the followed houses). */
+  sendCard(card: BuildBean, notice = false): Promise<void> {
+    const bean = new ChatBean();
+    bean.type = card.type === 7 ? 7 : 5;
+    bean.buildBean = card;
+    return this.sendTracked(
+      bean,
+      () => TimController.getInstance().sendBuildMessage(card, this.peerId),
+      notice,
+    );
+  }
+
+  private sendText(text: string, notice: boolean): Promise<void> {
+    const bean = new ChatBean();
+    bean.text = text;
+    return this.sendTracked(
+      bean,
+      () => TimController.getInstance().sendTextMessage(text, this.peerId),
+      notice,
+    );
+  }
+
+  /** Shows the user's message at once, marked as sending, and sends it. */
+  private sendTracked(bean: ChatBean, send: () => Promise<string>, notice: boolean): Promise<void> {
+    bean.isSelf = true;
+    bean.msgId = `local-${this.nextLocalId++}`;
+    bean.userId = this.peerId;
+    const entry: Outgoing = { bean, state: 'sending', send, notice };
+    this.outgoing.set(bean.msgId, entry);
+    this.messages = [...this.messages, bean];
+    this.setState();
+    this.later(0, () => this.list.current?.jumpToEnd());
+    return this.attempt(entry);
+  }
+
+  /**
+   * One try of an outgoing message (a send that waits for the connection goes out when it comes back).
+   * Sent: the record takes its id, so the send-success event puts the service's record in its place (or,
+   * when that came first, the local one goes). Failed: the mark and a toast; never silent.
+   */
+  private async attempt(entry: Outgoing): Promise<void> {
+    let id: string;
     try {
-      const id = await sending;
-      LogUtils.log(`${kind}消息已发送 ${id}`);
-      this._sendNotificationToWXPubilcAccount();
+      id = await entry.send();
     } catch (e) {
-      LogUtils.e(TAG, `${kind}消息发送失败 ${String(e)}`);
+      LogUtils.e(TAG, `消息发送失败 ${String(e)}`);
+      if (!this.mounted) return;
+      entry.state = 'failed';
+      this.messages = [...this.messages];
+      this.setState();
+      ToastUtil.show(SEND_FAILED_TOAST);
+      return;
     }
+    LogUtils.log(`消息已发送 ${id}`);
+    if (entry.notice) this._sendNotificationToWXPubilcAccount();
+    if (!this.mounted) return;
+    this.outgoing.delete(entry.bean.msgId);
+    if (this.messages.some((m) => m.msgId === id)) {
+      this.messages = this.messages.filter((m) => m !== entry.bean);
+    } else {
+      entry.bean.msgId = id;
+      this.messages = [...this.messages];
+    }
+    this.setState();
+  }
+
+  /** How the user's message stands: on its way, failed, or gone out (null). */
+  sendStateOf(message: ChatBean): SendState | null {
+    return this.outgoing.get(message.msgId)?.state ?? null;
+  }
+
+  /** The tap on a failed message: it goes to the end of the chat and is sent again. */
+  resend(message: ChatBean): void {
+    const entry = this.outgoing.get(message.msgId);
+    if (!entry || entry.state !== 'failed') return;
+    entry.state = 'sending';
+    this.messages = [...this.messages.filter((m) => m !== entry.bean), entry.bean];
+    this.setState();
+    this.later(0, () => this.list.current?.jumpToEnd());
+    void this.attempt(entry);
   }
 
   /** The rating invitation, when due; taps and requests within a second of the last attempt count as one. */
@@ -449,6 +537,7 @@ export class ChatState extends BasePageState<ChatPageProps> {
         await TimController.getInstance().sendCommentAdvisorMessage(this.peerId);
       } catch (e) {
         LogUtils.e(TAG, `评价邀请发送失败 ${String(e)}`);
+        ToastUtil.show(SEND_FAILED_TOAST_PLAIN);
         return;
       }
       this._sendNotificationToWXPubilcAccount();
@@ -530,10 +619,15 @@ export class ChatState extends BasePageState<ChatPageProps> {
     this.hideKeyboard();
     const city = UserModelManager.cityInfo;
     const known = this.advisorCityId != null;
-    void FavorHouseDialog.show(this.navigator, this.peerId, {
-      cityId: known ? this.advisorCityId : city.cityId,
-      cityName: known ? this.advisorCityName : city.cityName,
-    });
+    void FavorHouseDialog.show(
+      this.navigator,
+      this.peerId,
+      {
+        cityId: known ? this.advisorCityId : city.cityId,
+        cityName: known ? this.advisorCityName : city.cityName,
+      },
+      (card) => void this.sendCard(card),
+    );
   }
 
   /** "评价" shows while there are messages and the advisor is not rated yet. */
@@ -603,6 +697,8 @@ export class ChatState extends BasePageState<ChatPageProps> {
               businessType={this.businessType}
               advisorComment={this.advisorComment}
               advisorCityId={this.advisorCityId ?? 0}
+              sendState={this.sendStateOf(m)}
+              onResend={() => this.resend(m)}
             />
           )}
         />

@@ -135,7 +135,7 @@ describe('the browser client against the demo IM service', () => {
       ),
     ).rejects.toThrow();
 
-    const voice = service().push(advisor(), identifier, service().advisorVoice(2));
+    const voice = service().push(advisor(), identifier, service().advisorVoice(identifier, 2));
     const path = await client.downloadSound(voice.msgID, '/tmp/voice-1');
     expect(path).toBe('/tmp/voice-1');
     expect((await files.readBytes(path)).length).toBe(44 + 2 * 8000);

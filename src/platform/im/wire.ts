@@ -12,6 +12,8 @@ export const IM_SOCKET_PATH = 'im/socket';
 export const ImServiceCode = {
   badRequest: 60001,
   badAppId: 60002,
+  /** Too many frames or messages of one connection; the message says how long to wait. */
+  rateLimited: 60003,
   badSignature: 70001,
   signatureExpired: 70002,
   notLoggedIn: 6014,

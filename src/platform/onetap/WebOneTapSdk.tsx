@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { v4 as uuidv4 } from 'uuid';
+import { BuildSettings } from '../../config/BuildSettings';
 import { R } from '../../constant/r';
+import { secureUrl } from '../../net/BaseUrl';
 import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
 import { colorToCss } from '../../util/color';
@@ -20,9 +21,10 @@ import {
 import styles from './WebOneTapSdk.module.css';
 
 /*
- * The one-tap layer in a browser. It plays both the SDK and the carrier: it draws the authorisation page
- * from the configuration the app gives, and on confirmation answers with a login token for the SIM it
- * stands in for, which the demo backend exchanges for an access token.
+ * The one-tap layer in a browser. It plays the SDK: it draws the authorisation page from the
+ * configuration the app gives, and on confirmation asks the carrier (the demo backend's stand-in,
+ * "carrier/loginToken") for a login token of the SIM it stands in for, which the app's backend then
+ * exchanges for an access token.
  */
 
 /** The carrier's own clause, shown before the app's. */
@@ -54,11 +56,39 @@ export function maskNumber(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
 }
 
-/** The carrier's login token for the number: good for one exchange at the demo backend. */
-export function carrierToken(mobile: string): string {
-  const claims = JSON.stringify({ m: mobile, n: uuidv4() });
-  const b64 = btoa(claims).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-  return `dsim1.${b64}`;
+const CARRIER_FAILED = '本机号码认证失败，请使用其他方式登录';
+const CARRIER_UNREACHABLE = '网络异常，请稍后再试';
+const CARRIER_TIMEOUT_MS = 8000;
+
+/**
+ * The carrier's login token for the SIM's number (good for one exchange, for a short while), or the
+ * carrier's reason in the user's words.
+ */
+export async function carrierToken(
+  sim: string,
+  fetchImpl: typeof fetch = (...a) => fetch(...a),
+): Promise<{ token: string } | { refusal: string }> {
+  const base = (BuildSettings.oneTapCarrierUrl || (globalThis.location?.origin ?? '')).replace(/\/*$/, '/');
+  let response: Response;
+  try {
+    response = await fetchImpl(`${secureUrl(base)}carrier/loginToken`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ sim }),
+      signal: AbortSignal.timeout(CARRIER_TIMEOUT_MS),
+    });
+  } catch {
+    return { refusal: CARRIER_UNREACHABLE };
+  }
+  const answer: unknown = await response.json().catch(() => null);
+  const { success, message, data } = (answer ?? {}) as {
+    success?: unknown;
+    message?: unknown;
+    data?: unknown;
+  };
+  const token = (data as { loginToken?: unknown } | null)?.loginToken;
+  if (success === true && typeof token === 'string' && token !== '') return { token };
+  return { refusal: typeof message === 'string' && message !== '' ? message : CARRIER_FAILED };
 }
 
 const withMarks = (name: string, marks: boolean) => (marks && !name.startsWith('《') ? `《${name}》` : name);
@@ -91,7 +121,8 @@ interface AuthPageProps {
   widgets: AuthWidget[];
   simNumber: string;
   onShown: () => void;
-  onConfirm: () => void;
+  /** Resolves once the confirmation has been answered (the button takes no second tap meanwhile). */
+  onConfirm: () => Promise<void>;
   onWidgetTap: (id: string) => void;
   onClause: (clause: AuthClause) => void;
 }
@@ -135,6 +166,7 @@ function WidgetView({ widget: w, onTap }: { widget: AuthWidget; onTap: () => voi
 
 function AuthPage({ config, widgets, simNumber, onShown, onConfirm, onWidgetTap, onClause }: AuthPageProps) {
   const [ticked, setTicked] = useState(config.privacy.checked);
+  const [busy, setBusy] = useState(false);
   useEffect(() => onShown(), [onShown]);
   const tops = stackTops(config);
   const { number, slogan, loginButton: button, privacy, logo } = config;
@@ -149,11 +181,13 @@ function AuthPage({ config, widgets, simNumber, onShown, onConfirm, onWidgetTap,
     : {};
   const centred = config.offsetMode === 'previous';
   const confirm = () => {
+    if (busy) return;
     if (!ticked) {
       if (privacy.hintWhenUnchecked) ToastUtil.show(UNTICKED_HINT);
       return;
     }
-    onConfirm();
+    setBusy(true);
+    void onConfirm().finally(() => setBusy(false));
   };
   const clauses = [CARRIER_CLAUSE, ...privacy.clauses];
   return (
@@ -352,8 +386,14 @@ export class WebOneTapSdk implements OneTapSdk {
             widgets={this.widgets}
             simNumber={sim}
             onShown={() => this.firePageEvent(AuthPageEventCode.shown, 'auth page shown')}
-            onConfirm={() => {
-              answer({ code: OneTapCode.success, message: carrierToken(sim) });
+            onConfirm={async () => {
+              const got = await carrierToken(sim);
+              // The carrier's refusal is told on the page, which stays for another try or a close.
+              if ('refusal' in got) {
+                ToastUtil.show(got.refusal);
+                return;
+              }
+              answer({ code: OneTapCode.success, message: got.token });
               if (autoDismiss) this.close(route);
             }}
             onWidgetTap={(id) => this.clicks.get(id)?.()}

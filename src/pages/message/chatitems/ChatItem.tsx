@@ -20,6 +20,9 @@ import { HouseDemandWidget } from './HouseDemandWidget';
 import { RequestUserPhoneWidget } from './RequestUserPhoneWidget';
 import styles from './ChatItem.module.css';
 
+/** A message of the user that has not gone out: on its way, or failed. */
+export type SendState = 'sending' | 'failed';
+
 export interface ChatItemProps {
   /** None draws an empty message. */
   message?: ChatBean | null;
@@ -32,6 +35,10 @@ export interface ChatItemProps {
   /** The user's rating of this advisor, once the chat page knows it. */
   advisorComment?: AdvisorCommentBean | null;
   advisorCityId: number;
+  /** The user's message is on its way or failed (none: it went out). */
+  sendState?: SendState | null;
+  /** The tap on a failed message's mark. */
+  onResend?: () => void;
 }
 
 const EMPTY = new ChatBean();
@@ -155,8 +162,34 @@ function HeadSlot({ side, url, onTap }: { side: 'left' | 'right'; url: string | 
   );
 }
 
+/** Beside the user's message not gone out: a spinner while it is on its way, a red mark to send it again. */
+function SendMark({ state, onResend }: { state: SendState; onResend?: () => void }) {
+  if (state === 'sending')
+    return (
+      <span
+        className={styles.sending}
+        role="status"
+        aria-label="发送中"
+        data-testid="chat-send-state"
+        data-state="sending"
+      />
+    );
+  return (
+    <button
+      type="button"
+      className={styles.failed}
+      aria-label="发送失败，点击重发"
+      data-testid="chat-send-state"
+      data-state="failed"
+      onClick={onResend}
+    >
+      !
+    </button>
+  );
+}
+
 function Bubble(props: ChatItemProps & { message: ChatBean }) {
-  const { message, chatPre, advisorId, businessType } = props;
+  const { message, chatPre, advisorId, businessType, sendState, onResend } = props;
   const self = message.isSelf;
   const openAdvisor =
     chatPre === '' || advisorId === ''
@@ -172,6 +205,7 @@ function Bubble(props: ChatItemProps & { message: ChatBean }) {
   return (
     <div className={styles.bubbleRow}>
       <HeadSlot side="left" url={self ? null : message.faceUrl} onTap={self ? undefined : openAdvisor} />
+      {self && sendState && <SendMark state={sendState} onResend={onResend} />}
       <div className={bubbleClass.join(' ')} data-testid="chat-bubble" data-kind={message.type}>
         {messageComponent(message)}
       </div>
@@ -248,7 +282,9 @@ export function ChatItem(props: ChatItemProps) {
       data-self={self}
     >
       <MessageItem {...props} message={message} />
-      {self && message.type !== 11 && <div className={styles.timeLine}>{message.timeAndRead}</div>}
+      {self && message.type !== 11 && !props.sendState && (
+        <div className={styles.timeLine}>{message.timeAndRead}</div>
+      )}
       {tip}
     </div>
   );

@@ -1,3 +1,4 @@
+import type { BuildBean } from '../../../model/build/BuildBean';
 import { appNavigator } from '../../../routers/appNavigator';
 import type { AppNavigator } from '../../../routers/navigator';
 import { MyTabBar } from './MyTabBar';
@@ -8,10 +9,13 @@ export const FavorHouseDialog = {
     context: AppNavigator | null | undefined,
     peer: string,
     { cityId, cityName }: { cityId: number | null; cityName?: string | null },
+    sendCard?: (card: BuildBean) => void,
   ): Promise<unknown> {
     return (context ?? appNavigator()).showModalBottomSheet({
       name: 'favorHouseSheet',
-      builder: (route) => <MyTabBar route={route} peer={peer} cityId={cityId} cityName={cityName} />,
+      builder: (route) => (
+        <MyTabBar route={route} peer={peer} cityId={cityId} cityName={cityName} sendCard={sendCard} />
+      ),
     });
   },
 };

@@ -3,6 +3,7 @@ import { UserModelManager } from '../../../common/UserModelManager';
 import { R } from '../../../constant/r';
 import { SelectedHouseEvent } from '../../../event/im_events';
 import type { AppRoute } from '../../../routers/navigator';
+import type { BuildBean } from '../../../model/build/BuildBean';
 import { TimController } from '../../../tim/TimController';
 import { ChangeNotifier, useChangeNotifier } from '../../../util/ChangeNotifier';
 import { EventBusUtils, type Subscription } from '../../../util/event_bus_utils';
@@ -44,6 +45,11 @@ export class MyTabBarState extends ChangeNotifier {
     readonly cityName: string | null | undefined,
     /** Closes the sheet. */
     private readonly close: () => void,
+    /** Sends one card; the chat that opened the sheet shows it and tells when it fails. */
+    private readonly sendCard: (card: BuildBean) => void = (card) =>
+      void TimController.getInstance()
+        .sendBuildMessage(card, this.peer)
+        .catch((e: unknown) => LogUtils.e('FavorHouse', `房源卡片发送失败 ${String(e)}`)),
   ) {
     super();
   }
@@ -91,9 +97,7 @@ export class MyTabBarState extends ChangeNotifier {
       const page = this.pages.get(kind);
       if (!page) continue;
       for (const card of page.getBuildBeanList()) {
-        tim
-          .sendBuildMessage(card, this.peer)
-          .catch((e: unknown) => LogUtils.e('FavorHouse', `房源卡片发送失败 ${String(e)}`));
+        this.sendCard(card);
         sent = true;
       }
     }
@@ -152,11 +156,14 @@ export interface MyTabBarProps {
   peer: string;
   cityId: number | null;
   cityName?: string | null;
+  sendCard?: (card: BuildBean) => void;
 }
 
 /** The sheet: a white box with rounded top corners, the title, the tabs, their lists and the send bar. */
-export function MyTabBar({ route, peer, cityId, cityName }: MyTabBarProps) {
-  const [state] = useState(() => new MyTabBarState(peer, cityId, cityName, () => closeDialogRoute(route)));
+export function MyTabBar({ route, peer, cityId, cityName, sendCard }: MyTabBarProps) {
+  const [state] = useState(
+    () => new MyTabBarState(peer, cityId, cityName, () => closeDialogRoute(route), sendCard),
+  );
   useChangeNotifier(state);
   useLifecycle(
     () => state.start(),

@@ -10,7 +10,7 @@ import {
   type OneTapResult,
   type OneTapSdk,
 } from '../../../platform/onetap/OneTapSdk';
-import { carrierToken } from '../../../platform/onetap/WebOneTapSdk';
+import { carrierOf } from '../../../../server/carrier';
 import { appNavigator } from '../../../routers/appNavigator';
 import { AppRoute } from '../../../routers/navigator';
 import { freshApp } from '../../../test/freshApp';
@@ -80,6 +80,12 @@ class ScriptedSdk implements OneTapSdk {
 }
 
 const s = withDemoBackend();
+
+/** A token of the demo backend's carrier for the number, made one of its SIMs. */
+function simToken(mobile: string): string {
+  carrierOf(s.ctx).addSim(mobile);
+  return carrierOf(s.ctx).issue(mobile)!;
+}
 let sdk: ScriptedSdk;
 let toasts: string[];
 let dialogs: (string | null | undefined)[];
@@ -191,7 +197,7 @@ describe('the pop-up window', () => {
   it('exchanges the carrier token and logs the number in', async () => {
     const flow = login(false);
     await sdk.pageUp();
-    sdk.reply({ code: OneTapCode.success, message: carrierToken('13500000001') });
+    sdk.reply({ code: OneTapCode.success, message: simToken('13500000001') });
     await expect(flow).resolves.toBe(true);
     expect(UserModelManager.loginInfo.mobile).toBe('13500000001');
     expect(toasts).toEqual(['登录成功']);
@@ -214,7 +220,7 @@ describe('the pop-up window', () => {
     s.fault({ path: '/mobile/login', ...rule });
     const flow = login(false);
     await sdk.pageUp();
-    sdk.reply({ code: OneTapCode.success, message: carrierToken('13500000002') });
+    sdk.reply({ code: OneTapCode.success, message: simToken('13500000002') });
     await expect(flow).resolves.toBe(false);
     expect(toasts).toEqual([text]);
     expect(LoginController.instance.isLogin).toBe(false);

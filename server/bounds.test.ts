@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import type { DemoContext } from './context';
+import { openSession, userForLogin } from './accounts';
+import { MAX_LEADS_PER_NUMBER, leadsOf } from './data/userRecords';
+import { MAX_JSON_DEPTH } from './limits';
+import { REPORTS_PER_REPORTER, REPORT_REASON_MAX, reportsOf } from './routes/house';
+import { MAX_CARDS, MAX_CARD_STREETS } from './routes/buyHouseCard';
+
+/* What no body can do to the demo backend: make it answer 500, or keep more than its bounds. */
+
+let app: FastifyInstance;
+let ctx: DemoContext;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  // The limits per address are tried elsewhere; here many writes come from one address.
+  ({ app, ctx } = await buildServer({ distDir: null, limits: 'writeAddress=100000/60' }));
+  await app.ready();
+});
+afterAll(() => app.close());
+
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+/** Every POST route of the backend, its parameters filled in. */
+function postRoutes(): string[] {
+  return app
+    .printRoutes({ commonPrefix: false })
+    .split('\n')
+    .map((line) => /(\/\S*) \(([^)]*)\)/.exec(line))
+    .filter((m): m is RegExpExecArray => m != null && m[2].split(', ').includes('POST'))
+    .map((m) => m[1].replace(/:\w+/g, '1'));
+}
+
+describe('bodies', () => {
+  it('finds the JSON routes to try', () => {
+    expect(postRoutes()).toEqual(
+      expect.arrayContaining(['/user/buyHouseCard/saveOrUpdate', '/api/customer/retain', '/sms/login']),
+    );
+  });
+
+  // Refused as too deep (400), or as too big for a route that takes only a form (413).
+  it.each<[string, string, number[] | null]>([
+    ['100,000 nested arrays', nested(100_000), [400, 413]],
+    ['one level past the bound', nested(MAX_JSON_DEPTH + 1), [400]],
+    ['nesting at the bound', nested(MAX_JSON_DEPTH), null],
+    ['brackets inside a text', JSON.stringify({ a: nested(1000) }), null],
+    ['a bare text', '"text"', null],
+    ['null', 'null', null],
+    ['broken JSON', '{"a":', [400]],
+  ])('%s: no POST route answers 500', async (_label, payload, statuses) => {
+    for (const url of postRoutes()) {
+      const r = await app.inject({
+        method: 'POST',
+        url,
+        payload,
+        headers: { 'content-type': 'application/json' },
+      });
+      expect([url, r.statusCode < 500]).toEqual([url, true]);
+      if (statuses !== null) expect([url, statuses.includes(r.statusCode)]).toEqual([url, true]);
+    }
+  });
+
+  it('tells why a deep body is refused', async () => {
+    const r = await app.inject({
+      method: 'POST',
+      url: '/api/customer/retain',
+      payload: nested(MAX_JSON_DEPTH + 1),
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(r.json()).toMatchObject({
+      success: false,
+      code: 400,
+      message: `请求数据嵌套过深（最多${MAX_JSON_DEPTH}层）`,
+    });
+  });
+});
+
+describe('stored data', () => {
+  const post = async (url: string, payload: unknown, token?: string) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url,
+        payload: payload as object,
+        headers: token ? { accesstoken: token } : {},
+      })
+    ).json<{ success: boolean; code: number; message: string }>();
+
+  it('refuses a report reason past its length and keeps the newest reports of a reporter', async () => {
+    const houseId = ctx.world.listingsOf(12)[0].id;
+    const mobile = '13600001001';
+    expect(
+      await post('/api/house/addUserInform', { houseId, mobile, reason: '举'.repeat(REPORT_REASON_MAX + 1) }),
+    ).toMatchObject({
+      success: false,
+      message: `举报原因不能超过${REPORT_REASON_MAX}个字`,
+    });
+    for (let i = 0; i < REPORTS_PER_REPORTER + 5; i++)
+      expect(await post('/api/house/addUserInform', { houseId, mobile, reason: `原因${i}` })).toMatchObject({
+        success: true,
+      });
+    const own = reportsOf(ctx.state).filter((r) => r.mobile === mobile);
+    expect(own).toHaveLength(REPORTS_PER_REPORTER);
+    expect(own[0].reason).toBe('原因5');
+  });
+
+  it('keeps the newest leads of a number', async () => {
+    const mobile = '13600001002';
+    for (let i = 0; i < MAX_LEADS_PER_NUMBER + 3; i++)
+      expect(await post('/api/customer/retain', { mobile, type: 1051, remark: `第${i}条` })).toMatchObject({
+        success: true,
+      });
+    const own = leadsOf(ctx.state).filter((l) => l.record.mobile === mobile);
+    expect(own).toHaveLength(MAX_LEADS_PER_NUMBER);
+    expect(own[0].record.remark).toBe('第3条');
+  });
+
+  it('refuses a buy-house card with too many business areas, and a card past the number a user keeps', async () => {
+    const token = openSession(ctx, userForLogin(ctx, '13600001003'));
+    const card = { type: 1, cityId: 12, minBudget: 100, maxBudget: 300, minSum: 1, maxSum: 3 };
+    const streets = (n: number) => Array.from({ length: n }, (_, i) => String(1000 + i));
+    expect(
+      await post(
+        '/user/buyHouseCard/saveOrUpdate',
+        { ...card, streetIdList: streets(MAX_CARD_STREETS + 1) },
+        token,
+      ),
+    ).toMatchObject({ success: false, message: `商圈最多选择${MAX_CARD_STREETS}个` });
+    for (let i = 0; i < MAX_CARDS; i++)
+      expect(
+        await post(
+          '/user/buyHouseCard/saveOrUpdate',
+          { ...card, streetIdList: streets(MAX_CARD_STREETS) },
+          token,
+        ),
+      ).toMatchObject({ success: true });
+    expect(await post('/user/buyHouseCard/saveOrUpdate', card, token)).toMatchObject({
+      success: false,
+      message: `找房卡最多保存${MAX_CARDS}张`,
+    });
+  });
+});

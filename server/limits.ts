@@ -1,0 +1,207 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import { fail } from './envelope';
+
+/*
+ * The demo backend's limits: how often a client address or a phone number may ask for something, and
+ * how many failures a number survives. Each has a default that protects; the setting DEMO_LIMITS
+ * overrides any of them ("smsNumber=100/60,smsAddress=1000/3600"), which the browser tests use for their
+ * many logins from one machine.
+ */
+
+/** At most `count` in `seconds`. */
+export interface Limit {
+  count: number;
+  seconds: number;
+}
+
+export const DEFAULT_LIMITS = {
+  /** Codes sent to one number. */
+  smsNumber: { count: 1, seconds: 60 },
+  smsNumberHour: { count: 5, seconds: 3600 },
+  /** Code requests from one client address. */
+  smsAddress: { count: 20, seconds: 3600 },
+  /** Wrong codes for one number, over all its codes; then its code checks wait. */
+  codeTries: { count: 10, seconds: 3600 },
+  /** Wrong passwords for one number; then its password login is locked for the window. */
+  passwordTries: { count: 5, seconds: 900 },
+  /** Login requests (code, password, one-tap) from one client address. */
+  loginAddress: { count: 60, seconds: 600 },
+  /** One-tap tokens the carrier's stand-in issues to one client address. */
+  carrierAddress: { count: 30, seconds: 600 },
+  /** Writes without a login (listing reports, leads) from one client address. */
+  writeAddress: { count: 60, seconds: 60 },
+  /** IM sockets one client address may hold at once (`seconds` unused). */
+  imSockets: { count: 20, seconds: 0 },
+  /** An IM socket logs in within `seconds` of opening, or is closed (`count` unused). */
+  imLogin: { count: 1, seconds: 10 },
+  /** Frames one IM connection may send. */
+  imFrames: { count: 120, seconds: 10 },
+  /** Messages one IM connection may send: faster than anyone types, slower than a script. */
+  imSends: { count: 30, seconds: 10 },
+} satisfies Record<string, Limit>;
+
+export type Limits = Record<keyof typeof DEFAULT_LIMITS, Limit>;
+
+/**
+ * The overrides of the tests' backends: they log in, ask for codes and send leads many times a minute from
+ * this one machine, which the limits of a person and an address would refuse. The limits of failures
+ * (wrong codes, wrong passwords) and of one IM connection stay as they are.
+ */
+export const TESTS_LIMITS = [
+  'smsNumber=1000/60',
+  'smsNumberHour=10000/3600',
+  'smsAddress=100000/3600',
+  'loginAddress=100000/600',
+  'carrierAddress=100000/600',
+  'writeAddress=100000/60',
+  'imSockets=1000',
+].join(',');
+
+/** The defaults with the overrides of a DEMO_LIMITS text; unknown names and malformed parts are ignored. */
+export function limitsOf(text: string | undefined): Limits {
+  const limits: Limits = { ...DEFAULT_LIMITS };
+  for (const part of (text ?? '').split(',')) {
+    const m = /^\s*(\w+)\s*=\s*(\d{1,9})(?:\s*\/\s*(\d{1,9}))?\s*$/.exec(part);
+    if (!m || !(m[1] in limits)) continue;
+    const name = m[1] as keyof Limits;
+    limits[name] = { count: Number(m[2]), seconds: m[3] === undefined ? limits[name].seconds : Number(m[3]) };
+  }
+  return limits;
+}
+
+/** A wait in the user's words: seconds under two minutes, else whole minutes (rounded up). */
+export function waitText(ms: number): string {
+  const s = Math.max(1, Math.ceil(ms / 1000));
+  return s < 120 ? `${s}秒` : `${Math.ceil(s / 60)}分钟`;
+}
+
+/** The refusal of a limit: the envelope code of every "too often" answer, with the wait in its text. */
+export const LIMITED_CODE = 42900;
+
+export const limited = (what: string, waitMs: number) =>
+  fail(LIMITED_CODE, `${what}，请${waitText(waitMs)}后再试`, { waitSeconds: Math.ceil(waitMs / 1000) });
+
+/**
+ * Events per key in sliding windows (several limits may watch one key). Keys whose events have all left
+ * their windows are forgotten, so the table stays as small as the recent traffic.
+ */
+export class WindowCounter {
+  private readonly events = new Map<string, number[]>();
+  private readonly longest: number;
+
+  constructor(
+    private readonly limits: readonly Limit[],
+    private readonly now: () => number = Date.now,
+  ) {
+    this.longest = Math.max(0, ...limits.map((l) => l.seconds * 1000));
+  }
+
+  /** How long until one more event is allowed (0: now). */
+  waitMs(key: string): number {
+    const list = this.recent(key);
+    const now = this.now();
+    let wait = 0;
+    for (const l of this.limits) {
+      const windowMs = l.seconds * 1000;
+      const inWindow = list.filter((t) => t > now - windowMs);
+      if (inWindow.length >= l.count) {
+        // Allowed again once the oldest event that fills the window has left it.
+        const oldest = inWindow[inWindow.length - l.count] ?? now;
+        wait = Math.max(wait, l.count === 0 ? windowMs : oldest + windowMs - now);
+      }
+    }
+    return wait;
+  }
+
+  add(key: string): void {
+    const list = this.recent(key);
+    list.push(this.now());
+    this.events.set(key, list);
+    if (this.events.size > 1000) this.sweep();
+  }
+
+  clear(key: string): void {
+    this.events.delete(key);
+  }
+
+  private recent(key: string): number[] {
+    const since = this.now() - this.longest;
+    const list = (this.events.get(key) ?? []).filter((t) => t > since);
+    if (list.length === 0) this.events.delete(key);
+    return list;
+  }
+
+  private sweep(): void {
+    for (const key of [...this.events.keys()]) this.recent(key);
+  }
+}
+
+/** What a route's limit refuses with: the limit's words before the wait. */
+class LimitedError extends Error {
+  constructor(
+    readonly what: string,
+    readonly waitMs: number,
+  ) {
+    super(what);
+  }
+}
+
+/** Registers the request-rate plugin; the routes pick their limits with `perAddress`. */
+export async function registerLimits(app: FastifyInstance): Promise<void> {
+  await app.register(rateLimit, { global: false });
+}
+
+/** True when the error is a limit's refusal; `answer` then gives its envelope. */
+export const isLimited = (e: unknown): e is LimitedError => e instanceof LimitedError;
+export const limitedAnswer = (e: LimitedError) => limited(e.what, e.waitMs);
+
+/**
+ * The body a form of the app can send to a route that stores what it gets: a larger one is refused as it
+ * arrives (413), before it is read into memory.
+ */
+export const FORM_BODY_LIMIT = 64 * 1024;
+
+/**
+ * Route options that limit requests per client address (or per the key given) and take a form-sized
+ * body; a refusal is a failure envelope whose message says what was too often and how long to wait.
+ */
+export function perAddress(
+  limit: Limit,
+  what: string,
+  keyOf?: (request: FastifyRequest) => string,
+): RouteShorthandOptions {
+  return {
+    bodyLimit: FORM_BODY_LIMIT,
+    config: {
+      rateLimit: {
+        max: limit.count,
+        timeWindow: limit.seconds * 1000,
+        ...(keyOf ? { keyGenerator: keyOf } : {}),
+        errorResponseBuilder: (_request: FastifyRequest, context: { ttl: number }) =>
+          new LimitedError(what, context.ttl),
+      },
+    },
+  };
+}
+
+/** Deepest nesting of arrays and objects a JSON body may have. */
+export const MAX_JSON_DEPTH = 64;
+
+/** True when the JSON text nests arrays and objects deeper than `max` (strings are skipped). */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
