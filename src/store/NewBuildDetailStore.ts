@@ -157,7 +157,7 @@ export class NewBuildDetailStore {
   private following: Promise<void> | null = null;
   /** The consult on its way (with its lead); a tap on any consult meanwhile joins it. */
   private consulting: Promise<void> | null = null;
-  /** The reading of the user's own states, and the login (its token) it was made for. */
+  /** The reading of the user's own states, and the login (its token and user) it was made for. */
   private userState: { token: string; done: Promise<void> } | null = null;
 
   constructor(bid: number | null = null) {
@@ -269,7 +269,7 @@ export class NewBuildDetailStore {
    * reading there was (or is on its way), so that a login heard twice asks once.
    */
   loadUserState(): Promise<void> {
-    const token = LoginController.instance.getAccessToken();
+    const token = `${LoginController.instance.getAccessToken()}|${loggedInUserId() ?? ''}`;
     if (this.userState?.token === token) return this.userState.done;
     const bid = this.bid;
     const loads = [

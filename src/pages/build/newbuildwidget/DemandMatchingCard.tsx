@@ -54,7 +54,7 @@ export const DemandMatchingCard = observer(function DemandMatchingCard({
       const wasLoggedIn = LoginController.instance.isLogin;
       if (!(await LoginController.instance.checkLogin(context))) return;
       if (store.bid === null) return;
-      await (wasLoggedIn ? store.buyHouseCardMatch(store.bid) : store.loadUserState());
+      await (wasLoggedIn ? store.buyHouseCardMatch(store.bid) : store.onLoginChange(true));
       if (matchLevelOf(store.buyHouseCardModel) === null) buyHouseCardPage();
     } finally {
       matching.current = false;
