@@ -158,7 +158,7 @@ export class NewBuildDetailStore {
   /** The consult on its way (with its lead); a tap on any consult meanwhile joins it. */
   private consulting: Promise<void> | null = null;
   /** The reading of the user's own states, and the login (its token and user) it was made for. */
-  private userState: { token: string; done: Promise<void> } | null = null;
+  private userState: { login: string; done: Promise<void> } | null = null;
 
   constructor(bid: number | null = null) {
     this.bid = bid;
@@ -269,8 +269,8 @@ export class NewBuildDetailStore {
    * reading there was (or is on its way), so that a login heard twice asks once.
    */
   loadUserState(): Promise<void> {
-    const token = `${LoginController.instance.getAccessToken()}|${loggedInUserId() ?? ''}`;
-    if (this.userState?.token === token) return this.userState.done;
+    const login = `${LoginController.instance.getAccessToken()}|${loggedInUserId() ?? ''}`;
+    if (this.userState?.login === login) return this.userState.done;
     const bid = this.bid;
     const loads = [
       followUp('queryFavor', this.queryFavor),
@@ -282,7 +282,7 @@ export class NewBuildDetailStore {
       if (bid !== null) loads.push(this.buyHouseCardMatch(bid));
     }
     const done = Promise.all(loads).then(() => undefined);
-    this.userState = { token, done };
+    this.userState = { login, done };
     return done;
   }
 
