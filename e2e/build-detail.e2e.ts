@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectToast, collectErrors } from './fixtures';
-import { loginInDialog, openApp } from './account';
+import { DEMO_SIM, loginInDialog, openApp } from './account';
+import { createWorld } from '../server/data/world';
 import { openRoute, routeNames } from './appNavigator';
 import { leadRows } from './leads';
 
@@ -102,6 +103,53 @@ test.describe('the building detail screen', () => {
     await expect(detail.getByTestId('notice-opening')).toHaveText('取消开盘通知我');
     await expect(page.getByTestId('remained-sheet')).toHaveCount(0);
     expect(await leadRows(page, '139****2301')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('logged out, "立即查看" logs in by one tap and the card shows the match at once, with the notice already held', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectErrors(page);
+    // The demo account's buy-house card was made from the city's first priced building: a full match.
+    const world = createWorld();
+    const b = world.buildingsOf(12).find((x) => x.totalPriceMin > 0)!;
+    // The demo account took the building's opening notice on another phone.
+    const session = (await (await request.post('/__demo/users', { data: { mobile: DEMO_SIM } })).json()) as {
+      token: string;
+      user: { nid: number };
+    };
+    const subscribed = await request.post('/user/notice/insert', {
+      headers: { accessToken: session.token },
+      multipart: { userId: String(session.user.nid), buildId: String(b.bid), type: '1' },
+    });
+    expect(((await subscribed.json()) as { code: number }).code).toBe(0);
+
+    await openApp(page, { oneTap: true });
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await openRoute(page, '/buildDetailPage', { bid: b.bid });
+    const detail = page.getByTestId('build-detail');
+    await expect(detail.getByTestId('detail-loading')).toHaveCount(0);
+    const match = detail.getByTestId('demand-match');
+    await expect(match).toHaveAttribute('data-state', 'invite');
+    await expect(detail.getByTestId('notice-opening')).toHaveText('开盘通知我');
+
+    await match.getByText('立即查看').click();
+    const auth = page.getByTestId('onetap-auth');
+    await auth.getByRole('checkbox').click();
+    await auth.getByRole('button', { name: '一键登录' }).click();
+    await expect(match).toHaveAttribute('data-state', 'red');
+    await expect(match).toContainText('完全符合');
+    await expect(match).toContainText('找房卡');
+    await expect(detail.getByTestId('notice-opening')).toHaveText('取消开盘通知我');
+    expect((await routeNames(page)).at(-1)).toMatch(/^\/buildDetailPage/);
+    await match.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/build-detail-match-after-login.png' });
+    // The backend serves the worker's other tests: the account's notice goes again.
+    await request.post('/user/notice/cancel', {
+      headers: { accessToken: session.token },
+      multipart: { userId: String(session.user.nid), buildId: String(b.bid), type: '1' },
+    });
     expect(errors).toEqual([]);
   });
 

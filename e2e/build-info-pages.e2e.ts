@@ -78,27 +78,28 @@ test.describe('the pages behind the building detail', () => {
     await expect(info.getByText(`${building.averagePrice}元/㎡`)).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/basic-info.png' });
 
-    // A tap on an anchor brings its section up; the highlight then follows the list's offset.
+    // A tap on an anchor brings its section to the top of the list (the last ones as far as the list goes)
+    // and lights that anchor; the scroll by hand then lights the section that has reached the top.
     const anchors = info.getByTestId('anchor-bar');
-    await anchors.getByRole('button', { name: '规划信息' }).click();
-    const planning = info.locator('[data-section="规划信息"]');
     const list = info.getByTestId('basic-info-list');
-    await expect
-      .poll(async () => {
-        const [top, listTop] = await Promise.all([
-          planning.evaluate((el) => el.getBoundingClientRect().top),
-          list.evaluate((el) => el.getBoundingClientRect().top),
-        ]);
-        return Math.abs(top - listTop);
-      })
-      .toBeLessThan(1);
-    const offset = await list.evaluate((el) => el.scrollTop);
-    const expected = offset < 585 ? '基础信息' : offset < 1025 ? '销售信息' : '规划信息';
-    await expect(anchors.getByRole('button', { name: expected })).toHaveAttribute('aria-pressed', 'true');
-    await anchors.getByRole('button', { name: '项目介绍' }).click();
-    await expect(info.locator('[data-section="项目介绍"]')).toBeInViewport();
-    await anchors.getByRole('button', { name: '基础信息' }).click();
-    await expect(anchors.getByRole('button', { name: '基础信息' })).toHaveAttribute('aria-pressed', 'true');
+    const fromListTop = (name: string) =>
+      Promise.all([
+        info.locator(`[data-section="${name}"]`).evaluate((el) => el.getBoundingClientRect().top),
+        list.evaluate((el) => el.getBoundingClientRect().top),
+      ]).then(([top, listTop]) => top - listTop);
+    for (const name of ['销售信息', '规划信息', '预售证', '项目介绍', '基础信息']) {
+      await anchors.getByRole('button', { name }).click();
+      await expect(anchors.getByRole('button', { pressed: true })).toHaveText(name);
+      await expect(info.locator(`[data-section="${name}"]`)).toBeInViewport();
+      const atEnd = await list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
+      if (!atEnd) await expect.poll(async () => Math.abs(await fromListTop(name))).toBeLessThan(1);
+    }
+    const planningTop = await fromListTop('规划信息');
+    await list.evaluate((el, y) => el.scrollTo({ top: y }), planningTop - 10);
+    await expect(anchors.getByRole('button', { pressed: true })).toHaveText('销售信息');
+    await list.evaluate((el, y) => el.scrollTo({ top: y }), planningTop);
+    await expect(anchors.getByRole('button', { pressed: true })).toHaveText('规划信息');
+    await page.screenshot({ path: 'e2e/screenshots/basic-info-anchors.png' });
 
     await info.getByText('变价通知我', { exact: true }).click();
     const sheet = page.getByTestId('remained-sheet');

@@ -48,8 +48,15 @@ test('"咨询周边配套及规划" logs in, files lead 10100 and opens the chat
     advisorId: String(advisor.sid),
     businessType: String(advisor.businessType),
   });
-  expect(JSON.parse(opened.buildBean)).toMatchObject({ type: 7, bid: community.bid, bname: community.bname });
+  expect(JSON.parse(opened.buildBean)).toMatchObject({
+    type: 7,
+    bid: community.bid,
+    bname: community.bname,
+    onSale: community.listingIds.length,
+  });
   await expect(chat.getByTestId('message-build')).toContainText(community.bname);
+  await expect(chat.getByTestId('message-build')).toContainText(`${community.listingIds.length}套房源在售`);
+  await page.screenshot({ path: 'e2e/screenshots/community-chat-card.png' });
   await expect
     .poll(async () => (await leadRows(page, '139****4301')).map((r) => r.slice(2, 7)))
     .toEqual([['10100', '周边生活', '小区详情', '咨询周边配套及规划', '139****4301']]);

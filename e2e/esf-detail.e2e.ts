@@ -42,12 +42,27 @@ test.describe('the second-hand listing detail', () => {
     await expect(bar.getByRole('button', { pressed: true })).toHaveText('基本信息');
     await page.screenshot({ path: 'e2e/screenshots/esf-detail-anchors.png' });
 
-    // A tap brings the community to the top; scrolling there marks its anchor.
-    await bar.getByRole('button', { name: '小区环境' }).click();
-    await expect
-      .poll(async () => (await page1.getByTestId('house-community').boundingBox())!.y)
-      .toBeLessThan(80);
-    await expect(bar.getByRole('button', { pressed: true })).toHaveText('小区环境');
+    // A tap brings the section's top just under the app bar and the anchor bar, its title and the
+    // payment's tax-table link whole in view; scrolling there marks its anchor.
+    for (const [name, section] of [
+      ['参考首付', 'house-payment'],
+      ['小区环境', 'house-community'],
+    ] as const) {
+      await bar.getByRole('button', { name }).click();
+      const barBottom = (await bar.boundingBox())!.y + (await bar.boundingBox())!.height;
+      await expect
+        .poll(async () => Math.abs((await page1.getByTestId(section).boundingBox())!.y - barBottom))
+        .toBeLessThan(1);
+      await expect(bar.getByRole('button', { pressed: true })).toHaveText(name);
+    }
+    await bar.getByRole('button', { name: '参考首付' }).click();
+    const payment = page1.getByTestId('house-payment');
+    const barBottom = (await bar.boundingBox())!.y + (await bar.boundingBox())!.height;
+    for (const text of ['参考首付', '二手房纳税缴纳表', '首套', '二套'])
+      await expect
+        .poll(async () => (await payment.getByText(text, { exact: true }).boundingBox())!.y)
+        .toBeGreaterThanOrEqual(barBottom);
+    await page.screenshot({ path: 'e2e/screenshots/esf-detail-payment-anchor.png' });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await expect(bar).toHaveCount(0);
     expect(errors).toEqual([]);

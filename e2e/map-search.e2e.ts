@@ -93,6 +93,36 @@ test.describe('map search', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a community marker brings its card, the area range with its unit before the count on sale', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    const city = world.cityById.get(SZ)!;
+    const way = city.districtIds
+      .map((id) => world.districts.get(id)!)
+      .filter((d) => near(city, d, 13))
+      .flatMap((d) => d.streetIds.map((id) => ({ d, street: world.streets.get(id)! })))
+      .filter(({ d, street }) => near(d, street, 14))
+      .map(({ d, street }) => ({
+        d,
+        street,
+        c: world.communitiesOf(SZ).find((x) => x.esfnum > 0 && x.areaScope !== '' && near(street, x, 16)),
+      }))
+      .find((w) => w.c)!;
+    const c = way.c!;
+    await openMapFromHome(page);
+    await bubble(page, way.d.id).click();
+    await expect.poll(() => zoomOf(page)).toBe(14);
+    await bubble(page, way.street.id).click();
+    await expect.poll(() => zoomOf(page)).toBe(16);
+    await bubble(page, c.bid).click();
+    const card = page.getByTestId('map-house-card');
+    await expect(card).toContainText(c.bname);
+    await expect(card).toContainText(`${c.areaScope}㎡${c.esfnum}套房源在售`);
+    await page.screenshot({ path: 'e2e/screenshots/map-search-community-card.png' });
+    expect(errors).toEqual([]);
+  });
+
   test('the type list switches to second-hand with its toast; a search for 南 flies to 南头', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectToast, collectErrors } from './fixtures';
 import { DEMO_SIM, hooks, loginState, openApp, routeNames } from './account';
+import { openRoute } from './appNavigator';
 
 const detailScroller = (page: Page) => page.getByTestId('report-detail-scroll');
 
@@ -91,6 +92,34 @@ test.describe('purchase reports', () => {
       '/reportDetailPage',
       '/webviewPage',
     ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('the banner scrolls away under the pinned tabs and floats back by what the list scrolls up', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openApp(page, { oneTap: false });
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await openRoute(page, '/ReportListPage');
+    const list = page.getByTestId('report-list-page');
+    await expect(list.getByTestId('report-list-card').nth(5)).toBeVisible();
+    const scroller = list.getByTestId('report-list-scroll');
+    const header = list.getByTestId('report-list-header');
+    const du = (await page.evaluate(() => Math.min(window.innerWidth, 480))) / 750;
+    const headerTop = () => header.evaluate((el) => el.getBoundingClientRect().top);
+    const scrollBy = (dy: number) => scroller.evaluate((el, y) => el.scrollBy({ top: y }), dy);
+
+    await scrollBy(1500);
+    await expect.poll(headerTop).toBeCloseTo(-282 * du, 0);
+    await expect(list.getByTestId('report-tabs')).toBeInViewport();
+    await scrollBy(-60);
+    await expect.poll(headerTop).toBeCloseTo(-282 * du + 60, 0);
+    await scrollBy(-400);
+    await expect.poll(headerTop).toBeCloseTo(0, 0);
+    await page.screenshot({ path: 'e2e/screenshots/report-list-floating.png' });
+    await scrollBy(300);
+    await expect.poll(headerTop).toBeCloseTo(-282 * du, 0);
     expect(errors).toEqual([]);
   });
 

@@ -281,7 +281,7 @@ class CustomerRemainedCore {
       title: '立即获取楼盘最新动态',
       mobile: StringUtil.isVoid(mobile) ? '' : maskMobile(mobile),
       confirmTitle: '确定',
-      bottomText: '订成功后置业管家\u0008将与你电话联系并提供咨询服务',
+      bottomText: '订阅成功后置业管家\u0008将与你电话联系并提供咨询服务',
       confirm: confirmAction,
     });
   }

@@ -76,6 +76,14 @@ export function firstSelectIndex(marks: readonly unknown[] | null): number {
   return index ?? 0;
 }
 
+/** Runs a follow-up load; its failure is only logged (its section keeps what it had). */
+function followUp(name: string, load: () => Promise<unknown>): Promise<void> {
+  return load().then(
+    () => undefined,
+    (e: unknown) => LogUtils.e(TAG, `${name}:${e instanceof Error ? e.message : String(e)}`),
+  );
+}
+
 /** Inserts the find-house marker at index 5 of a list of five or more recommendations. */
 export function withFindHouseCard(list: RecommendBuildVOs[] | null): RecommendBuildVOs[] | null {
   if (!list || list.length < FIND_HOUSE_CARD_INDEX) return list;
@@ -114,6 +122,11 @@ export class NewBuildDetailStore {
   isPageDateReady = false;
   /** The price summary of the building's district. */
   priceModel: HomePriceModel | null = null;
+  /**
+   * Whether the user is logged in, as the screen last heard it: the stored token cannot be observed, so
+   * the screen passes each login and logout on (`onLoginChange`) and the sections read this.
+   */
+  isLogin = LoginController.instance.isLogin;
 
   // Set with the detail, read by requests and routes.
   /** The route's building id from the start, then the detail's. */
@@ -144,12 +157,14 @@ export class NewBuildDetailStore {
   private following: Promise<void> | null = null;
   /** The consult on its way (with its lead); a tap on any consult meanwhile joins it. */
   private consulting: Promise<void> | null = null;
+  /** The reading of the user's own states, and the login (its token and user) it was made for. */
+  private userState: { login: string; done: Promise<void> } | null = null;
 
   constructor(bid: number | null = null) {
     this.bid = bid;
     makeAutoObservable<
       NewBuildDetailStore,
-      'staffLoads' | 'togglingFeatures' | 'following' | 'consulting' | 'toString'
+      'staffLoads' | 'togglingFeatures' | 'following' | 'consulting' | 'userState' | 'toString'
     >(
       this,
       {
@@ -176,6 +191,7 @@ export class NewBuildDetailStore {
         togglingFeatures: false,
         following: false,
         consulting: false,
+        userState: false,
         toString: false,
       },
       { name: TAG, autoBind: true },
@@ -238,20 +254,55 @@ export class NewBuildDetailStore {
       this.buildPhone = buildPhoneOf(primary.centerPhone, primary.agentPhone);
     });
     if (!primary) return;
-    const follow = (name: string, load: () => Promise<unknown>) =>
-      void load().catch((e: unknown) =>
-        LogUtils.e(TAG, `${name}:${e instanceof Error ? e.message : String(e)}`),
-      );
-    follow('queryFavor', this.queryFavor);
-    follow('tagsAgree', this.tagsAgree);
-    follow('requestBuildInfo', this.requestBuildInfo);
-    follow('queryBuildNoticeStatus', this.queryBuildNoticeStatus);
-    follow('requestStaffInfo', this.requestStaffInfo);
-    follow('requestBuildCommand', () => this.requestBuildCommand(String(bid)));
+    void this.loadUserState();
+    void followUp('tagsAgree', this.tagsAgree);
+    void followUp('requestBuildInfo', this.requestBuildInfo);
+    void followUp('requestStaffInfo', this.requestStaffInfo);
+    void followUp('requestBuildCommand', () => this.requestBuildCommand(String(bid)));
     this.setFirstSelectIndex();
-    follow('reqFollowData', this.reqFollowData);
-    follow('getAreaPrice', this.getAreaPrice);
-    if (loggedInUserId() !== null) follow('getBuyHouseCards', this.myFocusStore.getBuyHouseCards);
+    void followUp('getAreaPrice', this.getAreaPrice);
+  }
+
+  /**
+   * What depends on who is logged in: the follow state, the notices, the followed house types, the
+   * buy-house cards and the card match. Read once per login: a second call for the same login shares the
+   * reading there was (or is on its way), so that a login heard twice asks once.
+   */
+  loadUserState(): Promise<void> {
+    const login = `${LoginController.instance.getAccessToken()}|${loggedInUserId() ?? ''}`;
+    if (this.userState?.login === login) return this.userState.done;
+    const bid = this.bid;
+    const loads = [
+      followUp('queryFavor', this.queryFavor),
+      followUp('queryBuildNoticeStatus', this.queryBuildNoticeStatus),
+      followUp('reqFollowData', this.reqFollowData),
+    ];
+    if (loggedInUserId() !== null) {
+      loads.push(followUp('getBuyHouseCards', this.myFocusStore.getBuyHouseCards));
+      if (bid !== null) loads.push(this.buyHouseCardMatch(bid));
+    }
+    const done = Promise.all(loads).then(() => undefined);
+    this.userState = { login, done };
+    return done;
+  }
+
+  /**
+   * A login or logout while the screen is open. A login reads the user's states again (once the detail
+   * is there: before, the detail load reads them); a logout forgets what belonged to the user.
+   */
+  onLoginChange(isLogin: boolean): Promise<void> {
+    this.isLogin = isLogin;
+    if (!this.primary) return Promise.resolve();
+    if (isLogin) return this.loadUserState();
+    this.userState = null;
+    this.isFollow = false;
+    this.priceModifiedNotice = false;
+    this.buildNewsNotice = false;
+    this.openInfoNotice = false;
+    this.buyHouseCardModel = null;
+    this.houseTypeFollowList = {};
+    this.myFocusStore.buyCardList = null;
+    return Promise.resolve();
   }
 
   /** Whether the user follows the building; a followed building needs no interest prompt. */
@@ -454,10 +505,16 @@ export class NewBuildDetailStore {
   }
 
   private async toggleFollow(context: DialogContext): Promise<void> {
+    const wasLoggedIn = LoginController.instance.isLogin;
     await LoginController.instance.checkLogin(context, { title: '登录禾居，关注楼盘' });
     const bid = this.bid;
     // The follow services send nothing without a logged-in user (and call nothing back).
     if (loggedInUserId() === null || bid === null) return;
+    if (!wasLoggedIn) {
+      // Logged in for this tap: a building the user already follows stays followed, not followed twice.
+      await this.loadUserState();
+      if (this.isFollow) return;
+    }
     // A building follow names no city: the backend takes the building's own.
     if (this.isFollow) {
       if (await favorOutcome((o) => new AddFavor().deleteFavorNewHouse(bid, o))) {

@@ -336,23 +336,62 @@ describe('the card', () => {
 });
 
 describe('the anchors', () => {
-  it('a tap highlights the anchor and brings its section up; the scroll then decides by the offset', async () => {
-    const { state } = await opened();
+  /**
+   * The list laid out as on a 375 × 812 phone: the sections at their tops there (px), 652 px shown, 1830 px
+   * of content, so that the list ends at offset 1178, before the last two sections reach its top.
+   */
+  function layOut(): HTMLElement {
     const list = screen.getByTestId('basic-info-list');
-    const sales = list.querySelector<HTMLElement>('[data-section="销售信息"]')!;
-    Object.defineProperty(sales, 'offsetTop', { value: 700, configurable: true });
-    fireEvent.click(within(screen.getByTestId('anchor-bar')).getByRole('button', { name: '销售信息' }));
-    expect(list.scrollTop).toBe(700);
-    expect(state.currentAnchor).toBe('销售信息');
+    const tops = { 基础信息: 0, 销售信息: 572, 规划信息: 969, 预售证: 1478, 项目介绍: 1683 };
+    for (const [title, top] of Object.entries(tops))
+      Object.defineProperty(list.querySelector(`[data-section="${title}"]`)!, 'offsetTop', { value: top });
+    Object.defineProperty(list, 'clientHeight', { value: 652 });
+    Object.defineProperty(list, 'scrollHeight', { value: 1830 });
+    let offset = 0;
+    Object.defineProperty(list, 'scrollTop', {
+      get: () => offset,
+      set: (v: number) => {
+        const next = Math.max(0, Math.min(v, 1178));
+        if (next === offset) return;
+        offset = next;
+        fireEvent.scroll(list);
+      },
+    });
+    return list;
+  }
+  const lit = () =>
+    within(screen.getByTestId('anchor-bar')).getByRole('button', { pressed: true }).textContent;
+  const tap = (name: string) =>
+    fireEvent.click(within(screen.getByTestId('anchor-bar')).getByRole('button', { name }));
+
+  it.each([
+    ['销售信息', 572],
+    ['规划信息', 969],
+    ['预售证', 1178],
+    ['项目介绍', 1178],
+    ['基础信息', 0],
+  ])('a tap on %s scrolls the list to %i and lights that anchor', async (name, offset) => {
+    await opened();
+    const list = layOut();
+    // From elsewhere in the list: the middle of the sales section.
+    list.scrollTop = 700;
+    tap(name);
+    expect(list.scrollTop).toBe(offset);
+    expect(lit()).toBe(name);
+  });
+
+  it('scrolling by hand lights the section that has reached the top, the last one at the end', async () => {
+    await opened();
+    const list = layOut();
+    tap('预售证');
     for (const [offset, anchor] of [
-      [1025, '规划信息'],
-      [584, '基础信息'],
-      [585, '销售信息'],
+      [967, '销售信息'],
+      [969, '规划信息'],
+      [570, '基础信息'],
+      [1178, '项目介绍'],
     ] as const) {
       list.scrollTop = offset;
-      fireEvent.scroll(list);
-      expect(state.currentAnchor).toBe(anchor);
-      expect(screen.getByRole('button', { name: anchor }).getAttribute('aria-pressed')).toBe('true');
+      expect(lit()).toBe(anchor);
     }
   });
 });

@@ -36,8 +36,7 @@ import { LoginController } from '../../common/login/LoginController';
 import { closePage } from '../mine/widget/closePage';
 import {
   ANCHOR_TITLES,
-  anchorAtOffset,
-  anchorTarget,
+  anchorAt,
   anchorTitlesOf,
   basicInfoShareTexts,
   infoSections,
@@ -70,9 +69,12 @@ export interface BasicInfoPageProps {
 export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
   anchorTitles: AnchorTitle[] = [...ANCHOR_TITLES];
   currentAnchor: AnchorTitle = '基础信息';
-  readonly salesKey = createRef<HTMLElement>();
-  readonly planningKey = createRef<HTMLElement>();
-  readonly presaleKey = createRef<HTMLElement>();
+  /** The section of each anchor, drawn or not. */
+  readonly sectionKeys = Object.fromEntries(
+    ANCHOR_TITLES.map((t) => [t, createRef<HTMLElement>()]),
+  ) as Record<AnchorTitle, RefObject<HTMLElement | null>>;
+  /** The offset an anchor tap scrolled the list to; the scroll it causes keeps the anchor tapped. */
+  private tapOffset: number | null = null;
   /** The section list's scrolling element. */
   list: HTMLElement | null = null;
   infoModel = new BuildInfoModel();
@@ -364,22 +366,36 @@ export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
     this.choice(index);
   }
 
-  /** Brings the anchor's section into view: the first to the start, the last ones to the end. */
+  /**
+   * Brings the anchor's section to the top of the list, as far as the list goes (the last sections of a
+   * short list stop at its end).
+   */
   choice(index: number): void {
     LogUtils.log(`点击锚点位置，${index}`);
     const list = this.list;
-    if (!list) return;
-    const target = anchorTarget(index);
-    const top = (ref: RefObject<HTMLElement | null>) => ref.current?.offsetTop ?? list.scrollTop;
-    if (target === 'start') list.scrollTop = 0;
-    else if (target === 'sales') list.scrollTop = top(this.salesKey);
-    else if (target === 'planning') list.scrollTop = top(this.planningKey);
-    else list.scrollTop = list.scrollHeight - list.clientHeight;
+    const title = this.anchorTitles[index];
+    if (!list || title === undefined) return;
+    const top = index === 0 ? 0 : (this.sectionKeys[title].current?.offsetTop ?? list.scrollTop);
+    this.tapOffset = Math.max(0, Math.min(top, list.scrollHeight - list.clientHeight));
+    list.scrollTop = this.tapOffset;
   }
 
-  /** The highlight follows the list's offset. */
+  /**
+   * The highlight follows the sections the list has scrolled to, by their measured places; the scroll of
+   * an anchor tap keeps the anchor tapped (a section at the end may not reach the top).
+   */
   onListScroll(offset: number): void {
-    const anchor = anchorAtOffset(offset);
+    const list = this.list;
+    if (!list) return;
+    if (this.tapOffset !== null && Math.abs(offset - this.tapOffset) < 1) return;
+    this.tapOffset = null;
+    const sections = this.anchorTitles.map((title) => {
+      const el = this.sectionKeys[title].current;
+      return { title, top: el ? el.offsetTop - offset : null };
+    });
+    const atEnd =
+      list.scrollHeight > list.clientHeight && offset >= list.scrollHeight - list.clientHeight - 1;
+    const anchor = anchorAt(sections, atEnd);
     if (anchor !== this.currentAnchor) this.setState(() => (this.currentAnchor = anchor));
   }
 
@@ -474,7 +490,6 @@ export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
 
   override viewPageBody(): ReactNode {
     const info = this.infoModel;
-    const keys = [null, this.salesKey, this.planningKey] as const;
     const staff = this.advisorModel;
     return (
       <div className={styles.body} data-testid="basic-info-page">
@@ -487,10 +502,10 @@ export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
           onScroll={(e) => this.onListScroll(e.currentTarget.scrollTop)}
           data-testid="basic-info-list"
         >
-          {infoSections(info).map((section, i) => (
+          {infoSections(info).map((section) => (
             <section
               key={section.title}
-              ref={keys[i] ?? undefined}
+              ref={this.sectionKeys[section.title]}
               className={styles.section}
               data-section={section.title}
             >
@@ -499,14 +514,14 @@ export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
             </section>
           ))}
           {(info.buildPermits?.length ?? 0) > 0 && (
-            <section ref={this.presaleKey} className={styles.section} data-section="预售证">
+            <section ref={this.sectionKeys.预售证} className={styles.section} data-section="预售证">
               <h2 className={styles.title}>预售证</h2>
               <div className={styles.divider} />
               <PreSellView sellList={info.buildPermits} />
             </section>
           )}
           {!StringUtil.isVoid(info.remark) && (
-            <section className={styles.section} data-section="项目介绍">
+            <section ref={this.sectionKeys.项目介绍} className={styles.section} data-section="项目介绍">
               <h2 className={styles.title}>项目介绍</h2>
               <div className={styles.intro}>
                 <ExpandableText

@@ -5,11 +5,13 @@ import { Global } from '../../common/global';
 import { AllMessageReadBean } from '../../event/EventBusCollect';
 import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
-import { logInAs, registerDemoUser, withDemoApp } from '../../test/demoLogin';
+import { logInAs, oneTapAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../test/demoLogin';
+import { recordsOf } from '../../../server/data/userRecords';
 import { mountPage } from '../../test/mountPage';
 import { WriteToFileUtil } from '../../userevent/WriteToFileUtil';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { ToastUtil } from '../../util/ToastUtil';
+import { LoginController } from '../mine/LoginController';
 import { CLOSE_AFTER_MS, LOAD_VIEW_AFTER_MS, NewBuildDetailState } from './NewBuildDetailPage';
 
 const s = withDemoApp();
@@ -128,6 +130,61 @@ describe('opening a building', () => {
     expect(asked()).toBe(1);
     navigator.pop();
     await vi.waitFor(() => expect(asked()).toBe(2));
+  });
+});
+
+describe('a login made on the screen', () => {
+  /** The demo account (it has a new-house buy-house card) follows the building and has its opening notice. */
+  async function demoAccountWith(bid: number): Promise<DemoLogin> {
+    const login = await registerDemoUser(s, s.ctx.config.demoAccountMobile);
+    const records = recordsOf(s.ctx.state, login.userId);
+    records.buildings.set(bid, { id: bid, cityId: 12, time: '2024-01-01 10:00:00' });
+    records.notices.set(`1:${bid}`, { type: 1, buildId: bid, time: '2024-01-01 10:00:00' });
+    return login;
+  }
+
+  it.each([
+    [
+      '"立即查看" of the matching card',
+      () => within(screen.getByTestId('demand-match')).getByText('立即查看'),
+    ],
+    ['the heart', () => within(screen.getByTestId('build-info')).getByRole('button', { name: '关注' })],
+    ['"开盘通知我"', () => screen.getByTestId('notice-opening')],
+  ])(
+    'logged out, %s logs in: the match, the follow and the notice show at once, nothing twice',
+    async (_name, button) => {
+      // The building the demo account's card was made from matches it fully.
+      const b = s.ctx.world.buildingsOf(12).find((x) => x.totalPriceMin > 0)!;
+      const login = await demoAccountWith(b.bid);
+      const flow = oneTapAs(() => login);
+      open(String(b.bid));
+      await vi.waitFor(() => expect(screen.getByTestId('demand-match').dataset.state).toBe('invite'));
+      expect(screen.getByTestId('notice-opening').textContent).toBe('开盘通知我');
+
+      fireEvent.click(button());
+      await vi.waitFor(() => expect(screen.getByTestId('demand-match').dataset.state).toBe('red'));
+      expect(flow.opened).toBe(1);
+      expect(within(screen.getByTestId('demand-match')).getByText('完全符合')).toBeTruthy();
+      await vi.waitFor(() => expect(screen.getByTestId('notice-opening').textContent).toBe('取消开盘通知我'));
+      expect(within(screen.getByTestId('build-info')).getByRole('button', { name: '已关注' })).toBeTruthy();
+      await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
+      expect(s.requests('/user/buyHouseCard/matching')).toHaveLength(1);
+      expect(s.requests('/user/attention/insert')).toHaveLength(0);
+      expect(s.requests('/user/notice/insert')).toHaveLength(0);
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it('a logout while it is open shows the invitation again and forgets the user’s states', async () => {
+    const b = s.ctx.world.buildingsOf(12).find((x) => x.totalPriceMin > 0)!;
+    await logInAs(await demoAccountWith(b.bid));
+    open(String(b.bid));
+    await vi.waitFor(() => expect(screen.getByTestId('demand-match').dataset.state).toBe('red'));
+    await vi.waitFor(() => expect(screen.getByTestId('notice-opening').textContent).toBe('取消开盘通知我'));
+    await act(async () => LoginController.instance.logout());
+    expect(screen.getByTestId('demand-match').dataset.state).toBe('invite');
+    expect(screen.getByTestId('notice-opening').textContent).toBe('开盘通知我');
+    expect(within(screen.getByTestId('build-info')).getByRole('button', { name: '关注' })).toBeTruthy();
   });
 });
 

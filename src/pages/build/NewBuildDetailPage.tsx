@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AddHistory } from '../../common/AddHistory';
 import { UserModelManager } from '../../common/UserModelManager';
 import { AllMessageReadBean } from '../../event/EventBusCollect';
+import { onLogin } from '../../event/login_events';
 import { NewBuildDetailStore } from '../../store/NewBuildDetailStore';
 import { TimController } from '../../tim/TimController';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
@@ -59,6 +60,7 @@ export class NewBuildDetailState extends BasePageState<NewBuildDetailPageProps> 
   /** The selected city's business type, once the detail has loaded. */
   cityType: number | null = null;
   messageSubscription: Subscription | null = null;
+  loginSubscription: Subscription | null = null;
   /** True until the page has slid in: the sections are not drawn before. */
   isLoading = true;
   /** Set when the route names no building: nothing is asked and the screen closes. */
@@ -96,8 +98,8 @@ export class NewBuildDetailState extends BasePageState<NewBuildDetailPageProps> 
   }
 
   /**
-   * The detail, then what depends on it: the visit in the browse history (under the building's city),
-   * the buy-house card match and the city's business type. A building that cannot be shown closes the
+   * The detail, then what depends on it: the visit in the browse history (under the building's city)
+   * and the city's business type (the store reads the card match with the user's other states). A building that cannot be shown closes the
    * screen a second later, after the store's toast.
    */
   async loadBuilding(): Promise<void> {
@@ -117,7 +119,6 @@ export class NewBuildDetailState extends BasePageState<NewBuildDetailPageProps> 
       return;
     }
     new AddHistory().addHistoryNewHouse(bid, primary.cityId ?? UserModelManager.cityInfo.cityId ?? 0);
-    void this.store.buyHouseCardMatch(bid);
     const cityType = await this.store.getCityType();
     if (!this.mounted) return;
     this.setState(() => (this.cityType = cityType));
@@ -149,6 +150,8 @@ export class NewBuildDetailState extends BasePageState<NewBuildDetailPageProps> 
     this.messageSubscription = EventBusUtils.listener(AllMessageReadBean, (e) =>
       this.store.setUnreadCount(e.count),
     );
+    // A login made from any button of the screen shows the user's own states at once.
+    this.loginSubscription = EventBusUtils.listener(onLogin, (e) => void this.store.onLoginChange(e.isLogin));
   }
 
   loadViewAfterAnimation(): void {
@@ -213,7 +216,8 @@ export class NewBuildDetailState extends BasePageState<NewBuildDetailPageProps> 
     if (this.closeTimer) clearTimeout(this.closeTimer);
     this.loadTimer = this.closeTimer = null;
     EventBusUtils.distory(this.messageSubscription);
-    this.messageSubscription = null;
+    EventBusUtils.distory(this.loginSubscription);
+    this.messageSubscription = this.loginSubscription = null;
     this.store.saveClickUserEvent();
     super.dispose();
   }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BuildInfoModel } from '../../model/build/BuildInfoModel';
 import {
-  anchorAtOffset,
-  anchorTarget,
+  anchorAt,
   anchorTitlesOf,
   basicInfoShareTexts,
   infoSections,
@@ -94,16 +93,38 @@ describe('the rows of the basic information', () => {
 });
 
 describe('the anchors', () => {
+  // The sections as a building lays them out on a 375 × 812 phone (tops in px); the list ends at 1178.
+  const TOPS = { 基础信息: 0, 销售信息: 572, 规划信息: 969, 预售证: 1478, 项目介绍: 1683 } as const;
+  const at = (offset: number, atEnd = false) =>
+    anchorAt(
+      Object.entries(TOPS).map(([title, top]) => ({ title: title as keyof typeof TOPS, top: top - offset })),
+      atEnd,
+    );
   it.each([
-    [0, '基础信息'],
-    [584.9, '基础信息'],
-    [585, '销售信息'],
-    [1024, '销售信息'],
-    [1024.9, '销售信息'],
-    [1025, '规划信息'],
-    [5000, '规划信息'],
-  ])('offset %s highlights %s', (offset, anchor) => {
-    expect(anchorAtOffset(offset)).toBe(anchor);
+    [0, false, '基础信息'],
+    [570.9, false, '基础信息'],
+    [571, false, '销售信息'],
+    [585, false, '销售信息'],
+    [968, false, '规划信息'],
+    [1025, false, '规划信息'],
+    [1177, false, '规划信息'],
+    [1178, true, '项目介绍'],
+  ])('scrolled to %s (at the end: %s), the list highlights %s', (offset, atEnd, anchor) => {
+    expect(at(offset, atEnd)).toBe(anchor);
+  });
+
+  it('skips a section not drawn, and starts at the first anchor', () => {
+    expect(
+      anchorAt(
+        [
+          { title: '基础信息', top: -300 },
+          { title: '销售信息', top: null },
+          { title: '规划信息', top: 40 },
+        ],
+        false,
+      ),
+    ).toBe('基础信息');
+    expect(anchorAt([{ title: '基础信息', top: null }], true)).toBe('基础信息');
   });
 
   it.each([
@@ -116,10 +137,6 @@ describe('the anchors', () => {
     [{}, ['基础信息', '销售信息', '规划信息']],
   ])('%j has the anchors %j', (json, titles) => {
     expect(anchorTitlesOf(info(json))).toEqual(titles);
-  });
-
-  it('takes the first anchor to the start, the second and third to their sections, the others to the end', () => {
-    expect([0, 1, 2, 3, 4].map(anchorTarget)).toEqual(['start', 'sales', 'planning', 'end', 'end']);
   });
 });
 

@@ -6,10 +6,6 @@ import { StringUtil } from '../../util/string_util';
 export const ANCHOR_TITLES = ['基础信息', '销售信息', '规划信息', '预售证', '项目介绍'] as const;
 export type AnchorTitle = (typeof ANCHOR_TITLES)[number];
 
-/** Scroll offsets (CSS pixels) from which the sales and the planning anchors are highlighted. */
-export const SALES_FROM = 585;
-export const PLANNING_FROM = 1025;
-
 /** The anchors of a building: without permits no "预售证", without an introduction no "项目介绍". */
 export function anchorTitlesOf(info: BuildInfoModel): AnchorTitle[] {
   return ANCHOR_TITLES.filter((t) => {
@@ -19,19 +15,23 @@ export function anchorTitlesOf(info: BuildInfoModel): AnchorTitle[] {
   });
 }
 
-/** The anchor the list's scroll offset highlights. */
-export function anchorAtOffset(offset: number): AnchorTitle {
-  if (offset < SALES_FROM) return '基础信息';
-  if (offset < PLANNING_FROM) return '销售信息';
-  return '规划信息';
+/** A section of the list: its anchor, and its top edge from the list's top edge (CSS px); null unmeasured. */
+export interface SectionTop {
+  title: AnchorTitle;
+  top: number | null;
 }
 
-/** Where a tap on the anchor at this place of the bar takes the list. */
-export function anchorTarget(index: number): 'start' | 'sales' | 'planning' | 'end' {
-  if (index <= 0) return 'start';
-  if (index === 1) return 'sales';
-  if (index === 2) return 'planning';
-  return 'end';
+/**
+ * The anchor the list's scroll highlights: the last section whose top has reached the list's top edge
+ * (a pixel of slack for rounding), or, with the list scrolled to its end, the last section, whose top may
+ * never get there; the first anchor before any.
+ */
+export function anchorAt(sections: readonly SectionTop[], atEnd: boolean): AnchorTitle {
+  const measured = sections.filter((s): s is { title: AnchorTitle; top: number } => s.top !== null);
+  if (atEnd && measured.length > 0) return measured[measured.length - 1].title;
+  let current: AnchorTitle = sections[0]?.title ?? ANCHOR_TITLES[0];
+  for (const s of measured) if (s.top <= 1) current = s.title;
+  return current;
 }
 
 /** A text as shown, "待补充" for none, an empty text or "null". */

@@ -314,6 +314,7 @@ describe('card mode', () => {
       area: c.districtName,
       plate: c.streetName,
       price: `${c.averagePrice}元/㎡`,
+      onSale: c.esfnum,
     });
     await vi.waitFor(() =>
       expect(s.requests('/api/customer/retain').map((r) => (r.body as JsonMap).type)).toEqual([10080]),

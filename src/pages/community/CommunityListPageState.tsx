@@ -372,6 +372,8 @@ export class _CommunityListPageState extends BasePageState<CommunityListPageProp
       area: StringUtil.isEmpty(card.districtCityName),
       plate: StringUtil.isEmpty(card.streetName),
       price: getPriceStr(card),
+      // The chat shows the card's homes on sale ("11套房源在售").
+      onSale: card.houseNum ?? 0,
     });
     const avatar = card.staffPath;
     void Routes.navigateTo(this, Routes.chatPage, {

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { MyFocusRepository } from '../../common/data/MyFocusRepository';
 import { UserModelManager } from '../../common/UserModelManager';
+import { loggedInUserId } from '../../common/userRequest';
 import { R } from '../../constant/r';
 import type { FocusAreaModel } from '../../model/focus/FocusAreaModel';
 import type { NewHouseItemModel } from '../../model/focus/NewHouseItemModel';
 import { Routes } from '../../routers/routers';
+import { LogUtils } from '../../util/LogUtils';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { transformExceptionMessage } from '../../net/DioUtil';
@@ -14,7 +16,8 @@ import { NewHouseItemView } from '../../widgets/focus/NewHouseItemView';
 import { EmptyIndicatorPage } from '../../widgets/list/EmptyIndicatorPage';
 import { LoadFailedView } from '../../widgets/loading/LoadFailedView';
 import { loadingWidget, XmAppBar } from '../../widgets/style/StyleConstant';
-import { openBuyHouseCard, pushToBuildDynamic, pushToNewHouseDetail } from './focusItemRoutes';
+import { pushToBuildDynamic, pushToNewHouseDetail } from './focusItemRoutes';
+import { openBuyHouseCardPage } from './openBuyHouseCardPage';
 import styles from './FocusRecommendPage.module.css';
 
 /** "我的购房需求：新房300万预算·3室". */
@@ -25,7 +28,10 @@ export function myScope(card: FocusAreaModel): string {
 
 /** The services the page uses; tests replace them. */
 export const recommendDeps = {
-  repository: (): Pick<MyFocusRepository, 'getHouseCardSearch'> => new MyFocusRepository(),
+  repository: (): Pick<MyFocusRepository, 'getHouseCardSearch' | 'getBuyHouseCards'> =>
+    new MyFocusRepository(),
+  openEditor: (context: unknown, card: FocusAreaModel): Promise<unknown> =>
+    openBuyHouseCardPage(context, card),
 };
 
 type Answer = { list: NewHouseItemModel[] } | { error: string } | null;
@@ -36,15 +42,15 @@ export interface FocusRecommendPageProps {
 
 /**
  * "推荐楼盘": the buildings the backend recommends for the user's new-house card, the demand line with
- * "修改", and the way to the whole list the card selects. One search per opening of the page (and per retry).
+ * "修改", and the way to the whole list the card selects. One search per opening of the page, per retry
+ * and per saved edit of the card.
  */
 export class FocusRecommendPageState extends BasePageState<FocusRecommendPageProps> {
   answer: Answer = null;
+  /** The card on show: the one the page opened with, then the backend's record of it after an edit. */
+  card: FocusAreaModel = this.widget.card;
   private searches = 0;
-
-  get card(): FocusAreaModel {
-    return this.widget.card;
-  }
+  private editing = false;
 
   override httpRequest(): void {
     void this.search();
@@ -62,6 +68,42 @@ export class FocusRecommendPageState extends BasePageState<FocusRecommendPagePro
     }
     if (!this.mounted || mine !== this.searches) return;
     this.setState(() => (this.answer = answer));
+  }
+
+  /**
+   * "修改": the card editor; back from it, the card as the backend now keeps it. A card that was saved
+   * shows its new demand and is searched again, once; one left unsaved changes nothing.
+   */
+  async editCard(): Promise<void> {
+    if (this.editing) return;
+    this.editing = true;
+    try {
+      const before = JSON.stringify(this.card.toJson());
+      await recommendDeps.openEditor(this, this.card);
+      if (!this.mounted) return;
+      const saved = await this.savedCard();
+      if (!this.mounted || !saved || JSON.stringify(saved.toJson()) === before) return;
+      this.setState(() => {
+        this.card = saved;
+        this.answer = null;
+      });
+      await this.search();
+    } finally {
+      this.editing = false;
+    }
+  }
+
+  /** The backend's record of the card on show, if it is still a new-house card; null when it cannot be had. */
+  private async savedCard(): Promise<FocusAreaModel | null> {
+    const userId = loggedInUserId();
+    if (userId === null || this.card.id == null) return null;
+    try {
+      const cards = await recommendDeps.repository().getBuyHouseCards({ userId });
+      return cards.find((c) => c.id === this.card.id && c.type === 1) ?? null;
+    } catch (e) {
+      LogUtils.e('FocusRecommendPage', `getBuyHouseCards:${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
   }
 
   retry(): void {
@@ -89,7 +131,7 @@ export class FocusRecommendPageState extends BasePageState<FocusRecommendPagePro
     return (
       <div className={styles.stack}>
         <div className={styles.list}>
-          <div className={styles.header} role="button" onClick={() => openBuyHouseCard(this, card)}>
+          <div className={styles.header} role="button" onClick={() => void this.editCard()}>
             <span className={styles.scope}>{myScope(card)}</span>
             <img className={styles.editIcon} src={assetSrc(R.assetsImageEidtBuyCardIcon)} alt="" />
             <span className={styles.edit}>修改</span>

@@ -76,7 +76,10 @@ describe('FocusRecommendPageState', () => {
       .fn()
       .mockRejectedValueOnce(new Error('请求超时'))
       .mockResolvedValueOnce([building({})]);
-    vi.spyOn(recommendDeps, 'repository').mockReturnValue({ getHouseCardSearch: search });
+    vi.spyOn(recommendDeps, 'repository').mockReturnValue({
+      getHouseCardSearch: search,
+      getBuyHouseCards: vi.fn(),
+    });
     const s = new FocusRecommendPageState({ card: FocusAreaModel.fromJson({ type: 1 }) });
     s.initState();
     s.rebuild();

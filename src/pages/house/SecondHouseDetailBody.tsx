@@ -398,7 +398,12 @@ export function SecondHouseDetailBody({ state }: StateProps) {
         </div>
       </div>
       <AppBar state={state} />
-      <div className={styles.anchors}>
+      <div
+        className={styles.anchors}
+        ref={(el) => {
+          state.anchorBarElement = el;
+        }}
+      >
         <AnchorView
           ref={state.anchorKey}
           locName={state.anchorName}

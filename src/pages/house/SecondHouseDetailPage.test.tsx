@@ -17,6 +17,7 @@ import { reportsOf } from '../../../server/routes/house';
 import type { Listing } from '../../../server/data/types';
 import { CLOSE_AFTER_MS, SecondHouseDetailState } from './SecondHouseDetailState';
 import { recordNavigations, recordToasts } from '../../test/recorders';
+import { du } from '../../util/designUnit';
 
 const s = withDemoApp();
 const keep = keptPages(s);
@@ -337,7 +338,55 @@ describe('the actions of the listing', () => {
     expect(route.isActive).toBe(false);
   });
 
-  it('an anchor tap scrolls; the bar and the title show past 400 du', async () => {
+  it.each([
+    ['参考首付', 'payment'],
+    ['置业管家', 'advisor'],
+    ['小区环境', 'community'],
+    ['推荐', 'nearby'],
+    ['基本信息', 'info'],
+  ] as const)(
+    'a tap on %s brings its section whole under the app bar and the anchor bar, and marks it',
+    async (name, key) => {
+      const { state } = open(String(withAdvisor().id));
+      await loaded(state);
+      await vi.waitFor(() => expect(state.nearbyKey.current).not.toBeNull());
+      // The page laid out: each section's top in the scrolled content (px), 600 px high; the app bar ends
+      // 88 du and the anchor bar 168 du from the top of the screen.
+      const scroller = screen.getByTestId('house-detail-scroll');
+      const tops = { info: 700, payment: 1300, advisor: 1900, community: 2500, nearby: 3100 };
+      const rect = (top: number, height: number) => ({ top, bottom: top + height }) as DOMRect;
+      const keys = {
+        info: state.infoKey,
+        payment: state.paymentKey,
+        advisor: state.advisorKey,
+        community: state.communityKey,
+        nearby: state.nearbyKey,
+      };
+      for (const [k, ref] of Object.entries(keys))
+        vi.spyOn(ref.current!, 'getBoundingClientRect').mockImplementation(() =>
+          rect(tops[k as keyof typeof tops] - scroller.scrollTop, 600),
+        );
+      vi.spyOn(state.appBarElement!, 'getBoundingClientRect').mockReturnValue(rect(0, du(88)));
+      vi.spyOn(state.anchorBarElement!, 'getBoundingClientRect').mockReturnValue(rect(du(88), du(80)));
+      vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue(rect(0, 800));
+      const bar = () => within(screen.getByTestId('anchor-bar'));
+      await act(async () => {
+        scroller.scrollTop = 2000;
+        state.trackScroll();
+      });
+      // Twice: a tap on the anchor already marked stays where it is.
+      for (let i = 0; i < 2; i++) {
+        await act(async () => {
+          fireEvent.click(bar().getByRole('button', { name }));
+          state.trackScroll();
+        });
+        expect(keys[key].current!.getBoundingClientRect().top).toBeCloseTo(du(168));
+        expect(bar().getByRole('button', { pressed: true }).textContent).toBe(name);
+      }
+    },
+  );
+
+  it('the anchor bar shows past 400 du and goes above it', async () => {
     const { state } = open(String(withAdvisor().id));
     await loaded(state);
     const scroller = screen.getByTestId('house-detail-scroll');
@@ -346,9 +395,6 @@ describe('the actions of the listing', () => {
       state.trackScroll();
     });
     expect(screen.getByTestId('anchor-bar')).toBeTruthy();
-    const before = scroller.scrollTop;
-    fireEvent.click(within(screen.getByTestId('anchor-bar')).getByText('参考首付'));
-    expect(scroller.scrollTop).not.toBe(before);
     await act(async () => {
       scroller.scrollTop = 0;
       state.trackScroll();

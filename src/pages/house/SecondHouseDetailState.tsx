@@ -47,7 +47,6 @@ import { LoginController } from '../../common/login/LoginController';
 import { closePage } from '../mine/widget/closePage';
 import { houseCardOf, staffBeanOf } from './houseCard';
 import {
-  ANCHOR_JUMP_BACK_DU,
   ANCHOR_LINE_DU,
   ANCHOR_NAMES,
   ANCHOR_VISIBLE_DU,
@@ -134,6 +133,8 @@ export class SecondHouseDetailState extends BasePageState<SecondHouseDetailPageP
   scrollElement: HTMLElement | null = null;
   /** The bar over the pictures; it turns white with the anchor bar. */
   appBarElement: HTMLElement | null = null;
+  /** The place of the anchor bar, under the app bar. */
+  anchorBarElement: HTMLElement | null = null;
 
   /** The advisor the user last turned to here. */
   advisorId: number | null = null;
@@ -566,17 +567,26 @@ export class SecondHouseDetailState extends BasePageState<SecondHouseDetailPageP
     }
   }
 
-  /** An anchor tap: its section to the top (unless it is the marked one), then 40 du back. */
+  /**
+   * An anchor tap: its section's top edge just under the app bar and the anchor bar, which lie over the
+   * scroll view, so that its title shows whole; a section not shown has nothing to scroll to.
+   */
   anchorChoice(index: number): void {
     LogUtils.log(`点击锚点位置，${index}`);
     const scroller = this.scrollElement;
     if (!scroller) return;
     const name = this.anchorNames[index];
     const el = name == null ? null : this.sectionOf(name).current;
-    if (name !== this.anchorName && el) {
-      scroller.scrollTop += el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    }
-    scroller.scrollTop -= ANCHOR_JUMP_BACK_DU * du(1);
+    if (!el) return;
+    scroller.scrollTop += el.getBoundingClientRect().top - this.barsBottom();
+  }
+
+  /** Where the bars over the scroll view end (CSS px from the top of the screen). */
+  private barsBottom(): number {
+    const bottoms = [this.appBarElement, this.anchorBarElement].map(
+      (el) => el?.getBoundingClientRect().bottom ?? 0,
+    );
+    return Math.max(...bottoms);
   }
 
   // ---- swipe, close ----

@@ -5,7 +5,7 @@ import { Routes } from '../../routers/routers';
 import { withDemoApp } from '../../test/demoLogin';
 import { ToastUtil } from '../../util/ToastUtil';
 import { ReportListItemModel } from '../../model/report/ReportListItemModel';
-import { HouseReportListViewState, LOAD_GUARD_MS, PAGE_SIZE } from './ReportListPage';
+import { HouseReportListViewState, LOAD_GUARD_MS, PAGE_SIZE, floatingReveal } from './ReportListPage';
 
 const s = withDemoApp();
 let states: HouseReportListViewState[];
@@ -198,5 +198,18 @@ describe("the list page's bottom button", () => {
     expect(JSON.parse(params.ReportDetailBean)).toMatchObject({ id: 401201, title: '福田区报告' });
     expect(JSON.parse(params.ReportDetailBean)).not.toHaveProperty('superscript');
     expect(events('report_list_card_click')).toEqual(['401201']);
+  });
+});
+
+describe('the floating banner', () => {
+  // Of a banner whose collapsible part is 100 px.
+  it.each([
+    ['scrolling down keeps it away', 0, 0, 500, 0],
+    ['scrolling up a little brings that much back', 0, 500, 460, 40],
+    ['scrolling up further brings it whole, no more', 40, 460, 300, 100],
+    ['scrolling down again takes it away by as much', 100, 300, 350, 50],
+    ['and wholly', 50, 350, 900, 0],
+  ])('%s', (_name, reveal, from, to, expected) => {
+    expect(floatingReveal(reveal, from, to, 100)).toBe(expected);
   });
 });

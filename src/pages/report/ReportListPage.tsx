@@ -10,6 +10,7 @@ import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { Routes } from '../../routers/routers';
 import { UmengUtils } from '../../util/UmengUtil';
+import { du } from '../../util/designUnit';
 import { assetSrc } from '../../widgets/assetSrc';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { definePage } from '../base/BasePage';
@@ -26,6 +27,17 @@ export const PAGE_SIZE = 20;
 export const LOAD_GUARD_MS = 1000;
 
 const isCodeZero = (reply: JsonMap) => envelopeCode(reply.code) === 0;
+
+/** The part of the banner (du) that scrolls away above the pinned tab strip: 490 less the pinned 208. */
+export const BANNER_COLLAPSE_DU = 282;
+
+/**
+ * The floating header: how much of the collapsed banner shows again (px, 0 to `range`) after the list
+ * moved from offset `from` to `to`. A scroll back up brings it back by as much; a scroll down takes it away.
+ */
+export function floatingReveal(reveal: number, from: number, to: number, range: number): number {
+  return Math.min(range, Math.max(0, reveal + from - to));
+}
 
 /** A request's text fields as a form (the parameters of the form road). */
 function form(fields: Record<string, string>): FormData {
@@ -55,6 +67,11 @@ export class HouseReportListViewState extends BasePageState {
   private requestRun = 0;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private stopScroll: (() => void) | null = null;
+  private stopFloat: (() => void) | null = null;
+  /** The header, and how much of its banner floats back into view (px); the offset it was set for. */
+  private headerElement: HTMLElement | null = null;
+  private reveal = 0;
+  private lastOffset = 0;
   private askingAdvisor = false;
 
   get cityId(): string {
@@ -71,6 +88,15 @@ export class HouseReportListViewState extends BasePageState {
     this.tabs.push(ReportListModel.fromJson({ name: '全城' }));
     this.titles.push('全城');
     this.stopScroll = this.scroll.addListener(() => this.onScroll());
+    this.stopFloat = this.scroll.addListener(() => this.floatHeader());
+  }
+
+  /** The banner floats back by what the list scrolls up, and goes by what it scrolls down. */
+  floatHeader(): void {
+    const offset = this.scroll.offset;
+    this.reveal = floatingReveal(this.reveal, this.lastOffset, offset, du(BANNER_COLLAPSE_DU));
+    this.lastOffset = offset;
+    this.headerElement?.style.setProperty('--reveal', `${this.reveal}px`);
   }
 
   override httpRequest(): void {
@@ -239,7 +265,14 @@ export class HouseReportListViewState extends BasePageState {
 
   getSilverAppBar(): ReactNode {
     return (
-      <div className={styles.header}>
+      <div
+        className={styles.header}
+        ref={(el) => {
+          this.headerElement = el;
+          el?.style.setProperty('--reveal', `${this.reveal}px`);
+        }}
+        data-testid="report-list-header"
+      >
         <img className={styles.banner} src={assetSrc(R.assetsImageHouseReportBanner)} alt="" />
         <div className={styles.headerStrip}>{this.getSelectBanner()}</div>
       </div>
@@ -290,6 +323,7 @@ export class HouseReportListViewState extends BasePageState {
     if (this.loadTimer) clearTimeout(this.loadTimer);
     this.loadTimer = null;
     this.stopScroll?.();
+    this.stopFloat?.();
     super.dispose();
   }
 }

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModelManager } from '../../common/UserModelManager';
 import { SectionType } from '../../model/coupon/CouponBuildModel';
-import { withDemoUser } from '../../test/demoLogin';
+import { oneTapAs, withDemoUser } from '../../test/demoLogin';
+import { LoginController } from '../mine/LoginController';
 import { mountPage } from '../../test/mountPage';
 import { CouponListPageState, LOAD_MORE_GUARD_MS, parseCouponType } from './CouponListPage';
 
@@ -126,5 +127,35 @@ describe('the coupon list', () => {
     toEnd(state);
     await new Promise((r) => setTimeout(r, 50));
     expect(asked()).toEqual(['3:1:10', '1:1:10']);
+  });
+});
+
+describe('a login made on the list', () => {
+  it('reads again what the user took of every page loaded: an activity signed up for reads "已报名"', async () => {
+    LoginController.instance.logout();
+    const state = await open('0');
+    toEnd(state);
+    await waitFor(() => expect(state.deals.length).toBeGreaterThan(10));
+    // Signed up for the twelfth activity on another phone.
+    const twelfth = state.deals[11].coupon!.id!;
+    await fetch(`${s.base}user/coupon/receive`, {
+      method: 'POST',
+      headers: { accessToken: demo.login.token },
+      body: new URLSearchParams({ couponId: String(twelfth) }),
+    });
+    s.ctx.requests.clear();
+    const flow = oneTapAs(() => demo.login);
+    const buttons = () => screen.getAllByTestId('coupon-receive').map((b) => b.textContent);
+    expect(buttons()[11]).toBe('立即报名');
+    fireEvent.click(screen.getAllByTestId('coupon-receive')[0]);
+    await waitFor(() => expect(buttons()[11]).toBe('已报名'));
+    expect(flow.opened).toBe(1);
+    // The tap that asked for the login signs up for its own activity, once the states are in.
+    await waitFor(() => expect(buttons()[0]).toBe('已报名'), { timeout: 5000 });
+    expect(s.requests('/user/coupon/receive')).toHaveLength(1);
+    expect(s.requests('/api/coupon/list').at(-1)!.query).toMatchObject({
+      page: '1',
+      pageSize: String(state.deals.length),
+    });
   });
 });

@@ -11,6 +11,7 @@ import { assetSrc } from '../../widgets/assetSrc';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { openBuildDetail } from './couponActions';
+import { DealStatesOnLogin, DealStatesRead, takeUserStates } from './dealUserStates';
 import { CouponBuildItemView } from './widget/CouponBuildItemView';
 import { SuperExplain } from './widget/SuperExplain';
 import styles from './CouponListPage.module.css';
@@ -51,6 +52,7 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
   private run = 0;
   private refreshing = false;
   private guardTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly userStates = new DealStatesOnLogin();
 
   get isSubsidy(): boolean {
     return this.couponType === GOODS_SUBSIDY;
@@ -59,6 +61,23 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
   override pageWidgetInitState(): void {
     this.couponType = parseCouponType(this.widget.couponType);
     this.switchTitle = this.isSubsidy ? '活动专场' : '补贴专场';
+    this.userStates.listen(() => this.rereadUserStates());
+  }
+
+  /** After a login or logout: what the user took and follows, read again for the deals loaded so far. */
+  private async rereadUserStates(): Promise<void> {
+    const shown = this.deals;
+    if (shown.length === 0) return;
+    const couponType = this.couponType;
+    await DioManager.getInstance().myGet(
+      ServiceUrl.CouponList,
+      { cityId: UserModelManager.cityInfo.cityId, couponType, pageSize: shown.length, page: 1 },
+      (body) => {
+        if (couponType === this.couponType)
+          takeUserStates(shown, MoreBuildModelResult.fromJson(body).data?.list);
+      },
+    );
+    if (this.mounted) this.setState();
   }
 
   override pageWidgetAsyncState(): void {
@@ -66,6 +85,7 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
   }
 
   override dispose(): void {
+    this.userStates.cancel();
     if (this.guardTimer) clearTimeout(this.guardTimer);
     this.guardTimer = null;
     super.dispose();
@@ -192,38 +212,40 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
   override viewPageBody(): ReactNode {
     const last = this.deals.length - 1;
     return (
-      <div
-        ref={this.scrollController}
-        className={styles.page}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          this.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-        }}
-        data-testid="coupon-list-page"
-      >
-        {this.header()}
-        <div className={styles.panel} data-testid="coupon-list">
-          {this.deals.map((deal, i) => (
-            <CouponBuildItemView
-              key={`${deal.id ?? 'x'}-${i}`}
-              buildModel={deal}
-              isLast={i === last}
-              onItemTap={() => {
-                if (this.isOnTop) openBuildDetail(this, deal);
-              }}
-            />
-          ))}
-        </div>
-        <button
-          type="button"
-          className={styles.switch}
-          onClick={() => this.onSwitch()}
-          data-testid="coupon-switch"
+      <DealStatesRead.Provider value={this.userStates.read}>
+        <div
+          ref={this.scrollController}
+          className={styles.page}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            this.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+          }}
+          data-testid="coupon-list-page"
         >
-          {`${this.switchTitle} >`}
-        </button>
-        <SuperExplain />
-      </div>
+          {this.header()}
+          <div className={styles.panel} data-testid="coupon-list">
+            {this.deals.map((deal, i) => (
+              <CouponBuildItemView
+                key={`${deal.id ?? 'x'}-${i}`}
+                buildModel={deal}
+                isLast={i === last}
+                onItemTap={() => {
+                  if (this.isOnTop) openBuildDetail(this, deal);
+                }}
+              />
+            ))}
+          </div>
+          <button
+            type="button"
+            className={styles.switch}
+            onClick={() => this.onSwitch()}
+            data-testid="coupon-switch"
+          >
+            {`${this.switchTitle} >`}
+          </button>
+          <SuperExplain />
+        </div>
+      </DealStatesRead.Provider>
     );
   }
 }

@@ -148,6 +148,40 @@ describe('the gift pack', () => {
   });
 });
 
+describe('a login made on the page', () => {
+  const receive = (id: number) =>
+    fetch(`${s.base}user/coupon/receive`, {
+      method: 'POST',
+      headers: { accessToken: demo.login.token },
+      body: new URLSearchParams({ couponId: String(id) }),
+    });
+  const buttons = () =>
+    within(screen.getByTestId('subsidy-card'))
+      .getAllByTestId('coupon-receive')
+      .map((b) => b.textContent);
+
+  it('from "立即领取" reads what the user holds: every subsidy held reads "已领取", none taken twice', async () => {
+    // The user holds the first two subsidies of the city, taken on another phone.
+    const index = (await (await fetch(`${s.base}api/coupon/index?cityId=12`)).json()) as {
+      data: { moneyCouponBuildList: { coupon: { id: number } }[] };
+    };
+    const [first, second] = index.data.moneyCouponBuildList.map((d) => d.coupon.id);
+    await receive(first);
+    await receive(second);
+    s.ctx.requests.clear();
+    LoginController.instance.logout();
+    const flow = oneTapAs(() => demo.login);
+    await open();
+    expect(buttons()).toEqual(['立即领取', '立即领取', '立即领取']);
+
+    fireEvent.click(within(screen.getByTestId('subsidy-card')).getAllByTestId('coupon-receive')[0]);
+    await waitFor(() => expect(buttons()).toEqual(['已领取', '已领取', '立即领取']));
+    expect(flow.opened).toBe(1);
+    await waitFor(() => expect(toasts).toEqual(['您已经领取过啦，去看看其他优惠吧~']), { timeout: 5000 });
+    expect(s.requests('/user/coupon/receive')).toHaveLength(0);
+  });
+});
+
 describe('the new openings', () => {
   const cards = () => within(screen.getByTestId('new-open-section')).queryAllByTestId('coupon-card');
   const more = () => within(screen.getByTestId('new-open-section')).queryByTestId('new-open-more');

@@ -18,6 +18,7 @@ import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { LoginController } from '../../common/login/LoginController';
 import { afterLogin, openBuildDetail } from './couponActions';
+import { DealStatesOnLogin, DealStatesRead, takeUserStates } from './dealUserStates';
 import { BulletScreen } from './widget/BulletScreen';
 import { CouponBuildItemView } from './widget/CouponBuildItemView';
 import { SuperBrandBuildItem } from './widget/SuperBrandBuildItem';
@@ -53,9 +54,19 @@ export class SuperCouponPageState extends BasePageState {
   showMore = false;
   private loadingMore = false;
   private claiming = false;
+  private readonly userStates = new DealStatesOnLogin();
 
   override setNeedLoadPage(): boolean {
     return true;
+  }
+
+  override pageWidgetInitState(): void {
+    this.userStates.listen(() => this.rereadUserStates());
+  }
+
+  override dispose(): void {
+    this.userStates.cancel();
+    super.dispose();
   }
 
   override pageWidgetAsyncState(): void {
@@ -84,6 +95,36 @@ export class SuperCouponPageState extends BasePageState {
     );
   }
 
+  /**
+   * After a login or logout: what the user took and follows, read again for every deal on show (the
+   * new openings loaded through "更多" as well), then the page redrawn; the gift button follows the login.
+   */
+  private async rereadUserStates(): Promise<void> {
+    const cityId = UserModelManager.cityInfo.cityId;
+    const shown = this.couponModel;
+    const more = this.moreRows.map((r) => r.deal);
+    const reads = [
+      DioManager.getInstance().myGet(ServiceUrl.superCouponUrl, { cityId }, (body) => {
+        const fresh = SuperCouponModelResult.fromJson(body).data;
+        if (!fresh) return;
+        takeUserStates(shown.moneyCouponBuildList, fresh.moneyCouponBuildList);
+        takeUserStates(shown.defaultCouponBuildList, fresh.defaultCouponBuildList);
+        takeUserStates(shown.brandBuildList, fresh.brandBuildList);
+        takeUserStates(shown.newOpenBuildList, fresh.newOpenBuildList);
+      }),
+    ];
+    if (more.length > 0)
+      reads.push(
+        DioManager.getInstance().myGet(
+          ServiceUrl.moreCBuildUrl,
+          { cityId, page: 1, pageSize: more.length },
+          (body) => takeUserStates(more, MoreBuildModelResult.fromJson(body).data?.list),
+        ),
+      );
+    await Promise.all(reads);
+    if (this.mounted) this.setState();
+  }
+
   // ---- gift pack ----
 
   private get giftKey(): string {
@@ -104,6 +145,7 @@ export class SuperCouponPageState extends BasePageState {
       this,
       () => this.yiJianLiqu(),
       () => this.mounted,
+      this.userStates.read,
     );
   }
 
@@ -304,44 +346,51 @@ export class SuperCouponPageState extends BasePageState {
     const m = this.couponModel;
     const subsidies = nonEmpty(m.moneyCouponBuildList);
     return (
-      <div className={styles.page} data-testid="super-coupon-page">
-        {this.banner()}
-        {subsidies &&
-          this.section('升级专享服务', '专属服务 只为帮您买到最满意的房子', this.giftCard(), 'gift-section')}
-        {nonEmpty(m.defaultCouponBuildList) &&
-          this.section(
-            '超惠活动',
-            '优选好房 超值优惠',
-            <div className={styles.dealCard}>
-              {this.limitArray(m.defaultCouponBuildList, SectionType.activity)}
-              {m.defaultCouponBuildList.length > SHOWN && this.moreLink('更多活动 >', '0')}
-            </div>,
-            'activity-section',
-          )}
-        {nonEmpty(m.brandBuildList) &&
-          this.section(
-            '超禾大牌',
-            '品牌楼盘 优质保证',
-            <div className={`${styles.dealCard} ${styles.brandRow}`}>
-              {m.brandBuildList.map((deal, i) => (
-                <SuperBrandBuildItem
-                  key={deal.id ?? i}
-                  buildModel={deal}
-                  onTap={() => this.openDetail(deal)}
-                />
-              ))}
-            </div>,
-            'brand-section',
-          )}
-        {nonEmpty(m.newOpenBuildList) &&
-          this.section(
-            'C位新盘',
-            '最近开盘 抢先看房',
-            this.newOpenings(m.newOpenBuildList),
-            'new-open-section',
-          )}
-        <SuperExplain />
-      </div>
+      <DealStatesRead.Provider value={this.userStates.read}>
+        <div className={styles.page} data-testid="super-coupon-page">
+          {this.banner()}
+          {subsidies &&
+            this.section(
+              '升级专享服务',
+              '专属服务 只为帮您买到最满意的房子',
+              this.giftCard(),
+              'gift-section',
+            )}
+          {nonEmpty(m.defaultCouponBuildList) &&
+            this.section(
+              '超惠活动',
+              '优选好房 超值优惠',
+              <div className={styles.dealCard}>
+                {this.limitArray(m.defaultCouponBuildList, SectionType.activity)}
+                {m.defaultCouponBuildList.length > SHOWN && this.moreLink('更多活动 >', '0')}
+              </div>,
+              'activity-section',
+            )}
+          {nonEmpty(m.brandBuildList) &&
+            this.section(
+              '超禾大牌',
+              '品牌楼盘 优质保证',
+              <div className={`${styles.dealCard} ${styles.brandRow}`}>
+                {m.brandBuildList.map((deal, i) => (
+                  <SuperBrandBuildItem
+                    key={deal.id ?? i}
+                    buildModel={deal}
+                    onTap={() => this.openDetail(deal)}
+                  />
+                ))}
+              </div>,
+              'brand-section',
+            )}
+          {nonEmpty(m.newOpenBuildList) &&
+            this.section(
+              'C位新盘',
+              '最近开盘 抢先看房',
+              this.newOpenings(m.newOpenBuildList),
+              'new-open-section',
+            )}
+          <SuperExplain />
+        </div>
+      </DealStatesRead.Provider>
     );
   }
 }

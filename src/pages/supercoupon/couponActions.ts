@@ -19,9 +19,15 @@ export const ALREADY_FOLLOWED = '您已经关注过啦~ 去"我的-我的关注"
 
 /**
  * Runs the action at once for a logged-in user; otherwise opens the login, and runs it 500 ms after a
- * successful one while `alive` still holds (its view is still shown).
+ * successful one, once `statesRead` (the page's reading of the user's states that the login started)
+ * is done, while `alive` still holds (its view is still shown).
  */
-export function afterLogin(context: unknown, action: () => void, alive: () => boolean): void {
+export function afterLogin(
+  context: unknown,
+  action: () => void,
+  alive: () => boolean,
+  statesRead: () => Promise<void> = () => Promise.resolve(),
+): void {
   const login = LoginController.instance;
   if (login.isLogin) {
     action();
@@ -30,7 +36,9 @@ export function afterLogin(context: unknown, action: () => void, alive: () => bo
   void login.checkLogin(context, {
     onLoginSuccess: () =>
       setTimeout(() => {
-        if (alive()) action();
+        void statesRead().then(() => {
+          if (alive()) action();
+        });
       }, AFTER_LOGIN_DELAY_MS),
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getAreaStreet, getAveragePrice, getPriceStr, yearText } from './MapCards';
+import { areaCountText, getAreaStreet, getAveragePrice, getPriceStr, yearText } from './MapCards';
 
 describe('the map cards', () => {
   it.each([
@@ -17,6 +17,17 @@ describe('the map cards', () => {
     ['南山区', '蛇口', '南山区-蛇口'],
   ])('district %j street %j place %j', (d, st, text) => {
     expect(getAreaStreet(d, st)).toBe(text);
+  });
+
+  it.each([
+    ['53-156', 11, '53-156㎡11套房源在售'],
+    ['100', 1, '100㎡1套房源在售'],
+    ['53-156㎡', 11, '53-156㎡11套房源在售'],
+    ['', 3, '3套房源在售'],
+    [null, null, '0套房源在售'],
+    ['null', 2, '2套房源在售'],
+  ])('the area %j and %j homes read %s', (area, count, text) => {
+    expect(areaCountText(area, count)).toBe(text);
   });
 
   it.each([

@@ -37,6 +37,18 @@ export function yearText(buildYear: string | null | undefined): string {
   return Number.isFinite(year) && year >= 1 ? `  ${buildYear}年建` : '';
 }
 
+/**
+ * The community card's size and count: "53-156㎡11套房源在售". The record's range is bare numbers, so the
+ * unit goes after it (once), keeping the range apart from the count.
+ */
+export function areaCountText(
+  areaScope: string | null | undefined,
+  esfnum: number | null | undefined,
+): string {
+  const area = StringUtil.isVoid(areaScope) ? '' : areaScope.endsWith('㎡') ? areaScope : `${areaScope}㎡`;
+  return `${area}${esfnum ?? 0}套房源在售`;
+}
+
 function Photo({ path, label }: { path: string | null | undefined; label: string }) {
   const fallback = <img className={styles.photoImg} src={assetSrc(R.assetsImageIconPhotoDefault)} alt="" />;
   return (
@@ -96,7 +108,7 @@ export function MapHouseView({ model: c, onTap }: MapCardProps) {
       <Photo path={c.path} label="二手房" />
       <div className={styles.texts}>
         <div className={styles.name}>{c.bname ?? ''}</div>
-        <div className={styles.line}>{`${c.areaScope ?? ''}${c.esfnum ?? 0}套房源在售`}</div>
+        <div className={styles.line}>{areaCountText(c.areaScope, c.esfnum)}</div>
         {!!c.districtName && (
           <div
             className={styles.line}

@@ -76,7 +76,7 @@ describe('the follow-success sheet', () => {
       render(<>{navigator.top!.element}</>);
       expect(screen.getByText('立即获取楼盘最新动态')).toBeTruthy();
       expect(screen.getByTestId('remained-mobile').textContent).toBe(shown);
-      expect(screen.getByText('订成功后置业管家将与你电话联系并提供咨询服务')).toBeTruthy();
+      expect(screen.getByText('订阅成功后置业管家将与你电话联系并提供咨询服务')).toBeTruthy();
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       expect(confirmAction).toHaveBeenCalledTimes(1);
       expect(navigator.top!.kind).toBe('sheet');

@@ -36,21 +36,25 @@ export const DemandMatchingCard = observer(function DemandMatchingCard({
   context,
 }: DetailSectionProps) {
   const matching = useRef(false);
-  const match = LoginController.instance.isLogin ? matchLevelOf(store.buyHouseCardModel) : null;
+  const match = store.isLogin ? matchLevelOf(store.buyHouseCardModel) : null;
 
   /** The card editor, with the user's first card or a new one. */
   const buyHouseCardPage = () => {
     void openBuyHouseCardPage(context, store.myFocusStore.buyCardList?.[0] ?? null);
   };
 
-  /** The login, then the match; a user who still has nothing to match goes on to the card. */
+  /**
+   * The login, then the match (with a new login, the reading of the user's states that the login
+   * brings, which holds the match); a user who still has nothing to match goes on to the card.
+   */
   const loginAndReqMatch = async () => {
     if (matching.current) return;
     matching.current = true;
     try {
+      const wasLoggedIn = LoginController.instance.isLogin;
       if (!(await LoginController.instance.checkLogin(context))) return;
       if (store.bid === null) return;
-      await store.buyHouseCardMatch(store.bid);
+      await (wasLoggedIn ? store.buyHouseCardMatch(store.bid) : store.onLoginChange(true));
       if (matchLevelOf(store.buyHouseCardModel) === null) buyHouseCardPage();
     } finally {
       matching.current = false;

@@ -53,8 +53,8 @@ export function noticeButtonText(kind: NoticeKind, subscribed: boolean): string 
 }
 
 /**
- * The taps of the notice buttons. Behind the login gate a tap cancels the subscription, or
- * subscribes: at once once the one-time lead sheet has been shown, else through that sheet (a lead of the
+ * The taps of the notice buttons. Behind the login gate (after a login it opened, once the user's
+ * notices are read again) a tap cancels the subscription, or subscribes: at once once the one-time lead sheet has been shown, else through that sheet (a lead of the
  * user's city). Each button runs one flow at a time: a tap while its flow runs joins it.
  */
 export class NoticeButtons {
@@ -76,11 +76,18 @@ export class NoticeButtons {
 
   private async toggle(kind: NoticeKind): Promise<void> {
     const notice = NOTICES[kind];
+    const wasLoggedIn = LoginController.instance.isLogin;
     const loggedIn = await LoginController.instance.checkLogin(this.context, { title: notice.loginTitle });
     if (!loggedIn) return;
     const store = this.store;
     const bid = store.bid;
     if (bid === null) return;
+    if (!wasLoggedIn) {
+      // Logged in for this tap: a notice the user already has stays on (its button now offers the
+      // cancel), instead of being subscribed twice.
+      await store.loadUserState();
+      if (notice.subscribed(store)) return;
+    }
     // Each success writes the opposite of what the tap saw.
     const subscribed = notice.subscribed(store);
     if (subscribed) {

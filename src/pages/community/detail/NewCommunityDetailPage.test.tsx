@@ -126,7 +126,9 @@ describe('opening a community', () => {
       plate: c.streetName,
       buildYear: `${c.buildYear}年建`,
       price: `${c.averagePrice}元/㎡`,
+      onSale: c.esfnum,
     });
+    expect(c.esfnum).toBeGreaterThan(0);
     expect(card.buildUrl).toBe(state.pictures[0]);
     // The follow-up lists are asked for the detail's district and street.
     await vi.waitFor(() => expect(s.requests('/api/search/build')).toHaveLength(1));
@@ -226,7 +228,12 @@ describe('the price trend', () => {
       advisorId: String(staff.sid),
       businessType: String(state.chartNotify.communityDetail.businessType),
     });
-    expect(JSON.parse(pushed[0].params.buildBean)).toMatchObject({ type: 7, bid: c.bid, bname: c.bname });
+    expect(JSON.parse(pushed[0].params.buildBean)).toMatchObject({
+      type: 7,
+      bid: c.bid,
+      bname: c.bname,
+      onSale: c.esfnum,
+    });
     await vi.waitFor(() => expect(leadTypes(login)).toEqual([10101]));
   });
 

@@ -38,6 +38,7 @@ import {
   communityShareOf,
   featuresOf,
   nearCommunitiesQuery,
+  onSaleCountOf,
 } from './communityDetailRules';
 import { NewCommunityDetailBody } from './NewCommunityDetailBody';
 
@@ -185,6 +186,7 @@ export class NewCommunityDetailPageState extends BasePageState<NewCommunityDetai
     if (year > 0) card.buildYear = `${facts.buildAge}年建`;
     // A community without a price says so rather than "null元/㎡".
     card.price = facts.averagePrice ? `${facts.averagePrice}元/㎡` : '售价待定';
+    card.onSale = onSaleCountOf(data, this.detailModel);
     this.setState();
   }
 

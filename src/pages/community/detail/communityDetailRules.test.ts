@@ -9,6 +9,7 @@ import {
   getCommuntiyPrice,
   infoTableOf,
   nearCommunitiesQuery,
+  onSaleCountOf,
   priceLabelOf,
 } from './communityDetailRules';
 
@@ -134,5 +135,25 @@ describe('the chat parameters', () => {
       businessType: '2',
     });
     expect(JSON.parse(params.buildBean)).toMatchObject({ type: 7, bid: 51201 });
+  });
+});
+
+describe('the homes on sale the chat card counts', () => {
+  const groups = (...sizes: (number | null)[]) => ({
+    saleHouse: sizes.map(
+      (n) =>
+        CommunityDetailModel.fromJson({
+          saleHouse: [{ room: 1, houseDTOList: n === null ? null : Array(n).fill({}) }],
+        }).saleHouse![0],
+    ),
+  });
+  it.each([
+    ['the detail’s groups, all of them', groups(4, 6, 1), { esfnum: 3 }, 11],
+    ['a group without houses as none', groups(2, null), {}, 2],
+    ['no homes on sale when the detail has empty groups', groups(), { esfnum: 3 }, 0],
+    ['the list row’s count while the detail has no groups', { saleHouse: null }, { esfnum: 5 }, 5],
+    ['0 with neither', { saleHouse: null }, {}, 0],
+  ])('are %s', (_name, detail, listRow, count) => {
+    expect(onSaleCountOf(detail, listRow)).toBe(count);
   });
 });

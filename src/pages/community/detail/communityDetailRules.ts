@@ -1,6 +1,6 @@
 import type { BuildBean } from '../../../model/build/BuildBean';
 import type { CommunityDetailModel, EsfBuildDto } from '../../../model/community/CommunityDetailResultModel';
-import type { JsonMap } from '../../../model/json';
+import { asInt, type JsonMap } from '../../../model/json';
 import { mobileSiteUrl } from '../../../net/MobileSite';
 import { doubleText } from '../../../util/doubleText';
 import { StringUtil } from '../../../util/string_util';
@@ -144,4 +144,13 @@ export function communityChatParams(
     buildBean: JSON.stringify(card.toPolitJson()),
     businessType: businessType == null ? '' : String(businessType),
   };
+}
+
+/**
+ * The homes on sale that the chat card counts ("11套房源在售"): those of the detail's on-sale groups, or
+ * while the detail has no groups the count of the list row the page was opened from; 0 without either.
+ */
+export function onSaleCountOf(detail: Pick<CommunityDetailModel, 'saleHouse'>, listRow: JsonMap): number {
+  if (detail.saleHouse) return detail.saleHouse.reduce((n, g) => n + (g.houseDTOList?.length ?? 0), 0);
+  return asInt(listRow.esfnum) ?? 0;
 }

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useContext, type MouseEvent, type ReactNode } from 'react';
 import { R } from '../../../constant/r';
 import { Coupon, CouponBuildModel, GOODS_SUBSIDY, SectionType } from '../../../model/coupon/CouponBuildModel';
 import { StringUtil } from '../../../util/string_util';
@@ -7,6 +7,7 @@ import { assetBackground } from '../../../widgets/assetSrc';
 import { InkWell } from '../../../widgets/InkWell';
 import { BuildPicture, BuildTexts } from '../../../widgets/build/BuildCardParts';
 import { captureDealLead, requestReceiveCoupon } from '../couponActions';
+import { DealStatesRead } from '../dealUserStates';
 import { DealCardState } from './DealCardState';
 import { TimeDownWidget } from './TimeDownWidget';
 import { useCardState } from './useCardState';
@@ -225,6 +226,7 @@ export interface CouponBuildItemViewProps {
 export function CouponBuildItemView({ buildModel, onItemTap, isLast = false }: CouponBuildItemViewProps) {
   const state = useCardState((rebuild) => new CouponBuildItemViewState(buildModel, rebuild));
   state.buildModel = buildModel;
+  state.statesRead = useContext(DealStatesRead);
 
   const deal = buildModel;
   const tag = getCouponStr(deal);

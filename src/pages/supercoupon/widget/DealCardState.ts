@@ -10,6 +10,8 @@ export abstract class DealCardState {
   following = false;
   /** The card is on screen; set by its view. */
   mounted = true;
+  /** The page's reading of the user's states after a login; set by its view. */
+  statesRead: () => Promise<void> = () => Promise.resolve();
 
   constructor(
     public buildModel: CouponBuildModel,
@@ -20,9 +22,12 @@ export abstract class DealCardState {
     if (this.mounted) this.rebuild();
   }
 
-  /** Runs the action for a logged-in user, after a login when needed, while the card is shown. */
+  /**
+   * Runs the action for a logged-in user, after a login when needed (on the user's states read again),
+   * while the card is shown.
+   */
   protected whenLoggedIn(action: () => void): void {
-    afterLogin(this, action, () => this.mounted);
+    afterLogin(this, action, () => this.mounted, this.statesRead);
   }
 
   /**

@@ -1,10 +1,11 @@
-import type { MouseEvent } from 'react';
+import { useContext, type MouseEvent } from 'react';
 import { SectionType, type CouponBuildModel } from '../../../model/coupon/CouponBuildModel';
 import { LogUtils } from '../../../util/LogUtils';
 import { StringUtil } from '../../../util/string_util';
 import { InkWell } from '../../../widgets/InkWell';
 import { XmNetworkImage } from '../../../widgets/XmNetworkImage';
 import { captureDealLead } from '../couponActions';
+import { DealStatesRead } from '../dealUserStates';
 import { DealCardState } from './DealCardState';
 import { getCouponStr } from './CouponBuildItemView';
 import { useCardState } from './useCardState';
@@ -36,6 +37,7 @@ export function SuperBrandBuildItem({
 }) {
   const state = useCardState((rebuild) => new SuperBrandBuildItemState(buildModel, rebuild));
   state.buildModel = buildModel;
+  state.statesRead = useContext(DealStatesRead);
   const tag = getCouponStr(buildModel);
   const showTag =
     tag !== '' &&
