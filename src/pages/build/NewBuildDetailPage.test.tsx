@@ -11,7 +11,7 @@ import { mountPage } from '../../test/mountPage';
 import { WriteToFileUtil } from '../../userevent/WriteToFileUtil';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { ToastUtil } from '../../util/ToastUtil';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { CLOSE_AFTER_MS, LOAD_VIEW_AFTER_MS, NewBuildDetailState } from './NewBuildDetailPage';
 
 const s = withDemoApp();

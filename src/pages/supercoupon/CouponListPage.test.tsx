@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModelManager } from '../../common/UserModelManager';
 import { SectionType } from '../../model/coupon/CouponBuildModel';
 import { oneTapAs, withDemoUser } from '../../test/demoLogin';
-import { LoginController } from '../mine/LoginController';
+import { LoginController } from '../../common/login/LoginController';
 import { mountPage } from '../../test/mountPage';
 import { CouponListPageState, LOAD_MORE_GUARD_MS, parseCouponType } from './CouponListPage';
 
