@@ -4,12 +4,13 @@ import { leadRows } from './leads';
 import { openRoute, routeNames } from './appNavigator';
 import { openApp, DEMO_SIM } from './account';
 import { loggedIn } from './mine';
+import { parseDate } from '../server/data/dates';
 import { createWorld } from '../server/data/world';
 import { cycleEnd, newOpenings, subsidyDeals } from '../server/data/coupons';
 
 const world = createWorld();
-/** The browser's clock: 10:00 in Shenzhen on a day of the world. */
-const NOW = Date.UTC(2026, 11, 20, 2, 0, 0);
+/** The browser's clock: 10:00 in Shenzhen on the world's present day. */
+const NOW = parseDate(world.today) + 2 * 3600_000;
 const DAY = 86_400_000;
 
 const deals = (page: Page) => page.getByTestId('super-coupon-page');

@@ -19,6 +19,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 export interface ServerOptions {
   distDir?: string | null;
   seed?: number;
+  /** The world's present, "YYYY-MM-DD"; unset takes DEMO_TODAY, else today in China. */
+  today?: string;
   fixedSmsCode?: string | null;
   appPrefix?: string;
   demoAccountMobile?: string;
@@ -124,7 +126,7 @@ export async function buildServer(
     usedLoginTokens: new Set(),
   };
   const ctx: DemoContext = {
-    world: createWorld(options.seed),
+    world: createWorld(options.seed, { today: options.today }),
     state,
     faults: new FaultSwitch(),
     requests: new RequestLog(),

@@ -1,4 +1,4 @@
-import { addDays, dateTime } from './dates';
+import { addDays, dateTime, pastDateTime } from './dates';
 import { Ids, streetsOf, type Gen } from './gen';
 import { districtRoot } from './geo';
 import { centerPhone, mobileNumber, personName } from './people';
@@ -81,7 +81,7 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
       streetIds: [],
       level: rng.int(1, 5),
       sortNum: i + 1,
-      lastChatTime: dateTime(addDays(g.today, -rng.int(0, 6)), rng.int(480, 1320)),
+      lastChatTime: pastDateTime(addDays(g.today, -rng.int(0, 6)), rng.int(480, 1320), g.today),
       buildingIds: [],
       communityIds: [],
       listingIds: [],

@@ -1,4 +1,4 @@
-import { addDays, addMonths, chineseMonth, dateTime, parseDate } from './dates';
+import { addDays, addMonths, chineseMonth, parseDate, pastDateTime } from './dates';
 import type { BrandFixture } from './fixtures';
 import type { Gen } from './gen';
 import {
@@ -269,7 +269,7 @@ function newsOf(g: Gen, rng: Random, b: Building, units: number): BuildNews[] {
       bid: b.bid,
       title: `${b.bname}${n.newsTypes[typeId - 1]}`,
       content,
-      ctime: dateTime(day, rng.int(540, 1140)),
+      ctime: pastDateTime(day, rng.int(540, 1140), g.today),
       ctimeString: day,
       path: `/img/facade/${b.bid * 100 + NEWS_SLOT + i}.svg`,
       newsType: n.newsTypes[typeId - 1],

@@ -1,4 +1,5 @@
 import type { DemoState, DemoUser } from '../context';
+import { pastDateTime } from './dates';
 import { FIND_HOUSE_ROOMS, roomEntries, roomsMatch } from './query';
 import { nowText, recordsOf, type UserRecords } from './userRecords';
 import type { Building, Listing } from './types';
@@ -135,7 +136,7 @@ export function seedCard(world: World): BuyHouseCard {
     budgetScope: String(maxSum),
     areaName: b.cityName,
     roomType: roomTypeOf(world, roomIdList),
-    updateTime: `${world.today} 10:00:00`,
+    updateTime: pastDateTime(world.today, 600, world.today),
     qualifiedCount: 0,
     emphasisCount: 0,
     type: 1,

@@ -1,3 +1,4 @@
+import { pastDateTime } from './dates';
 import { CityOf } from './gen';
 import type { Advisor, Community, Listing } from './types';
 import type { World } from './world';
@@ -57,8 +58,8 @@ export function houseRecordOf(world: World, l: Listing): Json {
     decoration: l.decoration,
     remark: l.remark,
     path: l.path,
-    ctime: `${l.listingTime} 09:30:00`,
-    utime: `${l.listingTime} 09:30:00`,
+    ctime: pastDateTime(l.listingTime, 570, world.today),
+    utime: pastDateTime(l.listingTime, 570, world.today),
     saleStatus: l.status,
     brokerId: l.brokerId,
     brokerName: l.brokerName,

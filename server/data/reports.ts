@@ -1,4 +1,4 @@
-import { addDays, dateTime } from './dates';
+import { addDays, pastDateTime } from './dates';
 import { Ids, type Gen } from './gen';
 import { personName } from './people';
 import { ratioText } from './query';
@@ -151,7 +151,7 @@ export function generateReports(
       areaAnalyzeId: id,
       areaAnalyzeContent: paragraphs(areaAnalysis(district, inDistrict, purpose)),
       staffId: staff.sid,
-      publishTime: dateTime(published, rng.int(540, 1200)),
+      publishTime: pastDateTime(published, rng.int(540, 1200), g.today),
       readCount: rng.int(100, 20000),
       superscript: rng.pick(SUPERSCRIPTS),
       reportBuilds: picks.map((b) => ({

@@ -94,8 +94,11 @@ export function generateSecondHand(
     if (taken.has(bname)) bname = `${bname}${k}期`;
     taken.add(bname);
     const [lat, lng] = scatter(rng, street.latitude, street.longitude, 0.008);
-    const buildYear = rng.int(1996, 2021);
-    const age = Number(g.today.slice(0, 4)) - buildYear;
+    // Built 5 to 30 years before the present year (the draw of the years 1996-2021 made when the world's
+    // present was 2026, moved along with it).
+    const thisYear = Number(g.today.slice(0, 4));
+    const buildYear = rng.int(1996, 2021) + thisYear - 2026;
+    const age = thisYear - buildYear;
     // Older homes sell for less than new ones nearby.
     const averagePrice = hundred(
       city.basePrice * district.priceFactor * rng.float(0.75, 1.15) * (1 - Math.min(age, 25) * 0.008),
