@@ -235,9 +235,10 @@ export interface UserComment {
 
 /** An advisor's comment on a building ("StaffComment"). */
 export interface StaffComment {
-  nid: number;
+  /** the comment's own id (its records send it as "id"; their "nid" names the advisor, as "shid" does) */
+  id: number;
   bid: number;
-  /** the advisor's id (the comment's "shid") */
+  /** the advisor's id */
   shid: number;
   content: string;
   date: string;
@@ -417,6 +418,7 @@ export interface HouseType {
   /** 0 none, 1 热销, 2 主推 */
   status: number;
   statusName: string | null;
+  /** the house type's own sale code: 1 待售, 2 在售, 3 售罄 (a block's codes) */
   saleStatus: number;
   saleStatusName: string;
   feature: string;

@@ -143,7 +143,8 @@ describe('referential integrity over every city', () => {
         ...a.buildingIds.map((id) => all.buildings.get(id)!),
         ...a.communityIds.map((id) => all.communities.get(id)!),
       ];
-      for (const did of a.districtIds) expect(a.streetIds.some((id) => streetsIn(did).includes(id))).toBe(true);
+      for (const did of a.districtIds)
+        expect(a.streetIds.some((id) => streetsIn(did).includes(id))).toBe(true);
       for (const id of a.streetIds) expect(a.districtIds).toContain(all.streets.get(id)!.districtId);
       for (const h of houses)
         if (a.districtIds.includes(h.districtCityId)) expect(a.streetIds).toContain(h.streetId);
@@ -224,6 +225,13 @@ describe('a building detail', () => {
         else if (b.averagePrice > 0 && m >= b.bstime.slice(0, 7)) expect(history[i]).toBeGreaterThan(0);
         else expect(history[i]).toBe(0);
       });
+    }
+  });
+
+  it('lists its news newest first, as its news page and time line show them', () => {
+    for (const b of sz) {
+      const times = world.buildingDetail(b.bid)!.news.map((n) => n.ctime);
+      expect(times).toEqual([...times].sort().reverse());
     }
   });
 

@@ -105,7 +105,7 @@ describe("an advisor's shop", () => {
     ]);
     const times = [...one.list, ...two.list].map((c) => String(c.createTime));
     expect(times).toEqual([...times].sort().reverse());
-    expect(new Set([...one.list, ...two.list].map((c) => c.nid)).size).toBe(
+    expect(new Set([...one.list, ...two.list].map((c) => c.id)).size).toBe(
       one.list.length + two.list.length,
     );
     // Some comments run over two lines.
