@@ -477,7 +477,10 @@ export interface Advisor {
   centerPhone: string;
   agentId: string;
   xcx400: string;
-  /** world only: 0 new-house advisor, 1 second-hand advisor */
+  /**
+   * world only: 0 new-house advisor, 1 second-hand advisor (the find-advisor list's kind); one second-hand
+   * advisor of a city also serves new buildings (see `buildingIds`)
+   */
   kind: number;
   /** 1 platform advisor (IM peer "advisor_"), 2 retail store staff ("retail_staff_") */
   businessType: number;

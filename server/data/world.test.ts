@@ -126,9 +126,10 @@ describe('referential integrity over every city', () => {
         for (const id of b.houseTypeIds)
           expect(all.houseTypes.get(id)).toMatchObject({ bid: b.bid, cityId: city.id });
         expect(b.staffIds.length).toBeGreaterThan(0);
+        expect(all.advisors.get(b.staffIds[0])!.kind).toBe(0);
         for (const sid of b.staffIds) {
           const a = all.advisors.get(sid)!;
-          expect(a).toMatchObject({ cityId: city.id, kind: 0 });
+          expect(a.cityId).toBe(city.id);
           expect(a.buildingIds).toContain(b.bid);
         }
         for (const sid of b.subwayStationIds) expect(all.subwayStations.get(sid)!.cityId).toBe(city.id);

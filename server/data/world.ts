@@ -1,4 +1,4 @@
-import { finishAdvisor, generateAdvisors } from './advisors';
+import { finishAdvisor, generateAdvisors, shareNewBuildings } from './advisors';
 import { buildingDetailOf, generateBuildings } from './buildings';
 import { addDays, chinaDay, monthsUpTo } from './dates';
 import { loadFixtures, type VocabEntry } from './fixtures';
@@ -189,6 +189,7 @@ export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): Wo
     if (!city) return null;
     const cityAdvisors = generateAdvisors(g, city);
     const cityBuildings = generateBuildings(g, city, cityAdvisors, houseTypes);
+    shareNewBuildings(cityAdvisors, cityBuildings);
     const esf = generateSecondHand(g, city, cityAdvisors);
     const cityPrices = areaPrices(g, city, cityBuildings, esf.communities);
     const cityReports = generateReports(g, city, cityAdvisors, cityBuildings, cityPrices);
