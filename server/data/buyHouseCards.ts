@@ -85,21 +85,7 @@ export function matchingBuildings(world: World, card: BuyHouseCard): Building[] 
     .filter((b) => matchCard(world, card, b).every((m) => m.isMatch));
 }
 
-/**
- * The buildings recommended for a new-house card: those that meet every condition, then those that meet
- * all but one, at most `size`.
- */
-export function recommendedBuildings(world: World, card: BuyHouseCard, size = 20): Building[] {
-  const scored = world.buildingsOf(card.buyHouseCard.cityId).map((b) => ({
-    b,
-    met: matchCard(world, card, b).filter((m) => m.isMatch).length,
-  }));
-  return [...scored.filter((x) => x.met === 3), ...scored.filter((x) => x.met === 2)]
-    .slice(0, size)
-    .map((x) => x.b);
-}
-
-/** The card's counts: homes that meet all its conditions, and the key recommendations among them. */
+/** The card's counts: homes that meet all its conditions, and the key recommendations, the first of them. */
 function withCounts(world: World, card: BuyHouseCard): BuyHouseCard {
   const f = card.buyHouseCard;
   const qualified =
