@@ -1,4 +1,5 @@
 import { mix, Random } from './data/random';
+import { bedroomNames } from './data/gen';
 
 /**
  * Flat SVG drawings that stand in for the backend's photos: the same seed always gives the same picture,
@@ -233,11 +234,9 @@ export function planSvg(seed: number, rooms: number, halls: number, toilets: num
   const top: PlanRoom[] =
     rooms <= 0
       ? [{ label: '开间', fill: bedroomFill, weight: 1 }]
-      : Array.from({ length: Math.min(rooms, 6) }, (_, i) => ({
-          label: i === 0 ? '主卧' : i === rooms - 1 && rooms >= 3 ? '书房' : '次卧',
-          fill: bedroomFill,
-          weight: i === 0 ? 1.35 : 1,
-        }));
+      : bedroomNames(rooms)
+          .slice(0, 6)
+          .map((label, i) => ({ label, fill: bedroomFill, weight: i === 0 ? 1.35 : 1 }));
   const bottom: PlanRoom[] = [
     ...(halls > 0 ? [{ label: halls >= 2 ? '客餐厅' : '客厅', fill: '#eef3f6', weight: 2.2 }] : []),
     // An open-plan shop or office has no kitchen.

@@ -1,5 +1,5 @@
 import { pastDateTime } from './dates';
-import { CityOf } from './gen';
+import { bedroomNames, CityOf } from './gen';
 import type { Advisor, Community, Listing } from './types';
 import type { World } from './world';
 
@@ -167,8 +167,8 @@ function roomsOf(l: Listing): Json[] {
   const layout = `/img/layout/${l.id}.svg`;
   const rooms: [string, number, string, string][] = [
     ['客厅', 0.3, l.direction, '落地窗'],
-    ...Array.from({ length: l.room }, (_, i): [string, number, string, string] => [
-      i === 0 ? '主卧' : '次卧',
+    ...bedroomNames(l.room).map((name, i): [string, number, string, string] => [
+      name,
       (i === 0 ? 0.22 : 0.14) / Math.max(1, l.room / 2),
       i % 2 === 0 ? l.direction : '北',
       '普通窗',

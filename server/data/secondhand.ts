@@ -175,6 +175,14 @@ export function generateSecondHand(
     const c = communities[Math.floor(Math.pow(cityRng.next(), 1.4) * communities.length)];
     listings.push(listingOf(g, c, city, Ids.listing(city.id, k + 1)));
   }
+  // A community on a street without any listing gets one of its own, so that the listings of every
+  // community's street (the houses around it, or near it when it has none) are never none.
+  const streetsWithListings = new Set(listings.map((l) => l.streetId));
+  for (const c of communities) {
+    if (streetsWithListings.has(c.streetId)) continue;
+    listings.push(listingOf(g, c, city, Ids.listing(city.id, listings.length + 1)));
+    streetsWithListings.add(c.streetId);
+  }
   const byCommunity = new Map<number, Listing[]>(communities.map((c) => [c.bid, []]));
   for (const l of listings) byCommunity.get(l.bid)!.push(l);
   for (const c of communities) {
