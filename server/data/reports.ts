@@ -137,8 +137,9 @@ export function generateReports(
       budget: String(budget),
       houseType: `${room}室`,
       purpose,
-      customerName: `${customer.name.slice(0, 1)}${customer.sex === 1 ? '先生' : '女士'}`,
-      customerSex: customer.sex === 1 ? '男' : '女',
+      // The report writes the two one after the other: "段" and "女士" read "段女士".
+      customerName: customer.name.slice(0, 1),
+      customerSex: customer.sex === 1 ? '先生' : '女士',
       consultTime: addDays(published, -rng.int(1, 10)),
       communicateTime: rng.int(20, 90),
       analysisTime: rng.int(30, 180),

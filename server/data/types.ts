@@ -700,7 +700,9 @@ export interface PurchaseReport {
   budget: string;
   houseType: string;
   purpose: string;
+  /** the customer's surname ("段"); the report shows it followed by `customerSex` */
   customerName: string;
+  /** "先生" or "女士" */
   customerSex: string;
   consultTime: string;
   communicateTime: number;
