@@ -34,34 +34,22 @@ describe('the chat of a comment card', () => {
     );
     return chatPeerOf(props.advisorId ?? '', props.businessType);
   };
-  const advisorCard = (json: Record<string, unknown>) =>
-    AdvisorCommentModel.fromJson(json).commentModel.personCard;
-  const staffCard = (staffVO: Record<string, unknown>) =>
-    UserCommentModel.fromJson({ nid: 125770, staffVO }).commentModel.staffVO?.personCard;
+  const cardOf = {
+    comment: (id: number, businessType?: number) =>
+      AdvisorCommentModel.fromJson({ nid: id, businessType }).commentModel.personCard,
+    带看管家: (id: number, businessType?: number) =>
+      UserCommentModel.fromJson({ nid: 125770, staffVO: { sid: id, businessType } }).commentModel.staffVO
+        ?.personCard,
+  };
 
   it.each([
-    [
-      'an advisor comment of retail staff',
-      advisorCard({ nid: 301212, businessType: 2 }),
-      'retail_staff_301212',
-    ],
-    [
-      'an advisor comment of a platform advisor',
-      advisorCard({ nid: 300301, businessType: 1 }),
-      'advisor_300301',
-    ],
-    [
-      'the "带看管家" of a user comment, retail staff',
-      staffCard({ sid: 301203, businessType: 2 }),
-      'retail_staff_301203',
-    ],
-    [
-      'the "带看管家" of a user comment, a platform advisor',
-      staffCard({ sid: 300305, businessType: 1 }),
-      'advisor_300305',
-    ],
-    ['a record without a business type', advisorCard({ nid: 300307 }), 'advisor_300307'],
-  ])('%s talks to %s', (_name, card, peer) => {
+    ['comment', 301212, 2, 'retail_staff_301212'],
+    ['comment', 300301, 1, 'advisor_300301'],
+    ['带看管家', 301203, 2, 'retail_staff_301203'],
+    ['带看管家', 300305, 1, 'advisor_300305'],
+    ['comment', 300307, undefined, 'advisor_300307'],
+  ] as const)('the chat of the %s of advisor %d, business type %s, talks to %s', (kind, id, type, peer) => {
+    const card = cardOf[kind](id, type);
     expect(peerOf(card)).toBe(peer);
   });
 });
