@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectToast, collectErrors } from './fixtures';
-import { parseDate } from '../server/data/dates';
+import { parseDate, worldInstant } from '../server/data/dates';
 import { presentDay } from '../server/data/world';
 import { DEMO_SIM, hooks, loginState, openApp, routeNames } from './account';
 
@@ -158,6 +158,8 @@ test.describe('purchase reports', () => {
       }
     }
     expect(found).not.toBeNull();
+    // The browser's clock on the world's present, whatever day DEMO_TODAY sets.
+    await page.clock.install({ time: worldInstant(presentDay(), Date.now()) });
     await openApp(page, { oneTap: false });
     await hooks(
       page,
