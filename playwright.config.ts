@@ -1,7 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/browser.mjs';
+import { presentDay } from './server/data/world';
 
 const chromium = findChromium();
+// One present for the whole run: the demo backends of the workers and the worlds the tests make agree on
+// it (the day the run began, unless DEMO_TODAY fixes another).
+process.env.DEMO_TODAY = presentDay();
 
 export default defineConfig({
   testDir: 'e2e',

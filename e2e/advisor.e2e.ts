@@ -164,6 +164,42 @@ test.describe('the advisor pages', () => {
     expect(errors).toEqual([]);
   });
 
+  test('an advisor of both kinds: the "新房" and "二手房" tabs, and "在线咨询" posts the leads of both', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectErrors(page);
+    const both = world.advisorsOf(12).find((a) => a.buildingIds.length > 0 && a.listingIds.length > 0)!;
+    await openApp(page, { oneTap: false });
+    await openAdvisor(page, both.sid, both.businessType);
+    const shop = detail(page);
+    const managed = shop.getByTestId('manage-house-box');
+    const tabs = managed.getByTestId('manage-tab');
+    await expect(tabs).toHaveText(['新房', '二手房']);
+    await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(255, 87, 48)');
+    await expect(managed.getByTestId('manage-buildings').getByTestId('build-row')).toHaveCount(
+      Math.min(20, both.buildingIds.length),
+    );
+    await expect(managed.getByTestId('build-row').first()).toContainText(
+      world.buildings.get(both.buildingIds[0])!.bname,
+    );
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(255, 87, 48)');
+    await expect(managed.getByTestId('manage-listings').getByTestId('house-row')).toHaveCount(
+      Math.min(20, both.listingIds.length),
+    );
+    await managed.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/advisor-both-kinds.png' });
+
+    await shop.getByTestId('bottom-consult').getByText('在线咨询').click();
+    await loginInDialog(page, request, '13912343002');
+    await expect(page.locator('[data-page="ChatPage"]').getByTestId('chat-page')).toBeVisible();
+    await expect
+      .poll(async () => (await leadRows(page, '139****3002')).map((r) => r[2]).sort())
+      .toEqual(['1005', '10109']);
+    expect(errors).toEqual([]);
+  });
+
   test('a failed shop shows the failure view, and a tap on it loads the shop', async ({ page, demo }) => {
     const errors = collectErrors(page);
     await demo.clearRequests();

@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, expectToast, collectErrors } from './fixtures';
-import { createWorld } from '../server/data/world';
+import { createWorld, type Advisor, type Building } from '../server/data/world';
 import { loginInDialog, openApp } from './account';
-import { openRoute } from './appNavigator';
+import { openRoute, routeNames } from './appNavigator';
 import { leadRows } from './leads';
 
 const world = createWorld();
@@ -17,6 +17,19 @@ const quiet = sz.find(
   (b) => detailOf(b.bid).userComments.length === 0 && detailOf(b.bid).staffComments.length > 0,
 )!;
 
+/** A Shenzhen building whose consult bar's advisor (the one the backend allocates) wrote one of its advisor comments. */
+async function consultedAndCommented(request: APIRequestContext): Promise<{ b: Building; advisor: Advisor }> {
+  for (const b of sz) {
+    const r = await request.get('/api/staff/allocationStaff', {
+      params: { bid: String(b.bid), cityId: '12', mobile: '' },
+    });
+    const sid = ((await r.json()) as { data: { sid: number } }).data.sid;
+    if (detailOf(b.bid).staffComments.some((c) => c.shid === sid))
+      return { b, advisor: world.advisors.get(sid)! };
+  }
+  throw new Error('no Shenzhen building whose allocated advisor commented on it');
+}
+
 const layer = (page: Page, path: string): Locator =>
   page.locator(`[data-route^="${path}"][data-status="completed"]`);
 
@@ -30,6 +43,11 @@ const picturesSettled = (scope: Locator) =>
 /** The detail of the building, then its "全部点评". */
 async function openComments(page: Page, bid: number): Promise<Locator> {
   await openRoute(page, '/buildDetailPage', { bid: String(bid) });
+  return commentsOfDetail(page);
+}
+
+/** "全部点评" of the building detail on top. */
+async function commentsOfDetail(page: Page): Promise<Locator> {
   const block = layer(page, '/buildDetailPage').getByTestId('build-comments');
   await block.scrollIntoViewIfNeeded();
   await expect(block.getByText('精选点评')).toBeVisible();
@@ -99,6 +117,45 @@ test.describe('the building comments and news pages', () => {
     // Back on the user tab: it ended empty.
     await menu.getByRole('button', { name: '用户点评' }).click();
     await expect(comments.getByTestId('user-comments').getByTestId('comments-end')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the chat of an advisor comment is the conversation the consult bar opened with that advisor, history and all', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectErrors(page);
+    const { b, advisor } = await consultedAndCommented(request);
+    await openApp(page, { oneTap: false });
+    await openRoute(page, '/buildDetailPage', { bid: String(b.bid) });
+    const detail = layer(page, '/buildDetailPage');
+    await expect(detail.getByTestId('detail-loading')).toHaveCount(0);
+    await detail.getByTestId('bottom-consult').getByText('在线咨询').click();
+    await loginInDialog(page, request, '13912343004');
+    const chat = page.locator('[data-page="ChatPage"]');
+    await expect(chat.getByTestId('navigator-bar')).toContainText(advisor.name);
+    const greeting = chat.getByText(`您好，我是${advisor.name}，很高兴为您服务`);
+    await expect(greeting).toBeVisible({ timeout: 20_000 });
+    await page.goBack();
+    await expect(chat).toHaveCount(0);
+
+    const comments = await commentsOfDetail(page);
+    await comments.getByTestId('comments-menu').getByRole('button', { name: '管家点评' }).click();
+    const item = comments
+      .getByTestId('advisor-comments-tab')
+      .getByTestId('comment-item')
+      .filter({ hasText: advisor.name })
+      .first();
+    await item.getByTestId('comment-chat').click();
+    await expect(chat.getByTestId('navigator-bar')).toContainText(advisor.name);
+    const opened = new URLSearchParams((await routeNames(page)).at(-1)!.split('?')[1]);
+    expect([opened.get('advisorId'), opened.get('businessType')]).toEqual([
+      String(advisor.sid),
+      String(advisor.businessType),
+    ]);
+    // The greeting came in the first chat: here it is history.
+    await expect(greeting).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/comment-chat-history.png' });
     expect(errors).toEqual([]);
   });
 

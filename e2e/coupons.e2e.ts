@@ -4,12 +4,14 @@ import { leadRows } from './leads';
 import { openRoute, routeNames } from './appNavigator';
 import { openApp, DEMO_SIM } from './account';
 import { loggedIn } from './mine';
+import { parseDate } from '../server/data/dates';
 import { createWorld } from '../server/data/world';
 import { cycleEnd, newOpenings, subsidyDeals } from '../server/data/coupons';
+import { offersCarViewing } from '../server/data/detailWire';
 
 const world = createWorld();
-/** The browser's clock: 10:00 in Shenzhen on a day of the world. */
-const NOW = Date.UTC(2026, 11, 20, 2, 0, 0);
+/** The browser's clock: 10:00 in Shenzhen on the world's present day. */
+const NOW = parseDate(world.today) + 2 * 3600_000;
 const DAY = 86_400_000;
 
 const deals = (page: Page) => page.getByTestId('super-coupon-page');
@@ -95,12 +97,23 @@ test.describe('the deals page', () => {
 });
 
 test.describe('the free car viewing', () => {
-  test('asks for the number, logs in, and books a lady with the date; the app goes back to the container', async ({
+  /** A city whose home menu offers the ride: one without a second-hand section. */
+  const city = world.cities.find((c) => !c.haveEsf && world.buildingsOf(c.id).some(offersCarViewing))!;
+
+  test('opens from the home menu of its city, asks for the number, logs in and books a lady with the date; the app goes back to the container', async ({
     page,
   }) => {
     const errors = collectErrors(page);
     await openApp(page, { oneTap: true });
-    await openRoute(page, '/CarOrderPage');
+    await page.getByTestId('home-city').click();
+    const field = page.getByPlaceholder('请输入城市名进行搜索');
+    await field.click();
+    await field.fill(city.name);
+    await page.getByTestId('city-search-results').getByText(city.name, { exact: true }).click();
+    await expect(page.getByTestId('home-city')).toHaveText(city.name);
+    await page.getByTestId('home-menu-entry').filter({ hasText: '专车看房' }).click();
+    await expect(page.getByTestId('car-order-page')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/car-order-from-menu.png' });
     await page.getByTestId('car-order-submit').click();
     await expectToast(page, '手机号码不能为空');
 

@@ -2,6 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, expectToast, collectErrors } from './fixtures';
 import { openLoggedIn } from './account';
 import { openRoute } from './appNavigator';
+import { createWorld } from '../server/data/world';
+
+const world = createWorld();
 
 /** The app logged in with the number and the recommendations switched on, at the Shenzhen second-hand list. */
 async function openList(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
@@ -19,7 +22,13 @@ test.describe('the second-hand listing detail', () => {
   }) => {
     const errors = collectErrors(page);
     await openList(page, request, '13912343901');
-    const row = page.getByTestId('house-row').first();
+    // A listing of the first rows whose street has other communities, to be shown as "附近小区".
+    const communities = world.communitiesOf(12);
+    const listing = world
+      .listingsOf(12)
+      .slice(0, 5)
+      .find((l) => communities.some((c) => c.streetId === l.streetId && c.bid !== l.bid))!;
+    const row = page.getByTestId('house-row').filter({ hasText: listing.title }).first();
     const title = (await row.getByText(/\S/).first().textContent())!;
     await row.click();
     const page1 = detail(page);

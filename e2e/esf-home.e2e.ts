@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectToast, collectErrors, type DemoBackend } from './fixtures';
 import { withConsent } from './placeServices';
+import { createWorld } from '../server/data/world';
 
 const home = (page: Page) => page.locator('[data-page="HouseHomePage"]');
 const tab = (page: Page, i: number) => home(page).getByTestId(`esf-home-tab-${i}`);
@@ -82,7 +83,9 @@ test('the second-hand home from the home tab: menu, market block, list to its en
     .toBe('没有更多数据了~');
   const pages = (await searches(demo)).map((b) => b.page);
   expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => i + 1));
-  expect(Number(await h.getByTestId('esf-home-list').getAttribute('data-rows'))).toBe(200);
+  expect(Number(await h.getByTestId('esf-home-list').getAttribute('data-rows'))).toBe(
+    createWorld().listingsOf(12).length,
+  );
   // The rows are drawn near the screen only.
   expect(await h.getByTestId('house-row').count()).toBeLessThan(40);
   expect(errors).toEqual([]);

@@ -3,6 +3,7 @@ import { test, expect, expectToast, collectErrors, waitForTestHooks, type DemoBa
 import { scrollUntilNoMore, touchDrag } from './uikit';
 import { routeNames } from './appNavigator';
 import { withDeviceServices } from './placeServices';
+import { createWorld } from '../server/data/world';
 
 interface HomeHooks {
   __xemoTest: { selectedCity: { update(json: Record<string, unknown>): Promise<boolean> } };
@@ -181,14 +182,20 @@ test.describe('home tab', () => {
     expect(await rows(page).count()).toBeLessThan(30);
   });
 
-  test('stays light with 200 listings: only the rows near the screen are drawn', async ({ page, demo }) => {
+  test('stays light with every listing of Shenzhen (over 200): only the rows near the screen are drawn', async ({
+    page,
+    demo,
+  }) => {
+    const listings = createWorld().listingsOf(12).length;
     test.slow(); // twenty pages, each asked for, answered and drawn in turn
     await openHome(page, demo);
     await tab(page, '二手房').click();
     await expect(page.getByTestId('house-row').first()).toBeVisible();
     await scrollUntilNoMore(scroller(page), footer(page));
     await expect(footer(page)).toHaveText('没有更多了');
-    await expect.poll(async () => Number(await rows(page).last().getAttribute('data-index'))).toBe(199);
+    await expect
+      .poll(async () => Number(await rows(page).last().getAttribute('data-index')))
+      .toBe(listings - 1);
     expect(await page.getByTestId('house-row').count()).toBeLessThan(30);
   });
 

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectToast, collectErrors } from './fixtures';
+import { parseDate, worldInstant } from '../server/data/dates';
+import { presentDay } from '../server/data/world';
 import { DEMO_SIM, hooks, loginState, openApp, routeNames } from './account';
 import { openRoute } from './appNavigator';
 
@@ -159,5 +161,48 @@ test.describe('purchase reports', () => {
       '/ReportListPage',
       '/chatPage',
     ]);
+  });
+
+  test('the further reports of the last fifteen days carry "最新发布", older ones do not', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectErrors(page);
+    const daysAgo = (time: string) => (parseDate(presentDay()) - parseDate(time.slice(0, 10))) / 86_400_000;
+    type Further = { id: number; publishTime: string };
+    // A Shenzhen report whose further reports hold one of the last days and one of weeks ago.
+    const ids = (
+      (await (await request.get('/api/homePurchaseReport/list?cityId=12&page=1&pageSize=50')).json())
+        .data as { id: number }[]
+    ).map((r) => r.id);
+    let found: { id: number; further: Further[]; recent: number; older: number } | null = null;
+    for (const id of ids) {
+      const further = (await (await request.get(`/api/homePurchaseReport/info?reportId=${id}`)).json()).data
+        .recommendReport as Further[];
+      const recent = further.findIndex((f) => daysAgo(f.publishTime) <= 10);
+      const older = further.findIndex((f) => daysAgo(f.publishTime) >= 20);
+      if (recent >= 0 && older >= 0) {
+        found = { id, further, recent, older };
+        break;
+      }
+    }
+    expect(found).not.toBeNull();
+    // The browser's clock on the world's present, whatever day DEMO_TODAY sets.
+    await page.clock.install({ time: worldInstant(presentDay(), Date.now()) });
+    await openApp(page, { oneTap: false });
+    await hooks(
+      page,
+      (h, id) => h.navigator.navigateTo('/reportDetailPage', { reportID: String(id) }),
+      found!.id,
+    );
+    const detail = page.locator('[data-page="ReportDetailPage"]');
+    await scrollTo(page, detail.getByTestId('report-for-you'));
+    const cards = detail.getByTestId('report-further-card');
+    await expect(cards).toHaveCount(found!.further.length);
+    await expect(cards.nth(found!.recent)).toContainText('最新发布');
+    await expect(cards.nth(found!.older)).not.toContainText('最新发布');
+    await cards.nth(found!.recent).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/report-further-new.png' });
+    expect(errors).toEqual([]);
   });
 });

@@ -28,6 +28,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 export interface ServerOptions {
   distDir?: string | null;
   seed?: number;
+  /** The world's present, "YYYY-MM-DD"; unset takes DEMO_TODAY, else today in China. */
+  today?: string;
   fixedSmsCode?: string | null;
   appPrefix?: string;
   demoAccountMobile?: string;
@@ -147,7 +149,7 @@ export async function buildServer(
     wrongPasswords: new WindowCounter([config.limits.passwordTries]),
   };
   const ctx: DemoContext = {
-    world: createWorld(options.seed),
+    world: createWorld(options.seed, { today: options.today }),
     state,
     faults: new FaultSwitch(),
     requests: new RequestLog(),

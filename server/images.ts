@@ -1,4 +1,5 @@
 import { mix, Random } from './data/random';
+import { bedroomNames } from './data/gen';
 
 /**
  * Flat SVG drawings that stand in for the backend's photos: the same seed always gives the same picture,
@@ -233,11 +234,9 @@ export function planSvg(seed: number, rooms: number, halls: number, toilets: num
   const top: PlanRoom[] =
     rooms <= 0
       ? [{ label: '开间', fill: bedroomFill, weight: 1 }]
-      : Array.from({ length: Math.min(rooms, 6) }, (_, i) => ({
-          label: i === 0 ? '主卧' : i === rooms - 1 && rooms >= 3 ? '书房' : '次卧',
-          fill: bedroomFill,
-          weight: i === 0 ? 1.35 : 1,
-        }));
+      : bedroomNames(rooms)
+          .slice(0, 6)
+          .map((label, i) => ({ label, fill: bedroomFill, weight: i === 0 ? 1.35 : 1 }));
   const bottom: PlanRoom[] = [
     ...(halls > 0 ? [{ label: halls >= 2 ? '客餐厅' : '客厅', fill: '#eef3f6', weight: 2.2 }] : []),
     // An open-plan shop or office has no kitchen.
@@ -405,6 +404,7 @@ const MENU_COLOURS: Record<number, [string, string]> = {
   8: ['#FFA26B', '#F2703A'],
   9: ['#FF6B6B', '#E03C3C'],
   11: ['#F7C15C', '#E39B17'],
+  12: ['#6FCF97', '#27AE60'],
   0: ['#B0BEC5', '#78909C'],
 };
 
@@ -430,6 +430,8 @@ const MENU_GLYPHS: Record<number, string> = {
   9: '<rect x="36" y="56" width="60" height="42" rx="4" fill="#fff"/><rect x="32" y="44" width="68" height="16" rx="4" fill="#fff"/><rect x="62" y="44" width="8" height="54" fill="{c}"/><path d="M66 44 C56 28 42 34 50 44 Z M66 44 C76 28 90 34 82 44 Z" fill="#fff"/>',
   // A coupon with a yuan sign.
   11: '<path d="M30 46 H102 V60 A8 8 0 0 0 102 76 V90 H30 V76 A8 8 0 0 0 30 60 Z" fill="#fff"/><text x="66" y="80" font-family="Arial,sans-serif" font-size="30" font-weight="700" fill="{c}" text-anchor="middle">¥</text>',
+  // A car with its wheels.
+  12: '<path d="M34 78 L42 56 C44 50 48 48 54 48 H78 C84 48 88 50 90 56 L98 78 Z" fill="#fff"/><rect x="28" y="74" width="76" height="20" rx="8" fill="#fff"/><rect x="50" y="54" width="32" height="14" rx="3" fill="{c}"/><circle cx="46" cy="96" r="9" fill="{c}" stroke="#fff" stroke-width="5"/><circle cx="86" cy="96" r="9" fill="{c}" stroke="#fff" stroke-width="5"/>',
   0: '<circle cx="66" cy="66" r="22" fill="#fff"/>',
 };
 

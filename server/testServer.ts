@@ -20,8 +20,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(): Promise<TestServer> {
-  const { app, ctx } = await buildServer({ distDir: null, limits: TESTS_LIMITS });
+/** Starts it; `today` fixes the world's present for tests whose expectations name dates. */
+export async function startTestServer({ today }: { today?: string } = {}): Promise<TestServer> {
+  const { app, ctx } = await buildServer({ distDir: null, limits: TESTS_LIMITS, today });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     app,

@@ -1,4 +1,4 @@
-import { addDays, dateTime } from './dates';
+import { addDays, dateTime, pastDateTime } from './dates';
 import { Ids, streetsOf, type Gen } from './gen';
 import { districtRoot } from './geo';
 import { centerPhone, mobileNumber, personName } from './people';
@@ -81,7 +81,7 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
       streetIds: [],
       level: rng.int(1, 5),
       sortNum: i + 1,
-      lastChatTime: dateTime(addDays(g.today, -rng.int(0, 6)), rng.int(480, 1320)),
+      lastChatTime: pastDateTime(addDays(g.today, -rng.int(0, 6)), rng.int(480, 1320), g.today),
       buildingIds: [],
       communityIds: [],
       listingIds: [],
@@ -91,6 +91,24 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
     });
   }
   return out;
+}
+
+/** How many new buildings the advisor of both kinds serves. */
+const SHARED_BUILDINGS = 3;
+
+/**
+ * The city's last second-hand advisor also serves new buildings: the first few of the districts served, as
+ * the last advisor of each, so that a city with both kinds has an advisor who manages new houses and
+ * listings alike. Nothing for a city without second-hand advisors.
+ */
+export function shareNewBuildings(advisors: Advisor[], buildings: Building[]): void {
+  const a = advisors.filter((x) => x.kind === 1).at(-1);
+  if (!a) return;
+  const near = buildings.filter((b) => a.districtIds.includes(b.districtCityId));
+  for (const b of near.slice(0, SHARED_BUILDINGS)) {
+    b.staffIds.push(a.sid);
+    a.buildingIds.push(b.bid);
+  }
 }
 
 /** Appraisals and service news (newest first), once the advisor's buildings and communities are known. */

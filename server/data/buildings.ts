@@ -1,4 +1,4 @@
-import { addDays, addMonths, chineseMonth, dateTime, parseDate } from './dates';
+import { addDays, addMonths, chineseMonth, parseDate, pastDateTime } from './dates';
 import type { BrandFixture } from './fixtures';
 import type { Gen } from './gen';
 import {
@@ -52,6 +52,15 @@ const STATUS_WEIGHTS: [number, number][] = [
 ];
 /** Codes under which homes can be bought now. */
 export const SELLING = new Set([-11, -17, -18, -19]);
+
+/** The sale codes of a block and of a house type, with their texts. */
+export const UNIT_SALE_STATUS: Record<number, string> = { 1: '待售', 2: '在售', 3: '售罄' };
+
+/** A house type's own sale code, by its building's: on sale while the building sells, else waiting or sold out. */
+export function houseTypeSaleStatus(buildingStatus: number): number {
+  if (buildingStatus === -13) return 3;
+  return SELLING.has(buildingStatus) ? 2 : 1;
+}
 
 const PROPERTY_WEIGHTS: [number, number][] = [
   [1, 75],
@@ -197,8 +206,8 @@ function houseTypesOf(g: Gen, rng: Random, city: City, b: Building, status: numb
       totalPrice: price > 0 ? `约${price}万/套` : '待定',
       status: status2,
       statusName: status2 === 1 ? '热销' : status2 === 2 ? '主推' : null,
-      saleStatus: status,
-      saleStatusName: SALE_STATUS[status],
+      saleStatus: houseTypeSaleStatus(status),
+      saleStatusName: UNIT_SALE_STATUS[houseTypeSaleStatus(status)],
       feature: features.join(','),
       showFeatures: features.join(','),
       type: kind,
@@ -269,7 +278,7 @@ function newsOf(g: Gen, rng: Random, b: Building, units: number): BuildNews[] {
       bid: b.bid,
       title: `${b.bname}${n.newsTypes[typeId - 1]}`,
       content,
-      ctime: dateTime(day, rng.int(540, 1140)),
+      ctime: pastDateTime(day, rng.int(540, 1140), g.today),
       ctimeString: day,
       path: `/img/facade/${b.bid * 100 + NEWS_SLOT + i}.svg`,
       newsType: n.newsTypes[typeId - 1],
@@ -277,7 +286,8 @@ function newsOf(g: Gen, rng: Random, b: Building, units: number): BuildNews[] {
       number: rng.int(50, 5000),
     });
   }
-  return out;
+  // Newest first, as the news list, the time line and the notices show them.
+  return out.sort((a, b) => (a.ctime < b.ctime ? 1 : a.ctime > b.ctime ? -1 : a.bnid - b.bnid));
 }
 
 function goodsOf(g: Gen, rng: Random, b: Building): BuildGoods[] {
@@ -351,7 +361,7 @@ function blocksOf(rng: Random, b: Building, types: HouseType[], today: string): 
       bid: b.bid,
       name: `${i + 1}栋`,
       saleStatus,
-      saleStatusName: saleStatus === 1 ? '待售' : saleStatus === 2 ? '在售' : '售罄',
+      saleStatusName: UNIT_SALE_STATUS[saleStatus],
       unitCount: String(rng.int(1, 4)),
       floorCount: `${floors}层`,
       elevatorRatio: `${rng.int(2, 4)}梯${rng.int(2, 8)}户`,
@@ -412,7 +422,7 @@ function commentsOf(g: Gen, rng: Random, b: Building, staff: Advisor[]): [UserCo
       .replace('{distance}', String(r.int(3, 15) * 100))
       .replace('{total}', b.totalPriceMin > 0 ? String(b.totalPriceMin) : '300');
   const staffComments: StaffComment[] = staff.slice(0, rng.int(1, 3)).map((a, i) => ({
-    nid: b.bid * 100 + STAFF_COMMENT_SLOT + i,
+    id: b.bid * 100 + STAFF_COMMENT_SLOT + i,
     bid: b.bid,
     shid: a.sid,
     content: commentText(rng),
@@ -430,7 +440,7 @@ function commentsOf(g: Gen, rng: Random, b: Building, staff: Advisor[]): [UserCo
       const second = earlier.chance(0.4) ? commentText(earlier) : '';
       date = addDays(date, -earlier.int(12, 45));
       staffComments.push({
-        nid: b.bid * 100 + STAFF_COMMENT_SLOT + staffComments.length,
+        id: b.bid * 100 + STAFF_COMMENT_SLOT + staffComments.length,
         bid: b.bid,
         shid: a.sid,
         content: second && second !== first ? `${first}\n${second}` : first,

@@ -1,4 +1,5 @@
 import type { DemoState, DemoUser } from '../context';
+import { pastDateTime } from './dates';
 import { FIND_HOUSE_ROOMS, roomEntries, roomsMatch } from './query';
 import { nowText, recordsOf, type UserRecords } from './userRecords';
 import type { Building, Listing } from './types';
@@ -84,21 +85,7 @@ export function matchingBuildings(world: World, card: BuyHouseCard): Building[] 
     .filter((b) => matchCard(world, card, b).every((m) => m.isMatch));
 }
 
-/**
- * The buildings recommended for a new-house card: those that meet every condition, then those that meet
- * all but one, at most `size`.
- */
-export function recommendedBuildings(world: World, card: BuyHouseCard, size = 20): Building[] {
-  const scored = world.buildingsOf(card.buyHouseCard.cityId).map((b) => ({
-    b,
-    met: matchCard(world, card, b).filter((m) => m.isMatch).length,
-  }));
-  return [...scored.filter((x) => x.met === 3), ...scored.filter((x) => x.met === 2)]
-    .slice(0, size)
-    .map((x) => x.b);
-}
-
-/** The card's counts: homes that meet all its conditions, and the key recommendations among them. */
+/** The card's counts: homes that meet all its conditions, and the key recommendations, the first of them. */
 function withCounts(world: World, card: BuyHouseCard): BuyHouseCard {
   const f = card.buyHouseCard;
   const qualified =
@@ -135,7 +122,7 @@ export function seedCard(world: World): BuyHouseCard {
     budgetScope: String(maxSum),
     areaName: b.cityName,
     roomType: roomTypeOf(world, roomIdList),
-    updateTime: `${world.today} 10:00:00`,
+    updateTime: pastDateTime(world.today, 600, world.today),
     qualifiedCount: 0,
     emphasisCount: 0,
     type: 1,

@@ -9,13 +9,17 @@ import type { World } from './world';
 
 type Json = Record<string, unknown>;
 
-/** An advisor's comment with the advisor's card figures; null when the advisor is gone from the world. */
+/**
+ * An advisor's comment with the advisor's card: "nid" and "shid" name the advisor (the comment's chat
+ * reaches them under their business type), "id" is the comment's own; null when the advisor is gone.
+ */
 export function staffCommentWire(world: World, c: StaffComment): Json | null {
   const a = world.advisors.get(c.shid);
   if (!a) return null;
   return {
+    id: c.id,
     shid: c.shid,
-    nid: c.nid,
+    nid: a.sid,
     content: c.content,
     path: a.headPhoneUrl,
     mobile: a.mobile,

@@ -62,7 +62,32 @@ export function dateTime(text: string, minuteOfDay: number): string {
   return `${text} ${pad(Math.floor(minuteOfDay / 60) % 24)}:${pad(minuteOfDay % 60)}:00`;
 }
 
+/**
+ * A moment the world has seen by `today`: the date at that time of day, but a day of `today` (or later) at
+ * its first minute, so that no record lies after the present moment of a live backend, whatever the hour.
+ */
+export function pastDateTime(text: string, minuteOfDay: number, today: string): string {
+  return dateTime(text, text < today ? minuteOfDay : 0);
+}
+
 /** "2026年09月" */
 export function chineseMonth(text: string): string {
   return `${text.slice(0, 4)}年${text.slice(5, 7)}月`;
+}
+
+/** China's offset from UTC (the world's dates are days in China). */
+const CHINA_OFFSET_MS = 8 * 3600_000;
+
+/** The day in China at an instant, "YYYY-MM-DD". */
+export function chinaDay(ms: number): string {
+  return fromDayNumber(Math.floor((ms + CHINA_OFFSET_MS) / 86400000));
+}
+
+/**
+ * The instant that stands for `now` in a world whose present is `today`: the same time of day in China on
+ * that day (`now` itself when `today` is the day in China).
+ */
+export function worldInstant(today: string, now: number): number {
+  const timeOfDay = (now + CHINA_OFFSET_MS) % 86400000;
+  return parseDate(today) - CHINA_OFFSET_MS + timeOfDay;
 }

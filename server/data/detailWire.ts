@@ -1,3 +1,4 @@
+import { worldInstant } from './dates';
 import { albumGroups } from './query';
 import { staffCommentWire, userCommentWire } from './commentWire';
 import { roomSummary, toBuildStaff } from './wire';
@@ -211,7 +212,8 @@ export function buildDetailOf(world: World, b: Building): Json {
     goodsVOs: d.goods.map((g) => ({
       ...g,
       yhetime: null,
-      countDown: Math.max(0, Math.round((g.endTime - Date.parse(`${world.today}T00:00:00+08:00`)) / 1000)),
+      // Seconds left from this moment of the world's present day, as a live backend counts them.
+      countDown: Math.max(0, Math.round((g.endTime - worldInstant(world.today, Date.now())) / 1000)),
     })),
     buildNewsVOs: d.news.slice(0, LATEST_NEWS).map(({ newsTypeId: _id, ...n }) => n),
     traffics: d.traffics,

@@ -145,6 +145,13 @@ export function surroundingsOf(
   });
 }
 
+/** The bedrooms of a home of `rooms` rooms, as its plan and its room list name them. */
+export function bedroomNames(rooms: number): string[] {
+  return Array.from({ length: Math.max(0, rooms) }, (_, i) =>
+    i === 0 ? '主卧' : i === rooms - 1 && rooms >= 3 ? '书房' : '次卧',
+  );
+}
+
 /** Rounds a price to the nearest hundred yuan. */
 export const hundred = (x: number) => Math.round(x / 100) * 100;
 /** Rounds to one decimal. */

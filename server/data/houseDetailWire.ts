@@ -1,4 +1,5 @@
-import { CityOf } from './gen';
+import { pastDateTime } from './dates';
+import { bedroomNames, CityOf } from './gen';
 import type { Advisor, Community, Listing } from './types';
 import type { World } from './world';
 
@@ -57,8 +58,8 @@ export function houseRecordOf(world: World, l: Listing): Json {
     decoration: l.decoration,
     remark: l.remark,
     path: l.path,
-    ctime: `${l.listingTime} 09:30:00`,
-    utime: `${l.listingTime} 09:30:00`,
+    ctime: pastDateTime(l.listingTime, 570, world.today),
+    utime: pastDateTime(l.listingTime, 570, world.today),
     saleStatus: l.status,
     brokerId: l.brokerId,
     brokerName: l.brokerName,
@@ -166,8 +167,8 @@ function roomsOf(l: Listing): Json[] {
   const layout = `/img/layout/${l.id}.svg`;
   const rooms: [string, number, string, string][] = [
     ['客厅', 0.3, l.direction, '落地窗'],
-    ...Array.from({ length: l.room }, (_, i): [string, number, string, string] => [
-      i === 0 ? '主卧' : '次卧',
+    ...bedroomNames(l.room).map((name, i): [string, number, string, string] => [
+      name,
       (i === 0 ? 0.22 : 0.14) / Math.max(1, l.room / 2),
       i % 2 === 0 ? l.direction : '北',
       '普通窗',

@@ -1,4 +1,4 @@
-import { addDays, dateTime } from './dates';
+import { addDays, dateTime, pastDateTime } from './dates';
 import { rngFor } from './random';
 import type { UserRecords } from './userRecords';
 import type { BuildNews, Community, Listing, World } from './world';
@@ -104,7 +104,7 @@ function communityNotices(world: World, r: UserRecords): Notice[] {
       .sort((a, b) => b.listingTime.localeCompare(a.listingTime) || b.id - a.id)
       .slice(0, LISTINGS_PER_COMMUNITY);
     for (const l of newest) {
-      const time = minutes(dateTime(l.listingTime, 540 + (l.id % 600)));
+      const time = minutes(pastDateTime(l.listingTime, 540 + (l.id % 600), world.today));
       const title = `${c.bname}新上房源：${l.houseType} ${l.buildArea}㎡ ${l.totlePrice}万`;
       out.push({
         key: `c:${id}:${l.id}`,

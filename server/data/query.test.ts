@@ -22,9 +22,10 @@ import {
   type ListingQuery,
 } from './query';
 import type { Building, Community, Listing } from './types';
-import { createWorld } from './world';
+import { createWorld, DEFAULT_SEED, WORLD_TODAY } from './world';
 
-const world = createWorld();
+// The fixed present: the expectations below name the days and years that filters reach back to.
+const world = createWorld(DEFAULT_SEED, { today: WORLD_TODAY });
 const SZ = 12;
 const sz = world.cityById.get(SZ)!;
 const futian = world.districts.get(sz.districtIds[0])!;

@@ -851,7 +851,7 @@ export function advisorComments(world: World, sid: number): StaffComment[] {
   if (!a) return [];
   return a.buildingIds
     .flatMap((bid) => world.buildingDetail(bid)?.staffComments.filter((c) => c.shid === sid) ?? [])
-    .sort((x, y) => (x.date < y.date ? 1 : x.date > y.date ? -1 : x.nid - y.nid));
+    .sort((x, y) => (x.date < y.date ? 1 : x.date > y.date ? -1 : x.id - y.id));
 }
 
 /** The advisor list's filter: the kind (0 new-house, 1 second-hand; null both), a district, any of some streets. */

@@ -1,4 +1,4 @@
-import { addDays, dateTime } from './dates';
+import { addDays, pastDateTime } from './dates';
 import { Ids, type Gen } from './gen';
 import { personName } from './people';
 import { ratioText } from './query';
@@ -137,8 +137,9 @@ export function generateReports(
       budget: String(budget),
       houseType: `${room}室`,
       purpose,
-      customerName: `${customer.name.slice(0, 1)}${customer.sex === 1 ? '先生' : '女士'}`,
-      customerSex: customer.sex === 1 ? '男' : '女',
+      // The report writes the two one after the other: "段" and "女士" read "段女士".
+      customerName: customer.name.slice(0, 1),
+      customerSex: customer.sex === 1 ? '先生' : '女士',
       consultTime: addDays(published, -rng.int(1, 10)),
       communicateTime: rng.int(20, 90),
       analysisTime: rng.int(30, 180),
@@ -151,7 +152,7 @@ export function generateReports(
       areaAnalyzeId: id,
       areaAnalyzeContent: paragraphs(areaAnalysis(district, inDistrict, purpose)),
       staffId: staff.sid,
-      publishTime: dateTime(published, rng.int(540, 1200)),
+      publishTime: pastDateTime(published, rng.int(540, 1200), g.today),
       readCount: rng.int(100, 20000),
       superscript: rng.pick(SUPERSCRIPTS),
       reportBuilds: picks.map((b) => ({

@@ -46,6 +46,11 @@ const AREA_CODES: Record<string, string> = {
   fs: '0757',
 };
 const ROOM_WEIGHTS = [1, 2, 2, 2, 3, 3, 3, 3, 4, 4, 5];
+/**
+ * The city whose housing authority publishes a reference price per community, at which its listings are
+ * quoted (the listing detail calls it "本小区成交参考价").
+ */
+export const REFERENCE_PRICE_CITY = 12;
 /** A listing is "新上" (and passes the newly-listed filter) this many days after it was listed. */
 export const NEW_LISTING_DAYS = 15;
 
@@ -94,8 +99,11 @@ export function generateSecondHand(
     if (taken.has(bname)) bname = `${bname}${k}期`;
     taken.add(bname);
     const [lat, lng] = scatter(rng, street.latitude, street.longitude, 0.008);
-    const buildYear = rng.int(1996, 2021);
-    const age = Number(g.today.slice(0, 4)) - buildYear;
+    // Built 5 to 30 years before the present year (the draw of the years 1996-2021 made when the world's
+    // present was 2026, moved along with it).
+    const thisYear = Number(g.today.slice(0, 4));
+    const buildYear = rng.int(1996, 2021) + thisYear - 2026;
+    const age = thisYear - buildYear;
     // Older homes sell for less than new ones nearby.
     const averagePrice = hundred(
       city.basePrice * district.priceFactor * rng.float(0.75, 1.15) * (1 - Math.min(age, 25) * 0.008),
@@ -142,7 +150,7 @@ export function generateSecondHand(
       propertyPhone: `${AREA_CODES[city.code] ?? '0' + rng.int(300, 999)}-${rng.int(2000, 8999)}${rng.int(1000, 9999)}`,
       closing: rng.chance(0.85) ? '是' : '否',
       separationCar: rng.chance(0.6) ? '是' : '否',
-      basic: `${bname}建成于${buildYear}年，位于${district.name}${street.name}，共${rng.int(3, 30)}栋楼，小区内${facilities.slice(0, 3).join('、')}等配套齐全。`,
+      basic: '',
       advantage:
         near.length > 0
           ? `${nearestSubwayText(g.geo, near)}，出行便利；周边商业成熟。`
@@ -161,6 +169,10 @@ export function generateSecondHand(
       listingIds: [],
       priceHistory: g.months.map((_, i) => hundred(averagePrice * trend[i] * rng.float(0.99, 1.01))),
     };
+    // The present month is the community's price, as every list shows it.
+    c.priceHistory[c.priceHistory.length - 1] = averagePrice;
+    // The introduction counts the community's own blocks.
+    c.basic = `${bname}建成于${buildYear}年，位于${district.name}${street.name}，共${c.totalNum}栋楼，小区内${facilities.slice(0, 3).join('、')}等配套齐全。`;
     if (esf) esf.communityIds.push(bid);
     communities.push(c);
   }
@@ -171,6 +183,14 @@ export function generateSecondHand(
   for (let k = 0; k < nListings; k++) {
     const c = communities[Math.floor(Math.pow(cityRng.next(), 1.4) * communities.length)];
     listings.push(listingOf(g, c, city, Ids.listing(city.id, k + 1)));
+  }
+  // A community on a street without any listing gets one of its own, so that the listings of every
+  // community's street (the houses around it, or near it when it has none) are never none.
+  const streetsWithListings = new Set(listings.map((l) => l.streetId));
+  for (const c of communities) {
+    if (streetsWithListings.has(c.streetId)) continue;
+    listings.push(listingOf(g, c, city, Ids.listing(city.id, listings.length + 1)));
+    streetsWithListings.add(c.streetId);
   }
   const byCommunity = new Map<number, Listing[]>(communities.map((c) => [c.bid, []]));
   for (const l of listings) byCommunity.get(l.bid)!.push(l);
@@ -226,7 +246,8 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
   const totalFloor = c.lift === '无' ? rng.int(5, 8) : rng.int(11, 40);
   const currentFloor = rng.int(1, totalFloor);
   const storeyLevel = currentFloor <= totalFloor / 3 ? 1 : currentFloor <= (totalFloor * 2) / 3 ? 2 : 3;
-  const averagePrice = hundred(c.averagePrice * rng.float(0.9, 1.1));
+  const asked = hundred(c.averagePrice * rng.float(0.9, 1.1));
+  const averagePrice = city.id === REFERENCE_PRICE_CITY ? c.averagePrice : asked;
   const totlePrice = oneDecimal((averagePrice * area) / 10000);
   const listedDaysAgo = rng.int(0, 180);
   const age = Number(g.today.slice(0, 4)) - c.buildYear;

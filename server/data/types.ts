@@ -235,9 +235,10 @@ export interface UserComment {
 
 /** An advisor's comment on a building ("StaffComment"). */
 export interface StaffComment {
-  nid: number;
+  /** the comment's own id (its records send it as "id"; their "nid" names the advisor, as "shid" does) */
+  id: number;
   bid: number;
-  /** the advisor's id (the comment's "shid") */
+  /** the advisor's id */
   shid: number;
   content: string;
   date: string;
@@ -417,6 +418,7 @@ export interface HouseType {
   /** 0 none, 1 热销, 2 主推 */
   status: number;
   statusName: string | null;
+  /** the house type's own sale code: 1 待售, 2 在售, 3 售罄 (a block's codes) */
   saleStatus: number;
   saleStatusName: string;
   feature: string;
@@ -475,7 +477,10 @@ export interface Advisor {
   centerPhone: string;
   agentId: string;
   xcx400: string;
-  /** world only: 0 new-house advisor, 1 second-hand advisor */
+  /**
+   * world only: 0 new-house advisor, 1 second-hand advisor (the find-advisor list's kind); one second-hand
+   * advisor of a city also serves new buildings (see `buildingIds`)
+   */
   kind: number;
   /** 1 platform advisor (IM peer "advisor_"), 2 retail store staff ("retail_staff_") */
   businessType: number;
@@ -695,7 +700,9 @@ export interface PurchaseReport {
   budget: string;
   houseType: string;
   purpose: string;
+  /** the customer's surname ("段"); the report shows it followed by `customerSex` */
   customerName: string;
+  /** "先生" or "女士" */
   customerSex: string;
   consultTime: string;
   communicateTime: number;

@@ -126,9 +126,10 @@ describe('referential integrity over every city', () => {
         for (const id of b.houseTypeIds)
           expect(all.houseTypes.get(id)).toMatchObject({ bid: b.bid, cityId: city.id });
         expect(b.staffIds.length).toBeGreaterThan(0);
+        expect(all.advisors.get(b.staffIds[0])!.kind).toBe(0);
         for (const sid of b.staffIds) {
           const a = all.advisors.get(sid)!;
-          expect(a).toMatchObject({ cityId: city.id, kind: 0 });
+          expect(a.cityId).toBe(city.id);
           expect(a.buildingIds).toContain(b.bid);
         }
         for (const sid of b.subwayStationIds) expect(all.subwayStations.get(sid)!.cityId).toBe(city.id);
@@ -225,6 +226,13 @@ describe('a building detail', () => {
         else if (b.averagePrice > 0 && m >= b.bstime.slice(0, 7)) expect(history[i]).toBeGreaterThan(0);
         else expect(history[i]).toBe(0);
       });
+    }
+  });
+
+  it('lists its news newest first, as its news page and time line show them', () => {
+    for (const b of sz) {
+      const times = world.buildingDetail(b.bid)!.news.map((n) => n.ctime);
+      expect(times).toEqual([...times].sort().reverse());
     }
   });
 

@@ -1,6 +1,6 @@
-import { finishAdvisor, generateAdvisors } from './advisors';
+import { finishAdvisor, generateAdvisors, shareNewBuildings } from './advisors';
 import { buildingDetailOf, generateBuildings } from './buildings';
-import { monthsUpTo } from './dates';
+import { addDays, chinaDay, monthsUpTo } from './dates';
 import { loadFixtures, type VocabEntry } from './fixtures';
 import { CityOf, type Gen } from './gen';
 import { CityLazyMap } from './lazy';
@@ -28,8 +28,23 @@ import type {
 
 export type * from './types';
 
-/** The day the default world is "as of": every date of the world lies around it. */
+/**
+ * A fixed present for tests whose expectations name dates: `createWorld(seed, { today: WORLD_TODAY })`, or
+ * DEMO_TODAY=2026-12-15 for the demo backend and the browser tests.
+ */
 export const WORLD_TODAY = '2026-12-15';
+
+/**
+ * The world's present: the setting DEMO_TODAY ("YYYY-MM-DD") when it is set, else today in China, so that
+ * the world's dates lie around the day the app is used on, as a live backend's do.
+ */
+export function presentDay(now = Date.now()): string {
+  const fixed = process.env.DEMO_TODAY;
+  if (fixed == null || fixed === '') return chinaDay(now);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(fixed) || addDays(fixed, 0) !== fixed)
+    throw new Error(`DEMO_TODAY must be a day "YYYY-MM-DD", not "${fixed}"`);
+  return fixed;
+}
 /** The seed of the demo backend's world. */
 export const DEFAULT_SEED = 20261221;
 
@@ -116,7 +131,7 @@ export interface World {
 }
 
 export interface WorldOptions {
-  /** The world's present, "YYYY-MM-DD"; WORLD_TODAY when absent. */
+  /** The world's present, "YYYY-MM-DD"; `presentDay()` when absent. */
   today?: string;
 }
 
@@ -141,7 +156,7 @@ interface CityContent {
 
 export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): World {
   const fx = loadFixtures();
-  const today = options.today ?? WORLD_TODAY;
+  const today = options.today ?? presentDay();
   const months = monthsUpTo(today, 24);
   const geo = buildGeography(seed, fx);
   const g: Gen = {
@@ -174,6 +189,7 @@ export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): Wo
     if (!city) return null;
     const cityAdvisors = generateAdvisors(g, city);
     const cityBuildings = generateBuildings(g, city, cityAdvisors, houseTypes);
+    shareNewBuildings(cityAdvisors, cityBuildings);
     const esf = generateSecondHand(g, city, cityAdvisors);
     const cityPrices = areaPrices(g, city, cityBuildings, esf.communities);
     const cityReports = generateReports(g, city, cityAdvisors, cityBuildings, cityPrices);

@@ -92,6 +92,24 @@ describe("an advisor's shop", () => {
     );
   });
 
+  it('has a Shenzhen advisor who manages new houses and listings, each building of whose also lists the advisor', async () => {
+    const lists = await Promise.all(
+      shenzhen().map(async (a) => ({
+        a,
+        buildings: (await answer<Page>(`/api/staff/build/page?sid=${a.sid}&current=1&size=20`)).data.list,
+        listings: (await answer<Page>(`/api/staff/house/page?sid=${a.sid}&current=1&size=20`)).data.list,
+      })),
+    );
+    const both = lists.filter((x) => x.buildings.length > 0 && x.listings.length > 0);
+    expect(both.length).toBeGreaterThan(0);
+    for (const { a, buildings } of both) {
+      for (const r of buildings) {
+        const detail = await answer<Row>(`/api/build/home?bid=${r.bid}`);
+        expect((detail.data.staffVos as Row[]).map((x) => x.sid)).toContain(a.sid);
+      }
+    }
+  });
+
   it('pages the building comments newest first by 20, with the number of pages', async () => {
     const a = shenzhen().find((x) => advisorComments(s.ctx.world, x.sid).length > 20)!;
     const all = advisorComments(s.ctx.world, a.sid);
@@ -105,9 +123,7 @@ describe("an advisor's shop", () => {
     ]);
     const times = [...one.list, ...two.list].map((c) => String(c.createTime));
     expect(times).toEqual([...times].sort().reverse());
-    expect(new Set([...one.list, ...two.list].map((c) => c.nid)).size).toBe(
-      one.list.length + two.list.length,
-    );
+    expect(new Set([...one.list, ...two.list].map((c) => c.id)).size).toBe(one.list.length + two.list.length);
     // Some comments run over two lines.
     expect(
       shenzhen().some((x) => advisorComments(s.ctx.world, x.sid).some((c) => c.content.includes('\n'))),

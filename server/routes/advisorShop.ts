@@ -62,11 +62,12 @@ function toManagedListing(l: Listing) {
   };
 }
 
-/** An advisor's comment with the building it is about. */
+/** An advisor's comment with the building it is about ("nid" names the advisor, as on the building's pages). */
 function toAdvisorComment(world: World, c: StaffComment) {
   const b = world.buildings.get(c.bid)!;
   return {
-    nid: c.nid,
+    id: c.id,
+    nid: c.shid,
     sid: c.shid,
     content: c.content,
     createTime: c.date,

@@ -28,7 +28,30 @@ describe('building comments', () => {
     expect(rows[0]).toEqual({ ...((home.data.buildCommentsVO as Row).staffComment as Row[])[0], imgs: '' });
     const a = s.ctx.world.advisors.get(all[0].shid)!;
     expect(rows[0]).toMatchObject({ userName: a.name, centerPhone: a.centerPhone, fwNumber: a.fwNumber });
-    expect((second.data.list as Row[])[0]?.nid ?? null).toBe(all[2]?.nid ?? null);
+    expect((second.data.list as Row[])[0]?.id ?? null).toBe(all[2]?.id ?? null);
+  });
+
+  it('names the advisor of each comment by "nid" and "shid", with the business type the chat goes by', async () => {
+    const b = commented();
+    const [page, home] = await Promise.all([
+      json(`/api/build/staff/comment?bid=${b.bid}&pageSize=20&pageNum=1`),
+      json(`/api/build/home?bid=${b.bid}`),
+    ]);
+    const rows = [
+      ...(page.data.list as Row[]),
+      ...((home.data.buildCommentsVO as Row).staffComment as Row[]),
+    ];
+    const ids = detail(b.bid).staffComments.map((c) => c.id);
+    for (const row of rows) {
+      const a = s.ctx.world.advisors.get(row.nid as number)!;
+      expect(row).toMatchObject({ shid: a.sid, userName: a.name, businessType: a.businessType });
+      expect(ids).toContain(row.id);
+    }
+    // The advisor's shop names the same advisor for the same comment.
+    const a = s.ctx.world.advisors.get(rows[0].nid as number)!;
+    const shop = await json(`/api/staff/comment/page?sid=${a.sid}&current=1&size=50`);
+    const same = (shop.data.list as Row[]).find((c) => c.id === rows[0].id)!;
+    expect(same).toMatchObject({ nid: a.sid, sid: a.sid });
   });
 
   it('counts the chips from the comments, and each filter answers as many as its chip says', async () => {

@@ -71,34 +71,38 @@ describe('buy-house cards', () => {
     });
   });
 
-  it('count the homes that meet them and recommend buildings for the new-house card', async () => {
-    const token = await userToken('13911110004');
-    const district = world().cityById.get(12)!.districtIds[0];
-    const body = {
-      ...save,
-      minSum: 0,
-      maxSum: 2000,
-      districttableCityId: district,
-      houseTypeIds: ['172183'],
-    };
-    const card = (await call('/user/buyHouseCard/saveOrUpdate', token, body)).data as {
-      qualifiedCount: number;
-    };
-    const full = world()
-      .buildingsOf(12)
-      .filter(
-        (b) =>
-          b.districtCityId === district &&
-          b.totalPriceMin > 0 &&
-          b.totalPriceMin <= 2000 &&
-          b.houseTypeIds.some((id) => world().houseTypes.get(id)!.room === 2),
-      );
-    expect(card.qualifiedCount).toBe(full.length);
-    const found = (await call('/api/search/buyHouseCardSearch', token, {}, '?type=1')).data as {
-      records: { id: number }[];
-    };
-    expect(found.records.slice(0, full.length).map((r) => r.id)).toEqual(full.slice(0, 20).map((b) => b.bid));
-  });
+  it.each([
+    ['a district and two rooms', 0, 2000, 0],
+    ['a budget no building meets', 0, 1, 1],
+  ])(
+    'count the homes that meet %s and recommend those, the first three as key ones',
+    async (_what, minSum, maxSum, k) => {
+      const token = await userToken(`1391111001${k}`);
+      const district = world().cityById.get(12)!.districtIds[0];
+      const body = { ...save, minSum, maxSum, districttableCityId: district, houseTypeIds: ['172183'] };
+      const card = (await call('/user/buyHouseCard/saveOrUpdate', token, body)).data as {
+        qualifiedCount: number;
+        emphasisCount: number;
+      };
+      const full = world()
+        .buildingsOf(12)
+        .filter(
+          (b) =>
+            b.districtCityId === district &&
+            b.totalPriceMin > 0 &&
+            b.totalPriceMin <= maxSum &&
+            b.totalPriceMax >= minSum &&
+            b.houseTypeIds.some((id) => world().houseTypes.get(id)!.room === 2),
+        );
+      expect([card.qualifiedCount, card.emphasisCount]).toEqual([full.length, Math.min(3, full.length)]);
+      const found = (await call('/api/search/buyHouseCardSearch', token, {}, '?type=1')).data as {
+        records: { id: number }[];
+        total: number;
+      };
+      expect(found.records.map((r) => r.id)).toEqual(full.slice(0, 20).map((b) => b.bid));
+      expect(found.total).toBe(card.qualifiedCount);
+    },
+  );
 });
 
 describe('price levels', () => {

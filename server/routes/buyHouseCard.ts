@@ -1,11 +1,5 @@
 import type { RouteGroup } from '../context';
-import {
-  buyHouseCardsOf,
-  cardOf,
-  matchCard,
-  recommendedBuildings,
-  type CardInput,
-} from '../data/buyHouseCards';
+import { buyHouseCardsOf, cardOf, matchCard, matchingBuildings, type CardInput } from '../data/buyHouseCards';
 import { newHouseItem } from '../data/itemWire';
 import { fail, ok, type Envelope } from '../envelope';
 import { fieldsOf, idsOf, intOf, isEnvelope, numOf, writerOf } from '../userForm';
@@ -17,6 +11,8 @@ type Fields = Record<string, unknown>;
 /** Cards one user may keep, and business areas one card may name (the editor offers one district's). */
 export const MAX_CARDS = 20;
 export const MAX_CARD_STREETS = 50;
+/** Buildings the recommendations list at most. */
+const RECOMMENDED = 20;
 
 /** The editor's save body as a card input, or why it cannot be saved. */
 function cardInputOf(world: World, f: Fields): CardInput | Envelope {
@@ -117,8 +113,10 @@ const buyHouseCard: RouteGroup = (app, ctx) => {
     const cards = userAndCards(f, request);
     if (isEnvelope(cards)) return cards;
     const card = cards.find((c) => c.type === 1);
-    const records = card ? recommendedBuildings(world, card).map((b) => newHouseItem(world, b)) : [];
-    return ok({ records, total: records.length });
+    // The card's own rule: the buildings its "合适楼盘" counts, the first of them its "重点推荐".
+    const all = card ? matchingBuildings(world, card) : [];
+    const records = all.slice(0, RECOMMENDED).map((b) => newHouseItem(world, b));
+    return ok({ records, total: all.length });
   });
 };
 

@@ -146,3 +146,56 @@ describe('the community album', () => {
     });
   });
 });
+
+describe("a community's figures", () => {
+  const post = <T>(path: string, body: unknown) =>
+    answer<T>(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('counts its blocks once: the introduction says as many as "楼栋总数", on its detail and its listings’', async () => {
+    for (const c of world().communitiesOf(12)) {
+      const { esfBuildDto } = (await detail(c.bid)).data;
+      expect(String(esfBuildDto.basic)).toContain(`共${esfBuildDto.totalNum}栋楼`);
+    }
+    const l = world().listingsOf(12)[0];
+    const house = await post<{ houseIntro: { title: string; content: string }[] }>('/api/house/house', {
+      houseId: l.id,
+      cityId: 12,
+    });
+    const intro = house.data.houseIntro.find((x) => x.title === '小区介绍')!.content;
+    expect(intro).toContain(`共${world().communities.get(l.bid)!.totalNum}栋楼`);
+  });
+
+  it.each([
+    ['the Shenzhen reference box of a listing', 'box'],
+    ['its row among the communities near the listing', 'row'],
+    ['the present month of its price trend', 'trend'],
+  ])('gives one price wherever the listing detail reads it: %s', async (_where, where) => {
+    const c = world()
+      .communitiesOf(12)
+      .find((x) => x.esfnum > 1)!;
+    const l = world().listings.get(c.listingIds[0])!;
+    const price = async () => {
+      if (where === 'box')
+        return (
+          await post<{ house: { averagePrice: number } }>('/api/house/house', { houseId: l.id, cityId: 12 })
+        ).data.house.averagePrice;
+      if (where === 'row') {
+        const near = await post<{ records: { bid: number; averagePrice: number }[] }>('/api/search/build', {
+          cityId: 12,
+          page: 1,
+          size: 50,
+          type: 1,
+          districtCityId: l.dtid,
+          streetIdList: [l.streetId],
+        });
+        return near.data.records.find((r) => r.bid === c.bid)!.averagePrice;
+      }
+      return (await detail(c.bid)).data.esfPriceTrendDto.esfBuildPriceList.at(-1);
+    };
+    expect(await price()).toBe(c.averagePrice);
+  });
+});

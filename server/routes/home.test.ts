@@ -35,6 +35,24 @@ describe('home menus', () => {
     expect(a.data.mainMenuVos.some((m) => m.id === 1)).toBe(false);
   });
 
+  it('offers the free car viewing by its route in cities whose grid has room, and keeps every grid within ten', async () => {
+    const carEntry = (menus: Row[]) =>
+      menus.find((m) => (JSON.parse(String(m.json)) as { path?: string } | null)?.path === '/CarOrderPage');
+    const offered: string[] = [];
+    for (const city of s.ctx.world.cities) {
+      const menus = (await json<{ mainMenuVos: Row[] }>(`/api/common/city/index?cityId=${city.id}`)).data
+        .mainMenuVos;
+      expect(menus.length).toBeLessThanOrEqual(10);
+      const car = carEntry(menus);
+      if (car) {
+        expect(car).toMatchObject({ name: '专车看房', targetId: -1 });
+        offered.push(city.name);
+      }
+    }
+    expect(offered.length).toBeGreaterThan(0);
+    expect(offered).not.toContain('深圳');
+  });
+
   it('answers an unknown city with a failure envelope', async () => {
     expect(await json('/api/common/city/index?cityId=999')).toMatchObject({ success: false, code: 1 });
   });

@@ -2,6 +2,7 @@ import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
 import { addDays } from '../data/dates';
 import { loadFixtures } from '../data/fixtures';
+import { offersCarViewing } from '../data/detailWire';
 import { priceSummary } from '../data/query';
 import { toBuildListModel, toHouseListModel } from '../data/wire';
 import type { Advisor, City, World } from '../data/world';
@@ -37,6 +38,7 @@ export const MENU_ICON = {
   advisor: 8,
   coupon: 9,
   discount: 11,
+  carViewing: 12,
 } as const;
 
 function menusOf(world: World, city: City) {
@@ -65,6 +67,11 @@ function menusOf(world: World, city: City) {
       : null,
     entry(MENU_ICON.coupon, '超禾优惠', -1, route(null)),
     entry(MENU_ICON.discount, '优惠楼盘', -1, route('/couponListPage', { couponType: '1' })),
+    // The free car ride to the viewing is booked from the menu where the grid has room for it: the cities
+    // without a second-hand section, where one of the buildings offers the ride.
+    !city.haveEsf && world.buildingsOf(city.id).some(offersCarViewing)
+      ? entry(MENU_ICON.carViewing, '专车看房', -1, route('/CarOrderPage'))
+      : null,
   ];
   return menus.filter((m) => m != null);
 }

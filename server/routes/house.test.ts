@@ -135,6 +135,21 @@ describe('the listing detail', () => {
     expect(answer).toMatchObject({ success: true, code: 0 });
   });
 
+  it.each([1, 2, 3, 4, 5])(
+    'draws the floor plan of a %d-room listing with the bedrooms its room list names',
+    async (rooms) => {
+      const l = s.ctx.world.listingsOf(12).find((x) => x.room === rooms)!;
+      const d = (await detail(String(l.id))).data;
+      const listed = (d.layoutList as Row[])
+        .map((r) => String(r.name))
+        .filter((name) => /卧|书房/.test(name));
+      const plan = await (await fetch(String(d.houseTypeImg))).text();
+      const drawn = [...plan.matchAll(/>(主卧|次卧|书房)</g)].map((m) => m[1]);
+      expect(listed).toHaveLength(rooms);
+      expect(drawn).toEqual(listed);
+    },
+  );
+
   it('serves the housing authority’s page of reference prices', async () => {
     const r = await fetch(`${s.origin}/gov/sz/esf-reference-price.html`);
     const html = await r.text();

@@ -1,8 +1,7 @@
 import type { RouteGroup } from '../context';
+import { REFERENCE_PRICE_CITY as SHENZHEN } from '../data/secondhand';
 import type { World } from '../data/world';
 import { escapeHtml, htmlDocument } from './about';
-
-const SHENZHEN = 12;
 
 /** The demo's stand-in for the Shenzhen housing authority's public list of second-hand reference prices. */
 export function referencePriceHtml(world: World): string {

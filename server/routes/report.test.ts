@@ -111,6 +111,13 @@ describe('a whole report', () => {
     }
   });
 
+  it('names the customer as the report writes the name and the form of address, one after the other', async () => {
+    const reports = (await list('page=1&pageSize=50')).data;
+    expect(reports.length).toBeGreaterThan(0);
+    for (const r of reports)
+      expect(`${r.customerName}${r.customerSex}`).toMatch(/^[\u4e00-\u9fa5]{1,2}(先生|女士)$/);
+  });
+
   it("lists other reports of the city with their advisor's rate as text, and links a reading served here", async () => {
     const id = await firstId();
     const r = (await json<Row>(`/api/homePurchaseReport/info?reportId=${id}`)).data;

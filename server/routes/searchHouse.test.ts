@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { distanceMeters } from '../data/geo';
 import type { Listing } from '../data/types';
 import { withDemoBackend } from '../testServer';
+import { searchListings } from './searchHouse';
 
 const s = withDemoBackend();
 
@@ -37,6 +38,24 @@ const world = () => s.ctx.world;
 const shenzhen = () => world().listingsOf(12);
 const vocab = (key: string, name: string) => world().vocab[key].find((e) => e.name === name)!.id;
 
+describe('the listings near a community', () => {
+  it.each([12, 1, 3, 100])(
+    'finds listings on the street of every community of city %d, as its detail and card ask for them',
+    (cityId) => {
+      for (const c of world().communitiesOf(cityId)) {
+        const body = {
+          cityId,
+          page: 1,
+          size: 10,
+          streetId: c.streetId,
+          districttableCityId: c.districtCityId,
+        };
+        expect(searchListings(world(), cityId, body).total, c.bname).toBeGreaterThan(0);
+      }
+    },
+  );
+});
+
 describe('the second-hand search', () => {
   it('pages the seeded listings of the city in 33-key rows that the home recommendations share', async () => {
     const a = await search({ cityId: 12, page: 1, size: 20, order: 100 });
@@ -54,8 +73,9 @@ describe('the second-hand search', () => {
     const byId = new Map(a.data.records.map((r) => [r.id, r]));
     for (const r of rec.data.filter((x) => byId.has(x.id))) expect(byId.get(r.id)).toEqual(r);
     expect(rec.data.some((r) => byId.has(r.id))).toBe(true);
-    const last = await search({ cityId: 12, page: 10, size: 20 });
-    expect(last.data.records).toHaveLength(shenzhen().length - 180);
+    const pages = Math.ceil(shenzhen().length / 20);
+    const last = await search({ cityId: 12, page: pages, size: 20 });
+    expect(last.data.records).toHaveLength(shenzhen().length - (pages - 1) * 20);
   });
 
   it.each<[string, Row, (l: Listing) => boolean]>([

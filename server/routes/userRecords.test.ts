@@ -334,3 +334,38 @@ describe('browse history', () => {
     expect(await call('POST', 'user/browsed/insert', { userId, ...form })).toMatchObject({ success: false });
   });
 });
+
+describe('the focus tab', () => {
+  it.each([
+    ['新盘首开', -17, 2],
+    ['老盘加推', -18, 2],
+    ['在售', -11, 2],
+    ['待售', -12, 1],
+    ['售完', -13, 3],
+  ])(
+    'gives a followed house type of a building %s its own sale code %d → %d, the badge’s codes',
+    async (_name, buildingStatus, code) => {
+      const b = world()
+        .buildingsOf(12)
+        .find((x) => x.saleStatus === buildingStatus)!;
+      const r = recordsOf(ctx.state, userId);
+      r.houseTypes.clear();
+      await call(
+        'POST',
+        'user/houseType/save',
+        { buildId: b.bid, houseTypeId: b.houseTypeIds[0] },
+        { query: true },
+      );
+      const entries = (await call('GET', 'user/attention/newSearch', { page: 1, pageSize: 50 }))
+        .data as unknown as {
+        id: number;
+        userHouseTypeVOS?: { houseTypeId: number; saleStatus: number }[];
+      }[];
+      const entry = entries.find((e) => e.id === b.bid && e.userHouseTypeVOS)!;
+      expect(entry.userHouseTypeVOS).toEqual([
+        expect.objectContaining({ houseTypeId: b.houseTypeIds[0], saleStatus: code }),
+      ]);
+      r.houseTypes.clear();
+    },
+  );
+});

@@ -58,6 +58,22 @@ describe('the listing detail store', () => {
   });
 
   it.each([
+    ['among them', 3, [1, 2, 4, 5, 6]],
+    ['not among them', 9, [1, 2, 3, 4, 5]],
+  ])(
+    'leaves the listing’s own community out of the five near it, its community %s',
+    async (_n, own, shown) => {
+      const store = new HouseDetailStore();
+      const records = [1, 2, 3, 4, 5, 6].map((bid) => ({ bid, bname: `小区${bid}` }));
+      vi.spyOn(store.repository, 'getBuildListData').mockResolvedValue(
+        CommunityListModelResult.fromJson({ success: true, data: { total: 6, records } }),
+      );
+      await store.getBuildList({}, own);
+      expect(store.nearCommunityDataArray.map((c) => c.bid)).toEqual(shown);
+    },
+  );
+
+  it.each([
     [{ attention: true }, true],
     [null, false],
   ])('follows or not by the answer’s data %j', async (data, followed) => {

@@ -1,6 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { HouseDetailRepository } from '../common/data/HouseDetailRepository';
-import type { CommunityListModel, CommunityListModelResult } from '../model/community/CommunityListModel';
+import {
+  otherCommunities,
+  type CommunityListModel,
+  type CommunityListModelResult,
+} from '../model/community/CommunityListModel';
 import type { HouseListModel } from '../model/house/HouseListModel';
 import type { Supporting } from '../model/house/HouseDetailModel';
 import type { JsonMap } from '../model/json';
@@ -11,6 +15,8 @@ import { LogUtils } from '../util/LogUtils';
 import { ToastUtil } from '../util/ToastUtil';
 
 const TAG = 'HouseDetailStore';
+/** The nearby communities the detail shows. */
+export const NEARBY_COMMUNITIES = 5;
 
 /** A list answer as the store applies it: whether it succeeded, and its page. */
 interface ListAnswer<T extends { toJson(): JsonMap }> {
@@ -61,12 +67,15 @@ export class HouseDetailStore {
     }
   }
 
-  async getBuildList(query: JsonMap): Promise<void> {
+  /** The communities near the listing, but its own community (`ownBid`), at most `size` of them. */
+  async getBuildList(query: JsonMap, ownBid: number | null = null, size = NEARBY_COMMUNITIES): Promise<void> {
     try {
       const answer = await this.repository.getBuildListData(ServiceUrl.buildList, query);
       runInAction(() => {
         this.communityListModelResult = answer;
         applyList(this.nearCommunityDataArray, answer);
+        const others = otherCommunities(this.nearCommunityDataArray, ownBid, size);
+        this.nearCommunityDataArray.splice(0, this.nearCommunityDataArray.length, ...others);
       });
     } catch (e) {
       this.fail('getBuildList', e);

@@ -28,6 +28,8 @@ export class AdvisorCommentModel {
         fwNumber: o.fwNumber,
         status: o.status ?? 1,
         type: 'advisor',
+        // The chat reaches the advisor under this type (the identifier differs by it).
+        businessType: o.businessType,
       },
       staffVO: null,
     });

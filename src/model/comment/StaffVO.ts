@@ -33,6 +33,8 @@ export class StaffVO {
     card.score = o.serviceScore ?? null;
     for (const key of SAME_KEYS) card[key] = o[key] ?? null;
     card.type = 'advisor';
+    // The chat reaches the advisor under this type (the identifier differs by it).
+    card.businessType = o.businessType ?? null;
     const m = new StaffVO();
     m.personCard = PersonCardModel.fromJson(card);
     return m;

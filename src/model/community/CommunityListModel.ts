@@ -112,6 +112,18 @@ export class CommunityListModel {
   }
 }
 
+/**
+ * The communities near one, without that one (the list of its district and street holds it too), at most
+ * `size` of them.
+ */
+export function otherCommunities(
+  records: readonly CommunityListModel[],
+  bid: number | null | undefined,
+  size: number,
+): CommunityListModel[] {
+  return records.filter((c) => bid == null || c.bid !== bid).slice(0, size);
+}
+
 /** One page of communities and how many match in all. */
 export class CommunityListDataModel extends PagedRecords<CommunityListModel> {
   static fromJson(json: unknown): CommunityListDataModel {

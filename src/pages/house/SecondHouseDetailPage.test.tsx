@@ -137,16 +137,24 @@ describe('opening a listing', () => {
     expect(screen.queryByTestId('picture-counter')).toBeNull();
   });
 
-  it('shows the communities near it, asked for its district and street without "versionCode"', async () => {
-    const l = withAdvisor();
+  it('shows the communities near it but its own, asked for its district and street without "versionCode"', async () => {
+    const communities = s.ctx.world.communitiesOf(12);
+    const others = (l: { bid: number; streetId: number; dtid: number }) =>
+      communities.filter((c) => c.streetId === l.streetId && c.districtCityId === l.dtid && c.bid !== l.bid);
+    const l = listingWhere((x) => x.staffId > 0 && x.partnerMobile === '' && others(x).length > 0);
     const { state } = open(String(l.id));
     await loaded(state);
     await vi.waitFor(() => expect(screen.queryByTestId('house-near')).not.toBeNull());
+    expect(state.store.nearCommunityDataArray.map((c) => c.bid)).toEqual(
+      others(l)
+        .slice(0, 5)
+        .map((c) => c.bid),
+    );
     const body = s.requests('/api/search/build')[0].body as Record<string, unknown>;
     expect(body).toEqual({
       cityId: '12',
       page: 1,
-      size: 5,
+      size: 6,
       type: 1,
       districtCityId: l.dtid,
       streetIdList: [l.streetId],

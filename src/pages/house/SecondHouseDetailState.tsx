@@ -296,7 +296,7 @@ export class SecondHouseDetailState extends BasePageState<SecondHouseDetailPageP
   }
 
   requestBuildList(): Promise<void> {
-    return this.store.getBuildList(nearCommunitiesBody(this.house, this.cityId));
+    return this.store.getBuildList(nearCommunitiesBody(this.house, this.cityId), this.house.bid);
   }
 
   requestEsfHouseData(): Promise<void> {

@@ -61,7 +61,7 @@ describe('the lists near the listing', () => {
     [{}, {}],
   ])('a listing of %j narrows the communities by %j', (json, place) => {
     const house = House.fromJson(json);
-    expect(nearCommunitiesBody(house, '12')).toEqual({ cityId: '12', page: 1, size: 5, type: 1, ...place });
+    expect(nearCommunitiesBody(house, '12')).toEqual({ cityId: '12', page: 1, size: 6, type: 1, ...place });
     const forHouses = Object.fromEntries(
       Object.entries(place).map(([k, v]) => [k === 'districtCityId' ? 'districttableCityId' : k, v]),
     );

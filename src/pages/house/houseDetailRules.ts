@@ -51,9 +51,12 @@ function placeOf(house: House, districtKey: string): JsonMap {
   return out;
 }
 
-/** The body of the nearby communities (five of the listing's district and street). */
+/**
+ * The body of the nearby communities of the listing's district and street: one more than the five the
+ * detail shows, as the listing's own community is among them and is left out.
+ */
 export function nearCommunitiesBody(house: House, cityId: string): JsonMap {
-  return { cityId, page: 1, size: 5, type: 1, ...placeOf(house, 'districtCityId') };
+  return { cityId, page: 1, size: 6, type: 1, ...placeOf(house, 'districtCityId') };
 }
 
 /** The body of the listings the user may like (five of the listing's district and street). */

@@ -1,6 +1,6 @@
 import { CustomerRemained } from '../../common/CustomerRemained';
 import { UserModelManager } from '../../common/UserModelManager';
-import { chatRouteParams, openChatPage } from '../../common/chatRoute';
+import { openChatPage } from '../../common/chatRoute';
 import { R } from '../../constant/r';
 import type { BuildBean } from '../../model/build/BuildBean';
 import type { BuildCommentModel } from '../../model/comment/BuildCommentModel';
@@ -18,7 +18,7 @@ import { StarLevelField } from '../starlevel/StarLevelField';
 import { duCss } from '../style/Length';
 import { TextLimitDisplay } from '../text/TextLimitDisplay';
 import { ImageWidget, XmNetworkImage } from '../XmNetworkImage';
-import { commentDialText, serviceLineOf } from './commentRules';
+import { commentChatParams, commentDialText, serviceLineOf } from './commentRules';
 import styles from './SingleCommentItem.module.css';
 
 export interface SingleCommentItemProps {
@@ -32,13 +32,7 @@ export interface SingleCommentItemProps {
 async function chatWith(context: DialogContext, card: PersonCardModel, buildBean: BuildBean): Promise<void> {
   if (!(await LoginController.instance.checkLogin(context, { title: '登录禾居，立即咨询' }))) return;
   new CustomerRemained().addXEMO1045(UserModelManager.cityInfo.cityId ?? 0, buildBean.bid ?? 0);
-  const staff = {
-    name: card.name,
-    sid: card.id ?? 0,
-    headPhoneUrl: card.path,
-    businessType: card.businessType,
-  };
-  openChatPage(context, chatRouteParams(staff, buildBean, R.assetsImageDefaultAdvisor));
+  openChatPage(context, commentChatParams(card, buildBean));
 }
 
 /** One way to reach an advisor at a time: a tap while a chat is being opened joins it. */

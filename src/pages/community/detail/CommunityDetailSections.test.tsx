@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { leadsOf } from '../../../../server/data/userRecords';
+import type { Community } from '../../../../server/data/types';
 import { PUSH_ENABLE_LIKE } from '../../../common/AccountPreference';
 import { SpUtil } from '../../../common/SpUtil';
 import type { JsonMap } from '../../../model/json';
@@ -235,10 +236,21 @@ describe('the summary', () => {
 });
 
 describe('the lists near the community', () => {
-  it('come from the searches by district and street, and open more', async () => {
-    const c = s.ctx.world.communitiesOf(12).find((x) => x.staffId > 0)!;
+  it('come from the searches by district and street, without the community itself, and open more', async () => {
+    const all = s.ctx.world.communitiesOf(12);
+    const others = (c: Community) =>
+      all.filter(
+        (x) => x.streetId === c.streetId && x.districtCityId === c.districtCityId && x.bid !== c.bid,
+      );
+    const c = all.find((x) => x.staffId > 0 && others(x).length > 0)!;
     const state = await openSeeded(c.bid);
-    await vi.waitFor(() => expect(state.nearCommunityList.length).toBeGreaterThan(0));
+    await vi.waitFor(() =>
+      expect(state.nearCommunityList.map((x) => x.bid)).toEqual(
+        others(c)
+          .slice(0, 5)
+          .map((x) => x.bid),
+      ),
+    );
     const near = within(screen.getByTestId('community-nearby')).getAllByTestId('community-row');
     expect(near.map((r) => r.textContent)).toEqual(
       state.nearCommunityList.map((x) => expect.stringContaining(x.bname ?? '')),

@@ -136,7 +136,7 @@ export function SummarySection({ state }: CommunitySectionProps): ReactNode {
   );
 }
 
-/** "附近小区" with "查看更多小区": the communities of the district and street (the community among them). */
+/** "附近小区" with "查看更多小区": the other communities of the district and street. */
 export function NearbySection({ state }: CommunitySectionProps): ReactNode {
   const near = state.nearCommunityList;
   const open = (bid: number | null) =>

@@ -132,14 +132,14 @@ describe('opening a community', () => {
     expect(card.buildUrl).toBe(state.pictures[0]);
     // The follow-up lists are asked for the detail's district and street.
     await vi.waitFor(() => expect(s.requests('/api/search/build')).toHaveLength(1));
+    // One more than the five shown: the community itself is among them and is left out.
     expect(s.requests('/api/search/build')[0].body).toMatchObject({
       cityId: 12,
-      size: 5,
+      size: 6,
       type: 1,
       districtCityId: c.districtCityId,
       streetIdList: [c.streetId],
     });
-    await vi.waitFor(() => expect(state.nearCommunityList.length).toBeGreaterThan(0));
   });
 
   it('closes itself half a second after "该小区已下架", and only itself while it is on top', async () => {

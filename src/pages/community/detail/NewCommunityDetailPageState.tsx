@@ -10,6 +10,7 @@ import { UserModelManager } from '../../../common/UserModelManager';
 import {
   type CommunityListModel,
   CommunityListModelResult,
+  otherCommunities,
 } from '../../../model/community/CommunityListModel';
 import {
   CommunityDetailResultModel,
@@ -190,17 +191,18 @@ export class NewCommunityDetailPageState extends BasePageState<NewCommunityDetai
     this.setState();
   }
 
-  /** The nearby communities, from the detail's facts. */
+  /** The nearby communities, from the detail's facts: one more is asked for, the community itself may be one. */
   async requestData(): Promise<void> {
     await DioManager.getInstance().myPost(
       ServiceUrl.buildList,
-      nearCommunitiesQuery(this.buildDto, FOLLOW_UP_SIZE),
+      nearCommunitiesQuery(this.buildDto, FOLLOW_UP_SIZE + 1),
       (body) => {
         if (!this.mounted) return;
         const result = CommunityListModelResult.fromJson(body);
         if (result.success !== true) return;
         const page = result.data;
-        this.nearCommunityList = page?.total === 0 ? [] : (page?.records ?? []);
+        const records = page?.total === 0 ? [] : (page?.records ?? []);
+        this.nearCommunityList = otherCommunities(records, this.bidNumber, FOLLOW_UP_SIZE);
         this.setState();
       },
       (message) => this.mounted && ToastUtil.showAtBottom(message),
