@@ -35,6 +35,16 @@ beforeEach(() => {
 const world = () => s.ctx.world;
 const listingWhere = (test: (l: Listing) => boolean) => world().listingsOf(12).find(test)!;
 const withAdvisor = () => listingWhere((l) => l.staffId > 0 && l.partnerMobile === '');
+/** A listing with an advisor whose street has other communities, so that every anchored section shows. */
+const withEverySection = () =>
+  listingWhere(
+    (l) =>
+      l.staffId > 0 &&
+      l.partnerMobile === '' &&
+      world()
+        .communitiesOf(12)
+        .some((c) => c.streetId === l.streetId && c.bid !== l.bid),
+  );
 const withoutAdvisor = () => listingWhere((l) => l.staffId === 0);
 
 function open(bid: string | undefined, more: { cityId?: string; house?: House | null } = {}) {
@@ -355,7 +365,7 @@ describe('the actions of the listing', () => {
   ] as const)(
     'a tap on %s brings its section whole under the app bar and the anchor bar, and marks it',
     async (name, key) => {
-      const { state } = open(String(withAdvisor().id));
+      const { state } = open(String(withEverySection().id));
       await loaded(state);
       await vi.waitFor(() => expect(state.nearbyKey.current).not.toBeNull());
       // The page laid out: each section's top in the scrolled content (px), 600 px high; the app bar ends
