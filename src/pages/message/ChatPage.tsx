@@ -31,7 +31,8 @@ import { TimUsedTextView } from '../../widgets/message/TimUsedTextView';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { ChatItem, type SendState } from './chatitems/ChatItem';
-import { CHAT_NORMAL_TYPE, CHAT_REPORT_TEXT, CHAT_REPORT_TYPE, chatPeerOf } from './chatConstants';
+import { CHAT_NORMAL_TYPE, CHAT_REPORT_TEXT, CHAT_REPORT_TYPE } from './chatConstants';
+import { chatPeerOf } from '../../common/chatRoute';
 import { ChatMessageList, type ChatListHandle } from './ChatMessageList';
 import {
   commentInviteDue,

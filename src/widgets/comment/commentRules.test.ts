@@ -3,7 +3,7 @@ import { BuildBean } from '../../model/build/BuildBean';
 import { AdvisorCommentModel } from '../../model/comment/AdvisorCommentModel';
 import type { PersonCardModel } from '../../model/comment/PersonCardModel';
 import { UserCommentModel } from '../../model/comment/UserCommentModel';
-import { chatPeerOf } from '../../pages/message/chatConstants';
+import { chatPeerOf } from '../../common/chatRoute';
 import { routeProps } from '../../routers/route_props';
 import { commentChatParams, commentDialText } from './commentRules';
 

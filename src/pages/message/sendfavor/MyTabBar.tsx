@@ -11,7 +11,7 @@ import { LogUtils } from '../../../util/LogUtils';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { closeDialogRoute } from '../../../widgets/dialog/useDialogRequest';
 import { useLifecycle } from '../../../widgets/useLifecycle';
-import { advisorIdOfPeer } from '../chatConstants';
+import { advisorIdOfPeer } from '../../../common/chatRoute';
 import { SelectHousePage, SelectHousePageState } from './SelectHousePage';
 import styles from './sendfavor.module.css';
 
