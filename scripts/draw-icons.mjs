@@ -2,6 +2,7 @@
 // (src/constant/r.ts over src/constant/assetPaths.ts). One drawing language for all: 48-unit icons with
 // 3-unit round strokes, flat rounded cards for backgrounds and banners. Run: node scripts/draw-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 
 const RED = '#FF5730';
 const ORANGE = '#FE8830';
@@ -907,22 +908,32 @@ export function constantName(fileName) {
   );
 }
 
-const names = Object.keys(PICTURES).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-mkdirSync('public/assets/image', { recursive: true });
-for (const name of names) writeFileSync(`public/assets/image/${name}.svg`, PICTURES[name]);
+/** Every file the script writes, by its path from the project root, with its content. */
+export function drawnFiles() {
+  const names = Object.keys(PICTURES).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const files = new Map(names.map((n) => [`${PICTURE_DIR}/${n}.svg`, PICTURES[n]]));
+  const lines = names.map((n) => `export const ${constantName(n)} = 'assets/image/${n}.svg';`);
+  files.set(
+    'src/constant/assetPaths.ts',
+    `// Written by scripts/draw-icons.mjs; edit the pictures there.\n\n` +
+      `/* The app's pictures by name: every value is the path of the picture under the app's root. */\n` +
+      `${lines.join('\n')}\n`,
+  );
+  // One name per picture (not one class holding all), so that a chunk carries only the paths it reads.
+  files.set(
+    'src/constant/r.ts',
+    `// Written by scripts/draw-icons.mjs; edit the pictures there.\n\n` +
+      `/** The app's pictures by name (\`R.assetsImageIcHome\`): the path of each picture under the app's root. */\n` +
+      `export * as R from './assetPaths';\n`,
+  );
+  return files;
+}
 
-const lines = names.map((n) => `export const ${constantName(n)} = 'assets/image/${n}.svg';`);
-writeFileSync(
-  'src/constant/assetPaths.ts',
-  `// Written by scripts/draw-icons.mjs; edit the pictures there.\n\n` +
-    `/* The app's pictures by name: every value is the path of the picture under the app's root. */\n` +
-    `${lines.join('\n')}\n`,
-);
-// One name per picture (not one class holding all), so that a chunk carries only the paths it reads.
-writeFileSync(
-  'src/constant/r.ts',
-  `// Written by scripts/draw-icons.mjs; edit the pictures there.\n\n` +
-    `/** The app's pictures by name (\`R.assetsImageIcHome\`): the path of each picture under the app's root. */\n` +
-    `export * as R from './assetPaths';\n`,
-);
-console.log(`${names.length} pictures`);
+export const PICTURE_DIR = 'public/assets/image';
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  mkdirSync(PICTURE_DIR, { recursive: true });
+  const files = drawnFiles();
+  for (const [path, content] of files) writeFileSync(path, content);
+  console.log(`${[...files.keys()].filter((p) => p.endsWith('.svg')).length} pictures`);
+}
