@@ -123,10 +123,23 @@ const G = {
   qrCode:
     'M8 8h12v12H8z M28 8h12v12H28z M8 28h12v12H8z M13 13h2v2h-2z M33 13h2v2h-2z M13 33h2v2h-2z M28 28h4v4h-4z M36 28h4 M28 38h4 M36 34v6h4',
   eye: 'M4 24s7-12 20-12 20 12 20 12-7 12-20 12S4 24 4 24z M24 18a6 6 0 1 1 0 12 6 6 0 1 1 0-12z',
+  camera: 'M6 16h8l4-6h12l4 6h8v23H6z M24 20a7 7 0 1 1 0 14 7 7 0 1 1 0-14z',
+  thumbUp: 'M7 21h7v19H7z M14 22l7-13c3 0 5 2 4 6l-1 5h10c3 0 5 3 4 6l-3 11c-1 2-2 3-4 3H14',
 };
 
 // Glyphs drawn filled instead of stroked when "solid".
-const SOLIDABLE = new Set(['heart', 'star', 'home', 'chat', 'pin', 'drop', 'tag', 'shield', 'person']);
+const SOLIDABLE = new Set([
+  'heart',
+  'star',
+  'home',
+  'chat',
+  'pin',
+  'drop',
+  'tag',
+  'shield',
+  'person',
+  'thumbUp',
+]);
 
 function icon(glyph, color, { solid = false, size = 48 } = {}) {
   const d = G[glyph];
@@ -551,6 +564,37 @@ function shareTarget(color, inner) {
 
 const CHAT_APP_GREEN = '#1AAD4B';
 
+/** A full-bleed advertisement page: a headline and a line under it on a skyline, no button (it opens nothing). */
+function adBanner(width, height, from, to, title, subtitle) {
+  const y = Math.round(height * 0.42);
+  const text =
+    words(44, y, 50, WHITE, title, { weight: 700 }) +
+    words(46, y + 54, 26, WHITE, subtitle, { extra: ' fill-opacity="0.92"' });
+  return card(width, height, from, to, { radius: 0, skyline: true }).replace('</svg>', `${text}</svg>`);
+}
+
+/** A page head: the page's name centred in the bar row, a line under it, the rest a soft skyline. */
+function pageHead(width, height, title, subtitle) {
+  const text =
+    words(width / 2, 80, 36, WHITE, title, { weight: 700, anchor: 'middle' }) +
+    words(width / 2, 128, 24, WHITE, subtitle, { anchor: 'middle', extra: ' fill-opacity="0.9"' });
+  return card(width, height, '#FF9A5C', RED, { radius: 0, skyline: true }).replace('</svg>', `${text}</svg>`);
+}
+
+/** A strip that leads to a page: a headline and a line on the left, a white button on the right. */
+function leadStrip(width, height, title, subtitle, button) {
+  const bw = 150;
+  const bh = 52;
+  const bx = width - 32 - bw;
+  const by = (height - bh) / 2;
+  const text =
+    words(32, Math.round(height * 0.44), 34, WHITE, title, { weight: 700 }) +
+    words(32, Math.round(height * 0.44) + 40, 22, WHITE, subtitle, { extra: ' fill-opacity="0.9"' }) +
+    `<rect x="${bx}" y="${by}" width="${bw}" height="${bh}" rx="${bh / 2}" fill="${WHITE}"/>` +
+    words(bx + bw / 2, by + 35, 24, RED, button, { weight: 700, anchor: 'middle' });
+  return card(width, height, ORANGE, RED, { radius: 16, rings: true }).replace('</svg>', `${text}</svg>`);
+}
+
 // ---- every picture of the app, by its file name ----
 const menu = (glyph, color) => badge(glyph, color, { square: true });
 
@@ -591,9 +635,15 @@ const PICTURES = {
   arrow_right: icon('chevronRight', GREY),
   arrow_right_white: icon('chevronRight', WHITE),
   bg_shenzhen_esf_price: card(690, 240, '#FFF3EA', PALE_RED, { rings: true, stretch: true }),
-  build_advisor_list_buttom: pill(690, 88, ORANGE, RED),
-  build_agree_icon: mark('ticked', GREEN),
-  build_disagree_icon: mark('crossed', LIGHT_GREY),
+  build_advisor_list_buttom: leadStrip(
+    690,
+    140,
+    '禾居七大服务',
+    '免费咨询 · 专车看房 · 签约陪同',
+    '了解服务',
+  ),
+  build_agree_icon: icon('thumbUp', RED, { solid: true }),
+  build_disagree_icon: icon('thumbUp', GREY),
   build_discount_bg: card(690, 160, '#FF8A5C', '#FF4B2B'),
   build_match: mark('ticked', RED),
   car_order_01: badge('road', ORANGE),
@@ -657,7 +707,7 @@ const PICTURES = {
   ic_default_avator: avatar(LIGHT_GREY),
   ic_favor: icon('heart', DARK),
   ic_favor_select: icon('heart', RED, { solid: true }),
-  ic_help_find_head: badge('houseSearch', ORANGE),
+  ic_help_find_head: pageHead(750, 360, '帮我找房', '说出购房意向 专属管家为您精准匹配'),
   ic_home: icon('home', DARK),
   ic_home_select: icon('home', RED, { solid: true }),
   ic_im_after_sales: badge('headset', ORANGE),
@@ -696,7 +746,7 @@ const PICTURES = {
   ic_open_sale: badge('flag', ORANGE),
   ic_other_marks: mapPin('#3D7EF5'),
   ic_permission_xemo: badge('shield', RED),
-  ic_photo: icon('image', DARK),
+  ic_photo: icon('camera', GREY),
   ic_picture: icon('image', GREY),
   ic_pop_close: icon('close', DARK),
   ic_price_change: badge('trendUp', RED),
@@ -719,7 +769,7 @@ const PICTURES = {
   ic_response_time: icon('clock', ORANGE),
   ic_sandtable_dot_bg: bubble(WHITE, { outline: GREY }),
   ic_sandtable_dot_bg_active: bubble(RED),
-  ic_search_bar_model: icon('search', GREY),
+  ic_search_bar_model: icon('chevronDown', RED),
   ic_search_bar_model_back: icon('chevronLeft', DARK),
   ic_search_bar_model_up: icon('chevronUp', DARK),
   ic_share: icon('share', DARK),
@@ -778,7 +828,7 @@ const PICTURES = {
   icon_findhouse_slider: icon('slider', RED),
   icon_garden: icon('trees', RED),
   icon_garden_grey: icon('trees', LIGHT_GREY),
-  icon_home_ad: badge('megaphone', ORANGE),
+  icon_home_ad: adBanner(655, 300, '#FFA26B', RED, '禾居新房', '真实房源 · 专属管家 · 全程陪看'),
   icon_home_banner: textBanner(
     690,
     228,
@@ -823,7 +873,7 @@ const PICTURES = {
   icon_select_favor: icon('heart', RED, { solid: true }),
   icon_shuixi: icon('drop', RED),
   icon_shuixi_grey: icon('drop', LIGHT_GREY),
-  icon_supercoupon_banner: card(750, 400, '#FFB36B', RED, { radius: 0, rings: true }),
+  icon_supercoupon_banner: adBanner(750, 524, '#FFB36B', RED, '超禾优惠', '禾居专享 · 购房补贴 · 新盘特惠'),
   icon_supercoupon_downarrow: icon('chevronDown', RED),
   icon_supercoupon_topgrey_bg: card(750, 200, '#F8F8F8', PALE_GREY, { radius: 0 }),
   icon_supercoupon_trumpet: icon('megaphone', ORANGE),
