@@ -280,13 +280,16 @@ function titleMark(color) {
   );
 }
 
-/** A vertical fade to dark, laid over photographs so that text on them stays readable. */
+/**
+ * The shading at the top of a photo header: dark under the app bar, fading out below it, so that a white
+ * title and white icons read on any photo, a pale sky too.
+ */
 function mask() {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
-    `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/>` +
-    `<stop offset="1" stop-color="#000" stop-opacity="0.6"/></linearGradient></defs>` +
-    `<rect width="750" height="300" fill="url(#m)"/></svg>\n`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="355" viewBox="0 0 750 355" preserveAspectRatio="none">` +
+    `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0.55"/>` +
+    `<stop offset="0.45" stop-color="#000" stop-opacity="0.25"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient></defs>` +
+    `<rect width="750" height="355" fill="url(#m)"/></svg>\n`
   );
 }
 
@@ -563,6 +566,26 @@ function shareTarget(color, inner) {
 }
 
 const CHAT_APP_GREEN = '#1AAD4B';
+
+/**
+ * Homes in white on nothing, for a card's corner: a house and two towers with their windows left open, so
+ * that laid faintly over a coloured card they read as part of it, not as a box over it.
+ */
+function homesSilhouette() {
+  const windows = (x, y, cols, rows) => {
+    let d = '';
+    for (let r = 0; r < rows; r++)
+      for (let c = 0; c < cols; c++) d += `M${x + c * 16} ${y + r * 20}h8v10h-8z`;
+    return d;
+  };
+  const house = `M10 160V100l46-38 46 38v60z${windows(40, 110, 2, 2)}`;
+  const tall = `M112 160V30h50v130z${windows(122, 44, 2, 5)}`;
+  const low = `M172 160V72h58v88z${windows(182, 86, 3, 3)}`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">` +
+    `<path d="${house} ${tall} ${low}" fill="${WHITE}" fill-rule="evenodd"/></svg>\n`
+  );
+}
 
 /** A full-bleed advertisement page: a headline and a line under it on a skyline, no button (it opens nothing). */
 function adBanner(width, height, from, to, title, subtitle) {
@@ -903,7 +926,7 @@ const PICTURES = {
   leading_human: avatar(RED),
   login_pricacy_select: mark('ticked', RED),
   login_pricacy_unselect: mark('empty', LIGHT_GREY),
-  my_focus_house_bg_: card(690, 220, '#FFF3EA', PALE_RED, { skyline: true }),
+  my_focus_house_bg_: homesSilhouette(),
   my_focus_top_bg: card(750, 360, '#FF9A6B', RED, { radius: 0, rings: true }),
   newhouse_list_banner: textBanner(
     690,
