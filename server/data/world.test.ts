@@ -143,7 +143,8 @@ describe('referential integrity over every city', () => {
         ...a.buildingIds.map((id) => all.buildings.get(id)!),
         ...a.communityIds.map((id) => all.communities.get(id)!),
       ];
-      for (const did of a.districtIds) expect(a.streetIds.some((id) => streetsIn(did).includes(id))).toBe(true);
+      for (const did of a.districtIds)
+        expect(a.streetIds.some((id) => streetsIn(did).includes(id))).toBe(true);
       for (const id of a.streetIds) expect(a.districtIds).toContain(all.streets.get(id)!.districtId);
       for (const h of houses)
         if (a.districtIds.includes(h.districtCityId)) expect(a.streetIds).toContain(h.streetId);
@@ -195,6 +196,39 @@ describe('referential integrity over every city', () => {
     const perCity = cities.reduce((s, c) => s + all.buildingsOf(c.id).length, 0);
     expect(all.buildings.size).toBe(perCity);
     expect([...all.buildings.keys()].length).toBe(perCity);
+  });
+});
+
+describe('buildings on the map', () => {
+  // Zoom 16, where a business-circle tap flies to: degrees per pixel along the equator.
+  const degPerPx = 360 / (256 * 2 ** 16);
+  const px = (b: { latitude: number; longitude: number }, at: { latitude: number; longitude: number }) => ({
+    x: (b.longitude - at.longitude) / degPerPx,
+    y: (b.latitude - at.latitude) / degPerPx / Math.cos((at.latitude * Math.PI) / 180),
+  });
+
+  it("keeps every business circle's buildings in the phone's view round the circle, their markers apart", () => {
+    for (const city of world.cities) {
+      const byStreet = new Map<number, ReturnType<typeof world.buildingsOf>>();
+      for (const b of world.buildingsOf(city.id))
+        byStreet.set(b.streetId, [...(byStreet.get(b.streetId) ?? []), b]);
+      for (const [streetId, buildings] of byStreet) {
+        const street = world.streets.get(streetId)!;
+        const places = buildings.map((b) => px(b, street));
+        // A 375 × 812 view less the markers' own half width and the bars.
+        for (const p of places) {
+          expect(Math.abs(p.x)).toBeLessThan(130);
+          expect(Math.abs(p.y)).toBeLessThan(300);
+        }
+        // A marker is about 110 × 40 pixels.
+        for (let i = 0; i < places.length; i++)
+          for (let j = i + 1; j < places.length; j++)
+            expect(
+              Math.abs(places[i].x - places[j].x) >= 110 || Math.abs(places[i].y - places[j].y) >= 40,
+              `${buildings[i].bname} and ${buildings[j].bname} overlap`,
+            ).toBe(true);
+      }
+    }
   });
 });
 
