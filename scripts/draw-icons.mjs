@@ -194,6 +194,15 @@ function mark(kind, color) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${inner}</svg>\n`;
 }
 
+/** The match teaser's score, not yet known: a disc with a ring and a question mark in it. */
+function unknownScore(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<circle cx="24" cy="24" r="23" fill="${color}"/><circle cx="24" cy="24" r="18" fill="none" stroke="${WHITE}" stroke-opacity="0.45" stroke-width="2"/>` +
+    `<path d="M19 19a5 5 0 1 1 7 4.6c-1.4.7-2 1.6-2 3.2 M24 32.5v.5" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>\n`
+  );
+}
+
 /** A default portrait: a round grey field with a white figure. */
 function avatar(bg) {
   return (
@@ -677,7 +686,7 @@ const PICTURES = {
   car_order_safety: icon('shield', GREEN),
   build_match_card_bg_grey: card(690, 240, '#F8F8F8', PALE_GREY),
   build_match_card_bg_red: card(690, 240, '#FFF3EA', PALE_RED),
-  build_match_num_bg: mark('dot', RED),
+  build_match_num_bg: unknownScore(RED),
   build_match_type_bg: pill(160, 48, PALE_RED),
   build_moment_advisor: badge('person', RED),
   build_moment_build: badge('building', ORANGE),
