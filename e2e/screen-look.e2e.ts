@@ -302,3 +302,111 @@ test.describe('the chat', () => {
     await page.screenshot({ path: 'e2e/screenshots/chat-attachments.png' });
   });
 });
+
+test.describe('small marks, big enough taps', () => {
+  test('the SMS login’s consent tick keeps its size and takes a 32 px tap', async ({ page }) => {
+    await openApp(page);
+    await page.waitForFunction(() =>
+      Boolean((window as { __xemoTest?: { account?: unknown } }).__xemoTest?.account),
+    );
+    await page.evaluate(() =>
+      (
+        window as unknown as { __xemoTest: { account: { showPhoneLoginDialog(t: string): void } } }
+      ).__xemoTest.account.showPhoneLoginDialog('登录禾居'),
+    );
+    const sheet = page.getByTestId('phone-login-dialog');
+    const tick = sheet.getByRole('checkbox', { name: '禾居用户服务协议' });
+    const hit = await boxOf(tick);
+    const mark = await boxOf(tick.locator('img'));
+    expect(Math.min(hit.width, hit.height)).toBeGreaterThanOrEqual(32);
+    expect(mark.width).toBeCloseTo(15, 0);
+    // The mark is in the middle of its tap.
+    expect(mark.x - hit.x).toBeCloseTo(hit.x + hit.width - (mark.x + mark.width), 0);
+    await tick.click();
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
+    await sheet.screenshot({ path: 'e2e/screenshots/phone-login-consent.png' });
+  });
+});
+
+test.describe('pictures drawn for their box', () => {
+  test('the find-house head is a page head, not an icon blown up; pulled down, the hint stands clear', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await loggedIn(page, request, baseURL!, '13900561103');
+    await page.goto('/');
+    await openRoute(page, '/FindHousePage', { isBuild: 'true' });
+    const head = page.getByTestId('find-house-head');
+    await expect(head).toHaveJSProperty('complete', true);
+    const drawn = await head.evaluate((img: HTMLImageElement) => ({
+      natural: img.naturalWidth,
+      shown: img.getBoundingClientRect().width,
+    }));
+    expect(drawn.natural).toBeGreaterThanOrEqual(drawn.shown);
+    await page.screenshot({ path: 'e2e/screenshots/find-house-head.png' });
+
+    // Pulled down, the hint "上拉回到页面" lies over the introduction's cards: it stands on a chip of its own.
+    const hint = page.getByTestId('pull-hint');
+    const at = await boxOf(hint);
+    await page.mouse.move(at.x + 20, at.y + at.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(at.x + 20, at.y + at.height / 2 + i * 30);
+    await page.mouse.up();
+    await expect(hint).toContainText('上拉回到页面');
+    const chip = hint.locator('div').first();
+    expect(await chip.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await page.screenshot({ path: 'e2e/screenshots/find-house-pulled-down.png' });
+  });
+});
+
+test.describe('colours and weights', () => {
+  test('the bar’s "举报" is in the app’s colour; the share sheet leads with its ways to share', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await loggedIn(page, request, baseURL!, '13900561104');
+    await page.goto('/');
+    await page.getByRole('tab', { name: '消息' }).click();
+    const report = page.getByRole('button', { name: '举报', exact: true });
+    await expect(report).toBeVisible();
+    expect(await report.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 87, 48)');
+
+    await openRoute(page, '/buildDetailPage', { bid: String(world.buildingsOf(SZ)[0].bid) });
+    await layer(page, '/buildDetailPage').getByRole('button', { name: '分享' }).first().click();
+    const sheet = page.getByTestId('share-dialog');
+    const cancel = sheet.getByText('取消分享');
+    await expect(cancel).toBeVisible();
+    // Not the app's strong red: the quiet way out.
+    expect(await cancel.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgb(255, 87, 48)');
+    await page.screenshot({ path: 'e2e/screenshots/share-sheet.png' });
+  });
+});
+
+test.describe('figures in cards', () => {
+  test('a listing’s advisor counts and an activity’s offer are read whole', async ({ page }) => {
+    const listing = world.listingsOf(SZ)[0];
+    await openApp(page);
+    await openRoute(page, '/houseDetailPage', { bid: String(listing.id) });
+    const detail = layer(page, '/houseDetailPage');
+    const counts = detail.getByText(/^服务\d+人 带看\d+次 成交\d+套$/).first();
+    await counts.scrollIntoViewIfNeeded();
+    expect(await counts.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/esf-detail-advisor.png' });
+
+    await openRoute(page, '/couponListPage', { couponType: '1' });
+    const coupons = layer(page, '/couponListPage');
+    const titles = coupons.getByTestId('coupon-block-activity').locator('span').first();
+    await expect(titles).toBeVisible();
+    const all = coupons.getByTestId('coupon-block-activity');
+    const whole = await all.evaluateAll((blocks) =>
+      blocks.map((b) => {
+        const t = b.querySelector('span')!;
+        return t.scrollHeight <= t.clientHeight + 1 && t.scrollWidth <= t.clientWidth + 1;
+      }),
+    );
+    expect(whole.every(Boolean)).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/coupon-list-activities.png' });
+  });
+});
