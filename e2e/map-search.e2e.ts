@@ -75,7 +75,7 @@ test.describe('map search', () => {
 
     const marker = bubble(page, b.bid);
     await expect(marker).toHaveText(
-      `${b.bname}${b.averagePrice > 0 ? `${b.averagePrice} 元/平` : '售价待定'}`,
+      `${b.bname}${b.averagePrice > 0 ? `${b.averagePrice} 元/㎡` : '售价待定'}`,
     );
     await marker.click();
     await expect(marker).toHaveAttribute('data-selected', '');

@@ -2,6 +2,7 @@
 // (src/constant/r.ts over src/constant/assetPaths.ts). One drawing language for all: 48-unit icons with
 // 3-unit round strokes, flat rounded cards for backgrounds and banners. Run: node scripts/draw-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 
 const RED = '#FF5730';
 const ORANGE = '#FE8830';
@@ -122,10 +123,23 @@ const G = {
   qrCode:
     'M8 8h12v12H8z M28 8h12v12H28z M8 28h12v12H8z M13 13h2v2h-2z M33 13h2v2h-2z M13 33h2v2h-2z M28 28h4v4h-4z M36 28h4 M28 38h4 M36 34v6h4',
   eye: 'M4 24s7-12 20-12 20 12 20 12-7 12-20 12S4 24 4 24z M24 18a6 6 0 1 1 0 12 6 6 0 1 1 0-12z',
+  camera: 'M6 16h8l4-6h12l4 6h8v23H6z M24 20a7 7 0 1 1 0 14 7 7 0 1 1 0-14z',
+  thumbUp: 'M7 21h7v19H7z M14 22l7-13c3 0 5 2 4 6l-1 5h10c3 0 5 3 4 6l-3 11c-1 2-2 3-4 3H14',
 };
 
 // Glyphs drawn filled instead of stroked when "solid".
-const SOLIDABLE = new Set(['heart', 'star', 'home', 'chat', 'pin', 'drop', 'tag', 'shield', 'person']);
+const SOLIDABLE = new Set([
+  'heart',
+  'star',
+  'home',
+  'chat',
+  'pin',
+  'drop',
+  'tag',
+  'shield',
+  'person',
+  'thumbUp',
+]);
 
 function icon(glyph, color, { solid = false, size = 48 } = {}) {
   const d = G[glyph];
@@ -178,6 +192,15 @@ function mark(kind, color) {
           ? `<circle cx="24" cy="24" r="18" fill="${color}"/><path d="M18 18l12 12M30 18L18 30" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round"/>`
           : `<circle cx="24" cy="24" r="17" fill="none" stroke="${color}" stroke-width="2.5"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${inner}</svg>\n`;
+}
+
+/** The match teaser's score, not yet known: a disc with a ring and a question mark in it. */
+function unknownScore(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<circle cx="24" cy="24" r="23" fill="${color}"/><circle cx="24" cy="24" r="18" fill="none" stroke="${WHITE}" stroke-opacity="0.45" stroke-width="2"/>` +
+    `<path d="M19 19a5 5 0 1 1 7 4.6c-1.4.7-2 1.6-2 3.2 M24 32.5v.5" fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>\n`
+  );
 }
 
 /** A default portrait: a round grey field with a white figure. */
@@ -266,13 +289,16 @@ function titleMark(color) {
   );
 }
 
-/** A vertical fade to dark, laid over photographs so that text on them stays readable. */
+/**
+ * The shading at the top of a photo header: dark under the app bar, fading out below it, so that a white
+ * title and white icons read on any photo, a pale sky too.
+ */
 function mask() {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
-    `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/>` +
-    `<stop offset="1" stop-color="#000" stop-opacity="0.6"/></linearGradient></defs>` +
-    `<rect width="750" height="300" fill="url(#m)"/></svg>\n`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="355" viewBox="0 0 750 355" preserveAspectRatio="none">` +
+    `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0.55"/>` +
+    `<stop offset="0.45" stop-color="#000" stop-opacity="0.25"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient></defs>` +
+    `<rect width="750" height="355" fill="url(#m)"/></svg>\n`
   );
 }
 
@@ -380,6 +406,227 @@ function taxTable() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>\n`;
 }
 
+// ---- pictures with their own words and scenes, each drawn for the box the app shows it in ----
+
+/** A text element in the app's font. */
+function words(x, y, size, color, content, { weight = 400, anchor = 'start', extra = '' } = {}) {
+  return (
+    `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" ` +
+    `fill="${color}"${extra} text-anchor="${anchor}">${content}</text>`
+  );
+}
+
+/** A white service card of the advisor introduction: a coloured title band over its body. */
+function serviceCard(height, gradientId, from, to, title, body) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="${height}" viewBox="0 0 670 ${height}">` +
+    `<defs><linearGradient id="${gradientId}" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="670" height="${height}" rx="24" fill="${WHITE}"/>` +
+    `<path d="M0 24a24 24 0 0 1 24-24h622a24 24 0 0 1 24 24v62H0z" fill="url(#${gradientId})"/>` +
+    `${words(40, 56, 32, WHITE, title, { weight: 700 })}${body}</svg>\n`
+  );
+}
+
+/** A service card with three dotted lines. */
+function serviceList(gradientId, color, title, lines) {
+  const body = lines
+    .map(
+      (line, i) =>
+        `<circle cx="62" cy="${140 + 64 * i}" r="8" fill="${color}"/>${words(88, 150 + 64 * i, 28, DARK, line)}`,
+    )
+    .join('');
+  return serviceCard(342, gradientId, color, RED, title, body);
+}
+
+/** The service steps: numbered discs joined by arrows, the last one in the app colour. */
+function serviceSteps(steps) {
+  const body = steps
+    .map((step, i) => {
+      const x = 95 + 160 * i;
+      const last = i === steps.length - 1;
+      const disc =
+        `<circle cx="${x}" cy="160" r="40" fill="${last ? RED : ORANGE}"/>` +
+        words(x, 171, 30, WHITE, i + 1, { weight: 700, anchor: 'middle' }) +
+        words(x, 240, 24, DARK, step, { anchor: 'middle' });
+      const arrow = last
+        ? ''
+        : `<path d="M${x + 52} 160h56 M${x + 96} 150l12 10-12 10" fill="none" stroke="#FFC8B5" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`;
+      return disc + arrow;
+    })
+    .join('');
+  return serviceCard(290, 'r', ORANGE, RED, '服务流程', body);
+}
+
+/** The service promises: numbered pills two to a row. */
+function servicePromises(promises) {
+  const rows = Math.ceil(promises.length / 2);
+  const body = promises
+    .map((p, i) => {
+      const x = i % 2 === 0 ? 40 : 355;
+      const y = 110 + 64 * Math.floor(i / 2);
+      return (
+        `<rect x="${x}" y="${y}" width="275" height="52" rx="26" fill="#FFF1EC"/>` +
+        words(x + 137, y + 35, 26, RED, `${i + 1} ${p}`, { weight: 700, anchor: 'middle' })
+      );
+    })
+    .join('');
+  return serviceCard(150 + 64 * rows, 'v', RED, ORANGE, '七大服务承诺', body);
+}
+
+/** A skyline of ten blocks along the bottom of a box, its tops given as heights above the bottom. */
+function skylinePath(width, height, rises, opacity) {
+  const w = width / rises.length;
+  let d = `M0 ${height}`;
+  rises.forEach((r, i) => {
+    d += ` V${height - r} H${Math.round((i + 1) * w)}`;
+  });
+  return `<path d="${d} V${height} Z" fill="${WHITE}" fill-opacity="${opacity}"/>`;
+}
+
+/** The head of the advisor introduction: its name and promise over a skyline. */
+function serviceBanner() {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400">` +
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF9A6B"/>` +
+    `<stop offset="1" stop-color="${RED}"/></linearGradient></defs><rect width="750" height="400" fill="url(#b)"/>` +
+    skylinePath(750, 400, [65, 93, 76, 110, 85, 102, 68, 119, 82, 71], '0.16') +
+    `<circle cx="650" cy="70" r="120" fill="${WHITE}" fill-opacity="0.10"/>` +
+    words(60, 200, 58, WHITE, '禾居置业管家', { weight: 700 }) +
+    words(62, 254, 28, WHITE, '专业陪伴 · 全程免费 · 省心买好房', { extra: ' fill-opacity="0.92"' }) +
+    `</svg>\n`
+  );
+}
+
+/** The advisor shop's head: the app colour with soft rings and a skyline, no words (the card stands on it). */
+function shopBackground() {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="560" viewBox="0 0 750 560">` +
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="#FF8A5C"/>` +
+    `<stop offset="1" stop-color="${RED}"/></linearGradient></defs><rect width="750" height="560" fill="url(#s)"/>` +
+    `<circle cx="640" cy="90" r="170" fill="${WHITE}" fill-opacity="0.10"/>` +
+    `<circle cx="90" cy="470" r="130" fill="${WHITE}" fill-opacity="0.08"/>` +
+    skylinePath(750, 560, [99, 143, 117, 169, 130, 156, 104, 182, 125, 109], '0.14') +
+    `</svg>\n`
+  );
+}
+
+/**
+ * A chat card's frame, drawn for a border image: an orange field 1630 × 910 with a white glyph at one
+ * edge, so that the middle stretches and the glyph keeps its shape.
+ */
+function chatCardFrame({ gradient, radius, rings, glyph }) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="1630" height="910" viewBox="0 0 1630 910">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="${gradient.diagonal ? 1 : 0}"><stop offset="0" stop-color="${gradient.from}"/>` +
+    `<stop offset="1" stop-color="${RED}"/></linearGradient></defs>` +
+    `<rect width="1630" height="910"${radius ? ` rx="${radius}"` : ''} fill="url(#g)"/>` +
+    rings
+      .map(([cx, cy, r, o]) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${WHITE}" fill-opacity="${o}"/>`)
+      .join('') +
+    glyph +
+    `</svg>\n`
+  );
+}
+
+/** A small chevron of the find-house pull hint, 20 × 11. */
+function hintChevron(d, color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="11" viewBox="0 0 40 22">` +
+    `<path d="${d}" fill="none" stroke="${color}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n`
+  );
+}
+
+/** The price block's example: a small two-line trend chart under a caption. */
+function chartExample() {
+  const line = (points, color) =>
+    `<polyline points="${points}" fill="none" stroke="${color}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="630" height="300" viewBox="0 0 630 300">` +
+    `<rect width="630" height="300" rx="16" fill="#FFF8F3"/>` +
+    `<rect x="24" y="24" width="582" height="252" rx="12" fill="${WHITE}" stroke="#F3E3D6" stroke-width="2"/>` +
+    `<rect x="48" y="48" width="200" height="22" rx="11" fill="#FDF5E6"/>` +
+    `<text x="60" y="65" font-family="sans-serif" font-size="16" fill="#A77034">楼市分析示例</text>` +
+    `<path d="M60 236h510" stroke="#E5E5E5" stroke-width="2"/>` +
+    `<path d="M60 196h510 M60 156h510 M60 116h510" stroke="#F2F2F2" stroke-width="2"/>` +
+    line('60,200 130,186 200,192 270,160 340,168 410,138 480,146 550,118', RED) +
+    line('60,222 130,214 200,216 270,204 340,198 410,196 480,186 550,180', '#FFB611') +
+    `<circle cx="550" cy="118" r="8" fill="${RED}"/><circle cx="550" cy="180" r="8" fill="#FFB611"/>` +
+    `<rect x="300" y="48" width="120" height="14" rx="7" fill="#F2F2F2"/>` +
+    `<rect x="436" y="48" width="134" height="14" rx="7" fill="#F2F2F2"/>` +
+    `<rect x="300" y="72" width="270" height="10" rx="5" fill="#F7F7F7"/></svg>\n`
+  );
+}
+
+/** A dark-red disc with a white tick (the price block's "verified" mark). */
+function tickDisc(color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="20" fill="${color}"/>` +
+    `<path d="M14 24.5l7 7 13-14" fill="none" stroke="${WHITE}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/></svg>\n`
+  );
+}
+
+/** A share-sheet target: a coloured disc with its own white drawing, 82 px wide. */
+function shareTarget(color, inner) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="82" height="82" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="${color}"/>` +
+    `${inner}</svg>\n`
+  );
+}
+
+const CHAT_APP_GREEN = '#1AAD4B';
+
+/**
+ * Homes in white on nothing, for a card's corner: a house and two towers with their windows left open, so
+ * that laid faintly over a coloured card they read as part of it, not as a box over it.
+ */
+function homesSilhouette() {
+  const windows = (x, y, cols, rows) => {
+    let d = '';
+    for (let r = 0; r < rows; r++)
+      for (let c = 0; c < cols; c++) d += `M${x + c * 16} ${y + r * 20}h8v10h-8z`;
+    return d;
+  };
+  const house = `M10 160V100l46-38 46 38v60z${windows(40, 110, 2, 2)}`;
+  const tall = `M112 160V30h50v130z${windows(122, 44, 2, 5)}`;
+  const low = `M172 160V72h58v88z${windows(182, 86, 3, 3)}`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">` +
+    `<path d="${house} ${tall} ${low}" fill="${WHITE}" fill-rule="evenodd"/></svg>\n`
+  );
+}
+
+/** A full-bleed advertisement page: a headline and a line under it on a skyline, no button (it opens nothing). */
+function adBanner(width, height, from, to, title, subtitle) {
+  const y = Math.round(height * 0.42);
+  const text =
+    words(44, y, 50, WHITE, title, { weight: 700 }) +
+    words(46, y + 54, 26, WHITE, subtitle, { extra: ' fill-opacity="0.92"' });
+  return card(width, height, from, to, { radius: 0, skyline: true }).replace('</svg>', `${text}</svg>`);
+}
+
+/** A page head: the page's name centred in the bar row, a line under it, the rest a soft skyline. */
+function pageHead(width, height, title, subtitle) {
+  const text =
+    words(width / 2, 80, 36, WHITE, title, { weight: 700, anchor: 'middle' }) +
+    words(width / 2, 128, 24, WHITE, subtitle, { anchor: 'middle', extra: ' fill-opacity="0.9"' });
+  return card(width, height, '#FF9A5C', RED, { radius: 0, skyline: true }).replace('</svg>', `${text}</svg>`);
+}
+
+/** A strip that leads to a page: a headline and a line on the left, a white button on the right. */
+function leadStrip(width, height, title, subtitle, button) {
+  const bw = 150;
+  const bh = 52;
+  const bx = width - 32 - bw;
+  const by = (height - bh) / 2;
+  const text =
+    words(32, Math.round(height * 0.44), 34, WHITE, title, { weight: 700 }) +
+    words(32, Math.round(height * 0.44) + 40, 22, WHITE, subtitle, { extra: ' fill-opacity="0.9"' }) +
+    `<rect x="${bx}" y="${by}" width="${bw}" height="${bh}" rx="${bh / 2}" fill="${WHITE}"/>` +
+    words(bx + bw / 2, by + 35, 24, RED, button, { weight: 700, anchor: 'middle' });
+  return card(width, height, ORANGE, RED, { radius: 16, rings: true }).replace('</svg>', `${text}</svg>`);
+}
+
 // ---- every picture of the app, by its file name ----
 const menu = (glyph, color) => badge(glyph, color, { square: true });
 
@@ -390,19 +637,45 @@ const PICTURES = {
   activity_icon: icon('flag', RED),
   add_focus_city: icon('plus', RED),
   advisor_banner_bg: card(750, 360, '#FF8A5C', RED, { radius: 0, rings: true }),
-  advisor_service_advisors: badge('people', RED),
-  advisor_service_banner: card(750, 400, '#FF9A6B', RED, { radius: 0, skyline: true }),
-  advisor_service_mileage: badge('road', ORANGE),
-  advisor_service_process: badge('steps', RED),
-  advisor_service_provide: badge('gift', ORANGE),
-  advisor_service_seven: badge('calendar', RED),
+  advisor_service_advisors: serviceList('p24', RED, '专业管家团队', [
+    '平均从业 5 年以上，持证上岗',
+    '熟悉片区楼盘、学位与交通',
+    '一对一专属服务，随时在线',
+  ]),
+  advisor_service_banner: serviceBanner(),
+  advisor_service_mileage: serviceList('p23', ORANGE, '服务里程', [
+    '累计服务购房家庭 12万+',
+    '陪同看房里程 560万公里',
+    '覆盖全国 110 个城市',
+  ]),
+  advisor_service_process: serviceSteps(['在线咨询', '需求匹配', '专车看房', '签约成交']),
+  advisor_service_provide: serviceList('p23', ORANGE, '直营城市专享', [
+    '免费专车接送看房',
+    '购房补贴与团购优惠',
+    '认购签约全程陪同',
+  ]),
+  advisor_service_seven: servicePromises([
+    '免费咨询',
+    '真实房源',
+    '专车看房',
+    '楼盘对比',
+    '贷款测算',
+    '签约陪同',
+    '交房验收',
+  ]),
   arrow_down: icon('chevronDown', GREY),
   arrow_right: icon('chevronRight', GREY),
   arrow_right_white: icon('chevronRight', WHITE),
   bg_shenzhen_esf_price: card(690, 240, '#FFF3EA', PALE_RED, { rings: true, stretch: true }),
-  build_advisor_list_buttom: pill(690, 88, ORANGE, RED),
-  build_agree_icon: mark('ticked', GREEN),
-  build_disagree_icon: mark('crossed', LIGHT_GREY),
+  build_advisor_list_buttom: leadStrip(
+    690,
+    140,
+    '禾居七大服务',
+    '免费咨询 · 专车看房 · 签约陪同',
+    '了解服务',
+  ),
+  build_agree_icon: icon('thumbUp', RED, { solid: true }),
+  build_disagree_icon: icon('thumbUp', GREY),
   build_discount_bg: card(690, 160, '#FF8A5C', '#FF4B2B'),
   build_match: mark('ticked', RED),
   car_order_01: badge('road', ORANGE),
@@ -413,7 +686,7 @@ const PICTURES = {
   car_order_safety: icon('shield', GREEN),
   build_match_card_bg_grey: card(690, 240, '#F8F8F8', PALE_GREY),
   build_match_card_bg_red: card(690, 240, '#FFF3EA', PALE_RED),
-  build_match_num_bg: mark('dot', RED),
+  build_match_num_bg: unknownScore(RED),
   build_match_type_bg: pill(160, 48, PALE_RED),
   build_moment_advisor: badge('person', RED),
   build_moment_build: badge('building', ORANGE),
@@ -441,12 +714,22 @@ const PICTURES = {
   go_back_white: backArrow(WHITE),
   go_right_icon: icon('chevronRight', RED),
   history_icon: icon('clock', RED),
-  ic_advisor_shop_bg: card(690, 200, '#FFF3EA', PALE_RED, { skyline: true }),
+  ic_advisor_shop_bg: shopBackground(),
   ic_audio_1: icon('sound1', DARK),
   ic_audio_2: icon('sound2', DARK),
   ic_audio_3: icon('sound3', DARK),
   ic_chat_advisor: badge('chat', RED),
-  ic_chat_report: badge('document', ORANGE),
+  ic_chat_report: chatCardFrame({
+    gradient: { from: '#FF8A3D', diagonal: true },
+    radius: 0,
+    rings: [
+      [1600, 60, 150, '0.12'],
+      [1560, 880, 110, '0.1'],
+    ],
+    glyph:
+      `<g transform="translate(1400 330)" fill="none" stroke="${WHITE}" stroke-opacity="0.85" stroke-width="22" stroke-linejoin="round" stroke-linecap="round">` +
+      `<path d="M20 0h120l60 60v210H20z"/><path d="M140 0v60h60"/><path d="M60 130h100M60 190h100"/></g>`,
+  }),
   ic_check: mark('empty', LIGHT_GREY),
   ic_check_more_arrow: icon('chevronRight', RED),
   ic_check_on: mark('ticked', RED),
@@ -456,7 +739,7 @@ const PICTURES = {
   ic_default_avator: avatar(LIGHT_GREY),
   ic_favor: icon('heart', DARK),
   ic_favor_select: icon('heart', RED, { solid: true }),
-  ic_help_find_head: badge('houseSearch', ORANGE),
+  ic_help_find_head: pageHead(750, 360, '帮我找房', '说出购房意向 专属管家为您精准匹配'),
   ic_home: icon('home', DARK),
   ic_home_select: icon('home', RED, { solid: true }),
   ic_im_after_sales: badge('headset', ORANGE),
@@ -475,7 +758,17 @@ const PICTURES = {
   ic_message: icon('chat', DARK),
   ic_message_list_nodify: badge('bell', ORANGE),
   ic_message_more: icon('dots', DARK),
-  ic_message_no_answer: emptyState(),
+  ic_message_no_answer: chatCardFrame({
+    gradient: { from: '#FF7A3D', diagonal: false },
+    radius: 90,
+    rings: [
+      [1560, 90, 170, '0.12'],
+      [80, 860, 140, '0.1'],
+    ],
+    glyph:
+      `<g transform="translate(45 290)" fill="none" stroke="${WHITE}" stroke-width="24" stroke-linejoin="round" stroke-linecap="round">` +
+      `<path d="M20 150L100 80l80 70v140H20z"/><path d="M80 290v-70h40v70"/><path d="M130 30h60a20 20 0 0 1 20 20v40l20 20h-40"/></g>`,
+  }),
   ic_message_select: icon('chat', RED, { solid: true }),
   ic_message_tip: badge('chat', ORANGE),
   ic_mine: icon('person', DARK),
@@ -485,7 +778,7 @@ const PICTURES = {
   ic_open_sale: badge('flag', ORANGE),
   ic_other_marks: mapPin('#3D7EF5'),
   ic_permission_xemo: badge('shield', RED),
-  ic_photo: icon('image', DARK),
+  ic_photo: icon('camera', GREY),
   ic_picture: icon('image', GREY),
   ic_pop_close: icon('close', DARK),
   ic_price_change: badge('trendUp', RED),
@@ -508,7 +801,7 @@ const PICTURES = {
   ic_response_time: icon('clock', ORANGE),
   ic_sandtable_dot_bg: bubble(WHITE, { outline: GREY }),
   ic_sandtable_dot_bg_active: bubble(RED),
-  ic_search_bar_model: icon('search', GREY),
+  ic_search_bar_model: icon('chevronDown', RED),
   ic_search_bar_model_back: icon('chevronLeft', DARK),
   ic_search_bar_model_up: icon('chevronUp', DARK),
   ic_share: icon('share', DARK),
@@ -518,10 +811,10 @@ const PICTURES = {
   ic_system_message: badge('bell', RED),
   ic_tab_button_index: pill(48, 12, RED),
   ic_type_detail_ask: icon('question', RED),
-  ic_up_back: icon('chevronUp', WHITE),
+  ic_up_back: hintChevron('M4 18L20 4l16 14', DARK),
   ic_white_message: icon('chat', WHITE),
   ic_white_phone: icon('phone', WHITE),
-  ic_white_pull_down: icon('chevronDown', WHITE),
+  ic_white_pull_down: hintChevron('M4 4l16 14 16-14', WHITE),
   icon_adviser_banner: textBanner(
     690,
     200,
@@ -556,7 +849,7 @@ const PICTURES = {
   icon_datan: icon('sofa', RED),
   icon_datan_grey: icon('sofa', LIGHT_GREY),
   icon_dynamic_close: icon('close', WHITE),
-  icon_example: icon('document', GREY),
+  icon_example: chartExample(),
   icon_expansion: icon('chevronDown', GREY),
   icon_facility: icon('gear', RED),
   icon_facility_grey: icon('gear', LIGHT_GREY),
@@ -567,7 +860,7 @@ const PICTURES = {
   icon_findhouse_slider: icon('slider', RED),
   icon_garden: icon('trees', RED),
   icon_garden_grey: icon('trees', LIGHT_GREY),
-  icon_home_ad: badge('megaphone', ORANGE),
+  icon_home_ad: adBanner(655, 300, '#FFA26B', RED, '禾居新房', '真实房源 · 专属管家 · 全程陪看'),
   icon_home_banner: textBanner(
     690,
     228,
@@ -606,13 +899,13 @@ const PICTURES = {
   icon_playground_grey: icon('slide', LIGHT_GREY),
   icon_price_bg: card(690, 200, '#FFF3EA', PALE_RED, { rings: true }),
   icon_prase: icon('star', '#FFB611', { solid: true }),
-  icon_price_right: icon('chevronRight', RED),
+  icon_price_right: tickDisc('#B63010'),
   icon_retract: icon('chevronUp', GREY),
   icon_im_favorlist_bg: icon('heart', PALE_RED, { solid: true }),
   icon_select_favor: icon('heart', RED, { solid: true }),
   icon_shuixi: icon('drop', RED),
   icon_shuixi_grey: icon('drop', LIGHT_GREY),
-  icon_supercoupon_banner: card(750, 400, '#FFB36B', RED, { radius: 0, rings: true }),
+  icon_supercoupon_banner: adBanner(750, 524, '#FFB36B', RED, '超禾优惠', '禾居专享 · 购房补贴 · 新盘特惠'),
   icon_supercoupon_downarrow: icon('chevronDown', RED),
   icon_supercoupon_topgrey_bg: card(750, 200, '#F8F8F8', PALE_GREY, { radius: 0 }),
   icon_supercoupon_trumpet: icon('megaphone', ORANGE),
@@ -642,7 +935,7 @@ const PICTURES = {
   leading_human: avatar(RED),
   login_pricacy_select: mark('ticked', RED),
   login_pricacy_unselect: mark('empty', LIGHT_GREY),
-  my_focus_house_bg_: card(690, 220, '#FFF3EA', PALE_RED, { skyline: true }),
+  my_focus_house_bg_: homesSilhouette(),
   my_focus_top_bg: card(750, 360, '#FF9A6B', RED, { radius: 0, rings: true }),
   newhouse_list_banner: textBanner(
     690,
@@ -661,6 +954,26 @@ const PICTURES = {
   video_icon: badge('play', 'rgba(0,0,0,0.45)'),
   vr_icon: badge('vr', 'rgba(0,0,0,0.45)'),
   white_arrow: icon('chevronRight', WHITE),
+  copy_url: shareTarget(
+    ORANGE,
+    `<g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">` +
+      `<path d="M21.5 26.5a5 5 0 0 0 7 0l5-5a5 5 0 0 0-7-7l-1.5 1.5"/><path d="M26.5 21.5a5 5 0 0 0-7 0l-5 5a5 5 0 0 0 7 7l1.5-1.5"/></g>`,
+  ),
+  star_level:
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<path d="M24 4l6.2 13.1 14.3 1.7-10.6 9.8 2.8 14.2L24 35.7l-12.7 7.1 2.8-14.2L3.5 18.8l14.3-1.7z" fill="#FFB611"/></svg>\n`,
+  wx_conversation: shareTarget(
+    CHAT_APP_GREEN,
+    `<path d="M19.5 12c-6.1 0-11 4.1-11 9.2 0 2.8 1.5 5.3 3.9 7l-1 3.4 4-2.1c1.3.4 2.6.6 4.1.6.4 0 .8 0 1.2-.1-.3-.8-.4-1.6-.4-2.5 0-5 4.6-9 10.3-9h.5C29.8 14.9 25.1 12 19.5 12z" fill="#fff"/>` +
+      `<path d="M40 27.3c0-4.3-4.2-7.8-9.3-7.8s-9.3 3.5-9.3 7.8 4.2 7.8 9.3 7.8c1.1 0 2.2-.2 3.2-.5l3.3 1.8-.9-2.9c2.2-1.5 3.7-3.7 3.7-6.2z" fill="#fff"/>` +
+      `<circle cx="16" cy="19.5" r="1.4" fill="${CHAT_APP_GREEN}"/><circle cx="23" cy="19.5" r="1.4" fill="${CHAT_APP_GREEN}"/>` +
+      `<circle cx="27.6" cy="26" r="1.2" fill="${CHAT_APP_GREEN}"/><circle cx="33.6" cy="26" r="1.2" fill="${CHAT_APP_GREEN}"/>`,
+  ),
+  wx_moment: shareTarget(
+    CHAT_APP_GREEN,
+    `<g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round"><circle cx="24" cy="24" r="12"/>` +
+      `<path d="M24 12v9 M35 20.5l-8.6 2.8 M31 34l-5.3-7.3 M17 34l5.3-7.3 M13 20.5l8.6 2.8"/></g>`,
+  ),
   xemo_icon: badge('home', RED, { square: true }),
   xemo_intro_icon: icon('info', RED),
 };
@@ -677,22 +990,32 @@ export function constantName(fileName) {
   );
 }
 
-const names = Object.keys(PICTURES).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-mkdirSync('public/assets/image', { recursive: true });
-for (const name of names) writeFileSync(`public/assets/image/${name}.svg`, PICTURES[name]);
+/** Every file the script writes, by its path from the project root, with its content. */
+export function drawnFiles() {
+  const names = Object.keys(PICTURES).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const files = new Map(names.map((n) => [`${PICTURE_DIR}/${n}.svg`, PICTURES[n]]));
+  const lines = names.map((n) => `export const ${constantName(n)} = 'assets/image/${n}.svg';`);
+  files.set(
+    'src/constant/assetPaths.ts',
+    `// Written by scripts/draw-icons.mjs; edit the pictures there.\n\n` +
+      `/* The app's pictures by name: every value is the path of the picture under the app's root. */\n` +
+      `${lines.join('\n')}\n`,
+  );
+  // One name per picture (not one class holding all), so that a chunk carries only the paths it reads.
+  files.set(
+    'src/constant/r.ts',
+    `// Written by scripts/draw-icons.mjs; edit the pictures there.\n\n` +
+      `/** The app's pictures by name (\`R.assetsImageIcHome\`): the path of each picture under the app's root. */\n` +
+      `export * as R from './assetPaths';\n`,
+  );
+  return files;
+}
 
-const lines = names.map((n) => `export const ${constantName(n)} = 'assets/image/${n}.svg';`);
-writeFileSync(
-  'src/constant/assetPaths.ts',
-  `// Written by scripts/draw-icons.mjs; edit the pictures there.\n\n` +
-    `/* The app's pictures by name: every value is the path of the picture under the app's root. */\n` +
-    `${lines.join('\n')}\n`,
-);
-// One name per picture (not one class holding all), so that a chunk carries only the paths it reads.
-writeFileSync(
-  'src/constant/r.ts',
-  `// Written by scripts/draw-icons.mjs; edit the pictures there.\n\n` +
-    `/** The app's pictures by name (\`R.assetsImageIcHome\`): the path of each picture under the app's root. */\n` +
-    `export * as R from './assetPaths';\n`,
-);
-console.log(`${names.length} pictures`);
+export const PICTURE_DIR = 'public/assets/image';
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  mkdirSync(PICTURE_DIR, { recursive: true });
+  const files = drawnFiles();
+  for (const [path, content] of files) writeFileSync(path, content);
+  console.log(`${[...files.keys()].filter((p) => p.endsWith('.svg')).length} pictures`);
+}

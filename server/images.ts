@@ -307,16 +307,19 @@ export function avatarSvg(seed: number, name: string | null): string {
   );
 }
 
-/** An advertising banner with a slogan and a skyline. 750 × 300. */
+/**
+ * An advertising banner with a slogan and a skyline, drawn for the new-house list's banner page (655 × 300
+ * design units, the host rounds the corners): shown whole, nothing of it is cropped.
+ */
 export function bannerSvg(seed: number, slogan: string): string {
   const rng = rngOf(seed);
   const p = paletteOf(rng);
-  const W = 750;
+  const W = 655;
   const H = 300;
   // The slogan keeps clear of the skyline on the right.
-  const size = Math.min(50, Math.floor(430 / Math.max(1, [...slogan].length)));
+  const size = Math.min(50, Math.floor(360 / Math.max(1, [...slogan].length)));
   let skyline = '';
-  for (let x = 500; x < W; x += rng.int(36, 60)) {
+  for (let x = 440; x < W; x += rng.int(36, 60)) {
     const h = rng.int(70, 190);
     skyline += `<rect x="${x}" y="${H - h}" width="${rng.int(28, 46)}" height="${h}" fill="#fff" opacity="${rng.float(0.18, 0.35).toFixed(2)}"/>`;
   }
@@ -324,10 +327,10 @@ export function bannerSvg(seed: number, slogan: string): string {
     W,
     H,
     `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.accent}"/><stop offset="1" stop-color="${p.dark}"/></linearGradient></defs>` +
-      `<rect width="${W}" height="${H}" rx="24" fill="url(#b)"/>${skyline}<circle cx="${W - 90}" cy="70" r="36" fill="#fff" opacity=".25"/>` +
-      `<text x="50" y="140" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${esc(slogan)}</text>` +
-      `<text x="52" y="196" font-family="${FONT}" font-size="24" fill="#fff" opacity=".85">禾居 · 安心找好房</text>` +
-      `<rect x="50" y="222" width="150" height="44" rx="22" fill="#fff"/><text x="125" y="251" font-family="${FONT}" font-size="20" fill="${p.accent}" text-anchor="middle">立即查看</text>`,
+      `<rect width="${W}" height="${H}" fill="url(#b)"/>${skyline}<circle cx="${W - 80}" cy="70" r="36" fill="#fff" opacity=".25"/>` +
+      `<text x="44" y="136" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${esc(slogan)}</text>` +
+      `<text x="46" y="190" font-family="${FONT}" font-size="24" fill="#fff" opacity=".85">禾居 · 安心找好房</text>` +
+      `<rect x="44" y="218" width="150" height="44" rx="22" fill="#fff"/><text x="119" y="247" font-family="${FONT}" font-size="20" fill="${p.accent}" text-anchor="middle">立即查看</text>`,
   );
 }
 
@@ -360,7 +363,7 @@ export interface SitePlanBlock {
 
 const BLOCK_COLOURS: Record<number, string> = { 1: '#4a90e2', 2: '#ff8830', 3: '#a0a0a0' };
 
-/** A site plan with the building's blocks at their positions, coloured by sale status. 750 × 500. */
+/** A site plan with the building's blocks at their positions, coloured by sale status, unnamed. 750 × 500. */
 export function sitePlanSvg(seed: number, blocks: readonly SitePlanBlock[]): string {
   const rng = rngOf(seed);
   const W = 750;
@@ -381,7 +384,8 @@ export function sitePlanSvg(seed: number, blocks: readonly SitePlanBlock[]): str
   const blockShapes = list
     .map((b) => {
       const c = BLOCK_COLOURS[b.saleStatus] ?? BLOCK_COLOURS[2];
-      return `<g transform="translate(${b.locationX},${b.locationY})"><rect x="-42" y="-20" width="84" height="40" rx="6" fill="#fff" stroke="${c}" stroke-width="3"/><rect x="-42" y="-20" width="84" height="12" rx="4" fill="${c}"/><text y="14" font-family="${FONT}" font-size="16" fill="#333" text-anchor="middle">${esc(b.name)}</text></g>`;
+      // A roof seen from above, in the colour of its status; the app's markers carry the block's name.
+      return `<g transform="translate(${b.locationX},${b.locationY})"><rect x="-34" y="-16" width="68" height="32" rx="4" fill="#fff" stroke="${c}" stroke-width="3"/><path d="M-34 0H34" stroke="${c}" stroke-width="2" opacity=".5"/></g>`;
     })
     .join('');
   return svg(

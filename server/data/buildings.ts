@@ -11,7 +11,7 @@ import {
   streetsOf,
   surroundingsOf,
 } from './gen';
-import { scatter } from './geo';
+import { round6, scatter } from './geo';
 import { userNickName } from './people';
 import type { Random } from './random';
 import { rngFor } from './random';
@@ -565,6 +565,29 @@ function buildingCount(rng: Random, city: City): number {
   return rng.int(8, 20);
 }
 
+/**
+ * Where a building of a business circle stands: in the next free place of a two-column grid round the
+ * circle's centre, nudged a little by its own scatter. The map shows a circle's buildings at zoom 16 round
+ * that centre (about 375 × 700 pixels, 0.0040° of longitude and 0.0075° of latitude each way), and its
+ * markers are about 110 × 40 pixels: in the grid every marker is in view and none covers another.
+ */
+function besideStreet(
+  street: { id: number; latitude: number; longitude: number },
+  slots: Map<number, number>,
+  [scatteredLat, scatteredLng]: [number, number],
+): [number, number] {
+  const slot = slots.get(street.id) ?? 0;
+  slots.set(street.id, slot + 1);
+  const row = Math.floor(slot / 2);
+  const column = slot % 2;
+  // The scatter reached 0.008°: a fortieth of it keeps each place its own without crowding the next.
+  const nudgeLat = (scatteredLat - street.latitude) / 40;
+  const nudgeLng = (scatteredLng - street.longitude) / 40;
+  const lat = street.latitude + 0.0011 - row * 0.0016 + column * 0.0005 + nudgeLat;
+  const lng = street.longitude + (column === 0 ? -0.0016 : 0.0016) + nudgeLng;
+  return [round6(lat), round6(lng)];
+}
+
 export function generateBuildings(
   g: Gen,
   city: City,
@@ -578,6 +601,7 @@ export function generateBuildings(
   const newAdvisors = advisors.filter((a) => a.kind === 0);
   const count = buildingCount(cityRng, city);
   const out: Building[] = [];
+  const slots = new Map<number, number>();
   for (let k = 0; k < count; k++) {
     const bid = Ids.building(city.id, k + 1);
     const rng = rngFor(g.seed, 11, bid);
@@ -587,7 +611,7 @@ export function generateBuildings(
     const street = rng.pick(streetsOf(g.geo, district.id));
     const brand = rng.pick(n.brands);
     const bname = buildingName(rng, g, brand, street.name, taken);
-    const [lat, lng] = scatter(rng, street.latitude, street.longitude, 0.008);
+    const [lat, lng] = besideStreet(street, slots, scatter(rng, street.latitude, street.longitude, 0.008));
     const status = weighted(rng, STATUS_WEIGHTS);
     const propertyTypeId = weighted(rng, PROPERTY_WEIGHTS);
     const propertyType = g.fx.conditions.propertyTypeConditionDtos.find((p) => p.id === propertyTypeId)!.name;

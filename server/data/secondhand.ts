@@ -302,7 +302,10 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
     totlePrice,
     averagePrice,
     sign: sign.join(','),
-    tagIds: sign.map((t) => g.fx.conditions.houseFeatureConditionDtos.find((d) => d.name === t)!.id),
+    // A lift is the community's: every listing in one with lifts can be found by "有电梯".
+    tagIds: [...sign, ...(c.lift === '有' ? ['有电梯'] : [])].map(
+      (t) => g.fx.conditions.houseFeatureConditionDtos.find((d) => d.name === t)!.id,
+    ),
     nearestSubway: c.nearestSubway,
     subwayStationIds: c.subwayStationIds,
     path: `/img/interior/${id * 10}.svg`,

@@ -200,6 +200,39 @@ describe('referential integrity over every city', () => {
   });
 });
 
+describe('buildings on the map', () => {
+  // Zoom 16, where a business-circle tap flies to: degrees per pixel along the equator.
+  const degPerPx = 360 / (256 * 2 ** 16);
+  const px = (b: { latitude: number; longitude: number }, at: { latitude: number; longitude: number }) => ({
+    x: (b.longitude - at.longitude) / degPerPx,
+    y: (b.latitude - at.latitude) / degPerPx / Math.cos((at.latitude * Math.PI) / 180),
+  });
+
+  it("keeps every business circle's buildings in the phone's view round the circle, their markers apart", () => {
+    for (const city of world.cities) {
+      const byStreet = new Map<number, ReturnType<typeof world.buildingsOf>>();
+      for (const b of world.buildingsOf(city.id))
+        byStreet.set(b.streetId, [...(byStreet.get(b.streetId) ?? []), b]);
+      for (const [streetId, buildings] of byStreet) {
+        const street = world.streets.get(streetId)!;
+        const places = buildings.map((b) => px(b, street));
+        // A 375 × 812 view less the markers' own half width and the bars.
+        for (const p of places) {
+          expect(Math.abs(p.x)).toBeLessThan(130);
+          expect(Math.abs(p.y)).toBeLessThan(300);
+        }
+        // A marker is about 110 × 40 pixels.
+        for (let i = 0; i < places.length; i++)
+          for (let j = i + 1; j < places.length; j++)
+            expect(
+              Math.abs(places[i].x - places[j].x) >= 110 || Math.abs(places[i].y - places[j].y) >= 40,
+              `${buildings[i].bname} and ${buildings[j].bname} overlap`,
+            ).toBe(true);
+      }
+    }
+  });
+});
+
 describe('a building detail', () => {
   const sz = world.buildingsOf(12);
 

@@ -18,9 +18,23 @@ const post = async (path: string, body: Row) =>
 describe('the second-hand home endpoints', () => {
   it('the menu of a city: every list entry opens with a query of that city; an unknown city is refused', async () => {
     const menu = (await get('api/esf/menu?cityId=12')).data as Row[];
-    expect(menu.map((m) => m.targetId)).toEqual(expect.arrayContaining([0, 1, 2, 3, 4]));
+    expect(menu.map((m) => m.targetId)).toEqual(expect.arrayContaining([1, 2, 3, 4]));
     for (const m of menu.filter((m) => m.json != null)) expect(JSON.parse(m.json as string).cityId).toBe(12);
     expect((await get('api/esf/menu?cityId=x')).success).toBe(false);
+  });
+
+  it('the lift tile (id 9) opens the listings of communities with lifts, and only those', async () => {
+    const menu = (await get('api/esf/menu?cityId=12')).data as Row[];
+    const lift = menu.find((m) => m.id === 9)!;
+    expect(lift.name).toBe('有电梯');
+    const query = JSON.parse(lift.json as string) as Row;
+    const found = (await post('api/search/house', { ...query, size: 200 })).data;
+    const records = found.records as Row[];
+    expect(records.length).toBeGreaterThan(0);
+    const w = s.ctx.world;
+    for (const r of records) expect(w.communities.get(r.bid as number)!.lift).toBe('有');
+    const withLifts = w.listingsOf(12).filter((l) => w.communities.get(l.bid)!.lift === '有');
+    expect(found.total).toBe(withLifts.length);
   });
 
   it('the market block follows the world: latest second-hand average, its change, listings, two series', async () => {

@@ -15,6 +15,7 @@ export const ESF_MENU_ICON = {
   anytime: 6,
   fiveYears: 7,
   subway: 8,
+  lift: 9,
   newListed: 10,
 } as const;
 
@@ -46,7 +47,8 @@ export function esfMenusOf(world: World, city: City) {
     feature(ESF_MENU_ICON.fiveYears, '满五唯一', '满五唯一'),
     feature(ESF_MENU_ICON.anytime, '随时看房', '随时看房'),
     feature(ESF_MENU_ICON.school, '学区房', '学区房'),
-    entry(9, '帮我找房', 0, null),
+    // The tile of id 9 is the lift's; the find-house way is the banner above the menu.
+    feature(ESF_MENU_ICON.lift, '有电梯', '有电梯'),
   ].filter((m) => m != null);
 }
 

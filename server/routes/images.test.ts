@@ -65,9 +65,14 @@ describe('GET /img/<kind>/<seed>.svg', () => {
     expect(texts((await get('/img/avatar/7.svg')).body)).toEqual([]);
   });
 
-  it('places every block of the building on its site plan', async () => {
+  it('places every block of the building on its site plan, unnamed: the markers over it carry the names', async () => {
     const blocks = ctx.world.buildingDetail(b().bid)!.blocks;
-    expect(texts((await get(`/img/siteplan/${b().bid}.svg`)).body)).toEqual(blocks.map((x) => x.name));
+    const body = (await get(`/img/siteplan/${b().bid}.svg`)).body;
+    const roofs = [...parse(body).querySelectorAll('g[transform^="translate"]')].map((g) =>
+      g.getAttribute('transform'),
+    );
+    expect(roofs).toEqual(blocks.map((x) => `translate(${x.locationX},${x.locationY})`));
+    expect(texts(body)).toEqual([]);
   });
 
   it.each<[string, number, boolean]>([

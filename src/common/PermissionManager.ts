@@ -54,6 +54,11 @@ function call(cb: Callback): void {
   cb?.();
 }
 
+/** Where the user changes the app's permissions when the app cannot open the page itself. */
+export const APP_SETTINGS_HINT = '请在手机的「设置」中找到禾居，修改它的权限';
+/** Where the user turns the app's notifications on or off. */
+export const PUSH_SETTINGS_HINT = '请在手机的「设置 - 通知」中找到禾居，开启或关闭推送';
+
 /**
  * Asks for the location, camera, photo-library and storage permissions, always explaining first why in the
  * permission dialog, and sending the user to the system settings when the system no longer prompts.
@@ -129,8 +134,21 @@ export class PermissionManager {
   /** The explanation dialog whose "同意" opens the app's system settings page. */
   static openSetting(context: PermissionContext, { permissionName, usage }: PermissionTexts): void {
     PermissionManager.deps.showDialog(context, permissionName, usage, {
-      agree: () => void PermissionManager.deps.permissions().openAppSettings(),
+      agree: () => void PermissionManager.openAppSettings(),
     });
+  }
+
+  /**
+   * The app's page of the system settings; where the platform cannot open it (a browser, a shell without
+   * the plugin), a toast tells where to find it, so that a tap is never left without an answer.
+   */
+  static async openAppSettings(hint: string = APP_SETTINGS_HINT): Promise<void> {
+    try {
+      if (await PermissionManager.deps.permissions().openAppSettings()) return;
+    } catch (e) {
+      console.error('app settings failed', e);
+    }
+    PermissionManager.deps.toast(hint);
   }
 
   /**

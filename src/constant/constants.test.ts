@@ -19,7 +19,7 @@ describe('asset names', () => {
 
   it('has a drawing for every name', () => {
     const paths = Object.values(R as unknown as Record<string, string>);
-    expect(paths).toHaveLength(248);
+    expect(paths).toHaveLength(252);
     for (const p of paths) expect(readFileSync(`public/${p}`, 'utf8')).toMatch(/^<svg /);
   });
 });

@@ -39,7 +39,7 @@ describe('marker texts', () => {
       { bid: 12001, bname: '华府', type: 0, averagePrice: 35000 },
       3,
       2,
-      ['华府', '35000 元/平', null, 0],
+      ['华府', '35000 元/㎡', null, 0],
     ],
     [
       'a community without price',
@@ -53,14 +53,14 @@ describe('marker texts', () => {
       { bid: 8, bname: '海月', type: 1, averagePrice: 52000, esfnum: 0 },
       4,
       1,
-      ['海月', '52000 元/平 暂无房源', null, 1],
+      ['海月', '52000 元/㎡ 暂无房源', null, 1],
     ],
     [
       'a record without a type (a community)',
       { bid: 9, bname: '某苑', averagePrice: 1 },
       3,
       2,
-      ['某苑', '1 元/平 暂无房源', null, 1],
+      ['某苑', '1 元/㎡ 暂无房源', null, 1],
     ],
   ])('%s', (_what, json, level, type, [name, sub, third, buildType]) => {
     const m = new MapFindHouseModel();

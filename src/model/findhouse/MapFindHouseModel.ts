@@ -153,8 +153,9 @@ export class MapFindHouseModel extends BaseModel {
     }
   }
 
+  /** A marker's price, in the unit its card below reads (元/㎡): one figure on the map reads one way. */
   getAveragePrice(price: number | null | undefined): string {
-    return (price ?? 0) >= 1 ? `${price} 元/平` : '售价待定';
+    return (price ?? 0) >= 1 ? `${price} 元/㎡` : '售价待定';
   }
 
   getSecondHouseNum(count: number | null | undefined): string {

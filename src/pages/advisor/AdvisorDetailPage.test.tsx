@@ -41,9 +41,10 @@ describe('the top bar', () => {
   });
 
   it.each([
+    // The back arrow and the message icon never fade: white over the picture, dark on the white bar.
     [0, { color: 0x00000000, background: 0x00ffffff, icon: 0xffffffff, elevation: 0 }],
-    [0.1, { color: 0x19000000, background: 0x19ffffff, icon: 0x19000000, elevation: 0 }],
-    [0.9, { color: 0xe5000000, background: 0xe5ffffff, icon: 0xe5000000, elevation: 0 }],
+    [0.1, { color: 0x19000000, background: 0x19ffffff, icon: 0xffe6e6e6, elevation: 0 }],
+    [0.9, { color: 0xe5000000, background: 0xe5ffffff, icon: 0xff1a1a1a, elevation: 0 }],
     [1, { color: 0xff000000, background: 0xffffffff, icon: 0xff000000, elevation: 1 }],
   ])('at opacity %s is drawn with %o', (o, colors) => {
     expect(barColors(o)).toEqual(colors);

@@ -140,6 +140,32 @@ describe('the surroundings of a building', () => {
   });
 });
 
+describe('a category of far places', () => {
+  // More than 0.006° of longitude away is out of a 375 px view at zoom 15 (140 px of reach each side).
+  const far = (b: Building, c: { locationList: { longitude: number | null }[] }) =>
+    c.locationList.some((p) => Math.abs((p.longitude ?? b.longitude) - b.longitude) > 0.004);
+  const zoomOf = (map: FakeMap) =>
+    (map.argsOf('map/setMapCenterZoom').at(-1) as ChannelMap | undefined)?.zoom;
+
+  it('zooms out round the building until its places are in view, and a near one zooms back in', async () => {
+    const b = s.ctx.world.buildingsOf(12).find((x) => {
+      const cs = surroundingsOf(x).filter((c) => c.count !== 0);
+      return !far(x, cs[0]) && cs.slice(1).some((c) => far(x, c));
+    })!;
+    const { map } = await opened(b);
+    const shown = surroundingsOf(b).filter((c) => c.count !== 0);
+    const farOne = shown.find((c) => far(b, c))!;
+    expect(map.argsOf('map/setMapCenterZoom')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: `${farOne.name}(${farOne.count})` }));
+    await vi.waitFor(() => expect(zoomOf(map)).toBeLessThan(15));
+    expect(map.argsOf('map/setMapCenterZoom').at(-1)).toMatchObject({
+      coordinate: { latitude: b.latitude, longitude: b.longitude },
+    });
+    fireEvent.click(screen.getByRole('button', { name: `${shown[0].name}(${shown[0].count})` }));
+    await vi.waitFor(() => expect(zoomOf(map)).toBe(15));
+  });
+});
+
 describe('a tap on the map', () => {
   it.each([
     ['the building', 'building'],

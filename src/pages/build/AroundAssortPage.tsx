@@ -17,8 +17,9 @@ import { BMFCoordinate, BMFEdgeInsets, BMFMapOptions } from '../../platform/map/
 import type { BMFMapController } from '../../platform/map/BMFMapController';
 import { BMFMarker } from '../../platform/map/BMFMarker';
 import { BMFMapWidget } from '../../platform/map/BMFMapWidget';
+import { zoomShowing } from '../../platform/map/mapGeometry';
 import { doubleText } from '../../util/doubleText';
-import { du } from '../../util/designUnit';
+import { du, frameWidth } from '../../util/designUnit';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -35,6 +36,7 @@ import { PageView } from '../../widgets/PageView';
 import { Style } from '../../widgets/style/Style';
 import { duCss } from '../../widgets/style/Length';
 import { HorTabBottomLineView, type HorTabBottomLineState } from '../../widgets/tab/HorTabBottomLineView';
+import { screenHeight } from '../../widgets/list/useListArea';
 import { ImageWidget } from '../../widgets/XmNetworkImage';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
@@ -76,14 +78,21 @@ function coordinateOf(latitude: number | null, longitude: number | null): BMFCoo
   return latitude == null || longitude == null ? null : new BMFCoordinate(latitude, longitude);
 }
 
+/** The page's zoom, its map's padding on the left and right, and its bar's height in design units. */
+const MAP_ZOOM = 15;
+const MAP_SIDE_PAD = 30;
+const APP_BAR_DU = 88;
+/** How far a marker's picture reaches from its point, in CSS pixels. */
+const MARKER_REACH = 24;
+
 /** The map of the page: zoom 15 with the zoom control and the scale bar, 30 px kept free left and right. */
 export function aroundMapOptions(): BMFMapOptions {
   return new BMFMapOptions({
     center: DEFAULT_CENTER,
-    zoomLevel: 15,
+    zoomLevel: MAP_ZOOM,
     showZoomControl: true,
     showMapScaleBar: true,
-    mapPadding: new BMFEdgeInsets(0, 30, 0, 30),
+    mapPadding: new BMFEdgeInsets(0, MAP_SIDE_PAD, 0, MAP_SIDE_PAD),
   });
 }
 
@@ -105,6 +114,8 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
   /** Which of the two map views the body builds; switching makes a new map view. */
   mapForm: 0 | 1 = 0;
   drawerHeight = DRAWER_COLLAPSED;
+  /** The zoom the page last set to show a category's places. */
+  private fittedZoom = MAP_ZOOM;
   handleImage = R.assetsImageIcSurondUp;
   readonly pageController = new PageController(0);
   mapOptions = aroundMapOptions();
@@ -208,6 +219,7 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
     if (!c) return;
     this.send(c.setCenterCoordinate(this.buildingPosition, true));
     this.addMarks();
+    this.fitSelected();
     c.setMapRegionWillChangeCallback({ callback: () => this.onRegionWillChange() });
     c.setMapClickedMarkerCallback({ callback: (m) => this.onMarkerTap(m.id) });
   }
@@ -287,6 +299,7 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
     this.selected = this.categories[index] ?? null;
     this.centre(this.buildingPosition);
     this.addMarks();
+    this.fitSelected();
     this.setState();
   }
 
@@ -364,6 +377,36 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
       this.tipTitle = this.surroundings.bname ?? '';
       this.tipSubTitle = this.surroundings.buildAddress ?? '';
     }
+  }
+
+  /**
+   * Zoomed out, round the building, as far as the selected category's places need to be in view above the
+   * drawer (a category of far places would show an empty map at the page's zoom); never in past that zoom.
+   */
+  private fitSelected(): void {
+    const c = this.controller;
+    const at = this.buildingPosition;
+    if (!c || !at) return;
+    const places = (this.selected?.locationList ?? [])
+      .map((p) => coordinateOf(p.latitude, p.longitude))
+      .filter((p) => p != null);
+    const half = frameWidth() / 2 - MAP_SIDE_PAD - MARKER_REACH;
+    const mapHeight = screenHeight() - du(APP_BAR_DU);
+    const zoom = zoomShowing(
+      at,
+      places,
+      {
+        left: half,
+        right: half,
+        up: mapHeight / 2 - MARKER_REACH * 2,
+        down: mapHeight / 2 - du(DRAWER_COLLAPSED) - MARKER_REACH,
+      },
+      MAP_ZOOM,
+    );
+    // At the page's own zoom the centring alone does it.
+    if (zoom === MAP_ZOOM && this.fittedZoom === MAP_ZOOM) return;
+    this.fittedZoom = zoom;
+    this.send(c.setNewLatLngZoom({ coordinate: at, zoom, animateDurationMs: CENTRE_MS }));
   }
 
   private centre(at: BMFCoordinate | null): void {

@@ -53,14 +53,17 @@ function Form({ state }: { state: _FindHousePageState }) {
   return (
     <div className={styles.panel}>
       <div className={styles.hint} data-testid="pull-hint">
-        <span className={state.isPullDown ? styles.hintUp : styles.hintDown}>
-          {state.isPullDown ? '上拉回到页面' : '下拉了解详情'}
-        </span>
-        <img
-          className={styles.hintArrow}
-          src={assetSrc(state.isPullDown ? R.assetsImageIcUpBack : R.assetsImageIcWhitePullDown)}
-          alt=""
-        />
+        {/* Pulled down, the hint stands over the introduction's cards: on a chip of its own. */}
+        <div className={state.isPullDown ? styles.hintChip : styles.hintPlain}>
+          <span className={state.isPullDown ? styles.hintUp : styles.hintDown}>
+            {state.isPullDown ? '上拉回到页面' : '下拉了解详情'}
+          </span>
+          <img
+            className={styles.hintArrow}
+            src={assetSrc(state.isPullDown ? R.assetsImageIcUpBack : R.assetsImageIcWhitePullDown)}
+            alt=""
+          />
+        </div>
       </div>
       <OverscrollNotificationWidget
         className={styles.form}

@@ -129,7 +129,7 @@ describe('the map search page', () => {
 
     const marker = bubbles(map, 0)[0];
     const b = world.buildings.get(Number(marker.bid))!;
-    expect(marker.subName).toBe(b.averagePrice > 0 ? `${b.averagePrice} 元/平` : '售价待定');
+    expect(marker.subName).toBe(b.averagePrice > 0 ? `${b.averagePrice} 元/㎡` : '售价待定');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(() => map.tapMarker(marker.id as string));
     await vi.waitFor(() => expect(map.argsOf('map/setCenterCoordinate')).toHaveLength(1));

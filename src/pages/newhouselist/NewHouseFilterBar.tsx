@@ -6,7 +6,7 @@ import { HouseHomeFilterAreaView } from '../../widgets/filter/HouseHomeFilterAre
 import { HouseTypeFilterWidget } from '../../widgets/filter/HouseTypeFilterWidget';
 import { MoreFilterWidget } from '../../widgets/filter/MoreFilterWidget';
 import { DropDownFilterPanels, DropDownFilterTabs } from '../../widgets/filter/DropDownFilterBar';
-import { SortSearchWidget } from '../../widgets/filter/SortSearchWidget';
+import { sortBand, SortSearchWidget } from '../../widgets/filter/SortSearchWidget';
 import { TopBuildQuickSelectWidget } from '../../widgets/filter/QuickSelectWidgets';
 import type { NewHouseListFilter } from './NewHouseListFilter';
 import styles from './NewHouseFilterBar.module.css';
@@ -84,5 +84,16 @@ export function NewHouseFilterMenu({ filter, bands }: { filter: NewHouseListFilt
         <SortSearchWidget conditionModel={m} callBack={(e) => filter.onSortResult(e)} />,
       ]
     : [];
-  return <DropDownFilterPanels filter={filter} views={views} bands={bands} />;
+  // "更多" has the room the screen leaves: the sort band grows to its rows within it.
+  const [areaBand, priceBand, typeBand, moreBand, sortHostBand] = bands;
+  const fitted = m
+    ? [
+        areaBand,
+        priceBand,
+        typeBand,
+        moreBand,
+        sortBand(sortHostBand, m.orderConditionDtos?.length ?? 0, moreBand),
+      ]
+    : bands;
+  return <DropDownFilterPanels filter={filter} views={views} bands={fitted} />;
 }

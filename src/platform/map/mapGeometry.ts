@@ -32,3 +32,38 @@ export function scaleBar(
   const label = metres >= 1000 ? `${metres / 1000}公里` : `${metres}米`;
   return { metres, px: metres / mpp, label };
 }
+
+interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** A point's place on the world's square at zoom 0 (256 pixels wide), spherical Mercator. */
+function worldPixel({ latitude, longitude }: LatLng): { x: number; y: number } {
+  const s = Math.sin((Math.max(-85, Math.min(85, latitude)) * Math.PI) / 180);
+  return { x: ((longitude + 180) / 360) * 256, y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * 256 };
+}
+
+/**
+ * The closest whole zoom, at most `maxZoom` and at least `minZoom`, at which a view centred on `centre`
+ * shows every point: `reach` is how far the view reaches from its centre to each side, in CSS pixels.
+ */
+export function zoomShowing(
+  centre: LatLng,
+  points: readonly LatLng[],
+  reach: { left: number; right: number; up: number; down: number },
+  maxZoom: number,
+  minZoom = MIN_ZOOM,
+): number {
+  const c = worldPixel(centre);
+  let zoom = maxZoom;
+  for (const point of points) {
+    const p = worldPixel(point);
+    const dx = p.x - c.x;
+    const dy = p.y - c.y;
+    const room = [dx > 0 ? reach.right / dx : dx < 0 ? reach.left / -dx : Infinity];
+    room.push(dy > 0 ? reach.down / dy : dy < 0 ? reach.up / -dy : Infinity);
+    for (const r of room) if (r > 0 && Number.isFinite(r)) zoom = Math.min(zoom, Math.floor(Math.log2(r)));
+  }
+  return clampZoom(zoom, minZoom, maxZoom);
+}

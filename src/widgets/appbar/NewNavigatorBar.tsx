@@ -19,6 +19,8 @@ export interface NewNavigatorBarProps {
   actions?: ReactNode[] | null;
   /** ARGB: title colour and the tint of the built-in back arrow. */
   color?: number | null;
+  /** ARGB: the back arrow's tint where it differs from the title's. */
+  backColor?: number | null;
   /** ARGB; none keeps the theme's white. */
   backgroundColor?: number | null;
   brightness?: BarBrightness;
@@ -38,6 +40,7 @@ export function NewNavigatorBar({
   leading,
   actions,
   color,
+  backColor,
   backgroundColor,
   brightness = 'light',
   elevation,
@@ -46,7 +49,12 @@ export function NewNavigatorBar({
   const builtInBack = leading == null;
   const leadingView = builtInBack ? (
     <button type="button" className={styles.backButton} aria-label="返回" onClick={() => popRoute(route)}>
-      <AssetIcon asset={R.assetsImageGoBackBlack} width={duCss(17)} height={duCss(27)} color={color} />
+      <AssetIcon
+        asset={R.assetsImageGoBackBlack}
+        width={duCss(17)}
+        height={duCss(27)}
+        color={backColor ?? color}
+      />
     </button>
   ) : (
     leading

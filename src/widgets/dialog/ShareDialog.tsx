@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { R } from '../../constant/r';
 import { setClipboardText } from '../../platform/clipboard/Clipboard';
 import {
   chatShare,
@@ -124,9 +125,9 @@ export class ShareDialog {
 }
 
 const TARGETS = [
-  { icon: 'assets/image/wx_conversation.svg', label: '微信好友', action: 'chatAction' },
-  { icon: 'assets/image/wx_moment.svg', label: '微信朋友圈', action: 'timelineAction' },
-  { icon: 'assets/image/copy_url.svg', label: '复制链接', action: 'copyAction' },
+  { icon: R.assetsImageWxConversation, label: '微信好友', action: 'chatAction' },
+  { icon: R.assetsImageWxMoment, label: '微信朋友圈', action: 'timelineAction' },
+  { icon: R.assetsImageCopyUrl, label: '复制链接', action: 'copyAction' },
 ] as const;
 
 const stop = (e: MouseEvent) => e.stopPropagation();

@@ -6,6 +6,7 @@ import type {
   SelectableConditionEntry,
 } from '../../model/search/SearchConditionModel';
 import { colorToCss } from '../../util/color';
+import { du } from '../../util/designUnit';
 import styles from './filterPanel.module.css';
 
 export interface SortSearchWidgetProps<T extends SelectableConditionEntry = OrderConditionDtosModel> {
@@ -14,6 +15,18 @@ export interface SortSearchWidgetProps<T extends SelectableConditionEntry = Orde
   callBack: (entry: T) => void;
   /** The orders offered; the new-house orders of the vocabulary when not given. */
   entries?: readonly T[] | null;
+}
+
+/** Design units of one sort row, and of the panel's foot under the last row. */
+const SORT_ROW_DU = 80;
+const SORT_FOOT_DU = 10;
+
+/**
+ * The band, in CSS pixels, that shows every one of `count` sort rows: at least the host's own band, at
+ * most the room it has. The vocabulary decides how many orders there are, so a fixed band can hide the last.
+ */
+export function sortBand(hostBand: number, count: number, room: number): number {
+  return Math.min(room, Math.max(hostBand, du(SORT_ROW_DU * count + SORT_FOOT_DU)));
 }
 
 /**

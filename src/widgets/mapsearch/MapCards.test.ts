@@ -6,7 +6,7 @@ describe('the map cards', () => {
     [0, '售价待定', '售价待定'],
     [null, '售价待定', '售价待定'],
     [-5, '-5', '售价待定'],
-    [35000, '35000', '35000元/平'],
+    [35000, '35000', '35000元/㎡'],
   ])('a price of %s reads %s on the building card and %s on the community card', (price, build, house) => {
     expect([getPriceStr(price), getAveragePrice(price)]).toEqual([build, house]);
   });

@@ -17,9 +17,9 @@ export function getPriceStr(price: number | null | undefined): string {
   return !price ? '售价待定' : String(price);
 }
 
-/** The community card's price: "N元/平", or "售价待定" below 1. */
+/** The community card's price: "N元/㎡" (the unit of the markers and the building card), or "售价待定" below 1. */
 export function getAveragePrice(price: number | null | undefined): string {
-  return (price ?? 0) < 1 ? '售价待定' : `${price}元/平`;
+  return (price ?? 0) < 1 ? '售价待定' : `${price}元/㎡`;
 }
 
 /** "district-street", the district alone, or nothing without a district. */

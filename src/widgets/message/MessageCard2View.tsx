@@ -52,6 +52,8 @@ export function MessageCard2View({ message }: { message: ChatBean }) {
           url={card.headphoneurl || null}
           width={duCss(160)}
           height={duCss(170)}
+          // Whole: a round portrait in this not quite square box would lose its sides to a crop.
+          fit="contain"
           loadingWidget={avatar}
           failedWidget={avatar}
         />

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { R } from '../../constant/r';
 import { colorToCss } from '../../util/color';
 import type { Color } from '../style/colors';
 import type { LevelController } from './LevelController';
@@ -7,7 +8,7 @@ import { STAR_COUNT, starShares } from './starMath';
 import styles from './StarLevelField.module.css';
 
 /** A five-pointed star drawn for the rating rows. */
-export const STAR_ICON = 'assets/image/star_level.svg';
+export const STAR_ICON = R.assetsImageStarLevel;
 
 export interface StarLevelFieldProps {
   /** The star picture, drawn in `selected` and `unselected`. */

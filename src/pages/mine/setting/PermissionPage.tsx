@@ -53,19 +53,19 @@ export class _PermissionState extends PlainPageState {
 
   /** Granted already: the system settings; otherwise the request, even after a stored refusal. */
   async locationPermission(): Promise<void> {
-    if (await _PermissionState.granted('location')) void permissionService().openAppSettings();
+    if (await _PermissionState.granted('location')) void PermissionManager.openAppSettings();
     else
       await PermissionManager.reqLocationPermission(null, { agree: this.refresh, needDialogTipStore: false });
   }
 
   async cameraPermission(): Promise<void> {
-    if (await _PermissionState.granted('camera')) void permissionService().openAppSettings();
+    if (await _PermissionState.granted('camera')) void PermissionManager.openAppSettings();
     else await PermissionManager.reqCameraPermission(null, { agree: this.refresh });
   }
 
   async photoPermission(): Promise<void> {
     const kind: PermissionKind = isIOS() ? 'photos' : 'storage';
-    if (await _PermissionState.granted(kind)) void permissionService().openAppSettings();
+    if (await _PermissionState.granted(kind)) void PermissionManager.openAppSettings();
     else if (kind === 'photos') await PermissionManager.reqPhotosPermission(null, { agree: this.refresh });
     else await PermissionManager.reqStoragePermission(null, { agree: this.refresh });
   }

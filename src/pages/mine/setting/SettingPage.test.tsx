@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PUSH_SETTINGS_HINT } from '../../../common/PermissionManager';
+import {
+  setPermissionService,
+  type PermissionService,
+} from '../../../platform/permissions/PermissionService';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { _SettingState, SettingTexts, type CheckUpdateDeps } from './SettingPage';
 
@@ -61,5 +66,29 @@ describe('the update check of the settings', () => {
     await first;
     expect(reqUpdateInfo).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([SettingTexts.latest]);
+  });
+});
+
+describe('"推送设置"', () => {
+  afterEach(() => setPermissionService(null));
+
+  it.each([
+    ['opens the app settings where the platform can, with nothing to say', async () => true, []],
+    ['tells where to find them where it cannot', async () => false, [PUSH_SETTINGS_HINT]],
+    [
+      'tells the same when the platform call fails',
+      async (): Promise<boolean> => {
+        throw new Error('no plugin');
+      },
+      [PUSH_SETTINGS_HINT],
+    ],
+  ])('%s', async (_what, openAppSettings, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const opened = vi.fn(openAppSettings);
+    setPermissionService({ openAppSettings: opened } as unknown as PermissionService);
+    stateWith({}).state.openAppSetting();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    await vi.waitFor(() => expect(toasts).toEqual(shown));
   });
 });

@@ -1,8 +1,8 @@
 import { lazy } from 'react';
+import { PermissionManager, PUSH_SETTINGS_HINT } from '../../../common/PermissionManager';
 import { UpgradeController } from '../../../common/UpgradeController';
 import { asInt } from '../../../model/json';
 import { MobileSitePaths, mobileSiteUrl } from '../../../net/MobileSite';
-import { permissionService } from '../../../platform/permissions/PermissionService';
 import { platformName } from '../../../platform/platform';
 import { Routes } from '../../../routers/routers';
 import { LogUtils } from '../../../util/LogUtils';
@@ -58,7 +58,7 @@ export class _SettingState extends PlainPageState {
   }
 
   openAppSetting(): void {
-    void permissionService().openAppSettings();
+    void PermissionManager.openAppSettings(PUSH_SETTINGS_HINT);
   }
 
   permissionSetting(): void {

@@ -183,7 +183,7 @@ function yellowContainer(state: CouponBuildItemViewState): ReactNode {
           kind="activity"
           texts={
             <>
-              <span className={`${styles.blockTitle} ${styles.ellipsis}`}>{coupon?.title ?? ''}</span>
+              <span className={`${styles.blockTitle} ${styles.twoLines}`}>{coupon?.title ?? ''}</span>
               <span className={styles.blockLine}>{`已有${coupon?.participateNumber ?? 0}人报名成功`}</span>
             </>
           }
