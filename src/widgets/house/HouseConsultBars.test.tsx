@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Staff } from '../../model/house/HouseDetailModel';
 import { launchTel } from '../../platform/launcher/UrlLauncher';
+import { OneFlow } from '../../util/OneFlow';
 import { advisor, card, HID, houseConsultFixture } from '../../test/esfdetail/houseConsultFixture';
 import { BottomConsultViewWithBeike, HouseBottomConsultView } from './HouseConsultBars';
 
@@ -33,11 +34,21 @@ describe('the advisor bar', () => {
 
   it('"在线咨询" files lead 10091 and opens the chat; "电话咨询" files 10092 and dials the service line', async () => {
     await loggedIn('13100131091');
+    // A tap while the bar's flow still waits for its lead joins that flow, so each tap waits for its own.
+    const flows: Promise<void>[] = [];
+    const run = OneFlow.prototype.run;
+    vi.spyOn(OneFlow.prototype, 'run').mockImplementation(function (this: OneFlow, flow) {
+      const done = run.call(this, flow);
+      flows.push(done);
+      return done;
+    });
     render(<HouseBottomConsultView bid={HID} buildBean={card()} staffDto={staff()} />);
     fireEvent.click(screen.getByText('在线咨询'));
-    await vi.waitFor(() => expect(leadTypes()).toEqual([10091]));
+    await flows.at(-1);
+    expect(leadTypes()).toEqual([10091]);
     fireEvent.click(screen.getByText('电话咨询'));
-    await vi.waitFor(() => expect(leadTypes()).toEqual([10091, 10092]));
+    await flows.at(-1);
+    expect(leadTypes()).toEqual([10091, 10092]);
     expect(launchTel).toHaveBeenCalledWith('tel://4008001234,205');
     expect(pushed[0]).toMatchObject({
       path: '/chatPage',
