@@ -36,7 +36,7 @@ beforeEach(() => {
   toasts = [];
   bottomToasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
-  vi.spyOn(ToastUtil, 'showAtBottom').mockImplementation((m) => void bottomToasts.push(m));
+  vi.spyOn(ToastUtil, 'showAtBottom').mockImplementation((m) => void bottomToasts.push(m ?? ''));
   // The area panel's 附近 entry needs the position permission; none here.
   NewHouseListFilter.deps = { ...NewHouseListFilter.deps, hasLocationPermission: () => false };
   states = [];
