@@ -152,7 +152,12 @@ function Drawer({ state }: { state: _AdvisorDetailPageState }) {
           <BaseSection
             color={WHITE}
             child={
-              <ManageHouseBox sid={sid} businessType={state.businessType} callback={state.initCallback} />
+              <ManageHouseBox
+                sid={sid}
+                businessType={state.businessType}
+                callback={state.initCallback}
+                stateRef={state.manageBoxKey}
+              />
             }
           />
         </div>

@@ -12,7 +12,7 @@ import { Routes } from '../../routers/routers';
 import { ToastUtil } from '../../util/ToastUtil';
 import { UmengUtils } from '../../util/UmengUtil';
 import { assetSrc } from '../../widgets/assetSrc';
-import { EmptyView } from '../../widgets/list/EmptyView';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
@@ -298,12 +298,7 @@ export class HouseReportListViewState extends BasePageState {
         <div ref={this.scroll.attach} className={styles.scroll} data-testid="report-list-scroll">
           {this.getSilverAppBar()}
           {tab && this.hasFailed(tab) && (
-            <EmptyView
-              failed
-              compact
-              onReLoad={() => this.retrySelected()}
-              resetSignal={this.firstPageAnswers}
-            />
+            <ReloadView compact onReLoad={() => this.retrySelected()} resetSignal={this.firstPageAnswers} />
           )}
           {tab && !this.hasFailed(tab) && (
             <ReportListView

@@ -73,3 +73,8 @@ export function EmptyView({ onReLoad, failed = false, compact = false, resetSign
     </div>
   );
 }
+
+/** The kit's view in place of content whose load failed: "加载失败，点击重试", a tap loads again. */
+export function ReloadView(props: Omit<EmptyViewProps, 'failed'>) {
+  return <EmptyView {...props} failed />;
+}

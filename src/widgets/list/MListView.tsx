@@ -12,7 +12,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { colorToCss } from '../../util/color';
 import type { Color } from '../style/colors';
 import { InkWell } from '../InkWell';
-import { EmptyView, type EmptyViewHandle } from './EmptyView';
+import { EmptyView, ReloadView, type EmptyViewHandle } from './EmptyView';
 import { RefreshController } from './RefreshController';
 import { RefreshScrollView } from './RefreshScrollView';
 import { ScrollController } from './ScrollController';
@@ -123,7 +123,7 @@ export function MListView<T>(props: MListViewProps<T>) {
   }
 
   if (showReload) {
-    const reload = <EmptyView failed onReLoad={onRefresh} resetSignal={emptyReset} />;
+    const reload = <ReloadView onReLoad={onRefresh} resetSignal={emptyReset} />;
     return (
       <div className={styles.scaffold} style={{ background }}>
         {enablePullDown ? (

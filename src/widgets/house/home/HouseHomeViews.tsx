@@ -24,7 +24,7 @@ import {
   type HouseHomePinnedFilterViewState,
   type HouseHomePriceViewState,
 } from './houseHomeStates';
-import { EmptyView } from '../../list/EmptyView';
+import { ReloadView } from '../../list/EmptyView';
 import styles from './HouseHomeViews.module.css';
 
 const MENU_ICONS: Record<number, string> = {
@@ -324,7 +324,7 @@ export function HouseHomeHouseFooterView({
   onRetry?: () => void;
 }) {
   useChangeNotifier(state);
-  if (state.failed) return <EmptyView failed compact onReLoad={onRetry} resetSignal={state.failures} />;
+  if (state.failed) return <ReloadView compact onReLoad={onRetry} resetSignal={state.failures} />;
   return (
     <div className={styles.footer} data-testid="esf-home-footer">
       {state.text}
