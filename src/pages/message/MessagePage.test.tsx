@@ -222,6 +222,24 @@ describe('what the tab shows', () => {
     expect(toasts).toEqual([IM_RETRY_TOAST]);
   });
 
+  it('a refused IM login is told and tried again 10 s later, which brings the conversations', async () => {
+    _MessageState.timing = { loginPauseMs: 20, retryMs: 200 };
+    const tim = TimController.getInstance();
+    const login = tim.loginTim.bind(tim);
+    const calls = vi
+      .spyOn(tim, 'loginTim')
+      .mockRejectedValueOnce(new Error('signature refused'))
+      .mockImplementation(login);
+    fake.conversations = [
+      fakeConversation({ userID: 'advisor_1', showName: '顾问', lastMessage: at(Date.now()) }),
+    ];
+    open();
+    await vi.waitFor(() => expect(toasts).toEqual([IM_RETRY_TOAST]));
+    await vi.waitFor(() => expect(names()).toEqual(['顾问']));
+    expect(calls).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual([IM_RETRY_TOAST]);
+  });
+
   it('with no rows shows the empty view with the advisors of the city, and follows a city change', async () => {
     open();
     await vi.waitFor(() => expect(screen.getAllByTestId('no-message-advisor').length).toBeGreaterThan(0));

@@ -221,8 +221,12 @@ export class _MessageState extends BasePageState<MessagePageProps> {
       try {
         loggedIn = await this.tim.loginTim();
       } catch (e) {
-        // A refused signature or login: the conversations stay as they were until the next load.
+        // A refused signature or login: the conversations stay as they were, the user is told, and the
+        // login is tried again in 10 s, as after a login that did not come through.
         LogUtils.e('MessagePage', `IM登录失败 ${String(e)}`);
+        if (!this.mounted || run !== this.loads.im) return;
+        ToastUtil.show(IM_RETRY_TOAST);
+        this.scheduleRetry();
         return;
       }
       if (!this.mounted || run !== this.loads.im) return;
