@@ -358,6 +358,9 @@ export function SecondHouseDetailBody({ state }: StateProps) {
           <div ref={state.infoKey}>
             <InfoSection state={state} house={state.house} tags={state.houseTags} />
           </div>
+          {state.detailFailed && (
+            <ReloadView compact onReLoad={() => void state.retryDetail()} resetSignal={state.detailAnswers} />
+          )}
           <HeatCard state={state} />
           {state.houseIntroList.length > 0 && <FeaturesCard state={state} />}
           {state.houseTypeFeatures && (
