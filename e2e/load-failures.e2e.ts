@@ -4,6 +4,7 @@ import { openRoute } from './appNavigator';
 import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
 import { touchDrag } from './uikit';
+import { leadRows } from './leads';
 import { createWorld } from '../server/data/world';
 
 /*
@@ -270,4 +271,88 @@ test.describe('a failed load is no empty answer', () => {
       expect(shown.filter((t) => /[A-Za-z]|undefined|null|NaN/.test(t))).toEqual([]);
       await expect(page.getByText(/Http status error|\[object Object\]/)).toHaveCount(0);
     });
+});
+
+test.describe('offline', () => {
+  test('gone offline after the first paint, a pull-down of the home tab says why', async ({
+    page,
+    context,
+  }) => {
+    await withConsent(page);
+    await page.goto('/');
+    await expect(page.getByTestId('build-row').first()).toBeVisible();
+    // What a failure needs to show itself is fetched once the first data is up, without being asked for.
+    const scroll = page.getByTestId('home-scroll');
+    await expect(scroll.locator('.adm-pull-to-refresh')).toHaveCount(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ['/toast-', '/antdSetup-'].every((n) =>
+            performance.getEntriesByType('resource').some((e) => e.name.includes(n)),
+          ),
+        ),
+      )
+      .toBe(true);
+    expect(await toasts(page)).toEqual([]);
+
+    await context.setOffline(true);
+    const box = (await scroll.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 26 });
+    await expect
+      .poll(() => toasts(page))
+      .toEqual(expect.arrayContaining([expect.stringMatching(/^(网络异常|请求失败,请检查网络连接)$/)]));
+    // The page keeps what it showed.
+    await expect(page.getByTestId('build-row').first()).toBeVisible();
+    await context.setOffline(false);
+  });
+});
+
+test.describe('login-bound loads', () => {
+  test('the message tab, its IM login refused: told once, and tried again 10 s later', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    test.slow(); // the retry waits its ten seconds
+    const mobile = '13900551011';
+    await loggedIn(page, request, baseURL!, mobile);
+    const r = await request.post('/__demo/im/push', {
+      data: { to: mobile, from: advisor.sid, text: '您好' },
+    });
+    expect(r.ok()).toBe(true);
+    // The container's own IM login and the tab's are both refused.
+    await request.post('/__demo/im/failSignatures', { data: { count: 2 } });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.getByRole('tab', { name: '消息' }).click();
+    await expect(page.getByTestId('message-page')).toBeVisible();
+    const text = 'IM登录失败，10秒后重试，或许您的账号已在其他地方登录';
+    await expect.poll(() => toasts(page)).toContain(text);
+    const row = page.getByTestId('message-row').filter({ hasText: advisor.name });
+    await expect(row).toHaveCount(1, { timeout: 20_000 });
+    expect((await toasts(page)).filter((t) => t === text)).toHaveLength(1);
+  });
+
+  test('a consult on the advisor page after its managed houses failed still leaves the leads', async ({
+    page,
+    request,
+    baseURL,
+    demo,
+  }) => {
+    const mobile = '13900551012';
+    await loggedIn(page, request, baseURL!, mobile);
+    await demo.fault({ path: '/api/staff/build/page', kind: 'status', status: 500, times: 1 });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await openRoute(page, '/AdvisorDetailPage', {
+      sid: String(advisor.sid),
+      businessType: advisor.businessType,
+    });
+    const box = page.getByTestId('manage-house-box');
+    await expect(box.getByTestId('reload-view')).toHaveCount(1);
+    await page.getByTestId('bottom-consult').getByText('在线咨询').click();
+    await expect(page.locator('[data-page="ChatPage"]').getByTestId('chat-page')).toBeVisible();
+    await expect.poll(async () => (await leadRows(page, '139****1012')).map((r) => r[2])).toContain('1005');
+  });
 });
