@@ -200,6 +200,22 @@ const screens: Screen[] = [
     content: (page) => page.getByTestId('sand-table'),
   },
   {
+    name: 'a building detail',
+    fault: { path: '/api/build/home', kind: 'status', status: 500 },
+    open: (page) => openRoute(page, '/buildDetailPage', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('build-detail'),
+    text: '出现异常',
+    content: (page) => page.getByTestId('build-detail').getByText(building.bname).first(),
+  },
+  {
+    name: 'a listing detail',
+    fault: { path: '/api/house/house', kind: 'status', status: 500 },
+    open: (page) => openRoute(page, '/houseDetailPage', { bid: String(listing.id), cityId: '12' }),
+    scope: (page) => page.getByTestId('house-detail'),
+    text: '出现异常',
+    content: (page) => page.getByTestId('house-detail').getByRole('heading', { name: listing.title }),
+  },
+  {
     name: 'the communities near a listing',
     fault: { path: '/api/search/build', kind: 'status', status: 500 },
     open: (page) => openRoute(page, '/houseDetailPage', { bid: String(listing.id), cityId: '12' }),
