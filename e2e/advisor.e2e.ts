@@ -213,9 +213,9 @@ test.describe('the advisor pages', () => {
     await openApp(page, { oneTap: false });
     await hooks(page, (h, sid) => h.navigator.navigateTo('/AdvisorDetailPage', { sid }), String(advisor.sid));
     const failed = detail(page).getByTestId('advisor-failed');
-    await expect(failed).toContainText('暂无内容,点击重新加载');
+    await expect(failed).toContainText('加载失败，点击重试');
     await expect(detail(page).getByTestId('page-loading')).toHaveCount(0);
-    await failed.getByTestId('empty-view').click();
+    await failed.getByTestId('reload-view').click();
     await expect(detail(page).getByTestId('advisor-head-card')).toContainText(advisor.name);
     // Without a business type none is sent.
     expect((await demo.requests(`/api/staff/shop/${advisor.sid}`)).map((r) => r.query)).toEqual([

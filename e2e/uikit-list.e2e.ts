@@ -96,14 +96,15 @@ test.describe('paged list of an in-page source', () => {
     const empty = page.getByTestId('empty-view');
     await expect(empty.getByText('暂无内容,点击重新加载')).toBeVisible();
     await expect.poll(() => calls(page)).toEqual([1]);
-    // A failing reload returns to the message; a good one brings the rows.
+    // A failing reload offers to load again (no longer "no content"); a good one brings the rows.
     await setSource(page, { empty: false, failOnce: [1], held: true });
-    const message = empty.getByText('暂无内容,点击重新加载');
-    await message.click();
+    await empty.getByText('暂无内容,点击重新加载').click();
     await expect(empty).toHaveAttribute('data-mode', '0');
     await releaseSource(page);
-    await expect(empty).toHaveAttribute('data-mode', '1');
-    await message.click();
+    const reload = page.getByTestId('reload-view');
+    await expect(reload).toHaveAttribute('data-mode', '1');
+    await expect(empty).toHaveCount(0);
+    await reload.getByText('加载失败，点击重试').click();
     await expect(page.locator('[data-row="0"]')).toHaveText('第1行');
     expect(await calls(page)).toEqual([1, 1, 1]);
   });
@@ -198,7 +199,7 @@ test.describe('paged list against the demo backend', () => {
     await expect(page.locator('[data-row="24"]')).toHaveCount(0);
   });
 
-  test('an empty answer shows the empty view; a failed reload returns to it, a good one brings the rows', async ({
+  test('an empty answer shows the empty view; a failed reload offers to load again, a good one brings the rows', async ({
     page,
     demo,
   }) => {
@@ -217,8 +218,9 @@ test.describe('paged list against the demo backend', () => {
     await demo.fault({ path: PATH, kind: 'envelope', code: 500, message: '服务繁忙', times: 1 });
     await message.click();
     await expect(page.getByText('服务繁忙')).toBeVisible();
-    await expect(empty).toHaveAttribute('data-mode', '1');
-    await message.click();
+    const reload = page.getByTestId('reload-view');
+    await expect(reload).toHaveAttribute('data-mode', '1');
+    await reload.getByText('加载失败，点击重试').click();
     const names = await allBuildings(page, demo);
     await expect(page.locator('[data-row="0"]')).toHaveText(names[0]);
     expect((await pages(demo)).slice(0, 3)).toEqual([1, 1, 1]);

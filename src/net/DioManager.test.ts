@@ -87,7 +87,10 @@ describe('the success test of myGet and myPost', () => {
     [{ success: true, code: '0', data: 2 }, ['ok:2'], 'envelope'],
     [{ success: true, code: 5, message: '参数错误' }, ['error:参数错误'], 'envelope'],
     [{ success: false, code: 0, message: '失败' }, ['error:失败'], 'envelope'],
-    [{ success: false, code: 3 }, ['error:null'], 'envelope'],
+    // No message, or one that names nothing: the user reads the status text, never "null".
+    [{ success: false, code: 3 }, ['error:出现异常'], 'envelope'],
+    [{ success: false, code: 3, message: 'null' }, ['error:出现异常'], 'envelope'],
+    [{ success: false, code: 3, message: ' ' }, ['error:出现异常'], 'envelope'],
     [{ success: false, code: 10001, message: 'key错误' }, ['error:key错误'], 'envelope'],
     [
       { success: false, code: 10007, message: '登录已过期' },
@@ -132,7 +135,7 @@ describe('the success test of the form operations', () => {
     [{ code: 0 }, ['ok:null']],
     [{ success: true, code: 5, message: '参数错误' }, ['error:参数错误']],
     [{ success: false, code: 10001, message: 'key错误' }, ['error:key错误', 'logout', 'LogonFailureEvent']],
-    [{ success: false, code: 10007 }, ['error:null', 'logout', 'LogonFailureEvent']],
+    [{ success: false, code: 10007 }, ['error:出现异常', 'logout', 'LogonFailureEvent']],
   ])('%j -> %j', async (body, expected) => {
     answer(body);
     await formCall('post', '/api/t');

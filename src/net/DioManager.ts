@@ -6,26 +6,17 @@ import { ErrorCode } from './ErrorCode';
 import { DioUtil } from './DioUtil';
 import { configuredBaseUrl, userAgentHeader } from './BaseUrl';
 import { decodeObject, envelopeCode, textForm } from './envelope';
+import { DioManagerTexts, failureMessage } from './failureTexts';
 import { redactBody } from './logRedact';
 import { AccountPreference } from '../common/AccountPreference';
 import { EventBusUtils } from '../util/event_bus_utils';
 import { LogonFailureEvent } from '../event/EventBusCollect';
 import type { JsonMap } from '../model/json';
 
+export { DioManagerTexts };
+
 export type SuccessCallback = ((data: JsonMap) => unknown) | null | undefined;
 export type ErrorCallback = ((message: string) => void) | null | undefined;
-
-/** User texts of the callback client, by the HTTP client's error kind. */
-export const DioManagerTexts = {
-  connectTimeout: '网络连接超时',
-  sendTimeout: '请求超时',
-  receiveTimeout: '响应超时',
-  cancel: '请求取消',
-  response: '出现异常',
-  other: '网络异常',
-  /** The answer is no envelope (not JSON, no "success"), or the caller could not use it. */
-  badAnswer: '数据解析异常',
-} as const;
 
 const BACKEND_FAULT = '后端接口出现异常';
 const TAG = 'DioManager';
@@ -213,7 +204,7 @@ export class DioManager {
       }
       return body;
     }
-    safeCall(error, textForm(body.message));
+    safeCall(error, failureMessage(body.message));
     if (envelopeCode(body.code) === ErrorCode.code_login_outtime && concernsStoredLogin(options))
       this.loginOutTime();
     return body;
@@ -256,7 +247,7 @@ export class DioManager {
       }
       return;
     }
-    safeCall(error, textForm(body.message));
+    safeCall(error, failureMessage(body.message));
     if (
       (code === ErrorCode.code_appkey || code === ErrorCode.code_login_outtime) &&
       concernsStoredLogin(options)

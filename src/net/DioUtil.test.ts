@@ -57,7 +57,8 @@ describe('the typed envelope', () => {
       .request('GET', '/api/t')
       .catch((err: unknown) => err);
     expect(e).toMatchObject({ type: 'response', message });
-    expect(transformExceptionMessage(e)).toBe(message);
+    // The client's own words stay in the log; the user reads the callback client's text.
+    expect(transformExceptionMessage(e)).toBe('数据解析异常');
   });
 
   it('sends JSON with the start-up headers and a per-request content type without changing the defaults', async () => {
@@ -93,18 +94,10 @@ describe('one user text for every failure', () => {
     ['connect time-out', { kind: 'hang' }, { connectTimeout: 200 }, '网络请求超时,请稍后再试'],
     ['receive time-out', { kind: 'stall' }, { receiveTimeout: 200 }, '网络请求超时,请稍后再试'],
     ['500 with errorMsg', { kind: 'status', status: 500, body: { errorMsg: '服务繁忙' } }, {}, '服务繁忙'],
-    [
-      '500 without errorMsg',
-      { kind: 'status', status: 500, body: { code: 1 } },
-      {},
-      'Http status error [500]',
-    ],
-    [
-      '502 with a page',
-      { kind: 'status', status: 502, body: '<html>bad gateway</html>' },
-      {},
-      'Http status error [502]',
-    ],
+    ['500 without errorMsg', { kind: 'status', status: 500, body: { code: 1 } }, {}, '出现异常'],
+    ['500 with a blank errorMsg', { kind: 'status', status: 500, body: { errorMsg: ' ' } }, {}, '出现异常'],
+    ['502 with a page', { kind: 'status', status: 502, body: '<html>bad gateway</html>' }, {}, '出现异常'],
+    ['404 without a body', { kind: 'status', status: 404, body: '' }, {}, '出现异常'],
     [
       '400 with a validation list',
       {
@@ -125,13 +118,13 @@ describe('one user text for every failure', () => {
       '400 with an empty list',
       { kind: 'status', status: 400, body: { errorMsg: 'x', data: [] } },
       {},
-      'Http status error [400]',
+      '出现异常',
     ],
     [
       '400 with a null item',
       { kind: 'status', status: 400, body: { errorMsg: 'x', data: [null] } },
       {},
-      'Http status error [400]',
+      '出现异常',
     ],
     ['401 without errorMsg', { kind: 'status', status: 401, body: { code: 401 } }, {}, '请重新登录'],
     [
@@ -162,15 +155,21 @@ describe('one user text for every failure', () => {
 
   it.each([
     ['NotSuccessException', new NotSuccessException(3, '余额不足'), '余额不足'],
+    ['NotSuccessException without a message', new NotSuccessException(3, null), '出现异常'],
+    ['NotSuccessException with the text "null"', new NotSuccessException(3, 'null'), '出现异常'],
     ['a platform exception', new CapacitorException('权限被拒绝'), '权限被拒绝'],
-    ['a plain error', new Error('boom'), 'Error: boom'],
-    ['a text', 'oops', 'oops'],
-    ['nothing', null, ''],
+    [
+      'an answer our code could not read',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      '数据解析异常',
+    ],
+    ['a text', '余额不足', '余额不足'],
+    ['nothing', null, '出现异常'],
   ])('%s', (_name, error, text) => {
     expect(transformExceptionMessage(error)).toBe(text);
   });
 
-  it('gives a client error of another kind its own message', async () => {
+  it('gives a client error of another kind the network text, not its own English', async () => {
     const client = new HttpClient({ baseUrl: s.base });
     client.interceptors.push({
       onRequest: () => {
@@ -178,7 +177,7 @@ describe('one user text for every failure', () => {
       },
     });
     expect(transformExceptionMessage(await client.get('/__health').catch((e: unknown) => e))).toBe(
-      'bad header value',
+      '网络异常',
     );
   });
 

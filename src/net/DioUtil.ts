@@ -15,6 +15,7 @@ import { BadRequestResponse } from './BadRequestResponse';
 import { envelopeCode } from './envelope';
 import { asMap } from '../model/json';
 import { takeHttpConfig } from './startHttpConfig';
+import { DioManagerTexts, failureMessage } from './failureTexts';
 
 /** Client options start-up hands over: the base address and the headers, optionally more. */
 export type HttpClientOptions = Partial<ClientOptions> & { baseUrl: string; headers: Record<string, string> };
@@ -191,25 +192,38 @@ export const DioUtilTexts = {
 } as const;
 
 function errorMsgOf(body: Record<string, unknown>): string | null {
-  return typeof body.errorMsg === 'string' ? body.errorMsg : null;
+  return typeof body.errorMsg === 'string' && body.errorMsg.trim() !== '' ? body.errorMsg : null;
+}
+
+/**
+ * What a response error says when the server names nothing: the callback client's text for the same
+ * failure, so that both roads say the same ("出现异常" for a refused status, "数据解析异常" for an answer
+ * that could not be read). The client's own messages are English and never reach the user.
+ */
+function responseFallback(error: HttpError): string {
+  const status = error.response?.status;
+  return status != null && status >= 200 && status < 300
+    ? DioManagerTexts.badAnswer
+    : DioManagerTexts.response;
 }
 
 function responseMessage(error: HttpError): string {
+  const fallback = responseFallback(error);
   const body = error.response ? asMap(error.response.data) : null;
-  if (!body) return error.message;
+  if (!body) return fallback;
   switch (error.response?.status) {
     case 400: {
       const list = body.data;
-      if (!Array.isArray(list) || list.length === 0 || list[0] == null) return error.message;
+      if (!Array.isArray(list) || list.length === 0 || list[0] == null) return fallback;
       const item = BadRequestResponse.fromJson(list[0]);
       const prefix = errorMsgOf(body);
       const detail = [item.field, item.defaultMessage].filter((s) => s != null && s !== '').join(' ');
-      return prefix != null ? `${prefix}:${detail}` : detail || error.message;
+      return prefix != null ? `${prefix}:${detail}` : detail || fallback;
     }
     case 401:
       return errorMsgOf(body) ?? DioUtilTexts.relogin;
     default:
-      return errorMsgOf(body) ?? error.message;
+      return errorMsgOf(body) ?? fallback;
   }
 }
 
@@ -224,10 +238,13 @@ function isPluginException(error: unknown): error is Error {
   return exception != null && error instanceof exception;
 }
 
-/** One user text for any failure of the typed road. */
+/**
+ * One user text for any failure of the typed road; never empty, never the client's English. A failure of
+ * our own code (a malformed answer read) says the answer could not be read.
+ */
 export function transformExceptionMessage(error: unknown): string {
-  if (error instanceof NotSuccessException) return error.message;
-  if (isPluginException(error)) return error.message;
+  if (error instanceof NotSuccessException) return failureMessage(error.message);
+  if (isPluginException(error)) return failureMessage(error.message);
   if (error instanceof HttpError) {
     switch (error.type) {
       case 'connectTimeout':
@@ -239,9 +256,9 @@ export function transformExceptionMessage(error: unknown): string {
       case 'response':
         return responseMessage(error);
       case 'other':
-        return error.connectionFailed ? DioUtilTexts.connection : error.message;
+        return error.connectionFailed ? DioUtilTexts.connection : DioManagerTexts.other;
     }
   }
-  if (error === undefined || error === null) return '';
-  return String(error);
+  if (typeof error === 'string' && error.trim() !== '') return error;
+  return error == null ? DioManagerTexts.response : DioManagerTexts.badAnswer;
 }

@@ -105,6 +105,37 @@ describe('the listing detail store', () => {
     expect(toasts).toEqual([text, text]);
   });
 
+  it.each([
+    ['with nothing shown', [], true],
+    ['over rows already shown', [row(7)], false],
+  ])(
+    'a failed list of listings %s offers to load again only when it shows nothing',
+    async (_n, had, failed) => {
+      const store = new HouseDetailStore();
+      store.gusseHouseDataArray.push(...had.map((r) => HouseListModel.fromJson(r)));
+      const list = vi.spyOn(store.repository, 'getSecondHouseList');
+      list.mockRejectedValueOnce(new NotSuccessException(1, null));
+      await store.getSecondHandHouseData({});
+      expect([store.gusseHouseFailed, toasts]).toEqual([failed, ['出现异常']]);
+      list.mockResolvedValueOnce(answer({ success: true, data: { total: 1, records: [row(2)] } }));
+      await store.getSecondHandHouseData({});
+      expect([store.gusseHouseFailed, store.gusseHouseDataArray.map((h) => h.id)]).toEqual([false, [2]]);
+    },
+  );
+
+  it('a failed list of communities offers to load again until one comes', async () => {
+    const store = new HouseDetailStore();
+    const near = vi.spyOn(store.repository, 'getBuildListData');
+    near.mockRejectedValueOnce(new NotSuccessException(1, '服务繁忙'));
+    await store.getBuildList({});
+    expect(store.nearCommunityFailed).toBe(true);
+    near.mockResolvedValueOnce(
+      CommunityListModelResult.fromJson({ success: true, data: { total: 1, records: [{ bid: 5 }] } }),
+    );
+    await store.getBuildList({});
+    expect([store.nearCommunityFailed, store.nearCommunityDataArray.map((c) => c.bid)]).toEqual([false, [5]]);
+  });
+
   it('applies only the latest follow state: a question overtaken by a follow is dropped', async () => {
     const store = new HouseDetailStore();
     let answerOld: (v: boolean) => void = () => {};

@@ -35,6 +35,11 @@ export class HouseDetailStore {
   nearCommunityDataArray: CommunityListModel[] = [];
   gusseHouseDataArray: HouseListModel[] = [];
   traffics: Supporting[] = [];
+  /** A list under the listing failed with nothing to show: its block offers to load it again. */
+  nearCommunityFailed = false;
+  gusseHouseFailed = false;
+  /** Counts the list answers (or failures); a reload's spinner lasts until the next one. */
+  listAnswers = 0;
   /** The last community answer taken. */
   communityListModelResult: CommunityListModelResult | null = null;
 
@@ -76,18 +81,32 @@ export class HouseDetailStore {
         applyList(this.nearCommunityDataArray, answer);
         const others = otherCommunities(this.nearCommunityDataArray, ownBid, size);
         this.nearCommunityDataArray.splice(0, this.nearCommunityDataArray.length, ...others);
+        this.listAnswers++;
+        this.nearCommunityFailed = false;
       });
     } catch (e) {
       this.fail('getBuildList', e);
+      runInAction(() => {
+        this.listAnswers++;
+        this.nearCommunityFailed = this.nearCommunityDataArray.length === 0;
+      });
     }
   }
 
   async getSecondHandHouseData(query: JsonMap): Promise<void> {
     try {
       const answer = await this.repository.getSecondHouseList(query);
-      runInAction(() => applyList(this.gusseHouseDataArray, answer));
+      runInAction(() => {
+        applyList(this.gusseHouseDataArray, answer);
+        this.listAnswers++;
+        this.gusseHouseFailed = false;
+      });
     } catch (e) {
       this.fail('getSecondHandHouseData', e);
+      runInAction(() => {
+        this.listAnswers++;
+        this.gusseHouseFailed = this.gusseHouseDataArray.length === 0;
+      });
     }
   }
 

@@ -193,6 +193,8 @@ describe('loading a building', () => {
     await settle();
     expect(toasts).toEqual(expected);
     expect(store.isPageDateReady).toBe(true);
+    // A refusal or an unreadable answer can be asked again; a building that is gone is an answer.
+    expect(store.detailFailed).toBe(_kind === 'envelope' || _kind === 'nonJson');
     expect(store.buildDetailModel.buildPrimaryInfoVO).toBeNull();
     expect(store.bid).toBe(bid);
     expect(paths().filter((p) => p !== '/api/build/home')).toEqual([]);

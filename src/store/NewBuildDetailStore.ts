@@ -120,6 +120,13 @@ export class NewBuildDetailStore {
   unreadCount = 0;
   /** A reply to the detail request has arrived, whatever it said. */
   isPageDateReady = false;
+  /**
+   * The detail could not be had (no answer, a refusal, an unreadable answer): the page offers to load it
+   * again. A building that is gone is an answer, not a failure.
+   */
+  detailFailed = false;
+  /** Counts the detail answers (or failures); a reload's spinner lasts until the next one. */
+  detailAnswers = 0;
   /** The price summary of the building's district. */
   priceModel: HomePriceModel | null = null;
   /**
@@ -229,9 +236,15 @@ export class NewBuildDetailStore {
     const primary = detail?.buildPrimaryInfoVO ?? null;
     runInAction(() => {
       this.isPageDateReady = true;
-      if (!answered) return;
+      this.detailAnswers++;
+      this.detailFailed = false;
+      if (!answered) {
+        this.detailFailed = true;
+        return;
+      }
       if (answered.data != null && !data) {
         ToastUtil.show(DioManagerTexts.badAnswer);
+        this.detailFailed = true;
         return;
       }
       if (!detail || !primary) {

@@ -1,10 +1,11 @@
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import { isIOS } from '../platform/platform';
+import { StartupDuties } from '../common/StartupDuties';
 import styles from './ToastUtil.module.css';
 
 type ToastApi = { show(props: ToastShowProps): unknown };
 
-// The toolkit's toast brings its animation library: it loads with the first message, not with the app.
+// The toolkit's toast brings its animation library: it loads after the start (below), not with the app.
 let loaded: ToastApi | null = null;
 let loading: Promise<ToastApi> | null = null;
 /** Messages waiting for the toast to load; a later one waits behind them. */
@@ -25,14 +26,20 @@ function toastApi(): Promise<ToastApi> {
   return loading;
 }
 
+// A failure must be able to say so without the network (a pull-down while offline): the toast's code is
+// fetched once the start's first data is on screen, not with the first message.
+StartupDuties.later('提示框', () => void toastApi().catch(() => undefined));
+
+/** None, empty or only blanks: an empty black box tells the user nothing. */
+function isBlank(msg: string): boolean {
+  return msg.trim() === '';
+}
+
 /** The app's one way to tell the user a short message: a toast in the middle of the screen for 1 s. */
 export class ToastUtil {
-  /**
-   * A message that is none, empty or only blanks shows nothing: an empty black box tells the user nothing.
-   * Messages show in the order they were given.
-   */
+  /** A message that is none, empty or only blanks shows nothing. Messages show in the order they were given. */
   static show(msg: string | null | undefined): void {
-    if (msg == null || msg.trim() === '') return;
+    if (msg == null || isBlank(msg)) return;
     present({
       content: msg,
       position: 'center',
@@ -41,8 +48,9 @@ export class ToastUtil {
     });
   }
 
-  /** A short note near the bottom (a list's result count): dark grey box, white 13 px text. */
-  static showAtBottom(msg: string): void {
+  /** A short note near the bottom (a list's result count): dark grey box, white 13 px text; blanks show nothing. */
+  static showAtBottom(msg: string | null | undefined): void {
+    if (msg == null || isBlank(msg)) return;
     present({
       content: msg,
       position: 'bottom',

@@ -9,17 +9,27 @@ describe('ToastUtil.show', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    [null, 0],
-    [undefined, 0],
-    ['', 0],
-    [' \n\u3000', 0],
-    ['网络异常', 1],
-  ])('message %j shows %i toast', async (msg, shown) => {
+    ['show', null, 0],
+    ['show', undefined, 0],
+    ['show', '', 0],
+    ['show', ' \n\u3000', 0],
+    ['show', '网络异常', 1],
+    // An empty refusal message must not leave an empty dark box at the bottom either.
+    ['showAtBottom', '', 0],
+    ['showAtBottom', '  ', 0],
+    ['showAtBottom', null, 0],
+    ['showAtBottom', '关注成功', 1],
+  ] as const)('%s with %j shows %i toast', async (method, msg, shown) => {
     const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
-    expect(() => ToastUtil.show(msg)).not.toThrow();
-    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(shown));
+    expect(() => ToastUtil[method](msg)).not.toThrow();
+    // The next message shows; a skipped one never reached the toast.
+    ToastUtil.show('之后');
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(shown + 1));
     if (shown)
-      expect(show.mock.calls[0][0]).toMatchObject({ content: msg, position: 'center', duration: 1000 });
+      expect(show.mock.calls[0][0]).toMatchObject({
+        content: msg,
+        position: method === 'show' ? 'center' : 'bottom',
+      });
   });
 
   it('shows messages in the order given, also those given while the toast was still loading', async () => {

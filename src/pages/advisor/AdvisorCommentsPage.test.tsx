@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { advisorComments } from '../../../server/data/query';
 import { settleRequests, withDemoApp } from '../../test/demoLogin';
@@ -85,14 +85,17 @@ describe("an advisor's building comments", () => {
     expect(pagesAsked()).toEqual(['1']);
   });
 
-  it('ends the loading with the placeholder when the first page fails', async () => {
-    s.fault({ path: '/api/staff/comment/page', kind: 'envelope', code: 1, message: '系统繁忙' });
+  it('ends the loading with the reload view, not "no data", when the first page fails; a tap loads it', async () => {
+    s.fault({ path: '/api/staff/comment/page', kind: 'envelope', code: 1, message: '系统繁忙', times: 1 });
     const st = open(String(advisorWith('several').sid));
     await vi.waitFor(() => expect(st.isPageDataLoaded).toBe(true));
-    expect(screen.getByText('抱歉，暂无任何数据~')).toBeTruthy();
+    expect(screen.queryByText('抱歉，暂无任何数据~')).toBeNull();
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(ToastUtil.show).toHaveBeenCalledWith('请求出错：系统繁忙');
     expect([st.currentPage, st.noMore]).toEqual([0, false]);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(20));
+    expect(ToastUtil.show).toHaveBeenCalledTimes(1);
   });
 
   it('asks for a failed page again, by scrolling to the end or by the footer', async () => {

@@ -7,6 +7,7 @@ import { ToastUtil } from '../../util/ToastUtil';
 import { CommentItem, EmptyView } from '../../widgets/advisor/advisorSections';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { InkWell } from '../../widgets/InkWell';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
@@ -30,8 +31,10 @@ export class _AdvisorCommentsPageState extends BasePageState<AdvisorCommentsPage
   /** The last page that arrived. */
   currentPage = 0;
   noMore = false;
-  /** The last page asked for failed; the footer offers it again. */
+  /** The last page asked for failed; the footer (or, with no comment yet, the reload view) offers it again. */
   pageFailed = false;
+  /** Counts the answers; a reload's spinner lasts until the next one. */
+  answers = 0;
   readonly commentList: AdvisorCommentModel[] = [];
   private requesting = false;
   private stopScroll: (() => void) | null = null;
@@ -88,6 +91,7 @@ export class _AdvisorCommentsPageState extends BasePageState<AdvisorCommentsPage
     );
     this.requesting = false;
     if (!this.mounted) return;
+    this.answers++;
     if (!arrived) this.setState(() => (this.pageFailed = true));
     callback?.();
   }
@@ -104,6 +108,9 @@ export class _AdvisorCommentsPageState extends BasePageState<AdvisorCommentsPage
 
   override viewPageBody(): ReactNode {
     const list = this.commentList;
+    // A first page that failed is no advisor without comments.
+    if (list.length === 0 && this.pageFailed)
+      return <ReloadView onReLoad={() => this.retryPage()} resetSignal={this.answers} />;
     if (list.length === 0) return <EmptyView />;
     return (
       <div ref={this.scrollController.attach} className={styles.list} data-testid="advisor-comments">

@@ -8,7 +8,7 @@ import { BaseSection, CommentBox, ServiceDynamic } from '../../widgets/advisor/a
 import { assetSrc } from '../../widgets/assetSrc';
 import { BottomConsultView } from '../../widgets/BottomConsultView';
 import type { FindHouseNotify } from '../../widgets/fhouse/FindHouseNotify';
-import { EmptyView as ReloadableEmptyView } from '../../widgets/list/EmptyView';
+import { EmptyView as ReloadableEmptyView, ReloadView } from '../../widgets/list/EmptyView';
 import { RefreshWidget } from '../../widgets/list/RefreshWidget';
 import {
   DragContainer,
@@ -152,7 +152,12 @@ function Drawer({ state }: { state: _AdvisorDetailPageState }) {
           <BaseSection
             color={WHITE}
             child={
-              <ManageHouseBox sid={sid} businessType={state.businessType} callback={state.initCallback} />
+              <ManageHouseBox
+                sid={sid}
+                businessType={state.businessType}
+                callback={state.initCallback}
+                stateRef={state.manageBoxKey}
+              />
             }
           />
         </div>
@@ -177,7 +182,12 @@ export function AdvisorDetailBody({ state }: { state: _AdvisorDetailPageState })
   if (state.loadFailed || state.sidNumber == null)
     return (
       <div className={styles.failed} data-testid="advisor-failed">
-        <ReloadableEmptyView onReLoad={() => void state.getShopdata()} resetSignal={state.shopLoads} />
+        {/* An id that is no number names no advisor: nothing failed, there is nothing. */}
+        {state.sidNumber == null ? (
+          <ReloadableEmptyView onReLoad={() => void state.getShopdata()} resetSignal={state.shopLoads} />
+        ) : (
+          <ReloadView onReLoad={() => void state.getShopdata()} resetSignal={state.shopLoads} />
+        )}
       </div>
     );
   return (

@@ -20,7 +20,7 @@ import { BasePageState } from '../base/BasePageState';
 import { AdvisorDetailBody } from './AdvisorDetailBody';
 import { AdvisorNavigatorBar, type AdvisorNavigatorBarHandle } from './AdvisorNavigatorBar';
 import { PullTextNotify } from './PullTextNotify';
-import { NEW_HOUSE, SECOND_HAND } from './widget/ManageHouseBox';
+import { NEW_HOUSE, SECOND_HAND, type ManageHouseBoxState } from './widget/ManageHouseBox';
 
 const TAG = 'AdvisorDetailPage';
 
@@ -59,8 +59,10 @@ export class _AdvisorDetailPageState extends BasePageState<AdvisorDetailPageProp
   newsCount: number | null = null;
   opacity = 0;
   staff: BuildStaffModel | null = null;
-  /** The managed-house tabs as the box reported them (its own list); none until both lists were asked. */
+  /** The managed-house tabs as the box reported them (its own list); none until both lists answered. */
   managedTypes: string[] | null = null;
+  /** The managed-houses box, to load a failed list again. */
+  readonly manageBoxKey: { current: ManageHouseBoxState | null } = { current: null };
   readonly headerNotify = new FindHouseNotify(1);
   readonly hintNotify = new PullTextNotify(1);
   /** The panel is pulled down and the service introduction shows. */
@@ -190,10 +192,21 @@ export class _AdvisorDetailPageState extends BasePageState<AdvisorDetailPageProp
     }, OPEN_DELAY_MS);
   };
 
-  /** The consult bar's lead hook: one lead per kind of house the advisor manages, none before they are known. */
+  /**
+   * The consult bar's lead hook: one lead per kind of house the advisor manages, none before they are
+   * known. While a list has failed the kinds are not all known: it is asked for again, and the leads go
+   * once it has been.
+   */
   readonly customerRemain = (): void => {
-    const kinds = this.managedTypes;
-    if (!kinds) return;
+    const box = this.manageBoxKey.current;
+    if (box?.failed) {
+      void box.retry().then(() => this.managedTypes && this.sendLeads(this.managedTypes));
+      return;
+    }
+    if (this.managedTypes) this.sendLeads(this.managedTypes);
+  };
+
+  private sendLeads(kinds: readonly string[]): void {
     const cityId = UserModelManager.cityInfo.cityId ?? 0;
     if (kinds.includes(NEW_HOUSE)) {
       LogUtils.e(TAG, '留资入库新房');
@@ -203,7 +216,7 @@ export class _AdvisorDetailPageState extends BasePageState<AdvisorDetailPageProp
       LogUtils.e(TAG, '留资入库二手房');
       void new CustomerRemained().addESFXEMO10109(cityId);
     }
-  };
+  }
 
   openMessages(): void {
     void Routes.navigateTo(this, Routes.messageListPage);

@@ -6,6 +6,7 @@ import { ServiceUrl } from '../../net/ServiceUrl';
 import { ToastUtil } from '../../util/ToastUtil';
 import { EmptyView } from '../../widgets/advisor/advisorSections';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { TimeLineItemBox } from '../../widgets/text/TimeLineItemBox';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
@@ -20,6 +21,11 @@ export interface AdvisorServiceDynamicPageProps {
 /** An advisor's service news as a time line, newest first as the backend sends it. */
 export class _AdvisorServiceDynamicPageState extends BasePageState<AdvisorServiceDynamicPageProps> {
   readonly newsList: AdvisorNewsModel[] = [];
+  /** The news could not be loaded: the page offers to load them again, not "no data". */
+  failed = false;
+  /** Counts the answers; a reload's spinner lasts until the next one. */
+  answers = 0;
+  private asking = false;
 
   override setNeedLoadPage(): boolean {
     return true;
@@ -29,11 +35,17 @@ export class _AdvisorServiceDynamicPageState extends BasePageState<AdvisorServic
     void this.getStaffNewsListData();
   }
 
-  /** Asks for the news once; the list, maybe empty, shows when the request has ended either way. */
+  /**
+   * Asks for the news; the list, maybe empty, shows when the request has ended. A failure is told and
+   * offers to ask again.
+   */
   async getStaffNewsListData(): Promise<void> {
+    if (this.asking) return;
     const sid = this.widget.sid ?? '';
+    let failed = false;
     // An id that is no number names no advisor (and must not become part of the path).
     if (/^\d{1,15}$/.test(sid)) {
+      this.asking = true;
       const bt = this.widget.businessType;
       const path = `${ServiceUrl.staffNews}/${sid}${bt == null ? '' : `?businessType=${bt}`}`;
       await DioManager.getInstance().myGet(
@@ -42,12 +54,19 @@ export class _AdvisorServiceDynamicPageState extends BasePageState<AdvisorServic
         (reply) => {
           if (!this.mounted) return;
           const news = asList(reply.data, (x) => AdvisorNewsModel.fromJson(x)) ?? [];
-          this.setState(() => this.newsList.push(...news));
+          this.newsList.splice(0, this.newsList.length, ...news);
         },
-        (message) => ToastUtil.show(`请求出错：${message}`),
+        (message) => {
+          failed = true;
+          ToastUtil.show(`请求出错：${message}`);
+        },
       );
+      this.asking = false;
     }
-    if (this.mounted) this.setPageDataLoadOk(true);
+    if (!this.mounted) return;
+    this.answers++;
+    this.failed = failed;
+    this.setPageDataLoadOk(true);
   }
 
   override getAppBar(): ReactNode {
@@ -55,7 +74,12 @@ export class _AdvisorServiceDynamicPageState extends BasePageState<AdvisorServic
   }
 
   override viewPageBody(): ReactNode {
-    if (this.isPageDataLoaded && this.newsList.length === 0) return <EmptyView />;
+    if (this.isPageDataLoaded && this.newsList.length === 0)
+      return this.failed ? (
+        <ReloadView onReLoad={() => void this.getStaffNewsListData()} resetSignal={this.answers} />
+      ) : (
+        <EmptyView />
+      );
     return (
       <div className={styles.list} data-testid="service-news">
         {this.newsList.map((n, i) => (

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CityTypeUtil } from '../../common/CityTypeUtil';
 import { R } from '../../constant/r';
@@ -56,21 +56,29 @@ describe('the service news page', () => {
     expect(s.requests('/api/staff/news/list/301201')[0].query).not.toHaveProperty('businessType');
   });
 
-  it.each([
-    [
-      'fails',
-      () => s.fault({ path: '/api/staff/news/list/301201', kind: 'envelope', code: 1, message: '系统繁忙' }),
-      '301201',
-      1,
-    ],
-    ['has an id that is no number', () => undefined, '../301201', 0],
-  ])('ends its loading with the placeholder when the request %s', async (_name, fault, sid, asked) => {
-    fault();
-    const st = openNews(sid);
+  it('a failed request is told and offers to load the news again, not "no data"', async () => {
+    const a = s.ctx.world.advisorsOf(12).find((x) => x.news.length > 0)!;
+    s.fault({
+      path: `/api/staff/news/list/${a.sid}`,
+      kind: 'envelope',
+      code: 1,
+      message: '系统繁忙',
+      times: 1,
+    });
+    const st = openNews(String(a.sid), a.businessType);
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    expect(st.isPageDataLoaded).toBe(true);
+    expect(screen.queryByText('抱歉，暂无任何数据~')).toBeNull();
+    await vi.waitFor(() => expect(screen.getAllByTestId('news-item')).toHaveLength(a.news.length));
+    expect(ToastUtil.show).toHaveBeenCalledTimes(1);
+    expect(ToastUtil.show).toHaveBeenCalledWith('请求出错：系统繁忙');
+  });
+
+  it('ends its loading with the placeholder for an id that is no number, asking nothing', async () => {
+    const st = openNews('../301201');
     await screen.findByText('抱歉，暂无任何数据~');
     expect(st.isPageDataLoaded).toBe(true);
-    expect(s.ctx.requests.list().filter((r) => r.path.startsWith('/api/staff/news/'))).toHaveLength(asked);
-    if (asked) expect(ToastUtil.show).toHaveBeenCalledWith('请求出错：系统繁忙');
+    expect(s.ctx.requests.list().filter((r) => r.path.startsWith('/api/staff/news/'))).toHaveLength(0);
   });
 });
 

@@ -1,16 +1,17 @@
-import { asString, type JsonMap } from '../../model/json';
+import type { JsonMap } from '../../model/json';
 import type { PagedRecords } from '../../model/pagedRecords';
 import type { DioManager } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
+import { DioManagerTexts } from '../../net/failureTexts';
 import { ToastUtil } from '../../util/ToastUtil';
 import type { RefreshController } from '../../widgets/list/RefreshController';
 
 /** One page of a list search as a page reads it: its rows and how many match, or why it failed. */
-export type SearchPage<Row> = { records: Row[]; total: number } | { failure: string | null };
+export type SearchPage<Row> = { records: Row[]; total: number } | { failure: string };
 
 /**
  * POSTs a list search and reads its page: an answer with "success" true, code 0 and a page object, or
- * the failure text (the client's, else the answer's message).
+ * the failure text (the client's; an answer without a page that it accepted could not be read).
  */
 export async function postSearch<Row extends { toJson(): JsonMap }>(
   http: Pick<DioManager, 'myPost'>,
@@ -23,7 +24,7 @@ export async function postSearch<Row extends { toJson(): JsonMap }>(
     failure = message;
   });
   const page = reply.success === true && envelopeCode(reply.code) === 0 ? pageOf(reply) : null;
-  if (!page) return { failure: failure ?? asString(reply.message) };
+  if (!page) return { failure: failure ?? DioManagerTexts.badAnswer };
   return { records: page.records ?? [], total: page.total ?? 0 };
 }
 

@@ -10,6 +10,7 @@ import { launchTel } from '../../platform/launcher/UrlLauncher';
 import { installFakeMaps, lastFakeMap, fakeMaps, type FakeMap } from '../../platform/map/FakeMap';
 import { LoginController } from '../../common/login/LoginController';
 import { EventBusUtils } from '../../util/event_bus_utils';
+import { ToastUtil } from '../../util/ToastUtil';
 import { withDemoApp, logInAs, registerDemoUser } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
 import { R } from '../../constant/r';
@@ -117,6 +118,24 @@ describe('the surroundings of a building', () => {
       `${first.locationList[0].name} (${first.locationList[0].address})${distanceText(first.locationList[0].distance)}`,
     );
     expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('that fail to load are told, show no empty tip, and come with the reload in the drawer', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    const b = building(true);
+    s.fault({ path: '/api/build/traffic', kind: 'status', status: 500, times: 1 });
+    const state = new AroundAssortState({ agentPhone: '0755-26880000', buildBean: card(b) });
+    mountPage(state, '/AroundAssortPage');
+    await vi.waitFor(() => expect(state.isPageDataLoaded).toBe(true));
+    expect(toast.mock.calls).toEqual([['出现异常']]);
+    expect(tip().hidden).toBe(true);
+    expect(screen.queryAllByTestId('around-place')).toHaveLength(0);
+    fireEvent.click(within(screen.getByTestId('around-drawer')).getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(tip().hidden).toBe(false));
+    expect(within(tip()).getByText(b.bname)).toBeTruthy();
+    expect(screen.getAllByTestId('around-place').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('reload-view')).toBeNull();
+    toast.mockRestore();
   });
 
   it('without car viewing show the tip without the sign-up', async () => {

@@ -31,6 +31,7 @@ import {
   OverscrollNotificationWidget,
   type DragContainerHandle,
 } from '../../widgets/BottomDragWidget';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { PageController } from '../../widgets/PageController';
 import { PageView } from '../../widgets/PageView';
 import { Style } from '../../widgets/style/Style';
@@ -122,6 +123,11 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
   readonly tabs = createRef<HorTabBottomLineState>();
   readonly drawer = createRef<DragContainerHandle>();
 
+  /** The surroundings could not be loaded: the drawer offers to load them again, and no empty tip shows. */
+  loadFailed = false;
+  /** Counts the answers (or failures); a reload's spinner lasts until the next one. */
+  answers = 0;
+
   private loginSubscription: Subscription | null = null;
   /** Only the answer of the latest request counts (a login makes a new map, which asks again). */
   private request = 0;
@@ -181,14 +187,20 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
       ServiceUrl.buildTraffic,
       { bid },
       (reply) => this.onSurroundings(request, reply),
-      () => {
-        if (request === this.request) this.setPageDataLoadOk(true);
+      (message) => {
+        if (!this.mounted || request !== this.request) return;
+        ToastUtil.show(message);
+        this.answers++;
+        this.loadFailed = true;
+        this.setPageDataLoadOk(true);
       },
     );
   }
 
   private onSurroundings(request: number, reply: JsonMap): void {
     if (!this.mounted || request !== this.request) return;
+    this.answers++;
+    this.loadFailed = false;
     // A success without surroundings shows the map without places.
     const data = AroundModel.fromJson(reply).data ?? new AroundBean();
     this.surroundings = data;
@@ -463,7 +475,7 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
   private tipView(): ReactNode {
     const withCar = this.hasCar;
     return (
-      <div className={styles.tip} hidden={this.tipHidden} data-testid="around-tip">
+      <div className={styles.tip} hidden={this.tipHidden || this.loadFailed} data-testid="around-tip">
         <div className={styles.tipBox}>
           <div className={`${styles.tipTexts} ${withCar ? styles.tipTextsStart : ''}`}>
             <div className={styles.tipTitle}>{this.tipTitle}</div>
@@ -522,6 +534,9 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
           onTap={(_name, category, index) => this.onTabTap(category, index)}
         />
         <div className={styles.tabGap} />
+        {this.loadFailed && (
+          <ReloadView compact onReLoad={() => this.reqHttpData()} resetSignal={this.answers} />
+        )}
         <PageView
           controller={this.pageController}
           onPageChanged={(i) => this.onPageChanged(i)}

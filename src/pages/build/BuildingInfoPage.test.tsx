@@ -165,15 +165,20 @@ describe('the site plan', () => {
 });
 
 describe('a plan that cannot be drawn', () => {
-  it('a failed plan says so and leaves the page with its consult bar, without a title', async () => {
+  it('a failed plan says so and offers to load it again, with the card’s name and the consult bar', async () => {
     s.fault({ path: '/api/build/sandtable', kind: 'envelope', code: 1, message: '系统繁忙', times: 1 });
-    await opened();
+    const { b } = building();
+    await opened(BuildBean.fromBuildJson({ bid: b.bid, bname: b.bname }));
     expect(toasts).toEqual(['请求出错：系统繁忙']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(screen.queryByTestId('sand-table')).toBeNull();
-    expect(screen.queryByTestId('block-cards')).toBeNull();
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(b.bname);
     expect(screen.getByTestId('bottom-consult')).toBeTruthy();
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.getByTestId('sand-table')).toBeTruthy());
+    expect(screen.getByTestId('block-cards')).toBeTruthy();
+    expect(screen.queryByTestId('reload-view')).toBeNull();
+    expect(toasts).toHaveLength(1);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { DioManager } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { ROUTE_PATHS, Routes } from '../../routers/routers';
 import { ToastUtil } from '../../util/ToastUtil';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { BottomConsultView } from '../../widgets/BottomConsultView';
 import { ActionButtons } from '../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
@@ -54,6 +55,11 @@ export class BuildingInfoPageState extends BasePageState<BuildingInfoPageProps> 
   private openedHouseTypes: TypesItem[] | null = null;
   /** Only the answer to the latest block chosen is shown. */
   private houseTypeLoads = 0;
+  /** The site plan could not be loaded: the page offers to load it again, not a blank plan. */
+  loadFailed = false;
+  /** Counts the plan's answers (or failures); a reload's spinner lasts until the next one. */
+  answers = 0;
+  private loadingPlan = false;
 
   get bid(): number | null {
     return parseBid(this.widget.bid);
@@ -78,6 +84,9 @@ export class BuildingInfoPageState extends BasePageState<BuildingInfoPageProps> 
   }
 
   async reqInitData(): Promise<void> {
+    if (this.loadingPlan) return;
+    this.loadingPlan = true;
+    let failed = false;
     await DioManager.getInstance().myGet(
       ServiceUrl.buildingInfoInit,
       { bid: this.widget.bid ?? '' },
@@ -93,9 +102,15 @@ export class BuildingInfoPageState extends BasePageState<BuildingInfoPageProps> 
         this.currentBlockId = plan.currentBlockId;
       },
       (text) => {
+        failed = true;
         if (this.mounted) ToastUtil.show(`请求出错：${text}`);
       },
     );
+    this.loadingPlan = false;
+    if (!this.mounted) return;
+    this.answers++;
+    // A plan that came keeps showing through a later failure.
+    this.loadFailed = failed && this.pictureInfo == null && this.blockList == null;
     this.setPageDataLoadOk(true);
   }
 
@@ -140,7 +155,7 @@ export class BuildingInfoPageState extends BasePageState<BuildingInfoPageProps> 
   override getAppBar(): ReactNode {
     return (
       <NewNavigatorBar
-        title={this.siteName ?? ''}
+        title={this.siteName || this.widget.buildBean?.bname || ''}
         backgroundColor={0xffffffff}
         elevation={1}
         actions={[
@@ -197,12 +212,18 @@ export class BuildingInfoPageState extends BasePageState<BuildingInfoPageProps> 
     const bid = this.bid;
     return (
       <div className={styles.body} data-testid="building-info-page">
-        <div className={styles.scroll}>
-          {this.sandTableWidget}
-          {this.infoCardsWidget}
-          <div className={styles.gap} />
-          {this.roomTypeList}
-        </div>
+        {this.loadFailed ? (
+          <div className={styles.scroll}>
+            <ReloadView onReLoad={() => void this.reqInitData()} resetSignal={this.answers} />
+          </div>
+        ) : (
+          <div className={styles.scroll}>
+            {this.sandTableWidget}
+            {this.infoCardsWidget}
+            <div className={styles.gap} />
+            {this.roomTypeList}
+          </div>
+        )}
         <div className={styles.consult}>
           <BottomConsultView
             customerRemain={() => this.consultLead()}

@@ -203,6 +203,20 @@ describe('a building that cannot be shown', () => {
     expect(s.requests('/user/browsed/insert')).toHaveLength(0);
   });
 
+  it('a detail that fails to load is told, stays open and offers to load again', async () => {
+    const b = s.ctx.world.buildingsOf(12)[2];
+    s.fault({ path: '/api/build/home', kind: 'status', status: 500, times: 1 });
+    const { route } = open(String(b.bid));
+    await vi.waitFor(() => expect(toasts).toEqual(['出现异常']));
+    await vi.waitFor(() => expect(loading()).toBeNull());
+    await sleep(CLOSE_AFTER_MS * 1.5);
+    expect(route.isActive).toBe(true);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.queryByTestId('reload-view')).toBeNull());
+    expect(screen.getByTestId('detail-scroll')).toBeTruthy();
+    expect(toasts).toEqual(['出现异常']);
+  });
+
   it('a route without a decimal bid asks for nothing, says so and closes', async () => {
     const { route } = open('abc');
     expect(toasts).toEqual(['楼盘已下架']);

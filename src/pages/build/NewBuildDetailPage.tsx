@@ -11,6 +11,7 @@ import { LogUtils } from '../../util/LogUtils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { du } from '../../util/designUnit';
 import { GuideBar, type GuideBarHandle } from '../../widgets/detail/GuideBar';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { LoadingBox } from '../../widgets/loading/LoadingBox';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
@@ -114,6 +115,8 @@ export class NewBuildDetailState extends BasePageState<NewBuildDetailPageProps> 
     await this.store.requestBuildDetail(bid);
     if (!this.mounted) return;
     const primary = this.store.buildDetailModel.buildPrimaryInfoVO;
+    // A failed load stays, offering to load again; only a building that is gone closes the screen.
+    if (this.store.detailFailed) return;
     if (!primary) {
       this.scheduleClose();
       return;
@@ -319,7 +322,18 @@ const LoadingLayer = observer(function LoadingLayer({
   );
 });
 
-/** The page's layers, bottom to top: top bar, sections, guide bar, consult bar, loading box. */
+/** In place of the sections while the detail could not be had. */
+const DetailReload = observer(function DetailReload({ state }: { state: NewBuildDetailState }) {
+  const { detailFailed, detailAnswers } = state.store;
+  if (!detailFailed) return null;
+  return (
+    <div className={styles.reload}>
+      <ReloadView onReLoad={() => void state.loadBuilding()} resetSignal={detailAnswers} />
+    </div>
+  );
+});
+
+/** The page's layers, bottom to top: top bar, sections, reload view, guide bar, consult bar, loading box. */
 function DetailBody({
   state,
   isLoading,
@@ -337,6 +351,7 @@ function DetailBody({
     >
       <NewBuildAppbar store={state.store} height={state.toolbarHeight} context={state} />
       {!isLoading && <SectionList state={state} cityType={cityType} />}
+      <DetailReload state={state} />
       <FloatTopView state={state} />
       <BottomConsult state={state} cityType={cityType} />
       <LoadingLayer state={state} isLoading={isLoading} noBuilding={noBuilding} />

@@ -10,7 +10,7 @@ import {
   DynamicHeadModel,
 } from '../../model/builddynamic/BuildDynamicModel';
 import { asList, asString } from '../../model/json';
-import { DioManager } from '../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { registerChatShare } from '../../platform/share/ChatShare';
 import { ROUTE_PATHS, Routes } from '../../routers/routers';
@@ -106,6 +106,7 @@ export class _BuildDynamicPageState extends BasePageState<BuildDynamicPageProps>
   async requestDynamicList(page: number): Promise<void> {
     const serial = ++this.loads;
     let result: BuildDynamicModelResult | null = null;
+    let failure: string = DioManagerTexts.badAnswer;
     await DioManager.getInstance().myGet(
       ServiceUrl.buildDynamicNewsListUrl,
       {
@@ -116,11 +117,14 @@ export class _BuildDynamicPageState extends BasePageState<BuildDynamicPageProps>
         pageSize: NEWS_PAGE_SIZE,
       },
       (m) => (result = BuildDynamicModelResult.fromJson(m)),
+      (message) => (failure = message),
     );
     if (serial !== this.loads || !this.mounted) return;
     const r = result as BuildDynamicModelResult | null;
     if (r?.success !== true) {
-      if (page === 1) this.refreshController.refreshCompleted();
+      // Told, and the list keeps its rows; without any it offers to load again, not its empty view.
+      ToastUtil.show(failure);
+      if (page === 1) this.refreshController.refreshFailed();
       else this.refreshController.loadFailed();
       this.setState();
       return;

@@ -82,18 +82,22 @@ describe('the loaded city list', () => {
     await waitFor(() => expect(state.loadState).toBe('failed'));
     expect(toasts).toEqual(['出现异常']);
     expect(screen.getByTestId('city-location-row')).toBeTruthy();
-    fireEvent.click(screen.getByText('暂无内容,点击重新加载'));
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
     await waitFor(() => expect(state.loadState).toBe('loaded'));
     expect(section('G')).toBeTruthy();
   });
 
   it.each([
     ['a failure envelope', { kind: 'envelope', code: 1, message: '城市服务维护中' }, ['城市服务维护中']],
-    ['an answer without data', { kind: 'status', status: 200, body: { success: true, code: 0 } }, []],
+    [
+      'an answer without data',
+      { kind: 'status', status: 200, body: { success: true, code: 0 } },
+      ['数据解析异常'],
+    ],
     [
       'data without a city list',
       { kind: 'status', status: 200, body: { success: true, code: 0, data: { hotCityList: [] } } },
-      [],
+      ['数据解析异常'],
     ],
   ] as const)('%s leaves the reload view', async (_name, rule, expectedToasts) => {
     s.fault({ path: '/api/city/list', ...rule });
@@ -101,7 +105,7 @@ describe('the loaded city list', () => {
     mountPage(state, '/cityListPage');
     await waitFor(() => expect(state.loadState).toBe('failed'));
     expect(toasts).toEqual(expectedToasts);
-    expect(screen.getByText('暂无内容,点击重新加载')).toBeTruthy();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
   });
 });
 

@@ -6,7 +6,7 @@ import { LocationManager } from '../../common/LocationManager';
 import { LocationCityChangeEvent } from '../../event/EventBusCollect';
 import { CityListItemModel, HomeCityListModel } from '../../model/citylist/HomeCityListModel';
 import { asMap, asNum, type JsonMap } from '../../model/json';
-import { DioManager } from '../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { envelopeCode } from '../../net/envelope';
 import { permissionService } from '../../platform/permissions/PermissionService';
@@ -23,7 +23,7 @@ import { CityListNavigationBar } from '../../widgets/citylist/CityListNavigation
 import { CityListSearchResultView } from '../../widgets/citylist/CityListSearchResultView';
 import { CityListSortCityView, type CityInsets } from '../../widgets/citylist/CityListSortCityView';
 import { CityListStackIndexesView } from '../../widgets/citylist/CityListStackIndexesView';
-import { EmptyView } from '../../widgets/list/EmptyView';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { FadingDots } from '../../widgets/loading/FadingDots';
 import { BANNER_TEXT, layoutCitySections, type CitySectionView } from './cityListLayout';
 import styles from './CityListPage.module.css';
@@ -105,6 +105,8 @@ export class _CityListPageState extends BasePageState {
         const model = data ? HomeCityListModel.fromJson(data) : null;
         const sections = model?.sortCityList ?? [];
         if (!model || sections.length === 0) {
+          // No city to choose from is no answer the page can use: said like any unreadable answer.
+          if (run === this.loadRun) ToastUtil.show(DioManagerTexts.badAnswer);
           failed();
           return;
         }
@@ -305,7 +307,7 @@ export class _CityListPageState extends BasePageState {
         </div>
       );
     return (
-      <EmptyView
+      <ReloadView
         onReLoad={() => {
           this.setState(() => (this.loadState = 'loading'));
           this.fetchCommonPrice();

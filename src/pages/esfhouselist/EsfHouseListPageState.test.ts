@@ -17,7 +17,7 @@ beforeEach(() => {
   toasts = [];
   counts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
-  vi.spyOn(ToastUtil, 'showAtBottom').mockImplementation((m) => void counts.push(m));
+  vi.spyOn(ToastUtil, 'showAtBottom').mockImplementation((m) => void counts.push(m ?? ''));
   EsfHouseListFilter.deps = { ...EsfHouseListFilter.deps, hasLocationPermission: () => true };
   Object.assign(UserModelManager.cityInfo, { cityId: 12, latitude: 22.54, longitude: 114.06 });
 });

@@ -12,6 +12,7 @@ import { withDemoApp } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { MyToastUtil } from '../../util/MyToastUtil';
+import { ToastUtil } from '../../util/ToastUtil';
 import { fliterToastText, mapQueryBody, MapFindHouseState } from './MapFindHousePage';
 
 const s = withDemoApp();
@@ -255,6 +256,15 @@ describe('the map search page', () => {
     expect(state.model.mapSearchList.map((r) => [r.failResult, r.highLight])).toEqual([
       ['暂无搜索结果...试一试输入', state.model.markerName],
     ]);
+
+    // A search that fails is told and is no search without results: the rows stay as they were.
+    const failed = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    await act(() => state.startSearch('南'));
+    const rows = state.model.mapSearchList.map((r) => r.name);
+    s.fault({ path: '/api/search/prefix', kind: 'status', status: 500, times: 1 });
+    await act(() => state.startSearch('南山'));
+    expect(failed.mock.calls).toEqual([['出现异常']]);
+    expect(state.model.mapSearchList.map((r) => r.name)).toEqual(rows);
   });
 
   it('flies to the located position once it arrives, and asks for the located city from then on', async () => {

@@ -18,7 +18,7 @@ import {
 } from '../../model/findhouse/MapFindHouseModel';
 import type { JsonMap } from '../../model/json';
 import { SearchTipModel } from '../../model/search/SearchTipModel';
-import { DioManager } from '../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import {
   BMFCoordinate,
@@ -35,6 +35,7 @@ import { Routes } from '../../routers/routers';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { MyToastUtil } from '../../util/MyToastUtil';
+import { ToastUtil } from '../../util/ToastUtil';
 import { StringUtil } from '../../util/string_util';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { MapBuildView, MapHouseView } from '../../widgets/mapsearch/MapCards';
@@ -231,14 +232,20 @@ export class MapFindHouseState extends BasePageState {
       m.dataList = [...held];
       return m;
     }
+    let failure: string = DioManagerTexts.badAnswer;
     const reply = await DioManager.getInstance().myPost(
       ServiceUrl.searchMap,
       mapQueryBody(this.cityId, type, level, bounds),
       () => {},
-      () => {},
+      (message) => (failure = message),
     );
     // An answer overtaken by a newer query leaves the model to that query.
-    if (!isLatest() || reply.success !== true || reply.code !== 0) return null;
+    if (!isLatest()) return null;
+    // A failed query is told; the markers stay as they were, and the next move of the map asks again.
+    if (reply.success !== true || reply.code !== 0) {
+      if (this.mounted) ToastUtil.show(failure);
+      return null;
+    }
     // The server answers level 4 as level 3, and so it is read.
     const result = BuildListModelResult.fromMapJson(reply, type, level === 4 ? 3 : level);
     const records = result.data?.records;
@@ -358,15 +365,17 @@ export class MapFindHouseState extends BasePageState {
       this.model.fillSearchResult([], '');
       return;
     }
+    let failure: string = DioManagerTexts.badAnswer;
     const reply = await DioManager.getInstance().myPost(
       ServiceUrl.searchPrefix,
       { cityId: UserModelManager.cityInfo.cityId, keyword, size: 5, type: 0 },
       () => {},
-      () => {},
+      (message) => (failure = message),
     );
     if (serial !== this.searchSerial || !this.mounted) return;
-    const tips =
-      reply.success === true && reply.code === 0 ? (SearchTipModel.fromJson(reply).data ?? []) : [];
+    // A failed search is no search without results: it is told, and the rows stay as they were.
+    if (reply.success !== true || reply.code !== 0) return ToastUtil.show(failure);
+    const tips = SearchTipModel.fromJson(reply).data ?? [];
     if (tips.length > 0) this.model.fillSearchResult(tips, keyword);
     else this.model.fillSearchFailResult();
   }

@@ -4,6 +4,7 @@ import { FocusBuildEvent } from '../../event/EventBusCollect';
 import { FavorKind } from '../../model/focus/favorItems';
 import { NewHouseItemModel } from '../../model/focus/NewHouseItemModel';
 import { OldHouseItemModel } from '../../model/focus/OldHouseItemModel';
+import { ToastUtil } from '../../util/ToastUtil';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { withDemoUser } from '../../test/demoLogin';
 import { EventBusUtils } from '../../util/event_bus_utils';
@@ -110,12 +111,14 @@ describe('FocusKindList on the demo backend', () => {
   });
 
   it('waits for the first answer before it is empty, and offers a retry when it fails', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     h.s.fault({ path: `/${ServiceUrl.history}`, kind: 'status', status: 500, times: 1 });
     const l = historyList(FavorKind.community);
     const first = l.start();
     expect(l.firstPage).toBe('loading');
     await first;
     expect(l.firstPage).toBe('failed');
+    expect(toast.mock.calls).toEqual([['出现异常']]);
     l.retryFirstPage();
     await vi.waitFor(() => expect(l.firstPage).toBe('loaded'));
     expect(l.items).toEqual([]);

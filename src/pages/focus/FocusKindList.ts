@@ -5,10 +5,11 @@ import { FavorKind, favorItemFromJson, type FavorItem } from '../../model/focus/
 import { NewHouseItemModel } from '../../model/focus/NewHouseItemModel';
 import { OldHouseItemModel } from '../../model/focus/OldHouseItemModel';
 import { asList, asMap } from '../../model/json';
-import { DioManager } from '../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { LogUtils } from '../../util/LogUtils';
+import { ToastUtil } from '../../util/ToastUtil';
 import { RefreshController } from '../../widgets/list/RefreshController';
 
 /** The mode of the history page; any other value is the favourites. */
@@ -176,6 +177,7 @@ export class FocusKindList extends ChangeNotifier {
     const data = asMap(reply.data);
     const list = data ? asList(data.list, (x) => x) : null;
     if (failure != null || envelopeCode(reply.code) !== 0 || (data && data.list != null && !list)) {
+      ToastUtil.show(failure ?? DioManagerTexts.badAnswer);
       this.pageFailed(page);
       return false;
     }

@@ -108,6 +108,7 @@ export function HomePageBody({ state }: { state: _HomePageState }) {
             onTapBuild={(b) => state.onTapBuild(b)}
             visibleTop={TOOLBAR + du(HEADER_HEIGHT)}
             scrollController={state.scrollController}
+            onRetry={() => state.retryShownList()}
           />
         )}
       </RefreshScrollView>

@@ -203,6 +203,19 @@ describe('paging the recommendations', () => {
     await vi.waitFor(() => expect(st.refreshController.headerStatus).toBe('completed'));
   });
 
+  it('a second-hand first page that fails leaves that tab offering to load again, the other as it is', async () => {
+    s.fault({ path: '/api/recommend/house', kind: 'status', status: 500, times: 1 });
+    const st = startHome();
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+    await settle();
+    expect(st.recommendView.shownFailed).toBe(false);
+    st.onTapTab(st.recommendTabs.indexOf('二手房'));
+    expect(st.recommendView.shownFailed).toBe(true);
+    st.retryShownList();
+    await vi.waitFor(() => expect(st.houseList).toHaveLength(PAGE_SIZE));
+    expect(st.recommendView.shownFailed).toBe(false);
+  });
+
   it('shows the end of the list on show, not of the other tab', async () => {
     const st = startHome();
     await vi.waitFor(() => expect(st.houseList).toHaveLength(PAGE_SIZE));
@@ -245,6 +258,8 @@ describe('a city change', () => {
     expect(st.navigationBar.cityName).toBe('广州');
     expect(st.recommendView.builds).toEqual([]);
     expect(st.recommendView.houses).toEqual([]);
+    // No rows of the old city, and no blank either: the list offers to load again.
+    expect(st.recommendView.shownFailed).toBe(true);
     // Nothing to page on from: the footer asks for nothing.
     st._onFooterRefresh();
     await settle();

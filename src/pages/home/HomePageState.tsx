@@ -509,9 +509,12 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       ToastUtil.show(reply.message);
       // The previous city's rows must not stay under the new city's name; a pull-down asks again.
       if (page === 1 && this.listCity[kind] !== this.cityId) this.clearList(kind);
+      // With no rows to keep, the list offers to load again (a pull-down does too).
+      if (page === 1) this.recommendView.firstPageAnswered(kind === 'build', this.rowsOf(kind) === 0);
       this.pageFailed(kind);
       return;
     }
+    if (page === 1) this.recommendView.firstPageAnswered(kind === 'build', false);
     const rows = asList(reply.body.data, asMap);
     let noMore = false;
     if (rows) {
@@ -608,6 +611,16 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.houseNoMore = false;
       void this.fetchRecommendHouse(1);
     }
+  }
+
+  private rowsOf(kind: ListKind): number {
+    return kind === 'build' ? this.buildList.length : this.houseList.length;
+  }
+
+  /** The list's reload view: the first page of the list on show again. */
+  retryShownList(): void {
+    if (this.getCurrentSwitchIsBuild()) void this.fetchRecommendBuild(1);
+    else void this.fetchRecommendHouse(1);
   }
 
   /** Pull-up, or the end of the list came into reach: the next page of the list on show. */

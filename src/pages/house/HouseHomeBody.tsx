@@ -107,7 +107,7 @@ export const HouseHomeBody = memo(function HouseHomeBody({ state }: { state: _Ho
         <HouseHomePinnedFilterView state={state.pinnedFilterView} />
         <HouseHomeHouseNoDataView state={state.noDataView} cityId={state.cityId} />
         {scroller && <HouseHomeHouseListView state={state} scroller={scroller} />}
-        <HouseHomeHouseFooterView state={state.footView} />
+        <HouseHomeHouseFooterView state={state.footView} onRetry={() => void state.retryHouseList()} />
         <HouseHomeBottomRepairView state={state.repairView} />
       </div>
       <HouseHomeFilterPopView state={state.popView} onBackdropTap={() => state.onBackdropTap()} />

@@ -284,6 +284,11 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
     this.checkAllReuestComplete();
     if (!r.ok || !asMap(r.data)) {
       if (page > 1) this.footView.setNoraml();
+      // No listing to keep: the list's place offers to load again (the failure's text was the toast).
+      else if (this.houseList.length === 0) {
+        this.noDataView.hide();
+        this.footView.setFailed();
+      }
       this.loadMoreSuccess();
       return false;
     }
@@ -341,12 +346,22 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
       this.isLoadingMore = false;
       return;
     }
+    if (this.footView.failed) {
+      // The first page failed: the end of the page asks for it again.
+      void this.fetchHouseList(1);
+      return;
+    }
     if (this.hasNoMore || this.houseList.length === 0) {
       this.loadMoreSuccess();
       return;
     }
     this.footView.setLoading();
     void this.fetchHouseList(this.page + 1);
+  }
+
+  /** The reload view's tap: the first page again, with the filters (and the card) as they stand. */
+  retryHouseList(): Promise<boolean> {
+    return this.fetchHouseList(1);
   }
 
   /** The load-more latch opens a second after a list answer has been handled. */

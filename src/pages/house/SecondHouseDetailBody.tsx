@@ -27,6 +27,7 @@ import type { SecondHouseDetailState } from './SecondHouseDetailState';
 import { DetailInfoView } from './widget/DetailInfoView';
 import { HouseAdvisorItem } from './widget/HouseAdvisorItem';
 import { BlongPlotView, HotUpDownText, HouseReadingView, OnSaleView } from './widget/HouseSectionViews';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { ReferPayment } from './widget/ReferPayment';
 import { SHENZHEN_CITY_ID } from './widget/houseInfoRules';
 import styles from './SecondHouseDetailPage.module.css';
@@ -222,7 +223,13 @@ function OrangeButton({ text, onTap, testId }: { text: string; onTap: () => void
 }
 
 const NearPlot = observer(function NearPlot({ state }: StateProps) {
-  const communities = state.store.nearCommunityDataArray;
+  const { nearCommunityDataArray: communities, nearCommunityFailed, listAnswers } = state.store;
+  if (nearCommunityFailed)
+    return (
+      <Card title="附近小区" flush sectionRef={state.nearbyKey} testId="house-near">
+        <ReloadView compact onReLoad={() => void state.requestBuildList()} resetSignal={listAnswers} />
+      </Card>
+    );
   if (communities.length === 0) return null;
   return (
     <Card title="附近小区" flush sectionRef={state.nearbyKey} testId="house-near">
@@ -250,8 +257,15 @@ const NearPlot = observer(function NearPlot({ state }: StateProps) {
 });
 
 const GuessYouLike = observer(function GuessYouLike({ state, enabled }: StateProps & { enabled: boolean }) {
-  const houses = state.store.gusseHouseDataArray;
-  if (houses.length === 0 || !enabled) return null;
+  const { gusseHouseDataArray: houses, gusseHouseFailed, listAnswers } = state.store;
+  if (!enabled) return null;
+  if (gusseHouseFailed)
+    return (
+      <Card title="猜你喜欢" flush testId="house-guess">
+        <ReloadView compact onReLoad={() => void state.requestEsfHouseData()} resetSignal={listAnswers} />
+      </Card>
+    );
+  if (houses.length === 0) return null;
   return (
     <Card title="猜你喜欢" flush testId="house-guess">
       {houses.map((h) => (
@@ -344,6 +358,9 @@ export function SecondHouseDetailBody({ state }: StateProps) {
           <div ref={state.infoKey}>
             <InfoSection state={state} house={state.house} tags={state.houseTags} />
           </div>
+          {state.detailFailed && (
+            <ReloadView compact onReLoad={() => void state.retryDetail()} resetSignal={state.detailAnswers} />
+          )}
           <HeatCard state={state} />
           {state.houseIntroList.length > 0 && <FeaturesCard state={state} />}
           {state.houseTypeFeatures && (

@@ -145,6 +145,19 @@ describe('opening a listing', () => {
     expect(state.detailLoaded).toBe(false);
     expect(screen.getByRole('heading').textContent).toBe('卡片上的房源');
     expect(screen.queryByTestId('picture-counter')).toBeNull();
+    expect(screen.getByTestId('reload-view')).toBeTruthy();
+  });
+
+  it('keeps the first paint through a failed answer and loads the listing from the reload view', async () => {
+    const l = withAdvisor();
+    s.ctx.faults.add({ path: '/api/house/house', kind: 'status', status: 500, times: 1 });
+    open(String(l.id), { house: new House({ title: '卡片上的房源' }) });
+    await vi.waitFor(() => expect(toasts).toEqual(['出现异常']));
+    expect(screen.getByRole('heading').textContent).toBe('卡片上的房源');
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.getByRole('heading').textContent).toBe(l.title));
+    expect(screen.queryByTestId('reload-view')).toBeNull();
+    expect(toasts).toEqual(['出现异常']);
   });
 
   it('shows the communities near it but its own, asked for its district and street without "versionCode"', async () => {

@@ -100,6 +100,10 @@ export class SecondHouseDetailState extends BasePageState<SecondHouseDetailPageP
   house = new House();
   houseTags: string[] = [];
   detailModel = new HouseDetailModel();
+  /** The listing's own answer could not be had: the first paint stays and offers to load it again. */
+  detailFailed = false;
+  /** Counts the detail answers (or failures); a reload's spinner lasts until the next one. */
+  detailAnswers = 0;
   houseRank: HouseRank | null = new HouseRank();
   layoutList: LayoutList[] = [];
   picList: PicList[] = [];
@@ -215,24 +219,42 @@ export class SecondHouseDetailState extends BasePageState<SecondHouseDetailPageP
   private onDetailFailed(message: string): void {
     LogUtils.e(TAG, `resultCode==${message}`);
     ToastUtil.show(message);
-    if (GONE.includes(message)) this.later(CLOSE_AFTER_MS, () => this.isOnTop && closePage(this.route));
+    if (GONE.includes(message)) {
+      this.later(CLOSE_AFTER_MS, () => this.isOnTop && closePage(this.route));
+      return;
+    }
+    this.detailLoadFailed();
+  }
+
+  /** The first paint stays, and under it the page offers to load the listing again. */
+  private detailLoadFailed(): void {
+    if (!this.mounted) return;
+    this.detailAnswers++;
+    this.detailFailed = true;
+    this.setState();
+  }
+
+  /** The reload view's tap: the listing's own answer again. */
+  retryDetail(): Promise<void> {
+    return this.requestHouseDetail();
   }
 
   takeDetail(body: JsonMap): void {
     if (!this.mounted) return;
     if (body.success !== true) {
       ToastUtil.show(asString(body.message));
-      return;
+      return this.detailLoadFailed();
     }
     const data = asMap(body.data);
-    if (!data) return;
-    const model = HouseDetailModel.fromJson(data);
+    const model = data ? HouseDetailModel.fromJson(data) : null;
     // Without the listing or its city nothing below can be shown: the first paint stays.
-    if (!model.house || !model.cityInfo) {
+    if (!model?.house || !model.cityInfo) {
       LogUtils.e(TAG, 'detail without "house" or "cityInfo"');
       ToastUtil.show(DioManagerTexts.badAnswer);
-      return;
+      return this.detailLoadFailed();
     }
+    this.detailAnswers++;
+    this.detailFailed = false;
     this.detailModel = model;
     this.picList.push(...(model.picList ?? []));
     this.house = model.house;

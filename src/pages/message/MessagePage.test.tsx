@@ -222,6 +222,36 @@ describe('what the tab shows', () => {
     expect(toasts).toEqual([IM_RETRY_TOAST]);
   });
 
+  it('a refused IM login is told and tried again 10 s later, which brings the conversations', async () => {
+    _MessageState.timing = { loginPauseMs: 20, retryMs: 200 };
+    const tim = TimController.getInstance();
+    const login = tim.loginTim.bind(tim);
+    const calls = vi
+      .spyOn(tim, 'loginTim')
+      .mockRejectedValueOnce(new Error('signature refused'))
+      .mockImplementation(login);
+    fake.conversations = [
+      fakeConversation({ userID: 'advisor_1', showName: '顾问', lastMessage: at(Date.now()) }),
+    ];
+    open();
+    await vi.waitFor(() => expect(toasts).toEqual([IM_RETRY_TOAST]));
+    await vi.waitFor(() => expect(names()).toEqual(['顾问']));
+    expect(calls).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual([IM_RETRY_TOAST]);
+  });
+
+  it('a failed notice request with nothing else to show is told and offers to load again, not "no messages"', async () => {
+    follow(world().buildingsOf(12)[4].bid);
+    demo.s.fault({ path: '/user/notice/index', kind: 'status', status: 500, times: 1 });
+    const state = open();
+    await vi.waitFor(() => expect(screen.getByTestId('reload-view')).toBeTruthy());
+    expect(state.isPageDataLoaded).toBe(true);
+    expect(toasts).toEqual(['出现异常']);
+    expect(screen.queryByText(/还没有消息记录/)).toBeNull();
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(names()).toEqual(['新房动态']));
+  });
+
   it('with no rows shows the empty view with the advisors of the city, and follows a city change', async () => {
     open();
     await vi.waitFor(() => expect(screen.getAllByTestId('no-message-advisor').length).toBeGreaterThan(0));

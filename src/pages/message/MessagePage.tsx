@@ -12,7 +12,7 @@ import { asInt, asMap, asString } from '../../model/json';
 import type { MessageListModel } from '../../model/message/MessageListModel';
 import { MessageResult } from '../../model/message/MessageResult';
 import type { RecomandAdvisorBean } from '../../model/message/RecomandAdvisorModel';
-import { DioManager } from '../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { onAppResumed } from '../../platform/app/appResume';
 import { Routes } from '../../routers/routers';
@@ -221,8 +221,12 @@ export class _MessageState extends BasePageState<MessagePageProps> {
       try {
         loggedIn = await this.tim.loginTim();
       } catch (e) {
-        // A refused signature or login: the conversations stay as they were until the next load.
+        // A refused signature or login: the conversations stay as they were, the user is told, and the
+        // login is tried again in 10 s, as after a login that did not come through.
         LogUtils.e('MessagePage', `IM登录失败 ${String(e)}`);
+        if (!this.mounted || run !== this.loads.im) return;
+        ToastUtil.show(IM_RETRY_TOAST);
+        this.scheduleRetry();
         return;
       }
       if (!this.mounted || run !== this.loads.im) return;
@@ -264,12 +268,27 @@ export class _MessageState extends BasePageState<MessagePageProps> {
     }
   }
 
-  /** The server's notice groups; a failed or refused answer keeps the groups there were. */
+  /**
+   * The server's notice groups; a failed or refused answer keeps the groups there were, and is told. With
+   * nothing to show the list then offers to load again: the tab's "no messages" is not for a failure.
+   */
   private async loadNoticeGroups(): Promise<void> {
     const run = ++this.loads.notice;
-    const map = await DioManager.getInstance().myGet(ServiceUrl.userNotice, null, noop, noop);
-    if (run !== this.loads.notice || map.success !== true || map.code !== 0) return;
+    let failure: string | null = null;
+    const map = await DioManager.getInstance().myGet(
+      ServiceUrl.userNotice,
+      null,
+      noop,
+      (message) => (failure = message),
+    );
+    if (run !== this.loads.notice) return;
+    if (map.success !== true || map.code !== 0) {
+      if (this.mounted) ToastUtil.show(failure ?? DioManagerTexts.badAnswer);
+      this.refreshController.refreshFailed();
+      return;
+    }
     this.noticeGroups = MessageResult.fromJson(map).data?.list ?? [];
+    if (this.refreshController.firstPageFailed) this.refreshController.refreshCompleted();
   }
 
   /** Merges the sources newest first and shows them; then the advisors' tags. */

@@ -17,6 +17,7 @@ import { HomeReportView } from '../../widgets/home/HomeReportView';
 import { HomeXMAdView } from '../../widgets/home/HomeXMAdView';
 import { useNestedVirtualizer } from '../../widgets/list/useNestedVirtualizer';
 import { screenHeight, screenWidth } from '../../widgets/list/useListArea';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { loadingWidget } from '../../widgets/loading/LoadingDialog';
 import { PriceRatio } from '../price/PriceRatio';
 import { CustomBuildSearch, SEARCH_HINT } from './CustomBuildSearch';
@@ -201,6 +202,12 @@ export function NewHouseListBody({ state }: { state: _NewHouseListPageState }) {
             )}
             {state.buildList.length > 0 ? (
               scroller && <Rows state={state} scroller={scroller} />
+            ) : state.firstPageFailed ? (
+              <ReloadView
+                compact
+                onReLoad={() => void state.onHeaderRefresh()}
+                resetSignal={state.firstPageAnswers}
+              />
             ) : state.hasReplied ? (
               <EmptyBuildListView
                 exposureManager={state.exposureManager}

@@ -36,7 +36,7 @@ beforeEach(() => {
   toasts = [];
   bottomToasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
-  vi.spyOn(ToastUtil, 'showAtBottom').mockImplementation((m) => void bottomToasts.push(m));
+  vi.spyOn(ToastUtil, 'showAtBottom').mockImplementation((m) => void bottomToasts.push(m ?? ''));
   // The area panel's 附近 entry needs the position permission; none here.
   NewHouseListFilter.deps = { ...NewHouseListFilter.deps, hasLocationPermission: () => false };
   states = [];
@@ -226,6 +226,36 @@ describe('the list of 深圳', () => {
     expect(searches().map((b) => b.page)).toEqual([1, 2, 2]);
   });
 
+  it.each([
+    ['a refused status', { kind: 'status', status: 500 }, '出现异常'],
+    [
+      'a failure envelope without a message',
+      { kind: 'status', status: 200, body: { success: false, code: 3 } },
+      '出现异常',
+    ],
+    [
+      'an answer without its page',
+      { kind: 'status', status: 200, body: { success: true, code: 0 } },
+      '数据解析异常',
+    ],
+  ] as const)(
+    'a first page that fails with %s is no empty result: it offers to load again',
+    async (_n, rule, text) => {
+      s.fault({ path: '/api/search/build', ...rule, times: 1 });
+      const st = start();
+      await vi.waitFor(() => expect(st.isLoading).toBe(false));
+      await settle();
+      expect(toasts).toEqual([text]);
+      expect([st.firstPageFailed, st.buildList.length, bottomToasts]).toEqual([true, 0, []]);
+      // The empty result's "猜你喜欢" is not asked for again, as it is after an answer without buildings.
+      expect(s.requests('/api/recommend/build')).toHaveLength(1);
+      await st.onHeaderRefresh();
+      expect(st.firstPageFailed).toBe(false);
+      expect(st.buildList.length).toBeGreaterThan(0);
+      expect(bottomToasts).toEqual(['共找到80个楼盘']);
+    },
+  );
+
   it('drops a page-2 reply that comes after a filter change', async () => {
     const st = start();
     await vi.waitFor(() => expect(st.buildList.length).toBeGreaterThan(0));
@@ -297,6 +327,7 @@ describe('a change of city', () => {
     expect([st.cityId, st.placeName]).toEqual([3, '广州']);
     expect(st.filter.cityId).toBe(3);
     expect(st.buildList).toEqual([]);
+    expect(st.firstPageFailed).toBe(true);
     expect(st.hotSaleList).toBeNull();
     expect(st.advisorList.every((a) => s.ctx.world.advisors.get(a.sid!)?.cityId === 3)).toBe(true);
     expect(s.requests('/api/search/conditions/3')).toHaveLength(1);

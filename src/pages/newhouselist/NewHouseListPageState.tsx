@@ -21,6 +21,7 @@ import { HomeReportModel } from '../../model/home/HomeReportModel';
 import { asInt, asList, asMap, parseJson, type JsonMap } from '../../model/json';
 import { DioManager } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
+import { DioManagerTexts } from '../../net/failureTexts';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { imSdk } from '../../platform/im/imSdk';
 import { Routes } from '../../routers/routers';
@@ -164,6 +165,10 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
   isAnimating = true;
   isLoadingMore = false;
   hasReplied = false;
+  /** The latest first page failed and no rows stand: the list offers to load again, not its empty view. */
+  firstPageFailed = false;
+  /** Counts the answers (or failures) of first pages; a reload's spinner lasts until the next one. */
+  firstPageAnswers = 0;
   noMoreData = false;
   showCoupon = true;
 
@@ -371,22 +376,28 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
       },
     );
     if (!this.mounted || load !== this.listLoad || city !== this.cityId) return false;
-    if (fresh) this.firstPageLoading = false;
+    if (fresh) {
+      this.firstPageLoading = false;
+      this.firstPageAnswers++;
+    }
     LogUtils.mapToJson('楼盘列表', reply);
     this.hasReplied = true;
     if (fresh) this.noMoreData = false;
     const result = BuildListModelResult.fromJson(reply);
     const accepted = reply.success === true && envelopeCode(reply.code) === 0 && result.data != null;
     if (!accepted) {
-      if (failure) ToastUtil.show(failure);
+      ToastUtil.show(failure ?? DioManagerTexts.badAnswer);
       this.isLoadingMore = false;
       // Rows of another city must not stay under this city's name.
       if (fresh && this.rowsCity !== city) {
         this.pages = [];
         this.rebuildRows();
       }
+      // A failure is no answer without buildings: no empty view, no "猜你喜欢".
+      if (fresh) this.firstPageFailed = this.buildList.length === 0;
       return false;
     }
+    if (fresh) this.firstPageFailed = false;
     const total = result.data!.total ?? 0;
     const records = result.data!.records ?? [];
     if (fresh) ToastUtil.showAtBottom(`共找到${total}个楼盘`);

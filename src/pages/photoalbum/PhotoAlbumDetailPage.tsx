@@ -13,6 +13,7 @@ import {
 } from '../../model/photoalbum/albumSections';
 import { ROUTE_PATHS, Routes } from '../../routers/routers';
 import { LogUtils } from '../../util/LogUtils';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { BottomConsultView } from '../../widgets/BottomConsultView';
 import { PhotoAlbumDetailIndexesView } from '../../widgets/photoalbum/AlbumIndexBar';
 import { AlbumIndexBarState } from '../../widgets/photoalbum/AlbumIndexBarState';
@@ -58,7 +59,10 @@ export class PhotoAlbumDetailPageState extends BasePageState<PhotoAlbumDetailPag
   readonly attentionView = new AlbumAttentionState();
   /** The follow or unfollow under way; a tap meanwhile joins it. */
   private attending: Promise<void> | null = null;
-  private loadFailed = false;
+  /** The album failed with nothing shown: the pager offers to load it again. */
+  loadFailed = false;
+  /** Counts the album answers (or failures); a reload's spinner lasts until the next one. */
+  albumAnswers = 0;
 
   constructor(props: PhotoAlbumDetailPageProps) {
     super(props);
@@ -103,7 +107,8 @@ export class PhotoAlbumDetailPageState extends BasePageState<PhotoAlbumDetailPag
   async fetchBuildAlbumList(): Promise<void> {
     const sections = await loadAlbumSections(this.bid);
     if (!this.mounted) return;
-    this.loadFailed = sections === null;
+    this.albumAnswers++;
+    this.loadFailed = sections === null && this.sectionList.length === 0;
     if (sections) {
       this.handlePhotoAlbumIndexes(sections);
       this.handlePhotoAlbumPhotoPreview();
@@ -230,7 +235,11 @@ export class PhotoAlbumDetailPageState extends BasePageState<PhotoAlbumDetailPag
           <PhotoAlbumDetailIndexesView state={this.indexesView} />
         </div>
         <div className={styles.pager}>
-          <PhotoAlbumDetailPhotoView state={this.photoView} />
+          {this.loadFailed ? (
+            <ReloadView onReLoad={() => void this.fetchBuildAlbumList()} resetSignal={this.albumAnswers} />
+          ) : (
+            <PhotoAlbumDetailPhotoView state={this.photoView} />
+          )}
         </div>
         <div className={styles.consult}>
           <BottomConsultView

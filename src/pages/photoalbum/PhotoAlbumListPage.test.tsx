@@ -166,13 +166,14 @@ describe('the album list', () => {
 });
 
 describe('the album list without an album', () => {
-  it('a failed answer shows its message and stops loading; back online it asks again', async () => {
+  it('a failed answer shows its message and offers to load again; back online it asks again', async () => {
     s.fault({ path: '/api/build/album/list', kind: 'envelope', code: 1, message: '服务繁忙', times: 1 });
     const state = open();
     await loaded(state);
     expect(toasts).toEqual(['服务繁忙']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(screen.queryAllByTestId('album-section')).toEqual([]);
+    expect(screen.getByTestId('reload-view').textContent).toBe('加载失败，点击重试');
     expect(screen.getByTestId('bottom-consult')).toBeTruthy();
     await act(async () => {
       EventBusUtils.fire(new NetChangeEvent(1));
@@ -180,6 +181,7 @@ describe('the album list without an album', () => {
     });
     await vi.waitFor(() => expect(screen.queryAllByTestId('album-section').length).toBeGreaterThan(0));
     expect(highlighted()).toEqual(['VR(1)']);
+    expect(screen.queryByTestId('reload-view')).toBeNull();
   });
 
   it('an album with nothing to show says so, highlights nothing and shares no picture', async () => {

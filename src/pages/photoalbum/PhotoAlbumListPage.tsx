@@ -15,6 +15,7 @@ import { safeAreaInsets } from '../../platform/statusbar/safeAreaInsets';
 import { ROUTE_PATHS, Routes } from '../../routers/routers';
 import { du } from '../../util/designUnit';
 import { LogUtils } from '../../util/LogUtils';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { BottomConsultView } from '../../widgets/BottomConsultView';
 import { ActionButtons } from '../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
@@ -64,7 +65,10 @@ export class PhotoAlbumListPageState extends BasePageState<PhotoAlbumListPagePro
   list: HTMLElement | null = null;
   /** A jump of the list that the scroll listener does not follow. */
   private jumpedTo: number | null = null;
-  private loadFailed = false;
+  /** The album failed with nothing shown: the page offers to load it again. */
+  loadFailed = false;
+  /** Counts the album answers (or failures); a reload's spinner lasts until the next one. */
+  albumAnswers = 0;
   private loads = 0;
 
   constructor(props: PhotoAlbumListPageProps) {
@@ -111,7 +115,8 @@ export class PhotoAlbumListPageState extends BasePageState<PhotoAlbumListPagePro
     LogUtils.e('PhotoAlbumListPage', `bid=${this.bid}`);
     const sections = await loadAlbumSections(this.bid);
     if (serial !== this.loads || !this.mounted) return;
-    this.loadFailed = sections === null;
+    this.albumAnswers++;
+    this.loadFailed = sections === null && this.sectionList.length === 0;
     // Whatever the answer, the page stops loading: the toast has said why when there is nothing.
     this.setPageDataLoadOk(false);
     if (sections && sections.length > 0) {
@@ -217,6 +222,9 @@ export class PhotoAlbumListPageState extends BasePageState<PhotoAlbumListPagePro
           onScroll={onScroll}
           data-testid="album-list"
         >
+          {this.loadFailed && (
+            <ReloadView onReLoad={() => void this.fetchBuildAlbumList()} resetSignal={this.albumAnswers} />
+          )}
           {this.sectionList.map((section, i) => (
             <section key={i} data-testid="album-section">
               {i === 0 && <div style={{ height: `${HEADER_DU * du(1)}px` }} />}

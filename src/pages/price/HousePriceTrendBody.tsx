@@ -6,6 +6,7 @@ import { HouseInfomationPage, TopBuildingRecommedWidget } from '../../widgets/ho
 import { RegionalPricePage } from '../../widgets/housing_price/HousePriceSheetWidget';
 import { HousePriceTrendWidget, PriceWidget } from '../../widgets/housing_price/PriceTrendWidget';
 import { InkWell } from '../../widgets/InkWell';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { XmAppBar } from '../../widgets/style/StyleConstant';
 import type { HousePriceTrendPageState } from './HousePriceTrendPageState';
 import styles from './HousePriceTrendPage.module.css';
@@ -52,7 +53,11 @@ export const HousePriceTrendBody = observer(function HousePriceTrendBody({
     <div className={styles.scroll} data-testid="price-trend-page">
       <TopWidget state={state} redraw={redraw} />
       <div className={styles.priceCard}>
-        <PriceWidget model={store.cityPriceModel} store={store} context={state} />
+        {state.priceFailed ? (
+          <ReloadView compact onReLoad={() => void state.retryPrice()} resetSignal={state.priceAnswers} />
+        ) : (
+          <PriceWidget model={store.cityPriceModel} store={store} context={state} />
+        )}
       </div>
       {advisor && <TopBuildingRecommedWidget priceModel={priceModel} advisor={advisor} onConsult={consult} />}
       <HousePriceTrendWidget

@@ -129,6 +129,21 @@ describe('the price trend page', () => {
     expect([screen.getByTestId('price-area-name').textContent, st.selectedIndex]).toEqual([b.name, 1]);
   });
 
+  it('a city price that fails is told once and offers to load again, not zero prices; the name stays', async () => {
+    s.fault({ path: `/api/common/price/${SZ}`, kind: 'status', status: 500, times: 1 });
+    const st = open();
+    await loaded(st);
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['出现异常']]);
+    expect(screen.getByTestId('price-area-name').textContent).toBe('深圳');
+    expect(screen.queryByTestId('trend-price-block')).toBeNull();
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('build-price-row').textContent).toMatch(/[1-9][\d,]*元\/㎡/),
+    );
+    expect(screen.queryByTestId('reload-view')).toBeNull();
+    expect(ToastUtil.show).toHaveBeenCalledTimes(1);
+  });
+
   it("opened for a district without a name shows the summary's name; a failed first price is asked again on return", async () => {
     const nanshan = district('南山区');
     s.fault({ path: `/api/common/price/${nanshan.id}`, kind: 'status', status: 502, times: 1 });

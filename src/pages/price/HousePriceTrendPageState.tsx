@@ -59,6 +59,8 @@ export class HousePriceTrendPageState extends BasePageState<HousePriceTrendPageP
   chartType = 0;
   private readonly homeRepository = HousePriceTrendPageState.deps.homeRepository();
   private priceLoads = 0;
+  /** Counts the price answers (or failures); a reload's spinner lasts until the next one. */
+  priceAnswers = 0;
   /** The area whose price summary failed last; it is asked for again when the page shows again. */
   private failedPriceArea: number | null = null;
   private consulting = false;
@@ -95,12 +97,15 @@ export class HousePriceTrendPageState extends BasePageState<HousePriceTrendPageP
     } catch (e) {
       if (load === this.priceLoads && this.mounted) {
         this.failedPriceArea = id;
+        this.priceAnswers++;
         ToastUtil.show(transformExceptionMessage(e));
+        this.setState();
       }
       return null;
     }
     if (load !== this.priceLoads || !this.mounted) return null;
     this.failedPriceArea = null;
+    this.priceAnswers++;
     this.store.setAreaId(id);
     this.store.setCityPriceModel(model);
     this.refreshFollow();
@@ -145,7 +150,16 @@ export class HousePriceTrendPageState extends BasePageState<HousePriceTrendPageP
     else this.refreshFollow();
   }
 
-  private async retryPrice(): Promise<void> {
+  /**
+   * The area's price never came: its card offers to load it again instead of zero prices (a failed pick
+   * of another district leaves the shown area's prices).
+   */
+  get priceFailed(): boolean {
+    return this.failedPriceArea != null && this.store.cityPriceModel.cityId == null;
+  }
+
+  /** The price card's reload view: the area's price, then its market data. */
+  async retryPrice(): Promise<void> {
     const area = this.areaId;
     if (await this.getCityData(area)) void this.getMarketPriceData(this.cityId, area, this.chartType);
   }
@@ -247,9 +261,14 @@ export class HousePriceTrendPageState extends BasePageState<HousePriceTrendPageP
     return this.store.priceModel.title ?? '房价行情';
   }
 
-  /** The top row's name: the picked or given name, else the summary's. */
+  /**
+   * The top row's name: the picked or given name, else the summary's; before a summary came, the selected
+   * city's own name when the page shows that city.
+   */
   get shownAreaName(): string {
-    return this.areaName ?? this.store.cityPriceModel.cityName ?? '';
+    const own = UserModelManager.cityInfo;
+    const city = this.areaId === this.cityId && own.cityId === this.cityId ? own.cityName : null;
+    return this.areaName ?? this.store.cityPriceModel.cityName ?? city ?? '';
   }
 
   override getAppBar(): ReactNode {

@@ -6,6 +6,7 @@ import { loggedInUserId } from '../../common/userRequest';
 import { UserModelManager } from '../../common/UserModelManager';
 import type { BuildStaffModel } from '../../model/advisor/BuildStaffModel';
 import { asString } from '../../model/json';
+import { transformExceptionMessage } from '../../net/DioUtil';
 import type { PriceListItemModel } from '../../model/price/PriceListItemModel';
 import { Routes } from '../../routers/routers';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -13,6 +14,7 @@ import { UmengUtils } from '../../util/UmengUtil';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { FOLLOW_AREA_SUCCESS } from '../../widgets/housing_price/priceTexts';
 import { MListView } from '../../widgets/list/MListView';
+import { RefreshController } from '../../widgets/list/RefreshController';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { LoginController } from '../../common/login/LoginController';
@@ -43,6 +45,8 @@ export class PriceListPageState extends BasePageState<PriceListPageProps> {
   };
 
   rows: PriceListItemModel[] = [];
+  /** Tells the list how its loads ended: a failed one without rows offers to load again. */
+  readonly refreshController = new RefreshController();
   cityId = 0;
   cityName = '';
   private readonly repository = PriceListPageState.deps.repository();
@@ -69,9 +73,14 @@ export class PriceListPageState extends BasePageState<PriceListPageProps> {
     const userId = LoginController.instance.isLogin ? loggedInUserId() : null;
     try {
       const rows = await this.repository.getPriceList(this.cityId, { userId });
-      if (load === this.loads && this.mounted) this.setState(() => (this.rows = rows));
-    } catch {
-      // The rows stay as they were; the next return to the page tries again.
+      if (load !== this.loads || !this.mounted) return;
+      this.refreshController.refreshCompleted();
+      this.setState(() => (this.rows = rows));
+    } catch (e) {
+      // The rows stay as they were: told, and asked for again by the reload view or the next return.
+      if (load !== this.loads || !this.mounted) return;
+      ToastUtil.show(transformExceptionMessage(e));
+      this.refreshController.refreshFailed();
     }
   }
 
@@ -160,6 +169,7 @@ export class PriceListPageState extends BasePageState<PriceListPageProps> {
       <div className={styles.page} data-testid="price-list-page">
         <MListView
           items={this.rows}
+          refreshController={this.refreshController}
           listViewColor={0xfff8f8f8}
           estimatedItemHeight={90}
           onRefresh={() => void this.getPrice()}

@@ -84,6 +84,13 @@ describe('the report detail page', () => {
     expect(st.model.adapterList).toHaveLength(5);
     expect(st.model.data.title).toBe('福田区报告');
     expect(priceAsked()).toEqual([]);
+    // Said, and offered again: a second try brings the report.
+    expect(ToastUtil.show).toHaveBeenCalledWith('报告不存在');
+    expect(st.reportFailed).toBe(true);
+    s.ctx.faults.clear();
+    st.reqHttpData();
+    await vi.waitFor(() => expect(st.model.adapterList).toContain(T.BuildContrast));
+    expect(st.reportFailed).toBe(false);
   });
 
   it('asks for no price of a report without a city or an area', async () => {

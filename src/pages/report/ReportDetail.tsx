@@ -5,13 +5,15 @@ import { HomePriceModel } from '../../model/home/HomePriceModel';
 import { asMap, type JsonMap } from '../../model/json';
 import type { RecommendReport, ReportBuilds } from '../../model/report/ReportDetailBean';
 import { type ReportAdapterType, ReportDetailModel } from '../../model/report/ReportDetailModel';
-import { DioManager } from '../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { Routes } from '../../routers/routers';
 import { TimeUtils } from '../../util/TimeUtils';
+import { ToastUtil } from '../../util/ToastUtil';
 import { UmengConfig } from '../../util/UmengConfig';
 import { UmengUtils } from '../../util/UmengUtil';
 import { NavigatorBar } from '../../widgets/appbar/NavigatorBar';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { definePage } from '../base/BasePage';
 import { baseRefreshState } from '../base/baseRefreshState';
 import { webAddress } from '../webview/WebFrame';
@@ -36,6 +38,10 @@ export class reportDetailState
 {
   /** When the page started, epoch ms. */
   openTime = 0;
+  /** The report could not be had: the page keeps the card's part and offers to load it again. */
+  reportFailed = false;
+  /** Counts the report's answers (or failures); a reload's spinner lasts until the next one. */
+  reportAnswers = 0;
 
   override pageWidgetInitState(): void {
     this.showHead = true;
@@ -60,16 +66,31 @@ export class reportDetailState
   reqHttpData(): void {
     const id = this.widget.reportID;
     if (id == null) return;
-    void DioManager.getInstance().myGet(ServiceUrl.reportDetail, { reportId: id }, (reply) =>
-      this.onReport(reply),
+    void DioManager.getInstance().myGet(
+      ServiceUrl.reportDetail,
+      { reportId: id },
+      (reply) => this.onReport(reply),
+      (message) => this.onReportFailed(message),
     );
+  }
+
+  /** The page keeps what it shows (the card's part of the report), says why and offers to load again. */
+  private onReportFailed(message: string): void {
+    if (!this.mounted) return;
+    ToastUtil.show(message);
+    this.reportAnswers++;
+    this.reportFailed = true;
+    this.setState();
   }
 
   private onReport(reply: JsonMap): void {
     if (!this.mounted) return;
     const fetched = ReportDetailModel.fromJson(reply);
     // An answer without a report is a failure: the page keeps what it shows.
-    if (!fetched.hasReport) return;
+    if (!fetched.hasReport) return this.onReportFailed(DioManagerTexts.badAnswer);
+    this.reportAnswers++;
+    this.reportFailed = false;
+    this.setState();
     this.model.clonePageData(fetched);
     this.model.setPageAdapter();
     const { cityId, areaId } = this.model.data;
@@ -166,6 +187,9 @@ export class reportDetailState
     return (
       <div className={styles.body}>
         <SectionList sections={model.adapterList} item={(type) => this.getChildItem(type)} />
+        {this.reportFailed && (
+          <ReloadView compact onReLoad={() => this.reqHttpData()} resetSignal={this.reportAnswers} />
+        )}
         <CustomizeBar onTap={() => this.onTapCustomize()} />
       </div>
     );

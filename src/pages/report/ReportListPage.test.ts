@@ -11,8 +11,11 @@ const s = withDemoApp();
 let states: HouseReportListViewState[];
 const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
 
+let toasts: string[];
+
 beforeEach(async () => {
-  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  toasts = [];
+  vi.spyOn(ToastUtil, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
   recordedAnalytics().clear();
   states = [];
 });
@@ -115,6 +118,37 @@ describe('the report list of the selected city', () => {
     expect(st.tabs[0].reportList.every((r) => r.id != null)).toBe(true);
     expect(st.tabs[futian].reportList.every((r) => r.areaName === '福田区')).toBe(true);
     expect(events('report_list_fliter')).toEqual(['福田区', '全城', '福田区', st.titles[st.selected]]);
+  });
+
+  it('a district whose first page fails says so and offers to load it again; a later page keeps the rows', async () => {
+    const st = start();
+    await vi.waitFor(() => expect(st.titles).toContain('福田区'));
+    await settle();
+    const futian = st.titles.indexOf('福田区');
+    s.fault({ path: '/api/homePurchaseReport/list', kind: 'status', status: 500, times: 1 });
+    st.onTabChange(futian);
+    await settle();
+    expect(toasts).toEqual(['出现异常']);
+    expect(st.hasFailed(st.tabs[futian])).toBe(true);
+    st.retrySelected();
+    await settle();
+    expect(st.hasFailed(st.tabs[futian])).toBe(false);
+    expect(st.tabs[futian].reportList.length).toBeGreaterThan(0);
+
+    // A failed next page is told too, and leaves the tab with its reports.
+    s.fault({
+      path: '/api/homePurchaseReport/list',
+      kind: 'envelope',
+      code: 7,
+      message: '服务繁忙',
+      times: 1,
+    });
+    atTheEnd(st);
+    st.onScroll();
+    await settle();
+    expect(toasts).toEqual(['出现异常', '服务繁忙']);
+    expect(st.hasFailed(st.tabs[futian])).toBe(false);
+    expect(st.tabs[futian].currentPage).toBe(1);
   });
 
   it('drops the answer of a sort the user has left', async () => {

@@ -9,9 +9,11 @@ import { DioManager } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { Routes } from '../../routers/routers';
+import { ToastUtil } from '../../util/ToastUtil';
 import { UmengUtils } from '../../util/UmengUtil';
 import { du } from '../../util/designUnit';
 import { assetSrc } from '../../widgets/assetSrc';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
@@ -64,6 +66,10 @@ export class HouseReportListViewState extends BasePageState {
   listVersion = 0;
   private readonly latestRequest = new Map<ReportListModel, number>();
   private readonly firstPageLoading = new Set<ReportListModel>();
+  /** Tabs whose first page failed with nothing to show: they offer to load again, never a blank tab. */
+  private readonly failedTabs = new Set<ReportListModel>();
+  /** Counts the first-page answers; a reload's spinner lasts until the next one. */
+  firstPageAnswers = 0;
   private requestRun = 0;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private stopScroll: (() => void) | null = null;
@@ -155,17 +161,41 @@ export class HouseReportListViewState extends BasePageState {
         const fresh = current();
         settle();
         if (!fresh || !isCodeZero(reply)) return;
+        if (page == null) this.firstPageAnswered(tab, false);
         if (tab.advisorList.length === 0) tab.updateAdvisorData(this.advisors);
         tab.addReportPage(
           asList(reply.data, (x) => (asMap(x) ? ReportListItemModel.fromJson(x) : null)) ?? [],
         );
         this.setState();
       },
-      () => {
+      (message) => {
         this.setLoadOk();
+        const fresh = current();
         settle();
+        if (!fresh) return;
+        // The tab keeps what it had; with nothing, it offers to load again. Either way the user is told.
+        ToastUtil.show(message);
+        if (page == null) this.firstPageAnswered(tab, tab.reportList.length === 0);
+        this.setState();
       },
     );
+  }
+
+  private firstPageAnswered(tab: ReportListModel, failed: boolean): void {
+    this.firstPageAnswers++;
+    if (failed) this.failedTabs.add(tab);
+    else this.failedTabs.delete(tab);
+  }
+
+  /** The tab's first page failed and it shows nothing. */
+  hasFailed(tab: ReportListModel): boolean {
+    return this.failedTabs.has(tab) && tab.reportList.length === 0;
+  }
+
+  /** The reload view's tap: the selected tab's first page again. */
+  retrySelected(): void {
+    const tab = this.selectedTab;
+    if (tab && !this.firstPageLoading.has(tab)) this.requestData(tab);
   }
 
   /** Paging may go on a second after an answer. */
@@ -300,7 +330,10 @@ export class HouseReportListViewState extends BasePageState {
       <div className={styles.page} data-testid="report-list-page">
         <div ref={this.scroll.attach} className={styles.scroll} data-testid="report-list-scroll">
           {this.getSilverAppBar()}
-          {tab && (
+          {tab && this.hasFailed(tab) && (
+            <ReloadView compact onReLoad={() => this.retrySelected()} resetSignal={this.firstPageAnswers} />
+          )}
+          {tab && !this.hasFailed(tab) && (
             <ReportListView
               key={`${this.selected}-${this.listVersion}`}
               model={tab}

@@ -94,13 +94,16 @@ describe('the deals page', () => {
     expect(screen.getAllByTestId('gift-card')).toHaveLength(1);
   });
 
-  it('keeps the banner, the gift card and the rules when the deals do not load, and drops its loading view', async () => {
-    s.fault({ path: '/api/coupon/index', kind: 'status', status: 502 });
+  it('keeps the banner, the gift card and the rules when the deals do not load, says so and offers them again', async () => {
+    s.fault({ path: '/api/coupon/index', kind: 'status', status: 502, times: 1 });
     await open();
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(screen.getAllByTestId('gift-card')).toHaveLength(1);
     expect(sections()).toEqual(['coupon-explain']);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['出现异常']);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(sections().length).toBeGreaterThan(1));
+    expect(screen.queryByTestId('reload-view')).toBeNull();
   });
 });
 

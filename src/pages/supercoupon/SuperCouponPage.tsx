@@ -13,6 +13,7 @@ import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { assetSrc } from '../../widgets/assetSrc';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
@@ -47,6 +48,10 @@ const nonEmpty = <T,>(list: T[] | null | undefined): list is T[] => list != null
  */
 export class SuperCouponPageState extends BasePageState {
   couponModel = new SuperCouponModel();
+  /** The deals could not be had: their place offers to load them again. */
+  couponsFailed = false;
+  /** Counts the answers (or failures); a reload's spinner lasts until the next one. */
+  couponAnswers = 0;
   /** The next page of new openings that "更多" asks for. */
   page = 1;
   /** New openings loaded through "更多"; once there are any they replace the first ones. */
@@ -85,12 +90,19 @@ export class SuperCouponPageState extends BasePageState {
         if (!this.mounted) return;
         const result = SuperCouponModelResult.fromJson(body);
         this.setPageDataLoadOk(false);
+        this.couponAnswers++;
+        this.couponsFailed = false;
         if (result.success === true) this.couponModel = result.data ?? new SuperCouponModel();
         this.setState();
       },
-      // A failure keeps the banner, the gift card and the rules; the loading view goes.
-      () => {
-        if (this.mounted) this.setPageDataLoadOk(true);
+      // A failure keeps the banner, the gift card and the rules; the loading view goes, the failure is
+      // told, and the deals' place offers to load them again.
+      (message) => {
+        if (!this.mounted) return;
+        ToastUtil.show(message);
+        this.couponAnswers++;
+        this.couponsFailed = true;
+        this.setPageDataLoadOk(true);
       },
     );
   }
@@ -349,6 +361,9 @@ export class SuperCouponPageState extends BasePageState {
       <DealStatesRead.Provider value={this.userStates.read}>
         <div className={styles.page} data-testid="super-coupon-page">
           {this.banner()}
+          {this.couponsFailed && (
+            <ReloadView compact onReLoad={() => this.requestCouponList()} resetSignal={this.couponAnswers} />
+          )}
           {subsidies &&
             this.section(
               '升级专享服务',

@@ -7,6 +7,7 @@ import { frameWidth } from '../../util/designUnit';
 import { BuildListFindHouseView } from '../build/BuildListFindHouseView';
 import { BuildListItemView } from '../build/BuildListItemView';
 import { HouseListItemView } from '../house/HouseListItemView';
+import { ReloadView } from '../list/EmptyView';
 import type { ScrollController } from '../list/ScrollController';
 import { useNestedVirtualizer } from '../list/useNestedVirtualizer';
 import { HomeAdvisorView } from './HomeAdvisorView';
@@ -24,6 +25,8 @@ export interface HomeRecommendViewProps {
   visibleTop: number;
   /** The page's scroll view, which the list scrolls with. */
   scrollController: ScrollController;
+  /** Loads the list on show again after its first page failed. */
+  onRetry?: () => void;
 }
 
 /**
@@ -37,6 +40,7 @@ export function HomeRecommendView({
   onTapBuild,
   visibleTop,
   scrollController,
+  onRetry,
 }: HomeRecommendViewProps) {
   useChangeNotifier(state);
   const count = state.rowCount;
@@ -84,6 +88,8 @@ export function HomeRecommendView({
     );
   };
 
+  if (state.shownFailed)
+    return <ReloadView compact onReLoad={onRetry} resetSignal={state.firstPageAnswers} />;
   return (
     <div
       ref={listRef}

@@ -15,6 +15,22 @@ export class HomeRecommendViewState extends ChangeNotifier {
   houses: readonly HouseListModel[] = [];
   advisors: readonly RecomandAdvisorBean[] = [];
   isBuild = true;
+  /** The first page of a list failed while it had no rows: it offers to load again, never a blank. */
+  private readonly failed = { build: false, house: false };
+  /** Counts the first pages that failed or came; a reload's spinner lasts until the next one. */
+  firstPageAnswers = 0;
+
+  /** A first page of the buildings (`isBuild`) or the listings came, or failed with no rows shown. */
+  firstPageAnswered(isBuild: boolean, failed: boolean): void {
+    this.failed[isBuild ? 'build' : 'house'] = failed;
+    this.firstPageAnswers++;
+    this.notifyListeners();
+  }
+
+  /** The list on show has no rows because its first page failed. */
+  get shownFailed(): boolean {
+    return this.failed[this.isBuild ? 'build' : 'house'] && this.rowCount === 0;
+  }
 
   updateIsBuild(isBuild: boolean): void {
     this.isBuild = isBuild;

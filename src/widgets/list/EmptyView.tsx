@@ -12,8 +12,18 @@ export interface EmptyViewHandle {
   updataEmptyState(index: EmptyMode): void;
 }
 
+/** What the reload view says in place of content whose load failed (the failure's text is the toast's). */
+export const RELOAD_TEXT = '加载失败，点击重试';
+
 export interface EmptyViewProps {
   onReLoad?: () => void;
+  /**
+   * The load failed: the view offers to load again ("加载失败，点击重试") and does not say that there is
+   * nothing, which would report the failure as an empty answer.
+   */
+  failed?: boolean;
+  /** A block within a page: as tall as its content, not the whole area. */
+  compact?: boolean;
   /**
    * The loading mode lasts until this value changes (the list passes a new one whenever it is
    * drawn again or a refresh ends), so a spinner never outlives the request it stands for.
@@ -24,8 +34,11 @@ export interface EmptyViewProps {
 
 const NO_SPINNER = Symbol('none');
 
-/** The reloadable placeholder of an empty list: a tap reloads and shows a spinner. */
-export function EmptyView({ onReLoad, resetSignal, ref }: EmptyViewProps) {
+/**
+ * The reloadable placeholder of an empty list, or of content that failed to load (`failed`): a tap
+ * reloads and shows a spinner.
+ */
+export function EmptyView({ onReLoad, failed = false, compact = false, resetSignal, ref }: EmptyViewProps) {
   // The spinner belongs to the signal it was started under.
   const [spinnerFor, setSpinnerFor] = useState<unknown>(NO_SPINNER);
   const index: EmptyMode = spinnerFor === resetSignal ? 0 : 1;
@@ -41,7 +54,11 @@ export function EmptyView({ onReLoad, resetSignal, ref }: EmptyViewProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="empty-view" data-mode={index}>
+    <div
+      className={`${styles.page} ${compact ? styles.compact : ''}`}
+      data-testid={failed ? 'reload-view' : 'empty-view'}
+      data-mode={index}
+    >
       <InkWell onTap={onTap} className={styles.column}>
         {index === 0 ? (
           <div className={styles.spinner}>
@@ -51,8 +68,13 @@ export function EmptyView({ onReLoad, resetSignal, ref }: EmptyViewProps) {
           <img className={styles.picture} src={assetSrc(R.assetsImageIconNodata)} alt="" />
         )}
         <div className={styles.gap} />
-        <span className={styles.text}>{index === 1 ? '暂无内容,点击重新加载' : ''}</span>
+        <span className={styles.text}>{index === 1 ? (failed ? RELOAD_TEXT : '暂无内容,点击重新加载') : ''}</span>
       </InkWell>
     </div>
   );
+}
+
+/** The kit's view in place of content whose load failed: "加载失败，点击重试", a tap loads again. */
+export function ReloadView(props: Omit<EmptyViewProps, 'failed'>) {
+  return <EmptyView {...props} failed />;
 }

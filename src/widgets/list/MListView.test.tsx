@@ -10,6 +10,15 @@ vi.mock('../LottieView', () => ({ LottieView: () => null }));
 
 const row = (_i: number, r: string) => <span>{r}</span>;
 
+// jsdom lays nothing out: give the scrolled view a phone's height so that rows are drawn.
+const size = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
+beforeAll(() => {
+  Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 600 });
+});
+afterAll(() => {
+  if (size) Object.defineProperty(Element.prototype, 'clientHeight', size);
+});
+
 describe('MListView empty view', () => {
   it('shows the picture and the reload text at once when there are no rows', () => {
     render(<MListView childItem={row} items={[]} />);
@@ -49,7 +58,7 @@ describe('MListView empty view', () => {
 
   it.each([
     ['the page draws the list again', (_c: RefreshController, redraw: () => void) => redraw()],
-    ['the refresh fails', (c: RefreshController) => act(() => c.refreshFailed())],
+    ['the refresh ends', (c: RefreshController) => act(() => c.refreshCompleted())],
   ])('the spinner ends when %s', (_name, end) => {
     const controller = new RefreshController();
     const ui = (n: number) => (
@@ -63,16 +72,56 @@ describe('MListView empty view', () => {
   });
 });
 
-describe('MListView rows and footer', () => {
-  // jsdom lays nothing out: give the scrolled view a phone's height so that rows are drawn.
-  const size = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
-  beforeAll(() => {
-    Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 600 });
-  });
-  afterAll(() => {
-    if (size) Object.defineProperty(Element.prototype, 'clientHeight', size);
+describe('MListView after a failed first page', () => {
+  const ui = (controller: RefreshController, items: string[], onRefresh = () => {}) => (
+    <MListView
+      childItem={row}
+      items={items}
+      refreshController={controller}
+      onRefresh={onRefresh}
+      emptyCustomerView={<p>没有符合条件的房源</p>}
+    />
+  );
+
+  it('offers to load again instead of any empty view, and a tap reloads', () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    render(ui(controller, [], onRefresh));
+    act(() => controller.refreshFailed());
+    expect(screen.queryByText('没有符合条件的房源')).toBeNull();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    expect(screen.getByTestId('reload-view').textContent).toBe('加载失败，点击重试');
+    fireEvent.click(screen.getByRole('button'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('reload-view').dataset.mode).toBe('0');
+    // The retry fails too: the offer comes back.
+    act(() => controller.refreshFailed());
+    expect(screen.getByTestId('reload-view').dataset.mode).toBe('1');
   });
 
+  it.each([
+    ['rows', ['甲'], '甲'],
+    ['no rows', [], '没有符合条件的房源'],
+  ])('a refresh that then brings %s shows them', (_name, items, text) => {
+    const controller = new RefreshController();
+    const { rerender } = render(ui(controller, []));
+    act(() => controller.refreshFailed());
+    act(() => controller.refreshCompleted());
+    rerender(ui(controller, items));
+    expect(screen.queryByTestId('reload-view')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('keeps the rows it has when a later refresh fails', () => {
+    const controller = new RefreshController();
+    render(ui(controller, ['甲']));
+    act(() => controller.refreshFailed());
+    expect(screen.getByText('甲')).toBeTruthy();
+    expect(screen.queryByTestId('reload-view')).toBeNull();
+  });
+});
+
+describe('MListView rows and footer', () => {
   it('reports a row tap with its index and row', () => {
     const onItem = vi.fn();
     render(<MListView childItem={row} items={['甲', '乙', '丙']} onItemClickListener={onItem} needInkwell />);

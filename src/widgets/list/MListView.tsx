@@ -12,7 +12,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { colorToCss } from '../../util/color';
 import type { Color } from '../style/colors';
 import { InkWell } from '../InkWell';
-import { EmptyView, type EmptyViewHandle } from './EmptyView';
+import { EmptyView, ReloadView, type EmptyViewHandle } from './EmptyView';
 import { RefreshController } from './RefreshController';
 import { RefreshScrollView } from './RefreshScrollView';
 import { ScrollController } from './ScrollController';
@@ -92,6 +92,7 @@ export function MListView<T>(props: MListViewProps<T>) {
 
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const refreshEnds = useSyncExternalStore(subscribe, () => controller.refreshEnds);
+  const firstPageFailed = useSyncExternalStore(subscribe, () => controller.firstPageFailed);
   // A new drawing of the list, or the end of a refresh, returns the empty view to its message.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const emptyReset = useMemo(() => ({}), [props, refreshEnds]);
@@ -101,11 +102,13 @@ export function MListView<T>(props: MListViewProps<T>) {
     loadNoData: () => controller.loadNoData(),
   }));
 
-  const showEmpty = needEmptyView && rows.length === 0;
+  // A first page that failed is no empty answer: no rows then offer to load again, by a tap or a pull.
+  const showReload = firstPageFailed && rows.length === 0;
+  const showEmpty = needEmptyView && rows.length === 0 && !showReload;
   const background = colorToCss(listViewColor);
 
   const virtualizer = useVirtualizer({
-    count: showEmpty ? 0 : rows.length,
+    count: showEmpty || showReload ? 0 : rows.length,
     getScrollElement: () => scroll.element,
     estimateSize: () => estimatedItemHeight,
     overscan: 6,
@@ -115,6 +118,29 @@ export function MListView<T>(props: MListViewProps<T>) {
     return (
       <div className={styles.scaffold} style={{ background }}>
         {emptyCustomerView ?? <EmptyView ref={emptyRef} onReLoad={onRefresh} resetSignal={emptyReset} />}
+      </div>
+    );
+  }
+
+  if (showReload) {
+    const reload = <ReloadView onReLoad={onRefresh} resetSignal={emptyReset} />;
+    return (
+      <div className={styles.scaffold} style={{ background }}>
+        {enablePullDown ? (
+          <RefreshScrollView
+            enablePullDown
+            onRefresh={onRefresh}
+            controller={controller}
+            header={header}
+            footer={footer ?? builtInFooter}
+            scrollController={scroll}
+            className={styles.reloadScroll}
+          >
+            <div className={styles.reloadFill}>{reload}</div>
+          </RefreshScrollView>
+        ) : (
+          reload
+        )}
       </div>
     );
   }

@@ -70,4 +70,17 @@ describe('RefreshController', () => {
     c.refreshCompleted();
     expect(await settled(after)).toBe('resolved');
   });
+
+  it('remembers a failed first page through the pull that retries it, until that pull ends', () => {
+    const c = new RefreshController();
+    c.refreshFailed();
+    expect(c.firstPageFailed).toBe(true);
+    // A page that loads a later page is no new first page.
+    void c.startLoading();
+    c.loadComplete();
+    void c.startRefresh();
+    expect(c.firstPageFailed).toBe(true);
+    c.refreshCompleted();
+    expect(c.firstPageFailed).toBe(false);
+  });
 });

@@ -18,6 +18,7 @@ export class RefreshController {
   private _headerStatus: RefreshStatus = 'idle';
   private _footerStatus: LoadStatus = 'idle';
   private _refreshEnds = 0;
+  private _firstPageFailed = false;
   private pendingRefresh: Pending | null = null;
   private pendingLoad: Pending | null = null;
   private readonly listeners = new Set<() => void>();
@@ -36,6 +37,14 @@ export class RefreshController {
 
   get isLoading(): boolean {
     return this._footerStatus === 'loading';
+  }
+
+  /**
+   * The last refresh (the first page) failed: a list without rows then offers to load again, never its
+   * empty view. A pull that is still running does not clear it; its end does.
+   */
+  get firstPageFailed(): boolean {
+    return this._firstPageFailed;
   }
 
   /** Counts the refreshes that ended (finished or failed), started by a pull or not. */
@@ -112,6 +121,7 @@ export class RefreshController {
     const p = this.pendingRefresh;
     this.pendingRefresh = null;
     this._refreshEnds += 1;
+    this._firstPageFailed = status === 'failed';
     // A load overtaken by the refresh, or failed before it, belongs to the old rows: free the footer.
     const load = this.pendingLoad;
     this.pendingLoad = null;

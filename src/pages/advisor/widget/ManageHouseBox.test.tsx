@@ -122,6 +122,31 @@ describe('the box on screen', () => {
     expect(screen.getByTestId('house-row').textContent).toContain('房源7');
   });
 
+  it('with a failed list stays on screen offering to load it again; the tap asks for that list only', async () => {
+    const get = answer({
+      [ServiceUrl.staffBuildList]: { fail: '出现异常' },
+      [ServiceUrl.staffHouseList]: { data: { total: 1, list: [listing(7)] } },
+    });
+    const callback = vi.fn();
+    render(<ManageHouseBox sid={1} callback={callback} />);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(['二手房']));
+    expect(screen.getByTestId('manage-house-box').textContent).toContain('管理的房屋');
+    expect(screen.getAllByTestId('house-row')).toHaveLength(1);
+    answer({
+      [ServiceUrl.staffBuildList]: { data: { total: 1, list: [building(3)] } },
+      [ServiceUrl.staffHouseList]: { data: { total: 1, list: [listing(7)] } },
+    });
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(callback).toHaveBeenLastCalledWith(['新房', '二手房']));
+    expect(get.mock.calls.map((c) => c[0])).toEqual([
+      ServiceUrl.staffBuildList,
+      ServiceUrl.staffHouseList,
+      ServiceUrl.staffBuildList,
+    ]);
+    expect(screen.queryByTestId('reload-view')).toBeNull();
+    expect(screen.getAllByTestId('build-row')).toHaveLength(1);
+  });
+
   it('shows only its title for one kind, and nothing for none', async () => {
     answer({
       [ServiceUrl.staffBuildList]: { data: { total: 0 } },

@@ -14,6 +14,7 @@ import { ToastUtil } from '../../../util/ToastUtil';
 import { TitleBox } from '../../../widgets/advisor/advisorSections';
 import { BuildListItemView } from '../../../widgets/build/BuildListItemView';
 import { HouseListItemView } from '../../../widgets/house/HouseListItemView';
+import { ReloadView } from '../../../widgets/list/EmptyView';
 import styles from './ManageHouseBox.module.css';
 
 export const NEW_HOUSE = '新房';
@@ -24,8 +25,10 @@ export interface ManageHouseBoxProps {
   sid: number;
   /** Sent with the building list; left out when none. */
   businessType?: number | null;
-  /** Told the tabs once both lists have been asked for: [], ["新房"], ["二手房"] or both. */
+  /** Told the tabs that came once both lists have been asked for (again): [], ["新房"], ["二手房"] or both. */
   callback?: ((tabs: string[]) => void) | null;
+  /** Where the owner reaches the box's state (to load a failed list again). */
+  stateRef?: { current: ManageHouseBoxState | null };
 }
 
 /** One kind of managed house: its list request, its tab and how an item becomes a row. */
@@ -59,8 +62,8 @@ const LISTINGS: Kind<HouseListModel> = {
 
 /**
  * The houses an advisor manages: the first page of its buildings, then of its listings, each kind a tab
- * when it has any. A failed list is told and left out; the other is still asked for, and the owner is told
- * the tabs that came.
+ * when it has any. A failed list is told and offers to load again; the other is still asked for, and the
+ * owner is told the tabs that came.
  */
 export class ManageHouseBoxState extends ChangeNotifier {
   readonly tabs: string[] = [];
@@ -68,19 +71,41 @@ export class ManageHouseBoxState extends ChangeNotifier {
   buildList: BuildListModel[] | null = null;
   houseList: HouseListModel[] | null = null;
   mounted = true;
+  /** Counts the rounds of loading that ended; a reload's spinner lasts until the next one. */
+  rounds = 0;
   private started = false;
+  private loading: Promise<void> | null = null;
+  /** The kinds whose list has answered. */
+  private readonly answered = new Set<Kind<unknown>>();
 
   constructor(public props: ManageHouseBoxProps) {
     super();
+  }
+
+  /** A list failed and has not answered since. */
+  get failed(): boolean {
+    return this.rounds > 0 && this.answered.size < 2;
   }
 
   /** Loads both lists once, one after the other. */
   async loadPage(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    await this.load(BUILDINGS, (list) => (this.buildList = list));
-    await this.load(LISTINGS, (list) => (this.houseList = list));
-    if (this.mounted) this.props.callback?.(this.tabs);
+    await this.retry();
+  }
+
+  /** Asks again for the lists that have not answered; resolves when they have been asked. */
+  retry(): Promise<void> {
+    this.loading ??= (async () => {
+      if (!this.answered.has(BUILDINGS)) await this.load(BUILDINGS, (list) => (this.buildList = list));
+      if (!this.answered.has(LISTINGS)) await this.load(LISTINGS, (list) => (this.houseList = list));
+      this.loading = null;
+      this.rounds++;
+      if (!this.mounted) return;
+      this.notifyListeners();
+      this.props.callback?.(this.tabs);
+    })();
+    return this.loading;
   }
 
   selectTab(tab: string): void {
@@ -96,9 +121,12 @@ export class ManageHouseBoxState extends ChangeNotifier {
       (reply) => {
         const data = asMap(reply.data);
         LogUtils.e(TAG, `${kind.log}${JSON.stringify(data?.list ?? null)}`);
+        this.answered.add(kind as Kind<unknown>);
         // A total that is missing counts as some.
         if (asInt(data?.total) === 0 || !this.mounted) return;
-        this.tabs.push(kind.tab);
+        // The tabs keep their order (新房 first) whichever list answered first.
+        if (kind === BUILDINGS) this.tabs.unshift(kind.tab);
+        else this.tabs.push(kind.tab);
         this.selectedTab = this.tabs[0];
         keep(asList(data?.list, (item) => (asMap(item) ? kind.row(item) : null)) ?? []);
         this.notifyListeners();
@@ -163,16 +191,19 @@ export function ManageHouseBox(props: ManageHouseBoxProps) {
   const [state] = useState(() => new ManageHouseBoxState(props));
   state.props = props;
   useChangeNotifier(state);
+  const { stateRef } = props;
   useEffect(() => {
     state.mounted = true;
+    if (stateRef) stateRef.current = state;
     void state.loadPage();
     return () => {
       state.mounted = false;
+      if (stateRef?.current === state) stateRef.current = null;
     };
-  }, [state]);
+  }, [state, stateRef]);
 
-  const { tabs, selectedTab } = state;
-  if (tabs.length === 0) return null;
+  const { tabs, selectedTab, failed } = state;
+  if (tabs.length === 0 && !failed) return null;
   const menus =
     tabs.length === 2 ? (
       <div className={styles.menus}>
@@ -186,6 +217,7 @@ export function ManageHouseBox(props: ManageHouseBoxProps) {
       <TitleBox title="管理的房屋" rightView={menus} />
       {selectedTab != null &&
         (selectedTab === NEW_HOUSE ? <XfList list={state.buildList} /> : <EsfList list={state.houseList} />)}
+      {failed && <ReloadView compact onReLoad={() => void state.retry()} resetSignal={state.rounds} />}
     </div>
   );
 }

@@ -53,10 +53,13 @@ export class _BuildCommentsPageState extends BasePageState<BuildCommentsPageProp
     return true;
   }
 
-  /** The user tab's first load: with comments the page is ready, without them it shows the advisors. */
-  loadCallback = ({ hasData }: { hasData: boolean }): void => {
+  /**
+   * The user tab's first load: with comments the page is ready, without them it shows the advisors. A
+   * failed load is no tab without comments: it stays, offering to load again.
+   */
+  loadCallback = ({ hasData, failed }: { hasData: boolean; failed: boolean }): void => {
     if (!this.mounted) return;
-    if (hasData) this.setPageDataLoadOk(true);
+    if (hasData || failed) this.setPageDataLoadOk(true);
     else this.showTab(ADVISOR_TAB);
   };
 

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import type { BuildBean } from '../../../model/build/BuildBean';
 import type { BuildCommentModel } from '../../../model/comment/BuildCommentModel';
 import { SingleCommentItem } from '../../../widgets/comment/SingleCommentItem';
+import { ReloadView } from '../../../widgets/list/EmptyView';
 import { useNestedVirtualizer } from '../../../widgets/list/useNestedVirtualizer';
 import { atScrollEnd, type CommentPaging } from './commentPaging';
 import styles from './BuildCommentsPage.module.css';
@@ -14,6 +15,8 @@ export interface CommentTabListProps<T> {
   header?: ReactNode;
   /** The list is drawn (the user tab waits for its chips). */
   showList?: boolean;
+  /** Loads again after a failure; by default the page that failed. */
+  onRetry?: () => void;
   testId: string;
 }
 
@@ -27,6 +30,7 @@ export function CommentTabList<T>({
   buildBean,
   header,
   showList = true,
+  onRetry,
   testId,
 }: CommentTabListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -40,9 +44,13 @@ export function CommentTabList<T>({
     const el = scroller.current;
     if (el && atScrollEnd(el)) paging.loadMoreAtEnd();
   };
+  const failed = paging.failed && list.length === 0;
   return (
     <div ref={scroller} className={styles.tab} onScroll={onScroll} data-testid={testId}>
       {header}
+      {failed && (
+        <ReloadView compact onReLoad={onRetry ?? (() => void paging.next())} resetSignal={paging.answers} />
+      )}
       <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
           <div

@@ -16,7 +16,8 @@ export interface UserCommentsProps {
   bid: string;
   buildBean: BuildBean;
   /** The first load's report: whether the tab has any comment. */
-  callback: (o: { hasData: boolean }) => void;
+  /** The first load ended: whether it brought comments, and whether it failed. */
+  callback: (o: { hasData: boolean; failed: boolean }) => void;
 }
 
 /** The state of the user tab: the chips and the pages of the chosen one. */
@@ -33,22 +34,26 @@ export class UserCommentsState {
     this.paging = new CommentPaging(ServiceUrl.userCommentList, UserCommentModel.fromJson, changed);
   }
 
-  /** The chips, then the first page; `callback` says whether there is any comment. */
-  async initData(callback: (hasData: boolean) => void): Promise<void> {
+  /** The chips, then the first page; `callback` says whether there is any comment, and whether it failed. */
+  async initData(callback: (hasData: boolean, failed: boolean) => void): Promise<void> {
     Object.assign(this.paging.params, {
       bid: this.bid,
       cityId: UserModelManager.cityInfo.cityId ?? 0,
       pageSize: COMMENT_PAGE_SIZE,
     });
-    const report = () => callback(this.paging.hasData);
+    const report = () => callback(this.paging.hasData, this.paging.failed);
     let chips: CommentCategoryModel[] | null = null;
+    let failed = false;
     await DioManager.getInstance().myGet(
       ServiceUrl.userCommentCategory,
       { bid: this.bid },
       (m) => {
         chips = asList(m.data, (x) => (asMap(x) ? CommentCategoryModel.fromJson(x) : null));
       },
-      requestFailed,
+      (message) => {
+        failed = true;
+        requestFailed(message);
+      },
     );
     if (chips != null && (chips as CommentCategoryModel[]).length > 0) {
       this.categoryList = chips;
@@ -56,8 +61,14 @@ export class UserCommentsState {
       await this.paging.next(report);
       return;
     }
-    // No chips (none at all, or the request failed): the tab ends empty and says so.
-    this.paging.isNoMore = true;
+    if (failed) {
+      // The chips failed: the tab offers to load again; it does not say there is no comment.
+      this.paging.answers++;
+      this.paging.failed = true;
+    } else {
+      // No chips at all: the tab ends empty and says so.
+      this.paging.isNoMore = true;
+    }
     this.changed();
     report();
   }
@@ -82,13 +93,16 @@ export function UserComments({ bid, buildBean, callback }: UserCommentsProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void state.initData((hasData) => report.current({ hasData }));
+    void state.initData((hasData, failed) => report.current({ hasData, failed }));
   }, [state]);
+  // Without chips the reload asks for them, and then for the first page.
+  const retryChips = () => void state.initData((hasData, failed) => report.current({ hasData, failed }));
 
   const chips = state.categoryList;
   const header =
     chips == null ? (
-      !state.paging.isNoMore && <div className={styles.chipsLoading}>{loadingWidget()}</div>
+      !state.paging.isNoMore &&
+      !state.paging.failed && <div className={styles.chipsLoading}>{loadingWidget()}</div>
     ) : (
       <div className={styles.chips} data-testid="comment-chips">
         {chips.map((c, i) => (
@@ -109,6 +123,7 @@ export function UserComments({ bid, buildBean, callback }: UserCommentsProps) {
       buildBean={buildBean}
       header={header}
       showList={chips != null}
+      onRetry={chips == null ? retryChips : undefined}
       testId="user-comments"
     />
   );

@@ -59,6 +59,18 @@ describe('CommentPaging', () => {
     await p.next();
     expect(asked).toEqual([1, 2, 2]);
     expect([p.currentPage, p.commentList?.length]).toEqual([2, 40]);
+    // A failed later page keeps the comments: it is no failed tab.
+    expect(p.failed).toBe(false);
+  });
+
+  it('a first page that fails marks the tab failed (not ended) until a page comes', async () => {
+    vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    answering({ fail: '出现异常' }, page(3, 1));
+    const p = paging();
+    await p.next();
+    expect([p.failed, p.isNoMore, p.hasData]).toEqual([true, false, false]);
+    await p.next();
+    expect([p.failed, p.commentList?.length]).toEqual([false, 3]);
   });
 
   it('drops an answer that arrives after a reset, and one scroll-end load runs at a time', async () => {

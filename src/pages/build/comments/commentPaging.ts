@@ -21,6 +21,10 @@ export class CommentPaging<T> {
   readonly params: JsonMap = {};
   /** A load started at the scroll end is under way. */
   isLoadingMore = false;
+  /** The last page failed while no comment is shown: the tab offers to load again, not an empty list. */
+  failed = false;
+  /** Counts the pages that came or failed; a reload's spinner lasts until the next one. */
+  answers = 0;
   private serial = 0;
 
   constructor(
@@ -44,6 +48,8 @@ export class CommentPaging<T> {
       { ...this.params },
       (m) => {
         if (serial !== this.serial) return;
+        this.answers++;
+        this.failed = false;
         this.currentPage = page;
         const data = asMap(m.data);
         if (data == null || asInt(data.total) === 0) {
@@ -59,7 +65,13 @@ export class CommentPaging<T> {
         }
         this.changed();
       },
-      requestFailed,
+      (message) => {
+        requestFailed(message);
+        if (serial !== this.serial) return;
+        this.answers++;
+        this.failed = !this.hasData;
+        this.changed();
+      },
     );
     callback?.();
   }
@@ -78,6 +90,7 @@ export class CommentPaging<T> {
     this.currentPage = 0;
     this.isNoMore = false;
     this.isLoadingMore = false;
+    this.failed = false;
     if (this.commentList) this.commentList = [];
   }
 

@@ -101,9 +101,9 @@ describe('the house-type page', () => {
     [
       'an answer without data',
       { kind: 'status' as const, status: 200, body: { success: true, code: 0 } },
-      [],
+      ['数据解析异常'],
     ],
-  ])('%s leaves the page loaded without sections', async (_name, fault, shown) => {
+  ])('%s leaves the page loaded, offering to load the sections again', async (_name, fault, shown) => {
     s.fault({ path: '/api/build/house_type/info', ...fault, times: 1 });
     const state = open();
     await loaded(state);
@@ -112,6 +112,9 @@ describe('the house-type page', () => {
     expect(screen.queryByTestId('picture-counter')).toBeNull();
     expect(toasts).toEqual(shown);
     expect(s.requests('/user/notice/detail')).toHaveLength(0);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.getByTestId('type-base-info')).toBeTruthy());
+    expect(screen.queryByTestId('reload-view')).toBeNull();
   });
 
   it('without pictures: one placeholder page, no counter, no preview', async () => {

@@ -14,7 +14,7 @@ import {
 } from '../../../model/build/housetype/TypeDetailModel';
 import { asBool, asMap } from '../../../model/json';
 import { HousePictureVOs } from '../../../model/photoalbum/HousePictureVOs';
-import { DioManager } from '../../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../../net/DioManager';
 import { ServiceUrl } from '../../../net/ServiceUrl';
 import { launchTel } from '../../../platform/launcher/UrlLauncher';
 import { registerChatShare } from '../../../platform/share/ChatShare';
@@ -23,6 +23,7 @@ import { ROUTE_PATHS, Routes } from '../../../routers/routers';
 import { du } from '../../../util/designUnit';
 import { OneFlow } from '../../../util/OneFlow';
 import { StringUtil } from '../../../util/string_util';
+import { ReloadView } from '../../../widgets/list/EmptyView';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ActionButtons } from '../../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../../widgets/appbar/NewNavigatorBar';
@@ -104,6 +105,10 @@ export class TypeDetailState extends BasePageState<TypeDetailPageProps> {
   mobile = '';
   buildBean = new BuildBean();
   detail = TypeDetailModel.fromJson({});
+  /** The detail could not be had: under the pictures the page offers to load it again. */
+  detailFailed = false;
+  /** Counts the detail answers (or failures); a reload's spinner lasts until the next one. */
+  detailAnswers = 0;
   readonly priceChange = new RefreshPriceChange();
   readonly followChange = new RefreshFollowChange();
   readonly pictures = new PageController(0);
@@ -156,13 +161,18 @@ export class TypeDetailState extends BasePageState<TypeDetailPageProps> {
       (reply) => {
         if (!this.mounted) return;
         const data = TypeDetailBean.fromJson(reply).data;
+        this.detailAnswers++;
+        this.detailFailed = data === null;
         // Whatever it holds, the page stops loading: the bar and the consult bar stay usable.
+        if (data === null) ToastUtil.show(DioManagerTexts.badAnswer);
         this.setPageDataLoadOk(data === null);
         if (data) this.applyDetail(data);
       },
       (message) => {
         if (!this.mounted) return;
         ToastUtil.show(message);
+        this.detailAnswers++;
+        this.detailFailed = true;
         this.setPageDataLoadOk(true);
       },
     );
@@ -401,6 +411,9 @@ export class TypeDetailState extends BasePageState<TypeDetailPageProps> {
       <div className={styles.page} data-testid="type-detail">
         <div className={styles.scroll} onScroll={(e) => this.shade.set(e.currentTarget.scrollTop)}>
           {this.appbarView()}
+          {this.detailFailed && (
+            <ReloadView compact onReLoad={() => void this._reqHttpData()} resetSignal={this.detailAnswers} />
+          )}
           {this.sections.map((type, i) => (
             <TypeDetailSection key={i} state={this} type={type} />
           ))}

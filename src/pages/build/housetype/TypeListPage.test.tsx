@@ -187,6 +187,18 @@ describe('the house-type list', () => {
     expect(listRequests().map((q) => q.pageNum)).toEqual(['1', '2', '2']);
   });
 
+  it('a first page that fails offers to load again, not the empty list; the tap brings the rows', async () => {
+    s.fault({ path: '/api/build/house_type/page', kind: 'status', status: 500, times: 1 });
+    s.fault(page(2, rows(1, 2)));
+    const state = open();
+    await answered(state);
+    expect(toasts).toEqual(['出现异常']);
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(state.items).toHaveLength(2));
+    expect(screen.queryByTestId('reload-view')).toBeNull();
+  });
+
   it('rows show when the follow states cannot be had, and whole-number areas are read', async () => {
     s.fault({ path: '/user/houseType/exist', kind: 'status', status: 500 });
     s.fault(page(2, [row(1, { maxArea: 89 }), row(2, { maxArea: 0 })]));

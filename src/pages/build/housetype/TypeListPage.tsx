@@ -154,7 +154,8 @@ export class _TypeListPageState extends BasePageState<TypeListPageProps> {
     if (failure !== null) {
       LogUtils.e(TAG, `resultCode==${failure}`);
       ToastUtil.show(failure);
-      if (page === 1) this.refreshController.refreshCompleted();
+      // A first page that failed leaves a list without rows offering to load again, not its empty view.
+      if (page === 1) this.refreshController.refreshFailed();
       else this.refreshController.loadFailed();
       this.showAnswered();
       return;

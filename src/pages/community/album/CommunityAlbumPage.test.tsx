@@ -94,11 +94,12 @@ describe('the community album', () => {
     expect(counter()).toBeNull();
   });
 
-  it('toasts a failure and shows nothing', async () => {
+  it('toasts a refusal and offers to load the album again instead of a black page', async () => {
     const plain = vi.spyOn(ToastUtil, 'showAtBottom').mockImplementation(() => undefined);
     await open('0', '0', String(50000 + 12 * 100 + 99));
-    expect(plain).toHaveBeenCalledWith('该小区已下架');
-    expect(tabs()).toHaveLength(0);
+    expect(plain.mock.calls).toEqual([['该小区已下架']]);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.getByTestId('reload-view').textContent).toBe('加载失败，点击重试');
   });
 
   it('answers from the demo world: the pictures, then the street view', async () => {

@@ -6,10 +6,11 @@ import {
   type EsfPictureDTOS,
 } from '../../../model/community/CommuntiyPhotoDetailModelResult';
 import type { JsonMap } from '../../../model/json';
-import { DioManager } from '../../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../../net/DioManager';
 import { ServiceUrl } from '../../../net/ServiceUrl';
 import { StringUtil } from '../../../util/string_util';
 import { ToastUtil } from '../../../util/ToastUtil';
+import { ReloadView } from '../../../widgets/list/EmptyView';
 import { PageController } from '../../../widgets/PageController';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { albumBar } from '../../../widgets/gallery/AlbumBar';
@@ -46,6 +47,10 @@ export class CommunityAlbumPageState extends BasePageState<CommunityAlbumPagePro
   albumData = new CommuntiyPhotoDetailModel();
   /** The group the gallery shows; -1 for none (mode 1 without a street view). */
   groupIndex = 0;
+  /** The album could not be loaded: the page offers to load it again, not a black page. */
+  loadFailed = false;
+  /** Counts the answers (or failures); a reload's spinner lasts until the next one. */
+  answers = 0;
   readonly pageController: PageController;
 
   constructor(widget: CommunityAlbumPageProps) {
@@ -71,14 +76,25 @@ export class CommunityAlbumPageState extends BasePageState<CommunityAlbumPagePro
       `${ServiceUrl.communityAlbumDetailUrl}${this.widget.bid ?? ''}`,
       {},
       (body) => this.takeAlbum(body),
-      (message) => this.mounted && ToastUtil.showAtBottom(message),
+      (message) => this.failed(message),
     );
+  }
+
+  /** A failed album keeps what it shows; with nothing shown the page offers to load it again. */
+  private failed(message: string): void {
+    if (!this.mounted) return;
+    ToastUtil.showAtBottom(message);
+    this.answers++;
+    this.loadFailed = this.groups == null;
+    this.setState();
   }
 
   takeAlbum(body: JsonMap): void {
     if (!this.mounted) return;
     const result = CommuntiyPhotoDetailModelResult.fromJson(body);
-    if (result.success !== true || !result.data) return;
+    if (result.success !== true || !result.data) return this.failed(DioManagerTexts.badAnswer);
+    this.answers++;
+    this.loadFailed = false;
     this.albumData = result.data;
     const groups = this.groups ?? [];
     for (const g of groups)
@@ -166,6 +182,12 @@ function CommunityAlbumBody({ state }: { state: CommunityAlbumPageState }) {
       <img className={styles.badge} src={assetSrc(R.assetsImageIconPhotoalbumVr)} alt="" />
     ) : undefined;
   const counter = state.counterText;
+  if (state.loadFailed)
+    return (
+      <div className={styles.page} data-testid="community-album">
+        <ReloadView onReLoad={() => void state.requestData()} resetSignal={state.answers} />
+      </div>
+    );
   return (
     <div className={styles.page} data-testid="community-album">
       <AlbumPager

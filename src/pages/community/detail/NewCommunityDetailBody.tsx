@@ -20,6 +20,7 @@ import {
 } from './CommunityDetailSections';
 import { getCommuntiyPrice, infoTableOf, priceLabelOf, type InfoRow } from './communityDetailRules';
 import type { NewCommunityDetailPageState } from './NewCommunityDetailPageState';
+import { ReloadView } from '../../../widgets/list/EmptyView';
 import { BottomHelpFindHouseWidget } from './widget/BottomHelpFindHouseWidget';
 import { CommunityPictureView } from './widget/CommunityPictureView';
 import styles from './NewCommunityDetailPage.module.css';
@@ -196,6 +197,13 @@ export function NewCommunityDetailBody({ state }: StateProps) {
           <div className={styles.strip} />
         </div>
         <CommunityInfo state={state} />
+        {state.detailFailed && (
+          <ReloadView
+            compact
+            onReLoad={() => void state.requestCommunityDetail()}
+            resetSignal={state.detailAnswers}
+          />
+        )}
         {(detail.saleHouse?.length ?? 0) > 0 && <OnSaleSection state={state} />}
         {(detail.staffList?.length ?? 0) > 0 && <AdvisorSection state={state} />}
         <SummarySection state={state} />

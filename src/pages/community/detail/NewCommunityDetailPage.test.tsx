@@ -158,14 +158,25 @@ describe('opening a community', () => {
     expect(above.isActive).toBe(true);
   });
 
-  it('stays open with what it has after another error', async () => {
-    s.ctx.faults.add({ path: '/api/esfBuild/detail/*', kind: 'envelope', code: 1, message: '服务繁忙' });
-    const { route, state } = open(String(withAdvisor().bid), { bname: '列表里的名字' });
+  it('stays open with what it has after another error, and loads the detail from the reload view', async () => {
+    const c = withAdvisor();
+    s.ctx.faults.add({
+      path: '/api/esfBuild/detail/*',
+      kind: 'envelope',
+      code: 1,
+      message: '服务繁忙',
+      times: 1,
+    });
+    const { route, state } = open(String(c.bid), { bname: '列表里的名字' });
     await vi.waitFor(() => expect(toasts).toEqual(['服务繁忙']));
     await act(() => sleep(CLOSE_AFTER_MS + 300));
     expect(route.isActive).toBe(true);
     expect(state.detailLoaded).toBe(false);
     expect(screen.getByTestId('community-name').textContent).toBe('列表里的名字');
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(state.detailLoaded).toBe(true));
+    expect(screen.getByTestId('community-name').textContent).toBe(c.bname);
+    expect(screen.queryByTestId('reload-view')).toBeNull();
   });
 
   it.each([
@@ -183,6 +194,8 @@ describe('opening a community', () => {
     expect(screen.getByTestId('community-name').textContent).toBe('列表里的名字');
     expect(screen.queryByTestId('community-pictures')).toBeNull();
     expect(s.requests('/api/search/build')).toHaveLength(0);
+    expect(toasts).toEqual(['数据解析异常']);
+    expect(screen.getByTestId('reload-view')).toBeTruthy();
   });
 
   it('ends its start timers with the page', async () => {

@@ -19,7 +19,7 @@ import {
 } from '../../../model/community/CommunityDetailResultModel';
 import type { HouseListModel } from '../../../model/house/HouseListModel';
 import type { JsonMap } from '../../../model/json';
-import { DioManager } from '../../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../../net/DioManager';
 import { ServiceUrl } from '../../../net/ServiceUrl';
 import { registerChatShare } from '../../../platform/share/ChatShare';
 import { Routes } from '../../../routers/routers';
@@ -86,6 +86,10 @@ export class NewCommunityDetailPageState extends BasePageState<NewCommunityDetai
   readonly chartNotify = new ChartNotify();
   /** True once the detail's answer has been applied. */
   detailLoaded = false;
+  /** The detail could not be had: the prefill stays and offers to load it again. */
+  detailFailed = false;
+  /** Counts the detail answers (or failures); a reload's spinner lasts until the next one. */
+  detailAnswers = 0;
 
   private readonly followFlow = new OneFlow();
   private readonly dealPriceFlow = new OneFlow();
@@ -148,20 +152,33 @@ export class NewCommunityDetailPageState extends BasePageState<NewCommunityDetai
     if (!this.mounted) return;
     ToastUtil.show(message);
     // The community is off the shelf: this page closes, and only while nothing covers it.
-    if (message.includes('下架')) this.later(CLOSE_AFTER_MS, () => this.isOnTop && closePage(this.route));
+    if (message.includes('下架')) {
+      this.later(CLOSE_AFTER_MS, () => this.isOnTop && closePage(this.route));
+      return;
+    }
+    this.detailLoadFailed();
+  }
+
+  /** The prefill stays, and under it the page offers to load the community again. */
+  private detailLoadFailed(): void {
+    this.detailAnswers++;
+    this.detailFailed = !this.detailLoaded;
+    this.setState();
   }
 
   takeDetail(body: JsonMap): void {
     if (!this.mounted) return;
     const result = CommunityDetailResultModel.fromJson(body);
-    if (result.success !== true) return;
-    const data = result.data;
+    const data = result.success === true ? result.data : null;
     const facts = data?.esfBuildDto;
     // Nothing below can be shown without both: the prefill stays.
     if (!data || !facts) {
       LogUtils.e(TAG, 'detail without "data" or "esfBuildDto"');
-      return;
+      ToastUtil.show(DioManagerTexts.badAnswer);
+      return this.detailLoadFailed();
     }
+    this.detailAnswers++;
+    this.detailFailed = false;
     const notify = this.chartNotify;
     notify.communityDetail = data;
     notify.appendTrend(data.esfPriceTrendDto);

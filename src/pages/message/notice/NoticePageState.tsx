@@ -1,9 +1,10 @@
 import { createRef, type ReactNode } from 'react';
 import { MessageReadBean } from '../../../event/EventBusCollect';
 import type { JsonMap } from '../../../model/json';
-import { DioManager } from '../../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../../net/DioManager';
 import { ServiceUrl } from '../../../net/ServiceUrl';
 import { EventBusUtils } from '../../../util/event_bus_utils';
+import { ToastUtil } from '../../../util/ToastUtil';
 import { NavigatorBar } from '../../../widgets/appbar/NavigatorBar';
 import { NewNavigatorBar } from '../../../widgets/appbar/NewNavigatorBar';
 import { XMBackButton } from '../../../widgets/appbar/XMBackButton';
@@ -89,17 +90,22 @@ export abstract class NoticeListPageState<T> extends NoticePageState {
     if (this.loading) return;
     this.loading = true;
     const page = refresh ? 1 : this.page + 1;
+    let failure: string = DioManagerTexts.badAnswer;
     const answer = await DioManager.getInstance().myGet(
       ServiceUrl.userNoticeList,
       { noticeType: this.noticeType, page, pageSize: this.pageSize },
       noop,
-      noop,
+      (message) => (failure = message),
     );
     this.loading = false;
     if (!this.mounted) return;
     if (answer.success !== true || answer.code !== 0) {
-      if (refresh) this.firstPageFailed = this.items.length === 0;
-      else this.refreshController.loadFailed();
+      ToastUtil.show(failure);
+      if (refresh) {
+        this.firstPageFailed = this.items.length === 0;
+        // Without rows the list offers to load again ("加载失败，点击重试").
+        this.refreshController.refreshFailed();
+      } else this.refreshController.loadFailed();
       this.setPageDataLoadOk(true);
       return;
     }
@@ -109,7 +115,7 @@ export abstract class NoticeListPageState<T> extends NoticePageState {
     if (refresh) {
       this.items = [];
       this.noMore = false;
-      this.refreshController.resetNoData();
+      this.refreshController.refreshCompleted({ resetFooterState: true });
     }
     this.items = [...this.items, ...items];
     if (items.length < this.pageSize) {
@@ -137,7 +143,7 @@ export abstract class NoticeListPageState<T> extends NoticePageState {
         enablePullUp
         refreshController={this.refreshController}
         onLoadMore={this.onLoadMore}
-        needEmptyView={this.firstPageFailed}
+        needEmptyView={false}
         onRefresh={() => void this._reqHttpData(true)}
         needInkwell={this.inkwell}
         estimatedItemHeight={120}

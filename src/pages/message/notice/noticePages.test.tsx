@@ -150,9 +150,14 @@ describe('the backend notice lists', () => {
     scriptNotices(['fail', page(items(2, (i) => ({ buildId: i })))]);
     const state = start(new _newHouseMessageState({}));
     await vi.waitFor(() => expect(state.isPageDataLoaded).toBe(true));
-    expect(state.firstPageFailed).toBe(true);
+    // The list reads its controller: a failed first page without rows is its reload view, not "no data".
+    expect([state.firstPageFailed, state.refreshController.firstPageFailed]).toEqual([true, true]);
     await state._reqHttpData(true);
-    expect([state.firstPageFailed, state.items.length]).toEqual([false, 2]);
+    expect([state.firstPageFailed, state.refreshController.firstPageFailed, state.items.length]).toEqual([
+      false,
+      false,
+      2,
+    ]);
   });
 
   it.each([

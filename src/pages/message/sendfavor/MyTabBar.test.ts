@@ -113,7 +113,7 @@ describe('a tab of the house picker', () => {
     expect(asked().map((r) => (r.query as { page: string }).page)).toEqual(['1', '2', '3']);
   });
 
-  it('a failed page says why and is asked again; a refusal says nothing', async () => {
+  it('a failed or refused page says why and is asked again', async () => {
     follow('buildings', [world().buildingsOf(12)[0].bid]);
     h.s.fault({ path: '/user/attention/search', kind: 'status', status: 500, body: 'down', times: 1 });
     const s = sheet();
@@ -126,11 +126,19 @@ describe('a tab of the house picker', () => {
     h.s.fault({ path: '/user/attention/search', kind: 'envelope', code: 1, message: '参数错误', times: 1 });
     pullUp(page);
     await vi.waitFor(() => expect(page.refreshController.footerStatus).toBe('failed'));
-    expect(toasts).toHaveLength(1);
+    expect(toasts.at(-1)).toBe('参数错误');
+    expect(toasts).toHaveLength(2);
     expect(page.page).toBe(1);
     pullUp(page);
     await vi.waitFor(() => expect(page.refreshController.footerStatus).toBe('noMore'));
     expect(asked().map((r) => (r.query as { page: string }).page)).toEqual(['1', '1', '2', '2']);
+  });
+
+  it('a refused first page is no empty list: it says why and offers to load again', async () => {
+    h.s.fault({ path: '/user/attention/search', kind: 'envelope', code: 1, message: '参数错误', times: 1 });
+    const page = sheet().pageOf(0);
+    await vi.waitFor(() => expect(page.firstPage).toBe('failed'));
+    expect(toasts).toEqual(['参数错误']);
   });
 
   it('an empty first page leaves the list empty with no more to load', async () => {

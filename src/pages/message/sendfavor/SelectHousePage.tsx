@@ -7,7 +7,7 @@ import { CommunityItemModel } from '../../../model/focus/CommunityItemModel';
 import { favorItemFromJson, type FavorItem } from '../../../model/focus/favorItems';
 import { NewHouseItemModel } from '../../../model/focus/NewHouseItemModel';
 import { asList, asMap } from '../../../model/json';
-import { DioManager } from '../../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../../net/DioManager';
 import { envelopeCode } from '../../../net/envelope';
 import { ServiceUrl } from '../../../net/ServiceUrl';
 import { ChangeNotifier, useChangeNotifier } from '../../../util/ChangeNotifier';
@@ -67,8 +67,8 @@ export class SelectHousePageState extends ChangeNotifier {
   }
 
   /**
-   * One page. The token goes with this request alone. A refusal ends the loading quietly; a failure says
-   * why and leaves the page to be asked again.
+   * One page. The token goes with this request alone. A failure or a refusal says why and leaves the page
+   * to be asked again.
    */
   async requestData(page: number): Promise<void> {
     let failure: string | null = null;
@@ -87,23 +87,15 @@ export class SelectHousePageState extends ChangeNotifier {
     );
     if (this.disposed) return;
     const code = envelopeCode(reply.code);
-    if (code == null && failure != null) {
-      selectHouseDeps.toast(failure);
+    if (code !== 0 || failure != null) {
+      // Failed or refused: said, and the page can be asked again (a refusal is no empty list).
+      selectHouseDeps.toast(failure ?? DioManagerTexts.response);
       if (page === 1) this.firstPage = 'failed';
       else this.refreshController.loadFailed();
       this.notifyListeners();
       return;
     }
     if (page === 1) this.firstPage = 'loaded';
-    if (code !== 0) {
-      // Refused: nothing is said, and the footer waits for a tap rather than asking again at once.
-      if (page === 1) this.closeLoading(false);
-      else {
-        this.refreshController.loadFailed();
-        this.notifyListeners();
-      }
-      return;
-    }
     const raw = asList(asMap(reply.data)?.list, (x) => x);
     if (!raw || raw.length === 0) {
       this.closeLoading(true);

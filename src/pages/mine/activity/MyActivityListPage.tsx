@@ -14,6 +14,7 @@ import { ToastUtil } from '../../../util/ToastUtil';
 import { NavigatorBar } from '../../../widgets/appbar/NavigatorBar';
 import { XMBackButton } from '../../../widgets/appbar/XMBackButton';
 import { assetSrc } from '../../../widgets/assetSrc';
+import { ReloadView } from '../../../widgets/list/EmptyView';
 import { definePage } from '../../base/BasePage';
 import { BasePageState } from '../../base/BasePageState';
 import { ActivityItem, DiscountItem } from './ActivityItem';
@@ -51,6 +52,10 @@ type Joined = ActivityModel | DiscountModel;
  */
 export class MyActivityListState extends BasePageState {
   recordList: Joined[] = [];
+  /** The records could not be loaded: the page offers to load them again. */
+  loadFailed = false;
+  /** Counts the answers (or failures); a reload's spinner lasts until the next one. */
+  answers = 0;
   private opening = false;
 
   override setNeedLoadPage(): boolean {
@@ -78,20 +83,26 @@ export class MyActivityListState extends BasePageState {
       formOf({ userId: UserModelManager.loginInfo.userId }),
       (body) => {
         if (!this.mounted) return;
+        this.answers++;
+        this.loadFailed = false;
         if (envelopeCode(body.code) === 0) {
           const data = asMap(body.data) ?? {};
           const entries = [
             ...(asList(data.nonExpiredCouponList, joinedRecordOf) ?? []),
             ...(asList(data.expiredCouponList, joinedRecordOf) ?? []),
           ];
-          this.recordList.push(...entries);
+          this.recordList.splice(0, this.recordList.length, ...entries);
         }
         this.setPageDataLoadOk(true);
       },
       (message) => {
         LogUtils.e('MyActivityList', `err activityList:${message}`);
         ToastUtil.show(message);
-        if (this.mounted) this.setPageDataLoadOk(true);
+        if (!this.mounted) return;
+        // No record came: the page offers to load again, it does not say the user joined nothing.
+        this.answers++;
+        this.loadFailed = this.recordList.length === 0;
+        this.setPageDataLoadOk(true);
       },
       { headers: tokenHeaders() },
     );
@@ -141,6 +152,7 @@ export class MyActivityListState extends BasePageState {
   override viewPageBody(): ReactNode {
     // Until the answer is in, the loading view covers the page (not the empty text).
     if (!this.isPageDataLoaded) return null;
+    if (this.loadFailed) return <ReloadView onReLoad={() => this.requestData()} resetSignal={this.answers} />;
     return this.recordList.length === 0 ? this.emptyView() : this.listviewBuilder();
   }
 }

@@ -24,6 +24,7 @@ import {
   type HouseHomePinnedFilterViewState,
   type HouseHomePriceViewState,
 } from './houseHomeStates';
+import { ReloadView } from '../../list/EmptyView';
 import styles from './HouseHomeViews.module.css';
 
 const MENU_ICONS: Record<number, string> = {
@@ -314,8 +315,16 @@ export function HouseHomeHouseNoDataView({
   );
 }
 
-export function HouseHomeHouseFooterView({ state }: { state: HouseHomeHouseFooterViewState }) {
+export function HouseHomeHouseFooterView({
+  state,
+  onRetry,
+}: {
+  state: HouseHomeHouseFooterViewState;
+  /** Loads the first page again after it failed. */
+  onRetry?: () => void;
+}) {
   useChangeNotifier(state);
+  if (state.failed) return <ReloadView compact onReLoad={onRetry} resetSignal={state.failures} />;
   return (
     <div className={styles.footer} data-testid="esf-home-footer">
       {state.text}

@@ -84,9 +84,14 @@ export const FOOTER_NORMAL = '上拉加载更多';
 
 export class HouseHomeHouseFooterViewState extends ChangeNotifier {
   text = '';
+  /** The first page failed and no listing stands: the footer offers to load it again. */
+  failed = false;
+  /** Counts the failures; a retry's spinner lasts until the next answer. */
+  failures = 0;
 
-  private set(text: string): void {
+  private set(text: string, failed = false): void {
     this.text = text;
+    this.failed = failed;
     this.notifyListeners();
   }
 
@@ -94,6 +99,10 @@ export class HouseHomeHouseFooterViewState extends ChangeNotifier {
   setNoMoreData = () => this.set(FOOTER_NO_MORE);
   setNoraml = () => this.set(FOOTER_NORMAL);
   setEmptyData = () => this.set('');
+  setFailed = () => {
+    this.failures++;
+    this.set('', true);
+  };
 }
 
 export class HouseHomeHouseNoDataViewState extends ChangeNotifier {
