@@ -17,6 +17,10 @@ const advisor = world.advisorsOf(12).find((a) => a.kind === 0 && a.news.length >
 const building = world.buildingsOf(12)[0];
 const community = world.communitiesOf(12)[0];
 const listing = world.listingsOf(12)[0];
+/** A listing whose street has other communities than its own, shown as its nearby communities. */
+const withNeighbours = world
+  .listingsOf(12)
+  .find((l) => world.communitiesOf(12).some((c) => c.streetId === l.streetId && c.bid !== l.bid))!;
 
 /** Every toast the page has shown, in order. */
 const toasts = (page: Page) =>
@@ -218,7 +222,7 @@ const screens: Screen[] = [
   {
     name: 'the communities near a listing',
     fault: { path: '/api/search/build', kind: 'status', status: 500 },
-    open: (page) => openRoute(page, '/houseDetailPage', { bid: String(listing.id), cityId: '12' }),
+    open: (page) => openRoute(page, '/houseDetailPage', { bid: String(withNeighbours.id), cityId: '12' }),
     scope: (page) => page.getByTestId('house-near'),
     text: '出现异常',
     content: (page) => page.getByTestId('house-near').getByTestId('community-row').first(),
