@@ -5,6 +5,7 @@ import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { HomeXmAdState, type AdTapAction } from './HomeXmAdState';
 import { assetSrc } from '../assetSrc';
 import { XmNetworkImage } from '../XmNetworkImage';
+import { takesHorizontalDrag } from '../../util/takesHorizontalDrag';
 import styles from './HomeXMAdView.module.css';
 
 export interface HomeXMAdViewProps {
@@ -84,6 +85,7 @@ export function HomeXMAdView({ ads, onTapAd }: HomeXMAdViewProps) {
       <div
         ref={pager}
         className={styles.pager}
+        {...takesHorizontalDrag}
         onScroll={onScroll}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}

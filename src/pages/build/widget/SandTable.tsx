@@ -12,6 +12,7 @@ import {
   resolveTypes,
   type SaleTypeName,
 } from './sandTableRules';
+import { takesHorizontalDrag } from '../../../util/takesHorizontalDrag';
 import styles from './SandTable.module.css';
 
 /** What the page reaches through the plan's ref. */
@@ -111,6 +112,7 @@ export function SandTable({ pictureInfo, blocks, currentBlockId, onDot, onType, 
   return (
     <div
       className={styles.plan}
+      {...takesHorizontalDrag}
       style={{ height: ratio * (pictureInfo.height ?? 0) }}
       data-testid="sand-table"
     >

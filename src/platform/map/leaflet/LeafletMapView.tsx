@@ -4,6 +4,7 @@ import { allocateMapViewId, onPlatformViewCreated, type BMFMapWidgetProps } from
 import { useMapViewLifetime } from '../useMapViewLifetime';
 import { inProcessMessenger } from '../MapChannel';
 import { LeafletMapHost } from './LeafletMapHost';
+import { takesHorizontalDrag } from '../../../util/takesHorizontalDrag';
 import styles from './LeafletMapView.module.css';
 
 /** The map view on the web: Leaflet on the neutral surface, one channel per view. */
@@ -29,7 +30,8 @@ export function LeafletMapView({ mapOptions, onBMFMapCreated, touchBehaviour = '
       ref={element}
       className={styles.map}
       data-testid="map-view"
-      // Taking all touches: a drag on the map never reaches the page (its swipe-back) or a pager.
+      {...takesHorizontalDrag}
+      // Taking all touches: a drag on the map reaches no handler of the page around it.
       onTouchStart={stop}
       onTouchMove={stop}
       onPointerDown={stop}
