@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { colorToCss } from '../../util/color';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { duCss } from '../style/Length';
@@ -54,6 +54,35 @@ function DropArrow({ up, color }: { up: boolean; color: number }) {
   );
 }
 
+/** The element between the row and the host stack that scrolls the row up and down, if any. */
+function scrollerAround(row: HTMLElement, stack: HTMLElement | null): HTMLElement | null {
+  for (let el = row.parentElement; el && el !== stack; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY === 'auto' || overflowY === 'scroll') return el;
+  }
+  return null;
+}
+
+/**
+ * While a panel is open the list around the row stands still: the panel was placed under the row, and a
+ * drag on the row must not move the row away from it and show the list between them.
+ */
+function useStillWhileOpen(
+  row: RefObject<HTMLElement | null>,
+  stack: RefObject<HTMLElement | null>,
+  open: boolean,
+) {
+  useLayoutEffect(() => {
+    const scroller = open && row.current ? scrollerAround(row.current, stack.current) : null;
+    if (!scroller) return;
+    const before = scroller.style.overflowY;
+    scroller.style.overflowY = 'hidden';
+    return () => {
+      scroller.style.overflowY = before;
+    };
+  }, [row, stack, open]);
+}
+
 /**
  * The row of filter tabs. A tap opens the tab's panel just under the row, wherever the row has scrolled
  * or is pinned; a second tap on it closes the panel; a tap on another tab swaps panels at once.
@@ -72,6 +101,7 @@ export function QVDDropDownHeader({
 }: QVDDropDownHeaderProps) {
   useChangeNotifier(controller);
   const rowRef = useRef<HTMLDivElement>(null);
+  useStillWhileOpen(rowRef, stackKey, controller.isShow);
 
   const tap = (index: number) => {
     const stack = stackKey.current;
