@@ -95,7 +95,7 @@ function PriceBlock({ ratio, esf }: { ratio: RatioClass; esf: boolean }) {
       <span>
         <b className={styles.price}>{ratio.housePirce(esf)}</b>元/㎡
       </span>
-      <span className={styles.change} style={{ color: colorToCss(ratio.ratioColor(raw)) }}>
+      <span style={{ color: colorToCss(ratio.ratioColor(raw)) }}>
         {esf ? '二手房  ' : '新房  '}
         {change}
       </span>
