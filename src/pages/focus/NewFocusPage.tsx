@@ -143,8 +143,8 @@ function FocusItem({ state }: { state: _FocusPageState }) {
             <PlaceholderCard state={state} />
           )}
         </div>
-        <div className={styles.note}>·每周根据购房需求，更新推荐楼盘</div>
       </div>
+      <div className={styles.note}>·每周根据购房需求，更新推荐楼盘</div>
       <div className={styles.title}>我的关注</div>
       <div className={styles.areaStrip}>
         {areas
