@@ -23,19 +23,8 @@ export function LeafletMapView({ mapOptions, onBMFMapCreated, touchBehaviour = '
     return () => host.dispose();
   });
 
-  const takeAll = touchBehaviour === 'all';
-  const stop = takeAll ? (e: { stopPropagation(): void }) => e.stopPropagation() : undefined;
-  return (
-    <div
-      ref={element}
-      className={styles.map}
-      data-testid="map-view"
-      {...takesHorizontalDrag}
-      // Taking all touches: a drag on the map reaches no handler of the page around it.
-      onTouchStart={stop}
-      onTouchMove={stop}
-      onPointerDown={stop}
-      onPointerMove={stop}
-    />
-  );
+  // Taking all touches: the page's own drags (its swipe-back) leave a drag on the map to the map. The
+  // events still travel on: the map follows a drag through listeners on the document.
+  const mark = touchBehaviour === 'all' ? takesHorizontalDrag : undefined;
+  return <div ref={element} className={styles.map} data-testid="map-view" {...mark} />;
 }
