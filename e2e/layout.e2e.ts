@@ -158,9 +158,9 @@ test('the second-hand home\'s "区域" pop-up shows its columns and its bar', as
 });
 
 test.describe('the community detail without pictures behind its bar', () => {
-  async function firstCommunity(page: Page): Promise<number> {
+  async function firstCommunity(page: Page): Promise<{ bid: number; bname: string }> {
     const r = await page.request.post('/api/search/build', { data: { cityId: 12, type: 1, size: 20 } });
-    return ((await r.json()) as { data: { records: { bid: number }[] } }).data.records[0].bid;
+    return ((await r.json()) as { data: { records: { bid: number; bname: string }[] } }).data.records[0];
   }
 
   const cases: [string, (page: Page, demo: DemoBackend, bid: number) => Promise<void>][] = [
@@ -192,13 +192,13 @@ test.describe('the community detail without pictures behind its bar', () => {
     }) => {
       await withConsent(page);
       await page.goto('/');
-      const bid = await firstCommunity(page);
+      const { bid, bname } = await firstCommunity(page);
       await arrange(page, demo, bid);
       await openRoute(page, '/newCommunityDetailPage', { bid: String(bid) });
       const bar = page.getByTestId('community-app-bar');
       await expect(bar).toBeVisible();
       if (name === 'an answer without pictures') {
-        await expect(page.getByTestId('community-name')).not.toHaveText('');
+        await expect(page.getByTestId('community-name')).toHaveText(bname);
         await page.screenshot({ path: 'e2e/screenshots/community-detail-no-pictures.png' });
       }
       expect(await contrastIn(page, bar.getByRole('button', { name: '返回' })), 'back').toBeGreaterThan(3);
