@@ -53,6 +53,31 @@ async function dragThumb(page: Page, thumb: Locator, dx: number, drag: Drag): Pr
 
 const scrollLeftOf = (l: Locator) => l.evaluate((el) => el.scrollLeft);
 
+/**
+ * A row that scrolls sideways, scrolled to `left`: a finger's swipe from the edge scrolls it back, and the
+ * mouse's swipe from the edge (which scrolls nothing) goes back no more than the finger's.
+ */
+async function swipeScrollerBack(page: Page, scroller: Locator, left: number): Promise<void> {
+  await scroller.evaluate((el, x) => el.scrollTo({ left: x }), left);
+  // A row that snaps to its pages comes to rest near the place asked for.
+  await expect.poll(() => scrollLeftOf(scroller)).toBeGreaterThan(left / 2);
+  await page.waitForTimeout(200);
+  const from = await scrollLeftOf(scroller);
+  await edgeSwipe(page, scroller, touchDrag);
+  await expect.poll(() => scrollLeftOf(scroller)).toBeLessThan(from);
+  await edgeSwipe(page, scroller, mouseDrag);
+}
+
+/** Opens a route over the first one and waits for an element of its screen. */
+const openAt =
+  (path: string, params: Record<string, unknown>, ready: string) =>
+  async (page: Page): Promise<void> => {
+    await withConsent(page);
+    await page.goto('/');
+    await openRoute(page, path, params);
+    await expect(page.getByTestId(ready)).toBeVisible();
+  };
+
 interface Host {
   /** Opens the screen of the control, on a page above the first. */
   open(page: Page, request: APIRequestContext, baseURL: string): Promise<void>;
@@ -139,21 +164,13 @@ const hosts: [string, Host][] = [
   [
     'the new-house list banner',
     {
-      async open(page) {
-        await withConsent(page);
-        await page.goto('/');
-        await openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: 12 }) });
-        await expect(page.getByTestId('build-list')).toBeVisible();
-      },
+      open: openAt('/newHouseListPage', { json: JSON.stringify({ cityId: 12 }) }, 'build-list'),
       async dragControl(page) {
         const pager = page.getByTestId('home-ad-banner').locator('> div');
         await expect(pager.locator('[data-page]')).not.toHaveCount(1);
-        await pager.evaluate((el) => el.scrollTo({ left: (el.children[1] as HTMLElement).offsetLeft }));
-        await expect.poll(() => scrollLeftOf(pager)).toBeGreaterThan(100);
-        const before = await scrollLeftOf(pager);
-        await edgeSwipe(page, page.getByTestId('home-ad-banner'), touchDrag);
-        await expect.poll(() => scrollLeftOf(pager)).toBeLessThan(before);
-        await edgeSwipe(page, page.getByTestId('home-ad-banner'), mouseDrag);
+        // At the second page.
+        const second = await pager.evaluate((el) => (el.children[1] as HTMLElement).offsetLeft);
+        await swipeScrollerBack(page, pager, second);
       },
       plain: (page) => page.getByTestId('filter-tabs'),
       screenshot: 'gesture-new-house-banner.png',
@@ -162,20 +179,8 @@ const hosts: [string, Host][] = [
   [
     "the building detail's photo strip",
     {
-      async open(page) {
-        await withConsent(page);
-        await page.goto('/');
-        await openRoute(page, '/buildDetailPage', { bid: '1201' });
-        await expect(page.getByTestId('media-strip')).toBeVisible();
-      },
-      async dragControl(page) {
-        const strip = page.getByTestId('media-strip');
-        await strip.evaluate((el) => el.scrollTo({ left: 150 }));
-        await expect.poll(() => scrollLeftOf(strip)).toBe(150);
-        await edgeSwipe(page, strip, touchDrag);
-        await expect.poll(() => scrollLeftOf(strip)).toBeLessThan(150);
-        await edgeSwipe(page, strip, mouseDrag);
-      },
+      open: openAt('/buildDetailPage', { bid: '1201' }, 'media-strip'),
+      dragControl: (page) => swipeScrollerBack(page, page.getByTestId('media-strip'), 150),
       plain: (page) => page.getByTestId('price-line'),
       screenshot: 'gesture-build-detail-strip.png',
     },
@@ -183,12 +188,7 @@ const hosts: [string, Host][] = [
   [
     'the site plan',
     {
-      async open(page) {
-        await withConsent(page);
-        await page.goto('/');
-        await openRoute(page, '/BuildingInfoPage', { bid: '1201' });
-        await expect(page.getByTestId('sand-table')).toBeVisible();
-      },
+      open: openAt('/BuildingInfoPage', { bid: '1201' }, 'sand-table'),
       async dragControl(page) {
         const plan = page.getByTestId('sand-table');
         await edgeSwipe(page, plan, touchDrag, 20);
@@ -258,21 +258,9 @@ const hosts: [string, Host][] = [
   [
     'a horizontal tab strip',
     {
-      async open(page) {
-        await withConsent(page);
-        await page.goto('/');
-        await openRoute(page, '/PhotoAlbumListPage', { bid: '1201' });
-        await expect(page.getByTestId('album-index-bar')).toBeVisible();
-      },
-      async dragControl(page) {
-        const bar = page.getByTestId('album-index-bar');
-        const strip = bar.locator('> div').first();
-        await strip.evaluate((el) => el.scrollTo({ left: 100 }));
-        await expect.poll(() => scrollLeftOf(strip)).toBe(100);
-        await edgeSwipe(page, strip, touchDrag);
-        await expect.poll(() => scrollLeftOf(strip)).toBeLessThan(100);
-        await edgeSwipe(page, strip, mouseDrag);
-      },
+      open: openAt('/PhotoAlbumListPage', { bid: '1201' }, 'album-index-bar'),
+      dragControl: (page) =>
+        swipeScrollerBack(page, page.getByTestId('album-index-bar').locator('> div').first(), 100),
       plain: (page) => top(page, '/PhotoAlbumListPage').getByTestId('album-list'),
       plainY: 120,
       screenshot: 'gesture-album-tabs.png',
