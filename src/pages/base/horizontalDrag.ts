@@ -27,8 +27,8 @@ interface Drag {
 export function useHorizontalDrag(target: HorizontalDragTarget | null) {
   const drag = useRef<Drag | null>(null);
 
-  const begin = (x: number, y: number, target: EventTarget, el: Element) => {
-    drag.current = startsOnHorizontalControl(target, el)
+  const begin = (x: number, y: number, on: EventTarget, el: Element) => {
+    drag.current = startsOnHorizontalControl(on, el)
       ? null
       : { x, y, left: el.getBoundingClientRect().left, axis: 'undecided' };
   };
