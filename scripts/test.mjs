@@ -63,7 +63,9 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const only = process.argv[2]; // "unit" or "e2e" to run a part
 
 if (!only || only === 'unit') {
-  run('type check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+  // The type check reads typings of the stylesheets, so that a view's undefined CSS-module class fails it.
+  run('CSS-module typings', process.execPath, ['scripts/cssModuleTypes.mjs']);
+  run('type check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.css-modules.json']);
   run('lint', npx, ['eslint', '.', '--max-warnings=0']);
   // Imports point down and no import circle leaves its folder (.dependency-cruiser.mjs).
   run('layers', npx, ['depcruise', 'src']);

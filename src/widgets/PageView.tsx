@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PageController } from './PageController';
+import { takesHorizontalDrag } from '../util/takesHorizontalDrag';
 import styles from './PageView.module.css';
 
 /** Quiet time after the last scroll event that counts as the end of a swipe. */
@@ -50,7 +51,12 @@ export function PageView({ controller, onPageChanged, children, className }: Pag
   };
 
   return (
-    <div ref={ref} className={[styles.pager, className].filter(Boolean).join(' ')} onScroll={onScroll}>
+    <div
+      ref={ref}
+      className={[styles.pager, className].filter(Boolean).join(' ')}
+      onScroll={onScroll}
+      {...takesHorizontalDrag}
+    >
       {children.map((child, i) => (
         <div key={i} className={styles.page} data-page={i}>
           {child}

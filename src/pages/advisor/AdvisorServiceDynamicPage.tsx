@@ -86,7 +86,7 @@ export class _AdvisorServiceDynamicPageState extends BasePageState<AdvisorServic
           <TimeLineItemBox
             key={i}
             child={
-              <div className={styles.news} data-testid="news-item">
+              <div data-testid="news-item">
                 <div className={styles.date}>{n.date ?? ''}</div>
                 {(n.contents ?? []).map((c, j) => (
                   <div key={j} className={styles.line}>{`· ${c == null ? '' : String(c)}`}</div>

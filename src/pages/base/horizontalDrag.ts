@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent, type TouchEvent } from 'react';
+import { startsOnHorizontalControl } from '../../util/takesHorizontalDrag';
 import type { DragPoint } from './swipeBack';
 
 /** Movement (px) after which a touch counts as a drag, horizontal or vertical. */
@@ -20,14 +21,16 @@ interface Drag {
 
 /**
  * Turns touches and mouse drags on an element into the target's horizontal drag start, update and end
- * (a drag that goes mostly up or down is left to the scrolling). Spread the result on the element; a
- * null target gives no handlers.
+ * (a drag that goes mostly up or down is left to the scrolling, and one that starts on a control taking
+ * horizontal drags to that control). Spread the result on the element; a null target gives no handlers.
  */
 export function useHorizontalDrag(target: HorizontalDragTarget | null) {
   const drag = useRef<Drag | null>(null);
 
-  const begin = (x: number, y: number, el: Element) => {
-    drag.current = { x, y, left: el.getBoundingClientRect().left, axis: 'undecided' };
+  const begin = (x: number, y: number, on: EventTarget, el: Element) => {
+    drag.current = startsOnHorizontalControl(on, el)
+      ? null
+      : { x, y, left: el.getBoundingClientRect().left, axis: 'undecided' };
   };
   const move = (x: number, y: number) => {
     const d = drag.current;
@@ -50,14 +53,15 @@ export function useHorizontalDrag(target: HorizontalDragTarget | null) {
   if (!target) return {};
   return {
     onTouchStart: (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY, e.currentTarget);
+      if (e.touches.length === 1)
+        begin(e.touches[0].clientX, e.touches[0].clientY, e.target, e.currentTarget);
       else drag.current = null;
     },
     onTouchMove: (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY),
     onTouchEnd: end,
     onTouchCancel: () => (drag.current = null),
     onPointerDown: (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientX, e.clientY, e.currentTarget);
+      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientX, e.clientY, e.target, e.currentTarget);
     },
     onPointerMove: (e: PointerEvent) => {
       if (e.pointerType === 'mouse') move(e.clientX, e.clientY);

@@ -134,7 +134,7 @@ export class FocusRecommendPageState extends BasePageState<FocusRecommendPagePro
           <div className={styles.header} role="button" onClick={() => void this.editCard()}>
             <span className={styles.scope}>{myScope(card)}</span>
             <img className={styles.editIcon} src={assetSrc(R.assetsImageEidtBuyCardIcon)} alt="" />
-            <span className={styles.edit}>修改</span>
+            <span>修改</span>
           </div>
           {answer.list.map((m, i) => (
             <div key={m.id ?? i} className={styles.card} onClick={() => pushToNewHouseDetail(this, m)}>

@@ -95,7 +95,7 @@ function PriceBlock({ ratio, esf }: { ratio: RatioClass; esf: boolean }) {
       <span>
         <b className={styles.price}>{ratio.housePirce(esf)}</b>元/㎡
       </span>
-      <span className={styles.change} style={{ color: colorToCss(ratio.ratioColor(raw)) }}>
+      <span style={{ color: colorToCss(ratio.ratioColor(raw)) }}>
         {esf ? '二手房  ' : '新房  '}
         {change}
       </span>
@@ -143,8 +143,8 @@ function FocusItem({ state }: { state: _FocusPageState }) {
             <PlaceholderCard state={state} />
           )}
         </div>
-        <div className={styles.note}>·每周根据购房需求，更新推荐楼盘</div>
       </div>
+      <div className={styles.note}>·每周根据购房需求，更新推荐楼盘</div>
       <div className={styles.title}>我的关注</div>
       <div className={styles.areaStrip}>
         {areas

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AccountPreference } from '../../common/AccountPreference';
 import { R } from '../../constant/r';
@@ -322,29 +322,14 @@ const ConsultBar = observer(function ConsultBar({
   );
 });
 
-/** A touch that starts on a row of its own that scrolls sideways (the pictures, tabs, cards) is that row's. */
-function onSidewaysRow(target: EventTarget | null, root: Element): boolean {
-  for (let el = target instanceof Element ? target : null; el && el !== root; el = el.parentElement) {
-    if (el.scrollWidth > el.clientWidth + 1) {
-      const overflow = getComputedStyle(el).overflowX;
-      if (overflow === 'auto' || overflow === 'scroll') return true;
-    }
-  }
-  return false;
-}
-
 /** The page: the scroll view under the bar, the anchor bar, the bottom consult bar. */
 export function SecondHouseDetailBody({ state }: StateProps) {
   const drag = useHorizontalDrag(state);
-  const onTouchStart = (e: TouchEvent) => {
-    if (onSidewaysRow(e.target, e.currentTarget)) return;
-    drag.onTouchStart?.(e);
-  };
   const detail = state.detailModel;
   const city12 = !StringUtil.isVoid(state.cityId) && Number(state.cityId) === SHENZHEN_CITY_ID;
   const showBar = detail.staff != null || !StringUtil.isVoid(detail.brokerMobile);
   return (
-    <div className={styles.page} {...drag} onTouchStart={onTouchStart} data-testid="house-detail">
+    <div className={styles.page} {...drag} data-testid="house-detail">
       <div
         className={styles.scroll}
         ref={(el) => {

@@ -235,7 +235,7 @@ export function NewHouseListBody({ state }: { state: _NewHouseListPageState }) {
               />
               <img
                 className={styles.couponClose}
-                src={assetSrc(R.assetsImageIconBuildlistDelete)}
+                src={assetSrc(R.assetsImageIocnHomePopadClose)}
                 alt="关闭"
                 role="button"
                 onClick={() => state.closeCoupon()}

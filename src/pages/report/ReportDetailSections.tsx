@@ -110,7 +110,7 @@ export function priceTagText(price: HomePriceModel, isCity: boolean): string {
 function PriceBlock({ price, isCity }: { price: HomePriceModel; isCity: boolean }) {
   const color = isCity ? CITY_COLOR : AREA_COLOR;
   return (
-    <div className={styles.priceBlock} data-testid={isCity ? 'city-price' : 'area-price'}>
+    <div data-testid={isCity ? 'city-price' : 'area-price'}>
       {getSmallTitleWidget(priceTagText(price, isCity), color)}
       <div className={styles.priceRow}>
         {getBuildRatView(orDash(price.buildAveragePrice), price.ratioText, color)}

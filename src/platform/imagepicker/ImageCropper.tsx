@@ -4,6 +4,7 @@ import { AppRoute } from '../../routers/navigator';
 import { clampView, initialView, sourceSquare, zoomAt, type CropView } from './cropMath';
 import { checkDecodable, cropToPng } from './imageCodec';
 import { keepTemporaryCopy, readImage, type PickedImage } from './ImagePicker';
+import { takesHorizontalDrag } from '../../util/takesHorizontalDrag';
 import styles from './ImageCropper.module.css';
 
 /** The cropped picture never grows past this side, however large the original. */
@@ -172,6 +173,7 @@ function ImageCropperView({
         <div
           ref={windowRef}
           className={styles.window}
+          {...takesHorizontalDrag}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}

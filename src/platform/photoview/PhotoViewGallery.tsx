@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { downloadWithProgress, type DownloadProgress } from './streamedDownload';
 import { clamp, panBound, pinchScale, rubberBand, settlePage, type ScaleLimits } from './photoViewMath';
+import { takesHorizontalDrag } from '../../util/takesHorizontalDrag';
 import styles from './PhotoViewGallery.module.css';
 
 export interface PhotoViewPage {
@@ -290,6 +291,7 @@ export function PhotoViewGallery({
     <div
       ref={root}
       className={styles.gallery}
+      {...takesHorizontalDrag}
       data-testid="photo-view-gallery"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -4,7 +4,7 @@ import { appNavigator } from '../../routers/appNavigator';
 import { assetSrc } from '../assetSrc';
 import styles from './appbar.module.css';
 
-/** A bare back arrow on white; the page's back guards may keep it. */
+/** A bare back arrow on the bar's own colour; the page's back guards may keep it. */
 export function XMBackButton() {
   const route = useRoute();
   return (

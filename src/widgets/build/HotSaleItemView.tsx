@@ -6,7 +6,7 @@ import { Chip } from '../style/Chip';
 import { Style } from '../style/Style';
 import { XmNetworkImage } from '../XmNetworkImage';
 import { PRICE_PENDING, showsRenderLabel } from './BuildListItemView';
-import row from './BuildListItemView.module.css';
+import row from './BuildCardParts.module.css';
 import styles from './HotSaleItemView.module.css';
 
 /** Sale-status texts of the hot-sale row: as the list rows, except that -2 reads "已售" (and an unknown code "普通"). */

@@ -143,12 +143,13 @@ export function buildLineChartOption({ xLabels, series, palette, bounds, unit }:
 
 /** The renderer's option of a ring chart with a title. */
 export function buildPieChartOption(title: string, data: readonly PieSlice[], unit: number) {
+  const fontSize = 24 * unit;
   return {
     color: [...PIE_COLORS],
     title: {
       text: title,
       left: 'center',
-      textStyle: { color: '#26292B', fontSize: 24 * unit, fontWeight: 'bold' as const },
+      textStyle: { color: '#26292B', fontSize, fontWeight: 'bold' as const },
     },
     series: [
       {
@@ -156,9 +157,12 @@ export function buildPieChartOption(title: string, data: readonly PieSlice[], un
         type: 'pie' as const,
         emphasis: { scale: false },
         silent: true,
+        // The ring and its labels lie below the title's band, so that no label runs into the title.
+        top: fontSize * 2,
         center: ['50%', '60%'],
         radius: ['50%', '70%'],
-        label: { show: true, fontSize: 24 * unit, formatter: '{b}\t\t{d}%' },
+        // A label that the room beside the ring cannot hold on one line goes on two, never cut.
+        label: { show: true, fontSize, formatter: '{b}\t\t{d}%', overflow: 'break' as const },
         labelLine: { show: true },
         data: data.map((d) => ({ ...d })),
       },

@@ -7,6 +7,7 @@ import { assetSrc } from '../assetSrc';
 import type { BudgetRangeModel } from './budgetRange';
 import type { PurposePriceModel } from './purposePrice';
 import type { RoomChooserModel } from './roomChooser';
+import { takesHorizontalDrag } from '../../util/takesHorizontalDrag';
 import styles from './FindHouseViews.module.css';
 
 /** The thumb of the down-payment track, in design units. */
@@ -165,7 +166,7 @@ export function FindHousePurposePriceView({ model }: { model: PurposePriceModel 
       <div className={styles.bigRed} data-testid="down-payment">
         {model.downPaymentText}
       </div>
-      <div ref={row} className={styles.trackRow}>
+      <div ref={row} className={styles.trackRow} {...takesHorizontalDrag}>
         <div className={styles.track} style={{ left: thumb / 2 }}>
           <Wedge width={model.trackWidth} height={wedgeHeight} color="#eeeeee" />
           <div className={styles.trackCut}>
@@ -223,6 +224,7 @@ export function SliderWidget({ model }: { model: BudgetRangeModel }) {
       </div>
       <Slider
         className={styles.slider}
+        {...takesHorizontalDrag}
         range
         min={model.sliderMin}
         max={model.sliderMax}

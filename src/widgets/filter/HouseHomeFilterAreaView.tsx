@@ -14,14 +14,14 @@ function Row({
   tick,
 }: {
   item: HouseHomeFilterItemModel;
-  className: string;
+  className?: string;
   onTap: () => void;
   tick?: boolean;
 }) {
   return (
     <button
       type="button"
-      className={`${styles.row} ${className} ${item.selected ? styles.selected : ''}`}
+      className={[styles.row, className, item.selected && styles.selected].filter(Boolean).join(' ')}
       aria-pressed={item.selected}
       onClick={onTap}
     >
@@ -55,7 +55,7 @@ export function HouseHomeFilterAreaView({ state }: { state: HouseHomeFilterAreaV
         {centerLists.length > 0 && (
           <div className={`${styles.column} ${styles.center}`} data-testid="area-center">
             {centerLists.map((item, i) => (
-              <Row key={i} item={item} className={styles.centerRow} onTap={() => state.tapCenter(item)} />
+              <Row key={i} item={item} onTap={() => state.tapCenter(item)} />
             ))}
           </div>
         )}

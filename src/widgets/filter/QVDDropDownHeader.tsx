@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { colorToCss } from '../../util/color';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { duCss } from '../style/Length';
@@ -45,13 +45,45 @@ function textCss(s: FilterTextStyle): CSSProperties {
   };
 }
 
-/** The filled triangle after a tab's title, pointing up while its panel is open. */
+/**
+ * The filled triangle after a tab's title, pointing up while its panel is open: the triangle of a 20 px
+ * drop-down icon, in a box cut to the triangle, so that the icon's empty margins take no room from the title.
+ */
 function DropArrow({ up, color }: { up: boolean; color: number }) {
   return (
-    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden style={{ color: colorToCss(color) }}>
+    <svg className={styles.arrow} viewBox="7 9 10 6" aria-hidden style={{ color: colorToCss(color) }}>
       <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="currentColor" />
     </svg>
   );
+}
+
+/** The element between the row and the host stack that scrolls the row up and down, if any. */
+function scrollerAround(row: HTMLElement, stack: HTMLElement | null): HTMLElement | null {
+  for (let el = row.parentElement; el && el !== stack; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY === 'auto' || overflowY === 'scroll') return el;
+  }
+  return null;
+}
+
+/**
+ * While a panel is open the list around the row stands still: the panel was placed under the row, and a
+ * drag on the row must not move the row away from it and show the list between them.
+ */
+function useStillWhileOpen(
+  row: RefObject<HTMLElement | null>,
+  stack: RefObject<HTMLElement | null>,
+  open: boolean,
+) {
+  useLayoutEffect(() => {
+    const scroller = open && row.current ? scrollerAround(row.current, stack.current) : null;
+    if (!scroller) return;
+    const before = scroller.style.overflowY;
+    scroller.style.overflowY = 'hidden';
+    return () => {
+      scroller.style.overflowY = before;
+    };
+  }, [row, stack, open]);
 }
 
 /**
@@ -72,6 +104,7 @@ export function QVDDropDownHeader({
 }: QVDDropDownHeaderProps) {
   useChangeNotifier(controller);
   const rowRef = useRef<HTMLDivElement>(null);
+  useStillWhileOpen(rowRef, stackKey, controller.isShow);
 
   const tap = (index: number) => {
     const stack = stackKey.current;

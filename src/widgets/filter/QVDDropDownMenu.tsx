@@ -89,6 +89,15 @@ class Opening {
 }
 
 /**
+ * A panel's height: its band, but no taller than the room between its top and the foot of the host
+ * stack, so that its footer (the confirm button) stays on screen wherever the row stands.
+ */
+function panelHeight(band: number, stack: Element | null | undefined, top: number | null): number {
+  if (!stack || stack.clientHeight <= 0) return band;
+  return Math.max(0, Math.min(band, stack.clientHeight - (top ?? 0)));
+}
+
+/**
  * The panel layer of a filter bar: the panel of the controller's tab at `menuTop`, as wide as the screen,
  * with a mask below it whose tap closes the panel. Placed by the host as the topmost child of the stack
  * that the tab row measures against.
@@ -99,6 +108,7 @@ export function QVDDropDownMenu(props: QVDDropDownMenuProps) {
   latest.current = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const menu = useRef({ shown: false, mask: false, disposed: false, index: 0, height: 0 });
+  const layer = useRef<HTMLDivElement>(null);
   const opening = useRef<Opening | null>(null);
   opening.current ??= new Opening(
     () => redraw(),
@@ -126,7 +136,7 @@ export function QVDDropDownMenu(props: QVDDropDownMenuProps) {
       p.dropdownMenuToggled?.(m.shown, index);
       m.mask = true;
       m.index = index;
-      m.height = panel.dropDownHeight;
+      m.height = panelHeight(panel.dropDownHeight, layer.current?.parentElement, controller.menuTop);
       if (m.disposed) return;
       const ms = p.animationMilliseconds ?? 0;
       if (controller.isShow) anim.forward(ms);
@@ -147,7 +157,12 @@ export function QVDDropDownMenu(props: QVDDropDownMenuProps) {
   const value = opening.current.value;
   const height = value * m.height;
   return (
-    <div className={styles.layer} style={{ top: controller.menuTop ?? 0 }} data-testid="filter-menu">
+    <div
+      ref={layer}
+      className={styles.layer}
+      style={{ top: controller.menuTop ?? 0 }}
+      data-testid="filter-menu"
+    >
       <div
         className={styles.panel}
         style={{ height, visibility: height > 0 ? 'visible' : 'hidden' }}

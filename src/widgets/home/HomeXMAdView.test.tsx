@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { HomeXMAdView } from './HomeXMAdView';
 import { AD_TURN_MS } from './HomeXmAdState';
 import { HomeAdModel } from '../../model/home/HomeMenuModel';
@@ -32,6 +32,21 @@ describe('advertisement banner under the finger', () => {
     expect(onTapAd).toHaveBeenCalledWith(1, ads[0]);
     advance(AD_TURN_MS);
     expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['pressed and released in place opens it', 300, 1],
+    ['pressed, dragged 200 px and released opens nothing', 500, 0],
+  ])('a page %s', (_n, releaseX, taps) => {
+    const onTapAd = vi.fn();
+    render(<HomeXMAdView ads={ads} onTapAd={onTapAd} />);
+    const page = pager().querySelector('[data-page="1"]')!;
+    // jsdom has no PointerEvent: the press's place is set on a plain event.
+    const press = createEvent.pointerDown(page);
+    Object.defineProperties(press, { clientX: { value: 300 }, clientY: { value: 100 } });
+    fireEvent(page, press);
+    fireEvent.click(page, { clientX: releaseX, clientY: 100 });
+    expect(onTapAd).toHaveBeenCalledTimes(taps);
   });
 
   it('a drag stops the turning until 3 s after the pages have come to rest', () => {

@@ -5,6 +5,7 @@ import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { HomeXmAdState, type AdTapAction } from './HomeXmAdState';
 import { assetSrc } from '../assetSrc';
 import { XmNetworkImage } from '../XmNetworkImage';
+import { takesHorizontalDrag } from '../../util/takesHorizontalDrag';
 import styles from './HomeXMAdView.module.css';
 
 export interface HomeXMAdViewProps {
@@ -15,6 +16,8 @@ export interface HomeXMAdViewProps {
 
 /** Quiet time after the last scroll event that counts as the end of a scroll. */
 const SCROLL_END_MS = 120;
+/** Movement (px) of a press after which its release is a drag, not a tap. */
+const TAP_SLOP = 10;
 
 /** The advertisement banner: the built-in picture and the city's advertisements, turning by themselves. */
 export function HomeXMAdView({ ads, onTapAd }: HomeXMAdViewProps) {
@@ -25,6 +28,8 @@ export function HomeXMAdView({ ads, onTapAd }: HomeXMAdViewProps) {
   /** A finger is on the pages, and whether it has moved them (a drag, not a tap). */
   const touching = useRef(false);
   const dragging = useRef(false);
+  /** Where the last press went down: a mouse pressed, dragged and released still clicks. */
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
   useChangeNotifier(state);
 
   useEffect(() => {
@@ -84,10 +89,12 @@ export function HomeXMAdView({ ads, onTapAd }: HomeXMAdViewProps) {
       <div
         ref={pager}
         className={styles.pager}
+        {...takesHorizontalDrag}
         onScroll={onScroll}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
+        onPointerDown={(e) => (pressedAt.current = { x: e.clientX, y: e.clientY })}
       >
         {state.pages.map((ad, i) => (
           <div
@@ -95,7 +102,11 @@ export function HomeXMAdView({ ads, onTapAd }: HomeXMAdViewProps) {
             className={styles.page}
             data-page={i}
             data-current={i === state.targetPage}
-            onClick={() => onTapAd?.(i, ad)}
+            onClick={(e) => {
+              const p = pressedAt.current;
+              if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP) return;
+              onTapAd?.(i, ad);
+            }}
           >
             {i === 0 ? (
               <img className={styles.picture} src={assetSrc(R.assetsImageIconHomeAd)} alt="" />

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CellAlignments } from './cell_alignments';
+import { CellAlignments, type CellAlignment } from './cell_alignments';
 import type { CellDimensions } from './cell_dimensions';
 import {
   ScrollControllers,
@@ -125,7 +125,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
     key: string | number,
     width: number,
     height: number,
-    alignment: string,
+    alignment: CellAlignment,
     onTap: (() => void) | undefined,
     child: ReactNode,
   ) => (

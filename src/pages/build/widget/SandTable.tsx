@@ -12,6 +12,7 @@ import {
   resolveTypes,
   type SaleTypeName,
 } from './sandTableRules';
+import { takesHorizontalDrag } from '../../../util/takesHorizontalDrag';
 import styles from './SandTable.module.css';
 
 /** What the page reaches through the plan's ref. */
@@ -72,6 +73,7 @@ export function SandTable({ pictureInfo, blocks, currentBlockId, onDot, onType, 
   const ratio = planRatio(screenWidth, pictureInfo, blocks);
   if (ratio === null) return null;
   const unit = du(1);
+  const plan = { width: screenWidth, height: ratio * (pictureInfo.height ?? 0) };
 
   const changeType = (name: SaleTypeName) => {
     const group = typeGroups.get(name) ?? [];
@@ -83,7 +85,7 @@ export function SandTable({ pictureInfo, blocks, currentBlockId, onDot, onType, 
 
   const marker = (block: SandTableInfoModel, index: number, selected: boolean) => {
     const label = markerLabel(block);
-    const at = markerPosition(ratio, block, widths.get(label) ?? 0, unit);
+    const at = markerPosition(ratio, block, widths.get(label) ?? 0, unit, plan);
     if (!at) return null;
     const colour = selected ? styles.white : block.saleStatus === 3 ? styles.grey : styles.dark;
     return (
@@ -111,7 +113,8 @@ export function SandTable({ pictureInfo, blocks, currentBlockId, onDot, onType, 
   return (
     <div
       className={styles.plan}
-      style={{ height: ratio * (pictureInfo.height ?? 0) }}
+      {...takesHorizontalDrag}
+      style={{ height: plan.height }}
       data-testid="sand-table"
     >
       <XmNetworkImage url={pictureInfo.picture} fit="contain" width="100%" height="100%" alt="楼栋分布图" />

@@ -10,6 +10,8 @@ import {
 } from './sandTableRules';
 
 const block = (json: Record<string, unknown>) => SandTableInfoModel.fromJson(json);
+/** A plan large enough that no marker of the first cases reaches its edges. */
+const PLAN = { width: 375, height: 250 };
 const ids = (list: SandTableInfoModel[] | undefined) => list?.map((b) => b.id);
 
 describe('the site plan', () => {
@@ -17,13 +19,13 @@ describe('the site plan', () => {
     // A 1500 px plan on a 375 px screen: 0.25 screen pixels per plan pixel, a design unit 0.5 px.
     const ratio = planRatio(375, { picture: null, width: 1500, height: 1000 }, [block({ id: 1 })])!;
     expect(ratio).toBe(0.25);
-    expect(markerPosition(ratio, block({ locationX: 600, locationY: 400 }), 80, 0.5)).toEqual({
+    expect(markerPosition(ratio, block({ locationX: 600, locationY: 400 }), 80, 0.5, PLAN)).toEqual({
       left: 102.5,
       top: 71.5,
     });
     // On a 750 px plan at 375 px, a block at (400, 300) with a 200 px label: the box (label + 2 × 15
     // units) is 215 px wide, its bottom middle at (200, 150).
-    const at = markerPosition(0.5, block({ locationX: 400, locationY: 300 }), 200, 0.5)!;
+    const at = markerPosition(0.5, block({ locationX: 400, locationY: 300 }), 200, 0.5, PLAN)!;
     expect(at).toEqual({ left: 92.5, top: 121.5 });
     expect([at.left + 215 / 2, at.top + 57 * 0.5]).toEqual([200, 150]);
   });
@@ -31,9 +33,20 @@ describe('the site plan', () => {
   it.each([[{ locationX: 10 }], [{ locationY: 10 }], [{ locationX: null, locationY: 'x' }]])(
     'draws no marker for a block without both coordinates: %j',
     (json) => {
-      expect(markerPosition(1, block(json), 80, 1)).toBeNull();
+      expect(markerPosition(1, block(json), 80, 1, PLAN)).toBeNull();
     },
   );
+
+  // A block near an edge of a 375 × 250 plan, a design unit 0.5 px: a 120 px label makes a 135 px box,
+  // 28.5 px high.
+  it.each([
+    ['the right edge', { locationX: 740, locationY: 300 }, { left: 375 - 135, top: 121.5 }],
+    ['the left edge', { locationX: 20, locationY: 300 }, { left: 0, top: 121.5 }],
+    ['the top edge', { locationX: 400, locationY: 30 }, { left: 132.5, top: 0 }],
+    ['a point past the bottom edge', { locationX: 400, locationY: 520 }, { left: 132.5, top: 250 - 28.5 }],
+  ])('keeps a marker near %s inside the plan', (_n, json, at) => {
+    expect(markerPosition(0.5, block(json), 120, 0.5, PLAN)).toEqual(at);
+  });
 
   it.each([
     ['no width', { width: 0, height: 500 }, 3],

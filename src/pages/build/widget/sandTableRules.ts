@@ -67,20 +67,25 @@ export function markerLabel(block: SandTableInfoModel): string {
 }
 
 /**
- * Where a marker's box goes, in screen pixels, given the label's one-line width and the size of a design
- * unit: its lower edge at the block's point, and for a label wider than the box's minimum, its middle over
- * the point. None for a block without both coordinates.
+ * Where a marker's box goes, in screen pixels, given the label's one-line width, the size of a design unit
+ * and the plan's size on screen: its lower edge at the block's point, and for a label wider than the box's
+ * minimum, its middle over the point; a box that would reach past an edge of the plan is moved inside it.
+ * None for a block without both coordinates.
  */
 export function markerPosition(
   ratio: number,
   block: SandTableInfoModel,
   labelWidth: number,
   unit: number,
+  plan: { width: number; height: number },
 ): { left: number; top: number } | null {
   if (block.locationX == null || block.locationY == null) return null;
+  const width = Math.max(MARKER_MIN_WIDTH_DU * unit, labelWidth + 2 * MARKER_PADDING_DU * unit);
+  const height = MARKER_HEIGHT_DU * unit;
+  const inside = (at: number, size: number, room: number) => Math.max(0, Math.min(at, room - size));
   return {
-    left: ratio * block.locationX - labelWidth / 2 - MARKER_PADDING_DU * unit,
-    top: ratio * block.locationY - MARKER_HEIGHT_DU * unit,
+    left: inside(ratio * block.locationX - labelWidth / 2 - MARKER_PADDING_DU * unit, width, plan.width),
+    top: inside(ratio * block.locationY - height, height, plan.height),
   };
 }
 

@@ -28,6 +28,7 @@ import styles from './NewCommunityDetailPage.module.css';
 type StateProps = { state: NewCommunityDetailPageState };
 
 const WHITE = 0xffffffff;
+const DARK = 0xff29211d;
 const ACCENT = 0xffff5730;
 /** The pictures' height; the bar turns solid once they have scrolled away under it. */
 const HEADER_DU = 570;
@@ -37,9 +38,21 @@ const highlightStyle = { color: colorToCss(ACCENT), fontSize: 'calc(28 * var(--d
 const valueStyle = { color: '#29211d', fontSize: 'calc(28 * var(--du))' };
 const labelStyle = { color: '#8c8c8c', fontSize: 'calc(28 * var(--du))' };
 
+/**
+ * The bar: white over the pictures and on its dark collapsed background; dark on the light header that
+ * stands in for the pictures while there are none (none yet, none at all, or a failed answer).
+ */
 function AppBar({ state, barRef }: StateProps & { barRef: RefObject<HTMLDivElement | null> }) {
+  const bare = state.pictures.length === 0;
+  const tint = bare ? DARK : WHITE;
   return (
-    <div className={styles.appBar} ref={barRef} data-collapsed="false" data-testid="community-app-bar">
+    <div
+      className={styles.appBar}
+      ref={barRef}
+      data-collapsed="false"
+      data-bare={bare}
+      data-testid="community-app-bar"
+    >
       <button
         type="button"
         className={styles.back}
@@ -50,9 +63,10 @@ function AppBar({ state, barRef }: StateProps & { barRef: RefObject<HTMLDivEleme
       </button>
       <span className={styles.barTitle}>小区详情</span>
       <span className={styles.actions}>
-        {ActionButtons.shareButton(() => void state.share(), { color: WHITE })}
+        {ActionButtons.shareButton(() => void state.share(), { color: tint })}
         {ActionButtons.messageButton(state.messageUnreadCount, () => state.jumpMessageListPage(), {
           icon: R.assetsImageIconMessageWhite,
+          color: tint,
         })}
       </span>
     </div>

@@ -4,6 +4,7 @@ import { allocateMapViewId, onPlatformViewCreated, type BMFMapWidgetProps } from
 import { useMapViewLifetime } from '../useMapViewLifetime';
 import { inProcessMessenger } from '../MapChannel';
 import { LeafletMapHost } from './LeafletMapHost';
+import { takesHorizontalDrag } from '../../../util/takesHorizontalDrag';
 import styles from './LeafletMapView.module.css';
 
 /** The map view on the web: Leaflet on the neutral surface, one channel per view. */
@@ -22,18 +23,8 @@ export function LeafletMapView({ mapOptions, onBMFMapCreated, touchBehaviour = '
     return () => host.dispose();
   });
 
-  const takeAll = touchBehaviour === 'all';
-  const stop = takeAll ? (e: { stopPropagation(): void }) => e.stopPropagation() : undefined;
-  return (
-    <div
-      ref={element}
-      className={styles.map}
-      data-testid="map-view"
-      // Taking all touches: a drag on the map never reaches the page (its swipe-back) or a pager.
-      onTouchStart={stop}
-      onTouchMove={stop}
-      onPointerDown={stop}
-      onPointerMove={stop}
-    />
-  );
+  // Taking all touches: the page's own drags (its swipe-back) leave a drag on the map to the map. The
+  // events still travel on: the map follows a drag through listeners on the document.
+  const mark = touchBehaviour === 'all' ? takesHorizontalDrag : undefined;
+  return <div ref={element} className={styles.map} data-testid="map-view" {...mark} />;
 }

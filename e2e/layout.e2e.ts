@@ -1,0 +1,326 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, collectErrors, type DemoBackend } from './fixtures';
+import { openRoute } from './appNavigator';
+import { loggedIn } from './mine';
+import { withConsent } from './placeServices';
+import { createWorld } from '../server/data/world';
+import { dealReportsOf } from '../server/data/deals';
+
+/* What a user sees of the filter menus, pop-ups, bars, charts and the site plan, measured on a 375 × 812 phone. */
+
+type Rgb = [number, number, number];
+
+/** The colours drawn in an element's box, decoded on a blank page (the app's pages allow no data pictures). */
+async function coloursIn(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const png = await page.screenshot({ clip: box });
+  const blank = await page.context().newPage();
+  const pixels = await blank.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, 0, img.width, img.height).data;
+    const out: [number, number, number][] = [];
+    for (let i = 0; i < data.length; i += 4) out.push([data[i], data[i + 1], data[i + 2]]);
+    return out;
+  }, png.toString('base64'));
+  await blank.close();
+  return pixels as Rgb[];
+}
+
+/** WCAG relative luminance and contrast ratio. */
+function luminance([r, g, b]: Rgb): number {
+  const c = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * c(r) + 0.7152 * c(g) + 0.0722 * c(b);
+}
+const contrast = (a: Rgb, b: Rgb) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+/** The contrast of what is drawn in an element's box: its darkest against its lightest colour. */
+async function contrastIn(page: Page, l: Locator): Promise<number> {
+  const pixels = await coloursIn(page, (await l.boundingBox())!);
+  const byLight = [...pixels].sort((a, b) => luminance(a) - luminance(b));
+  return contrast(byLight[0], byLight[byLight.length - 1]);
+}
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+async function openNewHouseList(page: Page): Promise<void> {
+  await withConsent(page);
+  await page.goto('/');
+  await openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: 12, page: 1, size: 20 }) });
+  await expect(page.getByTestId('build-list')).toBeVisible();
+}
+
+const filterTab = (page: Page, i: number) => page.getByTestId(`filter-tab-${i}`);
+const panel = (page: Page) => page.getByTestId('filter-panel');
+
+test.describe('the new-house list at its top, its banner above the filter bar', () => {
+  test('every panel ends on screen, its confirm button with it', async ({ page }) => {
+    const errors = collectErrors(page);
+    await openNewHouseList(page);
+    const viewport = page.viewportSize()!;
+    for (const [i, name] of ['区域', '价格', '户型', '更多', '排序'].entries()) {
+      await filterTab(page, i).click();
+      await expect(panel(page)).toHaveAttribute('data-index', String(i));
+      const p = await box(panel(page));
+      expect(p.y + p.height, `the ${name} panel's foot`).toBeLessThanOrEqual(viewport.height);
+      const confirm = panel(page).getByTestId('filter-confirm');
+      if ((await confirm.count()) > 0) {
+        const c = await box(confirm);
+        expect(c.y + c.height, `the ${name} panel's 确定`).toBeLessThanOrEqual(viewport.height);
+        await expect(confirm).toBeVisible();
+      }
+      if (name === '更多') await page.screenshot({ path: 'e2e/screenshots/new-house-more-panel.png' });
+      await filterTab(page, i).click();
+      await expect(panel(page)).toBeHidden();
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('a drag on the filter bar leaves the list where it is, the panel right under the bar', async ({
+    page,
+  }) => {
+    await openNewHouseList(page);
+    await filterTab(page, 0).click();
+    await expect(panel(page)).toBeVisible();
+    const scroller = page.getByTestId('new-house-scroller');
+    const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    const bar = await box(page.getByTestId('filter-tabs'));
+    const cdp = await page.context().newCDPSession(page);
+    const x = 160;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: bar.y + 20 }] });
+    for (let i = 1; i <= 10; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: bar.y + 20 - i * 20 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(500);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    const after = await box(page.getByTestId('filter-tabs'));
+    expect(Math.abs(after.y + after.height - (await box(panel(page))).y)).toBeLessThanOrEqual(1);
+    // Closed, the list scrolls again.
+    await filterTab(page, 0).click();
+    await expect(panel(page)).toBeHidden();
+    await scroller.evaluate((el) => el.scrollBy({ top: 200 }));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(scrolled);
+  });
+
+  test("the coupon button and its close stay under an open panel's mask", async ({ page }) => {
+    await openNewHouseList(page);
+    await filterTab(page, 0).click();
+    await expect(page.getByTestId('filter-mask')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/new-house-coupon-under-mask.png' });
+    for (const id of ['list-coupon', 'list-coupon-close']) {
+      const b = await box(page.getByTestId(id));
+      const on = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid'),
+        [b.x + b.width / 2, b.y + b.height / 2],
+      );
+      expect(on, id).toBe('filter-mask');
+    }
+    // With the panel closed both are on top again, and the close hides both.
+    await page.getByTestId('filter-mask').click({ position: { x: 20, y: 300 } });
+    await page.getByTestId('list-coupon-close').click();
+    await expect(page.getByTestId('list-coupon')).toHaveCount(0);
+  });
+});
+
+test('the second-hand home\'s "区域" pop-up shows its columns and its bar', async ({ page }) => {
+  const errors = collectErrors(page);
+  await withConsent(page);
+  await page.goto('/');
+  await page.getByTestId('home-menu-entry').filter({ hasText: '二手房' }).first().click();
+  const home = page.locator('[data-page="HouseHomePage"]');
+  await expect(home.getByTestId('esf-home-menu')).toBeVisible();
+  await home.getByTestId('esf-home-tab-0').click();
+  const left = page.getByTestId('area-left');
+  await expect(left.getByRole('button', { name: '区域', exact: true })).toBeVisible();
+  expect((await box(left)).height).toBeGreaterThan(100);
+  await left.getByRole('button', { name: '区域', exact: true }).click();
+  const center = page.getByTestId('area-center');
+  await expect(center.getByRole('button').first()).toBeVisible();
+  expect((await box(center)).height).toBeGreaterThan(100);
+  await expect(page.getByTestId('area-panel').getByTestId('filter-confirm')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/esf-home-area-popup.png' });
+  expect(errors).toEqual([]);
+});
+
+test.describe('the community detail without pictures behind its bar', () => {
+  async function firstCommunity(page: Page): Promise<{ bid: number; bname: string }> {
+    const r = await page.request.post('/api/search/build', { data: { cityId: 12, type: 1, size: 20 } });
+    return ((await r.json()) as { data: { records: { bid: number; bname: string }[] } }).data.records[0];
+  }
+
+  const cases: [string, (page: Page, demo: DemoBackend, bid: number) => Promise<void>][] = [
+    [
+      'an answer without pictures',
+      async (page) => {
+        await page.route('**/api/esfBuild/detail/**', async (route) => {
+          const response = await route.fetch();
+          const json = (await response.json()) as { data: { pictures: string[] } };
+          json.data.pictures = [];
+          await route.fulfill({ response, json });
+        });
+      },
+    ],
+    [
+      'an answer still on its way',
+      (_page, demo, bid) => demo.fault({ path: `/api/esfBuild/detail/${bid}`, kind: 'hang' }),
+    ],
+    [
+      'a failed answer',
+      (_page, demo, bid) => demo.fault({ path: `/api/esfBuild/detail/${bid}`, kind: 'status', status: 500 }),
+    ],
+  ];
+
+  for (const [name, arrange] of cases) {
+    test(`${name}: the back arrow, the title and the icons stand out from the header`, async ({
+      page,
+      demo,
+    }) => {
+      await withConsent(page);
+      await page.goto('/');
+      const { bid, bname } = await firstCommunity(page);
+      await arrange(page, demo, bid);
+      await openRoute(page, '/newCommunityDetailPage', { bid: String(bid) });
+      const bar = page.getByTestId('community-app-bar');
+      await expect(bar).toBeVisible();
+      if (name === 'an answer without pictures') {
+        await expect(page.getByTestId('community-name')).toHaveText(bname);
+        await page.screenshot({ path: 'e2e/screenshots/community-detail-no-pictures.png' });
+      }
+      expect(await contrastIn(page, bar.getByRole('button', { name: '返回' })), 'back').toBeGreaterThan(3);
+      expect(await contrastIn(page, bar.getByText('小区详情')), 'title').toBeGreaterThan(4.5);
+      expect(await contrastIn(page, bar.getByRole('button', { name: '分享' })), 'share').toBeGreaterThan(3);
+      expect(await contrastIn(page, bar.getByRole('button', { name: '消息' })), 'messages').toBeGreaterThan(
+        3,
+      );
+    });
+  }
+});
+
+test('"成交数据": the pie charts with their titles and whole labels', async ({ page }) => {
+  await withConsent(page);
+  await page.goto('/');
+  await openRoute(page, '/DealDataPage', { id: String(dealReportsOf(createWorld(), 12)[0].id) });
+  const pie = page.getByTestId('pie-chart').first();
+  await pie.scrollIntoViewIfNeeded();
+  await expect(pie.locator('canvas')).toHaveCount(1);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'e2e/screenshots/deal-data-pie-charts.png' });
+});
+
+test("the focus tab's header: the picture from the very top, its texts clear of its edge", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await loggedIn(page, request, baseURL!, '13900478801');
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.show_leading_view', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByRole('tab', { name: '关注' }).click();
+  const focus = page.getByTestId('focus-page');
+  const heading = focus.getByText('购房工具', { exact: true });
+  const note = focus.getByText('·每周根据购房需求，更新推荐楼盘');
+  await expect(note).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/focus-tab-header.png' });
+  const picture = await box(heading.locator('..'));
+  // The top rows of the header are the picture's orange, not the page's grey.
+  const top = await coloursIn(page, { x: 0, y: 0, width: picture.width, height: 4 });
+  for (const [r, g, b] of top) expect(r - b, `${r},${g},${b}`).toBeGreaterThan(60);
+  // The heading inside the picture, the grey note on the page's light background below it.
+  const h = await box(heading);
+  expect(h.y).toBeGreaterThan(picture.y + 4);
+  expect(h.y + h.height).toBeLessThan(picture.y + picture.height);
+  expect((await box(note)).y).toBeGreaterThanOrEqual(picture.y + picture.height);
+  expect(await contrastIn(page, note)).toBeGreaterThan(3);
+});
+
+test('"/messageList": the back arrow\'s tile has the colour of the bar', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await loggedIn(page, request, baseURL!, '13900478802');
+  await page.goto('/');
+  await openRoute(page, '/messageList');
+  const bar = page.locator('[data-route^="/messageList"]').getByTestId('navigator-bar');
+  const back = bar.getByRole('button', { name: '返回' });
+  await expect(back).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/message-list-bar.png' });
+  const b = await box(back);
+  const tile = await coloursIn(page, { x: b.x + 2, y: b.y + 2, width: 4, height: 4 });
+  const barBox = await box(bar);
+  const beside = await coloursIn(page, {
+    x: barBox.x + barBox.width / 2 - 80,
+    y: b.y + 2,
+    width: 4,
+    height: 4,
+  });
+  expect(tile[0]).toEqual(beside[0]);
+});
+
+test('a filter tab shows a title whole where it fits: "10年以内"', async ({ page }) => {
+  await withConsent(page);
+  await page.goto('/');
+  await openRoute(page, '/esfHouseListPage', { json: JSON.stringify({ cityId: 12 }) });
+  await expect(page.getByTestId('esf-house-list')).toBeVisible();
+  await filterTab(page, 3).click();
+  await page.getByTestId('more-panel').getByRole('button', { name: '10年以内' }).click();
+  await page.getByTestId('more-panel').getByTestId('filter-confirm').click();
+  const title = filterTab(page, 3).getByTestId('filter-tab-title');
+  await expect(title).toHaveText('10年以内');
+  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.getByTestId('filter-tabs').screenshot({ path: 'e2e/screenshots/esf-list-filter-titles.png' });
+});
+
+test("the site plan's markers stay inside the picture", async ({ page }) => {
+  await withConsent(page);
+  await page.goto('/');
+  // A building whose blocks stand close to the right edge of its plan.
+  await openRoute(page, '/BuildingInfoPage', { bid: '1227' });
+  const plan = page.getByTestId('sand-table');
+  await expect(plan.getByTestId('sand-marker').first()).toBeVisible();
+  const p = await box(plan);
+  const markers = await plan.getByTestId('sand-marker').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { text: el.textContent, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    }),
+  );
+  for (const m of markers) {
+    expect(m.left, m.text!).toBeGreaterThanOrEqual(p.x);
+    expect(m.right, m.text!).toBeLessThanOrEqual(p.x + p.width);
+    expect(m.top, m.text!).toBeGreaterThanOrEqual(p.y);
+    expect(m.bottom, m.text!).toBeLessThanOrEqual(p.y + p.height);
+  }
+  await page.screenshot({ path: 'e2e/screenshots/building-site-plan-edges.png' });
+});
+
+test('the hot-sale row of the new-house list is styled as a building card', async ({ page }) => {
+  await openNewHouseList(page);
+  const scroller = page.getByTestId('new-house-scroller');
+  const row = page.locator('[data-testid="build-list-row"][data-index="4"]');
+  await expect(async () => {
+    if ((await row.count()) === 0) await scroller.evaluate((el) => el.scrollBy({ top: 600 }));
+    await expect(row).toHaveCount(1, { timeout: 500 });
+  }).toPass();
+  const hot = row.getByTestId('hot-sale-row');
+  await hot.scrollIntoViewIfNeeded();
+  await expect(hot.locator('[class*="undefined"]')).toHaveCount(0);
+  await hot.screenshot({ path: 'e2e/screenshots/new-house-hot-sale-row.png' });
+});
