@@ -36,8 +36,16 @@ const pick = (wanted, known, what) => {
   }
   return chosen;
 };
-const chosen = pick(opts.measure, measures.map((m) => m.name), 'measure');
-const lists = pick(opts.list, flingLists.map((l) => l.name), 'list');
+const chosen = pick(
+  opts.measure,
+  measures.map((m) => m.name),
+  'measure',
+);
+const lists = pick(
+  opts.list,
+  flingLists.map((l) => l.name),
+  'list',
+);
 
 const load = () =>
   `load ${loadavg()

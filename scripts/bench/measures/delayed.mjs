@@ -39,7 +39,9 @@ export default {
           rows[0].columns[app.label].push(moments.tabBar);
           rows[1].columns[app.label].push(moments.homeList);
           rows[2].columns[app.label].push(moments.homeList / DELAY_MS);
-          env.progress(`delayed run ${i + 1}/${runs}, ${app.label}: home list ${moments.homeList.toFixed(0)} ms`);
+          env.progress(
+            `delayed run ${i + 1}/${runs}, ${app.label}: home list ${moments.homeList.toFixed(0)} ms`,
+          );
         }
       }
     } finally {

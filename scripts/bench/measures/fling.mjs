@@ -95,7 +95,10 @@ async function seedChat(page, appUrl, run) {
     if (window !== window.top || sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('CapacitorStorage.access_token', JSON.stringify(s.accessToken));
-    localStorage.setItem('CapacitorStorage.user_model', JSON.stringify(JSON.stringify({ userLoginInfo: s.user })));
+    localStorage.setItem(
+      'CapacitorStorage.user_model',
+      JSON.stringify(JSON.stringify({ userLoginInfo: s.user })),
+    );
   }, session);
   return advisor.name;
 }
@@ -170,7 +173,7 @@ const scrollHeight = (page, sel) => page.evaluate((s) => document.querySelector(
  */
 async function pageInEveryRow(page, list, done) {
   const deadline = Date.now() + 240_000;
-  for (let still = 0; still < 2; ) {
+  for (let still = 0; still < 2;) {
     if (Date.now() > deadline) throw new Error(`${list.name}: the rows did not all come in`);
     const before = await scrollHeight(page, list.scroller);
     // A step back first: a list that stands at its end already hears no scroll from a move to the end.
@@ -235,7 +238,9 @@ async function oneFling(env, app, list, run) {
       done = async () => seeded.allServed();
     } else {
       openArg = await list.seedChat(page, app.url, run);
-      done = async () => (await page.locator(list.oldest).count()) > 0 && (await page.locator(list.oldest).innerText()).includes('第1条');
+      done = async () =>
+        (await page.locator(list.oldest).count()) > 0 &&
+        (await page.locator(list.oldest).innerText()).includes('第1条');
     }
     await page.goto(app.url);
     await list.open(page, openArg);
