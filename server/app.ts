@@ -11,6 +11,7 @@ import { isLoopback, listeningOrigin, originOf, ownHostNames } from './origin';
 import { registerSecurityHeaders } from './security';
 import { createWorld } from './data/world';
 import { fail } from './envelope';
+import { pictureAddress } from './pictures';
 import { appBuildSetting } from './buildSettings';
 import type { DemoConfig, DemoContext, DemoState, RouteGroup } from './context';
 
@@ -72,10 +73,13 @@ function readPrivateKey(): string {
   return readFileSync(file, 'utf8');
 }
 
-/** Picture and media paths of the world ("/img/...", "/media/...") become addresses on the backend's origin. */
+/**
+ * Picture and media paths of the world ("/img/...", "/media/...") become addresses on the backend's origin;
+ * a drawing's, that of its rendered picture.
+ */
 function absolutePictures(value: unknown, origin: string, depth = 0): unknown {
   if (typeof value === 'string')
-    return value.startsWith('/img/') || value.startsWith('/media/') ? origin + value : value;
+    return value.startsWith('/img/') || value.startsWith('/media/') ? pictureAddress(origin, value) : value;
   if (depth > 12 || value == null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => absolutePictures(v, origin, depth + 1));
   const out: Record<string, unknown> = {};

@@ -4,6 +4,7 @@ import { buildServer } from './app';
 import type { DemoContext } from './context';
 import type { FaultRule } from './faults';
 import type { LoggedRequest } from './requestLog';
+import { pictureAddress } from './pictures';
 
 /** The demo backend in this test process, on a free loopback port. */
 export interface TestServer {
@@ -13,6 +14,8 @@ export interface TestServer {
   base: string;
   /** The same address without the trailing "/". */
   origin: string;
+  /** The address an answer gives a path of the world (a drawing's: its rendered picture's). */
+  address(path: string): string;
   fault(rule: FaultRule): void;
   requests(path: string): LoggedRequest[];
   reset(): void;
@@ -27,6 +30,7 @@ export async function startTestServer(): Promise<TestServer> {
     ctx,
     base: `${address}/`,
     origin: address,
+    address: (path) => pictureAddress(address, path),
     fault: (rule) => ctx.faults.add(rule),
     requests: (path) => ctx.requests.list({ path }),
     reset: () => {
