@@ -17,6 +17,9 @@ import type { DemoConfig, DemoContext, DemoState, RouteGroup } from './context';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
+/** The status logged for a request whose client closed it before the answer. */
+export const CLIENT_CLOSED = 499;
+
 export interface ServerOptions {
   distDir?: string | null;
   seed?: number;
@@ -200,6 +203,12 @@ export async function buildServer(
   app.addHook('onResponse', async (request, reply) => {
     const entry = (request as unknown as { logEntry?: { status?: number } }).logEntry;
     if (entry) entry.status = reply.statusCode;
+  });
+  // A request the client gave up before its answer (a picture still being rendered, say) is not open
+  // any more: it is logged as closed by the client.
+  app.addHook('onRequestAbort', async (request) => {
+    const entry = (request as unknown as { logEntry?: { status?: number } }).logEntry;
+    if (entry && entry.status == null) entry.status = CLIENT_CLOSED;
   });
 
   // Test switches.

@@ -81,7 +81,7 @@ describe("the advisor's shop", () => {
       businessType: a.businessType,
       serviceScore: a.serviceScore,
     });
-    expect(String(st.staff?.headPhoneUrl)).toMatch(new RegExp(`/img/avatar/${a.sid}\\.svg$`));
+    expect(st.staff?.headPhoneUrl).toBe(s.address(a.headPhoneUrl));
     expect(st.appraisals).toHaveLength(a.appraisals.length);
     expect(st.news?.date).toBe(a.news[0].date);
     const latest = advisorComments(s.ctx.world, a.sid)[0];
