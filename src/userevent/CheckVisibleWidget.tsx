@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../util/afterNextPaint';
 import { frameWidth } from '../util/designUnit';
 import { LogUtils } from '../util/LogUtils';
 import type { CheckVisibleWidgetManager } from './CheckVisibleWidgetManager';
@@ -72,8 +73,10 @@ export interface CheckVisibleWidgetProps extends VisibleBand {
 }
 
 /**
- * Wraps one list item: registers with the list's manager, checks itself once after it is laid out and
- * at every sweep of the manager. The list calls `manager.checkVisible()` from its scroll listener.
+ * Wraps one list item: registers with the list's manager, checks itself once right after the next frame
+ * has been laid out and at every sweep of the manager. The list calls `manager.checkVisible()` from its
+ * scroll listener. (Checked any sooner, a row that a scroll has just brought would make the browser lay
+ * the page out for it there and then, in the middle of the scroll.)
  */
 export function CheckVisibleWidget({
   children,
@@ -97,7 +100,8 @@ export function CheckVisibleWidget({
     state.element = ref.current;
     state.mounted = true;
     manager.add(state);
-    state.checkVisible();
+    // Gone again by then: the check does nothing.
+    afterNextPaint(() => state.checkVisible());
     return () => {
       state.mounted = false;
       state.element = null;
