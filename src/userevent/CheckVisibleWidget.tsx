@@ -63,6 +63,18 @@ export class CheckVisibleWidgetState {
 
 export { CheckVisibleWidgetManager } from './CheckVisibleWidgetManager';
 
+/** The items drawn since the last frame, checked together once it has been laid out. */
+const newcomers: CheckVisibleWidgetState[] = [];
+
+function checkAfterLayout(state: CheckVisibleWidgetState): void {
+  newcomers.push(state);
+  if (newcomers.length > 1) return;
+  afterNextPaint(() => {
+    // One gone again by then checks nothing.
+    for (const s of newcomers.splice(0)) s.checkVisible();
+  });
+}
+
 export interface CheckVisibleWidgetProps extends VisibleBand {
   children: ReactNode;
   manager: CheckVisibleWidgetManager;
@@ -100,8 +112,7 @@ export function CheckVisibleWidget({
     state.element = ref.current;
     state.mounted = true;
     manager.add(state);
-    // Gone again by then: the check does nothing.
-    afterNextPaint(() => state.checkVisible());
+    checkAfterLayout(state);
     return () => {
       state.mounted = false;
       state.element = null;

@@ -70,16 +70,20 @@ export function XmNetworkImage({
   const loading = constrained(loadingWidget ?? <ImagePlaceholder width={width} height={height} />);
   if (!url) return loading;
   const failed = constrained(failedWidget ?? <ImagePlaceholder width={width} height={height} />);
+  // A box of known size without a placeholder of the caller's draws the grey placeholder itself, under the
+  // picture, which stays where it is: its arrival changes one attribute, not the elements or their layout.
+  const drawsPlaceholder = loadingWidget == null && width != null && height != null;
+  const pending = state === 'loading' && !drawsPlaceholder;
   return (
     <span
-      className={`${styles.frame} ${className ?? ''}`}
-      style={box(width, height)}
+      className={`${styles.frame} ${drawsPlaceholder ? styles.still : ''} ${className ?? ''}`}
+      style={drawsPlaceholder ? { ...box(width, height), ...PLACEHOLDER } : box(width, height)}
       data-testid="network-image"
       data-state={state}
     >
       {state !== 'failed' && (
         <img
-          className={state === 'completed' ? styles.picture : `${styles.picture} ${styles.pending}`}
+          className={pending ? `${styles.picture} ${styles.pending}` : styles.picture}
           style={{ objectFit: fit }}
           src={url}
           alt={alt}
@@ -89,11 +93,14 @@ export function XmNetworkImage({
           onError={() => setLoad({ url, state: 'failed' })}
         />
       )}
-      {state === 'loading' && loading}
+      {pending && loading}
       {state === 'failed' && failed}
     </span>
   );
 }
+
+/** The default photo under a picture that is still on its way (see `.still`). */
+const PLACEHOLDER = { '--placeholder': `url("${assetSrc(R.assetsImageIconPhotoDefault)}")` } as CSSProperties;
 
 export interface ImageWidgetProps {
   imageUrl?: string | null;
