@@ -10,13 +10,13 @@ import { launchBrowser } from './lib/browser.mjs';
 import { buildApp, buildEmptyPage, startApp, startEmptyPage } from './lib/servers.mjs';
 import { printTable } from './lib/stats.mjs';
 import { measures } from './measures/index.mjs';
-import { flingLists } from './measures/fling.mjs';
+import { longLists } from './lib/longLists.mjs';
 
 const { values: opts } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
     measure: { type: 'string', default: measures.map((m) => m.name).join(',') },
-    list: { type: 'string', default: flingLists.map((l) => l.name).join(',') },
+    list: { type: 'string', default: longLists.map((l) => l.name).join(',') },
     cpu: { type: 'string', default: '4' },
     port: { type: 'string', default: process.env.BENCH_PORT ?? '5783' },
     'base-port': { type: 'string', default: process.env.BENCH_BASE_PORT ?? '5784' },
@@ -43,7 +43,7 @@ const chosen = pick(
 );
 const lists = pick(
   opts.list,
-  flingLists.map((l) => l.name),
+  longLists.map((l) => l.name),
   'list',
 );
 

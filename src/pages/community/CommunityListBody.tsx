@@ -9,7 +9,7 @@ import { DropDownFilterPanels, DropDownFilterTabs } from '../../widgets/filter/D
 import { HouseHomeFilterAreaView } from '../../widgets/filter/HouseHomeFilterAreaView';
 import { SortSearchWidget } from '../../widgets/filter/SortSearchWidget';
 import { EmptyHouseDataWidget } from '../../widgets/house/EmptyHouseDataWidget';
-import { HouseListItemView } from '../../widgets/house/HouseListItemView';
+import { HouseListItemView, houseRowExtent } from '../../widgets/house/HouseListItemView';
 import { MListView } from '../../widgets/list/MListView';
 import { useListArea, type ListArea } from '../../widgets/list/useListArea';
 import layout from '../../widgets/list/listPage.module.css';
@@ -116,7 +116,7 @@ function CardRows({ state, band }: { state: _CommunityListPageState; band: Band 
       listController={state.scrollController}
       refreshController={state.refreshController}
       listViewColor={0xfff7f7f7}
-      estimatedItemHeight={du(224)}
+      estimatedItemHeight={(row) => du(row.kind === 'house' ? houseRowExtent(row.house) : 224)}
       emptyCustomerView={state.cardFailed ? undefined : <div />}
       childItem={(i, row) => {
         if (row.kind === 'card')

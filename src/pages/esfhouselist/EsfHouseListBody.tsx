@@ -9,7 +9,7 @@ import { HouseTypeFilterWidget } from '../../widgets/filter/HouseTypeFilterWidge
 import { TopQuickSelectWidget } from '../../widgets/filter/QuickSelectWidgets';
 import { SortSearchWidget } from '../../widgets/filter/SortSearchWidget';
 import { EmptyHouseDataWidget } from '../../widgets/house/EmptyHouseDataWidget';
-import { HouseListItemView } from '../../widgets/house/HouseListItemView';
+import { HouseListItemView, houseRowExtent } from '../../widgets/house/HouseListItemView';
 import { MListView } from '../../widgets/list/MListView';
 import { useListArea } from '../../widgets/list/useListArea';
 import layout from '../../widgets/list/listPage.module.css';
@@ -97,7 +97,7 @@ export function EsfHouseListBody({ state }: { state: _EsfHouseListPageState }) {
             listController={state.scrollController}
             refreshController={state.refreshController}
             listViewColor={0xfff7f7f7}
-            estimatedItemHeight={du(224)}
+            estimatedItemHeight={(house) => du(houseRowExtent(house))}
             emptyCustomerView={
               state.hasLoaded ? (
                 <EmptyHouseDataWidget

@@ -5,7 +5,7 @@ import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { du, frameWidth } from '../../util/designUnit';
 import { BuildListFindHouseView } from '../../widgets/build/BuildListFindHouseView';
-import { HouseListItemView } from '../../widgets/house/HouseListItemView';
+import { HouseListItemView, houseRowExtent } from '../../widgets/house/HouseListItemView';
 import {
   HouseHomeBottomRepairView,
   HouseHomeFilterPopView,
@@ -41,7 +41,7 @@ function HouseHomeHouseListView({ state, scroller }: { state: _HouseHomePageStat
     <NestedVirtualList
       items={list}
       getScrollElement={() => scroller}
-      estimateSize={(_house, i) => (224 + (i === FIND_HOUSE_ROW ? 230 : 0)) * unit}
+      estimateSize={(house, i) => (houseRowExtent(house) + (i === FIND_HOUSE_ROW ? 230 : 0)) * unit}
       overscan={4}
       itemKey={(house, i) => `${house?.id ?? 'x'}-${i}`}
       build={(house, i) => (

@@ -9,7 +9,7 @@ import { ActionButtons } from '../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BuildListFindHouseView } from '../../widgets/build/BuildListFindHouseView';
-import { BuildListItemView } from '../../widgets/build/BuildListItemView';
+import { BuildListItemView, buildRowExtent } from '../../widgets/build/BuildListItemView';
 import { HotSaleItemView } from '../../widgets/build/HotSaleItemView';
 import { FilterTopViewDelegate } from '../../widgets/filter/FilterTopViewDelegate';
 import { HomeAdvisorView } from '../../widgets/home/HomeAdvisorView';
@@ -36,7 +36,7 @@ function estimate(m: BuildListModel | undefined, unit: number): number {
   if (m.isAdvisorRow) return 420 * unit;
   if (m.isFindHouseRow) return 230 * unit;
   if (m.isGuessLikeRow) return 100 * unit;
-  return 230 * unit;
+  return buildRowExtent(m) * unit;
 }
 
 function AppBar({ state }: { state: _NewHouseListPageState }) {

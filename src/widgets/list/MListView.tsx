@@ -52,8 +52,8 @@ export interface MListViewProps<T> {
   refreshController?: RefreshController;
   footer?: RefreshFooter;
   needInkwell?: boolean;
-  /** First guess of a row's height in CSS pixels; rows are measured once drawn. */
-  estimatedItemHeight?: number;
+  /** First guess of a row's height in CSS pixels, or of each row's; rows are measured once drawn. */
+  estimatedItemHeight?: number | ((item: T, index: number) => number);
   ref?: Ref<ListState>;
 }
 
@@ -63,7 +63,7 @@ const builtInFooter = listFooter();
 interface RowsProps<T> {
   rows: readonly T[];
   scroller: HTMLElement | null;
-  estimate: number;
+  estimate: number | ((item: T, index: number) => number);
   build: RowBuilder<T>;
 }
 
@@ -75,7 +75,7 @@ function Rows<T>({ rows, scroller, estimate, build }: RowsProps<T>) {
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimate,
+    estimateSize: (i) => (typeof estimate === 'number' ? estimate : estimate(rows[i], i)),
     overscan: 6,
   });
   return (
