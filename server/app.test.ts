@@ -242,7 +242,7 @@ describe('demo backend', () => {
   });
 
   it('logs a request its client gave up before the answer as closed, not as still open', async () => {
-    await fault({ path: '/img/facade/', kind: 'delay', ms: 2000 });
+    await fault({ path: '/img/facade/4242.webp', kind: 'delay', ms: 3000 });
     const controller = new AbortController();
     const gone = fetch(`${s.origin}/img/facade/4242.webp`, { signal: controller.signal }).catch(
       () => 'aborted',
@@ -251,6 +251,7 @@ describe('demo backend', () => {
     controller.abort();
     expect(await gone).toBe('aborted');
     await vi.waitFor(() => expect(s.requests('/img/facade/4242.webp')[0].status).toBe(CLIENT_CLOSED));
+    s.ctx.faults.clear();
   });
 });
 

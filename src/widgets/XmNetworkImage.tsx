@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { R } from '../constant/r';
 import { StringUtil } from '../util/string_util';
 import { assetSrc } from './assetSrc';
@@ -71,11 +71,18 @@ export function XmNetworkImage({
   if (!url) return loading;
   const failed = constrained(failedWidget ?? <ImagePlaceholder width={width} height={height} />);
   // A box of known size without a placeholder of the caller's draws the grey placeholder itself, under the
-  // picture, which stays where it is: its arrival changes one attribute, not the elements or their layout.
+  // picture, which stays where it is: its arrival changes one attribute, not the elements or their layout,
+  // and that attribute is set as it arrives, without drawing the view again (a list brings dozens a second).
+  // Such a box is one per address, so that the next address starts from the placeholder.
   const drawsPlaceholder = loadingWidget == null && width != null && height != null;
   const pending = state === 'loading' && !drawsPlaceholder;
+  const arrived = drawsPlaceholder
+    ? (e: SyntheticEvent<HTMLImageElement>) =>
+        e.currentTarget.parentElement?.setAttribute('data-state', 'completed')
+    : () => setLoad({ url, state: 'completed' });
   return (
     <span
+      key={drawsPlaceholder ? url : undefined}
       className={`${styles.frame} ${drawsPlaceholder ? styles.still : ''} ${className ?? ''}`}
       style={drawsPlaceholder ? { ...box(width, height), ...PLACEHOLDER } : box(width, height)}
       data-testid="network-image"
@@ -89,7 +96,7 @@ export function XmNetworkImage({
           alt={alt}
           loading="lazy"
           decoding="async"
-          onLoad={() => setLoad({ url, state: 'completed' })}
+          onLoad={arrived}
           onError={() => setLoad({ url, state: 'failed' })}
         />
       )}
