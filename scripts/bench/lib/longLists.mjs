@@ -74,8 +74,6 @@ async function seedChat(page, rows, appUrl) {
   const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
   const session = await api('/__demo/login', { mobile });
   const advisor = (await api('/api/staff/sortAndDeal/top/12')).data[0];
-  // The advisor answers nothing while the list is flung.
-  await api('/__demo/im/pace', { readMs: 3_600_000, replyMs: 3_600_000 });
   for (let i = 0; i < rows; i++) {
     const text = `第${i + 1}条：${CHAT_TEXTS[i % CHAT_TEXTS.length]}`;
     await api('/__demo/im/push', {
