@@ -1,11 +1,10 @@
 import { memo, useState } from 'react';
 import { ScreenSize } from '../../common/ScreenSize';
-import { ItemInfo } from '../../userevent/CheckVisibleWidget';
-import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { du, frameWidth } from '../../util/designUnit';
 import { BuildListFindHouseView } from '../../widgets/build/BuildListFindHouseView';
-import { HouseListItemView, houseRowExtent } from '../../widgets/house/HouseListItemView';
+import { houseRowExtent } from '../../widgets/house/HouseListItemView';
+import { SeenHouseRow } from '../../widgets/house/SeenHouseRow';
 import {
   HouseHomeBottomRepairView,
   HouseHomeFilterPopView,
@@ -47,13 +46,7 @@ function HouseHomeHouseListView({ state, scroller }: { state: _HouseHomePageStat
       build={(house, i) => (
         <>
           {i === FIND_HOUSE_ROW && <BuildListFindHouseView onTap={() => state.pushToFindHousePage()} />}
-          <GetVisibleTimeWidget
-            manager={state.visibilityManager}
-            objectData={new ItemInfo(house.id ?? 0, i)}
-            {...band}
-          >
-            <HouseListItemView house={house} />
-          </GetVisibleTimeWidget>
+          <SeenHouseRow house={house} position={i} manager={state.visibilityManager} band={band} />
         </>
       )}
       className={styles.rows}
