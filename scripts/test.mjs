@@ -82,7 +82,10 @@ if (!only || only === 'unit') {
     results.passed += unit.numPassedTests ?? 0;
     results.failed += unit.numFailedTests ?? 0;
   }
-  run('production build', npx, ['vite', 'build', '--logLevel', 'warn']);
+  const built = run('production build', npx, ['vite', 'build', '--logLevel', 'warn']);
+  // What a start loads before the home tab bar: at most 120 KB gz of JavaScript, and no WebAssembly.
+  if (built)
+    run('start-up budget', npx, ['tsx', 'scripts/startBudget.ts', process.env.BUILD_OUT_DIR ?? 'dist']);
 }
 
 if (!only || only === 'e2e') {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { withDemoBackend } from './testServer';
 import { paginate } from './envelope';
 import { BODY_LIMIT, RequestLog } from './requestLog';
-import { buildServer } from './app';
+import { buildServer, CLIENT_CLOSED } from './app';
 
 const s = withDemoBackend();
 
@@ -240,6 +240,19 @@ describe('demo backend', () => {
     expect(outcome).toBe('waiting');
     s.ctx.faults.clear();
     expect(await pending).toBe('failed');
+  });
+
+  it('logs a request its client gave up before the answer as closed, not as still open', async () => {
+    await fault({ path: '/img/facade/4242.webp', kind: 'delay', ms: 3000 });
+    const controller = new AbortController();
+    const gone = fetch(`${s.origin}/img/facade/4242.webp`, { signal: controller.signal }).catch(
+      () => 'aborted',
+    );
+    await vi.waitFor(() => expect(s.requests('/img/facade/4242.webp')).toHaveLength(1));
+    controller.abort();
+    expect(await gone).toBe('aborted');
+    await vi.waitFor(() => expect(s.requests('/img/facade/4242.webp')[0].status).toBe(CLIENT_CLOSED));
+    s.ctx.faults.clear();
   });
 });
 

@@ -20,10 +20,14 @@ import {
   registerLimits,
   WindowCounter,
 } from './limits';
+import { pictureAddress } from './pictures';
 import { appBuildSetting } from './buildSettings';
 import type { DemoConfig, DemoContext, DemoState, RouteGroup } from './context';
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** The status logged for a request whose client closed it before the answer. */
+export const CLIENT_CLOSED = 499;
 
 export interface ServerOptions {
   distDir?: string | null;
@@ -94,10 +98,13 @@ function readPrivateKey(): string {
   return readFileSync(file, 'utf8');
 }
 
-/** Picture and media paths of the world ("/img/...", "/media/...") become addresses on the backend's origin. */
+/**
+ * Picture and media paths of the world ("/img/...", "/media/...") become addresses on the backend's origin;
+ * a drawing's, that of its rendered picture.
+ */
 function absolutePictures(value: unknown, origin: string, depth = 0): unknown {
   if (typeof value === 'string')
-    return value.startsWith('/img/') || value.startsWith('/media/') ? origin + value : value;
+    return value.startsWith('/img/') || value.startsWith('/media/') ? pictureAddress(origin, value) : value;
   if (depth > 12 || value == null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => absolutePictures(v, origin, depth + 1));
   const out: Record<string, unknown> = {};
@@ -240,6 +247,12 @@ export async function buildServer(
   app.addHook('onResponse', async (request, reply) => {
     const entry = (request as unknown as { logEntry?: { status?: number } }).logEntry;
     if (entry) entry.status = reply.statusCode;
+  });
+  // A request the client gave up before its answer (a picture still being rendered, say) is not open
+  // any more: it is logged as closed by the client.
+  app.addHook('onRequestAbort', async (request) => {
+    const entry = (request as unknown as { logEntry?: { status?: number } }).logEntry;
+    if (entry && entry.status == null) entry.status = CLIENT_CLOSED;
   });
 
   // Test switches.

@@ -5,6 +5,7 @@ import type { DemoContext } from './context';
 import type { FaultRule } from './faults';
 import type { LoggedRequest } from './requestLog';
 import { TESTS_LIMITS } from './limits';
+import { pictureAddress } from './pictures';
 
 /** The demo backend in this test process, on a free loopback port. */
 export interface TestServer {
@@ -14,6 +15,8 @@ export interface TestServer {
   base: string;
   /** The same address without the trailing "/". */
   origin: string;
+  /** The address an answer gives a path of the world (a drawing's: its rendered picture's). */
+  address(path: string): string;
   fault(rule: FaultRule): void;
   requests(path: string): LoggedRequest[];
   reset(): void;
@@ -29,6 +32,7 @@ export async function startTestServer({ today }: { today?: string } = {}): Promi
     ctx,
     base: `${address}/`,
     origin: address,
+    address: (path) => pictureAddress(address, path),
     fault: (rule) => ctx.faults.add(rule),
     requests: (path) => ctx.requests.list({ path }),
     reset: () => {

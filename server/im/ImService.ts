@@ -9,6 +9,7 @@ import {
   type WireOutgoingElem,
 } from '../../src/platform/im/wire';
 import { appBuildSetting } from '../buildSettings';
+import { pictureAddress } from '../pictures';
 import { sniffImage } from '../routes/user';
 import { imageSize, sniffAudio, voiceWav } from './media';
 import { imSecret, sigTtlSeconds, signUserSig, verifyUserSig } from './signature';
@@ -242,7 +243,7 @@ export class ImService {
   // ---- views ----
 
   private absolute(origin: string, url: string): string {
-    return url.startsWith('/') ? origin + url : url;
+    return url.startsWith('/') ? pictureAddress(origin, url) : url;
   }
 
   private elemFor(origin: string, elem: ImElem): ImElem {

@@ -23,7 +23,7 @@ describe("an advisor's shop", () => {
     expect(data.staffPageDto).toMatchObject({
       sid: a.sid,
       name: a.name,
-      image: expect.stringMatching(new RegExp(`/img/avatar/${a.sid}\\.svg$`)),
+      image: s.address(a.headPhoneUrl),
       areas: a.areas,
       serviceCount: a.fwNumber,
       seenCount: a.dkNumber,
@@ -80,7 +80,7 @@ describe("an advisor's shop", () => {
     expect(listings.list[0]).toEqual({
       id: l.id,
       title: l.title,
-      image: expect.stringContaining(l.path),
+      image: s.address(l.path),
       labels: l.sign,
       subway: l.nearestSubway,
       totlePrice: l.totlePrice,

@@ -145,7 +145,7 @@ describe('advisor allocation', () => {
     const advisor = s.ctx.world.advisors.get(first.data.sid as number)!;
     expect(advisor).toMatchObject({ cityId: b.cityId, kind: 0 });
     expect(first.data).not.toHaveProperty('headPhoneUrl');
-    expect(picture(first.data.headphoneurl)).toBe(advisor.headPhoneUrl);
+    expect(first.data.headphoneurl).toBe(s.address(advisor.headPhoneUrl));
     expect((await json(`/api/staff/allocationStaff?bid=${b.bid}&cityId=17`)).data.sid).toBe(first.data.sid);
   });
 

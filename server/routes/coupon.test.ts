@@ -74,7 +74,7 @@ describe('the deals of a city', () => {
       const b = world.buildings.get(card.id as number)!;
       expect(card).toMatchObject({
         buildName: b.bname,
-        path: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/img\/facade\/\d+\.svg$/),
+        path: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/img\/facade\/\d+\.webp$/),
         averagePrice: b.averagePrice,
         districtName: b.districtName,
         kaiPanTime: b.bstime,

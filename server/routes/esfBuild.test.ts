@@ -58,7 +58,7 @@ describe('the community detail', () => {
       totalNum: c.totalNum,
     });
     expect(dto.features.split(',')[0]).toBe('在售');
-    expect(r.data.pictures).toEqual(c.pictures.map((p) => `${s.origin}${p}`));
+    expect(r.data.pictures).toEqual(c.pictures.map((p) => s.address(p)));
     const grid = [
       '游泳池',
       '小区花园',
@@ -136,7 +136,7 @@ describe('the community album', () => {
     const groups = r.data.esfPictureDTOS;
     expect(groups.map((g) => g.name)).toEqual(['小区实景', '街景']);
     expect(groups[0].pictures).toEqual((await detail(c.bid)).data.pictures);
-    expect(groups[1].pictures).toEqual([`${s.origin}${c.streetPicture}`]);
+    expect(groups[1].pictures).toEqual([s.address(c.streetPicture)]);
   });
 
   it('answers a withdrawn community as the detail does', async () => {

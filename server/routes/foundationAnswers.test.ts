@@ -72,7 +72,7 @@ describe('the advisor of a building', () => {
     });
     expect(Object.keys(a.data ?? {})).toHaveLength(25);
     const photo = await fetch(String(a.data?.headPhoneUrl));
-    expect(photo.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(photo.headers.get('content-type')).toBe('image/webp');
   });
 
   it('answers an unknown building with a failure envelope', async () => {

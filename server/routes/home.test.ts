@@ -7,7 +7,7 @@ type Row = Record<string, unknown>;
 
 const json = answersOf(s);
 
-const pictureUrl = /^http:\/\/127\.0\.0\.1:\d+\/img\/[a-z]+\/\d+\.svg$/;
+const pictureUrl = /^http:\/\/127\.0\.0\.1:\d+\/img\/[a-z]+\/\d+\.webp$/;
 
 describe('home menus', () => {
   it('gives a city with second-hand homes and advisors its menus, each with a drawn icon', async () => {
@@ -24,7 +24,7 @@ describe('home menus', () => {
       expect(JSON.parse(m.json as string)).toEqual(expect.any(Object));
     expect(a.data.advertisements).toHaveLength(3);
     const icon = await fetch(String(a.data.mainMenuVos[0].url));
-    expect(icon.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(icon.headers.get('content-type')).toMatch(/^image\/webp/);
   });
 
   it('leaves the second-hand entries out for a city without second-hand homes', async () => {

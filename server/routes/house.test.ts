@@ -55,7 +55,7 @@ describe('the listing detail', () => {
       const house = d.house as Row;
       if (house.publisher) {
         kinds.publisher++;
-        expect(String(house.houseCodeUrl)).toMatch(/\/img\/qr\/\d+\.svg$/);
+        expect(String(house.houseCodeUrl)).toMatch(/\/img\/qr\/\d+\.webp$/);
       } else {
         kinds.noPublisher++;
         expect([house.publisherUrl, house.mechanismUrl, house.houseCodeUrl]).toEqual([null, null, null]);
@@ -108,7 +108,7 @@ describe('the listing detail', () => {
     const headerIds = (d.data.picList as Row[]).map((p) => p.id);
     expect([...albumIds].sort()).toEqual([...headerIds].sort());
     expect(groups[1].child).toHaveLength(1);
-    expect(picture(groups[1].child[0].path)).toBe(`/img/layout/${l.id}.svg`);
+    expect(picture(groups[1].child[0].path)).toBe(`/img/layout/${l.id}.webp`);
     expect(await json(`/api/house/houseAlbum?houseId=42`)).toMatchObject({
       success: false,
       message: '房源不存在',

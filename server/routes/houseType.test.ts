@@ -91,7 +91,7 @@ describe('api/build/house_type/category and page', () => {
     const row = (first.data.list as Row[])[0];
     const t = s.ctx.world.houseTypes.get(b.houseTypeIds[0])!;
     expect(row).toMatchObject({ htid: t.htid, showName: t.showName, maxArea: t.maxArea });
-    expect(row.path).toBe(`${s.origin}${t.path}`);
+    expect(row.path).toBe(s.address(t.path));
   });
 
   it.each([

@@ -43,7 +43,7 @@ describe('messages the backend has an advisor send', () => {
       type: 3,
       levelString: expect.any(String),
       serviceCount: advisor().fwNumber,
-      headphoneurl: `${s.origin}${advisor().headPhoneUrl}`,
+      headphoneurl: s.address(advisor().headPhoneUrl),
       advisorlabel: advisor().goodWork.split('|').join(','),
     });
     expect(text).toBe(`您好，我是${advisor().name}，很高兴为您服务，有任何购房问题都可以问我。`);

@@ -2,6 +2,7 @@ import type { DemoState, RouteGroup } from '../context';
 import { teachLevelOf, greetingOf } from '../data/wire';
 import { fail, ok } from '../envelope';
 import { imServiceOf } from '../im/ImService';
+import { pictureAddress } from '../pictures';
 import { fieldsOf, intOf, LOGIN_EXPIRED } from '../userForm';
 
 /** The day each advisor last greeted each customer, by `${customer}|${advisor}`. */
@@ -51,7 +52,7 @@ const imAutoReply: RouteGroup = (app, ctx) => {
       staffScore: Math.round(a.serviceScore),
       serviceCount: a.fwNumber,
       goodWork: labels.join('、'),
-      headphoneurl: `${ctx.originOf(request)}${a.headPhoneUrl}`,
+      headphoneurl: pictureAddress(ctx.originOf(request), a.headPhoneUrl),
       advisorlabel: labels.join(','),
       company: a.companyName,
       store: a.storeName,

@@ -2,6 +2,7 @@
 // (for its DOMParser, which checks that a drawing is well-formed XML)
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import { buildServer } from '../app';
 import type { DemoContext } from '../context';
 
@@ -17,7 +18,7 @@ const get = (url: string) => app.inject({ method: 'GET', url });
 const parse = (body: string) => new DOMParser().parseFromString(body, 'image/svg+xml');
 const texts = (body: string) => [...parse(body).querySelectorAll('text')].map((t) => t.textContent ?? '');
 
-describe('GET /img/<kind>/<seed>.svg', () => {
+describe('GET /img/<kind>/<seed>.svg and .webp', () => {
   const b = () => ctx.world.buildingsOf(12)[0];
 
   it.each([
@@ -42,6 +43,25 @@ describe('GET /img/<kind>/<seed>.svg', () => {
     expect(doc.documentElement.nodeName).toBe('svg');
     expect((await get(`/img/${kind}/${b().bid}.svg`)).body).toBe(r.body);
   });
+
+  it.each(['facade', 'plan', 'avatar', 'banner', 'siteplan', 'menu', 'popad', 'qr', 'badge'])(
+    'renders the %s drawing into a WebP picture of its size, cached for good',
+    async (kind) => {
+      const seed = kind === 'menu' ? 10 : kind === 'popad' ? 12 : b().bid;
+      const svg = parse((await get(`/img/${kind}/${seed}.svg`)).body).documentElement;
+      const r = await get(`/img/${kind}/${seed}.webp`);
+      expect(r.statusCode).toBe(200);
+      expect(r.headers['content-type']).toBe('image/webp');
+      expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const meta = await sharp(r.rawPayload).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual([
+        'webp',
+        Number(svg.getAttribute('width')),
+        Number(svg.getAttribute('height')),
+      ]);
+      expect((await get(`/img/${kind}/${seed}.webp`)).rawPayload.equals(r.rawPayload)).toBe(true);
+    },
+  );
 
   it('draws a house type plan with one bedroom cell per room', async () => {
     for (const id of b().houseTypeIds) {
@@ -82,16 +102,17 @@ describe('GET /img/<kind>/<seed>.svg', () => {
     const c = ctx.world.communitiesOf(cityId).find((x) => x.staffId > 0)!;
     const a = ctx.world.advisors.get(c.staffId)!;
     const staff = JSON.parse((await get(`/api/esfBuild/detail/${c.bid}`)).body).data.staffDto;
-    // Addresses come absolute, from the configured origin.
+    // Addresses come absolute, from the configured origin, and name the rendered pictures.
     const path = (url: string) => new URL(url).pathname;
-    expect(path(staff.guildPath)).toBe(`/img/badge/${a.sid}.svg`);
-    const badge = texts((await get(path(staff.guildPath))).body);
+    const drawing = (url: string) => path(url).replace(/\.webp$/, '.svg');
+    expect(path(staff.guildPath)).toBe(`/img/badge/${a.sid}.webp`);
+    const badge = texts((await get(drawing(staff.guildPath))).body);
     expect(badge).toEqual(expect.arrayContaining(['从业人员工作牌', a.name, a.storeName]));
     if (!store) {
       expect(staff.businessLicensePath).toBeNull();
       return;
     }
-    const licence = texts((await get(path(staff.businessLicensePath))).body);
+    const licence = texts((await get(drawing(staff.businessLicensePath))).body);
     expect(licence).toEqual(expect.arrayContaining(['营业执照', a.companyName]));
     expect(licence.join()).toContain('91440300MA5');
   });
@@ -100,6 +121,7 @@ describe('GET /img/<kind>/<seed>.svg', () => {
     '/img/photo/1.svg',
     '/img/facade/abc.svg',
     '/img/facade/1.png',
+    '/img/facade/1.jpg',
     '/img/facade/12345678901.svg',
     '/img/toString/1.svg',
   ])('answers 404 for %s', async (url) => {

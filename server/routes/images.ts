@@ -1,3 +1,5 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { RouteGroup } from '../context';
 import { creditCodeOf } from '../data/advisorPapers';
 import { avatarNameOf } from '../data/query';
@@ -19,10 +21,12 @@ import {
   qrSvg,
   sitePlanSvg,
 } from '../images';
+import { PICTURE_TYPE, PictureRenderer } from '../pictures';
 
 /**
- * Pictures of the demo world, drawn on request: GET /img/<kind>/<seed>.svg. A picture never changes for
- * its path, so it may be cached for good.
+ * Pictures of the demo world, drawn on request: GET /img/<kind>/<seed>.svg is the drawing, and
+ * /img/<kind>/<seed>.webp (what answers point at) the drawing rendered into a picture. A picture never
+ * changes for its path, so it may be cached for good.
  */
 const DRAW: Record<string, (world: World, seed: number) => string> = {
   facade: (_w, seed) => facadeSvg(seed),
@@ -76,17 +80,30 @@ const DRAW: Record<string, (world: World, seed: number) => string> = {
   },
 };
 
+/** Rendered pictures are kept here across restarts ("PICTURE_CACHE_DIR"; empty keeps none). */
+function cacheDir(): string | null {
+  const configured = process.env.PICTURE_CACHE_DIR;
+  if (configured !== undefined) return configured === '' ? null : configured;
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+  return join(root, 'node_modules', '.cache', 'xemo-pictures');
+}
+
 const images: RouteGroup = (app, ctx) => {
+  const renderer = new PictureRenderer(cacheDir());
   app.get('/img/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };
-    const match = /^(\d{1,10})\.svg$/.exec(file);
+    const match = /^(\d{1,10})\.(svg|webp)$/.exec(file);
     const draw = Object.hasOwn(DRAW, kind) ? DRAW[kind] : undefined;
     if (!match || !draw) return reply.code(404).send(fail(404, `图片不存在: ${kind}/${file}`));
-    const body = draw(ctx.world, Number(match[1]));
-    return reply
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .type('image/svg+xml; charset=utf-8')
-      .send(body);
+    const svg = draw(ctx.world, Number(match[1]));
+    reply.header('cache-control', 'public, max-age=31536000, immutable');
+    if (match[2] === 'svg') return reply.type('image/svg+xml; charset=utf-8').send(svg);
+    try {
+      return reply.type(PICTURE_TYPE).send(await renderer.render(svg));
+    } catch (e) {
+      request.log.error(e);
+      return reply.code(500).header('cache-control', 'no-store').send(fail(500, '图片生成失败'));
+    }
   });
 };
 

@@ -132,7 +132,7 @@ describe('the list side answers', () => {
       const b = s.ctx.world.buildings.get(h.bid as number)!;
       expect(b.cityId).toBe(SZ);
       expect([h.buildName, h.averagePrice]).toEqual([b.bname, b.averagePrice]);
-      expect(h.path).toBe(`${s.origin}${b.path}`);
+      expect(h.path).toBe(s.address(b.path));
       expect(h.pathList).toHaveLength(3);
       expect((h.pathList as string[])[0]).toBe(h.path);
     }

@@ -34,7 +34,7 @@ describe('the community card', () => {
       agentPhone: staff.mobile,
       staffId: staff.sid,
       staffName: staff.name,
-      staffPath: `${s.origin}${staff.headPhoneUrl}`,
+      staffPath: s.address(staff.headPhoneUrl),
       favorite: 0,
       businessType: staff.businessType,
     });

@@ -32,7 +32,7 @@ describe('the find-advisor list', () => {
       const expected = shenzhen().filter((a) => a.kind === kind);
       expect(data).toMatchObject({ current: 1, total: expected.length, totalPage: 1 });
       expect(data.list).toEqual(
-        expected.map((a) => ({ ...toAdvisorRecord(a), image: `${s.origin}${a.headPhoneUrl}` })),
+        expected.map((a) => ({ ...toAdvisorRecord(a), image: s.address(a.headPhoneUrl) })),
       );
     }
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { DemoContext } from '../context';
 import { leadsOf, recordsOf } from '../data/userRecords';
+import { pictureAddress } from '../pictures';
 
 let app: FastifyInstance;
 let ctx: DemoContext;
@@ -223,7 +224,7 @@ describe('followed items by kind', () => {
     expect(houses.map((x) => x.id)).toEqual([b2.bid, b1.bid]);
     expect(houses[0]).toMatchObject({
       buildName: b2.bname,
-      path: `${base}${b2.path}`,
+      path: pictureAddress(base, b2.path),
       districtName: b2.districtName,
       type: 1,
     });

@@ -54,7 +54,7 @@ describe('opening the chat with the advisor of a building', () => {
       advisorId: expect.stringMatching(/^\d+$/),
       advisorName: expect.any(String),
     });
-    expect(params.advisorAvator).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/avatar\/\d+\.svg$/);
+    expect(params.advisorAvator).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/avatar\/\d+\.webp$/);
     expect(params.businessType).toMatch(/^[012]$/);
     expect(JSON.parse(params.buildBean)).toMatchObject({
       type: 5,

@@ -24,7 +24,7 @@ describe('advisor allocation', () => {
   it('keeps the allocated advisor with the avatar of the allocation answer', async () => {
     await allocate();
     const advisor = s.ctx.world.advisors.get(store.staffModel!.sid!)!;
-    expect(String(store.staffModel!.headPhoneUrl)).toMatch(new RegExp(`${advisor.headPhoneUrl}$`));
+    expect(store.staffModel!.headPhoneUrl).toBe(s.address(advisor.headPhoneUrl));
     expect(s.requests('/api/staff/allocationStaff')[0].query).toMatchObject({
       mobile: '0755-1,,2',
       cityId: '12',

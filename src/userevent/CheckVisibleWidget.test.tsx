@@ -9,6 +9,7 @@ import { freshApp } from '../test/freshApp';
 import { UserModelManager } from '../common/UserModelManager';
 import { UserCurrentPlace } from '../common/UserCurrentPlace';
 import { LogUtils } from '../util/LogUtils';
+import { afterNextPaint } from '../util/afterNextPaint';
 
 const BAND = { top: 100, bottom: 700, right: 375 };
 
@@ -42,6 +43,9 @@ afterEach(() => {
   vi.restoreAllMocks();
   LogUtils.resetForTests();
 });
+
+/** Once the next frame has been laid out: the new items have checked themselves. */
+const laidOut = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 function place(id: number, y: number, x = 0): void {
   positions.set(String(id), { x, y });
@@ -80,12 +84,15 @@ describe('visibility rule', () => {
 });
 
 describe('CheckVisibleWidgetManager', () => {
-  it('reports an item on screen at once, and only changes after that', () => {
+  it('reports an item on screen once the frame is laid out, and only changes after that', async () => {
     const manager = new CheckVisibleWidgetManager();
     const seen: [number, boolean][] = [];
     place(1, 150);
     place(2, 40); // top edge above the band, though most of it is on screen
     render(<>{tracked(manager, [1, 2], (id, v) => seen.push([id, v]))}</>);
+    // Not while the rows are being drawn: a read of the layout there would force one.
+    expect(seen).toEqual([]);
+    await laidOut();
     expect(seen).toEqual([[1, true]]);
 
     vi.setSystemTime(Date.now() + 200);
@@ -103,11 +110,12 @@ describe('CheckVisibleWidgetManager', () => {
     ]); // last registered first
   });
 
-  it('drops a sweep within 100 ms of the last one instead of postponing it', () => {
+  it('drops a sweep within 100 ms of the last one instead of postponing it', async () => {
     const manager = new CheckVisibleWidgetManager();
     const seen: number[] = [];
     place(1, 900);
     render(<>{tracked(manager, [1], (id, v) => v && seen.push(id))}</>);
+    await laidOut();
     vi.useFakeTimers({ now: Date.now() }); // timers too: a postponed sweep would show up below
     manager.checkVisible(); // t0
     place(1, 300);
@@ -120,7 +128,7 @@ describe('CheckVisibleWidgetManager', () => {
     expect(seen).toEqual([1]);
   });
 
-  it('forgets items that are gone and registers an item once under StrictMode', () => {
+  it('forgets items that are gone and registers an item once under StrictMode', async () => {
     const manager = new CheckVisibleWidgetManager();
     const seen: number[] = [];
     place(1, 300);
@@ -128,11 +136,21 @@ describe('CheckVisibleWidgetManager', () => {
     const { rerender } = render(
       <StrictMode>{tracked(manager, [1, 2], (id, v) => v && seen.push(id))}</StrictMode>,
     );
+    await laidOut();
     expect(seen).toEqual([1, 2]);
     expect(manager.size).toBe(2);
     rerender(<StrictMode>{tracked(manager, [2], () => undefined)}</StrictMode>);
     manager.removeDisableWidget();
     expect(manager.size).toBe(1);
+  });
+
+  it('an item gone before the frame is laid out reports nothing', async () => {
+    const seen: number[] = [];
+    place(1, 300);
+    const { unmount } = render(<>{tracked(new CheckVisibleWidgetManager(), [1], (id) => seen.push(id))}</>);
+    unmount();
+    await laidOut();
+    expect(seen).toEqual([]);
   });
 });
 
@@ -160,6 +178,7 @@ describe('GetVisibleTimeWidget', () => {
         <span data-item={7}>楼盘</span>
       </GetVisibleTimeWidget>,
     );
+    await laidOut();
     for (const y of [900, 300]) {
       place(7, y);
       vi.setSystemTime(Date.now() + 150);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../util/afterNextPaint';
 import { frameWidth } from '../util/designUnit';
 import { LogUtils } from '../util/LogUtils';
 import type { CheckVisibleWidgetManager } from './CheckVisibleWidgetManager';
@@ -62,6 +63,18 @@ export class CheckVisibleWidgetState {
 
 export { CheckVisibleWidgetManager } from './CheckVisibleWidgetManager';
 
+/** The items drawn since the last frame, checked together once it has been laid out. */
+const newcomers: CheckVisibleWidgetState[] = [];
+
+function checkAfterLayout(state: CheckVisibleWidgetState): void {
+  newcomers.push(state);
+  if (newcomers.length > 1) return;
+  afterNextPaint(() => {
+    // One gone again by then checks nothing.
+    for (const s of newcomers.splice(0)) s.checkVisible();
+  });
+}
+
 export interface CheckVisibleWidgetProps extends VisibleBand {
   children: ReactNode;
   manager: CheckVisibleWidgetManager;
@@ -72,8 +85,10 @@ export interface CheckVisibleWidgetProps extends VisibleBand {
 }
 
 /**
- * Wraps one list item: registers with the list's manager, checks itself once after it is laid out and
- * at every sweep of the manager. The list calls `manager.checkVisible()` from its scroll listener.
+ * Wraps one list item: registers with the list's manager, checks itself once right after the next frame
+ * has been laid out and at every sweep of the manager. The list calls `manager.checkVisible()` from its
+ * scroll listener. (Checked any sooner, a row that a scroll has just brought would make the browser lay
+ * the page out for it there and then, in the middle of the scroll.)
  */
 export function CheckVisibleWidget({
   children,
@@ -97,7 +112,7 @@ export function CheckVisibleWidget({
     state.element = ref.current;
     state.mounted = true;
     manager.add(state);
-    state.checkVisible();
+    checkAfterLayout(state);
     return () => {
       state.mounted = false;
       state.element = null;

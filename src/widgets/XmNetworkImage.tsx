@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { R } from '../constant/r';
 import { StringUtil } from '../util/string_util';
 import { assetSrc } from './assetSrc';
@@ -70,30 +70,44 @@ export function XmNetworkImage({
   const loading = constrained(loadingWidget ?? <ImagePlaceholder width={width} height={height} />);
   if (!url) return loading;
   const failed = constrained(failedWidget ?? <ImagePlaceholder width={width} height={height} />);
+  // A box of known size without a placeholder of the caller's draws the grey placeholder itself, under the
+  // picture, which stays where it is: its arrival changes one attribute, not the elements or their layout,
+  // and that attribute is set as it arrives, without drawing the view again (a list brings dozens a second).
+  // Such a box is one per address, so that the next address starts from the placeholder.
+  const drawsPlaceholder = loadingWidget == null && width != null && height != null;
+  const pending = state === 'loading' && !drawsPlaceholder;
+  const arrived = drawsPlaceholder
+    ? (e: SyntheticEvent<HTMLImageElement>) =>
+        e.currentTarget.parentElement?.setAttribute('data-state', 'completed')
+    : () => setLoad({ url, state: 'completed' });
   return (
     <span
-      className={`${styles.frame} ${className ?? ''}`}
-      style={box(width, height)}
+      key={drawsPlaceholder ? url : undefined}
+      className={`${styles.frame} ${drawsPlaceholder ? styles.still : ''} ${className ?? ''}`}
+      style={drawsPlaceholder ? { ...box(width, height), ...PLACEHOLDER } : box(width, height)}
       data-testid="network-image"
       data-state={state}
     >
       {state !== 'failed' && (
         <img
-          className={state === 'completed' ? styles.picture : `${styles.picture} ${styles.pending}`}
+          className={pending ? `${styles.picture} ${styles.pending}` : styles.picture}
           style={{ objectFit: fit }}
           src={url}
           alt={alt}
           loading="lazy"
           decoding="async"
-          onLoad={() => setLoad({ url, state: 'completed' })}
+          onLoad={arrived}
           onError={() => setLoad({ url, state: 'failed' })}
         />
       )}
-      {state === 'loading' && loading}
+      {pending && loading}
       {state === 'failed' && failed}
     </span>
   );
 }
+
+/** The default photo under a picture that is still on its way (see `.still`). */
+const PLACEHOLDER = { '--placeholder': `url("${assetSrc(R.assetsImageIconPhotoDefault)}")` } as CSSProperties;
 
 export interface ImageWidgetProps {
   imageUrl?: string | null;

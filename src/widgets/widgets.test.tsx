@@ -91,10 +91,12 @@ describe('network pictures', () => {
     expect(frame.dataset.state).toBe('completed');
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
 
+    // Another address starts over from the placeholder.
     rerender(<XmNetworkImage url="https://img.example/broken.jpg" width={120} height={90} />);
-    expect(frame.dataset.state).toBe('loading');
-    fireEvent.error(frame.querySelector('img[loading="lazy"]')!);
-    expect(frame.dataset.state).toBe('failed');
+    const next = screen.getByTestId('network-image');
+    expect(next.dataset.state).toBe('loading');
+    fireEvent.error(next.querySelector('img[loading="lazy"]')!);
+    expect(next.dataset.state).toBe('failed');
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
   });
 

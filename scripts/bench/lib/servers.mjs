@@ -4,18 +4,23 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('../../..', import.meta.url)));
-export const APP_DIST = join(root, 'dist-bench', 'app');
 export const EMPTY_DIST = join(root, 'dist-bench', 'empty');
 
-/** The production build of the app, into its own folder so that `dist` stays as `npm start` left it. */
-export function buildApp() {
+/** Where the app of a checkout is built for the benchmark, so that its `dist` stays as `npm start` left it. */
+const appDist = (checkout) => join(checkout, 'dist-bench', 'app');
+
+/**
+ * The production build of the app of a checkout (this one by default; another one, such as a worktree of an
+ * older commit with its own `npm ci`, to compare with), built with that checkout's own Vite and sources.
+ */
+export function buildApp(checkout = root) {
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   const r = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn'], {
-    cwd: root,
+    cwd: checkout,
     stdio: 'inherit',
-    env: { ...process.env, BUILD_OUT_DIR: APP_DIST },
+    env: { ...process.env, BUILD_OUT_DIR: appDist(checkout) },
   });
-  if (r.status !== 0) throw new Error('the app build failed');
+  if (r.status !== 0) throw new Error(`the app build failed in ${checkout}`);
 }
 
 /** The empty React + Vite page with a bottom tab bar, built with the app's own React and Vite. */
@@ -32,11 +37,11 @@ export async function buildEmptyPage() {
   });
 }
 
-/** The demo backend serving the built app; resolves with its address once it listens. */
-export function startApp(port) {
+/** The demo backend of a checkout serving its built app; resolves with its address once it listens. */
+export function startApp(port, checkout = root) {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: APP_DIST },
+    cwd: checkout,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: appDist(checkout) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolveStart, reject) => {

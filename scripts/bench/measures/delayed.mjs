@@ -21,28 +21,33 @@ async function setDelay(appUrl, on) {
 
 export default {
   name: 'delayed',
-  title: (env) =>
-    `Every answer ${DELAY_MS / 1000} s late: ${Math.min(env.runs, 3)} cold starts, CPU ${env.cpuSlowdown}× slower`,
   async run(env) {
-    const col = 'app';
+    const columns = env.apps.map((a) => a.label);
     const rows = [
-      { label: 'tab bar shows (ms)', digits: 0, columns: { [col]: [] } },
-      { label: 'home list shows (ms)', digits: 0, columns: { [col]: [] } },
-      { label: 'home list ÷ delay', digits: 2, columns: { [col]: [] } },
+      { label: 'tab bar shows (ms)', digits: 0 },
+      { label: 'home list shows (ms)', digits: 0 },
+      { label: 'home list ÷ delay', digits: 2 },
     ];
-    await setDelay(env.appUrl, true);
+    for (const r of rows) r.columns = Object.fromEntries(columns.map((c) => [c, []]));
+    const runs = Math.min(env.runs, 3);
+    for (const app of env.apps) await setDelay(app.url, true);
     try {
-      const runs = Math.min(env.runs, 3);
       for (let i = 0; i < runs; i++) {
-        const { moments } = await coldStart(env, env.appUrl, { tabBar: TAB_BAR, homeList: HOME_LIST });
-        rows[0].columns[col].push(moments.tabBar);
-        rows[1].columns[col].push(moments.homeList);
-        rows[2].columns[col].push(moments.homeList / DELAY_MS);
-        env.progress(`delayed run ${i + 1}/${runs}: home list ${moments.homeList.toFixed(0)} ms`);
+        const order = i % 2 === 0 ? env.apps : [...env.apps].reverse();
+        for (const app of order) {
+          const { moments } = await coldStart(env, app.url, { tabBar: TAB_BAR, homeList: HOME_LIST });
+          rows[0].columns[app.label].push(moments.tabBar);
+          rows[1].columns[app.label].push(moments.homeList);
+          rows[2].columns[app.label].push(moments.homeList / DELAY_MS);
+          env.progress(
+            `delayed run ${i + 1}/${runs}, ${app.label}: home list ${moments.homeList.toFixed(0)} ms`,
+          );
+        }
       }
     } finally {
-      await setDelay(env.appUrl, false);
+      for (const app of env.apps) await setDelay(app.url, false);
     }
-    return { columns: [col], rows, notes: [] };
+    const title = `Every answer ${DELAY_MS / 1000} s late: ${runs} cold starts, CPU ${env.cpuSlowdown}× slower`;
+    return [{ title, columns, rows, notes: [] }];
   },
 };

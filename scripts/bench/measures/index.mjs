@@ -1,5 +1,6 @@
-// The benchmark's measures, run in this order. A measure is { name, title(env), run(env) } whose run yields
-// { columns, rows: [{ label, digits, columns: { <column>: number[] } }], notes }; see startup.mjs.
+// The benchmark's measures, run in this order. A measure is { name, run(env) } whose run yields its tables:
+// [{ title, columns, rows: [{ label, digits, columns: { <column>: number[] } }], notes }]; see startup.mjs.
+// `env.apps` are the apps measured ({ label, url }: this checkout's, and with `--base` an older one's).
 import startup from './startup.mjs';
 import delayed from './delayed.mjs';
 import fling from './fling.mjs';

@@ -37,10 +37,9 @@ export async function coldStart(env, url, selectors) {
 
 export default {
   name: 'startup',
-  title: (env) =>
-    `Start-up: ${env.runs} interleaved cold starts, CPU ${env.cpuSlowdown}× slower, 375×812, consent given`,
   async run(env) {
-    const cols = { empty: 'empty page', app: 'app' };
+    const apps = env.apps.map((a) => a.label);
+    const columns = ['empty page', ...apps];
     const rows = {
       tabBar: { label: 'tab bar shows (ms)', digits: 0 },
       homeData: { label: "home tab's first data (ms)", digits: 0 },
@@ -48,45 +47,53 @@ export default {
       tabBarRatio: { label: 'tab bar ÷ empty page', digits: 2 },
       homeDataRatio: { label: 'first data ÷ empty page', digits: 2 },
       jsAtTabBar: { label: 'JS gz by the tab bar (KB)', digits: 1 },
+      wasmAtTabBar: { label: 'wasm gz by the tab bar (KB)', digits: 1 },
       jsAtData: { label: 'JS gz by first data (KB)', digits: 1 },
       wasmAtData: { label: 'wasm gz by first data (KB)', digits: 1 },
       filesAtData: { label: 'JS files by first data', digits: 0 },
       wireAtData: { label: 'bytes on the wire by first data (KB)', digits: 1 },
     };
-    for (const r of Object.values(rows)) r.columns = { [cols.empty]: [], [cols.app]: [] };
+    for (const r of Object.values(rows)) r.columns = Object.fromEntries(columns.map((c) => [c, []]));
     const push = (row, col, v) => rows[row].columns[col].push(v);
     let last = null;
 
     for (let i = 0; i < env.runs; i++) {
-      const order = i % 2 === 0 ? ['empty', 'app'] : ['app', 'empty'];
+      // Turn about: the empty page first on even runs, last on odd ones.
+      const pages = [{ label: 'empty page', url: env.emptyUrl }, ...env.apps];
+      const order = i % 2 === 0 ? pages : [...pages].reverse();
       const result = {};
-      for (const which of order) {
-        result[which] =
-          which === 'empty'
-            ? await coldStart(env, env.emptyUrl, { tabBar: TAB_BAR })
-            : await coldStart(env, env.appUrl, { tabBar: TAB_BAR, homeData: HOME_DATA, homeList: HOME_LIST });
+      for (const p of order) {
+        result[p.label] =
+          p.url === env.emptyUrl
+            ? await coldStart(env, p.url, { tabBar: TAB_BAR })
+            : await coldStart(env, p.url, { tabBar: TAB_BAR, homeData: HOME_DATA, homeList: HOME_LIST });
       }
-      const { empty, app } = result;
+      const empty = result['empty page'];
       const base = empty.moments.tabBar;
-      push('tabBar', cols.empty, base);
-      push('tabBarRatio', cols.empty, 1);
-      push('jsAtTabBar', cols.empty, empty.loaded.tabBar.jsGz / KB);
-      push('wasmAtData', cols.empty, empty.loaded.tabBar.wasmGz / KB);
-      push('filesAtData', cols.empty, empty.loaded.tabBar.jsFiles.length);
-      push('wireAtData', cols.empty, empty.loaded.tabBar.wire / KB);
-      for (const m of ['tabBar', 'homeData', 'homeList']) push(m, cols.app, app.moments[m]);
-      push('tabBarRatio', cols.app, app.moments.tabBar / base);
-      push('homeDataRatio', cols.app, app.moments.homeData / base);
-      push('jsAtTabBar', cols.app, app.loaded.tabBar.jsGz / KB);
-      push('jsAtData', cols.app, app.loaded.homeData.jsGz / KB);
-      push('wasmAtData', cols.app, app.loaded.homeData.wasmGz / KB);
-      push('filesAtData', cols.app, app.loaded.homeData.jsFiles.length);
-      push('wireAtData', cols.app, app.loaded.homeData.wire / KB);
-      env.progress(
-        `run ${i + 1}/${env.runs}: empty ${base.toFixed(0)} ms, app tab bar ${app.moments.tabBar.toFixed(0)} ms, ` +
-          `first data ${app.moments.homeData.toFixed(0)} ms`,
-      );
-      last = app;
+      push('tabBar', 'empty page', base);
+      push('tabBarRatio', 'empty page', 1);
+      push('jsAtTabBar', 'empty page', empty.loaded.tabBar.jsGz / KB);
+      push('wasmAtTabBar', 'empty page', empty.loaded.tabBar.wasmGz / KB);
+      push('filesAtData', 'empty page', empty.loaded.tabBar.jsFiles.length);
+      push('wireAtData', 'empty page', empty.loaded.tabBar.wire / KB);
+      const line = [`run ${i + 1}/${env.runs}: empty ${base.toFixed(0)} ms`];
+      for (const label of apps) {
+        const app = result[label];
+        for (const m of ['tabBar', 'homeData', 'homeList']) push(m, label, app.moments[m]);
+        push('tabBarRatio', label, app.moments.tabBar / base);
+        push('homeDataRatio', label, app.moments.homeData / base);
+        push('jsAtTabBar', label, app.loaded.tabBar.jsGz / KB);
+        push('wasmAtTabBar', label, app.loaded.tabBar.wasmGz / KB);
+        push('jsAtData', label, app.loaded.homeData.jsGz / KB);
+        push('wasmAtData', label, app.loaded.homeData.wasmGz / KB);
+        push('filesAtData', label, app.loaded.homeData.jsFiles.length);
+        push('wireAtData', label, app.loaded.homeData.wire / KB);
+        line.push(
+          `${label} tab bar ${app.moments.tabBar.toFixed(0)} ms, first data ${app.moments.homeData.toFixed(0)} ms`,
+        );
+      }
+      env.progress(line.join(', '));
+      last = result[apps.at(-1)];
     }
 
     const notes = [];
@@ -99,6 +106,7 @@ export default {
         );
       }
     }
-    return { columns: [cols.empty, cols.app], rows: Object.values(rows), notes };
+    const title = `Start-up: ${env.runs} interleaved cold starts, CPU ${env.cpuSlowdown}× slower, 375×812, consent given`;
+    return [{ title, columns, rows: Object.values(rows), notes }];
   },
 };

@@ -82,7 +82,7 @@ describe("the advisor's shop", () => {
       businessType: a.businessType,
       serviceScore: a.serviceScore,
     });
-    expect(String(st.staff?.headPhoneUrl)).toMatch(new RegExp(`/img/avatar/${a.sid}\\.svg$`));
+    expect(st.staff?.headPhoneUrl).toBe(s.address(a.headPhoneUrl));
     expect(st.appraisals).toHaveLength(a.appraisals.length);
     expect(st.news?.date).toBe(a.news[0].date);
     const latest = advisorComments(s.ctx.world, a.sid)[0];
@@ -134,11 +134,13 @@ describe("the advisor's shop", () => {
 
 describe('scrolling and pulling', () => {
   /** A scroll view at the offset, told to the page's scroll controller. */
-  function scrollTo(st: _AdvisorDetailPageState, top: number): void {
+  /** A scroll to `top`, as the page hears of it: in the next animation frame. */
+  async function scrollTo(st: _AdvisorDetailPageState, top: number): Promise<void> {
     const el = st.scrollController.element ?? document.createElement('div');
     Object.defineProperty(el, 'scrollTop', { value: top, configurable: true });
     st.scrollController.attach(el);
     el.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => requestAnimationFrame(r));
   }
 
   it('fades the bar in and the pull hint out by steps, and does nothing within a step', async () => {
@@ -146,10 +148,10 @@ describe('scrolling and pulling', () => {
     await vi.waitFor(() => expect(st.advisor).not.toBeNull());
     const hint = vi.fn();
     st.hintNotify.addListener(hint);
-    scrollTo(st, 34);
-    scrollTo(st, 38);
+    await scrollTo(st, 34);
+    await scrollTo(st, 38);
     expect([st.opacity, st.hintNotify.optValue, hint.mock.calls.length]).toEqual([0.3, 0.7, 1]);
-    scrollTo(st, 250);
+    await scrollTo(st, 250);
     expect([st.opacity, st.hintNotify.optValue]).toEqual([1, 0]);
   });
 

@@ -9,7 +9,8 @@ import { DropDownFilterPanels, DropDownFilterTabs } from '../../widgets/filter/D
 import { HouseHomeFilterAreaView } from '../../widgets/filter/HouseHomeFilterAreaView';
 import { SortSearchWidget } from '../../widgets/filter/SortSearchWidget';
 import { EmptyHouseDataWidget } from '../../widgets/house/EmptyHouseDataWidget';
-import { HouseListItemView } from '../../widgets/house/HouseListItemView';
+import { houseRowExtent } from '../../widgets/house/HouseListItemView';
+import { SeenHouseRow } from '../../widgets/house/SeenHouseRow';
 import { MListView } from '../../widgets/list/MListView';
 import { useListArea, type ListArea } from '../../widgets/list/useListArea';
 import layout from '../../widgets/list/listPage.module.css';
@@ -116,7 +117,7 @@ function CardRows({ state, band }: { state: _CommunityListPageState; band: Band 
       listController={state.scrollController}
       refreshController={state.refreshController}
       listViewColor={0xfff7f7f7}
-      estimatedItemHeight={du(224)}
+      estimatedItemHeight={(row) => du(row.kind === 'house' ? houseRowExtent(row.house) : 224)}
       emptyCustomerView={state.cardFailed ? undefined : <div />}
       childItem={(i, row) => {
         if (row.kind === 'card')
@@ -137,13 +138,7 @@ function CardRows({ state, band }: { state: _CommunityListPageState; band: Band 
             </div>
           );
         return (
-          <GetVisibleTimeWidget
-            manager={state.visibilityManager}
-            objectData={new ItemInfo(row.house.id ?? 0, i - 2)}
-            {...band}
-          >
-            <HouseListItemView house={row.house} />
-          </GetVisibleTimeWidget>
+          <SeenHouseRow house={row.house} position={i - 2} manager={state.visibilityManager} band={band} />
         );
       }}
     />

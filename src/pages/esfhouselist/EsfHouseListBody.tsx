@@ -1,5 +1,3 @@
-import { ItemInfo } from '../../userevent/CheckVisibleWidget';
-import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { du } from '../../util/designUnit';
 import { duCss } from '../../widgets/style/Length';
@@ -9,7 +7,8 @@ import { HouseTypeFilterWidget } from '../../widgets/filter/HouseTypeFilterWidge
 import { TopQuickSelectWidget } from '../../widgets/filter/QuickSelectWidgets';
 import { SortSearchWidget } from '../../widgets/filter/SortSearchWidget';
 import { EmptyHouseDataWidget } from '../../widgets/house/EmptyHouseDataWidget';
-import { HouseListItemView } from '../../widgets/house/HouseListItemView';
+import { SeenHouseRow } from '../../widgets/house/SeenHouseRow';
+import { houseRowExtent } from '../../widgets/house/HouseListItemView';
 import { MListView } from '../../widgets/list/MListView';
 import { useListArea } from '../../widgets/list/useListArea';
 import layout from '../../widgets/list/listPage.module.css';
@@ -97,7 +96,7 @@ export function EsfHouseListBody({ state }: { state: _EsfHouseListPageState }) {
             listController={state.scrollController}
             refreshController={state.refreshController}
             listViewColor={0xfff7f7f7}
-            estimatedItemHeight={du(224)}
+            estimatedItemHeight={(house) => du(houseRowExtent(house))}
             emptyCustomerView={
               state.hasLoaded ? (
                 <EmptyHouseDataWidget
@@ -110,13 +109,7 @@ export function EsfHouseListBody({ state }: { state: _EsfHouseListPageState }) {
               )
             }
             childItem={(i, house) => (
-              <GetVisibleTimeWidget
-                manager={state.visibilityManager}
-                objectData={new ItemInfo(house.id ?? 0, i)}
-                {...band}
-              >
-                <HouseListItemView house={house} />
-              </GetVisibleTimeWidget>
+              <SeenHouseRow house={house} position={i} manager={state.visibilityManager} band={band} />
             )}
           />
         </div>

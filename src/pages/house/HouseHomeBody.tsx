@@ -1,11 +1,10 @@
 import { memo, useState } from 'react';
 import { ScreenSize } from '../../common/ScreenSize';
-import { ItemInfo } from '../../userevent/CheckVisibleWidget';
-import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { du, frameWidth } from '../../util/designUnit';
 import { BuildListFindHouseView } from '../../widgets/build/BuildListFindHouseView';
-import { HouseListItemView } from '../../widgets/house/HouseListItemView';
+import { houseRowExtent } from '../../widgets/house/HouseListItemView';
+import { SeenHouseRow } from '../../widgets/house/SeenHouseRow';
 import {
   HouseHomeBottomRepairView,
   HouseHomeFilterPopView,
@@ -16,7 +15,7 @@ import {
   HouseHomePriceView,
   HouseHomeTopFindHouseView,
 } from '../../widgets/house/home/HouseHomeViews';
-import { useNestedVirtualizer } from '../../widgets/list/useNestedVirtualizer';
+import { NestedVirtualList } from '../../widgets/list/NestedVirtualList';
 import type { _HouseHomePageState } from './HouseHomePageState';
 import styles from './HouseHomePage.module.css';
 
@@ -31,50 +30,29 @@ function HouseHomeHouseListView({ state, scroller }: { state: _HouseHomePageStat
   const view = state.houseListView;
   useChangeNotifier(view);
   const list = view.houseList;
-  const { virtualizer, listRef, scrollMargin } = useNestedVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => du(224) + (i === FIND_HOUSE_ROW ? du(230) : 0),
-    overscan: 4,
-    getItemKey: (i) => `${list[i]?.id ?? 'x'}-${i}`,
-  });
+  const unit = du(1);
   const band = {
     top: du(state.appBarHeight + state.pinnedFilterView.height),
     bottom: screenHeight(),
     right: screenWidth(),
   };
   return (
-    <div
-      ref={listRef}
+    <NestedVirtualList
+      items={list}
+      getScrollElement={() => scroller}
+      estimateSize={(house, i) => (houseRowExtent(house) + (i === FIND_HOUSE_ROW ? 230 : 0)) * unit}
+      overscan={4}
+      itemKey={(house, i) => `${house?.id ?? 'x'}-${i}`}
+      build={(house, i) => (
+        <>
+          {i === FIND_HOUSE_ROW && <BuildListFindHouseView onTap={() => state.pushToFindHousePage()} />}
+          <SeenHouseRow house={house} position={i} manager={state.visibilityManager} band={band} />
+        </>
+      )}
       className={styles.rows}
-      style={{ height: virtualizer.getTotalSize() }}
-      data-testid="esf-home-list"
-      data-rows={list.length}
-    >
-      {virtualizer.getVirtualItems().map((v) => {
-        const house = list[v.index];
-        return (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            className={styles.row}
-            style={{ transform: `translateY(${v.start - scrollMargin}px)` }}
-          >
-            {v.index === FIND_HOUSE_ROW && (
-              <BuildListFindHouseView onTap={() => state.pushToFindHousePage()} />
-            )}
-            <GetVisibleTimeWidget
-              manager={state.visibilityManager}
-              objectData={new ItemInfo(house.id ?? 0, v.index)}
-              {...band}
-            >
-              <HouseListItemView house={house} />
-            </GetVisibleTimeWidget>
-          </div>
-        );
-      })}
-    </div>
+      testId="esf-home-list"
+      attributes={{ 'data-rows': list.length }}
+    />
   );
 }
 

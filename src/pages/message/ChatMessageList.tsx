@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChatBean } from '../../model/message/ChatBean';
+import { VirtualRows } from '../../widgets/list/VirtualRows';
 import styles from './ChatPage.module.css';
 
 /** What the chat page asks of its list. */
@@ -19,6 +20,7 @@ export interface ChatListHandle {
 
 export interface ChatMessageListProps {
   messages: readonly ChatBean[];
+  /** Builds a message's row; a new one draws every row again (see `VirtualRows`). */
   row: (message: ChatBean, index: number) => ReactNode;
   /** The list stands at its top: older messages may be put above. */
   onReachTop: () => void;
@@ -145,17 +147,7 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
       onWheel={stopRestoring}
     >
       <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            className={styles.rowSlot}
-            style={{ transform: `translateY(${v.start}px)` }}
-          >
-            {row(messages[v.index], v.index)}
-          </div>
-        ))}
+        <VirtualRows virtualizer={virtualizer} items={messages} build={row} rowClassName={styles.rowSlot} />
       </div>
     </div>
   );

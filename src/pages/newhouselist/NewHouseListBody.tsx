@@ -9,13 +9,13 @@ import { ActionButtons } from '../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BuildListFindHouseView } from '../../widgets/build/BuildListFindHouseView';
-import { BuildListItemView } from '../../widgets/build/BuildListItemView';
+import { BuildListItemView, buildRowExtent } from '../../widgets/build/BuildListItemView';
 import { HotSaleItemView } from '../../widgets/build/HotSaleItemView';
 import { FilterTopViewDelegate } from '../../widgets/filter/FilterTopViewDelegate';
 import { HomeAdvisorView } from '../../widgets/home/HomeAdvisorView';
 import { HomeReportView } from '../../widgets/home/HomeReportView';
 import { HomeXMAdView } from '../../widgets/home/HomeXMAdView';
-import { useNestedVirtualizer } from '../../widgets/list/useNestedVirtualizer';
+import { NestedVirtualList } from '../../widgets/list/NestedVirtualList';
 import { screenHeight, screenWidth } from '../../widgets/list/useListArea';
 import { ReloadView } from '../../widgets/list/EmptyView';
 import { loadingWidget } from '../../widgets/loading/LoadingDialog';
@@ -30,14 +30,14 @@ import styles from './NewHouseListPage.module.css';
 /** The row before which the purchase-report strip stands. */
 const REPORT_ROW = 8;
 
-/** A first guess of each row's height in pixels; rows are measured once drawn. */
-function estimate(m: BuildListModel | undefined): number {
+/** A first guess of each row's height in pixels (`unit`: one design unit); rows are measured once drawn. */
+function estimate(m: BuildListModel | undefined, unit: number): number {
   if (!m) return 120;
-  if (m.isHotSaleRow) return du(420);
-  if (m.isAdvisorRow) return du(420);
-  if (m.isFindHouseRow) return du(230);
-  if (m.isGuessLikeRow) return du(100);
-  return du(230);
+  if (m.isHotSaleRow) return 420 * unit;
+  if (m.isAdvisorRow) return 420 * unit;
+  if (m.isFindHouseRow) return 230 * unit;
+  if (m.isGuessLikeRow) return 100 * unit;
+  return buildRowExtent(m) * unit;
 }
 
 function AppBar({ state }: { state: _NewHouseListPageState }) {
@@ -112,46 +112,31 @@ function Row({ state, index }: { state: _NewHouseListPageState; index: number })
 /** The rows, drawn only near the screen; the report strip stands over the ninth. */
 function Rows({ state, scroller }: { state: _NewHouseListPageState; scroller: HTMLElement }) {
   const list = state.buildList;
-  const { virtualizer, listRef, scrollMargin } = useNestedVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => estimate(list[i]) + (i === REPORT_ROW ? du(360) : 0),
-    overscan: 4,
-    getItemKey: (i) => {
-      const m = list[i];
-      return m.bid != null && !m.isHotSaleRow ? `b${m.bid}-${i}` : `m${i}`;
-    },
-  });
-
+  const unit = du(1);
   return (
-    <div
-      ref={listRef}
-      className={styles.rows}
-      style={{ height: virtualizer.getTotalSize() }}
-      data-testid="build-list"
-      data-rows={list.length}
-    >
-      {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={v.key}
-          data-index={v.index}
-          data-testid="build-list-row"
-          ref={virtualizer.measureElement}
-          className={styles.row}
-          style={{ transform: `translateY(${v.start - scrollMargin}px)` }}
-        >
-          {v.index === REPORT_ROW && (
+    <NestedVirtualList
+      items={list}
+      getScrollElement={() => scroller}
+      estimateSize={(m, i) => estimate(m, unit) + (i === REPORT_ROW ? 360 * unit : 0)}
+      overscan={4}
+      itemKey={(m, i) => (m.bid != null && !m.isHotSaleRow ? `b${m.bid}-${i}` : `m${i}`)}
+      build={(_m, i) => (
+        <>
+          {i === REPORT_ROW && (
             <HomeReportView
               homeReportModel={state.reportModel}
-              onTapReport={(id, i) => state.onTapReport(id, i)}
+              onTapReport={(id, at) => state.onTapReport(id, at)}
               onTapAskAdvisor={() => void state.onTapAskAdvisor()}
               onTapMoreReport={() => state.onTapMoreReport()}
             />
           )}
-          <Row state={state} index={v.index} />
-        </div>
-      ))}
-    </div>
+          <Row state={state} index={i} />
+        </>
+      )}
+      testId="build-list"
+      rowTestId="build-list-row"
+      attributes={{ 'data-rows': list.length }}
+    />
   );
 }
 

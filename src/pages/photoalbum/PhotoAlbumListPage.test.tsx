@@ -159,7 +159,7 @@ describe('the album list', () => {
     const [, title, description, image, link] = share.mock.calls[0];
     expect(title).toBe(`深圳${b.bname}样板间图片_楼盘规划实景图_效果图-禾居网`);
     expect(description).toBe(`深圳${b.bname}样板间图片_实景图_效果图_规划图_沙盘图`);
-    expect(image).toMatch(new RegExp(`${d.vrs[0].bigHPicturePath}$`));
+    expect(image).toBe(s.address(d.vrs[0].bigHPicturePath));
     expect(link).toMatch(new RegExp(`/sz/tu/list-loupan${b.bid}\\.html$`));
     expect(state.sharePicPatch).toBe(image);
   });

@@ -1,6 +1,6 @@
 import type { ReportListItemModel } from '../../model/report/ReportListItemModel';
 import type { ReportListModel } from '../../model/report/ReportListModel';
-import { useNestedVirtualizer } from '../../widgets/list/useNestedVirtualizer';
+import { NestedVirtualList } from '../../widgets/list/NestedVirtualList';
 import { RecommendAdvisorView, type AdvisorActions } from './RecommendAdvisorView';
 import { ReportListItemView } from './ReportListItemView';
 import styles from './ReportList.module.css';
@@ -17,36 +17,20 @@ export interface ReportListViewProps extends AdvisorActions {
 
 /** The reports of one area tab, built only near the screen, with the advisors before the sixth report. */
 export function ReportListView({ model, getScrollElement, onTapReport, ...actions }: ReportListViewProps) {
-  const reports = model.reportList;
-  const { virtualizer, listRef, scrollMargin } = useNestedVirtualizer({
-    count: reports.length,
-    getScrollElement,
-    estimateSize: (i) => (i === ADVISOR_ENTRY && model.advisorList.length > 0 ? 700 : 380),
-  });
+  const withAdvisors = model.advisorList.length > 0;
   return (
-    <div
-      ref={listRef}
-      className={styles.list}
-      style={{ height: virtualizer.getTotalSize() }}
-      data-testid="report-list"
-    >
-      {virtualizer.getVirtualItems().map((v) => {
-        const item = reports[v.index];
-        return (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            className={styles.entry}
-            style={{ transform: `translateY(${v.start - scrollMargin}px)` }}
-          >
-            {v.index === ADVISOR_ENTRY && (
-              <RecommendAdvisorView advisors={model.advisorList} actions={actions} />
-            )}
-            <ReportListItemView item={item} onTap={() => onTapReport(item)} />
-          </div>
-        );
-      })}
-    </div>
+    <NestedVirtualList
+      items={model.reportList}
+      getScrollElement={getScrollElement}
+      estimateSize={(_item, i) => (i === ADVISOR_ENTRY && withAdvisors ? 700 : 380)}
+      build={(item, i) => (
+        <>
+          {i === ADVISOR_ENTRY && <RecommendAdvisorView advisors={model.advisorList} actions={actions} />}
+          <ReportListItemView item={item} onTap={() => onTapReport(item)} />
+        </>
+      )}
+      rowClassName={styles.entry}
+      testId="report-list"
+    />
   );
 }

@@ -40,6 +40,11 @@ export function BuildRow({ picture, texts, discount, onTap, hideDivider = false 
   );
 }
 
+/** The height of a building's row in design units as it is drawn (taller with its discount); see `houseRowExtent`. */
+export function buildRowExtent(build: BuildListModel): number {
+  return StringUtil.isVoid(build.realRefreshGoodType) ? 252 : 300;
+}
+
 export interface BuildListItemViewProps {
   build: BuildListModel;
   onTap?: (() => void) | null;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScreenSize } from '../../common/ScreenSize';
 import type { BuildListModel } from '../../model/build/BuildListModel';
 import { ItemInfo } from '../../userevent/CheckVisibleWidget';
@@ -9,7 +10,7 @@ import { BuildListItemView } from '../build/BuildListItemView';
 import { HouseListItemView } from '../house/HouseListItemView';
 import { ReloadView } from '../list/EmptyView';
 import type { ScrollController } from '../list/ScrollController';
-import { useNestedVirtualizer } from '../list/useNestedVirtualizer';
+import { NestedVirtualList } from '../list/NestedVirtualList';
 import { HomeAdvisorView } from './HomeAdvisorView';
 import { ADVISOR_ROW, FIND_HOUSE_ROW, type HomeRecommendViewState } from './HomeRecommendViewState';
 import styles from './HomeRecommendView.module.css';
@@ -43,72 +44,63 @@ export function HomeRecommendView({
   onRetry,
 }: HomeRecommendViewProps) {
   useChangeNotifier(state);
-  const count = state.rowCount;
-  const { virtualizer, listRef, scrollMargin } = useNestedVirtualizer({
-    count,
-    getScrollElement: () => scrollController.element,
-    estimateSize: (i) => (i === FIND_HOUSE_ROW ? 320 : i === ADVISOR_ROW && state.isBuild ? 420 : 120),
-  });
-
   const band = {
     top: visibleTop,
     bottom: (ScreenSize.isEmpty ? window.innerHeight : ScreenSize.height) - BOTTOM_BAR,
     right: ScreenSize.isEmpty ? frameWidth() : ScreenSize.width,
   };
-
-  const row = (index: number) => {
-    if (state.isBuild) {
-      const build = state.builds[index];
-      return (
+  const extras = (index: number) => (
+    <>
+      {index === FIND_HOUSE_ROW && <BuildListFindHouseView onTap={onTapFindHouse} />}
+      {index === ADVISOR_ROW && state.isBuild && (
+        <HomeAdvisorView advisors={state.advisors} pageName="首页" />
+      )}
+    </>
+  );
+  const list = <T,>(
+    kind: 'b' | 'h',
+    items: readonly T[],
+    id: (item: T) => number | null | undefined,
+    view: (item: T) => ReactNode,
+  ) => (
+    <NestedVirtualList
+      items={items}
+      getScrollElement={() => scrollController.element}
+      estimateSize={(_item, i) =>
+        i === FIND_HOUSE_ROW ? 320 : i === ADVISOR_ROW && kind === 'b' ? 420 : 120
+      }
+      // A switch of kind builds the rows afresh.
+      itemKey={(_item, i) => `${kind}-${i}`}
+      build={(item, index) => (
         <>
-          {index === FIND_HOUSE_ROW && <BuildListFindHouseView onTap={onTapFindHouse} />}
-          {index === ADVISOR_ROW && <HomeAdvisorView advisors={state.advisors} pageName="首页" />}
+          {extras(index)}
           <GetVisibleTimeWidget
             manager={state.manager}
-            objectData={new ItemInfo(build.bid ?? 0, index)}
+            objectData={new ItemInfo(id(item) ?? 0, index)}
             {...band}
           >
-            <BuildListItemView build={build} onTap={() => onTapBuild(build)} />
+            {view(item)}
           </GetVisibleTimeWidget>
         </>
-      );
-    }
-    const house = state.houses[index];
-    return (
-      <>
-        {index === FIND_HOUSE_ROW && <BuildListFindHouseView onTap={onTapFindHouse} />}
-        <GetVisibleTimeWidget
-          manager={state.manager}
-          objectData={new ItemInfo(house.id ?? 0, index)}
-          {...band}
-        >
-          <HouseListItemView house={house} />
-        </GetVisibleTimeWidget>
-      </>
-    );
-  };
-
+      )}
+      className={styles.rows}
+      testId="home-recommend-list"
+      attributes={{ 'data-kind': kind === 'b' ? 'build' : 'house' }}
+    />
+  );
   if (state.shownFailed)
     return <ReloadView compact onReLoad={onRetry} resetSignal={state.firstPageAnswers} />;
-  return (
-    <div
-      ref={listRef}
-      className={styles.rows}
-      style={{ height: virtualizer.getTotalSize() }}
-      data-testid="home-recommend-list"
-      data-kind={state.isBuild ? 'build' : 'house'}
-    >
-      {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={`${state.isBuild ? 'b' : 'h'}-${v.key}`}
-          data-index={v.index}
-          ref={virtualizer.measureElement}
-          className={styles.row}
-          style={{ transform: `translateY(${v.start - scrollMargin}px)` }}
-        >
-          {row(v.index)}
-        </div>
-      ))}
-    </div>
-  );
+  return state.isBuild
+    ? list(
+        'b',
+        state.builds,
+        (b) => b.bid,
+        (b) => <BuildListItemView build={b} onTap={() => onTapBuild(b)} />,
+      )
+    : list(
+        'h',
+        state.houses,
+        (h) => h.id,
+        (h) => <HouseListItemView house={h} />,
+      );
 }

@@ -64,6 +64,15 @@ function PriceRow({ house }: { house: HouseListModel }) {
   );
 }
 
+/**
+ * The height of a listing's row in design units as it is drawn (taller with its tag line): the first guess
+ * of the lists that draw only the rows near the screen, so that the rows measured as they come in move
+ * the others little.
+ */
+export function houseRowExtent(house: HouseListModel): number {
+  return house.signList.length > 0 ? 264 : 226;
+}
+
 /** One second-hand listing; a tap anywhere opens its detail. */
 export function HouseListItemView({ house }: { house: HouseListModel }) {
   const desc = house.houseDesc;

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -15,6 +16,7 @@ import { InkWell } from '../InkWell';
 import { EmptyView, ReloadView, type EmptyViewHandle } from './EmptyView';
 import { RefreshController } from './RefreshController';
 import { RefreshScrollView } from './RefreshScrollView';
+import { VirtualRows, type RowBuilder } from './VirtualRows';
 import { ScrollController } from './ScrollController';
 import { customHeader, listFooter, type RefreshFooter } from './refreshIndicators';
 import styles from './MListView.module.css';
@@ -50,13 +52,38 @@ export interface MListViewProps<T> {
   refreshController?: RefreshController;
   footer?: RefreshFooter;
   needInkwell?: boolean;
-  /** First guess of a row's height in CSS pixels; rows are measured once drawn. */
-  estimatedItemHeight?: number;
+  /** First guess of a row's height in CSS pixels, or of each row's; rows are measured once drawn. */
+  estimatedItemHeight?: number | ((item: T, index: number) => number);
   ref?: Ref<ListState>;
 }
 
 const header = customHeader();
 const builtInFooter = listFooter();
+
+interface RowsProps<T> {
+  rows: readonly T[];
+  scroller: HTMLElement | null;
+  estimate: number | ((item: T, index: number) => number);
+  build: RowBuilder<T>;
+}
+
+/**
+ * The rows near the viewport. The virtualizer lives here, so that a scroll draws this box again and not the
+ * refresh view, its gestures and its footer around it.
+ */
+function Rows<T>({ rows, scroller, estimate, build }: RowsProps<T>) {
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => (typeof estimate === 'number' ? estimate : estimate(rows[i], i)),
+    overscan: 6,
+  });
+  return (
+    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="list-rows">
+      <VirtualRows virtualizer={virtualizer} items={rows} build={build} />
+    </div>
+  );
+}
 
 /**
  * A page's paged list: pull-down refresh, pull-up loading, row taps and an empty view. It holds no
@@ -102,17 +129,34 @@ export function MListView<T>(props: MListViewProps<T>) {
     loadNoData: () => controller.loadNoData(),
   }));
 
+  // The rows are drawn inside the scrolled element, which is there only once the view around them is: they
+  // get it after the drawing that attached it, before that drawing is painted (the element is attached
+  // during the commit, so no value read while drawing can say when).
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (scroll.element !== scroller) setScroller(scroll.element);
+  });
+
   // A first page that failed is no empty answer: no rows then offer to load again, by a tap or a pull.
   const showReload = firstPageFailed && rows.length === 0;
   const showEmpty = needEmptyView && rows.length === 0 && !showReload;
   const background = colorToCss(listViewColor);
 
-  const virtualizer = useVirtualizer({
-    count: showEmpty || showReload ? 0 : rows.length,
-    getScrollElement: () => scroll.element,
-    estimateSize: () => estimatedItemHeight,
-    overscan: 6,
-  });
+  // A new builder only when the page drew the list anew: the rows below draw themselves for a scroll.
+  const build = useCallback(
+    (r: T, i: number) => {
+      const tap = () => onItemClickListener?.(i, r);
+      return needInkwell ? (
+        <InkWell onTap={tap} style={colors == null ? undefined : { background: colorToCss(colors) }}>
+          {childItem(i, r)}
+        </InkWell>
+      ) : (
+        <div onClick={tap}>{childItem(i, r)}</div>
+      );
+    },
+    [childItem, needInkwell, onItemClickListener, colors],
+  );
 
   if (showEmpty) {
     return (
@@ -145,9 +189,6 @@ export function MListView<T>(props: MListViewProps<T>) {
     );
   }
 
-  const tap = (i: number, r: T) => onItemClickListener?.(i, r);
-  const inkFill = colors == null ? undefined : { background: colorToCss(colors) };
-
   return (
     <div className={styles.scaffold} style={{ background }}>
       <RefreshScrollView
@@ -161,28 +202,7 @@ export function MListView<T>(props: MListViewProps<T>) {
         footer={footer ?? builtInFooter}
         scrollController={scroll}
       >
-        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="list-rows">
-          {virtualizer.getVirtualItems().map((v) => {
-            const r = rows[v.index];
-            return (
-              <div
-                key={v.key}
-                data-index={v.index}
-                ref={virtualizer.measureElement}
-                className={styles.row}
-                style={{ transform: `translateY(${v.start}px)` }}
-              >
-                {needInkwell ? (
-                  <InkWell onTap={() => tap(v.index, r)} style={inkFill}>
-                    {childItem(v.index, r)}
-                  </InkWell>
-                ) : (
-                  <div onClick={() => tap(v.index, r)}>{childItem(v.index, r)}</div>
-                )}
-              </div>
-            );
-          })}
-        </div>
+        <Rows rows={rows} scroller={scroller} estimate={estimatedItemHeight} build={build} />
       </RefreshScrollView>
     </div>
   );

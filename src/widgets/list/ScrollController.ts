@@ -1,9 +1,21 @@
-/** The scroll position of one scrollable view; the page keeps it to read or move the position. */
+/**
+ * The scroll position of one scrollable view; the page keeps it to read or move the position. Its
+ * listeners hear of scrolls once per frame, in the frame's animation callbacks: after the rows the scroll
+ * brought are in the page, so that what they read of the layout is laid out once with them, and not for
+ * every scroll event.
+ */
 export class ScrollController {
   private el: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
-  private readonly onScroll = () => {
+  private frame: number | null = null;
+  private readonly notify = () => {
+    this.frame = null;
     for (const l of [...this.listeners]) l();
+  };
+  private readonly onScroll = () => {
+    if (this.listeners.size === 0 || this.frame != null) return;
+    if (typeof requestAnimationFrame !== 'function') return this.notify();
+    this.frame = requestAnimationFrame(this.notify);
   };
 
   /** The scrolled element while a view is attached. */
@@ -23,6 +35,8 @@ export class ScrollController {
   readonly attach = (el: HTMLElement | null): void => {
     if (this.el === el) return;
     this.el?.removeEventListener('scroll', this.onScroll);
+    if (this.frame != null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     this.el = el;
     el?.addEventListener('scroll', this.onScroll, { passive: true });
   };

@@ -3,7 +3,7 @@ import type { BuildBean } from '../../../model/build/BuildBean';
 import type { BuildCommentModel } from '../../../model/comment/BuildCommentModel';
 import { SingleCommentItem } from '../../../widgets/comment/SingleCommentItem';
 import { ReloadView } from '../../../widgets/list/EmptyView';
-import { useNestedVirtualizer } from '../../../widgets/list/useNestedVirtualizer';
+import { NestedVirtualList } from '../../../widgets/list/NestedVirtualList';
 import { atScrollEnd, type CommentPaging } from './commentPaging';
 import styles from './BuildCommentsPage.module.css';
 
@@ -35,11 +35,6 @@ export function CommentTabList<T>({
 }: CommentTabListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = showList ? (paging.commentList ?? []) : [];
-  const { virtualizer, listRef, scrollMargin } = useNestedVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 360,
-  });
   const onScroll = () => {
     const el = scroller.current;
     if (el && atScrollEnd(el)) paging.loadMoreAtEnd();
@@ -51,23 +46,18 @@ export function CommentTabList<T>({
       {failed && (
         <ReloadView compact onReLoad={onRetry ?? (() => void paging.next())} resetSignal={paging.answers} />
       )}
-      <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            className={styles.entry}
-            style={{ transform: `translateY(${v.start - scrollMargin}px)` }}
-          >
-            <SingleCommentItem
-              commentModel={commentOf(list[v.index])}
-              buildBean={buildBean}
-              isLastOne={v.index === list.length - 1}
-            />
-          </div>
-        ))}
-      </div>
+      <NestedVirtualList
+        items={list}
+        getScrollElement={() => scroller.current}
+        estimateSize={() => 360}
+        build={(entry, i) => (
+          <SingleCommentItem
+            commentModel={commentOf(entry)}
+            buildBean={buildBean}
+            isLastOne={i === list.length - 1}
+          />
+        )}
+      />
       {paging.isNoMore && (
         <div className={styles.end} data-testid="comments-end">
           暂无更多数据

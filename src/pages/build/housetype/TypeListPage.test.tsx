@@ -245,7 +245,7 @@ describe('the house-type list', () => {
     await state.share();
     const [, title, , thumbnail, link] = share.mock.calls[0];
     expect(title).toBe(`深圳 ${b.bname} 户型图-房型图-平面图-禾居网`);
-    expect(thumbnail).toBe(`${s.origin}${typesOf(b.bid)[0].path}`);
+    expect(thumbnail).toBe(s.address(typesOf(b.bid)[0].path));
     expect(new URL(link).pathname).toBe(`/sz/huxing/list-loupan${b.bid}.html`);
 
     fireEvent.click(screen.getByText('在线咨询'));

@@ -2,7 +2,7 @@ import { useChangeNotifier } from '../../../util/ChangeNotifier';
 import type { AdvisorModel } from '../../../model/advisor/AdvisorModel';
 import { EmptyView } from '../../../widgets/advisor/advisorSections';
 import { InkWell } from '../../../widgets/InkWell';
-import { useNestedVirtualizer } from '../../../widgets/list/useNestedVirtualizer';
+import { NestedVirtualList } from '../../../widgets/list/NestedVirtualList';
 import type { ManagerListState } from './ManagerListState';
 import { ManagerItem } from './ManagerItem';
 import styles from './ManagerList.module.css';
@@ -27,12 +27,6 @@ export function ManagerList({ state, getScrollElement, onTapItem, onChat }: Mana
   const t = state.shown;
   const rows = t.list;
   const type = state.isXf ? 'xf' : 'esf';
-  const { virtualizer, listRef, scrollMargin } = useNestedVirtualizer({
-    count: rows.length,
-    getScrollElement,
-    estimateSize: () => ROW_GUESS,
-    getItemKey: (i) => `${type}-${i}`,
-  });
   const retry =
     t.failed && !t.requesting ? (
       <InkWell onTap={() => void state.getManagerList()} className={styles.footer} testId="advisor-retry">
@@ -42,26 +36,21 @@ export function ManagerList({ state, getScrollElement, onTapItem, onChat }: Mana
   if (rows.length === 0) return t.noMore ? <EmptyView /> : retry;
   return (
     <>
-      <div
-        ref={listRef}
-        className={styles.list}
-        style={{ height: virtualizer.getTotalSize() }}
-        data-testid="advisor-list"
-        data-type={type}
-      >
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            className={styles.entry}
-            style={{ transform: `translateY(${v.start - scrollMargin}px)` }}
-          >
-            <ManagerItem advisor={rows[v.index]} onTap={onTapItem} onChat={onChat} />
-            {v.index < rows.length - 1 && <div className={styles.divider} />}
-          </div>
-        ))}
-      </div>
+      <NestedVirtualList
+        items={rows}
+        getScrollElement={getScrollElement}
+        estimateSize={() => ROW_GUESS}
+        itemKey={(_advisor, i) => `${type}-${i}`}
+        build={(advisor, i) => (
+          <>
+            <ManagerItem advisor={advisor} onTap={onTapItem} onChat={onChat} />
+            {i < rows.length - 1 && <div className={styles.divider} />}
+          </>
+        )}
+        rowClassName={styles.entry}
+        testId="advisor-list"
+        attributes={{ 'data-type': type }}
+      />
       {t.noMore && <div className={styles.footer}>没有更多了</div>}
       {retry}
     </>

@@ -1,0 +1,39 @@
+import { test, expect } from './fixtures';
+import { withConsent } from './placeServices';
+import { domSize, flingThrough, longLists, pageInEveryRow } from '../scripts/bench/lib/longLists.mjs';
+
+/* The long lists draw only the rows near the screen: a fling through all of them keeps the rows drawn and
+   the page's DOM at what one screen needs, however many rows the list holds. */
+
+const ROWS = 300;
+/** A screen of rows and the rows kept ready above and below it, for every list; far below `ROWS`. */
+const MOST_ROWS_DRAWN = 40;
+
+test.describe('a fling through a long list', () => {
+  for (const list of longLists) {
+    test(`${list.title}: ${ROWS} rows flung through, at most ${MOST_ROWS_DRAWN} drawn at a time`, async ({
+      page,
+      baseURL,
+    }) => {
+      // Paging in the rows is most of it: up to 30 history pages for the chat.
+      test.setTimeout(240_000);
+      await withConsent(page);
+      const { allIn, openArg } = await list.seed(page, ROWS, baseURL!);
+      await page.goto('/');
+      await list.open(page, openArg);
+      await expect(page.locator(list.rows).first()).toBeVisible({ timeout: 30_000 });
+      const domFirstPage = await domSize(page);
+      await pageInEveryRow(page, list, allIn, 180_000);
+      const domAllRows = await domSize(page);
+
+      const cdp = await page.context().newCDPSession(page);
+      const fling = await flingThrough(page, cdp, list, { speed: 8000 });
+      expect(fling.reached, 'share of the list flung through').toBeGreaterThan(0.98);
+      // The fling ends at the last row: every row was in the list, drawn in its turn.
+      expect(fling.lastRow).toBeGreaterThanOrEqual(ROWS - 1);
+      expect(fling.maxRows, 'rows drawn at most in one frame').toBeLessThanOrEqual(MOST_ROWS_DRAWN);
+      // A DOM of every row would hold thousands of elements more; one of a screen stays near the first.
+      for (const dom of [domAllRows, fling.dom]) expect(dom).toBeLessThan(domFirstPage * 1.5);
+    });
+  }
+});
