@@ -143,7 +143,8 @@ describe('the listing detail', () => {
       const listed = (d.layoutList as Row[])
         .map((r) => String(r.name))
         .filter((name) => /卧|书房/.test(name));
-      const plan = await (await fetch(String(d.houseTypeImg))).text();
+      // The plan is served as WebP; its drawing is the SVG of the same path.
+      const plan = await (await fetch(String(d.houseTypeImg).replace(/\.webp$/, '.svg'))).text();
       const drawn = [...plan.matchAll(/>(主卧|次卧|书房)</g)].map((m) => m[1]);
       expect(listed).toHaveLength(rooms);
       expect(drawn).toEqual(listed);
