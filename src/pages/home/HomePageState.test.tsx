@@ -81,8 +81,8 @@ describe('the home tab of the selected city', () => {
     expect(st.mainMenu.menus.map((m) => m.name)).toContain('二手房');
     expect(st.priceView.model?.cityName).toBe('深圳');
     // Reports and the closing ask-an-advisor slot.
-    expect(st.reportModel.data!.length).toBeGreaterThan(1);
-    expect(st.reportModel.data!.at(-1)!.id).toBeNull();
+    expect(st.reportModel!.data!.length).toBeGreaterThan(1);
+    expect(st.reportModel?.data!.at(-1)!.id).toBeNull();
     expect(st.recommendHeader.options).toEqual(['新房', '二手房']);
     expect(st.recommendView.isBuild).toBe(true);
     expect(st.recommendView.builds).toHaveLength(PAGE_SIZE);
@@ -241,7 +241,7 @@ describe('a city change', () => {
     await settle();
     expect(st.navigationBar.cityName).toBe('广州');
     expect(st.priceView.model?.cityName).toBe('广州');
-    expect(st.reportModel.data!.every((r) => r.id == null || r.cityId === 3)).toBe(true);
+    expect(st.reportModel?.data!.every((r) => r.id == null || r.cityId === 3)).toBe(true);
     expect(st.buildList.every((b) => b.cityId === 3)).toBe(true);
     expect(st.houseList.every((h) => h.cityId === 3)).toBe(true);
   });
@@ -333,7 +333,7 @@ describe('blocks whose answer failed', () => {
     expect(st.isPageDataLoaded).toBe(true);
     expect(st.mainMenu.menus).toEqual([]);
     expect(st.priceView.model).toBeNull();
-    expect(st.reportModel.data ?? []).toEqual([]);
+    expect(st.reportModel?.data ?? []).toEqual([]);
     expect(st.recommendView.builds).toEqual([]);
     expect(st.recommendView.advisors).toEqual([]);
     expect(store.businessType).toBe(1);
@@ -344,7 +344,7 @@ describe('blocks whose answer failed', () => {
     await settle();
     expect(st.mainMenu.menus.map((m) => m.name)).toContain('二手房');
     expect(st.priceView.model?.cityName).toBe('深圳');
-    expect(st.reportModel.data!.length).toBeGreaterThan(1);
+    expect(st.reportModel!.data!.length).toBeGreaterThan(1);
     expect(st.recommendHeader.options).toEqual(['新房', '二手房']);
     expect(st.recommendView.builds).toHaveLength(PAGE_SIZE);
     expect(st.recommendView.advisors.length).toBeGreaterThan(0);
@@ -377,7 +377,7 @@ describe('blocks whose answer failed', () => {
     await settle();
     expect(st.mainMenu.menus.length).toBeGreaterThan(0);
     expect(st.priceView.model?.cityName).toBe('深圳');
-    expect(st.reportModel.data!.length).toBeGreaterThan(1);
+    expect(st.reportModel!.data!.length).toBeGreaterThan(1);
     expect(st.recommendView.advisors.length).toBeGreaterThan(0);
   });
 
@@ -413,7 +413,7 @@ describe('blocks whose answer failed', () => {
 
   it.each<[string, string, (st: _HomePageState) => unknown]>([
     ['the price summary', '/api/common/price/3', (st) => st.priceView.model],
-    ['the reports', '/api/homePurchaseReport/list', (st) => st.reportModel.data?.length || null],
+    ['the reports', '/api/homePurchaseReport/list', (st) => st.reportModel?.data?.length || null],
     ['the advisors', '/api/staff/sortAndDeal/top/3', (st) => st.recommendView.advisors.length || null],
   ])(
     "%s of the previous city go when the new city's fail; a pull-down brings the new city's",
@@ -438,14 +438,14 @@ describe('blocks whose answer failed', () => {
     const st = startHome();
     await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
     await settle();
-    const reports = st.reportModel.data!.length;
+    const reports = st.reportModel!.data!.length;
     s.fault({ path: '/api/*', kind: 'status', status: 502 });
     st.isNetConnected = false;
     st.netReviewOpera();
     await vi.waitFor(() => expect(requested('/api/common/city/index')).toBe(2));
     await settle();
     expect(st.priceView.model?.cityName).toBe('深圳');
-    expect(st.reportModel.data).toHaveLength(reports);
+    expect(st.reportModel?.data).toHaveLength(reports);
     expect(st.recommendView.advisors.length).toBeGreaterThan(0);
     expect(st.mainMenu.menus.length).toBeGreaterThan(0);
   });

@@ -15,7 +15,7 @@ import type { BuildListModel } from '../../model/build/BuildListModel';
 import type { BuildPrimaryInfoVO } from '../../model/build/BuildPrimaryInfoVO';
 import { HomeMenuModel, type MainMenuVos } from '../../model/home/HomeMenuModel';
 import type { HomePriceModel } from '../../model/home/HomePriceModel';
-import { HomeReportModel } from '../../model/home/HomeReportModel';
+import type { HomeReportModel } from '../../model/home/HomeReportModel';
 import { OpenAdModel } from '../../model/home/OpenAdModel';
 import type { HouseListModel } from '../../model/house/HouseListModel';
 import { asBool, asInt, asList, asMap, asNum, bareRecord, type JsonMap } from '../../model/json';
@@ -44,7 +44,6 @@ import { HomeRecommendViewState } from '../../widgets/home/HomeRecommendViewStat
 import { RefreshController } from '../../widgets/list/RefreshController';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { BasePageState } from '../base/BasePageState';
-import { ReportNedProvider } from '../report/ReportNetProvider';
 import { directPages, pushDirectPage } from './directPages';
 import { HomePageBody } from './HomePageBody';
 import { HEADER_HEIGHT, HEADER_SETTLE_MS, PAGE_SIZE } from './homeConstants';
@@ -82,6 +81,8 @@ type ListReply = { ok: true; body: JsonMap; records: ListRecords } | { ok: false
 let loadedListRecords: ListRecords | null = null;
 /** The list's records, loaded with its first request. */
 const loadListRecords = loadOnce(() => import('./homeListRecords').then((m) => (loadedListRecords = m)));
+/** The report strip's records and requests, loaded with its first request. */
+const loadReports = loadOnce(() => import('./homeReports'));
 
 /** A list answer with the records to read it; records that could not be loaded fail it as the network does. */
 async function getWithRecords(url: string, params: JsonMap | null): Promise<ListReply> {
@@ -115,7 +116,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   menuModel = new HomeMenuModel();
   priceModel: HomePriceModel | null = null;
   openAdModel = new OpenAdModel();
-  reportModel = new HomeReportModel();
+  /** The report strip's reports; there from the strip's first answer (its code comes with that request). */
+  reportModel: HomeReportModel | null = null;
   haveEsf = false;
   recommendTabs: string[] = [NEW_HOUSE_TAB];
   currentTabIndex = 0;
@@ -338,11 +340,17 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   async fetchReport(): Promise<void> {
     const load = this.cityLoad;
-    const model = await new ReportNedProvider().reportListNet();
+    const reports = await loadReports().catch(() => null);
+    const model = reports ? await new reports.ReportNedProvider().reportListNet() : null;
     if (!this.current(load)) return;
+    const ok = model?.success === true;
     // A failed list leaves the strip with the city's own reports; those of another city go.
-    if (this.blockAnswered('report', model.success) || model.success) this.reportModel.updateData(model.data);
-    if (model.success && model.data?.length) this.firstDataShown();
+    if ((this.blockAnswered('report', ok) || ok) && reports) {
+      const strip = this.reportModel ?? new reports.HomeReportModel();
+      if (!this.reportModel) this.setState(() => (this.reportModel = strip));
+      strip.updateData(model?.data);
+    }
+    if (ok && model.data?.length) this.firstDataShown();
   }
 
   /** The city's business type (and with it the search type of the search box). */
@@ -871,7 +879,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   onTapReport(id: number | null, index: number): void {
     if (!this.isOnTop) return;
     new UmengUtils().setPageClickEvent(`首页精选置业报告-报告详情 ${index}`);
-    const report = this.reportModel.data?.[index];
+    const report = this.reportModel?.data?.[index];
     void Routes.navigateTo(this, Routes.reportDetailPage, {
       params: { reportID: id, ReportDetailBean: JSON.stringify(report?.toJson() ?? null) },
     });
@@ -985,7 +993,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     try {
       // The chat opener's code comes with the lookup: the card takes no second tap until both are in.
       [advisor, { openReportChat: openChat }] = await Promise.all([
-        new ReportNedProvider().recomandAdvisor((message) => (failure = message)),
+        loadReports().then((r) => new r.ReportNedProvider().recomandAdvisor((message) => (failure = message))),
         import('../report/reportChat'),
       ]);
     } catch (e) {

@@ -7,7 +7,8 @@ import { RefreshWidget } from '../list/RefreshWidget';
 import styles from './HomeReportView.module.css';
 
 export interface HomeReportViewProps {
-  homeReportModel: HomeReportModel;
+  /** None before the strip's first answer: the strip takes no space. */
+  homeReportModel: HomeReportModel | null;
   onTapReport: (id: number | null, index: number) => void;
   onTapAskAdvisor: () => void;
   onTapMoreReport: () => void;
@@ -54,6 +55,7 @@ export function HomeReportView({
   onTapAskAdvisor,
   onTapMoreReport,
 }: HomeReportViewProps) {
+  if (!homeReportModel) return null;
   return (
     <RefreshWidget
       model={homeReportModel}
