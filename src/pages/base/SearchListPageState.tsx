@@ -8,6 +8,7 @@ import { DioManager } from '../../net/DioManager';
 import { Routes } from '../../routers/routers';
 import { CheckVisibleWidgetManager } from '../../userevent/CheckVisibleWidget';
 import { LogUtils } from '../../util/LogUtils';
+import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
 import type { DropDownListFilter } from '../../widgets/filter/DropDownListFilter';
 import { HOUSE_SEARCH_HINT, HouseSearchAppBar } from '../../widgets/house/CustomHouseSearch';
@@ -23,6 +24,9 @@ export const RECOMMEND_SIZE = 10;
 export const HEADER_HEIGHT = 100;
 
 type Http = Pick<DioManager, 'myGet' | 'myPost'>;
+
+/** A query's text as sent: '' for none, an empty one or "null". */
+export const queryText = (v: string | null | undefined): string => (StringUtil.isVoid(v) ? '' : v!);
 
 /** What the page asks of its filters; the body reads the rest. */
 type ListFilter = Pick<DropDownListFilter<unknown, never>, 'requestFilterData' | 'subscribe'>;

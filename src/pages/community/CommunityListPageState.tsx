@@ -18,7 +18,7 @@ import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
 import { EsfHouseListModelResult } from '../../model/house/EsfHouseListModelResult';
 import { postSearch } from '../base/LatestPagedSearch';
-import { PAGE_SIZE, RECOMMEND_SIZE, SearchListPageState } from '../base/SearchListPageState';
+import { PAGE_SIZE, queryText, RECOMMEND_SIZE, SearchListPageState } from '../base/SearchListPageState';
 import { CommunityListBody } from './CommunityListBody';
 import { CommunityListFilter } from './CommunityListFilter';
 import { getPriceStr } from './widget/CommunityCards';
@@ -28,8 +28,6 @@ export interface CommunityListPageProps {
   /** The query, a `BuildPassModel` as JSON text; none lists the user's city without presets. */
   json?: string | null;
 }
-
-const text = (v: string | null | undefined) => (StringUtil.isVoid(v) ? '' : v!);
 
 /**
  * The community list page. Without a community in its query it lists the communities of the city that
@@ -77,8 +75,8 @@ export class _CommunityListPageState extends SearchListPageState<
     const p = this.passModel;
     this.bid = p?.bid != null && p.bid > 0 ? p.bid : 0;
     this.isCardMode = this.bid > 0;
-    this.keyword = text(p?.onlySearchWord);
-    this.esId = text(p?.esId);
+    this.keyword = queryText(p?.onlySearchWord);
+    this.esId = queryText(p?.esId);
     this.hotSortType = p?.hotSortType ?? 0;
     this.featureList = [...(p?.featureList ?? [])];
     this.kpTimeList = [...(p?.kpTimeList ?? [])];

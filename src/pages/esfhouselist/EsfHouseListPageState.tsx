@@ -7,7 +7,7 @@ import type { JsonMap } from '../../model/json';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
-import { RECOMMEND_SIZE, SearchListPageState } from '../base/SearchListPageState';
+import { queryText, RECOMMEND_SIZE, SearchListPageState } from '../base/SearchListPageState';
 import { EsfHouseListBody } from './EsfHouseListBody';
 import { EsfHouseListFilter } from './EsfHouseListFilter';
 
@@ -46,10 +46,9 @@ export class _EsfHouseListPageState extends SearchListPageState<
       if (p.listTime != null) this.listTime = 1;
       this.hasSubWay = p.hasSubway ?? 0;
       this.hidList = [...(p.hidList ?? [])];
-      const text = (v: string | null) => (StringUtil.isVoid(v) ? '' : v!);
-      this.keyWord = text(p.keyWord);
-      this.onlySearchWord = text(p.onlySearchWord);
-      this.esId = text(p.esId);
+      this.keyWord = queryText(p.keyWord);
+      this.onlySearchWord = queryText(p.onlySearchWord);
+      this.esId = queryText(p.esId);
     }
   }
 
