@@ -1,58 +1,47 @@
 import type { HouseListModel } from '../../model/house/HouseListModel';
+import type { SearchConditionModel } from '../../model/search/SearchConditionModel';
 import { ItemInfo } from '../../userevent/CheckVisibleWidget';
 import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
-import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { du } from '../../util/designUnit';
 import { CommunityListItemView } from '../../widgets/community/CommunityListItemView';
 import { BuildPriceFilterWidget } from '../../widgets/filter/BuildPriceFilterWidget';
-import { DropDownFilterPanels, DropDownFilterTabs } from '../../widgets/filter/DropDownFilterBar';
 import { HouseHomeFilterAreaView } from '../../widgets/filter/HouseHomeFilterAreaView';
 import { SortSearchWidget } from '../../widgets/filter/SortSearchWidget';
-import { EmptyHouseDataWidget } from '../../widgets/house/EmptyHouseDataWidget';
 import { houseRowExtent } from '../../widgets/house/HouseListItemView';
+import { pagedListProps, SearchResultList } from '../../widgets/house/SearchResultList';
 import { SeenHouseRow } from '../../widgets/house/SeenHouseRow';
+import { FilterListBody } from '../../widgets/list/FilterListBody';
 import { MListView } from '../../widgets/list/MListView';
-import { useListArea, type ListArea } from '../../widgets/list/useListArea';
-import layout from '../../widgets/list/listPage.module.css';
-import { duCss } from '../../widgets/style/Length';
+import type { ListArea } from '../../widgets/list/useListArea';
 import type { CommunityListFilter } from './CommunityListFilter';
 import type { _CommunityListPageState } from './CommunityListPageState';
 import { cardSectionTitle, CommunityCardItemWidget, CommunityCardNoHouseItem } from './widget/CommunityCards';
 import { CommunityAgeFilterWidget, CommunityPropertyFilterWidget } from './widget/CommunityFilterGrids';
 import styles from './CommunityListPage.module.css';
 
-/** The five panels in tab order; empty bands until the city's vocabulary is in. */
-function FilterMenu({ filter, bands }: { filter: CommunityListFilter; bands: readonly number[] }) {
-  useChangeNotifier(filter);
-  const m = filter.conditionModel;
+/** The five panels in tab order. */
+function panels(filter: CommunityListFilter, m: SearchConditionModel) {
   const d = filter.drafts;
-  const views = m
-    ? [
-        filter.areaFilterView ? <HouseHomeFilterAreaView state={filter.areaFilterView} /> : null,
-        <BuildPriceFilterWidget
-          conditionModel={m}
-          chosenIds={d.priceIds}
-          state={filter.priceFilter}
-          callBack={(r) => filter.onPriceResult(r)}
-        />,
-        <CommunityPropertyFilterWidget
-          conditionModel={m}
-          ids={d.propertyIds}
-          callBack={(r) => filter.onPropertyResult(r)}
-        />,
-        <CommunityAgeFilterWidget
-          conditionModel={m}
-          ids={d.ageIds}
-          callBack={(r) => filter.onAgeResult(r)}
-        />,
-        <SortSearchWidget
-          conditionModel={m}
-          entries={m.esfOrderConditionDtos}
-          callBack={(e) => filter.onSortResult(e)}
-        />,
-      ]
-    : [];
-  return <DropDownFilterPanels filter={filter} views={views} bands={m ? bands : bands.map(() => 0)} />;
+  return [
+    filter.areaFilterView ? <HouseHomeFilterAreaView state={filter.areaFilterView} /> : null,
+    <BuildPriceFilterWidget
+      conditionModel={m}
+      chosenIds={d.priceIds}
+      state={filter.priceFilter}
+      callBack={(r) => filter.onPriceResult(r)}
+    />,
+    <CommunityPropertyFilterWidget
+      conditionModel={m}
+      ids={d.propertyIds}
+      callBack={(r) => filter.onPropertyResult(r)}
+    />,
+    <CommunityAgeFilterWidget conditionModel={m} ids={d.ageIds} callBack={(r) => filter.onAgeResult(r)} />,
+    <SortSearchWidget
+      conditionModel={m}
+      entries={m.esfOrderConditionDtos}
+      callBack={(e) => filter.onSortResult(e)}
+    />,
+  ];
 }
 
 type CardRow = { kind: 'card' } | { kind: 'title' } | { kind: 'house'; house: HouseListModel };
@@ -69,23 +58,11 @@ function CommunityRows({
   listTop: number;
 }) {
   return (
-    <MListView
-      items={state.communityList}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void state.onHeaderRefresh()}
-      onLoadMore={() => void state.onFooterRefresh()}
-      listController={state.scrollController}
-      refreshController={state.refreshController}
+    <SearchResultList
+      host={state}
+      top={listTop}
       listViewColor={0xffffffff}
       estimatedItemHeight={du(240)}
-      emptyCustomerView={
-        state.hasLoaded ? (
-          <EmptyHouseDataWidget recommendList={state.recommendList} top={listTop} cityId={state.cityId} />
-        ) : (
-          <div />
-        )
-      }
       childItem={(i, row) => (
         <GetVisibleTimeWidget
           manager={state.visibilityManager}
@@ -112,10 +89,7 @@ function CardRows({ state, band }: { state: _CommunityListPageState; band: Band 
   return (
     <MListView
       items={rows}
-      onRefresh={() => void state.onHeaderRefresh()}
-      onLoadMore={() => void state.onFooterRefresh()}
-      listController={state.scrollController}
-      refreshController={state.refreshController}
+      {...pagedListProps(state)}
       listViewColor={0xfff7f7f7}
       estimatedItemHeight={(row) => du(row.kind === 'house' ? houseRowExtent(row.house) : 224)}
       emptyCustomerView={state.cardFailed ? undefined : <div />}
@@ -151,35 +125,21 @@ function CardRows({ state, band }: { state: _CommunityListPageState; band: Band 
  */
 export function CommunityListBody({ state }: { state: _CommunityListPageState }) {
   const f = state.filter;
-  const { listRef, listTop, stackHeight, band } = useListArea(state.stackRef);
-  const room = Math.max(du(400), stackHeight - du(state.headerHeight) - 1);
-  const bands = [du(728), du(660), du(500), du(600), du(570)].map((b) => Math.min(b, room));
-
   return (
-    <div
-      className={layout.stack}
-      ref={(el) => void (state.stackRef.current = el)}
-      data-testid="community-list"
-    >
-      <div className={layout.column}>
-        <div className={layout.header} style={{ height: duCss(state.headerHeight) }}>
-          <DropDownFilterTabs
-            filter={f}
-            stackRef={state.stackRef}
-            height={state.headerHeight}
-            borderColor={0xffffffff}
-          />
-        </div>
-        <div className={layout.line} />
-        <div className={layout.list} ref={listRef}>
-          {state.isCardMode ? (
-            <CardRows state={state} band={band} />
-          ) : (
-            <CommunityRows state={state} band={band} listTop={listTop} />
-          )}
-        </div>
-      </div>
-      <FilterMenu filter={f} bands={bands} />
-    </div>
+    <FilterListBody
+      filter={f}
+      stackRef={state.stackRef}
+      headerHeight={state.headerHeight}
+      testId="community-list"
+      bands={[728, 660, 500, 600, 570]}
+      panels={(m) => panels(f, m)}
+      list={({ band, listTop }) =>
+        state.isCardMode ? (
+          <CardRows state={state} band={band} />
+        ) : (
+          <CommunityRows state={state} band={band} listTop={listTop} />
+        )
+      }
+    />
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { CustomerRemained } from '../../common/CustomerRemained';
-import { fetchRecommendHouses } from '../../common/data/recommendHouses';
 import { UserModelManager } from '../../common/UserModelManager';
 import { R } from '../../constant/r';
 import { FocusCommuntiyEvent } from '../../event/EventBusCollect';
@@ -9,23 +8,17 @@ import { BuildPassModel } from '../../model/build/BuildPassModel';
 import { CommunityCardItemModel } from '../../model/community/CommunityCardItemModel';
 import { CommunityListModel, CommunityListModelResult } from '../../model/community/CommunityListModel';
 import { HouseListModel } from '../../model/house/HouseListModel';
-import { asMap, asString, parseJson, type JsonMap } from '../../model/json';
-import { DioManager } from '../../net/DioManager';
+import { asMap, asString, type JsonMap } from '../../model/json';
 import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { launchTel } from '../../platform/launcher/UrlLauncher';
 import { Routes } from '../../routers/routers';
-import { CheckVisibleWidgetManager } from '../../userevent/CheckVisibleWidget';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
-import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
-import { HOUSE_SEARCH_HINT, HouseSearchAppBar } from '../../widgets/house/CustomHouseSearch';
-import { RefreshController } from '../../widgets/list/RefreshController';
-import { ScrollController } from '../../widgets/list/ScrollController';
 import { EsfHouseListModelResult } from '../../model/house/EsfHouseListModelResult';
-import { BasePageState } from '../base/BasePageState';
-import { LatestPagedSearch, postSearch, type SearchPage } from '../base/LatestPagedSearch';
+import { postSearch } from '../base/LatestPagedSearch';
+import { PAGE_SIZE, queryText, RECOMMEND_SIZE, SearchListPageState } from '../base/SearchListPageState';
 import { CommunityListBody } from './CommunityListBody';
 import { CommunityListFilter } from './CommunityListFilter';
 import { getPriceStr } from './widget/CommunityCards';
@@ -36,60 +29,29 @@ export interface CommunityListPageProps {
   json?: string | null;
 }
 
-export const PAGE_SIZE = 20;
-/** Recommended listings of the empty view, and nearby listings of a card without its own. */
-export const RECOMMEND_SIZE = 10;
-/** The filter header's height, design units. */
-export const HEADER_HEIGHT = 100;
-
-type Http = Pick<DioManager, 'myGet' | 'myPost'>;
-
-/** The query text as a query; a text that is no JSON object lists the city without one. */
-export function buildPassModelOf(json: string | null | undefined): BuildPassModel | null {
-  if (json == null) return null;
-  const map = asMap(parseJson(json));
-  if (!map) {
-    LogUtils.e('小区列表参数', '不是JSON对象，已忽略');
-    return null;
-  }
-  return BuildPassModel.fromJson(map);
-}
-
-const text = (v: string | null | undefined) => (StringUtil.isVoid(v) ? '' : v!);
-
 /**
  * The community list page. Without a community in its query it lists the communities of the city that
  * match the five filters, twenty a page, with recommended listings when none matches. With one it shows
  * that community's card, then the listings on sale in it (or, without any, listings near it).
- *
- * Only the latest search is applied: a reply for an earlier first page, or for a next page of an earlier
- * list, is dropped. A page that fails is not counted, so pulling up asks for it again.
  */
-export class _CommunityListPageState extends BasePageState<CommunityListPageProps> {
-  static deps = {
-    http: (): Http => DioManager.getInstance(),
-  };
-
-  readonly passModel: BuildPassModel | null;
-  readonly cityId: number;
+export class _CommunityListPageState extends SearchListPageState<
+  CommunityListPageProps,
+  BuildPassModel,
+  CommunityListModel,
+  CommunityListFilter
+> {
   /** The community of card mode; 0 in list mode. */
   readonly bid: number;
   readonly isCardMode: boolean;
   readonly keyword: string;
   readonly esId: string;
   readonly hotSortType: number;
-  readonly size: number;
   // Query lists the panels do not change; sent as they came.
   readonly featureList: number[];
   readonly kpTimeList: number[];
   readonly roomSearchList: number[];
   readonly saleStatusList: number[] = [];
   readonly buildAreaIdList: number[] = [];
-  readonly filter: CommunityListFilter;
-
-  recommendList: HouseListModel[] = [];
-  /** A search answer (or failure) has come at least once: an empty list now shows the empty view. */
-  hasLoaded = false;
 
   card: CommunityCardItemModel | null = null;
   /** The card's follow button, made with the card. */
@@ -98,100 +60,54 @@ export class _CommunityListPageState extends BasePageState<CommunityListPageProp
   /** The card request failed: the card list offers to ask again. */
   cardFailed = false;
 
-  readonly scrollController = new ScrollController();
-  readonly refreshController = new RefreshController();
-  readonly visibilityManager = new CheckVisibleWidgetManager();
-  readonly stackRef: { current: HTMLDivElement | null } = { current: null };
-  readonly headerHeight = HEADER_HEIGHT;
-
-  /** The communities, page by page; only the latest search counts. */
-  readonly search: LatestPagedSearch<CommunityListModel> = new LatestPagedSearch({
-    refreshController: this.refreshController,
-    isMounted: () => this.mounted,
-    pageSize: () => this.size,
-    fetchPage: (page) => this.fetchPage(page),
-    onAnswered: () => {
-      this.setPageDataLoadOk(false);
-      this.hasLoaded = true;
-    },
-    onPageTaken: (total) => {
-      if (total === 0) void this.fetchRecommendBuild();
-    },
-    changed: () => this.setState(),
-  });
-  private recommendSeq = 0;
   private cardSeq = 0;
-  private stopScrollWatch: (() => void) | null = null;
   private focusSubscription: Subscription | null = null;
 
   constructor(props: CommunityListPageProps) {
-    super(props);
-    this.needMessageListen = true;
-    this.backgroundColor = 0xffffffff;
-    const p = buildPassModelOf(props.json);
-    this.passModel = p;
-    const own = p?.cityId;
-    this.cityId = own != null && own > 0 ? own : (UserModelManager.cityInfo.cityId ?? 0);
+    super(props, {
+      logTag: '小区列表参数',
+      queryOf: (map) => BuildPassModel.fromJson(map),
+      makeFilter: (o) => new CommunityListFilter(o),
+      url: ServiceUrl.buildList,
+      pageOf: (r) => CommunityListModelResult.fromJson(r).data,
+      pageSize: (p) => (p?.size != null && p.size > 0 ? p.size : PAGE_SIZE),
+    });
+    const p = this.passModel;
     this.bid = p?.bid != null && p.bid > 0 ? p.bid : 0;
     this.isCardMode = this.bid > 0;
-    this.keyword = text(p?.onlySearchWord);
-    this.esId = text(p?.esId);
+    this.keyword = queryText(p?.onlySearchWord);
+    this.esId = queryText(p?.esId);
     this.hotSortType = p?.hotSortType ?? 0;
-    this.size = p?.size != null && p.size > 0 ? p.size : PAGE_SIZE;
     this.featureList = [...(p?.featureList ?? [])];
     this.kpTimeList = [...(p?.kpTimeList ?? [])];
     this.roomSearchList = [...(p?.roomSearchList ?? [])];
-    this.filter = new CommunityListFilter({
-      cityId: this.cityId,
-      passModel: p,
-      onFilterChanged: () => {
-        if (this.mounted) void this.onHeaderRefresh();
-      },
-    });
-    this.filter.subscribe(() => this.setState());
-  }
-
-  private get http(): Http {
-    return _CommunityListPageState.deps.http();
   }
 
   // ------------------------------------------------------------------------------------- lifecycle
-
-  override setNeedLoadPage(): boolean {
-    return true;
-  }
 
   override pageWidgetInitState(): void {
     this.focusSubscription = EventBusUtils.listener(FocusCommuntiyEvent, (e) => {
       if (this.card) this.card.favorite = e.isFollow ? 1 : 0;
       this.setState();
     });
-    this.stopScrollWatch = this.scrollController.addListener(() => this.visibilityManager.checkVisible());
+    super.pageWidgetInitState();
   }
 
   /** The vocabulary and the first request of the mode go out together. */
   override httpRequest(): void {
+    if (!this.isCardMode) return super.httpRequest();
     void this.filter.requestFilterData();
-    if (this.isCardMode) void this.requestCard();
-    else void this.requestData(1);
+    void this.requestCard();
   }
 
   override dispose(): void {
     EventBusUtils.distory(this.focusSubscription);
     this.focusSubscription = null;
-    this.stopScrollWatch?.();
     super.dispose();
   }
 
-  override getAppBar(): ReactNode {
-    return (
-      <HouseSearchAppBar
-        hint={this.keyword || this.esId || HOUSE_SEARCH_HINT}
-        onTapSearch={() => this.onTapSearch()}
-        messageCount={this.messageUnreadCount}
-        onTapMessage={() => this.onTapMessage()}
-      />
-    );
+  protected override get searchHint(): string {
+    return this.keyword || this.esId;
   }
 
   override viewPageBody(): ReactNode {
@@ -230,53 +146,26 @@ export class _CommunityListPageState extends BasePageState<CommunityListPageProp
   }
 
   get communityList(): CommunityListModel[] {
-    return this.search.rows;
+    return this.rows;
   }
 
-  /** The last page whose rows the list holds. */
-  get page(): number {
-    return this.search.page;
+  protected override onPageTaken(total: number): void {
+    if (total === 0) void this.fetchRecommendBuild();
   }
 
-  /** Sends the search for `page` (1 starts the list afresh). True when the page's rows were taken. */
-  requestData(page: number, { callBack }: { callBack?: () => void } = {}): Promise<boolean> {
-    return this.search.request(page, callBack);
+  /** Pull-down or a filter change: page 1 again (card mode: the card again). */
+  override onHeaderRefresh(): Promise<boolean> {
+    return this.isCardMode ? this.requestCard() : super.onHeaderRefresh();
   }
 
-  private fetchPage(page: number): Promise<SearchPage<CommunityListModel>> {
-    const body = this.requestBody(page);
-    LogUtils.mapToJson('小区列表参数', body);
-    return postSearch(
-      this.http,
-      ServiceUrl.buildList,
-      body,
-      (r) => CommunityListModelResult.fromJson(r).data,
-    );
+  /** Pull-up: the next page (card mode loads one page only). */
+  override onFooterRefresh(): Promise<boolean> {
+    return this.isCardMode ? Promise.resolve(false) : super.onFooterRefresh();
   }
 
-  /** Pull-down or a filter change: page 1 again, and the list back to its top once it is in. */
-  onHeaderRefresh(): Promise<boolean> {
-    if (this.isCardMode) return this.requestCard();
-    return this.requestData(1, { callBack: () => this.scrollController.animateTo(0) });
-  }
-
-  /** Pull-up: the next page, once the list's first page is in (card mode loads one page only). */
-  onFooterRefresh(): Promise<boolean> {
-    return this.isCardMode ? Promise.resolve(false) : this.search.next();
-  }
-
-  /** The recommended listings of the empty view; only the latest answer counts. */
-  async fetchRecommendBuild(): Promise<void> {
-    const seq = ++this.recommendSeq;
-    const rows = await fetchRecommendHouses(this.http, {
-      cityId: this.cityId,
-      size: RECOMMEND_SIZE,
-      page: 1,
-    });
-    if (!this.mounted || seq !== this.recommendSeq || !rows) return;
-    if ('failure' in rows) return ToastUtil.show(rows.failure);
-    this.recommendList = rows;
-    this.setState();
+  /** The recommended listings of the empty view. */
+  fetchRecommendBuild(): Promise<void> {
+    return this.loadRecommendList({ cityId: this.cityId, size: RECOMMEND_SIZE, page: 1 });
   }
 
   /** A row opens its community's detail with the row itself, so that the head shows at once. */
@@ -396,17 +285,5 @@ export class _CommunityListPageState extends BasePageState<CommunityListPageProp
       return;
     }
     void launchTel(`tel://${phone}`);
-  }
-
-  // ----------------------------------------------------------------------------------------- taps
-
-  onTapSearch(): void {
-    if (!this.mounted || !this.isOnTop) return;
-    void Routes.navigateTo(this, Routes.searchPage, { params: { searchType: '1' } });
-  }
-
-  onTapMessage(): void {
-    if (!this.mounted || !this.isOnTop) return;
-    void Routes.navigateTo(this, Routes.messageListPage);
   }
 }

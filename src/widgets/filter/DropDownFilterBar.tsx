@@ -5,7 +5,7 @@ import { QVDDropDownHeader } from './QVDDropDownHeader';
 import { QVDDropDownMenu, type QVDDropdownMenuBuilder } from './QVDDropDownMenu';
 
 /** What the bar reads of a list's filter, whatever its panels' copies and changes are. */
-type AnyFilter = ChangeNotifier &
+export type AnyFilter = ChangeNotifier &
   Pick<
     DropDownListFilter<unknown, string>,
     'filterTitles' | 'filterTitleColors' | 'menuController' | 'onMenuToggled' | 'onMenuChanged'
