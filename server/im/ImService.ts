@@ -85,7 +85,8 @@ const MAX_CUSTOM_CHARS = 16 * 1024;
  * mailbox, pictures and voices per customer and in all (the oldest go first) and for a week at most,
  * and the test switches' lists.
  */
-export const MAX_CONVERSATION_MESSAGES = 1000;
+// Above the thousand-message histories the benchmark flings through, with the chat's own opening messages.
+export const MAX_CONVERSATION_MESSAGES = 2000;
 export const MAX_MAILBOX_ENTRIES = 500;
 export const FILE_QUOTA_BYTES = 64 * 1024 * 1024;
 export const FILE_BUDGET_BYTES = 512 * 1024 * 1024;
