@@ -340,15 +340,17 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   async fetchReport(): Promise<void> {
     const load = this.cityLoad;
+    // Code that could not be fetched fails the strip as a failed request does.
     const reports = await loadReports().catch(() => null);
     const model = reports ? await new reports.ReportNedProvider().reportListNet() : null;
     if (!this.current(load)) return;
     const ok = model?.success === true;
-    // A failed list leaves the strip with the city's own reports; those of another city go.
-    if ((this.blockAnswered('report', ok) || ok) && reports) {
-      const strip = this.reportModel ?? new reports.HomeReportModel();
-      if (!this.reportModel) this.setState(() => (this.reportModel = strip));
-      strip.updateData(model?.data);
+    // A failed list leaves the strip with the city's own reports; those of another city go (a strip that
+    // shows reports was made from an answer, whose code is in).
+    if (this.blockAnswered('report', ok) || ok) {
+      if (!this.reportModel && reports)
+        this.setState(() => (this.reportModel = new reports.HomeReportModel()));
+      this.reportModel?.updateData(model?.data);
     }
     if (ok && model.data?.length) this.firstDataShown();
   }
@@ -993,7 +995,9 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     try {
       // The chat opener's code comes with the lookup: the card takes no second tap until both are in.
       [advisor, { openReportChat: openChat }] = await Promise.all([
-        loadReports().then((r) => new r.ReportNedProvider().recomandAdvisor((message) => (failure = message))),
+        loadReports().then((r) =>
+          new r.ReportNedProvider().recomandAdvisor((message) => (failure = message)),
+        ),
         import('../report/reportChat'),
       ]);
     } catch (e) {
