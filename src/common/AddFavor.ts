@@ -150,7 +150,13 @@ export class AddFavor {
     return this.favor(ServiceUrl.deleteFavor, bid, type, c, event);
   }
 
-  private favor(path: string, bid: number, type: number, c: FavorCallbacks, event: () => object): Promise<void> {
+  private favor(
+    path: string,
+    bid: number,
+    type: number,
+    c: FavorCallbacks,
+    event: () => object,
+  ): Promise<void> {
     return sendUserForm({
       notLoggedIn: NOT_LOGGED_IN,
       failureTag: FAILED,

@@ -385,7 +385,13 @@ export class BuildListModelResult extends BaseModel<BuildListDataModel> {
 
 const NEUTRAL_REALS = new Set(['latitude', 'longitude', 'staffReplyPercent']);
 /** The keys a building row has and a community row has not (the 68 others are the community record's). */
-export const BUILDING_ONLY_KEYS: ReadonlySet<string> = new Set(['type', 'name', 'id', 'count', 'realRefreshGoodType']);
+export const BUILDING_ONLY_KEYS: ReadonlySet<string> = new Set([
+  'type',
+  'name',
+  'id',
+  'count',
+  'realRefreshGoodType',
+]);
 
 /** The neutral record the advisor pages fill with what their replies know before reading it. */
 export const BuildListModelMap = {

@@ -68,7 +68,9 @@ export function EmptyView({ onReLoad, failed = false, compact = false, resetSign
           <img className={styles.picture} src={assetSrc(R.assetsImageIconNodata)} alt="" />
         )}
         <div className={styles.gap} />
-        <span className={styles.text}>{index === 1 ? (failed ? RELOAD_TEXT : '暂无内容,点击重新加载') : ''}</span>
+        <span className={styles.text}>
+          {index === 1 ? (failed ? RELOAD_TEXT : '暂无内容,点击重新加载') : ''}
+        </span>
       </InkWell>
     </div>
   );

@@ -42,11 +42,7 @@ function PanelLayer<F extends ListFilter>({
   useChangeNotifier(filter);
   const m = filter.conditionModel;
   return (
-    <DropDownFilterPanels
-      filter={filter}
-      views={m ? panels(m) : []}
-      bands={m ? bands : bands.map(() => 0)}
-    />
+    <DropDownFilterPanels filter={filter} views={m ? panels(m) : []} bands={m ? bands : bands.map(() => 0)} />
   );
 }
 

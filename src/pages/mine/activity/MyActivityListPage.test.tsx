@@ -158,13 +158,16 @@ describe('my activities', () => {
   it.each([
     ['refused', { kind: 'envelope', code: 40004, message: '请求参数有误' }, '请求参数有误'],
     ['not delivered', { kind: 'status', status: 502 }, '出现异常'],
-  ] as const)('an answer %s is told in a toast and offers to load again, not "no records"', async (_name, rule, text) => {
-    s.fault({ path: '/user/coupon/list', times: 1, ...rule });
-    await open();
-    expect(toasts).toEqual([text]);
-    expect(screen.queryByText('你还没有任何活动记录')).toBeNull();
-    fireEvent.click(screen.getByText('加载失败，点击重试'));
-    await waitFor(() => expect(screen.getByTestId('activity-list')).toBeTruthy());
-    expect(toasts).toEqual([text]);
-  });
+  ] as const)(
+    'an answer %s is told in a toast and offers to load again, not "no records"',
+    async (_name, rule, text) => {
+      s.fault({ path: '/user/coupon/list', times: 1, ...rule });
+      await open();
+      expect(toasts).toEqual([text]);
+      expect(screen.queryByText('你还没有任何活动记录')).toBeNull();
+      fireEvent.click(screen.getByText('加载失败，点击重试'));
+      await waitFor(() => expect(screen.getByTestId('activity-list')).toBeTruthy());
+      expect(toasts).toEqual([text]);
+    },
+  );
 });
