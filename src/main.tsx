@@ -10,6 +10,7 @@ import { registerPlaceServicesHook } from './platform/placeServicesHook';
 import { appShell, BrowserAppShell } from './platform/app/AppShell';
 import { Log } from './support/logger/Log';
 import { registerTim } from './tim/registerTim';
+import { watchScrolls } from './util/scrollMotion';
 import './app/global.css';
 
 export { nextInit };
@@ -33,6 +34,7 @@ export function runXeMoApp(): void {
   void startDecision(() => {
     const container = document.getElementById('root');
     if (!container) throw new Error('missing #root');
+    watchScrolls();
     const root = createRoot(container);
     root.render(<MyApp />);
     // The start-up duties wait for the home tab's first data, but not for ever.

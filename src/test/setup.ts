@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { StartupDuties } from '../common/StartupDuties';
+import { resetViewportForTests } from '../util/viewport';
 
 // The start-up duties run as they come, as if the home tab had painted; tests of the waiting close them.
 beforeEach(() => StartupDuties.resetForTests());
+beforeEach(() => resetViewportForTests());
 
 afterEach(() => {
   cleanup();

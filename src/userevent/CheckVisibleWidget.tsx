@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../util/afterNextPaint';
 import { frameWidth } from '../util/designUnit';
 import { LogUtils } from '../util/LogUtils';
+import { viewportWidth } from '../util/viewport';
 import type { CheckVisibleWidgetManager } from './CheckVisibleWidgetManager';
 
 /** Which item a wrapped view shows. */
@@ -29,7 +30,7 @@ export function isInBand(x: number, y: number, band: VisibleBand): boolean {
 /** Top-left corner of an element in the app frame's coordinates (the frame is centred on wide screens). */
 export function framePosition(el: Element): { x: number; y: number } {
   const rect = el.getBoundingClientRect();
-  const frameLeft = Math.max(0, (window.innerWidth - frameWidth()) / 2);
+  const frameLeft = Math.max(0, (viewportWidth() - frameWidth()) / 2);
   return { x: rect.left - frameLeft, y: rect.top };
 }
 

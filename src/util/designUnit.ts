@@ -1,10 +1,12 @@
+import { viewportWidth } from './viewport';
+
 /** Width of the design that sizes are given in: n du = n × (frame width ÷ 750). */
 export const DESIGN_WIDTH = 750;
 /** On a wide screen the app is a centred phone-width frame. */
 export const FRAME_MAX_WIDTH = 480;
 
 export function frameWidth(): number {
-  const w = typeof window !== 'undefined' ? window.innerWidth : DESIGN_WIDTH / 2;
+  const w = typeof window !== 'undefined' ? viewportWidth() : DESIGN_WIDTH / 2;
   return Math.min(w, FRAME_MAX_WIDTH);
 }
 

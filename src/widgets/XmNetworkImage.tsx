@@ -1,5 +1,13 @@
-import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  useCallback,
+  useState,
+  type CSSProperties,
+  type ImgHTMLAttributes,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { R } from '../constant/r';
+import { whenSettled } from '../util/scrollMotion';
 import { StringUtil } from '../util/string_util';
 import { assetSrc } from './assetSrc';
 import { cssLength, type Length } from './style/Length';
@@ -12,6 +20,30 @@ function box(width?: Length | null, height?: Length | null): CSSProperties {
   return { width: cssLength(width), height: cssLength(height) };
 }
 
+/**
+ * An image whose address is set once, as it is put in the page. Given as a property, the address is set
+ * twice (React sets it again once the element is in), and each set looks the picture up anew: a list
+ * brings a dozen pictures a second. A network picture (`afterFling`) drawn while a list flings waits until
+ * it slows down (util/scrollMotion.ts).
+ */
+export function Img({
+  src,
+  afterFling = false,
+  ...rest
+}: ImgHTMLAttributes<HTMLImageElement> & { src: string; afterFling?: boolean }) {
+  const put = useCallback(
+    (el: HTMLImageElement | null) => {
+      if (!el) return;
+      const set = () => {
+        if (el.getAttribute('src') !== src) el.setAttribute('src', src);
+      };
+      return afterFling ? whenSettled(set) : set();
+    },
+    [src, afterFling],
+  );
+  return <img ref={put} {...rest} />;
+}
+
 export interface ImagePlaceholderProps {
   width?: Length | null;
   height?: Length | null;
@@ -21,7 +53,7 @@ export interface ImagePlaceholderProps {
 export function ImagePlaceholder({ width, height }: ImagePlaceholderProps) {
   return (
     <span className={styles.placeholder} style={box(width, height)} data-testid="image-placeholder">
-      <img className={styles.placeholderPhoto} src={assetSrc(R.assetsImageIconPhotoDefault)} alt="" />
+      <Img className={styles.placeholderPhoto} src={assetSrc(R.assetsImageIconPhotoDefault)} alt="" />
     </span>
   );
 }
@@ -89,10 +121,11 @@ export function XmNetworkImage({
       data-state={state}
     >
       {state !== 'failed' && (
-        <img
+        <Img
           className={pending ? `${styles.picture} ${styles.pending}` : styles.picture}
           style={{ objectFit: fit }}
           src={url}
+          afterFling
           alt={alt}
           loading="lazy"
           decoding="async"
@@ -128,12 +161,13 @@ export function ImageWidget({ imageUrl, width, height, placeholder, className }:
   const [src] = useState(() => imageUrl ?? '');
   const [asset] = useState(placeholder);
   const style = box(width, height);
-  if (useAsset) return <img className={className} style={style} src={assetSrc(asset)} alt="" />;
+  if (useAsset) return <Img className={className} style={style} src={assetSrc(asset)} alt="" />;
   return (
-    <img
+    <Img
       className={`${styles.cover} ${className ?? ''}`}
       style={style}
       src={src}
+      afterFling
       alt=""
       loading="lazy"
       decoding="async"

@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { R } from '../constant/r';
 import { ActionButtons, messageBadgeOf } from './appbar/ActionButtons';
 import { NavigatorBar } from './appbar/NavigatorBar';
@@ -8,6 +8,7 @@ import { NewNavigatorBar } from './appbar/NewNavigatorBar';
 import { GStyle } from './GStyle';
 import { NavigaItem, type navigaState } from './NavigaItem';
 import { ImageWidget, XmNetworkImage } from './XmNetworkImage';
+import { resetScrollMotionForTests, SETTLE_MS, watchScrolls } from '../util/scrollMotion';
 
 describe('the message button badge', () => {
   it.each([
@@ -98,6 +99,45 @@ describe('network pictures', () => {
     fireEvent.error(next.querySelector('img[loading="lazy"]')!);
     expect(next.dataset.state).toBe('failed');
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
+  });
+
+  it('a picture drawn while a list flings is fetched once it stops, and one that left meanwhile never', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    try {
+      watchScrolls();
+      const list = document.createElement('div');
+      document.body.append(list);
+      let top = 0;
+      Object.defineProperty(list, 'scrollTop', { get: () => top });
+      const scroll = (y: number) => {
+        vi.advanceTimersByTime(16);
+        top = y;
+        list.dispatchEvent(new Event('scroll'));
+      };
+      scroll(0);
+      scroll(600);
+      const { rerender } = render(
+        <>
+          <XmNetworkImage url="https://img.example/kept.jpg" width={120} height={90} />
+          <XmNetworkImage url="https://img.example/gone.jpg" width={120} height={90} />
+        </>,
+      );
+      const pictures = () => [...document.querySelectorAll('img[loading="lazy"]')];
+      expect(pictures().map((img) => img.getAttribute('src'))).toEqual([null, null]);
+      const gone = pictures()[1];
+      rerender(<XmNetworkImage url="https://img.example/kept.jpg" width={120} height={90} />);
+      vi.advanceTimersByTime(SETTLE_MS);
+      for (const f of frames.splice(0)) f(performance.now());
+      for (const f of frames.splice(0)) f(performance.now());
+      expect(pictures().map((img) => img.getAttribute('src'))).toEqual(['https://img.example/kept.jpg']);
+      expect(gone.getAttribute('src')).toBeNull();
+    } finally {
+      resetScrollMotionForTests();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it.each([['null'], [''], [null]])('ImageWidget with the address %j shows its asset', (url) => {

@@ -10,6 +10,7 @@ import { useLifecycle } from '../../widgets/useLifecycle';
 import { _ContainerPageState, type TabName } from './ContainerPageState';
 import { tabPages } from './tabPages';
 import styles from './ContainerPage.module.css';
+import { viewportHeight } from '../../util/viewport';
 
 const ICONS: Record<Exclude<TabName, '消息'>, { normal: string; selected: string }> = {
   首页: { normal: R.assetsImageIcHome, selected: R.assetsImageIcHomeSelect },
@@ -42,7 +43,7 @@ export function ContainerPage() {
     () => state.dispose(),
   );
   useWillPop(() => state.onBackPressed());
-  ScreenSize.init(frameWidth(), globalThis.innerHeight ?? 0);
+  ScreenSize.init(frameWidth(), viewportHeight());
   return (
     <div className={styles.container} data-testid="container-page">
       <div className={styles.body}>

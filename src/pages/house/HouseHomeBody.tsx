@@ -18,11 +18,12 @@ import {
 import { NestedVirtualList } from '../../widgets/list/NestedVirtualList';
 import type { _HouseHomePageState } from './HouseHomePageState';
 import styles from './HouseHomePage.module.css';
+import { viewportHeight } from '../../util/viewport';
 
 /** The listing before which the find-house row stands. */
 export const FIND_HOUSE_ROW = 5;
 
-const screenHeight = () => (ScreenSize.isEmpty ? window.innerHeight : ScreenSize.height);
+const screenHeight = () => (ScreenSize.isEmpty ? viewportHeight() : ScreenSize.height);
 const screenWidth = () => (ScreenSize.isEmpty ? frameWidth() : ScreenSize.width);
 
 /** The listings, drawn only near the screen; the find-house row stands over the sixth. */

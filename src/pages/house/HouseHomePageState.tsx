@@ -57,6 +57,7 @@ import {
   moreTitleOf,
   priceTitle,
 } from './houseHomeFilter';
+import { viewportHeight } from '../../util/viewport';
 
 export interface HouseHomePageProps {
   /** A buy-house card: the list shows what matches it until the first filter change. */
@@ -67,7 +68,7 @@ export const HOME_PAGE_SIZE = 10;
 
 type Http = Pick<DioManager, 'myGet' | 'myPost'>;
 
-const screenHeight = () => (ScreenSize.isEmpty ? window.innerHeight : ScreenSize.height);
+const screenHeight = () => (ScreenSize.isEmpty ? viewportHeight() : ScreenSize.height);
 
 /**
  * The second-hand home page: find-house banner, the city's menu, the market block, "全部房源" with the

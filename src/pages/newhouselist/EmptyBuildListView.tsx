@@ -14,6 +14,7 @@ import { Style } from '../../widgets/style/Style';
 import { StyleButton } from '../../widgets/style/StyleButton';
 import { ImageWidget } from '../../widgets/XmNetworkImage';
 import styles from './EmptyBuildListView.module.css';
+import { viewportHeight } from '../../util/viewport';
 
 export const EMPTY_RESULT_TEXT = '没有符合条件的楼盘,换个条件试试';
 
@@ -95,7 +96,7 @@ export function EmptyBuildListView(props: EmptyBuildListViewProps) {
   const { exposureManager, top, currentAdvisor, recommendList, conditionTexts } = props;
   const band = {
     top,
-    bottom: ScreenSize.isEmpty ? window.innerHeight : ScreenSize.height,
+    bottom: ScreenSize.isEmpty ? viewportHeight() : ScreenSize.height,
     right: ScreenSize.isEmpty ? frameWidth() : ScreenSize.width,
   };
   const entries = getBuildDataArray(recommendList);

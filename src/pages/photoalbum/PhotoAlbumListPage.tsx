@@ -39,6 +39,7 @@ import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { albumRouteParams } from './albumRoute';
 import styles from './PhotoAlbumListPage.module.css';
+import { viewportHeight } from '../../util/viewport';
 
 export interface PhotoAlbumListPageProps {
   bid: number;
@@ -95,7 +96,7 @@ export class PhotoAlbumListPageState extends BasePageState<PhotoAlbumListPagePro
 
   override pageWidgetInitState(): void {
     const unit = du(1);
-    this.listVisibleHeight = listVisibleHeightOf(window.innerHeight, safeAreaInsets().top, unit);
+    this.listVisibleHeight = listVisibleHeightOf(viewportHeight(), safeAreaInsets().top, unit);
     this.needMessageListen = true;
   }
 

@@ -30,6 +30,7 @@ import { duCss } from '../../widgets/style/Length';
 import { Style } from '../../widgets/style/Style';
 import { SEARCH_HEADER_HEIGHT, SearchHeadDelegate } from './SearchHeadDelegate';
 import styles from './SearchPage.module.css';
+import { viewportHeight } from '../../util/viewport';
 
 /** Typing pauses this long before the suggestions are asked for. */
 export const TIP_DELAY_MS = 300;
@@ -330,7 +331,7 @@ export class SearchState extends BasePageState<SearchPageProps> {
         manager={this.visibleManager}
         objectData={new ItemInfo(bean.id ?? 0, i - 1)}
         top={du(SEARCH_HEADER_HEIGHT)}
-        bottom={typeof window !== 'undefined' ? window.innerHeight : 0}
+        bottom={viewportHeight()}
         right={frameWidth()}
       >
         <InkWell

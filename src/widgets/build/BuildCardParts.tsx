@@ -3,7 +3,7 @@ import { R } from '../../constant/r';
 import { FREE_CAR_FEATURE } from '../../model/build/BuildListModel';
 import { StringUtil } from '../../util/string_util';
 import { assetSrc } from '../assetSrc';
-import { XmNetworkImage } from '../XmNetworkImage';
+import { Img, XmNetworkImage } from '../XmNetworkImage';
 import styles from './BuildCardParts.module.css';
 
 /** Rendered pictures carry the "效果图" label; the backend's stand-in picture does not. */
@@ -41,7 +41,7 @@ export function BuildPicture({
       {children}
       {renderLabel && <span className={styles.render}>效果图</span>}
       {vr && (
-        <img
+        <Img
           className={styles.mark}
           style={{ left: 'calc(20 * var(--du))' }}
           src={assetSrc(R.assetsImageIconBuildVr)}
@@ -49,7 +49,7 @@ export function BuildPicture({
         />
       )}
       {video && (
-        <img
+        <Img
           className={styles.mark}
           style={{ left: `calc(${vr ? videoLeft[1] : videoLeft[0]} * var(--du))` }}
           src={assetSrc(R.assetsImageIconBuildVideo)}

@@ -14,6 +14,7 @@ import { NestedVirtualList } from '../list/NestedVirtualList';
 import { HomeAdvisorView } from './HomeAdvisorView';
 import { ADVISOR_ROW, FIND_HOUSE_ROW, type HomeRecommendViewState } from './HomeRecommendViewState';
 import styles from './HomeRecommendView.module.css';
+import { viewportHeight } from '../../util/viewport';
 
 /** Height of the bottom bar below which a row does not count as seen (logical pixels). */
 const BOTTOM_BAR = 56;
@@ -46,7 +47,7 @@ export function HomeRecommendView({
   useChangeNotifier(state);
   const band = {
     top: visibleTop,
-    bottom: (ScreenSize.isEmpty ? window.innerHeight : ScreenSize.height) - BOTTOM_BAR,
+    bottom: (ScreenSize.isEmpty ? viewportHeight() : ScreenSize.height) - BOTTOM_BAR,
     right: ScreenSize.isEmpty ? frameWidth() : ScreenSize.width,
   };
   const extras = (index: number) => (

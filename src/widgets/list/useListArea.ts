@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ScreenSize } from '../../common/ScreenSize';
 import { frameWidth } from '../../util/designUnit';
+import { viewportHeight } from '../../util/viewport';
 
 /** The screen's height in CSS px (the window's until the screen size is known). */
-export const screenHeight = () => (ScreenSize.isEmpty ? window.innerHeight : ScreenSize.height);
+export const screenHeight = () => (ScreenSize.isEmpty ? viewportHeight() : ScreenSize.height);
 /** The screen's width in CSS px (the app frame's until the screen size is known). */
 export const screenWidth = () => (ScreenSize.isEmpty ? frameWidth() : ScreenSize.width);
 

@@ -27,6 +27,7 @@ import { LoginController } from '../../../common/login/LoginController';
 import { LoginLoadingDialog } from './LoginLoadingWidget';
 import { PhoneLoginDialog } from './PhoneLoginDialog';
 import { finishTokenLogin } from './loginRequests';
+import { viewportHeight } from '../../../util/viewport';
 
 const TAG = 'QuickLogin';
 const PhoneLoginPage = lazy(() => import('./PhoneLoginPage'));
@@ -60,7 +61,7 @@ class FlowTracker {
 
 function screen(): { width: number; height: number } {
   if (!ScreenSize.isEmpty) return { width: ScreenSize.width, height: ScreenSize.height };
-  return { width: frameWidth(), height: typeof window !== 'undefined' ? window.innerHeight : 812 };
+  return { width: frameWidth(), height: viewportHeight() };
 }
 
 /** The status bar's height and the bottom inset of the window, whole pixels (0 in a desktop browser). */
