@@ -37,3 +37,56 @@ test.describe('a fling through a long list', () => {
     });
   }
 });
+
+test.describe('while a list flings', () => {
+  const list = longLists.find((l) => l.name === 'community')!;
+  const inRows = (sel: string) => `${list.rows} ${sel}`;
+
+  test('its content takes no pointer and new pictures wait; once it stops they come and a row opens', async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    await withConsent(page);
+    const { allIn } = await list.seed(page, 200, baseURL!);
+    await page.goto('/');
+    await list.open(page);
+    await expect(page.locator(list.rows).first()).toBeVisible({ timeout: 30_000 });
+    await pageInEveryRow(page, list, allIn, 60_000);
+    // The first screen's pictures came while the list stood still.
+    await expect(page.locator(inRows('img[loading="lazy"]:not([src])'))).toHaveCount(0);
+
+    const cdp = await page.context().newCDPSession(page);
+    const scroller = page.locator(list.scroller);
+    const gesture = cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 500,
+      yDistance: -12_000,
+      speed: 8000,
+      gestureSourceType: 'mouse',
+    });
+    await expect(scroller).toHaveAttribute('data-scrolling', '');
+    await expect
+      .poll(() => page.locator(inRows('img[loading="lazy"]:not([src])')).count(), {
+        message: 'rows the fling brought wait for their pictures',
+      })
+      .toBeGreaterThan(0);
+    await gesture;
+
+    await expect(scroller).not.toHaveAttribute('data-scrolling');
+    await expect(page.locator(inRows('img[loading="lazy"]:not([src])'))).toHaveCount(0);
+    // The row under the finger where the fling ended takes the tap.
+    const name = await page.evaluate(
+      () =>
+        document
+          .elementFromPoint(187, 400)
+          ?.closest('[data-testid="community-row"]')
+          ?.querySelector('[class*="name"]')?.textContent,
+    );
+    expect(name).toBeTruthy();
+    await page.mouse.click(187, 400);
+    await expect(
+      page.locator('[data-route^="/newCommunityDetailPage"]').getByTestId('community-name'),
+    ).toHaveText(name!);
+  });
+});
