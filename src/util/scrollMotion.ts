@@ -14,8 +14,8 @@
 /** Faster than this a list moves more than two screens a second. */
 export const FAST_PX_PER_S = 1600;
 /**
- * A view that heard no scroll for this long, and none in the last two frames, has stopped (a frame slower
- * than this on a busy phone is no stop: a view that moves hears a scroll in each frame).
+ * A view that heard no scroll for this long, and none in a whole frame, has stopped (a frame slower than
+ * this on a busy phone is no stop: a view that moves hears a scroll in each frame).
  */
 export const SETTLE_MS = 120;
 

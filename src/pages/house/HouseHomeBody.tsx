@@ -1,7 +1,6 @@
 import { memo, useState } from 'react';
-import { ScreenSize } from '../../common/ScreenSize';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
-import { du, frameWidth } from '../../util/designUnit';
+import { du } from '../../util/designUnit';
 import { BuildListFindHouseView } from '../../widgets/build/BuildListFindHouseView';
 import { houseRowExtent } from '../../widgets/house/HouseListItemView';
 import { SeenHouseRow } from '../../widgets/house/SeenHouseRow';
@@ -16,15 +15,12 @@ import {
   HouseHomeTopFindHouseView,
 } from '../../widgets/house/home/HouseHomeViews';
 import { NestedVirtualList } from '../../widgets/list/NestedVirtualList';
+import { screenHeight, screenWidth } from '../../widgets/list/useListArea';
 import type { _HouseHomePageState } from './HouseHomePageState';
 import styles from './HouseHomePage.module.css';
-import { viewportHeight } from '../../util/viewport';
 
 /** The listing before which the find-house row stands. */
 export const FIND_HOUSE_ROW = 5;
-
-const screenHeight = () => (ScreenSize.isEmpty ? viewportHeight() : ScreenSize.height);
-const screenWidth = () => (ScreenSize.isEmpty ? frameWidth() : ScreenSize.width);
 
 /** The listings, drawn only near the screen; the find-house row stands over the sixth. */
 function HouseHomeHouseListView({ state, scroller }: { state: _HouseHomePageState; scroller: HTMLElement }) {

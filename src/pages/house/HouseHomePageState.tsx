@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AccountPreference } from '../../common/AccountPreference';
 import { LocationManager } from '../../common/LocationManager';
-import { ScreenSize } from '../../common/ScreenSize';
 import { UserCurrentPlace } from '../../common/UserCurrentPlace';
 import { UserModelManager } from '../../common/UserModelManager';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
@@ -17,6 +16,7 @@ import { ServiceUrl } from '../../net/ServiceUrl';
 import { Routes } from '../../routers/routers';
 import { CheckVisibleWidgetManager } from '../../userevent/CheckVisibleWidget';
 import { du } from '../../util/designUnit';
+import { screenHeight } from '../../widgets/list/useListArea';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -57,7 +57,6 @@ import {
   moreTitleOf,
   priceTitle,
 } from './houseHomeFilter';
-import { viewportHeight } from '../../util/viewport';
 
 export interface HouseHomePageProps {
   /** A buy-house card: the list shows what matches it until the first filter change. */
@@ -67,8 +66,6 @@ export interface HouseHomePageProps {
 export const HOME_PAGE_SIZE = 10;
 
 type Http = Pick<DioManager, 'myGet' | 'myPost'>;
-
-const screenHeight = () => (ScreenSize.isEmpty ? viewportHeight() : ScreenSize.height);
 
 /**
  * The second-hand home page: find-house banner, the city's menu, the market block, "全部房源" with the

@@ -1,11 +1,10 @@
 import type { MouseEvent } from 'react';
 import { R } from '../../constant/r';
-import { ScreenSize } from '../../common/ScreenSize';
 import type { BuildListAdvisorModel } from '../../model/build/BuildListAdvisorModel';
 import { BuildListModel } from '../../model/build/BuildListModel';
 import { ItemInfo, type CheckVisibleWidgetManager } from '../../userevent/CheckVisibleWidget';
 import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
-import { du, frameWidth } from '../../util/designUnit';
+import { du } from '../../util/designUnit';
 import { BuildListFindHouseView } from '../../widgets/build/BuildListFindHouseView';
 import { BuildListItemView } from '../../widgets/build/BuildListItemView';
 import { InkWell } from '../../widgets/InkWell';
@@ -13,8 +12,8 @@ import { StarLevelField } from '../../widgets/starlevel/StarLevelField';
 import { Style } from '../../widgets/style/Style';
 import { StyleButton } from '../../widgets/style/StyleButton';
 import { ImageWidget } from '../../widgets/XmNetworkImage';
+import { screenHeight, screenWidth } from '../../widgets/list/useListArea';
 import styles from './EmptyBuildListView.module.css';
-import { viewportHeight } from '../../util/viewport';
 
 export const EMPTY_RESULT_TEXT = '没有符合条件的楼盘,换个条件试试';
 
@@ -96,8 +95,8 @@ export function EmptyBuildListView(props: EmptyBuildListViewProps) {
   const { exposureManager, top, currentAdvisor, recommendList, conditionTexts } = props;
   const band = {
     top,
-    bottom: ScreenSize.isEmpty ? viewportHeight() : ScreenSize.height,
-    right: ScreenSize.isEmpty ? frameWidth() : ScreenSize.width,
+    bottom: screenHeight(),
+    right: screenWidth(),
   };
   const entries = getBuildDataArray(recommendList);
   return (

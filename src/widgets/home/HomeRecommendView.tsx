@@ -1,20 +1,18 @@
 import type { ReactNode } from 'react';
-import { ScreenSize } from '../../common/ScreenSize';
 import type { BuildListModel } from '../../model/build/BuildListModel';
 import { ItemInfo } from '../../userevent/CheckVisibleWidget';
 import { GetVisibleTimeWidget } from '../../userevent/GetVisibleTimeWidget';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
-import { frameWidth } from '../../util/designUnit';
 import { BuildListFindHouseView } from '../build/BuildListFindHouseView';
 import { BuildListItemView } from '../build/BuildListItemView';
 import { HouseListItemView } from '../house/HouseListItemView';
 import { ReloadView } from '../list/EmptyView';
 import type { ScrollController } from '../list/ScrollController';
 import { NestedVirtualList } from '../list/NestedVirtualList';
+import { screenHeight, screenWidth } from '../list/useListArea';
 import { HomeAdvisorView } from './HomeAdvisorView';
 import { ADVISOR_ROW, FIND_HOUSE_ROW, type HomeRecommendViewState } from './HomeRecommendViewState';
 import styles from './HomeRecommendView.module.css';
-import { viewportHeight } from '../../util/viewport';
 
 /** Height of the bottom bar below which a row does not count as seen (logical pixels). */
 const BOTTOM_BAR = 56;
@@ -47,8 +45,8 @@ export function HomeRecommendView({
   useChangeNotifier(state);
   const band = {
     top: visibleTop,
-    bottom: (ScreenSize.isEmpty ? viewportHeight() : ScreenSize.height) - BOTTOM_BAR,
-    right: ScreenSize.isEmpty ? frameWidth() : ScreenSize.width,
+    bottom: screenHeight() - BOTTOM_BAR,
+    right: screenWidth(),
   };
   const extras = (index: number) => (
     <>

@@ -1,5 +1,4 @@
 import { lazy, type ReactNode } from 'react';
-import { ScreenSize } from '../../../common/ScreenSize';
 import { BuildSettings } from '../../../config/BuildSettings';
 import { asMap } from '../../../model/json';
 import { DioUtil, transformExceptionMessage } from '../../../net/DioUtil';
@@ -19,15 +18,14 @@ import {
 import { isIOS } from '../../../platform/platform';
 import { safeAreaInsets } from '../../../platform/statusbar/safeAreaInsets';
 import { Routes } from '../../../routers/routers';
-import { frameWidth } from '../../../util/designUnit';
 import { LogUtils } from '../../../util/LogUtils';
 import { StringUtil } from '../../../util/string_util';
 import { ToastUtil } from '../../../util/ToastUtil';
+import { screenHeight, screenWidth } from '../../../widgets/list/useListArea';
 import { LoginController } from '../../../common/login/LoginController';
 import { LoginLoadingDialog } from './LoginLoadingWidget';
 import { PhoneLoginDialog } from './PhoneLoginDialog';
 import { finishTokenLogin } from './loginRequests';
-import { viewportHeight } from '../../../util/viewport';
 
 const TAG = 'QuickLogin';
 const PhoneLoginPage = lazy(() => import('./PhoneLoginPage'));
@@ -60,8 +58,7 @@ class FlowTracker {
 }
 
 function screen(): { width: number; height: number } {
-  if (!ScreenSize.isEmpty) return { width: ScreenSize.width, height: ScreenSize.height };
-  return { width: frameWidth(), height: viewportHeight() };
+  return { width: screenWidth(), height: screenHeight() };
 }
 
 /** The status bar's height and the bottom inset of the window, whole pixels (0 in a desktop browser). */
