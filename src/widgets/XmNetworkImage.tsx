@@ -115,7 +115,7 @@ export function XmNetworkImage({
   return (
     <span
       key={drawsPlaceholder ? url : undefined}
-      className={`${styles.frame} ${drawsPlaceholder ? styles.still : ''} ${className ?? ''}`}
+      className={`${styles.frame} ${drawsPlaceholder ? styles.still : styles.layered} ${className ?? ''}`}
       style={drawsPlaceholder ? { ...box(width, height), ...PLACEHOLDER } : box(width, height)}
       data-testid="network-image"
       data-state={state}

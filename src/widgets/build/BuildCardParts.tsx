@@ -17,7 +17,7 @@ export interface BuildPictureProps {
   video: boolean;
   /** Shown while the picture cannot be loaded. */
   failedWidget?: ReactNode;
-  /** Laid over the picture (a coupon tag, say). */
+  /** Laid over the picture (a coupon tag, say), in the picture's grid cell: placed by its own alignment. */
   children?: ReactNode;
   /** The "效果图" label; by default only on a rendered picture. */
   renderLabel?: boolean;
@@ -43,7 +43,7 @@ export function BuildPicture({
       {vr && (
         <Img
           className={styles.mark}
-          style={{ left: 'calc(20 * var(--du))' }}
+          style={{ marginLeft: 'calc(20 * var(--du))' }}
           src={assetSrc(R.assetsImageIconBuildVr)}
           alt="VR"
         />
@@ -51,7 +51,7 @@ export function BuildPicture({
       {video && (
         <Img
           className={styles.mark}
-          style={{ left: `calc(${vr ? videoLeft[1] : videoLeft[0]} * var(--du))` }}
+          style={{ marginLeft: `calc(${vr ? videoLeft[1] : videoLeft[0]} * var(--du))` }}
           src={assetSrc(R.assetsImageIconBuildVideo)}
           alt="视频"
         />

@@ -46,7 +46,7 @@ describe('building row', () => {
   ])('VR %i and video %i put the marks at %j', (hasBuildVr, haveVideo, lefts) => {
     const { container } = row({ hasBuildVr, haveVideo });
     const marks = [...container.querySelectorAll('img')].filter((i) => i.alt === 'VR' || i.alt === '视频');
-    expect(marks.map((m) => m.style.left)).toEqual(lefts);
+    expect(marks.map((m) => m.style.marginLeft)).toEqual(lefts);
   });
 
   it('shows badges, description, features with the free ride first, the discount; the whole row is one tap', () => {

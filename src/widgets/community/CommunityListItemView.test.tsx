@@ -69,7 +69,7 @@ describe('the community row', () => {
     const { container } = row({ hasBuildVr, haveVideo, path: '/img/community/1.svg' });
     const shown = [...container.querySelectorAll('img[alt="VR"], img[alt="视频"]')];
     expect(shown.map((m) => m.getAttribute('alt'))).toEqual(marks);
-    if (videoLeft) expect((shown.at(-1) as HTMLElement).style.left).toBe(videoLeft);
+    if (videoLeft) expect((shown.at(-1) as HTMLElement).style.marginLeft).toBe(videoLeft);
   });
 
   it('shows the placeholder without a picture, and hands the tap to its host once', () => {

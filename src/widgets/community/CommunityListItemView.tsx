@@ -41,7 +41,6 @@ export function CommunityListItemView({ model, onTap }: CommunityListItemViewPro
         )}
         <div className={styles.price}>{getAveragePrice(model)}</div>
       </div>
-      <div className={styles.divider} />
     </InkWell>
   );
 }

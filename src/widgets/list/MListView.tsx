@@ -147,13 +147,14 @@ export function MListView<T>(props: MListViewProps<T>) {
   const build = useCallback(
     (r: T, i: number) => {
       const tap = () => onItemClickListener?.(i, r);
-      return needInkwell ? (
-        <InkWell onTap={tap} style={colors == null ? undefined : { background: colorToCss(colors) }}>
-          {childItem(i, r)}
-        </InkWell>
-      ) : (
-        <div onClick={tap}>{childItem(i, r)}</div>
-      );
+      if (needInkwell)
+        return (
+          <InkWell onTap={tap} style={colors == null ? undefined : { background: colorToCss(colors) }}>
+            {childItem(i, r)}
+          </InkWell>
+        );
+      // No wrapper without a listener: one element less in every row a scroll brings.
+      return onItemClickListener ? <div onClick={tap}>{childItem(i, r)}</div> : childItem(i, r);
     },
     [childItem, needInkwell, onItemClickListener, colors],
   );
