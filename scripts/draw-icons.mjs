@@ -990,11 +990,22 @@ export function constantName(fileName) {
   );
 }
 
-/** Every file the script writes, by its path from the project root, with its content. */
+/**
+ * The pictures drawn in every row of the long lists (the photo placeholder, the VR and video marks) are
+ * written as lossless WebP at the given multiple of their drawn size, not as SVG: the browser paints an
+ * SVG picture anew on the main thread at each paint of its row, a raster one it decodes once.
+ */
+export const RASTERS = { icon_photo_default: 3, icon_build_vr: 3, icon_build_video: 3 };
+
+const fileOf = (name) => `${name}.${name in RASTERS ? 'webp' : 'svg'}`;
+
+/** Every text file the script writes (the SVG pictures and the asset table), by its path from the project root. */
 export function drawnFiles() {
   const names = Object.keys(PICTURES).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const files = new Map(names.map((n) => [`${PICTURE_DIR}/${n}.svg`, PICTURES[n]]));
-  const lines = names.map((n) => `export const ${constantName(n)} = 'assets/image/${n}.svg';`);
+  const files = new Map(
+    names.filter((n) => !(n in RASTERS)).map((n) => [`${PICTURE_DIR}/${n}.svg`, PICTURES[n]]),
+  );
+  const lines = names.map((n) => `export const ${constantName(n)} = 'assets/image/${fileOf(n)}';`);
   files.set(
     'src/constant/assetPaths.ts',
     `// Written by scripts/draw-icons.mjs; edit the pictures there.\n\n` +
@@ -1011,11 +1022,26 @@ export function drawnFiles() {
   return files;
 }
 
+/** The raster pictures, by their path from the project root, rendered from their drawings. */
+export async function drawnRasters() {
+  const { default: sharp } = await import('sharp');
+  const out = new Map();
+  for (const [name, scale] of Object.entries(RASTERS)) {
+    const svg = Buffer.from(PICTURES[name]);
+    const webp = await sharp(svg, { density: 72 * scale })
+      .webp({ lossless: true })
+      .toBuffer();
+    out.set(`${PICTURE_DIR}/${fileOf(name)}`, webp);
+  }
+  return out;
+}
+
 export const PICTURE_DIR = 'public/assets/image';
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   mkdirSync(PICTURE_DIR, { recursive: true });
   const files = drawnFiles();
-  for (const [path, content] of files) writeFileSync(path, content);
-  console.log(`${[...files.keys()].filter((p) => p.endsWith('.svg')).length} pictures`);
+  const rasters = await drawnRasters();
+  for (const [path, content] of [...files, ...rasters]) writeFileSync(path, content);
+  console.log(`${[...files.keys()].filter((p) => p.endsWith('.svg')).length + rasters.size} pictures`);
 }
