@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../util/afterNextPaint';
 import { frameWidth } from '../util/designUnit';
 import { LogUtils } from '../util/LogUtils';
+import { whenSettled } from '../util/scrollMotion';
 import { viewportWidth } from '../util/viewport';
 import type { CheckVisibleWidgetManager } from './CheckVisibleWidgetManager';
 
@@ -70,10 +71,15 @@ const newcomers: CheckVisibleWidgetState[] = [];
 function checkAfterLayout(state: CheckVisibleWidgetState): void {
   newcomers.push(state);
   if (newcomers.length > 1) return;
-  afterNextPaint(() => {
-    // One gone again by then checks nothing.
-    for (const s of newcomers.splice(0)) s.checkVisible();
-  });
+  // While a list flings, its rows come in below the screen and are laid out anew by the next scroll before
+  // a task after the frame runs: measured then, each would lay the page out once more. The list's sweeps
+  // see them meanwhile; they are checked once it slows down.
+  afterNextPaint(() =>
+    whenSettled(() => {
+      // One gone again by then checks nothing.
+      for (const s of newcomers.splice(0)) s.checkVisible();
+    }),
+  );
 }
 
 export interface CheckVisibleWidgetProps extends VisibleBand {
