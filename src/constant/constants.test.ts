@@ -20,7 +20,11 @@ describe('asset names', () => {
   it('has a drawing for every name', () => {
     const paths = Object.values(R as unknown as Record<string, string>);
     expect(paths).toHaveLength(252);
-    for (const p of paths) expect(readFileSync(`public/${p}`, 'utf8')).toMatch(/^<svg /);
+    for (const p of paths) {
+      const picture = readFileSync(`public/${p}`);
+      if (p.endsWith('.webp')) expect(picture.subarray(8, 12).toString('latin1'), p).toBe('WEBP');
+      else expect(picture.toString('utf8'), p).toMatch(/^<svg /);
+    }
   });
 });
 
