@@ -11,6 +11,7 @@ import { UserCurrentPlace } from '../common/UserCurrentPlace';
 import { LogUtils } from '../util/LogUtils';
 import { afterNextPaint } from '../util/afterNextPaint';
 import { resetScrollMotionForTests, watchScrolls } from '../util/scrollMotion';
+import { scrolledView } from '../test/scrolledView';
 
 const BAND = { top: 100, bottom: 700, right: 375 };
 
@@ -148,27 +149,19 @@ describe('CheckVisibleWidgetManager', () => {
   it('an item drawn while a list flings is checked once it slows down, and not before', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     watchScrolls();
-    const list = document.createElement('div');
-    document.body.append(list);
-    let top = 0;
-    Object.defineProperty(list, 'scrollTop', { get: () => top });
-    const scrollTo = (y: number) => {
-      vi.advanceTimersByTime(16);
-      top = y;
-      list.dispatchEvent(new Event('scroll'));
-    };
+    const list = scrolledView();
     try {
       const seen: number[] = [];
       place(1, 300);
-      scrollTo(0);
-      scrollTo(600);
+      list.scrollTo(0);
+      list.scrollTo(600);
       render(<>{tracked(new CheckVisibleWidgetManager(), [1], (id, v) => v && seen.push(id))}</>);
       const measure = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
       measure.mockClear();
       await laidOut();
       await laidOut();
       expect(measure).not.toHaveBeenCalled();
-      scrollTo(610);
+      list.scrollTo(610);
       expect(seen).toEqual([1]);
     } finally {
       resetScrollMotionForTests();

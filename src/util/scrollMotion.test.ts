@@ -7,22 +7,7 @@ import {
   watchScrolls,
   whenSettled,
 } from './scrollMotion';
-
-/** A scrolled view whose offset the test moves, one scroll event per move, at a time the test sets. */
-function view() {
-  const el = document.createElement('div');
-  document.body.append(el);
-  let top = 0;
-  Object.defineProperty(el, 'scrollTop', { get: () => top });
-  return {
-    el,
-    scrollTo(y: number, at: number) {
-      moveClockTo(at);
-      top = y;
-      el.dispatchEvent(new Event('scroll'));
-    },
-  };
-}
+import { scrolledView as view } from '../test/scrolledView';
 
 /** Fake time, moved forward only (`performance.now()` follows the fake timers, not the system time). */
 function moveClockTo(at: number) {

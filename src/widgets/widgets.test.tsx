@@ -9,6 +9,7 @@ import { GStyle } from './GStyle';
 import { NavigaItem, type navigaState } from './NavigaItem';
 import { ImageWidget, XmNetworkImage } from './XmNetworkImage';
 import { resetScrollMotionForTests, SETTLE_MS, watchScrolls } from '../util/scrollMotion';
+import { scrolledView } from '../test/scrolledView';
 
 describe('the message button badge', () => {
   it.each([
@@ -107,17 +108,9 @@ describe('network pictures', () => {
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
     try {
       watchScrolls();
-      const list = document.createElement('div');
-      document.body.append(list);
-      let top = 0;
-      Object.defineProperty(list, 'scrollTop', { get: () => top });
-      const scroll = (y: number) => {
-        vi.advanceTimersByTime(16);
-        top = y;
-        list.dispatchEvent(new Event('scroll'));
-      };
-      scroll(0);
-      scroll(600);
+      const list = scrolledView();
+      list.scrollTo(0);
+      list.scrollTo(600);
       const { rerender } = render(
         <>
           <XmNetworkImage url="https://img.example/kept.jpg" width={120} height={90} />
