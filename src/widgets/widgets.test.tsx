@@ -106,9 +106,9 @@ describe('network pictures', () => {
     vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    watchScrolls();
+    const list = scrolledView();
     try {
-      watchScrolls();
-      const list = scrolledView();
       list.scrollTo(0);
       list.scrollTo(600);
       const { rerender } = render(
@@ -128,6 +128,7 @@ describe('network pictures', () => {
       expect(gone.getAttribute('src')).toBeNull();
     } finally {
       resetScrollMotionForTests();
+      list.remove();
       vi.unstubAllGlobals();
       vi.useRealTimers();
     }

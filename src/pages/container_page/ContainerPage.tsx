@@ -3,6 +3,7 @@ import { ScreenSize } from '../../common/ScreenSize';
 import { R } from '../../constant/r';
 import { useWillPop } from '../../routers/RouteContext';
 import { frameWidth } from '../../util/designUnit';
+import { viewportHeight } from '../../util/viewport';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BottomBarPageTransition } from '../../widgets/BottomBarPageTransition';
 import { NavigaItem } from '../../widgets/NavigaItem';
@@ -10,7 +11,6 @@ import { useLifecycle } from '../../widgets/useLifecycle';
 import { _ContainerPageState, type TabName } from './ContainerPageState';
 import { tabPages } from './tabPages';
 import styles from './ContainerPage.module.css';
-import { viewportHeight } from '../../util/viewport';
 
 const ICONS: Record<Exclude<TabName, '消息'>, { normal: string; selected: string }> = {
   首页: { normal: R.assetsImageIcHome, selected: R.assetsImageIcHomeSelect },

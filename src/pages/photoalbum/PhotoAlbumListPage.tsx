@@ -15,6 +15,7 @@ import { safeAreaInsets } from '../../platform/statusbar/safeAreaInsets';
 import { ROUTE_PATHS, Routes } from '../../routers/routers';
 import { du } from '../../util/designUnit';
 import { LogUtils } from '../../util/LogUtils';
+import { viewportHeight } from '../../util/viewport';
 import { ReloadView } from '../../widgets/list/EmptyView';
 import { BottomConsultView } from '../../widgets/BottomConsultView';
 import { ActionButtons } from '../../widgets/appbar/ActionButtons';
@@ -39,7 +40,6 @@ import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { albumRouteParams } from './albumRoute';
 import styles from './PhotoAlbumListPage.module.css';
-import { viewportHeight } from '../../util/viewport';
 
 export interface PhotoAlbumListPageProps {
   bid: number;

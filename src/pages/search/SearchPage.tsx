@@ -22,6 +22,7 @@ import { du, frameWidth } from '../../util/designUnit';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
+import { viewportHeight } from '../../util/viewport';
 import { assetSrc } from '../../widgets/assetSrc';
 import { InkWell } from '../../widgets/InkWell';
 import { EmptyIndicatorPage } from '../../widgets/list/EmptyIndicatorPage';
@@ -30,7 +31,6 @@ import { duCss } from '../../widgets/style/Length';
 import { Style } from '../../widgets/style/Style';
 import { SEARCH_HEADER_HEIGHT, SearchHeadDelegate } from './SearchHeadDelegate';
 import styles from './SearchPage.module.css';
-import { viewportHeight } from '../../util/viewport';
 
 /** Typing pauses this long before the suggestions are asked for. */
 export const TIP_DELAY_MS = 300;
