@@ -42,7 +42,7 @@ test.describe('while a list flings', () => {
   const list = longLists.find((l) => l.name === 'community')!;
   const inRows = (sel: string) => `${list.rows} ${sel}`;
 
-  test('its content takes no pointer and new pictures wait; once it stops they come and a row opens', async ({
+  test("its content takes no pointer and shows the rows' shapes; once it stops the rows come and a row opens", async ({
     page,
     baseURL,
   }) => {
@@ -66,14 +66,14 @@ test.describe('while a list flings', () => {
       gestureSourceType: 'mouse',
     });
     await expect(scroller).toHaveAttribute('data-scrolling', '');
+    const standIns = page.locator(`${list.scroller} [data-stand-in]`);
     await expect
-      .poll(() => page.locator(inRows('img[loading="lazy"]:not([src])')).count(), {
-        message: 'rows the fling brought wait for their pictures',
-      })
+      .poll(() => standIns.count(), { message: 'the fling brings the shapes of rows, not rows' })
       .toBeGreaterThan(0);
     await gesture;
 
     await expect(scroller).not.toHaveAttribute('data-scrolling');
+    await expect(standIns).toHaveCount(0);
     await expect(page.locator(inRows('img[loading="lazy"]:not([src])'))).toHaveCount(0);
     // The row under the finger where the fling ended takes the tap.
     const name = await page.evaluate(

@@ -9,6 +9,10 @@
  * While a view moves faster than anybody reads, new network pictures wait (`whenSettled`): each one that
  * a fling brings would be fetched, decoded and painted only to leave the screen a moment later. They come
  * as soon as it slows down.
+ *
+ * A view that keeps moving that fast for several scrolls in a row is skimmed (`isSkimming`): its lists then
+ * draw stand-ins for the rows that come into reach, and fill them in once it slows down (`VirtualRows`). A
+ * single jump, or a view that corrects its place once or twice, is no skim.
  */
 
 /** Faster than this a list moves more than two screens a second. */
@@ -18,12 +22,16 @@ export const FAST_PX_PER_S = 1600;
  * this on a busy phone is no stop: a view that moves hears a scroll in each frame).
  */
 export const SETTLE_MS = 120;
+/** Fast scrolls in a row that make a skim. */
+export const SKIM_SCROLLS = 3;
 
 interface Motion {
   top: number;
   at: number;
   /** Frames drawn since its last scroll. */
   quiet: number;
+  /** Fast scrolls in a row, up to the last one. */
+  fastRun: number;
 }
 
 const motions = new Map<Element, Motion>();
@@ -68,7 +76,7 @@ function onScroll(e: Event): void {
   let m = motions.get(el);
   if (!m) {
     // Where it was before this scroll is not known: the next one tells how it moves.
-    m = { top, at: now, quiet: 0 };
+    m = { top, at: now, quiet: 0, fastRun: 0 };
     motions.set(el, m);
     frame ??= requestAnimationFrame(onFrame);
   }
@@ -77,7 +85,11 @@ function onScroll(e: Event): void {
   if (dy !== 0) {
     if (!el.hasAttribute('data-scrolling')) el.setAttribute('data-scrolling', '');
     const dt = now - m.at;
-    if (dt > 0) setFast(el, (Math.abs(dy) / dt) * 1000 > FAST_PX_PER_S);
+    if (dt > 0) {
+      const isFast = (Math.abs(dy) / dt) * 1000 > FAST_PX_PER_S;
+      m.fastRun = isFast ? m.fastRun + 1 : 0;
+      setFast(el, isFast);
+    }
   }
   m.top = top;
   m.at = now;
@@ -94,6 +106,12 @@ export function watchScrolls(): void {
 /** Whether some view moves faster than a reader follows now. */
 export function isFlinging(): boolean {
   return fast.size > 0;
+}
+
+/** Whether some view has moved fast for `SKIM_SCROLLS` scrolls in a row and still does. */
+export function isSkimming(): boolean {
+  for (const el of fast) if ((motions.get(el)?.fastRun ?? 0) >= SKIM_SCROLLS) return true;
+  return false;
 }
 
 /** Runs `fn` once no view moves fast any more; yields a cancel. */

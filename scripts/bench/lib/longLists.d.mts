@@ -16,6 +16,10 @@ export interface Fling {
   lastRow: number;
   dom: number;
   reached: number;
+  /** From the end of the gesture until no stand-in of a row is left (ms). */
+  fillMs: number;
+  /** The longest frame meanwhile (ms). */
+  fillWorst: number;
 }
 
 export const longLists: readonly LongList[];

@@ -204,12 +204,16 @@ export async function pageInEveryRow(page, list, allIn, timeout = 240_000) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
-/** Runs in the page: notes every animation frame's interval and the rows drawn, until `__flingStop()`. */
+/**
+ * Runs in the page: notes every animation frame's interval and the rows drawn, until `__flingStop()`;
+ * `__flingEnd()` marks the end of the gesture, after which the frames are the list's settling.
+ */
 function recordFrames(rowSelector) {
   const intervals = [];
   let maxRows = 0;
   let last = performance.now();
   let on = true;
+  let gestureFrames = null;
   const frame = (t) => {
     intervals.push(t - last);
     last = t;
@@ -220,11 +224,12 @@ function recordFrames(rowSelector) {
     last = t;
     requestAnimationFrame(frame);
   });
+  window.__flingEnd = () => void (gestureFrames = intervals.length);
   window.__flingStop = () => {
     on = false;
     const drawn = [...document.querySelectorAll(rowSelector)].map((el) => Number(el.dataset.index));
     return {
-      intervals,
+      intervals: intervals.slice(0, gestureFrames ?? intervals.length),
       maxRows,
       lastRow: Math.max(-1, ...drawn),
       dom: document.getElementsByTagName('*').length,
@@ -233,9 +238,31 @@ function recordFrames(rowSelector) {
 }
 
 /**
+ * Runs in the page, once the gesture has ended: how long until the rows on the screen are all drawn (no
+ * stand-in of a row is left in the page; a fast list draws the shapes of its rows until it slows down),
+ * and the longest frame until then.
+ */
+function waitFilledIn() {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    let last = start;
+    let worst = 0;
+    const frame = (t) => {
+      worst = Math.max(worst, t - last);
+      last = t;
+      if (!document.querySelector('[data-stand-in]') || t - start > 10_000)
+        resolve({ fillMs: t - start, fillWorst: worst });
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/**
  * One fling from the first row to the last at `speed` px/s (a steady scroll gesture as fast as a fling):
- * every animation frame's interval, the most rows drawn in any frame, the last row drawn at the end, the
- * DOM size at the end and the share of the list flung through. Rows measured on the way can make the list
+ * every animation frame's interval, the share of the list flung through, how long the rows then take to be
+ * drawn (with the longest frame meanwhile), and, until they are, the most rows drawn in any frame, the last
+ * row drawn and the DOM size at the end. Rows measured on the way can make the list
  * longer than it was guessed at the start: the gesture then goes on for what is left. `during` runs around
  * the gesture (the benchmark slows the CPU there).
  */
@@ -263,7 +290,9 @@ export async function flingThrough(page, cdp, list, { speed, during = async (f) 
         gestureSourceType: 'mouse',
       });
     }
-    return page.evaluate(() => window.__flingStop());
+    await page.evaluate(() => window.__flingEnd());
+    const filled = await page.evaluate(waitFilledIn);
+    return { ...(await page.evaluate(() => window.__flingStop())), ...filled };
   });
   return { ...frames, reached: (await place()).share };
 }

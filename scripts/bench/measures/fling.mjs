@@ -56,6 +56,8 @@ export default {
         worst: { label: 'longest frame (ms)', digits: 1 },
         frames: { label: 'frames in the fling', digits: 0 },
         reached: { label: 'share of the list flung through', digits: 2 },
+        fill: { label: 'rows drawn after the fling stops (ms)', digits: 0 },
+        fillWorst: { label: 'longest frame while they are drawn (ms)', digits: 1 },
         domFirst: { label: 'DOM elements, first page loaded', digits: 0 },
         domAll: { label: `DOM elements, ${ROWS} rows loaded`, digits: 0 },
         domFling: { label: 'DOM elements at the end of the fling', digits: 0 },
@@ -78,6 +80,8 @@ export default {
           push('worst', Math.max(0, ...f.intervals));
           push('frames', f.intervals.length);
           push('reached', f.reached);
+          push('fill', f.fillMs);
+          push('fillWorst', f.fillWorst);
           push('domFirst', f.domFirstPage);
           push('domAll', f.domAllRows);
           push('domFling', f.dom);

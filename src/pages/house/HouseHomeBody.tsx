@@ -15,6 +15,7 @@ import {
   HouseHomeTopFindHouseView,
 } from '../../widgets/house/home/HouseHomeViews';
 import { NestedVirtualList } from '../../widgets/list/NestedVirtualList';
+import skeletons from '../../widgets/list/skeletons.module.css';
 import { screenHeight, screenWidth } from '../../widgets/list/useListArea';
 import type { _HouseHomePageState } from './HouseHomePageState';
 import styles from './HouseHomePage.module.css';
@@ -40,6 +41,7 @@ function HouseHomeHouseListView({ state, scroller }: { state: _HouseHomePageStat
       estimateSize={(house, i) => (houseRowExtent(house) + (i === FIND_HOUSE_ROW ? 230 : 0)) * unit}
       overscan={4}
       itemKey={(house, i) => `${house?.id ?? 'x'}-${i}`}
+      skeleton={(_house, i) => (i === FIND_HOUSE_ROW ? skeletons.lines : skeletons.pictureRow)}
       build={(house, i) => (
         <>
           {i === FIND_HOUSE_ROW && <BuildListFindHouseView onTap={() => state.pushToFindHousePage()} />}

@@ -10,6 +10,7 @@ import {
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChatBean } from '../../model/message/ChatBean';
 import { VirtualRows } from '../../widgets/list/VirtualRows';
+import skeletons from '../../widgets/list/skeletons.module.css';
 import styles from './ChatPage.module.css';
 
 /** What the chat page asks of its list. */
@@ -26,6 +27,10 @@ export interface ChatMessageListProps {
   onReachTop: () => void;
   ref?: Ref<ChatListHandle>;
 }
+
+// System notices stand in as lines; a message as a bubble on its sender's side.
+const skeletonOf = (m: ChatBean) =>
+  m.type === 9 ? skeletons.lines : m.isSelf ? skeletons.chatSelf : skeletons.chatPeer;
 
 /**
  * The messages of a chat, oldest at the top. Only the rows near the screen are drawn, so a chat of
@@ -147,7 +152,13 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
       onWheel={stopRestoring}
     >
       <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        <VirtualRows virtualizer={virtualizer} items={messages} build={row} rowClassName={styles.rowSlot} />
+        <VirtualRows
+          virtualizer={virtualizer}
+          items={messages}
+          build={row}
+          rowClassName={styles.rowSlot}
+          skeleton={skeletonOf}
+        />
       </div>
     </div>
   );

@@ -16,6 +16,7 @@ import { HomeAdvisorView } from '../../widgets/home/HomeAdvisorView';
 import { HomeReportView } from '../../widgets/home/HomeReportView';
 import { HomeXMAdView } from '../../widgets/home/HomeXMAdView';
 import { NestedVirtualList } from '../../widgets/list/NestedVirtualList';
+import skeletons from '../../widgets/list/skeletons.module.css';
 import { screenHeight, screenWidth } from '../../widgets/list/useListArea';
 import { ReloadView } from '../../widgets/list/EmptyView';
 import { loadingWidget } from '../../widgets/loading/LoadingDialog';
@@ -39,6 +40,9 @@ function estimate(m: BuildListModel | undefined, unit: number): number {
   if (m.isGuessLikeRow) return 100 * unit;
   return buildRowExtent(m) * unit;
 }
+
+const isBuildRow = (m: BuildListModel | undefined) =>
+  m != null && !m.isHotSaleRow && !m.isAdvisorRow && !m.isFindHouseRow && !m.isGuessLikeRow;
 
 function AppBar({ state }: { state: _NewHouseListPageState }) {
   return (
@@ -120,6 +124,7 @@ function Rows({ state, scroller }: { state: _NewHouseListPageState; scroller: HT
       estimateSize={(m, i) => estimate(m, unit) + (i === REPORT_ROW ? 360 * unit : 0)}
       overscan={4}
       itemKey={(m, i) => (m.bid != null && !m.isHotSaleRow ? `b${m.bid}-${i}` : `m${i}`)}
+      skeleton={(m, i) => (i === REPORT_ROW || !isBuildRow(m) ? skeletons.lines : skeletons.pictureRow)}
       build={(_m, i) => (
         <>
           {i === REPORT_ROW && (

@@ -4,6 +4,7 @@ import type { Color } from '../style/colors';
 import { MListView, type MListViewProps } from '../list/MListView';
 import type { RefreshController } from '../list/RefreshController';
 import type { ScrollController } from '../list/ScrollController';
+import skeletons from '../list/skeletons.module.css';
 import { EmptyHouseDataWidget } from './EmptyHouseDataWidget';
 
 /** What a search list's rows read of their page. */
@@ -55,6 +56,7 @@ export function SearchResultList<Row>({
       {...pagedListProps(host)}
       listViewColor={listViewColor}
       estimatedItemHeight={estimatedItemHeight}
+      skeleton={skeletons.pictureRow}
       emptyCustomerView={
         host.hasLoaded ? (
           <EmptyHouseDataWidget recommendList={host.recommendList} top={top} cityId={host.cityId} />

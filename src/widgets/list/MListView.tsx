@@ -16,7 +16,7 @@ import { InkWell } from '../InkWell';
 import { EmptyView, ReloadView, type EmptyViewHandle } from './EmptyView';
 import { RefreshController } from './RefreshController';
 import { RefreshScrollView } from './RefreshScrollView';
-import { VirtualRows, type RowBuilder } from './VirtualRows';
+import { VirtualRows, type RowBuilder, type RowSkeleton } from './VirtualRows';
 import { ScrollController } from './ScrollController';
 import { customHeader, listFooter, type RefreshFooter } from './refreshIndicators';
 import styles from './MListView.module.css';
@@ -54,6 +54,8 @@ export interface MListViewProps<T> {
   needInkwell?: boolean;
   /** First guess of a row's height in CSS pixels, or of each row's; rows are measured once drawn. */
   estimatedItemHeight?: number | ((item: T, index: number) => number);
+  /** The stand-in of a row that a fling brings (see `VirtualRows`). */
+  skeleton?: RowSkeleton<T>;
   ref?: Ref<ListState>;
 }
 
@@ -65,13 +67,14 @@ interface RowsProps<T> {
   scroller: HTMLElement | null;
   estimate: number | ((item: T, index: number) => number);
   build: RowBuilder<T>;
+  skeleton?: RowSkeleton<T>;
 }
 
 /**
  * The rows near the viewport. The virtualizer lives here, so that a scroll draws this box again and not the
  * refresh view, its gestures and its footer around it.
  */
-function Rows<T>({ rows, scroller, estimate, build }: RowsProps<T>) {
+function Rows<T>({ rows, scroller, estimate, build, skeleton }: RowsProps<T>) {
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
@@ -80,7 +83,7 @@ function Rows<T>({ rows, scroller, estimate, build }: RowsProps<T>) {
   });
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="list-rows">
-      <VirtualRows virtualizer={virtualizer} items={rows} build={build} />
+      <VirtualRows virtualizer={virtualizer} items={rows} build={build} skeleton={skeleton} />
     </div>
   );
 }
@@ -108,6 +111,7 @@ export function MListView<T>(props: MListViewProps<T>) {
     footer,
     needInkwell = false,
     estimatedItemHeight = 80,
+    skeleton,
     ref,
   } = props;
   const rows = items ?? [];
@@ -203,7 +207,13 @@ export function MListView<T>(props: MListViewProps<T>) {
         footer={footer ?? builtInFooter}
         scrollController={scroll}
       >
-        <Rows rows={rows} scroller={scroller} estimate={estimatedItemHeight} build={build} />
+        <Rows
+          rows={rows}
+          scroller={scroller}
+          estimate={estimatedItemHeight}
+          build={build}
+          skeleton={skeleton}
+        />
       </RefreshScrollView>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { VirtualRows, type RowBuilder } from './VirtualRows';
+import { VirtualRows, type RowBuilder, type RowSkeleton } from './VirtualRows';
 import styles from './VirtualRows.module.css';
 
 /** The elements whose size moves `box` within the content of `scroller`: those around and above it. */
@@ -78,6 +78,8 @@ export interface NestedVirtualListProps<T> {
   itemKey?: (item: T, index: number) => Key;
   /** Builds a row; see `VirtualRows`. */
   build: RowBuilder<T>;
+  /** The stand-in of a row that a fling brings (see `VirtualRows`). */
+  skeleton?: RowSkeleton<T>;
   overscan?: number;
   className?: string;
   rowClassName?: string;
@@ -98,6 +100,7 @@ export function NestedVirtualList<T>({
   estimateSize,
   itemKey,
   build,
+  skeleton,
   overscan = 6,
   className,
   rowClassName,
@@ -146,6 +149,7 @@ export function NestedVirtualList<T>({
         offset={scrollMargin}
         rowClassName={rowClassName}
         rowTestId={rowTestId}
+        skeleton={skeleton}
       />
     </div>
   );

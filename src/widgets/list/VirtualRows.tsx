@@ -1,25 +1,69 @@
-import { memo, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import type { VirtualItem } from '@tanstack/react-virtual';
+import { isSkimming, whenSettled } from '../../util/scrollMotion';
+import { fillInWhenSettled, fillPending } from './rowFill';
+import skeletons from './skeletons.module.css';
 import styles from './VirtualRows.module.css';
 
 /** Builds the view of one row from its record and place. */
 export type RowBuilder<T> = (item: T, index: number) => ReactNode;
 
+/** The class of a row's stand-in (see `skeletons.module.css`), from its record. */
+export type RowSkeleton<T> = string | ((item: T, index: number) => string);
+
 interface RowContentProps<T> {
   item: T;
   index: number;
   build: RowBuilder<T>;
+  /** The row's height as the list knows it: a stand-in keeps its place. */
+  size: number;
+  skeleton: string;
+  /** Drawn first as a stand-in, to be filled in in its turn. */
+  standIn: boolean;
 }
 
-// Drawn again only for another record, place or builder: a scroll that brings other rows into reach, or a
-// row above measured anew, leaves the rows already drawn as they are.
-const RowContent = memo(function RowContent<T>({ item, index, build }: RowContentProps<T>) {
-  return build(item, index);
-}) as <T>(props: RowContentProps<T>) => ReactNode;
+/**
+ * A row's view: the row, or first its stand-in (one element of the row's height with the row's shapes as
+ * its background), filled in in its turn once no list moves fast (`fillInWhenSettled`).
+ *
+ * Drawn again only for another record, place, builder or stand-in: a scroll that brings other rows into
+ * reach, or a row above measured anew, leaves the rows already drawn as they are.
+ */
+const RowContent = memo(
+  function RowContent<T>({ item, index, build, size, skeleton, standIn }: RowContentProps<T>) {
+    const [drawn, setDrawn] = useState(() => !standIn);
+    const stand = useRef<HTMLDivElement>(null);
+    useEffect(() => {
+      if (drawn) return undefined;
+      return fillInWhenSettled(
+        () => stand.current,
+        () => setDrawn(true),
+      );
+    }, [drawn]);
+    if (!drawn)
+      return (
+        <div ref={stand} className={skeleton} style={{ height: size }} aria-hidden="true" data-stand-in="" />
+      );
+    return build(item, index);
+  },
+  // The size and the stand-in only matter when the row is first drawn: a row measured anew is not drawn
+  // again for them.
+  (a, b) => a.item === b.item && a.index === b.index && a.build === b.build && a.skeleton === b.skeleton,
+) as <T>(props: RowContentProps<T>) => ReactNode;
 
 /** What the rows need of their list's virtualizer. */
 export interface RowPlacer {
   getVirtualItems(): VirtualItem[];
+  getTotalSize(): number;
   measureElement(node: Element | null | undefined): void;
 }
 
@@ -35,11 +79,29 @@ export interface VirtualRowsProps<T> {
   offset?: number;
   rowClassName?: string;
   rowTestId?: string;
+  /** The stand-in of a row, and the skim's pattern (plain lines of text by default). */
+  skeleton?: RowSkeleton<T>;
+}
+
+const median = (sizes: number[]): number | undefined => [...sizes].sort((a, b) => a - b)[sizes.length >> 1];
+
+function mostOf(kinds: string[]): string | undefined {
+  const counts = new Map<string, number>();
+  for (const k of kinds) counts.set(k, (counts.get(k) ?? 0) + 1);
+  let best: string | undefined;
+  for (const [k, n] of counts) if (best === undefined || n > counts.get(best)!) best = k;
+  return best;
 }
 
 /**
  * The rows of a virtualised list that are near the screen, each in its place: a slot at its offset, which
  * the virtualizer measures, holding the row's view.
+ *
+ * While the list is skimmed (`isSkimming`: flung faster than anybody reads), no row is built: a real row
+ * costs a slow phone about a frame to build, lay out and paint, and a fling brings one or more in every
+ * frame. The rows drawn when the skim began stay where they are, and the rest of the list shows its rows'
+ * shapes as a pattern at a typical row's height, painted once. When it slows down, the rows near the screen
+ * come as stand-ins of their own height and are filled in, those on the screen first.
  */
 export function VirtualRows<T>({
   virtualizer,
@@ -48,8 +110,28 @@ export function VirtualRows<T>({
   offset = 0,
   rowClassName,
   rowTestId,
+  skeleton = skeletons.lines,
 }: VirtualRowsProps<T>) {
-  return virtualizer.getVirtualItems().map((v) => (
+  const skim = isSkimming();
+  const shown = useRef<VirtualItem[]>([]);
+  const skimmed = useRef(false);
+  const [, setSettled] = useState(0);
+  // The end of the skim draws the rows it left out.
+  useEffect(() => {
+    if (!skim) return undefined;
+    const stop = whenSettled(() => setSettled((n) => n + 1));
+    return () => void stop();
+  }, [skim]);
+  const skeletonOf = (i: number) => (typeof skeleton === 'string' ? skeleton : skeleton(items[i], i));
+  const rows = skim ? shown.current.filter((v) => v.index < items.length) : virtualizer.getVirtualItems();
+  // Rows that come with the end of a skim, or while stand-ins still wait, come as stand-ins too.
+  const standIn = skim || skimmed.current || fillPending();
+  useLayoutEffect(() => {
+    shown.current = rows;
+    skimmed.current = skim;
+  });
+
+  const slots = rows.map((v) => (
     <div
       key={v.key as Key}
       data-index={v.index}
@@ -58,7 +140,38 @@ export function VirtualRows<T>({
       className={rowClassName ? `${styles.slot} ${rowClassName}` : styles.slot}
       style={{ top: v.start - offset }}
     >
-      <RowContent item={items[v.index]} index={v.index} build={build} />
+      <RowContent
+        item={items[v.index]}
+        index={v.index}
+        build={build}
+        size={v.size}
+        skeleton={skeletonOf(v.index)}
+        standIn={standIn}
+      />
     </div>
   ));
+  if (!skim) return slots;
+  const first = rows.length > 0 ? rows[0].start - offset : 0;
+  const last = rows.length > 0 ? rows[rows.length - 1].end - offset : 0;
+  // The pattern of the rows drawn most, at their typical height.
+  const kinds = rows.map((v) => skeletonOf(v.index));
+  const kind = mostOf(kinds) ?? (items.length > 0 ? skeletonOf(0) : skeletons.lines);
+  const pitch = `${median(rows.filter((_, k) => kinds[k] === kind).map((v) => v.size)) ?? 100}px`;
+  const className = `${styles.skim} ${kind}`;
+  const total = virtualizer.getTotalSize();
+  const patternAt = (top: number, height: number) => (
+    <div
+      className={className}
+      style={{ top, height, '--pitch': pitch } as CSSProperties}
+      aria-hidden="true"
+      data-stand-in=""
+    />
+  );
+  return (
+    <>
+      {first > 0 && patternAt(0, first)}
+      {slots}
+      {total > last && patternAt(last, total - last)}
+    </>
+  );
 }
