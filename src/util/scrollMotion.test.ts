@@ -3,6 +3,7 @@ import {
   FAST_PX_PER_S,
   SETTLE_MS,
   isFlinging,
+  isSkimming,
   resetScrollMotionForTests,
   watchScrolls,
   whenSettled,
@@ -50,6 +51,19 @@ describe('scroll motion', () => {
     expect((dy / dt) * 1000 > FAST_PX_PER_S).toBe(isFast);
     expect(isFlinging()).toBe(isFast);
     expect(v.el.hasAttribute('data-scrolling')).toBe(true);
+  });
+
+  it.each([
+    ['a fling', [0, 400, 800, 1200], true],
+    // From rest: the jump starts the motion, and the corrections after it are two fast scrolls.
+    ['a jump that the list corrects twice', [3000, 3300, 3250], false],
+    ['a fling that slowed down once', [0, 400, 800, 805, 1200, 1600], false],
+    ['a fling that slowed down once and went on', [0, 400, 800, 805, 1200, 1600, 2000], true],
+  ])('%s is a skim or not', (_name, tops, skims) => {
+    const v = view();
+    for (const top of tops) v.scrollTo(top);
+    expect(isFlinging()).toBe(true);
+    expect(isSkimming()).toBe(skims);
   });
 
   it('a picture waits while a list flings and comes once it stopped; a reading scroll lets it through', () => {

@@ -150,28 +150,46 @@ export function VirtualRows<T>({
       />
     </div>
   ));
-  if (!skim) return slots;
+  if (!skim) return <Frame slots={slots} />;
   const first = rows.length > 0 ? rows[0].start - offset : 0;
   const last = rows.length > 0 ? rows[rows.length - 1].end - offset : 0;
   // The pattern of the rows drawn most, at their typical height.
   const kinds = rows.map((v) => skeletonOf(v.index));
   const kind = mostOf(kinds) ?? (items.length > 0 ? skeletonOf(0) : skeletons.lines);
   const pitch = `${median(rows.filter((_, k) => kinds[k] === kind).map((v) => v.size)) ?? 100}px`;
-  const className = `${styles.skim} ${kind}`;
   const total = virtualizer.getTotalSize();
   const patternAt = (top: number, height: number) => (
     <div
-      className={className}
+      className={`${styles.skim} ${kind}`}
       style={{ top, height, '--pitch': pitch } as CSSProperties}
       aria-hidden="true"
       data-stand-in=""
     />
   );
   return (
+    <Frame
+      above={first > 0 ? patternAt(0, first) : null}
+      slots={slots}
+      below={total > last ? patternAt(last, total - last) : null}
+    />
+  );
+}
+
+/** The rows between the patterns: one shape whether it skims or not, so that a skim keeps the rows drawn. */
+function Frame({
+  above = null,
+  slots,
+  below = null,
+}: {
+  above?: ReactNode;
+  slots: ReactNode;
+  below?: ReactNode;
+}) {
+  return (
     <>
-      {first > 0 && patternAt(0, first)}
+      {above}
       {slots}
-      {total > last && patternAt(last, total - last)}
+      {below}
     </>
   );
 }
