@@ -243,15 +243,17 @@ function recordFrames(rowSelector) {
  * and the longest frame until then.
  */
 function waitFilledIn() {
+  const left = () => document.querySelector('[data-stand-in]') !== null;
+  const start = performance.now();
+  if (!left()) return { fillMs: 0, fillWorst: 0 };
   return new Promise((resolve) => {
-    const start = performance.now();
     let last = start;
     let worst = 0;
-    const frame = (t) => {
-      worst = Math.max(worst, t - last);
-      last = t;
-      if (!document.querySelector('[data-stand-in]') || t - start > 10_000)
-        resolve({ fillMs: t - start, fillWorst: worst });
+    const frame = () => {
+      const now = performance.now();
+      worst = Math.max(worst, now - last);
+      last = now;
+      if (!left() || now - start > 10_000) resolve({ fillMs: now - start, fillWorst: worst });
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

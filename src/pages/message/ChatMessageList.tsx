@@ -9,8 +9,10 @@ import {
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChatBean } from '../../model/message/ChatBean';
+import { du } from '../../util/designUnit';
 import { VirtualRows } from '../../widgets/list/VirtualRows';
 import skeletons from '../../widgets/list/skeletons.module.css';
+import { chatRowExtent } from './chatitems/ChatItem';
 import styles from './ChatPage.module.css';
 
 /** What the chat page asks of its list. */
@@ -45,7 +47,7 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 120,
+    estimateSize: (i) => du(chatRowExtent(latest.current[i])),
     getItemKey,
     overscan: 8,
     anchorTo: 'end',

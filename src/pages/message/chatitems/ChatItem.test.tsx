@@ -10,7 +10,7 @@ import { Routes } from '../../../routers/routers';
 import { freshApp } from '../../../test/freshApp';
 import { TimController } from '../../../tim/TimController';
 import { CHAT_REPORT_TEXT } from '../chatConstants';
-import { ChatItem, type ChatItemProps } from './ChatItem';
+import { ChatItem, chatRowExtent, type ChatItemProps } from './ChatItem';
 
 function bean(fields: Partial<ChatBean>): ChatBean {
   return Object.assign(new ChatBean(), { timeAndRead: '05-06 10:20   已读', ...fields });
@@ -214,5 +214,24 @@ describe('rating cards', () => {
     const c = row(bean({ type: 13 }), { advisorComment: new AdvisorCommentBean(1, 3) });
     expect(within(c).getByTestId('comment-rated').textContent).toBe('您已对该管家做出 3星 评价');
     expect(within(c).queryByText('匿名提交')).toBeNull();
+  });
+});
+
+describe("a message row's first guess of its height", () => {
+  // Heights of the demo chat's rows as a 375 px wide browser draws them (1 design unit = 0.5 px).
+  it.each([
+    ['第291条：好的', 0, 75],
+    ['第294条：首付大概需要多少？', 0, 75],
+    ['第292条：这个楼盘现在还有三房的户型吗？', 0, 93],
+    ['您好，我是郝斌，很高兴为您服务，有任何购房问题都可以问我。', 0, 114],
+    ['第293条：周末可以去售楼处看样板间，我帮您预约一下时间，到了直接报您的手机号就可以。', 0, 114],
+    [
+      '第295条：目前在售的是二期，均价比一期高一点，但是楼间距更大，采光也更好，小区里还有一个两千平的中心花园。',
+      0,
+      134,
+    ],
+    ['[图片]', 1, 175],
+  ])('%s is within a few pixels of the drawn row', (text, type, px) => {
+    expect(Math.abs(chatRowExtent(bean({ text, type })) / 2 - px)).toBeLessThanOrEqual(3);
   });
 });

@@ -135,6 +135,41 @@ export function isTipOnly(message: ChatBean): boolean {
   return message.msgId === '' && message.type === 0 && message.text === '' && message.noticeText !== '';
 }
 
+/** How wide a text bubble's lines run at most, and a full-width glyph's width (design units). */
+const TEXT_LINE_DU = 392;
+const GLYPH_DU = 28;
+
+/** A text's lines in its bubble: full-width glyphs take an em, the others about half. */
+function textLines(text: string): number {
+  let lines = 0;
+  for (const paragraph of text.split('\n')) {
+    let width = 0;
+    for (const ch of paragraph) width += ch.charCodeAt(0) >= 0x2e80 ? GLYPH_DU : GLYPH_DU * 0.55;
+    lines += Math.max(1, Math.ceil(width / TEXT_LINE_DU));
+  }
+  return lines;
+}
+
+/**
+ * A first guess of a message row's height in design units, from the layout below (rows are measured once
+ * drawn): the row's padding, the bubble's padding and a line of 1.4 em per line of text, or a picture or
+ * card; the time line under the user's own, and a status tip.
+ */
+export function chatRowExtent(message: ChatBean | undefined): number {
+  if (!message) return 240;
+  if (message.isSelf && message.type === 12) return 0;
+  const tip = message.noticeText !== '' ? 64 : 0;
+  if (isTipOnly(message)) return 40 + tip;
+  const time = message.isSelf && message.type !== 11 ? 47 : 0;
+  const body =
+    message.type === 0 || message.type === 4
+      ? 109 + 40 * textLines(message.text)
+      : message.type === 1
+        ? 350
+        : 240;
+  return body + time + tip;
+}
+
 /** The report card and the house demand fill their bubble to its edge. */
 export function needEdgeInsets(message: ChatBean): boolean {
   return !(message.text === CHAT_REPORT_TEXT || message.type === 14);
