@@ -11,8 +11,8 @@
  * as soon as it slows down.
  *
  * A view that keeps moving that fast for several scrolls in a row is skimmed (`isSkimming`): its lists then
- * draw stand-ins for the rows that come into reach, and fill them in once it slows down (`VirtualRows`). A
- * single jump, or a view that corrects its place once or twice, is no skim.
+ * build no rows and show the shapes of the rows instead, and draw them once it slows down (`VirtualRows`).
+ * A single jump, or a view that corrects its place once or twice, is no skim.
  */
 
 /** Faster than this a list moves more than two screens a second. */

@@ -54,7 +54,7 @@ export interface MListViewProps<T> {
   needInkwell?: boolean;
   /** First guess of a row's height in CSS pixels, or of each row's; rows are measured once drawn. */
   estimatedItemHeight?: number | ((item: T, index: number) => number);
-  /** The stand-in of a row that a fling brings (see `VirtualRows`). */
+  /** The shapes of a row not drawn yet, while a fling goes by and until it is drawn (see `VirtualRows`). */
   skeleton?: RowSkeleton<T>;
   ref?: Ref<ListState>;
 }

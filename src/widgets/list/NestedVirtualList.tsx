@@ -78,7 +78,7 @@ export interface NestedVirtualListProps<T> {
   itemKey?: (item: T, index: number) => Key;
   /** Builds a row; see `VirtualRows`. */
   build: RowBuilder<T>;
-  /** The stand-in of a row that a fling brings (see `VirtualRows`). */
+  /** The shapes of a row not drawn yet, while a fling goes by and until it is drawn (see `VirtualRows`). */
   skeleton?: RowSkeleton<T>;
   overscan?: number;
   className?: string;

@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import { isFlinging, whenSettled } from '../../util/scrollMotion';
 
 /**
- * Rows that a skimmed list drew as stand-ins, filled in once no view moves fast any more: those on the
+ * Rows drawn as stand-ins after a skim, filled in once no view moves fast any more: those on the
  * screen first, from the top down, then the others by their distance to it, as many in a frame as its
  * drawing budget allows (at least one), so that a list coming to rest on a slow phone stays responsive
  * while its rows fill in.
