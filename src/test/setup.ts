@@ -24,6 +24,8 @@ vi.waitFor = ((callback, options) =>
 // A page a test leaves behind can still wait on the network when its file ends; what it logs once the
 // answer comes must not reach a worker that is closing, which fails the whole run.
 const inFlight = new Set<Promise<unknown>>();
+const OPEN_TOASTS =
+  '.adm-toast-mask, [data-testid="customize-toast"], [data-testid="highlight-toast"][aria-hidden="false"]';
 const realFetch = globalThis.fetch;
 globalThis.fetch = (...args: Parameters<typeof fetch>) => {
   const sent = realFetch(...args);
@@ -39,4 +41,8 @@ afterAll(async () => {
     await Promise.race([Promise.allSettled([...inFlight]), pause(500)]);
     await pause(50);
   } while (inFlight.size > 0 && Date.now() < deadline);
+  // A toast that a page showed as the file ended still animates and closes on its own time: the file
+  // waits for it, or its frames and its closing come after the test environment has gone.
+  const toastsUntil = Date.now() + 4000;
+  while (globalThis.document?.querySelector(OPEN_TOASTS) && Date.now() < toastsUntil) await pause(100);
 });
