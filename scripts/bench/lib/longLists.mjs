@@ -264,9 +264,9 @@ function waitFilledIn() {
  * One fling from the first row to the last at `speed` px/s (a steady scroll gesture as fast as a fling):
  * every animation frame's interval, the share of the list flung through, how long the rows then take to be
  * drawn (with the longest frame meanwhile), and, until they are, the most rows drawn in any frame, the last
- * row drawn and the DOM size at the end. Rows measured on the way can make the list
- * longer than it was guessed at the start: the gesture then goes on for what is left. `during` runs around
- * the gesture (the benchmark slows the CPU there).
+ * row drawn and the DOM size at the end. Rows measured on the way can make the list longer than it was
+ * guessed at the start: the gesture then goes on for what is left. `during` runs around the gesture (the
+ * benchmark slows the CPU there).
  */
 export async function flingThrough(page, cdp, list, { speed, during = async (f) => f() }) {
   const place = () =>

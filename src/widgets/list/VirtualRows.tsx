@@ -150,15 +150,42 @@ export function VirtualRows<T>({
       />
     </div>
   ));
-  if (!skim) return <Frame slots={slots} />;
+  const pattern = skim
+    ? patterns(
+        rows,
+        skeletonOf,
+        items.length > 0 ? skeletonOf(0) : skeletons.lines,
+        offset,
+        virtualizer.getTotalSize(),
+      )
+    : null;
+  // The same three places whether it skims or not, so that the rows drawn stay as they are when it starts.
+  return (
+    <>
+      {pattern?.above}
+      {slots}
+      {pattern?.below}
+    </>
+  );
+}
+
+/**
+ * The pattern of a skimmed list above and below the rows it keeps (`rows`, in the list's box from `offset`
+ * to `total`): the shapes of the rows drawn most (`fallback` without any), at their typical height.
+ */
+function patterns(
+  rows: VirtualItem[],
+  skeletonOf: (i: number) => string,
+  fallback: string,
+  offset: number,
+  total: number,
+) {
   const first = rows.length > 0 ? rows[0].start - offset : 0;
   const last = rows.length > 0 ? rows[rows.length - 1].end - offset : 0;
-  // The pattern of the rows drawn most, at their typical height.
   const kinds = rows.map((v) => skeletonOf(v.index));
-  const kind = mostOf(kinds) ?? (items.length > 0 ? skeletonOf(0) : skeletons.lines);
+  const kind = mostOf(kinds) ?? fallback;
   const pitch = `${median(rows.filter((_, k) => kinds[k] === kind).map((v) => v.size)) ?? 100}px`;
-  const total = virtualizer.getTotalSize();
-  const patternAt = (top: number, height: number) => (
+  const at = (top: number, height: number) => (
     <div
       className={`${styles.skim} ${kind}`}
       style={{ top, height, '--pitch': pitch } as CSSProperties}
@@ -166,30 +193,8 @@ export function VirtualRows<T>({
       data-stand-in=""
     />
   );
-  return (
-    <Frame
-      above={first > 0 ? patternAt(0, first) : null}
-      slots={slots}
-      below={total > last ? patternAt(last, total - last) : null}
-    />
-  );
-}
-
-/** The rows between the patterns: one shape whether it skims or not, so that a skim keeps the rows drawn. */
-function Frame({
-  above = null,
-  slots,
-  below = null,
-}: {
-  above?: ReactNode;
-  slots: ReactNode;
-  below?: ReactNode;
-}) {
-  return (
-    <>
-      {above}
-      {slots}
-      {below}
-    </>
-  );
+  return {
+    above: first > 0 ? at(0, first) : null,
+    below: total > last ? at(last, total - last) : null,
+  };
 }
