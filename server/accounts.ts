@@ -18,6 +18,8 @@ export const AccountError = {
   badPassword: [40006, '密码格式有误'],
   otherMobile: [40007, '手机号与当前账号不一致'],
   oneTapFailed: [40008, '本机号码认证失败，请使用其他方式登录'],
+  full: [40009, '注册用户已满，暂时无法注册'],
+  smsBusy: [40014, '验证码服务繁忙，请稍后再试'],
 } as const satisfies Record<string, readonly [number, string]>;
 
 /** How long a sent code counts, and how many wrong tries it survives. */
@@ -49,6 +51,15 @@ export function field(body: unknown, key: string): string | null {
 export function userByMobile(ctx: Pick<DemoContext, 'state'>, mobile: string): DemoUser | null {
   for (const user of ctx.state.users.values()) if (user.mobile === mobile) return user;
   return null;
+}
+
+/** Accounts the backend keeps in all; past them a new number cannot register (its logins are refused). */
+export const MAX_USERS = 10_000;
+
+/** Why the number cannot log in as a new account, or null (it has one, or there is room for one). */
+export function registrationRefusal(ctx: Pick<DemoContext, 'state'>, mobile: string): Envelope | null {
+  if (ctx.state.users.size < MAX_USERS || userByMobile(ctx, mobile)) return null;
+  return fail(...AccountError.full);
 }
 
 /** The account of the number, made on its first login (with the profile given, else the defaults). */
@@ -141,24 +152,34 @@ export function sendCode(ctx: DemoContext, mobile: string): string {
   return code;
 }
 
-/** Why no code may be sent to the number now (the wait in its text), or null. */
+/** Codes that count at once, over all numbers (each counts five minutes). */
+export const MAX_LIVE_CODES = 100_000;
+
+/** Why no code may be sent to the number now (the wait in its text, or too many codes out), or null. */
 export function codeSendRefusal(ctx: DemoContext, mobile: string): Envelope | null {
   const wait = ctx.state.codeSends.waitMs(mobile);
-  return wait > 0 ? limited('验证码发送过于频繁', wait) : null;
+  if (wait > 0) return limited('验证码发送过于频繁', wait);
+  const codes = ctx.state.smsCodes;
+  if (codes.size >= MAX_LIVE_CODES && !codes.has(mobile)) {
+    const now = Date.now();
+    for (const [m, sent] of codes) if (sent.expiresAt < now) codes.delete(m);
+    if (codes.size >= MAX_LIVE_CODES) return fail(...AccountError.smsBusy);
+  }
+  return null;
 }
 
 /**
  * Null when the code is the live one of the number, else why not. A right code is used up; wrong ones
- * wear the code out, and too many over all the number's codes make its checks wait, right code or not.
+ * wear the code out, and too many for the number make its checks wait, right code or not.
  */
 export function codeRefusal(ctx: DemoContext, mobile: string, code: string | null): Envelope | null {
   const wait = ctx.state.wrongCodes.waitMs(mobile);
   if (wait > 0) return limited('验证码错误次数过多', wait);
   const sent = ctx.state.smsCodes.get(mobile);
-  if (!sent || !code || Date.now() > sent.expiresAt) return fail(...AccountError.badCode);
-  if (!sameSecret(sent.code, code)) {
+  // Every wrong try counts, with a code out or not: a number answers alike whether it asked for one.
+  if (!sent || !code || Date.now() > sent.expiresAt || !sameSecret(sent.code, code)) {
     ctx.state.wrongCodes.add(mobile);
-    if (++sent.tries >= CODE_MAX_TRIES) ctx.state.smsCodes.delete(mobile);
+    if (sent && ++sent.tries >= CODE_MAX_TRIES) ctx.state.smsCodes.delete(mobile);
     return fail(...AccountError.badCode);
   }
   ctx.state.smsCodes.delete(mobile);

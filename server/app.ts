@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import { constants as zlib } from 'node:zlib';
+import { STATUS_CODES } from 'node:http';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -12,14 +13,15 @@ import { registerSecurityHeaders } from './security';
 import { createWorld } from './data/world';
 import { fail } from './envelope';
 import {
+  FORM_BODY_LIMIT,
   MAX_JSON_DEPTH,
   isLimited,
   limitedAnswer,
   limitsOf,
   nestsDeeperThan,
-  registerLimits,
   WindowCounter,
 } from './limits';
+import { listRefusal } from './userForm';
 import { pictureAddress } from './pictures';
 import { appBuildSetting } from './buildSettings';
 import type { DemoConfig, DemoContext, DemoState, RouteGroup } from './context';
@@ -81,13 +83,25 @@ async function parseMultipart(body: Buffer, contentType: string): Promise<Record
   return out;
 }
 
-/** The reason of a refused request in the user's words (the parser's own texts are technical). */
-function userTextOf(error: Error & { code?: string }, status: number): string {
+/** What a refusal of that status says when its own text is not for a user. */
+const STATUS_TEXTS: Record<number, string> = {
+  404: '接口不存在',
+  405: '不支持的请求方式',
+  413: '请求数据过大',
+  415: '不支持的请求数据类型',
+  429: '请求过于频繁，请稍后再试',
+};
+
+/**
+ * The reason of a refused request in the user's words: the backend's own refusals are Chinese already;
+ * the texts of the parsers and the framework ("Failed to parse body as FormData.") are technical English.
+ */
+export function userTextOf(error: Error & { code?: string }, status: number): string {
   if (status >= 500) return '服务器内部错误';
-  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return '请求数据过大';
-  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return '不支持的请求数据类型';
-  if (error.code?.startsWith('FST_ERR_CTP')) return '请求数据格式有误';
-  return error.message;
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return STATUS_TEXTS[413];
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return STATUS_TEXTS[415];
+  if (!error.code?.startsWith('FST_ERR') && /[\u4e00-\u9fff]/.test(error.message)) return error.message;
+  return STATUS_TEXTS[status] ?? '请求数据格式有误';
 }
 
 /** A build setting from the environment, else from .env. */
@@ -129,7 +143,27 @@ async function loadRouteGroups(): Promise<RouteGroup[]> {
 export async function buildServer(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: DemoContext }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  // Bodies are as small as a form of the app; the routes that take more (a picture, a batch of recorded
+  // events) say how much.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: FORM_BODY_LIMIT,
+    // A request that is not even HTTP (or whose headers are too big) gets its refusal in words too.
+    clientErrorHandler: (error: Error & { code?: string }, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) return;
+      const [status, text] =
+        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, '请求超时']
+          : error.code === 'HPE_HEADER_OVERFLOW'
+            ? [431, '请求头过大']
+            : [400, '请求数据格式有误'];
+      const body = JSON.stringify(fail(status, text));
+      socket.end(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
+  });
   // The built files and the JSON answers go out compressed (before the routes and the static files, so
   // that its hook covers them). Brotli at a middle quality: the top one costs more time than it saves here.
   await app.register(fastifyCompress, {
@@ -209,7 +243,14 @@ export async function buildServer(
     if (status >= 500) request.log.error(error);
     return reply.code(status).send(fail(status, userTextOf(error, status)));
   });
-  await registerLimits(app);
+
+  // Lists in a body are as long as a filter or a form of the app makes them: a longer one is refused before
+  // a route walks it (a search matches every item against its lists).
+  app.addHook('preValidation', async (request, reply) => {
+    if (isControl(request.url)) return;
+    const refusal = listRefusal(request.body);
+    if (refusal) return reply.code(400).send(fail(400, refusal));
+  });
 
   // The test switches hand out codes, sessions and what every user sent: this machine only.
   app.addHook('onRequest', async (request, reply) => {
@@ -230,14 +271,17 @@ export async function buildServer(
   app.addHook('preHandler', async (request, reply) => {
     if (isControl(request.url)) return;
     const [path] = request.url.split('?');
-    const entry = ctx.requests.add({
-      method: request.method,
-      path,
-      query: { ...(request.query as Record<string, unknown>) },
-      headers: { ...request.headers },
-      contentType: String(request.headers['content-type'] ?? ''),
-      body: request.body,
-    });
+    const entry = ctx.requests.add(
+      {
+        method: request.method,
+        path,
+        query: { ...(request.query as Record<string, unknown>) },
+        headers: { ...request.headers },
+        contentType: String(request.headers['content-type'] ?? ''),
+        body: request.body,
+      },
+      request.ip,
+    );
     (request as unknown as { logEntry: typeof entry }).logEntry = entry;
     if (await ctx.faults.apply(request, reply)) return reply;
   });

@@ -3,9 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import type { DemoContext } from './context';
 import { openSession, userForLogin } from './accounts';
-import { MAX_LEADS_PER_NUMBER, leadsOf } from './data/userRecords';
 import { MAX_JSON_DEPTH } from './limits';
-import { REPORTS_PER_REPORTER, REPORT_REASON_MAX, reportsOf } from './routes/house';
+import { REPORTS_PER_SENDER, REPORT_REASON_MAX, reportsOf } from './routes/house';
 import { MAX_CARDS, MAX_CARD_STREETS } from './routes/buyHouseCard';
 
 /* What no body can do to the demo backend: make it answer 500, or keep more than its bounds. */
@@ -89,7 +88,7 @@ describe('stored data', () => {
       })
     ).json<{ success: boolean; code: number; message: string }>();
 
-  it('refuses a report reason past its length and keeps the newest reports of a reporter', async () => {
+  it("refuses a report reason past its length, and a sender's reports past its cap, keeping the first", async () => {
     const houseId = ctx.world.listingsOf(12)[0].id;
     const mobile = '13600001001';
     expect(
@@ -98,24 +97,17 @@ describe('stored data', () => {
       success: false,
       message: `举报原因不能超过${REPORT_REASON_MAX}个字`,
     });
-    for (let i = 0; i < REPORTS_PER_REPORTER + 5; i++)
-      expect(await post('/api/house/addUserInform', { houseId, mobile, reason: `原因${i}` })).toMatchObject({
-        success: true,
-      });
+    const answers = [];
+    for (let i = 0; i < REPORTS_PER_SENDER + 5; i++)
+      answers.push(await post('/api/house/addUserInform', { houseId, mobile, reason: `原因${i}` }));
+    expect(answers.filter((a) => a.success)).toHaveLength(REPORTS_PER_SENDER);
+    expect(answers.at(-1)).toMatchObject({
+      success: false,
+      message: `举报已达上限（最多${REPORTS_PER_SENDER}条）`,
+    });
     const own = reportsOf(ctx.state).filter((r) => r.mobile === mobile);
-    expect(own).toHaveLength(REPORTS_PER_REPORTER);
-    expect(own[0].reason).toBe('原因5');
-  });
-
-  it('keeps the newest leads of a number', async () => {
-    const mobile = '13600001002';
-    for (let i = 0; i < MAX_LEADS_PER_NUMBER + 3; i++)
-      expect(await post('/api/customer/retain', { mobile, type: 1051, remark: `第${i}条` })).toMatchObject({
-        success: true,
-      });
-    const own = leadsOf(ctx.state).filter((l) => l.record.mobile === mobile);
-    expect(own).toHaveLength(MAX_LEADS_PER_NUMBER);
-    expect(own[0].record.remark).toBe('第3条');
+    expect(own).toHaveLength(REPORTS_PER_SENDER);
+    expect(own[0].reason).toBe('原因0');
   });
 
   it('refuses a buy-house card with too many business areas, and a card past the number a user keeps', async () => {

@@ -64,6 +64,9 @@ export class Carrier {
     if (!body || !mac || extra !== undefined) return null;
     const expected = Buffer.from(this.mac(body), 'base64url');
     const given = Buffer.from(mac, 'base64url');
+    // The decoder skips what is no Base64 (a trailing "=", a stray character): only the canonical text of
+    // the bytes counts, so each token has one spelling.
+    if (b64(given) !== mac) return null;
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     let claims: Partial<TokenClaims>;
     try {

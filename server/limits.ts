@@ -1,5 +1,4 @@
-import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import type { FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { fail } from './envelope';
 
 /*
@@ -25,11 +24,11 @@ export const DEFAULT_LIMITS = {
   codeTries: { count: 10, seconds: 3600 },
   /** Wrong passwords for one number; then its password login is locked for the window. */
   passwordTries: { count: 5, seconds: 900 },
-  /** Login requests (code, password, one-tap) from one client address. */
+  /** Login requests (code, password, one-tap) and password settings from one client address, together. */
   loginAddress: { count: 60, seconds: 600 },
   /** One-tap tokens the carrier's stand-in issues to one client address. */
   carrierAddress: { count: 30, seconds: 600 },
-  /** Writes without a login (listing reports, leads) from one client address. */
+  /** Writes anyone may send (listing reports, leads, advisor notices, event uploads) from one client address, together. */
   writeAddress: { count: 60, seconds: 60 },
   /** IM sockets one client address may hold at once (`seconds` unused). */
   imSockets: { count: 20, seconds: 0 },
@@ -37,6 +36,8 @@ export const DEFAULT_LIMITS = {
   imLogin: { count: 1, seconds: 10 },
   /** Frames one IM connection may send. */
   imFrames: { count: 120, seconds: 10 },
+  /** Bytes of frames one IM connection may send once logged in: a few pictures a minute. */
+  imBytes: { count: 48 * 1024 * 1024, seconds: 60 },
   /** Messages one IM connection may send: faster than anyone types, slower than a script. */
   imSends: { count: 30, seconds: 10 },
 } satisfies Record<string, Limit>;
@@ -147,40 +148,39 @@ class LimitedError extends Error {
   }
 }
 
-/** Registers the request-rate plugin; the routes pick their limits with `perAddress`. */
-export async function registerLimits(app: FastifyInstance): Promise<void> {
-  await app.register(rateLimit, { global: false });
-}
-
 /** True when the error is a limit's refusal; `answer` then gives its envelope. */
 export const isLimited = (e: unknown): e is LimitedError => e instanceof LimitedError;
 export const limitedAnswer = (e: LimitedError) => limited(e.what, e.waitMs);
 
 /**
- * The body a form of the app can send to a route that stores what it gets: a larger one is refused as it
- * arrives (413), before it is read into memory.
+ * The body a form of the app can send to a route: a larger one is refused as it arrives (413), before it
+ * is read into memory. Routes that take more (a picture, a batch of recorded events) say so.
  */
 export const FORM_BODY_LIMIT = 64 * 1024;
 
+/** The counts of the limits per client address, one per limit name, shared by every route that names it. */
+const addressCounts = new WeakMap<Limits, Map<keyof Limits, WindowCounter>>();
+
+function addressCountOf(limits: Limits, name: keyof Limits): WindowCounter {
+  let byName = addressCounts.get(limits);
+  if (!byName) addressCounts.set(limits, (byName = new Map()));
+  let counter = byName.get(name);
+  if (!counter) byName.set(name, (counter = new WindowCounter([limits[name]])));
+  return counter;
+}
+
 /**
- * Route options that limit requests per client address (or per the key given) and take a form-sized
- * body; a refusal is a failure envelope whose message says what was too often and how long to wait.
+ * Route options that count requests per client address against the limit of that name; the routes that
+ * name one limit count together (the logins of every kind, say). A request past it is refused before its
+ * body is read, with a failure envelope whose message says what was too often and how long to wait.
  */
-export function perAddress(
-  limit: Limit,
-  what: string,
-  keyOf?: (request: FastifyRequest) => string,
-): RouteShorthandOptions {
+export function perAddress(limits: Limits, name: keyof Limits, what: string): RouteShorthandOptions {
+  const counter = addressCountOf(limits, name);
   return {
-    bodyLimit: FORM_BODY_LIMIT,
-    config: {
-      rateLimit: {
-        max: limit.count,
-        timeWindow: limit.seconds * 1000,
-        ...(keyOf ? { keyGenerator: keyOf } : {}),
-        errorResponseBuilder: (_request: FastifyRequest, context: { ttl: number }) =>
-          new LimitedError(what, context.ttl),
-      },
+    onRequest: async (request: FastifyRequest) => {
+      const wait = counter.waitMs(request.ip);
+      if (wait > 0) throw new LimitedError(what, wait);
+      counter.add(request.ip);
     },
   };
 }

@@ -22,10 +22,11 @@ export interface LoggedRequest {
   status?: number;
 }
 
-/** Longest body text kept whole in the log (a batch of a thousand recorded events fits). */
-export const BODY_LIMIT = 1024 * 1024;
-/** Characters the whole log may hold; the oldest entries go first. */
+/** Longest body text kept whole in the log (a batch of a few hundred recorded events fits). */
+export const BODY_LIMIT = 256 * 1024;
+/** Characters the whole log may hold, and those of one sender (a client address). */
 export const LOG_BUDGET = 16 * 1024 * 1024;
+export const SENDER_BUDGET = 4 * 1024 * 1024;
 
 /** The JSON text of a value; one that JSON cannot write (a cycle, nesting past the stack) gives a mark. */
 function textOf(value: unknown): string {
@@ -41,18 +42,36 @@ function textOf(value: unknown): string {
 
 const UNWRITABLE = '[not serialisable]';
 
-/** The body as the log keeps it: a detached copy, or its size alone when it is too big. */
-function keptBody(body: unknown): { body: unknown; size: number } {
-  if (body === undefined || body === null) return { body, size: 0 };
+/**
+ * A body as the log keeps it: as text, never as a parsed copy (a parsed copy of a small text can take
+ * many times its size: every "{}" of "[{},{},...]" is an object), and only its size when it is too big.
+ */
+interface KeptBody {
+  /** The text as received, or the JSON text of what the parser made of it (a file part by its description). */
+  text: string;
+  /** The text is JSON of a parsed body (else the body was a text itself). */
+  json: boolean;
+  /** Characters of the whole body, when only that is kept. */
+  truncated?: number;
+}
+
+function keptBody(body: unknown): KeptBody | null {
+  if (body === undefined || body === null) return null;
   const text = textOf(body);
-  if (text === UNWRITABLE) return { body: text, size: text.length };
-  if (text.length > BODY_LIMIT) return { body: { truncated: true, length: text.length }, size: 64 };
-  if (typeof body === 'string') return { body, size: text.length };
+  if (text.length > BODY_LIMIT) return { text: '', json: false, truncated: text.length };
+  return { text, json: typeof body !== 'string' && text !== UNWRITABLE };
+}
+
+/** The body of a kept one: a fresh copy each time, so that nobody changes what the log holds. */
+function bodyOf(kept: KeptBody | null, original: null | undefined): unknown {
+  if (!kept) return original;
+  if (kept.truncated !== undefined)
+    return { truncated: true, length: kept.truncated } satisfies TruncatedBody;
+  if (!kept.json) return kept.text;
   try {
-    // The copy drops what JSON cannot hold (a file part's bytes) and what a route does to the body later.
-    return { body: JSON.parse(text) as unknown, size: text.length };
+    return JSON.parse(kept.text) as unknown;
   } catch {
-    return { body: text, size: text.length };
+    return kept.text;
   }
 }
 
@@ -85,18 +104,34 @@ export function maskEntry(e: LoggedRequest): LoggedRequest {
 
 interface Stored {
   entry: LoggedRequest;
+  body: KeptBody | null;
+  /** The body when there is none to keep (undefined or null). */
+  none: null | undefined;
+  sender: string;
   size: number;
 }
 
-/** The requests received, newest last, bounded by number and by size. */
+/**
+ * The requests received, newest last, bounded by number and by size, in all and per sender: a sender past
+ * its share gives up its own oldest entries, and when the log is full, a sender with none left is not
+ * logged; nobody's entries make room for another sender's.
+ */
 export class RequestLog {
-  private entries: Stored[] = [];
+  /** By id, in the order received. */
+  private readonly entries = new Map<number, Stored>();
+  /** Ids per sender, oldest first. */
+  private readonly bySender = new Map<string, number[]>();
+  private readonly senderHeld = new Map<string, number>();
   private nextId = 1;
   private held = 0;
+  /** Requests not logged because the log was full. */
+  unlogged = 0;
 
   constructor(
     private readonly limit = 5000,
     private readonly budget = LOG_BUDGET,
+    private readonly senderBudget = SENDER_BUDGET,
+    private readonly senderLimit = 2000,
   ) {}
 
   /** Characters the log holds now. */
@@ -104,31 +139,61 @@ export class RequestLog {
     return this.held;
   }
 
-  add(entry: Omit<LoggedRequest, 'id' | 'time'>): LoggedRequest {
-    const { body, size: bodySize } = keptBody(entry.body);
-    const e: LoggedRequest = { ...entry, body, id: this.nextId++, time: Date.now() };
-    const size = bodySize + entry.path.length + textOf(entry.query).length + textOf(entry.headers).length;
-    this.entries.push({ entry: e, size });
+  /** Logs a request of the sender (its client address); the entry's status can be set on what it returns. */
+  add(entry: Omit<LoggedRequest, 'id' | 'time'>, sender = ''): LoggedRequest {
+    const body = keptBody(entry.body);
+    const e: LoggedRequest = { ...entry, body: undefined, id: this.nextId++, time: Date.now() };
+    const size =
+      (body ? Math.max(64, body.text.length) : 0) +
+      entry.path.length +
+      textOf(entry.query).length +
+      textOf(entry.headers).length;
+    const own = this.bySender.get(sender) ?? [];
+    const fits = () =>
+      own.length < Math.min(this.senderLimit, this.limit) &&
+      (this.senderHeld.get(sender) ?? 0) + size <= Math.min(this.senderBudget, this.budget) &&
+      this.entries.size < this.limit &&
+      this.held + size <= this.budget;
+    while (own.length > 0 && !fits()) this.drop(own.shift()!);
+    if (!fits()) {
+      if (own.length === 0) this.bySender.delete(sender);
+      this.unlogged++;
+      return e;
+    }
+    own.push(e.id);
+    this.bySender.set(sender, own);
+    this.entries.set(e.id, { entry: e, body, none: entry.body as null | undefined, sender, size });
     this.held += size;
-    while (this.entries.length > 1 && (this.entries.length > this.limit || this.held > this.budget))
-      this.held -= this.entries.shift()!.size;
+    this.senderHeld.set(sender, (this.senderHeld.get(sender) ?? 0) + size);
     return e;
   }
 
+  private drop(id: number): void {
+    const s = this.entries.get(id);
+    if (!s) return;
+    this.entries.delete(id);
+    this.held -= s.size;
+    const left = (this.senderHeld.get(s.sender) ?? 0) - s.size;
+    if (left > 0) this.senderHeld.set(s.sender, left);
+    else this.senderHeld.delete(s.sender);
+  }
+
   list(filter: { path?: string; method?: string } = {}): LoggedRequest[] {
-    return this.entries
-      .map((s) => s.entry)
+    return [...this.entries.values()]
       .filter(
-        (e) =>
+        ({ entry: e }) =>
           (!filter.path ||
             e.path === filter.path ||
             (filter.path.endsWith('*') && e.path.startsWith(filter.path.slice(0, -1)))) &&
           (!filter.method || e.method === filter.method.toUpperCase()),
-      );
+      )
+      .map((s) => ({ ...s.entry, body: bodyOf(s.body, s.none) }));
   }
 
   clear(): void {
-    this.entries = [];
+    this.entries.clear();
+    this.bySender.clear();
+    this.senderHeld.clear();
     this.held = 0;
   }
 }

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { DemoContext, DemoUser } from './context';
+import type { DemoContext, DemoState, DemoUser } from './context';
 import { recordsOf, type UserRecords } from './data/userRecords';
 import { fail, type Envelope } from './envelope';
 
@@ -22,6 +22,34 @@ export function numOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
   return null;
+}
+
+/**
+ * The most items a list of a body may hold: more than any filter or form of the app sends (a whole
+ * subway line's stations, every business area of a district), few enough that matching every listing
+ * against the lists of a search stays cheap.
+ */
+export const MAX_LIST_ITEMS = 200;
+
+const tooLong = () => `列表项过多（每项最多${MAX_LIST_ITEMS}个）`;
+
+/** Why a body holds a list too long to take (a JSON array, or a form field given many times), or null. */
+export function listRefusal(body: unknown): string | null {
+  // Bodies nest at most a few dozen levels (the JSON parser refuses deeper ones), so the walk is shallow.
+  const walk = (v: unknown): boolean => {
+    if (v == null || typeof v !== 'object') return false;
+    if (Array.isArray(v)) return v.length > MAX_LIST_ITEMS || v.some(walk);
+    return Object.values(v).some(walk);
+  };
+  return walk(body) ? tooLong() : null;
+}
+
+/** The ids of a comma-separated text ("12,13"), or why they cannot be taken (not ids, or too many). */
+export function idTextOf(text: string, what: string): number[] | string {
+  const parts = text.split(',', MAX_LIST_ITEMS + 1).filter((s) => s.trim() !== '');
+  if (parts.length > MAX_LIST_ITEMS) return tooLong();
+  const ids = parts.map(intOf);
+  return ids.some((id) => id === null) ? `${what}格式错误` : (ids as number[]);
 }
 
 /** The ids of a JSON array (see `intOf`); elements that are no id are left out, anything else is none. */
@@ -84,22 +112,72 @@ export function readerOf(
   return writerOf(ctx, request, fields);
 }
 
+/**
+ * Who sent a write, for the caps of what the backend keeps of it: the token's user, else the client
+ * address (a record's own fields, such as the number of a lead, say nothing of its sender).
+ */
+export function senderOf(ctx: DemoContext, request: FastifyRequest): string {
+  const user = ctx.userOf(request);
+  return user ? `user:${user.userId}` : `address:${request.ip}`;
+}
+
 export function isEnvelope(v: unknown): v is Envelope {
   return v != null && typeof v === 'object' && 'success' in v && 'code' in v;
 }
 
 type Fields = Record<string, unknown>;
 
-/** Runs a write for the token's user with the request's fields. */
+/** Follows and subscriptions one user may keep (every kind together), and what all users keep in all. */
+export const RECORDS_PER_USER = 1000;
+export const RECORDS_IN_ALL = 200_000;
+
+/** What the users of a backend keep in all: follows, subscriptions and visits. */
+const heldInAll = new WeakMap<DemoState, { count: number }>();
+
+function heldOf(state: DemoState): { count: number } {
+  let held = heldInAll.get(state);
+  if (!held) heldInAll.set(state, (held = { count: 0 }));
+  return held;
+}
+
+const followsOf = (r: UserRecords) =>
+  r.buildings.size + r.communities.size + r.houses.size + r.areas.size + r.houseTypes.size + r.notices.size;
+const recordCount = (r: UserRecords) => followsOf(r) + r.history.length;
+
+/**
+ * Why a write may not add a record: a follow or subscription past the user's cap, anything past what all
+ * users keep; null when it may. A write that replaces a record needs no room.
+ */
+export type Room = (kind: 'follow' | 'visit') => string | null;
+
+/** A deleted account's records no longer count. */
+export function releaseRecords(state: DemoState, records: UserRecords): void {
+  heldOf(state).count -= recordCount(records);
+}
+
+/**
+ * Runs a write for the token's user with the request's fields; what it adds or removes counts towards
+ * what all users keep.
+ */
 export function write(
   ctx: DemoContext,
-  action: (user: DemoUser, f: Fields, records: UserRecords) => Envelope,
+  action: (user: DemoUser, f: Fields, records: UserRecords, room: Room) => Envelope,
 ) {
   return async (request: FastifyRequest) => {
     const f = fieldsOf(request);
     const user = writerOf(ctx, request, f);
     if (isEnvelope(user)) return user;
-    return action(user, f, recordsOf(ctx.state, user.userId));
+    const records = recordsOf(ctx.state, user.userId);
+    const held = heldOf(ctx.state);
+    const room: Room = (kind) => {
+      if (kind === 'follow' && followsOf(records) >= RECORDS_PER_USER)
+        return `关注和订阅已达上限（最多${RECORDS_PER_USER}个）`;
+      return held.count >= RECORDS_IN_ALL ? '关注和浏览记录存储已满，暂时无法保存' : null;
+    };
+    const before = recordCount(records);
+    const answer = action(user, f, records, room);
+    held.count += recordCount(records) - before;
+    return answer;
   };
 }
 

@@ -88,13 +88,11 @@ export function leadsOf(state: DemoState): Lead[] {
   return storeOf(state).leads;
 }
 
+/** Keeps a lead; the route holds leads to their caps before. */
 export function addLead(state: DemoState, record: Record<string, unknown>, userId: number | null): Lead {
   const s = storeOf(state);
   const lead: Lead = { id: s.nextLeadId++, time: nowText(), record, userId };
   s.leads.push(lead);
-  const same = s.leads.filter((l) => l.record.mobile === record.mobile);
-  if (same.length > MAX_LEADS_PER_NUMBER) s.leads.splice(s.leads.indexOf(same[0]), 1);
-  if (s.leads.length > MAX_LEADS) s.leads.splice(0, s.leads.length - MAX_LEADS);
   return lead;
 }
 
@@ -117,10 +115,6 @@ export function recordsOf(state: DemoState, userId: number): UserRecords {
   }
   return r;
 }
-
-/** Leads kept in all, and per number; past them the oldest go. */
-export const MAX_LEADS = 10_000;
-export const MAX_LEADS_PER_NUMBER = 200;
 
 /**
  * A deleted account: its records (follows, subscriptions, history and what hangs on them) are gone, and

@@ -5,9 +5,13 @@ import type { ImConversation, ImElem, ImImage, ImMessage } from '../../src/platf
 import {
   ImServiceCode,
   type ClientFrame,
+  type ImEndReason,
+  type ServerEvent,
   type ServerFrame,
   type WireOutgoingElem,
 } from '../../src/platform/im/wire';
+import { maskMobile } from '../accounts';
+import { Quota, sizeText } from '../quota';
 import { appBuildSetting } from '../buildSettings';
 import { pictureAddress } from '../pictures';
 import { sniffImage } from '../routes/user';
@@ -21,9 +25,11 @@ import { imSecret, sigTtlSeconds, signUserSig, verifyUserSig } from './signature
 /** A live socket of a logged-in (or logging-in) client. */
 export interface ImConnection {
   send(frame: ServerFrame): void;
-  /** Closes the socket as a dropped network would (no close handshake). */
-  drop(): void;
-  close(): void;
+  /**
+   * Ends the socket's login at once, whatever the peer does next: told why (`event`) and closed, or,
+   * with none, dropped as a lost network would (no close handshake).
+   */
+  end(event: ServerEvent | null): void;
   /** "http(s)://host" the socket came to; picture and voice addresses are made on it. */
   origin: string;
 }
@@ -38,6 +44,10 @@ interface StoredMessage {
   elem: ImElem;
   /** The receiver has read it. */
   read: boolean;
+  /** Bytes it counts against the customer's store. */
+  bytes: number;
+  /** Its place among all messages of the service. */
+  order: number;
 }
 
 interface StoredFile {
@@ -78,22 +88,32 @@ export class ImRefusal extends Error {
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
 /** Longest text (and custom message) the service keeps for the life of the process. */
 export const MAX_TEXT_CHARS = 2000;
-const MAX_CUSTOM_CHARS = 16 * 1024;
+export const MAX_CUSTOM_CHARS = 16 * 1024;
 
 /*
- * What the service keeps is bounded: the newest messages of a conversation, the newest entries of a
- * mailbox, pictures and voices per customer and in all (the oldest go first) and for a week at most,
- * and the test switches' lists.
+ * What the service keeps is bounded per customer and in all: conversations, messages (the advisors' in
+ * the customer's conversations count too) and their bytes, pictures and voices; past a cap a message is
+ * refused and what is stored stays. Files are kept a week at most. A mailbox keeps the newest entries of
+ * its own user for a client that comes back; the history keeps them all.
  */
 // Above the thousand-message histories the benchmark flings through, with the chat's own opening messages.
 export const MAX_CONVERSATION_MESSAGES = 2000;
+export const MAX_CONVERSATIONS = 100;
+export const MESSAGES_PER_USER = 10_000;
+export const MESSAGE_BYTES_PER_USER = 16 * 1024 * 1024;
+export const MESSAGES_IN_ALL = 500_000;
+export const MESSAGE_BYTES_IN_ALL = 256 * 1024 * 1024;
 export const MAX_MAILBOX_ENTRIES = 500;
+export const FILES_PER_USER = 2000;
 export const FILE_QUOTA_BYTES = 64 * 1024 * 1024;
 export const FILE_BUDGET_BYTES = 512 * 1024 * 1024;
 export const FILE_TTL_MS = 7 * 24 * 3600 * 1000;
-export const MAX_LOGGED = 5000;
+/** Advisor notices one user may leave, and all users together; the longest text of one. */
+export const NOTICES_PER_USER = 200;
+export const MAX_NOTICES = 10_000;
+export const NOTICE_TEXT_MAX = 100;
 
-/** Adds to a list that keeps only its newest `max` entries. */
+/** Adds to a mailbox, which keeps only its user's newest `max` entries. */
 function pushBounded<T>(list: T[], item: T, max: number): void {
   list.push(item);
   if (list.length > max) list.splice(0, list.length - max);
@@ -105,14 +125,41 @@ export interface AdvisorPace {
   replyMs: number;
 }
 
+/** A note to an advisor that a customer consults; `sender` is the user who left it. */
+export interface AdvisorNotice {
+  sid: string;
+  cusMobile: string;
+  msg: string;
+  at: number;
+  sender: string;
+}
+
 export class ImService {
   readonly secret = imSecret();
   /** Remaining signature requests that the service refuses (a test switch). */
   failSignatures = 0;
   pace: AdvisorPace = { readMs: 800, replyMs: 1500 };
-  readonly received: ReceivedEntry[] = [];
-  readonly notices: { sid: string; cusMobile: string; msg: string; at: number }[] = [];
-  private fileBytes = 0;
+  readonly notices: AdvisorNotice[] = [];
+  private readonly noticeQuota = new Quota(
+    { what: '顾问通知', unit: '条' },
+    { count: NOTICES_PER_USER },
+    { count: MAX_NOTICES },
+  );
+  private readonly conversationQuota = new Quota(
+    { what: '聊天会话', unit: '个' },
+    { count: MAX_CONVERSATIONS },
+    { count: MAX_CONVERSATIONS * 1000 },
+  );
+  private readonly messageQuota = new Quota(
+    { what: '聊天消息', unit: '条' },
+    { count: MESSAGES_PER_USER, bytes: MESSAGE_BYTES_PER_USER },
+    { count: MESSAGES_IN_ALL, bytes: MESSAGE_BYTES_IN_ALL },
+  );
+  private readonly fileQuota = new Quota(
+    { what: '聊天图片和语音', unit: '个' },
+    { count: FILES_PER_USER, bytes: FILE_QUOTA_BYTES },
+    { count: FILES_PER_USER * 100, bytes: FILE_BUDGET_BYTES },
+  );
   private readonly conversations = new Map<string, Conversation>();
   private readonly files = new Map<string, StoredFile>();
   private readonly connections = new Map<string, ImConnection>();
@@ -145,27 +192,22 @@ export class ImService {
   }
 
   /** Ends the user's socket: told why and closed, or dropped without a word; false when not online. */
-  private endConnection(identifier: string, why: 'kickedOffline' | 'userSigExpired' | null): boolean {
+  private endConnection(identifier: string, event: ServerEvent | null): boolean {
     const conn = this.connections.get(identifier);
     if (!conn) return false;
     this.connections.delete(identifier);
-    if (why) {
-      conn.send({ event: why, data: null });
-      conn.close();
-    } else {
-      conn.drop();
-    }
+    conn.end(event);
     return true;
   }
 
   /** The signature of a user expires now: the live socket is told and closed, later logins need a new one. */
   expireSignature(identifier: string): boolean {
     this.notBefore.set(identifier, this.nowS() + 1);
-    return this.endConnection(identifier, 'userSigExpired');
+    return this.endConnection(identifier, { event: 'userSigExpired', data: null });
   }
 
-  kick(identifier: string): boolean {
-    return this.endConnection(identifier, 'kickedOffline');
+  kick(identifier: string, reason: ImEndReason = 'kicked'): boolean {
+    return this.endConnection(identifier, kickedOffline(reason));
   }
 
   /** Drops the user's socket as a lost network would; the client comes back by itself. */
@@ -179,20 +221,45 @@ export class ImService {
    */
   removeUser(identifier: string): void {
     this.notBefore.set(identifier, Number.MAX_SAFE_INTEGER);
-    this.endConnection(identifier, 'kickedOffline');
+    this.endConnection(identifier, kickedOffline('accountDeleted'));
     for (const [key, c] of this.conversations) {
       if (c.customer !== identifier) continue;
       this.conversations.delete(key);
+      this.conversationQuota.remove(identifier);
+      for (const m of c.messages) this.messageQuota.remove(identifier, m.bytes);
     }
     for (const [id, f] of this.files) if (f.owner === identifier) this.dropFile(id);
     this.boxes.delete(identifier);
     this.profiles.delete(identifier);
-    const from = this.received.filter((r) => r.from !== identifier);
-    this.received.splice(0, this.received.length, ...from);
   }
 
-  addNotice(notice: { sid: string; cusMobile: string; msg: string; at: number }): void {
-    pushBounded(this.notices, notice, MAX_LOGGED);
+  /** Keeps an advisor notice of the sender, or says why not (the sender's or the service's cap). */
+  addNotice(notice: AdvisorNotice): string | null {
+    const refusal = this.noticeQuota.claim(notice.sender);
+    if (!refusal) this.notices.push(notice);
+    return refusal;
+  }
+
+  /** A deleted account's number no longer shows in the notices it left. */
+  maskNotices(mobile: string): void {
+    for (const n of this.notices) if (n.cusMobile === mobile) n.cusMobile = maskMobile(mobile);
+  }
+
+  /** What users sent, in the order it came (a test switch lists it). */
+  received(): ReceivedEntry[] {
+    const sent: StoredMessage[] = [];
+    for (const c of this.conversations.values())
+      for (const m of c.messages) if (m.from === c.customer) sent.push(m);
+    return sent
+      .sort((a, b) => a.order - b.order)
+      .map((m) => ({
+        from: m.from,
+        to: m.to,
+        msgID: m.msgID,
+        timestamp: m.timestamp,
+        kind: m.elem.kind,
+        text: m.elem.kind === 'text' ? m.elem.text : m.elem.kind === 'custom' ? m.elem.data : '',
+      }));
   }
 
   isOnline(identifier: string): boolean {
@@ -325,16 +392,35 @@ export class ImService {
       .map((m) => this.view(user, m, origin));
   }
 
-  /** Users' messages and advisors' pushes, in order. */
+  /**
+   * Users' messages and advisors' pushes, in order; they count against the customer's store. Past one of
+   * its caps the message is refused (with the files it brought) and the conversation stays as it was.
+   */
   private store(from: string, to: string, elem: ImElem): StoredMessage {
     const customer = from.startsWith('customer_') ? from : to;
     const advisor = customer === from ? to : from;
     const key = this.conversationKey(customer, advisor);
-    let c = this.conversations.get(key);
-    if (!c) this.conversations.set(key, (c = { customer, advisor, messages: [] }));
-    const last = c.messages[c.messages.length - 1];
+    const bytes = elemBytes(elem);
+    const c = this.conversations.get(key);
+    const refusal =
+      (c ? null : this.conversationQuota.refusal(customer)) ??
+      (c && c.messages.length >= MAX_CONVERSATION_MESSAGES
+        ? `该会话的消息已达上限（最多${MAX_CONVERSATION_MESSAGES}条）`
+        : null) ??
+      this.messageQuota.refusal(customer, bytes);
+    if (refusal) {
+      for (const id of fileIdsOf(elem)) this.dropFile(id);
+      throw new ImRefusal(ImServiceCode.storageFull, refusal);
+    }
+    const conversation = c ?? { customer, advisor, messages: [] };
+    if (!c) {
+      this.conversations.set(key, conversation);
+      this.conversationQuota.add(customer);
+    }
+    const last = conversation.messages[conversation.messages.length - 1];
+    const order = ++this.msgCounter;
     const msg: StoredMessage = {
-      msgID: `${this.nowS()}-${++this.msgCounter}-${randomUUID().slice(0, 8)}`,
+      msgID: `${this.nowS()}-${order}-${randomUUID().slice(0, 8)}`,
       seq: (last?.seq ?? 0) + 1,
       // A message is never older than the one before it, so the order of a conversation is its time order.
       timestamp: Math.max(this.nowS(), last?.timestamp ?? 0),
@@ -342,12 +428,11 @@ export class ImService {
       to,
       elem,
       read: false,
+      bytes,
+      order,
     };
-    c.messages.push(msg);
-    if (c.messages.length > MAX_CONVERSATION_MESSAGES) {
-      for (const old of c.messages.splice(0, c.messages.length - MAX_CONVERSATION_MESSAGES))
-        for (const id of fileIdsOf(old.elem)) this.dropFile(id);
-    }
+    conversation.messages.push(msg);
+    this.messageQuota.add(customer, bytes);
     return msg;
   }
 
@@ -373,27 +458,20 @@ export class ImService {
   // ---- files ----
 
   /**
-   * Keeps a file of the customer's conversation. Files past a week go, then the customer's oldest past
-   * its quota, then anyone's oldest past the service's budget (maps keep their insertion order).
+   * Keeps a file of the customer's conversation. Files past a week go; past the customer's quota or the
+   * service's budget the file is refused, and nobody's files make room for it.
    */
   private keepFile(type: string, bytes: Buffer, owner: string): string {
     const now = this.now();
-    for (const [id, f] of this.files) if (f.at <= now - FILE_TTL_MS) this.dropFile(id);
-    let own = bytes.length;
-    for (const f of this.files.values()) if (f.owner === owner) own += f.bytes.length;
+    // Maps keep their insertion order: the oldest files come first.
     for (const [id, f] of this.files) {
-      if (own <= FILE_QUOTA_BYTES) break;
-      if (f.owner !== owner) continue;
-      own -= f.bytes.length;
+      if (f.at > now - FILE_TTL_MS) break;
       this.dropFile(id);
     }
-    for (const id of this.files.keys()) {
-      if (this.fileBytes + bytes.length <= FILE_BUDGET_BYTES) break;
-      this.dropFile(id);
-    }
+    const refusal = this.fileQuota.claim(owner, bytes.length);
+    if (refusal) throw new ImRefusal(ImServiceCode.storageFull, refusal);
     const id = randomUUID();
     this.files.set(id, { type, bytes, owner, at: now });
-    this.fileBytes += bytes.length;
     return id;
   }
 
@@ -401,7 +479,7 @@ export class ImService {
     const f = this.files.get(id);
     if (!f) return;
     this.files.delete(id);
-    this.fileBytes -= f.bytes.length;
+    this.fileQuota.remove(f.owner, f.bytes.length);
   }
 
   file(id: string): StoredFile | null {
@@ -410,27 +488,32 @@ export class ImService {
 
   private decode(data: unknown, what: string): Buffer {
     if (typeof data !== 'string' || data === '')
-      throw new ImRefusal(ImServiceCode.badFile, `${what}: no data`);
+      throw new ImRefusal(ImServiceCode.badFile, `${what}内容为空`);
     const bytes = Buffer.from(data, 'base64');
-    if (bytes.length === 0 || bytes.length > MAX_FILE_BYTES)
-      throw new ImRefusal(ImServiceCode.badFile, `${what}: empty or larger than 10 MiB`);
+    if (bytes.length === 0) throw new ImRefusal(ImServiceCode.badFile, `${what}内容为空`);
+    if (bytes.length > MAX_FILE_BYTES)
+      throw new ImRefusal(ImServiceCode.badFile, `${what}不能超过${sizeText(MAX_FILE_BYTES)}`);
     return bytes;
   }
 
   private pictureElem(owner: string, data: unknown, thumbData: unknown): ImElem {
-    const original = this.decode(data, 'picture');
+    const original = this.decode(data, '图片');
     const type = sniffImage(original)?.type;
     const size = imageSize(original);
-    if (!type || !size)
-      throw new ImRefusal(ImServiceCode.badFile, 'picture: not a PNG, JPEG or WebP picture');
+    if (!type || !size) throw new ImRefusal(ImServiceCode.badFile, '只能发送PNG、JPEG或WebP格式的图片');
+    // The thumbnail is read before anything is kept: a refused one leaves no file behind.
+    const small = thumbData == null ? null : this.decode(thumbData, '缩略图');
+    const smallType = small && sniffImage(small)?.type;
+    const smallSize = small && imageSize(small);
     const id = this.keepFile(type, original, owner);
     let thumb: ImImage = { type: 'thumb', url: `/im/file/${id}`, ...size };
-    if (thumbData != null) {
-      const small = this.decode(thumbData, 'thumbnail');
-      const smallType = sniffImage(small)?.type;
-      const smallSize = imageSize(small);
-      if (smallType && smallSize)
+    if (small && smallType && smallSize) {
+      try {
         thumb = { type: 'thumb', url: `/im/file/${this.keepFile(smallType, small, owner)}`, ...smallSize };
+      } catch (e) {
+        this.dropFile(id);
+        throw e;
+      }
     }
     return {
       kind: 'image',
@@ -450,27 +533,26 @@ export class ImService {
   private elemOf(owner: string, wire: WireOutgoingElem): ImElem {
     switch (wire?.kind) {
       case 'text':
-        if (typeof wire.text !== 'string') throw new ImRefusal(ImServiceCode.badRequest, 'text: not a text');
+        if (typeof wire.text !== 'string') throw new ImRefusal(ImServiceCode.badRequest, '消息内容有误');
         if (wire.text.length > MAX_TEXT_CHARS)
           throw new ImRefusal(ImServiceCode.badRequest, `消息不能超过${MAX_TEXT_CHARS}个字`);
         return { kind: 'text', text: wire.text };
       case 'custom':
-        if (typeof wire.data !== 'string')
-          throw new ImRefusal(ImServiceCode.badRequest, 'custom: not a text');
+        if (typeof wire.data !== 'string') throw new ImRefusal(ImServiceCode.badRequest, '消息内容有误');
         if (wire.data.length > MAX_CUSTOM_CHARS)
-          throw new ImRefusal(ImServiceCode.badRequest, 'custom: too long');
+          throw new ImRefusal(ImServiceCode.badRequest, `消息内容过长（最多${MAX_CUSTOM_CHARS}个字符）`);
         return { kind: 'custom', data: wire.data };
       case 'image':
         return this.pictureElem(owner, wire.data, wire.thumb);
       case 'sound': {
-        const bytes = this.decode(wire.data, 'voice');
+        const bytes = this.decode(wire.data, '语音');
         const type = sniffAudio(bytes);
-        if (!type) throw new ImRefusal(ImServiceCode.badFile, 'voice: not an audio file');
+        if (!type) throw new ImRefusal(ImServiceCode.badFile, '语音格式有误');
         const duration = Math.max(0, Math.min(600, Math.trunc(Number(wire.duration) || 0)));
         return this.soundElem(owner, bytes, type, duration);
       }
       default:
-        throw new ImRefusal(ImServiceCode.badRequest, 'unknown element');
+        throw new ImRefusal(ImServiceCode.badRequest, '不支持的消息类型');
     }
   }
 
@@ -479,9 +561,9 @@ export class ImService {
   /** Checks a login; the connection becomes the user's one socket (an older one is kicked off). */
   login(conn: ImConnection, frame: Extract<ClientFrame, { op: 'login' }>): string {
     if (this.appId && frame.appId !== this.appId)
-      throw new ImRefusal(ImServiceCode.badAppId, 'unknown app id');
+      throw new ImRefusal(ImServiceCode.badAppId, '聊天应用标识有误');
     if (typeof frame.userId !== 'string' || !/^customer_\w+$/.test(frame.userId))
-      throw new ImRefusal(ImServiceCode.badRequest, 'bad user id');
+      throw new ImRefusal(ImServiceCode.badRequest, '用户标识有误');
     const check = verifyUserSig(
       this.secret,
       String(frame.userSig ?? ''),
@@ -490,17 +572,14 @@ export class ImService {
     );
     if (!check.ok) {
       throw check.reason === 'expired'
-        ? new ImRefusal(ImServiceCode.signatureExpired, 'user signature expired')
-        : new ImRefusal(ImServiceCode.badSignature, 'bad user signature');
+        ? new ImRefusal(ImServiceCode.signatureExpired, '登录签名已过期')
+        : new ImRefusal(ImServiceCode.badSignature, '登录签名无效');
     }
     if (check.payload.identifier !== frame.userId || check.payload.appId !== this.appId)
-      throw new ImRefusal(ImServiceCode.badSignature, 'the signature is not for this user');
+      throw new ImRefusal(ImServiceCode.badSignature, '登录签名无效');
     const user = frame.userId;
     const old = this.connections.get(user);
-    if (old && old !== conn) {
-      old.send({ event: 'kickedOffline', data: null });
-      old.close();
-    }
+    if (old && old !== conn) old.end(kickedOffline('otherLogin'));
     this.connections.set(user, conn);
     return user;
   }
@@ -522,20 +601,8 @@ export class ImService {
 
   send(user: string, conn: ImConnection, receiver: unknown, wire: WireOutgoingElem): ImMessage {
     if (typeof receiver !== 'string' || !this.advisorOf(receiver))
-      throw new ImRefusal(ImServiceCode.unknownPeer, 'unknown receiver');
+      throw new ImRefusal(ImServiceCode.unknownPeer, '顾问不存在');
     const msg = this.store(user, receiver, this.elemOf(user, wire));
-    pushBounded(
-      this.received,
-      {
-        from: user,
-        to: receiver,
-        msgID: msg.msgID,
-        timestamp: msg.timestamp,
-        kind: msg.elem.kind,
-        text: msg.elem.kind === 'text' ? msg.elem.text : msg.elem.kind === 'custom' ? msg.elem.data : '',
-      },
-      MAX_LOGGED,
-    );
     const view = this.view(user, msg, conn.origin);
     this.later(0, () => {
       this.connections.get(user)?.send({ event: 'messageSendSucc', data: view });
@@ -546,7 +613,7 @@ export class ImService {
   }
 
   markRead(user: string, peer: unknown): void {
-    if (typeof peer !== 'string') throw new ImRefusal(ImServiceCode.badRequest, 'bad peer');
+    if (typeof peer !== 'string') throw new ImRefusal(ImServiceCode.badRequest, '会话对象有误');
     const c = this.conversationWith(user, peer);
     if (!c) return;
     let changed = false;
@@ -571,12 +638,15 @@ export class ImService {
       const m = c.messages.find((x) => x.msgID === msgID);
       if (m?.elem.kind === 'sound') return this.absolute(origin, m.elem.url);
     }
-    throw new ImRefusal(ImServiceCode.badRequest, 'no such voice');
+    throw new ImRefusal(ImServiceCode.badRequest, '语音不存在');
   }
 
   // ---- advisors ----
 
-  /** A message from an advisor to a user (the advisors' side, and the test switch). */
+  /**
+   * A message from an advisor to a user (the advisors' side, and the test switch); refused (ImRefusal) when
+   * the customer's store is full.
+   */
   push(advisor: string, customer: string, elem: ImElem): StoredMessage {
     const msg = this.store(advisor, customer, elem);
     this.deliver(msg);
@@ -623,13 +693,15 @@ export class ImService {
     });
     const kind = customKind(msg.elem);
     if (kind === 5 || kind === 7) {
-      this.later(this.pace.replyMs, () => {
-        this.push(advisorId, user, {
-          kind: 'text',
-          text: `您好，我是置业顾问${advisor.name}，您看的这套房源我很熟悉，有什么想了解的都可以问我。`,
-        });
-        this.push(advisorId, user, { kind: 'custom', data: JSON.stringify({ type: 12 }) });
-      });
+      this.later(this.pace.replyMs, () =>
+        this.answer(advisorId, user, [
+          {
+            kind: 'text',
+            text: `您好，我是置业顾问${advisor.name}，您看的这套房源我很熟悉，有什么想了解的都可以问我。`,
+          },
+          { kind: 'custom', data: JSON.stringify({ type: 12 }) },
+        ]),
+      );
     } else if (msg.elem.kind === 'text') {
       const replies = [
         '收到，我帮您查一下，稍后回复您。',
@@ -637,11 +709,30 @@ export class ImService {
         '您好，方便的话我们可以约个时间实地看看。',
       ];
       this.later(this.pace.replyMs, () =>
-        this.push(advisorId, user, { kind: 'text', text: replies[msg.seq % replies.length] }),
+        this.answer(advisorId, user, [{ kind: 'text', text: replies[msg.seq % replies.length] }]),
       );
     }
   }
+
+  /** The advisor's own answers; a customer whose store is full gets none (the user's sends are refused). */
+  answer(advisor: string, customer: string, elems: ImElem[]): void {
+    try {
+      for (const elem of elems) this.push(advisor, customer, elem);
+    } catch (e) {
+      if (!(e instanceof ImRefusal)) throw e;
+    }
+  }
 }
+
+/** What one message counts in its customer's store: its text, or the address of its files. */
+function elemBytes(elem: ImElem): number {
+  if (elem.kind === 'text') return Buffer.byteLength(elem.text);
+  if (elem.kind === 'custom') return Buffer.byteLength(elem.data);
+  return Buffer.byteLength(JSON.stringify(elem));
+}
+
+/** The event that ends a login, with the reason. */
+const kickedOffline = (reason: ImEndReason): ServerEvent => ({ event: 'kickedOffline', data: { reason } });
 
 /** The ids of the service's files a message refers to. */
 function fileIdsOf(elem: ImElem): string[] {

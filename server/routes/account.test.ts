@@ -198,6 +198,11 @@ describe('one-tap login', () => {
       () => new Carrier(SIM, Buffer.from('not the secret')).issue(SIM)!,
     ],
     ['a token with a signature cut short', (valid) => valid.slice(0, -4)],
+    ['a token with a "=" after its signature', (valid) => `${valid}=`],
+    [
+      'a token with a character no Base64 text has in its signature',
+      (valid) => `${valid.slice(0, -2)}!${valid.slice(-2)}`,
+    ],
     ['broken text', () => 'dsim2.%%%.%%%'],
   ])('refuses %s', async (_label, make) => {
     const valid = (await carrierToken(SIM)).data!.loginToken as string;
@@ -224,9 +229,6 @@ describe('passwords', () => {
 
   it('sets a forgotten password with a code and then logs in with its digest only', async () => {
     expect(await post('user/login', { username: mobile, password: digest })).toMatchObject({ code: 40003 });
-    expect(await post('user/password/forgot', { mobile, smsCode: '1', password: digest })).toMatchObject({
-      code: 40005,
-    });
     await smsLogin(mobile);
 
     const code = await codeFor(mobile);
@@ -244,6 +246,20 @@ describe('passwords', () => {
     expect(await post('user/login', { username: mobile, password: md5('abcd12345') })).toMatchObject({
       code: 40003,
       message: '账号或密码错误',
+    });
+  });
+
+  it('answers a number without an account as one with an account, until the code is right', async () => {
+    const known = '13700000032';
+    const unknown = '13700000033';
+    await smsLogin(known);
+    const forgot = (m: string, smsCode: string) =>
+      post('user/password/forgot', { mobile: m, smsCode, password: digest });
+    for (const code of ['', '000000']) expect(await forgot(unknown, code)).toEqual(await forgot(known, code));
+    // The holder of the number, who got its code, learns that it has none.
+    expect(await forgot(unknown, await codeFor(unknown))).toMatchObject({
+      code: 40005,
+      message: '该手机号尚未注册',
     });
   });
 
@@ -356,6 +372,27 @@ describe('limits', () => {
       const got = answers.map((a) => (a.code === 0 ? 0 : a.message)).sort();
       expect(got).toEqual([...expected].sort());
       expect(answers.filter((a) => a.code !== 0).every((a) => a.code === 42900)).toBe(true);
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it('counts the logins of every kind and the password settings of one address together', async () => {
+    const { server, at } = await limitedServer('loginAddress=4/600');
+    try {
+      const tries: [string, Record<string, string>][] = [
+        ['sms/login', { mobile: '13700000130', smsCode: '000000' }],
+        ['user/login', { username: '13700000130', password: md5('x') }],
+        ['mobile/login', { loginToken: 'x' }],
+        ['user/password/forgot', { mobile: '13700000130', smsCode: '000000', password: md5('x') }],
+        ['sms/login', { mobile: '13700000130', smsCode: '000000' }],
+        ['user/password/reset', { mobile: '13700000130', smsCode: '000000', password: md5('x') }],
+      ];
+      const answers = [];
+      for (const [path, fields] of tries) answers.push(await post(path, fields, undefined, at));
+      expect(answers.map((a) => a.code === 42900)).toEqual([false, false, false, false, true, true]);
+      expect(answers[4].message).toMatch(/^登录过于频繁，请\d+分钟后再试$/);
+      expect(answers[5].message).toMatch(/^操作过于频繁，请\d+分钟后再试$/);
     } finally {
       await server.app.close();
     }

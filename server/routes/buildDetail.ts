@@ -1,7 +1,13 @@
 import type { RouteGroup } from '../context';
 import { buildDetailOf, buildInfoOf, recommendationsOf } from '../data/detailWire';
 import { fail, ok } from '../envelope';
-import { intOf } from '../userForm';
+import { idTextOf, intOf, senderOf } from '../userForm';
+import { Quota } from '../quota';
+
+/** Tag agreements one sender may add, and all senders together; the longest device id. */
+export const AGREES_PER_SENDER = 200;
+export const MAX_AGREES = 100_000;
+const PHONE_ID_MAX = 64;
 import type { Building } from '../data/types';
 import type { World } from '../data/world';
 
@@ -21,7 +27,8 @@ const NO_BID = () => fail(400, '楼盘id不能为空');
  * exist), its recommendations, the basic information, and the feature tags' agreement counts, which each
  * device ("phoneId") can agree with once; agreements last for the life of the process.
  */
-const buildDetail: RouteGroup = (app, { world }) => {
+const buildDetail: RouteGroup = (app, ctx) => {
+  const { world } = ctx;
   app.get('/api/build/home', async (request) => {
     const b = buildingOf(world, request.query as Query);
     if (b === 'bad') return NO_BID();
@@ -40,12 +47,17 @@ const buildDetail: RouteGroup = (app, { world }) => {
     return ok(b ? buildInfoOf(world, b) : null);
   });
 
-  /** Devices that agreed with a tag, by `${bid}:${featureId}`. */
-  const agreed = new Map<string, Set<string>>();
+  /** Devices that agreed with a tag, with who sent each, by `${bid}:${featureId}`. */
+  const agreed = new Map<string, Map<string, string>>();
+  const agreeQuota = new Quota(
+    { what: '点赞', unit: '个' },
+    { count: AGREES_PER_SENDER },
+    { count: MAX_AGREES },
+  );
   const agreers = (bid: number, featureId: number) => {
     const key = `${bid}:${featureId}`;
     let set = agreed.get(key);
-    if (!set) agreed.set(key, (set = new Set()));
+    if (!set) agreed.set(key, (set = new Map()));
     return set;
   };
 
@@ -54,9 +66,8 @@ const buildDetail: RouteGroup = (app, { world }) => {
     const b = buildingOf(world, q);
     if (b === 'bad') return NO_BID();
     if (!b) return fail(1, '楼盘不存在');
-    const text = typeof q.featureIds === 'string' ? q.featureIds : '';
-    const ids = text === '' ? [] : text.split(',').map(intOf);
-    if (ids.some((id) => id === null)) return fail(400, '标签id格式错误');
+    const ids = idTextOf(typeof q.featureIds === 'string' ? q.featureIds : '', '标签id');
+    if (typeof ids === 'string') return fail(400, ids);
     const phoneId = typeof q.phoneId === 'string' ? q.phoneId : '';
     return ok(
       b.featuresList
@@ -81,11 +92,22 @@ const buildDetail: RouteGroup = (app, { world }) => {
     const type = intOf(q.type);
     const phoneId = typeof q.phoneId === 'string' ? q.phoneId.trim() : '';
     if (phoneId === '') return fail(400, '设备id不能为空');
+    if (phoneId.length > PHONE_ID_MAX) return fail(400, '设备id格式错误');
     if (type !== 1 && type !== 2) return fail(400, '操作类型错误');
     if (featureId === null || !b.featuresList.some((f) => f.id === featureId)) return fail(1, '标签不存在');
     const who = agreers(b.bid, featureId);
-    if (type === 1) who.add(phoneId);
-    else who.delete(phoneId);
+    // A tag's agreements need no login: they count against the sender (the token's user, else the client
+    // address), whichever device ids it names.
+    const sender = senderOf(ctx, request);
+    const by = who.get(phoneId);
+    if (type === 1 && by === undefined) {
+      const full = agreeQuota.claim(sender);
+      if (full) return fail(1, full);
+      who.set(phoneId, sender);
+    } else if (type === 2 && by !== undefined) {
+      who.delete(phoneId);
+      agreeQuota.remove(by);
+    }
     return ok(null, type === 1 ? '点赞成功' : '已取消');
   });
 };

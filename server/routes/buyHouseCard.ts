@@ -1,15 +1,17 @@
-import type { RouteGroup } from '../context';
+import type { DemoContext, DemoState, DemoUser, RouteGroup } from '../context';
 import { buyHouseCardsOf, cardOf, matchCard, matchingBuildings, type CardInput } from '../data/buyHouseCards';
 import { newHouseItem } from '../data/itemWire';
 import { fail, ok, type Envelope } from '../envelope';
 import { fieldsOf, idsOf, intOf, isEnvelope, numOf, writerOf } from '../userForm';
 import type { World } from '../data/world';
 import { FORM_BODY_LIMIT } from '../limits';
+import { quotaOf, type Quota } from '../quota';
 
 type Fields = Record<string, unknown>;
 
-/** Cards one user may keep, and business areas one card may name (the editor offers one district's). */
+/** Cards one user may keep, and all users together; business areas one card may name (the editor offers one district's). */
 export const MAX_CARDS = 20;
+export const MAX_CARDS_IN_ALL = 50_000;
 export const MAX_CARD_STREETS = 50;
 /** Buildings the recommendations list at most. */
 const RECOMMENDED = 20;
@@ -49,6 +51,15 @@ function cardInputOf(world: World, f: Fields): CardInput | Envelope {
   };
 }
 
+const cardQuotaOf = (state: DemoState): Quota =>
+  quotaOf(state, { what: '找房卡', unit: '张' }, { count: MAX_CARDS }, { count: MAX_CARDS_IN_ALL });
+
+/** A deleted account's cards no longer count. */
+export function forgetCards(ctx: DemoContext, user: DemoUser): void {
+  const cards = buyHouseCardsOf(ctx.world, ctx.state, user, ctx.config.demoAccountMobile);
+  cardQuotaOf(ctx.state).remove(`user:${user.userId}`, 0, cards.length);
+}
+
 /**
  * The logged-in user's buy-house cards: the list ("/user/buyHouseCard/selectInfo"), saving a new card or
  * the one of "id" ("saveOrUpdate", JSON body), deleting one ("deleteById"), how a building meets the first
@@ -64,6 +75,7 @@ const buyHouseCard: RouteGroup = (app, ctx) => {
     if (isEnvelope(user)) return user;
     return buyHouseCardsOf(world, state, user, config.demoAccountMobile);
   };
+  const senderOf = (request: Parameters<typeof ctx.userOf>[0]) => `user:${ctx.userOf(request)?.userId}`;
 
   app.post('/user/buyHouseCard/selectInfo', async (request) => {
     const cards = userAndCards(fieldsOf(request), request);
@@ -79,6 +91,8 @@ const buyHouseCard: RouteGroup = (app, ctx) => {
     const at = input.id === null ? -1 : cards.findIndex((c) => c.id === input.id);
     if (input.id !== null && at < 0) return fail(1, '找房卡不存在');
     if (at < 0 && cards.length >= MAX_CARDS) return fail(1, `找房卡最多保存${MAX_CARDS}张`);
+    const full = at < 0 ? cardQuotaOf(state).claim(senderOf(request)) : null;
+    if (full) return fail(1, full);
     const card = cardOf(world, input);
     if (at >= 0) cards[at] = card;
     else cards.push(card);
@@ -93,6 +107,7 @@ const buyHouseCard: RouteGroup = (app, ctx) => {
     const at = id === null ? -1 : cards.findIndex((c) => c.id === id);
     if (at < 0) return fail(1, '找房卡不存在');
     cards.splice(at, 1);
+    cardQuotaOf(state).remove(senderOf(request));
     return ok(null, '删除成功');
   });
 

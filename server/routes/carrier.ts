@@ -12,7 +12,7 @@ import { perAddress } from '../limits';
 const carrier: RouteGroup = (app, ctx) => {
   app.post(
     '/carrier/loginToken',
-    perAddress(ctx.config.limits.carrierAddress, '本机号码认证过于频繁'),
+    perAddress(ctx.config.limits, 'carrierAddress', '本机号码认证过于频繁'),
     async (request) => {
       const loginToken = carrierOf(ctx).issue(field(request.body, 'sim'));
       return loginToken ? ok({ loginToken }) : fail(...AccountError.oneTapFailed);

@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteGroup } from '../context';
+import type { DemoState, RouteGroup } from '../context';
 import {
   activityDeals,
   brandDeals,
   goodsById,
+  hasTaken,
   newOpenings,
   subsidyDeals,
   SUBSIDY,
@@ -17,6 +18,14 @@ import {
 import { recordsOf } from '../data/userRecords';
 import { fail, ok } from '../envelope';
 import { fieldsOf, intOf, writerOf, isEnvelope } from '../userForm';
+import { quotaOf, type Quota } from '../quota';
+
+/** Coupons and sign-ups one user may take, and all users together. */
+export const TAKINGS_PER_USER = 200;
+export const MAX_TAKINGS = 100_000;
+
+const takingQuotaOf = (state: DemoState): Quota =>
+  quotaOf(state, { what: '领取的优惠', unit: '个' }, { count: TAKINGS_PER_USER }, { count: MAX_TAKINGS });
 
 /** How many deals of each kind the deals page gets; its lists show three and link to the rest. */
 const INDEX_DEALS = 6;
@@ -103,6 +112,12 @@ const coupon: RouteGroup = (app, ctx) => {
     const id = intOf(f.couponId);
     const goods = id === null ? null : goodsById(world, id);
     if (!goods) return fail(1, '优惠不存在');
+    const quota = takingQuotaOf(state);
+    const sender = `user:${user.userId}`;
+    if (!hasTaken(state, user.userId, goods.pid)) {
+      const full = quota.claim(sender);
+      if (full) return fail(1, full);
+    }
     take(state, user, goods, Date.now());
     return ok(null, goods.goodsType === SUBSIDY ? '领取成功' : '报名成功');
   });

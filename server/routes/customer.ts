@@ -2,10 +2,20 @@ import type { RouteGroup } from '../context';
 import type { World } from '../data/world';
 import { addLead, leadsOf, type Lead } from '../data/userRecords';
 import { fail, ok } from '../envelope';
-import { intOf } from '../userForm';
+import { intOf, senderOf } from '../userForm';
 import { perAddress } from '../limits';
+import { quotaOf, type Quota } from '../quota';
+import type { DemoState } from '../context';
 
 const MOBILE = /^1\d{10}$/;
+
+/** Leads one sender may leave (whatever numbers they name), and all senders together. */
+export const LEADS_PER_SENDER = 200;
+export const MAX_LEADS = 10_000;
+
+/** The caps of the leads a backend keeps. */
+export const leadQuotaOf = (state: DemoState): Quota =>
+  quotaOf(state, { what: '留资', unit: '条' }, { count: LEADS_PER_SENDER }, { count: MAX_LEADS });
 
 /** Longest text a lead field may hold (a remark is the longest the app sends), and the whole lead's JSON. */
 export const LEAD_TEXT_MAX = 200;
@@ -101,10 +111,10 @@ function leadsPage(world: World, leads: readonly Lead[]): string {
  * demo page "/__demo/leads" (newest first) so that whoever tries the app sees that a lead came in.
  */
 const customer: RouteGroup = (app, ctx) => {
-  // A lead needs no login: limited per client address, and kept per number up to a bound (userRecords).
+  // A lead needs no login: limited per client address, and kept within the caps of its sender and of all.
   app.post(
     '/api/customer/retain',
-    perAddress(ctx.config.limits.writeAddress, '提交过于频繁'),
+    perAddress(ctx.config.limits, 'writeAddress', '提交过于频繁'),
     async (request) => {
       const body = request.body;
       if (body == null || typeof body !== 'object' || Array.isArray(body)) return fail(400, '参数错误');
@@ -114,6 +124,10 @@ const customer: RouteGroup = (app, ctx) => {
       if (intOf(record.type) === null) return fail(400, '留资类型不能为空');
       const big = tooBig(record);
       if (big) return fail(400, big);
+      const sender = senderOf(ctx, request);
+      const quota = leadQuotaOf(ctx.state);
+      const full = quota.claim(sender);
+      if (full) return fail(1, full);
       addLead(ctx.state, record, ctx.userOf(request)?.userId ?? null);
       return ok(null, '提交成功');
     },

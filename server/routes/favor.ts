@@ -2,13 +2,17 @@ import type { RouteGroup } from '../context';
 import { communityItem, newHouseItem, secondHandItem } from '../data/itemWire';
 import { nowText, type Followed } from '../data/userRecords';
 import { fail, ok, type Envelope } from '../envelope';
-import { intOf, isEnvelope, read, write } from '../userForm';
+import { idTextOf, intOf, isEnvelope, read, write, type Room } from '../userForm';
 
 type Fields = Record<string, unknown>;
 
-function follow(map: Map<number, Followed>, id: number, cityId: number): void {
+/** Follows the item again (it becomes the newest), or anew when there is room; else why not. */
+function follow(map: Map<number, Followed>, id: number, cityId: number, room: Room): Envelope {
+  const full = map.has(id) ? null : room('follow');
+  if (full) return fail(1, full);
   map.delete(id);
   map.set(id, { id, cityId, time: nowText() });
+  return ok(null, '关注成功');
 }
 
 /**
@@ -47,17 +51,19 @@ const favor: RouteGroup = (app, ctx) => {
 
   app.post(
     '/user/attention/insert',
-    write(ctx, (_u, f, r) => {
+    write(ctx, (_u, f, r, room) => {
       if (intOf(f.isArea) === 1) {
         const a = area(f);
         if (isEnvelope(a)) return a;
-        r.areas.set(`${a.type}:${a.cityId}`, { ...a, time: nowText() });
+        const key = `${a.type}:${a.cityId}`;
+        const full = r.areas.has(key) ? null : room('follow');
+        if (full) return fail(1, full);
+        r.areas.set(key, { ...a, time: nowText() });
         return ok(null, '关注成功');
       }
       const t = target(f);
       if (isEnvelope(t)) return t;
-      follow(r[t.map], t.id, t.cityId);
-      return ok(null, '关注成功');
+      return follow(r[t.map], t.id, t.cityId, room);
     }),
   );
 
@@ -91,11 +97,10 @@ const favor: RouteGroup = (app, ctx) => {
 
   app.post(
     '/user/attention/houseInsert',
-    write(ctx, (_u, f, r) => {
+    write(ctx, (_u, f, r, room) => {
       const l = listing(f);
       if (isEnvelope(l)) return l;
-      follow(r.houses, l.id, l.cityId);
-      return ok(null, '关注成功');
+      return follow(r.houses, l.id, l.cityId, room);
     }),
   );
 
@@ -171,10 +176,12 @@ const favor: RouteGroup = (app, ctx) => {
 
   app.post(
     '/user/houseType/save',
-    write(ctx, (_u, f, r) => {
+    write(ctx, (_u, f, r, room) => {
       const htid = intOf(f.houseTypeId);
       const ht = htid === null ? undefined : world.houseTypes.get(htid);
       if (htid === null || !ht || intOf(f.buildId) !== ht.bid) return fail(1, '户型不存在');
+      const full = r.houseTypes.has(htid) ? null : room('follow');
+      if (full) return fail(1, full);
       r.houseTypes.delete(htid);
       r.houseTypes.set(htid, { htid, buildId: ht.bid, time: nowText() });
       return ok(null, '关注成功');
@@ -194,10 +201,9 @@ const favor: RouteGroup = (app, ctx) => {
   app.post(
     '/user/houseType/exist',
     read(ctx, (r, f) => {
-      const text = typeof f.houseTypeIds === 'string' ? f.houseTypeIds : '';
-      const ids = text.split(',').filter((s) => s.trim() !== '');
-      if (ids.some((s) => intOf(s) === null)) return fail(400, '户型id格式错误');
-      return ok(Object.fromEntries(ids.map((s) => [s.trim(), r?.houseTypes.has(intOf(s)!) ?? false])));
+      const ids = idTextOf(typeof f.houseTypeIds === 'string' ? f.houseTypeIds : '', '户型id');
+      if (typeof ids === 'string') return fail(400, ids);
+      return ok(Object.fromEntries(ids.map((id) => [String(id), r?.houseTypes.has(id) ?? false])));
     }),
   );
 };

@@ -53,7 +53,7 @@ const history: RouteGroup = (app, ctx) => {
 
   app.post(
     '/user/browsed/insert',
-    write(ctx, (_user, f, records) => {
+    write(ctx, (_user, f, records, room) => {
       const type = intOf(f.type);
       const id = intOf(f.id);
       if (type === null || type > 2 || id === null) return fail(400, '参数错误');
@@ -61,6 +61,10 @@ const history: RouteGroup = (app, ctx) => {
       if (itemCity === undefined) return fail(1, '浏览对象不存在');
       const visits = records.history;
       const at = visits.findIndex((v) => v.type === type && v.id === id);
+      // The history is the user's newest visits: past its length the user's own oldest visit leaves it,
+      // so only a history still growing needs room in what all users keep.
+      const full = at < 0 && visits.length < KEEP ? room('visit') : null;
+      if (full) return fail(1, full);
       if (at >= 0) visits.splice(at, 1);
       visits.unshift({ type, id, cityId: intOf(f.cityId) ?? itemCity, time: nowText() });
       visits.length = Math.min(visits.length, KEEP);

@@ -2,12 +2,14 @@ import type { DemoState, RouteGroup } from '../context';
 import { houseAlbumOf, houseDetailOf, isWithdrawnListing } from '../data/houseDetailWire';
 import { fail, ok } from '../envelope';
 import { nowText } from '../data/userRecords';
-import { fieldsOf, intOf } from '../userForm';
+import { fieldsOf, intOf, senderOf } from '../userForm';
+import { quotaOf, type Quota } from '../quota';
+import { maskMobile } from '../accounts';
 import { perAddress } from '../limits';
 
-/** Longest report reason (the app's choices and a short remark); reports kept per reporter and in all. */
+/** Longest report reason (the app's choices and a short remark); reports kept per sender and in all. */
 export const REPORT_REASON_MAX = 200;
-export const REPORTS_PER_REPORTER = 50;
+export const REPORTS_PER_SENDER = 50;
 export const MAX_REPORTS = 2000;
 
 /** A report of a listing, as it came. */
@@ -17,11 +19,18 @@ export interface HouseReport {
   mobile: string;
   reason: string;
   time: string;
-  /** Whose report it counts as: the number given, else the client address. */
-  reporter: string;
+  /** Who sent it: the token's user, else the client address. */
+  sender: string;
 }
 
 const reports = new WeakMap<DemoState, HouseReport[]>();
+const reportQuotaOf = (state: DemoState): Quota =>
+  quotaOf(state, { what: '举报', unit: '条' }, { count: REPORTS_PER_SENDER }, { count: MAX_REPORTS });
+
+/** A deleted account's number no longer shows in the reports that name it. */
+export function maskReports(state: DemoState, mobile: string): void {
+  for (const r of reportsOf(state)) if (r.mobile === mobile) r.mobile = maskMobile(mobile);
+}
 
 /** The reports the backend has taken, oldest first. */
 export function reportsOf(state: DemoState): HouseReport[] {
@@ -34,7 +43,8 @@ export function reportsOf(state: DemoState): HouseReport[] {
  * A second-hand listing's own endpoints ("api/house/..."): its detail and album, the user's reports of a listing (kept
  * for the life of the process), and the report of a call to the partner agent who holds it.
  */
-const house: RouteGroup = (app, { world, state, config }) => {
+const house: RouteGroup = (app, ctx) => {
+  const { world, state, config } = ctx;
   app.post('/api/house/house', async (request) => {
     const f = fieldsOf(request);
     const id = intOf(f.houseId);
@@ -52,9 +62,9 @@ const house: RouteGroup = (app, { world, state, config }) => {
     return ok(houseAlbumOf(listing));
   });
 
-  // No login is needed to report, so the reports are limited per client address and kept per reporter
-  // (the number given, else the address), the oldest going first.
-  const limit = perAddress(config.limits.writeAddress, '提交过于频繁');
+  // No login is needed to report, so the reports are limited per client address and kept within the
+  // caps of their sender and of all.
+  const limit = perAddress(config.limits, 'writeAddress', '提交过于频繁');
   app.post('/api/house/addUserInform', limit, async (request) => {
     const f = fieldsOf(request);
     const id = intOf(f.houseId);
@@ -63,12 +73,11 @@ const house: RouteGroup = (app, { world, state, config }) => {
     if (reason === '') return fail(400, '请选择举报原因');
     if ([...reason].length > REPORT_REASON_MAX) return fail(400, `举报原因不能超过${REPORT_REASON_MAX}个字`);
     const mobile = typeof f.mobile === 'string' ? f.mobile.slice(0, 20) : '';
-    const list = reportsOf(state);
-    const reporter = mobile || request.ip;
-    const own = list.filter((r) => r.reporter === reporter);
-    if (own.length >= REPORTS_PER_REPORTER) list.splice(list.indexOf(own[0]), 1);
-    list.push({ houseId: id, cityId: intOf(f.cityId), mobile, reason, time: nowText(), reporter });
-    if (list.length > MAX_REPORTS) list.splice(0, list.length - MAX_REPORTS);
+    const sender = senderOf(ctx, request);
+    const quota = reportQuotaOf(state);
+    const full = quota.claim(sender);
+    if (full) return fail(1, full);
+    reportsOf(state).push({ houseId: id, cityId: intOf(f.cityId), mobile, reason, time: nowText(), sender });
     return ok('举报成功，我们会尽快核实处理');
   });
 

@@ -431,14 +431,15 @@ describe('bounds of the service', () => {
     }
   });
 
-  it("keeps a conversation's newest messages", () => {
+  it("refuses a message past a conversation's cap and keeps its first ones", () => {
     const a = account();
     const service = imServiceOf(s.ctx);
     const from = ImService.advisorIdentifier(advisor());
-    for (let i = 1; i <= MAX_CONVERSATION_MESSAGES + 5; i++)
+    for (let i = 1; i <= MAX_CONVERSATION_MESSAGES; i++)
       service.push(from, a.identifier, { kind: 'text', text: `第${i}条` });
-    const oldest = service.history(a.identifier, from, 100, null, s.origin).at(-1);
-    expect(oldest?.elem).toMatchObject({ text: `第${MAX_CONVERSATION_MESSAGES - 94}条` });
+    expect(() => service.push(from, a.identifier, { kind: 'text', text: '再多一条' })).toThrow(
+      `该会话的消息已达上限（最多${MAX_CONVERSATION_MESSAGES}条）`,
+    );
     const all = [];
     let last: string | null = null;
     for (;;) {
@@ -448,13 +449,14 @@ describe('bounds of the service', () => {
       last = page.at(-1)!.msgID;
     }
     expect(all).toHaveLength(MAX_CONVERSATION_MESSAGES);
-    expect(all.at(-1)?.elem).toMatchObject({ text: '第6条' });
+    expect(all.at(-1)?.elem).toMatchObject({ text: '第1条' });
+    expect(all[0].elem).toMatchObject({ text: `第${MAX_CONVERSATION_MESSAGES}条` });
   });
 
-  it("drops a customer's oldest pictures past the quota, and every picture after a week", () => {
+  it("refuses a customer's picture past the quota, keeps everybody's, and lets every picture go after a week", () => {
     let now = Date.now();
     const service = new ImService(s.ctx, imAppId(), () => now);
-    const conn: ImConnection = { send: () => {}, drop: () => {}, close: () => {}, origin: s.origin };
+    const conn: ImConnection = { send: () => {}, end: () => {}, origin: s.origin };
     const picture = (n: number) => {
       const png = Buffer.alloc(9 * 1024 * 1024);
       png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
@@ -469,12 +471,14 @@ describe('bounds of the service', () => {
     const mine = account().identifier;
     const other = account().identifier;
     const others = service.send(other, conn, receiver, picture(0));
-    const sent = Array.from({ length: Math.ceil(FILE_QUOTA_BYTES / (9 * 1024 * 1024)) + 1 }, (_, i) =>
-      service.send(mine, conn, receiver, picture(i + 1)),
+    const fit = Math.floor(FILE_QUOTA_BYTES / (9 * 1024 * 1024));
+    const sent = Array.from({ length: fit }, (_, i) => service.send(mine, conn, receiver, picture(i + 1)));
+    expect(() => service.send(mine, conn, receiver, picture(fit + 1))).toThrow(
+      `聊天图片和语音已达上限（最多${FILE_QUOTA_BYTES / 1024 / 1024}MB）`,
     );
-    expect(fileOf(sent[0])).toBeNull();
-    expect(fileOf(sent.at(-1)!)).not.toBeNull();
+    expect(sent.every((m) => fileOf(m) !== null)).toBe(true);
     expect(fileOf(others)).not.toBeNull();
+    expect(service.history(mine, receiver, 100, null, s.origin)).toHaveLength(fit);
     now += FILE_TTL_MS;
     service.send(mine, conn, receiver, picture(99));
     expect(fileOf(others)).toBeNull();

@@ -8,11 +8,54 @@ import { userByMobile } from '../accounts';
 import { interiorSvg } from '../images';
 import { ImRefusal, ImService, imServiceOf, type ImConnection } from '../im/ImService';
 import { WindowCounter, waitText } from '../limits';
+import { fail } from '../envelope';
+
+/** Bytes in a sliding window. */
+class ByteWindow {
+  private readonly sizes: { at: number; size: number }[] = [];
+  private held = 0;
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** How long until `size` more bytes fit under `max` (0: now; one frame above `max` fits an empty window). */
+  waitMs(size: number, max: number): number {
+    this.forget();
+    if (this.held + size <= max) return 0;
+    // Allowed again once enough of the oldest have left the window.
+    let held = this.held;
+    for (const s of this.sizes) {
+      held -= s.size;
+      if (held + size <= max || held === 0) return Math.max(1, s.at + this.windowMs - this.now());
+    }
+    return 0;
+  }
+
+  add(size: number): void {
+    this.sizes.push({ at: this.now(), size });
+    this.held += size;
+  }
+
+  private forget(): void {
+    const since = this.now() - this.windowMs;
+    while (this.sizes.length > 0 && this.sizes[0].at <= since) this.held -= this.sizes.shift()!.size;
+  }
+}
 
 /** Frames larger than this close the socket (a picture of 10 MiB in base64, with room). */
 const MAX_FRAME = 16 * 1024 * 1024;
+/**
+ * What a socket may send before it has logged in: a login frame (an app id, a user id and a signature of
+ * a few hundred characters) a few times over. Past it the socket is cut off as the bytes arrive, before a
+ * frame of many MiB is read into memory.
+ */
+export const PRE_LOGIN_BYTES = 8 * 1024;
 /** Frames past the limit are refused; this many times the limit closes the socket. */
 const FLOOD_FACTOR = 3;
+/** How long a socket the service ended has to finish the close handshake before it is cut off. */
+export const CLOSE_GRACE_MS = 1000;
 
 /** Close codes: the policy's (no login in time, a flood) and "try again later" (too many sockets). */
 const CLOSE_POLICY = 1008;
@@ -49,53 +92,83 @@ const im: RouteGroup = async (app, ctx) => {
     const address = request.ip;
     const held = sockets.get(address) ?? 0;
     if (held >= limits.imSockets.count) {
-      socket.close(CLOSE_TRY_LATER, 'too many connections from this address');
+      socket.close(CLOSE_TRY_LATER, '连接过多，请稍后再试');
       return;
     }
     sockets.set(address, held + 1);
     let user: string | null = null;
-    // A socket must log in soon; until then it holds a place of its address and nothing more.
-    const deadline = setTimeout(() => {
-      if (!user) socket.close(CLOSE_POLICY, 'no login');
-    }, limits.imLogin.seconds * 1000);
+    // A socket must log in soon, and again soon after a logout; until then it holds a place of its
+    // address and nothing more.
+    let deadline: ReturnType<typeof setTimeout> | null = null;
+    const awaitLogin = () => {
+      if (deadline) clearTimeout(deadline);
+      deadline = setTimeout(() => {
+        if (!user) socket.close(CLOSE_POLICY, '未登录');
+      }, limits.imLogin.seconds * 1000);
+    };
+    awaitLogin();
+    // Bytes are counted as they arrive: before the login, a few login frames' worth.
+    let preLogin = 0;
+    request.raw.socket.on('data', (chunk: Buffer) => {
+      if (user) return;
+      preLogin += chunk.length;
+      if (preLogin > PRE_LOGIN_BYTES) socket.terminate();
+    });
     const frames = new WindowCounter([limits.imFrames]);
     const sends = new WindowCounter([limits.imSends]);
+    const bytes = new ByteWindow(limits.imBytes.seconds * 1000);
     let refused = 0;
+    let cutOff: ReturnType<typeof setTimeout> | null = null;
     const conn: ImConnection = {
       origin: ctx.originOf(request),
       send: (frame: ServerFrame) => {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
       },
-      drop: () => socket.terminate(),
-      close: () => socket.close(),
+      // The login ends now: a peer that ignores the close frame gets "not logged in" for what it still
+      // sends, and is cut off if it has not closed within the grace.
+      end: (event) => {
+        user = null;
+        if (!event) {
+          socket.terminate();
+          return;
+        }
+        conn.send(event);
+        socket.close();
+        cutOff ??= setTimeout(() => socket.terminate(), CLOSE_GRACE_MS);
+      },
     };
     const answer = (id: number, run: () => unknown) => {
       try {
         conn.send({ re: id, ok: true, data: run() });
       } catch (e) {
         const code = e instanceof ImRefusal ? e.code : ImServiceCode.badRequest;
-        conn.send({ re: id, ok: false, code, message: e instanceof Error ? e.message : String(e) });
+        const message = e instanceof ImRefusal ? e.message : '请求有误';
+        conn.send({ re: id, ok: false, code, message });
       }
     };
-    socket.on('message', (raw) => {
+    const refuse = (raw: unknown, message: string) => {
+      // A client past a limit is refused; one that keeps on regardless is cut off.
+      if (++refused > limits.imFrames.count * (FLOOD_FACTOR - 1)) socket.close(CLOSE_POLICY, '请求过于频繁');
+      const id = (() => {
+        try {
+          return (JSON.parse(String(raw)) as { id?: unknown }).id;
+        } catch {
+          return undefined;
+        }
+      })();
+      if (typeof id === 'number') conn.send({ re: id, ok: false, code: ImServiceCode.rateLimited, message });
+    };
+    socket.on('message', (raw: Buffer) => {
+      const size = raw.length;
+      const byteWait = user ? bytes.waitMs(size, limits.imBytes.count) : 0;
+      if (byteWait > 0) {
+        refuse(raw, `发送数据过多，请${waitText(byteWait)}后再试`);
+        return;
+      }
+      bytes.add(size);
       const wait = frames.waitMs('');
       if (wait > 0) {
-        // A client past the frame limit is refused; one that keeps on regardless is cut off.
-        if (++refused > limits.imFrames.count * (FLOOD_FACTOR - 1)) socket.close(CLOSE_POLICY, 'flood');
-        const id = (() => {
-          try {
-            return (JSON.parse(String(raw)) as { id?: unknown }).id;
-          } catch {
-            return undefined;
-          }
-        })();
-        if (typeof id === 'number')
-          conn.send({
-            re: id,
-            ok: false,
-            code: ImServiceCode.rateLimited,
-            message: `操作过于频繁，请${waitText(wait)}后再试`,
-          });
+        refuse(raw, `操作过于频繁，请${waitText(wait)}后再试`);
         return;
       }
       frames.add('');
@@ -116,7 +189,7 @@ const im: RouteGroup = async (app, ctx) => {
       }
       const me = user;
       if (!me) {
-        conn.send({ re: frame.id, ok: false, code: ImServiceCode.notLoggedIn, message: 'not logged in' });
+        conn.send({ re: frame.id, ok: false, code: ImServiceCode.notLoggedIn, message: '未登录' });
         return;
       }
       answer(frame.id, () => {
@@ -124,6 +197,7 @@ const im: RouteGroup = async (app, ctx) => {
           case 'logout':
             user = null;
             service.closed(me, conn);
+            awaitLogin();
             return { ok: true };
           case 'conversations':
             return service.conversationList(
@@ -160,12 +234,13 @@ const im: RouteGroup = async (app, ctx) => {
           case 'pushConfig':
             return { ok: true };
           default:
-            throw new ImRefusal(ImServiceCode.badRequest, 'unknown request');
+            throw new ImRefusal(ImServiceCode.badRequest, '不支持的请求');
         }
       });
     });
     socket.on('close', () => {
-      clearTimeout(deadline);
+      if (deadline) clearTimeout(deadline);
+      if (cutOff) clearTimeout(cutOff);
       const left = (sockets.get(address) ?? 1) - 1;
       if (left > 0) sockets.set(address, left);
       else sockets.delete(address);
@@ -176,7 +251,7 @@ const im: RouteGroup = async (app, ctx) => {
   app.get('/im/file/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
     const file = service.file(id);
-    if (!file) return reply.code(404).send({ error: 'no such file' });
+    if (!file) return reply.code(404).send(fail(404, '文件不存在'));
     return reply
       .header('cache-control', 'private, max-age=31536000, immutable')
       .header('x-content-type-options', 'nosniff')
@@ -214,11 +289,22 @@ const im: RouteGroup = async (app, ctx) => {
         kind: 'custom',
         data: typeof body.custom === 'string' ? body.custom : JSON.stringify(body.custom),
       };
-    else if (typeof body.voice === 'number') elem = service.advisorVoice(to, body.voice);
-    else if (body.picture !== undefined) elem = ImService.advisorPicture(Number(body.picture));
+    else if (typeof body.voice === 'number') {
+      try {
+        elem = service.advisorVoice(to, body.voice);
+      } catch (e) {
+        if (e instanceof ImRefusal) return reply.code(409).send({ error: e.message });
+        throw e;
+      }
+    } else if (body.picture !== undefined) elem = ImService.advisorPicture(Number(body.picture));
     else return reply.code(400).send({ error: 'one of text, custom, voice, picture' });
-    const msg = service.push(from, to, elem);
-    return { msgID: msg.msgID, from, to, online: service.isOnline(to) };
+    try {
+      const msg = service.push(from, to, elem);
+      return { msgID: msg.msgID, from, to, online: service.isOnline(to) };
+    } catch (e) {
+      if (e instanceof ImRefusal) return reply.code(409).send({ error: e.message });
+      throw e;
+    }
   });
 
   /** {"count"}: the next signature requests are refused. */
@@ -262,12 +348,14 @@ const im: RouteGroup = async (app, ctx) => {
   app.get('/__demo/im/received', localOnly, async (request) => {
     const q = request.query as { from?: unknown; to?: unknown };
     const from = q.from === undefined ? null : customerOf(ctx, q.from);
-    return service.received.filter(
-      (r) => (q.from === undefined || r.from === from) && (q.to === undefined || r.to === q.to),
-    );
+    return service
+      .received()
+      .filter((r) => (q.from === undefined || r.from === from) && (q.to === undefined || r.to === q.to));
   });
 
-  app.get('/__demo/im/notices', localOnly, async () => service.notices);
+  app.get('/__demo/im/notices', localOnly, async () =>
+    service.notices.map(({ sid, cusMobile, msg, at }) => ({ sid, cusMobile, msg, at })),
+  );
 
   /**
    * A chat picture that arrives slowly: "/__demo/im/tricklePicture/<seed>.svg" sends the advisor picture

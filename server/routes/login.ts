@@ -7,6 +7,7 @@ import {
   isMd5Hex,
   isMobile,
   openSession,
+  registrationRefusal,
   sameSecret,
   userByMobile,
   userForLogin,
@@ -17,13 +18,15 @@ import { limited, perAddress } from '../limits';
 
 /** The three ways to log in, each answering a new access token, and the logged-in user's record. */
 const login: RouteGroup = (app, ctx) => {
-  const limit = perAddress(ctx.config.limits.loginAddress, '登录过于频繁');
+  const limit = perAddress(ctx.config.limits, 'loginAddress', '登录过于频繁');
 
   // One-tap: the carrier's login token for the phone's own number, taken once while it lasts.
   app.post('/mobile/login', limit, async (request) => {
     const mobile = carrierOf(ctx).redeem(field(request.body, 'loginToken'));
     if (!mobile) return fail(...AccountError.oneTapFailed);
-    return ok({ accessToken: openSession(ctx, userForLogin(ctx, mobile)) });
+    return (
+      registrationRefusal(ctx, mobile) ?? ok({ accessToken: openSession(ctx, userForLogin(ctx, mobile)) })
+    );
   });
 
   // SMS code: a number without an account gets one.
@@ -32,7 +35,9 @@ const login: RouteGroup = (app, ctx) => {
     if (!isMobile(mobile)) return fail(...AccountError.badMobile);
     const refusal = codeRefusal(ctx, mobile, field(request.body, 'smsCode'));
     if (refusal) return refusal;
-    return ok({ accessToken: openSession(ctx, userForLogin(ctx, mobile)) });
+    return (
+      registrationRefusal(ctx, mobile) ?? ok({ accessToken: openSession(ctx, userForLogin(ctx, mobile)) })
+    );
   });
 
   // Password: the app sends the MD5 digest, which is what the account keeps. Wrong passwords for a

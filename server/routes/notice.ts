@@ -29,10 +29,12 @@ const notice: RouteGroup = (app, ctx) => {
   };
 
   const change = (esf: boolean, subscribe: boolean) =>
-    write(ctx, (_user, f, records) => {
+    write(ctx, (_user, f, records, room) => {
       const s = subscription(f, esf);
       if (isEnvelope(s)) return s;
       const key = `${s.type}:${s.buildId}`;
+      const full = subscribe && !records.notices.has(key) ? room('follow') : null;
+      if (full) return fail(1, full);
       if (subscribe) records.notices.set(key, { ...s, time: nowText() });
       else records.notices.delete(key);
       return ok(null, subscribe ? '订阅成功' : '取消订阅成功');

@@ -3,8 +3,11 @@ import { fail, ok } from '../envelope';
 import { queryAdvisors, type AdvisorQuery } from '../data/query';
 import { toAdvisorRecord } from '../data/wire';
 import { pageOf } from './advisorShop';
+import { idTextOf } from '../userForm';
 
 type Body = Record<string, unknown>;
+
+const BAD_FILTER = '筛选条件有误';
 
 const asBody = (v: unknown): Body =>
   v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {};
@@ -15,17 +18,20 @@ function wholeNumber(v: unknown): number | null {
   return typeof v === 'string' && /^\d{1,12}$/.test(v) ? Number(v) : null;
 }
 
-/** The filter of the request's "model", or null when one of its values is no id. */
-function queryOf(model: Body): AdvisorQuery | null {
+/** The filter of the request's "model", or why it is none (a value that is no id, too many streets). */
+function queryOf(model: Body): AdvisorQuery | string {
   const cityId = wholeNumber(model.cityId);
-  if (cityId == null) return null;
+  if (cityId == null) return BAD_FILTER;
   const empty = (v: unknown) => v == null || v === '';
   const districtId = empty(model.districtId) ? null : wholeNumber(model.districtId);
-  if (districtId == null && !empty(model.districtId)) return null;
+  if (districtId == null && !empty(model.districtId)) return BAD_FILTER;
   let streetIds: number[] = [];
   if (!empty(model.streetIds)) {
-    if (typeof model.streetIds !== 'string' || !/^\d{1,12}(,\d{1,12})*$/.test(model.streetIds)) return null;
-    streetIds = model.streetIds.split(',').map(Number);
+    if (typeof model.streetIds !== 'string' || !/^\d{1,12}(,\d{1,12})*$/.test(model.streetIds))
+      return BAD_FILTER;
+    const ids = idTextOf(model.streetIds, '商圈id');
+    if (typeof ids === 'string') return ids;
+    streetIds = ids;
   }
   const scope = model.authorityScopeType;
   return { cityId, kind: scope === 0 || scope === 1 ? scope : null, districtId, streetIds };
@@ -40,7 +46,7 @@ const staffPage: RouteGroup = (app, { world }) => {
   app.post('/api/staff/page', async (request) => {
     const body = asBody(request.body);
     const query = queryOf(asBody(body.model));
-    if (!query) return fail(400, '筛选条件有误');
+    if (typeof query === 'string') return fail(400, query);
     return ok(pageOf(queryAdvisors(world, query), body, toAdvisorRecord));
   });
 };

@@ -2,6 +2,7 @@ import type { RouteGroup, DemoState } from '../context';
 import { leadsOf, nowText } from '../data/userRecords';
 import { fail, ok } from '../envelope';
 import { fieldsOf, intOf, isEnvelope, writerOf } from '../userForm';
+import { quotaOf, type Quota } from '../quota';
 
 /** A user's rating of one advisor. */
 interface Rating {
@@ -19,10 +20,21 @@ function ratingsOf(state: DemoState): Map<string, Rating> {
   return r;
 }
 
+/** Advisors one user may rate, and ratings of all users together. */
+export const RATINGS_PER_USER = 200;
+export const MAX_RATINGS = 100_000;
+
+const ratingQuotaOf = (state: DemoState): Quota =>
+  quotaOf(state, { what: '评价', unit: '条' }, { count: RATINGS_PER_USER }, { count: MAX_RATINGS });
+
 /** A deleted account's ratings go with it. */
 export function forgetRatings(state: DemoState, mobile: string): void {
   const ratings = ratingsOf(state);
-  for (const key of [...ratings.keys()]) if (key.endsWith(`:${mobile}`)) ratings.delete(key);
+  for (const key of [...ratings.keys()])
+    if (key.endsWith(`:${mobile}`)) {
+      ratings.delete(key);
+      ratingQuotaOf(state).remove(mobile);
+    }
 }
 
 /** Remarks are a few chip texts; anything longer is refused rather than kept. */
@@ -65,7 +77,11 @@ const staffScore: RouteGroup = (app, ctx) => {
     if (score === null || score < 1 || score > 5) return fail(400, '评分须为1到5星');
     const remark = typeof f.remark === 'string' ? f.remark : '';
     if (remark.length > MAX_REMARK) return fail(400, '评价内容过长');
-    ratingsOf(state).set(`${sid}:${mobile}`, { score, remark, time: nowText() });
+    const key = `${sid}:${mobile}`;
+    // A new rating needs room; rating an advisor again replaces the rating.
+    const full = ratingsOf(state).has(key) ? null : ratingQuotaOf(state).claim(mobile!);
+    if (full) return fail(1, full);
+    ratingsOf(state).set(key, { score, remark, time: nowText() });
     return ok(null, '评价成功');
   });
 

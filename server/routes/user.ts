@@ -4,6 +4,7 @@ import type { FormFile } from '../app';
 import { fail, ok } from '../envelope';
 import {
   AccountError,
+  MAX_USERS,
   codeRefusal,
   field,
   isMobile,
@@ -11,8 +12,13 @@ import {
   userForLogin,
   userRecord,
 } from '../accounts';
-import { forgetUser } from '../data/userRecords';
+import { forgetUser, recordsOf } from '../data/userRecords';
 import { imServiceOf } from '../im/ImService';
+import { quotaOf, type Quota } from '../quota';
+import { FORM_BODY_LIMIT } from '../limits';
+import { releaseRecords } from '../userForm';
+import { forgetCards } from './buyHouseCard';
+import { maskReports } from './house';
 import { forgetRatings } from './staffScore';
 
 /* The logged-in user's own account: nickname, avatar picture and deletion. */
@@ -22,6 +28,26 @@ const BAD_REQUEST = AccountError.badRequest;
 
 export const NICKNAME_MAX = 20;
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+/** The bytes of all users' pictures together (each user keeps one). */
+export const AVATARS_MAX_BYTES = 256 * 1024 * 1024;
+
+const avatarQuotaOf = (ctx: DemoContext): Quota =>
+  quotaOf(
+    ctx,
+    { what: '头像图片', unit: '张' },
+    { count: 1 },
+    { count: MAX_USERS, bytes: AVATARS_MAX_BYTES },
+  );
+
+/** Forgets the user's picture (one a user keeps), and what it counted. */
+function dropPicture(ctx: DemoContext, userId: number): void {
+  const store = picturesOf(ctx);
+  for (const [name, p] of store)
+    if (p.userId === userId) {
+      store.delete(name);
+      avatarQuotaOf(ctx).remove(`user:${userId}`, p.bytes.length);
+    }
+}
 
 /** An uploaded picture as it is served back. */
 interface StoredPicture {
@@ -74,7 +100,8 @@ const user: RouteGroup = (app, ctx) => {
     return ok(null, '修改成功');
   });
 
-  app.post('/user/avatar/upload', async (request) => {
+  // The one route that takes a file: a picture of up to its size, in a form.
+  app.post('/user/avatar/upload', { bodyLimit: AVATAR_MAX_BYTES + FORM_BODY_LIMIT }, async (request) => {
     const me = ctx.userOf(request);
     if (!me) return fail(...LOGIN_EXPIRED);
     const file = value(request.body, 'file');
@@ -82,17 +109,24 @@ const user: RouteGroup = (app, ctx) => {
     const kind = sniffImage(file.bytes);
     if (!kind) return fail(40012, '请上传图片');
     if (file.bytes.length > AVATAR_MAX_BYTES) return fail(40013, '图片过大');
-    const store = picturesOf(ctx);
-    for (const [name, p] of store) if (p.userId === me.userId) store.delete(name);
+    // The new picture takes the place of the user's old one, if there is room for it in all.
+    const quota = avatarQuotaOf(ctx);
+    const sender = `user:${me.userId}`;
+    const old = quota.of(sender);
+    const full = quota.refusal(sender, file.bytes.length - old.bytes, 1 - old.count);
+    if (full) return fail(40015, full);
+    dropPicture(ctx, me.userId);
+    quota.add(sender, file.bytes.length);
     const name = `${randomUUID()}.${kind.ext}`;
-    store.set(name, { bytes: file.bytes, type: kind.type, userId: me.userId });
+    picturesOf(ctx).set(name, { bytes: file.bytes, type: kind.type, userId: me.userId });
     me.avatar = `/img/upload/${name}`;
     return ok({ url: me.avatar }, '上传成功');
   });
 
   // Everything of the account goes with it (the code sent to its number decides): sessions, pictures,
-  // records, ratings, the leads' link to it, and its IM connection, signatures and conversations. A
-  // number registered again starts afresh.
+  // records, cards, ratings, the leads' link to it and its number in leads, reports and advisor notices,
+  // and its IM connection (ended as the user's own deletion), signatures and conversations. A number
+  // registered again starts afresh.
   app.post('/user/delete', async (request) => {
     const me = ctx.userOf(request);
     if (!me) return fail(...LOGIN_EXPIRED);
@@ -102,11 +136,15 @@ const user: RouteGroup = (app, ctx) => {
     if (refusal) return refusal;
     ctx.state.users.delete(me.userId);
     for (const [token, id] of ctx.state.sessions) if (id === me.userId) ctx.state.sessions.delete(token);
-    const store = picturesOf(ctx);
-    for (const [name, p] of store) if (p.userId === me.userId) store.delete(name);
+    dropPicture(ctx, me.userId);
+    forgetCards(ctx, me);
+    releaseRecords(ctx.state, recordsOf(ctx.state, me.userId));
     forgetUser(ctx.state, me.userId, me.mobile);
     forgetRatings(ctx.state, me.mobile);
-    imServiceOf(ctx).removeUser(`customer_${me.userId}`);
+    maskReports(ctx.state, me.mobile);
+    const im = imServiceOf(ctx);
+    im.maskNotices(me.mobile);
+    im.removeUser(`customer_${me.userId}`);
     return ok(null, '注销成功');
   });
 

@@ -6,7 +6,7 @@ import { perAddress } from '../limits';
 /** SMS verification codes: the app's encrypted request, and a switch through which tests read the code. */
 const verifyCode: RouteGroup = (app, ctx) => {
   // Limited per client address here and per number (codes actually sent) in `codeSendRefusal`.
-  const limit = perAddress(ctx.config.limits.smsAddress, '验证码请求过于频繁');
+  const limit = perAddress(ctx.config.limits, 'smsAddress', '验证码请求过于频繁');
   app.get('/authenticate/code/generate', limit, async (request) => {
     const mobile = mobileOfCodeRequest(ctx, field(request.query, 'mobile'));
     if (!mobile) return fail(...AccountError.badRequest);

@@ -14,6 +14,8 @@ export const ImServiceCode = {
   badAppId: 60002,
   /** Too many frames or messages of one connection; the message says how long to wait. */
   rateLimited: 60003,
+  /** The user's messages, conversations or files are at their cap; the message says which. */
+  storageFull: 60004,
   badSignature: 70001,
   signatureExpired: 70002,
   notLoggedIn: 6014,
@@ -42,6 +44,12 @@ export type ClientFrame = { id: number } & (
 
 export type ServerAnswer =
   { re: number; ok: true; data?: unknown } | { re: number; ok: false; code: number; message: string };
+
+/**
+ * Why the service ended a login ("kickedOffline" carries it): another login took over, the service put
+ * the user off, or the user deleted the account (an end the user asked for).
+ */
+export type ImEndReason = 'otherLogin' | 'kicked' | 'accountDeleted';
 
 /** An event; `boxSeq` counts what the user's mailbox received, so a client that reconnects gets the rest. */
 export interface ServerEvent {
