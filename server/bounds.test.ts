@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import type { DemoContext } from './context';
 import { openSession, userForLogin } from './accounts';
-import { MAX_JSON_DEPTH } from './limits';
+import { MAX_JSON_DEPTH, TESTS_LIMITS } from './limits';
+import { MAX_LIST_ITEMS } from './userForm';
 import { REPORTS_PER_SENDER, REPORT_REASON_MAX, reportsOf } from './routes/house';
 import { MAX_CARDS, MAX_CARD_STREETS } from './routes/buyHouseCard';
 
@@ -15,8 +16,8 @@ let ctx: DemoContext;
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  // The limits per address are tried elsewhere; here many writes come from one address.
-  ({ app, ctx } = await buildServer({ distDir: null, limits: 'writeAddress=100000/60' }));
+  // The limits per address are tried elsewhere; here many writes and logins come from one address.
+  ({ app, ctx } = await buildServer({ distDir: null, limits: TESTS_LIMITS }));
   await app.ready();
 });
 afterAll(() => app.close());
@@ -59,6 +60,77 @@ describe('bodies', () => {
       });
       expect([url, r.statusCode < 500]).toEqual([url, true]);
       if (statuses !== null) expect([url, statuses.includes(r.statusCode)]).toEqual([url, true]);
+    }
+  });
+
+  it('refuses a list past its cap in any body of any route, and takes one at the cap', async () => {
+    const tooMany = `列表项过多（每项最多${MAX_LIST_ITEMS}个）`;
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => 1000 + i);
+    const bodies: [string, (n: number) => { payload: string; type: string }][] = [
+      [
+        'a JSON list',
+        (n) => ({ payload: JSON.stringify({ subwayIdList: ids(n) }), type: 'application/json' }),
+      ],
+      [
+        'a nested JSON list',
+        (n) => ({ payload: JSON.stringify({ model: { a: [{ b: ids(n) }] } }), type: 'application/json' }),
+      ],
+      [
+        'a form field given many times',
+        (n) => ({
+          payload: ids(n)
+            .map((id) => `k=${id}`)
+            .join('&'),
+          type: 'application/x-www-form-urlencoded',
+        }),
+      ],
+    ];
+    const routes = postRoutes().filter((url) => !url.startsWith('/__demo'));
+    for (const [label, body] of bodies)
+      for (const url of routes) {
+        const send = (n: number) => {
+          const { payload, type } = body(n);
+          return app.inject({ method: 'POST', url, payload, headers: { 'content-type': type } });
+        };
+        const long = await send(MAX_LIST_ITEMS + 1);
+        expect([label, url, long.statusCode, long.json().message]).toEqual([label, url, 400, tooMany]);
+        expect([label, url, (await send(MAX_LIST_ITEMS)).json().message]).not.toEqual([label, url, tooMany]);
+      }
+  });
+
+  it.each<[string, 'GET' | 'POST', () => string]>([
+    [
+      'the tags of a building',
+      'GET',
+      () => `/api/build/home/getFeatureNums?bid=${[...ctx.world.buildings.keys()][0]}&featureIds=`,
+    ],
+    ['the house types asked about', 'POST', () => '/user/houseType/exist?houseTypeIds='],
+  ])('refuses a text of ids past the cap: %s', async (_label, method, url) => {
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => 1000 + i).join(',');
+    const r = await app.inject({ method, url: url() + ids(MAX_LIST_ITEMS + 1) });
+    expect(r.json()).toMatchObject({ success: false, message: `列表项过多（每项最多${MAX_LIST_ITEMS}个）` });
+  });
+
+  it('refuses the streets of an advisor search past the cap', async () => {
+    const streetIds = Array.from({ length: MAX_LIST_ITEMS + 1 }, (_, i) => 1000 + i).join(',');
+    const r = await app.inject({
+      method: 'POST',
+      url: '/api/staff/page',
+      payload: { model: { cityId: 12, streetIds }, current: 1, size: 10 },
+    });
+    expect(r.json()).toMatchObject({ success: false, message: `列表项过多（每项最多${MAX_LIST_ITEMS}个）` });
+  });
+
+  it("refuses a body past its route's limit as it comes: 7 MB of ids to every route", async () => {
+    const payload = JSON.stringify({ subwayIdList: Array.from({ length: 1_000_000 }, (_, i) => i) });
+    for (const url of postRoutes()) {
+      const r = await app.inject({
+        method: 'POST',
+        url,
+        payload,
+        headers: { 'content-type': 'application/json' },
+      });
+      expect([url, r.statusCode, r.json().message]).toEqual([url, 413, '请求数据过大']);
     }
   });
 

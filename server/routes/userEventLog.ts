@@ -8,27 +8,64 @@ import { perAddress } from '../limits';
  */
 export const LOG_BODY_LIMIT = 1024 * 1024;
 
-const KEY = /,\s*(event[AB]):\s*\[/;
+/** Counts the characters a parse reads, so that a test can hold it to the length of its text. */
+export interface Meter {
+  reads: number;
+}
+
+const isSpace = (c: string) => c === ' ' || c === '\t' || c === '\n' || c === '\r';
 
 /**
- * Lines of one uploaded batch: the map text "{comment_msg: C, eventA: [L1, L2]}" holds them in its list.
- * Each step looks at a character a bounded number of times, so a body of any shape costs its length.
+ * Lines of one uploaded batch: the map text "{comment_msg: C, eventA: [L1, L2]}" holds them in its list,
+ * which runs from the first ", eventA: [" (or eventB) to the "]}" that ends the text. A scan that reads
+ * each character a bounded number of times, so a body of any shape costs its length.
  */
-export function countLines(text: string): { key: string; lines: number } | null {
-  // The first key after the common part; its list runs to the "]}" that ends the text.
-  const m = KEY.exec(text);
-  if (!m) return null;
-  const tail = text.trimEnd();
-  if (!tail.endsWith(']}') || tail.length - 2 < m.index + m[0].length) return null;
-  const list = tail.slice(m.index + m[0].length, tail.length - 2).trim();
-  if (list === '') return { key: m[1], lines: 0 };
-  let lines = 1;
-  for (let at = list.indexOf('},'); at >= 0; at = list.indexOf('},', at + 2)) {
-    let next = at + 2;
-    while (next < list.length && /\s/.test(list[next])) next++;
-    if (list[next] === '{') lines++;
+export function countLines(text: string, meter: Meter = { reads: 0 }): { key: string; lines: number } | null {
+  const at = (i: number) => {
+    meter.reads++;
+    return text[i];
+  };
+  const skipSpaces = (i: number) => {
+    while (i < text.length && isSpace(at(i))) i++;
+    return i;
+  };
+  // The end: "]}" and blanks.
+  let end = text.length;
+  while (end > 0 && isSpace(at(end - 1))) end--;
+  if (end < 2 || at(end - 2) !== ']' || at(end - 1) !== '}') return null;
+  const listEnd = end - 2;
+  // The first key: a comma, blanks, "eventA" or "eventB", ":", blanks, "[".
+  let key: string | null = null;
+  let listStart = -1;
+  for (let i = 0; i < listEnd && key === null; i++) {
+    if (at(i) !== ',') continue;
+    let j = skipSpaces(i + 1);
+    if (text.startsWith('event', j) && (text[j + 5] === 'A' || text[j + 5] === 'B') && text[j + 6] === ':') {
+      meter.reads += 7;
+      const name = text.slice(j, j + 6);
+      j = skipSpaces(j + 7);
+      if (j < text.length && at(j) === '[') {
+        key = name;
+        listStart = j + 1;
+      }
+    }
+    // The blanks after this comma are not read again: the next comma lies past them.
+    i = Math.max(i, j - 1);
   }
-  return { key: m[1], lines };
+  if (key === null || listStart > listEnd) return null;
+  // Lines are "{...}" joined by "," and blanks.
+  let first = listStart;
+  while (first < listEnd && isSpace(at(first))) first++;
+  if (first === listEnd) return { key, lines: 0 };
+  let lines = 1;
+  for (let i = first; i < listEnd - 1; i++) {
+    if (at(i) !== '}' || at(i + 1) !== ',') continue;
+    let j = i + 2;
+    while (j < listEnd && isSpace(at(j))) j++;
+    if (j < listEnd && at(j) === '{') lines++;
+    i = j - 1;
+  }
+  return { key, lines };
 }
 
 /** The recorded user events: POST "api/log", a form body "obj=..." under the content type "text/plain". */
