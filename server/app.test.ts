@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { withDemoBackend } from './testServer';
 import { paginate } from './envelope';
-import { BODY_LIMIT, RequestLog } from './requestLog';
+import v8 from 'node:v8';
+import vm from 'node:vm';
+import { BODY_LIMIT, LOG_BUDGET, RequestLog } from './requestLog';
 import { buildServer, CLIENT_CLOSED } from './app';
 
 const s = withDemoBackend();
@@ -114,6 +116,70 @@ describe('demo backend', () => {
     expect(log.list({ path: '/p59' })[0].body).toBe(body);
     expect(log.list({ path: '/p0' })).toEqual([]);
     expect(log.list({ path: '/big' })).toHaveLength(60);
+  });
+
+  it("keeps a sender's newest entries within its share, and no sender's entries make room for another's", () => {
+    const log = new RequestLog(100, 40_000, 10_000);
+    const add = (sender: string, path: string, size = 1000) =>
+      log.add(
+        { method: 'POST', path, query: {}, headers: {}, contentType: '', body: 'b'.repeat(size) },
+        sender,
+      );
+    add('victim', '/victim');
+    for (let i = 0; i < 1000; i++) add('flood', `/flood${i}`);
+    expect(log.list({ path: '/victim' })).toHaveLength(1);
+    expect(log.list({ path: '/flood999' })).toHaveLength(1);
+    expect(log.list({ path: '/flood0' })).toEqual([]);
+    // Full: senders without entries are not logged, those with entries give up their own oldest.
+    for (let i = 0; i < 3; i++) for (let j = 0; j < 10; j++) add(`other${i}`, `/other${i}`);
+    const unlogged = log.unlogged;
+    add('newcomer', '/newcomer', 9000);
+    expect(log.list({ path: '/newcomer' })).toEqual([]);
+    expect(log.unlogged).toBe(unlogged + 1);
+    add('victim', '/victim-again');
+    expect(log.list({ path: '/victim-again' })).toHaveLength(1);
+    expect(log.size).toBeLessThanOrEqual(40_000);
+  });
+
+  it('holds bodies of many small objects by their text, not by copies many times their size', () => {
+    v8.setFlagsFromString('--expose-gc');
+    const gc = vm.runInNewContext('gc') as () => void;
+    // What the JSON parser makes of "[{},{},...]": one object per three characters.
+    const body = (n: number) => Array.from({ length: n }, () => ({}));
+    const log = new RequestLog();
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < 200; i++)
+      log.add({ method: 'POST', path: '/p', query: {}, headers: {}, contentType: '', body: body(80_000) });
+    gc();
+    const grown = process.memoryUsage().heapUsed - before;
+    expect(log.list({ path: '/p' }).length).toBeGreaterThan(0);
+    // The log's budget in characters, at two bytes each, with room.
+    expect(grown).toBeLessThan(2 * LOG_BUDGET + 16 * 1024 * 1024);
+  });
+
+  it.each<[string, string, number, string]>([
+    ['what is not HTTP', 'HELLO THERE\r\n\r\n', 400, '请求数据格式有误'],
+    [
+      'headers past their size',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      '请求头过大',
+    ],
+  ])('answers %s in Chinese', async (_label, raw, status, text) => {
+    const { connect } = await import('node:net');
+    const socket = connect(Number(new URL(s.origin).port), '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    const ended = new Promise((r) => socket.on('close', r));
+    socket.write(raw);
+    await ended;
+    const answer = Buffer.concat(chunks).toString('utf8');
+    expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toMatchObject({
+      success: false,
+      message: text,
+    });
   });
 
   it.each([

@@ -134,6 +134,19 @@ describe('bodies', () => {
     }
   });
 
+  // The parsers' own texts ("Failed to parse body as FormData.", JSON syntax errors) are not for a user.
+  it.each<[string, string, string, number, string]>([
+    ['a broken form', 'multipart/form-data; boundary=x', '--x\r\nbroken', 400, '请求数据格式有误'],
+    ['a form without its boundary', 'multipart/form-data', 'a=1', 400, '请求数据格式有误'],
+    ['broken JSON', 'application/json', '{"a":', 400, '请求数据格式有误'],
+    ['a kind of body no route takes', 'application/xml', '<a/>', 415, '不支持的请求数据类型'],
+  ])('answers %s in Chinese on every route', async (_label, type, payload, status, text) => {
+    for (const url of postRoutes().filter((u) => !u.startsWith('/__demo'))) {
+      const r = await app.inject({ method: 'POST', url, payload, headers: { 'content-type': type } });
+      expect([url, r.statusCode, r.json().message]).toEqual([url, status, text]);
+    }
+  });
+
   it('tells why a deep body is refused', async () => {
     const r = await app.inject({
       method: 'POST',

@@ -162,7 +162,9 @@ export class RequestLog {
     }
     own.push(e.id);
     this.bySender.set(sender, own);
-    this.entries.set(e.id, { entry: e, body, none: entry.body as null | undefined, sender, size });
+    // Only the absence of a body is kept as it came (null or undefined), never the parsed body itself.
+    const none = entry.body === null ? null : undefined;
+    this.entries.set(e.id, { entry: e, body, none, sender, size });
     this.held += size;
     this.senderHeld.set(sender, (this.senderHeld.get(sender) ?? 0) + size);
     return e;
