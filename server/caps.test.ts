@@ -8,7 +8,7 @@ import { leadsOf } from './data/userRecords';
 import { goodsById } from './data/coupons';
 import { reportsOf } from './routes/house';
 import { LEADS_PER_SENDER, MAX_LEADS } from './routes/customer';
-import { ImRefusal, ImService, imServiceOf, type ImConnection } from './im/ImService';
+import { ImRefusal, ImService, MAX_CUSTOM_CHARS, imServiceOf, type ImConnection } from './im/ImService';
 
 /*
  * Every store that grows with what clients send holds each sender to a cap: past it the sender is refused
@@ -282,6 +282,20 @@ const stores: Record<string, () => Store> = {
       survives: () => JSON.stringify(service.history(v.im, to, 10, null, '')).includes('本人消息'),
       refusal: '聊天消息已达上限（最多10000条）',
       posts: 10_020,
+    };
+  },
+  'chat message bytes': () => {
+    const [v, a] = [user(), user()];
+    const service = imServiceOf(ctx);
+    const to = ImService.advisorIdentifier(advisors()[2]);
+    const others = advisors().map((x) => ImService.advisorIdentifier(x));
+    const data = JSON.stringify({ type: 5, note: 'x'.repeat(MAX_CUSTOM_CHARS - 30) });
+    return {
+      victim: async () => void im(() => service.send(v.im, conn, to, { kind: 'text', text: '本人消息' })),
+      flood: (i) => im(() => service.send(a.im, conn, others[i % 50], { kind: 'custom', data })),
+      survives: () => JSON.stringify(service.history(v.im, to, 10, null, '')).includes('本人消息'),
+      refusal: '聊天消息已达上限（最多16MB）',
+      posts: 1100,
     };
   },
   'chat conversations': () => {

@@ -9,6 +9,7 @@ import { Carrier, LOGIN_TOKEN_TTL_S } from '../carrier';
 import { WindowCounter, limitsOf, waitText } from '../limits';
 import { leadsOf } from '../data/userRecords';
 import { imServiceOf } from '../im/ImService';
+import { reportsOf } from './house';
 import { RsaUtil } from '../../src/util/RsaUtil';
 
 const PREFIX = 'TESTPRE1';
@@ -482,6 +483,12 @@ describe('deleting the account', () => {
       code: 0,
     });
     expect(await postJson('user/attention/insert', { type: 0, bid }, token)).toMatchObject({ code: 0 });
+    const notice = await get('wechatPush/message', { sid: String(sid), cusMobile: mobile, msg: '咨询' }, token);
+    expect(notice).toMatchObject({ code: 0 });
+    const houseId = ctx.world.listingsOf(12)[0].id;
+    expect(await postJson('api/house/addUserInform', { houseId, mobile, reason: '虚假房源' })).toMatchObject({
+      code: 0,
+    });
 
     const identifier = `customer_${userId}`;
     const sigAnswer = await fetch(`${base}/tim/userSig?identifier=${identifier}`, {
@@ -518,7 +525,10 @@ describe('deleting the account', () => {
       code: 0,
     });
     await live.closed;
-    expect(live.frames.some((f) => f.event === 'kickedOffline')).toBe(true);
+    // Ended as the user's own deletion, not as a kick by another login.
+    expect(live.frames.filter((f) => f.event === 'kickedOffline')).toEqual([
+      { event: 'kickedOffline', data: { reason: 'accountDeleted' } },
+    ]);
     const again = await socketLogin();
     expect(again.answer).toMatchObject({ ok: false, code: 70002 });
     again.ws.close();
@@ -537,5 +547,9 @@ describe('deleting the account', () => {
     // The lead stays a lead, without the account's number.
     expect(leadsOf(ctx.state).filter((l) => l.record.mobile === mobile)).toEqual([]);
     expect(leadsOf(ctx.state).some((l) => l.record.mobile === '137****0130')).toBe(true);
+    // Nor do the advisor notices and the reports show it.
+    const everywhere = JSON.stringify([imServiceOf(ctx).notices, reportsOf(ctx.state)]);
+    expect(everywhere).not.toContain(mobile);
+    expect(everywhere).toContain('137****0130');
   });
 });

@@ -6,6 +6,7 @@ import {
   FILE_TTL_MS,
   ImService,
   MAX_CONVERSATION_MESSAGES,
+  MAX_CUSTOM_CHARS,
   MAX_TEXT_CHARS,
   imAppId,
   imServiceOf,
@@ -14,6 +15,7 @@ import {
 import { buildServer } from '../app';
 import { signUserSig } from '../im/signature';
 import { withDemoBackend } from '../testServer';
+import { PRE_LOGIN_BYTES } from './im';
 import type { ServerFrame } from '../../src/platform/im/wire';
 
 const s = withDemoBackend();
@@ -293,7 +295,7 @@ describe('a connection that comes back', () => {
     const third = await Client.open();
     open.push(third);
     await third.login(a.identifier, sig);
-    await again.event('kickedOffline');
+    expect((await again.event('kickedOffline'))[0].data).toEqual({ reason: 'otherLogin' });
   });
 });
 
@@ -484,5 +486,239 @@ describe('bounds of the service', () => {
     expect(fileOf(others)).toBeNull();
     expect(fileOf(sent.at(-1)!)).toBeNull();
     service.stop();
+  });
+});
+
+/**
+ * A socket that speaks the frames by hand and never answers a close frame, as a peer that ignores the
+ * close handshake would.
+ */
+class StubbornSocket {
+  readonly frames: Record<string, unknown>[] = [];
+  readonly closed: Promise<void>;
+  private buffer = Buffer.alloc(0);
+  private upgraded = false;
+  private constructor(private readonly socket: import('node:net').Socket) {
+    this.closed = new Promise((r) => socket.once('close', () => r()));
+    socket.on('data', (d: Buffer) => this.read(d));
+  }
+
+  static async open(origin = s.origin): Promise<StubbornSocket> {
+    const { connect } = await import('node:net');
+    const { port } = new URL(origin);
+    const socket = connect(Number(port), '127.0.0.1');
+    await new Promise((r) => socket.once('connect', r));
+    socket.write(
+      `GET /im/socket HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+    );
+    const stubborn = new StubbornSocket(socket);
+    await expect.poll(() => stubborn.upgraded).toBe(true);
+    return stubborn;
+  }
+
+  send(frame: Record<string, unknown>): void {
+    const payload = Buffer.from(JSON.stringify(frame));
+    const head =
+      payload.length < 126
+        ? Buffer.from([0x81, 0x80 | payload.length])
+        : Buffer.from([0x81, 0x80 | 126, payload.length >> 8, payload.length & 255]);
+    // A zero mask leaves the payload as it is.
+    this.socket.write(Buffer.concat([head, Buffer.alloc(4), payload]));
+  }
+
+  async answer(id: number): Promise<Record<string, unknown>> {
+    await expect.poll(() => this.frames.some((f) => f.re === id)).toBe(true);
+    return this.frames.find((f) => f.re === id)!;
+  }
+
+  destroy(): void {
+    this.socket.destroy();
+  }
+
+  private read(d: Buffer): void {
+    this.buffer = Buffer.concat([this.buffer, d]);
+    if (!this.upgraded) {
+      const end = this.buffer.indexOf('\r\n\r\n');
+      if (end < 0) return;
+      this.buffer = this.buffer.subarray(end + 4);
+      this.upgraded = true;
+    }
+    while (this.buffer.length >= 2) {
+      let length = this.buffer[1] & 0x7f;
+      let at = 2;
+      if (length === 126) [length, at] = [this.buffer.readUInt16BE(2), 4];
+      else if (length === 127) [length, at] = [Number(this.buffer.readBigUInt64BE(2)), 10];
+      if (this.buffer.length < at + length) return;
+      const op = this.buffer[0] & 0x0f;
+      const payload = this.buffer.subarray(at, at + length);
+      this.buffer = this.buffer.subarray(at + length);
+      // Close frames (op 8) are heard and not answered.
+      if (op === 1) this.frames.push(JSON.parse(String(payload)) as Record<string, unknown>);
+    }
+  }
+}
+
+describe('an ended connection', () => {
+  it.each<[string, (service: ImService, identifier: string) => void, unknown]>([
+    ['a kick', (service, id) => service.kick(id), { event: 'kickedOffline', data: { reason: 'kicked' } }],
+    [
+      'the deletion of the account',
+      (service, id) => service.removeUser(id),
+      { event: 'kickedOffline', data: { reason: 'accountDeleted' } },
+    ],
+    [
+      'an expired signature',
+      (service, id) => service.expireSignature(id),
+      { event: 'userSigExpired', data: null },
+    ],
+  ])(
+    'after %s takes nothing more from a peer that ignores the close, and is cut off',
+    async (_label, end, told) => {
+      const a = account();
+      const service = imServiceOf(s.ctx);
+      const peer = await StubbornSocket.open();
+      peer.send({
+        id: 1,
+        op: 'login',
+        appId: imAppId(),
+        userId: a.identifier,
+        userSig: (await userSig(a.identifier, a.token)).data,
+        lastBoxSeq: 0,
+      });
+      expect(await peer.answer(1)).toMatchObject({ ok: true });
+      end(service, a.identifier);
+      await expect.poll(() => peer.frames.some((f) => 'event' in f)).toBe(true);
+      expect(peer.frames.filter((f) => 'event' in f)).toEqual([told]);
+      const receiver = ImService.advisorIdentifier(advisor());
+      peer.send({ id: 2, op: 'send', receiver, elem: { kind: 'text', text: '结束之后' } });
+      peer.send({ id: 3, op: 'send', receiver, elem: { kind: 'custom', data: '{"type":5}' } });
+      // Cut off after the grace; what it sent meanwhile was read and not taken.
+      await peer.closed;
+      expect(service.received().filter((r) => r.from === a.identifier)).toEqual([]);
+    },
+  );
+});
+
+describe('bytes of a socket', () => {
+  async function limited(limits: string) {
+    const server = await buildServer({ distDir: null, limits });
+    const origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const user = userForLogin(server.ctx, '13900269002');
+    const identifier = `customer_${user.userId}`;
+    const sig = imServiceOf(server.ctx).issueSignature(identifier);
+    return { server, origin, identifier, sig, close: () => server.app.close() };
+  }
+
+  it('cuts off a socket that sends more than a login before logging in, and takes a login', async () => {
+    const b = await limited('imLogin=1/30');
+    try {
+      const big = await Client.open(b.origin);
+      const closed = new Promise<number>((r) => big.ws.once('close', (code) => r(code)));
+      big.ws.send(
+        JSON.stringify({
+          id: 1,
+          op: 'login',
+          appId: imAppId(),
+          userId: b.identifier,
+          userSig: 'x'.repeat(PRE_LOGIN_BYTES),
+        }),
+      );
+      expect(await closed).toBe(1006);
+      expect(big.events).toEqual([]);
+      const fine = await Client.open(b.origin);
+      expect(await fine.login(b.identifier, b.sig)).toMatchObject({ ok: true });
+      // Logged in, a frame of that size is taken.
+      expect(
+        await fine.call('markRead', { userId: 'advisor_1', pad: 'x'.repeat(2 * PRE_LOGIN_BYTES) }),
+      ).toMatchObject({ ok: true });
+      fine.ws.close();
+    } finally {
+      await b.close();
+    }
+  });
+
+  it('refuses frames past the bytes of a connection with the wait', async () => {
+    const b = await limited('imBytes=100000/60');
+    try {
+      const c = await Client.open(b.origin);
+      expect(await c.login(b.identifier, b.sig)).toMatchObject({ ok: true });
+      const pad = 'x'.repeat(40_000);
+      const answers = [];
+      for (let i = 0; i < 3; i++) answers.push(await c.call('markRead', { userId: 'advisor_1', pad }));
+      expect(answers.map((a) => 'ok' in a && a.ok)).toEqual([true, true, false]);
+      expect(answers[2]).toMatchObject({
+        code: 60003,
+        message: expect.stringMatching(/^发送数据过多，请\d+秒后再试$/),
+      });
+      // A small frame still fits.
+      expect(await c.call('markRead', { userId: 'advisor_1' })).toMatchObject({ ok: true });
+      c.ws.close();
+    } finally {
+      await b.close();
+    }
+  });
+
+  it('holds a socket that logged out to the login deadline again', async () => {
+    const b = await limited('imLogin=1/1');
+    try {
+      const c = await Client.open(b.origin);
+      const idle = await Client.open(b.origin);
+      expect(await c.login(b.identifier, b.sig)).toMatchObject({ ok: true });
+      // Once the idle socket, opened after it, is closed, the first deadline of this one has passed.
+      await new Promise((r) => idle.ws.once('close', r));
+      expect(c.ws.readyState).toBe(WebSocket.OPEN);
+      const closed = new Promise<number>((r) => c.ws.once('close', (code) => r(code)));
+      expect(await c.call('logout')).toMatchObject({ ok: true });
+      expect(await closed).toBe(1008);
+    } finally {
+      await b.close();
+    }
+  });
+});
+
+describe('refusals of the service', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a custom message too long',
+      { kind: 'custom', data: 'x'.repeat(MAX_CUSTOM_CHARS + 1) },
+      `消息内容过长（最多${MAX_CUSTOM_CHARS}个字符）`,
+    ],
+    ['a picture without data', { kind: 'image', data: '', thumb: null }, '图片内容为空'],
+    [
+      'a picture that is none',
+      { kind: 'image', data: Buffer.from('GIF89a').toString('base64'), thumb: null },
+      '只能发送PNG、JPEG或WebP格式的图片',
+    ],
+    [
+      'a voice that is none',
+      { kind: 'sound', data: Buffer.from('nothing').toString('base64'), duration: 2 },
+      '语音格式有误',
+    ],
+    ['a text that is no text', { kind: 'text', text: 5 }, '消息内容有误'],
+    ['an element of no kind', { kind: 'face' }, '不支持的消息类型'],
+  ])('say in Chinese why they refuse %s', async (_label, elem, message) => {
+    const { c } = await loggedInClient();
+    expect(await c.call('send', { receiver: ImService.advisorIdentifier(advisor()), elem })).toMatchObject({
+      ok: false,
+      message,
+    });
+  });
+
+  it('say in Chinese why they refuse a request, a receiver and a login', async () => {
+    const { c } = await loggedInClient();
+    expect(await c.call('nothing')).toMatchObject({ ok: false, message: '不支持的请求' });
+    expect(
+      await c.call('send', { receiver: 'advisor_0', elem: { kind: 'text', text: '你好' } }),
+    ).toMatchObject({ ok: false, message: '顾问不存在' });
+    const fresh = await Client.open();
+    open.push(fresh);
+    expect(await fresh.call('login', { appId: 'other', userId: 'customer_1', userSig: '' })).toMatchObject({
+      ok: false,
+      message: '聊天应用标识有误',
+    });
+    expect(await fresh.login('someone', '')).toMatchObject({ ok: false, message: '用户标识有误' });
+    expect(await fresh.login('customer_1', 'forged')).toMatchObject({ ok: false, message: '登录签名无效' });
+    expect(await fresh.call('history', {})).toMatchObject({ ok: false, message: '未登录' });
   });
 });
