@@ -122,6 +122,10 @@ export async function expectToast(page: Page, text: string, { timeout }: { timeo
     .toBe(true);
 }
 
+/** The texts of the toasts the page has shown, in order. */
+export const shownToasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window as unknown as ToastWindow).__toastsShown]);
+
 /** How the browser tells that the content security policy stopped an inline event handler. */
 export const INLINE_HANDLER_REFUSED = 'Executing inline event handler violates';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectToast, collectErrors } from './fixtures';
+import { test, expect, expectToast, collectErrors, shownToasts } from './fixtures';
 import { addSearchHistory, loggedIn, photoPng, searchHistory, sentCode } from './mine';
 import { touchDrag } from './uikit';
 import { routeNames } from './appNavigator';
@@ -163,6 +163,15 @@ test.describe('the mine tab and the profile', () => {
     await page.getByTestId('code-input').fill(await sentCode(request, baseURL!, mobile));
     await page.getByRole('button', { name: '验证', exact: true }).click();
     await expect(page.getByTestId('my-dialog')).toContainText('确定要注销账号吗？');
+    // The chat service holds the account's connection, which the deletion ends.
+    const online = async () =>
+      (
+        (await (await request.get(`${baseURL}/__demo/im/online`, { params: { to: mobile } })).json()) as {
+          online: boolean;
+        }
+      ).online;
+    await expect.poll(online).toBe(true);
+    const toastsBefore = (await shownToasts(page)).length;
     await page.getByTestId('my-dialog').getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('destroy-success')).toContainText('注销成功');
     expect(await stored(page, 'access_token')).toBe('');
@@ -175,6 +184,8 @@ test.describe('the mine tab and the profile', () => {
     await expect(page.getByTestId('destroy-success')).toBeVisible();
 
     await expect(page.getByTestId('destroy-success')).toHaveCount(0, { timeout: 5000 });
+    // An end the user asked for is no drop: no "offline" toast, from the deletion to the first page.
+    expect((await shownToasts(page)).slice(toastsBefore)).toEqual([]);
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByTestId('mine-user')).toContainText('点击登录/注册');
     // The first page is the only one: back from it leaves nothing of the account.

@@ -110,12 +110,17 @@ describe('the other events', () => {
     expect(events).toEqual([]);
   });
 
-  it.each(['kickedOffline', 'userSigExpired'] as const)(
-    '%s shows the toast once and fires TimLoginOut',
-    async (type) => {
-      await fake.emit(type, null);
-      expect(toast).toHaveBeenCalledTimes(1);
-      expect(toast).toHaveBeenCalledWith('您已掉线，请及时刷新');
+  it.each<[string, 'kickedOffline' | 'userSigExpired', { reason: string } | null, string[]]>([
+    ['a kick by another login', 'kickedOffline', { reason: 'otherLogin' }, ['您已掉线，请及时刷新']],
+    ['a kick by the service', 'kickedOffline', { reason: 'kicked' }, ['您已掉线，请及时刷新']],
+    ['a kick that says no reason', 'kickedOffline', null, ['您已掉线，请及时刷新']],
+    ['a lapsed signature', 'userSigExpired', null, ['您已掉线，请及时刷新']],
+    ["the account's deletion, which the user asked for", 'kickedOffline', { reason: 'accountDeleted' }, []],
+  ])(
+    '%s (%s): the offline toast only for an end the user did not ask for, and TimLoginOut once',
+    async (_label, type, data, toasts) => {
+      await fake.emit(type, data as never);
+      expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
       expect(events.filter((e) => e instanceof TimLoginOut)).toHaveLength(1);
     },
   );

@@ -11,6 +11,14 @@ import { TimController } from './TimController';
 
 export const CHAT_DEEP_LINK = 'xemo://app/chatPage';
 
+/** Told when the service ends the login without the user asking (another login, a lapsed signature). */
+export const OFFLINE_TOAST = '您已掉线，请及时刷新';
+
+/** The service ended the login because the user asked it to (deleted the account). */
+function isAskedFor(data: unknown): boolean {
+  return (data as { reason?: unknown } | null)?.reason === 'accountDeleted';
+}
+
 /** The advisor behind a sender identifier, for the chat deep link; null for anyone else. */
 export function notifiedAdvisor(sender: string): { advisorId: string; businessType: number } | null {
   const retail = /^retail_staff_([^_]+)$/.exec(sender);
@@ -103,8 +111,12 @@ export class TimHandlerListener {
         return;
       case 'kickedOffline':
       case 'userSigExpired':
-        ToastUtil.show('您已掉线，请及时刷新');
-        LogUtils.log('您已掉线，请及时刷新');
+        // An end the user asked for (the account's deletion) is no drop: the page that asked tells the user.
+        if (isAskedFor(data)) LogUtils.log('IM登录已结束：账号已注销');
+        else {
+          ToastUtil.show(OFFLINE_TOAST);
+          LogUtils.log(OFFLINE_TOAST);
+        }
         EventBusUtils.fire(new TimLoginOut());
         return;
       default:

@@ -1,3 +1,5 @@
+import type { ImEndReason } from './wire';
+
 /**
  * The instant-messaging service as the app uses it: log in with a user id and a signature, read
  * conversations and one-to-one history, send, mark read, the own profile, offline push, and one listener
@@ -92,7 +94,8 @@ export type ImEvent =
   | { type: 'messageSendSucc'; data: ImMessage }
   | { type: 'messageSendFail'; data: { code: number | string; message: string } }
   | { type: 'c2cReadReceipt'; data: ImReadReceipt[] }
-  | { type: 'kickedOffline'; data: null }
+  /** The service ended the login; `reason` says why (none from a service that does not tell). */
+  | { type: 'kickedOffline'; data: { reason: ImEndReason } | null }
   | { type: 'userSigExpired'; data: null }
   | { type: 'connecting'; data: null }
   | { type: 'connectSuccess'; data: null }

@@ -101,12 +101,13 @@ describe('the browser client against the demo IM service', () => {
   });
 
   it.each([
-    ['kick', 'kickedOffline'],
-    ['expire', 'userSigExpired'],
-  ] as const)('%s ends the login and tells the listener', async (action, event) => {
-    if (action === 'kick') service().kick(identifier);
-    else service().expireSignature(identifier);
+    ['a kick', (id: string) => service().kick(id), 'kickedOffline', { reason: 'kicked' }],
+    ['a deletion', (id: string) => service().removeUser(id), 'kickedOffline', { reason: 'accountDeleted' }],
+    ['an expiry', (id: string) => service().expireSignature(id), 'userSigExpired', null],
+  ] as const)('%s ends the login and tells the listener why', async (_label, end, event, data) => {
+    end(identifier);
     await expect.poll(() => events(event).length).toBe(1);
+    expect(events(event)[0].data).toEqual(data);
     expect(await client.getLoginStatus()).toBe(ImLoginState.loggedOut);
     await expect(client.getConversationList(0, 100)).rejects.toMatchObject({ code: 6014 });
   });

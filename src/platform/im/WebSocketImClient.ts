@@ -18,6 +18,7 @@ import {
   IM_SOCKET_PATH,
   ImServiceCode,
   type ClientFrame,
+  type ImEndReason,
   type ServerFrame,
   type WireOutgoingElem,
 } from './wire';
@@ -358,8 +359,12 @@ export class WebSocketImClient implements ImClient {
       return;
     }
     if (typeof frame.boxSeq === 'number') this.lastBoxSeq = Math.max(this.lastBoxSeq, frame.boxSeq);
-    if (frame.event === 'kickedOffline' || frame.event === 'userSigExpired') {
-      this.endLogin({ type: frame.event, data: null });
+    if (frame.event === 'kickedOffline') {
+      this.endLogin({ type: 'kickedOffline', data: endReasonOf(frame.data) });
+      return;
+    }
+    if (frame.event === 'userSigExpired') {
+      this.endLogin({ type: 'userSigExpired', data: null });
       return;
     }
     void this.emit({ type: frame.event, data: frame.data } as ImEvent);
@@ -415,6 +420,12 @@ export class WebSocketImClient implements ImClient {
       this.waiting.add(entry);
     });
   }
+}
+
+/** The reason of an ended login as the service gave it; anything else reads as none. */
+function endReasonOf(data: unknown): { reason: ImEndReason } | null {
+  const reason = (data as { reason?: unknown } | null)?.reason;
+  return reason === 'otherLogin' || reason === 'kicked' || reason === 'accountDeleted' ? { reason } : null;
 }
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
