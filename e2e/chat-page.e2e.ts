@@ -359,6 +359,52 @@ test.describe('sending while the IM connection is down', () => {
   });
 });
 
+test.describe('a text sent as the chat is left', () => {
+  test('the outage outlasting the wait: the toast shows where the user is, and the chat opened again shows it failed with its resend', async ({
+    page,
+    request,
+    baseURL,
+    demo,
+  }) => {
+    test.setTimeout(90_000);
+    const mobile = '13900291004';
+    const advisor = await openQuietChat(page, request, baseURL!, mobile, 7);
+    await outage(request, demo, mobile);
+
+    await typeAndSend(page, '离开前发的消息');
+    await page
+      .locator('[data-page="ChatPage"]')
+      .getByTestId('navigator-bar')
+      .getByRole('button', { name: '返回' })
+      .click();
+    await expect(chat(page)).toHaveCount(0);
+    await expectToast(page, '消息发送失败，点击重发', { timeout: 30_000 });
+    expect(await texts(request, mobile)).not.toContain('离开前发的消息');
+
+    await demo.clearFaults();
+    const online = async () =>
+      (
+        (await (await request.get('/__demo/im/online', { params: { to: mobile } })).json()) as {
+          online: boolean;
+        }
+      ).online;
+    await expect.poll(online, { timeout: 15_000 }).toBe(true);
+    await hooks(page, (h, p) => h.navigator.navigateTo('/chatPage', p), {
+      advisorId: String(advisor.sid),
+      advisorName: advisor.name,
+      businessType: String(advisor.businessType),
+    });
+    const bubble = rows(page).filter({ hasText: '离开前发的消息' });
+    await expect(bubble.getByTestId('chat-send-state')).toHaveAttribute('data-state', 'failed');
+    await page.screenshot({ path: 'e2e/screenshots/chat-failed-on-return.png' });
+    await bubble.getByRole('button', { name: '发送失败，点击重发' }).click();
+    await expect.poll(() => texts(request, mobile), { timeout: 15_000 }).toContain('离开前发的消息');
+    await expect(mark(page)).toHaveCount(0);
+    await expect(bubble).toHaveCount(1);
+    expect((await texts(request, mobile)).filter((t) => t === '离开前发的消息')).toHaveLength(1);
+  });
+});
+
 test('a voice that arrives while the chat is open plays at once', async ({ page, request, baseURL }) => {
   const errors = collectErrors(page);
   const mobile = '13900291003';

@@ -23,6 +23,7 @@ import { fileStorage, joinPath, type FileStorage } from '../platform/storage/Fil
 import { LogUtils } from '../util/LogUtils';
 import { StringUtil } from '../util/string_util';
 import { ToastUtil } from '../util/ToastUtil';
+import { ChatOutbox } from './ChatOutbox';
 import { MessageParser } from './MessageParser';
 import { TimHandlerListener } from './TimHandlerListener';
 
@@ -312,6 +313,8 @@ export class TimController implements InstantMessaging {
 
   async loginOut(): Promise<void> {
     TimHandlerListener.getInstance().removeListener();
+    // What the user left on its way belongs to this login only.
+    ChatOutbox.getInstance().clear();
     await this.client.logout();
   }
 

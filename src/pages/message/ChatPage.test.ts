@@ -20,6 +20,7 @@ import { withDemoUser } from '../../test/demoLogin';
 import { OpenChat } from '../../tim/OpenChat';
 import { TimController } from '../../tim/TimController';
 import { TimHandlerListener } from '../../tim/TimHandlerListener';
+import { ChatOutbox } from '../../tim/ChatOutbox';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { ToastUtil } from '../../util/ToastUtil';
 import {
@@ -85,6 +86,7 @@ beforeEach(() => {
     },
   });
   TimHandlerListener.resetForTests();
+  ChatOutbox.resetForTests();
 });
 
 afterEach(async () => {
@@ -412,6 +414,47 @@ describe('a message that cannot go out', () => {
     expect(own(st)).toHaveLength(1);
     expect(own(st)[0].msgId).not.toMatch(/^local-/);
   });
+
+  it.each<[string, Error | null]>([
+    ['fails', new ImError(9501, 'the IM connection did not come back')],
+    ['goes out', null],
+  ])(
+    'a send that %s after the user left the chat is told and there when the chat opens again',
+    async (_label, failure) => {
+      const toasts = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+      const st = await open();
+      let settle: () => void = () => {};
+      const held = new Promise<void>((r) => (settle = r));
+      const send = fake.sendMessage.bind(fake);
+      fake.sendMessage = async (...args) => {
+        await held;
+        if (failure) throw failure;
+        const m = await send(...args);
+        fake.history.set(PEER, [...(fake.history.get(PEER) ?? []), { ...m, isSelf: true }]);
+        return m;
+      };
+      st.onInputChange('离开前发的');
+      const done = st._sendTextMessage();
+      st.dispose();
+      settle();
+      await done;
+      expect(toasts.mock.calls.map((c) => c[0])).toEqual(failure ? [SEND_FAILED_TOAST] : []);
+
+      fake.sendMessage = send;
+      const again = await open();
+      const mine = again.messages.filter((m) => m.text === '离开前发的');
+      expect(mine.map((m) => again.sendStateOf(m))).toEqual([failure ? 'failed' : null]);
+      if (!failure) return;
+      fake.sent.length = 0;
+      again.resend(mine[0]);
+      await vi.waitFor(() => expect(sentOut()).toEqual(['离开前发的']));
+      await vi.waitFor(() =>
+        expect(
+          again.messages.filter((m) => m.text === '离开前发的').map((m) => again.sendStateOf(m)),
+        ).toEqual([null]),
+      );
+    },
+  );
 
   it('shows a send that waits for the connection as sending until it goes out', async () => {
     const st = await open();

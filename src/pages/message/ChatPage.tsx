@@ -30,7 +30,8 @@ import type { PanelHandle } from '../../widgets/message/SlidePanel';
 import { TimUsedTextView } from '../../widgets/message/TimUsedTextView';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
-import { ChatItem, type SendState } from './chatitems/ChatItem';
+import { ChatItem } from './chatitems/ChatItem';
+import { ChatOutbox, SEND_FAILED_TOAST, type OutboxEvent, type SendState } from '../../tim/ChatOutbox';
 import { CHAT_NORMAL_TYPE, CHAT_REPORT_TEXT, CHAT_REPORT_TYPE } from './chatConstants';
 import { chatPeerOf } from '../../common/chatRoute';
 import { ChatMessageList, type ChatListHandle } from './ChatMessageList';
@@ -71,19 +72,9 @@ export interface ChatPageProps {
 
 type Failure = 'login' | 'history';
 
-/** Told when a message of the user could not go out; its bubble offers the tap that sends it again. */
-export const SEND_FAILED_TOAST = '消息发送失败，点击重发';
+export { SEND_FAILED_TOAST };
 /** Told when a message that has no bubble of its own (the rating invitation, the house demand) failed. */
 export const SEND_FAILED_TOAST_PLAIN = '消息发送失败，请稍后重试';
-
-/** A message of the user on its way: shown at once, sending, or failed and waiting for a tap. */
-interface Outgoing {
-  bean: ChatBean;
-  state: SendState;
-  send: () => Promise<string>;
-  /** Once it went out, the advisor's daily notice. */
-  notice: boolean;
-}
 
 /** The peers of the chat pages on the stack, newest last; the newest is the open chat. */
 const openPeers: string[] = [];
@@ -143,15 +134,13 @@ export class ChatState extends BasePageState<ChatPageProps> {
     () => this.photos.current,
   );
 
-  /** The user's messages not yet gone out, by their local id. */
-  private readonly outgoing = new Map<string, Outgoing>();
-  private nextLocalId = 1;
   private olderLoading = false;
   private hasOlder = true;
   /** The reader has gone up for older messages since the first page came. */
   private wentUp = false;
   private noReplyTimer: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: Subscription[] = [];
+  private stopOutbox: (() => void) | null = null;
   private retryStart: (() => void) | null = null;
 
   constructor(props: ChatPageProps) {
@@ -240,6 +229,7 @@ export class ChatState extends BasePageState<ChatPageProps> {
       EventBusUtils.listener(AdvisorCommentBean, (c) => this.setState(() => (this.advisorComment = c))),
       EventBusUtils.listener(SendCommentMsg, () => void this._sendCmmmentMsg()),
     );
+    this.stopOutbox = ChatOutbox.getInstance().listen((e) => this.onOutbox(e));
   }
 
   override pageWidgetAsyncState(): void {
@@ -292,6 +282,14 @@ export class ChatState extends BasePageState<ChatPageProps> {
     if (page.length > 0) {
       this.oldestId = page[0].msgId;
       this.messages = withOlderPage(this.messages, page);
+    }
+    // What the user sent from an earlier visit and is still on its way, or failed, follows the history.
+    if (first) {
+      const pending = ChatOutbox.getInstance()
+        .of(this.peerId)
+        .map((e) => e.bean)
+        .filter((b) => !this.messages.includes(b));
+      if (pending.length > 0) this.messages = [...this.messages, ...pending];
     }
     if (page.length < TimController.pageSize) this.hasOlder = false;
     if (first) {
@@ -464,45 +462,45 @@ export class ChatState extends BasePageState<ChatPageProps> {
     );
   }
 
-  /** Shows the user's message at once, marked as sending, and sends it. */
+  /**
+   * Shows the user's message at once, marked as sending, and sends it. The send belongs to the
+   * conversation (`ChatOutbox`): it goes on when the page closes, and a failure is told wherever the user is.
+   */
   private sendTracked(bean: ChatBean, send: () => Promise<string>, notice: boolean): Promise<void> {
     bean.isSelf = true;
-    bean.msgId = `local-${this.nextLocalId++}`;
     bean.userId = this.peerId;
-    const entry: Outgoing = { bean, state: 'sending', send, notice };
-    this.outgoing.set(bean.msgId, entry);
+    const done = ChatOutbox.getInstance().start(
+      this.peerId,
+      bean,
+      send,
+      notice ? () => this._sendNotificationToWXPubilcAccount() : undefined,
+    );
     this.messages = [...this.messages, bean];
     this.setState();
     this.later(0, () => this.list.current?.jumpToEnd());
-    return this.attempt(entry);
+    return done;
   }
 
   /**
-   * One try of an outgoing message (a send that waits for the connection goes out when it comes back).
-   * Sent: the record takes its id, so the send-success event puts the service's record in its place (or,
-   * when that came first, the local one goes). Failed: the mark and a toast; never silent.
+   * The outbox's news of this conversation. Failed: the mark (the outbox tells the user). Sent: the record
+   * takes its id, so the send-success event puts the service's record in its place (or, when that came
+   * first, the local one goes).
    */
-  private async attempt(entry: Outgoing): Promise<void> {
-    let id: string;
-    try {
-      id = await entry.send();
-    } catch (e) {
-      LogUtils.e(TAG, `消息发送失败 ${String(e)}`);
-      if (!this.mounted) return;
-      entry.state = 'failed';
-      this.messages = [...this.messages];
-      this.setState();
-      ToastUtil.show(SEND_FAILED_TOAST);
-      return;
-    }
-    LogUtils.log(`消息已发送 ${id}`);
-    if (entry.notice) this._sendNotificationToWXPubilcAccount();
-    if (!this.mounted) return;
-    this.outgoing.delete(entry.bean.msgId);
-    if (this.messages.some((m) => m.msgId === id)) {
-      this.messages = this.messages.filter((m) => m !== entry.bean);
+  private onOutbox(e: OutboxEvent): void {
+    if (!this.mounted || e.entry.peer !== this.peerId) return;
+    const bean = e.entry.bean;
+    if (e.kind === 'sent') {
+      if (this.messages.some((m) => m !== bean && m.msgId === e.id))
+        this.messages = this.messages.filter((m) => m !== bean);
+      else {
+        bean.msgId = e.id;
+        this.messages = [...this.messages];
+      }
+    } else if (e.kind === 'sending') {
+      // A resent message goes to the end of the chat.
+      this.messages = [...this.messages.filter((m) => m !== bean), bean];
+      this.later(0, () => this.list.current?.jumpToEnd());
     } else {
-      entry.bean.msgId = id;
       this.messages = [...this.messages];
     }
     this.setState();
@@ -510,18 +508,12 @@ export class ChatState extends BasePageState<ChatPageProps> {
 
   /** How the user's message stands: on its way, failed, or gone out (null). */
   sendStateOf(message: ChatBean): SendState | null {
-    return this.outgoing.get(message.msgId)?.state ?? null;
+    return ChatOutbox.getInstance().stateOf(message.msgId);
   }
 
   /** The tap on a failed message: it goes to the end of the chat and is sent again. */
   resend(message: ChatBean): void {
-    const entry = this.outgoing.get(message.msgId);
-    if (!entry || entry.state !== 'failed') return;
-    entry.state = 'sending';
-    this.messages = [...this.messages.filter((m) => m !== entry.bean), entry.bean];
-    this.setState();
-    this.later(0, () => this.list.current?.jumpToEnd());
-    void this.attempt(entry);
+    ChatOutbox.getInstance().resend(message.msgId);
   }
 
   /** The rating invitation, when due; taps and requests within a second of the last attempt count as one. */
@@ -779,6 +771,8 @@ export class ChatState extends BasePageState<ChatPageProps> {
   }
 
   override dispose(): void {
+    this.stopOutbox?.();
+    this.stopOutbox = null;
     this.cancelNoReplyTimer();
     for (const s of this.subscriptions) EventBusUtils.distory(s);
     this.subscriptions = [];

@@ -18,10 +18,8 @@ import { splitLink } from './chatLink';
 import { CommentAdvisorWidget } from './CommentAdvisorWidget';
 import { HouseDemandWidget } from './HouseDemandWidget';
 import { RequestUserPhoneWidget } from './RequestUserPhoneWidget';
+import type { SendState } from '../../../tim/ChatOutbox';
 import styles from './ChatItem.module.css';
-
-/** A message of the user that has not gone out: on its way, or failed. */
-export type SendState = 'sending' | 'failed';
 
 export interface ChatItemProps {
   /** None draws an empty message. */
