@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openSession, userForLogin } from '../accounts';
-import { imServiceOf } from '../im/ImService';
+import { ImService, MAX_CONVERSATIONS, imServiceOf } from '../im/ImService';
 import { withDemoBackend } from '../testServer';
 
 const s = withDemoBackend();
@@ -48,6 +48,24 @@ describe('messages the backend has an advisor send', () => {
     });
     expect(text).toBe(`您好，我是${advisor().name}，很高兴为您服务，有任何购房问题都可以问我。`);
     expect(more).toEqual([]);
+  });
+
+  it('tells a customer whose chats are full so, with nothing sent and no failure of the server', async () => {
+    const u = account();
+    const service = imServiceOf(s.ctx);
+    const others = [...s.ctx.world.advisors.values()].filter((a) => a.sid !== advisor().sid);
+    for (const a of others.slice(0, MAX_CONVERSATIONS))
+      service.push(ImService.advisorIdentifier(a), u.customer, { kind: 'text', text: '你好' });
+    const greet = () =>
+      call('user/im/autoReplyStaff', { from: peer(), sid: String(advisor().sid), to: u.customer }, u.token);
+    expect(await greet()).toMatchObject({
+      success: false,
+      message: `聊天会话已达上限（最多${MAX_CONVERSATIONS}个）`,
+    });
+    expect(await call('user/im/autoReply', { from: u.customer, to: peer() }, u.token)).toMatchObject({
+      success: false,
+    });
+    expect(received(u.customer)).toEqual([]);
   });
 
   it('the house-demand invitation (kind 11)', async () => {

@@ -1,7 +1,7 @@
 import type { DemoState, RouteGroup } from '../context';
 import { teachLevelOf, greetingOf } from '../data/wire';
-import { fail, ok } from '../envelope';
-import { imServiceOf } from '../im/ImService';
+import { fail, ok, type Envelope } from '../envelope';
+import { ImRefusal, imServiceOf } from '../im/ImService';
 import { pictureAddress } from '../pictures';
 import { fieldsOf, intOf, LOGIN_EXPIRED } from '../userForm';
 
@@ -15,6 +15,17 @@ function greetedOf(state: DemoState): Map<string, string> {
 }
 
 const today = () => new Date().toISOString().slice(0, 10);
+
+/** Runs the advisor's messages; a customer whose chat store is full is told so, not answered 500. */
+function pushed(run: () => void): Envelope | null {
+  try {
+    run();
+    return null;
+  } catch (e) {
+    if (e instanceof ImRefusal) return fail(1, e.message);
+    throw e;
+  }
+}
 
 /**
  * The messages the backend makes an advisor send by IM: the business card and greeting when a chat opens
@@ -44,7 +55,6 @@ const imAutoReply: RouteGroup = (app, ctx) => {
     const peer = from;
     const key = `${customer}|${peer}`;
     if (greetedOf(ctx.state).get(key) === today()) return ok(null);
-    greetedOf(ctx.state).set(key, today());
     const labels = a.goodWork.split('|');
     const card = {
       type: 3,
@@ -59,8 +69,12 @@ const imAutoReply: RouteGroup = (app, ctx) => {
       workAge: String(a.workAge),
       business: a.kind === 0 ? '新房' : '二手房',
     };
-    service.push(peer, customer, { kind: 'custom', data: JSON.stringify(card) });
-    service.push(peer, customer, { kind: 'text', text: greetingOf(a) });
+    const full = pushed(() => {
+      service.push(peer, customer, { kind: 'custom', data: JSON.stringify(card) });
+      service.push(peer, customer, { kind: 'text', text: greetingOf(a) });
+    });
+    if (full) return full;
+    greetedOf(ctx.state).set(key, today());
     return ok(null);
   });
 
@@ -69,8 +83,10 @@ const imAutoReply: RouteGroup = (app, ctx) => {
     if (refusal) return refusal;
     const peer = typeof f.to === 'string' ? f.to : '';
     if (!service.advisorOf(peer)) return fail(1, '管家不存在');
-    service.push(peer, customer, { kind: 'custom', data: JSON.stringify({ type: 11 }) });
-    return ok(null);
+    return (
+      pushed(() => service.push(peer, customer, { kind: 'custom', data: JSON.stringify({ type: 11 }) })) ??
+      ok(null)
+    );
   });
 };
 
