@@ -28,7 +28,7 @@ export const DEFAULT_LIMITS = {
   loginAddress: { count: 60, seconds: 600 },
   /** One-tap tokens the carrier's stand-in issues to one client address. */
   carrierAddress: { count: 30, seconds: 600 },
-  /** Writes anyone may send (listing reports, leads, advisor notices, event uploads) from one client address, together. */
+  /** Leads, listing reports, advisor notices and event uploads from one client address, together. */
   writeAddress: { count: 60, seconds: 60 },
   /** IM sockets one client address may hold at once (`seconds` unused). */
   imSockets: { count: 20, seconds: 0 },
