@@ -244,11 +244,11 @@ export async function buildServer(
     return reply.code(status).send(fail(status, userTextOf(error, status)));
   });
 
-  // Lists in a body are as long as a filter or a form of the app makes them: a longer one is refused before
-  // a route walks it (a search matches every item against its lists).
+  // Lists in a body or a query are as long as a filter or a form of the app makes them: a longer one is
+  // refused before a route walks it (a search matches every item against its lists).
   app.addHook('preValidation', async (request, reply) => {
     if (isControl(request.url)) return;
-    const refusal = listRefusal(request.body);
+    const refusal = listRefusal(request.body) ?? listRefusal(request.query);
     if (refusal) return reply.code(400).send(fail(400, refusal));
   });
 

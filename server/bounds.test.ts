@@ -86,6 +86,17 @@ describe('bodies', () => {
       ],
     ];
     const routes = postRoutes().filter((url) => !url.startsWith('/__demo'));
+    for (const url of routes) {
+      const query = ids(MAX_LIST_ITEMS + 1)
+        .map((id) => `k=${id}`)
+        .join('&');
+      const r = await app.inject({ method: 'POST', url: `${url}?${query}` });
+      expect(['a query field given many times', url, r.json().message]).toEqual([
+        'a query field given many times',
+        url,
+        tooMany,
+      ]);
+    }
     for (const [label, body] of bodies)
       for (const url of routes) {
         const send = (n: number) => {
