@@ -63,7 +63,7 @@ describe('bodies', () => {
     }
   });
 
-  it('refuses a list past its cap in any body of any route, and takes one at the cap', async () => {
+  it('refuses a list past its cap in any body or query of any route, and takes one at the cap', async () => {
     const tooMany = `列表项过多（每项最多${MAX_LIST_ITEMS}个）`;
     const ids = (n: number) => Array.from({ length: n }, (_, i) => 1000 + i);
     const bodies: [string, (n: number) => { payload: string; type: string }][] = [
