@@ -1,7 +1,7 @@
 import type { DemoState, DemoUser } from '../context';
 import { pastDateTime } from './dates';
 import { FIND_HOUSE_ROOMS, roomEntries, roomsMatch } from './query';
-import { nowText, recordsOf, type UserRecords } from './userRecords';
+import { recordsOf, type UserRecords } from './userRecords';
 import type { Building, Listing } from './types';
 import type { World } from './world';
 
@@ -169,7 +169,7 @@ export function cardOf(world: World, input: CardInput): BuyHouseCard {
     budgetScope: String(input.maxSum),
     areaName: city.name,
     roomType: roomTypeOf(world, input.houseTypeIds),
-    updateTime: nowText(),
+    updateTime: world.stamp(),
     qualifiedCount: 0,
     emphasisCount: 0,
     type: input.type,

@@ -1,14 +1,15 @@
 import type { RouteGroup } from '../context';
 import { communityItem, newHouseItem, secondHandItem } from '../data/itemWire';
-import { nowText, type Followed } from '../data/userRecords';
+import type { Followed } from '../data/userRecords';
+import type { World } from '../data/world';
 import { fail, ok, type Envelope } from '../envelope';
 import { intOf, isEnvelope, read, write } from '../userForm';
 
 type Fields = Record<string, unknown>;
 
-function follow(map: Map<number, Followed>, id: number, cityId: number): void {
+function follow(world: World, map: Map<number, Followed>, id: number, cityId: number): void {
   map.delete(id);
-  map.set(id, { id, cityId, time: nowText() });
+  map.set(id, { id, cityId, time: world.stamp() });
 }
 
 /**
@@ -51,12 +52,12 @@ const favor: RouteGroup = (app, ctx) => {
       if (intOf(f.isArea) === 1) {
         const a = area(f);
         if (isEnvelope(a)) return a;
-        r.areas.set(`${a.type}:${a.cityId}`, { ...a, time: nowText() });
+        r.areas.set(`${a.type}:${a.cityId}`, { ...a, time: world.stamp() });
         return ok(null, '关注成功');
       }
       const t = target(f);
       if (isEnvelope(t)) return t;
-      follow(r[t.map], t.id, t.cityId);
+      follow(world, r[t.map], t.id, t.cityId);
       return ok(null, '关注成功');
     }),
   );
@@ -94,7 +95,7 @@ const favor: RouteGroup = (app, ctx) => {
     write(ctx, (_u, f, r) => {
       const l = listing(f);
       if (isEnvelope(l)) return l;
-      follow(r.houses, l.id, l.cityId);
+      follow(world, r.houses, l.id, l.cityId);
       return ok(null, '关注成功');
     }),
   );
@@ -176,7 +177,7 @@ const favor: RouteGroup = (app, ctx) => {
       const ht = htid === null ? undefined : world.houseTypes.get(htid);
       if (htid === null || !ht || intOf(f.buildId) !== ht.bid) return fail(1, '户型不存在');
       r.houseTypes.delete(htid);
-      r.houseTypes.set(htid, { htid, buildId: ht.bid, time: nowText() });
+      r.houseTypes.set(htid, { htid, buildId: ht.bid, time: world.stamp() });
       return ok(null, '关注成功');
     }),
   );

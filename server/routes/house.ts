@@ -1,7 +1,6 @@
 import type { DemoState, RouteGroup } from '../context';
 import { houseAlbumOf, houseDetailOf, isWithdrawnListing } from '../data/houseDetailWire';
 import { fail, ok } from '../envelope';
-import { nowText } from '../data/userRecords';
 import { fieldsOf, intOf } from '../userForm';
 import { perAddress } from '../limits';
 
@@ -67,7 +66,7 @@ const house: RouteGroup = (app, { world, state, config }) => {
     const reporter = mobile || request.ip;
     const own = list.filter((r) => r.reporter === reporter);
     if (own.length >= REPORTS_PER_REPORTER) list.splice(list.indexOf(own[0]), 1);
-    list.push({ houseId: id, cityId: intOf(f.cityId), mobile, reason, time: nowText(), reporter });
+    list.push({ houseId: id, cityId: intOf(f.cityId), mobile, reason, time: world.stamp(), reporter });
     if (list.length > MAX_REPORTS) list.splice(0, list.length - MAX_REPORTS);
     return ok('举报成功，我们会尽快核实处理');
   });

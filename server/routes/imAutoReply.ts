@@ -14,8 +14,6 @@ function greetedOf(state: DemoState): Map<string, string> {
   return m;
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
-
 /**
  * The messages the backend makes an advisor send by IM: the business card and greeting when a chat opens
  * ("user/im/autoReplyStaff", once a day per customer and advisor) and the invitation to fill in the house
@@ -43,8 +41,8 @@ const imAutoReply: RouteGroup = (app, ctx) => {
     // The conversation is the one the app has open, under the identifier it names the advisor by.
     const peer = from;
     const key = `${customer}|${peer}`;
-    if (greetedOf(ctx.state).get(key) === today()) return ok(null);
-    greetedOf(ctx.state).set(key, today());
+    if (greetedOf(ctx.state).get(key) === ctx.world.present()) return ok(null);
+    greetedOf(ctx.state).set(key, ctx.world.present());
     const labels = a.goodWork.split('|');
     const card = {
       type: 3,

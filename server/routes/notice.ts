@@ -1,5 +1,4 @@
 import type { RouteGroup } from '../context';
-import { nowText } from '../data/userRecords';
 import { fail, ok, type Envelope } from '../envelope';
 import { intOf, isEnvelope, read, write } from '../userForm';
 
@@ -33,7 +32,7 @@ const notice: RouteGroup = (app, ctx) => {
       const s = subscription(f, esf);
       if (isEnvelope(s)) return s;
       const key = `${s.type}:${s.buildId}`;
-      if (subscribe) records.notices.set(key, { ...s, time: nowText() });
+      if (subscribe) records.notices.set(key, { ...s, time: world.stamp() });
       else records.notices.delete(key);
       return ok(null, subscribe ? '订阅成功' : '取消订阅成功');
     });

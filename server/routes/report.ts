@@ -10,9 +10,9 @@ type Query = Record<string, unknown>;
 /** How many further reports a report lists. */
 const FURTHER_REPORTS = 6;
 
-/** "今天发布", "3天前发布" or "11-02发布", as of the world's present. */
+/** "今天发布", "3天前发布" or "11-02发布", as of the present day (which moves on at China's midnight). */
 function publishLabel(world: World, publishTime: string): string {
-  const days = Math.round((parseDate(world.today) - parseDate(publishTime.slice(0, 10))) / 86_400_000);
+  const days = Math.round((parseDate(world.present()) - parseDate(publishTime.slice(0, 10))) / 86_400_000);
   if (days <= 0) return '今天发布';
   if (days < 30) return `${days}天前发布`;
   return `${publishTime.slice(5, 10)}发布`;

@@ -1,5 +1,5 @@
 import type { RouteGroup, DemoState } from '../context';
-import { leadsOf, nowText } from '../data/userRecords';
+import { leadsOf } from '../data/userRecords';
 import { fail, ok } from '../envelope';
 import { fieldsOf, intOf, isEnvelope, writerOf } from '../userForm';
 
@@ -65,7 +65,7 @@ const staffScore: RouteGroup = (app, ctx) => {
     if (score === null || score < 1 || score > 5) return fail(400, '评分须为1到5星');
     const remark = typeof f.remark === 'string' ? f.remark : '';
     if (remark.length > MAX_REMARK) return fail(400, '评价内容过长');
-    ratingsOf(state).set(`${sid}:${mobile}`, { score, remark, time: nowText() });
+    ratingsOf(state).set(`${sid}:${mobile}`, { score, remark, time: world.stamp() });
     return ok(null, '评价成功');
   });
 
