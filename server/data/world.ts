@@ -1,4 +1,4 @@
-import { finishAdvisor, generateAdvisors, shareNewBuildings } from './advisors';
+import { finishAdvisor, generateAdvisors, placeAdvisors, shareNewBuildings } from './advisors';
 import { buildingDetailOf, generateBuildings } from './buildings';
 import { addDays, chinaDay, chinaTimeText, monthsUpTo, worldInstant } from './dates';
 import { loadFixtures, type VocabEntry } from './fixtures';
@@ -204,11 +204,12 @@ export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): Wo
     const cityBuildings = generateBuildings(g, city, cityAdvisors, houseTypes);
     shareNewBuildings(cityAdvisors, cityBuildings);
     const esf = generateSecondHand(g, city, cityAdvisors);
-    const cityPrices = areaPrices(g, city, cityBuildings, esf.communities);
-    const cityReports = generateReports(g, city, cityAdvisors, cityBuildings, cityPrices);
-    for (const [id, series] of cityPrices) prices.set(id, series);
     const buildingById = new Map(cityBuildings.map((b) => [b.bid, b]));
     const communityById = new Map(esf.communities.map((c) => [c.bid, c]));
+    placeAdvisors(g, city, cityAdvisors, buildingById, communityById);
+    const cityPrices = areaPrices(g, city, cityBuildings, esf.communities);
+    const cityReports = generateReports(g, city, cityAdvisors, cityBuildings, cityPrices, houseTypes);
+    for (const [id, series] of cityPrices) prices.set(id, series);
     for (const a of cityAdvisors) finishAdvisor(g, a, buildingById, communityById);
     for (const b of cityBuildings) buildings.set(b.bid, b);
     for (const a of cityAdvisors) advisors.set(a.sid, a);

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
+import { SELLING } from '../data/buildings';
 import { parseDate } from '../data/dates';
 import type { City, PurchaseReport, ReportBuild, World } from '../data/world';
 import { cityOf, intParam, pageOf } from './home';
@@ -84,7 +85,9 @@ function toReportBuild(world: World, rb: ReportBuild) {
     features: b.features,
     matchDegree: rb.matchDegree,
     propertyType: b.propertyType,
-    saleStatus: b.saleStatus,
+    // The report reads -11 as 在售 and every other code as pending: a building selling under any of the
+    // selling codes is on sale there.
+    saleStatus: SELLING.has(b.saleStatus) ? -11 : b.saleStatus,
   };
 }
 
