@@ -300,6 +300,7 @@ export interface Building extends Placed {
   totalPriceMax: number;
   /** "约420-680万/套" or "待定" */
   totalPrice: string;
+  /** the smallest and largest house type in whole m², the one range every answer sends */
   minArea: number;
   maxArea: number;
   /** "80-143" (m²) */
