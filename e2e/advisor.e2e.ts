@@ -116,7 +116,8 @@ test.describe('the advisor pages', () => {
     await expect(list.getByTestId('comment-item')).toHaveCount(comments.length);
     await expect(list.getByTestId('comment-item').last()).toContainText(comments.at(-1)!.date);
     const pages = (await demo.requests('/api/staff/comment/page')).map((r) => r.query.current);
-    expect(pages).toEqual(['1', '2']);
+    // Pages of twenty, each asked for once.
+    expect(pages).toEqual(Array.from({ length: Math.ceil(comments.length / 20) }, (_, i) => String(i + 1)));
 
     await page.goBack();
     await detail(page).getByTestId('service-dynamic').getByTestId('title-more').click();

@@ -48,10 +48,10 @@ test.describe('the deals page', () => {
     await openDeals(page);
     await expect(deals(page).getByTestId('section-title').first()).toContainText('限时购房补贴');
 
-    // The first subsidy's cycle, as the world has it, ends at a midnight (UTC) some days ahead.
+    // The first subsidy's cycle, as the world has it, ends at a midnight in China some days ahead.
     const days = Math.floor((cycleEnd(subsidyDeals(world, 12)[0].goods!, NOW) - NOW) / DAY);
     const countdown = subsidyCard(page).getByTestId('time-down');
-    await expect(countdown).toHaveText(new RegExp(`^${days}天21时59分\\d+秒$`));
+    await expect(countdown).toHaveText(new RegExp(`^${days}天13时59分\\d+秒$`));
     const first = await countdown.textContent();
     await expect(countdown).not.toHaveText(first!);
     // A text of the ticker has drifted into the band.

@@ -21,6 +21,16 @@ const rowNames = (scope: Locator) =>
     .getByTestId('advisor-item')
     .evaluateAll((rows) => rows.map((r) => r.querySelector('[class*="_name_"]')?.textContent ?? ''));
 
+/** Waits until the rows drawn (those in view) are the first of `names`, in order. */
+async function showsFirstOf(scope: Locator, names: readonly string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const shown = await rowNames(scope);
+      return shown.length > 0 && shown.every((name, i) => name === names[i]);
+    })
+    .toBe(true);
+}
+
 /** Scrolls the list to its end until "没有更多了" shows; the names of every row seen on the way. */
 async function scrollToNoMore(scope: Locator): Promise<string[]> {
   const seen: string[] = [];
@@ -84,7 +94,9 @@ test.describe('the find-advisor page', () => {
     await pop.getByTestId('area-district').filter({ hasText: '南山区' }).click();
     await expect(pop).toHaveCount(0);
     const xfNanshan = xf.filter((a) => a.districtIds.includes(nanshan.id)).map((a) => a.name);
-    await expect.poll(() => rowNames(fa)).toEqual(xfNanshan);
+    // The rows drawn are the first of the district's advisors; the list ends after the last of them.
+    await showsFirstOf(fa, xfNanshan);
+    expect(await scrollToNoMore(fa)).toEqual(xfNanshan);
     expect((await listRequests(page)).at(-1)).toMatchObject({
       current: 1,
       size: 20,
@@ -111,7 +123,7 @@ test.describe('the find-advisor page', () => {
     });
     // Each type keeps its own list and filter.
     await types.nth(0).click();
-    await expect.poll(() => rowNames(fa)).toEqual(xfNanshan);
+    await showsFirstOf(fa, xfNanshan);
     await page.screenshot({ path: 'e2e/screenshots/find-advisor.png' });
     expect(errors).toEqual([]);
   });

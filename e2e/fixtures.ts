@@ -50,10 +50,21 @@ export class DemoBackend {
   }
 }
 
+/**
+ * A zone whose date is not China's as the run starts (a day behind until 18:00 there, a day ahead after),
+ * for the demo backend to run in: a time it wrote in the host's zone rather than China's would show as
+ * the wrong day.
+ */
+function zoneApartFromChina(now = Date.now()): string {
+  const hourInChina = new Date(now + 8 * 3600_000).getUTCHours();
+  return hourInChina < 18 ? 'Etc/GMT+12' : 'Etc/GMT-14';
+}
+
 async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
+      TZ: zoneApartFromChina(),
       PORT: '0',
       DIST_DIR: 'dist-e2e',
       DEMO_SMS_CODE: process.env.DEMO_SMS_CODE ?? '',

@@ -1,6 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { SELLING } from '../server/data/buildings';
+import { createWorld, presentDay } from '../server/data/world';
+import { openRoute } from './appNavigator';
 import { test, expect, collectErrors } from './fixtures';
 import { loggedIn } from './mine';
+
+const world = createWorld();
 
 /* The focus tab: buy-house cards, followed areas and items, the first-visit guide, history and favourites. */
 
@@ -101,6 +106,46 @@ test.describe('focus tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a card saved for a district and a street is named by them, its demand by its rooms', async ({
+    page,
+    request,
+    baseURL,
+    demo,
+  }) => {
+    const errors = collectErrors(page);
+    await loggedIn(page, request, baseURL!, '13900471005');
+    const b = world.buildingsOf(12).find((x) => SELLING.has(x.saleStatus) && x.totalPriceMin > 0)!;
+    // The first-visit guide has been seen.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.show_leading_view', 'true'));
+    await openFocusTab(page);
+    await focusTab(page).getByTestId('buy-card-placeholder').getByRole('button').click();
+    const editor = page.getByTestId('buy-house-card-page');
+    await expect(editor.getByTestId('card-city')).toHaveText('深圳');
+    await editor.getByTestId('area-box').click();
+    const sheet = page.getByTestId('area-sheet');
+    await sheet.getByTestId('area-center').getByRole('button', { name: b.districtName, exact: true }).click();
+    await sheet.getByTestId('area-right').getByRole('button', { name: b.streetName, exact: true }).click();
+    await sheet.getByText('确定').click();
+    await expect(editor.getByTestId('area-box')).toHaveText(b.streetName);
+    await editor.getByRole('button', { name: '3室', exact: true }).click();
+    await editor.getByTestId('find-house-submit').click();
+    await expect(page.locator('[data-route^="/newHouseListPage"][data-status="completed"]')).toHaveCount(1);
+    const { maxSum } = (await demo.requests('/user/buyHouseCard/saveOrUpdate'))[0].body as { maxSum: number };
+
+    await openFocusTab(page);
+    const card = focusTab(page).getByTestId('buy-card');
+    await expect(card.getByTestId('buy-card-chip')).toHaveText(
+      `${b.districtName}·${b.streetName}·新房·预算${maxSum}`,
+    );
+    await card.click();
+    const recommend = page.getByTestId('focus-recommend-page');
+    await expect(recommend.getByText(`我的购房需求：新房${maxSum}万预算·3室`, { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.screenshot({ path: 'e2e/screenshots/focus-card-place.png' });
+    expect(errors).toEqual([]);
+  });
+
   test('the mine tab opens the same page with its own title bar', async ({ page, request, baseURL }) => {
     const errors = collectErrors(page);
     await loggedIn(page, request, baseURL!, '13900471004');
@@ -146,6 +191,30 @@ test.describe('focus tab', () => {
 });
 
 test.describe('history and favourites', () => {
+  test("a visit is listed under the day it was made in China, whatever the backend's zone", async ({
+    page,
+    request,
+    baseURL,
+    demo,
+  }) => {
+    const errors = collectErrors(page);
+    await loggedIn(page, request, baseURL!, '13900471006');
+    const b = world.buildingsOf(12)[0];
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await openRoute(page, '/buildDetailPage', { bid: String(b.bid) });
+    await expect.poll(async () => (await demo.requests('/user/browsed/insert')).length).toBe(1);
+    await page.goBack();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('浏览记录').click();
+    const history = page.locator('[data-route="/history"][data-status="completed"]');
+    const list = history.getByTestId('focus-list-0');
+    await expect(list.getByTestId('new-house-item').first()).toContainText(b.bname);
+    // The backend runs in a zone whose date is not China's (see the fixtures): the day is China's.
+    await expect(list.getByTestId('focus-date-header')).toHaveText([presentDay()]);
+    expect(errors).toEqual([]);
+  });
+
   test('300 visits page by 20 under day headers; scrolling to the end asks for page 2', async ({
     page,
     request,

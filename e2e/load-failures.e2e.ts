@@ -278,7 +278,9 @@ test.describe('a failed load is no empty answer', () => {
       const scope = s.scope(page);
       if (s.textOn === 'page') await expect(scope.getByText(s.text)).toBeVisible();
       else await expect.poll(() => toasts(page)).toContain(s.text);
-      for (const text of s.empty ?? []) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+      // Within the failed screen: a page below it may show the same words from its own answer (a flat
+      // month's "--持平" on the home tab).
+      for (const text of s.empty ?? []) await expect(scope.getByText(text, { exact: true })).toHaveCount(0);
       if (s.textOn !== 'page') await expect(scope.getByTestId('reload-view')).toBeVisible();
       await page.screenshot({ path: `test-results/load-failure-${screens.indexOf(s)}.png` });
       await (s.retry?.(page) ?? scope.getByTestId('reload-view').click());

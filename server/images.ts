@@ -1,5 +1,5 @@
 import { mix, Random } from './data/random';
-import { bedroomNames } from './data/gen';
+import { planRooms, type PlanRoom } from './data/gen';
 
 /**
  * Flat SVG drawings that stand in for the backend's photos: the same seed always gives the same picture,
@@ -172,8 +172,11 @@ export function communitySvg(seed: number): string {
   );
 }
 
-/** A room: a wall with a window, a floor in perspective and furniture. 750 × 500. */
-export function interiorSvg(seed: number): string {
+/**
+ * A room: a wall with a window, a floor in perspective and furniture; unfurnished, the bare shell of an
+ * unfinished home (plastered walls, a screed floor, nothing in it). 750 × 500.
+ */
+export function interiorSvg(seed: number, furnished = true): string {
   const rng = rngOf(seed);
   const p = paletteOf(rng);
   const W = 750;
@@ -206,6 +209,16 @@ export function interiorSvg(seed: number): string {
   ][kind];
   const plant = `<rect x="${W - 110}" y="${horizon - 10}" width="50" height="60" rx="6" fill="${p.side}"/><circle cx="${W - 85}" cy="${horizon - 40}" r="38" fill="${p.green}"/>`;
   const lamp = `<line x1="${W - 230}" y1="0" x2="${W - 230}" y2="90" stroke="${p.dark}" stroke-width="3"/><path d="M${W - 260} 120L${W - 200} 120L${W - 215} 90L${W - 245} 90Z" fill="${p.accent}" opacity=".9"/>`;
+  if (!furnished) {
+    const bareWindow = `<rect x="${wx}" y="70" width="220" height="170" fill="${p.sky[0]}"/><rect x="${wx}" y="70" width="220" height="170" fill="none" stroke="#9a9a96" stroke-width="8"/>`;
+    const wire = `<path d="M${W / 2} 0V40" stroke="#555" stroke-width="3"/><circle cx="${W / 2}" cy="44" r="5" fill="#555"/>`;
+    return svg(
+      W,
+      H,
+      `<rect width="${W}" height="${horizon}" fill="#dcdad5"/>${bareWindow}${wire}<path d="M0 ${horizon}H${W}V${H}H0Z" fill="#a9a69f"/>` +
+        `<g stroke="#000" stroke-opacity=".05" stroke-width="2">${[1, 2, 3, 4, 5].map((i) => `<line x1="${i * 125}" y1="${horizon}" x2="${i * 125 + (i - 3) * 60}" y2="${H}"/>`).join('')}</g>`,
+    );
+  }
   return svg(
     W,
     H,
@@ -214,15 +227,9 @@ export function interiorSvg(seed: number): string {
   );
 }
 
-interface PlanRoom {
-  label: string;
-  fill: string;
-  weight: number;
-}
-
 /**
  * A floor plan drawn from the room counts: bedrooms along the top, living rooms, kitchen and bathrooms
- * below, a balcony along the bottom. 600 × 450.
+ * below, a balcony along the bottom (the rooms the listing's room list names). 600 × 450.
  */
 export function planSvg(seed: number, rooms: number, halls: number, toilets: number): string {
   const rng = rngOf(seed);
@@ -230,25 +237,13 @@ export function planSvg(seed: number, rooms: number, halls: number, toilets: num
   const W = 600;
   const H = 450;
   const [x0, y0, x1, y1] = [40, 40, W - 40, H - 70];
-  const bedroomFill = '#f6efe6';
-  const top: PlanRoom[] =
-    rooms <= 0
-      ? [{ label: '开间', fill: bedroomFill, weight: 1 }]
-      : bedroomNames(rooms)
-          .slice(0, 6)
-          .map((label, i) => ({ label, fill: bedroomFill, weight: i === 0 ? 1.35 : 1 }));
-  const bottom: PlanRoom[] = [
-    ...(halls > 0 ? [{ label: halls >= 2 ? '客餐厅' : '客厅', fill: '#eef3f6', weight: 2.2 }] : []),
-    // An open-plan shop or office has no kitchen.
-    ...(rooms > 0 || halls > 0 ? [{ label: '厨房', fill: '#f2f2ea', weight: 0.9 }] : []),
-    ...Array.from({ length: Math.max(1, Math.min(toilets, 3)) }, (_, i) => ({
-      label: i === 0 ? '卫生间' : '卫',
-      fill: '#e8f1f4',
-      weight: 0.7,
-    })),
-  ];
+  const plan = planRooms(rooms, halls, toilets);
+  const fills: Record<string, string> = { 客厅: '#eef3f6', 客餐厅: '#eef3f6', 厨房: '#f2f2ea' };
+  const fillOf = (r: PlanRoom, bottom: boolean) => fills[r.label] ?? (bottom ? '#e8f1f4' : '#f6efe6');
+  const top = plan.top.map((r) => ({ ...r, fill: fillOf(r, false) }));
+  const bottom = plan.bottom.map((r) => ({ ...r, fill: fillOf(r, true) }));
   const split = Math.round(y0 + (y1 - y0) * rng.float(0.42, 0.5));
-  const row = (items: PlanRoom[], ya: number, yb: number) => {
+  const row = (items: (PlanRoom & { fill: string })[], ya: number, yb: number) => {
     const total = items.reduce((s, r) => s + r.weight, 0);
     let x = x0;
     return items
@@ -262,7 +257,7 @@ export function planSvg(seed: number, rooms: number, halls: number, toilets: num
       })
       .join('');
   };
-  const balcony = `<rect x="${x0 + 40}" y="${y1}" width="${(x1 - x0) * 0.55}" height="36" fill="#f9f6f0" stroke="${p.dark}" stroke-width="3"/><text x="${x0 + 40 + (x1 - x0) * 0.275}" y="${y1 + 24}" font-family="${FONT}" font-size="15" fill="${p.dark}" text-anchor="middle">阳台</text>`;
+  const balcony = `<rect x="${x0 + 40}" y="${y1}" width="${(x1 - x0) * 0.55}" height="36" fill="#f9f6f0" stroke="${p.dark}" stroke-width="3"/><text x="${x0 + 40 + (x1 - x0) * 0.275}" y="${y1 + 24}" font-family="${FONT}" font-size="15" fill="${p.dark}" text-anchor="middle">${plan.balcony.label}</text>`;
   const windows = [0.2, 0.5, 0.8]
     .map(
       (t) =>

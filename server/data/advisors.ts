@@ -3,6 +3,7 @@ import { Ids, streetsOf, type Gen } from './gen';
 import { districtRoot } from './geo';
 import { centerPhone, mobileNumber, personName } from './people';
 import { rngFor } from './random';
+import { SELLING } from './buildings';
 import type { Advisor, Appraisal, Building, City, Community } from './types';
 
 const AGENCIES = ['安居', '鑫源', '宏达', '金鼎', '诚家', '嘉业', '恒信', '美联'];
@@ -26,6 +27,19 @@ function advisorCounts(city: City): [number, number] {
   return [2, city.haveEsf ? 1 : 0];
 }
 
+/** What an advisor's place texts are written from: its introduction ("{age}", "{area}") and its firm. */
+const placeTexts = new WeakMap<Advisor, { intro: string; firm: string }>();
+
+/** The texts that name where an advisor works: its areas, and its store and introduction by its first. */
+function nameAdvisorPlaces(g: Gen, city: City, a: Advisor): void {
+  const { intro, firm } = placeTexts.get(a)!;
+  const names = a.districtIds.map((id) => g.geo.districts.get(id)!.name);
+  a.areas = names.join(' ');
+  a.storeId = a.districtIds[0] * 10 + (a.businessType === 2 ? 1 : 2);
+  a.storeName = `${firm}${city.name}${districtRoot(names[0])}店`;
+  a.introduce = intro.replace('{age}', String(a.workAge)).replace('{area}', names[0]);
+}
+
 export function generateAdvisors(g: Gen, city: City): Advisor[] {
   const [nNew, nEsf] = advisorCounts(city);
   const out: Advisor[] = [];
@@ -35,15 +49,13 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
     const rng = rngFor(g.seed, 3, sid);
     const person = personName(rng, g.fx.names);
     const districtIds = rng.sample(city.districtIds, rng.int(1, Math.min(3, city.districtIds.length)));
-    const districtNames = districtIds.map((id) => g.geo.districts.get(id)!.name);
     const retail = city.businessType === 2;
     const workAge = rng.int(1, 15);
     const fw = rng.int(60, 2400);
     const dk = Math.round(fw * rng.float(0.3, 0.8));
     const cj = Math.round(dk * rng.float(0.04, 0.18));
-    const store = `${city.name}${districtRoot(districtNames[0])}店`;
     const agency = rng.pick(AGENCIES);
-    out.push({
+    const a: Advisor = {
       sid,
       cityId: city.id,
       name: person.name,
@@ -56,8 +68,8 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
       kind: i < nNew ? 0 : 1,
       businessType: retail ? 2 : 1,
       cid: city.id * 10 + (retail ? 1 : 2),
-      storeId: districtIds[0] * 10 + (retail ? 1 : 2),
-      storeName: retail ? `禾居${store}` : `${agency}地产${store}`,
+      storeId: 0,
+      storeName: '',
       companyName: retail
         ? `禾居（${city.name}）房地产经纪有限公司`
         : `${city.name}${agency}房地产经纪有限公司`,
@@ -72,11 +84,8 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
       praiseRate: rng.int(90, 100),
       staffAnswerRate: rng.int(1, 15),
       goodWork: rng.sample(g.fx.names.goodWork, rng.int(2, 4)).join('|'),
-      introduce: rng
-        .pick(g.fx.names.advisorIntros)
-        .replace('{age}', String(workAge))
-        .replace('{area}', districtNames[0]),
-      areas: districtNames.join(' '),
+      introduce: rng.pick(g.fx.names.advisorIntros),
+      areas: '',
       districtIds,
       streetIds: [],
       level: rng.int(1, 5),
@@ -88,9 +97,39 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
       appraisals: [],
       news: [],
       reportIds: [],
-    });
+    };
+    placeTexts.set(a, { intro: a.introduce, firm: retail ? '禾居' : `${agency}地产` });
+    nameAdvisorPlaces(g, city, a);
+    out.push(a);
   }
   return out;
+}
+
+/**
+ * An advisor's areas are where its houses are: once its buildings and communities are known, the served
+ * districts that hold some (in the order drawn), then the others that do. An advisor without houses keeps
+ * the districts drawn.
+ */
+export function placeAdvisors(
+  g: Gen,
+  city: City,
+  advisors: Advisor[],
+  buildings: Map<number, Building>,
+  communities: Map<number, Community>,
+): void {
+  for (const a of advisors) {
+    const houses = [
+      ...a.buildingIds.map((id) => buildings.get(id)!.districtCityId),
+      ...a.communityIds.map((id) => communities.get(id)!.districtCityId),
+    ];
+    if (houses.length === 0) continue;
+    const ids = [
+      ...a.districtIds.filter((id) => houses.includes(id)),
+      ...houses.filter((id) => !a.districtIds.includes(id)),
+    ];
+    a.districtIds = [...new Set(ids)];
+    nameAdvisorPlaces(g, city, a);
+  }
 }
 
 /** How many new buildings the advisor of both kinds serves. */
@@ -109,6 +148,34 @@ export function shareNewBuildings(advisors: Advisor[], buildings: Building[]): v
     b.staffIds.push(a.sid);
     a.buildingIds.push(b.bid);
   }
+}
+
+/**
+ * What an advisor may write of a day's service at a place: a building's sales office and subscriptions
+ * while it sells, its coming opening before, other projects once it is sold out; a community's homes on
+ * sale while it has some.
+ */
+function serviceNewsOf(place: Building | Community): string[] {
+  const name = place.bname;
+  const papers = `整理了${name}周边学校和交通配套资料，欢迎来聊。`;
+  if ('saleStatus' in place) {
+    if (SELLING.has(place.saleStatus))
+      return [
+        `今天带客户实地看了${name}，客户对户型和采光都比较满意。`,
+        `更新了${name}的最新价格和在售房源，有需要的朋友可以随时咨询。`,
+        `陪客户在${name}售楼处办理认购，恭喜客户喜提新居！`,
+        papers,
+      ];
+    if (place.saleStatus === -13) return [`${name}已经售罄，为客户推荐了同片区的在售新盘。`, papers];
+    return [`${name}即将开盘，已为客户登记意向户型，开盘后第一时间通知。`, papers];
+  }
+  if (place.esfnum > 0)
+    return [
+      `今天带客户实地看了${name}的二手房，客户对户型和采光都比较满意。`,
+      `更新了${name}的最新挂牌价格和在售房源，有需要的朋友可以随时咨询。`,
+      papers,
+    ];
+  return [`${name}暂无挂牌房源，已为客户登记需求，有新上房源第一时间通知。`, papers];
 }
 
 /** Appraisals and service news (newest first), once the advisor's buildings and communities are known. */
@@ -142,20 +209,12 @@ export function finishAdvisor(
   a.appraisals = appraisals;
 
   const places = [
-    ...a.buildingIds.map((id) => buildings.get(id)!.bname),
-    ...a.communityIds.map((id) => communities.get(id)!.bname),
+    ...a.buildingIds.map((id) => serviceNewsOf(buildings.get(id)!)),
+    ...a.communityIds.map((id) => serviceNewsOf(communities.get(id)!)),
   ];
   const days = rng.int(2, 6);
   for (let i = 0; i < days && places.length > 0; i++) {
-    const contents = Array.from({ length: rng.int(1, 3) }, () => {
-      const place = rng.pick(places);
-      return rng.pick([
-        `今天带客户实地看了${place}，客户对户型和采光都比较满意。`,
-        `更新了${place}的最新价格和在售房源，有需要的朋友可以随时咨询。`,
-        `陪客户在${place}售楼处办理认购，恭喜客户喜提新居！`,
-        `整理了${place}周边学校和交通配套资料，欢迎来聊。`,
-      ]);
-    });
+    const contents = Array.from({ length: rng.int(1, 3) }, () => rng.pick(rng.pick(places)));
     a.news.push({ date: addDays(g.today, -(i * rng.int(2, 9) + rng.int(0, 2))), contents });
   }
   // Newest first, as the service news is shown.

@@ -1,25 +1,28 @@
-import { addDays, addMonths, chineseMonth, parseDate, pastDateTime } from './dates';
-import type { BrandFixture } from './fixtures';
-import type { Gen } from './gen';
+import { addDays, addMonths, chinaInstant, chineseMonth } from './dates';
+import type { BrandFixture, CommentFixture } from './fixtures';
+import type { Gen, StationPlace } from './gen';
 import {
   addressIn,
+  FLOORS,
   hundred,
   Ids,
   nearestSubwayText,
   oneDecimal,
-  stationsNear,
+  stationMeters,
+  stationPlacesNear,
   streetsOf,
   surroundingsOf,
 } from './gen';
 import { round6, scatter } from './geo';
+import { newsOf } from './news';
 import { userNickName } from './people';
 import type { Random } from './random';
 import { rngFor } from './random';
+import { permittedBy, saleBatchesOf } from './stages';
 import type {
   Advisor,
   BuildBlock,
   BuildGoods,
-  BuildNews,
   BuildPicture,
   BuildTime,
   Building,
@@ -50,6 +53,9 @@ const STATUS_WEIGHTS: [number, number][] = [
   [-12, 7],
   [-13, 10],
 ];
+/** The random stream of a building's sales stages. */
+const STAGES_RNG = 15;
+
 /** Codes under which homes can be bought now. */
 export const SELLING = new Set([-11, -17, -18, -19]);
 
@@ -180,7 +186,10 @@ function houseTypesOf(g: Gen, rng: Random, city: City, b: Building, status: numb
     const toilet = room >= 4 ? rng.pick([2, 3]) : room >= 3 ? 2 : room === 0 ? 1 : 1;
     const unit = b.averagePrice > 0 ? hundred(b.averagePrice * rng.float(0.95, 1.08)) : 0;
     const price = unit > 0 ? Math.round((unit * area) / 10000) : 0;
-    const status2 = rng.chance(0.25) ? 1 : rng.chance(0.15) ? 2 : 0;
+    // Hot and featured are said of a house type on sale only.
+    const drawnBadge = rng.chance(0.25) ? 1 : rng.chance(0.15) ? 2 : 0;
+    const saleStatus = houseTypeSaleStatus(status);
+    const badge = saleStatus === 2 ? drawnBadge : 0;
     const toward = rng.int(1, n.directions.length);
     const hname = `${LETTERS[i]}户型`;
     const layout = kind === 2 ? '开间' : `${room}室${hall}厅${toilet}卫`;
@@ -204,10 +213,10 @@ function houseTypesOf(g: Gen, rng: Random, city: City, b: Building, status: numb
       averagePrice: unit,
       price,
       totalPrice: price > 0 ? `约${price}万/套` : '待定',
-      status: status2,
-      statusName: status2 === 1 ? '热销' : status2 === 2 ? '主推' : null,
-      saleStatus: houseTypeSaleStatus(status),
-      saleStatusName: UNIT_SALE_STATUS[houseTypeSaleStatus(status)],
+      status: badge,
+      statusName: badge === 1 ? '热销' : badge === 2 ? '主推' : null,
+      saleStatus,
+      saleStatusName: UNIT_SALE_STATUS[saleStatus],
       feature: features.join(','),
       showFeatures: features.join(','),
       type: kind,
@@ -229,6 +238,8 @@ function houseTypesOf(g: Gen, rng: Random, city: City, b: Building, status: numb
 // sections come out the same whenever they are first read.
 const PICTURE_SLOT = 1;
 const NEWS_SLOT = 50;
+/** The random stream of a building's news (drawn once its price history is known). */
+const NEWS_RNG = 16;
 const USER_COMMENT_SLOT = 70;
 const STAFF_COMMENT_SLOT = 90;
 /** Advisor comments ids run from slot 90 to 99. */
@@ -258,42 +269,11 @@ function picturesOf(rng: Random, b: Building): BuildPicture[] {
   return out;
 }
 
-function newsOf(g: Gen, rng: Random, b: Building, units: number): BuildNews[] {
-  const n = g.fx.names;
-  const count = rng.int(3, 9);
-  const out: BuildNews[] = [];
-  for (let i = 0; i < count; i++) {
-    const typeId = rng.int(1, n.newsTypes.length);
-    const day = addDays(g.today, -(i * rng.int(8, 30) + rng.int(0, 7)));
-    const content = rng
-      .pick(n.dynamics)
-      .replace('{bname}', b.bname)
-      .replace('{area}', b.areaScope)
-      .replace('{price}', b.averagePrice > 0 ? String(b.averagePrice) : '待定')
-      .replace('{discount}', String(rng.pick([95, 96, 98])))
-      .replace('{building}', String(rng.int(1, Math.max(1, b.totalNum))))
-      .replace('{units}', String(units));
-    out.push({
-      bnid: b.bid * 100 + NEWS_SLOT + i,
-      bid: b.bid,
-      title: `${b.bname}${n.newsTypes[typeId - 1]}`,
-      content,
-      ctime: pastDateTime(day, rng.int(540, 1140), g.today),
-      ctimeString: day,
-      path: `/img/facade/${b.bid * 100 + NEWS_SLOT + i}.svg`,
-      newsType: n.newsTypes[typeId - 1],
-      newsTypeId: typeId,
-      number: rng.int(50, 5000),
-    });
-  }
-  // Newest first, as the news list, the time line and the notices show them.
-  return out.sort((a, b) => (a.ctime < b.ctime ? 1 : a.ctime > b.ctime ? -1 : a.bnid - b.bnid));
-}
-
 function goodsOf(g: Gen, rng: Random, b: Building): BuildGoods[] {
   if (!b.realRefreshGoodType) return [];
-  const start = parseDate(addDays(g.today, -rng.int(5, 40)));
-  const end = parseDate(addDays(g.today, rng.int(10, 60)));
+  // A round runs from the first minute of a day in China to the first of another.
+  const start = chinaInstant(addDays(g.today, -rng.int(5, 40)));
+  const end = chinaInstant(addDays(g.today, rng.int(10, 60)));
   const out: BuildGoods[] = [
     {
       pid: b.bid * 10 + 1,
@@ -325,60 +305,87 @@ function goodsOf(g: Gen, rng: Random, b: Building): BuildGoods[] {
   return out;
 }
 
+/** The time line: the land bought, each batch's opening (the first "开盘", later ones "加推") and the handover. */
 function timesOf(g: Gen, b: Building, blocks: BuildBlock[]): BuildTime[] {
-  const land = addMonths(b.bstime, -14);
-  const events: [string, string][] = [
-    ['拿地', land],
-    ['开盘', b.bstime],
-    ['加推', addMonths(b.bstime, 5)],
-    ['交房', b.bftime],
+  const of = (numbers: readonly number[]) =>
+    blocks.filter((x) => numbers.includes(Number.parseInt(x.name, 10)));
+  const events: [string, string, number, BuildBlock[]][] = [
+    ['拿地', addMonths(b.bstime, -14), 1, []],
+    ...b.batches.map((x, i): [string, string, number, BuildBlock[]] => [
+      i === 0 ? '开盘' : '加推',
+      x.opening,
+      i === 0 ? 2 : 3,
+      of(x.blocks),
+    ]),
+    ['交房', b.bftime, 4, blocks],
   ];
-  return events.map(([name, day], i) => ({
-    bid: b.bid,
-    name,
-    timeString: day,
-    time: `${day} 00:00:00`,
-    type: i + 1,
-    bindingIds: blocks.map((x) => x.id).join(','),
-    bindingNames: blocks.map((x) => x.name).join(','),
-    mark: day <= g.today ? 1 : 0,
-  }));
+  return events
+    .sort((x, y) => (x[1] < y[1] ? -1 : x[1] > y[1] ? 1 : 0))
+    .map(([name, day, type, concerned]) => ({
+      bid: b.bid,
+      name,
+      timeString: day,
+      time: `${day} 00:00:00`,
+      type,
+      bindingIds: concerned.map((x) => x.id).join(','),
+      bindingNames: concerned.map((x) => x.name).join(','),
+      mark: day <= g.today ? 1 : 0,
+    }));
 }
 
+/**
+ * The blocks by sales batch: a batch still to open waits (待售); of the batches open, the latest sells and
+ * the earlier ones are sold out or still selling, all sold out once the building is, and the last block
+ * the only one left of a building down to its last homes (尾盘). Floors lie within the building's range,
+ * its lowest and highest among them.
+ */
 function blocksOf(rng: Random, b: Building, types: HouseType[], today: string): BuildBlock[] {
   const cols = Math.ceil(Math.sqrt(b.totalNum * 1.6));
-  const blocks = Array.from({ length: b.totalNum }, (_, i) => {
-    const saleStatus =
-      b.saleStatus === -13 ? 3 : b.saleStatus === -10 || b.saleStatus === -12 ? 1 : rng.pick([1, 2, 2, 2, 3]);
-    const floors = b.buildType === '洋房' ? rng.int(6, 11) : rng.int(18, 45);
-    // A block still to come opens after today (and not before the building); the others opened with it.
-    const soon = addMonths(today, 1 + (i % 4));
-    const opening =
-      saleStatus === 1 ? (b.bstime > soon ? b.bstime : soon) : b.bstime < today ? b.bstime : today;
-    const monthsLater = Math.max(0, monthsBetween(b.bstime, opening));
-    return {
-      id: b.bid * 100 + i + 1,
-      bid: b.bid,
-      name: `${i + 1}栋`,
-      saleStatus,
-      saleStatusName: UNIT_SALE_STATUS[saleStatus],
-      unitCount: String(rng.int(1, 4)),
-      floorCount: `${floors}层`,
-      elevatorRatio: `${rng.int(2, 4)}梯${rng.int(2, 8)}户`,
-      locationX: Math.round(((i % cols) + 0.5) * (b.width / cols) + rng.int(-20, 20)),
-      locationY: Math.round(
-        (Math.floor(i / cols) + 0.5) * (b.height / Math.ceil(b.totalNum / cols)) + rng.int(-15, 15),
-      ),
-      marked: false,
-      buildingType: b.buildType,
-      saleDateString: chineseMonth(opening),
-      deliverDateString: chineseMonth(addMonths(b.bftime, monthsLater)),
-      houseTypeIds: rng.sample(types, rng.int(1, Math.min(3, types.length))).map((t) => t.htid),
-    };
-  });
+  const [low, high] = b.floors;
+  const opened = b.batches.filter((x) => x.opening <= today);
+  const latest = opened.at(-1);
+  const blocks = b.batches.flatMap((batch) =>
+    batch.blocks.map((no) => {
+      const i = no - 1;
+      const drawn = rng.pick([2, 3, 3]);
+      const saleStatus =
+        batch.opening > today
+          ? 1
+          : b.saleStatus === -13
+            ? 3
+            : b.saleStatus === -19
+              ? batch === latest && no === batch.blocks.at(-1)
+                ? 2
+                : 3
+              : batch === latest
+                ? 2
+                : drawn;
+      const floors = i === 0 ? high : i === 1 ? low : rng.int(low, high);
+      const monthsLater = Math.max(0, monthsBetween(b.bstime, batch.opening));
+      return {
+        id: b.bid * 100 + no,
+        bid: b.bid,
+        name: `${no}栋`,
+        saleStatus,
+        saleStatusName: UNIT_SALE_STATUS[saleStatus],
+        unitCount: String(rng.int(1, 4)),
+        floorCount: `${floors}层`,
+        elevatorRatio: `${rng.int(2, 4)}梯${rng.int(2, 8)}户`,
+        locationX: Math.round(((i % cols) + 0.5) * (b.width / cols) + rng.int(-20, 20)),
+        locationY: Math.round(
+          (Math.floor(i / cols) + 0.5) * (b.height / Math.ceil(b.totalNum / cols)) + rng.int(-15, 15),
+        ),
+        marked: false,
+        buildingType: b.buildType,
+        saleDateString: chineseMonth(batch.opening),
+        deliverDateString: chineseMonth(addMonths(b.bftime, monthsLater)),
+        houseTypeIds: rng.sample(types, rng.int(1, Math.min(3, types.length))).map((t) => t.htid),
+      };
+    }),
+  );
   // The site plan opens at the first block on sale, else at the first block.
-  const opened = blocks.find((x) => x.saleStatus === 2) ?? blocks[0];
-  if (opened) opened.marked = true;
+  const marked = blocks.find((x) => x.saleStatus === 2) ?? blocks[0];
+  if (marked) marked.marked = true;
   return blocks;
 }
 
@@ -388,8 +395,38 @@ function monthsBetween(from: string, to: string): number {
   return month(to) - month(from);
 }
 
-function commentsOf(g: Gen, rng: Random, b: Building, staff: Advisor[]): [UserComment[], StaffComment[]] {
+/** The facts of a building that comment texts may need (see CommentFixture). */
+function commentFacts(city: City, b: Building, stationDistance: number | null): Set<string> {
+  const facts = new Set<string>();
+  if (SELLING.has(b.saleStatus)) facts.add('selling');
+  if (b.saleStatus !== -13) facts.add('notSoldOut');
+  if (b.totalPriceMin > 0) facts.add('priced');
+  if (b.realRefreshGoodType) facts.add('discount');
+  if (b.decoration !== '毛坯') facts.add('finished');
+  if (stationDistance !== null) facts.add('station');
+  else {
+    facts.add('noStationNear');
+    if (city.subwayLineIds.length > 0) facts.add('noStation');
+  }
+  return facts;
+}
+
+const sayable = (texts: readonly CommentFixture[], facts: ReadonlySet<string>) =>
+  texts.filter((t) => (t.needs ?? []).every((x) => facts.has(x))).map((t) => t.text);
+
+function commentsOf(
+  g: Gen,
+  rng: Random,
+  city: City,
+  b: Building,
+  staff: Advisor[],
+): [UserComment[], StaffComment[]] {
   const n = g.fx.names;
+  // The distance every advisor gives is the building's own, as its list row words it.
+  const station = stationPlacesNear(g.geo, city, b.latitude, b.longitude)[0]?.distance ?? null;
+  const facts = commentFacts(city, b, station);
+  const userTexts = sayable(n.userComments, facts);
+  const advisorTexts = sayable(n.advisorComments, facts);
   const users: UserComment[] = Array.from({ length: rng.int(3, 10) }, (_, i) => {
     const nid = b.bid * 100 + USER_COMMENT_SLOT + i;
     const saw = rng.chance(0.5) ? 1 : 0;
@@ -398,7 +435,7 @@ function commentsOf(g: Gen, rng: Random, b: Building, staff: Advisor[]): [UserCo
       bid: b.bid,
       userName: userNickName(rng, n),
       path: `/img/avatar/${nid}.svg`,
-      content: rng.pick(n.userComments),
+      content: rng.pick(userTexts),
       score: oneDecimal(rng.float(3.5, 5)),
       source: rng.int(1, 3),
       saw,
@@ -411,16 +448,18 @@ function commentsOf(g: Gen, rng: Random, b: Building, staff: Advisor[]): [UserCo
       staffId: saw && staff.length > 0 && rng.chance(0.5) ? rng.pick(staff).sid : null,
     };
   });
+  // Newest first, as the comment lists show them.
+  users.sort((x, y) => (x.date < y.date ? 1 : x.date > y.date ? -1 : x.nid - y.nid));
   const district = g.geo.districts.get(b.districtCityId)!;
   const commentText = (r: Random) =>
     r
-      .pick(n.advisorComments)
+      .pick(advisorTexts)
       .replace('{district}', district.name)
       .replace('{street}', b.streetName)
       .replace('{area}', b.areaScope)
       .replace('{bname}', b.bname)
-      .replace('{distance}', String(r.int(3, 15) * 100))
-      .replace('{total}', b.totalPriceMin > 0 ? String(b.totalPriceMin) : '300');
+      .replace('{distance}', station === null ? '' : String(stationMeters(station)))
+      .replace('{total}', String(b.totalPriceMin));
   const staffComments: StaffComment[] = staff.slice(0, rng.int(1, 3)).map((a, i) => ({
     id: b.bid * 100 + STAFF_COMMENT_SLOT + i,
     bid: b.bid,
@@ -507,32 +546,31 @@ export function buildingDetailOf(
       ]
     : [];
   const blocks = blocksOf(rng, b, types, g.today);
-  const year = b.bstime.slice(0, 4);
-  const permits =
-    b.bstime <= addDays(g.today, 30)
-      ? Array.from({ length: rng.int(1, 3) }, (_, i) => ({
-          licence: `${city.name.slice(0, 1)}房预许字（${year}）第${String(rng.int(1, 999)).padStart(3, '0')}号`,
-          permitTime: addMonths(b.bstime, i * 4) <= g.today ? addMonths(b.bstime, i * 4) : b.bstime,
-          bindings: blocks
-            .slice(i * 2, i * 2 + 2)
-            .map((x) => x.name)
-            .join('、'),
-        }))
-      : [];
-  const [userComments, staffComments] = commentsOf(g, rng, b, staff);
+  // The permits issued so far, one per batch, each for the batch's blocks.
+  const permits = permittedBy(b.batches, g.today).map((x) => ({
+    licence: x.licence,
+    permitTime: x.permitTime,
+    bindings: x.blocks.map((no) => `${no}栋`).join('、'),
+  }));
+  const [userComments, staffComments] = commentsOf(g, rng, city, b, staff);
+  const pictures = picturesOf(rng, b);
+  const times = timesOf(g, b, blocks);
+  const goods = goodsOf(g, rng, b);
+  const traffics = surroundingsOf(g, rng, city, b.latitude, b.longitude, b.streetName, bid);
+  const priceHistory = priceHistoryOf(g, rng, b, trend);
   return {
-    pictures: picturesOf(rng, b),
+    pictures,
     videos,
     vrs,
     blocks,
-    times: timesOf(g, b, blocks),
-    news: newsOf(g, rng, b, rng.int(60, 400)),
-    goods: goodsOf(g, rng, b),
+    times,
+    news: newsOf(g, rngFor(g.seed, NEWS_RNG, bid), b, blocks, priceHistory, NEWS_SLOT),
+    goods,
     permits,
-    traffics: surroundingsOf(g, rng, city, b.latitude, b.longitude, b.streetName, bid),
+    traffics,
     userComments,
     staffComments,
-    priceHistory: priceHistoryOf(g, rng, b, trend),
+    priceHistory,
   };
 }
 
@@ -542,7 +580,7 @@ const FACT_FEATURES = new Set(['地铁沿线', '双地铁', '现房', '准现房
 function featuresOf(
   rng: Random,
   all: string[],
-  near: [{ lineId: number }, number][],
+  near: readonly StationPlace[],
   delivery: string,
   today: string,
 ): string[] {
@@ -550,11 +588,27 @@ function featuresOf(
     all.filter((f) => !FACT_FEATURES.has(f)),
     rng.int(2, 4),
   );
-  if (near.length > 0 && near[0][1] < 800) out.push('地铁沿线');
-  if (new Set(near.filter(([, d]) => d < 1000).map(([s]) => s.lineId)).size >= 2) out.push('双地铁');
+  if (near.length > 0 && near[0].distance < 800) out.push('地铁沿线');
+  const lines = near.filter((p) => p.distance < 1000).flatMap((p) => p.stations.map((x) => x.lineId));
+  if (new Set(lines).size >= 2) out.push('双地铁');
   if (delivery <= today) out.push('现房');
   else if (delivery <= addMonths(today, 6)) out.push('准现房');
   return out;
+}
+
+/**
+ * The lowest and highest floors of a building's blocks, within its type's: drawn from the two draws that
+ * gave the floor range before types had floors (a 洋房 had none), so the building's other draws stay.
+ */
+function floorsOf(buildType: string, rng: Random, stage: Random): [number, number] {
+  const [u, v] =
+    buildType === '洋房'
+      ? [stage.next(), stage.next()]
+      : [(rng.int(18, 25) - 18) / 8, (rng.int(30, 48) - 30) / 19];
+  const [min, max] = FLOORS[buildType];
+  const mid = Math.round((min + max) / 2);
+  const low = min + Math.floor(u * (mid - min + 1));
+  return [low, Math.max(low, mid + Math.floor(v * (max - mid + 1)))];
 }
 
 /** How many buildings a city has. */
@@ -617,22 +671,34 @@ export function generateBuildings(
     const propertyType = g.fx.conditions.propertyTypeConditionDtos.find((p) => p.id === propertyTypeId)!.name;
     const bstime = openingDate(rng, g.today, status);
     const bftime = addMonths(bstime, rng.int(18, 36));
-    const priced = SELLING.has(status) || status === -13 || rng.chance(0.6);
     const factor = propertyTypeId === 3 ? 1.6 : propertyTypeId === 2 ? 0.7 : propertyTypeId >= 4 ? 0.9 : 1;
-    const averagePrice = priced
-      ? hundred(city.basePrice * district.priceFactor * factor * rng.float(0.8, 1.25))
-      : 0;
-    const near = stationsNear(g.geo, city, lat, lng, 1500);
+    const price = (r: Random) => hundred(city.basePrice * district.priceFactor * factor * r.float(0.8, 1.25));
+    const drawnPrice = SELLING.has(status) || status === -13 || rng.chance(0.6) ? price(rng) : 0;
+    const near = stationPlacesNear(g.geo, city, lat, lng);
     const features = featuresOf(rng, n.buildingFeatures, near, bftime, g.today);
     const discount = SELLING.has(status) && rng.chance(0.35) ? rng.pick(DISCOUNTS) : null;
     const decoration = rng.pick(['毛坯', '精装修', '精装修', '豪华装修']);
     const buildType = propertyTypeId === 3 ? '别墅' : rng.pick(n.buildTypes);
     const totalNum = rng.int(3, 14);
-    const staff = rng.sample(
-      newAdvisors.filter((a) => a.districtIds.includes(district.id)).concat(newAdvisors),
-      Math.min(newAdvisors.length, rng.int(1, 3)),
-    );
-    const uniqueStaff = [...new Map(staff.map((a) => [a.sid, a])).values()];
+    // The sales stages come from a stream of their own, so that the building's other draws stay as they
+    // were. A price is set with the first presale permit, and only then.
+    const stage = rngFor(g.seed, STAGES_RNG, bid);
+    const batches = saleBatchesOf(stage, status, bstime, g.today, totalNum, city.name.slice(0, 1));
+    const averagePrice =
+      permittedBy(batches, g.today).length === 0 ? 0 : drawnPrice > 0 ? drawnPrice : price(stage);
+    // The advisors who serve the district first; others only where too few do.
+    const staffCount = Math.min(newAdvisors.length, rng.int(1, 3));
+    const local = newAdvisors.filter((a) => a.districtIds.includes(district.id));
+    const uniqueStaff =
+      local.length >= staffCount
+        ? rng.sample(local, staffCount)
+        : [
+            ...local,
+            ...rng.sample(
+              newAdvisors.filter((a) => !local.includes(a)),
+              staffCount - local.length,
+            ),
+          ];
     const b: Building = {
       bid,
       bname,
@@ -685,7 +751,8 @@ export function generateBuildings(
       totalNum,
       totalArea: rng.int(20, 200) * 1000,
       buildArea: rng.int(60, 600) * 1000,
-      floorStatus: buildType === '洋房' ? '6-11层' : `${rng.int(18, 25)}-${rng.int(30, 48)}层`,
+      floors: floorsOf(buildType, rng, stage),
+      floorStatus: '',
       rights: propertyTypeId === 2 || propertyTypeId >= 4 ? 40 : 70,
       rightsRemark: propertyTypeId === 2 || propertyTypeId >= 4 ? '40年' : '70年',
       remark: `${bname}由${brand.developer}开发，位于${district.name}${street.name}板块，规划${totalNum}栋${buildType}，${features.slice(0, 2).join('、')}，周边生活配套成熟。`,
@@ -699,25 +766,31 @@ export function generateBuildings(
       width: 750,
       height: 500,
       nearestSubway: nearestSubwayText(g.geo, near),
-      subwayLineIds: [...new Set(near.map(([s]) => s.lineId))],
-      subwayStationIds: near.map(([s]) => s.id),
+      subwayLineIds: [...new Set(near.flatMap((p) => p.stations.map((x) => x.lineId)))],
+      subwayStationIds: near.flatMap((p) => p.stations.map((x) => x.id)),
       hot: rng.int(1, 1000) + (SELLING.has(status) ? 500 : 0),
       houseTypeIds: [],
       staffIds: uniqueStaff.map((a) => a.sid),
+      batches,
       featuresList: features.map((f, i) => ({
         id: n.buildingFeatures.indexOf(f) + 1,
         name: f,
         nums: rng.int(5, 300),
         isHot: i === 0 ? 1 : 0,
       })),
-      questionList: rng.sample(QUESTIONS, 3).map((q) => ({ questionName: q, nums: rng.int(10, 600) })),
+      // No question of a subway where the city has none.
+      questionList: rng
+        .sample(city.subwayLineIds.length > 0 ? QUESTIONS : QUESTIONS.filter((q) => !q.includes('地铁')), 3)
+        .map((q) => ({ questionName: q, nums: rng.int(10, 600) })),
     };
     const types = houseTypesOf(g, rng, city, b, status);
     for (const t of types) houseTypes.set(t.htid, t);
     b.houseTypeIds = types.map((t) => t.htid);
-    b.minArea = types[0].maxArea;
-    b.maxArea = types[types.length - 1].maxArea;
-    b.areaScope = `${Math.round(b.minArea)}-${Math.round(b.maxArea)}`;
+    // One range in whole metres, the same on every answer.
+    b.minArea = Math.round(types[0].maxArea);
+    b.maxArea = Math.round(types[types.length - 1].maxArea);
+    b.areaScope = `${b.minArea}-${b.maxArea}`;
+    b.floorStatus = b.floors[0] === b.floors[1] ? `${b.floors[0]}层` : `${b.floors[0]}-${b.floors[1]}层`;
     const prices = types.map((t) => t.price).filter((p) => p > 0);
     if (prices.length > 0) {
       b.totalPriceMin = Math.min(...prices);

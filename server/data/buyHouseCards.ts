@@ -1,15 +1,21 @@
 import type { DemoState, DemoUser } from '../context';
+import { SELLING } from './buildings';
 import { pastDateTime } from './dates';
 import { FIND_HOUSE_ROOMS, roomEntries, roomsMatch } from './query';
-import { nowText, recordsOf, type UserRecords } from './userRecords';
+import { recordsOf, type UserRecords } from './userRecords';
 import type { Building, Listing } from './types';
 import type { World } from './world';
 
-/** The filter of a buy-house card: total price (万), room-count option ids, district and streets. */
+/**
+ * The filter of a buy-house card: total price (万), room-count option ids, and the place: a district and
+ * streets of it, or (the area chooser's subway column) a subway line and stations of it.
+ */
 export interface CardFilter {
   totalPriceRange: { max: string; min: string };
   roomIdList: number[];
+  /** a district, or a subway line */
   districttableCityId: number | null;
+  /** streets of the district, or stations of the line */
   streetIdList: string[];
   /** the area chooser's first column: 0 the first kind of place (区域 when the city has districts) */
   isArea: number;
@@ -54,10 +60,7 @@ export function matchCard(
   const rooms = roomEntries(world, f.roomIdList);
   const houseType =
     rooms.length === 0 || b.houseTypeIds.some((id) => roomsMatch(world.houseTypes.get(id)!.room, rooms));
-  const area =
-    b.cityId === f.cityId &&
-    (f.districttableCityId === null || b.districtCityId === f.districttableCityId) &&
-    (f.streetIdList.length === 0 || f.streetIdList.includes(String(b.streetId)));
+  const area = inCardPlace(world, f, b, b.districtCityId);
   return [
     { type: MatchType.budget, isMatch: budget },
     { type: MatchType.houseType, isMatch: houseType },
@@ -65,24 +68,42 @@ export function matchCard(
   ];
 }
 
+/** Whether a home of the card's city lies in the card's place: its district and streets, or its line and stations. */
+function inCardPlace(
+  world: World,
+  f: CardFilter,
+  home: { cityId: number; streetId: number; subwayStationIds: readonly number[] },
+  districtId: number,
+): boolean {
+  if (home.cityId !== f.cityId) return false;
+  if (f.districttableCityId === null) return true;
+  const line = world.subwayLines.get(f.districttableCityId);
+  if (line) {
+    const stations = f.streetIdList.length > 0 ? f.streetIdList.map(Number) : line.stationIds;
+    return home.subwayStationIds.some((id) => stations.includes(id));
+  }
+  return (
+    districtId === f.districttableCityId &&
+    (f.streetIdList.length === 0 || f.streetIdList.includes(String(home.streetId)))
+  );
+}
+
 /** Whether a listing meets every condition of a second-hand card. */
 function listingMatches(world: World, f: CardFilter, l: Listing): boolean {
   const rooms = roomEntries(world, f.roomIdList);
   return (
-    l.cityId === f.cityId &&
     l.totlePrice >= f.minSum &&
     l.totlePrice <= f.maxSum &&
     (rooms.length === 0 || roomsMatch(l.room, rooms)) &&
-    (f.districttableCityId === null || l.dtid === f.districttableCityId) &&
-    (f.streetIdList.length === 0 || f.streetIdList.includes(String(l.streetId)))
+    inCardPlace(world, f, l, l.dtid)
   );
 }
 
-/** The buildings that meet every condition of a new-house card, in the world's order. */
+/** The buildings on sale that meet every condition of a new-house card, in the world's order. */
 export function matchingBuildings(world: World, card: BuyHouseCard): Building[] {
   return world
     .buildingsOf(card.buyHouseCard.cityId)
-    .filter((b) => matchCard(world, card, b).every((m) => m.isMatch));
+    .filter((b) => SELLING.has(b.saleStatus) && matchCard(world, card, b).every((m) => m.isMatch));
 }
 
 /** The card's counts: homes that meet all its conditions, and the key recommendations, the first of them. */
@@ -97,20 +118,39 @@ function withCounts(world: World, card: BuyHouseCard): BuyHouseCard {
   return card;
 }
 
-/** The room names of room ids, "、"-joined ("2室、3室"; the last three ids are one option "4室+"). */
+/** The room names of room ids, "、"-joined ("2室、3室"; the last three ids are one option "4室+"), else "不限". */
 function roomTypeOf(world: World, ids: readonly number[]): string {
   const names = roomEntries(world, ids).map((e) => (e.id >= 172187 ? '4室+' : e.name));
-  return [...new Set(names)].join('、');
+  return names.length > 0 ? [...new Set(names)].join('、') : '不限';
+}
+
+/**
+ * The card's place as its chip names it: "福田区·景田、香蜜湖" (a district and its streets chosen), "福田区",
+ * a subway line with its stations, or the city when no place is chosen.
+ */
+function placeNameOf(world: World, f: CardFilter): string {
+  const city = world.cityById.get(f.cityId)!;
+  if (f.districttableCityId === null) return city.name;
+  const line = world.subwayLines.get(f.districttableCityId);
+  const area = line?.name ?? world.districts.get(f.districttableCityId)?.name ?? city.name;
+  const parts = f.streetIdList.flatMap((text) => {
+    const id = Number(text);
+    const station = world.subwayStations.get(id);
+    const street = world.streets.get(id);
+    if (line) return station?.lineId === line.id ? [station.name] : [];
+    return street?.districtId === f.districttableCityId ? [street.name] : [];
+  });
+  return parts.length > 0 ? `${area}·${parts.join('、')}` : area;
 }
 
 /**
  * The demo account's card: a new-house demand for the district and street of the city's most popular
- * priced building, with a budget around its prices and its room counts, so that it matches it fully and
+ * building on sale, with a budget around its prices and its room counts, so that it matches it fully and
  * its neighbours in part.
  */
 export function seedCard(world: World): BuyHouseCard {
   const buildings = world.buildingsOf(SEED_CITY);
-  const b = buildings.find((x) => x.totalPriceMin > 0) ?? buildings[0];
+  const b = buildings.find((x) => x.totalPriceMin > 0 && SELLING.has(x.saleStatus)) ?? buildings[0];
   const minSum = Math.max(0, Math.floor(b.totalPriceMin / 100) * 100);
   const maxSum = Math.max(minSum + 100, Math.ceil(b.totalPriceMax / 100) * 100);
   const rooms = [...new Set(b.houseTypeIds.map((id) => world.houseTypes.get(id)!.room))];
@@ -120,7 +160,7 @@ export function seedCard(world: World): BuyHouseCard {
   const card: BuyHouseCard = {
     id: SEED_CARD_ID,
     budgetScope: String(maxSum),
-    areaName: b.cityName,
+    areaName: '',
     roomType: roomTypeOf(world, roomIdList),
     updateTime: pastDateTime(world.today, 600, world.today),
     qualifiedCount: 0,
@@ -141,6 +181,7 @@ export function seedCard(world: World): BuyHouseCard {
     houseTypeIds: roomIdList,
     cityId: b.cityId,
   };
+  card.areaName = placeNameOf(world, card.buyHouseCard);
   return withCounts(world, card);
 }
 
@@ -163,13 +204,12 @@ let nextCardId = SEED_CARD_ID + 1;
 
 /** The card the editor's input makes (a new id unless it names one); "budgetScope" is the total price, 万. */
 export function cardOf(world: World, input: CardInput): BuyHouseCard {
-  const city = world.cityById.get(input.cityId)!;
   const card: BuyHouseCard = {
     id: input.id ?? nextCardId++,
     budgetScope: String(input.maxSum),
-    areaName: city.name,
+    areaName: '',
     roomType: roomTypeOf(world, input.houseTypeIds),
-    updateTime: nowText(),
+    updateTime: world.stamp(),
     qualifiedCount: 0,
     emphasisCount: 0,
     type: input.type,
@@ -188,6 +228,7 @@ export function cardOf(world: World, input: CardInput): BuyHouseCard {
     houseTypeIds: input.houseTypeIds,
     cityId: input.cityId,
   };
+  card.areaName = placeNameOf(world, card.buyHouseCard);
   return withCounts(world, card);
 }
 

@@ -88,6 +88,24 @@ export function chinaDay(ms: number): string {
  * that day (`now` itself when `today` is the day in China).
  */
 export function worldInstant(today: string, now: number): number {
-  const timeOfDay = (now + CHINA_OFFSET_MS) % 86400000;
-  return parseDate(today) - CHINA_OFFSET_MS + timeOfDay;
+  return chinaInstant(today) + timeOfDayInChina(now);
+}
+
+const timeOfDayInChina = (ms: number) => (((ms + CHINA_OFFSET_MS) % 86400000) + 86400000) % 86400000;
+
+/** The instant of a minute of a day in China (its first minute by default). */
+export function chinaInstant(day: string, minuteOfDay = 0): number {
+  return parseDate(day) - CHINA_OFFSET_MS + minuteOfDay * 60_000;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of an instant in China, whatever the machine's zone. */
+export function chinaTimeText(ms: number): string {
+  const t = Math.floor(timeOfDayInChina(ms) / 1000);
+  return `${chinaDay(ms)} ${pad(Math.floor(t / 3600))}:${pad(Math.floor(t / 60) % 60)}:${pad(t % 60)}`;
+}
+
+/** The instant of a time "YYYY-MM-DD HH:mm[:ss]" in China. */
+export function chinaTimeMs(text: string): number {
+  const [h, mi, sec] = (text.slice(11) || '0:0').split(':').map(Number);
+  return chinaInstant(text.slice(0, 10)) + ((h || 0) * 3600 + (mi || 0) * 60 + (sec || 0)) * 1000;
 }

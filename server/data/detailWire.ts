@@ -1,4 +1,3 @@
-import { worldInstant } from './dates';
 import { albumGroups } from './query';
 import { staffCommentWire, userCommentWire } from './commentWire';
 import { roomSummary, toBuildStaff } from './wire';
@@ -213,7 +212,7 @@ export function buildDetailOf(world: World, b: Building): Json {
       ...g,
       yhetime: null,
       // Seconds left from this moment of the world's present day, as a live backend counts them.
-      countDown: Math.max(0, Math.round((g.endTime - worldInstant(world.today, Date.now())) / 1000)),
+      countDown: Math.max(0, Math.round((g.endTime - world.instant()) / 1000)),
     })),
     buildNewsVOs: d.news.slice(0, LATEST_NEWS).map(({ newsTypeId: _id, ...n }) => n),
     traffics: d.traffics,

@@ -46,6 +46,16 @@ export interface BrandFixture {
   property: string;
 }
 
+/**
+ * A comment text and what must hold of the building for it to say it: "selling", "notSoldOut", "priced",
+ * "discount", "finished" (not a bare shell), "station" (a station near), "noStationNear" and "noStation"
+ * (none near, in a city with a subway).
+ */
+export interface CommentFixture {
+  text: string;
+  needs?: string[];
+}
+
 export interface NamesFixture {
   surnames: string[];
   givenMale: string[];
@@ -60,10 +70,10 @@ export interface NamesFixture {
   houseTypeFeatures: string[];
   goodWork: string[];
   advisorIntros: string[];
-  dynamics: string[];
   newsTypes: string[];
-  userComments: string[];
-  advisorComments: string[];
+  /** comment texts, each with the facts of a building it needs to be true of it */
+  userComments: CommentFixture[];
+  advisorComments: CommentFixture[];
   slogans: string[];
   decorations: string[];
   buildTypes: string[];
@@ -80,6 +90,8 @@ export interface VocabEntry {
   typeId?: number;
   fromMonths?: number;
   toMonths?: number;
+  /** the opening window is whole calendar months ("本月开盘"), not months from today */
+  calendarMonths?: boolean;
 }
 
 export interface Fixtures {

@@ -56,27 +56,48 @@ export function stationsOf(geo: Geography, city: City): SubwayStation[] {
   return list;
 }
 
-/** Stations within `radius` metres, nearest first, with their distances. */
-export function stationsNear(
+/** A subway place near a point: a station by its name, the platforms of the lines it serves, its distance. */
+export interface StationPlace {
+  name: string;
+  stations: SubwayStation[];
+  /** metres */
+  distance: number;
+}
+
+/** How far a subway place is, as every text words it: to 50 metres, at least 100. */
+export const stationMeters = (distance: number) => Math.max(100, Math.round(distance / 50) * 50);
+
+/**
+ * The subway within `radius` metres, nearest first: the nearest station of each line, a station that
+ * several of those lines share once. A place's lists, filters, texts and surroundings read this one list.
+ */
+export function stationPlacesNear(
   geo: Geography,
   city: City,
   lat: number,
   lng: number,
-  radius: number,
-): [SubwayStation, number][] {
-  const out: [SubwayStation, number][] = [];
+  radius = 1500,
+): StationPlace[] {
+  const nearestOfLine = new Map<number, [SubwayStation, number]>();
   for (const s of stationsOf(geo, city)) {
     const d = distanceMeters(lat, lng, s.latitude, s.longitude);
-    if (d <= radius) out.push([s, d]);
+    const kept = nearestOfLine.get(s.lineId);
+    if (d <= radius && (!kept || d < kept[1])) nearestOfLine.set(s.lineId, [s, d]);
   }
-  return out.sort((a, b) => a[1] - b[1]);
+  const byName = new Map<string, StationPlace>();
+  for (const [s, d] of [...nearestOfLine.values()].sort((a, b) => a[1] - b[1])) {
+    const place = byName.get(s.name);
+    if (place) place.stations.push(s);
+    else byName.set(s.name, { name: s.name, stations: [s], distance: d });
+  }
+  return [...byName.values()];
 }
 
 /** "距1号线(罗宝线)车公庙站约650米" */
-export function nearestSubwayText(geo: Geography, near: [SubwayStation, number][]): string {
+export function nearestSubwayText(geo: Geography, near: readonly StationPlace[]): string {
   if (near.length === 0) return '';
-  const [st, d] = near[0];
-  return `距${geo.subwayLines.get(st.lineId)!.name}${st.name}站约${Math.max(100, Math.round(d / 50) * 50)}米`;
+  const { name, stations, distance } = near[0];
+  return `距${geo.subwayLines.get(stations[0].lineId)!.name}${name}站约${stationMeters(distance)}米`;
 }
 
 const ROADS = [
@@ -115,13 +136,13 @@ export function surroundingsOf(
   return Object.entries(g.fx.names.surroundings).map(([name, kinds], k) => {
     const places: PlacePoint[] = [];
     if (name === '交通') {
-      for (const [st, d] of stationsNear(g.geo, city, lat, lng, 2000).slice(0, 3)) {
+      for (const st of stationPlacesNear(g.geo, city, lat, lng)) {
         places.push({
           name: `${st.name}地铁站`,
-          latitude: st.latitude,
-          longitude: st.longitude,
-          address: g.geo.subwayLines.get(st.lineId)!.name,
-          distance: d,
+          latitude: st.stations[0].latitude,
+          longitude: st.stations[0].longitude,
+          address: st.stations.map((x) => g.geo.subwayLines.get(x.lineId)!.name).join('、'),
+          distance: st.distance,
         });
       }
     }
@@ -145,11 +166,53 @@ export function surroundingsOf(
   });
 }
 
+/** The floors a block or a home of each building type has, lowest and highest. */
+export const FLOORS: Readonly<Record<string, [number, number]>> = {
+  别墅: [2, 4],
+  洋房: [4, 11],
+  小高层: [8, 18],
+  高层: [19, 33],
+  超高层: [34, 60],
+  板楼: [5, 18],
+  塔楼: [18, 40],
+};
+
 /** The bedrooms of a home of `rooms` rooms, as its plan and its room list name them. */
 export function bedroomNames(rooms: number): string[] {
   return Array.from({ length: Math.max(0, rooms) }, (_, i) =>
     i === 0 ? '主卧' : i === rooms - 1 && rooms >= 3 ? '书房' : '次卧',
   );
+}
+
+/** A room of a floor plan: its name, and its share of the floor against the others. */
+export interface PlanRoom {
+  label: string;
+  weight: number;
+}
+
+/**
+ * The rooms of a home as its floor plan draws them and its room list names them: the bedrooms (a studio
+ * "开间" without rooms) in one row, the living room, kitchen and bathrooms in the other, and a balcony.
+ */
+export function planRooms(
+  rooms: number,
+  halls: number,
+  toilets: number,
+): { top: PlanRoom[]; bottom: PlanRoom[]; balcony: PlanRoom } {
+  const top: PlanRoom[] =
+    rooms <= 0
+      ? [{ label: '开间', weight: 1 }]
+      : bedroomNames(Math.min(rooms, 6)).map((label, i) => ({ label, weight: i === 0 ? 1.35 : 1 }));
+  const bottom: PlanRoom[] = [
+    ...(halls > 0 ? [{ label: halls >= 2 ? '客餐厅' : '客厅', weight: 2.2 }] : []),
+    // An open-plan shop or office has no kitchen.
+    ...(rooms > 0 || halls > 0 ? [{ label: '厨房', weight: 0.9 }] : []),
+    ...Array.from({ length: Math.max(1, Math.min(toilets, 3)) }, (_, i) => ({
+      label: i === 0 ? '卫生间' : '次卫',
+      weight: 0.7,
+    })),
+  ];
+  return { top, bottom, balcony: { label: '阳台', weight: 0.6 } };
 }
 
 /** Rounds a price to the nearest hundred yuan. */

@@ -1,5 +1,5 @@
 import { pastDateTime } from './dates';
-import { bedroomNames, CityOf } from './gen';
+import { CityOf, planRooms } from './gen';
 import type { Advisor, Community, Listing } from './types';
 import type { World } from './world';
 
@@ -162,28 +162,30 @@ function recommendedAdvisors(world: World, l: Listing, own: Advisor): Advisor[] 
   return [own, ...others].slice(0, RECOMMENDED_ADVISORS);
 }
 
-/** The rooms of the layout reading, sharing the inner area. */
+/** The rooms of the layout reading: the rooms its floor plan draws, sharing the inner area as it does. */
 function roomsOf(l: Listing): Json[] {
   const layout = `/img/layout/${l.id}.svg`;
-  const rooms: [string, number, string, string][] = [
-    ['客厅', 0.3, l.direction, '落地窗'],
-    ...bedroomNames(l.room).map((name, i): [string, number, string, string] => [
-      name,
-      (i === 0 ? 0.22 : 0.14) / Math.max(1, l.room / 2),
-      i % 2 === 0 ? l.direction : '北',
-      '普通窗',
-    ]),
-    ['厨房', 0.08, '北', '普通窗'],
-    ['卫生间', 0.06, '无', '无窗'],
-  ];
-  return rooms.map(([name, share, direction, windowType], i) => ({
-    id: l.id * 10 + i,
-    name,
-    area: Math.round(l.realArea * share * 10) / 10,
-    windowType,
-    direction,
-    path: layout,
-  }));
+  const plan = planRooms(l.room, l.hall, l.toilet);
+  const rooms = [...plan.bottom.slice(0, 1), ...plan.top, ...plan.bottom.slice(1), plan.balcony];
+  const total = rooms.reduce((s, r) => s + r.weight, 0);
+  // Bedrooms after the first face the other way; kitchens and bathrooms lie at the back.
+  const facing = (label: string, i: number): [string, string] => {
+    if (label === '卫生间' || label === '次卫') return ['无', '无窗'];
+    if (label === '厨房') return ['北', '普通窗'];
+    if (label === '客厅' || label === '客餐厅' || label === '阳台') return [l.direction, '落地窗'];
+    return [i % 2 === 1 ? l.direction : '北', '普通窗'];
+  };
+  return rooms.map((r, i) => {
+    const [direction, windowType] = facing(r.label, i);
+    return {
+      id: l.id * 10 + i,
+      name: r.label,
+      area: Math.round(((l.realArea * r.weight) / total) * 10) / 10,
+      windowType,
+      direction,
+      path: layout,
+    };
+  });
 }
 
 /** Other listings of the community, one group per room count ("2室"), fewest rooms first. */

@@ -1,4 +1,4 @@
-import { addDays, dateTime, pastDateTime } from './dates';
+import { addDays, chinaTimeMs, dateTime, pastDateTime } from './dates';
 import { rngFor } from './random';
 import type { UserRecords } from './userRecords';
 import type { BuildNews, Community, Listing, World } from './world';
@@ -17,7 +17,7 @@ export type NoticeType = 0 | 1 | 2;
 export interface Notice {
   /** Stable over the process's life: the read marks are kept by it. */
   key: string;
-  /** "YYYY-MM-DD HH:mm", local time. */
+  /** "YYYY-MM-DD HH:mm" in China. */
   time: string;
   /** The row's text on the message tab. */
   summary: string;
@@ -36,12 +36,6 @@ const PRICE_CUT_RNG = 0x6e6f74;
 
 function newsKind(n: BuildNews): number {
   return n.newsType === '开盘信息' ? 0 : n.newsType === '价格变动' ? 1 : 2;
-}
-
-/** Epoch ms of a "YYYY-MM-DD HH:mm[:ss]" time in the machine's zone (the app reads it in its own). */
-export function noticeMs(time: string): number {
-  const [y, mo, d, h, mi] = time.split(/[-: ]/).map(Number);
-  return new Date(y, mo - 1, d, h || 0, mi || 0).getTime();
 }
 
 const minutes = (time: string) => time.slice(0, 16);
@@ -191,7 +185,7 @@ export function noticeGroups(world: World, r: UserRecords) {
         childType: newest.childType,
         total: unreadOf(r, notices),
         body: newest.summary,
-        sort: noticeMs(newest.time),
+        sort: chinaTimeMs(newest.time),
       },
     ];
   });

@@ -102,6 +102,9 @@ describe('queryBuildings', () => {
       { kpTimeIds: [6] },
       (b) => b.bstime < world.today && b.bstime >= '2026-09-15',
     ],
+    // Calendar months, whatever day of the month it is.
+    ['opening this month', { kpTimeIds: [1] }, (b) => b.bstime.startsWith('2026-12-')],
+    ['opening next month', { kpTimeIds: [2] }, (b) => b.bstime.startsWith('2027-01-')],
   ];
 
   it.each(cases)('keeps exactly the buildings of %s, in popularity order', (_name, filter, pred) => {

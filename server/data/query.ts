@@ -1,3 +1,4 @@
+import { SELLING } from './buildings';
 import { addMonths } from './dates';
 import type { VocabEntry } from './fixtures';
 import { distanceMeters } from './geo';
@@ -200,6 +201,20 @@ const ORDERS: Record<number, (a: Building, b: Building) => number> = {
   6: (a, b) => b.maxArea - a.maxArea,
 };
 
+/**
+ * Whether an opening falls in an opening-time entry's window: whole calendar months from the present one
+ * for a month entry ("本月开盘", "下月开盘"), else the months counted from today.
+ */
+function inOpeningWindow(today: string, opening: string, e: VocabEntry): boolean {
+  const from = e.fromMonths ?? 0;
+  const to = e.toMonths ?? 0;
+  if (e.calendarMonths) {
+    const first = `${today.slice(0, 7)}-01`;
+    return opening >= addMonths(first, from) && opening < addMonths(first, to);
+  }
+  return opening >= addMonths(today, from) && opening < addMonths(today, to);
+}
+
 export function queryBuildings(world: World, q: BuildingQuery): Building[] {
   const rooms = entries(world, 'houseTypeConditionDtos', q.roomIds ?? []);
   const areas = entries(world, 'buildAreaConditionDtos', q.areaIds ?? []);
@@ -224,14 +239,7 @@ export function queryBuildings(world: World, q: BuildingQuery): Building[] {
       const hi = total.max && total.max > 0 ? total.max : Infinity;
       if (b.totalPriceMax <= 0 || b.totalPriceMax < (total.min ?? 0) || b.totalPriceMin > hi) return false;
     }
-    if (kpTimes.length > 0) {
-      const ok2 = kpTimes.some(
-        (e) =>
-          b.bstime >= addMonths(world.today, e.fromMonths ?? 0) &&
-          b.bstime < addMonths(world.today, e.toMonths ?? 0),
-      );
-      if (!ok2) return false;
-    }
+    if (kpTimes.length > 0 && !kpTimes.some((e) => inOpeningWindow(world.today, b.bstime, e))) return false;
     if (rooms.length > 0 || areas.length > 0) {
       const types = b.houseTypeIds.map((id) => world.houseTypes.get(id)!);
       if (rooms.length > 0 && !types.some((t) => rooms.some((e) => roomIn(t.room, e)))) return false;
@@ -705,10 +713,10 @@ export function priceSummary(world: World, areaId: number) {
   const yearAgo = series[series.length - 13] ?? series[0];
   const city = world.cityById.get(areaId < 1000 ? areaId : Math.floor(areaId / 1000))!;
   const name = areaId < 1000 ? city.name : world.districts.get(areaId)!.name;
-  const count =
-    areaId < 1000
-      ? world.buildingsOf(city.id).length
-      : world.buildingsOf(city.id).filter((b) => b.districtCityId === areaId).length;
+  const here = world.buildingsOf(city.id).filter((b) => areaId < 1000 || b.districtCityId === areaId);
+  // Buildings on sale, and those that opened in the last three months.
+  const since = addMonths(world.today, -3);
+  const opened = here.filter((b) => b.bstime <= world.today && b.bstime > since).length;
   return {
     cityId: areaId,
     trueCityId: city.id,
@@ -722,8 +730,8 @@ export function priceSummary(world: World, areaId: number) {
     esfRatio: ratioText(last.esfAveragePrice, prev.esfAveragePrice),
     lastBuildRatio: ratioText(last.buildAveragePrice, yearAgo.buildAveragePrice),
     lastEsfRatio: ratioText(last.esfAveragePrice, yearAgo.esfAveragePrice),
-    num: count,
-    latelynum: Math.round(count / 4),
+    num: here.filter((b) => SELLING.has(b.saleStatus)).length,
+    latelynum: opened,
   };
 }
 

@@ -3,11 +3,12 @@ import { Ids, type Gen } from './gen';
 import { personName } from './people';
 import { ratioText } from './query';
 import { rngFor, type Random } from './random';
-import type { Advisor, AreaMonthPrice, Building, City, District, PurchaseReport } from './types';
+import { SELLING } from './buildings';
+import type { Advisor, AreaMonthPrice, Building, City, District, HouseType, PurchaseReport } from './types';
 
 const PURPOSES = ['刚需自住', '改善换房', '投资', '学区需求', '养老'];
 const SUPERSCRIPTS = ['精选', '热门', '新', ''];
-const ROOM_WORDS = ['', '一', '两', '三', '四'];
+const ROOM_WORDS = ['', '一', '两', '三', '四', '五'];
 
 /** Reports a city with a report service gets: many in the detailed cities (so that lists page), else a few. */
 const reportCount = (city: City) => (city.detailed ? 46 : city.haveStaff ? 4 : 0);
@@ -66,7 +67,7 @@ function marketReading(
         `${change(cityMonth.now.buildAveragePrice, cityMonth.before.buildAveragePrice)}。整体来看，市场仍以自住需求为主，价格走势相对平稳。`,
     );
   const areaMonth = monthPrices(prices.get(district.id), month);
-  const onSale = inDistrict.filter((b) => b.saleStatus === -11).length;
+  const onSale = inDistrict.filter((b) => SELLING.has(b.saleStatus)).length;
   const streets = [...new Set(inDistrict.map((b) => b.streetName))].slice(0, 3).join('、');
   if (areaMonth)
     out.push(
@@ -83,7 +84,7 @@ function marketReading(
   return out;
 }
 
-function areaAnalysis(district: District, inDistrict: Building[], purpose: string): string[] {
+function areaAnalysis(city: City, district: District, inDistrict: Building[], purpose: string): string[] {
   const nearStation = inDistrict.find((b) => b.nearestSubway !== '');
   const features = [...new Set(inDistrict.flatMap((b) => b.features.split(',')).filter(Boolean))];
   const out = [
@@ -91,15 +92,21 @@ function areaAnalysis(district: District, inDistrict: Building[], purpose: strin
       ? `交通：${district.name}轨道交通覆盖较好，以区内项目为例，${nearStation.bname}${nearStation.nearestSubway}，主干道连接城市各主要片区，日常通勤较为方便。`
       : `交通：${district.name}以道路交通为主，多条主干道和公交线路连接城市各主要片区，自驾出行较为方便。`,
     `配套：区内商业、教育和医疗资源逐年完善，新建项目多配有社区商业和幼儿园。区内项目的主要卖点包括${features.slice(0, 4).join('、') || '品质住宅'}。`,
-    `适合人群：综合交通、配套和价格，${district.name}适合${purpose}的购房者，建议优先考虑地铁站周边和成熟社区附近的项目。`,
+    `适合人群：综合交通、配套和价格，${district.name}适合${purpose}的购房者，建议优先考虑${city.subwayLineIds.length > 0 ? '地铁站周边和' : '交通便利、'}成熟社区附近的项目。`,
   ];
   return out;
 }
 
+/** Room counts a report may be about, the likelier first in the draw. */
+const REPORT_ROOMS = [2, 3, 3, 4];
+/** The room counts tried, in order, when no home of the drawn count is on sale in the district. */
+const OTHER_ROOMS = [3, 2, 4, 1, 5];
+
 /**
  * The purchase reports of a city, each written by one of its new-house advisors (one who serves the district
- * where they can) for a customer looking in one district, recommending priced buildings of that district.
- * Every district with such buildings gets reports; the figures quoted come from the area price series.
+ * where they can) for a customer looking in one district, recommending buildings of that district on sale
+ * with a home of the customer's room count within the budget. Every district with such buildings gets
+ * reports; the figures quoted come from the area price series.
  */
 export function generateReports(
   g: Gen,
@@ -107,10 +114,21 @@ export function generateReports(
   advisors: Advisor[],
   buildings: Building[],
   prices: Map<number, AreaMonthPrice[]>,
+  houseTypes: ReadonlyMap<number, HouseType>,
 ): PurchaseReport[] {
   const writers = advisors.filter((a) => a.kind === 0);
-  const priced = buildings.filter((b) => b.averagePrice > 0);
-  const places = city.districtIds.filter((id) => priced.some((b) => b.districtCityId === id));
+  /** The cheapest home of `room` rooms of a building on sale, 0 when it has none. */
+  const cheapest = (b: Building, room: number) => {
+    if (!SELLING.has(b.saleStatus)) return 0;
+    const totals = b.houseTypeIds
+      .map((id) => houseTypes.get(id)!)
+      .filter((t) => t.room === room && t.price > 0)
+      .map((t) => t.price);
+    return totals.length > 0 ? Math.min(...totals) : 0;
+  };
+  const offering = (districtId: number, room: number) =>
+    buildings.filter((b) => b.districtCityId === districtId && cheapest(b, room) > 0);
+  const places = city.districtIds.filter((id) => OTHER_ROOMS.some((room) => offering(id, room).length > 0));
   if (writers.length === 0 || places.length === 0) return [];
   const out: PurchaseReport[] = [];
   for (let k = 0; k < reportCount(city); k++) {
@@ -120,10 +138,24 @@ export function generateReports(
     const district = g.geo.districts.get(districtId)!;
     const local = writers.filter((a) => a.districtIds.includes(districtId));
     const staff = local.length > 0 ? rng.pick(local) : writers[k % writers.length];
-    const inDistrict = priced.filter((b) => b.districtCityId === districtId);
-    const picks = rng.sample(inDistrict, rng.int(2, 4));
-    const budget = Math.max(100, Math.round((picks[0].totalPriceMin || 300) / 50) * 50);
-    const room = rng.pick([2, 3, 3, 4]);
+    const inDistrict = buildings.filter((b) => b.districtCityId === districtId);
+    const drawnRoom = rng.pick(REPORT_ROOMS);
+    const room =
+      offering(districtId, drawnRoom).length > 0
+        ? drawnRoom
+        : OTHER_ROOMS.find((r) => offering(districtId, r).length > 0)!;
+    const candidates = offering(districtId, room);
+    const wanted = rng.int(2, 4);
+    const first = rng.pick(candidates);
+    // A budget that the first recommendation's cheapest such home fits, and the others are those that fit it.
+    const budget = Math.max(100, Math.ceil((cheapest(first, room) * rng.float(1, 1.3)) / 50) * 50);
+    const picks = [
+      first,
+      ...rng.sample(
+        candidates.filter((b) => b !== first && cheapest(b, room) <= budget),
+        wanted - 1,
+      ),
+    ];
     const customer = personName(rng, g.fx.names);
     const purpose = rng.pick(PURPOSES);
     const published = addDays(g.today, -rng.int(0, 150));
@@ -150,14 +182,14 @@ export function generateReports(
         marketReading(rng, city, district, month, prices, inDistrict, picks, budget, purpose),
       ),
       areaAnalyzeId: id,
-      areaAnalyzeContent: paragraphs(areaAnalysis(district, inDistrict, purpose)),
+      areaAnalyzeContent: paragraphs(areaAnalysis(city, district, inDistrict, purpose)),
       staffId: staff.sid,
       publishTime: pastDateTime(published, rng.int(540, 1200), g.today),
       readCount: rng.int(100, 20000),
       superscript: rng.pick(SUPERSCRIPTS),
       reportBuilds: picks.map((b) => ({
         bid: b.bid,
-        comment: `${b.bname}位于${b.areaAddress}，${b.features.split(',').slice(0, 2).join('、')}，总价段符合预算。`,
+        comment: `${b.bname}位于${b.areaAddress}，${b.features.split(',').slice(0, 2).join('、')}，${ROOM_WORDS[room]}房总价约${cheapest(b, room)}万起，总价段符合预算。`,
         matchDegree: Math.round(rng.float(72, 99) * 2) / 2,
       })),
     });

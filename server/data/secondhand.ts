@@ -2,11 +2,12 @@ import { addDays } from './dates';
 import type { Gen } from './gen';
 import {
   addressIn,
+  FLOORS,
   hundred,
   Ids,
   nearestSubwayText,
   oneDecimal,
-  stationsNear,
+  stationPlacesNear,
   streetsOf,
   surroundingsOf,
 } from './gen';
@@ -54,16 +55,19 @@ export const REFERENCE_PRICE_CITY = 12;
 /** A listing is "新上" (and passes the newly-listed filter) this many days after it was listed. */
 export const NEW_LISTING_DAYS = 15;
 
+// A city without a second-hand section has no second-hand market to show.
 function communityCount(city: City): number {
+  if (!city.haveEsf) return 0;
   if (city.id === 12) return 60;
   if (city.detailed) return 45;
-  return city.haveEsf ? 16 : 8;
+  return 16;
 }
 
 function listingCount(city: City): number {
+  if (!city.haveEsf) return 0;
   if (city.id === 12) return 200;
   if (city.detailed) return 140;
-  return city.haveEsf ? 40 : 12;
+  return 40;
 }
 
 /** The surroundings of a community, built on first use (World.communitySurroundings). */
@@ -108,8 +112,9 @@ export function generateSecondHand(
     const averagePrice = hundred(
       city.basePrice * district.priceFactor * rng.float(0.75, 1.15) * (1 - Math.min(age, 25) * 0.008),
     );
-    const near = stationsNear(g.geo, city, lat, lng, 1500);
-    const esf = esfAdvisors.length > 0 ? esfAdvisors[k % esfAdvisors.length] : null;
+    const near = stationPlacesNear(g.geo, city, lat, lng);
+    // Every ninth community of a city is one that no advisor manages.
+    const esf = k % 9 === 8 ? null : advisorFor(esfAdvisors, district.id);
     const facilities = rng.sample(FACILITIES, rng.int(3, 6));
     // A stream of its own, so the other figures stay as they were before communities had media.
     const media = rngFor(g.seed, 25, bid);
@@ -157,23 +162,29 @@ export function generateSecondHand(
           : '周边生活配套成熟，小区环境安静。',
       shortComing: age > 15 ? '楼龄较老，部分楼栋外立面略显陈旧。' : '小区车位较紧张，高峰期出入略有拥堵。',
       facilities: facilities.join(','),
-      features: rng.sample(['近地铁', '学区房', '大型社区', '公园旁', '低密度', '人车分流'], 2).join(','),
+      // "近地铁" only where a station is near.
+      features: rng
+        .sample(['近地铁', '学区房', '大型社区', '公园旁', '低密度', '人车分流'], 2)
+        .filter((f) => f !== '近地铁' || near.length > 0)
+        .join(','),
       path: `/img/community/${bid * 10}.svg`,
       pictures: Array.from({ length: rng.int(4, 6) }, (_, i) => `/img/community/${bid * 10 + i}.svg`),
       streetPicture: `/img/community/${bid * 10 + 9}.svg`,
       hasBuildVr: media.chance(0.3) ? 1 : 0,
       haveVideo: media.chance(0.3) ? 1 : 0,
       nearestSubway: nearestSubwayText(g.geo, near),
-      subwayStationIds: near.map(([s]) => s.id),
+      subwayStationIds: near.flatMap((p) => p.stations.map((x) => x.id)),
       staffId: esf?.sid ?? 0,
       listingIds: [],
       priceHistory: g.months.map((_, i) => hundred(averagePrice * trend[i] * rng.float(0.99, 1.01))),
     };
+    // No lift is possible only in a type of block that can stand below eight floors.
+    if (c.lift === '无' && FLOORS[c.buildType][0] > 7) c.lift = '有';
     // The present month is the community's price, as every list shows it.
     c.priceHistory[c.priceHistory.length - 1] = averagePrice;
     // The introduction counts the community's own blocks.
     c.basic = `${bname}建成于${buildYear}年，位于${district.name}${street.name}，共${c.totalNum}栋楼，小区内${facilities.slice(0, 3).join('、')}等配套齐全。`;
-    if (esf) esf.communityIds.push(bid);
+    esf?.communityIds.push(bid);
     communities.push(c);
   }
 
@@ -215,6 +226,18 @@ export function generateSecondHand(
   return { communities, listings };
 }
 
+/**
+ * The second-hand advisor of a community: of those who serve its district, the one with fewest
+ * communities so far; when none does, the one with fewest of all (who comes to serve the district).
+ */
+function advisorFor(advisors: readonly Advisor[], districtId: number): Advisor | null {
+  const serving = advisors.filter((a) => a.districtIds.includes(districtId));
+  const pool = serving.length > 0 ? serving : advisors;
+  let best: Advisor | null = null;
+  for (const a of pool) if (!best || a.communityIds.length < best.communityIds.length) best = a;
+  return best;
+}
+
 /** Every seventh listing of a city is one that no advisor answers for. */
 function hasAdvisor(id: number): boolean {
   return (id % 1000) % 7 !== 3;
@@ -236,34 +259,46 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
   const n = g.fx.names;
   const rng = rngFor(g.seed, 22, id);
   const room = rng.pick(ROOM_WEIGHTS);
-  const area = oneDecimal(rng.float(28, 42) * room + rng.float(5, 25));
+  const drawnArea = oneDecimal(rng.float(28, 42) * room + rng.float(5, 25));
   const hall = room >= 2 ? rng.pick([1, 2]) : 1;
   const toilet = room >= 4 ? 2 : room === 3 ? rng.pick([1, 2]) : 1;
   const directionId = rng.pick([2, 2, 5, 5, 7, 8, 1, 3, 6]);
   const direction = g.fx.conditions.directionConditionDtos.find((d) => d.id === directionId)!.name;
   const decorationId = rng.pick([1, 2, 2, 3, 3, 3, 4]);
   const decoration = g.fx.conditions.decorateConditionDtos.find((d) => d.id === decorationId)!.name;
-  const totalFloor = c.lift === '无' ? rng.int(5, 8) : rng.int(11, 40);
+  const [lowest, highest] = FLOORS[c.buildType];
+  const totalFloor = c.lift === '无' ? rng.int(lowest, Math.min(7, highest)) : rng.int(lowest, highest);
   const currentFloor = rng.int(1, totalFloor);
   const storeyLevel = currentFloor <= totalFloor / 3 ? 1 : currentFloor <= (totalFloor * 2) / 3 ? 2 : 3;
   const asked = hundred(c.averagePrice * rng.float(0.9, 1.1));
   const averagePrice = city.id === REFERENCE_PRICE_CITY ? c.averagePrice : asked;
-  const totlePrice = oneDecimal((averagePrice * area) / 10000);
+  // Asked in whole 万, the area to two decimals as the total and the unit price make it.
+  const totlePrice = Math.max(1, Math.round((averagePrice * drawnArea) / 10000));
+  const area = Math.round((totlePrice * 1000000) / averagePrice) / 100;
   const listedDaysAgo = rng.int(0, 180);
   const age = Number(g.today.slice(0, 4)) - c.buildYear;
-  const tags = new Set(
-    rng.sample(
-      n.houseTags.filter((t) => t !== '新上' && t !== '近地铁'),
-      rng.int(1, 3),
-    ),
+  const drawnTags = rng.sample(
+    n.houseTags.filter((t) => t !== '新上' && t !== '近地铁'),
+    rng.int(1, 3),
   );
-  if (listedDaysAgo <= NEW_LISTING_DAYS) tags.add('新上');
-  if (c.subwayStationIds.length > 0) tags.add('近地铁');
-  const sign = [...tags];
   const layout = `${room}室${hall}厅`;
   const broker = personName(rng, n);
   const extraPictures = rng.int(3, 7);
   const ownedYears = rng.int(1, Math.max(1, Math.min(age, 20)));
+  const houseLife = ownedYears >= 5 ? '满五年' : ownedYears >= 2 ? '满两年' : '不满两年';
+  // A tag that states a fact is kept only where the fact holds.
+  const facts: Record<string, boolean> = {
+    满五唯一: houseLife === '满五年',
+    满二: houseLife === '满两年',
+    精装修: decoration === '精装修',
+    南北通透: direction === '南北',
+    学区房: c.features.split(',').includes('学区房'),
+  };
+  const tags = new Set(drawnTags.filter((t) => facts[t] ?? true));
+  if (listedDaysAgo <= NEW_LISTING_DAYS) tags.add('新上');
+  if (c.subwayStationIds.length > 0) tags.add('近地铁');
+  const sign = [...tags];
+  const roomsKind = decoration === '毛坯' ? 'bare' : 'interior';
   const listing: Listing = {
     id,
     title: [
@@ -308,12 +343,12 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
     ),
     nearestSubway: c.nearestSubway,
     subwayStationIds: c.subwayStationIds,
-    path: `/img/interior/${id * 10}.svg`,
-    pictures: listingPictures(g, id, extraPictures, c.path),
+    path: `/img/${roomsKind}/${id * 10}.svg`,
+    pictures: listingPictures(g, id, extraPictures, c.path, roomsKind),
     picnum: extraPictures + 3,
     listingTime: addDays(g.today, -listedDaysAgo),
     lastTradeDate: addDays(g.today, -ownedYears * 365 - rng.int(0, 300)),
-    houseLife: ownedYears >= 5 ? '满五年' : ownedYears >= 2 ? '满两年' : '不满两年',
+    houseLife,
     mortgageInfo: rng.chance(0.4) ? '有抵押' : '无抵押',
     tradeRight: '商品房',
     houseUse: c.propertyType === '公寓' ? '商住两用' : '普通住宅',
@@ -342,15 +377,22 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
   return listing;
 }
 
-function listingPictures(g: Gen, id: number, extra: number, communityPath: string): ListingPicture[] {
+/** The listing's pictures: its rooms (`rooms` "bare" for an unfinished home), its plan and its community. */
+function listingPictures(
+  g: Gen,
+  id: number,
+  extra: number,
+  communityPath: string,
+  rooms: string,
+): ListingPicture[] {
   const rng = rngFor(g.seed, 23, id);
   return [
-    { id: id * 10, name: '客厅', path: `/img/interior/${id * 10}.svg`, remark: '' },
+    { id: id * 10, name: '客厅', path: `/img/${rooms}/${id * 10}.svg`, remark: '' },
     { id: id * 10 + 1, name: '户型图', path: `/img/layout/${id}.svg`, remark: '' },
     ...Array.from({ length: extra }, (_, i) => ({
       id: id * 10 + 2 + i,
       name: rng.pick(['卧室', '厨房', '卫生间', '阳台', '餐厅']),
-      path: `/img/interior/${id * 10 + 2 + i}.svg`,
+      path: `/img/${rooms}/${id * 10 + 2 + i}.svg`,
       remark: '',
     })),
     { id: id * 10 + 9, name: '小区外景', path: communityPath, remark: '' },

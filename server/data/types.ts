@@ -269,6 +269,19 @@ export interface Placed {
   longitude: number;
 }
 
+/** Blocks of a building that open together under one presale permit. */
+export interface SaleBatch {
+  /** the blocks' numbers, from 1 ("1栋") */
+  blocks: number[];
+  /** "YYYY-MM-DD" */
+  opening: string;
+  /** the day the batch's presale permit was issued, before its opening */
+  permitTime: string;
+  licence: string;
+  /** homes the permit covers */
+  units: number;
+}
+
 /**
  * A new-house development (楼盘). Keys follow the building list record and the detail's primary and basic
  * information; the lists are the detail's sections.
@@ -287,6 +300,7 @@ export interface Building extends Placed {
   totalPriceMax: number;
   /** "约420-680万/套" or "待定" */
   totalPrice: string;
+  /** the smallest and largest house type in whole m², the one range every answer sends */
   minArea: number;
   maxArea: number;
   /** "80-143" (m²) */
@@ -362,6 +376,10 @@ export interface Building extends Placed {
   houseTypeIds: number[];
   /** advisors serving the building (see World.advisors); the first is its fixed advisor */
   staffIds: number[];
+  /** world only: the sales batches, the first opening first */
+  batches: SaleBatch[];
+  /** world only: the lowest and highest floors of its blocks ("floorStatus" words them) */
+  floors: [number, number];
   featuresList: BuildFeature[];
   questionList: { questionName: string; nums: number }[];
 }

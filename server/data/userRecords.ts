@@ -1,10 +1,13 @@
 import type { DemoState } from '../context';
+import { chinaTimeText, worldInstant } from './dates';
+import { presentDay } from './world';
 
-/** "YYYY-MM-DD HH:mm:ss" of the moment, local time. */
-export function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+/**
+ * "YYYY-MM-DD HH:mm:ss" of the moment in China, whatever the machine's zone, on the day DEMO_TODAY fixes
+ * when it is set (records that come with a world take `World.stamp`, the same time on the world's day).
+ */
+export function nowText(now = Date.now()): string {
+  return chinaTimeText(worldInstant(presentDay(now), now));
 }
 
 /** A lead as it arrived: the body's keys in the order received, with their JSON types. */

@@ -1,6 +1,6 @@
-import { finishAdvisor, generateAdvisors, shareNewBuildings } from './advisors';
+import { finishAdvisor, generateAdvisors, placeAdvisors, shareNewBuildings } from './advisors';
 import { buildingDetailOf, generateBuildings } from './buildings';
-import { addDays, chinaDay, monthsUpTo } from './dates';
+import { addDays, chinaDay, chinaTimeText, monthsUpTo, worldInstant } from './dates';
 import { loadFixtures, type VocabEntry } from './fixtures';
 import { CityOf, type Gen } from './gen';
 import { CityLazyMap } from './lazy';
@@ -73,8 +73,18 @@ export const DEFAULT_SEED = 20261221;
  */
 export interface World {
   seed: number;
-  /** "YYYY-MM-DD": the world's present */
+  /** "YYYY-MM-DD": the day the world was made on, around which its dates lie */
   today: string;
+  /**
+   * The present day at an instant (now by default): the world's fixed day when it was made for one (or
+   * DEMO_TODAY is set), else the day in China, which moves on at China's midnight. Labels relative to
+   * "today" and the records users make follow it.
+   */
+  present(now?: number): string;
+  /** The instant that stands for `now` in the present: its time of day in China on `present(now)`. */
+  instant(now?: number): number;
+  /** "YYYY-MM-DD HH:mm:ss" in China of `instant(now)`: the time the records users make are stamped with. */
+  stamp(now?: number): string;
   /** For answers that want fresh variety (never used to build the world). */
   random: Random;
   /** The 24 months "YYYY-MM" of every price history, oldest first, ending with the month of `today`. */
@@ -156,7 +166,10 @@ interface CityContent {
 
 export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): World {
   const fx = loadFixtures();
-  const today = options.today ?? presentDay();
+  const fixedDay = options.today ?? (process.env.DEMO_TODAY ? presentDay() : null);
+  const today = fixedDay ?? presentDay();
+  const present = (now = Date.now()) => fixedDay ?? chinaDay(now);
+  const instant = (now = Date.now()) => worldInstant(present(now), now);
   const months = monthsUpTo(today, 24);
   const geo = buildGeography(seed, fx);
   const g: Gen = {
@@ -191,11 +204,12 @@ export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): Wo
     const cityBuildings = generateBuildings(g, city, cityAdvisors, houseTypes);
     shareNewBuildings(cityAdvisors, cityBuildings);
     const esf = generateSecondHand(g, city, cityAdvisors);
-    const cityPrices = areaPrices(g, city, cityBuildings, esf.communities);
-    const cityReports = generateReports(g, city, cityAdvisors, cityBuildings, cityPrices);
-    for (const [id, series] of cityPrices) prices.set(id, series);
     const buildingById = new Map(cityBuildings.map((b) => [b.bid, b]));
     const communityById = new Map(esf.communities.map((c) => [c.bid, c]));
+    placeAdvisors(g, city, cityAdvisors, buildingById, communityById);
+    const cityPrices = areaPrices(g, city, cityBuildings, esf.communities);
+    const cityReports = generateReports(g, city, cityAdvisors, cityBuildings, cityPrices, houseTypes);
+    for (const [id, series] of cityPrices) prices.set(id, series);
     for (const a of cityAdvisors) finishAdvisor(g, a, buildingById, communityById);
     for (const b of cityBuildings) buildings.set(b.bid, b);
     for (const a of cityAdvisors) advisors.set(a.sid, a);
@@ -242,6 +256,9 @@ export function createWorld(seed = DEFAULT_SEED, options: WorldOptions = {}): Wo
   return {
     seed,
     today,
+    present,
+    instant,
+    stamp: (now = Date.now()) => chinaTimeText(instant(now)),
     random: new Random(seed),
     months,
     cities: geo.cities,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoBackend } from '../testServer';
+import { SELLING } from '../data/buildings';
 import { priceLevelsOf } from './priceLevel';
 
 const s = withDemoBackend();
@@ -88,6 +89,7 @@ describe('buy-house cards', () => {
         .buildingsOf(12)
         .filter(
           (b) =>
+            SELLING.has(b.saleStatus) &&
             b.districtCityId === district &&
             b.totalPriceMin > 0 &&
             b.totalPriceMin <= maxSum &&
@@ -103,6 +105,51 @@ describe('buy-house cards', () => {
       expect(found.total).toBe(card.qualifiedCount);
     },
   );
+});
+
+describe("a card's name", () => {
+  const sz = () => world().cityById.get(12)!;
+  const district = () => world().districts.get(sz().districtIds[0])!;
+  const line = () => world().subwayLines.get(sz().subwayLineIds[0])!;
+  it.each([
+    ['no place and no rooms', () => ({}), () => ['深圳', '不限']],
+    ['a district', () => ({ districttableCityId: district().id }), () => [district().name, '不限']],
+    [
+      'two streets of a district, and rooms',
+      () => ({
+        districttableCityId: district().id,
+        streetIdList: district().streetIds.slice(0, 2).map(String),
+        houseTypeIds: ['172185'],
+      }),
+      () => {
+        const [a, b] = district().streetIds.map((id) => world().streets.get(id)!.name);
+        return [`${district().name}·${a}、${b}`, '3室'];
+      },
+    ],
+    [
+      'a station of a subway line',
+      () => ({ isArea: 1, districttableCityId: line().id, streetIdList: [String(line().stationIds[3])] }),
+      () => [`${line().name}·${world().subwayStations.get(line().stationIds[3])!.name}`, '不限'],
+    ],
+  ])('names the place and the rooms chosen: %s', async (_what, place, named) => {
+    const token = await userToken('13911110020');
+    const made = await call('/user/buyHouseCard/saveOrUpdate', token, { ...save, maxSum: 3000, ...place() });
+    const card = made.data as { areaName: string; roomType: string; id: number };
+    expect([card.areaName, card.roomType]).toEqual(named());
+    // Its recommendations are buildings on sale in that place.
+    const found = (await call('/api/search/buyHouseCardSearch', token, {}, '?type=1')).data as {
+      records: { id: number }[];
+    };
+    const f = place() as { districttableCityId?: number; streetIdList?: string[] };
+    for (const r of found.records) {
+      const b = world().buildings.get(r.id)!;
+      expect(SELLING.has(b.saleStatus)).toBe(true);
+      if (f.districttableCityId === line().id)
+        expect(b.subwayStationIds.map(String)).toEqual(expect.arrayContaining(f.streetIdList!));
+      else if (f.districttableCityId) expect(b.districtCityId).toBe(f.districttableCityId);
+    }
+    await call('/user/buyHouseCard/deleteById', token, {}, `?id=${card.id}`);
+  });
 });
 
 describe('price levels', () => {

@@ -27,9 +27,11 @@ function cardInputOf(world: World, f: Fields): CardInput | Envelope {
   const [minSum, maxSum] = [intOf(f.minSum), intOf(f.maxSum)];
   if (minBudget === null || maxBudget === null || minSum === null || maxSum === null || minSum > maxSum)
     return fail(400, '预算格式错误');
+  // A district of the city, or one of its subway lines (the area chooser's subway column).
   const districtId = f.districttableCityId == null ? null : intOf(f.districttableCityId);
-  if (districtId !== null && world.districts.get(districtId)?.cityId !== city.id)
-    return fail(1, '区域不存在');
+  const place =
+    districtId === null ? null : (world.districts.get(districtId) ?? world.subwayLines.get(districtId));
+  if (districtId !== null && place?.cityId !== city.id) return fail(1, '区域不存在');
   if (Array.isArray(f.streetIdList) && f.streetIdList.length > MAX_CARD_STREETS)
     return fail(400, `商圈最多选择${MAX_CARD_STREETS}个`);
   if (Array.isArray(f.houseTypeIds) && f.houseTypeIds.length > MAX_CARD_STREETS)

@@ -114,15 +114,15 @@ describe('the deals of a city', () => {
     expect(await index(undefined, 999)).toMatchObject({ success: false, code: 1 });
   });
 
-  it('pages the subsidy and activity lists and the new openings by ten', async () => {
+  it('pages the subsidy and activity lists by five and the new openings by ten', async () => {
     const subsidies = await get<{ list: Row[]; total: number }>(
-      'api/coupon/list?cityId=12&couponType=3&page=1&pageSize=10',
+      'api/coupon/list?cityId=12&couponType=3&page=1&pageSize=5',
     );
     const total = subsidies.data.total;
-    expect(total).toBeGreaterThan(10);
-    expect(subsidies.data.list).toHaveLength(10);
-    const second = await get<{ list: Row[] }>('api/coupon/list?cityId=12&couponType=3&page=2&pageSize=10');
-    expect(second.data.list).toHaveLength(total - 10);
+    expect(total).toBeGreaterThan(5);
+    expect(subsidies.data.list).toHaveLength(5);
+    const second = await get<{ list: Row[] }>('api/coupon/list?cityId=12&couponType=3&page=2&pageSize=5');
+    expect(second.data.list).toHaveLength(Math.min(5, total - 5));
     const activities = await get<{ list: Row[] }>(
       'api/coupon/list?cityId=12&couponType=0&page=1&pageSize=10',
     );

@@ -99,9 +99,8 @@ describe('the community detail', () => {
   });
 
   it('leaves out the advisor of a community that has none', async () => {
-    // A city without second-hand advisors.
     const c = world()
-      .communitiesOf(41)
+      .communitiesOf(12)
       .find((x) => x.staffId === 0)!;
     const r = await detail(c.bid);
     expect(r.data).not.toHaveProperty('staffDto');

@@ -1,17 +1,18 @@
 import type { RouteGroup } from '../context';
 import { communityItem, newHouseItem, secondHandItem } from '../data/itemWire';
-import { nowText, type Followed } from '../data/userRecords';
+import type { Followed } from '../data/userRecords';
+import type { World } from '../data/world';
 import { fail, ok, type Envelope } from '../envelope';
 import { idTextOf, intOf, isEnvelope, read, write, type Room } from '../userForm';
 
 type Fields = Record<string, unknown>;
 
 /** Follows the item again (it becomes the newest), or anew when there is room; else why not. */
-function follow(map: Map<number, Followed>, id: number, cityId: number, room: Room): Envelope {
+function follow(world: World, map: Map<number, Followed>, id: number, cityId: number, room: Room): Envelope {
   const full = map.has(id) ? null : room('follow');
   if (full) return fail(1, full);
   map.delete(id);
-  map.set(id, { id, cityId, time: nowText() });
+  map.set(id, { id, cityId, time: world.stamp() });
   return ok(null, '关注成功');
 }
 
@@ -58,12 +59,12 @@ const favor: RouteGroup = (app, ctx) => {
         const key = `${a.type}:${a.cityId}`;
         const full = r.areas.has(key) ? null : room('follow');
         if (full) return fail(1, full);
-        r.areas.set(key, { ...a, time: nowText() });
+        r.areas.set(key, { ...a, time: world.stamp() });
         return ok(null, '关注成功');
       }
       const t = target(f);
       if (isEnvelope(t)) return t;
-      return follow(r[t.map], t.id, t.cityId, room);
+      return follow(world, r[t.map], t.id, t.cityId, room);
     }),
   );
 
@@ -100,7 +101,7 @@ const favor: RouteGroup = (app, ctx) => {
     write(ctx, (_u, f, r, room) => {
       const l = listing(f);
       if (isEnvelope(l)) return l;
-      return follow(r.houses, l.id, l.cityId, room);
+      return follow(world, r.houses, l.id, l.cityId, room);
     }),
   );
 
@@ -183,7 +184,7 @@ const favor: RouteGroup = (app, ctx) => {
       const full = r.houseTypes.has(htid) ? null : room('follow');
       if (full) return fail(1, full);
       r.houseTypes.delete(htid);
-      r.houseTypes.set(htid, { htid, buildId: ht.bid, time: nowText() });
+      r.houseTypes.set(htid, { htid, buildId: ht.bid, time: world.stamp() });
       return ok(null, '关注成功');
     }),
   );

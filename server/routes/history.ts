@@ -1,7 +1,7 @@
 import type { RouteGroup } from '../context';
 import { addDays } from '../data/dates';
 import { communityItem, newHouseItem, secondHandItem } from '../data/itemWire';
-import { nowText, recordsOf, type Visit } from '../data/userRecords';
+import { recordsOf, type Visit } from '../data/userRecords';
 import { fail, ok } from '../envelope';
 import { intOf, read, write } from '../userForm';
 
@@ -66,7 +66,7 @@ const history: RouteGroup = (app, ctx) => {
       const full = at < 0 && visits.length < KEEP ? room('visit') : null;
       if (full) return fail(1, full);
       if (at >= 0) visits.splice(at, 1);
-      visits.unshift({ type, id, cityId: intOf(f.cityId) ?? itemCity, time: nowText() });
+      visits.unshift({ type, id, cityId: intOf(f.cityId) ?? itemCity, time: world.stamp() });
       visits.length = Math.min(visits.length, KEEP);
       return ok(null, '操作成功');
     }),
@@ -114,7 +114,7 @@ const history: RouteGroup = (app, ctx) => {
       return reply.code(400).send({ error: 'userId, type (0-2) and count are needed' });
     const ids = [...(type === 0 ? world.buildings : type === 1 ? world.communities : world.listings).keys()];
     const records = recordsOf(ctx.state, userId);
-    const today = nowText().slice(0, 10);
+    const today = world.present();
     const made: Visit[] = ids.slice(0, count).map((id, i) => ({
       type,
       id,

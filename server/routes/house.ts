@@ -1,7 +1,6 @@
 import type { DemoState, RouteGroup } from '../context';
 import { houseAlbumOf, houseDetailOf, isWithdrawnListing } from '../data/houseDetailWire';
 import { fail, ok } from '../envelope';
-import { nowText } from '../data/userRecords';
 import { fieldsOf, intOf, senderOf } from '../userForm';
 import { quotaOf, type Quota } from '../quota';
 import { maskMobile } from '../accounts';
@@ -77,7 +76,7 @@ const house: RouteGroup = (app, ctx) => {
     const quota = reportQuotaOf(state);
     const full = quota.claim(sender);
     if (full) return fail(1, full);
-    reportsOf(state).push({ houseId: id, cityId: intOf(f.cityId), mobile, reason, time: nowText(), sender });
+    reportsOf(state).push({ houseId: id, cityId: intOf(f.cityId), mobile, reason, time: world.stamp(), sender });
     return ok('举报成功，我们会尽快核实处理');
   });
 

@@ -39,7 +39,9 @@ describe('api/build/house_type/info', () => {
     const classes = d.houseTypeClassifyVO as Row[];
     expect(classes[0]).toEqual({ count: others.length, room: 0, roomName: '全部' });
     const pictures = d.housePictureVOs as Row[];
-    expect(pictures.map((p) => p.name)).toEqual(['户型图', '样板间', '样板间', '样板间']);
+    const album = (detail.data.pictures as Row[]).filter((p) => p.typeName === '样板间');
+    // The third house type shows three model homes, where the album has them.
+    expect(pictures.map((p) => p.name)).toEqual(['户型图', ...album.slice(0, 3).map(() => '样板间')]);
     expect(pictures[0]).toEqual({
       htid: vo.htid,
       name: '户型图',
@@ -47,7 +49,6 @@ describe('api/build/house_type/info', () => {
       bigPath: vo.bigPath,
       type: 1,
     });
-    const album = (detail.data.pictures as Row[]).filter((p) => p.typeName === '样板间');
     expect(pictures.slice(1).map((p) => p.bigPath)).toEqual(album.slice(0, 3).map((p) => p.bigAllPath));
 
     // Similar ones: the same rooms in other buildings of the city.

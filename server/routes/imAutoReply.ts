@@ -14,8 +14,6 @@ function greetedOf(state: DemoState): Map<string, string> {
   return m;
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
-
 /** Runs the advisor's messages; a customer whose chat store is full is told so, not answered 500. */
 function pushed(run: () => void): Envelope | null {
   try {
@@ -54,7 +52,7 @@ const imAutoReply: RouteGroup = (app, ctx) => {
     // The conversation is the one the app has open, under the identifier it names the advisor by.
     const peer = from;
     const key = `${customer}|${peer}`;
-    if (greetedOf(ctx.state).get(key) === today()) return ok(null);
+    if (greetedOf(ctx.state).get(key) === ctx.world.present()) return ok(null);
     const labels = a.goodWork.split('|');
     const card = {
       type: 3,
@@ -74,7 +72,7 @@ const imAutoReply: RouteGroup = (app, ctx) => {
       service.push(peer, customer, { kind: 'text', text: greetingOf(a) });
     });
     if (full) return full;
-    greetedOf(ctx.state).set(key, today());
+    greetedOf(ctx.state).set(key, ctx.world.present());
     return ok(null);
   });
 

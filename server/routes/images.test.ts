@@ -69,7 +69,7 @@ describe('GET /img/<kind>/<seed>.svg and .webp', () => {
       const labels = texts((await get(`/img/plan/${id}.svg`)).body);
       const bedrooms = labels.filter((l) => ['主卧', '次卧', '书房'].includes(l)).length;
       expect(bedrooms).toBe(t.room > 0 ? Math.min(t.room, 6) : 0);
-      expect(labels.filter((l) => l.startsWith('卫')).length).toBe(Math.max(1, Math.min(t.toilet, 3)));
+      expect(labels.filter((l) => l.includes('卫')).length).toBe(Math.max(1, Math.min(t.toilet, 3)));
     }
   });
 

@@ -32,6 +32,8 @@ const DRAW: Record<string, (world: World, seed: number) => string> = {
   facade: (_w, seed) => facadeSvg(seed),
   community: (_w, seed) => communitySvg(seed),
   interior: (_w, seed) => interiorSvg(seed),
+  // The rooms of an unfinished (毛坯) home.
+  bare: (_w, seed) => interiorSvg(seed, false),
   map: (_w, seed) => mapSvg(seed),
   // A house type's floor plan, from its rooms; an unknown id still gets a plan of its own.
   plan: (w, seed) => {

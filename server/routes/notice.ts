@@ -1,5 +1,4 @@
 import type { RouteGroup } from '../context';
-import { nowText } from '../data/userRecords';
 import { fail, ok, type Envelope } from '../envelope';
 import { intOf, isEnvelope, read, write } from '../userForm';
 
@@ -35,7 +34,7 @@ const notice: RouteGroup = (app, ctx) => {
       const key = `${s.type}:${s.buildId}`;
       const full = subscribe && !records.notices.has(key) ? room('follow') : null;
       if (full) return fail(1, full);
-      if (subscribe) records.notices.set(key, { ...s, time: nowText() });
+      if (subscribe) records.notices.set(key, { ...s, time: world.stamp() });
       else records.notices.delete(key);
       return ok(null, subscribe ? '订阅成功' : '取消订阅成功');
     });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { DemoContext } from '../context';
-import { noticeMs } from '../data/notices';
+import { chinaTimeMs } from '../data/dates';
 
 let app: FastifyInstance;
 let ctx: DemoContext;
@@ -95,7 +95,7 @@ describe('notices of the message tab', () => {
 
     const [group] = await groups(token);
     expect(group).toMatchObject({ noticeType: 0, total: news.length, body: news[0].title });
-    expect(group.sort).toBe(noticeMs(news[0].ctime));
+    expect(group.sort).toBe(chinaTimeMs(news[0].ctime));
     expect(await unread(token)).toBe(news.length);
     expect(await groups(other)).toEqual([]);
 

@@ -105,10 +105,22 @@ describe('a whole report', () => {
         area: building.districtName,
         street: building.streetName,
         price: `${building.averagePrice}元/㎡`,
-        saleStatus: building.saleStatus,
       });
       expect(building.districtCityId).toBe(r.areaId);
     }
+  });
+
+  it('sends the code the compare table reads as 在售 for a building selling under any selling code', async () => {
+    const world = s.ctx.world;
+    const r = world
+      .reportsOf(12)
+      .find((x) => x.reportBuilds.some((rb) => world.buildings.get(rb.bid)!.saleStatus !== -11))!;
+    const builds = (await json<Row>(`/api/homePurchaseReport/info?reportId=${r.id}`)).data
+      .reportBuilds as Row[];
+    expect(builds.map((b) => world.buildings.get(Number(b.bid))!.saleStatusName)).not.toEqual(
+      builds.map(() => '在售'),
+    );
+    expect(builds.map((b) => b.saleStatus)).toEqual(builds.map(() => -11));
   });
 
   it('names the customer as the report writes the name and the form of address, one after the other', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
+import { SELLING } from '../data/buildings';
 import { parseDate } from '../data/dates';
 import type { City, PurchaseReport, ReportBuild, World } from '../data/world';
 import { cityOf, intParam, pageOf } from './home';
@@ -10,9 +11,9 @@ type Query = Record<string, unknown>;
 /** How many further reports a report lists. */
 const FURTHER_REPORTS = 6;
 
-/** "今天发布", "3天前发布" or "11-02发布", as of the world's present. */
+/** "今天发布", "3天前发布" or "11-02发布", as of the present day (which moves on at China's midnight). */
 function publishLabel(world: World, publishTime: string): string {
-  const days = Math.round((parseDate(world.today) - parseDate(publishTime.slice(0, 10))) / 86_400_000);
+  const days = Math.round((parseDate(world.present()) - parseDate(publishTime.slice(0, 10))) / 86_400_000);
   if (days <= 0) return '今天发布';
   if (days < 30) return `${days}天前发布`;
   return `${publishTime.slice(5, 10)}发布`;
@@ -84,7 +85,9 @@ function toReportBuild(world: World, rb: ReportBuild) {
     features: b.features,
     matchDegree: rb.matchDegree,
     propertyType: b.propertyType,
-    saleStatus: b.saleStatus,
+    // The report reads -11 as 在售 and every other code as pending: a building selling under any of the
+    // selling codes is on sale there.
+    saleStatus: SELLING.has(b.saleStatus) ? -11 : b.saleStatus,
   };
 }
 

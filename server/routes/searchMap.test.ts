@@ -48,6 +48,13 @@ describe('the map search', () => {
     expect(total).toBe(world().buildingsOf(SZ).length);
   });
 
+  it.each([1, 2])('shows no second-hand homes at level %s in a city without the section', async (level) => {
+    const city = world().cities.find((c) => !c.haveEsf)!;
+    const a = await map({ cityId: city.id, type: 2, level, locationRectangle2L: {} });
+    expect(a.data!.newPages.records.length).toBeGreaterThan(0);
+    expect(a.data!.oldPages.records).toEqual([]);
+  });
+
   it.each([
     [0, true, false],
     [1, false, true],

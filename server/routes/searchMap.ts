@@ -86,7 +86,8 @@ export function searchMap(world: World, cityId: number, body: Body) {
   const type = intOf(body.type) ?? 2;
   const level = intOf(body.level) ?? 1;
   const withNew = type !== 1;
-  const withOld = type !== 0;
+  // A city without a second-hand section has no second-hand bubbles, not bubbles of none.
+  const withOld = type !== 0 && city.haveEsf;
   const buildings = world.buildingsOf(cityId);
   const listings = world.listingsOf(cityId);
 

@@ -1,5 +1,5 @@
 import type { RouteGroup, DemoState } from '../context';
-import { leadsOf, nowText } from '../data/userRecords';
+import { leadsOf } from '../data/userRecords';
 import { fail, ok } from '../envelope';
 import { fieldsOf, intOf, isEnvelope, writerOf } from '../userForm';
 import { quotaOf, type Quota } from '../quota';
@@ -81,7 +81,7 @@ const staffScore: RouteGroup = (app, ctx) => {
     // A new rating needs room; rating an advisor again replaces the rating.
     const full = ratingsOf(state).has(key) ? null : ratingQuotaOf(state).claim(mobile!);
     if (full) return fail(1, full);
-    ratingsOf(state).set(key, { score, remark, time: nowText() });
+    ratingsOf(state).set(key, { score, remark, time: world.stamp() });
     return ok(null, '评价成功');
   });
 

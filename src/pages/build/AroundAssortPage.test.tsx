@@ -160,16 +160,24 @@ describe('the surroundings of a building', () => {
 });
 
 describe('a category of far places', () => {
-  // More than 0.006° of longitude away is out of a 375 px view at zoom 15 (140 px of reach each side).
-  const far = (b: Building, c: { locationList: { longitude: number | null }[] }) =>
-    c.locationList.some((p) => Math.abs((p.longitude ?? b.longitude) - b.longitude) > 0.004);
+  // More than 0.006° of longitude away is out of a 375 px view at zoom 15 (140 px of reach each side); a
+  // category within 0.004° of longitude and 0.003° of latitude (some 75 px up or down) is in view.
+  type Places = { locationList: { longitude: number | null; latitude: number | null }[] };
+  const far = (b: Building, c: Places) =>
+    c.locationList.some((p) => Math.abs((p.longitude ?? b.longitude) - b.longitude) > 0.006);
+  const near = (b: Building, c: Places) =>
+    c.locationList.every(
+      (p) =>
+        Math.abs((p.longitude ?? b.longitude) - b.longitude) <= 0.004 &&
+        Math.abs((p.latitude ?? b.latitude) - b.latitude) <= 0.003,
+    );
   const zoomOf = (map: FakeMap) =>
     (map.argsOf('map/setMapCenterZoom').at(-1) as ChannelMap | undefined)?.zoom;
 
   it('zooms out round the building until its places are in view, and a near one zooms back in', async () => {
     const b = s.ctx.world.buildingsOf(12).find((x) => {
       const cs = surroundingsOf(x).filter((c) => c.count !== 0);
-      return !far(x, cs[0]) && cs.slice(1).some((c) => far(x, c));
+      return near(x, cs[0]) && cs.slice(1).some((c) => far(x, c));
     })!;
     const { map } = await opened(b);
     const shown = surroundingsOf(b).filter((c) => c.count !== 0);

@@ -148,7 +148,11 @@ describe('what the tab shows', () => {
   });
 
   it('merges the notice groups, the push row and the conversations, with uncapped badges and advisor tags', async () => {
-    const b = world().buildingsOf(12)[0];
+    // A building whose news is two days old or more: its group is the oldest row.
+    const twoDaysAgo = new Date(Date.now() - 2 * 86_400_000).toISOString().slice(0, 10);
+    const b = world()
+      .buildingsOf(12)
+      .find((x) => world().buildingDetail(x.bid)!.news[0].ctimeString < twoDaysAgo)!;
     follow(b.bid);
     await seedPushMessages([
       { title: '旧', content: '旧消息', unreadCount: 1, time: Date.now() - 3_600_000 },

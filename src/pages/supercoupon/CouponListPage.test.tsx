@@ -5,6 +5,7 @@ import { SectionType } from '../../model/coupon/CouponBuildModel';
 import { oneTapAs, withDemoUser } from '../../test/demoLogin';
 import { LoginController } from '../../common/login/LoginController';
 import { mountPage } from '../../test/mountPage';
+import { subsidyDeals } from '../../../server/data/coupons';
 import { CouponListPageState, LOAD_MORE_GUARD_MS, parseCouponType } from './CouponListPage';
 
 const demo = withDemoUser('13800004970');
@@ -13,6 +14,9 @@ const s = demo.s;
 beforeEach(() => {
   UserModelManager.cityInfo.cityId = 12;
 });
+
+/** The first page of Shenzhen's subsidies: ten, or all of them when there are fewer. */
+const subsidyPage = () => Math.min(10, subsidyDeals(s.ctx.world, 12).length);
 
 const asked = () =>
   s.requests('/api/coupon/list').map((r) => `${r.query.couponType}:${r.query.page}:${r.query.pageSize}`);
@@ -45,9 +49,12 @@ describe('the coupon list', () => {
     expect(screen.getByTestId('coupon-list-header').textContent).toBe('大额优惠 限时速抢限时购房补贴');
     expect(screen.getByTestId('coupon-switch').textContent).toBe('活动专场 >');
     const cards = within(screen.getByTestId('coupon-list')).getAllByTestId('coupon-card');
-    expect(cards).toHaveLength(10);
-    expect(screen.getAllByTestId('time-down')).toHaveLength(10);
-    expect(cards.map((c) => c.lastElementChild!.className.includes('divider')).lastIndexOf(true)).toBe(8);
+    expect(cards).toHaveLength(subsidyPage());
+    expect(screen.getAllByTestId('time-down')).toHaveLength(subsidyPage());
+    // Every card but the last has its divider.
+    expect(cards.map((c) => c.lastElementChild!.className.includes('divider')).lastIndexOf(true)).toBe(
+      subsidyPage() - 2,
+    );
     expect(asked()).toEqual(['3:1:10']);
     expect(s.requests('/api/coupon/list')[0].query.cityId).toBe('12');
   });
@@ -107,9 +114,9 @@ describe('the coupon list', () => {
     mountPage(state, '/couponListPage');
     await waitFor(() => expect(asked()).toHaveLength(1));
     fireEvent.click(screen.getByTestId('coupon-switch'));
-    await waitFor(() => expect(state.deals.length).toBe(10));
+    await waitFor(() => expect(state.deals.length).toBe(subsidyPage()));
     await new Promise((r) => setTimeout(r, 500));
-    expect(state.deals.map((d) => d.sectionType)).toEqual(Array(10).fill(SectionType.subsidy));
+    expect(state.deals.map((d) => d.sectionType)).toEqual(Array(subsidyPage()).fill(SectionType.subsidy));
     expect(state.deals.every((d) => d.coupon?.goodsType === 3)).toBe(true);
   });
 

@@ -28,7 +28,11 @@ const world = () => s.ctx.world;
 const communityWhere = (test: (c: Community) => boolean) => world().communitiesOf(12).find(test)!;
 const withAdvisor = () => communityWhere((c) => c.staffId > 0 && c.esfnum > 0);
 /** City 41 has no second-hand advisors. */
-const withoutAdvisor = () => world().communitiesOf(41)[0];
+/** A community no advisor manages, outside Shenzhen (whose price line reads otherwise). */
+const withoutAdvisor = () =>
+  world()
+    .communitiesOf(3)
+    .find((c) => c.staffId === 0)!;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function plainToasts(): string[] {

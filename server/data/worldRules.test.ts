@@ -1,0 +1,436 @@
+import { describe, expect, it } from 'vitest';
+import { planSvg } from '../images';
+import { SELLING } from './buildings';
+import { addMonths, chineseMonth } from './dates';
+import { houseDetailOf } from './houseDetailWire';
+import { newHouseItem } from './itemWire';
+import { primaryInfoOf, recommendedCardOf } from './detailWire';
+import { priceSummary, queryBuildings, queryCommunities, queryListings } from './query';
+import { toBuildListModel } from './wire';
+import type { Building, City, Listing, Surrounding } from './types';
+import { createWorld, DEFAULT_SEED, WORLD_TODAY, type World } from './world';
+
+/*
+ * Rules the demo world keeps over every city, for more than one seed and present: each rule collects what
+ * breaks it (a line per case, naming the city and the record) and expects nothing.
+ */
+
+const worlds: [string, World][] = [
+  [`seed ${DEFAULT_SEED} on ${WORLD_TODAY}`, createWorld(DEFAULT_SEED, { today: WORLD_TODAY })],
+  ['seed 7 on 2027-03-31', createWorld(7, { today: '2027-03-31' })],
+];
+
+type Rule = (w: World, city: City) => string[];
+
+/** One test per world: the rule over all its cities finds nothing. */
+function holds(name: string, rule: Rule) {
+  it.each(worlds)(`${name} (%s)`, (_name, w) => {
+    const broken = w.cities.flatMap((c) => rule(w, c).map((x) => `${c.name}: ${x}`));
+    expect(broken.slice(0, 12), `${broken.length} cases`).toEqual([]);
+  });
+}
+
+const typesOf = (w: World, b: Building) => b.houseTypeIds.map((id) => w.houseTypes.get(id)!);
+const selling = (b: Building) => SELLING.has(b.saleStatus);
+const monthOf = (day: string) => chineseMonth(day);
+/** The subway places of a surroundings list ("…地铁站"), with the lines each names. */
+const stationPlaces = (list: readonly Surrounding[]) =>
+  (list.find((s) => s.name === '交通')?.locationList ?? []).filter((p) => p.name.endsWith('地铁站'));
+
+describe('news fits its building and its type', () => {
+  /** What a text says, and what must be true of the building on the item's day for it to say so. */
+  const claims: [RegExp, string, (b: Building, w: World, day: string, text: string) => boolean][] = [
+    [
+      /当前在售|认购|新推|加推|优惠|折/,
+      'sells on that day',
+      (b, _w, day) => b.bstime <= day && b.saleStatus !== -13,
+    ],
+    [/样板间|示范区/, 'is not sold out', (b) => b.saleStatus !== -13],
+    [/主体结构已封顶/, 'is not handed over yet', (b, _w, day) => day < b.bftime],
+    [
+      /交付|交房/,
+      'has opened and hands over within three months',
+      (b, _w, day) => b.bstime <= day && day >= addMonths(b.bftime, -3),
+    ],
+    [
+      /获批预售许可证/,
+      'got a permit within the month before',
+      (b, w, day) =>
+        w
+          .buildingDetail(b.bid)!
+          .permits.some((p) => p.permitTime <= day && p.permitTime >= addMonths(day, -1)),
+    ],
+    [
+      /新推(\d+)号楼/,
+      'opens that block in that month',
+      (b, w, day, text) => {
+        const name = `${/新推(\d+)号楼/.exec(text)![1]}栋`;
+        return w
+          .buildingDetail(b.bid)!
+          .blocks.some((x) => x.name === name && x.saleDateString === monthOf(day));
+      },
+    ],
+    [
+      /参考均价(\d+)元/,
+      'has a price and a permit by then',
+      (b, w, day) => b.averagePrice > 0 && w.buildingDetail(b.bid)!.permits.some((p) => p.permitTime <= day),
+    ],
+    [
+      /建面([\d-]+)㎡/,
+      'names its own area range',
+      (b, _w, _day, text) => /建面([\d-]+)㎡/.exec(text)![1] === b.areaScope,
+    ],
+  ];
+  /** What a type's text speaks of. */
+  const signature: Record<string, RegExp> = {
+    开盘信息: /开盘|加推|新推|许可证/,
+    优惠活动: /优惠|折/,
+    交房信息: /交房|交付/,
+    价格变动: /均价|备案价/,
+    楼盘动态: /./,
+  };
+
+  holds('says only what holds on its day', (w, city) =>
+    w
+      .buildingsOf(city.id)
+      .flatMap((b) =>
+        w
+          .buildingDetail(b.bid)!
+          .news.flatMap((n) =>
+            claims
+              .filter(([re, , ok]) => re.test(n.content) && !ok(b, w, n.ctimeString, n.content))
+              .map(
+                ([, what]) =>
+                  `${b.bname} (${b.saleStatusName}) on ${n.ctimeString} says "${n.content}" but not ${what}`,
+              ),
+          ),
+      ),
+  );
+
+  holds('is typed and titled by what it says', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) =>
+      w
+        .buildingDetail(b.bid)!
+        .news.filter((n) => !signature[n.newsType].test(n.content) || !n.title.includes(n.newsType))
+        .map((n) => `${b.bname}: "${n.title}" holds "${n.content}"`),
+    ),
+  );
+
+  holds('names places and acts in the advisors’ service news that fit them', (w, city) =>
+    w.advisorsOf(city.id).flatMap((a) => {
+      const places = [
+        ...a.buildingIds
+          .map((id) => w.buildings.get(id)!)
+          .map((b) => ({ name: b.bname, sells: selling(b), building: true, onSale: selling(b) })),
+        ...a.communityIds
+          .map((id) => w.communities.get(id)!)
+          .map((c) => ({ name: c.bname, sells: false, building: false, onSale: c.esfnum > 0 })),
+      ];
+      return a.news.flatMap((day) =>
+        day.contents.flatMap((text) => {
+          const place = places.find((p) => text.includes(p.name));
+          if (!place) return [`${a.name}: "${text}" names none of the advisor's places`];
+          if (/售楼处|认购/.test(text) && !place.sells) return [`${a.name}: "${text}"`];
+          if (/在售房源/.test(text) && !place.onSale) return [`${a.name}: "${text}"`];
+          return [];
+        }),
+      );
+    }),
+  );
+});
+
+describe('one building, one price and one area range', () => {
+  holds('gives a priced building its presale permit', (w, city) =>
+    w
+      .buildingsOf(city.id)
+      .filter((b) => b.averagePrice > 0 && w.buildingDetail(b.bid)!.permits.length === 0)
+      .map((b) => `${b.bname} ${b.averagePrice}元/㎡ without a permit`),
+  );
+
+  holds('sends one whole-metre range on every answer', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const item = newHouseItem(w, b);
+      const ranges: [string, string][] = [
+        ['list', String(toBuildListModel(w, b).areaScope)],
+        ['detail', String(primaryInfoOf(w, b).maxArea)],
+        ['recommendation', String(recommendedCardOf(b).areaScope)],
+        ['followed or visited', `${String(item.buildAreaMin)}-${String(item.buildAreaMax)}`],
+        ['min and max', `${b.minArea}-${b.maxArea}`],
+      ];
+      return ranges
+        .filter(([, r]) => r !== ranges[0][1] || !/^\d+-\d+$/.test(r))
+        .map(([where, r]) => `${b.bname}: ${where} ${r} against list ${ranges[0][1]}`);
+    }),
+  );
+});
+
+describe("a listing's tags and title follow its facts", () => {
+  const tagFacts: [string, (l: Listing, w: World) => boolean][] = [
+    ['满五唯一', (l) => l.houseLife === '满五年'],
+    ['满二', (l) => l.houseLife === '满两年'],
+    ['精装修', (l) => l.decoration === '精装修'],
+    ['南北通透', (l) => l.direction === '南北'],
+    ['近地铁', (l) => l.subwayStationIds.length > 0],
+    ['学区房', (l, w) => w.communities.get(l.bid)!.features.split(',').includes('学区房')],
+  ];
+  const decorationWords: Record<string, string> = { 简装修: '简装', 精装修: '精装', 豪华装修: '豪装' };
+
+  holds('tags a listing only with what its facts say', (w, city) =>
+    w
+      .listingsOf(city.id)
+      .flatMap((l) =>
+        tagFacts
+          .filter(([tag, fact]) => l.sign.split(',').includes(tag) && !fact(l, w))
+          .map(([tag]) => `${l.id} "${tag}" (${l.houseLife}, ${l.decoration}, ${l.direction})`),
+      ),
+  );
+
+  holds('names its own finish in the title, and no other', (w, city) =>
+    w.listingsOf(city.id).flatMap((l) => {
+      const words = ['毛坯', '简装', '精装', '豪装'].filter((x) => l.title.includes(x));
+      const own = decorationWords[l.decoration];
+      return words.some((x) => x !== own) ? [`${l.id} "${l.title}" is ${l.decoration}`] : [];
+    }),
+  );
+
+  holds('shows a bare shell in the rooms of an unfinished home', (w, city) =>
+    w
+      .listingsOf(city.id)
+      .filter((l) => l.decoration === '毛坯')
+      .flatMap((l) =>
+        [l.path, ...l.pictures.map((p) => p.path)].filter((p) => p.startsWith('/img/interior/')),
+      )
+      .map((p) => `a furnished room ${p} in a 毛坯 listing`),
+  );
+
+  holds('lists the rooms its floor plan draws', (w, city) =>
+    w.listingsOf(city.id).flatMap((l) => {
+      const listed = (houseDetailOf(w, l).layoutList as { name: string }[]).map((r) => r.name).sort();
+      const drawn = [...planSvg(l.id, l.room, l.hall, l.toilet).matchAll(/>([^<>]+)<\/text>/g)]
+        .map((m) => m[1])
+        .filter((x) => x !== '北')
+        .sort();
+      return listed.join() === drawn.join()
+        ? []
+        : [`${l.id} ${l.room}室${l.hall}厅${l.toilet}卫: ${listed} against ${drawn}`];
+    }),
+  );
+
+  holds('asks a whole number of 万 that is its unit price times its area', (w, city) =>
+    w
+      .listingsOf(city.id)
+      .filter(
+        (l) =>
+          !Number.isInteger(l.totlePrice) ||
+          Math.abs(l.totlePrice - (l.averagePrice * l.buildArea) / 10000) > 0.1,
+      )
+      .map((l) => `${l.id} ${l.totlePrice}万 = ${l.averagePrice} × ${l.buildArea}`),
+  );
+});
+
+describe('types and floors agree', () => {
+  /** Floors a block or a listed home of each type has. */
+  const floors: Record<string, [number, number]> = {
+    别墅: [2, 4],
+    洋房: [4, 11],
+    小高层: [8, 18],
+    高层: [19, 33],
+    超高层: [34, 60],
+    板楼: [5, 18],
+    塔楼: [18, 40],
+  };
+  const inRange = (type: string, n: number) => n >= floors[type][0] && n <= floors[type][1];
+
+  holds('gives blocks the floors of their type, as the building sums them up', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const counts = w.buildingDetail(b.bid)!.blocks.map((x) => Number.parseInt(x.floorCount, 10));
+      const [lo, hi] = [Math.min(...counts), Math.max(...counts)];
+      const bad = counts
+        .filter((n) => !inRange(b.buildType, n))
+        .map((n) => `${b.bname} ${b.buildType} block of ${n} floors`);
+      const summary = lo === hi ? `${lo}层` : `${lo}-${hi}层`;
+      return b.floorStatus === summary
+        ? bad
+        : [...bad, `${b.bname} "${b.floorStatus}" for blocks of ${lo}-${hi}`];
+    }),
+  );
+
+  holds('gives a listed home the floors of its type, and a lift from eight floors up', (w, city) =>
+    w.listingsOf(city.id).flatMap((l) => {
+      const c = w.communities.get(l.bid)!;
+      const out: string[] = [];
+      if (!inRange(l.buildType, l.totalFloor)) out.push(`${l.id} ${l.buildType} of ${l.totalFloor} floors`);
+      if (c.lift === '无' && l.totalFloor > 7) out.push(`${l.id} ${l.totalFloor} floors without a lift`);
+      return out;
+    }),
+  );
+
+  holds('issues permits by today, numbered in their year, for blocks the building has', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      const names = new Set(d.blocks.map((x) => x.name));
+      return d.permits.flatMap((p) => {
+        const covered = p.bindings.split('、').filter((x) => x !== '');
+        const out: string[] = [];
+        if (p.permitTime > w.today) out.push(`${b.bname} permit of ${p.permitTime}`);
+        if (!p.licence.includes(`（${p.permitTime.slice(0, 4)}）`))
+          out.push(`${b.bname} ${p.licence} of ${p.permitTime}`);
+        if (covered.length === 0 || covered.some((x) => !names.has(x)))
+          out.push(`${b.bname} ${p.licence} covers "${p.bindings}"`);
+        return out;
+      });
+    }),
+  );
+
+  holds('opens every block that sells under a permit of its building', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      const covered = new Set(d.permits.flatMap((p) => p.bindings.split('、')));
+      return d.blocks
+        .filter((x) => x.saleStatus !== 1 && !covered.has(x.name))
+        .map((x) => `${b.bname} ${x.name} ${x.saleStatusName} without a permit`);
+    }),
+  );
+});
+
+describe('advisors serve where they say', () => {
+  holds("keeps an advisor's areas where its buildings and listings are", (w, city) =>
+    w.advisorsOf(city.id).flatMap((a) => {
+      const houses = [
+        ...a.buildingIds.map((id) => w.buildings.get(id)!.districtCityId),
+        ...a.listingIds.map((id) => w.listings.get(id)!.dtid),
+        ...a.communityIds.map((id) => w.communities.get(id)!.districtCityId),
+      ];
+      const out = houses
+        .filter((d) => !a.districtIds.includes(d))
+        .map((d) => `${a.name} serves in ${w.districts.get(d)!.name} outside "${a.areas}"`);
+      if (houses.length > 0)
+        for (const d of a.districtIds)
+          if (!houses.includes(d))
+            out.push(`${a.name} names ${w.districts.get(d)!.name} without a house there`);
+      if (a.areas !== a.districtIds.map((d) => w.districts.get(d)!.name).join(' '))
+        out.push(`${a.name} "${a.areas}"`);
+      return [...new Set(out)];
+    }),
+  );
+
+  holds(
+    "gives the building's own station distance in advisor comments, and no subway where none is",
+    (w, city) =>
+      w.buildingsOf(city.id).flatMap((b) => {
+        const d = w.buildingDetail(b.bid)!;
+        const own = /约(\d+)米/.exec(b.nearestSubway)?.[1];
+        const texts = [...d.staffComments.map((c) => c.content), ...d.userComments.map((c) => c.content)];
+        return texts.flatMap((t) => {
+          if (!/地铁/.test(t)) return [];
+          if (/在修地铁/.test(t)) return city.subwayLineIds.length > 0 && !own ? [] : [`${b.bname}: "${t}"`];
+          if (!own) return [`${b.bname} has no station near: "${t}"`];
+          const said = /地铁站约(\d+)米/.exec(t)?.[1];
+          return said && said !== own ? [`${b.bname} is ${own}米 from its station: "${t}"`] : [];
+        });
+      }),
+  );
+});
+
+describe('reports say what their data show', () => {
+  holds('recommends buildings on sale with a home of its rooms within its budget', (w, city) =>
+    w.reportsOf(city.id).flatMap((r) => {
+      const rooms = Number.parseInt(r.houseType, 10);
+      return r.reportBuilds.flatMap((rb) => {
+        const b = w.buildings.get(rb.bid)!;
+        const fits = typesOf(w, b).filter(
+          (t) => t.room === rooms && t.price > 0 && t.price <= Number(r.budget),
+        );
+        return selling(b) && fits.length > 0
+          ? []
+          : [`report ${r.id} (${r.budget}万 ${r.houseType}) names ${b.bname} (${b.saleStatusName})`];
+      });
+    }),
+  );
+
+  holds('counts the buildings on sale of its district as on sale', (w, city) =>
+    w.reportsOf(city.id).flatMap((r) => {
+      const inDistrict = w.buildingsOf(city.id).filter((b) => b.districtCityId === r.areaId);
+      const said = /区内共有(\d+)个新房项目，其中(\d+)个正在销售/.exec(r.informationContent);
+      if (!said) return [];
+      return Number(said[1]) === inDistrict.length && Number(said[2]) === inDistrict.filter(selling).length
+        ? []
+        : [`report ${r.id}: ${said[0]} for ${inDistrict.length} and ${inDistrict.filter(selling).length}`];
+    }),
+  );
+});
+
+describe('figures and filters mean what they say', () => {
+  holds('counts the buildings on sale and those opened in the last three months', (w, city) =>
+    [city.id, ...city.districtIds].flatMap((areaId) => {
+      const s = priceSummary(w, areaId)!;
+      const here = w.buildingsOf(city.id).filter((b) => areaId === city.id || b.districtCityId === areaId);
+      const opened = here.filter((b) => b.bstime <= w.today && b.bstime > addMonths(w.today, -3));
+      return s.num === here.filter(selling).length && s.latelynum === opened.length
+        ? []
+        : [
+            `${s.cityName}: ${s.num} on sale, ${s.latelynum} opened, of ${here.filter(selling).length} and ${opened.length}`,
+          ];
+    }),
+  );
+
+  holds('finds under a subway line only what shows a station of that line in its surroundings', (w, city) =>
+    city.subwayLineIds.flatMap((lineId) => {
+      const line = w.subwayLines.get(lineId)!.name;
+      const shows = (list: readonly Surrounding[]) =>
+        stationPlaces(list).some((p) => p.address.split('、').includes(line));
+      return [
+        ...queryBuildings(w, { cityId: city.id, subwayIds: [lineId] })
+          .filter((b) => !shows(w.buildingDetail(b.bid)!.traffics))
+          .map((b) => `${b.bname} under ${line}`),
+        ...queryCommunities(w, { cityId: city.id, subwayIds: [lineId] })
+          .filter((c) => !shows(w.communitySurroundings(c.bid)!))
+          .map((c) => `${c.bname} under ${line}`),
+        ...queryListings(w, { cityId: city.id, subwayIds: [lineId] })
+          .filter((l) => !shows(w.communitySurroundings(l.bid)!))
+          .map((l) => `listing ${l.id} under ${line}`),
+      ];
+    }),
+  );
+
+  holds('lists each station and each line once in the surroundings', (w, city) =>
+    [
+      ...w.buildingsOf(city.id).map((b) => [b.bname, w.buildingDetail(b.bid)!.traffics] as const),
+      ...w.communitiesOf(city.id).map((c) => [c.bname, w.communitySurroundings(c.bid)!] as const),
+    ].flatMap(([name, list]) => {
+      const places = stationPlaces(list);
+      const lines = places.flatMap((p) => p.address.split('、'));
+      return new Set(places.map((p) => p.name)).size === places.length && new Set(lines).size === lines.length
+        ? []
+        : [`${name}: ${places.map((p) => `${p.name} ${p.address}`).join(' / ')}`];
+    }),
+  );
+
+  holds('marks a house type hot or featured only while it is on sale', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) =>
+      typesOf(w, b)
+        .filter((t) => t.status !== 0 && t.saleStatus !== 2)
+        .map((t) => `${b.bname} ${t.hname} "${t.saleStatusName} ${t.statusName}"`),
+    ),
+  );
+
+  holds('lists user comments newest first', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const days = w.buildingDetail(b.bid)!.userComments.map((c) => c.date);
+      return days.join() === [...days].sort().reverse().join() ? [] : [`${b.bname}: ${days.join(' ')}`];
+    }),
+  );
+
+  holds('has no second-hand market in a city without the section', (w, city) => {
+    if (city.haveEsf) return [];
+    const esf = [
+      ...w.areaPrices.get(city.id)!,
+      ...city.districtIds.flatMap((id) => w.areaPrices.get(id)!),
+    ].filter((p) => p.esfAveragePrice > 0);
+    return [
+      ...(w.communitiesOf(city.id).length > 0 ? [`${w.communitiesOf(city.id).length} communities`] : []),
+      ...(w.listingsOf(city.id).length > 0 ? [`${w.listingsOf(city.id).length} listings`] : []),
+      ...(esf.length > 0 ? [`second-hand prices in ${esf.length} months`] : []),
+    ];
+  });
+});
