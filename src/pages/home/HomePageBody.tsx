@@ -89,6 +89,7 @@ export function HomePageBody({ state }: { state: _HomePageState }) {
           <HomePriceView state={state.priceView} onTap={() => state.onTapPrice()} />
           <HomeReportView
             homeReportModel={state.reportModel}
+            reserve={!state.reportAnswered}
             onTapReport={(id, i) => state.onTapReport(id, i)}
             onTapAskAdvisor={() => void state.onTapAskAdvisor()}
             onTapMoreReport={() => state.onTapMoreReport()}

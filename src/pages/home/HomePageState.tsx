@@ -118,6 +118,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   openAdModel = new OpenAdModel();
   /** The report strip's reports; there from the strip's first answer (its code comes with that request). */
   reportModel: HomeReportModel | null = null;
+  /** The report strip's first answer has come (or failed): until then the strip keeps its room. */
+  reportAnswered = false;
   haveEsf = false;
   recommendTabs: string[] = [NEW_HOUSE_TAB];
   currentTabIndex = 0;
@@ -175,6 +177,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     super(props);
     this.showHead = false;
     this.backgroundColor = 0xfff6f6f6;
+    // The city the tab opens on is named in its first frame: the search box beside it does not move.
+    this.navigationBar.updateCity(UserModelManager.cityInfo.cityName);
   }
 
   get homeStoreSlot(): HomeStoreSlot {
@@ -209,7 +213,13 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     });
     this.menuCity = UserModelManager.cityInfo.cityId ?? 0;
     if ((UserModelManager.cityInfo.cityId ?? 0) > 0) this.refreshCity();
-    else this.dataShown();
+    else {
+      // No city, no blocks: none keeps room for an answer.
+      this.mainMenu.settle();
+      this.priceView.settle();
+      this.reportSettled();
+      this.dataShown();
+    }
     // The upgrade check is a start-up duty: it waits for the first data, and its code with it.
     StartupDuties.later('升级检查', async () => {
       const { UpgradeController } = await import('../../common/UpgradeController');
@@ -304,6 +314,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     }
     if (!this.current(load)) return;
     this.blockAnswered('menu', menus != null);
+    this.mainMenu.settle();
     this.dataShown();
     const hadEsf = this.haveEsf;
     if (!menus && this.menuCity !== this.cityId) {
@@ -334,6 +345,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     } catch (e) {
       if (!this.current(load)) return;
       if (this.blockAnswered('price', false)) this.priceView.update((this.priceModel = null));
+      this.priceView.settle();
       ToastUtil.show(transformExceptionMessage(e));
     }
   }
@@ -352,7 +364,13 @@ export class _HomePageState extends BasePageState<HomePageProps> {
         this.setState(() => (this.reportModel = new reports.HomeReportModel()));
       this.reportModel?.updateData(model?.data);
     }
+    // With the strip's model, in the same drawing: the room goes as the strip comes.
+    this.reportSettled();
     if (ok && model.data?.length) this.firstDataShown();
+  }
+
+  private reportSettled(): void {
+    if (!this.reportAnswered) this.setState(() => (this.reportAnswered = true));
   }
 
   /** The city's business type (and with it the search type of the search box). */

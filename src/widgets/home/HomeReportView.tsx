@@ -7,8 +7,10 @@ import { RefreshWidget } from '../list/RefreshWidget';
 import styles from './HomeReportView.module.css';
 
 export interface HomeReportViewProps {
-  /** None before the strip's first answer: the strip takes no space. */
+  /** None before the strip's first answer: the strip takes no space (or the room of `reserve`). */
   homeReportModel: HomeReportModel | null;
+  /** Without a model, keep the room of a strip of cards, so that nothing below moves when it comes. */
+  reserve?: boolean;
   onTapReport: (id: number | null, index: number) => void;
   onTapAskAdvisor: () => void;
   onTapMoreReport: () => void;
@@ -51,11 +53,20 @@ function AskAdvisorCard({ onTap }: { onTap: () => void }) {
  */
 export function HomeReportView({
   homeReportModel,
+  reserve = false,
   onTapReport,
   onTapAskAdvisor,
   onTapMoreReport,
 }: HomeReportViewProps) {
-  if (!homeReportModel) return null;
+  if (!homeReportModel)
+    return reserve ? (
+      <div className={styles.block} data-testid="home-report-room">
+        <div className={styles.header} />
+        <div className={styles.strip}>
+          <div className={styles.card} />
+        </div>
+      </div>
+    ) : null;
   return (
     <RefreshWidget
       model={homeReportModel}
