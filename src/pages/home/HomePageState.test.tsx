@@ -323,7 +323,7 @@ describe('blocks whose answer failed', () => {
     st._onHeaderRefresh();
   };
 
-  it('a first start with every request failing ends its loading view and the blocks\' kept room; a pull-down with the backend back fills every block', async () => {
+  it("a first start with every request failing ends its loading view and the blocks' kept room; a pull-down with the backend back fills every block", async () => {
     s.fault({ path: '/api/*', kind: 'status', status: 500, body: 'down' });
     const store = new HomeStore(1);
     const st = startHome(store);
