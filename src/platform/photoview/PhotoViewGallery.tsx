@@ -71,7 +71,7 @@ class OwnPage implements GalleryPageController {
 
 type Loaded =
   | { state: 'loading'; progress: DownloadProgress | null }
-  | { state: 'ready'; src: string }
+  | { state: 'ready'; src: string; address: string }
   /** The download failed (another origin, say): the image element may still get it. */
   | { state: 'plain'; src: string }
   | { state: 'failed' };
@@ -110,7 +110,7 @@ function PhotoPage({
       ).then(
         (blob) => {
           objectUrl = URL.createObjectURL(blob);
-          setLoaded({ url, value: { state: 'ready', src: objectUrl } });
+          setLoaded({ url, value: { state: 'ready', src: objectUrl, address } });
         },
         () => {
           if (!abort.signal.aborted) setLoaded({ url, value: { state: 'plain', src: address } });
@@ -132,6 +132,8 @@ function PhotoPage({
     );
   if (value.state === 'failed') return <div className={styles.center}>{errorBuilder?.()}</div>;
   const { src } = value;
+  // The address the picture was downloaded from (a downloaded picture is drawn from memory).
+  const address = value.state === 'ready' ? value.address : src;
   return (
     <img
       className={animate ? `${styles.photo} ${styles.settling}` : styles.photo}
@@ -141,6 +143,7 @@ function PhotoPage({
       decoding="async"
       draggable={false}
       data-testid="photo-view-image"
+      data-address={address}
       data-scale={transform.scale}
       onError={() => setLoaded({ url, value: { state: 'failed' } })}
     />
