@@ -8,6 +8,7 @@ import { HomeRepository } from '../../common/data/HomeRepository';
 import { Global } from '../../common/global';
 import { STARTED_ON_CONSENT, startConsentGatedServices } from '../../common/InitializationManager';
 import { afterNextPaint, StartupDuties } from '../../common/StartupDuties';
+import { inTurn } from '../../util/inTurn';
 import { UserCurrentPlace } from '../../common/UserCurrentPlace';
 import { UserModelManager } from '../../common/UserModelManager';
 import { SelectedCityChangeEvent } from '../../event/EventBusCollect';
@@ -288,12 +289,17 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.housePage = 1;
       this.buildPage = 1;
       this.failedBlocks.clear();
-      // Blocks that do not need each other's answers ask together; each paints when its answer comes.
+      // Blocks that do not need each other's answers ask together; each paints when its answer comes. Each
+      // asks in a task of its own, the menus and the list first: sent in one, they made one long task.
+      const load = this.cityLoad;
+      const ask = (request: () => unknown) => () => void (load === this.cityLoad && request());
       this.menuRun = this.fetchCommonMenu();
-      void this.fetchCommonPrice();
-      void this.fetchReport();
-      void this.getSearchPageType();
-      void this.loadRecommendData();
+      inTurn([
+        ask(() => this.loadRecommendData()),
+        ask(() => this.fetchCommonPrice()),
+        ask(() => this.fetchReport()),
+        ask(() => this.getSearchPageType()),
+      ]);
     }
     LogUtils.e('aa', `更新城市信息开始：${city.cityName ?? ''} `);
     void this.updateSelectLocation();
