@@ -7,19 +7,6 @@ export function inTurn(steps: readonly (() => void)[]): void {
   const [first, ...rest] = steps;
   if (!first) return;
   first();
-  if (rest.length) nextTask(() => inTurn(rest));
-}
-
-/** A new task soon, not clamped as nested timers are. */
-function nextTask(fn: () => void): void {
-  if (typeof MessageChannel === 'undefined') {
-    setTimeout(fn, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    fn();
-  };
-  channel.port2.postMessage(null);
+  // A few steps nest a few timers: not enough for the browser to delay them.
+  if (rest.length) setTimeout(() => inTurn(rest), 0);
 }

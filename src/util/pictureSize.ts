@@ -9,10 +9,6 @@
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 const SIZABLE = /^(?:https?:\/\/[^/?#]+)?\/img\/[a-z]+\/\d{1,10}\.webp$/i;
-/** Phones draw at most three device pixels to a CSS pixel; more would only cost bytes. */
-const MAX_RATIO = 3;
-/** The largest side the backend renders. */
-const MAX_SIDE = 2048;
 
 /** True for an address the backend renders at any size. */
 export function isSizable(url: string): boolean {
@@ -25,25 +21,26 @@ export interface Box {
   height: number;
 }
 
-const side = (css: number, ratio: number) => Math.min(MAX_SIDE, Math.max(1, Math.ceil(css * ratio - 0.01)));
-
 /**
  * The address of `url` for a box of `box` CSS pixels drawn with `fit`: the box's device pixels, so that the
- * picture lands pixel for pixel. A side of 0 is left to the picture's proportions. The address as it is when
- * it cannot be sized, or when the fit shows the picture at its own size ("none").
+ * picture lands pixel for pixel (at most three device pixels a pixel, as phones draw, and no side over the
+ * 2048 the backend renders). A side of 0 is left to the picture's proportions. The address as it is when it
+ * cannot be sized, or when the fit shows the picture at its own size ("none").
  */
-export function sizedPicture(url: string, box: Box, fit: ImageFit, ratio = devicePixelRatioOf()): string {
-  if (!isSizable(url) || fit === 'none' || (box.width <= 0 && box.height <= 0)) return url;
-  const r = Math.min(MAX_RATIO, Math.max(1, ratio));
+export function sizedPicture(
+  url: string,
+  { width, height }: Box,
+  fit: ImageFit,
+  ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+): string {
+  if (!isSizable(url) || fit === 'none' || (width <= 0 && height <= 0)) return url;
+  const r = Math.min(3, Math.max(1, ratio));
+  const side = (css: number) => Math.min(2048, Math.max(1, Math.ceil(css * r - 0.01)));
   const query: string[] = [];
-  if (box.width > 0) query.push(`w=${side(box.width, r)}`);
-  if (box.height > 0) query.push(`h=${side(box.height, r)}`);
-  if (box.width > 0 && box.height > 0) query.push(`fit=${fit === 'scale-down' ? 'contain' : fit}`);
+  if (width > 0) query.push(`w=${side(width)}`);
+  if (height > 0) query.push(`h=${side(height)}`);
+  if (width > 0 && height > 0) query.push(`fit=${fit === 'scale-down' ? 'contain' : fit}`);
   return `${url}?${query.join('&')}`;
-}
-
-function devicePixelRatioOf(): number {
-  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
 type Waiter = (box: Box | null) => void;
@@ -51,18 +48,14 @@ const waiting = new Map<Element, Waiter>();
 let observer: ResizeObserver | null = null;
 
 function observed(entries: ResizeObserverEntry[]): void {
-  for (const entry of entries) {
-    const done = waiting.get(entry.target);
-    if (!done) continue;
-    const size = entry.contentBoxSize?.[0];
-    const box = size
-      ? { width: size.inlineSize, height: size.blockSize }
-      : { width: entry.contentRect.width, height: entry.contentRect.height };
+  for (const { target, contentRect } of entries) {
+    const done = waiting.get(target);
+    const { width, height } = contentRect;
     // Not drawn yet (a covered page kept out of the layout): wait until it is.
-    if (box.width <= 0 && box.height <= 0 && entry.target.getClientRects().length === 0) continue;
-    waiting.delete(entry.target);
-    observer?.unobserve(entry.target);
-    done(box.width > 0 || box.height > 0 ? box : null);
+    if (!done || (!width && !height && target.getClientRects().length === 0)) continue;
+    waiting.delete(target);
+    observer?.unobserve(target);
+    done(width || height ? { width, height } : null);
   }
 }
 

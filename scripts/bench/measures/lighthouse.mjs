@@ -22,7 +22,8 @@ const REPORTS = resolve(fileURLToPath(new URL('../../../dist-bench/lighthouse', 
 /** A headless Chromium with its own profile and a DevTools port; resolves once the port is open. */
 function startChromium() {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Lighthouse needs Chromium (Debian: apt-get install chromium) or CHROMIUM_PATH.');
+  if (!executablePath)
+    throw new Error('Lighthouse needs Chromium (Debian: apt-get install chromium) or CHROMIUM_PATH.');
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const proc = spawn(
     executablePath,
@@ -134,7 +135,9 @@ export default {
           const r = await oneRun(app.url, visit, file);
           if (r.error) {
             errors[app.label].push(r.error);
-            env.progress(`lighthouse ${visit.name} ${i + 1}/${env.runs}, ${app.label}: stopped with ${r.error}`);
+            env.progress(
+              `lighthouse ${visit.name} ${i + 1}/${env.runs}, ${app.label}: stopped with ${r.error}`,
+            );
             continue;
           }
           for (const key of Object.keys(rows)) rows[key].columns[app.label].push(r[key]);
@@ -148,9 +151,12 @@ export default {
       }
       const notes = env.listFiles ? [`   whole reports: ${REPORTS}/<app>-${visit.file}-<run>.json`] : [];
       for (const c of columns) {
-        if (errors[c].length) notes.push(`   ${c}: Lighthouse stopped in ${errors[c].length} runs (${errors[c].join(', ')})`);
+        if (errors[c].length)
+          notes.push(`   ${c}: Lighthouse stopped in ${errors[c].length} runs (${errors[c].join(', ')})`);
         if (tasks[c].length)
-          notes.push(`   ${c}: long tasks per run (ms): ${tasks[c].map((l) => l.map((d) => d.toFixed(0)).join(' ') || 'none').join(' | ')}`);
+          notes.push(
+            `   ${c}: long tasks per run (ms): ${tasks[c].map((l) => l.map((d) => d.toFixed(0)).join(' ') || 'none').join(' | ')}`,
+          );
       }
       tables.push({
         title: `Lighthouse ${visit.name}: ${env.runs} runs, mobile, simulated throttling (slow 4G, CPU 4×)`,

@@ -17,6 +17,7 @@ import type { BuildPrimaryInfoVO } from '../../model/build/BuildPrimaryInfoVO';
 import { HomeMenuModel, type MainMenuVos } from '../../model/home/HomeMenuModel';
 import type { HomePriceModel } from '../../model/home/HomePriceModel';
 import type { HomeReportModel } from '../../model/home/HomeReportModel';
+import type { HomeReportView } from '../../widgets/home/HomeReportView';
 import { OpenAdModel } from '../../model/home/OpenAdModel';
 import type { HouseListModel } from '../../model/house/HouseListModel';
 import { asBool, asInt, asList, asMap, asNum, bareRecord, type JsonMap } from '../../model/json';
@@ -119,6 +120,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   openAdModel = new OpenAdModel();
   /** The report strip's reports; there from the strip's first answer (its code comes with that request). */
   reportModel: HomeReportModel | null = null;
+  /** The strip's view, which comes with its records' code. */
+  reportView: typeof HomeReportView | null = null;
   /** The report strip's first answer has come (or failed): until then the strip keeps its room. */
   reportAnswered = false;
   haveEsf = false;
@@ -217,7 +220,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     else {
       // No city, no blocks: none keeps room for an answer.
       this.mainMenu.settle();
-      this.priceView.settle();
+      this.priceView.update(null);
       this.reportSettled();
       this.dataShown();
     }
@@ -351,7 +354,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     } catch (e) {
       if (!this.current(load)) return;
       if (this.blockAnswered('price', false)) this.priceView.update((this.priceModel = null));
-      this.priceView.settle();
+      // A block still without a record gives its room up.
+      else if (!this.priceView.answered) this.priceView.update(this.priceModel);
       ToastUtil.show(transformExceptionMessage(e));
     }
   }
@@ -367,7 +371,10 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     // shows reports was made from an answer, whose code is in).
     if (this.blockAnswered('report', ok) || ok) {
       if (!this.reportModel && reports)
-        this.setState(() => (this.reportModel = new reports.HomeReportModel()));
+        this.setState(() => {
+          this.reportModel = new reports.HomeReportModel();
+          this.reportView = reports.HomeReportView;
+        });
       this.reportModel?.updateData(model?.data);
     }
     // With the strip's model, in the same drawing: the room goes as the strip comes.

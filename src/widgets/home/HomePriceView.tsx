@@ -43,13 +43,6 @@ export class HomePriceViewState extends ChangeNotifier {
     this.answered = true;
     this.notifyListeners();
   }
-
-  /** The price request failed: a block without a record gives its room up. */
-  settle(): void {
-    if (this.answered) return;
-    this.answered = true;
-    this.notifyListeners();
-  }
 }
 
 /** One ratio row: the label tag and the change in the direction's colour. */

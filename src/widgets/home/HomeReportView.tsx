@@ -7,10 +7,8 @@ import { RefreshWidget } from '../list/RefreshWidget';
 import styles from './HomeReportView.module.css';
 
 export interface HomeReportViewProps {
-  /** None before the strip's first answer: the strip takes no space (or the room of `reserve`). */
+  /** None before the strip's first answer: the strip takes no space (a host may show `HomeReportRoom`). */
   homeReportModel: HomeReportModel | null;
-  /** Without a model, keep the room of a strip of cards, so that nothing below moves when it comes. */
-  reserve?: boolean;
   onTapReport: (id: number | null, index: number) => void;
   onTapAskAdvisor: () => void;
   onTapMoreReport: () => void;
@@ -53,20 +51,11 @@ function AskAdvisorCard({ onTap }: { onTap: () => void }) {
  */
 export function HomeReportView({
   homeReportModel,
-  reserve = false,
   onTapReport,
   onTapAskAdvisor,
   onTapMoreReport,
 }: HomeReportViewProps) {
-  if (!homeReportModel)
-    return reserve ? (
-      <div className={styles.block} data-testid="home-report-room">
-        <div className={styles.header} />
-        <div className={styles.strip}>
-          <div className={styles.card} />
-        </div>
-      </div>
-    ) : null;
+  if (!homeReportModel) return null;
   return (
     <RefreshWidget
       model={homeReportModel}
