@@ -747,15 +747,18 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   }
 
   async _fetchOpenAd(): Promise<void> {
+    // The pop-up's code comes with the request for the day's advertisement (asked at most once a day), not
+    // after its answer: the pop-up is the start's largest picture.
+    const view = import('../../widgets/home/HomePopAdView');
+    view.catch(() => undefined);
     const reply = await get(ServiceUrl.openScreen, { cityId: this.cityId });
     if (!this.mounted || !reply.ok) return;
     this.openAdModel = OpenAdModel.fromJson(reply.body);
     const ad = this.openAdModel.data;
     if (this.openAdModel.code !== 0 || !this.openAdModel.success || !ad || !ad.imagePath) return;
-    // The pop-up's code comes with an advertisement to show, at most once a day.
     let tools: typeof import('../../widgets/home/HomePopAdView');
     try {
-      tools = await import('../../widgets/home/HomePopAdView');
+      tools = await view;
     } catch {
       return;
     }
