@@ -1,8 +1,8 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PictureRenderer, servedPicture } from './pictures';
+import { PictureRenderer, type PictureSize, servedPicture } from './pictures';
 
 describe('servedPicture', () => {
   it.each([
@@ -31,10 +31,11 @@ describe('PictureRenderer', () => {
   /** An encoder that notes what it was asked to render and answers the drawing's bytes. */
   function counting() {
     const calls: string[] = [];
-    const encode = async (svg: string) => {
-      calls.push(svg);
+    const encode = async (svg: string, size?: PictureSize) => {
+      const asked = size ? `${svg}@${size.width}x${size.height}/${size.fit}` : svg;
+      calls.push(asked);
       await new Promise((r) => setTimeout(r, 5));
-      return Buffer.from(`pic:${svg}`);
+      return Buffer.from(`pic:${asked}`);
     };
     return { calls, encode };
   }
@@ -66,6 +67,51 @@ describe('PictureRenderer', () => {
       'pic:<svg a/>',
     );
     expect(second.calls).toEqual([]);
+  });
+
+  it('renders each size of a picture once, apart from the others', async () => {
+    const { calls, encode } = counting();
+    const r = new PictureRenderer(null, 1024, encode);
+    const small: PictureSize = { width: 345, height: 264, fit: 'cover' };
+    const asked = [
+      undefined,
+      small,
+      { ...small },
+      { ...small, fit: 'fill' as const },
+      { width: 345, fit: 'cover' as const },
+      undefined,
+    ];
+    const got = [];
+    for (const size of asked) got.push(String(await r.render('<svg a/>', size)));
+    expect(calls).toEqual([
+      '<svg a/>',
+      '<svg a/>@345x264/cover',
+      '<svg a/>@345x264/fill',
+      '<svg a/>@345xundefined/cover',
+    ]);
+    expect(got[2]).toBe('pic:<svg a/>@345x264/cover');
+    expect(got[5]).toBe('pic:<svg a/>');
+  });
+
+  it('keeps its folder within its budget, removing the oldest pictures first', async () => {
+    const dir = tempDir();
+    // Each picture is 12 bytes ("pic:<svg a/>"): a 30-byte folder holds two.
+    const files = () => readdirSync(dir).sort();
+    const old = counting();
+    await new PictureRenderer(dir, 1024, old.encode, 30).render('<svg a/>');
+    const [a] = files();
+    // Written by an earlier process, long ago.
+    utimesSync(join(dir, a), new Date(2000, 0, 1), new Date(2000, 0, 1));
+    const { encode } = counting();
+    const r = new PictureRenderer(dir, 1024, encode, 30);
+    await r.render('<svg b/>');
+    expect(files()).toHaveLength(2);
+    await r.render('<svg c/>');
+    expect(files()).toHaveLength(2);
+    expect(files()).not.toContain(a);
+    expect(files().reduce((n, f) => n + statSync(join(dir, f)).size, 0)).toBeLessThanOrEqual(30);
+    await r.render('<svg d/>');
+    expect(files()).toHaveLength(2);
   });
 
   it('renders on when the cache folder cannot be written', async () => {

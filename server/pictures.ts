@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
@@ -30,28 +30,101 @@ const OPTIONS = { quality: 82, alphaQuality: 90, effort: 4 } as const;
 /** In every cache key: another library build or other settings render anew. */
 const RENDERING = JSON.stringify([sharp.versions, OPTIONS]);
 
-export type Encoder = (svg: string) => Promise<Buffer>;
-
-const webp: Encoder = (svg) => sharp(Buffer.from(svg)).webp(OPTIONS).toBuffer();
+/** How a rendering fills the box it was asked for (as CSS's object-fit: cover crops, contain fits inside). */
+export type PictureFit = 'cover' | 'contain' | 'fill';
+const FITS: readonly PictureFit[] = ['cover', 'contain', 'fill'];
 
 /**
- * Renders drawings into pictures once: a picture is known by a hash of its drawing, so a redrawn picture
- * is rendered afresh while an unchanged one comes from memory, from `dir` (kept across restarts; null keeps
- * none), or from the render already under way for it.
+ * A rendering at the size of the box that shows it, in device pixels: both sides, or one side (the other
+ * follows the drawing's proportions, and the fit does not matter).
+ */
+export interface PictureSize {
+  width?: number;
+  height?: number;
+  fit: PictureFit;
+}
+
+/** The largest side a rendering is made at (a phone's screen is narrower). */
+export const MAX_PICTURE_SIDE = 2048;
+
+/**
+ * The size a picture request asks for (`w`, `h` in device pixels, `fit`): null for the drawing's own size,
+ * 'bad' for a size that cannot be made (not a whole number from 1 to the largest side, an unknown fit).
+ */
+export function requestedSize(query: Record<string, unknown>): PictureSize | null | 'bad' {
+  const side = (v: unknown) => {
+    if (v === undefined) return undefined;
+    if (typeof v !== 'string' || !/^\d{1,4}$/.test(v)) return null;
+    const n = Number(v);
+    return n >= 1 && n <= MAX_PICTURE_SIDE ? n : null;
+  };
+  const width = side(query.w);
+  const height = side(query.h);
+  const fit = query.fit ?? 'cover';
+  if (width === null || height === null || !FITS.includes(fit as PictureFit)) return 'bad';
+  if (width === undefined && height === undefined) return query.fit === undefined ? null : 'bad';
+  return { width, height, fit: fit as PictureFit };
+}
+
+export type Encoder = (svg: string, size?: PictureSize) => Promise<Buffer>;
+
+/** The drawing's own size, from its root element (the world's drawings all state it). */
+function drawingSize(svg: string): { width: number; height: number } | null {
+  const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
+  const width = Number(/\swidth="(\d+(?:\.\d+)?)"/.exec(root)?.[1]);
+  const height = Number(/\sheight="(\d+(?:\.\d+)?)"/.exec(root)?.[1]);
+  return width > 0 && height > 0 ? { width, height } : null;
+}
+
+const webp: Encoder = async (svg, size) => {
+  const input = Buffer.from(svg);
+  if (!size) return sharp(input).webp(OPTIONS).toBuffer();
+  const own = drawingSize(svg) ?? { width: 300, height: 150 };
+  // Drawn straight at the scale it is shown at (sharp reads an SVG at 72 dpi as its own size), then
+  // brought to the exact box: no blur from enlarging a small rendering, no work on pixels thrown away.
+  const scales = [size.width && size.width / own.width, size.height && size.height / own.height].filter(
+    (x): x is number => !!x,
+  );
+  const scale = size.fit === 'contain' ? Math.min(...scales) : Math.max(...scales);
+  const density = Math.min(72 * 16, Math.max(1, 72 * scale));
+  return sharp(input, { density })
+    .resize({
+      width: size.width,
+      height: size.height,
+      fit: size.fit === 'contain' ? 'inside' : size.fit,
+    })
+    .webp(OPTIONS)
+    .toBuffer();
+};
+
+/**
+ * Renders drawings into pictures once per size: a picture is known by a hash of its drawing and the size
+ * asked for, so a redrawn picture is rendered afresh while an unchanged one comes from memory, from `dir`
+ * (kept across restarts; null keeps none), or from the render already under way for it. Memory and the
+ * folder each hold at most their budget, the least recently kept going first.
  */
 export class PictureRenderer {
   private readonly memory = new Map<string, Buffer>();
   private memoryBytes = 0;
   private readonly pending = new Map<string, Promise<Buffer>>();
 
+  /** The folder's files (name → bytes), oldest first; read from the folder on first use. */
+  private disk: Promise<Map<string, number>> | null = null;
+  private diskBytes = 0;
+
   constructor(
     private readonly dir: string | null,
     private readonly maxMemoryBytes = 48 * 1024 * 1024,
     private readonly encode: Encoder = webp,
+    private readonly maxDiskBytes = 512 * 1024 * 1024,
   ) {}
 
-  render(svg: string): Promise<Buffer> {
-    const key = createHash('sha256').update(RENDERING).update(svg).digest('hex');
+  render(svg: string, size?: PictureSize): Promise<Buffer> {
+    const key = createHash('sha256')
+      .update(RENDERING)
+      .update(size ? JSON.stringify([size.width, size.height, size.fit]) : '')
+      .update(svg)
+      .digest('hex');
     const hit = this.memory.get(key);
     if (hit) {
       // The most recently used go last, so the oldest are dropped first.
@@ -61,16 +134,16 @@ export class PictureRenderer {
     }
     let job = this.pending.get(key);
     if (!job) {
-      job = this.produce(key, svg).finally(() => this.pending.delete(key));
+      job = this.produce(key, svg, size).finally(() => this.pending.delete(key));
       this.pending.set(key, job);
     }
     return job;
   }
 
-  private async produce(key: string, svg: string): Promise<Buffer> {
+  private async produce(key: string, svg: string, size?: PictureSize): Promise<Buffer> {
     const file = this.dir ? join(this.dir, `${key}.webp`) : null;
     const kept: Buffer | null = file ? await readFile(file).catch(() => null) : null;
-    const bytes = kept ?? (await this.encode(svg));
+    const bytes = kept ?? (await this.encode(svg, size));
     if (file && !kept) await this.keep(file, bytes);
     this.remember(key, bytes);
     return bytes;
@@ -85,6 +158,44 @@ export class PictureRenderer {
       await rename(part, file);
     } catch {
       // A cache that cannot be written only costs a render next time.
+      return;
+    }
+    await this.trimDisk(file, bytes.length);
+  }
+
+  private diskIndex(): Promise<Map<string, number>> {
+    this.disk ??= (async () => {
+      const index = new Map<string, number>();
+      const names = await readdir(this.dir!).catch(() => [] as string[]);
+      const files = await Promise.all(
+        names
+          .filter((n) => n.endsWith('.webp'))
+          .map(async (n) => {
+            const s = await stat(join(this.dir!, n)).catch(() => null);
+            return s ? ([n, s.size, s.mtimeMs] as const) : null;
+          }),
+      );
+      for (const [n, bytes] of files.filter((f) => f !== null).sort((a, b) => a[2] - b[2])) {
+        index.set(n, bytes);
+        this.diskBytes += bytes;
+      }
+      return index;
+    })();
+    return this.disk;
+  }
+
+  /** Notes a file written and removes the oldest files while the folder holds more than its budget. */
+  private async trimDisk(file: string, bytes: number): Promise<void> {
+    const index = await this.diskIndex();
+    const name = file.slice(this.dir!.length + 1);
+    this.diskBytes += bytes - (index.get(name) ?? 0);
+    index.delete(name);
+    index.set(name, bytes);
+    for (const [n, b] of index) {
+      if (this.diskBytes <= this.maxDiskBytes || n === name) break;
+      index.delete(n);
+      this.diskBytes -= b;
+      await unlink(join(this.dir!, n)).catch(() => undefined);
     }
   }
 

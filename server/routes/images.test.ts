@@ -63,6 +63,37 @@ describe('GET /img/<kind>/<seed>.svg and .webp', () => {
     },
   );
 
+  // The world's facades are drawn 750 × 500.
+  it.each([
+    ['w=345&h=264', 'cover', [345, 264]],
+    ['w=345&h=264&fit=cover', 'cover', [345, 264]],
+    ['w=345&h=264&fit=fill', 'fill', [345, 264]],
+    ['w=300&h=300&fit=contain', 'contain', [300, 200]],
+    ['w=1125', 'own proportions', [1125, 750]],
+    ['h=100', 'own proportions', [150, 100]],
+  ])('renders a picture for a box: %s (%s) → %j', async (query, _fit, size) => {
+    const r = await get(`/img/facade/${b().bid}.webp?${query}`);
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const meta = await sharp(r.rawPayload).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['webp', ...size]);
+  });
+
+  it.each([
+    'w=0&h=10',
+    'w=2049',
+    'w=-5',
+    'w=1.5',
+    'w=abc',
+    'w=10&fit=stretch',
+    'fit=cover',
+    'w=10&w=20',
+  ])('refuses a size it cannot make: %s', async (query) => {
+    const r = await get(`/img/facade/${b().bid}.webp?${query}`);
+    expect(r.statusCode).toBe(400);
+    expect(JSON.parse(r.body)).toMatchObject({ success: false, code: 400, message: '图片尺寸无效' });
+  });
+
   it('draws a house type plan with one bedroom cell per room', async () => {
     for (const id of b().houseTypeIds) {
       const t = ctx.world.houseTypes.get(id)!;

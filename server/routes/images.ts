@@ -21,12 +21,13 @@ import {
   qrSvg,
   sitePlanSvg,
 } from '../images';
-import { PICTURE_TYPE, PictureRenderer } from '../pictures';
+import { PICTURE_TYPE, PictureRenderer, requestedSize } from '../pictures';
 
 /**
  * Pictures of the demo world, drawn on request: GET /img/<kind>/<seed>.svg is the drawing, and
- * /img/<kind>/<seed>.webp (what answers point at) the drawing rendered into a picture. A picture never
- * changes for its path, so it may be cached for good.
+ * /img/<kind>/<seed>.webp (what answers point at) the drawing rendered into a picture, of its own size or,
+ * with `w` and `h` (device pixels) and `fit`, of the box that shows it. A picture never changes for its
+ * address, so it may be cached for good.
  */
 const DRAW: Record<string, (world: World, seed: number) => string> = {
   facade: (_w, seed) => facadeSvg(seed),
@@ -97,11 +98,13 @@ const images: RouteGroup = (app, ctx) => {
     const match = /^(\d{1,10})\.(svg|webp)$/.exec(file);
     const draw = Object.hasOwn(DRAW, kind) ? DRAW[kind] : undefined;
     if (!match || !draw) return reply.code(404).send(fail(404, `图片不存在: ${kind}/${file}`));
+    const size = match[2] === 'webp' ? requestedSize(request.query as Record<string, unknown>) : null;
+    if (size === 'bad') return reply.code(400).send(fail(400, '图片尺寸无效'));
     const svg = draw(ctx.world, Number(match[1]));
     reply.header('cache-control', 'public, max-age=31536000, immutable');
     if (match[2] === 'svg') return reply.type('image/svg+xml; charset=utf-8').send(svg);
     try {
-      return reply.type(PICTURE_TYPE).send(await renderer.render(svg));
+      return reply.type(PICTURE_TYPE).send(await renderer.render(svg, size ?? undefined));
     } catch (e) {
       request.log.error(e);
       return reply.code(500).header('cache-control', 'no-store').send(fail(500, '图片生成失败'));

@@ -129,7 +129,10 @@ describe('InitializationManager', () => {
     const s = watchStarts();
     await InitializationManager.getInstance();
     await settle();
-    for (const spy of s.withStoredConsent) expect(spy).toHaveBeenCalledOnce();
+    // Each starts in a task of its own.
+    await vi.waitFor(() => {
+      for (const spy of s.withStoredConsent) expect(spy).toHaveBeenCalledOnce();
+    });
     expect(s.pageCollections()).toBe(1);
     expect(s.deepLinks).not.toHaveBeenCalled();
     expect(s.nativeAnalytics).not.toHaveBeenCalled();
@@ -141,8 +144,10 @@ describe('InitializationManager', () => {
     startConsentGatedServices(STARTED_ON_CONSENT);
     await InitializationManager.getInstance();
     await settle();
-    for (const spy of [...s.withStoredConsent, s.deepLinks, s.nativeAnalytics])
-      expect(spy).toHaveBeenCalledOnce();
+    await vi.waitFor(() => {
+      for (const spy of [...s.withStoredConsent, s.deepLinks, s.nativeAnalytics])
+        expect(spy).toHaveBeenCalledOnce();
+    });
     expect(s.pageCollections()).toBe(1);
   });
 
@@ -154,7 +159,8 @@ describe('InitializationManager', () => {
     s.database.mockRejectedValue(new Error('no database'));
     expect(() => startConsentGatedServices(STARTED_ON_CONSENT)).not.toThrow();
     await settle();
-    expect(s.oneTapLogin).toHaveBeenCalledOnce();
+    // The last of them.
+    await vi.waitFor(() => expect(s.oneTapLogin).toHaveBeenCalledOnce());
   });
 
   it('loads the user model before it resolves, and leaves the services for after the first data, in their order', async () => {
@@ -180,7 +186,9 @@ describe('InitializationManager', () => {
     await StartupDuties.idle();
     await settle();
     expect(order).toEqual(['device facts', 'badge', 'event files', 'upgrade check']);
-    for (const spy of s.withStoredConsent) expect(spy).toHaveBeenCalledOnce();
+    await vi.waitFor(() => {
+      for (const spy of s.withStoredConsent) expect(spy).toHaveBeenCalledOnce();
+    });
   });
 
   it('takes the channel from "app_channal", else "unknow_channal"', async () => {

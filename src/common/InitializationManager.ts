@@ -15,6 +15,7 @@ import { imSdk } from '../platform/im/imSdk';
 import { oneTapLogin } from '../platform/onetap/OneTapLogin';
 import { configureSystemChrome } from '../platform/statusbar/SystemChrome';
 import { StartupDuties } from './StartupDuties';
+import { inTurn } from '../util/inTurn';
 
 const TAG = '初始化状态';
 /** The recorded user events go to the backend this long after the start. */
@@ -70,15 +71,19 @@ const startedServices = new Set<ConsentGatedService>();
  * and never reaches the caller.
  */
 export function startConsentGatedServices(services: readonly ConsentGatedService[]): void {
-  for (const name of services) {
-    if (startedServices.has(name)) continue;
-    startedServices.add(name);
-    try {
-      void Promise.resolve(consentGatedStarters[name]()).catch((e: unknown) => logStartFailure(name, e));
-    } catch (e) {
-      logStartFailure(name, e);
-    }
-  }
+  const starting = services.filter((name) => !startedServices.has(name));
+  for (const name of starting) startedServices.add(name);
+  // Each in a task of its own (the first at once): each loads its code, and started together they made
+  // one long task.
+  inTurn(
+    starting.map((name) => () => {
+      try {
+        void Promise.resolve(consentGatedStarters[name]()).catch((e: unknown) => logStartFailure(name, e));
+      } catch (e) {
+        logStartFailure(name, e);
+      }
+    }),
+  );
 }
 
 function logStartFailure(name: string, e: unknown): void {

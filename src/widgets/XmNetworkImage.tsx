@@ -10,39 +10,61 @@ import { R } from '../constant/r';
 import { whenSettled } from '../util/scrollMotion';
 import { StringUtil } from '../util/string_util';
 import { assetSrc } from './assetSrc';
+import { sizedPicture, whenBoxKnown, type ImageFit } from '../util/pictureSize';
 import { cssLength, type Length } from './style/Length';
 import styles from './XmNetworkImage.module.css';
 
-/** How a picture fills its box. */
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+export type { ImageFit };
 
 function box(width?: Length | null, height?: Length | null): CSSProperties {
   return { width: cssLength(width), height: cssLength(height) };
 }
 
+export interface ImgProps extends ImgHTMLAttributes<HTMLImageElement> {
+  src: string;
+  /** A network picture drawn while a list flings waits until it slows down (util/scrollMotion.ts). */
+  afterFling?: boolean;
+  /**
+   * A network picture asked for at the size of its box, drawn with this fit: the address waits for the
+   * element's first layout (pictureSize.ts).
+   */
+  sized?: ImageFit;
+}
+
 /**
  * An image whose address is set once, as it is put in the page. Given as a property, the address is set
  * twice (React sets it again once the element is in), and each set looks the picture up anew: a list
- * brings a dozen pictures a second. A network picture (`afterFling`) drawn while a list flings waits until
- * it slows down (util/scrollMotion.ts).
+ * brings a dozen pictures a second.
  */
-export function Img({
-  src,
-  afterFling = false,
-  ...rest
-}: ImgHTMLAttributes<HTMLImageElement> & { src: string; afterFling?: boolean }) {
+export function Img({ src, afterFling = false, sized, ...rest }: ImgProps) {
   const put = useCallback(
     (el: HTMLImageElement | null) => {
       if (!el) return;
-      const set = () => {
-        if (el.getAttribute('src') !== src) el.setAttribute('src', src);
+      const set = (address: string) => {
+        if (el.getAttribute('src') !== address) el.setAttribute('src', address);
       };
-      return afterFling ? whenSettled(set) : set();
+      const when = (address: string): (() => void) => {
+        if (afterFling) return whenSettled(() => set(address));
+        set(address);
+        return noop;
+      };
+      if (!sized) return when(src);
+      let cancel: () => void = noop;
+      const stop = whenBoxKnown(el, (box) => {
+        cancel = when(box ? sizedPicture(src, box, sized) : src);
+      });
+      return () => {
+        stop();
+        cancel();
+      };
     },
-    [src, afterFling],
+    [src, afterFling, sized],
   );
-  return <img ref={put} {...rest} />;
+  // A network picture is decoded off the main thread.
+  return <img ref={put} decoding={sized ? 'async' : undefined} {...rest} />;
 }
+
+const noop = () => undefined;
 
 export interface ImagePlaceholderProps {
   width?: Length | null;
@@ -126,9 +148,9 @@ export function XmNetworkImage({
           style={{ objectFit: fit }}
           src={url}
           afterFling
+          sized={fit}
           alt={alt}
           loading="lazy"
-          decoding="async"
           onLoad={arrived}
           onError={() => setLoad({ url, state: 'failed' })}
         />
@@ -168,9 +190,9 @@ export function ImageWidget({ imageUrl, width, height, placeholder, className }:
       style={style}
       src={src}
       afterFling
+      sized="cover"
       alt=""
       loading="lazy"
-      decoding="async"
       onError={() => setUseAsset(true)}
     />
   );

@@ -20,7 +20,8 @@ export function watchMoments(selectors) {
       if (!el || !shown(el)) continue;
       pending.delete(name);
       const note = () => (moments[name] = performance.now());
-      if (globalThis.scheduler?.postTask) void globalThis.scheduler.postTask(note, { priority: 'user-blocking' });
+      if (globalThis.scheduler?.postTask)
+        void globalThis.scheduler.postTask(note, { priority: 'user-blocking' });
       else {
         const channel = new MessageChannel();
         channel.port1.onmessage = note;
@@ -45,4 +46,28 @@ export async function waitForMoments(page, names, timeout = 90_000) {
     { timeout, polling: 50 },
   );
   return page.evaluate(() => ({ ...window.__moments }));
+}
+
+/** Runs in the page: notes every long task (over 50 ms) of the main thread in `window.__longTasks`. */
+export function watchLongTasks() {
+  const tasks = (window.__longTasks = []);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Waits until the page's main thread has had no long task for `quietMs` (the start's work is done), at
+ * most `timeout`; yields the long tasks noted (ms since navigation start).
+ */
+export async function longTasksUntilQuiet(page, { quietMs = 3000, timeout = 30_000 } = {}) {
+  await page.waitForFunction(
+    (quiet) => {
+      const last = (window.__longTasks ?? []).at(-1);
+      return performance.now() - (last ? last.start + last.duration : 0) > quiet;
+    },
+    quietMs,
+    { timeout, polling: 250 },
+  );
+  return page.evaluate(() => [...window.__longTasks]);
 }

@@ -4,5 +4,6 @@
 import startup from './startup.mjs';
 import delayed from './delayed.mjs';
 import fling from './fling.mjs';
+import lighthouse from './lighthouse.mjs';
 
-export const measures = [startup, delayed, fling];
+export const measures = [startup, lighthouse, delayed, fling];

@@ -1,8 +1,8 @@
 // Start-up against the empty page: time to the tab bar, to the home tab's first data and to its list,
-// and the code loaded by then. The two pages take turns, so that a change of load on the machine falls
-// on both alike.
+// the code loaded by then, and the long tasks of the main thread after the tab bar shows, until the start
+// is quiet. The two pages take turns, so that a change of load on the machine falls on both alike.
 import { openPhonePage } from '../lib/browser.mjs';
-import { watchMoments, waitForMoments } from '../lib/moments.mjs';
+import { longTasksUntilQuiet, watchLongTasks, watchMoments, waitForMoments } from '../lib/moments.mjs';
 import { loadedBy, recordResources } from '../lib/resources.mjs';
 
 const TAB_BAR = '[role="tablist"]';
@@ -21,7 +21,7 @@ const KB = 1024;
 export async function coldStart(env, url, selectors) {
   const { page, close } = await openPhonePage(env.browser, {
     cpuSlowdown: env.cpuSlowdown,
-    initScripts: [[watchMoments, selectors]],
+    initScripts: [[watchMoments, selectors], watchLongTasks],
   });
   try {
     const resources = recordResources(page);
@@ -29,7 +29,15 @@ export async function coldStart(env, url, selectors) {
     const moments = await waitForMoments(page, Object.keys(selectors));
     const entries = await resources.entries();
     const loaded = Object.fromEntries(Object.entries(moments).map(([k, t]) => [k, loadedBy(entries, t)]));
-    return { moments, loaded, entries };
+    // A task that ends after the tab bar showed holds a tap on it.
+    const after = (await longTasksUntilQuiet(page)).filter((t) => t.start + t.duration > moments.tabBar);
+    const longTasks = {
+      longest: Math.max(0, ...after.map((t) => t.duration)),
+      count: after.length,
+      blocking: after.reduce((n, t) => n + Math.max(0, t.duration - 50), 0),
+      over100: after.filter((t) => t.duration > 100).length,
+    };
+    return { moments, loaded, entries, longTasks };
   } finally {
     await close();
   }
@@ -52,6 +60,10 @@ export default {
       wasmAtData: { label: 'wasm gz by first data (KB)', digits: 1 },
       filesAtData: { label: 'JS files by first data', digits: 0 },
       wireAtData: { label: 'bytes on the wire by first data (KB)', digits: 1 },
+      longest: { label: 'longest task after the tab bar (ms)', digits: 0 },
+      over100: { label: 'tasks over 100 ms after the tab bar', digits: 0 },
+      longCount: { label: 'long tasks after the tab bar', digits: 0 },
+      blocking: { label: 'blocking time after the tab bar (ms)', digits: 0 },
     };
     for (const r of Object.values(rows)) r.columns = Object.fromEntries(columns.map((c) => [c, []]));
     const push = (row, col, v) => rows[row].columns[col].push(v);
@@ -76,6 +88,13 @@ export default {
       push('wasmAtTabBar', 'empty page', empty.loaded.tabBar.wasmGz / KB);
       push('filesAtData', 'empty page', empty.loaded.tabBar.jsFiles.length);
       push('wireAtData', 'empty page', empty.loaded.tabBar.wire / KB);
+      const pushTasks = (col, { longTasks: t }) => {
+        push('longest', col, t.longest);
+        push('over100', col, t.over100);
+        push('longCount', col, t.count);
+        push('blocking', col, t.blocking);
+      };
+      pushTasks('empty page', empty);
       const line = [`run ${i + 1}/${env.runs}: empty ${base.toFixed(0)} ms`];
       for (const label of apps) {
         const app = result[label];
@@ -88,8 +107,10 @@ export default {
         push('wasmAtData', label, app.loaded.homeData.wasmGz / KB);
         push('filesAtData', label, app.loaded.homeData.jsFiles.length);
         push('wireAtData', label, app.loaded.homeData.wire / KB);
+        pushTasks(label, app);
         line.push(
-          `${label} tab bar ${app.moments.tabBar.toFixed(0)} ms, first data ${app.moments.homeData.toFixed(0)} ms`,
+          `${label} tab bar ${app.moments.tabBar.toFixed(0)} ms, first data ${app.moments.homeData.toFixed(0)} ms, ` +
+            `longest task after it ${app.longTasks.longest.toFixed(0)} ms`,
         );
       }
       env.progress(line.join(', '));

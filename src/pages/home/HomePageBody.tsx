@@ -8,7 +8,7 @@ import { HomeNavigationBar } from '../../widgets/home/HomeNavigationBar';
 import { HomePriceView } from '../../widgets/home/HomePriceView';
 import { HomeRecommendHeaderView } from '../../widgets/home/HomeRecommendHeaderView';
 import type { HomeRecommendView } from '../../widgets/home/HomeRecommendView';
-import { HomeReportView } from '../../widgets/home/HomeReportView';
+import { HomeReportRoom } from '../../widgets/home/HomeReportRoom';
 import { RefreshScrollView } from '../../widgets/list/RefreshScrollView';
 import { customFooter, customHeader } from '../../widgets/list/refreshIndicators';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
@@ -87,12 +87,16 @@ export function HomePageBody({ state }: { state: _HomePageState }) {
           <HomeMainMenuView state={state.mainMenu} onTapMenu={(e) => state.onTapMenu(e)} />
           <HelpFindHouse slot={state.homeStoreSlot} onTap={() => state.helpFindHouseTap()} />
           <HomePriceView state={state.priceView} onTap={() => state.onTapPrice()} />
-          <HomeReportView
-            homeReportModel={state.reportModel}
-            onTapReport={(id, i) => state.onTapReport(id, i)}
-            onTapAskAdvisor={() => void state.onTapAskAdvisor()}
-            onTapMoreReport={() => state.onTapMoreReport()}
-          />
+          {state.reportView ? (
+            <state.reportView
+              homeReportModel={state.reportModel}
+              onTapReport={(id, i) => state.onTapReport(id, i)}
+              onTapAskAdvisor={() => void state.onTapAskAdvisor()}
+              onTapMoreReport={() => state.onTapMoreReport()}
+            />
+          ) : (
+            !state.reportAnswered && <HomeReportRoom />
+          )}
         </div>
         <div className={styles.pinned}>
           <HomeRecommendHeaderView

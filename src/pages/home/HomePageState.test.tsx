@@ -323,14 +323,17 @@ describe('blocks whose answer failed', () => {
     st._onHeaderRefresh();
   };
 
-  it('a first start with every request failing ends its loading view; a pull-down with the backend back fills every block', async () => {
+  it("a first start with every request failing ends its loading view and the blocks' kept room; a pull-down with the backend back fills every block", async () => {
     s.fault({ path: '/api/*', kind: 'status', status: 500, body: 'down' });
     const store = new HomeStore(1);
     const st = startHome(store);
     expect(st.needLoadingView && !st.isPageDataLoaded).toBe(true);
+    const roomKept = () => [!st.mainMenu.answered, !st.priceView.answered, !st.reportAnswered];
+    expect(roomKept()).toEqual([true, true, true]);
     await vi.waitFor(() => expect(requested('/api/recommend/build')).toBe(1));
     await settle();
     expect(st.isPageDataLoaded).toBe(true);
+    expect(roomKept()).toEqual([false, false, false]);
     expect(st.mainMenu.menus).toEqual([]);
     expect(st.priceView.model).toBeNull();
     expect(st.reportModel?.data ?? []).toEqual([]);

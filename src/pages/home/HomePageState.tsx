@@ -8,6 +8,7 @@ import { HomeRepository } from '../../common/data/HomeRepository';
 import { Global } from '../../common/global';
 import { STARTED_ON_CONSENT, startConsentGatedServices } from '../../common/InitializationManager';
 import { afterNextPaint, StartupDuties } from '../../common/StartupDuties';
+import { inTurn } from '../../util/inTurn';
 import { UserCurrentPlace } from '../../common/UserCurrentPlace';
 import { UserModelManager } from '../../common/UserModelManager';
 import { SelectedCityChangeEvent } from '../../event/EventBusCollect';
@@ -16,6 +17,7 @@ import type { BuildPrimaryInfoVO } from '../../model/build/BuildPrimaryInfoVO';
 import { HomeMenuModel, type MainMenuVos } from '../../model/home/HomeMenuModel';
 import type { HomePriceModel } from '../../model/home/HomePriceModel';
 import type { HomeReportModel } from '../../model/home/HomeReportModel';
+import type { HomeReportView } from '../../widgets/home/HomeReportView';
 import { OpenAdModel } from '../../model/home/OpenAdModel';
 import type { HouseListModel } from '../../model/house/HouseListModel';
 import { asBool, asInt, asList, asMap, asNum, bareRecord, type JsonMap } from '../../model/json';
@@ -118,6 +120,10 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   openAdModel = new OpenAdModel();
   /** The report strip's reports; there from the strip's first answer (its code comes with that request). */
   reportModel: HomeReportModel | null = null;
+  /** The strip's view, which comes with its records' code. */
+  reportView: typeof HomeReportView | null = null;
+  /** The report strip's first answer has come (or failed): until then the strip keeps its room. */
+  reportAnswered = false;
   haveEsf = false;
   recommendTabs: string[] = [NEW_HOUSE_TAB];
   currentTabIndex = 0;
@@ -175,6 +181,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     super(props);
     this.showHead = false;
     this.backgroundColor = 0xfff6f6f6;
+    // The city the tab opens on is named in its first frame: the search box beside it does not move.
+    this.navigationBar.updateCity(UserModelManager.cityInfo.cityName);
   }
 
   get homeStoreSlot(): HomeStoreSlot {
@@ -209,7 +217,13 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     });
     this.menuCity = UserModelManager.cityInfo.cityId ?? 0;
     if ((UserModelManager.cityInfo.cityId ?? 0) > 0) this.refreshCity();
-    else this.dataShown();
+    else {
+      // No city, no blocks: none keeps room for an answer.
+      this.mainMenu.settle();
+      this.priceView.update(null);
+      this.reportSettled();
+      this.dataShown();
+    }
     // The upgrade check is a start-up duty: it waits for the first data, and its code with it.
     StartupDuties.later('升级检查', async () => {
       const { UpgradeController } = await import('../../common/UpgradeController');
@@ -278,12 +292,17 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.housePage = 1;
       this.buildPage = 1;
       this.failedBlocks.clear();
-      // Blocks that do not need each other's answers ask together; each paints when its answer comes.
+      // Blocks that do not need each other's answers ask together; each paints when its answer comes. Each
+      // asks in a task of its own, the menus and the list first: sent in one, they made one long task.
+      const load = this.cityLoad;
+      const ask = (request: () => unknown) => () => void (load === this.cityLoad && request());
       this.menuRun = this.fetchCommonMenu();
-      void this.fetchCommonPrice();
-      void this.fetchReport();
-      void this.getSearchPageType();
-      void this.loadRecommendData();
+      inTurn([
+        ask(() => this.loadRecommendData()),
+        ask(() => this.fetchCommonPrice()),
+        ask(() => this.fetchReport()),
+        ask(() => this.getSearchPageType()),
+      ]);
     }
     LogUtils.e('aa', `更新城市信息开始：${city.cityName ?? ''} `);
     void this.updateSelectLocation();
@@ -304,6 +323,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     }
     if (!this.current(load)) return;
     this.blockAnswered('menu', menus != null);
+    this.mainMenu.settle();
     this.dataShown();
     const hadEsf = this.haveEsf;
     if (!menus && this.menuCity !== this.cityId) {
@@ -334,6 +354,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     } catch (e) {
       if (!this.current(load)) return;
       if (this.blockAnswered('price', false)) this.priceView.update((this.priceModel = null));
+      // A block still without a record gives its room up.
+      else if (!this.priceView.answered) this.priceView.update(this.priceModel);
       ToastUtil.show(transformExceptionMessage(e));
     }
   }
@@ -349,10 +371,19 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     // shows reports was made from an answer, whose code is in).
     if (this.blockAnswered('report', ok) || ok) {
       if (!this.reportModel && reports)
-        this.setState(() => (this.reportModel = new reports.HomeReportModel()));
+        this.setState(() => {
+          this.reportModel = new reports.HomeReportModel();
+          this.reportView = reports.HomeReportView;
+        });
       this.reportModel?.updateData(model?.data);
     }
+    // With the strip's model, in the same drawing: the room goes as the strip comes.
+    this.reportSettled();
     if (ok && model.data?.length) this.firstDataShown();
+  }
+
+  private reportSettled(): void {
+    if (!this.reportAnswered) this.setState(() => (this.reportAnswered = true));
   }
 
   /** The city's business type (and with it the search type of the search box). */
@@ -716,15 +747,18 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   }
 
   async _fetchOpenAd(): Promise<void> {
+    // The pop-up's code comes with the request for the day's advertisement (asked at most once a day), not
+    // after its answer: the pop-up is the start's largest picture.
+    const view = import('../../widgets/home/HomePopAdView');
+    view.catch(() => undefined);
     const reply = await get(ServiceUrl.openScreen, { cityId: this.cityId });
     if (!this.mounted || !reply.ok) return;
     this.openAdModel = OpenAdModel.fromJson(reply.body);
     const ad = this.openAdModel.data;
     if (this.openAdModel.code !== 0 || !this.openAdModel.success || !ad || !ad.imagePath) return;
-    // The pop-up's code comes with an advertisement to show, at most once a day.
     let tools: typeof import('../../widgets/home/HomePopAdView');
     try {
-      tools = await import('../../widgets/home/HomePopAdView');
+      tools = await view;
     } catch {
       return;
     }

@@ -28,6 +28,9 @@ export class PrivacyDialog {
     this.route = new AppRoute<void>({
       settings: { name: '' },
       kind: 'dialog',
+      // The first screen of a first start: nothing under it to fade in from, and a dialog drawn first at
+      // no opacity gives the start no contentful paint at all (the browser sees only its fade).
+      transition: 'none',
       barrierDismissible: false,
       builder: () => <PrivacyDialogView dialog={this} />,
     });

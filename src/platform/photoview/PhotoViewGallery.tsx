@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type WheelEvent,
 } from 'react';
+import { sizedPicture, whenBoxKnown } from '../../util/pictureSize';
 import { downloadWithProgress, type DownloadProgress } from './streamedDownload';
 import { clamp, panBound, pinchScale, rubberBand, settlePage, type ScaleLimits } from './photoViewMath';
 import { takesHorizontalDrag } from '../../util/takesHorizontalDrag';
@@ -70,9 +71,9 @@ class OwnPage implements GalleryPageController {
 
 type Loaded =
   | { state: 'loading'; progress: DownloadProgress | null }
-  | { state: 'ready'; src: string }
+  | { state: 'ready'; src: string; address: string }
   /** The download failed (another origin, say): the image element may still get it. */
-  | { state: 'plain' }
+  | { state: 'plain'; src: string }
   | { state: 'failed' };
 
 /** One picture: downloaded with progress, then drawn fitted into the page at the gallery's scale. */
@@ -93,39 +94,56 @@ function PhotoPage({
     url,
     value: { state: 'loading', progress: null },
   });
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const abort = new AbortController();
     let objectUrl: string | null = null;
-    downloadWithProgress(
-      url,
-      (progress) => setLoaded({ url, value: { state: 'loading', progress } }),
-      abort.signal,
-    ).then(
-      (blob) => {
-        objectUrl = URL.createObjectURL(blob);
-        setLoaded({ url, value: { state: 'ready', src: objectUrl } });
-      },
-      () => {
-        if (!abort.signal.aborted) setLoaded({ url, value: { state: 'plain' } });
-      },
-    );
+    // Asked for at the size of the page that shows it (the loading view fills the same box).
+    const stop = box.current
+      ? whenBoxKnown(box.current, (b) => download(b ? sizedPicture(url, b, 'contain') : url))
+      : (download(url), () => undefined);
+    function download(address: string) {
+      downloadWithProgress(
+        address,
+        (progress) => setLoaded({ url, value: { state: 'loading', progress } }),
+        abort.signal,
+      ).then(
+        (blob) => {
+          objectUrl = URL.createObjectURL(blob);
+          setLoaded({ url, value: { state: 'ready', src: objectUrl, address } });
+        },
+        () => {
+          if (!abort.signal.aborted) setLoaded({ url, value: { state: 'plain', src: address } });
+        },
+      );
+    }
     return () => {
+      stop();
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [url]);
   const value: Loaded = loaded.url === url ? loaded.value : { state: 'loading', progress: null };
-  if (value.state === 'loading') return <div className={styles.center}>{loadingBuilder(value.progress)}</div>;
+  if (value.state === 'loading')
+    return (
+      <div ref={box} className={styles.center}>
+        {loadingBuilder(value.progress)}
+      </div>
+    );
   if (value.state === 'failed') return <div className={styles.center}>{errorBuilder?.()}</div>;
-  const src = value.state === 'ready' ? value.src : url;
+  const { src } = value;
+  // The address the picture was downloaded from (a downloaded picture is drawn from memory).
+  const address = value.state === 'ready' ? value.address : src;
   return (
     <img
       className={animate ? `${styles.photo} ${styles.settling}` : styles.photo}
       style={{ transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})` }}
       src={src}
       alt=""
+      decoding="async"
       draggable={false}
       data-testid="photo-view-image"
+      data-address={address}
       data-scale={transform.scale}
       onError={() => setLoaded({ url, value: { state: 'failed' } })}
     />

@@ -1,40 +1,16 @@
-import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import type { SqlValue } from 'sql.js';
 import { fileStorage, type FileStorage } from '../storage/FileStorage';
+import { sqlEngine, type Row, type SqlEngine, type SqlHandle } from './sqlEngine';
 
 /**
  * SQLite for the app: the sql.js engine (WebAssembly), the same in a browser, in the native shells and
- * under Node. The database lives in memory while open; its file bytes are written through the file layer
- * after every change, so a change that has completed survives a reload. Only parameterised SQL goes in.
+ * under Node; in a browser it runs in a worker of its own (./sqlEngine.ts). The database lives in memory
+ * while open; its file bytes are written through the file layer after every change, so a change that has
+ * completed survives a reload. Only parameterised SQL goes in.
  */
 
 export type SqlArg = string | number | boolean | null | undefined;
-export type Row = Record<string, SqlValue>;
-
-let engine: Promise<SqlJsStatic> | null = null;
-
-/** Loads the engine once, on first use, so that nothing of it runs before the first frame. */
-function loadEngine(): Promise<SqlJsStatic> {
-  engine ??= (async () => {
-    const { default: initSqlJs } = await import('sql.js');
-    if (import.meta.env.VITEST) {
-      // Under Node the engine reads its WebAssembly from the package itself.
-      const { readFileSync } = await import('node:fs');
-      const wasmBinary = readFileSync(`${process.cwd()}/node_modules/sql.js/dist/sql-wasm.wasm`);
-      return initSqlJs({
-        wasmBinary: wasmBinary.buffer.slice(
-          wasmBinary.byteOffset,
-          wasmBinary.byteOffset + wasmBinary.byteLength,
-        ),
-      });
-    }
-    const { default: wasmUrl } = await import('sql.js/dist/sql-wasm.wasm?url');
-    return initSqlJs({ locateFile: () => wasmUrl });
-  })().catch((e: unknown) => {
-    engine = null;
-    throw e;
-  });
-  return engine;
-}
+export type { Row };
 
 /** The file holds bytes that are not a SQLite database. */
 export class DamagedDatabaseError extends Error {
@@ -80,7 +56,7 @@ export class SqliteDatabase {
 
   constructor(
     readonly path: string,
-    private db: Database,
+    private db: SqlHandle,
     private readonly files: FileStorage,
   ) {}
 
@@ -88,31 +64,21 @@ export class SqliteDatabase {
     return !this.closed;
   }
 
-  private handle(): Database {
+  private handle(): SqlHandle {
     if (this.closed) throw new DatabaseClosedError(this.path);
     return this.db;
   }
 
   /** Rows of a query, each a map from column name to value. */
   async rawQuery(sql: string, args: readonly SqlArg[] = []): Promise<Row[]> {
-    const stmt = this.handle().prepare(sql);
-    try {
-      stmt.bind(bindable(args));
-      const rows: Row[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject() as Row);
-      return rows;
-    } finally {
-      stmt.free();
-    }
+    return this.handle().query(sql, bindable(args));
   }
 
   /** Runs a changing statement; yields the number of rows it changed. */
   async execute(sql: string, args: readonly SqlArg[] = []): Promise<number> {
-    const db = this.handle();
-    db.run(sql, bindable(args));
-    const changed = db.getRowsModified();
+    const { changes } = await this.handle().run(sql, bindable(args));
     await this.persist();
-    return changed;
+    return changes;
   }
 
   rawUpdate(sql: string, args: readonly SqlArg[] = []): Promise<number> {
@@ -125,11 +91,9 @@ export class SqliteDatabase {
 
   /** Runs an INSERT; yields the new row's id. */
   async rawInsert(sql: string, args: readonly SqlArg[] = []): Promise<number> {
-    const db = this.handle();
-    db.run(sql, bindable(args));
-    const id = Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+    const { lastId } = await this.handle().run(sql, bindable(args));
     await this.persist();
-    return id;
+    return lastId;
   }
 
   /** Inserts one row from a map of column to value (undefined values are left out). */
@@ -153,7 +117,7 @@ export class SqliteDatabase {
   async setVersion(version: number): Promise<void> {
     // PRAGMA takes no parameters; the value is a checked whole number.
     if (!Number.isInteger(version) || version < 0) throw new Error(`Bad schema version: ${version}`);
-    this.handle().run(`PRAGMA user_version = ${version}`);
+    await this.handle().run(`PRAGMA user_version = ${version}`, []);
     await this.persist();
   }
 
@@ -167,7 +131,7 @@ export class SqliteDatabase {
       if (!this.dirty || this.closed) return;
       this.dirty = false;
       try {
-        await this.files.writeBytes(this.path, this.db.export());
+        await this.files.writeBytes(this.path, await this.db.export());
       } catch (e) {
         this.dirty = true; // the next write tries again with every change since
         throw e;
@@ -182,24 +146,27 @@ export class SqliteDatabase {
     await this.saving;
     this.closed = true;
     open.delete(this.path);
-    this.db.close();
+    await this.db.close();
   }
 }
 
 const open = new Map<string, Promise<SqliteDatabase>>();
 
-async function openFresh(path: string, options: OpenOptions, files: FileStorage): Promise<SqliteDatabase> {
-  const SQL = await loadEngine();
+async function openFresh(
+  path: string,
+  options: OpenOptions,
+  files: FileStorage,
+  engine: SqlEngine,
+): Promise<SqliteDatabase> {
   const bytes = await files.readBytesOrNull(path);
-  let raw: Database;
+  let raw: SqlHandle;
   try {
-    raw = new SQL.Database(bytes && bytes.length > 0 ? bytes : undefined);
-    raw.exec('SELECT count(*) FROM sqlite_master');
+    raw = await engine.open(bytes);
   } catch (e) {
     throw new DamagedDatabaseError(path, e);
   }
   const db = new SqliteDatabase(path, raw, files);
-  if (!bytes) await files.writeBytes(path, raw.export());
+  if (!bytes) await files.writeBytes(path, await raw.export());
   const { version } = options;
   if (version != null) {
     const current = await db.getVersion();
@@ -220,10 +187,11 @@ export function openDatabase(
   path: string,
   options: OpenOptions = {},
   files: FileStorage = fileStorage(),
+  engine: SqlEngine = sqlEngine(),
 ): Promise<SqliteDatabase> {
   const existing = open.get(path);
   if (existing) return existing;
-  const opening = openFresh(path, options, files);
+  const opening = openFresh(path, options, files, engine);
   open.set(path, opening);
   opening.catch(() => open.delete(path));
   return opening;

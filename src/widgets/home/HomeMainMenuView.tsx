@@ -15,16 +15,27 @@ export interface HomeMainMenuViewProps {
   onTapMenu: (entry: MainMenuVos) => void;
 }
 
-/** The home tab's icon menu: up to two rows of five, filled from the cache until fresh menus arrive. */
+const gridHeight = (rows: number) => ({ height: `calc(${rows * 163} * var(--du))` });
+
+/**
+ * The home tab's icon menu: up to two rows of five, filled from the cache until fresh menus arrive. Until
+ * the first answer it keeps the room of a full grid, so that nothing below moves when the entries come.
+ */
 export function HomeMainMenuView({ state, onTapMenu }: HomeMainMenuViewProps) {
   useChangeNotifier(state.homeModel);
+  useChangeNotifier(state);
   useEffect(() => void state.start(), [state]);
   const menus = state.homeModel.menuList.slice(0, MENU_MAX);
-  if (menus.length === 0) return null;
+  if (menus.length === 0)
+    return state.answered ? null : (
+      <div className={styles.card} data-testid="home-menu-room">
+        <div className={styles.grid} style={gridHeight(MENU_MAX / MENU_COLUMNS)} />
+      </div>
+    );
   const rows = menus.length > MENU_COLUMNS ? 2 : 1;
   return (
     <div className={styles.card} data-testid="home-menu">
-      <div className={styles.grid} style={{ height: `calc(${rows * 163} * var(--du))` }}>
+      <div className={styles.grid} style={gridHeight(rows)}>
         {menus.map((entry, i) => (
           <InkWell
             key={`${entry.id ?? 'm'}-${i}`}

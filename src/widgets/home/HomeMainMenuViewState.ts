@@ -1,9 +1,12 @@
 import { HomeModel } from '../../common/data/model/HomeModel';
 import type { MainMenuVos } from '../../model/home/HomeMenuModel';
+import { ChangeNotifier } from '../../util/ChangeNotifier';
 
 /** The icon grid's entries: the cached menus right after the first frame, then every fresh menu list. */
-export class HomeMainMenuViewState {
+export class HomeMainMenuViewState extends ChangeNotifier {
   menus: MainMenuVos[] = [];
+  /** The first menu answer has come (with entries or without): until then the grid keeps its room. */
+  answered = false;
   readonly homeModel = HomeModel.instance;
   private starting: Promise<boolean> | null = null;
 
@@ -19,5 +22,13 @@ export class HomeMainMenuViewState {
   updateMenu(list: readonly MainMenuVos[] | null | undefined): void {
     this.menus = [...(list ?? [])];
     this.homeModel.setFreshMenus(this.menus);
+    this.settle();
+  }
+
+  /** The menus were answered or failed: a grid still without entries gives its room up. */
+  settle(): void {
+    if (this.answered) return;
+    this.answered = true;
+    this.notifyListeners();
   }
 }

@@ -34,10 +34,13 @@ export function ratioTagColor(direction: -1 | 0 | 1): number {
 /** The price record on show; none until the first `update`. */
 export class HomePriceViewState extends ChangeNotifier {
   model: HomePriceModel | null = null;
+  /** The first price answer has come (a record or none): until then the block keeps its room. */
+  answered = false;
 
   /** None hides the block (a summary of another city must not stay). */
   update(model: HomePriceModel | null): void {
     this.model = model;
+    this.answered = true;
     this.notifyListeners();
   }
 }
@@ -67,11 +70,14 @@ export interface HomePriceViewProps {
   onTap: () => void;
 }
 
-/** The city's market at a glance: new-house (and second-hand) average prices with their monthly change. */
+/**
+ * The city's market at a glance: new-house (and second-hand) average prices with their monthly change.
+ * Until the first answer an empty card keeps its room.
+ */
 export function HomePriceView({ state, onTap }: HomePriceViewProps) {
   useChangeNotifier(state);
   const m = state.model;
-  if (!m) return null;
+  if (!m) return state.answered ? null : <div className={styles.card} data-testid="home-price-room" />;
   const build = m.buildAveragePrice ?? 0;
   const esf = m.esfAveragePrice ?? 0;
   return (

@@ -7,7 +7,7 @@ import { RefreshWidget } from '../list/RefreshWidget';
 import styles from './HomeReportView.module.css';
 
 export interface HomeReportViewProps {
-  /** None before the strip's first answer: the strip takes no space. */
+  /** None before the strip's first answer: the strip takes no space (a host may show `HomeReportRoom`). */
   homeReportModel: HomeReportModel | null;
   onTapReport: (id: number | null, index: number) => void;
   onTapAskAdvisor: () => void;

@@ -40,8 +40,13 @@ export interface RefreshScrollViewProps {
   children?: ReactNode;
 }
 
-// The pull-down's gesture and spring libraries load once the start's first data is on screen.
-const PullToRefresh = lazy(() => import('antd-mobile/es/components/pull-to-refresh'));
+// The pull-down's gesture and spring libraries load once the start's first data is on screen. The pull-down
+// is drawn once its code is in, not through a loading fallback: each change of the slot that holds the
+// content moves the whole content, which the browser then lays out and paints anew.
+type PullToRefreshView = typeof import('antd-mobile/es/components/pull-to-refresh').default;
+let PullToRefresh: PullToRefreshView | null = null;
+const loadPullToRefresh = () =>
+  import('antd-mobile/es/components/pull-to-refresh').then((m) => (PullToRefresh = m.default));
 // The pull-up (with the toolkit's locale texts it brings) once a host has rows to load more of.
 const InfiniteScroll = lazy(() => import('antd-mobile/es/components/infinite-scroll'));
 
@@ -93,15 +98,22 @@ export function RefreshScrollView({
 }: RefreshScrollViewProps) {
   const [ownScroll] = useState(() => new ScrollController());
   const [host] = useState(() => document.createElement('div'));
-  const [pullReady, setPullReady] = useState(() => StartupDuties.isOpen);
+  const [Pull, setPull] = useState(() => PullToRefresh);
   useEffect(() => {
-    if (pullReady) return;
+    if (Pull) return;
     let live = true;
-    StartupDuties.later('下拉刷新', () => live && setPullReady(true));
+    // A load that failed (no network) is tried again by the next view that is drawn.
+    StartupDuties.later('下拉刷新', () =>
+      loadPullToRefresh().then(
+        (loaded) => live && setPull(() => loaded),
+        () => undefined,
+      ),
+    );
     return () => {
       live = false;
     };
-  }, [pullReady]);
+  }, [Pull]);
+  const pullReady = Pull != null;
   const scroll = scrollController ?? ownScroll;
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const footerStatus = useSyncExternalStore(subscribe, () => controller.footerStatus);
@@ -134,21 +146,19 @@ export function RefreshScrollView({
       style={style}
       data-testid={testId}
     >
-      {!pullReady ? (
+      {!Pull ? (
         <ContentSlot host={host} />
       ) : (
-        <Suspense fallback={<ContentSlot host={host} />}>
-          <PullToRefresh
-            disabled={!enablePullDown}
-            onRefresh={refresh}
-            headHeight={header.height}
-            threshold={header.height}
-            completeDelay={header.completeDelay}
-            renderText={(s) => header.builder(headerState(s, controller))}
-          >
-            <ContentSlot host={host} />
-          </PullToRefresh>
-        </Suspense>
+        <Pull
+          disabled={!enablePullDown}
+          onRefresh={refresh}
+          headHeight={header.height}
+          threshold={header.height}
+          completeDelay={header.completeDelay}
+          renderText={(s) => header.builder(headerState(s, controller))}
+        >
+          <ContentSlot host={host} />
+        </Pull>
       )}
       {createPortal(
         <>

@@ -4,6 +4,7 @@ import { R } from '../../../constant/r';
 import type { ChatBean } from '../../../model/message/ChatBean';
 import { ROUTE_PATHS, Routes } from '../../../routers/routers';
 import { assetSrc } from '../../../widgets/assetSrc';
+import { Img } from '../../../widgets/XmNetworkImage';
 import { LoginCommonMethods } from '../../mine/login/LoginCommonMethods';
 import { allowRunning, tapAllow, type PhoneAllowArgs } from './PhoneAllowFlow';
 import styles from './chatCards.module.css';
@@ -19,7 +20,13 @@ function HeaderView({ message, text }: { message: ChatBean; text: string }) {
         style={{ backgroundImage: `url("${assetSrc(R.assetsImageDefaultAdvisor)}")` }}
       >
         {message.faceUrl && (
-          <img src={message.faceUrl} alt="" loading="lazy" onError={(e) => (e.currentTarget.hidden = true)} />
+          <Img
+            src={message.faceUrl}
+            sized="cover"
+            alt=""
+            loading="lazy"
+            onError={(e) => (e.currentTarget.hidden = true)}
+          />
         )}
       </span>
       <span className={styles.phoneHeaderText}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { R } from '../../../constant/r';
 import { StringUtil } from '../../../util/string_util';
 import { assetSrc } from '../../../widgets/assetSrc';
+import { Img } from '../../../widgets/XmNetworkImage';
 import styles from './Avatar.module.css';
 
 /** A round avatar: the default portrait, and the user's picture over it once it has loaded. */
@@ -20,7 +21,14 @@ export function Avatar({ url, sizeDu }: { url: string | null | undefined; sizeDu
       data-testid="avatar"
     >
       {show && (
-        <img className={styles.picture} src={url} alt="" loading="lazy" onError={() => setFailed(url)} />
+        <Img
+          className={styles.picture}
+          src={url}
+          sized="cover"
+          alt=""
+          loading="lazy"
+          onError={() => setFailed(url)}
+        />
       )}
     </span>
   );
