@@ -4,5 +4,6 @@
 import startup from './startup.mjs';
 import delayed from './delayed.mjs';
 import fling from './fling.mjs';
+import scroll from './scroll.mjs';
 
-export const measures = [startup, delayed, fling];
+export const measures = [startup, delayed, fling, scroll];
