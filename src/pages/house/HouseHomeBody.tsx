@@ -1,3 +1,4 @@
+import { EndSentinel } from '../../widgets/list/EndSentinel';
 import { memo, useState } from 'react';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { du } from '../../util/designUnit';
@@ -85,6 +86,7 @@ export const HouseHomeBody = memo(function HouseHomeBody({ state }: { state: _Ho
         <HouseHomeHouseNoDataView state={state.noDataView} cityId={state.cityId} />
         {scroller && <HouseHomeHouseListView state={state} scroller={scroller} />}
         <HouseHomeHouseFooterView state={state.footView} onRetry={() => void state.retryHouseList()} />
+        <EndSentinel watch={state.endWatch} version={0} />
         <HouseHomeBottomRepairView state={state.repairView} />
       </div>
       <HouseHomeFilterPopView state={state.popView} onBackdropTap={() => state.onBackdropTap()} />

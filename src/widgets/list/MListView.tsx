@@ -206,6 +206,7 @@ export function MListView<T>(props: MListViewProps<T>) {
         header={header}
         footer={footer ?? builtInFooter}
         scrollController={scroll}
+        rowsVersion={rows.length}
       >
         <Rows
           rows={rows}
