@@ -349,7 +349,10 @@ export class HouseReportListViewState extends BasePageState {
               onTapAllAdvisors={() => this.onTapAllAdvisors()}
             />
           )}
-          {tab && !this.hasFailed(tab) && <EndSentinel watch={this.endWatch} version={this.selected} />}
+          {/* The first page is the tab's own to ask for. */}
+          {tab && tab.reportList.length > 0 && !this.firstPageLoading.has(tab) && (
+            <EndSentinel watch={this.endWatch} version={this.selected} />
+          )}
           <div className={styles.bottomInset} />
         </div>
         <WhiteBackButton route={this.route} className={styles.back} />
