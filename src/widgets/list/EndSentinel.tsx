@@ -12,9 +12,14 @@ export class EndWatch {
   private sentinel: Element | null = null;
   private observer: IntersectionObserver | null = null;
   private shown = false;
+  /** The next report answers a `recheck`: the end did not come into view, it is still there. */
+  private asked = false;
 
-  /** `onEnd` runs each time the end is reported in view; it decides whether a page is due. */
-  constructor(private readonly onEnd: () => void) {}
+  /**
+   * `onEnd` runs each time the end is reported in view, `cameIntoView` false when it was already in view
+   * and was told anew (`recheck`); it decides whether a page is due.
+   */
+  constructor(private readonly onEnd: (cameIntoView: boolean) => void) {}
 
   /** Whether the end was in view when the observer last told. */
   get inView(): boolean {
@@ -30,8 +35,11 @@ export class EndWatch {
     this.sentinel = sentinel;
     if (!sentinel || typeof IntersectionObserver === 'undefined') return;
     this.observer = new IntersectionObserver((entries) => {
+      const was = this.shown;
       this.shown = entries[entries.length - 1].isIntersecting;
-      if (this.shown) this.onEnd();
+      const fresh = !(this.asked && was);
+      this.asked = false;
+      if (this.shown) this.onEnd(fresh);
     });
     this.observer.observe(sentinel);
   }
@@ -39,6 +47,7 @@ export class EndWatch {
   /** Has the observer tell anew where the end stands (a fresh report comes after the next layout). */
   recheck(): void {
     if (!this.observer || !this.sentinel) return;
+    this.asked = true;
     this.observer.unobserve(this.sentinel);
     this.observer.observe(this.sentinel);
   }

@@ -121,17 +121,18 @@ export function RefreshScrollView({
     return done;
   }, [controller, onRefresh]);
 
-  // The next page whenever the end is in view and none is loading, failed (the footer offers it again) or
-  // the last; a pull-down that is still running decides the first page, and its end has the end told anew.
-  const load = useRef<(retry: boolean) => void>(() => undefined);
-  load.current = (retry) => {
+  // The next page whenever the end is in view and none is loading or the last; a failed page again when
+  // the end comes back into view or by the footer's tap, not by itself. A pull-down that is still running
+  // decides the first page, and its end has the end told anew.
+  const load = useRef<(again: boolean) => void>(() => undefined);
+  load.current = (again) => {
     if (!enablePullUp || controller.isRefresh) return;
     const status = controller.footerStatus;
-    if (status === 'loading' || status === 'noMore' || (status === 'failed' && !retry)) return;
+    if (status === 'loading' || status === 'noMore' || (status === 'failed' && !again)) return;
     controller.startLoading().catch(() => undefined);
     onLoadMore?.();
   };
-  const [endWatch] = useState(() => new EndWatch(() => load.current(false)));
+  const [endWatch] = useState(() => new EndWatch((cameIntoView) => load.current(cameIntoView)));
 
   return (
     <div
