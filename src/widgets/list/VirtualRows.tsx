@@ -61,6 +61,36 @@ const RowContent = memo(
   (a, b) => a.item === b.item && a.index === b.index && a.build === b.build && a.skeleton === b.skeleton,
 ) as <T>(props: RowContentProps<T>) => ReactNode;
 
+interface SlotProps<T> extends RowContentProps<T> {
+  top: number;
+  measure: (node: Element | null) => void;
+  className: string;
+  testId?: string;
+}
+
+/**
+ * A row's place: drawn again only when the row moves, changes or is built anew, so that a drawing of the
+ * list for a scroll passes over the rows that stay as they are.
+ */
+const Slot = memo(
+  function Slot<T>({ top, measure, className, testId, ...row }: SlotProps<T>) {
+    return (
+      <div data-index={row.index} data-testid={testId} ref={measure} className={className} style={{ top }}>
+        <RowContent {...row} />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.top === b.top &&
+    a.measure === b.measure &&
+    a.className === b.className &&
+    a.testId === b.testId &&
+    a.item === b.item &&
+    a.index === b.index &&
+    a.build === b.build &&
+    a.skeleton === b.skeleton,
+) as <T>(props: SlotProps<T>) => ReactNode;
+
 /** What the rows need of their list's virtualizer. */
 export interface RowPlacer {
   getVirtualItems(): VirtualItem[];
@@ -242,24 +272,21 @@ export function VirtualRows<T>({
     return () => stop();
   }, [due, next, back, ahead]);
 
+  const slotClass = rowClassName ? `${styles.slot} ${rowClassName}` : styles.slot;
   const slots = rows.map((v) => (
-    <div
+    <Slot
       key={v.key as Key}
-      data-index={v.index}
-      data-testid={rowTestId}
-      ref={virtualizer.measureElement}
-      className={rowClassName ? `${styles.slot} ${rowClassName}` : styles.slot}
-      style={{ top: v.start - offset }}
-    >
-      <RowContent
-        item={items[v.index]}
-        index={v.index}
-        build={build}
-        size={v.size}
-        skeleton={skeletonOf(v.index)}
-        standIn={standIn}
-      />
-    </div>
+      index={v.index}
+      top={v.start - offset}
+      size={v.size}
+      measure={virtualizer.measureElement}
+      className={slotClass}
+      testId={rowTestId}
+      item={items[v.index]}
+      build={build}
+      skeleton={skeletonOf(v.index)}
+      standIn={standIn}
+    />
   ));
   const pattern = skim
     ? patterns(
