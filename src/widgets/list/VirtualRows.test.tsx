@@ -213,7 +213,7 @@ describe('rows built ahead', () => {
     expect(l.drawnIndices()).toEqual(upTo(0, 10));
   });
 
-  it('a reading scroll over rows built ahead builds none, and rows far behind go a screen at a time', () => {
+  it('a reading scroll over rows built ahead builds none, and rows a screen behind go together', () => {
     const l = list(undefined, true);
     idleMoments(20);
     l.build.mockClear();
@@ -221,11 +221,11 @@ describe('rows built ahead', () => {
     for (let top = 25; top <= 800; top += 25) l.scroll(top, 40);
     expect(l.build).not.toHaveBeenCalled();
     expect(l.drawnIndices()).toEqual(upTo(0, 17));
-    // At 1700 px (rows 16 to 26) the rows behind are two screens (16 rows): they stay.
-    for (let top = 825; top <= 1700; top += 25) l.scroll(top, 40);
-    expect(l.drawnIndices()).toEqual(upTo(0, 26));
-    // At 1800 px (rows 17 to 27) they are more: all but a screen's worth (rows 9 to 16) go at once.
-    for (let top = 1725; top <= 1800; top += 25) l.scroll(top, 40);
-    expect(l.drawnIndices()).toEqual(upTo(9, 27));
+    // At 900 px (rows 8 to 18) the rows behind are a screen (eight rows): they stay.
+    for (let top = 825; top <= 900; top += 25) l.scroll(top, 40);
+    expect(l.drawnIndices()).toEqual(upTo(0, 18));
+    // At 1000 px (rows 9 to 19) they are more: all but half a screen (rows 5 to 8) go at once.
+    for (let top = 925; top <= 1000; top += 25) l.scroll(top, 40);
+    expect(l.drawnIndices()).toEqual(upTo(5, 19));
   });
 });

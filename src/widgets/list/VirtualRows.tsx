@@ -124,8 +124,10 @@ export function measureFromObserver(
 
 /** Rows are built ahead, in idle time, as far as this many screens beyond those the list draws. */
 export const AHEAD_SCREENS = 1;
-/** Rows left behind stay drawn until they are this many screens behind, then go a screen's worth at once. */
-export const BEHIND_SCREENS = 2;
+/** Rows left behind stay drawn until they are this many screens behind; then all but half a screen go. */
+export const BEHIND_SCREENS = 1;
+/** A screen counts at most this many rows here, so that a list of small rows keeps few rows beyond its range. */
+const MOST_ROWS_A_SCREEN = 8;
 /** Idle time a row built ahead needs (ms); with less the next idle moment is waited for. */
 const IDLE_FOR_A_ROW_MS = 8;
 
@@ -186,7 +188,7 @@ function rowsBetween(placer: RowPlacer, inRange: VirtualItem[], lo: number, hi: 
  *
  * While the list stands still or moves slowly, rows are built ahead in idle time, one at a time, up to a
  * screen beyond those the virtualizer asks for, in the way the list last moved; rows left behind stay
- * until they are two screens behind. A reading scroll then moves over rows already built, and a scroll
+ * until they are a screen behind, and then go but for half a screen, together. A reading scroll then moves over rows already built, and a scroll
  * that changes the virtualizer's range changes no row.
  *
  * While the list is skimmed (`isSkimming`: flung faster than anybody reads), no row is built: a real row
@@ -225,16 +227,20 @@ export function VirtualRows<T>({
 
   // How many rows a screen holds, from the rows drawn.
   const sizes = inRange.map((v) => v.size);
-  const perScreen = Math.max(1, Math.ceil(viewportHeight() / (median(sizes) ?? 100)));
+  const perScreen = Math.min(
+    MOST_ROWS_A_SCREEN,
+    Math.max(1, Math.ceil(viewportHeight() / (median(sizes) ?? 100))),
+  );
   let lo = inRange.length > 0 ? inRange[0].index : 0;
   let hi = inRange.length > 0 ? inRange[inRange.length - 1].index : -1;
   const kept = span.current;
   if (kept && inRange.length > 0 && kept.lo <= hi + 1 && kept.hi >= lo - 1) {
     // What was built stays, unless it is far behind.
+    const half = Math.ceil(perScreen / 2);
     if (lo - kept.lo <= BEHIND_SCREENS * perScreen) lo = Math.min(lo, kept.lo);
-    else lo -= perScreen;
+    else lo -= half;
     if (kept.hi - hi <= BEHIND_SCREENS * perScreen) hi = Math.max(hi, kept.hi);
-    else hi += perScreen;
+    else hi += half;
   }
   hi = Math.min(hi, items.length - 1);
   const rows = skim
