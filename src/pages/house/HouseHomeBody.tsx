@@ -86,8 +86,10 @@ export const HouseHomeBody = memo(function HouseHomeBody({ state }: { state: _Ho
         <HouseHomeHouseNoDataView state={state.noDataView} cityId={state.cityId} />
         {scroller && <HouseHomeHouseListView state={state} scroller={scroller} />}
         <HouseHomeHouseFooterView state={state.footView} onRetry={() => void state.retryHouseList()} />
-        <EndSentinel watch={state.endWatch} version={0} />
-        <HouseHomeBottomRepairView state={state.repairView} />
+        {/* The end of the listings reaches down through the filler under them: anywhere there is the end. */}
+        <HouseHomeBottomRepairView state={state.repairView}>
+          <EndSentinel watch={state.endWatch} version={0} fill />
+        </HouseHomeBottomRepairView>
       </div>
       <HouseHomeFilterPopView state={state.popView} onBackdropTap={() => state.onBackdropTap()} />
     </div>

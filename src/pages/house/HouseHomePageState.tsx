@@ -324,8 +324,9 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
 
   // ---------------------------------------------------------------------------------------- paging
 
-  /** The scroll listener: the cards' exposure. */
+  /** The scroll listener: the cards' exposure; a scroll at the end asks again (a first page that failed). */
   onScroll(): void {
+    if (this.endWatch.inView) this.onReachEnd();
     this.visibilityManager.checkVisible();
   }
 

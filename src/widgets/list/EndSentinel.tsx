@@ -36,7 +36,10 @@ export class EndWatch {
     if (!sentinel || typeof IntersectionObserver === 'undefined') return;
     this.observer = new IntersectionObserver((entries) => {
       const was = this.shown;
-      this.shown = entries[entries.length - 1].isIntersecting;
+      const e = entries[entries.length - 1];
+      // In view, or scrolled past (content after the end, such as a filler, can carry it up out of view).
+      this.shown =
+        e.isIntersecting || (e.rootBounds != null && e.boundingClientRect.bottom <= e.rootBounds.top);
       const fresh = !(this.asked && was);
       this.asked = false;
       if (this.shown) this.onEnd(fresh);
@@ -55,17 +58,20 @@ export class EndWatch {
 
 /**
  * The mark of a list's end for `watch`, placed after the last row (`ahead` px before it, for a list that
- * asks a little before its end). A new `version` (the rows drawn, a load that ended) has the end told anew
- * once the rows are in the page.
+ * asks a little before its end; `fill`: the box it stands in, such as a filler under the rows). A new
+ * `version` (the rows drawn, a load that ended) has the end told anew once the rows are in the page.
  */
 export function EndSentinel({
   watch,
   version,
   ahead = 0,
+  fill = false,
 }: {
   watch: EndWatch;
   version: unknown;
   ahead?: number;
+  /** Fills the box it stands in (the list's end is all of it), instead of a line at its place. */
+  fill?: boolean;
 }) {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -76,7 +82,7 @@ export function EndSentinel({
   return (
     <div
       ref={setEl}
-      className={styles.sentinel}
+      className={fill ? styles.fill : styles.sentinel}
       style={ahead > 0 ? { top: -ahead } : undefined}
       aria-hidden="true"
       data-list-end=""
