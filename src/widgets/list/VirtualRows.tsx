@@ -188,8 +188,8 @@ function rowsBetween(placer: RowPlacer, inRange: VirtualItem[], lo: number, hi: 
  *
  * While the list stands still or moves slowly, rows are built ahead in idle time, one at a time, up to a
  * screen beyond those the virtualizer asks for, in the way the list last moved; rows left behind stay
- * until they are a screen behind, and then go but for half a screen, together. A reading scroll then moves over rows already built, and a scroll
- * that changes the virtualizer's range changes no row.
+ * until they are a screen behind, and then go but for half a screen, together. A reading scroll then moves
+ * over rows already built, and a scroll that changes the virtualizer's range changes no row.
  *
  * While the list is skimmed (`isSkimming`: flung faster than anybody reads), no row is built: a real row
  * costs a slow phone about a frame to build, lay out and paint, and a fling brings one or more in every
