@@ -311,6 +311,102 @@ test("the site plan's markers stay inside the picture", async ({ page }) => {
   await page.screenshot({ path: 'e2e/screenshots/building-site-plan-edges.png' });
 });
 
+/** A mark seen on a picture: its name ("效果图", "VR", "视频" or a focus row's mark), inside it, on top. */
+interface SeenMark {
+  name: string;
+  inside: boolean;
+  onTop: boolean;
+  box: string;
+}
+
+/** The marks of the pictures on the screen in the rows `rows` (the list at rest, so that they take the pointer). */
+function marksOnScreen(page: Page, rows: string): Promise<SeenMark[]> {
+  return page.evaluate((sel) => {
+    const out: SeenMark[] = [];
+    for (const pic of document.querySelectorAll(`${sel} [data-testid="marked-picture"]`)) {
+      const p = pic.getBoundingClientRect();
+      if (p.top < 0 || p.bottom > innerHeight) continue;
+      for (const m of pic.querySelectorAll<HTMLElement>(
+        ':scope > :not(:first-child), :scope > * > img[data-mark]',
+      )) {
+        if (m.querySelector('img[data-mark]')) continue;
+        const r = m.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        // A picture under a bar pinned over the list is not looked at.
+        if (hit == null || !pic.contains(hit)) continue;
+        out.push({
+          name: (m as HTMLImageElement).alt || m.dataset.mark || m.textContent || m.tagName,
+          inside:
+            r.width > 0 &&
+            r.left >= p.left - 0.5 &&
+            r.right <= p.right + 0.5 &&
+            r.top >= p.top - 0.5 &&
+            r.bottom <= p.bottom + 0.5,
+          onTop: hit === m || m.contains(hit),
+          box: `${Math.round(r.left - p.left)},${Math.round(r.top - p.top)} ${Math.round(r.width)}×${Math.round(r.height)} in ${Math.round(p.width)}×${Math.round(p.height)}`,
+        });
+      }
+    }
+    return out;
+  }, rows);
+}
+
+test.describe('the marks of a picture lie inside it and on top, in every row kind that draws them', () => {
+  const cases: {
+    kind: string;
+    open: (page: Page) => Promise<void>;
+    scroller: string;
+    rows: string;
+    marks: string[];
+  }[] = [
+    {
+      kind: 'building rows of the new-house list',
+      open: openNewHouseList,
+      scroller: '[data-testid="new-house-scroller"]',
+      rows: '[data-testid="build-row"]',
+      marks: ['效果图', 'VR', '视频'],
+    },
+    {
+      kind: 'the hot-sale row of the new-house list',
+      open: openNewHouseList,
+      scroller: '[data-testid="new-house-scroller"]',
+      rows: '[data-testid="hot-sale-row"]',
+      marks: ['效果图'],
+    },
+    {
+      kind: 'community rows',
+      open: async (page) => {
+        await withConsent(page);
+        await page.goto('/');
+        await openRoute(page, '/communityListPage');
+        await expect(page.getByTestId('community-row').first()).toBeVisible();
+      },
+      scroller: '[data-route^="/communityListPage"] [data-testid="refresh-scroll"]',
+      rows: '[data-testid="community-row"]',
+      marks: ['VR', '视频'],
+    },
+  ];
+  for (const c of cases) {
+    test(c.kind, async ({ page }) => {
+      await c.open(page);
+      const scroller = page.locator(c.scroller);
+      const seen = new Set<string>();
+      // Screen by screen down the list, each screen at rest, until every kind of mark has been seen.
+      for (let screen = 0; screen < 12 && c.marks.some((m) => !seen.has(m)); screen++) {
+        await expect(scroller).not.toHaveAttribute('data-scrolling');
+        await expect(page.locator('[data-stand-in]')).toHaveCount(0);
+        for (const m of await marksOnScreen(page, c.rows)) {
+          expect(m.inside, `${m.name} inside its picture (${m.box})`).toBe(true);
+          expect(m.onTop, `${m.name} on top of its picture (${m.box})`).toBe(true);
+          seen.add(m.name);
+        }
+        await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }));
+      }
+      expect([...seen].sort()).toEqual(expect.arrayContaining(c.marks));
+    });
+  }
+});
+
 test('the hot-sale row of the new-house list is styled as a building card', async ({ page }) => {
   await openNewHouseList(page);
   const scroller = page.getByTestId('new-house-scroller');

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
-import { withConsent } from './placeServices';
+import { withConsent, withDeviceServices } from './placeServices';
 import { domSize, flingThrough, longLists, pageInEveryRow } from '../scripts/bench/lib/longLists.mjs';
+import { steadyScroll } from '../scripts/bench/lib/gestures.mjs';
 
 /* The long lists draw only the rows near the screen: a fling through all of them keeps the rows drawn and
    the page's DOM at what one screen needs, however many rows the list holds. */
@@ -89,4 +90,71 @@ test.describe('while a list flings', () => {
       page.locator('[data-route^="/newCommunityDetailPage"]').getByTestId('community-name'),
     ).toHaveText(name!);
   });
+});
+
+/** Runs in the page: counts the reads of a box (`getBoundingClientRect`, `getClientRects`) on rows of a list. */
+function countRowBoxReads() {
+  const w = window as unknown as { __rowBoxReads: number };
+  w.__rowBoxReads = 0;
+  for (const name of ['getBoundingClientRect', 'getClientRects'] as const) {
+    const read = Element.prototype[name] as (this: Element) => unknown;
+    Object.defineProperty(Element.prototype, name, {
+      configurable: true,
+      value(this: Element) {
+        if (this.closest('[data-index]')) w.__rowBoxReads++;
+        return read.call(this);
+      },
+    });
+  }
+}
+
+test.describe('a reading scroll through a list', () => {
+  // The lists whose rows are told seen (the chat's messages are not).
+  for (const list of longLists.filter((l) => l.name !== 'chat')) {
+    test(`${list.title}: no row's box is read, and each row that comes into view is told seen once`, async ({
+      page,
+      baseURL,
+    }) => {
+      test.setTimeout(120_000);
+      await withConsent(page);
+      await page.addInitScript(countRowBoxReads);
+      await page.addInitScript(() => {
+        if (window === window.top)
+          localStorage.setItem('CapacitorStorage.home_pop_ad', String(new Date().getDate()));
+      });
+      await list.seed(page, 200, baseURL!);
+      await page.goto('/');
+      await list.open(page);
+      await expect(page.locator(list.rows).first()).toBeVisible({ timeout: 30_000 });
+      const seenLines = () =>
+        withDeviceServices<string[]>(
+          page,
+          'const rec = await s.WriteToFileUtil.getInstance(); return [...(await rec.getHouseEvent()), ...rec.bufferedHouseLines];',
+        );
+      // The first screen's rows have been told (and the home tab's below the list before them).
+      await expect.poll(async () => (await seenLines()).length).toBeGreaterThan(0);
+      await expect(page.locator(list.scroller)).not.toHaveAttribute('data-scrolling');
+      const before = (await seenLines()).length;
+      await page.evaluate(() => void ((window as unknown as { __rowBoxReads: number }).__rowBoxReads = 0));
+
+      const cdp = await page.context().newCDPSession(page);
+      // About 3000 px at 1000 px/s: some 25 rows.
+      await steadyScroll(page, cdp, list, 1000, 3);
+      await expect(page.locator(list.scroller)).not.toHaveAttribute('data-scrolling');
+      expect(await page.evaluate(() => (window as unknown as { __rowBoxReads: number }).__rowBoxReads)).toBe(
+        0,
+      );
+
+      const seen = (await seenLines())
+        .slice(before)
+        .map((l) => JSON.parse(l) as { user_event: string; position: number | null })
+        .filter((e) => e.user_event === 'B')
+        .map((e) => e.position);
+      const positions = [...new Set(seen)].sort((a, b) => (a ?? 0) - (b ?? 0));
+      // Once each, none left out, from the first row the scroll brought down to the last.
+      expect(seen, 'each row told once').toHaveLength(positions.length);
+      expect(positions.length).toBeGreaterThan(20);
+      expect(positions).toEqual(Array.from({ length: positions.length }, (_, i) => positions[0]! + i));
+    });
+  }
 });

@@ -3,8 +3,9 @@ import { afterNextPaint } from '../util/afterNextPaint';
 import { frameWidth } from '../util/designUnit';
 import { LogUtils } from '../util/LogUtils';
 import { whenSettled } from '../util/scrollMotion';
-import { viewportWidth } from '../util/viewport';
+import { viewportHeight, viewportWidth } from '../util/viewport';
 import type { CheckVisibleWidgetManager } from './CheckVisibleWidgetManager';
+import styles from './CheckVisibleWidget.module.css';
 
 /** Which item a wrapped view shows. */
 export class ItemInfo {
@@ -28,11 +29,12 @@ export function isInBand(x: number, y: number, band: VisibleBand): boolean {
   return y <= band.bottom && y >= band.top && x >= 0 && x <= band.right;
 }
 
+const frameLeft = () => Math.max(0, (viewportWidth() - frameWidth()) / 2);
+
 /** Top-left corner of an element in the app frame's coordinates (the frame is centred on wide screens). */
 export function framePosition(el: Element): { x: number; y: number } {
   const rect = el.getBoundingClientRect();
-  const frameLeft = Math.max(0, (viewportWidth() - frameWidth()) / 2);
-  return { x: rect.left - frameLeft, y: rect.top };
+  return { x: rect.left - frameLeft(), y: rect.top };
 }
 
 /** One wrapped item as its list's manager sees it. */
@@ -45,10 +47,27 @@ export class CheckVisibleWidgetState {
   objectData: ItemInfo = new ItemInfo(0);
   onVisibleChangeCallBack: VisibleChangeCallBack | undefined;
 
+  /**
+   * Watched by an observer of its corner (`watchCorner`): the observer tells of its entries into and out of
+   * the band, and the manager's sweeps pass it by.
+   */
+  observed = false;
+
   /** The item's visibility now; the callback hears only of changes. */
   checkVisible({ onVisibleChangeCallBack = this.onVisibleChangeCallBack } = {}): boolean {
     if (!this.mounted || !this.element) return false;
-    const { x, y } = framePosition(this.element);
+    return this.cornerAt(framePosition(this.element), onVisibleChangeCallBack);
+  }
+
+  /** Where the observer saw the corner (its own reading of the layout, taken after the browser's). */
+  cornerSeen(rect: DOMRectReadOnly): void {
+    if (this.mounted) this.cornerAt({ x: rect.left - frameLeft(), y: rect.top });
+  }
+
+  private cornerAt(
+    { x, y }: { x: number; y: number },
+    onVisibleChangeCallBack = this.onVisibleChangeCallBack,
+  ): boolean {
     if (isInBand(x, y, this.band)) {
       if (!this.visible) {
         onVisibleChangeCallBack?.(this.objectData, true);
@@ -64,6 +83,53 @@ export class CheckVisibleWidgetState {
 }
 
 export { CheckVisibleWidgetManager } from './CheckVisibleWidgetManager';
+
+/**
+ * One observer per band, shared by every list: the browser tells when a watched corner enters or leaves
+ * the band as part of its own frame, so that no scroll, sweep or commit reads a row's box. The band's
+ * sides are the observer's root margins; its right edge is checked on the place the observer reports.
+ */
+const observers = new Map<string, IntersectionObserver>();
+const watchers = new WeakMap<Element, CheckVisibleWidgetState>();
+
+function observerOf(band: VisibleBand): IntersectionObserver | null {
+  if (typeof IntersectionObserver === 'undefined') return null;
+  const below = viewportHeight() - band.bottom;
+  const key = `${band.top} ${below}`;
+  let o = observers.get(key);
+  if (!o) {
+    o = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) watchers.get(e.target)?.cornerSeen(e.boundingClientRect);
+      },
+      { rootMargin: `${-band.top}px 0px ${-below}px 0px` },
+    );
+    observers.set(key, o);
+  }
+  return o;
+}
+
+/** Has the observer of `band` watch `corner` for `state`; yields the end of the watch, or null without one. */
+function watchCorner(
+  corner: Element,
+  state: CheckVisibleWidgetState,
+  band: VisibleBand,
+): (() => void) | null {
+  const o = observerOf(band);
+  if (!o) return null;
+  watchers.set(corner, state);
+  o.observe(corner);
+  return () => {
+    o.unobserve(corner);
+    watchers.delete(corner);
+  };
+}
+
+/** Forgets the observers (tests that change the window's size or the observer). */
+export function resetVisibleObserversForTests(): void {
+  for (const o of observers.values()) o.disconnect();
+  observers.clear();
+}
 
 /** The items drawn since the last frame, checked together once it has been laid out. */
 const newcomers: CheckVisibleWidgetState[] = [];
@@ -92,10 +158,11 @@ export interface CheckVisibleWidgetProps extends VisibleBand {
 }
 
 /**
- * Wraps one list item: registers with the list's manager, checks itself once right after the next frame
- * has been laid out and at every sweep of the manager. The list calls `manager.checkVisible()` from its
- * scroll listener. (Checked any sooner, a row that a scroll has just brought would make the browser lay
- * the page out for it there and then, in the middle of the scroll.)
+ * Wraps one list item and registers it with the list's manager. Where the browser has an
+ * `IntersectionObserver`, a mark of no size at the item's top-left corner is watched by it, and the item
+ * is told in the browser's own frame each time that corner enters or leaves the band. Elsewhere the item
+ * checks itself once right after the next frame has been laid out and at every sweep of the manager, which
+ * the list calls from its scroll listener.
  */
 export function CheckVisibleWidget({
   children,
@@ -107,6 +174,7 @@ export function CheckVisibleWidget({
   onVisibleChangeCallBack,
 }: CheckVisibleWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const corner = useRef<HTMLElement>(null);
   const [state] = useState(() => new CheckVisibleWidgetState());
 
   useEffect(() => {
@@ -119,12 +187,24 @@ export function CheckVisibleWidget({
     state.element = ref.current;
     state.mounted = true;
     manager.add(state);
-    checkAfterLayout(state);
     return () => {
       state.mounted = false;
       state.element = null;
     };
   }, [manager, state]);
 
-  return <div ref={ref}>{children}</div>;
+  // A new band is a new watch: the corner is told afresh where it stands.
+  useEffect(() => {
+    const stop = corner.current ? watchCorner(corner.current, state, { top, bottom, right }) : null;
+    state.observed = stop != null;
+    if (!stop) checkAfterLayout(state);
+    return () => stop?.();
+  }, [state, top, bottom, right]);
+
+  return (
+    <div ref={ref}>
+      <i ref={corner} className={styles.corner} aria-hidden="true" />
+      {children}
+    </div>
+  );
 }

@@ -1,7 +1,7 @@
 import type { CheckVisibleWidgetState } from './CheckVisibleWidget';
 
 // A module of its own: a list's state holds its manager before the list's rows (and their code) are there.
-/** Keeps the wrapped items of one list and re-checks them, at most once per 100 ms. */
+/** Keeps the wrapped items of one list and re-checks those no observer watches, at most once per 100 ms. */
 export class CheckVisibleWidgetManager {
   static readonly checkInterval = 100;
   private lastSweep = 0;
@@ -26,7 +26,8 @@ export class CheckVisibleWidgetManager {
     this.removeDisableWidget();
     for (let i = this.widgets.length - 1; i >= 0; i--) {
       const w = this.widgets[i];
-      if (w.mounted) w.checkVisible();
+      // An observed item is told by its observer; sweeping it would read its box for nothing.
+      if (w.mounted && !w.observed) w.checkVisible();
     }
   }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  FAST_PX_PER_S,
   SETTLE_MS,
   isFlinging,
   isSkimming,
@@ -40,30 +39,71 @@ afterEach(() => {
 });
 
 describe('scroll motion', () => {
+  // A view of 500 px: one screen a second is 500 px/s.
   it.each([
-    ['a fling', 16, 400, true],
-    ['a reading scroll', 16, 10, false],
-    ['a busy phone, one scroll in 200 ms', 200, 2000, true],
+    ['a fling, 50 screens a second', 16, 400, true],
+    ['a reading scroll, 1.25 screens a second', 16, 10, false],
+    ['a steady scroll at 2.4 screens a second', 100, 120, false],
+    ['a steady scroll at 3.2 screens a second', 100, 160, true],
+    ['a busy phone, 20 screens a second in one scroll of 200 ms', 200, 2000, true],
   ])('%s counts as fast or not', (_name, dt, dy, isFast) => {
     const v = view();
     v.scrollTo(0, 1000);
     v.scrollTo(dy, 1000 + dt);
-    expect((dy / dt) * 1000 > FAST_PX_PER_S).toBe(isFast);
     expect(isFlinging()).toBe(isFast);
     expect(v.el.hasAttribute('data-scrolling')).toBe(true);
   });
 
+  /** Scrolls the view from 0 by `steps` of [dt ms, screens a second]; its screen is 500 px. */
+  function move(v: ReturnType<typeof view>, steps: [number, number][]) {
+    let top = 0;
+    v.scrollTo(top, 1000);
+    for (const [dt, screens] of steps) {
+      top += (screens * 500 * dt) / 1000;
+      v.scrollTo(top, performance.now() + dt);
+    }
+  }
+  const frames16 = (n: number, screens: number): [number, number][] =>
+    Array.from({ length: n }, () => [16, screens]);
+
   it.each([
-    ['a fling', [0, 400, 800, 1200], true],
-    // From rest: the jump starts the motion, and the corrections after it are two fast scrolls.
-    ['a jump that the list corrects twice', [3000, 3300, 3250], false],
-    ['a fling that slowed down once', [0, 400, 800, 805, 1200, 1600], false],
-    ['a fling that slowed down once and went on', [0, 400, 800, 805, 1200, 1600, 2000], true],
-  ])('%s is a skim or not', (_name, tops, skims) => {
+    ['a long fling, 12 screens a second for 208 ms', frames16(13, 12), true],
+    ['a flick, 12 screens a second for 160 ms', frames16(10, 12), false],
+    ['a steady scroll at 3.2 screens a second for a second', frames16(60, 3.2), false],
+    [
+      'a jump corrected twice',
+      [
+        [16, 375],
+        [16, 37.5],
+        [16, 6.25],
+      ] as [number, number][],
+      false,
+    ],
+    ['a long fling slowing to 3 screens a second', [...frames16(13, 12), ...frames16(5, 3)], true],
+    ['a long fling slowing to 2 screens a second', [...frames16(13, 12), ...frames16(2, 2)], false],
+    [
+      'a fling near the threshold, 3.9 and 4.1 screens a second by turns',
+      frames16(30, 0).map((_, i): [number, number] => [16, i % 2 ? 3.9 : 4.1]),
+      false,
+    ],
+  ])('%s is a skim or not', (_name, steps, skims) => {
     const v = view();
-    for (const top of tops) v.scrollTo(top);
-    expect(isFlinging()).toBe(true);
+    move(v, steps);
     expect(isSkimming()).toBe(skims);
+  });
+
+  it('a view of another height skims at its own screens a second', () => {
+    // 2000 px/s for 300 ms: 2.5 screens a second of 800 px, 4.4 of a 450 px chat.
+    const tall = view(800);
+    const chat = view(450);
+    for (const v of [tall, chat]) {
+      const t0 = performance.now() + 16;
+      v.scrollTo(0, t0);
+      for (let t = 16; t <= 304; t += 16) v.scrollTo(2 * t, t0 + t);
+      expect(isSkimming()).toBe(v === chat);
+      resetScrollMotionForTests();
+      watchScrolls();
+    }
   });
 
   it('a picture waits while a list flings and comes once it stopped; a reading scroll lets it through', () => {

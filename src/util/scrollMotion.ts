@@ -1,3 +1,5 @@
+import { viewportHeight } from './viewport';
+
 /**
  * How the app's scrolled views move, heard once for all of them: a scroll event does not bubble, but the
  * document hears each one on its way down.
@@ -10,28 +12,38 @@
  * a fling brings would be fetched, decoded and painted only to leave the screen a moment later. They come
  * as soon as it slows down.
  *
- * A view that keeps moving that fast for several scrolls in a row is skimmed (`isSkimming`): its lists then
- * build no rows and show the shapes of the rows instead, and draw them once it slows down (`VirtualRows`).
- * A single jump, or a view that corrects its place once or twice, is no skim.
+ * Speeds count in the view's own screens a second (its height, read once as a motion starts), so that a
+ * short chat and a tall list skim at the same pace for the eye.
+ *
+ * A view flung faster than `SKIM_SCREENS_PER_S` for `SKIM_AFTER_MS` is skimmed (`isSkimming`): its lists
+ * then build no rows and show the shapes of the rows instead, and draw them once it slows down
+ * (`VirtualRows`). The skim ends only when the view falls below `FAST_SCREENS_PER_S`, so that a fling
+ * near the threshold does not switch between rows and shapes. A jump, a short flick or a steady scroll at
+ * a speed people still read is no skim.
  */
 
-/** Faster than this a list moves more than two screens a second. */
-export const FAST_PX_PER_S = 1600;
+/** Faster than this a view moves more screens a second than a reader follows: new pictures wait. */
+export const FAST_SCREENS_PER_S = 2.5;
+/** Faster than this, for `SKIM_AFTER_MS`, a view is skimmed; it stays so until below `FAST_SCREENS_PER_S`. */
+export const SKIM_SCREENS_PER_S = 4;
+/** How long a view must move faster than `SKIM_SCREENS_PER_S` to be skimmed: a long fling, not a flick. */
+export const SKIM_AFTER_MS = 200;
 /**
  * A view that heard no scroll for this long, and none in a whole frame, has stopped (a frame slower than
  * this on a busy phone is no stop: a view that moves hears a scroll in each frame).
  */
 export const SETTLE_MS = 120;
-/** Fast scrolls in a row that make a skim. */
-export const SKIM_SCROLLS = 3;
 
 interface Motion {
   top: number;
   at: number;
   /** Frames drawn since its last scroll. */
   quiet: number;
-  /** Fast scrolls in a row, up to the last one. */
-  fastRun: number;
+  /** The view's height (CSS px), its screen. */
+  screen: number;
+  /** Since when it has moved faster than a skim's speed (while not skimmed yet). */
+  skimFrom: number | null;
+  skimming: boolean;
 }
 
 const motions = new Map<Element, Motion>();
@@ -75,8 +87,16 @@ function onScroll(e: Event): void {
   const now = performance.now();
   let m = motions.get(el);
   if (!m) {
-    // Where it was before this scroll is not known: the next one tells how it moves.
-    m = { top, at: now, quiet: 0, fastRun: 0 };
+    // Where it was before this scroll is not known: the next one tells how it moves. Its height is read
+    // once here, where the page is still laid out from the last frame.
+    m = {
+      top,
+      at: now,
+      quiet: 0,
+      screen: el.clientHeight || viewportHeight(),
+      skimFrom: null,
+      skimming: false,
+    };
     motions.set(el, m);
     frame ??= requestAnimationFrame(onFrame);
   }
@@ -86,9 +106,15 @@ function onScroll(e: Event): void {
     if (!el.hasAttribute('data-scrolling')) el.setAttribute('data-scrolling', '');
     const dt = now - m.at;
     if (dt > 0) {
-      const isFast = (Math.abs(dy) / dt) * 1000 > FAST_PX_PER_S;
-      m.fastRun = isFast ? m.fastRun + 1 : 0;
-      setFast(el, isFast);
+      const screens = (Math.abs(dy) / dt) * (1000 / m.screen);
+      if (screens > SKIM_SCREENS_PER_S) {
+        m.skimFrom ??= m.at;
+        if (now - m.skimFrom >= SKIM_AFTER_MS) m.skimming = true;
+      } else if (!m.skimming || screens <= FAST_SCREENS_PER_S) {
+        m.skimFrom = null;
+        m.skimming = false;
+      }
+      setFast(el, m.skimming || screens > FAST_SCREENS_PER_S);
     }
   }
   m.top = top;
@@ -108,9 +134,9 @@ export function isFlinging(): boolean {
   return fast.size > 0;
 }
 
-/** Whether some view has moved fast for `SKIM_SCROLLS` scrolls in a row and still does. */
+/** Whether some view is skimmed: flung fast for a while, and not slowed down below a reader's speed. */
 export function isSkimming(): boolean {
-  for (const el of fast) if ((motions.get(el)?.fastRun ?? 0) >= SKIM_SCROLLS) return true;
+  for (const el of fast) if (motions.get(el)?.skimming) return true;
   return false;
 }
 

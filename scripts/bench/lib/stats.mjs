@@ -49,3 +49,18 @@ export function printTable(title, columns, rows) {
   console.log(line(['', ...columns]));
   rows.forEach((r, i) => console.log(line([r.label, ...cells[i]])));
 }
+
+/**
+ * The share of the screen's refreshes (60 Hz) that showed no new frame, from animation-frame intervals: an
+ * interval of n refreshes drew one frame and dropped n − 1.
+ */
+export function droppedShare(intervals, frameMs = 1000 / 60) {
+  let shown = 0;
+  let refreshes = 0;
+  for (const ms of intervals) {
+    if (!Number.isFinite(ms)) continue;
+    shown++;
+    refreshes += Math.max(1, Math.round(ms / frameMs));
+  }
+  return refreshes > 0 ? 1 - shown / refreshes : NaN;
+}

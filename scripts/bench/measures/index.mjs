@@ -5,5 +5,6 @@ import startup from './startup.mjs';
 import delayed from './delayed.mjs';
 import fling from './fling.mjs';
 import lighthouse from './lighthouse.mjs';
+import scroll from './scroll.mjs';
 
-export const measures = [startup, lighthouse, delayed, fling];
+export const measures = [startup, lighthouse, delayed, fling, scroll];

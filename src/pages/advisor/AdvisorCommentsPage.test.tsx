@@ -5,6 +5,7 @@ import { settleRequests, withDemoApp } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
 import { keptPages } from '../../test/pageStates';
 import { ToastUtil } from '../../util/ToastUtil';
+import { fakeIntersectionObserver } from '../../test/fakeIntersectionObserver';
 import { _AdvisorCommentsPageState } from './AdvisorCommentsPage';
 
 vi.mock('../../widgets/LottieView', () => ({ LottieView: () => null }));
@@ -24,15 +25,12 @@ function open(sid: string): _AdvisorCommentsPageState {
   return st;
 }
 
-/** The list standing at its end, as the user scrolls there. */
-function scrollToEnd(st: _AdvisorCommentsPageState): void {
-  const el = st.scrollController.element!;
-  Object.defineProperties(el, {
-    scrollTop: { value: 1000, configurable: true },
-    clientHeight: { value: 800, configurable: true },
-    scrollHeight: { value: 1800, configurable: true },
-  });
-  el.dispatchEvent(new Event('scroll'));
+const view = fakeIntersectionObserver();
+
+/** The list's end comes into view, as the user scrolls there (after a step back up). */
+function scrollToEnd(_st: _AdvisorCommentsPageState): void {
+  view.hideEnds();
+  view.showEnds();
 }
 
 const pagesAsked = () =>

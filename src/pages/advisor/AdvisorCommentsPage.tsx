@@ -9,6 +9,7 @@ import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { InkWell } from '../../widgets/InkWell';
 import { ReloadView } from '../../widgets/list/EmptyView';
 import { ScrollController } from '../../widgets/list/ScrollController';
+import { EndSentinel, EndWatch } from '../../widgets/list/EndSentinel';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { PAGE_GREY } from './AdvisorDetailPageState';
@@ -26,6 +27,8 @@ export interface AdvisorCommentsPageProps {
  */
 export class _AdvisorCommentsPageState extends BasePageState<AdvisorCommentsPageProps> {
   readonly scrollController = new ScrollController();
+  /** The list's end, watched: in view, it asks for the next page. */
+  readonly endWatch = new EndWatch(() => this.onReachEnd());
   /** A load started by scrolling is under way. */
   isLoading = false;
   /** The last page that arrived. */
@@ -37,7 +40,6 @@ export class _AdvisorCommentsPageState extends BasePageState<AdvisorCommentsPage
   answers = 0;
   readonly commentList: AdvisorCommentModel[] = [];
   private requesting = false;
-  private stopScroll: (() => void) | null = null;
 
   override setNeedLoadPage(): boolean {
     return true;
@@ -49,14 +51,11 @@ export class _AdvisorCommentsPageState extends BasePageState<AdvisorCommentsPage
 
   override pageWidgetAsyncState(): void {
     void this.getCommentsListData(() => this.setPageDataLoadOk(true));
-    this.stopScroll = this.scrollController.addListener(() => this.onScroll());
   }
 
-  /** At the end of the list the next page is asked for, one at a time. */
-  onScroll(): void {
-    const el = this.scrollController.element;
-    if (!el || this.isLoading) return;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+  /** The end of the list is in view (`endWatch`): the next page, one at a time. */
+  onReachEnd(): void {
+    if (this.isLoading) return;
     this.isLoading = true;
     void this.getCommentsListData(() => (this.isLoading = false));
   }
@@ -119,6 +118,8 @@ export class _AdvisorCommentsPageState extends BasePageState<AdvisorCommentsPage
             <CommentItem comment={c} hideDivider={i === list.length - 1} />
           </div>
         ))}
+        {/* Told anew for new rows only: a failed page is asked again by a scroll back to the end or a tap. */}
+        {!this.noMore && <EndSentinel watch={this.endWatch} version={list.length} />}
         {this.noMore && <div className={styles.footer}>没有更多了</div>}
         {!this.noMore && this.pageFailed && (
           <InkWell onTap={() => this.retryPage()} className={styles.footer} testId="comments-retry">
@@ -130,8 +131,6 @@ export class _AdvisorCommentsPageState extends BasePageState<AdvisorCommentsPage
   }
 
   override dispose(): void {
-    this.stopScroll?.();
-    this.stopScroll = null;
     super.dispose();
   }
 }

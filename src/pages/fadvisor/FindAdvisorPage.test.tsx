@@ -1,3 +1,4 @@
+import { fakeIntersectionObserver } from '../../test/fakeIntersectionObserver';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toAdvisorRecord } from '../../../server/data/wire';
@@ -50,15 +51,14 @@ const shenzhen = (kind: number) => s.ctx.world.advisorsOf(12).filter((a) => a.ki
 const rows = () => screen.queryAllByTestId('advisor-item');
 const names = () => rows().map((r) => r.querySelector('[class*="name"]')!.textContent);
 
-/** The content standing at its end, as the user scrolls there. */
-function scrollToEnd(st: _FindAdvisorPageState): void {
-  const el = st.scrollController.element!;
-  Object.defineProperties(el, {
-    scrollTop: { value: 2000, configurable: true },
-    clientHeight: { value: 800, configurable: true },
-    scrollHeight: { value: 2800, configurable: true },
+const view = fakeIntersectionObserver();
+
+/** The list's end comes into view, as the user scrolls there (after a step back up). */
+function scrollToEnd(_st: _FindAdvisorPageState): void {
+  act(() => {
+    view.hideEnds();
+    view.showEnds();
   });
-  act(() => void el.dispatchEvent(new Event('scroll')));
 }
 
 /** An answer of the list endpoint with these rows. */

@@ -93,13 +93,12 @@ export class _FindAdvisorPageState extends BasePageState<FindAdvisorPageProps> {
     this.chooseButton.updateType(names[0] === NEW_HOUSE);
   }
 
-  /** The pinned bar's shadow, and at the end of the content the next page of the shown list. */
+  /** The pinned bar's shadow (the list's end asks for its next page by itself). */
   onScroll(): void {
     const el = this.scrollController.element;
     if (!el) return;
     const shadow = el.scrollTop > 0 && el.scrollTop >= (this.bannerElement?.offsetHeight ?? 0);
     if (shadow !== this.barShadow) this.setState(() => (this.barShadow = shadow));
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void this.managerList.getManagerList();
   }
 
   private onCityChange(): void {

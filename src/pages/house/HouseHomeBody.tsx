@@ -1,3 +1,4 @@
+import { EndSentinel } from '../../widgets/list/EndSentinel';
 import { memo, useState } from 'react';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { du } from '../../util/designUnit';
@@ -85,7 +86,10 @@ export const HouseHomeBody = memo(function HouseHomeBody({ state }: { state: _Ho
         <HouseHomeHouseNoDataView state={state.noDataView} cityId={state.cityId} />
         {scroller && <HouseHomeHouseListView state={state} scroller={scroller} />}
         <HouseHomeHouseFooterView state={state.footView} onRetry={() => void state.retryHouseList()} />
-        <HouseHomeBottomRepairView state={state.repairView} />
+        {/* The end of the listings reaches down through the filler under them: anywhere there is the end. */}
+        <HouseHomeBottomRepairView state={state.repairView}>
+          <EndSentinel watch={state.endWatch} version={0} fill />
+        </HouseHomeBottomRepairView>
       </div>
       <HouseHomeFilterPopView state={state.popView} onBackdropTap={() => state.onBackdropTap()} />
     </div>

@@ -45,6 +45,7 @@ import {
   TAB_DEFAULTS,
 } from '../../widgets/house/home/houseHomeStates';
 import { ScrollController } from '../../widgets/list/ScrollController';
+import { EndWatch } from '../../widgets/list/EndSentinel';
 import { BasePageState } from '../base/BasePageState';
 import { directPages, pushDirectPage } from '../home/directPages';
 import { HouseHomeBody } from './HouseHomeBody';
@@ -100,6 +101,10 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
   conditionLoaded = false;
 
   readonly scrollController = new ScrollController();
+  /** The end of the listings (above the bottom filler), watched: in view, it asks for the next page. */
+  readonly endWatch = new EndWatch(() => this.onReachEnd());
+  /** The last answer of the list brought a page. */
+  private lastListOk = false;
   readonly visibilityManager = new CheckVisibleWidgetManager();
   readonly mainMenuView = new HouseHomeMainMenuViewState();
   readonly priceView = new HouseHomePriceViewState();
@@ -279,6 +284,7 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
     const r = await this.call('myPost', ServiceUrl.esfHouseList, body);
     if (seq !== this.listSeq) return false;
     this.houseListLoaded = true;
+    this.lastListOk = r.ok && asMap(r.data) != null;
     this.checkAllReuestComplete();
     if (!r.ok || !asMap(r.data)) {
       if (page > 1) this.footView.setNoraml();
@@ -318,18 +324,18 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
 
   // ---------------------------------------------------------------------------------------- paging
 
-  /** The scroll listener: the next page once the last listing is in view, and the cards' exposure. */
+  /** The scroll listener: the cards' exposure; a scroll at the end asks again (a first page that failed). */
   onScroll(): void {
-    const el = this.scrollController.element;
-    if (el) {
-      const max = el.scrollHeight - el.clientHeight;
-      if (el.scrollTop >= max - this.repairView.height - 1 && !this.isLoadingMore) {
-        this.isLoadingMore = true;
-        LogUtils.log('加载下一页');
-        this.onFooterRefresh();
-      }
-    }
+    if (this.endWatch.inView) this.onReachEnd();
     this.visibilityManager.checkVisible();
+  }
+
+  /** The end of the listings is in view (`endWatch`): the next page, one at a time. */
+  onReachEnd(): void {
+    if (this.isLoadingMore) return;
+    this.isLoadingMore = true;
+    LogUtils.log('加载下一页');
+    this.onFooterRefresh();
   }
 
   /** A filter change: the first page again, without the buy-house card from now on. */
@@ -369,6 +375,8 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
     this.latchTimer = this.later(1000, () => {
       this.latchTimer = null;
       this.isLoadingMore = false;
+      // An end still in view asks again, without a scroll; not after a failure or the last page.
+      if (this.lastListOk && !this.hasNoMore && this.houseList.length > 0) this.endWatch.recheck();
     });
   }
 
@@ -382,6 +390,8 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
   hidewPop(): void {
     this.isPopShowing = false;
     this.popView.hide();
+    // A page held back under the pop-up comes now if the end is still in view.
+    this.endWatch.recheck();
   }
 
   onBackdropTap(): void {

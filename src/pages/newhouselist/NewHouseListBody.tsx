@@ -16,6 +16,7 @@ import { HomeAdvisorView } from '../../widgets/home/HomeAdvisorView';
 import { HomeReportView } from '../../widgets/home/HomeReportView';
 import { HomeXMAdView } from '../../widgets/home/HomeXMAdView';
 import { NestedVirtualList } from '../../widgets/list/NestedVirtualList';
+import { EndSentinel } from '../../widgets/list/EndSentinel';
 import skeletons from '../../widgets/list/skeletons.module.css';
 import { screenHeight, screenWidth } from '../../widgets/list/useListArea';
 import { ReloadView } from '../../widgets/list/EmptyView';
@@ -212,6 +213,12 @@ export function NewHouseListBody({ state }: { state: _NewHouseListPageState }) {
                 onTapBuild={(b, i) => state.onTapRecommend(b, i)}
               />
             ) : null}
+            {state.buildList.length > 0 && (
+              <EndSentinel
+                watch={state.endWatch}
+                version={`${state.buildList.length} ${state.isLoadingMore}`}
+              />
+            )}
           </div>
           {state.showCoupon && (
             <>

@@ -33,6 +33,7 @@ import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
 import { UmengUtils } from '../../util/UmengUtil';
 import { ScrollController } from '../../widgets/list/ScrollController';
+import { EndWatch } from '../../widgets/list/EndSentinel';
 import { sectionHeadKey, XMSectionHeadConfig } from '../../widgets/list/XMSectionHeadConfig';
 import { BasePageState } from '../base/BasePageState';
 import { directPages, pushDirectPage } from '../home/directPages';
@@ -173,6 +174,8 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
   showCoupon = true;
 
   readonly scrollController = new ScrollController();
+  /** The list's end, watched: in view, it asks for the next page. */
+  readonly endWatch = new EndWatch(() => this.onReachEnd());
   readonly exposureManager = new CheckVisibleWidgetManager();
   readonly stackRef: { current: HTMLDivElement | null } = { current: null };
   readonly priceRatioKey: { current: PriceRatioState | null } = { current: null };
@@ -434,14 +437,12 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
     this.setState();
   }
 
-  /** Every scroll: at the end the next page, and the rows check whether they came into view. */
+  /** Every scroll: the rows check whether they came into view. */
   onScroll(): void {
-    const el = this.scrollController.element;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) this.onReachEnd();
     this.exposureManager.checkVisible();
   }
 
-  /** The end of the list was reached: one next page at a time, none while a new list loads. */
+  /** The end of the list is in view (`endWatch`): one next page at a time, none while a new list loads. */
   onReachEnd(): void {
     if (this.isLoadingMore || this.noMoreData || this.buildList.length === 0 || this.firstPageLoading) return;
     this.isLoadingMore = true;

@@ -45,17 +45,6 @@ async function settle(): Promise<void> {
   await new Promise((r) => setTimeout(r, 30));
 }
 
-/** A scroll view standing at the end of its content. */
-function atTheEnd(st: HouseReportListViewState): void {
-  const el = document.createElement('div');
-  Object.defineProperties(el, {
-    scrollTop: { value: 1000, configurable: true },
-    clientHeight: { value: 800 },
-    scrollHeight: { value: 1800 },
-  });
-  st.scroll.attach(el);
-}
-
 const events = (id: string) => recordedAnalytics().eventData(id);
 
 describe('the report list of the selected city', () => {
@@ -77,13 +66,12 @@ describe('the report list of the selected city', () => {
     const st = start();
     await vi.waitFor(() => expect(st.tabs[0].currentPage).toBe(1));
     await settle();
-    atTheEnd(st);
     const pageAtTheEnd = async (page: number) => {
-      st.onScroll();
-      st.onScroll();
+      st.onReachEnd();
+      st.onReachEnd();
       await vi.waitFor(() => expect(listAsked().at(-1)?.page).toBe(String(page)));
       await settle();
-      st.onScroll();
+      st.onReachEnd();
       expect(listAsked().filter((q) => q.page === String(page)).length).toBeGreaterThan(0);
       await new Promise((r) => setTimeout(r, LOAD_GUARD_MS + 100));
     };
@@ -143,8 +131,7 @@ describe('the report list of the selected city', () => {
       message: '服务繁忙',
       times: 1,
     });
-    atTheEnd(st);
-    st.onScroll();
+    st.onReachEnd();
     await settle();
     expect(toasts).toEqual(['出现异常', '服务繁忙']);
     expect(st.hasFailed(st.tabs[futian])).toBe(false);

@@ -1,3 +1,4 @@
+import { EndSentinel, EndWatch } from '../../widgets/list/EndSentinel';
 import type { ReactNode } from 'react';
 import { R } from '../../constant/r';
 import { UserModelManager } from '../../common/UserModelManager';
@@ -62,6 +63,10 @@ export class HouseReportListViewState extends BasePageState {
   readonly scroll = new ScrollController();
   /** Set while a paging request may not be sent. */
   isLoading = false;
+  /** The list's end, watched: in view, it asks for the selected tab's next page. */
+  readonly endWatch = new EndWatch(() => this.onReachEnd());
+  /** The last answer added reports to its tab. */
+  private lastPageGrew = false;
   /** Bumped when a tab's list starts over; the view takes it as the list's key. */
   listVersion = 0;
   private readonly latestRequest = new Map<ReportListModel, number>();
@@ -72,7 +77,6 @@ export class HouseReportListViewState extends BasePageState {
   firstPageAnswers = 0;
   private requestRun = 0;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
-  private stopScroll: (() => void) | null = null;
   private stopFloat: (() => void) | null = null;
   /** The header, and how much of its banner floats back into view (px); the offset it was set for. */
   private headerElement: HTMLElement | null = null;
@@ -93,7 +97,6 @@ export class HouseReportListViewState extends BasePageState {
     this.extendBodyBehindAppBar = true;
     this.tabs.push(ReportListModel.fromJson({ name: '全城' }));
     this.titles.push('全城');
-    this.stopScroll = this.scroll.addListener(() => this.onScroll());
     this.stopFloat = this.scroll.addListener(() => this.floatHeader());
   }
 
@@ -157,18 +160,20 @@ export class HouseReportListViewState extends BasePageState {
       ServiceUrl.reportDetailList,
       form(fields),
       (reply) => {
+        this.lastPageGrew = false;
         this.setLoadOk();
         const fresh = current();
         settle();
         if (!fresh || !isCodeZero(reply)) return;
         if (page == null) this.firstPageAnswered(tab, false);
         if (tab.advisorList.length === 0) tab.updateAdvisorData(this.advisors);
-        tab.addReportPage(
-          asList(reply.data, (x) => (asMap(x) ? ReportListItemModel.fromJson(x) : null)) ?? [],
-        );
+        const rows = asList(reply.data, (x) => (asMap(x) ? ReportListItemModel.fromJson(x) : null)) ?? [];
+        tab.addReportPage(rows);
+        this.lastPageGrew = rows.length > 0;
         this.setState();
       },
       (message) => {
+        this.lastPageGrew = false;
         this.setLoadOk();
         const fresh = current();
         settle();
@@ -205,14 +210,14 @@ export class HouseReportListViewState extends BasePageState {
     this.loadTimer = setTimeout(() => {
       this.loadTimer = null;
       this.isLoading = false;
+      // An end still in view asks again without a scroll, while pages bring reports.
+      if (this.lastPageGrew) this.endWatch.recheck();
     }, LOAD_GUARD_MS);
   }
 
-  /** At the end of the list the selected tab's next page is asked for, one at a time. */
-  onScroll(): void {
-    const el = this.scroll.element;
-    if (!el || this.isLoading || !this.mounted) return;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+  /** The end of the list is in view (`endWatch`): the selected tab's next page, one at a time. */
+  onReachEnd(): void {
+    if (this.isLoading || !this.mounted) return;
     this.isLoading = true;
     const tab = this.selectedTab;
     this.requestData(tab, tab.currentPage + 1);
@@ -344,6 +349,10 @@ export class HouseReportListViewState extends BasePageState {
               onTapAllAdvisors={() => this.onTapAllAdvisors()}
             />
           )}
+          {/* The first page is the tab's own to ask for. */}
+          {tab && tab.reportList.length > 0 && !this.firstPageLoading.has(tab) && (
+            <EndSentinel watch={this.endWatch} version={this.selected} />
+          )}
           <div className={styles.bottomInset} />
         </div>
         <WhiteBackButton route={this.route} className={styles.back} />
@@ -355,7 +364,6 @@ export class HouseReportListViewState extends BasePageState {
   override dispose(): void {
     if (this.loadTimer) clearTimeout(this.loadTimer);
     this.loadTimer = null;
-    this.stopScroll?.();
     this.stopFloat?.();
     super.dispose();
   }

@@ -28,8 +28,8 @@ async function open(couponType?: string) {
   return state;
 }
 
-/** Scrolled to the end of what is shown. */
-const toEnd = (state: CouponListPageState) => state.onScroll(5000, 5000);
+/** The end of what is shown comes near, as the user scrolls there. */
+const toEnd = (state: CouponListPageState) => state.onReachEnd();
 
 describe('the coupon list', () => {
   it.each([
@@ -80,11 +80,8 @@ describe('the coupon list', () => {
     toEnd(state);
     await waitFor(() => expect(state.deals).toHaveLength(20));
     toEnd(state);
-    // Far from the end nothing is asked either.
-    state.onScroll(0, 5000);
     expect(asked()).toEqual(['0:1:10', '0:2:10']);
     await guard();
-    state.onScroll(0, 5000);
     await new Promise((r) => setTimeout(r, 50));
     expect(asked()).toHaveLength(2);
     toEnd(state);

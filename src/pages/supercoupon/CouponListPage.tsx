@@ -1,3 +1,4 @@
+import { EndSentinel, EndWatch } from '../../widgets/list/EndSentinel';
 import { createRef, type ReactNode } from 'react';
 import { R } from '../../constant/r';
 import { UserModelManager } from '../../common/UserModelManager';
@@ -46,6 +47,8 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
   /** The last page shown. */
   page = 1;
   isLoadingMore = false;
+  /** The end of the list, watched: near, it asks for the next page. */
+  readonly endWatch = new EndWatch(() => this.onReachEnd());
   noMoreData = false;
   readonly scrollController = createRef<HTMLDivElement>();
   /** Counts the loads of page 1: an answer of an earlier one (another kind) is dropped. */
@@ -124,6 +127,8 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
     this.guardTimer = setTimeout(() => {
       this.guardTimer = null;
       this.isLoadingMore = false;
+      // An end still in view asks again without a scroll, until the last page.
+      if (!this.noMoreData) this.endWatch.recheck();
     }, LOAD_MORE_GUARD_MS);
   }
 
@@ -160,10 +165,9 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
     );
   }
 
-  /** The scroll listener: near the end, one further page at a time. */
-  onScroll(position: number, maxScrollExtent: number): void {
-    if (position < maxScrollExtent - du(LOAD_MORE_DISTANCE_DU) || this.isLoadingMore || this.refreshing)
-      return;
+  /** The end of the list is near (`endWatch`): one further page at a time. */
+  onReachEnd(): void {
+    if (this.isLoadingMore || this.refreshing) return;
     this.isLoadingMore = true;
     this.onFooterRefresh();
   }
@@ -213,15 +217,7 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
     const last = this.deals.length - 1;
     return (
       <DealStatesRead.Provider value={this.userStates.read}>
-        <div
-          ref={this.scrollController}
-          className={styles.page}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            this.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-          }}
-          data-testid="coupon-list-page"
-        >
+        <div ref={this.scrollController} className={styles.page} data-testid="coupon-list-page">
           {this.header()}
           <div className={styles.panel} data-testid="coupon-list">
             {this.deals.map((deal, i) => (
@@ -244,6 +240,13 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
             {`${this.switchTitle} >`}
           </button>
           <SuperExplain />
+          {this.deals.length > 0 && (
+            <EndSentinel
+              watch={this.endWatch}
+              version={this.deals.length}
+              ahead={du(LOAD_MORE_DISTANCE_DU)}
+            />
+          )}
         </div>
       </DealStatesRead.Provider>
     );

@@ -5,6 +5,7 @@ import { StringUtil } from '../../util/string_util';
 import { assetSrc } from '../assetSrc';
 import { Img, XmNetworkImage } from '../XmNetworkImage';
 import styles from './BuildCardParts.module.css';
+import marks from './pictureMarks.module.css';
 
 /** Rendered pictures carry the "效果图" label; the backend's stand-in picture does not. */
 export function showsRenderLabel(path: string | null | undefined): boolean {
@@ -36,13 +37,13 @@ export function BuildPicture({
   videoLeft = [20, 68],
 }: BuildPictureProps) {
   return (
-    <div className={styles.picture}>
+    <div className={`${marks.box} ${styles.picture}`} data-testid="marked-picture">
       <XmNetworkImage url={path ?? ''} width="100%" height="100%" fit="fill" failedWidget={failedWidget} />
       {children}
-      {renderLabel && <span className={styles.render}>效果图</span>}
+      {renderLabel && <span className={marks.render}>效果图</span>}
       {vr && (
         <Img
-          className={styles.mark}
+          className={marks.mark}
           style={{ marginLeft: 'calc(20 * var(--du))' }}
           src={assetSrc(R.assetsImageIconBuildVr)}
           alt="VR"
@@ -50,7 +51,7 @@ export function BuildPicture({
       )}
       {video && (
         <Img
-          className={styles.mark}
+          className={marks.mark}
           style={{ marginLeft: `calc(${vr ? videoLeft[1] : videoLeft[0]} * var(--du))` }}
           src={assetSrc(R.assetsImageIconBuildVideo)}
           alt="视频"

@@ -7,6 +7,7 @@ import { Style } from '../style/Style';
 import { XmNetworkImage } from '../XmNetworkImage';
 import { PRICE_PENDING, showsRenderLabel } from './BuildListItemView';
 import row from './BuildCardParts.module.css';
+import marks from './pictureMarks.module.css';
 import styles from './HotSaleItemView.module.css';
 
 /** Sale-status texts of the hot-sale row: as the list rows, except that -2 reads "已售" (and an unknown code "普通"). */
@@ -50,9 +51,9 @@ export function HotSaleItemView({ model, onTap }: HotSaleItemViewProps) {
       </div>
       <div className={styles.pictures}>
         {pictures.map((url, i) => (
-          <div key={i} className={styles.picture}>
+          <div key={i} className={`${marks.box} ${styles.picture}`} data-testid="marked-picture">
             <XmNetworkImage url={url} width="100%" height="100%" fit={i === 1 ? 'cover' : 'fill'} />
-            {label && <span className={row.render}>效果图</span>}
+            {label && <span className={marks.render}>效果图</span>}
           </div>
         ))}
       </div>

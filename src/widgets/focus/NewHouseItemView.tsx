@@ -11,6 +11,7 @@ import {
   newHouseTags,
   saleStatusTag,
 } from './itemTexts';
+import pictureMarks from '../build/pictureMarks.module.css';
 import styles from './focusItems.module.css';
 
 const MARK_ICONS = { vr: R.assetsImageVrIcon, video: R.assetsImageVideoIcon } as const;
@@ -32,7 +33,7 @@ export function NewHouseItemView({ model }: { model: NewHouseItemModel }) {
     <div className={styles.row} data-testid="new-house-item">
       <ItemPicture path={model.path}>
         {marks.length > 0 && (
-          <div className={styles.marks}>
+          <div className={pictureMarks.marks}>
             {marks.map((m) => (
               <img key={m} className={styles.mark} src={assetSrc(MARK_ICONS[m])} alt="" data-mark={m} />
             ))}

@@ -5,6 +5,7 @@ import { MListView, type ListState } from './MListView';
 import { RefreshController, type LoadStatus } from './RefreshController';
 import { customFooter, listFooter } from './refreshIndicators';
 import { R } from '../../constant/r';
+import { fakeIntersectionObserver } from '../../test/fakeIntersectionObserver';
 
 vi.mock('../LottieView', () => ({ LottieView: () => null }));
 
@@ -168,5 +169,86 @@ describe('footers', () => {
     render(<>{listFooter().builder('failed', retry)}</>);
     fireEvent.click(screen.getByText('加载失败..'));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MListView at the end of its rows', () => {
+  const view = fakeIntersectionObserver();
+
+  /** A page's list: the page answers each load when the test says (`answer`); the third is the last page. */
+  function pagedList() {
+    const controller = new RefreshController();
+    const rows = ['第1行'];
+    const loads: number[] = [];
+    const ui = () => (
+      <MListView
+        childItem={row}
+        items={[...rows]}
+        enablePullUp
+        refreshController={controller}
+        onLoadMore={() => loads.push(rows.length)}
+      />
+    );
+    const r = render(ui());
+    const answer = (ok = true) =>
+      act(() => {
+        if (!ok) return controller.loadFailed();
+        rows.push(`第${rows.length + 1}行`);
+        r.rerender(ui());
+        if (rows.length === 4) controller.loadNoData();
+        else controller.loadComplete();
+      });
+    return { loads, answer };
+  }
+  /** The observer's reports have come. */
+  const told = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+  it('asks for the next page whenever its end is in view, with no scroll, until the last page', async () => {
+    const { loads, answer } = pagedList();
+    await told();
+    expect(loads).toEqual([]);
+    act(() => view.showEnds());
+    await told();
+    expect(loads).toEqual([1]);
+    for (const asked of [
+      [1, 2],
+      [1, 2, 3],
+      [1, 2, 3],
+    ]) {
+      answer();
+      await told();
+      expect(loads).toEqual(asked);
+    }
+    expect(screen.getByTestId('list-footer').textContent).toBe('没有更多了');
+  });
+
+  it('a failed page is asked again when its end comes back into view or by a tap, not by itself', async () => {
+    const { loads, answer } = pagedList();
+    act(() => view.showEnds());
+    await told();
+    answer(false);
+    await told();
+    expect(loads).toEqual([1]);
+    expect(screen.getByTestId('list-footer').textContent).toBe('加载失败..');
+    act(() => {
+      view.hideEnds();
+      view.showEnds();
+    });
+    await told();
+    expect(loads).toEqual([1, 1]);
+    answer(false);
+    await told();
+    fireEvent.click(screen.getByText('加载失败..'));
+    expect(loads).toEqual([1, 1, 1]);
+  });
+
+  it('an end out of view asks for nothing when a page comes', async () => {
+    const { loads, answer } = pagedList();
+    act(() => view.showEnds());
+    await told();
+    act(() => view.hideEnds());
+    answer();
+    await told();
+    expect(loads).toEqual([1]);
   });
 });

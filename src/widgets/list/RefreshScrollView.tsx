@@ -1,6 +1,4 @@
 import {
-  lazy,
-  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -15,6 +13,7 @@ import { StartupDuties } from '../../common/StartupDuties';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { RefreshController, type RefreshStatus } from './RefreshController';
 import { ScrollController } from './ScrollController';
+import { EndSentinel, EndWatch } from './EndSentinel';
 import {
   customHeader,
   preloadRefreshAnimation,
@@ -37,6 +36,8 @@ export interface RefreshScrollViewProps {
   style?: CSSProperties;
   /** Test id of the scrolled element. */
   testId?: string;
+  /** Changes when the rows change (their count), so that an end still in view asks again. */
+  rowsVersion?: unknown;
   children?: ReactNode;
 }
 
@@ -47,8 +48,6 @@ type PullToRefreshView = typeof import('antd-mobile/es/components/pull-to-refres
 let PullToRefresh: PullToRefreshView | null = null;
 const loadPullToRefresh = () =>
   import('antd-mobile/es/components/pull-to-refresh').then((m) => (PullToRefresh = m.default));
-// The pull-up (with the toolkit's locale texts it brings) once a host has rows to load more of.
-const InfiniteScroll = lazy(() => import('antd-mobile/es/components/infinite-scroll'));
 
 /** Where the content's element is hung in the page; moving it between slots keeps the content mounted. */
 function ContentSlot({ host }: { host: HTMLElement }) {
@@ -94,6 +93,7 @@ export function RefreshScrollView({
   className,
   style,
   testId = 'refresh-scroll',
+  rowsVersion,
   children,
 }: RefreshScrollViewProps) {
   const [ownScroll] = useState(() => new ScrollController());
@@ -131,13 +131,18 @@ export function RefreshScrollView({
     return done;
   }, [controller, onRefresh]);
 
-  const loadMore = useCallback(async () => {
-    // A pull-down that is still running decides the first page; load after it.
-    if (controller.isRefresh) return controller.afterRefresh();
-    const done = controller.startLoading();
+  // The next page whenever the end is in view and none is loading or the last; a failed page again when
+  // the end comes back into view or by the footer's tap, not by itself. A pull-down that is still running
+  // decides the first page, and its end has the end told anew.
+  const load = useRef<(again: boolean) => void>(() => undefined);
+  load.current = (again) => {
+    if (!enablePullUp || controller.isRefresh) return;
+    const status = controller.footerStatus;
+    if (status === 'loading' || status === 'noMore' || (status === 'failed' && !again)) return;
+    controller.startLoading().catch(() => undefined);
     onLoadMore?.();
-    return done;
-  }, [controller, onLoadMore]);
+  };
+  const [endWatch] = useState(() => new EndWatch((cameIntoView) => load.current(cameIntoView)));
 
   return (
     <div
@@ -164,30 +169,17 @@ export function RefreshScrollView({
         <>
           {children}
           {enablePullUp && (
-            <Suspense
-              fallback={
-                <div className={styles.footer}>
-                  <div style={{ height: footer.height }} className={styles.footerSlot}>
-                    {footer.builder(footerStatus, () => undefined)}
-                  </div>
-                </div>
-              }
-            >
-              {/* A new first page starts the footer afresh (a failed load of the old rows is forgotten). */}
-              <InfiniteScroll
-                key={refreshEnds}
-                className={styles.footer}
-                loadMore={loadMore}
-                hasMore={footerStatus !== 'noMore'}
-                threshold={80}
-              >
-                {(_hasMore, _failed, retry) => (
-                  <div style={{ height: footer.height }} className={styles.footerSlot}>
-                    {footer.builder(footerStatus, () => void retry())}
-                  </div>
-                )}
-              </InfiniteScroll>
-            </Suspense>
+            <div className={styles.footer}>
+              {footerStatus !== 'noMore' && (
+                <EndSentinel
+                  watch={endWatch}
+                  version={`${footerStatus} ${refreshEnds} ${String(rowsVersion)}`}
+                />
+              )}
+              <div style={{ height: footer.height }} className={styles.footerSlot}>
+                {footer.builder(footerStatus, () => load.current(true))}
+              </div>
+            </div>
           )}
         </>,
         host,

@@ -4,23 +4,42 @@ import { render } from '@testing-library/react';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import { SETTLE_MS, resetScrollMotionForTests, watchScrolls } from '../../util/scrollMotion';
 import { scrolledView } from '../../test/scrolledView';
-import { FILL_BUDGET_MS, resetRowFillForTests } from './rowFill';
+import { resetRowFillForTests } from './rowFill';
+import { resetViewportForTests } from '../../util/viewport';
 import { VirtualRows } from './VirtualRows';
 
 const ROW = 100;
 const SCREEN = 800;
 const records = Array.from({ length: 200 }, (_, i) => `第${i}行`);
 
-/** The rows a virtualizer would give for a scroll offset: those on the screen and one more on each side. */
-function placer(top: number) {
+const place = (index: number): VirtualItem => ({
+  index,
+  key: index,
+  start: index * ROW,
+  end: (index + 1) * ROW,
+  size: ROW,
+  lane: 0,
+});
+const everyPlace = records.map((_, i) => place(i));
+
+/**
+ * The rows a virtualizer would give for a scroll offset: those on the screen and one more on each side;
+ * with `places`, every row's place too, as a virtualizer knows them.
+ */
+function placer(top: number, places = false) {
   const first = Math.max(0, Math.floor(top / ROW) - 1);
   const last = Math.floor((top + SCREEN) / ROW) + 1;
-  const items: VirtualItem[] = Array.from({ length: last - first + 1 }, (_, k) => {
-    const index = first + k;
-    return { index, key: index, start: index * ROW, end: (index + 1) * ROW, size: ROW, lane: 0 };
-  });
-  return { getVirtualItems: () => items, getTotalSize: () => records.length * ROW, measureElement: () => {} };
+  const items = Array.from({ length: last - first + 1 }, (_, k) => place(first + k));
+  return {
+    getVirtualItems: () => items,
+    getTotalSize: () => records.length * ROW,
+    measureElement: () => {},
+    measurementsCache: places ? everyPlace : undefined,
+  };
 }
+
+/** Indices from `a` to `b`. */
+const upTo = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, k) => a + k);
 
 let frames: FrameRequestCallback[] = [];
 /** Draws `n` frames at the current time. */
@@ -39,6 +58,7 @@ beforeEach(() => {
   vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
   vi.stubGlobal('innerHeight', SCREEN);
+  resetViewportForTests();
   // A row stands on the screen at its offset less the list's: jsdom lays nothing out.
   scrollTop = 0;
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
@@ -57,10 +77,10 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-/** A list of `records` that a scrolled view moves, built by `build`. */
-function list(build = vi.fn((r: string) => <span>{r}</span>)) {
+/** A list of `records` that a scrolled view moves, built by `build` (`places`: see `placer`). */
+function list(build = vi.fn((r: string) => <span>{r}</span>), places = false) {
   const view = scrolledView();
-  const ui = (top: number) => <VirtualRows virtualizer={placer(top)} items={records} build={build} />;
+  const ui = (top: number) => <VirtualRows virtualizer={placer(top, places)} items={records} build={build} />;
   const { container, rerender } = render(ui(0));
   /** Scrolls to `top`, `dt` ms after the last scroll, and draws the list for it as the virtualizer does. */
   const scroll = (top: number, dt = 16) => {
@@ -85,35 +105,32 @@ describe('rows of a list that is flung', () => {
 
   it('a fling builds no rows: the rows drawn stay and the rest of the list shows their shapes', () => {
     const l = list();
-    // Two fast scrolls (a jump the list corrects) still draw rows; a third makes a skim.
-    l.scroll(0);
-    l.scroll(400);
-    l.scroll(800);
+    // 400 px every 16 ms on a 500 px view: 50 screens a second. For the first 200 ms rows are still drawn.
+    for (let top = 0; top <= 4800; top += 400) l.scroll(top);
     const drawn = l.texts();
-    expect(drawn).toContain('第16行');
+    expect(l.drawnIndices()).toEqual(Array.from({ length: 11 }, (_, k) => 47 + k));
     l.build.mockClear();
-    for (let top = 1200; top <= 6000; top += 400) l.scroll(top);
+    for (let top = 5200; top <= 8000; top += 400) l.scroll(top);
 
     expect(l.build).not.toHaveBeenCalled();
     expect(l.texts()).toEqual(drawn);
-    const rows = l.drawnIndices();
     const [above, below] = l.standIns();
-    expect([above.style.top, above.style.height]).toEqual(['0px', `${Math.min(...rows) * ROW}px`]);
-    const end = (Math.max(...rows) + 1) * ROW;
-    expect([below.style.top, below.style.height]).toEqual([`${end}px`, `${records.length * ROW - end}px`]);
-    expect(below.style.getPropertyValue('--pitch')).toBe(`${ROW}px`);
+    // Rows 47 to 57 stay at 4700..5800 px of the list's 20000.
+    expect([above.style.top, above.style.height]).toEqual(['0px', '4700px']);
+    expect([below.style.top, below.style.height]).toEqual(['5800px', '14200px']);
+    expect(below.style.getPropertyValue('--pitch')).toBe('100px');
   });
 
   it('once it slows down the rows come as stand-ins and fill in, those on the screen first, within a frame budget', () => {
-    // Each row takes 3 ms to draw: two fill a frame's budget.
-    expect(2 * 3).toBeGreaterThanOrEqual(FILL_BUDGET_MS);
+    // Each row takes 3 ms to draw: two fill a frame's budget of 4 ms.
     const l = list(
       vi.fn((r: string) => {
         vi.advanceTimersByTime(3);
         return <span>{r}</span>;
       }),
     );
-    for (let top = 0; top <= 4800; top += 400) l.scroll(top);
+    // A fling of 256 ms, then a slower last scroll.
+    for (let top = 0; top <= 4800; top += 300) l.scroll(top);
     // It ends between rows: rows 49 to 57 on the screen, 48 and 58 just off it.
     l.scroll(4950, 16);
     vi.advanceTimersByTime(SETTLE_MS);
@@ -145,7 +162,7 @@ describe('rows of a list that is flung', () => {
 
   it('a fling that comes back before the rows filled in keeps the rest waiting', () => {
     const l = list();
-    for (let top = 0; top <= 4000; top += 400) l.scroll(top);
+    for (let top = 0; top <= 4000; top += 250) l.scroll(top);
     vi.advanceTimersByTime(SETTLE_MS);
     drawFrames(2);
     const waiting = l.standIns().length;
@@ -158,5 +175,57 @@ describe('rows of a list that is flung', () => {
     drawFrames(12);
     expect(l.standIns()).toHaveLength(0);
     expect(l.texts()).toContain('第56行');
+  });
+});
+
+describe('rows built ahead', () => {
+  let idles: IdleRequestCallback[] = [];
+  /** Runs the idle moments asked for, `n` at most, each with `ms` of idle time. */
+  function idleMoments(n: number, ms = 20) {
+    for (let i = 0; i < n && idles.length > 0; i++) {
+      const f = idles.shift()!;
+      act(() => f({ timeRemaining: () => ms, didTimeout: false }));
+    }
+  }
+  beforeEach(() => {
+    idles = [];
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => idles.push(f));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+  });
+
+  it('at rest, idle moments build a screen of rows below, one at a time, and then ask for none', () => {
+    const l = list(undefined, true);
+    expect(l.drawnIndices()).toEqual(upTo(0, 9));
+    idleMoments(3);
+    expect(l.drawnIndices()).toEqual(upTo(0, 12));
+    idleMoments(20);
+    // A screen of 800 px: eight rows of 100 past row 9.
+    expect(l.drawnIndices()).toEqual(upTo(0, 17));
+    expect(idles).toHaveLength(0);
+  });
+
+  it('an idle moment too short for a row builds none and waits for the next', () => {
+    const l = list(undefined, true);
+    idleMoments(5, 3);
+    expect(l.drawnIndices()).toEqual(upTo(0, 9));
+    expect(idles).toHaveLength(1);
+    idleMoments(1);
+    expect(l.drawnIndices()).toEqual(upTo(0, 10));
+  });
+
+  it('a reading scroll over rows built ahead builds none, and rows a screen behind go together', () => {
+    const l = list(undefined, true);
+    idleMoments(20);
+    l.build.mockClear();
+    // 25 px every 40 ms: 1.25 screens a second, for 800 px; no idle moment meanwhile.
+    for (let top = 25; top <= 800; top += 25) l.scroll(top, 40);
+    expect(l.build).not.toHaveBeenCalled();
+    expect(l.drawnIndices()).toEqual(upTo(0, 17));
+    // At 900 px (rows 8 to 18) the rows behind are a screen (eight rows): they stay.
+    for (let top = 825; top <= 900; top += 25) l.scroll(top, 40);
+    expect(l.drawnIndices()).toEqual(upTo(0, 18));
+    // At 1000 px (rows 9 to 19) they are more: all but half a screen (rows 5 to 8) go at once.
+    for (let top = 925; top <= 1000; top += 25) l.scroll(top, 40);
+    expect(l.drawnIndices()).toEqual(upTo(5, 19));
   });
 });

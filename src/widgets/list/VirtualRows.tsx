@@ -9,7 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { isSkimming, whenSettled } from '../../util/scrollMotion';
+import { isFlinging, isSkimming, whenSettled } from '../../util/scrollMotion';
+import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending } from './rowFill';
 import skeletons from './skeletons.module.css';
 import styles from './VirtualRows.module.css';
@@ -60,11 +61,85 @@ const RowContent = memo(
   (a, b) => a.item === b.item && a.index === b.index && a.build === b.build && a.skeleton === b.skeleton,
 ) as <T>(props: RowContentProps<T>) => ReactNode;
 
+interface SlotProps<T> extends RowContentProps<T> {
+  top: number;
+  measure: (node: Element | null) => void;
+  className: string;
+  testId?: string;
+}
+
+/**
+ * A row's place: drawn again only when the row moves, changes or is built anew, so that a drawing of the
+ * list for a scroll passes over the rows that stay as they are.
+ */
+const Slot = memo(
+  function Slot<T>({ top, measure, className, testId, ...row }: SlotProps<T>) {
+    return (
+      <div data-index={row.index} data-testid={testId} ref={measure} className={className} style={{ top }}>
+        <RowContent {...row} />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.top === b.top &&
+    a.measure === b.measure &&
+    a.className === b.className &&
+    a.testId === b.testId &&
+    a.item === b.item &&
+    a.index === b.index &&
+    a.build === b.build &&
+    a.skeleton === b.skeleton,
+) as <T>(props: SlotProps<T>) => ReactNode;
+
 /** What the rows need of their list's virtualizer. */
 export interface RowPlacer {
   getVirtualItems(): VirtualItem[];
   getTotalSize(): number;
   measureElement(node: Element | null | undefined): void;
+  /** Every row's place, known or guessed (read after `getVirtualItems`); without it no row is built ahead. */
+  measurementsCache?: VirtualItem[];
+  /** Which way the list moves now (null at rest). */
+  scrollDirection?: 'forward' | 'backward' | null;
+}
+
+/**
+ * A row's size for the virtualizer, read from its `ResizeObserver` only: a row just drawn keeps the size
+ * known or guessed until the observer tells it, after the browser's own layout, so that no commit reads a
+ * box (the virtualizer's own reads it at once).
+ */
+export function measureFromObserver(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: {
+    indexFromElement(el: Element): number;
+    measurementsCache: VirtualItem[];
+    options: { estimateSize(i: number): number };
+  },
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const i = instance.indexFromElement(el);
+  return instance.measurementsCache[i]?.size ?? instance.options.estimateSize(i);
+}
+
+/** Rows are built ahead, in idle time, as far as this many screens beyond those the list draws. */
+export const AHEAD_SCREENS = 1;
+/** Rows left behind stay drawn until they are this many screens behind; then all but half a screen go. */
+export const BEHIND_SCREENS = 1;
+/** A screen counts at most this many rows here, so that a list of small rows keeps few rows beyond its range. */
+const MOST_ROWS_A_SCREEN = 8;
+/** Idle time a row built ahead needs (ms); with less the next idle moment is waited for. */
+const IDLE_FOR_A_ROW_MS = 8;
+
+/** Runs `run` in the browser's next idle moment (a tenth of a second later where it has none). */
+function idle(run: (d: { timeRemaining(): number }) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run);
+    const cancel = cancelIdleCallback.bind(window);
+    return () => cancel(id);
+  }
+  const id = setTimeout(() => run({ timeRemaining: () => 50 }), 100);
+  return () => clearTimeout(id);
 }
 
 export interface VirtualRowsProps<T> {
@@ -81,6 +156,8 @@ export interface VirtualRowsProps<T> {
   rowTestId?: string;
   /** The stand-in of a row, and the skim's pattern (plain lines of text by default). */
   skeleton?: RowSkeleton<T>;
+  /** The list is read from its end upwards (a chat): at rest, rows are built ahead above. */
+  upwards?: boolean;
 }
 
 const median = (sizes: number[]): number | undefined => [...sizes].sort((a, b) => a - b)[sizes.length >> 1];
@@ -93,15 +170,32 @@ function mostOf(kinds: string[]): string | undefined {
   return best;
 }
 
+/** The rows drawn: those the virtualizer asks for and those built ahead or not yet let go (`lo`..`hi`). */
+function rowsBetween(placer: RowPlacer, inRange: VirtualItem[], lo: number, hi: number): VirtualItem[] {
+  const all = placer.measurementsCache;
+  if (!all || inRange.length === 0) return inRange;
+  const out: VirtualItem[] = [];
+  for (let i = lo; i <= hi; i++) {
+    const v = all[i];
+    if (v) out.push(v);
+  }
+  return out;
+}
+
 /**
  * The rows of a virtualised list that are near the screen, each in its place: a slot at its offset, which
  * the virtualizer measures, holding the row's view.
+ *
+ * While the list stands still or moves slowly, rows are built ahead in idle time, one at a time, up to a
+ * screen beyond those the virtualizer asks for, in the way the list last moved; rows left behind stay
+ * until they are a screen behind, and then go but for half a screen, together. A reading scroll then moves
+ * over rows already built, and a scroll that changes the virtualizer's range changes no row.
  *
  * While the list is skimmed (`isSkimming`: flung faster than anybody reads), no row is built: a real row
  * costs a slow phone about a frame to build, lay out and paint, and a fling brings one or more in every
  * frame. The rows drawn when the skim began stay where they are, and the rest of the list shows its rows'
  * shapes as a pattern at a typical row's height, painted once. When it slows down, the rows near the screen
- * come as stand-ins of their own height and are filled in, those on the screen first.
+ * come as stand-ins of their own height at their own places and are filled in, those on the screen first.
  */
 export function VirtualRows<T>({
   virtualizer,
@@ -111,11 +205,16 @@ export function VirtualRows<T>({
   rowClassName,
   rowTestId,
   skeleton = skeletons.lines,
+  upwards = false,
 }: VirtualRowsProps<T>) {
   const skim = isSkimming();
   const shown = useRef<VirtualItem[]>([]);
   const skimmed = useRef(false);
   const [, setSettled] = useState(0);
+  // The rows built beyond the range: indices lo..hi, kept across drawings.
+  const span = useRef<{ lo: number; hi: number } | null>(null);
+  const [ahead, setAhead] = useState(0);
+  const way = useRef<'forward' | 'backward'>(upwards ? 'backward' : 'forward');
   // The end of the skim draws the rows it left out.
   useEffect(() => {
     if (!skim) return undefined;
@@ -123,32 +222,77 @@ export function VirtualRows<T>({
     return () => void stop();
   }, [skim]);
   const skeletonOf = (i: number) => (typeof skeleton === 'string' ? skeleton : skeleton(items[i], i));
-  const rows = skim ? shown.current.filter((v) => v.index < items.length) : virtualizer.getVirtualItems();
+  const inRange = skim ? [] : virtualizer.getVirtualItems();
+  if (virtualizer.scrollDirection) way.current = virtualizer.scrollDirection;
+
+  // How many rows a screen holds, from the rows drawn.
+  const sizes = inRange.map((v) => v.size);
+  const perScreen = Math.min(
+    MOST_ROWS_A_SCREEN,
+    Math.max(1, Math.ceil(viewportHeight() / (median(sizes) ?? 100))),
+  );
+  let lo = inRange.length > 0 ? inRange[0].index : 0;
+  let hi = inRange.length > 0 ? inRange[inRange.length - 1].index : -1;
+  const kept = span.current;
+  if (kept && inRange.length > 0 && kept.lo <= hi + 1 && kept.hi >= lo - 1) {
+    // What was built stays, unless it is far behind.
+    const half = Math.ceil(perScreen / 2);
+    if (lo - kept.lo <= BEHIND_SCREENS * perScreen) lo = Math.min(lo, kept.lo);
+    else lo -= half;
+    if (kept.hi - hi <= BEHIND_SCREENS * perScreen) hi = Math.max(hi, kept.hi);
+    else hi += half;
+  }
+  hi = Math.min(hi, items.length - 1);
+  const rows = skim
+    ? shown.current.filter((v) => v.index < items.length)
+    : rowsBetween(virtualizer, inRange, lo, hi);
   // Rows that come with the end of a skim, or while stand-ins still wait, come as stand-ins too.
   const standIn = skim || skimmed.current || fillPending();
   useLayoutEffect(() => {
     shown.current = rows;
     skimmed.current = skim;
+    if (!skim && inRange.length > 0) span.current = { lo, hi };
   });
 
+  // One more row ahead in the next idle moment, while nothing moves fast and nothing waits to fill in.
+  const first = inRange.length > 0 ? inRange[0].index : -1;
+  const last = inRange.length > 0 ? inRange[inRange.length - 1].index : -1;
+  const back = way.current === 'backward';
+  const room = back ? first - perScreen * AHEAD_SCREENS - lo : hi - (last + perScreen * AHEAD_SCREENS);
+  const more = !skim && !standIn && virtualizer.measurementsCache != null && first >= 0 && room < 0;
+  const next = back ? lo - 1 : hi + 1;
+  const due = more && next >= 0 && next < items.length;
+  useEffect(() => {
+    if (!due) return undefined;
+    const step = (d: { timeRemaining(): number }) => {
+      if (isFlinging() || d.timeRemaining() < IDLE_FOR_A_ROW_MS) {
+        stop = idle(step);
+        return;
+      }
+      const s = span.current;
+      if (!s) return;
+      span.current = back ? { lo: Math.min(s.lo, next), hi: s.hi } : { lo: s.lo, hi: Math.max(s.hi, next) };
+      setAhead((n) => n + 1);
+    };
+    let stop = idle(step);
+    return () => stop();
+  }, [due, next, back, ahead]);
+
+  const slotClass = rowClassName ? `${styles.slot} ${rowClassName}` : styles.slot;
   const slots = rows.map((v) => (
-    <div
+    <Slot
       key={v.key as Key}
-      data-index={v.index}
-      data-testid={rowTestId}
-      ref={virtualizer.measureElement}
-      className={rowClassName ? `${styles.slot} ${rowClassName}` : styles.slot}
-      style={{ top: v.start - offset }}
-    >
-      <RowContent
-        item={items[v.index]}
-        index={v.index}
-        build={build}
-        size={v.size}
-        skeleton={skeletonOf(v.index)}
-        standIn={standIn}
-      />
-    </div>
+      index={v.index}
+      top={v.start - offset}
+      size={v.size}
+      measure={virtualizer.measureElement}
+      className={slotClass}
+      testId={rowTestId}
+      item={items[v.index]}
+      build={build}
+      skeleton={skeletonOf(v.index)}
+      standIn={standIn}
+    />
   ));
   const pattern = skim
     ? patterns(

@@ -1,10 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { BuildBean } from '../../../model/build/BuildBean';
 import type { BuildCommentModel } from '../../../model/comment/BuildCommentModel';
 import { SingleCommentItem } from '../../../widgets/comment/SingleCommentItem';
 import { ReloadView } from '../../../widgets/list/EmptyView';
 import { NestedVirtualList } from '../../../widgets/list/NestedVirtualList';
-import { atScrollEnd, type CommentPaging } from './commentPaging';
+import { EndSentinel, EndWatch } from '../../../widgets/list/EndSentinel';
+import type { CommentPaging } from './commentPaging';
 import styles from './BuildCommentsPage.module.css';
 
 export interface CommentTabListProps<T> {
@@ -22,7 +23,7 @@ export interface CommentTabListProps<T> {
 
 /**
  * One tab of the comments page: its own scroll view, the comments built only near the screen, the next
- * page at the scroll end, and "暂无更多数据" once the list is complete.
+ * page whenever the list's end is in view, and "暂无更多数据" once the list is complete.
  */
 export function CommentTabList<T>({
   paging,
@@ -35,13 +36,12 @@ export function CommentTabList<T>({
 }: CommentTabListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = showList ? (paging.commentList ?? []) : [];
-  const onScroll = () => {
-    const el = scroller.current;
-    if (el && atScrollEnd(el)) paging.loadMoreAtEnd();
-  };
+  const latest = useRef(paging);
+  latest.current = paging;
+  const [endWatch] = useState(() => new EndWatch(() => latest.current.loadMoreAtEnd()));
   const failed = paging.failed && list.length === 0;
   return (
-    <div ref={scroller} className={styles.tab} onScroll={onScroll} data-testid={testId}>
+    <div ref={scroller} className={styles.tab} data-testid={testId}>
       {header}
       {failed && (
         <ReloadView compact onReLoad={onRetry ?? (() => void paging.next())} resetSignal={paging.answers} />
@@ -58,6 +58,8 @@ export function CommentTabList<T>({
           />
         )}
       />
+      {/* The first page is the tab's own to ask; a new row has the end told anew. */}
+      {list.length > 0 && !paging.isNoMore && <EndSentinel watch={endWatch} version={list.length} />}
       {paging.isNoMore && (
         <div className={styles.end} data-testid="comments-end">
           暂无更多数据

@@ -19,7 +19,7 @@ export class CommentPaging<T> {
   /** Null until the first item arrives. */
   commentList: T[] | null = null;
   readonly params: JsonMap = {};
-  /** A load started at the scroll end is under way. */
+  /** A load started at the list's end is under way. */
   isLoadingMore = false;
   /** The last page failed while no comment is shown: the tab offers to load again, not an empty list. */
   failed = false;
@@ -76,7 +76,7 @@ export class CommentPaging<T> {
     callback?.();
   }
 
-  /** At the scroll end: the next page, one load at a time. */
+  /** The list's end is in view: the next page, one load at a time. */
   loadMoreAtEnd(): void {
     if (this.isLoadingMore) return;
     this.isLoadingMore = true;
@@ -111,9 +111,4 @@ export function resetParams(params: JsonMap, name: string | null): void {
   for (const k of ['well', 'saw', 'picture']) delete params[k];
   const key = keys[name];
   if (key) params[key] = 1;
-}
-
-/** True when a scroll view has come to (or past) its end. */
-export function atScrollEnd(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }

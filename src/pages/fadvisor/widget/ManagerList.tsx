@@ -3,6 +3,7 @@ import type { AdvisorModel } from '../../../model/advisor/AdvisorModel';
 import { EmptyView } from '../../../widgets/advisor/advisorSections';
 import { InkWell } from '../../../widgets/InkWell';
 import { NestedVirtualList } from '../../../widgets/list/NestedVirtualList';
+import { EndSentinel } from '../../../widgets/list/EndSentinel';
 import type { ManagerListState } from './ManagerListState';
 import { ManagerItem } from './ManagerItem';
 import styles from './ManagerList.module.css';
@@ -51,6 +52,8 @@ export function ManagerList({ state, getScrollElement, onTapItem, onChat }: Mana
         testId="advisor-list"
         attributes={{ 'data-type': type }}
       />
+      {/* New rows have the end told anew; a failed page is asked again by a scroll back to it or a tap. */}
+      {!t.noMore && <EndSentinel watch={state.endWatch} version={`${type} ${rows.length}`} />}
       {t.noMore && <div className={styles.footer}>没有更多了</div>}
       {retry}
     </>

@@ -1,3 +1,4 @@
+import { EndWatch } from '../../../widgets/list/EndSentinel';
 import { AdvisorModel } from '../../../model/advisor/AdvisorModel';
 import { asInt, asList, asMap, type JsonMap } from '../../../model/json';
 import { DioManager } from '../../../net/DioManager';
@@ -110,6 +111,9 @@ export class ManagerListState extends ChangeNotifier {
     this.notifyListeners();
     if (!t.started) void this.start(isXf);
   }
+
+  /** The end of the shown list, watched: in view, it asks for the next page. */
+  readonly endWatch = new EndWatch(() => void this.getManagerList());
 
   /** The next page of the shown type; a failed page is asked for again. */
   getManagerList(): Promise<void> {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { R } from '../../../constant/r';
 import type { HouseHomeFilterItemModel } from '../../../model/house/HouseHomeFilterItemModel';
 import type { HouseHomeMenuModel } from '../../../model/house/HouseHomeMenuModel';
@@ -332,7 +332,18 @@ export function HouseHomeHouseFooterView({
   );
 }
 
-export function HouseHomeBottomRepairView({ state }: { state: HouseHomeBottomRepairViewState }) {
+export function HouseHomeBottomRepairView({
+  state,
+  children,
+}: {
+  state: HouseHomeBottomRepairViewState;
+  /** Laid over the filler (the list's end, which reaches down through it). */
+  children?: ReactNode;
+}) {
   useChangeNotifier(state);
-  return <div className={styles.repair} style={{ height: state.height }} data-testid="esf-home-repair" />;
+  return (
+    <div className={styles.repair} style={{ height: state.height }} data-testid="esf-home-repair">
+      {children}
+    </div>
+  );
 }
