@@ -84,7 +84,7 @@ export const BuildBasicInfoView = observer(function BuildBasicInfoView({
                 data-testid="advisor-question"
               >
                 <span className={styles.ask}>咨询</span>
-                <span className={`${cards.sideways} ${styles.question}`}>{q}</span>
+                <span className={styles.question}>{q}</span>
               </button>
             ))}
           </div>
