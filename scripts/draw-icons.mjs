@@ -646,7 +646,7 @@ const PICTURES = {
   advisor_service_mileage: serviceList('p23', ORANGE, '服务里程', [
     '累计服务购房家庭 12万+',
     '陪同看房里程 560万公里',
-    '覆盖全国 110 个城市',
+    '覆盖全国 111 个城市',
   ]),
   advisor_service_process: serviceSteps(['在线咨询', '需求匹配', '专车看房', '签约成交']),
   advisor_service_provide: serviceList('p23', ORANGE, '直营城市专享', [

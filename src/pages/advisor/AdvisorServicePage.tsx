@@ -37,33 +37,45 @@ function useDirectlyManagedCity(): boolean {
 }
 
 /**
- * The advisor service in pictures. Opened by its route it has a back arrow over the banner; embedded
- * behind the advisor page's pull-down panel it has none.
+ * The advisor service in pictures. Opened by its route it has a back arrow that stays over the pictures as
+ * they scroll; embedded behind a pull-down panel it has none, and it scrolls only above the `bottomInset`
+ * (design units) that the panel's visible part and its hint keep, so that nothing of it lies under them.
  */
-export function AdvisorServicePage({ showBackButton }: { showBackButton: boolean }) {
+export function AdvisorServicePage({
+  showBackButton,
+  bottomInset = 0,
+}: {
+  showBackButton: boolean;
+  bottomInset?: number;
+}) {
   const route = useRoute();
   const directlyManaged = useDirectlyManagedCity();
-  const banner: ReactNode = (
-    <div className={styles.banner}>
-      <img className={styles.bannerPicture} src={assetSrc(R.assetsImageAdvisorServiceBanner)} alt="" />
+  return (
+    <div className={styles.frame} data-testid="advisor-service">
+      <div
+        className={styles.page}
+        style={bottomInset > 0 ? { height: `calc(100% - ${bottomInset} * var(--du))` } : undefined}
+        data-testid="advisor-service-scroller"
+      >
+        <div className={styles.banner}>
+          <img className={styles.bannerPicture} src={assetSrc(R.assetsImageAdvisorServiceBanner)} alt="" />
+        </div>
+        {servicePictures(directlyManaged).map((p) => (
+          <img key={p} className={styles.picture} src={assetSrc(p)} alt="" data-testid="service-picture" />
+        ))}
+      </div>
       {showBackButton && (
         <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute(route)}>
-          <AssetIcon
-            asset={R.assetsImageGoBackBlack}
-            width={duCss(17)}
-            height={duCss(27)}
-            color={0xffffffff}
-          />
+          <span className={styles.backDisc}>
+            <AssetIcon
+              asset={R.assetsImageGoBackBlack}
+              width={duCss(17)}
+              height={duCss(27)}
+              color={0xffffffff}
+            />
+          </span>
         </button>
       )}
-    </div>
-  );
-  return (
-    <div className={styles.page} data-testid="advisor-service">
-      {banner}
-      {servicePictures(directlyManaged).map((p) => (
-        <img key={p} className={styles.picture} src={assetSrc(p)} alt="" data-testid="service-picture" />
-      ))}
     </div>
   );
 }
