@@ -183,6 +183,7 @@ test.describe('the community detail without pictures behind its bar', () => {
       'a failed answer',
       (_page, demo, bid) => demo.fault({ path: `/api/esfBuild/detail/${bid}`, kind: 'status', status: 500 }),
     ],
+    ['pictures that fail to load', (page) => page.route('**/img/**', (route) => route.abort())],
   ];
 
   for (const [name, arrange] of cases) {
@@ -200,6 +201,15 @@ test.describe('the community detail without pictures behind its bar', () => {
       if (name === 'an answer without pictures') {
         await expect(page.getByTestId('community-name')).toHaveText(bname);
         await page.screenshot({ path: 'e2e/screenshots/community-detail-no-pictures.png' });
+      }
+      if (name === 'pictures that fail to load') {
+        await expect(page.getByTestId('community-picture-failed').first()).toBeAttached();
+        await expect(bar).toHaveAttribute('data-bare', 'true');
+        // No broken-picture mark behind the bar.
+        await expect(
+          page.getByTestId('community-pictures').locator('img[src*="ic_image_error"]'),
+        ).toHaveCount(0);
+        await page.screenshot({ path: 'e2e/screenshots/community-detail-failed-pictures.png' });
       }
       expect(await contrastIn(page, bar.getByRole('button', { name: '返回' })), 'back').toBeGreaterThan(3);
       expect(await contrastIn(page, bar.getByText('小区详情')), 'title').toBeGreaterThan(4.5);
