@@ -183,7 +183,12 @@ test.describe('the community detail without pictures behind its bar', () => {
       'a failed answer',
       (_page, demo, bid) => demo.fault({ path: `/api/esfBuild/detail/${bid}`, kind: 'status', status: 500 }),
     ],
-    ['pictures that fail to load', (page) => page.route('**/img/**', (route) => route.abort())],
+    [
+      'pictures that fail to load',
+      async (page) => {
+        await page.route('**/img/**', (route) => route.abort());
+      },
+    ],
   ];
 
   for (const [name, arrange] of cases) {
