@@ -293,3 +293,23 @@ test.describe('the left-edge swipe-back and the controls that take horizontal dr
     });
   }
 });
+
+test.describe('pages of plain reading go back on a left-edge swipe', () => {
+  const pages: [string, string, string][] = [
+    ['the tax table', '/taxReturnTable', 'tax-table'],
+    ['the risk notice', '/riskWarningPage', 'risk-warning-page'],
+  ];
+  for (const [name, path, body] of pages) {
+    test(`${name}: by finger and by mouse`, async ({ page }) => {
+      for (const drag of [touchDrag, mouseDrag]) {
+        await openAt(path, {}, body)(page);
+        const routes = await routeNames(page);
+        expect(routes).toHaveLength(2);
+        await edgeSwipe(page, page.getByTestId(body), drag);
+        await expect.poll(() => routeNames(page)).toEqual(['/']);
+        if (drag === touchDrag && name === 'the tax table')
+          await page.screenshot({ path: 'e2e/screenshots/tax-table-swiped.png' });
+      }
+    });
+  }
+});
