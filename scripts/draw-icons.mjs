@@ -152,6 +152,21 @@ function icon(glyph, color, { solid = false, size = 48 } = {}) {
   );
 }
 
+/**
+ * A white mark laid over pictures (play, VR): the icon's white strokes over a soft dark shade of the same
+ * shape, which keeps it visible on a pale picture and hardly shows on a dark one.
+ */
+function shadedMark(glyph) {
+  const d = G[glyph];
+  if (!d) throw new Error(`no glyph ${glyph}`);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<path d="${d}" fill="rgba(41,33,29,0.32)" stroke="rgba(41,33,29,0.42)" stroke-width="6" stroke-linejoin="round"/>` +
+    `<path d="${d}" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `</svg>\n`
+  );
+}
+
 /** A map marker: a filled pin with a white rim and a white dot, its tip at the bottom centre. */
 function mapPin(color) {
   return (
@@ -839,8 +854,8 @@ const PICTURES = {
   icon_build_distance: icon('road', GREY),
   icon_build_location: icon('pin', GREY),
   icon_build_notification: icon('bell', RED),
-  icon_build_video: icon('play', WHITE),
-  icon_build_vr: icon('vr', WHITE),
+  icon_build_video: shadedMark('play'),
+  icon_build_vr: shadedMark('vr'),
   invalid_bg: card(690, 200, '#F7F7F7', '#E8E8E8', { rings: true }),
   invalid_icon: stamp('已失效', LIGHT_GREY),
   icon_buildlist_coupon: icon('ticket', RED),
@@ -901,8 +916,8 @@ const PICTURES = {
   icon_publisher: icon('idCard', ORANGE),
   icon_qr_code: icon('qrCode', DARK),
   icon_photo_default: card(320, 240, PALE_GREY, '#E5E5E5', { radius: 8 }),
-  icon_photoalbum_video: icon('play', WHITE),
-  icon_photoalbum_vr: icon('vr', WHITE),
+  icon_photoalbum_video: shadedMark('play'),
+  icon_photoalbum_vr: shadedMark('vr'),
   icon_playground: icon('slide', RED),
   icon_playground_grey: icon('slide', LIGHT_GREY),
   icon_price_bg: card(690, 200, '#FFF3EA', PALE_RED, { rings: true }),
@@ -925,8 +940,8 @@ const PICTURES = {
   icon_swimingpool_grey: icon('waves', LIGHT_GREY),
   icon_tell: icon('phone', RED),
   icon_unselect_favor: icon('heart', LIGHT_GREY),
-  icon_video: icon('play', WHITE),
-  icon_vr: icon('vr', WHITE),
+  icon_video: shadedMark('play'),
+  icon_vr: shadedMark('vr'),
   im_chat: icon('chat', RED),
   iocn_citylist_clear: mark('crossed', LIGHT_GREY),
   iocn_home_popad_close: mark('crossed', 'rgba(0,0,0,0.4)'),
