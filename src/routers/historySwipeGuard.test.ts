@@ -41,7 +41,7 @@ describe('a sideways drag held back from the browser', () => {
     ['a control of its own (a carousel, a slider)', () => [marked()], 80, true],
     ['a row at its start inside a row that can still scroll back', () => [row(50), row(0)], 80, false],
     ['the page itself: its own swipe-back', () => [document.createElement('div')], 80, false],
-  ])('%s: %s', (_what, chain, dx, held) => {
+  ])('%s', (_what, chain, dx, held) => {
     const { root, target } = nest(...chain());
     expect(holdsSidewaysDrag(target, root, dx)).toBe(held);
   });
