@@ -139,7 +139,7 @@ test.describe('the second-hand home', () => {
 });
 
 test.describe('figures and names in cards and bars', () => {
-  test("the message tab's recommended advisor: the three counts whole", async ({
+  test("the message tab's recommended advisor: the three counts whole, the find-house card right under it", async ({
     page,
     request,
     baseURL,
@@ -157,6 +157,10 @@ test.describe('figures and names in cards and bars', () => {
       return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
     });
     expect(lines).toBeLessThanOrEqual(2);
+    // No empty band between the advisors and the find-house card.
+    const card = (await page.getByTestId('no-message-pager').boundingBox())!;
+    const strip = (await page.getByTestId('no-message-find-house').boundingBox())!;
+    expect(strip.y - (card.y + card.height)).toBeLessThan(40);
     await page.screenshot({ path: 'e2e/screenshots/message-empty-advisor.png' });
   });
 

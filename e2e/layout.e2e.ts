@@ -339,3 +339,27 @@ test('the hot-sale row of the new-house list is styled as a building card', asyn
   await expect(hot.locator('[class*="undefined"]')).toHaveCount(0);
   await hot.screenshot({ path: 'e2e/screenshots/new-house-hot-sale-row.png' });
 });
+
+test("the buy-house card editor's tabs: no page colour at the unselected tab's rounded corner", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await loggedIn(page, request, baseURL!, '13900478803');
+  await page.goto('/');
+  await openRoute(page, '/buildDetailPage', { bid: '1201' });
+  const match = page.getByTestId('demand-match');
+  await match.scrollIntoViewIfNeeded();
+  await match.getByText('立即查看').click();
+  const editor = page.getByTestId('buy-house-card-page');
+  const header = editor.getByTestId('switch-header');
+  await expect(header).toBeVisible();
+  await editor.getByRole('button', { name: '二手房' }).click();
+  await expect(editor.getByRole('button', { name: '二手房' })).toHaveAttribute('aria-pressed', 'true');
+  const h = await box(header);
+  // The corner of the first tab and the rounded back under it, below the header's white top strip.
+  const corner = await coloursIn(page, { x: h.x, y: h.y + 8, width: 16, height: 16 });
+  const orange = corner.filter(([r, g, b]) => r - b > 80 && r > 200 && g < 200);
+  expect(orange).toEqual([]);
+  await header.screenshot({ path: 'e2e/screenshots/card-editor-tabs.png' });
+});

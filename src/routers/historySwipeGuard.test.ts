@@ -14,7 +14,7 @@ function row(left: number, room = 200): HTMLElement {
 
 function nest(...chain: HTMLElement[]): { root: HTMLElement; target: HTMLElement } {
   const root = document.createElement('div');
-  let parent = root;
+  let parent: HTMLElement = root;
   for (const el of chain) {
     parent.append(el);
     parent = el;
