@@ -202,7 +202,13 @@ test.describe('labels, counters, tips and ticks apart from what they stand by', 
     );
     const ticks = page.getByTestId('phone-login-dialog').getByRole('checkbox');
     await expect(ticks).toHaveCount(2);
-    const [a, b] = [await boxOf(ticks.nth(0)), await boxOf(ticks.nth(1))];
+    // Both measured in one frame: the sheet may still be rising.
+    const [a, b] = await ticks.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
     expect(Math.min(a.height, b.height)).toBeGreaterThanOrEqual(32);
     expect(apart(a, b)).toBe(true);
   });
