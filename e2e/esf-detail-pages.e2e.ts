@@ -50,7 +50,20 @@ test.describe('the pages under a second-hand listing', () => {
     await page.getByTestId('house-payment').getByText('二手房纳税缴纳表').click();
     const tax = page.locator('[data-page="TaxReturnPage"]');
     await expect(tax.getByTestId('navigator-bar')).toHaveText('二手房纳税缴纳表');
-    await expect(tax.getByTestId('photo-view-image')).toBeVisible();
+    // The table at the page's width, from right under the bar; a tap opens it to zoom into.
+    const table = tax.getByTestId('tax-table-picture');
+    await expect
+      .poll(() => table.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+      .toBe(true);
+    const [box, bar] = [
+      (await table.boundingBox())!,
+      (await tax.getByTestId('navigator-bar').boundingBox())!,
+    ];
+    expect(box.width).toBeCloseTo(375, 0);
+    expect(Math.abs(box.y - (bar.y + bar.height))).toBeLessThan(2);
+    await page.screenshot({ path: 'e2e/screenshots/tax-table.png' });
+    await table.click();
+    await expect(page.getByTestId('gallery')).toBeVisible();
     expect(errors).toEqual([]);
   });
 

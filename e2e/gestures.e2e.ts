@@ -293,3 +293,119 @@ test.describe('the left-edge swipe-back and the controls that take horizontal dr
     });
   }
 });
+
+test.describe('pages of plain reading go back on a left-edge swipe', () => {
+  const pages: [string, string, string][] = [
+    ['the tax table', '/taxReturnTable', 'tax-table'],
+    ['the risk notice', '/riskWarningPage', 'risk-warning-page'],
+  ];
+  for (const [name, path, body] of pages) {
+    test(`${name}: by finger and by mouse`, async ({ page }) => {
+      for (const drag of [touchDrag, mouseDrag]) {
+        await openAt(path, {}, body)(page);
+        const routes = await routeNames(page);
+        expect(routes).toHaveLength(2);
+        await edgeSwipe(page, page.getByTestId(body), drag);
+        await expect.poll(() => routeNames(page)).toEqual(['/']);
+        if (drag === touchDrag && name === 'the tax table')
+          await page.screenshot({ path: 'e2e/screenshots/tax-table-swiped.png' });
+      }
+    });
+  }
+});
+
+/*
+ * The browser's own history swipe: a sideways drag from near the screen's edge that nothing on the page
+ * takes goes back a page in the browser's history. On a control, the control has the drag or nobody does.
+ */
+const controls: [string, (page: Page, request: APIRequestContext, baseURL: string) => Promise<Locator>][] = [
+  [
+    "the building detail's photo strip, at its start",
+    async (page) => {
+      await openAt('/buildDetailPage', { bid: '1201' }, 'media-strip')(page);
+      return page.getByTestId('media-strip');
+    },
+  ],
+  [
+    'the new-house list banner, at its first page',
+    async (page) => {
+      await openAt('/newHouseListPage', { json: JSON.stringify({ cityId: 12 }) }, 'build-list')(page);
+      return page.getByTestId('home-ad-banner').locator('> div');
+    },
+  ],
+  [
+    "the second-hand list's row of chips",
+    async (page) => {
+      await openAt('/esfHouseListPage', { json: JSON.stringify({ cityId: 12 }) }, 'esf-house-list')(page);
+      return page.getByTestId('quick-chips').locator('> div').first();
+    },
+  ],
+  [
+    "the album's tab strip",
+    async (page) => {
+      await openAt('/PhotoAlbumListPage', { bid: '1201' }, 'album-index-bar')(page);
+      return page.getByTestId('album-index-bar').locator('> div').first();
+    },
+  ],
+  [
+    'the map',
+    async (page) => {
+      await withConsent(page);
+      await page.goto('/');
+      await page.getByTestId('home-menu-entry').filter({ hasText: '地图找房' }).click();
+      await page
+        .getByRole('dialog', { name: '获取您的位置权限' })
+        .getByRole('button', { name: '拒绝' })
+        .click();
+      return page.getByTestId('map-view');
+    },
+  ],
+  [
+    "the buy-house card editor's slider",
+    async (page, request, baseURL) => {
+      await loggedIn(page, request, baseURL, '13512347103');
+      await page.goto('/');
+      await openRoute(page, '/buildDetailPage', { bid: '1201' });
+      const match = page.getByTestId('demand-match');
+      await match.scrollIntoViewIfNeeded();
+      await match.getByText('立即查看').click();
+      return page.getByTestId('buy-house-card-page').getByTestId('budget-range').locator('.adm-slider');
+    },
+  ],
+];
+
+/** The frames after a touch has ended have been drawn: what the gesture set off (a navigation) has begun. */
+const gestureSettled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+      ),
+  );
+
+test.describe('no sideways drag on a control lets the browser swipe back through its history', () => {
+  for (const [name, open] of controls) {
+    test(`a drag to the right from the edge of ${name} leaves the page open`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const control = await open(page, request, baseURL!);
+      await expect(control).toBeVisible();
+      const routes = await routeNames(page);
+      expect(routes.length).toBeGreaterThan(1);
+      await page.evaluate(() => {
+        (window as unknown as { historyMoves: number }).historyMoves = 0;
+        addEventListener('popstate', () => (window as unknown as { historyMoves: number }).historyMoves++);
+      });
+      const box = (await control.boundingBox())!;
+      const y = box.y + Math.min(box.height / 2, 40);
+      for (const x of [Math.max(box.x, 0) + 6, Math.max(box.x, 0) + 40]) {
+        await touchDrag(page, { x, y }, { x: x + 260, y });
+        await gestureSettled(page);
+      }
+      expect(await page.evaluate(() => (window as unknown as { historyMoves: number }).historyMoves)).toBe(0);
+      expect(await routeNames(page), 'the page is still open').toEqual(routes);
+    });
+  }
+});

@@ -183,6 +183,12 @@ test.describe('the community detail without pictures behind its bar', () => {
       'a failed answer',
       (_page, demo, bid) => demo.fault({ path: `/api/esfBuild/detail/${bid}`, kind: 'status', status: 500 }),
     ],
+    [
+      'pictures that fail to load',
+      async (page) => {
+        await page.route('**/img/**', (route) => route.abort());
+      },
+    ],
   ];
 
   for (const [name, arrange] of cases) {
@@ -200,6 +206,15 @@ test.describe('the community detail without pictures behind its bar', () => {
       if (name === 'an answer without pictures') {
         await expect(page.getByTestId('community-name')).toHaveText(bname);
         await page.screenshot({ path: 'e2e/screenshots/community-detail-no-pictures.png' });
+      }
+      if (name === 'pictures that fail to load') {
+        await expect(page.getByTestId('community-picture-failed').first()).toBeAttached();
+        await expect(bar).toHaveAttribute('data-bare', 'true');
+        // No broken-picture mark behind the bar.
+        await expect(
+          page.getByTestId('community-pictures').locator('img[src*="ic_image_error"]'),
+        ).toHaveCount(0);
+        await page.screenshot({ path: 'e2e/screenshots/community-detail-failed-pictures.png' });
       }
       expect(await contrastIn(page, bar.getByRole('button', { name: '返回' })), 'back').toBeGreaterThan(3);
       expect(await contrastIn(page, bar.getByText('小区详情')), 'title').toBeGreaterThan(4.5);
@@ -419,4 +434,28 @@ test('the hot-sale row of the new-house list is styled as a building card', asyn
   await hot.scrollIntoViewIfNeeded();
   await expect(hot.locator('[class*="undefined"]')).toHaveCount(0);
   await hot.screenshot({ path: 'e2e/screenshots/new-house-hot-sale-row.png' });
+});
+
+test("the buy-house card editor's tabs: no page colour at the unselected tab's rounded corner", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await loggedIn(page, request, baseURL!, '13900478803');
+  await page.goto('/');
+  await openRoute(page, '/buildDetailPage', { bid: '1201' });
+  const match = page.getByTestId('demand-match');
+  await match.scrollIntoViewIfNeeded();
+  await match.getByText('立即查看').click();
+  const editor = page.getByTestId('buy-house-card-page');
+  const header = editor.getByTestId('switch-header');
+  await expect(header).toBeVisible();
+  await editor.getByRole('button', { name: '二手房' }).click();
+  await expect(editor.getByRole('button', { name: '二手房' })).toHaveAttribute('aria-pressed', 'true');
+  const h = await box(header);
+  // The corner of the first tab and the rounded back under it, below the header's white top strip.
+  const corner = await coloursIn(page, { x: h.x, y: h.y + 8, width: 16, height: 16 });
+  const orange = corner.filter(([r, g, b]) => r - b > 80 && r > 200 && g < 200);
+  expect(orange).toEqual([]);
+  await header.screenshot({ path: 'e2e/screenshots/card-editor-tabs.png' });
 });

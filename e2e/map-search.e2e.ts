@@ -52,6 +52,54 @@ async function openMapFromHome(page: Page) {
 const bubble = (page: Page, bid: number | string) => page.getByTestId(`marker-${bid}`);
 const zoomOf = async (page: Page) => Number(await page.getByTestId('map-view').getAttribute('data-zoom'));
 
+test.describe('map search in the city the user chose, the location refused', () => {
+  for (const cityId of [SZ, 41, 3]) {
+    const city = world.cityById.get(cityId)!;
+    test(`${city.name}: the map stands on the city, every district bubble whole on the screen`, async ({
+      page,
+    }) => {
+      const errors = collectErrors(page);
+      await page.addInitScript(
+        (c) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem(
+            'CapacitorStorage.user_model',
+            JSON.stringify(JSON.stringify({ userCityInfo: c })),
+          );
+        },
+        { cityId, cityName: city.name, cityRemark: city.code },
+      );
+      await openMapFromHome(page);
+      const view = page.getByTestId('map-view');
+      await expect(page.locator('[data-marker-bubble]')).toHaveCount(city.districtIds.length);
+      await expect
+        .poll(async () => [
+          Number(await view.getAttribute('data-center-latitude')),
+          Number(await view.getAttribute('data-center-longitude')),
+        ])
+        .toEqual([city.latitude, city.longitude]);
+      const viewport = page.viewportSize()!;
+      await expect
+        .poll(() =>
+          page.locator('[data-marker-bubble]').evaluateAll(
+            (els, v) =>
+              els
+                .filter((el) => {
+                  const r = el.getBoundingClientRect();
+                  return r.left < 0 || r.top < 0 || r.right > v.width || r.bottom > v.height;
+                })
+                .map((el) => el.textContent),
+            viewport,
+          ),
+        )
+        .toEqual([]);
+      await page.screenshot({ path: `e2e/screenshots/map-search-city-${city.code}.png` });
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('map search', () => {
   test('from the home menu: district bubbles, a tap to the circles, a tap to the buildings, the card and the detail', async ({
     page,

@@ -152,6 +152,21 @@ function icon(glyph, color, { solid = false, size = 48 } = {}) {
   );
 }
 
+/**
+ * A white mark laid over pictures (play, VR): the icon's white strokes over a soft dark shade of the same
+ * shape, which keeps it visible on a pale picture and hardly shows on a dark one.
+ */
+function shadedMark(glyph) {
+  const d = G[glyph];
+  if (!d) throw new Error(`no glyph ${glyph}`);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<path d="${d}" fill="rgba(41,33,29,0.32)" stroke="rgba(41,33,29,0.42)" stroke-width="6" stroke-linejoin="round"/>` +
+    `<path d="${d}" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `</svg>\n`
+  );
+}
+
 /** A map marker: a filled pin with a white rim and a white dot, its tip at the bottom centre. */
 function mapPin(color) {
   return (
@@ -349,58 +364,66 @@ function hash(s) {
   return h;
 }
 
-/** The taxes and fees of a second-hand sale, the items the payment estimate reckons with, as one table. */
+/**
+ * The taxes and fees of a second-hand sale, the items the payment estimate reckons with, as one table drawn
+ * for the page's width: 26-unit cells (13 px on a phone), read without zooming.
+ */
 function taxTable() {
-  // Each cell one or two lines.
+  // Each cell one to three lines.
   const rows = [
-    [['契税'], ['买方'], ['成交价', '（不含增值税）'], ['首套≤90㎡ 1%，>90㎡ 1.5%', '二套 3%']],
+    [['契税'], ['买方'], ['成交价', '（不含增值税）'], ['首套≤90㎡ 1%', '首套>90㎡ 1.5%', '二套 3%']],
     [['增值税'], ['卖方'], ['成交价 ÷ 1.05'], ['5%', '普通住宅满五年免征']],
-    [['增值税附加'], ['卖方'], ['增值税税额'], ['6%', '（城建税、教育费附加等）']],
-    [['个人所得税'], ['卖方'], ['成交价', '（不含增值税）'], ['住宅 1%，非住宅 1.5%', '满五唯一免征']],
+    [['增值税附加'], ['卖方'], ['增值税税额'], ['6%', '（城建税、', '教育费附加等）']],
+    [['个人所得税'], ['卖方'], ['成交价', '（不含增值税）'], ['住宅 1%', '非住宅 1.5%', '满五唯一免征']],
     [['转移登记费'], ['买方'], ['每套'], ['80元']],
     [['贴花费'], ['买方'], ['每件权证'], ['2.5元']],
   ];
   const W = 750;
-  const x = [20, 160, 250, 440, 730];
-  const top = 96;
-  const headH = 60;
-  const rowH = 84;
-  const bottom = top + headH + rowH * rows.length;
-  const H = bottom + 100;
+  const x = [20, 176, 272, 472, 730];
+  const top = 110;
+  const headH = 72;
+  const size = 26;
+  const lineH = size + 12;
+  const rowHeights = rows.map((r) => Math.max(...r.map((c) => c.length)) * lineH + 36);
+  const bottom = top + headH + rowHeights.reduce((a, b) => a + b, 0);
+  const H = bottom + 120;
   const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
-  const text = (lines, col, mid, { bold = false, color = DARK, size = 20 } = {}) => {
-    const first = mid - ((lines.length - 1) * (size + 8)) / 2 + size * 0.35;
+  const text = (lines, col, mid, { bold = false, color = DARK, size: s = size } = {}) => {
+    const first = mid - ((lines.length - 1) * lineH) / 2 + s * 0.35;
     return lines
       .map(
         (t, i) =>
-          `<text x="${x[col] + 12}" y="${first + i * (size + 8)}" font-size="${size}" fill="${color}"${bold ? ' font-weight="700"' : ''} ${font}>${t}</text>`,
+          `<text x="${x[col] + 12}" y="${first + i * lineH}" font-size="${s}" fill="${color}"${bold ? ' font-weight="700"' : ''} ${font}>${t}</text>`,
       )
       .join('');
   };
   let body = `<rect width="${W}" height="${H}" fill="${WHITE}"/>`;
-  body += `<text x="${W / 2}" y="56" font-size="32" font-weight="700" fill="${DARK}" text-anchor="middle" ${font}>二手房纳税缴纳表</text>`;
+  body += `<text x="${W / 2}" y="66" font-size="38" font-weight="700" fill="${DARK}" text-anchor="middle" ${font}>二手房纳税缴纳表</text>`;
   body += `<rect x="${x[0]}" y="${top}" width="${x[4] - x[0]}" height="${headH}" fill="${PALE_RED}"/>`;
   ['税费项目', '缴纳方', '计税依据', '税率 / 标准'].forEach((h, i) => {
-    body += text([h], i, top + headH / 2, { bold: true, color: RED });
+    body += text([h], i, top + headH / 2, { bold: true, color: RED, size: 26 });
   });
+  const rowTops = [];
+  let y = top + headH;
   rows.forEach((r, k) => {
-    const y = top + headH + rowH * k;
+    rowTops.push(y);
     if (k % 2 === 1)
-      body += `<rect x="${x[0]}" y="${y}" width="${x[4] - x[0]}" height="${rowH}" fill="#FAFAFA"/>`;
+      body += `<rect x="${x[0]}" y="${y}" width="${x[4] - x[0]}" height="${rowHeights[k]}" fill="#FAFAFA"/>`;
     r.forEach((lines, i) => {
-      body += text(lines, i, y + rowH / 2, { bold: i === 0, size: i >= 2 ? 18 : 20 });
+      body += text(lines, i, y + rowHeights[k] / 2, { bold: i === 0 });
     });
+    y += rowHeights[k];
   });
-  const lines = [top, ...rows.map((_, k) => top + headH + rowH * k), bottom];
-  for (const y of lines) body += `<path d="M${x[0]} ${y}H${x[4]}" stroke="#E5E5E5" stroke-width="1.5"/>`;
+  const lines = [top, ...rowTops, bottom];
+  for (const ly of lines) body += `<path d="M${x[0]} ${ly}H${x[4]}" stroke="#E5E5E5" stroke-width="1.5"/>`;
   for (const v of x) body += `<path d="M${v} ${top}V${bottom}" stroke="#E5E5E5" stroke-width="1.5"/>`;
   body += text(
     ['按个人出售住宅整理，贷款按成交价的95%评估；', '仅供参考，以税务及不动产登记部门核定为准。'],
     0,
-    bottom + 46,
+    bottom + 56,
     {
       color: GREY,
-      size: 17,
+      size: 22,
     },
   ).replaceAll(`x="${x[0] + 12}"`, `x="${x[0]}"`);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>\n`;
@@ -646,7 +669,7 @@ const PICTURES = {
   advisor_service_mileage: serviceList('p23', ORANGE, '服务里程', [
     '累计服务购房家庭 12万+',
     '陪同看房里程 560万公里',
-    '覆盖全国 110 个城市',
+    '覆盖全国 111 个城市',
   ]),
   advisor_service_process: serviceSteps(['在线咨询', '需求匹配', '专车看房', '签约成交']),
   advisor_service_provide: serviceList('p23', ORANGE, '直营城市专享', [
@@ -831,8 +854,8 @@ const PICTURES = {
   icon_build_distance: icon('road', GREY),
   icon_build_location: icon('pin', GREY),
   icon_build_notification: icon('bell', RED),
-  icon_build_video: icon('play', WHITE),
-  icon_build_vr: icon('vr', WHITE),
+  icon_build_video: shadedMark('play'),
+  icon_build_vr: shadedMark('vr'),
   invalid_bg: card(690, 200, '#F7F7F7', '#E8E8E8', { rings: true }),
   invalid_icon: stamp('已失效', LIGHT_GREY),
   icon_buildlist_coupon: icon('ticket', RED),
@@ -893,8 +916,8 @@ const PICTURES = {
   icon_publisher: icon('idCard', ORANGE),
   icon_qr_code: icon('qrCode', DARK),
   icon_photo_default: card(320, 240, PALE_GREY, '#E5E5E5', { radius: 8 }),
-  icon_photoalbum_video: icon('play', WHITE),
-  icon_photoalbum_vr: icon('vr', WHITE),
+  icon_photoalbum_video: shadedMark('play'),
+  icon_photoalbum_vr: shadedMark('vr'),
   icon_playground: icon('slide', RED),
   icon_playground_grey: icon('slide', LIGHT_GREY),
   icon_price_bg: card(690, 200, '#FFF3EA', PALE_RED, { rings: true }),
@@ -917,8 +940,8 @@ const PICTURES = {
   icon_swimingpool_grey: icon('waves', LIGHT_GREY),
   icon_tell: icon('phone', RED),
   icon_unselect_favor: icon('heart', LIGHT_GREY),
-  icon_video: icon('play', WHITE),
-  icon_vr: icon('vr', WHITE),
+  icon_video: shadedMark('play'),
+  icon_vr: shadedMark('vr'),
   im_chat: icon('chat', RED),
   iocn_citylist_clear: mark('crossed', LIGHT_GREY),
   iocn_home_popad_close: mark('crossed', 'rgba(0,0,0,0.4)'),

@@ -16,6 +16,7 @@ import type { NavigatorKey } from './NavigatorKey';
 import type { RouteObserver } from './RouteObserver';
 import type { RouteTable } from './route_table';
 import { RouteContext } from './RouteContext';
+import { guardHistorySwipe } from './historySwipeGuard';
 import styles from './NavigatorView.module.css';
 
 const SLIDE: Keyframe[] = [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
@@ -144,6 +145,8 @@ export function NavigatorView({ navigatorKey, observers, router, initialRoute }:
     return null;
   });
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => (frame.current ? guardHistorySwipe(frame.current) : undefined), []);
 
   useEffect(() => {
     const shell = appShell();
@@ -169,7 +172,7 @@ export function NavigatorView({ navigatorKey, observers, router, initialRoute }:
     }
   }
   return (
-    <div className={styles.navigator}>
+    <div ref={frame} className={styles.navigator}>
       {routes.map((r, i) => (
         <RouteLayer
           key={r.id}

@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Routes } from '../routers/routers';
+import { readingTime } from './readingTime';
 import styles from './CustomizeToast.module.css';
 
 const SHOW_MS = 1500;
 
-/** App-drawn toasts: each call shows its own view for 1.5 s; calls overlap instead of replacing one another. */
+/**
+ * App-drawn toasts: each call shows its own view for 1.5 s, or as long as its `text` takes to read; calls
+ * overlap instead of replacing one another.
+ */
 export class CustomizeToast {
-  static show(view: ReactNode): void {
+  static show(view: ReactNode, text = ''): void {
     const host = document.createElement('div');
     host.className = styles.overlay;
     host.dataset.testid = 'customize-toast';
@@ -17,7 +21,7 @@ export class CustomizeToast {
     setTimeout(() => {
       root.unmount();
       host.remove();
-    }, SHOW_MS);
+    }, readingTime(text, SHOW_MS));
   }
 
   /** The confirmation after following a house type; a tap opens the focus page. */
@@ -30,6 +34,7 @@ export class CustomizeToast {
       >
         关注成功！可前往 <span className={styles.link}>“我的关注”</span> 查看&gt;
       </div>,
+      '关注成功！可前往“我的关注”查看>',
     );
   }
 }

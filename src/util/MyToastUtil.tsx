@@ -1,4 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { readingTime } from './readingTime';
 import styles from './MyToastUtil.module.css';
 
 const SHOW_MS = 2000;
@@ -20,7 +21,10 @@ export function splitHighlight(message: string, high: string | null | undefined)
   return { msg: message.slice(0, at), highMsg: high, msgAfter: message.slice(at + high.length) };
 }
 
-/** The app's one highlight toast: a message in the middle of the screen for 2 s, one part of it in red. */
+/**
+ * The app's one highlight toast: a message in the middle of the screen for 2 s (longer for a long one), one
+ * part of it in red.
+ */
 export class MyToastUtil {
   private static parts: HighlightParts = { msg: '', highMsg: '', msgAfter: '' };
   private static startedTime = 0;
@@ -32,8 +36,8 @@ export class MyToastUtil {
     const started = (MyToastUtil.startedTime = Date.now());
     MyToastUtil.showing = true;
     MyToastUtil.render();
-    await new Promise((resolve) => setTimeout(resolve, SHOW_MS));
-    // A newer toast started meanwhile keeps the toast for its own two seconds.
+    await new Promise((resolve) => setTimeout(resolve, readingTime(message, SHOW_MS)));
+    // A newer toast started meanwhile keeps the toast for its own time.
     if (MyToastUtil.startedTime !== started) return;
     MyToastUtil.showing = false;
     MyToastUtil.render();

@@ -1,6 +1,7 @@
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import { isIOS } from '../platform/platform';
 import { StartupDuties } from '../common/StartupDuties';
+import { readingTime } from './readingTime';
 import styles from './ToastUtil.module.css';
 
 type ToastApi = { show(props: ToastShowProps): unknown };
@@ -35,7 +36,10 @@ function isBlank(msg: string): boolean {
   return msg.trim() === '';
 }
 
-/** The app's one way to tell the user a short message: a toast in the middle of the screen for 1 s. */
+/**
+ * The app's one way to tell the user a short message: a toast in the middle of the screen for 1 s, longer
+ * for a long message, as long as it takes to read.
+ */
 export class ToastUtil {
   /** A message that is none, empty or only blanks shows nothing. Messages show in the order they were given. */
   static show(msg: string | null | undefined): void {
@@ -43,7 +47,7 @@ export class ToastUtil {
     present({
       content: msg,
       position: 'center',
-      duration: 1000,
+      duration: readingTime(msg, 1000),
       maskClassName: styles.toast,
     });
   }
@@ -54,7 +58,7 @@ export class ToastUtil {
     present({
       content: msg,
       position: 'bottom',
-      duration: isIOS() ? 1000 : 2000,
+      duration: readingTime(msg, isIOS() ? 1000 : 2000),
       maskClassName: styles.bottom,
     });
   }

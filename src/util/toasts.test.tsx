@@ -32,6 +32,16 @@ describe('ToastUtil.show', () => {
       });
   });
 
+  it('keeps a long message up long enough to read, a short one for its second', async () => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    ToastUtil.show('网络异常');
+    ToastUtil.show('请在手机的「设置 - 通知」中找到禾居，开启或关闭推送');
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    const [short, long] = show.mock.calls.map((c) => (c[0] as { duration: number }).duration);
+    expect(short).toBeLessThan(1500);
+    expect(long).toBeGreaterThanOrEqual(3500);
+  });
+
   it('shows messages in the order given, also those given while the toast was still loading', async () => {
     const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
     ToastUtil.show('一');
@@ -70,7 +80,11 @@ describe('CustomizeToast.show', () => {
     expect(toast.textContent).toBe('关注成功！可前往 “我的关注” 查看>');
     toast.click();
     expect(navigate).toHaveBeenCalledWith(null, '/newFocusPage');
-    await act(async () => vi.advanceTimersByTime(1500));
+    // Its sentence takes longer to read than a word: it is still there after 2 s, gone within the 6 s that
+    // any toast lasts at most.
+    await act(async () => vi.advanceTimersByTime(2000));
+    expect(document.querySelector('[data-testid="customize-toast"]')).not.toBeNull();
+    await act(async () => vi.advanceTimersByTime(4000));
     expect(document.querySelector('[data-testid="customize-toast"]')).toBeNull();
     navigate.mockRestore();
   });

@@ -27,7 +27,7 @@ export interface BottomDragWidgetProps {
   body: ReactNode;
   /** A view positioned over the body (it positions itself). */
   offSetChild?: ReactNode;
-  /** A view centred over the body, a little above the middle. */
+  /** A view centred over the body, standing above its middle (and a marker there). */
   pictureClild?: ReactNode;
   /** The bottom module's `DragContainer`. */
   dragContainer: ReactNode;

@@ -23,6 +23,8 @@ import styles from './AdvisorDetailPage.module.css';
 
 /** What stays of the panel on screen while it is pulled down (the pull hint lies in it). */
 export const PANEL_SHOWN_DU = 300;
+/** The introduction ends where the pull hint's line begins (150 into the panel), clear of it. */
+const SERVICE_INSET_DU = PANEL_SHOWN_DU - 150;
 const WHITE = 0xffffffff;
 const TRANSPARENT = 0x00000000;
 
@@ -71,7 +73,7 @@ function AppraisalCarousel({ appraisals }: { appraisals: readonly AppraisalCard[
 function Background({ notify }: { notify: FindHouseNotify }) {
   return (
     <div className={styles.background}>
-      <AdvisorServicePage showBackButton={false} />
+      <AdvisorServicePage showBackButton={false} bottomInset={SERVICE_INSET_DU} />
       <RefreshWidget
         model={notify}
         builder={(n) => (

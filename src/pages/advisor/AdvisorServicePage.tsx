@@ -2,10 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CityTypeUtil } from '../../common/CityTypeUtil';
 import { R } from '../../constant/r';
 import { useRoute } from '../../routers/RouteContext';
-import { AssetIcon } from '../../widgets/appbar/AssetIcon';
+import { OverlayBackBar } from '../../widgets/appbar/OverlayBackBar';
 import { popRoute } from '../../widgets/appbar/popRoute';
 import { assetSrc } from '../../widgets/assetSrc';
-import { duCss } from '../../widgets/style/Length';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import styles from './AdvisorServicePage.module.css';
@@ -20,6 +19,9 @@ export function servicePictures(directlyManaged: boolean): string[] {
     R.assetsImageAdvisorServiceProcess,
   ];
 }
+
+/** The banner's red, which the back arrow's bar takes once the pictures scroll. */
+const BANNER = 0xffff9062;
 
 /** Whether the selected city is directly managed; false until known, and when it cannot be known. */
 function useDirectlyManagedCity(): boolean {
@@ -37,33 +39,36 @@ function useDirectlyManagedCity(): boolean {
 }
 
 /**
- * The advisor service in pictures. Opened by its route it has a back arrow over the banner; embedded
- * behind the advisor page's pull-down panel it has none.
+ * The advisor service in pictures. Opened by its route it has a back arrow whose bar stays over the pictures
+ * as they scroll; embedded behind a pull-down panel it has none, and it scrolls only above the `bottomInset`
+ * (design units) that the panel's visible part and its hint keep, so that nothing of it lies under them.
  */
-export function AdvisorServicePage({ showBackButton }: { showBackButton: boolean }) {
+export function AdvisorServicePage({
+  showBackButton,
+  bottomInset = 0,
+}: {
+  showBackButton: boolean;
+  bottomInset?: number;
+}) {
   const route = useRoute();
   const directlyManaged = useDirectlyManagedCity();
-  const banner: ReactNode = (
-    <div className={styles.banner}>
-      <img className={styles.bannerPicture} src={assetSrc(R.assetsImageAdvisorServiceBanner)} alt="" />
-      {showBackButton && (
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute(route)}>
-          <AssetIcon
-            asset={R.assetsImageGoBackBlack}
-            width={duCss(17)}
-            height={duCss(27)}
-            color={0xffffffff}
-          />
-        </button>
-      )}
-    </div>
-  );
+  const [scrolled, setScrolled] = useState(false);
   return (
-    <div className={styles.page} data-testid="advisor-service">
-      {banner}
-      {servicePictures(directlyManaged).map((p) => (
-        <img key={p} className={styles.picture} src={assetSrc(p)} alt="" data-testid="service-picture" />
-      ))}
+    <div className={styles.frame} data-testid="advisor-service">
+      <div
+        className={styles.page}
+        style={bottomInset > 0 ? { height: `calc(100% - ${bottomInset} * var(--du))` } : undefined}
+        data-testid="advisor-service-scroller"
+        onScroll={showBackButton ? (e) => setScrolled(e.currentTarget.scrollTop > 0) : undefined}
+      >
+        <div className={styles.banner}>
+          <img className={styles.bannerPicture} src={assetSrc(R.assetsImageAdvisorServiceBanner)} alt="" />
+        </div>
+        {servicePictures(directlyManaged).map((p) => (
+          <img key={p} className={styles.picture} src={assetSrc(p)} alt="" data-testid="service-picture" />
+        ))}
+      </div>
+      {showBackButton && <OverlayBackBar onTap={() => popRoute(route)} solid={scrolled} color={BANNER} />}
     </div>
   );
 }

@@ -85,6 +85,8 @@ const MAP_SIDE_PAD = 30;
 const APP_BAR_DU = 88;
 /** How far a marker's picture reaches from its point, in CSS pixels. */
 const MARKER_REACH = 24;
+/** The two consult buttons over the map, their gap and the room under them, in design units. */
+const CONSULT_BUTTONS_DU = 41 + 60 + 20 + 60;
 
 /** The map of the page: zoom 15 with the zoom control and the scale bar, 30 px kept free left and right. */
 export function aroundMapOptions(): BMFMapOptions {
@@ -411,7 +413,8 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
         left: half,
         right: half,
         up: mapHeight / 2 - MARKER_REACH * 2,
-        down: mapHeight / 2 - du(DRAWER_COLLAPSED) - MARKER_REACH,
+        // The consult buttons stand over the map right above the drawer: no place is left under them.
+        down: mapHeight / 2 - du(DRAWER_COLLAPSED + CONSULT_BUTTONS_DU) - MARKER_REACH,
       },
       MAP_ZOOM,
     );

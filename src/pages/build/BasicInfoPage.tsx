@@ -1,4 +1,4 @@
-import { createRef, type ReactNode, type RefObject } from 'react';
+import { createRef, useRef, type ReactNode, type RefObject } from 'react';
 import { PORT_CITY } from '../../common/CityTypeUtil';
 import { chatRouteParams, openChatPage } from '../../common/chatRoute';
 import { CustomerRemained } from '../../common/CustomerRemained';
@@ -24,6 +24,7 @@ import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
 import { BottomConsultView } from '../../widgets/BottomConsultView';
 import { ExpandableText } from '../../widgets/ExpandableText';
+import { useLitCellInView } from '../../widgets/detail/sectionBars';
 import { ActionButtons } from '../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { ShareDialog } from '../../widgets/dialog/ShareDialog';
@@ -471,20 +472,7 @@ export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
 
   private anchorBar(): ReactNode {
     return (
-      <div className={styles.anchorBar} data-testid="anchor-bar">
-        {this.anchorTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            className={title === this.currentAnchor ? `${styles.anchor} ${styles.anchorOn}` : styles.anchor}
-            aria-pressed={title === this.currentAnchor}
-            onClick={() => this.onAnchorTap(i)}
-          >
-            <span>{title}</span>
-            <span className={styles.anchorLine} />
-          </button>
-        ))}
-      </div>
+      <AnchorBar titles={this.anchorTitles} current={this.currentAnchor} onTap={(i) => this.onAnchorTap(i)} />
     );
   }
 
@@ -554,6 +542,36 @@ export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
 const BasicInfoPageView = definePage('BasicInfoPage', BasicInfoPageState);
 
 /** The page with the app's home store. */
+/** The sections' anchors, the lit one always whole on screen. */
+function AnchorBar({
+  titles,
+  current,
+  onTap,
+}: {
+  titles: readonly AnchorTitle[];
+  current: AnchorTitle | null;
+  onTap: (index: number) => void;
+}) {
+  const bar = useRef<HTMLDivElement>(null);
+  useLitCellInView(bar, current);
+  return (
+    <div ref={bar} className={styles.anchorBar} data-testid="anchor-bar">
+      {titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          className={title === current ? `${styles.anchor} ${styles.anchorOn}` : styles.anchor}
+          aria-pressed={title === current}
+          onClick={() => onTap(i)}
+        >
+          <span>{title}</span>
+          <span className={styles.anchorLine} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
 export function BasicInfoPage(props: Omit<BasicInfoPageProps, 'homeStore'>) {
   return <BasicInfoPageView {...props} homeStore={useHomeStore()} />;
 }

@@ -1,4 +1,5 @@
 import { XmAppBar } from '../../widgets/style/StyleConstant';
+import { useSwipeBack } from '../base/useSwipeBack';
 import styles from './RiskWarningPage.module.css';
 
 /** The points of the notice: each a heading and its text. */
@@ -27,8 +28,9 @@ const INTRODUCTION =
 
 /** "/riskWarningPage": what the listing information shown in the app can and cannot be relied on for. */
 export function RiskWarningPage() {
+  const swipeBack = useSwipeBack();
   return (
-    <div className={styles.page} data-testid="risk-warning-page">
+    <div className={styles.page} data-testid="risk-warning-page" {...swipeBack}>
       <div className={styles.bar}>{XmAppBar(null, '风险提示')}</div>
       <div className={styles.body}>
         <h1 className={styles.heading}>重要风险提示</h1>

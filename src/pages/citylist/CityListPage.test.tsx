@@ -248,14 +248,18 @@ describe('searching the list', () => {
 });
 
 describe('the location row', () => {
-  it('follows the located city', async () => {
+  it('follows the located city; without one it says location is unavailable', async () => {
     const state = new _CityListPageState({});
     await open(state);
+    const row = () => within(screen.getByTestId('city-location-row'));
+    expect(row().getByText('定位不可用')).toBeTruthy();
+    expect(row().getByText('重新定位')).toBeTruthy();
     act(() => {
       Object.assign(UserModelManager.cityInfo, { locationCityId: 1, locationCityName: '北京' });
       EventBusUtils.fire(new LocationCityChangeEvent());
     });
-    expect(within(screen.getByTestId('city-location-row')).getByText('北京')).toBeTruthy();
+    expect(row().getByText('北京')).toBeTruthy();
+    expect(row().queryByText('定位不可用')).toBeNull();
   });
 
   it.each([

@@ -23,13 +23,15 @@ import styles from './FindHousePage.module.css';
 
 /** What stays of the panel on screen while it is pulled down. */
 export const PANEL_SHOWN_DU = 240;
+/** The introduction ends above the panel's hint, clear of it. */
+const SERVICE_INSET_DU = PANEL_SHOWN_DU;
 /** The panel leaves this much of the page above it. */
 const PANEL_TOP_DU = 160;
 
 function Background({ state }: { state: _FindHousePageState }) {
   return (
     <div className={styles.background}>
-      <AdvisorServicePage showBackButton={false} />
+      <AdvisorServicePage showBackButton={false} bottomInset={SERVICE_INSET_DU} />
       <RefreshWidget
         model={state.findHouseNotify}
         builder={(n) => (

@@ -114,7 +114,7 @@ describe('the map search page', () => {
       `${world.buildingsOf(SZ).filter((b) => b.districtCityId === d.id).length}个新盘`,
     );
     expect(nanshan.thirdTip).toMatch(/^\d+套二手房$/);
-    expect(map.zoom).toBe(13);
+    expect(map.zoom).toBeLessThanOrEqual(13);
 
     await tapThrough(map, nanshan, -1);
     expect(map.methods().slice(-6)).toEqual(
@@ -162,6 +162,33 @@ describe('the map search page', () => {
     expect(state.model.buildViewOffset).toBeGreaterThan(0);
     expect(state.selectedMarker).toBeNull();
   });
+
+  it.each([
+    ['known', true],
+    ['not known yet', false],
+  ])(
+    'opens on the selected city whose position is %s, then shows all of its districts',
+    async (_what, known) => {
+      const city = s.ctx.world.cityById.get(41)!;
+      Object.assign(UserModelManager.cityInfo, {
+        cityId: city.id,
+        selectLatitude: known ? city.latitude : 0,
+        selectLongitude: known ? city.longitude : 0,
+      });
+      const { map } = await opened();
+      const asked = s.ctx.requests.list({ path: '/api/build/getByCityId' }).length;
+      expect(asked).toBe(known ? 0 : 1);
+      if (known) expect(map.center).toEqual({ latitude: city.latitude, longitude: city.longitude });
+      await vi.waitFor(() =>
+        expect(map.argsOf('map/setMapCenterZoom').at(-1)).toMatchObject({
+          coordinate: { latitude: city.latitude, longitude: city.longitude },
+        }),
+      );
+      const zoom = (map.argsOf('map/setMapCenterZoom').at(-1) as { zoom: number }).zoom;
+      expect(zoom).toBeLessThan(13);
+      expect(zoom).toBeGreaterThanOrEqual(8);
+    },
+  );
 
   it('asks for the bubbles once per level and type; a type change asks again and toasts', async () => {
     const toast = vi.spyOn(MyToastUtil, 'toast').mockResolvedValue();

@@ -30,6 +30,7 @@ import {
 import type { BMFMapController } from '../../platform/map/BMFMapController';
 import type { BMFMarker } from '../../platform/map/BMFMarker';
 import { BMFMapWidget } from '../../platform/map/BMFMapWidget';
+import { zoomShowing } from '../../platform/map/mapGeometry';
 import { isIOS } from '../../platform/platform';
 import { Routes } from '../../routers/routers';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
@@ -37,6 +38,9 @@ import { LogUtils } from '../../util/LogUtils';
 import { MyToastUtil } from '../../util/MyToastUtil';
 import { ToastUtil } from '../../util/ToastUtil';
 import { StringUtil } from '../../util/string_util';
+import { frameWidth } from '../../util/designUnit';
+import { asMap, asNum } from '../../model/json';
+import { screenHeight } from '../../widgets/list/useListArea';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { MapBuildView, MapHouseView } from '../../widgets/mapsearch/MapCards';
 import type { MapSearchState } from '../../widgets/mapsearch/MapSearchState';
@@ -49,8 +53,34 @@ import styles from './MapFindHousePage.module.css';
 const CENTRE_MS = 300;
 const CARD_DELAY_MS = 350;
 const FLY_MS = 500;
-/** Where the map opens when the user's city has no known position (Shenzhen, the app's first city). */
+/** Where the map opens while the selected city's position is still asked for (Shenzhen, the app's first city). */
 const FALLBACK_CENTRE = new BMFCoordinate(22.5491, 114.0644);
+/** The zoom of a city's own centre, and the furthest out the map goes to show all of the city's districts. */
+const CITY_ZOOM = 13;
+const CITY_MIN_ZOOM = 8;
+/** How far a district bubble reaches from its point (it stands above it), and the bars over the map, in px. */
+const BUBBLE_HALF_WIDTH = 40;
+const BUBBLE_HEIGHT = 60;
+const TOP_BAR_ROOM = 60;
+const SEARCH_BAR_ROOM = 80;
+
+/** The zoom, at most the city's own, at which every district bubble round the city's centre is whole in view. */
+export function cityZoomShowing(
+  centre: BMFCoordinate,
+  bubbles: readonly { latitude: number; longitude: number }[],
+  width = frameWidth(),
+  height = screenHeight(),
+): number {
+  const half = width / 2 - BUBBLE_HALF_WIDTH;
+  const reach = {
+    left: half,
+    right: half,
+    up: height / 2 - TOP_BAR_ROOM - BUBBLE_HEIGHT,
+    down: height / 2 - SEARCH_BAR_ROOM,
+  };
+  // In quarter levels: a whole level out would leave half the screen empty round a wide city.
+  return zoomShowing(centre, bubbles, reach, CITY_ZOOM, CITY_MIN_ZOOM, 0.25);
+}
 
 /** The options of the search map: the given centre and zoom, 8 to 21, no controls, 50 px free at the sides. */
 export function getMapOptions(latitude: number, longitude: number, zoom: number): BMFMapOptions {
@@ -127,7 +157,17 @@ export class MapFindHouseState extends BasePageState {
   readonly searchViewKey = createRef<MapSearchState>();
   locationSubscription: Subscription | null = null;
   readonly model = new MapFindHouseModel();
-  mapOptions: BMFMapOptions = getMapOptions(FALLBACK_CENTRE.latitude, FALLBACK_CENTRE.longitude, 13);
+  /**
+   * Where the selected city lies when the map opens on it rather than at the located position (null when it
+   * is still asked for); its first district bubbles then bring all of them into view.
+   */
+  private cityCentre: BMFCoordinate | null = null;
+  private fitCity = false;
+  /**
+   * Made with the state: the map view takes its options when it is first drawn, before the page's start
+   * runs (and after the fields above).
+   */
+  mapOptions: BMFMapOptions = this.initMapOptions();
 
   /** Only the latest refresh and the latest keyword count. */
   private refreshSerial = 0;
@@ -137,8 +177,6 @@ export class MapFindHouseState extends BasePageState {
   override pageWidgetInitState(): void {
     this.showHead = true;
     this.extendBodyBehindAppBar = true;
-    // The model is the one made with the state: the body may have been drawn with it already.
-    this.mapOptions = this.initMapOptions();
   }
 
   override pageWidgetAsyncState(): void {
@@ -151,7 +189,11 @@ export class MapFindHouseState extends BasePageState {
     super.dispose();
   }
 
-  /** At the located position in the user's own city (zoom 16), else at the selected city (zoom 13). */
+  /**
+   * At the located position in the user's own city (zoom 16), else at the selected city (zoom 13, then as
+   * far out as its districts need). A city whose position is not known yet is asked for, and the map flies
+   * there once it is.
+   */
   initMapOptions(): BMFMapOptions {
     const c = UserModelManager.cityInfo;
     if (c.latitude && c.cityId != null && c.cityId === c.locationCityId) {
@@ -159,8 +201,49 @@ export class MapFindHouseState extends BasePageState {
       return getMapOptions(c.latitude, c.longitude ?? 0, 16);
     }
     this.cityId = c.cityId ?? 0;
-    if (c.selectLatitude) return getMapOptions(c.selectLatitude, c.selectLongitude ?? 0, 13);
-    return getMapOptions(FALLBACK_CENTRE.latitude, FALLBACK_CENTRE.longitude, 13);
+    this.fitCity = true;
+    if (c.selectLatitude && c.selectLongitude) {
+      this.cityCentre = new BMFCoordinate(c.selectLatitude, c.selectLongitude);
+      return getMapOptions(c.selectLatitude, c.selectLongitude, CITY_ZOOM);
+    }
+    return getMapOptions(FALLBACK_CENTRE.latitude, FALLBACK_CENTRE.longitude, CITY_ZOOM);
+  }
+
+  /** The selected city's centre from the server, for a city the user record holds none of. */
+  private async askCityCentre(): Promise<void> {
+    const cityId = this.cityId;
+    let failure: string = DioManagerTexts.badAnswer;
+    const reply = await DioManager.getInstance().myGet(
+      ServiceUrl.cityPosition,
+      { cityId },
+      () => {},
+      (message) => (failure = message),
+    );
+    const data = asMap(reply.data);
+    const latitude = asNum(data?.latitude);
+    const longitude = asNum(data?.longitude);
+    if (!this.mounted || cityId !== this.cityId || !this.fitCity) return;
+    // Without it the map stays where it is; the user can still search the city's districts by name.
+    if (reply.success !== true || reply.code !== 0 || !latitude || !longitude) return ToastUtil.show(failure);
+    this.cityCentre = new BMFCoordinate(latitude, longitude);
+    this.fitCityBubbles();
+  }
+
+  /**
+   * Once, when the map has opened on the selected city and knows its centre and district bubbles: the
+   * centre with every bubble in view.
+   */
+  private fitCityBubbles(): void {
+    const c = this.mapController;
+    const centre = this.cityCentre;
+    const bubbles = this.model.dataAreaList;
+    if (!this.fitCity || !c || !centre || !bubbles?.length) return;
+    this.fitCity = false;
+    const zoom = cityZoomShowing(
+      centre,
+      bubbles.map((b) => b.position).filter((p) => p != null),
+    );
+    void this.safely(c.setNewLatLngZoom({ coordinate: centre, zoom, animateDurationMs: 0 }), false);
   }
 
   onBMFMapCreated(controller: BMFMapController): void {
@@ -168,6 +251,7 @@ export class MapFindHouseState extends BasePageState {
     controller.setMapDidLoadCallback({
       callback: () => {
         console.debug('mapDidLoad-地图加载完成');
+        if (this.fitCity && !this.cityCentre) void this.askCityCentre();
         void this.refreshMapRemarkers(null);
       },
     });
@@ -197,6 +281,7 @@ export class MapFindHouseState extends BasePageState {
     if (model.dataList.length === 0 || !this.mapController) return;
     this.keepSelection(model);
     await this.safely(this.mapController.addBuildMarks(model.dataList), false);
+    if (level === 1) this.fitCityBubbles();
   }
 
   /** A selected building that is drawn again stays selected. */
@@ -422,6 +507,7 @@ export class MapFindHouseState extends BasePageState {
       if (!c) return;
       const info = UserModelManager.cityInfo;
       if (info.locationCityId) this.cityId = info.locationCityId;
+      this.fitCity = false;
       void this.safely(
         c.cleanAllMarkers().then(() =>
           c.setNewLatLngZoom({

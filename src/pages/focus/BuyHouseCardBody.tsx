@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { R } from '../../constant/r';
-import { AssetIcon } from '../../widgets/appbar/AssetIcon';
+import { OverlayBackBar } from '../../widgets/appbar/OverlayBackBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import {
   FindHousePurposeAreaView,
@@ -9,26 +10,19 @@ import {
   FindHouseSwitchHeaderView,
   SliderWidget,
 } from '../../widgets/fhouse/FindHouseViews';
-import { duCss } from '../../widgets/style/Length';
 import type { _BuyHouseCardPageState } from './BuyHouseCardPageState';
 import styles from './BuyHouseCardPage.module.css';
 
+/** The banner's colour as drawn (the page's red under its faint picture), which the back arrow's bar takes. */
+const BANNER = 0xffff8b71;
+
 export function BuyHouseCardBody({ state }: { state: _BuyHouseCardPageState }) {
+  const [scrolled, setScrolled] = useState(false);
   return (
     <div className={styles.page} data-testid="buy-house-card-page">
-      <div className={styles.scroll}>
+      <div className={styles.scroll} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}>
         <div className={styles.banner}>
           <img className={styles.bannerPicture} src={assetSrc(R.assetsImageBuyCardBg)} alt="" />
-          {state.navigator.canPop() && (
-            <button type="button" className={styles.back} aria-label="返回" onClick={state.close}>
-              <AssetIcon
-                asset={R.assetsImageGoBackWhite}
-                width={duCss(17)}
-                height={duCss(27)}
-                color={0xffffffff}
-              />
-            </button>
-          )}
           <div className={styles.slogan}>选房何必反复找</div>
           <div className={styles.sloganLine}>
             轻松找房用<span className={styles.tag}>找房卡</span>
@@ -55,6 +49,8 @@ export function BuyHouseCardBody({ state }: { state: _BuyHouseCardPageState }) {
         </div>
         <div className={styles.room} />
       </div>
+      {/* Over the scroller, not in it: the way back stays on screen as the form scrolls. */}
+      {state.navigator.canPop() && <OverlayBackBar onTap={state.close} solid={scrolled} color={BANNER} />}
       <div className={styles.submit}>
         {state.card ? (
           <FindHouseSubmitWidget

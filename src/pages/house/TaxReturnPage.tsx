@@ -1,32 +1,24 @@
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ColorConstant } from '../../constant/ColorConstant';
 import { R } from '../../constant/r';
-import { PhotoViewGallery } from '../../platform/photoview/PhotoViewGallery';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { assetSrc } from '../../widgets/assetSrc';
+import { galleryItemsOf, showGallery } from '../../widgets/gallery/GalleryPhotoViewWrapper';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
-import { BrokenPicture, PreviewProgress } from '../../widgets/gallery/PreviewProgress';
 import styles from './TaxReturnPage.module.css';
 
-function TaxTable() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return (
-    <div className={styles.table} data-testid="tax-table">
-      <PhotoViewGallery
-        pages={[{ url: assetSrc(R.assetsImageTaxPaymentTable) }]}
-        minScale={0.2}
-        maxScale={3.0}
-        loadingBuilder={(progress) => <PreviewProgress progress={progress} />}
-        errorBuilder={() => <BrokenPicture />}
-        onPageChanged={redraw}
-      />
-    </div>
-  );
-}
+/** How far a press may move and still be a tap, in CSS pixels. */
+const TAP_SLOP = 8;
 
-/** "二手房纳税缴纳表": the taxes and fees of a second-hand sale, one picture to zoom into. */
+/**
+ * "二手房纳税缴纳表": the taxes and fees of a second-hand sale. The table is drawn at the page's width from
+ * its top, read by scrolling as a page is (and a left-edge swipe goes back); a tap opens it full screen to
+ * zoom into.
+ */
 export class TaxReturnState extends BasePageState {
+  private pressedAt: { x: number; y: number } | null = null;
+
   override pageWidgetInitState(): void {
     this.backgroundColor = 0xffffffff;
   }
@@ -44,7 +36,26 @@ export class TaxReturnState extends BasePageState {
   }
 
   override viewPageBody(): ReactNode {
-    return <TaxTable />;
+    const table = assetSrc(R.assetsImageTaxPaymentTable);
+    return (
+      <div className={styles.table} data-testid="tax-table">
+        <img
+          className={styles.picture}
+          src={table}
+          alt="二手房纳税缴纳表"
+          draggable={false}
+          role="button"
+          onPointerDown={(e) => (this.pressedAt = { x: e.clientX, y: e.clientY })}
+          onClick={(e) => {
+            // The click that ends a drag (a swipe back with the mouse) opens nothing.
+            const at = this.pressedAt;
+            if (at && Math.hypot(e.clientX - at.x, e.clientY - at.y) > TAP_SLOP) return;
+            void showGallery(this, galleryItemsOf([table]));
+          }}
+          data-testid="tax-table-picture"
+        />
+      </div>
+    );
   }
 }
 

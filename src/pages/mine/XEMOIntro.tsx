@@ -9,7 +9,7 @@ import styles from './XEMOIntro.module.css';
 import { useSwipeBack } from '../base/useSwipeBack';
 
 const DESCRIPTION =
-  '禾居App是由禾居官方推出的一款手机找房买房应用。禾居App目前覆盖全国近400个城市，为购房者提供楼盘信息、优惠折扣、预约看房、房价走势、浏览楼市新闻及购房工具等服务，还有更多专业经纪人、置业管家随时恭候，禾居助你找到满意的家。';
+  '禾居App是由禾居官方推出的一款手机找房买房应用。禾居App目前覆盖全国111个城市，为购房者提供楼盘信息、优惠折扣、预约看房、房价走势、浏览楼市新闻及购房工具等服务，还有更多专业经纪人、置业管家随时恭候，禾居助你找到满意的家。';
 
 /** The about page's state: the installed version's name, empty until the platform has told it. */
 export class _XEMOIntroState extends PlainPageState {
@@ -29,10 +29,26 @@ export class _XEMOIntroState extends PlainPageState {
   }
 }
 
-/** "关于禾居": the app, the maker's addresses, the site registration and the installed version. */
+/**
+ * The maker's site as the about page names it: the build's address, else the host of the page's own origin
+ * (where the demo backend serves the app), else none.
+ */
+export function officialSiteText(
+  site: string = BuildSettings.officialSite,
+  origin: string = globalThis.location?.origin ?? '',
+): string {
+  if (site) return site;
+  return /^https?:\/\//.test(origin) ? origin.replace(/^https?:\/\//, '') : '';
+}
+
+/**
+ * "关于禾居": the app, the maker's addresses, the site registration and the installed version; an address or
+ * a registration the build does not name is left out.
+ */
 export function XEMOIntro() {
   const swipeBack = useSwipeBack();
   const state = usePlainPageState(() => new _XEMOIntroState());
+  const site = officialSiteText();
   const openLookup = () => {
     if (BuildSettings.icpLookupUrl) void launchUrl(BuildSettings.icpLookupUrl).catch(() => undefined);
   };
@@ -42,12 +58,14 @@ export function XEMOIntro() {
       <div className={styles.body}>
         <img className={styles.icon} src={assetSrc(R.assetsImageXemoIcon)} alt="" />
         <p className={styles.grey}>{DESCRIPTION}</p>
-        <p className={`${styles.grey} ${styles.line}`}>官方网址：{BuildSettings.officialSite}</p>
-        <p className={styles.grey}>联系我们：{BuildSettings.contactEmail}</p>
+        {site && <p className={`${styles.grey} ${styles.line}`}>官方网址：{site}</p>}
+        {BuildSettings.contactEmail && <p className={styles.grey}>联系我们：{BuildSettings.contactEmail}</p>}
         <div className={styles.spacer} />
-        <button type="button" className={styles.icp} onClick={openLookup}>
-          ICP备案 {BuildSettings.icpNumber}
-        </button>
+        {BuildSettings.icpNumber && (
+          <button type="button" className={styles.icp} onClick={openLookup}>
+            ICP备案 {BuildSettings.icpNumber}
+          </button>
+        )}
         <p className={`${styles.grey} ${styles.version}`} data-testid="app-version">
           版本号：{state.versionName}
         </p>

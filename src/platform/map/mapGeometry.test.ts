@@ -22,7 +22,9 @@ describe('the zoom that shows every point round a centre', () => {
       9,
     ],
     ['a point half a world away stops at the smallest zoom', [{ latitude: 22.55, longitude: -60 }], 4],
-  ])('%s', (_what, points, zoom) => {
-    expect(zoomShowing(centre, points, reach, 15)).toBe(zoom);
+    ['a point 0.01° east, in quarter levels', [{ latitude: 22.55, longitude: 114.11 }], 14.25, 0.25],
+    ['a point 0.02° south, in quarter levels', [{ latitude: 22.53, longitude: 114.1 }], 12.5, 0.25],
+  ])('%s', (_what, points, zoom, step?: number) => {
+    expect(zoomShowing(centre, points, reach, 15, undefined, step)).toBe(zoom);
   });
 });

@@ -45,8 +45,9 @@ function worldPixel({ latitude, longitude }: LatLng): { x: number; y: number } {
 }
 
 /**
- * The closest whole zoom, at most `maxZoom` and at least `minZoom`, at which a view centred on `centre`
- * shows every point: `reach` is how far the view reaches from its centre to each side, in CSS pixels.
+ * The closest zoom in steps of `step` (whole levels by default), at most `maxZoom` and at least `minZoom`,
+ * at which a view centred on `centre` shows every point: `reach` is how far the view reaches from its
+ * centre to each side, in CSS pixels.
  */
 export function zoomShowing(
   centre: LatLng,
@@ -54,6 +55,7 @@ export function zoomShowing(
   reach: { left: number; right: number; up: number; down: number },
   maxZoom: number,
   minZoom = MIN_ZOOM,
+  step = 1,
 ): number {
   const c = worldPixel(centre);
   let zoom = maxZoom;
@@ -63,7 +65,8 @@ export function zoomShowing(
     const dy = p.y - c.y;
     const room = [dx > 0 ? reach.right / dx : dx < 0 ? reach.left / -dx : Infinity];
     room.push(dy > 0 ? reach.down / dy : dy < 0 ? reach.up / -dy : Infinity);
-    for (const r of room) if (r > 0 && Number.isFinite(r)) zoom = Math.min(zoom, Math.floor(Math.log2(r)));
+    for (const r of room)
+      if (r > 0 && Number.isFinite(r)) zoom = Math.min(zoom, Math.floor(Math.log2(r) / step) * step);
   }
   return clampZoom(zoom, minZoom, maxZoom);
 }

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { StringUtil } from '../../util/string_util';
+import { useLitCellInView } from './sectionBars';
 import styles from './sectionBars.module.css';
 
 /** What the owner of an anchor bar calls on it. */
@@ -29,6 +30,8 @@ export function AnchorView(props: AnchorViewProps) {
   const [showAnchor, setShowAnchor] = useState(false);
   // A redraw by the owner brings new props; one of the bar's own keeps them.
   const lastProps = useRef(props);
+  const listRef = useRef<HTMLDivElement>(null);
+  useLitCellInView(listRef, showAnchor && anchor);
 
   useImperativeHandle(
     ref,
@@ -56,7 +59,7 @@ export function AnchorView(props: AnchorViewProps) {
   };
   return (
     <div className={styles.bar} data-testid="anchor-bar">
-      <div className={`${styles.list} ${styles.anchors}`}>
+      <div ref={listRef} className={`${styles.list} ${styles.anchors}`}>
         {locNameList.map((name, i) => (
           <button
             key={i}

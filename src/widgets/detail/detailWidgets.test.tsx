@@ -8,7 +8,7 @@ import { BuildCommentView, type CommentEntry } from './BuildCommentView';
 import { GuideBar, type GuideBarHandle } from './GuideBar';
 import { ModelTitleView } from './ModelTitleView';
 import { SurroundSupportView, type SurroundCategory } from './SurroundSupportView';
-import { guideScrollOffset } from './sectionBars';
+import { guideScrollOffset, offsetShowing } from './sectionBars';
 
 const points = (n: number, distance = 300) =>
   Array.from({ length: n }, (_, i) => ({ name: `地点${i + 1}`, distance: distance + i }));
@@ -199,6 +199,18 @@ describe('the guide bar', () => {
   ])('entry %i is brought to %f of the scroll', (i, offset) => {
     // 130 du cells of a 375-pixel bar: 65 pixels; twelve of them scroll 405 pixels at most.
     expect(guideScrollOffset(i, 65, 375, 780 - 375)).toBeCloseTo(offset);
+  });
+});
+
+describe('a sideways bar showing its lit cell', () => {
+  // A 375-pixel bar scrolled 100 pixels shows its content from 100 to 475.
+  it.each([
+    ['a cell in view stays', 150, 235, 100],
+    ['a cell cut at the right edge comes in by its cut', 430, 515, 140],
+    ['a cell cut at the left edge comes in by its cut', 60, 145, 60],
+    ['a cell wider than the bar shows its start', 50, 600, 50],
+  ])('%s', (_what, left, right, offset) => {
+    expect(offsetShowing(left, right, 100, 375)).toBe(offset);
   });
 });
 

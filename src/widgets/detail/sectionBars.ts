@@ -1,3 +1,5 @@
+import { useLayoutEffect, type RefObject } from 'react';
+
 /** Width of a guide-bar cell, in design units. */
 export const GUIDE_ITEM_DU = 130;
 /** How long the guide bar takes to bring the selected cell to its middle. */
@@ -34,4 +36,31 @@ export function animateScrollLeft(el: HTMLElement, target: number, ms: number): 
   };
   frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * The scroll offset of a sideways bar that shows the whole of a cell from `left` to `right` (offsets in the
+ * bar's content), moving as little as it can.
+ */
+export function offsetShowing(left: number, right: number, scrollLeft: number, barWidth: number): number {
+  if (left < scrollLeft) return Math.max(0, left);
+  if (right > scrollLeft + barWidth) return Math.min(left, right - barWidth);
+  return scrollLeft;
+}
+
+/**
+ * Keeps the lit cell of a sideways bar (the one marked `aria-pressed="true"`) whole in view whenever `lit`
+ * changes, without scrolling anything round the bar.
+ */
+export function useLitCellInView(bar: RefObject<HTMLElement | null>, lit: unknown): void {
+  useLayoutEffect(() => {
+    const el = bar.current;
+    const cell = el?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (!el || !cell) return;
+    const box = el.getBoundingClientRect();
+    const c = cell.getBoundingClientRect();
+    const left = c.left - box.left + el.scrollLeft;
+    const target = offsetShowing(left, left + c.width, el.scrollLeft, el.clientWidth);
+    if (target !== el.scrollLeft) el.scrollLeft = target;
+  }, [bar, lit]);
 }

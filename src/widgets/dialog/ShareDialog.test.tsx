@@ -1,3 +1,4 @@
+import { BuildSettings } from '../../config/BuildSettings';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserChatShare, setChatShare } from '../../platform/share/ChatShare';
@@ -152,13 +153,20 @@ describe('ShareDialog', () => {
 });
 
 describe('IlegalReportDialog', () => {
-  it('shows the complaint desk and "确定" returns to the screen below', async () => {
+  const settings = BuildSettings as { complaintEmail: string };
+  const email = settings.complaintEmail;
+  afterEach(() => void (settings.complaintEmail = email));
+
+  it.each([
+    ['with an e-mail', 'jubao@heju.cn', ['违法和不良信息举报电话', '违法和不良信息举报邮箱']],
+    ['without one: its row is left out', '', ['违法和不良信息举报电话']],
+  ])('shows the complaint desk %s, and "确定" returns to the screen below', async (_what, mail, rows) => {
+    settings.complaintEmail = mail;
     const closed = new IlegalReportDialog(null).show();
     expect(kinds()).toEqual(['page', 'dialog']);
     expect(appNavigator().top!.barrierDismissible).toBe(true);
     drawTop();
-    expect(screen.getByText('违法和不良信息举报电话')).toBeTruthy();
-    expect(screen.getByText('违法和不良信息举报邮箱')).toBeTruthy();
+    expect(screen.queryAllByText(/^违法和不良信息举报/).map((e) => e.textContent)).toEqual(rows);
     fireEvent.click(screen.getByText('确定'));
     expect(kinds()).toEqual(['page']);
     await expect(closed).resolves.toBeUndefined();

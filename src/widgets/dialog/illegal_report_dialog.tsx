@@ -22,10 +22,13 @@ export class IlegalReportDialog {
 
   dialogContainer(route: AppRoute): ReactNode {
     const black = { color: colorToCss(ColorConstant.font_black_Color) };
-    const lines: [string, string][] = [
-      ['违法和不良信息举报电话', BuildSettings.complaintPhone],
-      ['违法和不良信息举报邮箱', BuildSettings.complaintEmail],
-    ];
+    // A desk the build does not name is left out rather than shown empty or made up.
+    const lines = (
+      [
+        ['违法和不良信息举报电话', BuildSettings.complaintPhone],
+        ['违法和不良信息举报邮箱', BuildSettings.complaintEmail],
+      ] as const
+    ).filter(([, value]) => value !== '');
     const card = (
       <div className={styles.column}>
         {lines.flatMap(([heading, value]) => [

@@ -22,7 +22,10 @@ export interface FilterGridGroupProps<T extends Entry> {
   testId?: string;
 }
 
-/** One group of a grid panel: the title in bold, four cells a row (each twice as wide as high), a rule. */
+/**
+ * One group of a grid panel: the title in bold, four cells a row (each twice as wide as high, wider for a
+ * long name), a rule.
+ */
 export function FilterGridGroup<T extends Entry>({
   title,
   entries,

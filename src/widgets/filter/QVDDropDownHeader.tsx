@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'rea
 import { colorToCss } from '../../util/color';
 import { useChangeNotifier } from '../../util/ChangeNotifier';
 import { duCss } from '../style/Length';
+import { DropArrow } from './DropArrow';
 import type { QVDDropdownMenuController } from './QVDDropdownMenuController';
 import styles from './QVDDropDownHeader.module.css';
 
@@ -43,18 +44,6 @@ function textCss(s: FilterTextStyle): CSSProperties {
     fontSize: s.fontSize != null ? duCss(s.fontSize) : undefined,
     fontWeight: s.fontWeight,
   };
-}
-
-/**
- * The filled triangle after a tab's title, pointing up while its panel is open: the triangle of a 20 px
- * drop-down icon, in a box cut to the triangle, so that the icon's empty margins take no room from the title.
- */
-function DropArrow({ up, color }: { up: boolean; color: number }) {
-  return (
-    <svg className={styles.arrow} viewBox="7 9 10 6" aria-hidden style={{ color: colorToCss(color) }}>
-      <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="currentColor" />
-    </svg>
-  );
 }
 
 /** The element between the row and the host stack that scrolls the row up and down, if any. */
@@ -129,7 +118,9 @@ export function QVDDropDownHeader({
       className={styles.row}
       style={{
         height: duCss(height),
-        gridTemplateColumns: `repeat(${Math.max(1, items.length)}, minmax(0, 1fr))`,
+        // Each tab starts from its title's width and the free room is shared out: a long title ("800-1000万")
+        // takes room from the short ones before it is cut.
+        gridTemplateColumns: `repeat(${Math.max(1, items.length)}, minmax(0, auto))`,
         borderColor: colorToCss(borderColor),
       }}
       data-testid="filter-tabs"

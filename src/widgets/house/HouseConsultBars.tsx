@@ -77,7 +77,9 @@ export function AdvisorBlock({ advisor, badges }: { advisor: BarAdvisor; badges?
       />
       <div className={styles.advisorText}>
         <span className={styles.name}>
-          <span className={styles.nameText}>{StringUtil.isEmpty(advisor.name)}</span>
+          <span className={styles.nameText} data-testid="bar-advisor-name">
+            {StringUtil.isEmpty(advisor.name)}
+          </span>
           {badges}
         </span>
         <span className={styles.caption}>置业管家</span>

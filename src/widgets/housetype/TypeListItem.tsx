@@ -35,7 +35,9 @@ export function TypeListItem({ item, isFollowed, onTap, isLast, changeFollowFunc
         />
         <div className={styles.texts}>
           <div className={styles.nameLine}>
-            <span className={styles.name}>{StringUtil.isEmpty(item.showName)}</span>
+            <span className={styles.name} data-testid="type-list-name">
+              {StringUtil.isEmpty(item.showName)}
+            </span>
             <HouseTypeTags type={item} />
           </div>
           <span className={styles.area}>{typeListAreaText(item.maxArea, item.towardName)}</span>

@@ -67,15 +67,22 @@ function AdvisorPage({ advisor: a, onAsk }: { advisor: RecomandAdvisorBean; onAs
           className={styles.avatar}
         />
         <div className={styles.info}>
-          <span className={styles.name}>{a.name ?? ''}</span>
-          <span className={styles.counts}>
-            已服务{a.serviceCount ?? 0}人|已带看{a.seenCount ?? 0}次|已成交{a.completedCount ?? 0}套
+          <div className={styles.nameRow}>
+            <span className={styles.name}>{a.name ?? ''}</span>
+            <StyleButton buttonStyle={Style.askAdvisorBtnStyle()} className={styles.ask} onPressed={onAsk}>
+              向TA咨询
+            </StyleButton>
+          </div>
+          {/* Under the button's column too; where it is still too long it breaks after a "|", never in a figure. */}
+          <span className={styles.counts} data-testid="no-message-counts">
+            已服务{a.serviceCount ?? 0}人|
+            <wbr />
+            已带看{a.seenCount ?? 0}次|
+            <wbr />
+            已成交{a.completedCount ?? 0}套
           </span>
           <ServiceScoreStars score={a.star} img={R.assetsImageIcStarSelect} />
         </div>
-        <StyleButton buttonStyle={Style.askAdvisorBtnStyle()} className={styles.ask} onPressed={onAsk}>
-          向TA咨询
-        </StyleButton>
       </div>
       <span className={styles.areas}>熟悉区域:{a.areas ?? '--'}</span>
     </div>
@@ -135,11 +142,8 @@ export function NoMessageView({ advisors }: NoMessageViewProps) {
             </div>
           </div>
         </div>
-      ) : (
-        <div className={styles.flex} />
-      )}
-      <div className={styles.flex} />
-      <div className={styles.strip}>
+      ) : null}
+      <div className={styles.strip} data-testid="no-message-find-house">
         <div className={styles.stripTexts}>
           <span className={styles.stripTitle}>如何找到合适的房子？</span>
           <span className={styles.stripLine}>专业置业管家帮你推荐合适房子</span>

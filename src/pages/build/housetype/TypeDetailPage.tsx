@@ -64,6 +64,10 @@ export interface TypeDetailPageProps {
 export const PICTURES_DU = 570;
 /** Height of the bar once the pictures have scrolled away, in CSS pixels. */
 const COLLAPSED_BAR_PX = 56;
+/** The picture kind of a floor plan: drawn whole, clear of the counter, rather than filling the box. */
+const PLAN_PICTURE = 1;
+const DARK = 0xff29211d;
+const WHITE = 0xffffffff;
 
 const decimalInt = (text: string | null | undefined): number | null =>
   text != null && /^\d{1,15}$/.test(text) ? Number(text) : null;
@@ -380,7 +384,7 @@ export class TypeDetailState extends BasePageState<TypeDetailPageProps> {
           {pictures.map((p, i) => (
             <div
               key={i}
-              className={styles.picture}
+              className={p.type === PLAN_PICTURE ? `${styles.picture} ${styles.plan}` : styles.picture}
               onClick={() => this.openPreview()}
               data-testid="type-picture"
             >
@@ -388,6 +392,7 @@ export class TypeDetailState extends BasePageState<TypeDetailPageProps> {
                 url={p.bigPath}
                 width="100%"
                 height="100%"
+                fit={p.type === PLAN_PICTURE ? 'contain' : 'cover'}
                 loadingWidget={<PicturePlaceholder />}
                 failedWidget={<PicturePlaceholder />}
               />
@@ -443,26 +448,37 @@ function PicturePlaceholder() {
   );
 }
 
-/** The bar over the pictures: back, share and messages in white, on a shade that grows as they scroll away. */
+/**
+ * The bar over the pictures: back, share and messages in white over them; as they scroll away it turns into
+ * a white bar with dark icons and the house type's name.
+ */
 function TopBar({ state }: { state: TypeDetailState }) {
   const [shade, setShade] = useState(state.shade.value);
   useEffect(() => state.shade.subscribe(() => setShade(state.shade.value)), [state]);
+  const solid = shade > 0.5;
+  const tint = solid ? DARK : WHITE;
+  // The title fades in over the second half of the way, in the dark of the icons.
+  const titleAlpha = solid ? Math.round((shade - 0.5) * 2 * 255) : 0;
+  const titleColor = ((titleAlpha << 24) | (DARK & 0xffffff)) >>> 0;
   return (
     <div
       className={styles.topBar}
-      style={{ background: `rgba(25, 25, 25, ${shade})` }}
+      style={{ background: `rgba(255, 255, 255, ${shade})` }}
       data-testid="type-bar"
+      data-solid={solid}
     >
       <NewNavigatorBar
+        title={StringUtil.isEmpty(state.detail.houseTypeVO.showName)}
+        color={titleColor}
+        backColor={tint}
         backgroundColor={0x00000000}
-        color={0xffffffff}
-        brightness="dark"
+        brightness={solid ? 'light' : 'dark'}
         actions={[
-          ActionButtons.shareButton(() => void state.showShareDailog(), { color: 0xffffffff }),
+          ActionButtons.shareButton(() => void state.showShareDailog(), { color: tint }),
           ActionButtons.messageButton(
             state.messageUnreadCount,
             () => void Routes.navigateTo(state, ROUTE_PATHS.messageListPage),
-            { color: 0xffffffff, icon: R.assetsImageIconAppbarMsg },
+            { color: tint, icon: R.assetsImageIconAppbarMsg },
           ),
         ]}
       />

@@ -67,7 +67,9 @@ export const BuildBasicInfoView = observer(function BuildBasicInfoView({
               ) : (
                 <XmNetworkImage className={styles.photo} url={avatar} width={duCss(85)} height={duCss(85)} />
               )}
-              <span className={styles.star}>星级管家</span>
+              <span className={styles.star} data-testid="advisor-star">
+                星级管家
+              </span>
             </div>
             <span className={styles.answered}>本周已解答</span>
             <span
@@ -84,7 +86,7 @@ export const BuildBasicInfoView = observer(function BuildBasicInfoView({
                 data-testid="advisor-question"
               >
                 <span className={styles.ask}>咨询</span>
-                <span className={`${cards.sideways} ${styles.question}`}>{q}</span>
+                <span className={styles.question}>{q}</span>
               </button>
             ))}
           </div>

@@ -40,10 +40,11 @@ const labelStyle = { color: '#8c8c8c', fontSize: 'calc(28 * var(--du))' };
 
 /**
  * The bar: white over the pictures and on its dark collapsed background; dark on the light header that
- * stands in for the pictures while there are none (none yet, none at all, or a failed answer).
+ * stands in for the pictures while there are none (none yet, none at all, a failed answer, or a picture
+ * that failed to load).
  */
 function AppBar({ state, barRef }: StateProps & { barRef: RefObject<HTMLDivElement | null> }) {
-  const bare = state.pictures.length === 0;
+  const bare = state.pictures.length === 0 || state.shownPictureFailed;
   const tint = bare ? DARK : WHITE;
   return (
     <div
@@ -206,6 +207,7 @@ export function NewCommunityDetailBody({ state }: StateProps) {
               streetStaticPicture={state.streetStaticPicture}
               videos={[]}
               vrs={state.vrs}
+              onShownFailed={state.onShownPictureFailed}
             />
           )}
           <div className={styles.strip} />

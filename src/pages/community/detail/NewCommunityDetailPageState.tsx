@@ -68,6 +68,10 @@ function intOf(text: string | null | undefined): number | null {
  * shows 500 ms after the start. The page never reloads; only the follow changes what it shows afterwards.
  */
 export class NewCommunityDetailPageState extends BasePageState<NewCommunityDetailPageProps> {
+  readonly onShownPictureFailed = (failed: boolean): void => {
+    if (failed !== this.shownPictureFailed) this.setState(() => (this.shownPictureFailed = failed));
+  };
+
   /** The route's id text. */
   readonly bid: string;
   /** Its integer value, or 0 for an id that is none. */
@@ -75,6 +79,8 @@ export class NewCommunityDetailPageState extends BasePageState<NewCommunityDetai
   readonly detailModel: JsonMap;
 
   pictures: string[] = [];
+  /** The header's picture on screen failed to load: the bar reads as it does without pictures. */
+  shownPictureFailed = false;
   /** Never filled: the picture header's VR list. */
   readonly vrs: string[] = [];
   streetStaticPicture = '';

@@ -7,6 +7,7 @@ import { colorToCss } from '../../../util/color';
 import { assetSrc } from '../../assetSrc';
 import { LineChart } from '../../chart/LineChart';
 import { FilterBottomBtn } from '../../filter/FilterBottomBtn';
+import { DropArrow } from '../../filter/DropArrow';
 import { FilterGridGroup } from '../../filter/FilterGrid';
 import { SubscriptionCard } from '../EmptyHouseDataWidget';
 import {
@@ -26,6 +27,10 @@ import {
 } from './houseHomeStates';
 import { ReloadView } from '../../list/EmptyView';
 import styles from './HouseHomeViews.module.css';
+
+/** A tab's arrow: dark, and lit with its title while its pop-up is open. */
+const DARK = 0xff29211d;
+const LIT = 0xfffe5730;
 
 const MENU_ICONS: Record<number, string> = {
   1: R.assetsImageIocnHousehomeMenuZhaoxiaoqu,
@@ -171,7 +176,7 @@ export function HouseHomePinnedFilterView({ state }: { state: HouseHomePinnedFil
             data-testid={`esf-home-tab-${i}`}
           >
             <span className={styles.tabName}>{t.name}</span>
-            <img className={styles.arrow} src={assetSrc(R.assetsImageArrowDown)} alt="" />
+            <DropArrow up={t.selected} color={t.selected ? LIT : DARK} />
           </button>
         ))}
       </div>

@@ -18,15 +18,22 @@ export interface CommunityPictureViewProps {
   videos: readonly Videos[];
   /** Only whether it is empty matters. */
   vrs: readonly unknown[];
+  /** Told whether the picture on screen failed to load, whenever that changes. */
+  onShownFailed?: (failed: boolean) => void;
 }
 
-/** The grey box with the broken-picture mark, while a picture loads and after it failed. */
+/** The grey box a picture is drawn in while it loads. */
 function Placeholder() {
-  return (
-    <div className={styles.placeholder}>
-      <img src={assetSrc(R.assetsImageIcImageError)} alt="" />
-    </div>
-  );
+  return <div className={styles.placeholder} />;
+}
+
+/**
+ * What stands for a picture that failed: nothing but the header's light ground (no broken-picture mark),
+ * and word of it to the page, whose bar then reads dark on it as it does without pictures.
+ */
+function Failed({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return <div className={styles.failed} data-testid="community-picture-failed" />;
 }
 
 /**
@@ -39,12 +46,16 @@ export function CommunityPictureView({
   streetStaticPicture,
   videos,
   vrs,
+  onShownFailed,
 }: CommunityPictureViewProps) {
   const route = useRoute();
   const [header] = useState(() => pictureGroupsOf(pictures, streetStaticPicture, videos, vrs));
   const [controller] = useState(() => new PageController(0));
   const [position, setPosition] = useState(1);
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
   useEffect(() => () => controller.dispose(), [controller]);
+  const shownFailed = failed.has(position - 1);
+  useEffect(() => onShownFailed?.(shownFailed), [onShownFailed, shownFailed]);
   const currentGroup = 0;
   const items = header.groups[currentGroup]?.child ?? [];
   const context = route?.navigator ?? null;
@@ -70,9 +81,11 @@ export function CommunityPictureView({
               height="100%"
               fit="cover"
               loadingWidget={<Placeholder />}
-              failedWidget={<Placeholder />}
+              failedWidget={<Failed onShown={() => setFailed((f) => (f.has(i) ? f : new Set(f).add(i)))} />}
             />
-            <img className={styles.mask} src={assetSrc(R.assetsImageIconCommunitydetailMask)} alt="" />
+            {!failed.has(i) && (
+              <img className={styles.mask} src={assetSrc(R.assetsImageIconCommunitydetailMask)} alt="" />
+            )}
           </button>
         ))}
       </PageView>
