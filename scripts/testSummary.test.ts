@@ -46,6 +46,8 @@ describe('the closing lines of the test run', () => {
   });
 
   it('end with the counts alone when nothing failed and nothing needed a second try', () => {
-    expect(summaryLines({ passed: 7, failed: 0, failedSteps: [], flaky: [] })).toEqual(['7 passed, 0 failed']);
+    expect(summaryLines({ passed: 7, failed: 0, failedSteps: [], flaky: [] })).toEqual([
+      '7 passed, 0 failed',
+    ]);
   });
 });
