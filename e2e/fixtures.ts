@@ -122,6 +122,31 @@ export async function expectToast(page: Page, text: string, { timeout }: { timeo
     .toBe(true);
 }
 
+/**
+ * Reads until two readings in a row, a poll apart, are the same (a slide, a scroll or a camera has come to
+ * rest), and gives that reading.
+ */
+export async function steadyReading<T>(
+  read: () => Promise<T>,
+  { timeout }: { timeout?: number } = {},
+): Promise<T> {
+  let previous: string | undefined;
+  let value!: T;
+  await expect
+    .poll(
+      async () => {
+        value = await read();
+        const now = JSON.stringify(value);
+        const same = now === previous;
+        previous = now;
+        return same;
+      },
+      { message: 'two readings in a row alike', intervals: [100], timeout },
+    )
+    .toBe(true);
+  return value;
+}
+
 /** How the browser tells that the content security policy stopped an inline event handler. */
 export const INLINE_HANDLER_REFUSED = 'Executing inline event handler violates';
 

@@ -69,13 +69,22 @@ test.describe('the new-house list at its top, its banner above the filter bar', 
     const errors = collectErrors(page);
     await openNewHouseList(page);
     const viewport = page.viewportSize()!;
-    for (const [i, name] of ['区域', '价格', '户型', '更多', '排序'].entries()) {
+    // Every panel but the sort, whose tap on an order is its choice, ends in "确定".
+    const panels = [
+      ['区域', true],
+      ['价格', true],
+      ['户型', true],
+      ['更多', true],
+      ['排序', false],
+    ] as const;
+    for (const [i, [name, confirms]] of panels.entries()) {
       await filterTab(page, i).click();
       await expect(panel(page)).toHaveAttribute('data-index', String(i));
       const p = await box(panel(page));
       expect(p.y + p.height, `the ${name} panel's foot`).toBeLessThanOrEqual(viewport.height);
       const confirm = panel(page).getByTestId('filter-confirm');
-      if ((await confirm.count()) > 0) {
+      await expect(confirm, `the ${name} panel's 确定`).toHaveCount(confirms ? 1 : 0);
+      if (confirms) {
         const c = await box(confirm);
         expect(c.y + c.height, `the ${name} panel's 确定`).toBeLessThanOrEqual(viewport.height);
         await expect(confirm).toBeVisible();

@@ -255,7 +255,10 @@ describe('feature tags', () => {
   });
 
   it('reads a count reply leniently: a missing count is 0, an unknown tag changes nothing', async () => {
-    const b = shenzhen(8);
+    // A building with two tags: the answer counts the first, the second keeps its count.
+    const b = world()
+      .buildingsOf(12)
+      .find((x) => x.featuresList.length >= 2)!;
     const store = await loaded(b);
     const [first, second] = b.featuresList;
     const before = store.featuresList;
@@ -276,7 +279,7 @@ describe('feature tags', () => {
     await store.tagsAgree();
     expect(store.featuresList).not.toBe(before);
     expect(store.featuresList!.find((x) => x.id === first.id)).toMatchObject({ nums: 0, isAgree: true });
-    if (second) expect(store.featuresList!.find((x) => x.id === second.id)?.nums).toBe(second.nums);
+    expect(store.featuresList!.find((x) => x.id === second.id)?.nums).toBe(second.nums);
   });
 
   it('a refused toggle changes nothing', async () => {

@@ -1,0 +1,30 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { TestServer } from '../../server/testServer';
+import { settleRequests } from './demoLogin';
+
+/**
+ * From here on the timeouts run on the test's clock: a delay the code sets fires only when the test moves
+ * the clock (the network and the demo backend keep the real one).
+ */
+export function fakeTimeouts(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+}
+
+/** Moves the fake clock on by `ms`, inside `act`, so that what the timeouts change is drawn. */
+export async function advance(ms: number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/**
+ * Fires every timeout still pending, and those they set in turn, with the demo backend's answers waited
+ * for in between: whatever the code would do late has been done. A check of what did not happen follows it.
+ */
+export async function runOutTimeouts(s?: TestServer, rounds = 50): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (s) await settleRequests(s);
+    if (vi.getTimerCount() === 0) return;
+    await act(() => vi.advanceTimersToNextTimerAsync());
+  }
+  throw new Error(`timeouts still pending after ${rounds} rounds: one that sets itself again`);
+}
