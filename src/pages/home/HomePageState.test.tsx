@@ -25,6 +25,8 @@ import { TimeUtils } from '../../util/TimeUtils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storage/FileStorage';
 import { StartupDuties } from '../../common/StartupDuties';
+import { watchOpenings } from '../../test/recorders';
+import { fakeTimeouts, runOutTimeouts } from '../../test/clock';
 
 // The find-advisor page as the home tab pushes it: what it is given is what matters here.
 vi.mock('../fadvisor/FindAdvisorPage', () => ({
@@ -192,8 +194,8 @@ describe('paging the recommendations', () => {
     st._onFooterRefresh();
     st.refreshController.startRefresh();
     st._onHeaderRefresh();
+    // Every answer in, the late next page among them.
     await settle();
-    await new Promise((r) => setTimeout(r, 350));
     expect(st.buildList.map((b) => b.bid)).toEqual(
       s.ctx.world
         .buildingsOf(12)
@@ -237,7 +239,7 @@ describe('a city change', () => {
     await vi.waitFor(() => expect(requested('/api/common/price/12')).toBe(1));
     void UserModelManager.updateSelectedCity({ cityId: 3, cityName: '广州', selectLongitude: 113.27 });
     await vi.waitFor(() => expect(st.buildList[0]?.cityId).toBe(3));
-    await new Promise((r) => setTimeout(r, 450));
+    // Every answer in, the old city's late ones among them.
     await settle();
     expect(st.navigationBar.cityName).toBe('广州');
     expect(st.priceView.model?.cityName).toBe('广州');
@@ -300,12 +302,13 @@ describe('a city change', () => {
       status: 200,
       body: { success: true, code: 0, data: { dtid: 12 } },
     });
+    fakeTimeouts();
     const st = startHome();
     await vi.waitFor(() => expect(requested('/api/build/getByCityId')).toBe(1));
-    await settle();
-    // Each stored position fires a city event; the page must not ask again and again.
-    await new Promise((r) => setTimeout(r, 100));
+    // Each stored position fires a city event; the page must not ask again and again, then or later.
+    await runOutTimeouts(s);
     expect(requested('/api/build/getByCityId')).toBe(1);
+    vi.useRealTimers();
     // The network's return reloads the city and may ask once more.
     UserModelManager.updateUserDeviceNetWork(1);
     UserModelManager.updateUserDeviceNetWork(2);
@@ -517,11 +520,12 @@ describe('menus', () => {
   ])(
     '%s opens nothing while a page lies over the tab (a double tap, a tap during a slide)',
     async (_n, tap) => {
-      const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+      vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+      const opened = watchOpenings();
       const st = new _HomePageState({ homeStore: new HomeStore(2) });
       st.route = { isCurrent: false } as AppRoute;
       await tap(st);
-      expect(navigate).not.toHaveBeenCalled();
+      expect(opened()).toEqual([]);
     },
   );
 
@@ -536,7 +540,7 @@ describe('menus', () => {
   });
 
   it.each([
-    ['fails', { kind: 'status', status: 500, body: 'down' }, null],
+    ['fails', { kind: 'status', status: 500, body: 'down' }, '出现异常'],
     ['is refused', { kind: 'envelope', code: 1, message: '管家忙碌' }, '管家忙碌'],
     [
       'names nobody',
@@ -546,15 +550,14 @@ describe('menus', () => {
   ] as const)(
     'when the advisor lookup %s the ask-an-advisor card says so and opens no chat',
     async (_n, fault, text) => {
-      const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+      vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
       const st = startHome();
       await settle();
+      const opened = watchOpenings();
       s.fault({ path: '/api/homePurchaseReport/recommendStaff', ...fault });
       await st.onTapAskAdvisor();
-      expect(navigate).not.toHaveBeenCalled();
-      const told = vi.mocked(ToastUtil.show).mock.calls.at(-1)![0];
-      if (text) expect(told).toBe(text);
-      else expect(told).toMatch(/\S/);
+      expect(opened()).toEqual([]);
+      expect(vi.mocked(ToastUtil.show).mock.calls.at(-1)![0]).toBe(text);
     },
   );
 
@@ -578,10 +581,10 @@ describe('menus', () => {
     );
   });
 
-  it('an unknown target does nothing', () => {
-    const navigate = vi.spyOn(Routes, 'navigateTo');
+  it('an entry of an unknown target opens no page, by a path or directly', () => {
+    const opened = watchOpenings();
     new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry({ targetId: 7 }));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
   });
 });
 
@@ -705,8 +708,8 @@ describe('help me find a house', () => {
     expect(ToastUtil.show).toHaveBeenCalledWith('提交成功');
     await new Promise((r) => setTimeout(r, 0));
     st.helpFindHouseTap();
-    // A tap that went through would reach the lead once the lead capture is loaded: a moment later.
-    await new Promise((r) => setTimeout(r, 20));
+    // A tap that went through would reach the lead once the lead capture's code is in.
+    await vi.dynamicImportSettled();
     expect(lead).toHaveBeenCalledTimes(1);
     await course.end();
     st.helpFindHouseTap();
