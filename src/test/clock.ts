@@ -21,6 +21,7 @@ export async function advance(ms: number): Promise<void> {
  * for in between: whatever the code would do late has been done. A check of what did not happen follows it.
  */
 export async function runOutTimeouts(s?: TestServer, rounds = 50): Promise<void> {
+  if (!vi.isFakeTimers()) throw new Error('runOutTimeouts runs the fake clock: call fakeTimeouts() first');
   for (let i = 0; i < rounds; i++) {
     if (s) await settleRequests(s);
     if (vi.getTimerCount() === 0) return;
