@@ -7,7 +7,8 @@ import {
   firstSelectIndex,
   withFindHouseCard,
 } from './NewBuildDetailStore';
-import { withDemoUser, logInAs, registerDemoUser } from '../test/demoLogin';
+import { withDemoUser, logInAs, registerDemoUser, settleRequests } from '../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../test/clock';
 import { CityTypeUtil } from '../common/CityTypeUtil';
 import { CustomerRemained } from '../common/CustomerRemained';
 import { Global } from '../common/global';
@@ -48,7 +49,8 @@ beforeEach(async () => {
 
 const world = () => s.ctx.world;
 const shenzhen = (i: number) => world().buildingsOf(12)[i];
-const settle = () => new Promise((r) => setTimeout(r, 150));
+/** Every request answered and handled. */
+const settle = () => settleRequests(s);
 const paths = () => s.ctx.requests.list({}).map((r) => r.path);
 
 /** A store after its detail load, once the advisor step has ended. */
@@ -188,9 +190,10 @@ describe('loading a building', () => {
   ] as const)('shows one toast for %s and loads nothing more', async (_name, _kind, fault, expected) => {
     const bid = fault ? shenzhen(4).bid : 999999;
     if (fault) s.fault({ path: '/api/build/home', ...fault });
+    fakeTimeouts();
     const store = new NewBuildDetailStore(bid);
     await store.requestBuildDetail(bid);
-    await settle();
+    await runOutTimeouts(s);
     expect(toasts).toEqual(expected);
     expect(store.isPageDateReady).toBe(true);
     // A refusal or an unreadable answer can be asked again; a building that is gone is an answer.
@@ -483,8 +486,9 @@ describe('consult', () => {
     const store = await loaded(shenzhen(17));
     logOut();
     const leads = leadsOf(s.ctx.state).length;
+    fakeTimeouts();
     await store.consultQuestion(null, '首付多少？');
-    await settle();
+    await runOutTimeouts(s);
     expect(pushed).toEqual([]);
     expect(launchTel).not.toHaveBeenCalled();
     expect(leadsOf(s.ctx.state)).toHaveLength(leads);
