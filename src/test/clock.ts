@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { TestServer } from '../../server/testServer';
 import { settleRequests } from './demoLogin';
+import { realPause } from './realTime';
 
 /**
  * From here on the timeouts run on the test's clock: a delay the code sets fires only when the test moves
@@ -17,12 +18,16 @@ export async function advance(ms: number): Promise<void> {
 }
 
 /**
- * Fires every timeout still pending, and those they set in turn, with the demo backend's answers waited
- * for in between: whatever the code would do late has been done. A check of what did not happen follows it.
+ * Fires every timeout still pending, and those they set in turn, with the promise chains under way and the
+ * demo backend's answers waited for in between: whatever the code would do late has been done. A check of
+ * what did not happen follows it.
  */
 export async function runOutTimeouts(s?: TestServer, rounds = 50): Promise<void> {
   if (!vi.isFakeTimers()) throw new Error('runOutTimeouts runs the fake clock: call fakeTimeouts() first');
   for (let i = 0; i < rounds; i++) {
+    // The promise chains under way run to their end or to a wait on the clock, the network or a file.
+    await vi.dynamicImportSettled();
+    await realPause(0);
     if (s) await settleRequests(s);
     if (vi.getTimerCount() === 0) return;
     await act(() => vi.advanceTimersToNextTimerAsync());
