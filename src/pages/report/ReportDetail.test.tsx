@@ -7,6 +7,7 @@ import { ReportAdapterType as T, ReportDetailModel } from '../../model/report/Re
 import { recordedAnalytics } from '../../platform/analytics/Analytics';
 import { Routes } from '../../routers/routers';
 import { withDemoApp } from '../../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../../test/clock';
 import { TimeUtils } from '../../util/TimeUtils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { reportDetailState } from './ReportDetail';
@@ -77,10 +78,11 @@ describe('the report detail page', () => {
 
   it('keeps the first sections and asks for no price when the report cannot be fetched', async () => {
     s.fault({ path: '/api/homePurchaseReport/info', kind: 'envelope', code: 1, message: '报告不存在' });
+    fakeTimeouts();
     const st = open(firstReportId(), { title: '福田区报告' });
     await vi.waitFor(() => expect(s.requests('/api/homePurchaseReport/info')).toHaveLength(1));
-    await vi.waitFor(answered);
-    await new Promise((r) => setTimeout(r, 30));
+    await runOutTimeouts(s);
+    vi.useRealTimers();
     expect(st.model.adapterList).toHaveLength(5);
     expect(st.model.data.title).toBe('福田区报告');
     expect(priceAsked()).toEqual([]);
@@ -101,9 +103,10 @@ describe('the report detail page', () => {
       status: 200,
       body: { success: true, code: 0, message: '', data },
     });
+    fakeTimeouts();
     const st = open(9);
     await vi.waitFor(() => expect(st.model.data.title).toBe('无区域'));
-    await new Promise((r) => setTimeout(r, 30));
+    await runOutTimeouts(s);
     expect(priceAsked()).toEqual([]);
   });
 

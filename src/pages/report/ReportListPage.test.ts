@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { recordedAnalytics } from '../../platform/analytics/Analytics';
 import { Routes } from '../../routers/routers';
-import { withDemoApp } from '../../test/demoLogin';
+import { settleRequests, withDemoApp } from '../../test/demoLogin';
+import { advance, fakeTimeouts } from '../../test/clock';
+import { until } from '../../test/realTime';
 import { ToastUtil } from '../../util/ToastUtil';
 import { ReportListItemModel } from '../../model/report/ReportListItemModel';
 import { HouseReportListViewState, LOAD_GUARD_MS, PAGE_SIZE, floatingReveal } from './ReportListPage';
@@ -40,10 +42,7 @@ const listAsked = () =>
   s.requests('/api/homePurchaseReport/list').map((r) => r.query as Record<string, string>);
 
 /** Waits until the requests asked for so far are answered and handled. */
-async function settle(): Promise<void> {
-  await vi.waitFor(answered);
-  await new Promise((r) => setTimeout(r, 30));
-}
+const settle = () => settleRequests(s);
 
 /** A scroll view standing at the end of its content. */
 function atTheEnd(st: HouseReportListViewState): void {
@@ -74,18 +73,24 @@ describe('the report list of the selected city', () => {
   });
 
   it('asks for the next page at the end, not again until a second after the answer, and again after an empty page', async () => {
+    fakeTimeouts();
     const st = start();
-    await vi.waitFor(() => expect(st.tabs[0].currentPage).toBe(1));
+    await until(() => expect(st.tabs[0].currentPage).toBe(1));
     await settle();
+    await advance(LOAD_GUARD_MS);
     atTheEnd(st);
     const pageAtTheEnd = async (page: number) => {
       st.onScroll();
       st.onScroll();
-      await vi.waitFor(() => expect(listAsked().at(-1)?.page).toBe(String(page)));
+      await until(() => expect(listAsked().at(-1)?.page).toBe(String(page)));
       await settle();
+      const asked = listAsked().length;
+      // Within the second after the answer the end of the list asks for nothing.
+      await advance(LOAD_GUARD_MS - 1);
       st.onScroll();
-      expect(listAsked().filter((q) => q.page === String(page)).length).toBeGreaterThan(0);
-      await new Promise((r) => setTimeout(r, LOAD_GUARD_MS + 100));
+      await settle();
+      expect(listAsked()).toHaveLength(asked);
+      await advance(1);
     };
     await pageAtTheEnd(2);
     await pageAtTheEnd(3);
@@ -156,8 +161,8 @@ describe('the report list of the selected city', () => {
     const st = start();
     st.onSortChange(1);
     await vi.waitFor(() => expect(listAsked()).toHaveLength(2));
+    // Both answers in, the left sort's last.
     await settle();
-    await new Promise((r) => setTimeout(r, 450));
     const reads = st.tabs[0].reportList.map((r) => r.readCount ?? 0);
     expect(reads).toHaveLength(PAGE_SIZE);
     expect(reads).toEqual([...reads].sort((a, b) => b - a));

@@ -8,6 +8,7 @@ import type { JsonMap } from '../../../model/json';
 import { appNavigator } from '../../../routers/appNavigator';
 import { logInAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../../test/demoLogin';
 import { mountPage } from '../../../test/mountPage';
+import { fakeTimeouts, runOutTimeouts } from '../../../test/clock';
 import { keptPages } from '../../../test/pageStates';
 import { recordNavigations, recordToasts } from '../../../test/recorders';
 import { LoginController } from '../../../common/login/LoginController';
@@ -158,21 +159,25 @@ describe('the consult buttons', () => {
       await logInAs(me);
       return true;
     });
+    fakeTimeouts();
     const { route } = open(answer({ staffDto: staff(301215) }));
     fireEvent.click(screen.getByText('咨询周边配套及规划'));
     await vi.waitFor(() => expect(LoginController.instance.isLogin).toBe(true));
     act(() => route.navigator!.removeRoute(route));
-    await new Promise((r) => setTimeout(r, 700));
+    await runOutTimeouts(s);
     expect(chats()).toEqual([]);
     expect(leadsOfUser(me)).toEqual([]);
   });
 
   it('a login given up sends nothing', async () => {
-    vi.spyOn(LoginController.instance, 'checkLogin').mockResolvedValue(false);
+    const declined = vi.spyOn(LoginController.instance, 'checkLogin').mockResolvedValue(false);
+    fakeTimeouts();
     open(answer({ staffDto: staff(301215) }));
     fireEvent.click(screen.getByText('有新房源通知我'));
-    await new Promise((r) => setTimeout(r, 600));
+    await vi.waitFor(() => expect(declined).toHaveBeenCalled());
+    await runOutTimeouts(s);
     expect(chats()).toEqual([]);
+    expect(s.requests('/api/customer/retain')).toEqual([]);
   });
 });
 
