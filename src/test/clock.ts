@@ -6,7 +6,9 @@ import { realPause } from './realTime';
 
 /**
  * From here on the timeouts run on the test's clock: a delay the code sets fires only when the test moves
- * the clock (the network and the demo backend keep the real one).
+ * the clock (the network keeps the real one; the demo backend's delays follow the test's). Testing
+ * Library's `waitFor` and `findBy…` end on a timeout of their own, which would never come: use `vi.waitFor`
+ * (it moves the clock as it polls) or `until` (it does not).
  */
 export function fakeTimeouts(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
