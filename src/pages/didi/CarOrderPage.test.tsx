@@ -121,7 +121,7 @@ describe('the booking', () => {
     submit();
     await vi.waitFor(() => expect(leads()).toHaveLength(1));
     expect(leads()[0].sex).toBe(0);
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    await vi.waitFor(() => expect(toasts).toEqual(['提交成功！管家将联系您，请注意来电']));
     route.navigator!.removeRoute(route);
     await act(() => vi.advanceTimersByTimeAsync(AFTER_SUBMIT_MS));
     vi.useRealTimers();

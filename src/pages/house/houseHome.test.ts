@@ -290,7 +290,7 @@ describe('the second-hand home page', () => {
     st.isPopShowing = false;
     s.fault({ path: '/api/search/house', kind: 'status', status: 500, times: 1 });
     st.onFooterRefresh();
-    await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(toasts).toEqual(['出现异常']));
     expect(st.page).toBe(1);
     st.onFooterRefresh();
     await vi.waitFor(() => expect(st.houseList).toHaveLength(20));
