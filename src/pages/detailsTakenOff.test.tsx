@@ -29,7 +29,7 @@ const toasts = recordToasts();
 const details: [string, () => BasePageState<never>, string, string, number][] = [
   [
     'building',
-    () => new NewBuildDetailState({ bid: '999999' }) as never,
+    () => new NewBuildDetailState({ bid: '999999', position: undefined }) as never,
     '/buildDetailPage',
     '楼盘已下架',
     1000,

@@ -23,6 +23,7 @@ import { WriteToFileUtil } from '../userevent/WriteToFileUtil';
 import { launchTel } from '../platform/launcher/UrlLauncher';
 import { leadsOf, recordsOf } from '../../server/data/userRecords';
 import type { Building } from '../../server/data/types';
+import { watchOpenings } from '../test/recorders';
 
 vi.mock('../platform/launcher/UrlLauncher', async (original) => ({
   ...(await original<typeof import('../platform/launcher/UrlLauncher')>()),
@@ -473,9 +474,10 @@ describe('consult', () => {
     });
     const store = await loaded(shenzhen(16));
     expect(store.buildStaff).toBeNull();
+    const opened = watchOpenings();
     await store.consult(null, { question: '有优惠吗' });
     expect(launchTel).toHaveBeenCalledWith(`tel://${store.buildPhone}`);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(s.requests('/api/staff/allocationStaff')).toHaveLength(2);
     await vi.waitFor(() => expect(store.buildStaff).not.toBeNull());
     store.launchMobile();
@@ -487,9 +489,10 @@ describe('consult', () => {
     logOut();
     const leads = leadsOf(s.ctx.state).length;
     fakeTimeouts();
+    const opened = watchOpenings();
     await store.consultQuestion(null, '首付多少？');
     await runOutTimeouts(s);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(launchTel).not.toHaveBeenCalled();
     expect(leadsOf(s.ctx.state)).toHaveLength(leads);
   });

@@ -35,6 +35,15 @@ export function recordToasts(): string[] {
   return toasts;
 }
 
+// The navigator's own pushes, taken before any test watches them (a second watch must not wrap the first).
+const navigatorPushes = {
+  push: AppNavigator.prototype.push as (this: AppNavigator, r: AppRoute) => Promise<unknown>,
+  pushAndRemoveAll: AppNavigator.prototype.pushAndRemoveAll as (
+    this: AppNavigator,
+    r: AppRoute,
+  ) => Promise<unknown>,
+};
+
 /**
  * What opens from here on, by every way a page opens: the paths asked of `Routes.navigateTo` (recorded or
  * opened), and every route pushed on a navigator as "<kind> <name>" (a page that `Routes.nativeNavigateTo`
@@ -46,7 +55,7 @@ export function watchOpenings(): () => string[] {
   const from = asked.length;
   const pushed: string[] = [];
   for (const name of ['push', 'pushAndRemoveAll'] as const) {
-    const real = AppNavigator.prototype[name] as (this: AppNavigator, r: AppRoute) => Promise<unknown>;
+    const real = navigatorPushes[name];
     vi.spyOn(AppNavigator.prototype, name).mockImplementation(function (this: AppNavigator, route) {
       pushed.push(`${route.kind} ${route.settings.name}`.trim());
       return real.call(this, route as AppRoute) as never;

@@ -17,7 +17,7 @@ import {
   HousePictureDetailState,
   type HousePictureDetailPageProps,
 } from './HousePictureDetailPage';
-import { recordNavigations, recordToasts } from '../../test/recorders';
+import { recordNavigations, recordToasts, watchOpenings } from '../../test/recorders';
 
 vi.mock('../../platform/launcher/UrlLauncher', async (original) => ({
   ...(await original<typeof import('../../platform/launcher/UrlLauncher')>()),
@@ -173,10 +173,11 @@ describe('the album of a listing', () => {
     });
     const { state, view } = open();
     await loaded(state);
+    const opened = watchOpenings();
     const consulting = state.consult();
     view.unmount();
     await act(() => consulting);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(leadsOf(s.ctx.state).filter((x) => x.record.mobile === login.user.mobile)).toEqual([]);
   });
 

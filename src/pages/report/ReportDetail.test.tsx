@@ -12,6 +12,7 @@ import { TimeUtils } from '../../util/TimeUtils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { reportDetailState } from './ReportDetail';
 import { reportSection, type ReportSectionActions } from './ReportDetailSections';
+import { watchOpenings } from '../../test/recorders';
 
 const s = withDemoApp();
 let states: reportDetailState[];
@@ -113,9 +114,10 @@ describe('the report detail page', () => {
   it("the bottom button chats with the report's advisor, or says the advisor is away without one", () => {
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const away = shown({ staffId: 0 });
+    const opened = watchOpenings();
     away.onTapCustomize();
     expect(ToastUtil.show).toHaveBeenCalledWith('该管家暂停服务，请稍后再试');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     const st = shown({ staffId: 301201, staffName: '毛美玲', businessType: 1 });
     st.onTapCustomize();
     expect(navigate).toHaveBeenCalledWith(st, '/chatPage', {

@@ -8,6 +8,7 @@ import { until } from '../../test/realTime';
 import { ToastUtil } from '../../util/ToastUtil';
 import { ReportListItemModel } from '../../model/report/ReportListItemModel';
 import { HouseReportListViewState, LOAD_GUARD_MS, PAGE_SIZE, floatingReveal } from './ReportListPage';
+import { watchOpenings } from '../../test/recorders';
 
 const s = withDemoApp();
 let states: HouseReportListViewState[];
@@ -217,19 +218,21 @@ describe("the list page's bottom button", () => {
   });
 
   it('says the advisor is away when none can be fetched, and opens no chat', async () => {
-    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     s.fault({ path: '/api/homePurchaseReport/recommendStaff', kind: 'status', status: 500, body: 'x' });
     const st = start();
+    const opened = watchOpenings();
     await st.onTapCustomize();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     expect(ToastUtil.show).toHaveBeenCalledWith('该管家暂停服务，请稍后再试');
   });
 
   it('a card opens its report with what the card holds; a card without an id opens nothing', () => {
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const st = start();
+    const opened = watchOpenings();
     st.onTapReport(ReportListItemModel.fromJson({ title: '无编号' }));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     st.onTapReport(ReportListItemModel.fromJson({ id: 401201, title: '福田区报告', superscript: '热门' }));
     const params = navigate.mock.calls[0][2]?.params as Record<string, string>;
     expect(navigate.mock.calls[0][1]).toBe('/reportDetailPage');

@@ -11,6 +11,7 @@ import { LoginController } from '../../../common/login/LoginController';
 import { leadsOf, recordsOf } from '../../../../server/data/userRecords';
 import type { Building } from '../../../../server/data/types';
 import { TypeDetailState } from './TypeDetailPage';
+import { watchOpenings } from '../../../test/recorders';
 
 vi.mock('../../../platform/launcher/UrlLauncher', async (original) => ({
   ...(await original<typeof import('../../../platform/launcher/UrlLauncher')>()),
@@ -129,8 +130,9 @@ describe('the house-type page', () => {
     await loaded(state);
     expect(screen.getAllByTestId('type-picture')).toHaveLength(1);
     expect(screen.queryByTestId('picture-counter')).toBeNull();
+    const opened = watchOpenings();
     fireEvent.click(screen.getByTestId('type-picture'));
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(state.sections).toEqual(['BaseInfo', 'Space', 'TypeInfo', 'Space', 'BottomBlank']);
     expect(screen.queryByText('咨询房贷首付')).toBeNull();
     expect(screen.queryByTestId('type-payments')).toBeNull();
@@ -252,9 +254,10 @@ describe('the house-type page', () => {
     expect(launchTel).toHaveBeenCalledWith(`tel://${advisor.centerPhone},,,${advisor.agentId}`);
     state.detail.staffVO.centerPhone = null;
     state.detail.centerPhone = null;
+    const opened = watchOpenings();
     fireEvent.click(screen.getByRole('button', { name: '电话咨询管家' }));
     expect(toasts).toEqual(['暂时无法拨打管家电话']);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('a picture opens the preview at the picture on screen; the share links the house type’s page', async () => {

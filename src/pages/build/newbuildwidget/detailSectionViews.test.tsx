@@ -31,6 +31,7 @@ import type { DetailSectionProps } from './detailSection';
 import { GuessYouLike } from './GuessYouLike';
 import { HouseTypeView } from './HouseTypeView';
 import { downPaymentQuestion } from './sectionRules';
+import { watchOpenings } from '../../../test/recorders';
 
 vi.mock('../../../platform/launcher/UrlLauncher', async (original) => ({
   ...(await original<typeof import('../../../platform/launcher/UrlLauncher')>()),
@@ -212,10 +213,11 @@ describe('the price trend', () => {
   it('logged out, a chip asks for the login and, declined, consults nobody', async () => {
     const store = await loaded();
     const login = declineLogins();
+    const opened = watchOpenings();
     fireEvent.click(within(draw(BuildPriceTrendView, store)).getAllByTestId('price-question')[0]);
     await vi.waitFor(() => expect(login).toHaveBeenCalledWith(navigator, { title: '登录禾居，立即咨询' }));
     await settleRequests(s);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(leads()).toEqual([]);
   });
 
@@ -283,13 +285,14 @@ describe('the discounts', () => {
   it('logged out asks for the login titled for the discounts; declined, nothing happens', async () => {
     const store = await loaded();
     const login = declineLogins();
+    const opened = watchOpenings();
     fireEvent.click(within(draw(BuildDiscountsView, store)).getByRole('button', { name: '咨询更多优惠' }));
     await vi.waitFor(() =>
       expect(login).toHaveBeenCalledWith(navigator, { title: '登录禾居，咨询更多优惠' }),
     );
     await settleRequests(s);
     expect(login).toHaveBeenCalledTimes(1);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { appNavigator } from '../../../routers/appNavigator';
 import { logInAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../../test/demoLogin';
 import { mountPage } from '../../../test/mountPage';
 import { keptPages } from '../../../test/pageStates';
-import { recordNavigations, recordToasts } from '../../../test/recorders';
+import { recordNavigations, recordToasts, watchOpenings } from '../../../test/recorders';
 import { EventBusUtils } from '../../../util/event_bus_utils';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ShareDialog } from '../../../widgets/dialog/ShareDialog';
@@ -246,6 +246,7 @@ describe('the price trend', () => {
     const login = await loggedIn('13300142107');
     const { state } = open(String(withoutAdvisor().bid));
     await loaded(state);
+    const opened = watchOpenings();
     const consult = state.consultDealPrice();
     await vi.waitFor(() => expect(appNavigator().top?.kind).toBe('sheet'));
     const { container } = render(<>{appNavigator().top!.element}</>);
@@ -253,7 +254,8 @@ describe('the price trend', () => {
     fireEvent.click(within(container).getByText('提交'));
     await act(() => consult);
     expect(toasts).toContain('提交成功');
-    expect(pushed).toEqual([]);
+    // The lead's sheet, and no page.
+    expect(opened()).toEqual(['sheet customer_remained_sheet']);
     expect(leadTypes(login)).toEqual([10101]);
   });
 
