@@ -147,10 +147,11 @@ describe('the house types', () => {
     change(() => (store.buildStaff = null));
     const view = draw(HouseTypeView, store);
     const button = () => within(view).getAllByRole('button', { name: '一键咨询房贷首付' })[0];
+    const opened = watchOpenings();
     fireEvent.click(button());
     await vi.waitFor(() => expect(leads().map((l) => l.type)).toEqual([1022]));
     expect(launchTel).toHaveBeenCalledWith(`tel://${store.buildPhone}`);
-    expect(chats()).toEqual([]);
+    expect(opened()).toEqual([]);
 
     const login = declineLogins();
     fireEvent.click(button());

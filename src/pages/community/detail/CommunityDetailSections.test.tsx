@@ -10,7 +10,7 @@ import { logInAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../..
 import { mountPage } from '../../../test/mountPage';
 import { fakeTimeouts, runOutTimeouts } from '../../../test/clock';
 import { keptPages } from '../../../test/pageStates';
-import { recordNavigations, recordToasts } from '../../../test/recorders';
+import { recordNavigations, recordToasts, watchOpenings } from '../../../test/recorders';
 import { LoginController } from '../../../common/login/LoginController';
 import { NewCommunityDetailPageState } from './NewCommunityDetailPageState';
 
@@ -123,6 +123,7 @@ describe('the consult buttons', () => {
         });
       const withAdvisor = advisor === 'an advisor';
       const { state } = open(answer(withAdvisor ? { staffDto: staff(301215, { businessType: 2 }) } : {}));
+      const opened = watchOpenings();
       fireEvent.click(screen.getByText(button));
       fireEvent.click(screen.getByText(button));
       if (withAdvisor) {
@@ -148,7 +149,8 @@ describe('the consult buttons', () => {
         expect(leadsOfUser(me).map((l) => [l.record.type, l.record.cityId, l.record.bid])).toEqual([
           [type, 12, BID],
         ]);
-        expect(chats()).toEqual([]);
+        // The lead's sheet, and no page.
+        expect(opened().filter((o) => !o.startsWith('sheet '))).toEqual([]);
       }
     },
   );
@@ -163,9 +165,10 @@ describe('the consult buttons', () => {
     const { route } = open(answer({ staffDto: staff(301215) }));
     fireEvent.click(screen.getByText('咨询周边配套及规划'));
     await vi.waitFor(() => expect(LoginController.instance.isLogin).toBe(true));
+    const opened = watchOpenings();
     act(() => route.navigator!.removeRoute(route));
     await runOutTimeouts(s);
-    expect(chats()).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(leadsOfUser(me)).toEqual([]);
   });
 
@@ -173,10 +176,11 @@ describe('the consult buttons', () => {
     const declined = vi.spyOn(LoginController.instance, 'checkLogin').mockResolvedValue(false);
     fakeTimeouts();
     open(answer({ staffDto: staff(301215) }));
+    const opened = watchOpenings();
     fireEvent.click(screen.getByText('有新房源通知我'));
     await vi.waitFor(() => expect(declined).toHaveBeenCalled());
     await runOutTimeouts(s);
-    expect(chats()).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(s.requests('/api/customer/retain')).toEqual([]);
   });
 });
