@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { TESTS_LIMITS } from '../server/limits';
 
@@ -145,6 +145,23 @@ export async function steadyReading<T>(
     )
     .toBe(true);
   return value;
+}
+
+/**
+ * Waits until what is drawn in the element has come to rest: its box, its pictures loaded, and what its
+ * canvases show, alike in two readings in a row (a chart's entry animation, a slide, pictures arriving).
+ */
+export async function drawnAtRest(scope: Locator): Promise<void> {
+  await steadyReading(() =>
+    scope.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [
+        [r.x, r.y, r.width, r.height],
+        [...el.querySelectorAll('img')].every((i) => i.complete),
+        [...el.querySelectorAll('canvas')].map((c) => c.toDataURL()),
+      ];
+    }),
+  );
 }
 
 /** How the browser tells that the content security policy stopped an inline event handler. */

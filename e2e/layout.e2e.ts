@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, collectErrors, type DemoBackend } from './fixtures';
+import { test, expect, collectErrors, type DemoBackend, steadyReading, drawnAtRest } from './fixtures';
 import { openRoute } from './appNavigator';
 import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
@@ -115,8 +115,7 @@ test.describe('the new-house list at its top, its banner above the filter bar', 
       });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
-    await page.waitForTimeout(500);
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(await steadyReading(() => scroller.evaluate((el) => el.scrollTop))).toBe(scrolled);
     const after = await box(page.getByTestId('filter-tabs'));
     expect(Math.abs(after.y + after.height - (await box(panel(page))).y)).toBeLessThanOrEqual(1);
     // Closed, the list scrolls again.
@@ -227,7 +226,7 @@ test('"成交数据": the pie charts with their titles and whole labels', async 
   const pie = page.getByTestId('pie-chart').first();
   await pie.scrollIntoViewIfNeeded();
   await expect(pie.locator('canvas')).toHaveCount(1);
-  await page.waitForTimeout(800);
+  await drawnAtRest(pie);
   await page.screenshot({ path: 'e2e/screenshots/deal-data-pie-charts.png' });
 });
 
@@ -245,7 +244,7 @@ test("the focus tab's header: the picture from the very top, its texts clear of 
   const heading = focus.getByText('购房工具', { exact: true });
   const note = focus.getByText('·每周根据购房需求，更新推荐楼盘');
   await expect(note).toBeVisible();
-  await page.waitForTimeout(500);
+  await drawnAtRest(heading.locator('..'));
   await page.screenshot({ path: 'e2e/screenshots/focus-tab-header.png' });
   const picture = await box(heading.locator('..'));
   // The top rows of the header are the picture's orange, not the page's grey.

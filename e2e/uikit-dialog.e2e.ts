@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
 import { openDemo, touchDrag, type HookWindow } from './uikit';
+import { navigationSettled } from './appNavigator';
 
 const routes = (page: Page) =>
   page.evaluate(() => (window as unknown as HookWindow).__xemoTest.navigator.routes().map((r) => r.kind));
@@ -50,7 +51,7 @@ test.describe('loading dialog and bottom sheet on the navigator', () => {
       }
       await expect(page.getByTestId('loading-view')).toHaveCount(0);
       await expect(log(page)).toHaveText('请求结束');
-      await page.waitForTimeout(300);
+      await navigationSettled(page);
       expect(await routes(page)).toEqual(['page', 'page']);
       await expect(page.getByTestId('dialog-demo')).toBeVisible();
     });

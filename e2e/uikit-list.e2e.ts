@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectToast, collectErrors, waitForTestHooks, type DemoBackend } from './fixtures';
+import {
+  test,
+  expect,
+  expectToast,
+  collectErrors,
+  waitForTestHooks,
+  type DemoBackend,
+  steadyReading,
+} from './fixtures';
 import { withConsent } from './placeServices';
 import {
   openDemo,
@@ -54,8 +62,11 @@ test.describe('paged list of an in-page source', () => {
     expect(drawn.at(-1)).toBe('第90行');
     expect(drawn.length).toBeLessThan(40);
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    expect(await calls(page)).toEqual([1, 2, 3, 4, 5]);
+    // The end of a list with no more pages asks for none, and its footer stays.
+    expect(await steadyReading(async () => [await calls(page), await footer(page).textContent()])).toEqual([
+      [1, 2, 3, 4, 5],
+      '没有更多了',
+    ]);
     expect(errors).toEqual([]);
   });
 
