@@ -275,12 +275,13 @@ test.describe('the left-edge swipe-back and the controls that take horizontal dr
       baseURL,
     }) => {
       const errors = collectErrors(page);
+      await page.clock.install();
       await host.open(page, request, baseURL!);
       const routes = await routeNames(page);
       expect(routes.length).toBeGreaterThan(1);
 
       await host.dragControl(page);
-      await navigationSettled(page);
+      await navigationSettled(page, { later: 5000 });
       expect(await routeNames(page), 'the page is still open').toEqual(routes);
       await page.screenshot({ path: `e2e/screenshots/${host.screenshot}` });
 

@@ -323,11 +323,12 @@ test.describe('home tab', () => {
     ['the search box', 'home-search', '/SearchPage?searchType=0'],
   ])
     test(`a double tap on ${what} opens its page once; one back is home again`, async ({ page, demo }) => {
+      await page.clock.install();
       await openHome(page, demo);
       await expect(page.getByTestId('build-row').first()).toBeVisible();
       await page.getByTestId(testId).dblclick();
       await expect(page.locator(`[data-route="${route}"][data-status="completed"]`)).toHaveCount(1);
-      await navigationSettled(page);
+      await navigationSettled(page, { later: 5000 });
       expect(await routeNames(page)).toEqual(['/', route]);
       await page.goBack();
       await expect.poll(() => routeNames(page)).toEqual(['/']);

@@ -99,6 +99,8 @@ test.describe('the new-house list at its top, its banner above the filter bar', 
   test('a drag on the filter bar leaves the list where it is, the panel right under the bar', async ({
     page,
   }) => {
+    // The page's clock runs as the real one until the check of what did not happen jumps it on.
+    await page.clock.install();
     await openNewHouseList(page);
     await filterTab(page, 0).click();
     await expect(panel(page)).toBeVisible();
@@ -115,6 +117,7 @@ test.describe('the new-house list at its top, its banner above the filter bar', 
       });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
+    await page.clock.fastForward(5000);
     expect(await steadyReading(() => scroller.evaluate((el) => el.scrollTop))).toBe(scrolled);
     const after = await box(page.getByTestId('filter-tabs'));
     expect(Math.abs(after.y + after.height - (await box(panel(page))).y)).toBeLessThanOrEqual(1);

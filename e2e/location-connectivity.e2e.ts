@@ -36,6 +36,8 @@ test('a browser fix in Futian becomes the located city of the stored user record
   demo,
 }) => {
   const errors = collectErrors(page);
+  // The page's clock runs as the real one until the check of what did not happen jumps it on.
+  await page.clock.install();
   await context.grantPermissions(['geolocation']);
   // WGS84, as a phone's satellite fix gives it.
   await context.setGeolocation({ latitude: 22.5316, longitude: 114.0559 });
@@ -69,9 +71,12 @@ test('a browser fix in Futian becomes the located city of the stored user record
   expect(city.longitude).toBeCloseTo(lng, 6);
   expect(city.latitude).toBeCloseTo(lat, 6);
 
-  // One run, one fix: the run has ended with it, so that moving on reaches nobody and sends no lookup.
+  // One run, one fix: the run has ended with it, and starts no other later, so that moving on reaches
+  // nobody and sends no lookup.
   await expect.poll(async () => (await watches(page)).running).toEqual([]);
   await context.setGeolocation({ latitude: 23.13, longitude: 113.36 });
+  await page.clock.fastForward(5000);
+  expect((await watches(page)).running).toEqual([]);
   expect(await demo.requests('/api/city/location')).toHaveLength(1);
   expect(await page.evaluate(() => (window as unknown as { __cityEvents: number }).__cityEvents)).toBe(1);
   expect(await withServices<boolean>(page, 'return s.LocationManager.checkPermission();')).toBe(true);
