@@ -22,7 +22,8 @@ export async function advance(ms: number): Promise<void> {
 /**
  * Fires every timeout still pending, and those they set in turn, with the promise chains under way and the
  * demo backend's answers waited for in between: whatever the code would do late has been done. A check of
- * what did not happen follows it.
+ * what did not happen follows it. An answer that the backend's `delay` switch holds waits for this clock
+ * too: move the clock past it first.
  */
 export async function runOutTimeouts(s?: TestServer, rounds = 50): Promise<void> {
   if (!vi.isFakeTimers()) throw new Error('runOutTimeouts runs the fake clock: call fakeTimeouts() first');

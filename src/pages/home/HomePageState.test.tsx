@@ -26,7 +26,8 @@ import { ToastUtil } from '../../util/ToastUtil';
 import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storage/FileStorage';
 import { StartupDuties } from '../../common/StartupDuties';
 import { watchOpenings } from '../../test/recorders';
-import { fakeTimeouts, runOutTimeouts } from '../../test/clock';
+import { advance, fakeTimeouts, runOutTimeouts } from '../../test/clock';
+import { until } from '../../test/realTime';
 
 // The find-advisor page as the home tab pushes it: what it is given is what matters here.
 vi.mock('../fadvisor/FindAdvisorPage', () => ({
@@ -115,16 +116,20 @@ describe('the home tab of the selected city', () => {
 
   it('leaves its start-up duties (the upgrade check) until a block has painted data or the menus answered', async () => {
     StartupDuties.resetForTests(false);
+    // The answers wait for the test's clock: nothing is in before it moves.
     s.fault({ path: '/api/*', kind: 'delay', ms: 400 });
+    fakeTimeouts();
     const st = startHome();
-    await vi.waitFor(() => expect(requested('/api/recommend/build')).toBe(1));
+    await until(() => expect(requested('/api/recommend/build')).toBe(1));
     expect(requested('/api/versioninfo')).toBe(0);
     expect(StartupDuties.isOpen).toBe(false);
+    await advance(400);
     await vi.waitFor(() => expect(StartupDuties.isOpen).toBe(true));
     const answered = s.requests('/api/common/city/index').some((r) => r.status != null);
     expect(answered || st.buildList.length + (st.priceView.model ? 1 : 0) > 0).toBe(true);
     await vi.waitFor(() => expect(requested('/api/versioninfo')).toBe(1));
-    await settle();
+    // The answers still held by the backend's delay come as the clock moves on.
+    await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
   });
 
   it('leads with second-hand homes where the backend says so, and offers the second-hand search', async () => {
