@@ -6,7 +6,7 @@ import { ReportDetailBean } from '../../model/report/ReportDetailBean';
 import { ReportAdapterType as T, ReportDetailModel } from '../../model/report/ReportDetailModel';
 import { recordedAnalytics } from '../../platform/analytics/Analytics';
 import { Routes } from '../../routers/routers';
-import { withDemoApp } from '../../test/demoLogin';
+import { settleRequests, withDemoApp } from '../../test/demoLogin';
 import { fakeTimeouts, runOutTimeouts } from '../../test/clock';
 import { TimeUtils } from '../../util/TimeUtils';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -16,7 +16,6 @@ import { watchOpenings } from '../../test/recorders';
 
 const s = withDemoApp();
 let states: reportDetailState[];
-const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
 
 beforeEach(async () => {
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
@@ -25,7 +24,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await vi.waitFor(answered);
+  // Nothing of a test may reach the backend in the next one.
+  await settleRequests(s);
   for (const st of states) if (st.mounted) st.dispose();
   vi.restoreAllMocks();
 });
