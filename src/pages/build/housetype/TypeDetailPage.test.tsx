@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchTel } from '../../../platform/launcher/UrlLauncher';
 import { Routes } from '../../../routers/routers';
 import { logInAs, settleRequests, withDemoUser } from '../../../test/demoLogin';
+import { advance, fakeTimeouts } from '../../../test/clock';
+import { until } from '../../../test/realTime';
+import { AFTER_LOGIN_MS } from '../../../widgets/BottomConsultView';
 import { mountPage } from '../../../test/mountPage';
 import { CustomizeToast } from '../../../util/CustomizeToast';
 import { ToastUtil } from '../../../util/ToastUtil';
@@ -209,10 +212,13 @@ describe('the house-type page', () => {
     });
     const state = open();
     await loaded(state);
-    const tapped = Date.now();
+    fakeTimeouts();
     fireEvent.click(priceButton());
+    await until(() => expect(LoginController.instance.isLogin).toBe(true));
+    await advance(AFTER_LOGIN_MS - 1);
+    expect(sheetShown(state)).toBe(false);
+    await advance(1);
     await vi.waitFor(() => expect(sheetShown(state)).toBe(true));
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(480);
     expect(login).toHaveBeenCalledTimes(1);
     // The states were asked again for the user now logged in.
     expect(s.requests('/user/notice/detail')).toHaveLength(1);

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FocusCommuntiyEvent } from '../../../event/EventBusCollect';
 import { appNavigator } from '../../../routers/appNavigator';
-import { logInAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../../test/demoLogin';
+import {
+  logInAs,
+  registerDemoUser,
+  settleRequests,
+  withDemoApp,
+  type DemoLogin,
+} from '../../../test/demoLogin';
+import { AFTER_LOGIN_PAUSE_MS } from '../../../common/loginGate';
 import { mountPage } from '../../../test/mountPage';
 import { keptPages } from '../../../test/pageStates';
 import { recordNavigations, recordToasts, watchOpenings } from '../../../test/recorders';
@@ -319,9 +326,14 @@ describe('following the community', () => {
     const { state } = open(String(c.bid));
     await loaded(state);
     loginWhenAsked(login);
-    const started = Date.now();
-    await act(() => state.tapFollow());
-    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+    fakeTimeouts();
+    const following = state.tapFollow();
+    await until(() => expect(LoginController.instance.isLogin).toBe(true));
+    await advance(AFTER_LOGIN_PAUSE_MS - 1);
+    await settleRequests(s);
+    expect(s.requests('/user/attention/*')).toEqual([]);
+    await advance(1);
+    await act(() => following);
     expect(toasts).toContain('关注成功');
     expect(screen.getByTestId('community-follow').textContent).toBe('已关注');
   });
