@@ -115,8 +115,12 @@ describe('the home tab of the selected city', () => {
   });
 
   it('leaves its start-up duties (the upgrade check) until a block has painted data or the menus answered', async () => {
-    // What the previous test's tab set off for after its last paint has run, before the duties wait.
+    // What the previous tests set off has run and been answered (their paint callbacks, their duties, the
+    // upgrade check among them), and is forgotten, before this tab's duties wait.
     await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await StartupDuties.idle();
+    await settle();
+    s.ctx.requests.clear();
     StartupDuties.resetForTests(false);
     // The answers wait for the test's clock: nothing is in before it moves.
     s.fault({ path: '/api/*', kind: 'delay', ms: 400 });
