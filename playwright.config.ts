@@ -14,6 +14,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
+  // A focused test left in a commit would silently skip the rest: it fails the run instead.
+  forbidOnly: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   // One more try for a browser test that fails: the suite runs on shared, loaded machines, where an answer
   // can miss a wait now and then. A test that passes only on its second try is listed as flaky in the report.

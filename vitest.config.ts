@@ -5,6 +5,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // A focused test left in a commit would silently skip the rest: it fails the run instead.
+      allowOnly: false,
       // Room for a loaded CI machine; a test that hangs still fails.
       testTimeout: 20_000,
       hookTimeout: 20_000,

@@ -6,6 +6,7 @@ type TestWindow = Window & {
     navigator?: {
       navigateTo(path: string, params?: Record<string, unknown>): boolean;
       routes(): { name: string }[];
+      settled(): Promise<void>;
     };
   };
 };
@@ -25,4 +26,16 @@ export async function openRoute(page: Page, path: string, params?: Record<string
 export async function routeNames(page: Page): Promise<string[]> {
   await waitForTestHooks(page, 'navigator');
   return page.evaluate(() => (window as TestWindow).__xemoTest!.navigator!.routes().map((r) => r.name));
+}
+
+/**
+ * Waits until the navigator is at rest: the back presses taken are handled, a page asked for before its
+ * code was in has been pushed, and nothing slides. With `later`, the page's clock (installed with
+ * `page.clock.install()` before the page loaded) first jumps that many milliseconds on, so that what the
+ * app would do late has been done. A check that a tap or a back opened or closed nothing comes after this.
+ */
+export async function navigationSettled(page: Page, { later = 0 }: { later?: number } = {}): Promise<void> {
+  await waitForTestHooks(page, 'navigator');
+  if (later > 0) await page.clock.fastForward(later);
+  await page.evaluate(() => (window as TestWindow).__xemoTest!.navigator!.settled());
 }

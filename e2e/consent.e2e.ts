@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors, waitForTestHooks } from './fixtures';
 import { withConsent } from './placeServices';
+import { navigationSettled } from './appNavigator';
 
 interface Hooks {
   navigator: {
@@ -22,6 +23,8 @@ const waitForHooks = (page: Page) => waitForTestHooks(page, 'navigator', 'appShe
 
 test('a first start asks for consent; "同意" opens the tabs for good', async ({ page }) => {
   const errors = collectErrors(page);
+  // The page's clock runs as the real one until a check of what did not happen jumps it on.
+  await page.clock.install();
   await page.goto('/');
   await waitForHooks(page);
   await expect(dialog(page)).toBeVisible();
@@ -32,7 +35,7 @@ test('a first start asks for consent; "同意" opens the tabs for good', async (
   await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
   await page.goBack();
   await hooks(page, (h) => h.appShell.pressBack());
-  await page.waitForTimeout(100);
+  await navigationSettled(page, { later: 5000 });
   await expect(dialog(page)).toBeVisible();
   expect(await hooks(page, (h) => h.appShell.exitRequests)).toBe(0);
 
@@ -52,7 +55,7 @@ test('a first start asks for consent; "同意" opens the tabs for good', async (
   // A double tap on a link opens the policy once, so that one "返回" is back at the dialog.
   await dialog(page).getByRole('link').first().dblclick();
   await expect(policy.getByRole('heading', { name: '禾居隐私权协议' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await navigationSettled(page, { later: 5000 });
   expect(await hooks(page, (h) => h.navigator.routes().map((r) => r.name))).toEqual([
     '/',
     '',
@@ -84,7 +87,7 @@ test('a first start asks for consent; "同意" opens the tabs for good', async (
 
   await page.reload();
   await expect(tabs(page)).toBeVisible();
-  await page.waitForTimeout(200);
+  await navigationSettled(page, { later: 5000 });
   await expect(dialog(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });

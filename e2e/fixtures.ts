@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { TESTS_LIMITS } from '../server/limits';
 
@@ -136,6 +136,48 @@ export async function expectToast(page: Page, text: string, { timeout }: { timeo
 /** The texts of the toasts the page has shown, in order. */
 export const shownToasts = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...(window as unknown as ToastWindow).__toastsShown]);
+
+/**
+ * Reads until two readings in a row, a poll apart, are the same (a slide, a scroll or a camera has come to
+ * rest), and gives that reading.
+ */
+export async function steadyReading<T>(
+  read: () => Promise<T>,
+  { timeout }: { timeout?: number } = {},
+): Promise<T> {
+  let previous: string | undefined;
+  let value!: T;
+  await expect
+    .poll(
+      async () => {
+        value = await read();
+        const now = JSON.stringify(value);
+        const same = now === previous;
+        previous = now;
+        return same;
+      },
+      { message: 'two readings in a row alike', intervals: [100], timeout },
+    )
+    .toBe(true);
+  return value;
+}
+
+/**
+ * Waits until what is drawn in the element has come to rest: its box, its pictures loaded, and what its
+ * canvases show, alike in two readings in a row (a chart's entry animation, a slide, pictures arriving).
+ */
+export async function drawnAtRest(scope: Locator): Promise<void> {
+  await steadyReading(() =>
+    scope.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [
+        [r.x, r.y, r.width, r.height],
+        [...el.querySelectorAll('img')].every((i) => i.complete),
+        [...el.querySelectorAll('canvas')].map((c) => c.toDataURL()),
+      ];
+    }),
+  );
+}
 
 /** How the browser tells that the content security policy stopped an inline event handler. */
 export const INLINE_HANDLER_REFUSED = 'Executing inline event handler violates';

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
-import { openRoute, routeNames } from './appNavigator';
+import { test, expect, collectErrors, steadyReading } from './fixtures';
+import { openRoute, routeNames, navigationSettled } from './appNavigator';
 import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
 
@@ -61,8 +61,7 @@ async function swipeScrollerBack(page: Page, scroller: Locator, left: number): P
   await scroller.evaluate((el, x) => el.scrollTo({ left: x }), left);
   // A row that snaps to its pages comes to rest near the place asked for.
   await expect.poll(() => scrollLeftOf(scroller)).toBeGreaterThan(left / 2);
-  await page.waitForTimeout(200);
-  const from = await scrollLeftOf(scroller);
+  const from = await steadyReading(() => scrollLeftOf(scroller));
   await edgeSwipe(page, scroller, touchDrag);
   await expect.poll(() => scrollLeftOf(scroller)).toBeLessThan(from);
   await edgeSwipe(page, scroller, mouseDrag);
@@ -276,12 +275,13 @@ test.describe('the left-edge swipe-back and the controls that take horizontal dr
       baseURL,
     }) => {
       const errors = collectErrors(page);
+      await page.clock.install();
       await host.open(page, request, baseURL!);
       const routes = await routeNames(page);
       expect(routes.length).toBeGreaterThan(1);
 
       await host.dragControl(page);
-      await page.waitForTimeout(300);
+      await navigationSettled(page, { later: 5000 });
       expect(await routeNames(page), 'the page is still open').toEqual(routes);
       await page.screenshot({ path: `e2e/screenshots/${host.screenshot}` });
 

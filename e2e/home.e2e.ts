@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectToast, collectErrors, waitForTestHooks, type DemoBackend } from './fixtures';
+import {
+  test,
+  expect,
+  expectToast,
+  collectErrors,
+  waitForTestHooks,
+  type DemoBackend,
+  drawnAtRest,
+} from './fixtures';
 import { scrollUntilNoMore, touchDrag } from './uikit';
-import { routeNames } from './appNavigator';
+import { routeNames, navigationSettled } from './appNavigator';
 import { withDeviceServices } from './placeServices';
 import { createWorld } from '../server/data/world';
 
@@ -93,7 +101,7 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('find-house-row')).toBeVisible();
     await expect(page.getByTestId('home-advisors')).toContainText('优选置业管家');
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.waitForTimeout(400);
+    await drawnAtRest(page.getByTestId('home-page'));
     await page.screenshot({ path: 'e2e/screenshots/home.png' });
     expect((await demo.requests('/api/recommend/build'))[0].query).toMatchObject({
       cityId: '12',
@@ -315,11 +323,12 @@ test.describe('home tab', () => {
     ['the search box', 'home-search', '/SearchPage?searchType=0'],
   ])
     test(`a double tap on ${what} opens its page once; one back is home again`, async ({ page, demo }) => {
+      await page.clock.install();
       await openHome(page, demo);
       await expect(page.getByTestId('build-row').first()).toBeVisible();
       await page.getByTestId(testId).dblclick();
       await expect(page.locator(`[data-route="${route}"][data-status="completed"]`)).toHaveCount(1);
-      await page.waitForTimeout(300);
+      await navigationSettled(page, { later: 5000 });
       expect(await routeNames(page)).toEqual(['/', route]);
       await page.goBack();
       await expect.poll(() => routeNames(page)).toEqual(['/']);

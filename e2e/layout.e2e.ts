@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, collectErrors, type DemoBackend } from './fixtures';
+import { test, expect, collectErrors, type DemoBackend, steadyReading, drawnAtRest } from './fixtures';
 import { openRoute } from './appNavigator';
 import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
@@ -69,13 +69,22 @@ test.describe('the new-house list at its top, its banner above the filter bar', 
     const errors = collectErrors(page);
     await openNewHouseList(page);
     const viewport = page.viewportSize()!;
-    for (const [i, name] of ['区域', '价格', '户型', '更多', '排序'].entries()) {
+    // Every panel but the sort, whose tap on an order is its choice, ends in "确定".
+    const panels = [
+      ['区域', true],
+      ['价格', true],
+      ['户型', true],
+      ['更多', true],
+      ['排序', false],
+    ] as const;
+    for (const [i, [name, confirms]] of panels.entries()) {
       await filterTab(page, i).click();
       await expect(panel(page)).toHaveAttribute('data-index', String(i));
       const p = await box(panel(page));
       expect(p.y + p.height, `the ${name} panel's foot`).toBeLessThanOrEqual(viewport.height);
       const confirm = panel(page).getByTestId('filter-confirm');
-      if ((await confirm.count()) > 0) {
+      await expect(confirm, `the ${name} panel's 确定`).toHaveCount(confirms ? 1 : 0);
+      if (confirms) {
         const c = await box(confirm);
         expect(c.y + c.height, `the ${name} panel's 确定`).toBeLessThanOrEqual(viewport.height);
         await expect(confirm).toBeVisible();
@@ -90,6 +99,8 @@ test.describe('the new-house list at its top, its banner above the filter bar', 
   test('a drag on the filter bar leaves the list where it is, the panel right under the bar', async ({
     page,
   }) => {
+    // The page's clock runs as the real one until the check of what did not happen jumps it on.
+    await page.clock.install();
     await openNewHouseList(page);
     await filterTab(page, 0).click();
     await expect(panel(page)).toBeVisible();
@@ -106,8 +117,8 @@ test.describe('the new-house list at its top, its banner above the filter bar', 
       });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
-    await page.waitForTimeout(500);
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await page.clock.fastForward(5000);
+    expect(await steadyReading(() => scroller.evaluate((el) => el.scrollTop))).toBe(scrolled);
     const after = await box(page.getByTestId('filter-tabs'));
     expect(Math.abs(after.y + after.height - (await box(panel(page))).y)).toBeLessThanOrEqual(1);
     // Closed, the list scrolls again.
@@ -233,7 +244,7 @@ test('"成交数据": the pie charts with their titles and whole labels', async 
   const pie = page.getByTestId('pie-chart').first();
   await pie.scrollIntoViewIfNeeded();
   await expect(pie.locator('canvas')).toHaveCount(1);
-  await page.waitForTimeout(800);
+  await drawnAtRest(pie);
   await page.screenshot({ path: 'e2e/screenshots/deal-data-pie-charts.png' });
 });
 
@@ -251,7 +262,7 @@ test("the focus tab's header: the picture from the very top, its texts clear of 
   const heading = focus.getByText('购房工具', { exact: true });
   const note = focus.getByText('·每周根据购房需求，更新推荐楼盘');
   await expect(note).toBeVisible();
-  await page.waitForTimeout(500);
+  await drawnAtRest(heading.locator('..'));
   await page.screenshot({ path: 'e2e/screenshots/focus-tab-header.png' });
   const picture = await box(heading.locator('..'));
   // The top rows of the header are the picture's orange, not the page's grey.

@@ -1,9 +1,34 @@
+import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
 import { storedUserModel, withConsent, withDeviceServices, withServices } from './placeServices';
 
 test.beforeEach(async ({ page }) => {
   await withConsent(page);
+  // The page's position watches as the browser sees them: those running, and the answers given to them.
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const watch = geo.watchPosition.bind(geo);
+    const clear = geo.clearWatch.bind(geo);
+    const w = window as unknown as WatchWindow;
+    w.__watches = { running: [], answers: 0 };
+    geo.watchPosition = (ok, fail, options) => {
+      const id = watch(
+        (p) => (w.__watches.answers++, ok(p)),
+        (e) => (w.__watches.answers++, fail?.(e)),
+        options,
+      );
+      w.__watches.running.push(id);
+      return id;
+    };
+    geo.clearWatch = (id) => {
+      w.__watches.running = w.__watches.running.filter((r) => r !== id);
+      clear(id);
+    };
+  });
 });
+
+type WatchWindow = Window & { __watches: { running: number[]; answers: number } };
+const watches = (page: Page) => page.evaluate(() => (window as unknown as WatchWindow).__watches);
 
 test('a browser fix in Futian becomes the located city of the stored user record', async ({
   page,
@@ -11,6 +36,8 @@ test('a browser fix in Futian becomes the located city of the stored user record
   demo,
 }) => {
   const errors = collectErrors(page);
+  // The page's clock runs as the real one until the check of what did not happen jumps it on.
+  await page.clock.install();
   await context.grantPermissions(['geolocation']);
   // WGS84, as a phone's satellite fix gives it.
   await context.setGeolocation({ latitude: 22.5316, longitude: 114.0559 });
@@ -44,9 +71,12 @@ test('a browser fix in Futian becomes the located city of the stored user record
   expect(city.longitude).toBeCloseTo(lng, 6);
   expect(city.latitude).toBeCloseTo(lat, 6);
 
-  // One run, one fix: moving on does not send another lookup.
+  // One run, one fix: the run has ended with it, and starts no other later, so that moving on reaches
+  // nobody and sends no lookup.
+  await expect.poll(async () => (await watches(page)).running).toEqual([]);
   await context.setGeolocation({ latitude: 23.13, longitude: 113.36 });
-  await page.waitForTimeout(500);
+  await page.clock.fastForward(5000);
+  expect((await watches(page)).running).toEqual([]);
   expect(await demo.requests('/api/city/location')).toHaveLength(1);
   expect(await page.evaluate(() => (window as unknown as { __cityEvents: number }).__cityEvents)).toBe(1);
   expect(await withServices<boolean>(page, 'return s.LocationManager.checkPermission();')).toBe(true);
@@ -64,7 +94,8 @@ test('without the location permission no lookup is sent, and a fix after the gra
   await demo.clearRequests();
 
   await withServices(page, 'await s.LocationManager.getInstance();');
-  await page.waitForTimeout(800);
+  // The browser has answered the run's watch: with a refusal, which brings no fix to look up.
+  await expect.poll(async () => (await watches(page)).answers).toBeGreaterThan(0);
   expect(await demo.requests('/api/city/location')).toEqual([]);
   expect(await withServices<boolean>(page, 'return s.LocationManager.checkPermission();')).toBe(false);
   expect((await storedUserModel(page))?.userCityInfo?.locationCityId ?? 0).toBe(0);

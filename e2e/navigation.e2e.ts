@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors, waitForTestHooks } from './fixtures';
 import { withConsent } from './placeServices';
+import { navigationSettled } from './appNavigator';
 
 interface NavHook {
   navigateTo(path: string, params?: Record<string, unknown>, clearStack?: boolean): boolean;
@@ -49,6 +50,9 @@ test('pages pushed by path slide in, go back by swipe and browser back, and keep
   page,
 }) => {
   const errors = collectErrors(page);
+  // The page's clock runs as the real one until a check of what did not happen jumps it on.
+  await page.clock.install();
+
   await open(page);
   expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/']);
 
@@ -82,7 +86,7 @@ test('pages pushed by path slide in, go back by swipe and browser back, and keep
 
   // A drag from a quarter of the width is not a swipe back.
   await touchDrag(page, { x: 94, y: 400 }, { x: 300, y: 400 });
-  await page.waitForTimeout(50);
+  await navigationSettled(page, { later: 5000 });
   expect(await nav(page, (h) => h.routes().length)).toBe(3);
 
   // From the left edge, more than a quarter to the right: back to the first page.
@@ -192,6 +196,8 @@ test.describe('the browser history after', () => {
 });
 
 test('a second tap while a page slides in does not reach the page below it', async ({ page }) => {
+  // The page's clock runs as the real one until a check of what did not happen jumps it on.
+  await page.clock.install();
   await open(page);
   const city = await page.getByText('深圳', { exact: true }).first().boundingBox();
   const search = await page.getByText('请输入楼盘名或区域').boundingBox();
@@ -199,7 +205,7 @@ test('a second tap while a page slides in does not reach the page below it', asy
   await page.mouse.click(city!.x + city!.width / 2, city!.y + city!.height / 2);
   await page.mouse.click(search!.x + search!.width / 2, search!.y + search!.height / 2);
   await expect(layer(page, '/cityListPage')).toHaveAttribute('data-status', 'completed');
-  await page.waitForTimeout(300);
+  await navigationSettled(page, { later: 5000 });
   expect(await nav(page, (h) => h.routes().map((r) => r.name))).toEqual(['/', '/cityListPage']);
   // Once it is in place, the page below still answers after a return.
   await page.goBack();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectToast, collectErrors, type DemoBackend } from './fixtures';
+import { test, expect, expectToast, collectErrors, type DemoBackend, drawnAtRest } from './fixtures';
 import { leadRows } from './leads';
 import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
@@ -58,7 +58,7 @@ test.describe('price trends', () => {
       .poll(async () => (await chartBodies(demo)).at(-1))
       .toEqual({ cityId: 12, chartType: 1, districtId: nanshan.cityId });
     await expect(trend.getByTestId('regional-price-sheet')).toContainText('南山区');
-    await page.waitForTimeout(400);
+    await drawnAtRest(trend);
     await page.screenshot({ path: 'e2e/screenshots/price-trend.png' });
 
     // The picker marks the district picked.

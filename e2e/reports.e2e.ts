@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectToast, collectErrors } from './fixtures';
+import { test, expect, expectToast, collectErrors, drawnAtRest } from './fixtures';
 import { parseDate, worldInstant } from '../server/data/dates';
 import { presentDay } from '../server/data/world';
 import { DEMO_SIM, hooks, loginState, openApp, routeNames } from './account';
@@ -64,7 +64,7 @@ test.describe('purchase reports', () => {
     await expect(detail.getByTestId('city-price')).toContainText('近3月开盘');
     await expect(detail.getByTestId('area-price')).toContainText(/福田区\d{1,2}月价格行情/);
     await expect(detail.getByTestId('area-price')).not.toContainText('-%');
-    await page.waitForTimeout(500);
+    await drawnAtRest(detail);
     await page.screenshot({ path: 'e2e/screenshots/report-detail.png' });
 
     await scrollTo(page, detail.getByTestId('report-area'));

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, collectErrors, expectToast } from './fixtures';
+import { test, expect, collectErrors, expectToast, steadyReading } from './fixtures';
 import { createWorld } from '../server/data/world';
 import { openRoute } from './appNavigator';
 import { loggedIn } from './mine';
@@ -153,10 +153,7 @@ test.describe('map search', () => {
     const markers = buildings.map((x) => page.getByTestId(`marker-${x.bid}`));
     for (const m of markers) await expect(m).toBeVisible();
     // The camera has settled when the markers stop moving.
-    await expect
-      .poll(async () => JSON.stringify(await Promise.all(markers.map(boxOf))))
-      .toBe(JSON.stringify(await Promise.all(markers.map(boxOf))));
-    const boxes = await Promise.all(markers.map(boxOf));
+    const boxes = await steadyReading(() => Promise.all(markers.map(boxOf)));
     for (const m of boxes) {
       expect(m.x).toBeGreaterThanOrEqual(0);
       expect(m.x + m.width).toBeLessThanOrEqual(375);

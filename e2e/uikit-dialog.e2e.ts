@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, collectErrors } from './fixtures';
 import { openDemo, touchDrag, type HookWindow } from './uikit';
+import { navigationSettled } from './appNavigator';
 
 const routes = (page: Page) =>
   page.evaluate(() => (window as unknown as HookWindow).__xemoTest.navigator.routes().map((r) => r.kind));
@@ -39,7 +40,8 @@ test.describe('loading dialog and bottom sheet on the navigator', () => {
     test(`a spinner already closed by ${back} leaves the page in place when the request ends`, async ({
       page,
     }) => {
-      // The back press must land while the spinner is up, even on a loaded machine.
+      // The request ends when the page's clock says so: the back press lands while the spinner is up.
+      await page.clock.install();
       await openDialogs(page, 3000);
       await page.getByText('发起请求').click();
       await expect(page.getByTestId('loading-view')).toBeVisible();
@@ -49,8 +51,11 @@ test.describe('loading dialog and bottom sheet on the navigator', () => {
         await page.goBack();
       }
       await expect(page.getByTestId('loading-view')).toHaveCount(0);
+      await expect(log(page)).toHaveText('');
+      await page.clock.fastForward(3000);
       await expect(log(page)).toHaveText('请求结束');
-      await page.waitForTimeout(300);
+      // Whatever the request's end would set off later has been set off.
+      await navigationSettled(page, { later: 5000 });
       expect(await routes(page)).toEqual(['page', 'page']);
       await expect(page.getByTestId('dialog-demo')).toBeVisible();
     });

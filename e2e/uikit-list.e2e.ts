@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectToast, collectErrors, waitForTestHooks, type DemoBackend } from './fixtures';
+import {
+  test,
+  expect,
+  expectToast,
+  collectErrors,
+  waitForTestHooks,
+  type DemoBackend,
+  steadyReading,
+} from './fixtures';
 import { withConsent } from './placeServices';
 import {
   openDemo,
@@ -39,6 +47,8 @@ test.describe('paged list of an in-page source', () => {
     page,
   }) => {
     const errors = collectErrors(page);
+    // The page's clock runs as the real one until the check of what did not happen jumps it on.
+    await page.clock.install();
     await openList(page, { total: 90, pageSize: 20 });
     await expect(page.locator('[data-row="0"]')).toHaveText('第1行');
     await expect(footer(page)).toHaveText('上拉加载..');
@@ -54,8 +64,12 @@ test.describe('paged list of an in-page source', () => {
     expect(drawn.at(-1)).toBe('第90行');
     expect(drawn.length).toBeLessThan(40);
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    expect(await calls(page)).toEqual([1, 2, 3, 4, 5]);
+    await page.clock.fastForward(5000);
+    // The end of a list with no more pages asks for none, and its footer stays.
+    expect(await steadyReading(async () => [await calls(page), await footer(page).textContent()])).toEqual([
+      [1, 2, 3, 4, 5],
+      '没有更多了',
+    ]);
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, collectErrors, drawnAtRest } from './fixtures';
 import { touchDrag } from './uikit';
 import { openDemo2 as open, waitForHook, type UiKit2Window as HookWindow } from './uikit2';
 
@@ -122,7 +122,8 @@ test.describe('charts', () => {
     await expect.poll(async () => (await canvasPrint(page))?.painted ?? 0).toBeGreaterThan(1000);
     expect(scripts.filter((s) => s.includes('echartsRuntime'))).toHaveLength(1);
     await expect(page.getByTestId('pie-chart').locator('canvas')).toHaveCount(1);
-    await page.waitForTimeout(1200); // the renderer's entry animation
+    // The renderer's entry animation has ended.
+    await drawnAtRest(page.getByTestId('pie-chart'));
     await page.screenshot({ path: 'e2e/screenshots/chart.png' });
 
     const before = await canvasPrint(page);

@@ -3,9 +3,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './browser.mjs';
+import { flakyTitles, summaryLines } from './testSummary.mjs';
 
 const results = { passed: 0, failed: 0 };
 const failedSteps = [];
+let flaky = [];
 
 function run(name, cmd, args, env = {}) {
   console.log(`\n── ${name}`);
@@ -43,19 +45,6 @@ function readJson(path) {
   } catch {
     return null;
   }
-}
-
-// The browser tests that failed once and then passed, as "file › title".
-function flakyTitles(report) {
-  const out = [];
-  const walk = (suite, path) => {
-    for (const spec of suite.specs ?? []) {
-      if (spec.tests?.some((t) => t.status === 'flaky')) out.push([...path, spec.title].join(' › '));
-    }
-    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
-  };
-  for (const suite of report.suites ?? []) walk(suite, [suite.title]);
-  return out;
 }
 
 mkdirSync('test-results', { recursive: true });
@@ -101,8 +90,7 @@ if (!only || only === 'e2e') {
       if (e2e?.stats) {
         results.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
         results.failed += e2e.stats.unexpected ?? 0;
-        const flaky = flakyTitles(e2e);
-        if (flaky.length) console.log(`\nPassed on a second try (flaky):\n  ${flaky.join('\n  ')}`);
+        flaky = flakyTitles(e2e);
       } else if (!existsSync('test-results/e2e.json')) {
         failedSteps.push('browser test report');
       }
@@ -120,6 +108,5 @@ const testStepsFailedSilently = failedSteps.filter(
   (s) => (s === 'unit and component tests' || s === 'browser tests') && results.failed === 0,
 ).length;
 const failed = results.failed + stepFailures + testStepsFailedSilently;
-if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
-console.log(`${results.passed} passed, ${failed} failed`);
+console.log(`\n${summaryLines({ passed: results.passed, failed, failedSteps, flaky }).join('\n')}`);
 process.exit(failed > 0 || failedSteps.length > 0 ? 1 : 0);

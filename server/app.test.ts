@@ -297,13 +297,16 @@ describe('demo backend', () => {
 
   it('hangs without answering until the switches are cleared', async () => {
     await fault({ path: '/__health', kind: 'hang' });
-    const controller = new AbortController();
-    const pending = fetch(`${s.origin}/__health`, { signal: controller.signal }).then(
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = fetch(`${s.origin}/__health`).then(
       () => 'answered',
       () => 'failed',
     );
-    const outcome = await Promise.race([pending, new Promise((r) => setTimeout(() => r('waiting'), 200))]);
-    expect(outcome).toBe('waiting');
+    await vi.waitFor(() => expect(s.requests('/__health')).toHaveLength(1));
+    // A minute on the backend's clock: whatever waits on it has had its time, and still no answer went out.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(s.requests('/__health')[0].status).toBeUndefined();
+    vi.useRealTimers();
     s.ctx.faults.clear();
     expect(await pending).toBe('failed');
   });

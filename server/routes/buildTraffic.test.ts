@@ -13,11 +13,14 @@ describe('a building\'s surroundings ("api/build/traffic")', () => {
     ['offering car viewing', (sc: string) => sc.split(',').includes('1'), 1],
     ['without car viewing', (sc: string) => !sc.split(',').includes('1'), 0],
   ])("of a building %s are its detail's, measured from its position", async (_what, pick, hasCar) => {
-    const b = s.ctx.world.buildingsOf(12).find((x) => pick(x.servicechoose))!;
-    const [around, detail, rows] = await Promise.all([
+    const rows = await json<Row[]>(`/api/recommend/build?cityId=12&page=1&size=100`);
+    // A building of the recommended list, so that its row there is compared too.
+    const listed = new Set(rows.data.map((r) => r.bid));
+    const b = s.ctx.world.buildingsOf(12).find((x) => listed.has(x.bid) && pick(x.servicechoose))!;
+    expect(b).toBeDefined();
+    const [around, detail] = await Promise.all([
       json(`/api/build/traffic?bid=${b.bid}`),
       json(`/api/build/home?bid=${b.bid}`),
-      json<Row[]>(`/api/recommend/build?cityId=12&page=1&size=100`),
     ]);
     expect(around).toMatchObject({ success: true, code: 0, msg: '操作成功' });
     const data = around.data as Row;
@@ -29,8 +32,8 @@ describe('a building\'s surroundings ("api/build/traffic")', () => {
       hasCar,
     });
     expect(detail.data.hasDidi).toBe(hasCar);
-    const row = rows.data.find((r) => r.bid === b.bid);
-    if (row) expect(String(row.servicechoose).split(',').includes('1')).toBe(hasCar === 1);
+    const row = rows.data.find((r) => r.bid === b.bid)!;
+    expect(String(row.servicechoose).split(',').includes('1')).toBe(hasCar === 1);
 
     const categories = data.trafficVOs as Row[];
     const detailCategories = detail.data.traffics as Row[];

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { toAdvisorRecord } from '../data/wire';
 import { answersOf, withDemoBackend } from '../testServer';
 
 const s = withDemoBackend();
@@ -31,9 +30,28 @@ describe('the find-advisor list', () => {
       const { data } = await post({ current: 1, size: 20, model: model({ authorityScopeType: kind }) });
       const expected = shenzhen().filter((a) => a.kind === kind);
       expect(data).toMatchObject({ current: 1, total: expected.length, totalPage: 1 });
-      expect(data.list).toEqual(
-        expected.map((a) => ({ ...toAdvisorRecord(a), image: s.address(a.headPhoneUrl) })),
-      );
+      expect(sids(data)).toEqual(expected.map((a) => a.sid));
+      // Each row is the head card of the advisor's own page.
+      for (const row of data.list) {
+        const shop = await answer<{ staffPageDto: Row }>(`/api/staff/shop/${String(row.sid)}`);
+        expect(row).toEqual(shop.data.staffPageDto);
+      }
+      // Under the names the app reads, the figures of the advisor.
+      const a = expected[0];
+      expect(data.list[0]).toEqual({
+        sid: a.sid,
+        name: a.name,
+        image: s.address(a.headPhoneUrl),
+        mobile: a.mobile,
+        areas: a.areas,
+        serviceCount: a.fwNumber,
+        seenCount: a.dkNumber,
+        completedCount: a.cjNumber,
+        star: a.serviceScore,
+        businessType: a.businessType,
+        goodWork: a.goodWork,
+        appriseList: a.appraisals.slice(0, 3),
+      });
     }
   });
 

@@ -60,5 +60,25 @@ export function defineTestRoutes(router: RouteTable): void {
       appNavigator().routes.map((r) => ({ name: r.settings.name, kind: r.kind, status: r.status })),
     animationStatus: () => Routes.animationStatus,
     popValues: () => [...popValues],
+    settled: navigationSettled,
   });
+}
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Settles once the navigator is at rest: the back presses taken are handled, a page asked for before its
+ * handler had loaded has been pushed, and no route slides any more (two frames apart).
+ */
+async function navigationSettled(): Promise<void> {
+  const navigator = appNavigator();
+  const running = (status: string) => status === 'forward' || status === 'reverse';
+  const sliding = () => running(navigator.animationStatus) || navigator.routes.some((r) => running(r.status));
+  for (;;) {
+    await navigator.backsHandled();
+    await Routes.pagesDefined();
+    await frame();
+    await frame();
+    if (!sliding()) return;
+  }
 }

@@ -3,6 +3,7 @@ import { AddFavor } from './AddFavor';
 import { UserModelManager } from './UserModelManager';
 import { AccountPreference } from './AccountPreference';
 import { withDemoUser } from '../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../test/clock';
 import { DioManager } from '../net/DioManager';
 import { NotSuccessException } from '../net/NotSuccessException';
 import { FocusBuildEvent, FocusCommuntiyEvent } from '../event/EventBusCollect';
@@ -44,8 +45,6 @@ function outcome(run: (c: Callbacks) => void): Promise<string> {
   );
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
-
 describe('follows of buildings, communities and listings', () => {
   const cases = [
     {
@@ -86,18 +85,22 @@ describe('follows of buildings, communities and listings', () => {
     expect(c.followed()).toBe(false);
   });
 
-  it.each(cases)('a reply of $name with "success" true but a code other than 0 is a refusal too', async (c) => {
-    s.fault({ path: '/user/attention/*', kind: 'envelope', success: true, code: 3, message: '已关注' });
-    expect(await outcome(c.follow)).toBe('failed');
-    expect(await outcome(c.unfollow)).toBe('failed');
-    expect(seen).toEqual(['onFailed', 'onFailed']);
-  });
+  it.each(cases)(
+    'a reply of $name with "success" true but a code other than 0 is a refusal too',
+    async (c) => {
+      s.fault({ path: '/user/attention/*', kind: 'envelope', success: true, code: 3, message: '已关注' });
+      expect(await outcome(c.follow)).toBe('failed');
+      expect(await outcome(c.unfollow)).toBe('failed');
+      expect(seen).toEqual(['onFailed', 'onFailed']);
+    },
+  );
 
   it.each(cases)('without a logged-in user $name is neither sent nor answered', async (c) => {
     await UserModelManager.updateUserLoginInfo({});
     const log = vi.spyOn(LogUtils, 'e');
+    fakeTimeouts();
     c.follow({ onSuccess: () => seen.push('onSuccess'), onFailed: () => seen.push('onFailed') });
-    await settle();
+    await runOutTimeouts(s);
     expect(s.requests('/user/attention/*')).toEqual([]);
     expect(seen).toEqual([]);
     expect(log.mock.calls.map((call) => call[1])).toContainEqual(expect.stringMatching(/user not login!$/));

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { AddHistory } from './AddHistory';
 import { UserModelManager } from './UserModelManager';
 import { withDemoUser } from '../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../test/clock';
 import { recordsOf } from '../../server/data/userRecords';
 
 const demo = withDemoUser('13600136000');
 const s = demo.s;
 
 const visits = () => recordsOf(s.ctx.state, demo.login.userId).history.map((v) => [v.type, v.id, v.cityId]);
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('AddHistory', () => {
   it.each([
@@ -62,11 +62,12 @@ describe('AddHistory', () => {
   it('records nothing and calls nothing back while logged out', async () => {
     await UserModelManager.updateUserLoginInfo({});
     const seen: string[] = [];
+    fakeTimeouts();
     new AddHistory().addHistoryCommunity(s.ctx.world.communitiesOf(12)[0].bid, 12, {
       onSuccess: () => seen.push('onSuccess'),
       onFailed: () => seen.push('onFailed'),
     });
-    await settle();
+    await runOutTimeouts(s);
     expect(s.ctx.requests.list()).toEqual([]);
     expect(seen).toEqual([]);
   });

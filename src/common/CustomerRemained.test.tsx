@@ -6,6 +6,7 @@ import { UserModelManager } from './UserModelManager';
 import { UserCurrentPlace } from './UserCurrentPlace';
 import { Constant } from '../constant/constant';
 import { withDemoUser } from '../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../test/clock';
 import { AppNavigator, AppRoute } from '../routers/navigator';
 import { LoginController } from './login/LoginController';
 import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
@@ -45,7 +46,11 @@ function drawnSheet(navigator: AppNavigator): AppRoute {
 
 const received = () => s.requests('/api/customer/retain').map((r) => r.body as JsonMap);
 const arrived = (n = 1) => vi.waitFor(() => expect(received()).toHaveLength(n));
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** The lead's course run out: its sheet closed, its send answered, and every delay after them fired. */
+async function runOut(remained: CustomerRemained) {
+  await remained.settled();
+  await runOutTimeouts(s);
+}
 const call = (remained: CustomerRemained, method: string, args: unknown[]) =>
   (remained as unknown as Record<string, (...a: unknown[]) => void>)[method](...args);
 
@@ -316,9 +321,11 @@ describe('the lead record', () => {
     const log = vi.spyOn(LogUtils, 'e');
     const navigator = screenContext();
     const success = vi.fn();
-    new CustomerRemained().addXEMO1012(12, 1203, { success, context: navigator });
+    fakeTimeouts();
+    const remained = new CustomerRemained();
+    remained.addXEMO1012(12, 1203, { success, context: navigator });
     await vi.waitFor(() => expect(log.mock.calls.some((c) => c[1] === '留咨mobile不能为空')).toBe(true));
-    await settle();
+    await runOut(remained);
     expect(received()).toEqual([]);
     expect(navigator.routes).toHaveLength(1);
     expect(success).not.toHaveBeenCalled();
@@ -345,8 +352,10 @@ describe('logged out', () => {
       const success = vi.fn();
       const fail = vi.fn();
       const args = row.args.map((a) => (a === 'context' ? navigator : ARG_VALUES[a]));
-      call(new CustomerRemained(), row.method, [...args, { success, fail, context: navigator }]);
-      await settle();
+      fakeTimeouts();
+      const remained = new CustomerRemained();
+      call(remained, row.method, [...args, { success, fail, context: navigator }]);
+      await runOut(remained);
       expect(received()).toEqual([]);
       expect(navigator.routes).toHaveLength(1);
       expect(login).not.toHaveBeenCalled();
@@ -360,6 +369,7 @@ describe('logged out', () => {
 describe('a lead runs its course', () => {
   it('with a sheet: until the sheet closes, also after a refusal that kept it open', async () => {
     s.fault({ path: '/api/customer/retain', kind: 'envelope', code: 1, message: '稍后再试', times: 1 });
+    fakeTimeouts();
     const navigator = screenContext();
     const remained = new CustomerRemained();
     remained.addXEMO1012(12, 1203, { context: navigator });
@@ -368,8 +378,8 @@ describe('a lead runs its course', () => {
     drawnSheet(navigator);
     fireEvent.click(screen.getByRole('button', { name: '订阅' }));
     await arrived();
-    await screen.findByRole('alert');
-    await settle();
+    await vi.waitFor(() => screen.getByRole('alert'));
+    await runOutTimeouts(s);
     expect(settled).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await vi.waitFor(() => expect(settled).toBe(true));
@@ -397,19 +407,22 @@ describe('a lead runs its course', () => {
 describe('the confirm sheet flow', () => {
   function openSheet(callbacks: { success?: () => void; fail?: (m: string) => void } = {}) {
     const navigator = screenContext();
-    new CustomerRemained().addESFXEMODialog10101(12, 50005, navigator, callbacks);
+    const remained = new CustomerRemained();
+    remained.addESFXEMODialog10101(12, 50005, navigator, callbacks);
     const route = drawnSheet(navigator);
-    return { navigator, route, confirm: () => fireEvent.click(screen.getByRole('button', { name: '提交' })) };
+    const confirm = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    return { navigator, remained, route, confirm };
   }
 
   it('sends one lead for two quick taps, then closes', async () => {
     s.fault({ path: '/api/customer/retain', kind: 'delay', ms: 150 });
     const success = vi.fn();
-    const { navigator, confirm } = openSheet({ success });
+    fakeTimeouts();
+    const { navigator, remained, confirm } = openSheet({ success });
     confirm();
     confirm();
     await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1));
-    await settle();
+    await runOut(remained);
     expect(received()).toHaveLength(1);
     expect(navigator.routes).toHaveLength(1);
   });
@@ -442,9 +455,10 @@ describe('the confirm sheet flow', () => {
   it('sends nothing and calls nothing back when the user closes it', async () => {
     const success = vi.fn();
     const fail = vi.fn();
-    const { navigator } = openSheet({ success, fail });
+    fakeTimeouts();
+    const { navigator, remained } = openSheet({ success, fail });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await settle();
+    await runOut(remained);
     expect(navigator.routes).toHaveLength(1);
     expect(received()).toEqual([]);
     expect(success).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationManager, androidLocationOptions, iosLocationOptions, usableFix } from './LocationManager';
 import { DioManager } from '../net/DioManager';
 import { withDemoBackend } from '../../server/testServer';
+import { settleRequests } from '../test/demoLogin';
 import type { LocationClient, LocationResult } from '../platform/location/LocationClient';
 import type { PermissionStatus } from '../platform/permissions/PermissionService';
 import type { JsonMap } from '../model/json';
@@ -45,8 +46,13 @@ let status: PermissionStatus;
 let platform: 'android' | 'ios' | 'web';
 let permissionAgree: (() => void) | null;
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+/** Every lookup answered and handled. */
+const settle = () => settleRequests(s);
+let statusChecks: Promise<PermissionStatus>[];
+/** Every permission check asked so far has answered and been taken in. */
+const permissionChecked = async () => {
+  await vi.waitFor(() => expect(statusChecks.length).toBeGreaterThan(0));
+  await Promise.all(statusChecks);
 };
 const lookups = () => s.requests('/api/city/location');
 
@@ -59,6 +65,7 @@ beforeEach(() => {
   status = 'granted';
   platform = 'web';
   permissionAgree = null;
+  statusChecks = [];
   LocationManager.deps = {
     ...LocationManager.deps,
     createClient: () => {
@@ -67,7 +74,11 @@ beforeEach(() => {
       return c;
     },
     permissions: () => ({
-      status: async () => status,
+      status: () => {
+        const checked = Promise.resolve(status);
+        statusChecks.push(checked);
+        return checked;
+      },
       request: async () => status,
       openAppSettings: async () => false,
     }),
@@ -89,6 +100,7 @@ describe('one location run', () => {
 
     client.deliver({ latitude: 22.5345, longitude: 114.0676 });
     client.deliver({ latitude: 23.13, longitude: 113.36 });
+    await vi.waitFor(() => expect(located).toHaveLength(1));
     await settle();
 
     expect(client.running).toBe(false);
@@ -121,14 +133,18 @@ describe('one location run', () => {
     await LocationManager.getInstance();
     const [client] = clients;
     client.deliver(bad as LocationResult);
-    await settle();
     expect(client.running).toBe(true);
-    expect(lookups()).toEqual([]);
 
+    // Fixes are taken in turn: once the next usable one is looked up, a lookup of the bad one would be in.
     client.deliver({ latitude: 22.5395, longitude: 113.9365 });
+    await vi.waitFor(() => expect(located).toHaveLength(1));
     await settle();
-    expect(lookups()).toHaveLength(1);
-    expect(located[0]).toMatchObject({ locationCityId: 12, locationDistrictName: '南山区' });
+    expect(lookups().map((r) => r.query)).toEqual([
+      expect.objectContaining({ latitude: '22.5395', longitude: '113.9365' }),
+    ]);
+    expect(located).toEqual([
+      expect.objectContaining({ locationCityId: 12, locationDistrictName: '南山区' }),
+    ]);
   });
 
   it.each([
@@ -148,14 +164,15 @@ describe('one location run', () => {
     s.fault(rule);
     await LocationManager.getInstance();
     clients[0].deliver({ latitude: 22.5345, longitude: 114.0676 });
+    await vi.waitFor(() => expect(lookups()).toHaveLength(1));
     await settle();
-    expect(lookups()).toHaveLength(1);
     expect(located).toEqual([]);
   });
 
   it('a fix far from every served city is answered without a city and changes nothing', async () => {
     await LocationManager.getInstance();
     clients[0].deliver({ latitude: 51.5, longitude: -0.12 });
+    await vi.waitFor(() => expect(lookups()).toHaveLength(1));
     await settle();
     expect(located).toEqual([]);
   });
@@ -178,22 +195,22 @@ describe('the remembered permission', () => {
   it('is denied until the first check has answered', async () => {
     expect(LocationManager.checkPermission()).toBe(false);
     await LocationManager.getInstance();
-    await settle();
+    await permissionChecked();
     expect(LocationManager.checkPermission()).toBe(true);
   });
 
   it('a grant through the request records the status and starts a fresh run', async () => {
     status = 'denied';
     await LocationManager.getInstance();
-    await settle();
+    await permissionChecked();
     expect(LocationManager.checkPermission()).toBe(false);
 
     await LocationManager.requestPermission(null);
     status = 'granted';
     permissionAgree!();
-    await settle();
+    await vi.waitFor(() => expect(clients).toHaveLength(2));
+    await permissionChecked();
     expect(LocationManager.checkPermission()).toBe(true);
-    expect(clients).toHaveLength(2);
     expect(clients[0].running).toBe(false);
     expect(clients[1].running).toBe(true);
   });
@@ -207,8 +224,7 @@ describe('the remembered permission', () => {
       };
       await LocationManager.requestPermission(null);
       permissionAgree!();
-      await settle();
-      expect(logged).toHaveBeenCalledWith('定位异常', 'Error: no location SDK');
+      await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('定位异常', 'Error: no location SDK'));
     } finally {
       logged.mockRestore();
     }
@@ -223,8 +239,10 @@ describe('reload', () => {
     old.running = true;
     old.deliver({ latitude: 22.5345, longitude: 114.0676 });
     clients[1].deliver({ latitude: 22.5545, longitude: 114.1376 });
+    await vi.waitFor(() => expect(located).toHaveLength(1));
     await settle();
     expect(located.map((m) => m.locationDistrictName)).toEqual(['罗湖区']);
+    expect(lookups()).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NoticeManager, NoticeType } from './NoticeManager';
 import { UserModelManager } from './UserModelManager';
 import { withDemoUser } from '../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../test/clock';
 import { DioManager } from '../net/DioManager';
 import { recordsOf } from '../../server/data/userRecords';
 
@@ -11,7 +12,6 @@ const s = demo.s;
 const notices = () => [...recordsOf(s.ctx.state, demo.login.userId).notices.keys()];
 const building = () => s.ctx.world.buildingsOf(12)[2].bid;
 const community = () => s.ctx.world.communitiesOf(12)[2].bid;
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 type Op = (onSuccess: () => void) => void;
 
@@ -64,8 +64,9 @@ describe('NoticeManager', () => {
     await UserModelManager.updateUserLoginInfo({});
     s.reset();
     const onSuccess = vi.fn();
-    new NoticeManager().insertBuildNotice(1, building(), { onSuccess });
-    await settle();
+    fakeTimeouts();
+    await new NoticeManager().insertBuildNotice(1, building(), { onSuccess });
+    await runOutTimeouts(s);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(s.ctx.requests.list()).toEqual([]);
   });

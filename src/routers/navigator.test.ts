@@ -228,6 +228,25 @@ describe('back presses', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
+  it('has handled every back press taken, one after another, once its backs are handled', async () => {
+    const a = route('/a');
+    const b = route('/b');
+    nav.push(a);
+    nav.push(b);
+    // The guard answers late: the second press waits for the first.
+    let answer!: (pop: boolean) => void;
+    b.addScopedWillPopCallback(() => new Promise<boolean>((r) => (answer = r)));
+    void nav.handleSystemBack();
+    void nav.handleSystemBack();
+    let handled = false;
+    void nav.backsHandled().then(() => (handled = true));
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect([handled, names()]).toEqual([false, ['/', '/a', '/b']]);
+    answer(true);
+    await nav.backsHandled();
+    expect([handled, names()]).toEqual([true, ['/']]);
+  });
+
   it('keeps an undismissable dialog on a back press', async () => {
     nav.showDialog({ builder: () => null, barrierDismissible: false });
     nav.top!.addScopedWillPopCallback(() => false);

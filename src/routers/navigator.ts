@@ -284,6 +284,11 @@ export class AppNavigator {
     return this.backQueue;
   }
 
+  /** Settles once every back press taken so far (the platform's key, the browser's back) has been handled. */
+  backsHandled(): Promise<void> {
+    return this.backQueue;
+  }
+
   /** Makes the browser's history follow the stack and its back button pop through `maybePop`. */
   attachHistory(win: Window): () => void {
     this.history ??= new HistorySync(win, (steps) => this.handleBrowserBack(steps));

@@ -81,7 +81,7 @@ describe('path building and query decoding', () => {
     expect(RouteTable.parseQuery(full.slice(full.indexOf('?')))).toEqual(decoded);
   });
 
-  it('gives the documented example and adds nothing for no or empty params', () => {
+  it('joins the building detail path with its bid and its title, a blank encoded, and adds nothing for no or empty params', () => {
     expect(Routes.buildPath('/buildDetailPage', { bid: 12, title: 'a b' })).toBe(
       '/buildDetailPage?bid=12&title=a%20b',
     );

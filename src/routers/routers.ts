@@ -241,6 +241,11 @@ class RoutesBase {
     );
   }
 
+  /** Settles once the other pages' handlers are defined, or their load has failed; at once when they are. */
+  static pagesDefined(): Promise<void> {
+    return RoutesBase._loadPages ? RoutesBase._loadPages().catch(() => undefined) : Promise.resolve();
+  }
+
   static resetForTests(): void {
     RoutesBase._router = null;
     RoutesBase._loadPages = null;

@@ -73,16 +73,17 @@ describe('the listing detail store', () => {
     },
   );
 
-  it.each([
-    [{ attention: true }, true],
-    [null, false],
-  ])('follows or not by the answer’s data %j', async (data, followed) => {
-    const store = new HouseDetailStore();
-    store.markAtttension(!followed);
-    vi.spyOn(store.repository, 'queryIfAttension').mockImplementation(async () => data?.attention ?? false);
-    await store.queryIfAttension({ houseId: 1 });
-    expect(store.isAttention).toBe(followed);
-  });
+  it.each([true, false])(
+    'shows the follow state the backend reads for the listing: followed %s',
+    async (followed) => {
+      const store = new HouseDetailStore();
+      store.markAtttension(!followed);
+      const asked = vi.spyOn(store.repository, 'queryIfAttension').mockResolvedValue(followed);
+      await store.queryIfAttension({ houseId: 1 });
+      expect(store.isAttention).toBe(followed);
+      expect(asked).toHaveBeenCalledWith('user/attention/house/get', { houseId: 1 });
+    },
+  );
 
   it.each([
     [new NotSuccessException(1, '房源不存在'), '房源不存在'],

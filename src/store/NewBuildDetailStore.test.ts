@@ -7,7 +7,8 @@ import {
   firstSelectIndex,
   withFindHouseCard,
 } from './NewBuildDetailStore';
-import { withDemoUser, logInAs, registerDemoUser } from '../test/demoLogin';
+import { withDemoUser, logInAs, registerDemoUser, settleRequests } from '../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../test/clock';
 import { CityTypeUtil } from '../common/CityTypeUtil';
 import { CustomerRemained } from '../common/CustomerRemained';
 import { Global } from '../common/global';
@@ -22,6 +23,7 @@ import { WriteToFileUtil } from '../userevent/WriteToFileUtil';
 import { launchTel } from '../platform/launcher/UrlLauncher';
 import { leadsOf, recordsOf } from '../../server/data/userRecords';
 import type { Building } from '../../server/data/types';
+import { watchOpenings } from '../test/recorders';
 
 vi.mock('../platform/launcher/UrlLauncher', async (original) => ({
   ...(await original<typeof import('../platform/launcher/UrlLauncher')>()),
@@ -48,7 +50,8 @@ beforeEach(async () => {
 
 const world = () => s.ctx.world;
 const shenzhen = (i: number) => world().buildingsOf(12)[i];
-const settle = () => new Promise((r) => setTimeout(r, 150));
+/** Every request answered and handled. */
+const settle = () => settleRequests(s);
 const paths = () => s.ctx.requests.list({}).map((r) => r.path);
 
 /** A store after its detail load, once the advisor step has ended. */
@@ -188,9 +191,10 @@ describe('loading a building', () => {
   ] as const)('shows one toast for %s and loads nothing more', async (_name, _kind, fault, expected) => {
     const bid = fault ? shenzhen(4).bid : 999999;
     if (fault) s.fault({ path: '/api/build/home', ...fault });
+    fakeTimeouts();
     const store = new NewBuildDetailStore(bid);
     await store.requestBuildDetail(bid);
-    await settle();
+    await runOutTimeouts(s);
     expect(toasts).toEqual(expected);
     expect(store.isPageDateReady).toBe(true);
     // A refusal or an unreadable answer can be asked again; a building that is gone is an answer.
@@ -255,7 +259,10 @@ describe('feature tags', () => {
   });
 
   it('reads a count reply leniently: a missing count is 0, an unknown tag changes nothing', async () => {
-    const b = shenzhen(8);
+    // A building with two tags: the answer counts the first, the second keeps its count.
+    const b = world()
+      .buildingsOf(12)
+      .find((x) => x.featuresList.length >= 2)!;
     const store = await loaded(b);
     const [first, second] = b.featuresList;
     const before = store.featuresList;
@@ -276,7 +283,7 @@ describe('feature tags', () => {
     await store.tagsAgree();
     expect(store.featuresList).not.toBe(before);
     expect(store.featuresList!.find((x) => x.id === first.id)).toMatchObject({ nums: 0, isAgree: true });
-    if (second) expect(store.featuresList!.find((x) => x.id === second.id)?.nums).toBe(second.nums);
+    expect(store.featuresList!.find((x) => x.id === second.id)?.nums).toBe(second.nums);
   });
 
   it('a refused toggle changes nothing', async () => {
@@ -467,9 +474,10 @@ describe('consult', () => {
     });
     const store = await loaded(shenzhen(16));
     expect(store.buildStaff).toBeNull();
+    const opened = watchOpenings();
     await store.consult(null, { question: '有优惠吗' });
     expect(launchTel).toHaveBeenCalledWith(`tel://${store.buildPhone}`);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(s.requests('/api/staff/allocationStaff')).toHaveLength(2);
     await vi.waitFor(() => expect(store.buildStaff).not.toBeNull());
     store.launchMobile();
@@ -480,9 +488,11 @@ describe('consult', () => {
     const store = await loaded(shenzhen(17));
     logOut();
     const leads = leadsOf(s.ctx.state).length;
+    fakeTimeouts();
+    const opened = watchOpenings();
     await store.consultQuestion(null, '首付多少？');
-    await settle();
-    expect(pushed).toEqual([]);
+    await runOutTimeouts(s);
+    expect(opened()).toEqual([]);
     expect(launchTel).not.toHaveBeenCalled();
     expect(leadsOf(s.ctx.state)).toHaveLength(leads);
   });

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, expect, vi } from 'vitest';
+import { beforeAll, beforeEach, expect } from 'vitest';
 import { AccountPreference } from '../common/AccountPreference';
 import { UserModelManager } from '../common/UserModelManager';
 import type { JsonMap } from '../model/json';
@@ -9,6 +9,7 @@ import { withDemoBackend, type TestServer } from '../../server/testServer';
 import { freshApp } from './freshApp';
 import { LoginController } from '../common/login/LoginController';
 import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
+import { realPause, until } from './realTime';
 
 /** A user registered on the demo backend, with a session token. */
 export interface DemoLogin {
@@ -87,15 +88,15 @@ export async function settleRequests(s: TestServer): Promise<void> {
       .filter((r) => r.status == null && r.headers.upgrade !== 'websocket')
       .map((r) => `${r.method} ${r.path}`);
   const answered = () => expect(open(), 'requests not answered yet').toEqual([]);
-  // In-process answers, but a loaded machine can hold one back for seconds.
-  const wait = { timeout: 5000 };
+  // In-process answers, but a loaded machine can hold one back for seconds. The real clock: a test with
+  // fake timeouts moves its clock itself.
   for (;;) {
-    await vi.waitFor(answered, wait);
+    await until(answered);
     const seen = s.ctx.requests.list().length;
-    await new Promise((r) => setTimeout(r, 80));
+    await realPause(80);
     if (s.ctx.requests.list().length === seen) break;
   }
-  await vi.waitFor(answered, wait);
+  await until(answered);
 }
 
 /**

@@ -46,3 +46,6 @@ afterAll(async () => {
   const toastsUntil = Date.now() + 4000;
   while (globalThis.document?.querySelector(OPEN_TOASTS) && Date.now() < toastsUntil) await pause(100);
 });
+
+// A test that fakes its timeouts and fails before it gives the clock back leaves the next one the real clock.
+afterEach(() => void vi.useRealTimers());

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
+  AFTER_LOGIN_MS,
   BottomConsultState,
   BottomConsultView,
   consultButtons,
@@ -18,6 +19,8 @@ import { launchTel } from '../platform/launcher/UrlLauncher';
 import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
 import { LoginController } from '../common/login/LoginController';
 import { logInAs, withDemoUser } from '../test/demoLogin';
+import { advance, fakeTimeouts } from '../test/clock';
+import { until } from '../test/realTime';
 
 vi.mock('./LottieView', () => ({ LottieView: () => null }));
 vi.mock('../platform/launcher/UrlLauncher', async (original) => ({
@@ -212,18 +215,22 @@ describe('online consult', () => {
     expect(chats).toEqual([]);
     expect(declined.calls).toEqual([]);
 
-    let loggedInAt = 0;
+    let loggedIn = false;
     setOneTapLogin({
       init: async () => {},
       login: async () => {
         await logInAs(demo.login);
-        loggedInAt = Date.now();
-        return true;
+        return (loggedIn = true);
       },
     });
     const { state, calls } = bar({ buildStaff: advisor({ sid: 9, name: '王管家' }) });
-    await state.counsultTap();
-    expect(Date.now() - loggedInAt).toBeGreaterThanOrEqual(490);
+    fakeTimeouts();
+    const consulting = state.counsultTap();
+    await until(() => expect(loggedIn).toBe(true));
+    await advance(AFTER_LOGIN_MS - 1);
+    expect([chats, calls]).toEqual([[], []]);
+    await advance(1);
+    await consulting;
     expect(chats).toHaveLength(1);
     expect(calls).toEqual(['lead', 'consulted']);
   });

@@ -205,7 +205,8 @@ describe('DbController on a real SQLite database', () => {
       db.insert(tip({ showKey: '罗湖' })),
       db.insert(tip({ showKey: '宝安' })),
     ];
-    await new Promise((r) => setTimeout(r, 20));
+    // The database file is being read: nothing can be open before it is in.
+    await vi.waitFor(() => expect(backend.get).toHaveBeenCalledWith(DB_PATH));
     expect(db.db).toBeNull();
     releaseRead();
     await Promise.all(writes);

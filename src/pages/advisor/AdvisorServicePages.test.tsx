@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CityTypeUtil } from '../../common/CityTypeUtil';
 import { R } from '../../constant/r';
 import { withDemoApp } from '../../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../../test/clock';
 import { mountPage } from '../../test/mountPage';
 import { keptPages } from '../../test/pageStates';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -92,9 +93,10 @@ describe('the service introduction', () => {
       ...CityTypeUtil.deps,
       get: async () => ({ code: type == null ? null : 0, data: { code: 0, data: { businessType: type } } }),
     };
+    fakeTimeouts();
     render(<AdvisorServicePage showBackButton={back} />);
-    if (type === 2) await vi.waitFor(() => expect(screen.getAllByTestId('service-picture')).toHaveLength(5));
-    await new Promise((r) => setTimeout(r, 20));
+    // The city's type answered and taken in.
+    await runOutTimeouts(s);
     const pictures = screen.getAllByTestId('service-picture').map((img) => img.getAttribute('src'));
     expect(pictures).toHaveLength(count);
     expect(pictures.some((p) => p?.includes('advisor_service_provide'))).toBe(count === 5);

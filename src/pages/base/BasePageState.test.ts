@@ -99,7 +99,7 @@ describe('swipe back', () => {
     expect(swipeBackDecision({ x: startX, y: 300 }, { x: endX, y: 300 }, 400)).toBe(decision);
   });
 
-  it('pops the page only when the rule says so and the navigator can pop', () => {
+  it('a swipe from the left edge pops the page past a quarter of the width, not at a quarter nor on a tap, and never the first page', () => {
     const route = pushPage('/a');
     vi.runAllTimers();
     const state = startedState(route);

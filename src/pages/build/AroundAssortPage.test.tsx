@@ -12,6 +12,7 @@ import { LoginController } from '../../common/login/LoginController';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { withDemoApp, logInAs, registerDemoUser } from '../../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../../test/clock';
 import { mountPage } from '../../test/mountPage';
 import { R } from '../../constant/r';
 import type { Building } from '../../../server/data/types';
@@ -205,8 +206,9 @@ describe('a tap on the map', () => {
     const placeMarker = placesOn(map)[0];
     map.clearCalls();
     if (target === 'unknown') {
+      fakeTimeouts();
       await map.tapUnknownMarker({ ...placeMarker, id: '1_1' });
-      await new Promise((r) => setTimeout(r, 50));
+      await runOutTimeouts(s);
       expect(map.calls).toEqual([]);
       expect(tip().hidden).toBe(false);
       return;

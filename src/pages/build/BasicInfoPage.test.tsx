@@ -6,7 +6,9 @@ import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
 import { Routes } from '../../routers/routers';
 import { HomeStore } from '../../store/HomeStore';
-import { logInAs, withDemoUser } from '../../test/demoLogin';
+import { logInAs, settleRequests, withDemoUser } from '../../test/demoLogin';
+import { advance, fakeTimeouts, runOutTimeouts } from '../../test/clock';
+import { until } from '../../test/realTime';
 import { mountPage } from '../../test/mountPage';
 import { ToastUtil } from '../../util/ToastUtil';
 import { ShareDialog } from '../../widgets/dialog/ShareDialog';
@@ -39,8 +41,6 @@ afterEach(async () => {
   await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
   vi.restoreAllMocks();
 });
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** A priced Shenzhen building with pre-sale permits and an introduction. */
 function building() {
@@ -126,9 +126,10 @@ describe('loading', () => {
     });
   });
 
-  it('in a port city allocates no advisor', async () => {
+  it('in a port city allocates no advisor, then or later', async () => {
+    fakeTimeouts();
     await opened({ type: 3 });
-    await sleep(50);
+    await runOutTimeouts(s);
     expect(staffAsked()).toBe(1);
     expect(s.requests('/api/staff/allocationStaff')).toHaveLength(0);
   });
@@ -207,14 +208,16 @@ describe('the notices', () => {
 
   it('"开盘通知我" brings the sheet "订阅开盘通知" with lead 1032; a closed sheet subscribes nothing', async () => {
     const b = building();
+    fakeTimeouts();
     await opened();
     const action = () => within(row('开盘时间')).getByText(/开盘通知我$/);
     fireEvent.click(action());
     await vi.waitFor(() => expect(sheetOpen()).toBe(true));
     expect(within(sheet()).getByText('订阅开盘通知')).toBeTruthy();
     appNavigator().pop();
-    await sleep(50);
+    await runOutTimeouts(s);
     expect(subscriptions()).toEqual([]);
+    expect(leadTypes()).toEqual([]);
     fireEvent.click(action());
     await vi.waitFor(() => expect(sheetOpen()).toBe(true));
     fireEvent.click(within(sheet()).getByRole('button', { name: '订阅' }));
@@ -232,14 +235,19 @@ describe('the notices', () => {
     });
     LoginController.instance.logout();
     await opened();
+    let loggedIn = false;
     const login = vi.spyOn(LoginController.instance, 'checkLogin').mockImplementation(async () => {
       await logInAs(demo.login);
-      return true;
+      return (loggedIn = true);
     });
-    const started = Date.now();
+    fakeTimeouts();
     fireEvent.click(within(row('参考单价')).getByText('变价通知我'));
+    await until(() => expect(loggedIn).toBe(true));
+    await advance(AFTER_LOGIN_MS - 1);
+    await settleRequests(s);
+    expect(s.requests('/user/notice/detail')).toHaveLength(0);
+    await advance(1);
     await vi.waitFor(() => expect(toasts).toEqual(['取消订阅成功！']));
-    expect(Date.now() - started).toBeGreaterThanOrEqual(AFTER_LOGIN_MS - 5);
     expect(login.mock.calls[0][1]).toEqual({ title: '登录禾居，订阅变价通知' });
     expect(s.requests('/user/notice/detail')).toHaveLength(1);
     expect(sheetOpen()).toBe(false);
@@ -249,10 +257,12 @@ describe('the notices', () => {
 
   it('logged out, a declined login does nothing', async () => {
     LoginController.instance.logout();
+    fakeTimeouts();
     await opened();
-    vi.spyOn(LoginController.instance, 'checkLogin').mockResolvedValue(false);
+    const declined = vi.spyOn(LoginController.instance, 'checkLogin').mockResolvedValue(false);
     fireEvent.click(within(row('开盘时间')).getByText('开盘通知我'));
-    await sleep(AFTER_LOGIN_MS + 100);
+    await vi.waitFor(() => expect(declined).toHaveBeenCalled());
+    await runOutTimeouts(s);
     expect(sheetOpen()).toBe(false);
     expect(s.requests('/user/notice/detail')).toHaveLength(0);
     expect(leadTypes()).toEqual([]);

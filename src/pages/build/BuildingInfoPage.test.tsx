@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerRemained } from '../../common/CustomerRemained';
 import { BuildBean } from '../../model/build/BuildBean';
-import { logInAs, registerDemoUser, withDemoApp } from '../../test/demoLogin';
+import { logInAs, registerDemoUser, settleRequests, withDemoApp } from '../../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../../test/clock';
 import { mountPage } from '../../test/mountPage';
 import { ToastUtil } from '../../util/ToastUtil';
 import { BuildingInfoPageState } from './BuildingInfoPage';
@@ -22,8 +23,6 @@ afterEach(async () => {
   await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
   vi.restoreAllMocks();
 });
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * A Shenzhen building whose blocks are on sale, for sale soon and sold out, and whose plan does not open at
@@ -109,6 +108,7 @@ describe('the site plan', () => {
 
   it('a marker tap selects its block, pages the cards to it and asks for its house types; the selected one does nothing', async () => {
     const { blocks } = building();
+    fakeTimeouts();
     await opened();
     const target = blocks.at(-1)!;
     fireEvent.click(markers(false).at(-1)!);
@@ -116,20 +116,23 @@ describe('the site plan', () => {
     expect(cardsPage()).toBe(String(blocks.length - 1));
     await vi.waitFor(() => expectTypes(target.houseTypeIds));
     fireEvent.click(markers(true)[0]);
-    await sleep(50);
+    await runOutTimeouts(s);
     expect(typeRequests()).toEqual([String(target.id)]);
+    expect(selectedLabel()).toEqual([label(target)]);
   });
 
   it('a swipe of the cards selects the block of the card it settles on', async () => {
     const { blocks } = building();
+    fakeTimeouts();
     await opened();
     const pager = screen.getByTestId('block-cards').firstElementChild as HTMLElement;
     Object.defineProperty(pager, 'clientWidth', { value: 300, configurable: true });
-    await act(async () => {
+    act(() => {
       pager.scrollLeft = 300 * (blocks.length - 1);
       fireEvent.scroll(pager);
-      await sleep(200);
     });
+    // The cards have settled once the scroll's end has been waited for.
+    await runOutTimeouts(s);
     expect(selectedLabel()).toEqual([label(blocks.at(-1)!)]);
     await vi.waitFor(() => expectTypes(blocks.at(-1)!.houseTypeIds));
   });
@@ -142,8 +145,8 @@ describe('the site plan', () => {
     fireEvent.click(markers(false)[0]);
     await vi.waitFor(() => expect(typeRequests()).toHaveLength(1));
     fireEvent.click(markers(false).at(-1)!);
-    await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
-    await sleep(50);
+    // Both answers in, the first one's last.
+    await settleRequests(s);
     expectTypes(blocks.at(-1)!.houseTypeIds);
   });
 
@@ -178,7 +181,7 @@ describe('a plan that cannot be drawn', () => {
     await vi.waitFor(() => expect(screen.getByTestId('sand-table')).toBeTruthy());
     expect(screen.getByTestId('block-cards')).toBeTruthy();
     expect(screen.queryByTestId('reload-view')).toBeNull();
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual(['请求出错：系统繁忙']);
   });
 
   it.each([

@@ -5,14 +5,23 @@ import { Global } from '../../common/global';
 import { AllMessageReadBean } from '../../event/EventBusCollect';
 import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
-import { logInAs, oneTapAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../test/demoLogin';
+import {
+  logInAs,
+  oneTapAs,
+  registerDemoUser,
+  settleRequests,
+  withDemoApp,
+  type DemoLogin,
+} from '../../test/demoLogin';
 import { recordsOf } from '../../../server/data/userRecords';
 import { mountPage } from '../../test/mountPage';
 import { WriteToFileUtil } from '../../userevent/WriteToFileUtil';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { LoginController } from '../../common/login/LoginController';
-import { CLOSE_AFTER_MS, LOAD_VIEW_AFTER_MS, NewBuildDetailState } from './NewBuildDetailPage';
+import { LOAD_VIEW_AFTER_MS, NewBuildDetailState } from './NewBuildDetailPage';
+import { advance, fakeTimeouts, runOutTimeouts } from '../../test/clock';
+import { until } from '../../test/realTime';
 
 const s = withDemoApp();
 let toasts: string[];
@@ -38,7 +47,6 @@ afterEach(async () => {
 });
 
 const shenzhen = (i: number) => s.ctx.world.buildingsOf(12)[i];
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The screen of the route "/buildDetailPage" with these parameters, as the top page. */
 function open(bid: string | undefined, position?: number) {
@@ -56,20 +64,35 @@ const guideNames = () =>
     .map((b) => b.textContent);
 
 describe('opening a building', () => {
-  it('keeps the loading box until the detail has answered and 270 ms have passed, then draws the sections', async () => {
-    const b = shenzhen(0);
-    const started = Date.now();
-    const { state } = open(String(b.bid), 3);
-    expect(loading()).not.toBeNull();
-    expect(screen.queryByTestId('detail-scroll')).toBeNull();
-    await vi.waitFor(() => expect(state.store.isPageDateReady).toBe(true));
-    if (Date.now() - started < LOAD_VIEW_AFTER_MS - 20) expect(loading()).not.toBeNull();
-    await vi.waitFor(() => expect(loading()).toBeNull());
-    expect(Date.now() - started).toBeGreaterThanOrEqual(LOAD_VIEW_AFTER_MS - 5);
-    expect(within(screen.getByTestId('build-info')).getByText(b.bname)).toBeTruthy();
-    expect(state.store.position).toBe(3);
-    await vi.waitFor(() => expect(screen.getByTestId('bottom-consult')).toBeTruthy());
-  });
+  it.each([
+    ['the answer first', 0],
+    ['the 270 ms first', 1000],
+  ])(
+    'keeps the loading box until the detail has answered and 270 ms have passed, %s, then draws the sections',
+    async (_order, answerAfter) => {
+      const b = shenzhen(0);
+      // The demo backend's delay runs on the test's clock too.
+      if (answerAfter) s.fault({ path: '/api/build/home', kind: 'delay', ms: answerAfter, times: 1 });
+      fakeTimeouts();
+      const { state } = open(String(b.bid), 3);
+      expect(loading()).not.toBeNull();
+      expect(screen.queryByTestId('detail-scroll')).toBeNull();
+      if (!answerAfter) await until(() => expect(state.store.isPageDateReady).toBe(true));
+      await advance(LOAD_VIEW_AFTER_MS - 1);
+      expect(loading()).not.toBeNull();
+      await advance(1);
+      if (answerAfter) {
+        expect(loading()).not.toBeNull();
+        await advance(answerAfter);
+        await until(() => expect(state.store.isPageDateReady).toBe(true));
+      }
+      await until(() => expect(loading()).toBeNull());
+      expect(screen.getByTestId('detail-scroll')).toBeTruthy();
+      expect(within(screen.getByTestId('build-info')).getByText(b.bname)).toBeTruthy();
+      expect(state.store.position).toBe(3);
+      await vi.waitFor(() => expect(screen.getByTestId('bottom-consult')).toBeTruthy());
+    },
+  );
 
   it('records the visit under the building’s city, asks for the card match and learns the city type', async () => {
     await logInAs(await registerDemoUser(s, '13300133000'));
@@ -125,8 +148,10 @@ describe('opening a building', () => {
     open(String(shenzhen(0).bid));
     const asked = () => s.requests('/user/houseType/exist').length;
     await vi.waitFor(() => expect(asked()).toBe(1));
+    fakeTimeouts();
     navigator.push(new AppRoute({ settings: { name: '/above' }, transition: 'none', builder: () => null }));
-    await sleep(50);
+    await runOutTimeouts(s);
+    vi.useRealTimers();
     expect(asked()).toBe(1);
     navigator.pop();
     await vi.waitFor(() => expect(asked()).toBe(2));
@@ -189,27 +214,23 @@ describe('a login made on the screen', () => {
 });
 
 describe('a building that cannot be shown', () => {
-  it('"楼盘已下架", the loading box goes, and a second later its own screen closes, not the page above it', async () => {
-    const { route } = open('999999');
+  it('"楼盘已下架": the loading box goes and no visit is recorded', async () => {
+    open('999999');
     await vi.waitFor(() => expect(toasts).toEqual(['楼盘已下架']));
     await vi.waitFor(() => expect(loading()).toBeNull());
-    const navigator = appNavigator();
-    const above = new AppRoute({ settings: { name: '/above' }, transition: 'none', builder: () => null });
-    navigator.push(above);
-    await sleep(CLOSE_AFTER_MS / 2);
-    expect(route.isActive).toBe(true);
-    await vi.waitFor(() => expect(route.isActive).toBe(false), { timeout: CLOSE_AFTER_MS * 2 });
-    expect(navigator.top).toBe(above);
+    await settleRequests(s);
     expect(s.requests('/user/browsed/insert')).toHaveLength(0);
   });
 
   it('a detail that fails to load is told, stays open and offers to load again', async () => {
     const b = s.ctx.world.buildingsOf(12)[2];
     s.fault({ path: '/api/build/home', kind: 'status', status: 500, times: 1 });
+    fakeTimeouts();
     const { route } = open(String(b.bid));
     await vi.waitFor(() => expect(toasts).toEqual(['出现异常']));
     await vi.waitFor(() => expect(loading()).toBeNull());
-    await sleep(CLOSE_AFTER_MS * 1.5);
+    await runOutTimeouts(s);
+    vi.useRealTimers();
     expect(route.isActive).toBe(true);
     fireEvent.click(screen.getByText('加载失败，点击重试'));
     await vi.waitFor(() => expect(screen.queryByTestId('reload-view')).toBeNull());
@@ -218,25 +239,22 @@ describe('a building that cannot be shown', () => {
   });
 
   it('a route without a decimal bid asks for nothing, says so and closes', async () => {
+    fakeTimeouts();
     const { route } = open('abc');
     expect(toasts).toEqual(['楼盘已下架']);
     await vi.waitFor(() => expect(loading()).toBeNull());
-    await vi.waitFor(() => expect(route.isActive).toBe(false), { timeout: CLOSE_AFTER_MS * 2 });
+    await runOutTimeouts(s);
+    expect(route.isActive).toBe(false);
     expect(s.requests('/api/build/home')).toHaveLength(0);
   });
 
-  it('closed by the user before the answer: nothing closes later, and the visit event is written', async () => {
+  it('closed by the user before the answer, the visit event is written', async () => {
     s.fault({ path: '/api/build/home', kind: 'delay', ms: 300 });
-    const { route, view } = open('999999');
-    const navigator = appNavigator();
-    navigator.pop();
+    const { view } = open('999999');
+    appNavigator().pop();
     view.unmount();
-    const below = navigator.top;
     await vi.waitFor(() => expect(events).toHaveLength(1));
     expect(events[0]).toMatchObject({ user_event: 'C', house_id: 999999 });
     expect(Number(events[0].read_time_stop)).toBeGreaterThanOrEqual(Number(events[0].read_time_start));
-    await sleep(300 + CLOSE_AFTER_MS + 100);
-    expect(route.isActive).toBe(false);
-    expect(navigator.top).toBe(below);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { freshApp } from '../../test/freshApp';
 import { mountPage } from '../../test/mountPage';
+import { fakeTimeouts, runOutTimeouts } from '../../test/clock';
 import { withDemoBackend } from '../../../server/testServer';
 import { DioManager } from '../../net/DioManager';
 import { UserModelManager } from '../../common/UserModelManager';
@@ -117,12 +118,12 @@ describe('choosing a city', () => {
     const state = new _CityListPageState({});
     await open(state);
     const guangzhou = within(section('G')).getByText('广州');
+    fakeTimeouts();
     fireEvent.click(guangzhou);
     fireEvent.click(guangzhou);
-    await waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/home']));
-    await waitFor(() => expect(s.requests('/api/build/getByCityId')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(navigator.routes).toHaveLength(2);
+    await runOutTimeouts(s);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/home']);
+    expect(s.requests('/api/build/getByCityId')).toHaveLength(1);
     expect(events).toEqual(['changed']);
     expect(stored()?.userCityInfo).toMatchObject({ cityId: 3, cityName: '广州', cityRemark: 'gz' });
     expect(s.requests('/api/build/getByCityId')[0].query).toMatchObject({ cityId: '3' });
@@ -166,9 +167,10 @@ describe('choosing a city', () => {
   it('a page left with back before the position came back stores nothing', async () => {
     const state = new _CityListPageState({});
     const { navigator } = await open(state);
+    fakeTimeouts();
     fireEvent.click(within(section('G')).getByText('广州'));
     navigator.pop();
-    await new Promise((r) => setTimeout(r, 200));
+    await runOutTimeouts(s);
     expect([events, stored(), navigator.routes.length]).toEqual([[], null, 1]);
   });
 });

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../model/json';
 import { setDatePicker, type DatePickerOptions } from '../../platform/datepicker/DatePicker';
 import { Routes } from '../../routers/routers';
 import { oneTapAs, withDemoUser } from '../../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../../test/clock';
 import { mountPage } from '../../test/mountPage';
 import { ToastUtil } from '../../util/ToastUtil';
 import { LoginController } from '../../common/login/LoginController';
@@ -59,9 +60,10 @@ describe('the viewing date', () => {
     expect(asked[0].locale).toBe('zh');
     expect(dateText(asked[0].min)).toBe(dateText(new Date()));
     expect(dateText(asked[0].max)).toBe(dateText(latestViewDate(new Date())));
+    fakeTimeouts();
     fireEvent.click(screen.getByTestId('car-order-date'));
-    await waitFor(() => expect(asked).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    await runOutTimeouts(s);
     expect(state.viewDate).toBe('2027-01-05');
   });
 });
@@ -72,9 +74,11 @@ describe('the booking', () => {
     const flow = oneTapAs(() => demo.login);
     open();
     expect(screen.getByTestId('car-order-login').textContent).toBe('一键授权手机号登录');
+    fakeTimeouts();
     submit();
     expect(toasts).toEqual(['手机号码不能为空']);
-    await new Promise((r) => setTimeout(r, 30));
+    await runOutTimeouts(s);
+    vi.useRealTimers();
     expect(leads()).toEqual([]);
 
     fireEvent.click(screen.getByTestId('car-order-login'));
@@ -117,7 +121,7 @@ describe('the booking', () => {
     submit();
     await vi.waitFor(() => expect(leads()).toHaveLength(1));
     expect(leads()[0].sex).toBe(0);
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    await vi.waitFor(() => expect(toasts).toEqual(['提交成功！管家将联系您，请注意来电']));
     route.navigator!.removeRoute(route);
     await act(() => vi.advanceTimersByTimeAsync(AFTER_SUBMIT_MS));
     vi.useRealTimers();

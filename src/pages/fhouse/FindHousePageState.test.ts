@@ -141,7 +141,7 @@ describe('the find-house page', () => {
       await loaded(st);
       expect([st.downPayment, st.totalPrice]).toEqual(['50万', '167万']);
       expect(st.getFilterParams()).toMatchObject({ min: 0, max: 167 });
-      if (toast) expect(toasts).toContain(toast);
+      expect(toasts).toEqual(toast ? [toast] : []);
     },
   );
 

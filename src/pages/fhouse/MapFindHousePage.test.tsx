@@ -8,7 +8,7 @@ import { DioManager } from '../../net/DioManager';
 import { BMFCoordinate, BMFCoordinateBounds, type ChannelMap } from '../../platform/map/BMFMap';
 import { installFakeMaps, lastFakeMap, type FakeMap } from '../../platform/map/FakeMap';
 import { Routes } from '../../routers/routers';
-import { withDemoApp } from '../../test/demoLogin';
+import { settleRequests, withDemoApp } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { MyToastUtil } from '../../util/MyToastUtil';
@@ -231,7 +231,8 @@ describe('the map search page', () => {
     });
     await act(async () => {
       release!();
-      await new Promise((r) => setTimeout(r, 50));
+      // The late answer in and handled.
+      await settleRequests(s);
     });
     expect(bubbles(map).map((m) => m.bid)).toEqual(drawn);
 

@@ -10,6 +10,7 @@ import { withDemoUser } from '../../test/demoLogin';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { cardSaveBody, _BuyHouseCardPageState, type CardSaveInput } from './BuyHouseCardPageState';
+import { watchOpenings } from '../../test/recorders';
 
 const demo = withDemoUser('13400134001');
 const s = demo.s;
@@ -161,16 +162,17 @@ describe('the buy-house card page', () => {
   });
 
   it('a refused save keeps the page and leaves the card as it was', async () => {
-    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const card = saved(424242);
     const before = JSON.stringify(card.toJson());
     const st = await start(card);
     EventBusUtils.fire(new SelectedCityEvent(17, '厦门'));
     await vi.waitFor(() => expect(st.cityId).toBe(17));
     runDialogs(st);
+    const opened = watchOpenings();
     await st.saveCardInfo();
     expect(toasts).toContain('找房卡不存在');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     expect(JSON.stringify(card.toJson())).toBe(before);
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FocusAreaModel } from '../../model/focus/FocusAreaModel';
+import { HttpError } from '../../net/HttpError';
 import { NewHouseItemModel } from '../../model/focus/NewHouseItemModel';
 import { OldHouseItemModel } from '../../model/focus/OldHouseItemModel';
 import { UserHouseTypeVOS } from '../../model/focus/UserHouseTypeVOS';
@@ -74,7 +75,9 @@ describe('FocusRecommendPageState', () => {
     await freshApp();
     const search = vi
       .fn()
-      .mockRejectedValueOnce(new Error('请求超时'))
+      .mockRejectedValueOnce(
+        new HttpError({ type: 'receiveTimeout', message: 'timeout', request: { url: '/api/x' } as never }),
+      )
       .mockResolvedValueOnce([building({})]);
     vi.spyOn(recommendDeps, 'repository').mockReturnValue({
       getHouseCardSearch: search,
@@ -83,7 +86,7 @@ describe('FocusRecommendPageState', () => {
     const s = new FocusRecommendPageState({ card: FocusAreaModel.fromJson({ type: 1 }) });
     s.initState();
     s.rebuild();
-    await vi.waitFor(() => expect(s.answer).toEqual({ error: expect.any(String) }));
+    await vi.waitFor(() => expect(s.answer).toEqual({ error: '网络请求超时,请稍后再试' }));
     expect(search).toHaveBeenCalledTimes(1);
     s.retry();
     expect(s.answer).toBeNull();

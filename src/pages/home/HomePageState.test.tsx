@@ -25,6 +25,9 @@ import { TimeUtils } from '../../util/TimeUtils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storage/FileStorage';
 import { StartupDuties } from '../../common/StartupDuties';
+import { watchOpenings } from '../../test/recorders';
+import { advance, fakeTimeouts, runOutTimeouts } from '../../test/clock';
+import { until } from '../../test/realTime';
 
 // The find-advisor page as the home tab pushes it: what it is given is what matters here.
 vi.mock('../fadvisor/FindAdvisorPage', () => ({
@@ -112,17 +115,27 @@ describe('the home tab of the selected city', () => {
   });
 
   it('leaves its start-up duties (the upgrade check) until a block has painted data or the menus answered', async () => {
+    // What the previous tests set off has run and been answered (their paint callbacks, their duties, the
+    // upgrade check among them), and is forgotten, before this tab's duties wait.
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await StartupDuties.idle();
+    await settle();
+    s.ctx.requests.clear();
     StartupDuties.resetForTests(false);
+    // The answers wait for the test's clock: nothing is in before it moves.
     s.fault({ path: '/api/*', kind: 'delay', ms: 400 });
+    fakeTimeouts();
     const st = startHome();
-    await vi.waitFor(() => expect(requested('/api/recommend/build')).toBe(1));
+    await until(() => expect(requested('/api/recommend/build')).toBe(1));
     expect(requested('/api/versioninfo')).toBe(0);
     expect(StartupDuties.isOpen).toBe(false);
+    await advance(400);
     await vi.waitFor(() => expect(StartupDuties.isOpen).toBe(true));
     const answered = s.requests('/api/common/city/index').some((r) => r.status != null);
     expect(answered || st.buildList.length + (st.priceView.model ? 1 : 0) > 0).toBe(true);
     await vi.waitFor(() => expect(requested('/api/versioninfo')).toBe(1));
-    await settle();
+    // The answers still held by the backend's delay come as the clock moves on.
+    await vi.waitFor(() => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true));
   });
 
   it('leads with second-hand homes where the backend says so, and offers the second-hand search', async () => {
@@ -192,8 +205,8 @@ describe('paging the recommendations', () => {
     st._onFooterRefresh();
     st.refreshController.startRefresh();
     st._onHeaderRefresh();
+    // Every answer in, the late next page among them.
     await settle();
-    await new Promise((r) => setTimeout(r, 350));
     expect(st.buildList.map((b) => b.bid)).toEqual(
       s.ctx.world
         .buildingsOf(12)
@@ -237,7 +250,7 @@ describe('a city change', () => {
     await vi.waitFor(() => expect(requested('/api/common/price/12')).toBe(1));
     void UserModelManager.updateSelectedCity({ cityId: 3, cityName: '广州', selectLongitude: 113.27 });
     await vi.waitFor(() => expect(st.buildList[0]?.cityId).toBe(3));
-    await new Promise((r) => setTimeout(r, 450));
+    // Every answer in, the old city's late ones among them.
     await settle();
     expect(st.navigationBar.cityName).toBe('广州');
     expect(st.priceView.model?.cityName).toBe('广州');
@@ -300,12 +313,13 @@ describe('a city change', () => {
       status: 200,
       body: { success: true, code: 0, data: { dtid: 12 } },
     });
+    fakeTimeouts();
     const st = startHome();
     await vi.waitFor(() => expect(requested('/api/build/getByCityId')).toBe(1));
-    await settle();
-    // Each stored position fires a city event; the page must not ask again and again.
-    await new Promise((r) => setTimeout(r, 100));
+    // Each stored position fires a city event; the page must not ask again and again, then or later.
+    await runOutTimeouts(s);
     expect(requested('/api/build/getByCityId')).toBe(1);
+    vi.useRealTimers();
     // The network's return reloads the city and may ask once more.
     UserModelManager.updateUserDeviceNetWork(1);
     UserModelManager.updateUserDeviceNetWork(2);
@@ -520,11 +534,12 @@ describe('menus', () => {
   ])(
     '%s opens nothing while a page lies over the tab (a double tap, a tap during a slide)',
     async (_n, tap) => {
-      const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+      vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+      const opened = watchOpenings();
       const st = new _HomePageState({ homeStore: new HomeStore(2) });
       st.route = { isCurrent: false } as AppRoute;
       await tap(st);
-      expect(navigate).not.toHaveBeenCalled();
+      expect(opened()).toEqual([]);
     },
   );
 
@@ -539,7 +554,7 @@ describe('menus', () => {
   });
 
   it.each([
-    ['fails', { kind: 'status', status: 500, body: 'down' }, null],
+    ['fails', { kind: 'status', status: 500, body: 'down' }, '出现异常'],
     ['is refused', { kind: 'envelope', code: 1, message: '管家忙碌' }, '管家忙碌'],
     [
       'names nobody',
@@ -549,15 +564,14 @@ describe('menus', () => {
   ] as const)(
     'when the advisor lookup %s the ask-an-advisor card says so and opens no chat',
     async (_n, fault, text) => {
-      const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+      vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
       const st = startHome();
       await settle();
+      const opened = watchOpenings();
       s.fault({ path: '/api/homePurchaseReport/recommendStaff', ...fault });
       await st.onTapAskAdvisor();
-      expect(navigate).not.toHaveBeenCalled();
-      const told = vi.mocked(ToastUtil.show).mock.calls.at(-1)![0];
-      if (text) expect(told).toBe(text);
-      else expect(told).toMatch(/\S/);
+      expect(opened()).toEqual([]);
+      expect(vi.mocked(ToastUtil.show).mock.calls.at(-1)![0]).toBe(text);
     },
   );
 
@@ -581,10 +595,10 @@ describe('menus', () => {
     );
   });
 
-  it('an unknown target does nothing', () => {
-    const navigate = vi.spyOn(Routes, 'navigateTo');
+  it('an entry of an unknown target opens no page, by a path or directly', () => {
+    const opened = watchOpenings();
     new _HomePageState({ homeStore: new HomeStore() }).onTapMenu(entry({ targetId: 7 }));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
   });
 });
 
@@ -708,8 +722,8 @@ describe('help me find a house', () => {
     expect(ToastUtil.show).toHaveBeenCalledWith('提交成功');
     await new Promise((r) => setTimeout(r, 0));
     st.helpFindHouseTap();
-    // A tap that went through would reach the lead once the lead capture is loaded: a moment later.
-    await new Promise((r) => setTimeout(r, 20));
+    // A tap that went through would reach the lead once the lead capture's code is in.
+    await vi.dynamicImportSettled();
     expect(lead).toHaveBeenCalledTimes(1);
     await course.end();
     st.helpFindHouseTap();

@@ -6,6 +6,8 @@ import { launchTel } from '../../platform/launcher/UrlLauncher';
 import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
 import { logInAs, registerDemoUser, withDemoApp } from '../../test/demoLogin';
+import { advance, fakeTimeouts, runOutTimeouts } from '../../test/clock';
+import { until } from '../../test/realTime';
 import { mountPage } from '../../test/mountPage';
 import { keptPages } from '../../test/pageStates';
 import { LoginController } from '../../common/login/LoginController';
@@ -15,7 +17,7 @@ import {
   HousePictureDetailState,
   type HousePictureDetailPageProps,
 } from './HousePictureDetailPage';
-import { recordNavigations, recordToasts } from '../../test/recorders';
+import { recordNavigations, recordToasts, watchOpenings } from '../../test/recorders';
 
 vi.mock('../../platform/launcher/UrlLauncher', async (original) => ({
   ...(await original<typeof import('../../platform/launcher/UrlLauncher')>()),
@@ -113,11 +115,16 @@ describe('the album of a listing', () => {
   it('shows the end tip at the last picture only once the gallery is ready, and only with an advisor', async () => {
     const l = listing();
     const last = l.pictures.length - 1;
+    fakeTimeouts();
     const { state } = open({ imageId: l.pictures[last].id });
-    await loaded(state);
-    // The first jump, to the last picture, does not count.
+    await until(() => expect(state.pictureList.length).toBeGreaterThan(0));
+    // The first jump, to the last picture, does not count, nor a turn before the gallery is ready.
     expect(screen.queryByTestId('album-end-tip')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, GALLERY_READY_MS + 50)));
+    await advance(GALLERY_READY_MS - 1);
+    act(() => state.onPageChanged(last - 1));
+    act(() => state.onPageChanged(last));
+    expect(screen.queryByTestId('album-end-tip')).toBeNull();
+    await advance(1);
     act(() => state.onPageChanged(last - 1));
     act(() => state.onPageChanged(last));
     expect(screen.getByTestId('album-end-tip')).toBeTruthy();
@@ -127,9 +134,10 @@ describe('the album of a listing', () => {
 
   it('never shows the end tip for a listing without an advisor', async () => {
     const last = listing().pictures.length - 1;
+    fakeTimeouts();
     const { state } = open({ staffBean: new StaffBean() });
     await loaded(state);
-    await act(() => new Promise((r) => setTimeout(r, GALLERY_READY_MS + 50)));
+    await runOutTimeouts(s);
     act(() => state.onPageChanged(last));
     expect(state.showEndTip).toBe(false);
     expect(screen.queryByTestId('album-end-tip')).toBeNull();
@@ -165,10 +173,11 @@ describe('the album of a listing', () => {
     });
     const { state, view } = open();
     await loaded(state);
+    const opened = watchOpenings();
     const consulting = state.consult();
     view.unmount();
     await act(() => consulting);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(leadsOf(s.ctx.state).filter((x) => x.record.mobile === login.user.mobile)).toEqual([]);
   });
 

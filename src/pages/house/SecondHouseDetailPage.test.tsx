@@ -6,7 +6,6 @@ import { EventBusUtils } from '../../util/event_bus_utils';
 import { SpUtil } from '../../common/SpUtil';
 import { House } from '../../model/house/House';
 import { appNavigator } from '../../routers/appNavigator';
-import { AppRoute } from '../../routers/navigator';
 import { logInAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
 import { keptPages } from '../../test/pageStates';
@@ -15,7 +14,7 @@ import { LoginController } from '../../common/login/LoginController';
 import { leadsOf } from '../../../server/data/userRecords';
 import { reportsOf } from '../../../server/routes/house';
 import type { Listing } from '../../../server/data/types';
-import { CLOSE_AFTER_MS, SecondHouseDetailState } from './SecondHouseDetailState';
+import { SecondHouseDetailState } from './SecondHouseDetailState';
 import { recordNavigations, recordToasts } from '../../test/recorders';
 import { du } from '../../util/designUnit';
 
@@ -57,7 +56,6 @@ function open(bid: string | undefined, more: { cityId?: string; house?: House | 
 
 const loaded = (state: SecondHouseDetailState) => vi.waitFor(() => expect(state.detailLoaded).toBe(true));
 const mine = (login: DemoLogin) => leadsOf(s.ctx.state).filter((l) => l.record.mobile === login.user.mobile);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The sheet on top of the navigator, drawn. */
 async function topSheet(testId?: string) {
@@ -116,21 +114,6 @@ describe('opening a listing', () => {
     const { state } = open(String(listingWhere((l) => l.partnerMobile !== '').id));
     await loaded(state);
     expect(within(screen.getByTestId('house-consult-bar')).getByText('电话咨询贝壳经纪人')).toBeTruthy();
-  });
-
-  it('closes itself half a second after "房源已下架", and only itself while it is on top', async () => {
-    const gone = String(100000 + 12 * 1000 + 990);
-    const { route } = open(gone);
-    await vi.waitFor(() => expect(toasts).toEqual(['房源已下架']));
-    expect(route.isActive).toBe(true);
-    await vi.waitFor(() => expect(route.isActive).toBe(false), { timeout: CLOSE_AFTER_MS + 1000 });
-
-    const second = open(gone);
-    const above = new AppRoute({ settings: { name: '/above' }, transition: 'none', builder: () => null });
-    appNavigator().push(above);
-    await act(() => sleep(CLOSE_AFTER_MS + 300));
-    expect(second.route.isActive).toBe(true);
-    expect(above.isActive).toBe(true);
   });
 
   it('keeps the first paint and says so for an answer without the listing', async () => {

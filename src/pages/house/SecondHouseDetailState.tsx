@@ -219,8 +219,9 @@ export class SecondHouseDetailState extends BasePageState<SecondHouseDetailPageP
   private onDetailFailed(message: string): void {
     LogUtils.e(TAG, `resultCode==${message}`);
     ToastUtil.show(message);
+    // The listing is gone: this page closes itself, its own route only, even under another page.
     if (GONE.includes(message)) {
-      this.later(CLOSE_AFTER_MS, () => this.isOnTop && closePage(this.route));
+      this.later(CLOSE_AFTER_MS, () => closePage(this.route));
       return;
     }
     this.detailLoadFailed();

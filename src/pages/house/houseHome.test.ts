@@ -24,6 +24,7 @@ import {
 } from '../../widgets/house/home/houseHomeStates';
 import { _HouseHomePageState } from './HouseHomePageState';
 import { buyHouseCardParams, getHouseFilterParams, HouseHomeFilterLists } from './houseHomeFilter';
+import { watchOpenings } from '../../test/recorders';
 
 const item = (id: number, name: string, selected = false, childrenList: Item[] = []) =>
   new Item({ id, name, selected, childrenList });
@@ -290,7 +291,7 @@ describe('the second-hand home page', () => {
     st.isPopShowing = false;
     s.fault({ path: '/api/search/house', kind: 'status', status: 500, times: 1 });
     st.onFooterRefresh();
-    await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(toasts).toEqual(['出现异常']));
     expect(st.page).toBe(1);
     st.onFooterRefresh();
     await vi.waitFor(() => expect(st.houseList).toHaveLength(20));
@@ -309,9 +310,10 @@ describe('the second-hand home page', () => {
     const push = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
     vi.spyOn(st, 'isOnTop', 'get').mockReturnValue(true);
     const module = vi.spyOn(UserCurrentPlace.instance, 'setMainModule');
+    const opened = watchOpenings();
     st.onMenuTap(new HouseHomeMenuModel({ id: 1, name: '近地铁', targetId, json: '{"q":1}' }));
     expect(module).toHaveBeenLastCalledWith('二手房-近地铁');
     if (route) expect(push).toHaveBeenCalledWith(st, route, { params });
-    else expect(push).not.toHaveBeenCalled();
+    expect(opened()).toEqual(route ? [route] : []);
   });
 });

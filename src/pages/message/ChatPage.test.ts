@@ -17,6 +17,8 @@ import {
 } from '../../platform/im/ImClient';
 import { FileStorage, MemoryFileBackend } from '../../platform/storage/FileStorage';
 import { withDemoUser } from '../../test/demoLogin';
+import { advance, fakeTimeouts, runOutTimeouts } from '../../test/clock';
+import { until } from '../../test/realTime';
 import { OpenChat } from '../../tim/OpenChat';
 import { TimController } from '../../tim/TimController';
 import { TimHandlerListener } from '../../tim/TimHandlerListener';
@@ -195,10 +197,11 @@ describe('opening a chat', () => {
         body: JSON.stringify({ sid: SID, status: 1, lastMessage: text }),
       });
       fake.history.set(PEER, [fromAdvisor('早上好')]);
+      fakeTimeouts();
       const st = await open({ buildBean: card });
       expect(st.lastMessage).toBe(shown);
       expect(st.messages.map((m) => [m.text, m.noticeText])).toEqual([['早上好', shown]]);
-      await new Promise((r) => setTimeout(r, 300));
+      await runOutTimeouts(h.s);
       expect(fake.sent).toEqual([]);
       expect(greetings()).toEqual([]);
     },
@@ -267,11 +270,16 @@ describe('starting when IM is not ready', () => {
     const login = vi.spyOn(TimController.getInstance(), 'loginTim');
     const st = new ChatState({ advisorId: SID, advisorName: '余勇', businessType: 2 });
     states.push(st);
+    fakeTimeouts();
     st.initState();
-    await new Promise((r) => setTimeout(r, LOGIN_RETRY_MS / 2));
+    await until(() => expect(login).toHaveBeenCalledTimes(1));
+    await advance(LOGIN_RETRY_MS - 1);
     expect(login).toHaveBeenCalledTimes(1);
+    await advance(1);
+    await until(() => expect(login).toHaveBeenCalledTimes(2));
     fake.status = ImLoginState.loggedIn;
-    await vi.waitFor(() => expect(st.title).toBe('余勇'), { timeout: LOGIN_RETRY_MS * 4 });
+    await advance(LOGIN_RETRY_MS);
+    await vi.waitFor(() => expect(st.title).toBe('余勇'));
     expect(login.mock.calls.length).toBeLessThanOrEqual(3);
   });
 
@@ -353,8 +361,9 @@ describe('the conversation', () => {
     const oldest = st.oldestId;
     st.messages = st.messages.slice(st.messages.length - count);
     fake.historyCalls.length = 0;
+    fakeTimeouts();
     st.onListTop();
-    await new Promise((r) => setTimeout(r, 50));
+    await runOutTimeouts(h.s);
     expect(fake.historyCalls).toHaveLength(older);
     if (older) {
       expect(fake.historyCalls[0].lastMsgId).toBe(oldest);

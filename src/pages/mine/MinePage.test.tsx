@@ -10,6 +10,7 @@ import { EventBusUtils } from '../../util/event_bus_utils';
 import { LoginController } from '../../common/login/LoginController';
 import { MinePage } from './MinePage';
 import { directPages } from '../home/directPages';
+import { watchOpenings } from '../../test/recorders';
 
 beforeEach(async () => {
   await freshApp();
@@ -57,9 +58,10 @@ describe('the mine tab', () => {
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const login = vi.spyOn(LoginController.instance, 'checkLogin').mockResolvedValueOnce(false);
     render(<MinePage />);
+    const opened = watchOpenings();
     await act(async () => screen.getByText('我的关注').click());
     expect(login).toHaveBeenCalledTimes(1);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
 
     login.mockImplementationOnce(async () => {
       await new AccountPreference().putAccessToken('t0k3n');

@@ -23,6 +23,7 @@ import {
   _NewHouseListPageState,
   type NewHouseListPageProps,
 } from './NewHouseListPageState';
+import { watchOpenings } from '../../test/recorders';
 
 const s = withDemoApp();
 let states: _NewHouseListPageState[];
@@ -356,8 +357,9 @@ describe('taps that open pages', () => {
     const deps = _NewHouseListPageState.deps;
     _NewHouseListPageState.deps = { ...deps, reports: () => reports };
     try {
+      const opened = watchOpenings();
       await st.onTapAskAdvisor();
-      expect(nav).not.toHaveBeenCalled();
+      expect(opened()).toEqual([]);
       expect(toasts).toEqual([NO_REPORT_ADVISOR]);
       reports.recomandAdvisor = async () =>
         RecommandAdvisor.fromJson({ sid: 7, name: '王芳', businessType: 2 });

@@ -141,7 +141,7 @@ describe('the price trend page', () => {
       expect(screen.getByTestId('build-price-row').textContent).toMatch(/[1-9][\d,]*元\/㎡/),
     );
     expect(screen.queryByTestId('reload-view')).toBeNull();
-    expect(ToastUtil.show).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['出现异常']]);
   });
 
   it("opened for a district without a name shows the summary's name; a failed first price is asked again on return", async () => {
@@ -149,7 +149,7 @@ describe('the price trend page', () => {
     s.fault({ path: `/api/common/price/${nanshan.id}`, kind: 'status', status: 502, times: 1 });
     const st = open({ districtId: nanshan.id });
     await loaded(st);
-    expect(ToastUtil.show).toHaveBeenCalled();
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['出现异常']]);
     // The chart does not wait for the price.
     expect(charts()).toEqual([{ cityId: SZ, chartType: 0, districtId: nanshan.id }]);
     act(() => st.didPopNext());

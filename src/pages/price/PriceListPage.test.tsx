@@ -133,8 +133,11 @@ describe('the district price list', () => {
       ['12003', '0'],
       ['12004', '1'],
     ]);
-    expect(ToastUtil.show).toHaveBeenCalledTimes(3);
-    expect(ToastUtil.show).toHaveBeenCalledWith(FOLLOW_AREA_SUCCESS);
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([
+      [FOLLOW_AREA_SUCCESS],
+      [FOLLOW_AREA_SUCCESS],
+      [FOLLOW_AREA_SUCCESS],
+    ]);
     // A logged-in load names the user.
     expect(s.requests('/api/common/getPriceList/12')[0].query).toHaveProperty('userId');
   });

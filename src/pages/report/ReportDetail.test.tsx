@@ -6,15 +6,16 @@ import { ReportDetailBean } from '../../model/report/ReportDetailBean';
 import { ReportAdapterType as T, ReportDetailModel } from '../../model/report/ReportDetailModel';
 import { recordedAnalytics } from '../../platform/analytics/Analytics';
 import { Routes } from '../../routers/routers';
-import { withDemoApp } from '../../test/demoLogin';
+import { settleRequests, withDemoApp } from '../../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../../test/clock';
 import { TimeUtils } from '../../util/TimeUtils';
 import { ToastUtil } from '../../util/ToastUtil';
 import { reportDetailState } from './ReportDetail';
 import { reportSection, type ReportSectionActions } from './ReportDetailSections';
+import { watchOpenings } from '../../test/recorders';
 
 const s = withDemoApp();
 let states: reportDetailState[];
-const answered = () => expect(s.ctx.requests.list().every((r) => r.status != null)).toBe(true);
 
 beforeEach(async () => {
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
@@ -23,7 +24,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await vi.waitFor(answered);
+  // Nothing of a test may reach the backend in the next one.
+  await settleRequests(s);
   for (const st of states) if (st.mounted) st.dispose();
   vi.restoreAllMocks();
 });
@@ -77,10 +79,11 @@ describe('the report detail page', () => {
 
   it('keeps the first sections and asks for no price when the report cannot be fetched', async () => {
     s.fault({ path: '/api/homePurchaseReport/info', kind: 'envelope', code: 1, message: '报告不存在' });
+    fakeTimeouts();
     const st = open(firstReportId(), { title: '福田区报告' });
     await vi.waitFor(() => expect(s.requests('/api/homePurchaseReport/info')).toHaveLength(1));
-    await vi.waitFor(answered);
-    await new Promise((r) => setTimeout(r, 30));
+    await runOutTimeouts(s);
+    vi.useRealTimers();
     expect(st.model.adapterList).toHaveLength(5);
     expect(st.model.data.title).toBe('福田区报告');
     expect(priceAsked()).toEqual([]);
@@ -101,18 +104,20 @@ describe('the report detail page', () => {
       status: 200,
       body: { success: true, code: 0, message: '', data },
     });
+    fakeTimeouts();
     const st = open(9);
     await vi.waitFor(() => expect(st.model.data.title).toBe('无区域'));
-    await new Promise((r) => setTimeout(r, 30));
+    await runOutTimeouts(s);
     expect(priceAsked()).toEqual([]);
   });
 
   it("the bottom button chats with the report's advisor, or says the advisor is away without one", () => {
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const away = shown({ staffId: 0 });
+    const opened = watchOpenings();
     away.onTapCustomize();
     expect(ToastUtil.show).toHaveBeenCalledWith('该管家暂停服务，请稍后再试');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     const st = shown({ staffId: 301201, staffName: '毛美玲', businessType: 1 });
     st.onTapCustomize();
     expect(navigate).toHaveBeenCalledWith(st, '/chatPage', {

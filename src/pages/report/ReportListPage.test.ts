@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { recordedAnalytics } from '../../platform/analytics/Analytics';
 import { Routes } from '../../routers/routers';
-import { withDemoApp } from '../../test/demoLogin';
+import { settleRequests, withDemoApp } from '../../test/demoLogin';
+import { advance, fakeTimeouts } from '../../test/clock';
+import { until } from '../../test/realTime';
 import { ToastUtil } from '../../util/ToastUtil';
 import { ReportListItemModel } from '../../model/report/ReportListItemModel';
 import { HouseReportListViewState, LOAD_GUARD_MS, PAGE_SIZE, floatingReveal } from './ReportListPage';
+import { watchOpenings } from '../../test/recorders';
 
 const s = withDemoApp();
 let states: HouseReportListViewState[];
@@ -40,10 +43,7 @@ const listAsked = () =>
   s.requests('/api/homePurchaseReport/list').map((r) => r.query as Record<string, string>);
 
 /** Waits until the requests asked for so far are answered and handled. */
-async function settle(): Promise<void> {
-  await vi.waitFor(answered);
-  await new Promise((r) => setTimeout(r, 30));
-}
+const settle = () => settleRequests(s);
 
 const events = (id: string) => recordedAnalytics().eventData(id);
 
@@ -63,17 +63,23 @@ describe('the report list of the selected city', () => {
   });
 
   it('asks for the next page at the end, not again until a second after the answer, and again after an empty page', async () => {
+    fakeTimeouts();
     const st = start();
-    await vi.waitFor(() => expect(st.tabs[0].currentPage).toBe(1));
+    await until(() => expect(st.tabs[0].currentPage).toBe(1));
     await settle();
+    await advance(LOAD_GUARD_MS);
     const pageAtTheEnd = async (page: number) => {
       st.onReachEnd();
       st.onReachEnd();
-      await vi.waitFor(() => expect(listAsked().at(-1)?.page).toBe(String(page)));
+      await until(() => expect(listAsked().at(-1)?.page).toBe(String(page)));
       await settle();
+      const asked = listAsked().length;
+      // Within the second after the answer the end of the list asks for nothing.
+      await advance(LOAD_GUARD_MS - 1);
       st.onReachEnd();
-      expect(listAsked().filter((q) => q.page === String(page)).length).toBeGreaterThan(0);
-      await new Promise((r) => setTimeout(r, LOAD_GUARD_MS + 100));
+      await settle();
+      expect(listAsked()).toHaveLength(asked);
+      await advance(1);
     };
     await pageAtTheEnd(2);
     await pageAtTheEnd(3);
@@ -143,8 +149,8 @@ describe('the report list of the selected city', () => {
     const st = start();
     st.onSortChange(1);
     await vi.waitFor(() => expect(listAsked()).toHaveLength(2));
+    // Both answers in, the left sort's last.
     await settle();
-    await new Promise((r) => setTimeout(r, 450));
     const reads = st.tabs[0].reportList.map((r) => r.readCount ?? 0);
     expect(reads).toHaveLength(PAGE_SIZE);
     expect(reads).toEqual([...reads].sort((a, b) => b - a));
@@ -199,19 +205,21 @@ describe("the list page's bottom button", () => {
   });
 
   it('says the advisor is away when none can be fetched, and opens no chat', async () => {
-    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     s.fault({ path: '/api/homePurchaseReport/recommendStaff', kind: 'status', status: 500, body: 'x' });
     const st = start();
+    const opened = watchOpenings();
     await st.onTapCustomize();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     expect(ToastUtil.show).toHaveBeenCalledWith('该管家暂停服务，请稍后再试');
   });
 
   it('a card opens its report with what the card holds; a card without an id opens nothing', () => {
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const st = start();
+    const opened = watchOpenings();
     st.onTapReport(ReportListItemModel.fromJson({ title: '无编号' }));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     st.onTapReport(ReportListItemModel.fromJson({ id: 401201, title: '福田区报告', superscript: '热门' }));
     const params = navigate.mock.calls[0][2]?.params as Record<string, string>;
     expect(navigate.mock.calls[0][1]).toBe('/reportDetailPage');

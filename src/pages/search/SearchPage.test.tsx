@@ -14,7 +14,9 @@ import { appNavigator } from '../../routers/appNavigator';
 import { AppRoute } from '../../routers/navigator';
 import { ToastUtil } from '../../util/ToastUtil';
 import { SearchTipBean } from '../../model/search/SearchTipBean';
-import { NO_RESULT_TEXT, SearchState, TIP_DELAY_MS } from './SearchPage';
+import { NO_RESULT_TEXT, SearchState } from './SearchPage';
+import { settleRequests } from '../../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../../test/clock';
 
 const s = withDemoBackend();
 let toasts: string[];
@@ -40,7 +42,6 @@ afterEach(async () => {
   await DbController.close();
 });
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const field = () => screen.getByRole('searchbox') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const submit = () => fireEvent.submit(field().form!);
@@ -54,10 +55,15 @@ const chips = () =>
 const query = (i = opened.length - 1) => JSON.parse(opened[i].params.json) as Record<string, unknown>;
 const prefixRequests = () =>
   s.requests('/api/search/prefix').map((r) => (r.body as { keyword: string }).keyword);
-/** Every suggestion request answered, and a moment for the page to handle the last answer. */
-async function answered() {
-  await waitFor(() => expect(s.requests('/api/search/prefix').every((r) => r.status != null)).toBe(true));
-  await sleep(50);
+/** Every request answered and handled. */
+const answered = () => settleRequests(s);
+/**
+ * The taps' work done: the history's database takes one operation at a time, so a read answers after every
+ * write the taps started (and the navigation that follows one).
+ */
+async function tapsHandled() {
+  await vi.dynamicImportSettled();
+  await DbController.instance.checkSeachHistorys(0);
 }
 
 /** A home of the given entry type from the city's hot ranking of the search type. */
@@ -154,10 +160,11 @@ describe('suggestions while typing', () => {
   it('emptying the field brings back the history and the ranking without a request', async () => {
     await open(0);
     await suggestionsFor('南山');
+    fakeTimeouts();
     type('');
     expect(tips()).toHaveLength(0);
     expect(screen.getByTestId('search-hot-list')).toBeTruthy();
-    await sleep(TIP_DELAY_MS + 50);
+    await runOutTimeouts(s);
     expect(prefixRequests()).toEqual(['南山']);
   });
 
@@ -254,7 +261,7 @@ describe('choosing and the history', () => {
     fireEvent.click(tips()[0]);
     fireEvent.click(tips()[0]);
     await waitFor(() => expect(opened).toHaveLength(1));
-    await sleep(50);
+    await tapsHandled();
     expect(opened).toHaveLength(1);
 
     appNavigator().removeRoute(top()!);
@@ -265,7 +272,7 @@ describe('choosing and the history', () => {
     fireEvent.click(chip);
     fireEvent.click(chip);
     await waitFor(() => expect(opened).toHaveLength(2));
-    await sleep(50);
+    await tapsHandled();
     expect(opened).toHaveLength(2);
 
     appNavigator().removeRoute(top()!);
@@ -336,7 +343,7 @@ describe('choosing and the history', () => {
         (l) => JSON.parse(l) as Record<string, unknown>,
       );
     await waitFor(async () => expect(await events()).toHaveLength(1));
-    await sleep(50);
+    await tapsHandled();
     expect(await DbController.instance.checkSeachHistorys(0)).toHaveLength(1);
     expect(await events()).toEqual([
       { key_word: '罗湖', type: 0, city: '深圳', phone_wifi: 0, points_source: null },

@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModelManager } from '../../common/UserModelManager';
 import { SectionType } from '../../model/coupon/CouponBuildModel';
-import { oneTapAs, withDemoUser } from '../../test/demoLogin';
+import { oneTapAs, settleRequests, withDemoUser } from '../../test/demoLogin';
+import { advance, fakeTimeouts, runOutTimeouts } from '../../test/clock';
+import { until } from '../../test/realTime';
 import { LoginController } from '../../common/login/LoginController';
 import { mountPage } from '../../test/mountPage';
 import { subsidyDeals } from '../../../server/data/coupons';
@@ -75,21 +77,25 @@ describe('the coupon list', () => {
 
   it('loads the next page near the end, no sooner than 2 s after the last, and nothing after a short page', async () => {
     const state = await open('0');
-    const guard = () => new Promise((r) => setTimeout(r, LOAD_MORE_GUARD_MS + 100));
+    fakeTimeouts();
     toEnd(state);
     toEnd(state);
-    await waitFor(() => expect(state.deals).toHaveLength(20));
+    await until(() => expect(state.deals).toHaveLength(20));
+    await settleRequests(s);
+    // Within the 2 s after the answer the end asks for nothing.
+    await advance(LOAD_MORE_GUARD_MS - 1);
     toEnd(state);
+    await settleRequests(s);
     expect(asked()).toEqual(['0:1:10', '0:2:10']);
-    await guard();
-    await new Promise((r) => setTimeout(r, 50));
+    await advance(1);
+    await settleRequests(s);
     expect(asked()).toHaveLength(2);
     toEnd(state);
-    await waitFor(() => expect(state.deals).toHaveLength(21));
+    await until(() => expect(state.deals).toHaveLength(21));
     expect(state.noMoreData).toBe(true);
-    await guard();
+    await advance(LOAD_MORE_GUARD_MS);
     toEnd(state);
-    await new Promise((r) => setTimeout(r, 50));
+    await runOutTimeouts(s);
     expect(asked()).toEqual(['0:1:10', '0:2:10', '0:3:10']);
   });
 
@@ -112,7 +118,8 @@ describe('the coupon list', () => {
     await waitFor(() => expect(asked()).toHaveLength(1));
     fireEvent.click(screen.getByTestId('coupon-switch'));
     await waitFor(() => expect(state.deals.length).toBe(subsidyPage()));
-    await new Promise((r) => setTimeout(r, 500));
+    // Both answers in, the former kind's last.
+    await settleRequests(s);
     expect(state.deals.map((d) => d.sectionType)).toEqual(Array(subsidyPage()).fill(SectionType.subsidy));
     expect(state.deals.every((d) => d.coupon?.goodsType === 3)).toBe(true);
   });
@@ -128,8 +135,9 @@ describe('the coupon list', () => {
     });
     fireEvent.click(screen.getByTestId('coupon-switch'));
     await waitFor(() => expect(screen.queryAllByTestId('coupon-card')).toHaveLength(0));
+    fakeTimeouts();
     toEnd(state);
-    await new Promise((r) => setTimeout(r, 50));
+    await runOutTimeouts(s);
     expect(asked()).toEqual(['3:1:10', '1:1:10']);
   });
 });

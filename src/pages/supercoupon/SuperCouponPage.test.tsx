@@ -4,7 +4,14 @@ import { SpUtil } from '../../common/SpUtil';
 import { UserModelManager } from '../../common/UserModelManager';
 import type { JsonMap } from '../../model/json';
 import { Routes } from '../../routers/routers';
-import { logInAs, oneTapAs, registerDemoUser, withDemoUser, type DemoLogin } from '../../test/demoLogin';
+import {
+  logInAs,
+  oneTapAs,
+  registerDemoUser,
+  settleRequests,
+  withDemoUser,
+  type DemoLogin,
+} from '../../test/demoLogin';
 import { mountPage } from '../../test/mountPage';
 import { ToastUtil } from '../../util/ToastUtil';
 import { LoginController } from '../../common/login/LoginController';
@@ -210,7 +217,7 @@ describe('the new openings', () => {
     s.fault({ path: '/api/coupon/latest', kind: 'status', status: 502, times: 1 });
     fireEvent.click(more()!);
     await waitFor(() => expect(s.requests('/api/coupon/latest')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleRequests(s);
     expect(cards()).toHaveLength(10);
     expect(state.page).toBe(2);
 

@@ -13,7 +13,8 @@ describe('the URL launcher in a browser', () => {
     expect(canLaunch(url)).toBe(ok);
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     expect(await launchUrl(url)).toBe(ok);
-    expect(open).toHaveBeenCalledTimes(ok ? 1 : 0);
+    // In a new browsing context that gets no handle on this page.
+    expect(open.mock.calls).toEqual(ok ? [[url, '_blank', 'noopener']] : []);
     open.mockRestore();
   });
 });

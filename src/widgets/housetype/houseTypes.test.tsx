@@ -14,6 +14,7 @@ import { BuildTypeView, HouseTypePageView, houseTypesOfTab } from './HouseTypePa
 import { HouseTypeClassifyVO } from '../../model/build/housetype/BuildTypes';
 import { BuildHouseTypes } from '../../model/build/housetype/TypeDetailModel';
 import { RoomTypeList, type RoomTypeListState } from './RoomTypeList';
+import { watchOpenings } from '../../test/recorders';
 
 const demo = withDemoUser('13700137011', '看户型');
 const s = demo.s;
@@ -188,9 +189,10 @@ describe('a house-type card of the detail', () => {
 
   it('its consult button consults without opening the house type; the rest of the card opens it', () => {
     const { type, onConsult, view } = card(null);
+    const opened = watchOpenings();
     fireEvent.click(within(view).getByRole('button', { name: '一键咨询房贷首付' }));
     expect(onConsult).toHaveBeenCalledTimes(1);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
     fireEvent.click(within(view).getByText(buildTypeAreaText(type.maxArea, type.towardName)));
     expect(pushed).toEqual([
       { path: '/typeDetailPage', params: { bid: String(type.bid), htid: String(type.htid) } },
@@ -199,6 +201,7 @@ describe('a house-type card of the detail', () => {
 
   it('follows with the toast and unfollows without one, on the server', async () => {
     const { type, view } = card(false);
+    const opened = watchOpenings();
     fireEvent.click(within(view).getByRole('button', { name: '关注' }));
     await vi.waitFor(() => expect(within(view).getByRole('button', { name: '已关注' })).toBeTruthy());
     expect(followedTypes()).toEqual([type.htid]);
@@ -207,7 +210,7 @@ describe('a house-type card of the detail', () => {
     await vi.waitFor(() => expect(followedTypes()).toEqual([]));
     await vi.waitFor(() => expect(within(view).getByRole('button', { name: '关注' })).toBeTruthy());
     expect(followToasts).toBe(1);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('a refused follow or a declined login keeps the heart empty and shows no toast', async () => {

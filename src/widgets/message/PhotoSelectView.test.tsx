@@ -11,6 +11,7 @@ import {
   STORAGE_USAGE,
 } from './PhotoSelectView';
 import { TimUsedTextView, USED_PHRASES } from './TimUsedTextView';
+import { fakeTimeouts, runOutTimeouts } from '../../test/clock';
 
 const realPermissionDeps = PermissionManager.deps;
 const realPhotoDeps = { ...photoSelectDeps };
@@ -57,11 +58,13 @@ function setUp(s: Script) {
   });
   const onPicture = vi.fn();
   const onFavor = vi.fn();
+  fakeTimeouts();
   render(<PhotoSelectView onPicture={onPicture} onFavor={onFavor} />);
   return { toasts, dialogs, asked, picks, onPicture, onFavor };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
+/** The tap's course run out: its permission checks, dialogs and picks, and any delay after them. */
+const settle = () => runOutTimeouts();
 
 afterEach(() => {
   PermissionManager.deps = realPermissionDeps;

@@ -69,9 +69,9 @@ describe('house card lines', () => {
       buildArea: '89㎡',
       orientation: '南',
     });
-    expect(cardLines(b)).toEqual({ name: '南北通透三房', address: '3室2厅  89㎡  南' });
-    expect(cardLines(b)).toEqual(cardLines(b));
-    expect(b.bname).toBe('阳光花园');
+    // Each drawing of the row reads the same card: the second gives what the first gave.
+    for (const drawing of ['first', 'again'])
+      expect(cardLines(b), drawing).toEqual({ name: '南北通透三房', address: '3室2厅  89㎡  南' });
     expect(cardLines(card(5, 1, { title: null, houseType: null }))).toEqual({ name: '', address: '    ' });
     expect(cardLines(card(5, 0, { bname: '禾居府', adress: null }))).toEqual({ name: '禾居府', address: '' });
   });

@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchTel } from '../../../platform/launcher/UrlLauncher';
 import { Routes } from '../../../routers/routers';
 import { logInAs, settleRequests, withDemoUser } from '../../../test/demoLogin';
+import { advance, fakeTimeouts } from '../../../test/clock';
+import { until } from '../../../test/realTime';
+import { AFTER_LOGIN_MS } from '../../../widgets/BottomConsultView';
 import { mountPage } from '../../../test/mountPage';
 import { CustomizeToast } from '../../../util/CustomizeToast';
 import { ToastUtil } from '../../../util/ToastUtil';
@@ -11,6 +14,7 @@ import { LoginController } from '../../../common/login/LoginController';
 import { leadsOf, recordsOf } from '../../../../server/data/userRecords';
 import type { Building } from '../../../../server/data/types';
 import { TypeDetailState } from './TypeDetailPage';
+import { watchOpenings } from '../../../test/recorders';
 
 vi.mock('../../../platform/launcher/UrlLauncher', async (original) => ({
   ...(await original<typeof import('../../../platform/launcher/UrlLauncher')>()),
@@ -129,8 +133,9 @@ describe('the house-type page', () => {
     await loaded(state);
     expect(screen.getAllByTestId('type-picture')).toHaveLength(1);
     expect(screen.queryByTestId('picture-counter')).toBeNull();
+    const opened = watchOpenings();
     fireEvent.click(screen.getByTestId('type-picture'));
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(state.sections).toEqual(['BaseInfo', 'Space', 'TypeInfo', 'Space', 'BottomBlank']);
     expect(screen.queryByText('咨询房贷首付')).toBeNull();
     expect(screen.queryByTestId('type-payments')).toBeNull();
@@ -207,10 +212,13 @@ describe('the house-type page', () => {
     });
     const state = open();
     await loaded(state);
-    const tapped = Date.now();
+    fakeTimeouts();
     fireEvent.click(priceButton());
+    await until(() => expect(LoginController.instance.isLogin).toBe(true));
+    await advance(AFTER_LOGIN_MS - 1);
+    expect(sheetShown(state)).toBe(false);
+    await advance(1);
     await vi.waitFor(() => expect(sheetShown(state)).toBe(true));
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(480);
     expect(login).toHaveBeenCalledTimes(1);
     // The states were asked again for the user now logged in.
     expect(s.requests('/user/notice/detail')).toHaveLength(1);
@@ -252,9 +260,10 @@ describe('the house-type page', () => {
     expect(launchTel).toHaveBeenCalledWith(`tel://${advisor.centerPhone},,,${advisor.agentId}`);
     state.detail.staffVO.centerPhone = null;
     state.detail.centerPhone = null;
+    const opened = watchOpenings();
     fireEvent.click(screen.getByRole('button', { name: '电话咨询管家' }));
     expect(toasts).toEqual(['暂时无法拨打管家电话']);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('a picture opens the preview at the picture on screen; the share links the house type’s page', async () => {

@@ -181,7 +181,7 @@ describe('the house-type list', () => {
       10,
       'failed',
     ]);
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual(['出现异常']);
     await act(() => state.onFooterRefresh());
     expect([state.pageNum, state.items.length]).toEqual([2, 20]);
     expect(listRequests().map((q) => q.pageNum)).toEqual(['1', '2', '2']);

@@ -31,6 +31,7 @@ import type { DetailSectionProps } from './detailSection';
 import { GuessYouLike } from './GuessYouLike';
 import { HouseTypeView } from './HouseTypeView';
 import { downPaymentQuestion } from './sectionRules';
+import { watchOpenings } from '../../../test/recorders';
 
 vi.mock('../../../platform/launcher/UrlLauncher', async (original) => ({
   ...(await original<typeof import('../../../platform/launcher/UrlLauncher')>()),
@@ -146,10 +147,11 @@ describe('the house types', () => {
     change(() => (store.buildStaff = null));
     const view = draw(HouseTypeView, store);
     const button = () => within(view).getAllByRole('button', { name: '一键咨询房贷首付' })[0];
+    const opened = watchOpenings();
     fireEvent.click(button());
     await vi.waitFor(() => expect(leads().map((l) => l.type)).toEqual([1022]));
     expect(launchTel).toHaveBeenCalledWith(`tel://${store.buildPhone}`);
-    expect(chats()).toEqual([]);
+    expect(opened()).toEqual([]);
 
     const login = declineLogins();
     fireEvent.click(button());
@@ -212,10 +214,11 @@ describe('the price trend', () => {
   it('logged out, a chip asks for the login and, declined, consults nobody', async () => {
     const store = await loaded();
     const login = declineLogins();
+    const opened = watchOpenings();
     fireEvent.click(within(draw(BuildPriceTrendView, store)).getAllByTestId('price-question')[0]);
     await vi.waitFor(() => expect(login).toHaveBeenCalledWith(navigator, { title: '登录禾居，立即咨询' }));
     await settleRequests(s);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(leads()).toEqual([]);
   });
 
@@ -283,13 +286,14 @@ describe('the discounts', () => {
   it('logged out asks for the login titled for the discounts; declined, nothing happens', async () => {
     const store = await loaded();
     const login = declineLogins();
+    const opened = watchOpenings();
     fireEvent.click(within(draw(BuildDiscountsView, store)).getByRole('button', { name: '咨询更多优惠' }));
     await vi.waitFor(() =>
       expect(login).toHaveBeenCalledWith(navigator, { title: '登录禾居，咨询更多优惠' }),
     );
     await settleRequests(s);
     expect(login).toHaveBeenCalledTimes(1);
-    expect(pushed).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ import { logInAs, registerDemoUser, withDemoApp } from '../../../test/demoLogin'
 import { LoginController } from '../../../common/login/LoginController';
 import { leadsOf } from '../../../../server/data/userRecords';
 import { FreeAdvisorView } from './FreeAdvisorView';
+import { watchOpenings } from '../../../test/recorders';
 
 vi.mock('../../../platform/launcher/UrlLauncher', async (original) => ({
   ...(await original<typeof import('../../../platform/launcher/UrlLauncher')>()),
@@ -92,10 +93,12 @@ describe('the advisors of a building', () => {
   it('the chat asks a logged-out user to log in first, and goes no further without it', async () => {
     const login = vi.spyOn(LoginController.instance, 'checkLogin').mockResolvedValue(false);
     const view = draw([advisor({})]);
+    const opened = watchOpenings();
     fireEvent.click(within(view).getByRole('button', { name: '在线咨询' }));
     await vi.waitFor(() => expect(login).toHaveBeenCalled());
     expect(login.mock.calls[0][1]).toEqual({ title: '登录禾居，立即咨询' });
-    expect(pushed).toEqual([]);
+    await vi.dynamicImportSettled();
+    expect(opened()).toEqual([]);
   });
 
   it('logged in, the chat leaves lead 1024 of the building and opens the chat with the advisor', async () => {

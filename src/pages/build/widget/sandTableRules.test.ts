@@ -24,10 +24,11 @@ describe('the site plan', () => {
       top: 71.5,
     });
     // On a 750 px plan at 375 px, a block at (400, 300) with a 200 px label: the box (label + 2 × 15
-    // units) is 215 px wide, its bottom middle at (200, 150).
-    const at = markerPosition(0.5, block({ locationX: 400, locationY: 300 }), 200, 0.5, PLAN)!;
-    expect(at).toEqual({ left: 92.5, top: 121.5 });
-    expect([at.left + 215 / 2, at.top + 57 * 0.5]).toEqual([200, 150]);
+    // units) is 215 px wide and 57 units (28.5 px) high, its bottom middle at (200, 150).
+    expect(markerPosition(0.5, block({ locationX: 400, locationY: 300 }), 200, 0.5, PLAN)).toEqual({
+      left: 92.5,
+      top: 121.5,
+    });
   });
 
   it.each([[{ locationX: 10 }], [{ locationY: 10 }], [{ locationX: null, locationY: 'x' }]])(

@@ -8,8 +8,9 @@ import type { JsonMap } from '../../../model/json';
 import { appNavigator } from '../../../routers/appNavigator';
 import { logInAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../../test/demoLogin';
 import { mountPage } from '../../../test/mountPage';
+import { fakeTimeouts, runOutTimeouts } from '../../../test/clock';
 import { keptPages } from '../../../test/pageStates';
-import { recordNavigations, recordToasts } from '../../../test/recorders';
+import { recordNavigations, recordToasts, watchOpenings } from '../../../test/recorders';
 import { LoginController } from '../../../common/login/LoginController';
 import { NewCommunityDetailPageState } from './NewCommunityDetailPageState';
 
@@ -122,6 +123,7 @@ describe('the consult buttons', () => {
         });
       const withAdvisor = advisor === 'an advisor';
       const { state } = open(answer(withAdvisor ? { staffDto: staff(301215, { businessType: 2 }) } : {}));
+      const opened = watchOpenings();
       fireEvent.click(screen.getByText(button));
       fireEvent.click(screen.getByText(button));
       if (withAdvisor) {
@@ -147,7 +149,8 @@ describe('the consult buttons', () => {
         expect(leadsOfUser(me).map((l) => [l.record.type, l.record.cityId, l.record.bid])).toEqual([
           [type, 12, BID],
         ]);
-        expect(chats()).toEqual([]);
+        // The lead's sheet, and no page.
+        expect(opened().filter((o) => !o.startsWith('sheet '))).toEqual([]);
       }
     },
   );
@@ -158,21 +161,27 @@ describe('the consult buttons', () => {
       await logInAs(me);
       return true;
     });
+    fakeTimeouts();
     const { route } = open(answer({ staffDto: staff(301215) }));
     fireEvent.click(screen.getByText('咨询周边配套及规划'));
     await vi.waitFor(() => expect(LoginController.instance.isLogin).toBe(true));
+    const opened = watchOpenings();
     act(() => route.navigator!.removeRoute(route));
-    await new Promise((r) => setTimeout(r, 700));
-    expect(chats()).toEqual([]);
+    await runOutTimeouts(s);
+    expect(opened()).toEqual([]);
     expect(leadsOfUser(me)).toEqual([]);
   });
 
   it('a login given up sends nothing', async () => {
-    vi.spyOn(LoginController.instance, 'checkLogin').mockResolvedValue(false);
+    const declined = vi.spyOn(LoginController.instance, 'checkLogin').mockResolvedValue(false);
+    fakeTimeouts();
     open(answer({ staffDto: staff(301215) }));
+    const opened = watchOpenings();
     fireEvent.click(screen.getByText('有新房源通知我'));
-    await new Promise((r) => setTimeout(r, 600));
-    expect(chats()).toEqual([]);
+    await vi.waitFor(() => expect(declined).toHaveBeenCalled());
+    await runOutTimeouts(s);
+    expect(opened()).toEqual([]);
+    expect(s.requests('/api/customer/retain')).toEqual([]);
   });
 });
 

@@ -2,18 +2,26 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FocusCommuntiyEvent } from '../../../event/EventBusCollect';
 import { appNavigator } from '../../../routers/appNavigator';
-import { AppRoute } from '../../../routers/navigator';
-import { logInAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../../test/demoLogin';
+import {
+  logInAs,
+  registerDemoUser,
+  settleRequests,
+  withDemoApp,
+  type DemoLogin,
+} from '../../../test/demoLogin';
+import { AFTER_LOGIN_PAUSE_MS } from '../../../common/loginGate';
 import { mountPage } from '../../../test/mountPage';
 import { keptPages } from '../../../test/pageStates';
-import { recordNavigations, recordToasts } from '../../../test/recorders';
+import { recordNavigations, recordToasts, watchOpenings } from '../../../test/recorders';
 import { EventBusUtils } from '../../../util/event_bus_utils';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ShareDialog } from '../../../widgets/dialog/ShareDialog';
 import { LoginController } from '../../../common/login/LoginController';
 import { leadsOf, recordsOf } from '../../../../server/data/userRecords';
 import type { Community } from '../../../../server/data/types';
-import { CHART_AFTER_MS, CLOSE_AFTER_MS, NewCommunityDetailPageState } from './NewCommunityDetailPageState';
+import { CHART_AFTER_MS, DETAIL_AFTER_MS, NewCommunityDetailPageState } from './NewCommunityDetailPageState';
+import { advance, fakeTimeouts, runOutTimeouts } from '../../../test/clock';
+import { until } from '../../../test/realTime';
 
 // The chart draws on a canvas, which the test DOM has not.
 const chart = vi.hoisted(() => ({ setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }));
@@ -27,13 +35,11 @@ const toasts = recordToasts();
 const world = () => s.ctx.world;
 const communityWhere = (test: (c: Community) => boolean) => world().communitiesOf(12).find(test)!;
 const withAdvisor = () => communityWhere((c) => c.staffId > 0 && c.esfnum > 0);
-/** City 41 has no second-hand advisors. */
 /** A community no advisor manages, outside Shenzhen (whose price line reads otherwise). */
 const withoutAdvisor = () =>
   world()
     .communitiesOf(3)
     .find((c) => c.staffId === 0)!;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function plainToasts(): string[] {
   const shown: string[] = [];
@@ -146,22 +152,6 @@ describe('opening a community', () => {
     });
   });
 
-  it('closes itself half a second after "该小区已下架", and only itself while it is on top', async () => {
-    const gone = String(50000 + 12 * 100 + 99);
-    const first = open(gone);
-    await vi.waitFor(() => expect(toasts).toEqual(['该小区已下架']));
-    expect(first.route.isActive).toBe(true);
-    await vi.waitFor(() => expect(first.route.isActive).toBe(false), { timeout: CLOSE_AFTER_MS + 1500 });
-
-    const second = open(gone);
-    await vi.waitFor(() => expect(toasts).toHaveLength(2));
-    const above = new AppRoute({ settings: { name: '/above' }, transition: 'none', builder: () => null });
-    appNavigator().push(above);
-    await act(() => sleep(CLOSE_AFTER_MS + 300));
-    expect(second.route.isActive).toBe(true);
-    expect(above.isActive).toBe(true);
-  });
-
   it('stays open with what it has after another error, and loads the detail from the reload view', async () => {
     const c = withAdvisor();
     s.ctx.faults.add({
@@ -171,9 +161,11 @@ describe('opening a community', () => {
       message: '服务繁忙',
       times: 1,
     });
+    fakeTimeouts();
     const { route, state } = open(String(c.bid), { bname: '列表里的名字' });
     await vi.waitFor(() => expect(toasts).toEqual(['服务繁忙']));
-    await act(() => sleep(CLOSE_AFTER_MS + 300));
+    await runOutTimeouts(s);
+    vi.useRealTimers();
     expect(route.isActive).toBe(true);
     expect(state.detailLoaded).toBe(false);
     expect(screen.getByTestId('community-name').textContent).toBe('列表里的名字');
@@ -191,9 +183,10 @@ describe('opening a community', () => {
     ],
   ])('keeps the prefill after a successful answer with %s', async (_name, body) => {
     s.ctx.faults.add({ path: '/api/esfBuild/detail/*', kind: 'status', status: 200, body });
+    fakeTimeouts();
     const { state } = open(String(withAdvisor().bid), { bname: '列表里的名字' });
-    await vi.waitFor(() => expect(s.requests('/api/esfBuild/detail/*')).toHaveLength(1));
-    await act(() => sleep(300));
+    await runOutTimeouts(s);
+    expect(s.requests('/api/esfBuild/detail/*')).toHaveLength(1);
     expect(state.detailLoaded).toBe(false);
     expect(screen.getByTestId('community-name').textContent).toBe('列表里的名字');
     expect(screen.queryByTestId('community-pictures')).toBeNull();
@@ -203,10 +196,11 @@ describe('opening a community', () => {
   });
 
   it('ends its start timers with the page', async () => {
+    fakeTimeouts();
     const { state, view } = open(String(withAdvisor().bid));
     view.unmount();
     state.dispose();
-    await act(() => sleep(CHART_AFTER_MS + 200));
+    await runOutTimeouts(s);
     expect(s.requests('/api/esfBuild/detail/*')).toHaveLength(0);
     expect(state.chartNotify.isLoadChart).toBe(false);
   });
@@ -215,9 +209,13 @@ describe('opening a community', () => {
 describe('the price trend', () => {
   it('shows half a second after the start with the community, street and city series', async () => {
     const c = withAdvisor();
+    fakeTimeouts();
     const { state } = open(String(c.bid));
-    await loaded(state);
-    if (!state.chartNotify.isLoadChart) expect(screen.queryByTestId('community-price-trend')).toBeNull();
+    await advance(DETAIL_AFTER_MS);
+    await until(() => expect(state.detailLoaded).toBe(true));
+    await advance(CHART_AFTER_MS - DETAIL_AFTER_MS - 1);
+    expect(screen.queryByTestId('community-price-trend')).toBeNull();
+    await advance(1);
     await vi.waitFor(() => expect(screen.queryByTestId('community-price-trend')).not.toBeNull());
     expect(state.chartNotify.xData).toEqual(world().months.slice(-12));
     expect(state.chartNotify.buildPriceData).toEqual(c.priceHistory.slice(-12));
@@ -258,6 +256,7 @@ describe('the price trend', () => {
     const login = await loggedIn('13300142107');
     const { state } = open(String(withoutAdvisor().bid));
     await loaded(state);
+    const opened = watchOpenings();
     const consult = state.consultDealPrice();
     await vi.waitFor(() => expect(appNavigator().top?.kind).toBe('sheet'));
     const { container } = render(<>{appNavigator().top!.element}</>);
@@ -265,7 +264,8 @@ describe('the price trend', () => {
     fireEvent.click(within(container).getByText('提交'));
     await act(() => consult);
     expect(toasts).toContain('提交成功');
-    expect(pushed).toEqual([]);
+    // The lead's sheet, and no page.
+    expect(opened()).toEqual(['sheet customer_remained_sheet']);
     expect(leadTypes(login)).toEqual([10101]);
   });
 
@@ -329,9 +329,14 @@ describe('following the community', () => {
     const { state } = open(String(c.bid));
     await loaded(state);
     loginWhenAsked(login);
-    const started = Date.now();
-    await act(() => state.tapFollow());
-    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+    fakeTimeouts();
+    const following = state.tapFollow();
+    await until(() => expect(LoginController.instance.isLogin).toBe(true));
+    await advance(AFTER_LOGIN_PAUSE_MS - 1);
+    await settleRequests(s);
+    expect(s.requests('/user/attention/*')).toEqual([]);
+    await advance(1);
+    await act(() => following);
     expect(toasts).toContain('关注成功');
     expect(screen.getByTestId('community-follow').textContent).toBe('已关注');
   });

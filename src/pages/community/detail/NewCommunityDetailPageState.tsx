@@ -157,9 +157,9 @@ export class NewCommunityDetailPageState extends BasePageState<NewCommunityDetai
   private onDetailFailed(message: string): void {
     if (!this.mounted) return;
     ToastUtil.show(message);
-    // The community is off the shelf: this page closes, and only while nothing covers it.
+    // The community is off the shelf: this page closes itself, its own route only, even under another page.
     if (message.includes('下架')) {
-      this.later(CLOSE_AFTER_MS, () => this.isOnTop && closePage(this.route));
+      this.later(CLOSE_AFTER_MS, () => closePage(this.route));
       return;
     }
     this.detailLoadFailed();

@@ -2,10 +2,19 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LoginController } from '../../../common/login/LoginController';
 import { CommunityCardItemModel } from '../../../model/community/CommunityCardItemModel';
 import type { JsonMap } from '../../../model/json';
-import { logInAs, oneTapAs, registerDemoUser, withDemoApp, type DemoLogin } from '../../../test/demoLogin';
+import {
+  logInAs,
+  oneTapAs,
+  registerDemoUser,
+  settleRequests,
+  withDemoApp,
+  type DemoLogin,
+} from '../../../test/demoLogin';
+import { advance, fakeTimeouts, runOutTimeouts } from '../../../test/clock';
+import { until } from '../../../test/realTime';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { recordsOf } from '../../../../server/data/userRecords';
-import { CommunityFollow } from './CommunityFollow';
+import { AFTER_LOGIN_MS, CommunityFollow } from './CommunityFollow';
 
 const s = withDemoApp();
 let login: DemoLogin;
@@ -75,12 +84,14 @@ describe('the community follow button', () => {
   it('logged out, opens the login and follows half a second after it, sending nothing before', async () => {
     const flow = oneTapAs(() => login);
     const { record, follow } = make();
-    const started = Date.now();
+    fakeTimeouts();
     const done = follow.tap(null);
-    await vi.waitFor(() => expect(LoginController.instance.isLogin).toBe(true));
+    await until(() => expect(LoginController.instance.isLogin).toBe(true));
+    await advance(AFTER_LOGIN_MS - 1);
+    await settleRequests(s);
     expect([flow.opened, follows().length]).toEqual([1, 0]);
+    await advance(1);
     await done;
-    expect(Date.now() - started).toBeGreaterThanOrEqual(480);
     expect([follows().length, record.favorite]).toEqual([1, 1]);
     await vi.waitFor(() => expect(leads()).toHaveLength(1));
   });
@@ -92,10 +103,11 @@ describe('the community follow button', () => {
     const flow = oneTapAs(() => login);
     flow.refuse = refuse;
     const { host, follow } = make();
+    fakeTimeouts();
     const done = follow.tap(null);
     host.mounted = mounted;
+    await runOutTimeouts(s);
     await done;
-    await new Promise((r) => setTimeout(r, 100));
     expect([follows().length, leads().length]).toEqual([0, 0]);
   });
 });

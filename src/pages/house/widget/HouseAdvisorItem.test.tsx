@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { StaffList } from '../../../model/house/HouseDetailModel';
 import { launchTel } from '../../../platform/launcher/UrlLauncher';
@@ -6,6 +6,7 @@ import { LoginController } from '../../../common/login/LoginController';
 import { advisor, card, HID, houseConsultFixture } from '../../../test/esfdetail/houseConsultFixture';
 import { leadsOf } from '../../../../server/data/userRecords';
 import { HouseAdvisorItem, serviceLine } from './HouseAdvisorItem';
+import { fakeTimeouts, runOutTimeouts } from '../../../test/clock';
 
 vi.mock('../../../platform/launcher/UrlLauncher', async (original) => ({
   ...(await original<typeof import('../../../platform/launcher/UrlLauncher')>()),
@@ -104,9 +105,10 @@ describe('a recommended advisor of the listing', () => {
       message: '提交失败',
       times: 1,
     });
+    fakeTimeouts();
     fireEvent.click(screen.getByRole('button', { name: '在线咨询' }));
     await vi.waitFor(() => expect(s.ctx.faults.list()).toEqual([]));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await runOutTimeouts(s);
     expect(pushed).toEqual([]);
   });
 

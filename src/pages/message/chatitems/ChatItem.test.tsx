@@ -11,6 +11,7 @@ import { freshApp } from '../../../test/freshApp';
 import { TimController } from '../../../tim/TimController';
 import { CHAT_REPORT_TEXT } from '../chatConstants';
 import { ChatItem, chatRowExtent, type ChatItemProps } from './ChatItem';
+import { watchOpenings } from '../../../test/recorders';
 
 function bean(fields: Partial<ChatBean>): ChatBean {
   return Object.assign(new ChatBean(), { timeAndRead: '05-06 10:20   已读', ...fields });
@@ -149,10 +150,10 @@ describe('chat rows', () => {
       params: { sid: '301201', businessType: 1 },
     });
     expect(fake.readMarks).toEqual(['advisor_301201']);
-    navigate.mockClear();
     const c = render(<ChatItem {...ADVISOR} advisorId="" message={bean({ type: 0, text: 'b' })} />).container;
+    const opened = watchOpenings();
     fireEvent.click(within(c).getByTestId('chat-head'));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
   });
 
   it('the house-demand invitation opens the guided house finding from the chat', () => {

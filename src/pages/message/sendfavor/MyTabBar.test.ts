@@ -6,6 +6,7 @@ import { DioManager } from '../../../net/DioManager';
 import { FakeImClient } from '../../../platform/im/FakeImClient';
 import { ImLoginState } from '../../../platform/im/ImClient';
 import { withDemoUser } from '../../../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../../../test/clock';
 import { TimController } from '../../../tim/TimController';
 import { CLOSE_AFTER_SEND_MS, MyTabBarState } from './MyTabBar';
 import { FAVOR_PAGE_SIZE, selectHouseDeps, type SelectHousePageState } from './SelectHousePage';
@@ -119,15 +120,14 @@ describe('a tab of the house picker', () => {
     const s = sheet();
     const page = s.pageOf(0);
     await vi.waitFor(() => expect(page.firstPage).toBe('failed'));
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual(['出现异常']);
     page.retryFirstPage();
     await loaded(page, 1);
 
     h.s.fault({ path: '/user/attention/search', kind: 'envelope', code: 1, message: '参数错误', times: 1 });
     pullUp(page);
     await vi.waitFor(() => expect(page.refreshController.footerStatus).toBe('failed'));
-    expect(toasts.at(-1)).toBe('参数错误');
-    expect(toasts).toHaveLength(2);
+    expect(toasts).toEqual(['出现异常', '参数错误']);
     expect(page.page).toBe(1);
     pullUp(page);
     await vi.waitFor(() => expect(page.refreshController.footerStatus).toBe('noMore'));
@@ -193,8 +193,9 @@ describe('sending the ticked houses', () => {
 
   it('nothing ticked: no card, no notice, the sheet stays', async () => {
     const { s } = await ticked();
+    fakeTimeouts();
     s.sendSelectedHouse();
-    await new Promise((r) => setTimeout(r, CLOSE_AFTER_SEND_MS + 50));
+    await runOutTimeouts(h.s);
     expect([fake.sent, notices, closed]).toEqual([[], [], 0]);
   });
 

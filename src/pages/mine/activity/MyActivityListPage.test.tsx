@@ -5,6 +5,8 @@ import type { JsonMap } from '../../../model/json';
 import { DioManager } from '../../../net/DioManager';
 import { appNavigator } from '../../../routers/appNavigator';
 import { withDemoUser } from '../../../test/demoLogin';
+import { advance, fakeTimeouts, runOutTimeouts } from '../../../test/clock';
+import { until } from '../../../test/realTime';
 import { mountPage } from '../../../test/mountPage';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { MyActivityListState, ruleAssets } from './MyActivityListPage';
@@ -59,13 +61,17 @@ const rows = () =>
 
 describe('my activities', () => {
   it('keeps the loading view up until the answer, then says there is nothing yet', async () => {
+    // The demo backend's delay runs on the test's clock too: the answer comes when the clock reaches it.
     s.fault({ path: '/user/coupon/list', kind: 'delay', ms: 400, times: 1 });
+    fakeTimeouts();
     const state = new MyActivityListState({});
     mountPage(state, '/myActivity');
-    await new Promise((r) => setTimeout(r, 300));
+    await until(() => expect(s.requests('/user/coupon/list')).toHaveLength(1));
+    await advance(399);
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     expect(screen.queryByText('你还没有任何活动记录')).toBeNull();
-    await screen.findByText('你还没有任何活动记录');
+    await advance(1);
+    await vi.waitFor(() => screen.getByText('你还没有任何活动记录'));
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(screen.getByRole('heading', { name: '我参与的活动' })).toBeTruthy();
   });
@@ -118,11 +124,12 @@ describe('my activities', () => {
     answer([record({ childTitle: undefined })], [record({ isExpired: true, buildName: '旧盘' })]);
     const { navigator } = await open();
     const [valid, expired] = screen.getAllByTestId('activity-item');
+    fakeTimeouts();
     fireEvent.click(expired);
     fireEvent.click(valid);
     fireEvent.click(valid);
-    await waitFor(() => expect(navigator.routes).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 50));
+    await runOutTimeouts(s);
+    vi.useRealTimers();
     expect(navigator.routes).toHaveLength(3);
     expect(ruleAssets.fetch).toHaveBeenCalledWith('assets/data/MyActivityRuleString.json');
     render(<>{appNavigator().top!.element}</>);

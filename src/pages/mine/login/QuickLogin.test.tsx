@@ -15,6 +15,7 @@ import { appNavigator } from '../../../routers/appNavigator';
 import { AppRoute } from '../../../routers/navigator';
 import { freshApp } from '../../../test/freshApp';
 import { pointClientsAt } from '../../../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../../../test/clock';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { LoginController } from '../../../common/login/LoginController';
 import { PhoneLoginDialog } from './PhoneLoginDialog';
@@ -242,6 +243,7 @@ describe("the window's insets", () => {
 describe('the full-screen page', () => {
   it('"其他手机号登录" pushes the SMS-code page; the flow stays open until that page is closed', async () => {
     let done = false;
+    fakeTimeouts();
     const flow = login(true).then(() => (done = true));
     await sdk.pageUp();
     expect(sdk.shown!.widgets.map((w) => w.id)).toEqual([
@@ -255,7 +257,8 @@ describe('the full-screen page', () => {
     expect(QuickLogin.instance.loadingDialog.isShowing).toBe(false);
     sdk.tap('phone_login');
     await vi.waitFor(() => expect(routeKinds()).toEqual(['page']));
-    await new Promise((r) => setTimeout(r, 10));
+    await runOutTimeouts(s);
+    vi.useRealTimers();
     expect(done).toBe(false);
 
     // Its back action brings the authorisation again, still within the same flow.

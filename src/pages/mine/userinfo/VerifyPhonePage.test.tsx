@@ -7,6 +7,7 @@ import { Routes } from '../../../routers/routers';
 import { EventBusUtils } from '../../../util/event_bus_utils';
 import { loggedInApp } from '../testAccount';
 import { DESTROYED_DELAY_MS, _verifyPhoneNumState } from './VerifyPhonePage';
+import { watchOpenings } from '../../../test/recorders';
 
 const s = withDemoBackend();
 const MOBILE = '13900002222';
@@ -68,6 +69,7 @@ describe('phone verification and account deletion', () => {
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const state = page();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const opened = watchOpenings();
     // A second confirm while the first request runs sends nothing more.
     await Promise.all([state.reqDestroyAccount('135790'), state.reqDestroyAccount('135790')]);
 
@@ -81,7 +83,7 @@ describe('phone verification and account deletion', () => {
     expect(new AccountPreference().getAccessToken()).toBe('');
     expect(state.bodyView).toBe('deleted');
     expect(state.isOpenLeftBackFunction()).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
 
     vi.advanceTimersByTime(DESTROYED_DELAY_MS);
     expect(navigate).toHaveBeenCalledTimes(1);
@@ -91,12 +93,13 @@ describe('phone verification and account deletion', () => {
 
   it('a page that is gone before the delay ends navigates nowhere', async () => {
     sendCode();
-    const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
+    vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     const state = page();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const opened = watchOpenings();
     await state.reqDestroyAccount('135790');
     state.dispose();
     vi.advanceTimersByTime(DESTROYED_DELAY_MS);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
   });
 });

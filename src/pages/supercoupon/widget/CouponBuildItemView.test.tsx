@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../model/json';
 import { DioManager } from '../../../net/DioManager';
 import { LoginController } from '../../../common/login/LoginController';
 import { oneTapAs, withDemoUser } from '../../../test/demoLogin';
+import { fakeTimeouts, runOutTimeouts } from '../../../test/clock';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ALREADY_FOLLOWED } from '../couponActions';
 import {
@@ -135,9 +136,10 @@ describe('the buttons of a deal card', () => {
     [1, '抢优惠', '您已报名过啦，去看看其他优惠吧~'],
   ])('a taken coupon of kind %d: "%s" says "%s" and sends nothing', async (goodsType, rob, toast) => {
     card({ id: 1201, kaiPanTime: '2026-12-08', coupon: { id: 12011, goodsType, receivedAlready: true } }, 3);
+    fakeTimeouts();
     fireEvent.click(screen.getByRole('button', { name: rob }));
     expect(toasts).toEqual([toast]);
-    await new Promise((r) => setTimeout(r, 50));
+    await runOutTimeouts(s);
     expect(receipts()).toHaveLength(0);
     expect(leads()).toHaveLength(0);
   });
@@ -153,9 +155,10 @@ describe('the buttons of a deal card', () => {
     await waitFor(() => expect(leads()).toHaveLength(1));
     expect(leads()[0].triggerButton).toBe('C位新盘(立即关注)');
     expect(receipts()).toHaveLength(0);
+    fakeTimeouts();
     fireEvent.click(screen.getByRole('button', { name: '已关注' }));
     expect(toasts.at(-1)).toBe(ALREADY_FOLLOWED);
-    await new Promise((r) => setTimeout(r, 50));
+    await runOutTimeouts(s);
     expect(follows()).toHaveLength(1);
     expect(leads()).toHaveLength(1);
   });
@@ -193,9 +196,10 @@ describe('the buttons of a deal card', () => {
     const flow = oneTapAs(() => demo.login);
     flow.refuse = true;
     card(json, SectionType.activity);
+    fakeTimeouts();
     fireEvent.click(screen.getByRole('button', { name: '立即报名' }));
-    await waitFor(() => expect(flow.opened).toBe(1));
-    await new Promise((r) => setTimeout(r, 700));
+    await vi.waitFor(() => expect(flow.opened).toBe(1));
+    await runOutTimeouts(s);
     expect(receipts()).toHaveLength(0);
     expect(leads()).toHaveLength(0);
   });
