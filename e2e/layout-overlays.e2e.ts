@@ -128,7 +128,8 @@ test.describe('labels, counters, tips and ticks apart from what they stand by', 
     const b = world.buildingsOf(SZ).find((x) => x.houseTypeIds.length >= 2)!;
     await openRoute(page, '/typeDetailPage', { bid: String(b.bid), htid: String(b.houseTypeIds[1]) });
     const detail = layer(page, '/typeDetailPage');
-    const plan = detail.getByTestId('type-picture').first().locator('img');
+    // The plan's own picture, not the placeholder drawn under it while it loads.
+    const plan = detail.getByTestId('type-picture').first().locator('img[src*="/img/plan/"]');
     await expect
       .poll(() => plan.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
       .toBe(true);
