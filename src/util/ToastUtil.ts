@@ -1,6 +1,7 @@
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import { isIOS } from '../platform/platform';
 import { StartupDuties } from '../common/StartupDuties';
+import { preloadReloadPicture } from '../widgets/list/reloadPicture';
 import styles from './ToastUtil.module.css';
 
 type ToastApi = { show(props: ToastShowProps): unknown };
@@ -26,9 +27,13 @@ function toastApi(): Promise<ToastApi> {
   return loading;
 }
 
-// A failure must be able to say so without the network (a pull-down while offline): the toast's code is
-// fetched once the start's first data is on screen, not with the first message.
-StartupDuties.later('提示框', () => void toastApi().catch(() => undefined));
+// A failure must be able to say so without the network (a pull-down while offline): the toast's code, and
+// the picture of the reload view that comes with a failure, are fetched once the start's first data is on
+// screen, not with the first message.
+StartupDuties.later('提示框', () => {
+  preloadReloadPicture();
+  void toastApi().catch(() => undefined);
+});
 
 /** None, empty or only blanks: an empty black box tells the user nothing. */
 function isBlank(msg: string): boolean {

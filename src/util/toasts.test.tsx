@@ -75,3 +75,37 @@ describe('CustomizeToast.show', () => {
     navigate.mockRestore();
   });
 });
+
+describe('what a failure shows, fetched before any failure', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('the reload view picture is fetched and held with the toast, once the first data is painted', async () => {
+    const made: { src: string }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decoding = '';
+        onerror: (() => void) | null = null;
+        constructor() {
+          made.push(this);
+        }
+      },
+    );
+    vi.resetModules();
+    const { StartupDuties } = await import('../common/StartupDuties');
+    StartupDuties.resetForTests(false);
+    await import('./ToastUtil');
+    const { RELOAD_PICTURE } = await import('../widgets/list/reloadPicture');
+    expect(made).toEqual([]);
+    StartupDuties.firstDataPainted();
+    await vi.waitFor(() => expect(made.map((i) => i.src)).toEqual([RELOAD_PICTURE]));
+    const { render } = await import('@testing-library/react');
+    const { ReloadView } = await import('../widgets/list/EmptyView');
+    const { container } = render(<ReloadView />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(RELOAD_PICTURE);
+  });
+});
