@@ -111,7 +111,7 @@ const screens: Screen[] = [
     fault: { path: '/api/staff/comment/page', kind: 'status', status: 500 },
     open: (page) => openRoute(page, '/AdvisorCommentsPage', { sid: String(advisor.sid) }),
     scope: route('/AdvisorCommentsPage'),
-    text: '请求出错：出现异常',
+    text: '出现异常',
     empty: ['抱歉，暂无任何数据~'],
     content: (page) => page.getByTestId('comment-item').first(),
   },
@@ -124,7 +124,7 @@ const screens: Screen[] = [
         businessType: advisor.businessType,
       }),
     scope: route('/AdvisorServiceDynamicPage'),
-    text: '请求出错：出现异常',
+    text: '出现异常',
     empty: ['抱歉，暂无任何数据~'],
     content: (page) => page.getByTestId('news-item').first(),
   },
@@ -134,7 +134,7 @@ const screens: Screen[] = [
     open: (page) =>
       openRoute(page, '/AdvisorDetailPage', { sid: String(advisor.sid), businessType: advisor.businessType }),
     scope: (page) => page.getByTestId('manage-house-box'),
-    text: '请求出错：出现异常',
+    text: '出现异常',
     content: (page) => page.getByTestId('manage-house-box').getByTestId('build-row').first(),
   },
   {
@@ -200,7 +200,7 @@ const screens: Screen[] = [
     fault: { path: '/api/build/sandtable', kind: 'status', status: 500 },
     open: (page) => openRoute(page, '/BuildingInfoPage', { bid: String(building.bid) }),
     scope: (page) => page.getByTestId('building-info-page'),
-    text: '请求出错：出现异常',
+    text: '出现异常',
     content: (page) => page.getByTestId('sand-table'),
   },
   {

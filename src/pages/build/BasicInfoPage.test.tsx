@@ -150,7 +150,7 @@ describe('loading', () => {
     const { route } = open();
     const above = new AppRoute({ settings: { name: '/above' }, transition: 'none', builder: () => null });
     appNavigator().push(above);
-    await vi.waitFor(() => expect(toasts).toEqual(['请求出错：系统繁忙']));
+    await vi.waitFor(() => expect(toasts).toEqual(['系统繁忙']));
     await vi.waitFor(() => expect(route.isActive).toBe(false));
     expect(appNavigator().top).toBe(above);
     expect(staffAsked()).toBe(0);

@@ -139,7 +139,7 @@ export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
       },
       (text) => {
         if (!this.mounted) return;
-        ToastUtil.show(`请求出错：${text}`);
+        ToastUtil.show(text);
         closePage(this.route);
       },
     );
