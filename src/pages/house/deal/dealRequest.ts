@@ -1,10 +1,12 @@
+import { useRef, useState } from 'react';
 import type { JsonMap } from '../../../model/json';
 import { DioManager } from '../../../net/DioManager';
 import { ToastUtil } from '../../../util/ToastUtil';
+import { useLifecycle, useMountedRef } from '../../../widgets/useLifecycle';
 
 /**
- * One box's request: its answer handed on, a failure shown as "请求出错：" and its message, and `done`
- * after either, so that the page knows the box has ended.
+ * One box's request: its answer handed on, a failure told in its own words, and `done` after either, so
+ * that the page knows the box has ended. True when the answer came.
  */
 export async function boxRequest(
   method: 'get' | 'post',
@@ -27,7 +29,10 @@ export async function boxRequest(
   return !failed;
 }
 
-/** A box's load: whether its last one failed, a count of its ends (a reload's spinner lasts until the next), and a reload. */
+/**
+ * A box's load: whether its last one failed, a count of its ends (a reload's spinner lasts until the next)
+ * and a reload.
+ */
 export interface BoxLoad {
   failed: boolean;
   answers: number;
