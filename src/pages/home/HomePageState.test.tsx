@@ -1,11 +1,12 @@
 import { Suspense, type ReactElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _HomePageState, FIND_HOUSE_SENT, PAGE_SIZE } from './HomePageState';
 import { CustomerRemained } from '../../common/CustomerRemained';
 import { LoginController } from '../../common/login/LoginController';
 import { withDemoBackend } from '../../../server/testServer';
 import { freshApp } from '../../test/freshApp';
+import { mountPage } from '../../test/mountPage';
 import { settleRequests } from '../../test/demoLogin';
 import { DioManager } from '../../net/DioManager';
 import { DioUtil } from '../../net/DioUtil';
@@ -362,6 +363,30 @@ describe('blocks whose answer failed', () => {
         .map((r) => r.path)
         .sort(),
     ).toEqual(['/api/recommend/build', '/api/staff/sortAndDeal/top/12']);
+  });
+
+  it('a first start with every request failing tells it once and offers each block again in its place', async () => {
+    s.fault({ path: '/api/*', kind: 'status', status: 500, body: 'down' });
+    const st = new _HomePageState({ homeStore: new HomeStore(1) });
+    states.push(st);
+    mountPage(st, '/');
+    await vi.waitFor(() => expect(requested('/api/recommend/build')).toBe(1));
+    await settle();
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['出现异常']]);
+    const places = ['home-menu-failed', 'home-price-failed', 'home-report-failed'];
+    for (const id of places)
+      expect(await within(screen.getByTestId(id)).findByText('加载失败，点击重试')).toBeTruthy();
+    expect(within(screen.getByTestId('home-report-failed')).getByText('精选置业报告')).toBeTruthy();
+
+    s.ctx.faults.clear();
+    fireEvent.click(within(screen.getByTestId('home-price-failed')).getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.getByTestId('home-price').textContent).toContain('深圳'));
+    expect(screen.queryByTestId('home-price-failed')).toBeNull();
+    expect(screen.getByTestId('home-report-failed')).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('home-report-failed')).getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('home-report-card').length).toBeGreaterThan(0));
+    fireEvent.click(within(screen.getByTestId('home-menu-failed')).getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('home-menu-entry').length).toBeGreaterThan(0));
   });
 
   it('a first start with every request failing fills every block when the network comes back', async () => {

@@ -156,6 +156,16 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private headerRefreshFor: ListKind | null = null;
   /** The blocks whose last answer for the city on show failed; the next pull-down asks for them again. */
   private readonly failedBlocks = new Set<HomeBlock>();
+  /** Counts each block's answers; a block's reload spinner lasts until its next. */
+  readonly blockAnswers: Record<HomeBlock, number> = {
+    menu: 0,
+    price: 0,
+    report: 0,
+    businessType: 0,
+    advisors: 0,
+  };
+  /** The failure texts told since the city load or the pull-down began: each is told once. */
+  private readonly told = new Set<string>();
   /** The city whose answer each of these blocks shows. */
   private readonly blockCity: Partial<Record<HomeBlock, number>> = {};
   /** The city load in which the position was asked for (once per city and load). */
@@ -278,6 +288,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.housePage = 1;
       this.buildPage = 1;
       this.failedBlocks.clear();
+      this.told.clear();
       // Blocks that do not need each other's answers ask together; each paints when its answer comes.
       this.menuRun = this.fetchCommonMenu();
       void this.fetchCommonPrice();
@@ -300,7 +311,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       menus = await this.homeRepository.fetchCommonMenu(this.cityId);
     } catch (e) {
       if (!this.current(load)) return;
-      ToastUtil.show(transformExceptionMessage(e));
+      this.tell(transformExceptionMessage(e));
     }
     if (!this.current(load)) return;
     this.blockAnswered('menu', menus != null);
@@ -334,7 +345,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     } catch (e) {
       if (!this.current(load)) return;
       if (this.blockAnswered('price', false)) this.priceView.update((this.priceModel = null));
-      ToastUtil.show(transformExceptionMessage(e));
+      this.tell(transformExceptionMessage(e));
     }
   }
 
@@ -342,9 +353,13 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     const load = this.cityLoad;
     // Code that could not be fetched fails the strip as a failed request does.
     const reports = await loadReports().catch(() => null);
-    const model = reports ? await new reports.ReportNedProvider().reportListNet() : null;
+    let failure: string = DioUtilTexts.connection;
+    const model = reports
+      ? await new reports.ReportNedProvider().reportListNet((message) => (failure = message))
+      : null;
     if (!this.current(load)) return;
     const ok = model?.success === true;
+    if (!ok) this.tell(failure);
     // A failed list leaves the strip with the city's own reports; those of another city go (a strip that
     // shows reports was made from an answer, whose code is in).
     if (this.blockAnswered('report', ok) || ok) {
@@ -464,9 +479,10 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     if (reply.ok) {
       this.blockAnswered('advisors', true);
       this.recommendView.updateAdvisorLists(reply.records.RecomandAdvisorModel.fromJson(reply.body).data);
-    } else if (this.blockAnswered('advisors', false)) {
-      this.recommendView.updateAdvisorLists([]);
+      return;
     }
+    this.tell(reply.message);
+    if (this.blockAnswered('advisors', false)) this.recommendView.updateAdvisorLists([]);
   }
 
   /**
@@ -474,15 +490,46 @@ export class _HomePageState extends BasePageState<HomePageProps> {
    * city's answer, which must then go.
    */
   private blockAnswered(block: HomeBlock, ok: boolean): boolean {
+    const wasFailed = this.failedBlocks.has(block);
+    this.blockAnswers[block]++;
     if (ok) {
       this.failedBlocks.delete(block);
       this.blockCity[block] = this.cityId;
+      // The block's reload view (if it showed one) gives way to its answer.
+      if (wasFailed) this.setState();
       return false;
     }
     this.failedBlocks.add(block);
     const stale = this.blockCity[block] !== undefined && this.blockCity[block] !== this.cityId;
     if (stale) delete this.blockCity[block];
+    this.setState();
     return stale;
+  }
+
+  /** A failure's text, told once in a city load or a pull-down however many blocks it failed. */
+  private tell(text: string): void {
+    if (this.told.has(text)) return;
+    this.told.add(text);
+    ToastUtil.show(text);
+  }
+
+  /**
+   * The block's last answer for the city on show failed and it has nothing of the city to show: its place
+   * offers to load it again.
+   */
+  blockFailed(block: 'menu' | 'price' | 'report'): boolean {
+    if (!this.failedBlocks.has(block) || this.blockCity[block] === this.cityId) return false;
+    if (block === 'menu') return this.mainMenu.homeModel.menuList.length === 0;
+    if (block === 'price') return this.priceModel == null;
+    return !this.reportModel?.data?.length;
+  }
+
+  /** A block's reload view: that block again. */
+  retryBlock(block: 'menu' | 'price' | 'report'): void {
+    this.told.clear();
+    if (block === 'menu') void this.fetchCommonMenu({ retry: true });
+    else if (block === 'price') void this.fetchCommonPrice();
+    else void this.fetchReport();
   }
 
   /**
@@ -516,7 +563,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     if (!this.current(load) || listLoad !== this.listLoad[kind]) return;
     this.pageLoading[kind] = null;
     if (!reply.ok) {
-      ToastUtil.show(reply.message);
+      this.tell(reply.message);
       // The previous city's rows must not stay under the new city's name; a pull-down asks again.
       if (page === 1 && this.listCity[kind] !== this.cityId) this.clearList(kind);
       // With no rows to keep, the list offers to load again (a pull-down does too).
@@ -610,6 +657,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
    * block whose answer failed for this city.
    */
   _onHeaderRefresh(): void {
+    this.told.clear();
     this.refreshController.resetNoData();
     this.retryFailedBlocks(this.getCurrentSwitchIsBuild());
     if (this.getCurrentSwitchIsBuild()) {
@@ -629,6 +677,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   /** The list's reload view: the first page of the list on show again. */
   retryShownList(): void {
+    this.told.clear();
     if (this.getCurrentSwitchIsBuild()) void this.fetchRecommendBuild(1);
     else void this.fetchRecommendHouse(1);
   }
