@@ -369,13 +369,16 @@ describe('blocks whose answer failed', () => {
     s.fault({ path: '/api/*', kind: 'status', status: 500, body: 'down' });
     const st = new _HomePageState({ homeStore: new HomeStore(1) });
     states.push(st);
-    mountPage(st, '/');
+    const { view } = mountPage(st, '/');
     await vi.waitFor(() => expect(requested('/api/recommend/build')).toBe(1));
     await settle();
     expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['出现异常']]);
     const places = ['home-menu-failed', 'home-price-failed', 'home-report-failed'];
+    // Each block's reload view comes with the list's code.
     for (const id of places)
-      expect(await within(screen.getByTestId(id)).findByText('加载失败，点击重试')).toBeTruthy();
+      expect(
+        within(await screen.findByTestId(id, {}, { timeout: 5000 })).getByText('加载失败，点击重试'),
+      ).toBeTruthy();
     expect(within(screen.getByTestId('home-report-failed')).getByText('精选置业报告')).toBeTruthy();
 
     s.ctx.faults.clear();
@@ -387,6 +390,8 @@ describe('blocks whose answer failed', () => {
     await vi.waitFor(() => expect(screen.getAllByTestId('home-report-card').length).toBeGreaterThan(0));
     fireEvent.click(within(screen.getByTestId('home-menu-failed')).getByText('加载失败，点击重试'));
     await vi.waitFor(() => expect(screen.getAllByTestId('home-menu-entry').length).toBeGreaterThan(0));
+    await settle();
+    view.unmount();
   });
 
   it('a first start with every request failing fills every block when the network comes back', async () => {
