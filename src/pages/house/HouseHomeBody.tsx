@@ -72,12 +72,17 @@ export const HouseHomeBody = memo(function HouseHomeBody({ state }: { state: _Ho
         data-testid="esf-home-scroller"
       >
         <HouseHomeTopFindHouseView onFindHouseTap={() => state.pushToFindHousePage()} />
-        <HouseHomeMainMenuView state={state.mainMenuView} onMenuTap={(m) => state.onMenuTap(m)} />
+        <HouseHomeMainMenuView
+          state={state.mainMenuView}
+          onMenuTap={(m) => state.onMenuTap(m)}
+          onRetry={() => void state.fetchEsfMenu()}
+        />
         <div className={styles.strip} />
         <HouseHomePriceView
           state={state.priceView}
           onTrendTap={() => state.pushToTrendPage()}
           onDealDataTap={() => state.pushToDealDataPage()}
+          onRetry={() => void state.fetchEsfMarkerPriceBlock()}
         />
         <div className={styles.header}>全部房源</div>
         <div ref={(el) => void (state.filterTopRef.current = el)} />

@@ -222,7 +222,7 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
     if (list) {
       this.menuList = list;
       this.mainMenuView.updateMenu(list);
-    }
+    } else this.mainMenuView.answered(false);
     this.checkAllReuestComplete();
   }
 
@@ -233,7 +233,7 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
       const map = asMap(r.data);
       if (map) this.priceModel = HouseHomePriceModel.fromJson(map);
       this.priceView.update(this.priceModel);
-    }
+    } else this.priceView.loadFailed();
     this.checkAllReuestComplete();
   }
 

@@ -280,6 +280,34 @@ describe('the second-hand home page', () => {
     expect(searches()[1]).not.toHaveProperty('roomList');
   });
 
+  it.each<
+    [string, string, (st: _HouseHomePageState) => { failed: boolean }, (st: _HouseHomePageState) => unknown]
+  >([
+    ['menu', '/api/esf/menu', (st) => st.mainMenuView, (st) => st.fetchEsfMenu()],
+    [
+      'market block',
+      '/api/esf/markerPriceBlock',
+      (st) => st.priceView,
+      (st) => st.fetchEsfMarkerPriceBlock(),
+    ],
+  ])(
+    'a failed %s says why and offers to load again in its place, which brings it',
+    async (_n, path, view, retry) => {
+      s.fault({ path, kind: 'status', status: 500, times: 1 });
+      const st = start();
+      await vi.waitFor(() => expect(view(st).failed).toBe(true));
+      expect(toasts).toEqual(['出现异常']);
+      await retry(st);
+      expect(view(st).failed).toBe(false);
+      expect(st.mainMenuView.menuList.length).toBeGreaterThan(0);
+      expect(st.priceView.shown).not.toBeNull();
+      // A later failure keeps what the block shows.
+      s.fault({ path, kind: 'status', status: 500, times: 1 });
+      await retry(st);
+      expect(view(st).failed).toBe(false);
+    },
+  );
+
   it('a failed next page is asked for again; a pop-up open at the end does not hold the latch', async () => {
     const st = start();
     await vi.waitFor(() => expect(st.houseList).toHaveLength(10));
