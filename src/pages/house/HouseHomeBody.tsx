@@ -75,14 +75,14 @@ export const HouseHomeBody = memo(function HouseHomeBody({ state }: { state: _Ho
         <HouseHomeMainMenuView
           state={state.mainMenuView}
           onMenuTap={(m) => state.onMenuTap(m)}
-          onRetry={() => void state.fetchEsfMenu()}
+          onRetry={() => void state.retryBlock('menu')}
         />
         <div className={styles.strip} />
         <HouseHomePriceView
           state={state.priceView}
           onTrendTap={() => state.pushToTrendPage()}
           onDealDataTap={() => state.pushToDealDataPage()}
-          onRetry={() => void state.fetchEsfMarkerPriceBlock()}
+          onRetry={() => void state.retryBlock('price')}
         />
         <div className={styles.header}>全部房源</div>
         <div ref={(el) => void (state.filterTopRef.current = el)} />

@@ -11,7 +11,7 @@ import { HouseHomeMenuModel } from '../../model/house/HouseHomeMenuModel';
 import { HouseHomePriceModel } from '../../model/house/HouseHomePriceModel';
 import { HouseListModel } from '../../model/house/HouseListModel';
 import { asBool, asList, asMap, asString, type JsonMap } from '../../model/json';
-import { DioManager } from '../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { Routes } from '../../routers/routers';
 import { CheckVisibleWidgetManager } from '../../userevent/CheckVisibleWidget';
@@ -124,6 +124,8 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
   private loginSubscription: Subscription | null = null;
   private stopScrollWatch: (() => void) | null = null;
   private listSeq = 0;
+  /** The failure texts told since the user last asked for something. */
+  private readonly told = new Set<string>();
   private latchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: HouseHomePageProps) {
@@ -209,7 +211,12 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
       failure = message;
     });
     if (failure != null || asBool(reply.success) !== true) {
-      if (this.mounted) ToastUtil.show(failure ?? asString(reply.msg) ?? asString(reply.message));
+      const text = failure ?? asString(reply.msg) ?? asString(reply.message) ?? DioManagerTexts.badAnswer;
+      // The blocks that load together and fail together say so once.
+      if (this.mounted && !this.told.has(text)) {
+        this.told.add(text);
+        ToastUtil.show(text);
+      }
       return { ok: false, data: null };
     }
     return { ok: true, data: reply.data };
@@ -334,11 +341,13 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
 
   /** A filter change: the first page again, without the buy-house card from now on. */
   onHeaderRefresh(): Promise<boolean> {
+    this.told.clear();
     this.useBuyHouseCard = false;
     return this.fetchHouseList(1);
   }
 
   onFooterRefresh(): void {
+    this.told.clear();
     if (this.isPopShowing) {
       // Nothing loads under an open pop-up; the next scroll after it closes asks again.
       this.isLoadingMore = false;
@@ -359,7 +368,14 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
 
   /** The reload view's tap: the first page again, with the filters (and the card) as they stand. */
   retryHouseList(): Promise<boolean> {
+    this.told.clear();
     return this.fetchHouseList(1);
+  }
+
+  /** A block's reload view: that block again. */
+  retryBlock(block: 'menu' | 'price'): Promise<void> {
+    this.told.clear();
+    return block === 'menu' ? this.fetchEsfMenu() : this.fetchEsfMarkerPriceBlock();
   }
 
   /** The load-more latch opens a second after a list answer has been handled. */

@@ -283,13 +283,8 @@ describe('the second-hand home page', () => {
   it.each<
     [string, string, (st: _HouseHomePageState) => { failed: boolean }, (st: _HouseHomePageState) => unknown]
   >([
-    ['menu', '/api/esf/menu', (st) => st.mainMenuView, (st) => st.fetchEsfMenu()],
-    [
-      'market block',
-      '/api/esf/markerPriceBlock',
-      (st) => st.priceView,
-      (st) => st.fetchEsfMarkerPriceBlock(),
-    ],
+    ['menu', '/api/esf/menu', (st) => st.mainMenuView, (st) => st.retryBlock('menu')],
+    ['market block', '/api/esf/markerPriceBlock', (st) => st.priceView, (st) => st.retryBlock('price')],
   ])(
     'a failed %s says why and offers to load again in its place, which brings it',
     async (_n, path, view, retry) => {
@@ -301,12 +296,22 @@ describe('the second-hand home page', () => {
       expect(view(st).failed).toBe(false);
       expect(st.mainMenuView.menuList.length).toBeGreaterThan(0);
       expect(st.priceView.shown).not.toBeNull();
-      // A later failure keeps what the block shows.
+      // A later failure keeps what the block shows, and is told again.
       s.fault({ path, kind: 'status', status: 500, times: 1 });
       await retry(st);
       expect(view(st).failed).toBe(false);
+      expect(toasts).toEqual(['出现异常', '出现异常']);
     },
   );
+
+  it('blocks that fail together say why once', async () => {
+    s.fault({ path: '/api/*', kind: 'status', status: 500 });
+    const st = start();
+    await vi.waitFor(() => expect(st.conditionLoaded && st.menuLoaded && st.priceLoaded).toBe(true));
+    await settled(1);
+    expect(toasts).toEqual(['出现异常']);
+    expect(st.mainMenuView.failed && st.priceView.failed && st.footView.failed).toBe(true);
+  });
 
   it('a failed next page is asked for again; a pop-up open at the end does not hold the latch', async () => {
     const st = start();
