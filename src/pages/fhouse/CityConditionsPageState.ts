@@ -1,3 +1,4 @@
+import { ToastUtil } from '../../util/ToastUtil';
 import { UmengConfig } from '../../util/UmengConfig';
 import { UmengUtils } from '../../util/UmengUtil';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
@@ -17,6 +18,16 @@ export abstract class CityConditionsPageState<P extends object> extends BasePage
   levelsLoaded = false;
   conditionsLoaded = false;
   firstLoadPending = true;
+  /** The city's levels could not be had: the budget chooser offers to load them again. */
+  levelsFailed = false;
+  /** The city's area conditions could not be had: a tap on the area asks for them again. */
+  conditionsFailed = false;
+  /** Counts the levels' answers; a reload's spinner lasts until the next. */
+  levelAnswers = 0;
+  /** The city whose levels the chooser holds. */
+  private levelsCity: number | null = null;
+  /** The failure texts told since the user last asked for something: both loads failing say it once. */
+  private readonly told = new Set<string>();
   /** The area box's text. */
   areaTitle = NO_AREA;
   abstract readonly popAreaView: FindHousePopAreaModel;
@@ -38,22 +49,52 @@ export abstract class CityConditionsPageState<P extends object> extends BasePage
     return this.mounted && cityId === this.cityId;
   }
 
+  /** A failure's text, once until the user asks again. */
+  private readonly tell = (text: string): void => {
+    if (this.told.has(text)) return;
+    this.told.add(text);
+    ToastUtil.show(text);
+  };
+
   async fetchServerHomePriceLevel(): Promise<void> {
     const cityId = this.cityId;
-    const levels = await fetchPriceLevels(cityId);
+    let failed = false;
+    const levels = await fetchPriceLevels(cityId, (message) => {
+      failed = true;
+      if (this.isCurrentCity(cityId)) this.tell(message);
+    });
     if (!this.isCurrentCity(cityId)) return;
-    if (levels) this.takePriceLevels(levels);
+    if (levels) {
+      this.takePriceLevels(levels);
+      this.levelsCity = cityId;
+    }
+    this.levelAnswers++;
+    // Levels of another city are not this city's: the chooser offers to load again instead.
+    this.levelsFailed = failed && this.levelsCity !== cityId;
     this.levelsLoaded = true;
     this.checkAllReuestComplete();
+    this.setState();
   }
 
-  async fetchServerFilterData(): Promise<void> {
+  async fetchServerFilterData(): Promise<boolean> {
     const cityId = this.cityId;
-    const conditions = await fetchAreaConditions(cityId);
-    if (!this.isCurrentCity(cityId)) return;
+    let failed = false;
+    const conditions = await fetchAreaConditions(cityId, (message) => {
+      failed = true;
+      if (this.isCurrentCity(cityId)) this.tell(message);
+    });
+    if (!this.isCurrentCity(cityId)) return false;
     if (conditions) this.handleConditions(conditions);
+    this.conditionsFailed = failed;
     this.conditionsLoaded = true;
     this.checkAllReuestComplete();
+    return conditions != null;
+  }
+
+  /** The budget chooser's reload view: the city's levels again. */
+  retryLevels(): void {
+    this.told.clear();
+    void this.fetchServerHomePriceLevel();
   }
 
   checkAllReuestComplete(): void {
@@ -67,11 +108,18 @@ export abstract class CityConditionsPageState<P extends object> extends BasePage
     this.setPageDataLoadOk(true);
   }
 
-  /** The area box: the sheet, and on "确定" its choice. */
-  popArea(): void {
+  /**
+   * The area box: the sheet, and on "确定" its choice. Without the city's areas (their load failed) it
+   * asks for them first, and opens the sheet once they are in.
+   */
+  async popArea(): Promise<void> {
     new UmengUtils().setNomalPageClickEvent(
       this.getCurrentSwitchIsBuild() ? UmengConfig.help_new_select_area : UmengConfig.help_second_select_area,
     );
+    if (this.conditionsFailed) {
+      this.told.clear();
+      if (!(await this.fetchServerFilterData()) || !this.isOnTop) return;
+    }
     void showPopArea(this.navigator, this.popAreaView, { onTapConfirm: () => this.updateAreaTitle() });
   }
 
