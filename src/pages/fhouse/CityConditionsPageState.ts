@@ -1,4 +1,4 @@
-import { ToastUtil } from '../../util/ToastUtil';
+import { FailureTeller } from '../../util/FailureTeller';
 import { UmengConfig } from '../../util/UmengConfig';
 import { UmengUtils } from '../../util/UmengUtil';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
@@ -26,8 +26,8 @@ export abstract class CityConditionsPageState<P extends object> extends BasePage
   levelAnswers = 0;
   /** The city whose levels the chooser holds. */
   private levelsCity: number | null = null;
-  /** The failure texts told since the user last asked for something: both loads failing say it once. */
-  private readonly told = new Set<string>();
+  /** Tells each failure once until the user asks again: both loads failing say it once. */
+  private readonly failures = new FailureTeller();
   /** The area box's text. */
   areaTitle = NO_AREA;
   abstract readonly popAreaView: FindHousePopAreaModel;
@@ -49,19 +49,12 @@ export abstract class CityConditionsPageState<P extends object> extends BasePage
     return this.mounted && cityId === this.cityId;
   }
 
-  /** A failure's text, once until the user asks again. */
-  private readonly tell = (text: string): void => {
-    if (this.told.has(text)) return;
-    this.told.add(text);
-    ToastUtil.show(text);
-  };
-
   async fetchServerHomePriceLevel(): Promise<void> {
     const cityId = this.cityId;
     let failed = false;
     const levels = await fetchPriceLevels(cityId, (message) => {
       failed = true;
-      if (this.isCurrentCity(cityId)) this.tell(message);
+      if (this.isCurrentCity(cityId)) this.failures.tell(message);
     });
     if (!this.isCurrentCity(cityId)) return;
     if (levels) {
@@ -81,7 +74,7 @@ export abstract class CityConditionsPageState<P extends object> extends BasePage
     let failed = false;
     const conditions = await fetchAreaConditions(cityId, (message) => {
       failed = true;
-      if (this.isCurrentCity(cityId)) this.tell(message);
+      if (this.isCurrentCity(cityId)) this.failures.tell(message);
     });
     if (!this.isCurrentCity(cityId)) return false;
     if (conditions) this.handleConditions(conditions);
@@ -93,7 +86,7 @@ export abstract class CityConditionsPageState<P extends object> extends BasePage
 
   /** The budget chooser's reload view: the city's levels again. */
   retryLevels(): void {
-    this.told.clear();
+    this.failures.reset();
     void this.fetchServerHomePriceLevel();
   }
 
@@ -117,7 +110,7 @@ export abstract class CityConditionsPageState<P extends object> extends BasePage
       this.getCurrentSwitchIsBuild() ? UmengConfig.help_new_select_area : UmengConfig.help_second_select_area,
     );
     if (this.conditionsFailed) {
-      this.told.clear();
+      this.failures.reset();
       if (!(await this.fetchServerFilterData()) || !this.isOnTop) return;
     }
     void showPopArea(this.navigator, this.popAreaView, { onTapConfirm: () => this.updateAreaTitle() });

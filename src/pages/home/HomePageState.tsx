@@ -33,6 +33,7 @@ import { loadOnce } from '../../util/loadOnce';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { TimeUtils } from '../../util/TimeUtils';
+import { FailureTeller } from '../../util/FailureTeller';
 import { ToastUtil } from '../../util/ToastUtil';
 import { UmengConfig } from '../../util/UmengConfig';
 import { UmengUtils } from '../../util/UmengUtil';
@@ -164,8 +165,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     businessType: 0,
     advisors: 0,
   };
-  /** The failure texts told since the city load or the pull-down began: each is told once. */
-  private readonly told = new Set<string>();
+  /** Tells each failure once in a city load or a pull-down, however many blocks it failed. */
+  private readonly failures = new FailureTeller();
   /** The city whose answer each of these blocks shows. */
   private readonly blockCity: Partial<Record<HomeBlock, number>> = {};
   /** The city load in which the position was asked for (once per city and load). */
@@ -288,7 +289,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.housePage = 1;
       this.buildPage = 1;
       this.failedBlocks.clear();
-      this.told.clear();
+      this.failures.reset();
       // Blocks that do not need each other's answers ask together; each paints when its answer comes.
       this.menuRun = this.fetchCommonMenu();
       void this.fetchCommonPrice();
@@ -311,7 +312,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       menus = await this.homeRepository.fetchCommonMenu(this.cityId);
     } catch (e) {
       if (!this.current(load)) return;
-      this.tell(transformExceptionMessage(e));
+      this.failures.tell(transformExceptionMessage(e));
     }
     if (!this.current(load)) return;
     this.blockAnswered('menu', menus != null);
@@ -345,7 +346,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     } catch (e) {
       if (!this.current(load)) return;
       if (this.blockAnswered('price', false)) this.priceView.update((this.priceModel = null));
-      this.tell(transformExceptionMessage(e));
+      this.failures.tell(transformExceptionMessage(e));
     }
   }
 
@@ -359,7 +360,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       : null;
     if (!this.current(load)) return;
     const ok = model?.success === true;
-    if (!ok) this.tell(failure);
+    if (!ok) this.failures.tell(failure);
     // A failed list leaves the strip with the city's own reports; those of another city go (a strip that
     // shows reports was made from an answer, whose code is in).
     if (this.blockAnswered('report', ok) || ok) {
@@ -481,7 +482,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.recommendView.updateAdvisorLists(reply.records.RecomandAdvisorModel.fromJson(reply.body).data);
       return;
     }
-    this.tell(reply.message);
+    this.failures.tell(reply.message);
     if (this.blockAnswered('advisors', false)) this.recommendView.updateAdvisorLists([]);
   }
 
@@ -506,13 +507,6 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     return stale;
   }
 
-  /** A failure's text, told once in a city load or a pull-down however many blocks it failed. */
-  private tell(text: string): void {
-    if (this.told.has(text)) return;
-    this.told.add(text);
-    ToastUtil.show(text);
-  }
-
   /**
    * The block's last answer for the city on show failed and it has nothing of the city to show: its place
    * offers to load it again.
@@ -526,7 +520,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   /** A block's reload view: that block again. */
   retryBlock(block: 'menu' | 'price' | 'report'): void {
-    this.told.clear();
+    this.failures.reset();
     if (block === 'menu') void this.fetchCommonMenu({ retry: true });
     else if (block === 'price') void this.fetchCommonPrice();
     else void this.fetchReport();
@@ -563,7 +557,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     if (!this.current(load) || listLoad !== this.listLoad[kind]) return;
     this.pageLoading[kind] = null;
     if (!reply.ok) {
-      this.tell(reply.message);
+      this.failures.tell(reply.message);
       // The previous city's rows must not stay under the new city's name; a pull-down asks again.
       if (page === 1 && this.listCity[kind] !== this.cityId) this.clearList(kind);
       // With no rows to keep, the list offers to load again (a pull-down does too).
@@ -657,7 +651,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
    * block whose answer failed for this city.
    */
   _onHeaderRefresh(): void {
-    this.told.clear();
+    this.failures.reset();
     this.refreshController.resetNoData();
     this.retryFailedBlocks(this.getCurrentSwitchIsBuild());
     if (this.getCurrentSwitchIsBuild()) {
@@ -677,7 +671,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   /** The list's reload view: the first page of the list on show again. */
   retryShownList(): void {
-    this.told.clear();
+    this.failures.reset();
     if (this.getCurrentSwitchIsBuild()) void this.fetchRecommendBuild(1);
     else void this.fetchRecommendHouse(1);
   }

@@ -19,7 +19,7 @@ import { du } from '../../util/designUnit';
 import { screenHeight } from '../../widgets/list/useListArea';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
-import { ToastUtil } from '../../util/ToastUtil';
+import { FailureTeller } from '../../util/FailureTeller';
 import { HouseHomeFilterAreaView } from '../../widgets/filter/HouseHomeFilterAreaView';
 import { HouseHomeFilterAreaViewState } from '../../widgets/filter/HouseHomeFilterAreaViewState';
 import { HOUSE_SEARCH_HINT, HouseSearchAppBar } from '../../widgets/house/CustomHouseSearch';
@@ -124,8 +124,8 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
   private loginSubscription: Subscription | null = null;
   private stopScrollWatch: (() => void) | null = null;
   private listSeq = 0;
-  /** The failure texts told since the user last asked for something. */
-  private readonly told = new Set<string>();
+  /** Tells each failure once until the user asks for something again. */
+  private readonly failures = new FailureTeller();
   private latchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: HouseHomePageProps) {
@@ -212,11 +212,7 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
     });
     if (failure != null || asBool(reply.success) !== true) {
       const text = failure ?? asString(reply.msg) ?? asString(reply.message) ?? DioManagerTexts.badAnswer;
-      // The blocks that load together and fail together say so once.
-      if (this.mounted && !this.told.has(text)) {
-        this.told.add(text);
-        ToastUtil.show(text);
-      }
+      if (this.mounted) this.failures.tell(text);
       return { ok: false, data: null };
     }
     return { ok: true, data: reply.data };
@@ -341,13 +337,13 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
 
   /** A filter change: the first page again, without the buy-house card from now on. */
   onHeaderRefresh(): Promise<boolean> {
-    this.told.clear();
+    this.failures.reset();
     this.useBuyHouseCard = false;
     return this.fetchHouseList(1);
   }
 
   onFooterRefresh(): void {
-    this.told.clear();
+    this.failures.reset();
     if (this.isPopShowing) {
       // Nothing loads under an open pop-up; the next scroll after it closes asks again.
       this.isLoadingMore = false;
@@ -368,13 +364,13 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
 
   /** The reload view's tap: the first page again, with the filters (and the card) as they stand. */
   retryHouseList(): Promise<boolean> {
-    this.told.clear();
+    this.failures.reset();
     return this.fetchHouseList(1);
   }
 
   /** A block's reload view: that block again. */
   retryBlock(block: 'menu' | 'price'): Promise<void> {
-    this.told.clear();
+    this.failures.reset();
     return block === 'menu' ? this.fetchEsfMenu() : this.fetchEsfMarkerPriceBlock();
   }
 

@@ -31,6 +31,7 @@ import { du } from '../../util/designUnit';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
+import { FailureTeller } from '../../util/FailureTeller';
 import { ToastUtil } from '../../util/ToastUtil';
 import { RefreshController } from '../../widgets/list/RefreshController';
 import { UmengUtils } from '../../util/UmengUtil';
@@ -203,8 +204,8 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
   private advisorAsking = false;
   /** The side parts whose last answer failed; the pull-down asks for them again. */
   private readonly failedSides = new Set<'menus' | 'hotSale' | 'advisors' | 'report'>();
-  /** The failure texts told since the user last asked for something: each is told once. */
-  private readonly told = new Set<string>();
+  /** Tells each failure once until the user asks for something again, however many parts it failed. */
+  private readonly failures = new FailureTeller();
   private messageSubscription: Subscription | null = null;
   private citySubscription: Subscription | null = null;
   private stopScrollWatch: (() => void) | null = null;
@@ -397,7 +398,7 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
     const result = BuildListModelResult.fromJson(reply);
     const accepted = reply.success === true && envelopeCode(reply.code) === 0 && result.data != null;
     if (!accepted) {
-      this.tell(failure ?? DioManagerTexts.badAnswer);
+      this.failures.tell(failure ?? DioManagerTexts.badAnswer);
       this.isLoadingMore = false;
       // Rows of another city must not stay under this city's name.
       if (fresh && this.rowsCity !== city) {
@@ -436,7 +437,7 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
   }
 
   async onHeaderRefresh(): Promise<void> {
-    this.told.clear();
+    this.failures.reset();
     await this.requestData(1, true);
     this.setState();
   }
@@ -446,7 +447,7 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
    * when the first page did.
    */
   async onPullDown(): Promise<void> {
-    this.told.clear();
+    this.failures.reset();
     const sides = [...this.failedSides].map((side) => {
       if (side === 'menus') return this.fetchCommonMenu();
       if (side === 'hotSale') return this.requestHotSale();
@@ -460,13 +461,6 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
     this.setState();
   }
 
-  /** A failure's text, told once until the user asks for something again, however many parts it failed. */
-  private tell(text: string): void {
-    if (this.told.has(text)) return;
-    this.told.add(text);
-    ToastUtil.show(text);
-  }
-
   /** Notes a side part's outcome: a failed one is asked for again by the pull-down, and told. */
   private sideAnswered(side: 'menus' | 'hotSale' | 'advisors' | 'report', failure: string | null): void {
     if (failure == null) {
@@ -474,7 +468,7 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
       return;
     }
     this.failedSides.add(side);
-    this.tell(failure);
+    this.failures.tell(failure);
   }
 
   async onFooterRefresh(): Promise<void> {
@@ -517,7 +511,7 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
     if (id === this.cityId) return;
     this.cityId = id;
     this.placeName = city.cityName ?? '';
-    this.told.clear();
+    this.failures.reset();
     this.failedSides.clear();
     this.page = 1;
     // The card and the query's district belong to the old city.
@@ -594,7 +588,7 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
     );
     if (!this.mounted || seq !== this.recommendSeq || city !== this.cityId) return;
     if (failure != null) {
-      this.tell(failure);
+      this.failures.tell(failure);
       return;
     }
     const records = asList(data, (x) => (asMap(x) ? BuildListModel.fromJson(x) : null));
