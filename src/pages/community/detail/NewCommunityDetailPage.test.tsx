@@ -173,6 +173,9 @@ describe('opening a community', () => {
     expect(route.isActive).toBe(true);
     expect(state.detailLoaded).toBe(false);
     expect(screen.getByTestId('community-name').textContent).toBe('列表里的名字');
+    // What the row did not carry is the reload view's, not "待补充".
+    expect(screen.getByTestId('community-detail-scroll').textContent).not.toContain('待补充');
+    expect(screen.queryByTestId('community-summary')).toBeNull();
     fireEvent.click(screen.getByText('加载失败，点击重试'));
     await vi.waitFor(() => expect(state.detailLoaded).toBe(true));
     expect(screen.getByTestId('community-name').textContent).toBe(c.bname);
@@ -221,11 +224,20 @@ describe('the price trend', () => {
     expect(state.chartNotify.cityPriceData).toHaveLength(12);
   });
 
-  it('shows with empty series when the detail failed', async () => {
-    s.ctx.faults.add({ path: '/api/esfBuild/detail/*', kind: 'envelope', code: 1, message: '服务繁忙' });
-    open(String(withAdvisor().bid));
+  it('gives way to the reload view when the detail failed, not to an empty chart', async () => {
+    s.ctx.faults.add({
+      path: '/api/esfBuild/detail/*',
+      kind: 'envelope',
+      code: 1,
+      message: '服务繁忙',
+      times: 1,
+    });
+    const { state } = open(String(withAdvisor().bid));
+    await vi.waitFor(() => expect(screen.getByTestId('reload-view')).toBeTruthy());
+    expect(screen.queryByTestId('community-price-trend')).toBeNull();
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await loaded(state);
     await vi.waitFor(() => expect(screen.queryByTestId('community-price-trend')).not.toBeNull());
-    expect(screen.getByText('咨询最近成交价')).toBeTruthy();
   });
 
   it('with an advisor sends lead 10101 and opens the chat with the community card', async () => {
