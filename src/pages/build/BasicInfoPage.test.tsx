@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { BuildBean } from '../../model/build/BuildBean';
 import { appNavigator } from '../../routers/appNavigator';
-import { AppRoute } from '../../routers/navigator';
 import { Routes } from '../../routers/routers';
 import { HomeStore } from '../../store/HomeStore';
 import { logInAs, withDemoUser } from '../../test/demoLogin';
