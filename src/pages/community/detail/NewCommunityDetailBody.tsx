@@ -236,10 +236,9 @@ export function NewCommunityDetailBody({ state }: StateProps) {
             <PriceTrendSection state={state} />
           </>
         )}
-        {state.nearCommunityList.length > 0 && <NearbySection state={state} />}
-        {state.aroundHouseList.length > 0 && new AccountPreference().getPushEnable() && (
-          <GuessLikeSection state={state} />
-        )}
+        {(state.nearCommunityList.length > 0 || state.nearFailed) && <NearbySection state={state} />}
+        {(state.aroundHouseList.length > 0 || state.aroundFailed) &&
+          new AccountPreference().getPushEnable() && <GuessLikeSection state={state} />}
         <BottomHelpFindHouseWidget onTap={() => state.openFindHouse()} />
         <div className={styles.gap} />
       </div>

@@ -1,3 +1,5 @@
+import { PUSH_ENABLE_LIKE } from '../../../common/AccountPreference';
+import { SpUtil } from '../../../common/SpUtil';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FocusCommuntiyEvent } from '../../../event/EventBusCollect';
@@ -208,6 +210,30 @@ describe('opening a community', () => {
     await act(() => sleep(CHART_AFTER_MS + 200));
     expect(s.requests('/api/esfBuild/detail/*')).toHaveLength(0);
     expect(state.chartNotify.isLoadChart).toBe(false);
+  });
+});
+
+describe('the blocks under the detail', () => {
+  it.each([
+    ['附近小区', '/api/search/build', 'community-nearby', 'community-row'],
+    ['猜你喜欢', '/api/search/house', 'community-guess', 'house-row'],
+  ])('%s that fails says why once and offers to load again in its place', async (_n, path, block, row) => {
+    // The recommendations are on (the user's setting).
+    await SpUtil.putBool(PUSH_ENABLE_LIKE, true);
+    s.ctx.faults.add({ path, kind: 'status', status: 500, times: 1 });
+    const all = world().communitiesOf(12);
+    const c = all.find((x) => all.some((o) => o.bid !== x.bid && o.streetId === x.streetId && x.esfnum > 0))!;
+    const { state } = open(String(c.bid));
+    await loaded(state);
+    const shown = await screen.findByTestId(block);
+    await vi.waitFor(() => expect(within(shown).getByTestId('reload-view')).toBeTruthy());
+    expect(toasts).toEqual(['出现异常']);
+    fireEvent.click(within(shown).getByText('加载失败，点击重试'));
+    await vi.waitFor(() =>
+      expect(within(screen.getByTestId(block)).getAllByTestId(row).length).toBeGreaterThan(0),
+    );
+    expect(within(screen.getByTestId(block)).queryByTestId('reload-view')).toBeNull();
+    await SpUtil.putBool(PUSH_ENABLE_LIKE, false);
   });
 });
 
