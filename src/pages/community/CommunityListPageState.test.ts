@@ -283,6 +283,17 @@ describe('card mode', () => {
     expect(st.card?.bid).toBe(withHouses().bid);
   });
 
+  it('failed listings of the card say why and offer to ask again under the card', async () => {
+    s.fault({ path: '/api/search/house', kind: 'status', status: 500, times: 1 });
+    const st = start({ cityId: 12, bid: withHouses().bid });
+    await vi.waitFor(() => expect(st.cardHousesFailed).toBe(true));
+    expect(toasts).toEqual(['出现异常']);
+    expect(st.card?.bid).toBe(withHouses().bid);
+    st.retryCardHouses();
+    await vi.waitFor(() => expect(st.cardHouses.length).toBeGreaterThan(0));
+    expect(st.cardHousesFailed).toBe(false);
+  });
+
   it('keeps the card’s follow in step with the follow events', async () => {
     const st = start({ cityId: 12, bid: withHouses().bid });
     await vi.waitFor(() => expect(st.card).not.toBeNull());
