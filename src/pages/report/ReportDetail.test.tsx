@@ -97,12 +97,11 @@ describe('the report detail page', () => {
     s.fault({ path: '/api/homePurchaseReport/info', kind: 'status', status: 500, times: 1 });
     const id = firstReportId();
     // As the home tab's advisor card opens it: title, id and the advisor.
-    const st = open(id, { id, title: '福田区报告', staffId: 301201, staffName: '毛美玲' });
+    const st = open(id, { id, title: '福田区报告', staffId: 301201 });
     await vi.waitFor(() => expect(st.reportFailed).toBe(true));
     expect(st.sections).toEqual([T.BaseInfo, 'reload', T.BottomSpace]);
     const { container } = render(<>{st.getChildItem(T.BaseInfo)}</>);
     expect(container.textContent).toContain('福田区报告');
-    expect(container.textContent).toContain('毛美玲');
     expect(container.textContent).not.toMatch(/累计服务|发布报告|好评率|--|min|咨询/);
     st.reqHttpData();
     await vi.waitFor(() => expect(st.sections).toContain(T.BuildContrast));

@@ -149,7 +149,7 @@ function BaseInfo({ model, partial }: { model: ReportDetailModel; partial: boole
       <div className={styles.advisorRow}>
         <AdvisorPhoto url={r.staffAvatar} size={110} />
         <div className={styles.advisorInfo}>
-          <span className={styles.advisorName}>{orDashes(r.staffName)}</span>
+          <span className={styles.advisorName}>{partial ? (r.staffName ?? '') : orDashes(r.staffName)}</span>
           <div className={styles.whiteCells}>
             {shown(cells).map(([v, placeholder, label]) => (
               <Fragment key={label}>{getUpAndDownWidget(v ?? placeholder, label)}</Fragment>
@@ -158,7 +158,7 @@ function BaseInfo({ model, partial }: { model: ReportDetailModel; partial: boole
         </div>
       </div>
       <div className={styles.demandCard}>
-        <div className={styles.reportTitle}>{orDashes(r.title)}</div>
+        <div className={styles.reportTitle}>{partial ? (r.title ?? '') : orDashes(r.title)}</div>
         {customer && (
           <div className={styles.customer}>
             <b>
