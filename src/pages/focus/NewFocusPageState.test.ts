@@ -51,6 +51,7 @@ describe('the focus tab loads', () => {
   it.each([
     ['/user/attention/newSearch', { kind: 'status', status: 500 }, '出现异常'],
     ['/user/buyHouseCard/selectInfo', { kind: 'envelope', code: 500, message: '服务异常' }, '服务异常'],
+    ['/user/attention/searchArea', { kind: 'status', status: 502 }, '出现异常'],
   ] as const)('a failed first load (%s) says why and offers to load again', async (path, rule, text) => {
     h.s.fault({ path, ...rule, times: 1 });
     const p = open();
