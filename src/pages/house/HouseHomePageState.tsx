@@ -124,6 +124,9 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
   private loginSubscription: Subscription | null = null;
   private stopScrollWatch: (() => void) | null = null;
   private listSeq = 0;
+  /** The filter vocabulary could not be had: a tab asks for it again before its panel opens. */
+  conditionsFailed = false;
+  private vocabularyLoaded = false;
   /** Tells each failure once until the user asks for something again. */
   private readonly failures = new FailureTeller();
   private latchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -240,12 +243,15 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
     this.checkAllReuestComplete();
   }
 
-  async fetchServerFilterData(): Promise<void> {
+  async fetchServerFilterData(): Promise<boolean> {
     const r = await this.call('myGet', `${ServiceUrl.searchConditionUrl}${this.cityId}`, {});
     this.conditionLoaded = true;
     const map = r.ok ? asMap(r.data) : null;
     if (map) this.handleConditions(map);
+    this.vocabularyLoaded ||= map != null;
+    this.conditionsFailed = !this.vocabularyLoaded;
     this.checkAllReuestComplete();
+    return map != null;
   }
 
   /** The five tabs, at their default names. */
@@ -408,6 +414,13 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
   }
 
   onTabOpen(index: number): void {
+    // Without the vocabulary (its load failed) the tab asks for it first: no panel opens empty.
+    if (this.conditionsFailed) {
+      this.failures.reset();
+      this.pinnedFilterView.resetTopFilter();
+      void this.fetchServerFilterData().then((ok) => ok && this.mounted && this.onTabOpen(index));
+      return;
+    }
     this.showPop();
     this.filterHeaderScrollToTop();
     const view = this.popupOf(index);

@@ -304,6 +304,20 @@ describe('the second-hand home page', () => {
     },
   );
 
+  it('a tab whose vocabulary failed asks for it before its panel opens, and tells a failure again', async () => {
+    s.fault({ path: '/api/search/conditions/12', kind: 'status', status: 500, times: 2 });
+    const st = start();
+    await vi.waitFor(() => expect(st.conditionsFailed).toBe(true));
+    expect(toasts).toEqual(['出现异常']);
+    st.onTabOpen(0);
+    await vi.waitFor(() => expect(toasts).toEqual(['出现异常', '出现异常']));
+    expect(st.isPopShowing).toBe(false);
+    st.onTabOpen(0);
+    await vi.waitFor(() => expect(st.isPopShowing).toBe(true));
+    expect(st.conditionsFailed).toBe(false);
+    expect(st.filters.areaLeftList.length).toBeGreaterThan(0);
+  });
+
   it('blocks that fail together say why once', async () => {
     s.fault({ path: '/api/*', kind: 'status', status: 500 });
     const st = start();
