@@ -28,7 +28,8 @@ const commented = world
   .buildingsOf(SZ)
   .find(
     (b) =>
-      world.buildingDetail(b.bid)!.userComments.length > 0 && world.buildingDetail(b.bid)!.staffComments.length > 0,
+      world.buildingDetail(b.bid)!.userComments.length > 0 &&
+      world.buildingDetail(b.bid)!.staffComments.length > 0,
   )!;
 const report = world.reportsOf(SZ)[0];
 const deal = dealReportsOf(world, SZ)[0];
@@ -82,6 +83,21 @@ async function pullDown(target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   await touchDrag(target.page(), { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 26 });
+}
+
+/** The map from the home menu, the location refused. */
+async function openMap(page: Page): Promise<void> {
+  await page.getByTestId('home-menu-entry').filter({ hasText: '地图找房' }).click();
+  await expect(page.getByTestId('map-find-house')).toBeVisible();
+  await page.getByRole('dialog', { name: '获取您的位置权限' }).getByRole('button', { name: '拒绝' }).click();
+}
+
+/** Moves the map a little by touch: it asks for the markers of the new view. */
+async function dragMap(page: Page): Promise<void> {
+  const box = (await page.getByTestId('map-view').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x, y }, { x: x - 80, y: y - 60 }, { steps: 12 });
 }
 
 /** Logs in through the demo backend and gives the session token. */
@@ -202,12 +218,14 @@ const rows: Record<string, Row> = {
     content: (page) => page.getByTestId('new-house-list').getByTestId('home-ad-banner'),
   },
   'nh-filter': {
-    fault: { path: `/api/search/conditions/${SZ}` },
-    // The home tab does not ask for the vocabulary.
-    open: (page) => openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: SZ }) }),
+    // The first fetch fails silently (nothing waits for it); the panel's fetch fails and is told.
+    fault: { path: `/api/search/conditions/${SZ}`, times: 2 },
+    open: async (page) => {
+      await openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: SZ }) });
+      await page.getByTestId('filter-head').getByText('区域').click();
+    },
     scope: (page) => page.getByTestId('new-house-list'),
-    retryAt: (page) => page.getByTestId('filter-head').getByText('区域'),
-    content: (page) => page.getByTestId('area-pop').getByText('南山区'),
+    content: (page) => page.getByTestId('area-panel').getByText('南山区'),
   },
 
   // ---- second-hand home and list
@@ -220,6 +238,13 @@ const rows: Record<string, Row> = {
     open: (page) => openRoute(page, '/houseHomePage'),
     scope: (page) => page.getByTestId('esf-home-price'),
     content: (page) => page.getByTestId('esf-home-price-card'),
+  },
+  'esf-home-filter': {
+    fault: { path: `/api/search/conditions/${SZ}` },
+    open: (page) => openRoute(page, '/houseHomePage'),
+    scope: (page) => page.getByTestId('esf-home'),
+    retryAt: (page) => page.getByTestId('esf-home-filter').getByRole('button').first(),
+    content: (page) => page.getByTestId('area-panel').getByText('南山区'),
   },
   'esf-home-list': {
     open: (page) => openRoute(page, '/houseHomePage'),
@@ -477,12 +502,20 @@ const rows: Record<string, Row> = {
     scope: (page) => page.getByTestId('report-list-page'),
     content: (page) => page.getByTestId('report-list-card').first(),
   },
+  'report-areas': {
+    open: (page) => openRoute(page, '/ReportListPage'),
+    scope: (page) => page.getByTestId('report-list-page'),
+    // The next choice of an order asks again.
+    retryAt: (page) => page.getByTestId('report-sort'),
+    content: (page) => page.getByTestId('report-tabs').getByRole('button', { name: '福田区' }),
+  },
   'report-advisors': {
     fault: { path: `/api/staff/sortAndDeal/top/${SZ}` },
     // The home tab asks for the same advisors first.
     open: (page) => expect(page.getByTestId('build-row').first()).toBeVisible(),
     trigger: (page) => openRoute(page, '/ReportListPage'),
     scope: (page) => page.getByTestId('report-list-page'),
+    retryAt: (page) => page.getByTestId('report-sort'),
     content: (page) => page.getByTestId('report-advisors'),
   },
   'report-detail': {
@@ -498,15 +531,31 @@ const rows: Record<string, Row> = {
 
   // ---- prices
   'price-list': {
-    open: (page) => openRoute(page, '/housePriceListPage'),
+    fault: { path: `/api/common/getPriceList/${SZ}` },
+    open: async (page) => {
+      await expect(page.getByTestId('home-price')).toContainText('深圳');
+      await page.getByTestId('home-price').click();
+      await expect(page.getByTestId('price-footer')).toContainText('深圳');
+    },
+    trigger: (page) => page.getByTestId('price-footer').click(),
     scope: (page) => page.getByTestId('price-list-page'),
     content: (page) => page.getByTestId('price-list-card').first(),
   },
   'price-trend-chart': {
     open: (page) => expect(page.getByTestId('home-price')).toContainText('深圳'),
     trigger: (page) => page.getByTestId('home-price').click(),
-    scope: (page) => page.getByTestId('price-trend-page'),
+    scope: (page) => page.getByTestId('price-chart-failed'),
     content: (page) => page.getByTestId('price-trend-page').getByTestId('line-chart'),
+  },
+  'price-trend-advisors': {
+    fault: { path: `/api/staff/sortAndDeal/top/${SZ}` },
+    // The home tab asks for the same advisors first.
+    open: (page) => expect(page.getByTestId('home-price')).toContainText('深圳'),
+    trigger: (page) => page.getByTestId('home-price').click(),
+    scope: (page) => page.getByTestId('price-trend-page'),
+    // The next chart the user asks for brings them.
+    retryAt: (page) => page.getByTestId('price-trend-page').getByRole('tab', { name: '近一年' }),
+    content: (page) => page.getByTestId('price-trend-page').getByTestId('price-analyst'),
   },
   'price-area': {
     fault: { path: `/api/common/price/${SZ}` },
@@ -518,7 +567,32 @@ const rows: Record<string, Row> = {
     content: (page) => page.getByTestId('build-price-row'),
   },
 
+  // ---- map search
+  'map-search': {
+    open: (page) => openMap(page),
+    scope: (page) => page.getByTestId('map-find-house'),
+    retryAt: (page) => page.getByTestId('map-view'),
+    retry: (page) => dragMap(page),
+    content: (page) => page.locator('[data-testid^="marker-"]').first(),
+  },
+  'map-names': {
+    open: (page) => openMap(page),
+    trigger: (page) => page.getByTestId('map-search-bar').getByRole('textbox').fill('南'),
+    scope: (page) => page.getByTestId('map-find-house'),
+    retryAt: (page) => page.getByTestId('map-search-bar').getByRole('textbox'),
+    retry: (page) => page.getByTestId('map-search-bar').getByRole('textbox').fill('南山'),
+    content: (page) => page.getByTestId('map-search-row').first(),
+  },
+
   // ---- search
+  'search-tips': {
+    open: (page) => openRoute(page, '/SearchPage', { searchType: '0' }),
+    trigger: (page) => page.getByTestId('search-page').getByRole('textbox').fill('南'),
+    scope: (page) => page.getByTestId('search-page'),
+    retryAt: (page) => page.getByTestId('search-page').getByRole('textbox'),
+    retry: (page) => page.getByTestId('search-page').getByRole('textbox').fill('南山'),
+    content: (page) => page.getByTestId('search-tip').first(),
+  },
   'search-hot': {
     fault: { path: `/api/search/hot/${SZ}/0` },
     open: (page) => openRoute(page, '/SearchPage', { searchType: '0' }),
@@ -655,9 +729,14 @@ const rows: Record<string, Row> = {
     content: (page) => page.getByTestId('super-coupon-page').getByTestId('subsidy-card').first(),
   },
   'coupon-latest': {
-    open: (page) => openRoute(page, '/superCouponPage'),
-    scope: (page) => page.getByTestId('super-coupon-page'),
-    content: (page) => page.getByTestId('super-coupon-page').getByTestId('coupon-card').first(),
+    open: async (page) => {
+      await openRoute(page, '/superCouponPage');
+      await expect(page.getByTestId('new-open-more')).toBeVisible();
+    },
+    trigger: (page) => page.getByTestId('new-open-more').click(),
+    scope: (page) => page.getByTestId('new-open-section'),
+    retryAt: (page) => page.getByTestId('new-open-more'),
+    content: (page) => page.getByTestId('new-open-section').getByTestId('coupon-card').nth(3),
   },
   'coupon-list': {
     open: (page) => openRoute(page, '/couponListPage', { couponType: '1' }),
@@ -708,7 +787,7 @@ const faultOf = (site: RequestSite, row: Row): FaultRule => ({
   kind: 'status',
   status: 500,
   ...row.fault,
-  times: 1,
+  times: row.fault?.times ?? 1,
 });
 
 /** Loads with a test of their own below. */

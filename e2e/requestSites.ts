@@ -214,7 +214,7 @@ export const requestSites: readonly RequestSite[] = [
     'api/search/conditions/',
     'src/widgets/filter/fetchSearchConditions.ts',
     'load',
-    'the tabs keep their names; opening a panel asks again',
+    'the tabs keep their names; opening a panel asks again, tells a failure and shows the reload view in the panel',
   ),
 
   // ---- second-hand home (二手房首页) and second-hand list
@@ -243,8 +243,7 @@ export const requestSites: readonly RequestSite[] = [
     'api/search/conditions/',
     'src/pages/house/HouseHomePageState.tsx',
     'load',
-    'toast once; the tabs keep their names',
-    'the tabs open their panels over what they have; a retry comes with the next visit',
+    'toast once (with the other blocks); a tab asks again before its panel opens',
   ),
   site(
     'esf-home-list',
@@ -319,7 +318,7 @@ export const requestSites: readonly RequestSite[] = [
     'api/search/build',
     'src/pages/community/detail/NewCommunityDetailPageState.tsx',
     'load',
-    RELOAD,
+    'toast once (with the listings); reload view in its place',
   ),
   site(
     'community-around-houses',
@@ -328,7 +327,7 @@ export const requestSites: readonly RequestSite[] = [
     'api/search/house',
     'src/pages/community/detail/NewCommunityDetailPageState.tsx',
     'load',
-    RELOAD,
+    'toast once (with the nearby communities); reload view in its place',
   ),
   site(
     'community-album',
@@ -654,7 +653,7 @@ export const requestSites: readonly RequestSite[] = [
     'api/build/news/type',
     'src/pages/builddynamic/BuildDynamicPage.tsx',
     'load',
-    RELOAD,
+    'toast; reload view in the list, which asks for the labels and then the news',
   ),
   site(
     'build-news',
@@ -775,8 +774,7 @@ export const requestSites: readonly RequestSite[] = [
     'api/homePurchaseReport/areaList',
     'src/pages/report/ReportListPage.tsx',
     'load',
-    'toast; the 全部 tab stays; reload view',
-    'the district tabs fail with the list only under faults a test sets on both',
+    'toast once (with the list); the 全城 tab stays; the next tab, order or reload asks again',
   ),
   site(
     'report-list',
@@ -790,11 +788,11 @@ export const requestSites: readonly RequestSite[] = [
   site(
     'report-advisors',
     'report list',
-    'advisors of the header',
+    'advisors among the reports',
     'api/staff/sortAndDeal/top',
     'src/pages/report/ReportListPage.tsx',
     'load',
-    'toast; the header without advisors',
+    'toast once (with the list); the next tab, order or reload asks again',
   ),
   site(
     'report-detail',
@@ -838,11 +836,11 @@ export const requestSites: readonly RequestSite[] = [
   site(
     'price-trend-chart',
     'price trend',
-    'chart',
+    'chart and district ranking',
     'api/esf/buildPriceChart',
     'src/common/data/HousePriceRepository.ts',
     'load',
-    RELOAD,
+    'toast once (with the other blocks); reload view in its place',
   ),
   site(
     'price-trend-advisors',
@@ -851,7 +849,7 @@ export const requestSites: readonly RequestSite[] = [
     'api/staff/sortAndDeal/top/',
     'src/common/data/HousePriceRepository.ts',
     'load',
-    'toast; the block stays out',
+    'toast once (with the other blocks); the next chart asks again',
   ),
   site(
     'price-area',
@@ -956,7 +954,7 @@ export const requestSites: readonly RequestSite[] = [
     'user/attention/searchArea',
     'src/common/data/MyFocusRepository.ts',
     'load',
-    "the failure's text on the page with 重试",
+    'the failure’s text on the page with 重试 (it was a tab without areas)',
   ),
   site(
     'focus-recommend',
@@ -1155,11 +1153,11 @@ export const requestSites: readonly RequestSite[] = [
   site(
     'coupon-latest',
     'deals page (优惠专场)',
-    'more buildings',
+    '更多 of the new openings',
     'api/coupon/latest',
     'src/pages/supercoupon/SuperCouponPage.tsx',
     'load',
-    'toast; reload view',
+    'toast; the openings stay and 更多 stays for another try',
   ),
   site(
     'coupon-list',
