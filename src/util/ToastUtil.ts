@@ -65,15 +65,32 @@ export class ToastUtil {
   }
 }
 
+/** Until when (epoch ms) the message in the middle of the screen shows. */
+let centreUntil = 0;
+
+/**
+ * The toast shows one message at a time: a note at the bottom (a result count) that comes while a message
+ * in the middle (a failure's text) shows waits for its end instead of replacing it.
+ */
+function showOn(api: ToastApi, props: ToastShowProps): void {
+  const wait = centreUntil - Date.now();
+  if (props.position === 'bottom' && wait > 0) {
+    setTimeout(() => showOn(api, props), wait);
+    return;
+  }
+  if (props.position === 'center') centreUntil = Date.now() + (props.duration ?? 0);
+  api.show(props);
+}
+
 /** Shows a toast at once once the toast has loaded, else as soon as it has, after those given before. */
 function present(props: ToastShowProps): void {
   if (loaded && !pending) {
-    loaded.show(props);
+    showOn(loaded, props);
     return;
   }
   pending++;
   void toastApi()
-    .then((api) => api.show(props))
+    .then((api) => showOn(api, props))
     .catch(() => undefined)
     .finally(() => pending--);
 }
