@@ -464,6 +464,26 @@ describe('blocks whose answer failed', () => {
     },
   );
 
+  it('the network back while a page covers the tab reloads nothing until the tab shows again', async () => {
+    const st = startHome();
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+    await settle();
+    const covered = vi.spyOn(st, 'isOnTop', 'get').mockReturnValue(false);
+    st.isNetConnected = false;
+    st.netReviewOpera();
+    await settle();
+    expect(requested('/api/common/city/index')).toBe(1);
+    expect(ToastUtil.show).not.toHaveBeenCalled();
+    covered.mockReturnValue(true);
+    st.didPopNext();
+    await vi.waitFor(() => expect(requested('/api/common/city/index')).toBe(2));
+    // Once only.
+    await settle();
+    st.didPopNext();
+    await settle();
+    expect(requested('/api/common/city/index')).toBe(2);
+  });
+
   it('the same city keeps what its blocks show when their new answers fail', async () => {
     const st = startHome();
     await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));

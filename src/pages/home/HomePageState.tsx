@@ -175,6 +175,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private _popTools: HomePopTools | null = null;
   /** A block has shown data (the start-up duties were told). */
   private firstDataNoted = false;
+  /** The network came back while a page covered the tab: it reloads once it shows again. */
+  private reloadWhenShown = false;
   /** The menu load of the current city load; the recommendation tabs wait for it. */
   private menuRun: Promise<void> = Promise.resolve();
   /** The find-house flow a banner tap started is still running (login, sheet, answer); taps wait for it. */
@@ -232,11 +234,20 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   }
 
   override netReviewOpera(): void {
+    // Under another page the tab waits to be shown: its loads must not fail and toast over that page.
+    if (!this.isOnTop) {
+      this.reloadWhenShown = true;
+      return;
+    }
     if ((UserModelManager.cityInfo.cityId ?? 0) > 0) this.refreshCity();
   }
 
   override didPopNext(): void {
     UserCurrentPlace.instance.setMainModule('首页');
+    if (this.reloadWhenShown) {
+      this.reloadWhenShown = false;
+      this.netReviewOpera();
+    }
   }
 
   override dispose(): void {
