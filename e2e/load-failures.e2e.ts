@@ -22,6 +22,12 @@ const advisor = world.advisorsOf(SZ).find((a) => a.kind === 0 && a.news.length >
 const esfAdvisor = world.advisorsOf(SZ).find((a) => a.kind === 1)!;
 const building = world.buildingsOf(SZ)[0];
 const community = world.communitiesOf(SZ)[0];
+/** A community with listings on sale and others in its street. */
+const neighboured = world
+  .communitiesOf(SZ)
+  .find(
+    (c) => c.esfnum > 0 && world.communitiesOf(SZ).some((o) => o.bid !== c.bid && o.streetId === c.streetId),
+  )!;
 const listing = world.listingsOf(SZ)[0];
 /** A building with comments of its users and of its advisors. */
 const commented = world
@@ -192,7 +198,12 @@ const rows: Record<string, Row> = {
     open: (page) => openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: SZ }) }),
     scope: (page) => page.getByTestId('new-house-list'),
     retryAt: (page) => page.getByTestId('new-house-scroller'),
-    retry: (page) => pullDown(page.getByTestId('new-house-scroller')),
+    retry: async (page) => {
+      await pullDown(page.getByTestId('new-house-scroller'));
+      // The advisor row stands after the tenth building.
+      await expect(page.getByTestId('new-house-list').getByTestId('build-row').first()).toBeVisible();
+      await page.getByTestId('new-house-scroller').evaluate((el) => el.scrollBy({ top: 2000 }));
+    },
     content: (page) => page.getByTestId('new-house-list').getByTestId('home-advisors'),
   },
   'nh-report': {
@@ -243,12 +254,16 @@ const rows: Record<string, Row> = {
     fault: { path: `/api/search/conditions/${SZ}` },
     open: (page) => openRoute(page, '/houseHomePage'),
     scope: (page) => page.getByTestId('esf-home'),
-    retryAt: (page) => page.getByTestId('esf-home-filter').getByRole('button').first(),
-    content: (page) => page.getByTestId('area-panel').getByText('南山区'),
+    retryAt: (page) => page.getByTestId('esf-home-filter').getByRole('button', { name: '价格' }),
+    content: (page) => page.getByTestId('esf-home-price-pop'),
   },
   'esf-home-list': {
     open: (page) => openRoute(page, '/houseHomePage'),
     scope: (page) => page.getByTestId('esf-home'),
+    retryAt: (page) => page.getByTestId('esf-home').getByTestId('reload-view'),
+    // The list stands below the fold: scrolling down to it asks again, as reaching its end does.
+    retry: (page) =>
+      page.getByTestId('esf-home-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
     empty: ['没有符合条件的房源/小区，换个条件试试'],
     content: (page) => page.getByTestId('esf-home').getByTestId('house-row').first(),
   },
@@ -288,12 +303,15 @@ const rows: Record<string, Row> = {
     content: (page) => page.getByTestId('community-summary'),
   },
   'community-near': {
-    open: (page) => openRoute(page, '/newCommunityDetailPage', { bid: String(community.bid) }),
+    fault: { path: '/api/search/build' },
+    open: (page) => openRoute(page, '/newCommunityDetailPage', { bid: String(neighboured.bid) }),
     scope: (page) => page.getByTestId('community-nearby'),
     content: (page) => page.getByTestId('community-nearby').getByTestId('community-row').first(),
   },
   'community-around-houses': {
-    open: (page) => openRoute(page, '/newCommunityDetailPage', { bid: String(community.bid) }),
+    storage: { push_enable_like: 'true' },
+    fault: { path: '/api/search/house' },
+    open: (page) => openRoute(page, '/newCommunityDetailPage', { bid: String(neighboured.bid) }),
     scope: (page) => page.getByTestId('community-guess'),
     content: (page) => page.getByTestId('community-guess').getByTestId('house-row').first(),
   },
@@ -505,8 +523,8 @@ const rows: Record<string, Row> = {
   'report-areas': {
     open: (page) => openRoute(page, '/ReportListPage'),
     scope: (page) => page.getByTestId('report-list-page'),
-    // The next choice of an order asks again.
-    retryAt: (page) => page.getByTestId('report-sort'),
+    // The next choice of a tab asks again.
+    retryAt: (page) => page.getByTestId('report-tabs').getByRole('button', { name: '全城' }),
     content: (page) => page.getByTestId('report-tabs').getByRole('button', { name: '福田区' }),
   },
   'report-advisors': {
@@ -515,7 +533,13 @@ const rows: Record<string, Row> = {
     open: (page) => expect(page.getByTestId('build-row').first()).toBeVisible(),
     trigger: (page) => openRoute(page, '/ReportListPage'),
     scope: (page) => page.getByTestId('report-list-page'),
-    retryAt: (page) => page.getByTestId('report-sort'),
+    retryAt: (page) => page.getByTestId('report-tabs').getByRole('button', { name: '全城' }),
+    retry: async (page) => {
+      await page.getByTestId('report-tabs').getByRole('button', { name: '全城' }).click();
+      // The advisors stand among the reports, after the fifth.
+      await expect(page.getByTestId('report-list-card').first()).toBeVisible();
+      await page.getByTestId('report-list-scroll').evaluate((el) => el.scrollBy({ top: 1500 }));
+    },
     content: (page) => page.getByTestId('report-advisors'),
   },
   'report-detail': {
@@ -572,25 +596,37 @@ const rows: Record<string, Row> = {
     open: (page) => openMap(page),
     scope: (page) => page.getByTestId('map-find-house'),
     retryAt: (page) => page.getByTestId('map-view'),
-    retry: (page) => dragMap(page),
-    content: (page) => page.locator('[data-testid^="marker-"]').first(),
+    // A move of the map asks again (one made while the map still settles moves nothing: move again).
+    retry: (page) =>
+      expect
+        .poll(async () => {
+          await dragMap(page);
+          return page.locator('[data-marker-bubble]').count();
+        })
+        .toBeGreaterThan(0),
+    content: (page) => page.locator('[data-marker-bubble]').first(),
   },
   'map-names': {
     open: (page) => openMap(page),
-    trigger: (page) => page.getByTestId('map-search-bar').getByRole('textbox').fill('南'),
+    trigger: async (page) => {
+      const bar = page.getByTestId('map-search-bar');
+      await bar.getByRole('button', { name: '搜索' }).click();
+      await bar.getByPlaceholder('搜一搜你想看的区域、商圈').fill('南');
+    },
     scope: (page) => page.getByTestId('map-find-house'),
-    retryAt: (page) => page.getByTestId('map-search-bar').getByRole('textbox'),
-    retry: (page) => page.getByTestId('map-search-bar').getByRole('textbox').fill('南山'),
+    retryAt: (page) => page.getByTestId('map-search-bar').getByPlaceholder('搜一搜你想看的区域、商圈'),
+    retry: (page) =>
+      page.getByTestId('map-search-bar').getByPlaceholder('搜一搜你想看的区域、商圈').fill('南头'),
     content: (page) => page.getByTestId('map-search-row').first(),
   },
 
   // ---- search
   'search-tips': {
     open: (page) => openRoute(page, '/SearchPage', { searchType: '0' }),
-    trigger: (page) => page.getByTestId('search-page').getByRole('textbox').fill('南'),
+    trigger: (page) => page.getByRole('searchbox').fill('南'),
     scope: (page) => page.getByTestId('search-page'),
-    retryAt: (page) => page.getByTestId('search-page').getByRole('textbox'),
-    retry: (page) => page.getByTestId('search-page').getByRole('textbox').fill('南山'),
+    retryAt: (page) => page.getByRole('searchbox'),
+    retry: (page) => page.getByRole('searchbox').fill('南山'),
     content: (page) => page.getByTestId('search-tip').first(),
   },
   'search-hot': {
@@ -662,19 +698,19 @@ const rows: Record<string, Row> = {
     open: (page) => openRoute(page, '/myFavor'),
     scope: (page) => route('/myFavor')(page).getByTestId('focus-list-0'),
     retryAt: (page) => route('/myFavor')(page).getByText('点击重试'),
-    content: (page) => route('/myFavor')(page).getByTestId('build-row').first(),
+    content: (page) => route('/myFavor')(page).getByTestId('new-house-item').first(),
   },
   'my-history': {
     mobile: '13900552006',
-    prepare: async (api, _demo, token) => {
-      const r = await api.get('/user/get', { headers: { accessToken: token! } });
-      const userId = ((await r.json()) as { data: { userId: number } }).data.userId;
+    prepare: async (api) => {
+      const r = await api.post('/__demo/login', { data: { mobile: '13900552006' } });
+      const userId = Number(((await r.json()) as { user: { nid: number } }).user.nid);
       await api.post('/__demo/history', { data: { userId, type: 0, count: 5, perDay: 5 } });
     },
     open: (page) => openRoute(page, '/history'),
     scope: (page) => route('/history')(page).getByTestId('focus-list-0'),
     retryAt: (page) => route('/history')(page).getByText('点击重试'),
-    content: (page) => route('/history')(page).getByTestId('build-row').first(),
+    content: (page) => route('/history')(page).getByTestId('new-house-item').first(),
   },
 
   // ---- messages and chat
@@ -922,7 +958,7 @@ test.describe('offline', () => {
     await expect(page.getByTestId('house-row').first()).toBeVisible();
     await context.setOffline(true);
     await openRoute(page, '/esfHouseListPage', { json: JSON.stringify({ cityId: 3 }) });
-    const picture = route('/esfHouseListPage')(page).getByTestId('reload-view').locator('img');
+    const picture = route('/esfHouseListPage')(page).getByTestId('reload-view').first().locator('img');
     await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await context.setOffline(false);
