@@ -379,6 +379,35 @@ const rows: Record<string, Row> = {
     scope: (page) => page.getByTestId('build-detail'),
     content: (page) => page.getByTestId('build-detail').getByText(building.bname).first(),
   },
+  'build-info-section': {
+    fault: { path: '/api/build/info' },
+    open: (page) => openRoute(page, '/buildDetailPage', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('basic-info'),
+    content: (page) => page.getByTestId('basic-info').getByTestId('single-describe').first(),
+  },
+  'build-nearby': {
+    storage: { push_enable_like: 'true' },
+    open: (page) => openRoute(page, '/buildDetailPage', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('guess-you-like'),
+    content: (page) => page.getByTestId('guess-you-like').getByTestId('build-row').first(),
+  },
+  'build-tags': {
+    open: (page) => openRoute(page, '/buildDetailPage', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('build-detail'),
+    empty: [/认同0/],
+    // Back on the detail from one of its pages.
+    retryAt: (page) => page.getByTestId('basic-info').getByText('查看更多'),
+    retry: async (page) => {
+      await page.getByTestId('basic-info').getByText('查看更多').click();
+      await expect(page.getByTestId('basic-info-page')).toBeVisible();
+      await page.goBack();
+    },
+    content: (page) =>
+      page
+        .getByTestId('feature-tag')
+        .filter({ hasText: /认同\d/ })
+        .first(),
+  },
   'build-basic-info': {
     fault: { path: '/api/build/info' },
     open: (page) => openRoute(page, '/basicInfo', { bid: String(building.bid) }),

@@ -467,8 +467,7 @@ export const requestSites: readonly RequestSite[] = [
     'api/build/info',
     'src/store/NewBuildDetailStore.ts',
     'load',
-    'the section stays out',
-    'a part of the detail: asked again with the detail',
+    'toast once (with the other parts); reload view in the 楼盘详情 card; asked again when the page shows again',
   ),
   site(
     'build-tags',
@@ -477,8 +476,7 @@ export const requestSites: readonly RequestSite[] = [
     'api/build/home/getFeatureNums',
     'src/store/NewBuildDetailStore.ts',
     'load',
-    'the tags show without counts',
-    'a part of the detail: asked again with the detail',
+    'toast once (with the other parts); the tags read their names without counts; asked again when the page shows again',
   ),
   site(
     'build-tag-agree',
@@ -505,8 +503,8 @@ export const requestSites: readonly RequestSite[] = [
     'api/build/staff/info/',
     'src/common/data/NewHouseDetailRepository.ts',
     'load',
-    'the consult bar without an advisor (a lead instead)',
-    'the consult bar works without one',
+    'toast once (with the other parts); the consult bar without an advisor (a lead instead); asked again when the page shows again',
+    'the browser test city allocates its advisors (api/staff/allocationStaff): the resident advisor is asked for in port cities only',
   ),
   site(
     'build-nearby',
@@ -515,8 +513,7 @@ export const requestSites: readonly RequestSite[] = [
     'api/build/home/near_recommend',
     'src/common/data/NewHouseDetailRepository.ts',
     'load',
-    'the block stays out',
-    'a part of the detail: asked again with the detail',
+    'toast once (with the other parts); reload view in the 推荐楼盘 card; asked again when the page shows again',
   ),
   site(
     'build-follow-state',
@@ -543,7 +540,7 @@ export const requestSites: readonly RequestSite[] = [
     'api/staff/allocationStaff',
     'src/store/BuildStaffStore.ts',
     'quiet',
-    'the building’s own advisor stays',
+    'the building’s own advisor stays; on the building detail told once with its other parts and asked again when it shows again',
   ),
   site(
     'build-allocation-price',
