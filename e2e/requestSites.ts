@@ -29,7 +29,7 @@ export interface RequestSite {
   kind: SiteKind;
   /** What the user gets when it fails. */
   failure: string;
-  /** A load without a browser row: why a user cannot reach its failure there. */
+  /** A load without a row in the browser table of failures, and why. */
   unreached?: string;
 }
 
@@ -588,16 +588,12 @@ export const requestSites: readonly RequestSite[] = [
     'load',
     'toast; reload view',
   ),
-  site(
-    'build-block-types',
-    'site plan',
-    "a block's house types",
-    'api/build/sandtable/info',
-    'src/pages/build/BuildingInfoPage.tsx',
-    'load',
-    'toast; the list stays; tapping the block asks again',
-    'follows a marker tap on the plan',
-  ),
+  site('build-block-types', 'site plan', 's house types",
+    ', ',
+    ', ',
+    ', ',
+    ', ',
+    ', 'a load of a choice, not of the screen: the house types shown stay and a tap on the marker asks again (the site plan browser test taps the markers)'),
   site(
     'build-traffic',
     'surroundings (周边配套)',
@@ -800,16 +796,7 @@ export const requestSites: readonly RequestSite[] = [
     'load',
     'the head as the opener held it; the reload view in the scrolled list in place of the rest',
   ),
-  site(
-    'report-price',
-    'report detail',
-    'city and area prices',
-    'api/common/price',
-    'src/pages/report/ReportDetail.tsx',
-    'load',
-    'the prices read "-"',
-    'asked for with the report; its reload asks again',
-  ),
+  site('report-price', 'report detail', 'city and area prices', 'api/common/price', 'src/pages/report/ReportDetail.tsx', 'load', 'the prices read "-" (no figure), as while they load; the report’s reload asks again', 'asked for only after the report came; the report row covers the page’s reload'),
   site(
     'report-advisor',
     'home tab and new-house list report strip',
