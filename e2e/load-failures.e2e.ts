@@ -5,252 +5,84 @@ import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
 import { touchDrag } from './uikit';
 import { leadRows } from './leads';
+import { requestSites, type RequestSite } from './requestSites';
 import { createWorld } from '../server/data/world';
+import { dealReportsOf } from '../server/data/deals';
 
 /*
- * A failed load never looks like an empty answer: each screen, its load failing once, says why once, shows
- * no empty-result view and offers a way to load again that brings the content.
+ * A failed load never looks like an empty answer. For every load of the list of request sites that a user
+ * can reach, the load failing once: the failure's text is said once, no empty-result or zero view shows,
+ * a retry stands where the user can reach it, and it brings the content; the app logs no error for a
+ * failure it told.
  */
 
 const world = createWorld();
-const advisor = world.advisorsOf(12).find((a) => a.kind === 0 && a.news.length > 0)!;
-const building = world.buildingsOf(12)[0];
-const community = world.communitiesOf(12)[0];
-const listing = world.listingsOf(12)[0];
+const SZ = 12;
+const advisor = world.advisorsOf(SZ).find((a) => a.kind === 0 && a.news.length > 0)!;
+const esfAdvisor = world.advisorsOf(SZ).find((a) => a.kind === 1)!;
+const building = world.buildingsOf(SZ)[0];
+const community = world.communitiesOf(SZ)[0];
+/** A community with listings on sale and others in its street. */
+const neighboured = world
+  .communitiesOf(SZ)
+  .find(
+    (c) => c.esfnum > 0 && world.communitiesOf(SZ).some((o) => o.bid !== c.bid && o.streetId === c.streetId),
+  )!;
+const listing = world.listingsOf(SZ)[0];
+/** A building with comments of its users and of its advisors. */
+const commented = world
+  .buildingsOf(SZ)
+  .find(
+    (b) =>
+      world.buildingDetail(b.bid)!.userComments.length > 0 &&
+      world.buildingDetail(b.bid)!.staffComments.length > 0,
+  )!;
+const report = world.reportsOf(SZ)[0];
+const deal = dealReportsOf(world, SZ)[0];
 /** A listing whose street has other communities than its own, shown as its nearby communities. */
 const withNeighbours = world
-  .listingsOf(12)
-  .find((l) => world.communitiesOf(12).some((c) => c.streetId === l.streetId && c.bid !== l.bid))!;
+  .listingsOf(SZ)
+  .find((l) => world.communitiesOf(SZ).some((c) => c.streetId === l.streetId && c.bid !== l.bid))!;
+
+/** Texts of views that say there is nothing: none may show after a failure. */
+const EMPTY_RESULT =
+  /暂无内容|暂无任何数据|还没有消息记录|暂无数据|暂无相关结果|暂无搜索结果|暂无推荐的楼盘|暂无相册列表数据|暂无关注记录|你还没有任何|没有符合条件/;
 
 /** Every toast the page has shown, in order. */
 const toasts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __toastsShown: string[] }).__toastsShown);
 
-interface Screen {
-  name: string;
-  fault: FaultRule;
+interface Row {
+  /** The failing answer; by default HTTP 500 on the site's path (a prefix for a path that ends in "/"). */
+  fault?: Partial<FaultRule>;
   /** Logged in as this number (the screen needs a login); else consent only. */
   mobile?: string;
+  /** Stored settings the app starts with ("CapacitorStorage." + key). */
+  storage?: Record<string, string>;
   /** Runs before the app starts (backend records the screen needs). */
-  prepare?: (api: APIRequestContext, demo: DemoBackend) => Promise<void>;
+  prepare?: (api: APIRequestContext, demo: DemoBackend, session: string | null) => Promise<void>;
   /** Opens the screen; the fault is set before the app starts, unless a `trigger` starts the failing load. */
   open: (page: Page) => Promise<void>;
   /** The user's step that starts the failing load, once the screen is open and the fault set. */
   trigger?: (page: Page) => Promise<void>;
-  /** Where the screen offers to load again. */
+  /** The screen or block. */
   scope: (page: Page) => Locator;
-  /** The failure's text, and where it shows ("toast" by default). */
-  text: string;
+  /** The failure's text ("出现异常" for the HTTP 500), and where it shows ("toast" by default). */
+  text?: string;
   textOn?: 'toast' | 'page';
-  /** The way to load again, when not the reload view's tap. */
+  /** The retry the user reaches; by default the reload view in the scope. */
+  retryAt?: (page: Page) => Locator;
+  /** How the user retries, when not a tap on `retryAt`. */
   retry?: (page: Page) => Promise<void>;
-  /** Empty-result texts that must not show after the failure. */
-  empty?: string[];
+  /** Empty-result or zero texts of this screen that must not show after the failure. */
+  empty?: (string | RegExp)[];
   /** What the load brings. */
   content: (page: Page) => Locator;
 }
 
 const route = (path: string) => (page: Page) =>
   page.locator(`[data-route^="${path}"][data-status="completed"]`).last();
-
-const screens: Screen[] = [
-  {
-    name: 'the new-house list',
-    fault: { path: '/api/search/build', kind: 'status', status: 500 },
-    open: (page) => openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: 12 }) }),
-    scope: (page) => page.getByTestId('new-house-list'),
-    text: '出现异常',
-    empty: ['没有符合条件的楼盘,换个条件试试', '猜你喜欢'],
-    content: (page) => page.getByTestId('new-house-list').getByTestId('build-row').first(),
-  },
-  {
-    name: 'the second-hand list page',
-    fault: { path: '/api/search/house', kind: 'status', status: 500 },
-    open: (page) => openRoute(page, '/esfHouseListPage', { json: JSON.stringify({ cityId: 12 }) }),
-    scope: (page) => page.getByTestId('esf-house-list'),
-    text: '出现异常',
-    empty: ['没有符合条件的房源/小区,换个条件试试', '免费订阅通知'],
-    content: (page) => page.getByTestId('house-row').first(),
-  },
-  {
-    name: 'the second-hand list page, by a pull-down',
-    fault: { path: '/api/search/house', kind: 'envelope', message: '服务繁忙' },
-    open: (page) => openRoute(page, '/esfHouseListPage', { json: JSON.stringify({ cityId: 12 }) }),
-    scope: (page) => page.getByTestId('esf-house-list'),
-    text: '服务繁忙',
-    retry: (page) => pullDown(page.getByTestId('esf-house-list').getByTestId('reload-view')),
-    empty: ['没有符合条件的房源/小区,换个条件试试'],
-    content: (page) => page.getByTestId('house-row').first(),
-  },
-  {
-    name: 'the second-hand home page list',
-    fault: { path: '/api/search/house', kind: 'status', status: 502 },
-    open: (page) => openRoute(page, '/houseHomePage'),
-    scope: (page) => page.getByTestId('esf-home'),
-    text: '出现异常',
-    // The list stands below the fold: scrolling down to it asks again, as reaching its end does.
-    retry: (page) =>
-      page.getByTestId('esf-home-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
-    empty: ['没有符合条件的房源/小区，换个条件试试'],
-    content: (page) => page.getByTestId('esf-home').getByTestId('house-row').first(),
-  },
-  {
-    name: 'a district tab of the report list',
-    fault: { path: '/api/homePurchaseReport/list', kind: 'status', status: 500 },
-    open: async (page) => {
-      await openRoute(page, '/ReportListPage');
-      await expect(page.getByTestId('report-list-card').first()).toBeVisible();
-    },
-    trigger: (page) => page.getByTestId('report-tabs').getByRole('button', { name: '福田区' }).click(),
-    scope: (page) => page.getByTestId('report-list-page'),
-    text: '出现异常',
-    content: (page) => page.getByTestId('report-list-card').first(),
-  },
-  {
-    name: 'the advisor comments page',
-    fault: { path: '/api/staff/comment/page', kind: 'status', status: 500 },
-    open: (page) => openRoute(page, '/AdvisorCommentsPage', { sid: String(advisor.sid) }),
-    scope: route('/AdvisorCommentsPage'),
-    text: '请求出错：出现异常',
-    empty: ['抱歉，暂无任何数据~'],
-    content: (page) => page.getByTestId('comment-item').first(),
-  },
-  {
-    name: 'the advisor service-news page',
-    fault: { path: `/api/staff/news/list/${advisor.sid}`, kind: 'status', status: 500 },
-    open: (page) =>
-      openRoute(page, '/AdvisorServiceDynamicPage', {
-        sid: String(advisor.sid),
-        businessType: advisor.businessType,
-      }),
-    scope: route('/AdvisorServiceDynamicPage'),
-    text: '请求出错：出现异常',
-    empty: ['抱歉，暂无任何数据~'],
-    content: (page) => page.getByTestId('news-item').first(),
-  },
-  {
-    name: 'the managed houses of the advisor page',
-    fault: { path: '/api/staff/build/page', kind: 'status', status: 500 },
-    open: (page) =>
-      openRoute(page, '/AdvisorDetailPage', { sid: String(advisor.sid), businessType: advisor.businessType }),
-    scope: (page) => page.getByTestId('manage-house-box'),
-    text: '请求出错：出现异常',
-    content: (page) => page.getByTestId('manage-house-box').getByTestId('build-row').first(),
-  },
-  {
-    name: 'the area price of the price trend page',
-    fault: { path: '/api/common/price/12', kind: 'status', status: 500 },
-    // The home tab's price block asks for the same price first.
-    open: (page) => expect(page.getByTestId('home-price')).toContainText('深圳'),
-    trigger: (page) => page.getByTestId('home-price').click(),
-    scope: (page) => page.getByTestId('price-trend-page'),
-    text: '出现异常',
-    empty: ['--持平'],
-    content: (page) => page.getByTestId('build-price-row'),
-  },
-  {
-    name: "a buy-house card's recommendations from the focus tab",
-    fault: { path: '/api/search/buyHouseCardSearch', kind: 'status', status: 500 },
-    mobile: '13900551008',
-    prepare: async (api) => {
-      const r = await api.post('/__demo/login', { data: { mobile: '13900551008' } });
-      const { accessToken } = (await r.json()) as { accessToken: string };
-      // A user with a follow: no first-visit guide over the tab.
-      await api.post('/user/attention/insert', {
-        headers: { accessToken },
-        multipart: { type: '0', bid: String(building.bid) },
-      });
-      await api.post('/user/buyHouseCard/saveOrUpdate', {
-        headers: { accessToken },
-        data: {
-          type: 1,
-          cityId: 12,
-          minBudget: 90,
-          maxBudget: 100,
-          minSum: 200,
-          maxSum: 300,
-          houseTypeIds: [],
-        },
-      });
-    },
-    open: async (page) => {
-      await page.getByRole('tab', { name: '关注' }).click();
-      await page.getByTestId('focus-page').getByTestId('buy-card').click();
-    },
-    scope: (page) => page.getByTestId('focus-recommend-page'),
-    text: '出现异常',
-    textOn: 'page',
-    retry: (page) => page.getByTestId('recommend-failed').getByRole('button', { name: '重试' }).click(),
-    content: (page) => page.getByTestId('focus-recommend-page').getByText(/^我的购房需求：/),
-  },
-  {
-    name: 'the surroundings of a building',
-    fault: { path: '/api/build/traffic', kind: 'status', status: 500 },
-    open: (page) =>
-      openRoute(page, '/AroundAssortPage', {
-        agentPhone: '0755-26880000',
-        buildBean: JSON.stringify({ type: 5, subType: 0, bid: building.bid, bname: building.bname }),
-      }),
-    scope: (page) => page.getByTestId('around-drawer'),
-    text: '出现异常',
-    content: (page) => page.getByTestId('around-place').first(),
-  },
-  {
-    name: 'the site plan of a building',
-    fault: { path: '/api/build/sandtable', kind: 'status', status: 500 },
-    open: (page) => openRoute(page, '/BuildingInfoPage', { bid: String(building.bid) }),
-    scope: (page) => page.getByTestId('building-info-page'),
-    text: '请求出错：出现异常',
-    content: (page) => page.getByTestId('sand-table'),
-  },
-  {
-    name: 'a building detail',
-    fault: { path: '/api/build/home', kind: 'status', status: 500 },
-    open: (page) => openRoute(page, '/buildDetailPage', { bid: String(building.bid) }),
-    scope: (page) => page.getByTestId('build-detail'),
-    text: '出现异常',
-    content: (page) => page.getByTestId('build-detail').getByText(building.bname).first(),
-  },
-  {
-    name: 'a listing detail',
-    fault: { path: '/api/house/house', kind: 'status', status: 500 },
-    open: (page) => openRoute(page, '/houseDetailPage', { bid: String(listing.id), cityId: '12' }),
-    scope: (page) => page.getByTestId('house-detail'),
-    text: '出现异常',
-    content: (page) => page.getByTestId('house-detail').getByRole('heading', { name: listing.title }),
-  },
-  {
-    name: 'the communities near a listing',
-    fault: { path: '/api/search/build', kind: 'status', status: 500 },
-    open: (page) => openRoute(page, '/houseDetailPage', { bid: String(withNeighbours.id), cityId: '12' }),
-    scope: (page) => page.getByTestId('house-near'),
-    text: '出现异常',
-    content: (page) => page.getByTestId('house-near').getByTestId('community-row').first(),
-  },
-  {
-    name: 'the second-hand tab of the home tab',
-    fault: { path: '/api/recommend/house', kind: 'status', status: 500 },
-    open: async (page) => {
-      await expect(page.getByTestId('build-row').first()).toBeVisible();
-      await page
-        .getByTestId('home-recommend-header')
-        .getByRole('button', { name: '二手房', exact: true })
-        .click();
-    },
-    scope: (page) => page.getByTestId('home-page'),
-    text: '出现异常',
-    content: (page) => page.getByTestId('home-page').getByTestId('house-row').first(),
-  },
-  {
-    name: 'the community album',
-    fault: { path: `/api/esfBuild/picture/${community.bid}`, kind: 'envelope', message: '相册暂不可用' },
-    open: (page) =>
-      openRoute(page, '/CommunityAlbumPage', { bid: String(community.bid), type: '0', index: '0' }),
-    scope: (page) => page.getByTestId('community-album'),
-    text: '相册暂不可用',
-    content: (page) => page.getByTestId('community-album-counter'),
-  },
-];
+const reloadIn = (scope: (page: Page) => Locator) => (page: Page) => scope(page).getByTestId('reload-view');
 
 /** A pull-down by touch from the top of the element, far enough to refresh. */
 async function pullDown(target: Locator): Promise<void> {
@@ -259,40 +91,853 @@ async function pullDown(target: Locator): Promise<void> {
   await touchDrag(target.page(), { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 26 });
 }
 
+/** The map from the home menu, the location refused. */
+async function openMap(page: Page): Promise<void> {
+  await page.getByTestId('home-menu-entry').filter({ hasText: '地图找房' }).click();
+  await expect(page.getByTestId('map-find-house')).toBeVisible();
+  await page.getByRole('dialog', { name: '获取您的位置权限' }).getByRole('button', { name: '拒绝' }).click();
+}
+
+/** Moves the map a little by touch: it asks for the markers of the new view. */
+async function dragMap(page: Page): Promise<void> {
+  const box = (await page.getByTestId('map-view').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x, y }, { x: x - 80, y: y - 60 }, { steps: 12 });
+}
+
+/** Logs in through the demo backend and gives the session token. */
+async function tokenOf(api: APIRequestContext, mobile: string): Promise<string> {
+  const r = await api.post('/__demo/login', { data: { mobile } });
+  return ((await r.json()) as { accessToken: string }).accessToken;
+}
+
+/** A user who follows a building: the focus tab shows no first-visit guide. */
+async function following(api: APIRequestContext, accessToken: string): Promise<void> {
+  await api.post('/user/attention/insert', {
+    headers: { accessToken },
+    multipart: { type: '0', bid: String(building.bid) },
+  });
+}
+
+async function withCard(api: APIRequestContext, accessToken: string): Promise<void> {
+  await following(api, accessToken);
+  await api.post('/user/buyHouseCard/saveOrUpdate', {
+    headers: { accessToken },
+    data: { type: 1, cityId: SZ, minBudget: 90, maxBudget: 100, minSum: 200, maxSum: 300, houseTypeIds: [] },
+  });
+}
+
+const chatParams = {
+  advisorId: String(advisor.sid),
+  advisorName: advisor.name,
+  businessType: String(advisor.businessType),
+};
+
+/** The browser rows, by the site's name in the list. */
+const rows: Record<string, Row> = {
+  // ---- home tab
+  'home-menu': {
+    open: async () => undefined,
+    scope: (page) => page.getByTestId('home-menu-failed'),
+    content: (page) => page.getByTestId('home-menu').getByTestId('home-menu-entry').first(),
+  },
+  'home-price': {
+    fault: { path: `/api/common/price/${SZ}` },
+    open: async () => undefined,
+    scope: (page) => page.getByTestId('home-price-failed'),
+    content: (page) => page.getByTestId('home-price'),
+  },
+  'home-report': {
+    open: async () => undefined,
+    scope: (page) => page.getByTestId('home-report-failed'),
+    content: (page) => page.getByTestId('home-report-card').first(),
+  },
+  'home-builds': {
+    fault: { path: '/api/recommend/build' },
+    open: async () => undefined,
+    scope: (page) => page.getByTestId('home-page'),
+    content: (page) => page.getByTestId('home-page').getByTestId('build-row').first(),
+  },
+  'home-houses': {
+    open: async (page) => {
+      await expect(page.getByTestId('build-row').first()).toBeVisible();
+      await page
+        .getByTestId('home-recommend-header')
+        .getByRole('button', { name: '二手房', exact: true })
+        .click();
+    },
+    scope: (page) => page.getByTestId('home-page'),
+    content: (page) => page.getByTestId('home-page').getByTestId('house-row').first(),
+  },
+  'home-advisors': {
+    fault: { path: `/api/staff/sortAndDeal/top/${SZ}` },
+    open: (page) => expect(page.getByTestId('build-row').first()).toBeVisible(),
+    scope: (page) => page.getByTestId('home-page'),
+    retryAt: (page) => page.getByTestId('home-scroll'),
+    retry: (page) => pullDown(page.getByTestId('home-scroll')),
+    content: (page) => page.getByTestId('home-page').getByTestId('home-advisors'),
+  },
+
+  // ---- new-house list
+  'nh-list': {
+    open: (page) => openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: SZ }) }),
+    scope: (page) => page.getByTestId('new-house-list'),
+    empty: ['猜你喜欢'],
+    content: (page) => page.getByTestId('new-house-list').getByTestId('build-row').first(),
+  },
+  'nh-hot-sale': {
+    open: (page) => openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: SZ }) }),
+    scope: (page) => page.getByTestId('new-house-list'),
+    retryAt: (page) => page.getByTestId('new-house-scroller'),
+    retry: (page) => pullDown(page.getByTestId('new-house-scroller')),
+    content: (page) => page.getByTestId('new-house-list').getByTestId('hot-sale-row').first(),
+  },
+  'nh-advisors': {
+    fault: { path: `/api/staff/top/${SZ}/0/3` },
+    open: (page) => openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: SZ }) }),
+    scope: (page) => page.getByTestId('new-house-list'),
+    retryAt: (page) => page.getByTestId('new-house-scroller'),
+    retry: async (page) => {
+      await pullDown(page.getByTestId('new-house-scroller'));
+      // The advisor row stands after the tenth building.
+      await expect(page.getByTestId('new-house-list').getByTestId('build-row').first()).toBeVisible();
+      await page.getByTestId('new-house-scroller').evaluate((el) => el.scrollBy({ top: 2000 }));
+    },
+    content: (page) => page.getByTestId('new-house-list').getByTestId('home-advisors'),
+  },
+  'nh-report': {
+    open: (page) => openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: SZ }) }),
+    scope: (page) => page.getByTestId('new-house-list'),
+    retryAt: (page) => page.getByTestId('new-house-scroller'),
+    retry: async (page) => {
+      await pullDown(page.getByTestId('new-house-scroller'));
+      // The strip stands over the ninth row.
+      await page.getByTestId('new-house-scroller').evaluate((el) => el.scrollBy({ top: 2400 }));
+    },
+    content: (page) => page.getByTestId('new-house-list').getByTestId('home-report-card').first(),
+  },
+  'nh-banner': {
+    // The home tab asks for the same menus first.
+    open: async (page) => {
+      await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
+    },
+    trigger: (page) => openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: SZ }) }),
+    scope: (page) => page.getByTestId('new-house-list'),
+    retryAt: (page) => page.getByTestId('new-house-scroller'),
+    retry: (page) => pullDown(page.getByTestId('new-house-scroller')),
+    content: (page) => page.getByTestId('new-house-list').getByTestId('home-ad-banner'),
+  },
+  'nh-filter': {
+    // The first fetch fails silently (nothing waits for it); the panel's fetch fails and is told.
+    fault: { path: `/api/search/conditions/${SZ}`, times: 2 },
+    open: async (page) => {
+      await openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: SZ }) });
+      await page.getByTestId('filter-head').getByText('区域').click();
+    },
+    scope: (page) => page.getByTestId('new-house-list'),
+    content: (page) => page.getByTestId('area-panel').getByText('南山区'),
+  },
+
+  // ---- second-hand home and list
+  'esf-home-menu': {
+    open: (page) => openRoute(page, '/houseHomePage'),
+    scope: (page) => page.getByTestId('esf-home-menu'),
+    content: (page) => page.getByTestId('esf-home-menu').getByRole('button').first(),
+  },
+  'esf-home-price': {
+    open: (page) => openRoute(page, '/houseHomePage'),
+    scope: (page) => page.getByTestId('esf-home-price'),
+    content: (page) => page.getByTestId('esf-home-price-card'),
+  },
+  'esf-home-filter': {
+    fault: { path: `/api/search/conditions/${SZ}` },
+    open: (page) => openRoute(page, '/houseHomePage'),
+    scope: (page) => page.getByTestId('esf-home'),
+    retryAt: (page) => page.getByTestId('esf-home-filter').getByRole('button', { name: '价格' }),
+    content: (page) => page.getByTestId('esf-home-price-pop'),
+  },
+  'esf-home-list': {
+    open: (page) => openRoute(page, '/houseHomePage'),
+    scope: (page) => page.getByTestId('esf-home'),
+    retryAt: (page) => page.getByTestId('esf-home').getByTestId('reload-view'),
+    // The list stands below the fold: scrolling down to it asks again, as reaching its end does.
+    retry: (page) =>
+      page.getByTestId('esf-home-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
+    empty: ['没有符合条件的房源/小区，换个条件试试'],
+    content: (page) => page.getByTestId('esf-home').getByTestId('house-row').first(),
+  },
+  'esf-list': {
+    open: (page) => openRoute(page, '/esfHouseListPage', { json: JSON.stringify({ cityId: SZ }) }),
+    scope: (page) => page.getByTestId('esf-house-list'),
+    empty: ['免费订阅通知'],
+    content: (page) => page.getByTestId('house-row').first(),
+  },
+
+  // ---- communities
+  'community-list': {
+    open: (page) => openRoute(page, '/communityListPage'),
+    scope: (page) => page.getByTestId('community-list'),
+    content: (page) => page.getByTestId('community-list').getByTestId('community-row').first(),
+  },
+  'community-card': {
+    open: (page) =>
+      openRoute(page, '/communityListPage', {
+        json: JSON.stringify({ cityId: SZ, bid: community.bid, type: 2 }),
+      }),
+    scope: route('/communityListPage'),
+    content: (page) => page.getByTestId('community-card-title'),
+  },
+  'community-houses': {
+    open: (page) =>
+      openRoute(page, '/communityListPage', {
+        json: JSON.stringify({ cityId: SZ, bid: community.bid, type: 2 }),
+      }),
+    scope: route('/communityListPage'),
+    content: (page) => route('/communityListPage')(page).getByTestId('house-row').first(),
+  },
+  'community-detail': {
+    open: (page) => openRoute(page, '/newCommunityDetailPage', { bid: String(community.bid) }),
+    scope: (page) => page.getByTestId('community-detail'),
+    empty: ['待补充'],
+    content: (page) => page.getByTestId('community-summary'),
+  },
+  'community-near': {
+    fault: { path: '/api/search/build' },
+    open: (page) => openRoute(page, '/newCommunityDetailPage', { bid: String(neighboured.bid) }),
+    scope: (page) => page.getByTestId('community-nearby'),
+    content: (page) => page.getByTestId('community-nearby').getByTestId('community-row').first(),
+  },
+  'community-around-houses': {
+    storage: { push_enable_like: 'true' },
+    fault: { path: '/api/search/house' },
+    open: (page) => openRoute(page, '/newCommunityDetailPage', { bid: String(neighboured.bid) }),
+    scope: (page) => page.getByTestId('community-guess'),
+    content: (page) => page.getByTestId('community-guess').getByTestId('house-row').first(),
+  },
+  'community-album': {
+    fault: { kind: 'envelope', message: '相册暂不可用' },
+    text: '相册暂不可用',
+    open: (page) =>
+      openRoute(page, '/CommunityAlbumPage', { bid: String(community.bid), type: '0', index: '0' }),
+    scope: (page) => page.getByTestId('community-album'),
+    content: (page) => page.getByTestId('community-album-counter'),
+  },
+
+  // ---- listing detail
+  'house-detail': {
+    fault: { path: '/api/house/house' },
+    open: (page) =>
+      openRoute(page, '/houseDetailPage', {
+        bid: String(listing.id),
+        cityId: String(SZ),
+        house: JSON.stringify({ id: listing.id, title: listing.title, cityId: SZ }),
+      }),
+    scope: (page) => page.getByTestId('house-detail'),
+    empty: ['待补充'],
+    content: (page) => page.getByTestId('house-detail').getByTestId('house-facts'),
+  },
+  'house-near': {
+    fault: { path: '/api/search/build' },
+    open: (page) => openRoute(page, '/houseDetailPage', { bid: String(withNeighbours.id), cityId: '12' }),
+    scope: (page) => page.getByTestId('house-near'),
+    content: (page) => page.getByTestId('house-near').getByTestId('community-row').first(),
+  },
+  'house-guess': {
+    storage: { push_enable_like: 'true' },
+    fault: { path: '/api/search/house' },
+    open: (page) => openRoute(page, '/houseDetailPage', { bid: String(listing.id), cityId: '12' }),
+    scope: (page) => page.getByTestId('house-guess'),
+    content: (page) => page.getByTestId('house-guess').getByTestId('house-row').first(),
+  },
+  'house-album': {
+    open: (page) => openRoute(page, '/pictureDetail', { hid: String(listing.id), imageId: '0' }),
+    scope: (page) => page.getByTestId('house-album'),
+    content: (page) => page.getByTestId('house-album').getByRole('tab').first(),
+  },
+  'deal-article': {
+    open: (page) => openRoute(page, '/DealDataPage', { id: String(deal.id) }),
+    scope: (page) => page.getByTestId('deal-page'),
+    content: (page) => page.getByTestId('deal-article'),
+  },
+  'deal-list': {
+    open: (page) => openRoute(page, '/DealDataPage', { id: String(deal.id) }),
+    scope: (page) => page.getByTestId('deal-list'),
+    content: (page) => page.getByTestId('deal-list').getByTestId('deal-row').first(),
+  },
+  'deal-guess': {
+    // The home tab asks for the same listings first.
+    open: (page) => expect(page.getByTestId('build-row').first()).toBeVisible(),
+    trigger: (page) => openRoute(page, '/DealDataPage', { id: String(deal.id) }),
+    scope: (page) => page.getByTestId('deal-guess'),
+    content: (page) => page.getByTestId('deal-guess').getByTestId('house-row').first(),
+  },
+
+  // ---- building detail and its pages
+  'build-detail': {
+    open: (page) => openRoute(page, '/buildDetailPage', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('build-detail'),
+    content: (page) => page.getByTestId('build-detail').getByText(building.bname).first(),
+  },
+  'build-info-section': {
+    fault: { path: '/api/build/info' },
+    open: (page) => openRoute(page, '/buildDetailPage', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('basic-info'),
+    content: (page) => page.getByTestId('basic-info').getByTestId('single-describe').first(),
+  },
+  'build-nearby': {
+    storage: { push_enable_like: 'true' },
+    open: (page) => openRoute(page, '/buildDetailPage', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('guess-you-like'),
+    content: (page) => page.getByTestId('guess-you-like').getByTestId('build-row').first(),
+  },
+  'build-tags': {
+    open: (page) => openRoute(page, '/buildDetailPage', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('build-detail'),
+    empty: [/认同0/],
+    // Back on the detail from one of its pages.
+    retryAt: (page) => page.getByTestId('basic-info').getByText('查看更多'),
+    retry: async (page) => {
+      await page.getByTestId('basic-info').getByText('查看更多').click();
+      await expect(page.getByTestId('basic-info-page')).toBeVisible();
+      await page.goBack();
+    },
+    content: (page) =>
+      page
+        .getByTestId('feature-tag')
+        .filter({ hasText: /认同\d/ })
+        .first(),
+  },
+  'build-basic-info': {
+    fault: { path: '/api/build/info' },
+    open: (page) => openRoute(page, '/basicInfo', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('basic-info-page'),
+    empty: ['待补充'],
+    content: (page) => page.getByTestId('basic-info-page').locator('[data-section="基础信息"]'),
+  },
+  'build-sand-table': {
+    fault: { path: '/api/build/sandtable' },
+    open: (page) => openRoute(page, '/BuildingInfoPage', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('building-info-page'),
+    content: (page) => page.getByTestId('sand-table'),
+  },
+  'build-traffic': {
+    open: (page) =>
+      openRoute(page, '/AroundAssortPage', {
+        agentPhone: '0755-26880000',
+        buildBean: JSON.stringify({ type: 5, subType: 0, bid: building.bid, bname: building.bname }),
+      }),
+    scope: (page) => page.getByTestId('around-drawer'),
+    content: (page) => page.getByTestId('around-place').first(),
+  },
+  'build-types': {
+    fault: { path: '/api/build/house_type/page' },
+    open: (page) => openRoute(page, '/typeList', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('type-list-page'),
+    content: (page) => page.getByTestId('type-list-item').first(),
+  },
+  'build-type-chips': {
+    open: (page) => openRoute(page, '/typeList', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('type-list-page'),
+    retryAt: (page) => page.getByTestId('type-chips-failed').getByText('加载失败，点击重试'),
+    content: (page) => page.getByTestId('type-chips'),
+  },
+  'build-type-detail': {
+    open: (page) =>
+      openRoute(page, '/typeDetailPage', {
+        bid: String(building.bid),
+        htid: String(building.houseTypeIds[0]),
+      }),
+    scope: (page) => page.getByTestId('type-detail'),
+    content: (page) => page.getByTestId('type-pictures'),
+  },
+  'build-news-labels': {
+    open: (page) =>
+      openRoute(page, '/buildDynamicPage', { bid: String(building.bid), cityId: String(SZ), mobile: '' }),
+    scope: (page) => page.getByTestId('build-dynamic-page'),
+    content: (page) => page.getByTestId('news-labels'),
+  },
+  'build-news': {
+    fault: { path: '/api/build/news/list' },
+    open: (page) =>
+      openRoute(page, '/buildDynamicPage', { bid: String(building.bid), cityId: String(SZ), mobile: '' }),
+    scope: (page) => page.getByTestId('build-dynamic-page'),
+    content: (page) => page.getByTestId('news-row').first(),
+  },
+  'build-advisor-comments': {
+    open: (page) => openRoute(page, '/BuildCommentsPage', { bid: String(commented.bid) }),
+    trigger: (page) => page.getByTestId('comments-menu').getByText('管家点评').click(),
+    scope: (page) => page.getByTestId('advisor-comments-tab'),
+    content: (page) => page.getByTestId('advisor-comments-tab').getByTestId('comment-item').first(),
+  },
+  'build-user-comments': {
+    fault: { path: '/api/build/user/comment' },
+    open: (page) => openRoute(page, '/BuildCommentsPage', { bid: String(commented.bid) }),
+    scope: (page) => page.getByTestId('user-comments'),
+    content: (page) => page.getByTestId('user-comments').getByTestId('comment-item').first(),
+  },
+  'build-user-comment-chips': {
+    open: (page) => openRoute(page, '/BuildCommentsPage', { bid: String(commented.bid) }),
+    scope: (page) => page.getByTestId('user-comments'),
+    content: (page) => page.getByTestId('user-comments').getByTestId('comment-chips'),
+  },
+  'build-album': {
+    open: (page) => openRoute(page, '/PhotoAlbumListPage', { bid: String(building.bid) }),
+    scope: (page) => page.getByTestId('album-list-page'),
+    content: (page) => page.getByTestId('album-section').first(),
+  },
+
+  // ---- advisors
+  'advisor-shop': {
+    fault: { path: `/api/staff/shop/${advisor.sid}` },
+    open: (page) =>
+      openRoute(page, '/AdvisorDetailPage', { sid: String(advisor.sid), businessType: advisor.businessType }),
+    scope: route('/AdvisorDetailPage'),
+    content: (page) => page.getByTestId('advisor-head-card'),
+  },
+  'advisor-builds': {
+    open: (page) =>
+      openRoute(page, '/AdvisorDetailPage', { sid: String(advisor.sid), businessType: advisor.businessType }),
+    scope: (page) => page.getByTestId('manage-house-box'),
+    content: (page) => page.getByTestId('manage-house-box').getByTestId('build-row').first(),
+  },
+  'advisor-houses': {
+    open: (page) =>
+      openRoute(page, '/AdvisorDetailPage', {
+        sid: String(esfAdvisor.sid),
+        businessType: esfAdvisor.businessType,
+      }),
+    scope: (page) => page.getByTestId('manage-house-box'),
+    content: (page) => page.getByTestId('manage-house-box').getByTestId('house-row').first(),
+  },
+  'advisor-comments': {
+    open: (page) => openRoute(page, '/AdvisorCommentsPage', { sid: String(advisor.sid) }),
+    scope: route('/AdvisorCommentsPage'),
+    content: (page) => page.getByTestId('comment-item').first(),
+  },
+  'advisor-news': {
+    fault: { path: `/api/staff/news/list/${advisor.sid}` },
+    open: (page) =>
+      openRoute(page, '/AdvisorServiceDynamicPage', {
+        sid: String(advisor.sid),
+        businessType: advisor.businessType,
+      }),
+    scope: route('/AdvisorServiceDynamicPage'),
+    content: (page) => page.getByTestId('news-item').first(),
+  },
+  'find-advisor-list': {
+    open: (page) => openRoute(page, '/FindAdvisorPage'),
+    scope: (page) => page.getByTestId('find-advisor'),
+    retryAt: (page) => page.getByTestId('advisor-retry'),
+    content: (page) => page.getByTestId('advisor-item').first(),
+  },
+  'find-advisor-areas': {
+    open: (page) => openRoute(page, '/FindAdvisorPage'),
+    scope: (page) => page.getByTestId('find-advisor'),
+    retryAt: (page) => page.getByTestId('area-button'),
+    content: (page) => page.getByTestId('area-pop').getByText('南山区'),
+  },
+
+  // ---- reports
+  'report-list': {
+    fault: { path: '/api/homePurchaseReport/list' },
+    open: async (page) => {
+      await openRoute(page, '/ReportListPage');
+      await expect(page.getByTestId('report-list-card').first()).toBeVisible();
+    },
+    trigger: (page) => page.getByTestId('report-tabs').getByRole('button', { name: '福田区' }).click(),
+    scope: (page) => page.getByTestId('report-list-page'),
+    content: (page) => page.getByTestId('report-list-card').first(),
+  },
+  'report-areas': {
+    open: (page) => openRoute(page, '/ReportListPage'),
+    scope: (page) => page.getByTestId('report-list-page'),
+    // The next choice of a tab asks again.
+    retryAt: (page) => page.getByTestId('report-tabs').getByRole('button', { name: '全城' }),
+    content: (page) => page.getByTestId('report-tabs').getByRole('button', { name: '福田区' }),
+  },
+  'report-advisors': {
+    fault: { path: `/api/staff/sortAndDeal/top/${SZ}` },
+    // The home tab asks for the same advisors first.
+    open: (page) => expect(page.getByTestId('build-row').first()).toBeVisible(),
+    trigger: (page) => openRoute(page, '/ReportListPage'),
+    scope: (page) => page.getByTestId('report-list-page'),
+    retryAt: (page) => page.getByTestId('report-tabs').getByRole('button', { name: '全城' }),
+    retry: async (page) => {
+      await page.getByTestId('report-tabs').getByRole('button', { name: '全城' }).click();
+      // The advisors stand among the reports, after the fifth.
+      await expect(page.getByTestId('report-list-card').first()).toBeVisible();
+      await page.getByTestId('report-list-scroll').evaluate((el) => el.scrollBy({ top: 1500 }));
+    },
+    content: (page) => page.getByTestId('report-advisors'),
+  },
+  'report-detail': {
+    open: (page) =>
+      openRoute(page, '/reportDetailPage', {
+        reportID: String(report.id),
+        ReportDetailBean: JSON.stringify({ id: report.id, title: report.title, staffId: report.staffId }),
+      }),
+    scope: route('/reportDetailPage'),
+    empty: [/累计服务|发布报告|好评率|^--$|min$/],
+    content: (page) => page.getByTestId('report-function'),
+  },
+
+  // ---- prices
+  'price-list': {
+    fault: { path: `/api/common/getPriceList/${SZ}` },
+    open: async (page) => {
+      await expect(page.getByTestId('home-price')).toContainText('深圳');
+      await page.getByTestId('home-price').click();
+      await expect(page.getByTestId('price-footer')).toContainText('深圳');
+    },
+    trigger: (page) => page.getByTestId('price-footer').click(),
+    scope: (page) => page.getByTestId('price-list-page'),
+    content: (page) => page.getByTestId('price-list-card').first(),
+  },
+  'price-trend-chart': {
+    open: (page) => expect(page.getByTestId('home-price')).toContainText('深圳'),
+    trigger: (page) => page.getByTestId('home-price').click(),
+    scope: (page) => page.getByTestId('price-chart-failed'),
+    content: (page) => page.getByTestId('price-trend-page').getByTestId('line-chart'),
+  },
+  'price-trend-advisors': {
+    fault: { path: `/api/staff/sortAndDeal/top/${SZ}` },
+    // The home tab asks for the same advisors first.
+    open: (page) => expect(page.getByTestId('home-price')).toContainText('深圳'),
+    trigger: (page) => page.getByTestId('home-price').click(),
+    scope: (page) => page.getByTestId('price-trend-page'),
+    // The next chart the user asks for brings them.
+    retryAt: (page) => page.getByTestId('price-trend-page').getByRole('tab', { name: '近一年' }),
+    content: (page) => page.getByTestId('price-trend-page').getByTestId('price-analyst'),
+  },
+  'price-area': {
+    fault: { path: `/api/common/price/${SZ}` },
+    // The home tab's price block asks for the same price first.
+    open: (page) => expect(page.getByTestId('home-price')).toContainText('深圳'),
+    trigger: (page) => page.getByTestId('home-price').click(),
+    scope: (page) => page.getByTestId('price-trend-page'),
+    empty: ['--持平'],
+    content: (page) => page.getByTestId('build-price-row'),
+  },
+
+  // ---- map search
+  'map-search': {
+    open: (page) => openMap(page),
+    scope: (page) => page.getByTestId('map-find-house'),
+    retryAt: (page) => page.getByTestId('map-view'),
+    // A move of the map asks again (one made while the map still settles moves nothing: move again).
+    retry: (page) =>
+      expect
+        .poll(async () => {
+          await dragMap(page);
+          return page.locator('[data-marker-bubble]').count();
+        })
+        .toBeGreaterThan(0),
+    content: (page) => page.locator('[data-marker-bubble]').first(),
+  },
+  'map-names': {
+    open: (page) => openMap(page),
+    trigger: async (page) => {
+      const bar = page.getByTestId('map-search-bar');
+      await bar.getByRole('button', { name: '搜索' }).click();
+      await bar.getByPlaceholder('搜一搜你想看的区域、商圈').fill('南');
+    },
+    scope: (page) => page.getByTestId('map-find-house'),
+    retryAt: (page) => page.getByTestId('map-search-bar').getByPlaceholder('搜一搜你想看的区域、商圈'),
+    retry: (page) =>
+      page.getByTestId('map-search-bar').getByPlaceholder('搜一搜你想看的区域、商圈').fill('南头'),
+    content: (page) => page.getByTestId('map-search-row').first(),
+  },
+
+  // ---- search
+  'search-tips': {
+    open: (page) => openRoute(page, '/SearchPage', { searchType: '0' }),
+    trigger: (page) => page.getByRole('searchbox').fill('南'),
+    scope: (page) => page.getByTestId('search-page'),
+    retryAt: (page) => page.getByRole('searchbox'),
+    retry: (page) => page.getByRole('searchbox').fill('南山'),
+    content: (page) => page.getByTestId('search-tip').first(),
+  },
+  'search-hot': {
+    fault: { path: `/api/search/hot/${SZ}/0` },
+    open: (page) => openRoute(page, '/SearchPage', { searchType: '0' }),
+    scope: (page) => page.getByTestId('search-page'),
+    content: (page) => page.getByTestId('search-hot-list'),
+  },
+
+  // ---- find-house wizard and buy-house cards
+  'fh-levels': {
+    mobile: '13900552012',
+    open: (page) => openRoute(page, '/FindHousePage', { isBuild: 'true' }),
+    scope: (page) => page.getByTestId('find-house-page'),
+    content: (page) => page.getByTestId('price-view'),
+  },
+  'fh-areas': {
+    mobile: '13900552013',
+    fault: { path: `/api/search/conditions/${SZ}` },
+    open: (page) => openRoute(page, '/FindHousePage', { isBuild: 'true' }),
+    scope: (page) => page.getByTestId('find-house-page'),
+    retryAt: (page) => page.getByTestId('find-house-page').getByTestId('area-box'),
+    content: (page) => page.getByTestId('area-sheet').getByRole('button', { name: '南山区', exact: true }),
+  },
+
+  // ---- focus
+  'focus-items': {
+    mobile: '13900552001',
+    prepare: (api, _demo, token) => following(api, token!),
+    open: (page) => page.getByRole('tab', { name: '关注' }).click(),
+    scope: (page) => page.getByTestId('focus-failed'),
+    textOn: 'page',
+    retryAt: (page) => page.getByTestId('focus-failed').getByRole('button', { name: '重试' }),
+    content: (page) => page.getByTestId('focus-page').getByTestId('focus-entry').first(),
+  },
+  'focus-cards': {
+    mobile: '13900552002',
+    prepare: (api, _demo, token) => withCard(api, token!),
+    open: (page) => page.getByRole('tab', { name: '关注' }).click(),
+    scope: (page) => page.getByTestId('focus-failed'),
+    textOn: 'page',
+    retryAt: (page) => page.getByTestId('focus-failed').getByRole('button', { name: '重试' }),
+    content: (page) => page.getByTestId('focus-page').getByTestId('buy-card'),
+  },
+  'focus-areas': {
+    mobile: '13900552003',
+    prepare: (api, _demo, token) => following(api, token!),
+    open: (page) => page.getByRole('tab', { name: '关注' }).click(),
+    scope: (page) => page.getByTestId('focus-failed'),
+    textOn: 'page',
+    retryAt: (page) => page.getByTestId('focus-failed').getByRole('button', { name: '重试' }),
+    content: (page) => page.getByTestId('focus-page').getByTestId('focus-entry').first(),
+  },
+  'focus-recommend': {
+    mobile: '13900552004',
+    prepare: (api, _demo, token) => withCard(api, token!),
+    open: async (page) => {
+      await page.getByRole('tab', { name: '关注' }).click();
+      await page.getByTestId('focus-page').getByTestId('buy-card').click();
+    },
+    scope: (page) => page.getByTestId('focus-recommend-page'),
+    textOn: 'page',
+    retryAt: (page) => page.getByTestId('recommend-failed').getByRole('button', { name: '重试' }),
+    content: (page) => page.getByTestId('focus-recommend-page').getByText(/^我的购房需求：/),
+  },
+  'my-favor': {
+    mobile: '13900552005',
+    prepare: (api, _demo, token) => following(api, token!),
+    open: (page) => openRoute(page, '/myFavor'),
+    scope: (page) => route('/myFavor')(page).getByTestId('focus-list-0'),
+    retryAt: (page) => route('/myFavor')(page).getByText('点击重试'),
+    content: (page) => route('/myFavor')(page).getByTestId('new-house-item').first(),
+  },
+  'my-history': {
+    mobile: '13900552006',
+    prepare: async (api) => {
+      const r = await api.post('/__demo/login', { data: { mobile: '13900552006' } });
+      const userId = Number(((await r.json()) as { user: { nid: number } }).user.nid);
+      await api.post('/__demo/history', { data: { userId, type: 0, count: 5, perDay: 5 } });
+    },
+    open: (page) => openRoute(page, '/history'),
+    scope: (page) => route('/history')(page).getByTestId('focus-list-0'),
+    retryAt: (page) => route('/history')(page).getByText('点击重试'),
+    content: (page) => route('/history')(page).getByTestId('new-house-item').first(),
+  },
+
+  // ---- messages and chat
+  'message-notices': {
+    mobile: '13900552007',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '消息' }).click();
+    },
+    scope: (page) => page.getByTestId('message-page'),
+    content: (page) => page.getByTestId('message-page').getByTestId('no-message-advisor').first(),
+  },
+  'notice-list': {
+    mobile: '13900552008',
+    prepare: (api, _demo, token) => following(api, token!),
+    open: (page) => openRoute(page, '/newHouseMessagePage'),
+    scope: route('/newHouseMessagePage'),
+    content: (page) => route('/newHouseMessagePage')(page).getByTestId('notice-row').first(),
+  },
+  'chat-speed': {
+    mobile: '13900552009',
+    fault: { path: `/api/staff/staffAnswerRate/${advisor.sid}` },
+    open: (page) => openRoute(page, '/chatPage', chatParams),
+    scope: route('/chatPage'),
+    retryAt: (page) => route('/chatPage')(page).getByRole('button', { name: '顾问' }),
+    // Back on the chat from the advisor's page.
+    retry: async (page) => {
+      await route('/chatPage')(page).getByRole('button', { name: '顾问' }).click();
+      await expect(route('/AdvisorDetailPage')(page)).toBeVisible();
+      await page.goBack();
+    },
+    content: (page) => route('/chatPage')(page).getByTestId('chat-speed'),
+  },
+  'chat-send-favor': {
+    mobile: '13900552010',
+    prepare: (api, _demo, token) => following(api, token!),
+    open: async (page) => {
+      await openRoute(page, '/chatPage', chatParams);
+    },
+    trigger: async (page) => {
+      await route('/chatPage')(page).getByRole('button', { name: '更多' }).click();
+      await route('/chatPage')(page).getByRole('button', { name: '关注房源' }).click();
+    },
+    scope: (page) => page.getByTestId('favor-sheet'),
+    retryAt: (page) => page.getByTestId('favor-sheet').getByText('点击重试'),
+    content: (page) => page.getByTestId('favor-sheet').getByTestId('favor-item').first(),
+  },
+
+  // ---- coupons and activities
+  'coupon-index': {
+    open: (page) => openRoute(page, '/superCouponPage'),
+    scope: (page) => page.getByTestId('super-coupon-page'),
+    content: (page) => page.getByTestId('super-coupon-page').getByTestId('subsidy-card').first(),
+  },
+  'coupon-latest': {
+    open: async (page) => {
+      await openRoute(page, '/superCouponPage');
+      await expect(page.getByTestId('new-open-more')).toBeVisible();
+    },
+    trigger: (page) => page.getByTestId('new-open-more').click(),
+    scope: (page) => page.getByTestId('new-open-section'),
+    retryAt: (page) => page.getByTestId('new-open-more'),
+    content: (page) => page.getByTestId('new-open-section').getByTestId('coupon-card').nth(3),
+  },
+  'coupon-list': {
+    open: (page) => openRoute(page, '/couponListPage', { couponType: '1' }),
+    scope: (page) => page.getByTestId('coupon-list'),
+    content: (page) => page.getByTestId('coupon-list').getByTestId('coupon-card').first(),
+  },
+  'my-activities': {
+    mobile: '13900552011',
+    open: (page) => openRoute(page, '/myActivity'),
+    scope: route('/myActivity'),
+    // A new user has none: the answer is the empty view of the list.
+    content: (page) => page.getByTestId('activity-list').or(page.getByTestId('activity-empty')),
+  },
+
+  // ---- cities
+  'city-list': {
+    open: (page) => openRoute(page, '/cityListPage'),
+    scope: route('/cityListPage'),
+    content: (page) => page.getByTestId('city-list').getByText('广州').first(),
+  },
+};
+
+/** Whether the user can reach the element: on screen, or in a view that scrolls to it. */
+const reachable = (retry: Locator) =>
+  retry.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    if (r.bottom > 0 && r.top < innerHeight) return true;
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (/(auto|scroll)/.test(s.overflowY) && p.scrollHeight > p.clientHeight) return true;
+    }
+    return false;
+  });
+
+/** The app's own console errors (the browser's line for each refused request is no error of the app). */
+function appErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !/^Failed to load resource/.test(msg.text())) errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+const faultOf = (site: RequestSite, row: Row): FaultRule => ({
+  path: `/${site.path}${site.path.endsWith('/') ? '*' : ''}`,
+  kind: 'status',
+  status: 500,
+  ...row.fault,
+  times: row.fault?.times ?? 1,
+});
+
+/** Loads with a test of their own below. */
+const OWN_TESTS = new Set(['message-im']);
+
 test.describe('a failed load is no empty answer', () => {
-  for (const s of screens)
-    test(s.name, async ({ page, demo, request, baseURL }) => {
-      await s.prepare?.(request, demo);
-      if (s.mobile) await loggedIn(page, request, baseURL!, s.mobile);
+  for (const site of requestSites.filter(
+    (s) => s.kind === 'load' && s.unreached === undefined && !OWN_TESTS.has(s.id),
+  ))
+    test(`${site.screen}: ${site.block} (${site.id})`, async ({ page, demo, request, baseURL }) => {
+      const row = rows[site.id];
+      expect(row, `the browser row of "${site.id}"`).toBeDefined();
+      const token = row.mobile ? await tokenOf(request, row.mobile) : null;
+      await row.prepare?.(request, demo, token);
+      if (row.mobile) await loggedIn(page, request, baseURL!, row.mobile);
       else await withConsent(page);
-      const fault = () => demo.fault({ ...s.fault, times: 1 });
-      if (!s.trigger) await fault();
+      if (row.storage)
+        await page.addInitScript((pairs: [string, string][]) => {
+          if (window !== window.top) return;
+          for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
+        }, Object.entries(row.storage));
+      const errors = appErrors(page);
+      const fault = () => demo.fault(faultOf(site, row));
+      if (!row.trigger) await fault();
       await page.goto('/');
       await expect(page.getByTestId('home-page')).toBeVisible();
-      await s.open(page);
-      if (s.trigger) {
+      await row.open(page);
+      if (row.trigger) {
         await fault();
-        await s.trigger(page);
+        await row.trigger(page);
       }
 
-      const scope = s.scope(page);
-      if (s.textOn === 'page') await expect(scope.getByText(s.text)).toBeVisible();
-      else await expect.poll(() => toasts(page)).toContain(s.text);
-      // Within the failed screen: a page below it may show the same words from its own answer (a flat
-      // month's "--持平" on the home tab).
-      for (const text of s.empty ?? []) await expect(scope.getByText(text, { exact: true })).toHaveCount(0);
-      if (s.textOn !== 'page') await expect(scope.getByTestId('reload-view')).toBeVisible();
-      await page.screenshot({ path: `test-results/load-failure-${screens.indexOf(s)}.png` });
-      await (s.retry?.(page) ?? scope.getByTestId('reload-view').click());
+      const text = row.text ?? '出现异常';
+      const scope = row.scope(page);
+      if (row.textOn === 'page') await expect(scope.getByText(text)).toBeVisible();
+      else await expect.poll(() => toasts(page)).toContain(text);
+      const retryAt = row.retryAt?.(page) ?? reloadIn(row.scope)(page);
+      await expect(retryAt.first()).toBeVisible();
+      expect(await reachable(retryAt.first()), 'a retry the user can reach').toBe(true);
+      await expect(scope.getByText(EMPTY_RESULT)).toHaveCount(0);
+      for (const empty of row.empty ?? [])
+        await expect(scope.getByText(empty, typeof empty === 'string' ? { exact: true } : {})).toHaveCount(0);
+      await page.screenshot({ path: `test-results/load-failure-${site.id}.png` });
 
-      await expect(s.content(page)).toBeVisible({ timeout: 15_000 });
-      await expect(scope.getByTestId('reload-view')).toHaveCount(0);
+      await (row.retry?.(page) ?? retryAt.first().click());
+      await expect(row.content(page).first()).toBeVisible({ timeout: 15_000 });
+      if (!row.retryAt) await expect(scope.getByTestId('reload-view')).toHaveCount(0);
       const shown = await toasts(page);
       // Said once, and never in the client's own words.
-      expect(shown.filter((t) => t === s.text)).toHaveLength(s.textOn === 'page' ? 0 : 1);
+      expect(shown.filter((t) => t === text)).toHaveLength(row.textOn === 'page' ? 0 : 1);
       expect(shown.filter((t) => /[A-Za-z]|undefined|null|NaN/.test(t))).toEqual([]);
       await expect(page.getByText(/Http status error|\[object Object\]/)).toHaveCount(0);
+      expect(errors, 'console errors of the app').toEqual([]);
     });
+});
+
+test.describe('failures of another kind', () => {
+  test('the second-hand list page, its answer refused, loads by a pull-down', async ({ page, demo }) => {
+    await withConsent(page);
+    await demo.fault({ path: '/api/search/house', kind: 'envelope', message: '服务繁忙', times: 1 });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await openRoute(page, '/esfHouseListPage', { json: JSON.stringify({ cityId: SZ }) });
+    await expect.poll(() => toasts(page)).toContain('服务繁忙');
+    const list = page.getByTestId('esf-house-list');
+    await expect(list.getByText('没有符合条件的房源/小区,换个条件试试', { exact: true })).toHaveCount(0);
+    await pullDown(list.getByTestId('reload-view'));
+    await expect(page.getByTestId('house-row').first()).toBeVisible();
+  });
+
+  test('an answer that is not JSON is told, and logged as a failure handled', async ({ page, demo }) => {
+    await withConsent(page);
+    const errors = appErrors(page);
+    const warnings: string[] = [];
+    page.on('console', (msg) => void (msg.type() === 'warning' && warnings.push(msg.text())));
+    await demo.fault({ path: '/api/build/home', kind: 'nonJson', times: 1 });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await openRoute(page, '/buildDetailPage', { bid: String(building.bid) });
+    await expect.poll(() => toasts(page)).toContain('数据解析异常');
+    await page.getByTestId('build-detail').getByTestId('reload-view').click();
+    await expect(page.getByTestId('build-detail').getByText(building.bname).first()).toBeVisible();
+    expect(errors).toEqual([]);
+    expect(warnings.some((w) => w.includes('no envelope from'))).toBe(true);
+  });
 });
 
 test.describe('offline', () => {
@@ -309,7 +954,7 @@ test.describe('offline', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          ['/toast-', '/antdSetup-'].every((n) =>
+          ['/toast-', '/antdSetup-', '/icon_nodata'].every((n) =>
             performance.getEntriesByType('resource').some((e) => e.name.includes(n)),
           ),
         ),
@@ -318,9 +963,7 @@ test.describe('offline', () => {
     expect(await toasts(page)).toEqual([]);
 
     await context.setOffline(true);
-    const box = (await scroll.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 26 });
+    await pullDown(scroll);
     await expect
       .poll(() => toasts(page))
       .toEqual(expect.arrayContaining([expect.stringMatching(/^(网络异常|请求失败,请检查网络连接)$/)]));
@@ -328,10 +971,57 @@ test.describe('offline', () => {
     await expect(page.getByTestId('build-row').first()).toBeVisible();
     await context.setOffline(false);
   });
+
+  test('a reload view shown offline draws its picture', async ({ page, context }) => {
+    await withConsent(page);
+    await page.goto('/');
+    await expect(page.getByTestId('build-row').first()).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => e.name.includes('/icon_nodata')),
+        ),
+      )
+      .toBe(true);
+    await openRoute(page, '/esfHouseListPage', { json: JSON.stringify({ cityId: SZ }) });
+    await expect(page.getByTestId('house-row').first()).toBeVisible();
+    await context.setOffline(true);
+    await openRoute(page, '/esfHouseListPage', { json: JSON.stringify({ cityId: 3 }) });
+    const picture = route('/esfHouseListPage')(page).getByTestId('reload-view').first().locator('img');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await context.setOffline(false);
+  });
+
+  test('the new-house list, pulled down offline, says why and keeps its rows; the home tab under it asks nothing', async ({
+    page,
+    context,
+  }) => {
+    await withConsent(page);
+    await page.goto('/');
+    await expect(page.getByTestId('build-row').first()).toBeVisible();
+    await openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: SZ }) });
+    const list = page.getByTestId('new-house-list');
+    await expect(list.getByTestId('build-row').first()).toBeVisible();
+    const asked: string[] = [];
+    page.on('request', (r) => void asked.push(new URL(r.url()).pathname));
+    const before = (await toasts(page)).length;
+    await context.setOffline(true);
+    await pullDown(page.getByTestId('new-house-scroller'));
+    const since = async () => (await toasts(page)).slice(before);
+    await expect.poll(since).toEqual([expect.stringMatching(/^(网络异常|请求失败,请检查网络连接)$/)]);
+    await expect(list.getByTestId('build-row').first()).toBeVisible();
+    // The list asked again for its first page; the home tab underneath asked for nothing.
+    expect(asked).toContain('/api/search/build');
+    expect(asked.filter((p) => /recommend\/build|common\/city\/index|common\/price/.test(p))).toEqual([]);
+    await context.setOffline(false);
+    await pullDown(page.getByTestId('new-house-scroller'));
+    await expect(list.getByTestId('build-row').first()).toBeVisible();
+  });
 });
 
 test.describe('login-bound loads', () => {
-  test('the message tab, its IM login refused: told once, and tried again 10 s later', async ({
+  test('the message tab, its IM login refused: told once, offers to load again meanwhile, tried again 10 s later (message-im)', async ({
     page,
     request,
     baseURL,
@@ -339,6 +1029,7 @@ test.describe('login-bound loads', () => {
     test.slow(); // the retry waits its ten seconds
     const mobile = '13900551011';
     await loggedIn(page, request, baseURL!, mobile);
+    const errors = appErrors(page);
     const r = await request.post('/__demo/im/push', {
       data: { to: mobile, from: advisor.sid, text: '您好' },
     });
@@ -348,12 +1039,18 @@ test.describe('login-bound loads', () => {
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();
     await page.getByRole('tab', { name: '消息' }).click();
-    await expect(page.getByTestId('message-page')).toBeVisible();
+    const tab = page.getByTestId('message-page');
+    await expect(tab).toBeVisible();
     const text = 'IM登录失败，10秒后重试，或许您的账号已在其他地方登录';
     await expect.poll(() => toasts(page)).toContain(text);
+    // During the failure the list does not say that there is nothing.
+    await expect(tab.getByTestId('reload-view')).toBeVisible();
+    expect(await reachable(tab.getByTestId('reload-view'))).toBe(true);
+    await expect(tab.getByText(EMPTY_RESULT)).toHaveCount(0);
     const row = page.getByTestId('message-row').filter({ hasText: advisor.name });
     await expect(row).toHaveCount(1, { timeout: 20_000 });
     expect((await toasts(page)).filter((t) => t === text)).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 
   test('a consult on the advisor page after its managed houses failed still leaves the leads', async ({

@@ -217,6 +217,23 @@ describe('notifications', () => {
     expect(await PermissionManager.isNotificationDenied()).toBe(false);
   });
 
+  it('a settings page that fails to open says where to find it, and logs no error', async () => {
+    const t = setUp();
+    const base = PermissionManager.deps.permissions();
+    PermissionManager.deps.permissions = () => ({
+      ...base,
+      openAppSettings: () => Promise.reject(new Error('no plugin')),
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    error.mockClear();
+    warn.mockClear();
+    await PermissionManager.openAppSettings('请在系统设置中打开');
+    expect(t.toasts).toEqual(['请在系统设置中打开']);
+    expect(error).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('without a settings page the platform prompt is shown instead', async () => {
     const { calls } = setUp();
     await PermissionManager.openNotificationSetting();

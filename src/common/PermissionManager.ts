@@ -146,7 +146,8 @@ export class PermissionManager {
     try {
       if (await PermissionManager.deps.permissions().openAppSettings()) return;
     } catch (e) {
-      console.error('app settings failed', e);
+      // The toast below tells the user: a failure handled.
+      console.warn('app settings failed', e);
     }
     PermissionManager.deps.toast(hint);
   }

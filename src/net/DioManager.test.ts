@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from './DioManager';
 import { DioUtil } from './DioUtil';
 import { HttpClient } from './HttpClient';
@@ -23,6 +23,17 @@ beforeEach(() => {
   DioManager.onLoginExpired = () => calls.push('logout');
   EventBusUtils.listener(LogonFailureEvent, () => calls.push('LogonFailureEvent'));
 });
+
+afterEach(() => vi.restoreAllMocks());
+
+/** What the client logs as errors and as warnings from now on: the text after its tag. */
+function consoleLevels(): () => { error: string[]; warn: string[] } {
+  const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const texts = (spy: typeof error) =>
+    spy.mock.calls.filter((c) => c[0] === 'DioManager').map((c) => String(c[1]));
+  return () => ({ error: texts(error), warn: texts(warn) });
+}
 
 const onOk = (d: JsonMap) => void calls.push(`ok:${JSON.stringify(d.data ?? null)}`);
 const onErr = (t: string) => void calls.push(`error:${t}`);
@@ -106,10 +117,12 @@ describe('the success test of myGet and myPost', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('answers a body that is not JSON through the error callback', async () => {
+  it('answers a body that is not JSON through the error callback, logged as a failure handled', async () => {
+    const logged = consoleLevels();
     s.fault({ path: '/api/t', kind: 'nonJson' });
     expect(await dio.myPost('/api/t', {}, onOk, onErr)).toEqual({ success: false });
     expect(calls).toEqual(['error:数据解析异常']);
+    expect(logged()).toEqual({ error: [], warn: ['no envelope from /api/t'] });
   });
 
   it('awaits the success callback and turns its failure into the error callback', async () => {
@@ -163,12 +176,18 @@ describe('the success test of the form operations', () => {
         throw new Error('bad model');
       },
     ],
-  ])('answers %s through the error callback', async (_name, arrange, success) => {
+  ])('answers %s through the error callback', async (name, arrange, success) => {
+    const logged = consoleLevels();
     arrange();
     const text = await new Promise<string>(
       (resolve) => void dio.post('/api/t', new FormData(), success, resolve),
     );
     expect(text).toBe('数据解析异常');
+    // A told answer that is not JSON is no fault of the app; a success callback that throws is one.
+    if (name === 'a body that is not JSON') {
+      expect(logged().error).toEqual([]);
+      expect(logged().warn).toContain('no envelope from /api/t');
+    } else expect(logged().error).toEqual(['the answer of /api/t could not be used']);
   });
 });
 

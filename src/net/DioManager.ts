@@ -192,7 +192,8 @@ export class DioManager {
     }
     const body = decodeObject(data);
     if (!body || typeof body.success !== 'boolean') {
-      console.error(TAG, `no envelope from ${url}`);
+      // The user is told: a failure handled, not a fault of the app.
+      console.warn(TAG, `no envelope from ${url}`);
       return failed(DioManagerTexts.badAnswer);
     }
     if (body.success && envelopeCode(body.code) === 0) {
@@ -233,7 +234,8 @@ export class DioManager {
     }
     const body = decodeObject(data);
     if (!body) {
-      console.error(TAG, `no envelope from ${url}`);
+      // The user is told: a failure handled, not a fault of the app.
+      console.warn(TAG, `no envelope from ${url}`);
       safeCall(error, DioManagerTexts.badAnswer);
       return;
     }

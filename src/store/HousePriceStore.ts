@@ -14,7 +14,7 @@ import type { JsonMap } from '../model/json';
 import { AreaFollowBean } from '../model/price/AreaFollowBean';
 import { transformExceptionMessage } from '../net/DioUtil';
 import { LoginController } from '../common/login/LoginController';
-import { ToastUtil } from '../util/ToastUtil';
+import { FailureTeller } from '../util/FailureTeller';
 import type { DialogContext } from '../widgets/dialog/dialogContext';
 
 const TAG = '_HousePriceStore';
@@ -55,6 +55,14 @@ export class HousePriceStore {
   private readonly addFavor = HousePriceStore.deps.addFavor();
   /** Only the latest request of each kind may write its answer. */
   private marketLoads = 0;
+  /** The chart could not be had and there is none to show: its place offers to load it again. */
+  marketFailed = false;
+  /** Counts the chart's answers; a reload's spinner lasts until the next. */
+  marketAnswers = 0;
+  /** The advisors could not be had: the next chart load asks for them again. */
+  advisorsFailed = false;
+  /** The chart and the advisors load together: failing together, they say why once. */
+  private readonly failures = new FailureTeller();
   private followWrites = 0;
 
   constructor() {
@@ -64,6 +72,7 @@ export class HousePriceStore {
       | 'areaPriceRepository'
       | 'addFavor'
       | 'marketLoads'
+      | 'failures'
       | 'followWrites'
       | 'toString'
     >(
@@ -79,6 +88,7 @@ export class HousePriceStore {
         areaPriceRepository: false,
         addFavor: false,
         marketLoads: false,
+        failures: false,
         followWrites: false,
         getAdvisorModel: false,
         toString: false,
@@ -112,23 +122,46 @@ export class HousePriceStore {
     this.areaId = areaId;
   }
 
-  /** The chart and the district ranking; a failure shows its text and keeps the chart there was. */
-  async getMarketPriceData(params: JsonMap): Promise<void> {
+  /**
+   * The chart and the district ranking; a failure shows its text and keeps the chart there was (without
+   * one, its place offers to load again). `fresh`: a new ask of the user's, told again when it fails.
+   */
+  async getMarketPriceData(params: JsonMap, { fresh = true }: { fresh?: boolean } = {}): Promise<void> {
     const load = ++this.marketLoads;
+    if (fresh) this.failures.reset();
     try {
       const model = await this.housePriceRepository.getMarketPriceData(params);
-      if (load === this.marketLoads) runInAction(() => (this.priceModel = model));
+      if (load !== this.marketLoads) return;
+      runInAction(() => {
+        this.priceModel = model;
+        this.marketFailed = false;
+        this.marketAnswers++;
+      });
     } catch (e) {
-      if (load === this.marketLoads) ToastUtil.show(transformExceptionMessage(e));
+      if (load !== this.marketLoads) return;
+      this.failures.tell(transformExceptionMessage(e));
+      runInAction(() => {
+        this.marketFailed = this.priceModel.x.length === 0;
+        this.marketAnswers++;
+      });
     }
+  }
+
+  /** A failure of the page's, told once with those of the chart and the advisors. */
+  tell(text: string): void {
+    this.failures.tell(text);
   }
 
   async getStaffSortAndDeal(cityId: number): Promise<void> {
     try {
       const list = await this.housePriceRepository.getStaffSortAndDeal(cityId);
-      runInAction(() => (this.adVistorList = list));
+      runInAction(() => {
+        this.adVistorList = list;
+        this.advisorsFailed = false;
+      });
     } catch (e) {
-      ToastUtil.show(transformExceptionMessage(e));
+      this.failures.tell(transformExceptionMessage(e));
+      runInAction(() => (this.advisorsFailed = true));
     }
   }
 
@@ -137,7 +170,7 @@ export class HousePriceStore {
       const staff = await this.housePriceRepository.allocationStaff(params);
       if (staff) runInAction(() => (this.staffModel = staff));
     } catch (e) {
-      ToastUtil.show(transformExceptionMessage(e));
+      this.failures.tell(transformExceptionMessage(e));
     }
   }
 

@@ -5,7 +5,6 @@ import type { FavorItem } from '../model/focus/favorItems';
 import type { FocusAreaModel } from '../model/focus/FocusAreaModel';
 import type { HomePriceModel } from '../model/home/HomePriceModel';
 import type { UserLoginInfo } from '../model/mine/UserLoginInfo';
-import { LogUtils } from '../util/LogUtils';
 
 /**
  * The focus store: the user's followed items, followed areas and buy-house cards. The lists stay null
@@ -58,17 +57,16 @@ export class MyFocusStore {
     runInAction(() => (this.buyCardList = cards));
   }
 
-  /** Loads the followed areas; a failed request is logged and ends the loading all the same. */
+  /**
+   * Loads the followed areas. A failed request ends the loading all the same and fails the load: the
+   * page tells it, and the areas there were are no list of none.
+   */
   async getAttentionArea(): Promise<void> {
     const userId = this.userId();
     try {
       const areas = await this.repository.getAttentionArea({ userId });
-      runInAction(() => {
-        this.focusAreaList = areas;
-        this.isLoading = false;
-      });
-    } catch (e) {
-      LogUtils.e('getAttentionArea', e);
+      runInAction(() => (this.focusAreaList = areas));
+    } finally {
       runInAction(() => (this.isLoading = false));
     }
   }

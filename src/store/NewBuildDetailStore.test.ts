@@ -239,6 +239,31 @@ describe('loading a building', () => {
   });
 });
 
+describe('the parts loaded after the detail', () => {
+  it('that fail are told once, kept for a retry, and come with it', async () => {
+    for (const path of [
+      '/api/build/info',
+      '/api/build/home/near_recommend',
+      '/api/build/home/getFeatureNums',
+    ])
+      s.fault({ path, kind: 'status', status: 500, times: 1 });
+    const store = await loaded(shenzhen(0));
+    await vi.waitFor(() => expect([...store.failedParts].sort()).toEqual(['info', 'recommend', 'tags']));
+    expect(toasts).toEqual(['出现异常']);
+    expect([store.buildInfoModel, store.recommendBuildVOs]).toEqual([null, null]);
+    store.retryFailedParts();
+    await vi.waitFor(() => expect(store.failedParts.size).toBe(0));
+    expect(store.buildInfoModel).not.toBeNull();
+    expect(store.recommendBuildVOs?.length).toBeGreaterThan(0);
+    expect(store.featuresList?.some((f) => (f.nums ?? 0) > 0)).toBe(true);
+    // Nothing failed any more: a retry asks nothing.
+    const before = paths().length;
+    store.retryFailedParts();
+    await settle();
+    expect(paths().length).toBe(before);
+  });
+});
+
 describe('feature tags', () => {
   // In a browser the platform gives no device id; the installation's own id stands in.
   beforeEach(() => Global.instance.prefs!.setString(PrefKeys.DEVICE_ID, 'web-device-1'));

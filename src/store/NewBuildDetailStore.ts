@@ -19,6 +19,7 @@ import type { Feature } from '../model/build/BuildPrimaryInfoVO';
 import type { HomePriceModel } from '../model/home/HomePriceModel';
 import { asBool, asInt, asList, asMap, asString, type JsonMap } from '../model/json';
 import { HouseEventType } from '../model/userevent/HouseEvent';
+import { transformExceptionMessage } from '../net/DioUtil';
 import { DioManager, DioManagerTexts } from '../net/DioManager';
 import { ServiceUrl } from '../net/ServiceUrl';
 import { typedBody } from '../net/typedBody';
@@ -28,6 +29,7 @@ import { ROUTE_PATHS, Routes } from '../routers/routers';
 import { houseEventOf, writeVisitEvents } from '../userevent/houseEventOf';
 import { LogUtils } from '../util/LogUtils';
 import { StringUtil } from '../util/string_util';
+import { FailureTeller } from '../util/FailureTeller';
 import { ToastUtil } from '../util/ToastUtil';
 import type { DialogContext } from '../widgets/dialog/dialogContext';
 import { BuildStaffStore } from './BuildStaffStore';
@@ -83,6 +85,10 @@ function followUp(name: string, load: () => Promise<unknown>): Promise<void> {
     (e: unknown) => LogUtils.e(TAG, `${name}:${e instanceof Error ? e.message : String(e)}`),
   );
 }
+
+/** The parts of the page loaded after the detail. */
+export type DetailPart = 'tags' | 'info' | 'staff' | 'recommend' | 'areaPrice';
+const DETAIL_PARTS: readonly DetailPart[] = ['tags', 'info', 'staff', 'recommend', 'areaPrice'];
 
 /** Inserts the find-house marker at index 5 of a list of five or more recommendations. */
 export function withFindHouseCard(list: RecommendBuildVOs[] | null): RecommendBuildVOs[] | null {
@@ -158,6 +164,15 @@ export class NewBuildDetailStore {
 
   /** Counts advisor loads: only the latest one started may write the advisor. */
   private staffLoads = 0;
+  /**
+   * The parts of the page loaded after the detail whose last load failed: told once, and asked for again
+   * when the page shows again (`retryFailedParts`); the basic information and the recommendations offer
+   * to load again in their place.
+   */
+  readonly failedParts = new Set<DetailPart>();
+  /** Counts the parts' answers; a reload's spinner lasts until the next. */
+  partAnswers = 0;
+  private readonly failures = new FailureTeller();
   /** Feature tags whose agreement toggle is on its way. */
   private readonly togglingFeatures = new Set<number>();
   /** The follow or unfollow on its way; a tap meanwhile joins it. */
@@ -171,7 +186,7 @@ export class NewBuildDetailStore {
     this.bid = bid;
     makeAutoObservable<
       NewBuildDetailStore,
-      'staffLoads' | 'togglingFeatures' | 'following' | 'consulting' | 'userState' | 'toString'
+      'staffLoads' | 'togglingFeatures' | 'following' | 'consulting' | 'userState' | 'failures' | 'toString'
     >(
       this,
       {
@@ -195,6 +210,7 @@ export class NewBuildDetailStore {
         chatStaffId: false,
         followedInPage: false,
         staffLoads: false,
+        failures: false,
         togglingFeatures: false,
         following: false,
         consulting: false,
@@ -268,12 +284,43 @@ export class NewBuildDetailStore {
     });
     if (!primary) return;
     void this.loadUserState();
-    void followUp('tagsAgree', this.tagsAgree);
-    void followUp('requestBuildInfo', this.requestBuildInfo);
-    void followUp('requestStaffInfo', this.requestStaffInfo);
-    void followUp('requestBuildCommand', () => this.requestBuildCommand(String(bid)));
+    this.failures.reset();
+    for (const part of DETAIL_PARTS) void this.loadPart(part);
     this.setFirstSelectIndex();
-    void followUp('getAreaPrice', this.getAreaPrice);
+  }
+
+  /** One part loaded after the detail; a failure is told (once with the others) and kept for a retry. */
+  private async loadPart(part: DetailPart): Promise<void> {
+    try {
+      await this.partLoads[part]();
+      runInAction(() => {
+        this.failedParts.delete(part);
+        this.partAnswers++;
+      });
+    } catch (e) {
+      LogUtils.e(TAG, `${part}:${e instanceof Error ? e.message : String(e)}`);
+      this.failures.tell(transformExceptionMessage(e));
+      runInAction(() => {
+        this.failedParts.add(part);
+        this.partAnswers++;
+      });
+    }
+  }
+
+  private get partLoads(): Record<DetailPart, () => Promise<void>> {
+    return {
+      tags: this.tagsAgree,
+      info: this.requestBuildInfo,
+      staff: this.requestStaffInfo,
+      recommend: () => this.requestBuildCommand(String(this.bid)),
+      areaPrice: this.getAreaPrice,
+    };
+  }
+
+  /** The parts whose load failed, asked for again (the page shows again, or a part's reload view). */
+  retryFailedParts(): void {
+    this.failures.reset();
+    for (const part of [...this.failedParts]) void this.loadPart(part);
   }
 
   /**
@@ -377,13 +424,20 @@ export class NewBuildDetailStore {
     }
   }
 
-  /** The basic information; a failure leaves the section hidden. */
+  /** The basic information; a failure (the section offers to load again) rejects with its text. */
   async requestBuildInfo(): Promise<void> {
-    void DioManager.getInstance().myGet(ServiceUrl.buildInfo, { bid: this.bid }, (body) => {
-      const data = asMap(body.data);
-      if (body.success === true && data)
-        runInAction(() => (this.buildInfoModel = BuildInfoModel.fromJson(data)));
-    });
+    let failure: string | null = null;
+    await DioManager.getInstance().myGet(
+      ServiceUrl.buildInfo,
+      { bid: this.bid },
+      (body) => {
+        const data = asMap(body.data);
+        if (body.success === true && data)
+          runInAction(() => (this.buildInfoModel = BuildInfoModel.fromJson(data)));
+      },
+      (message) => (failure = message),
+    );
+    if (failure != null) throw failure;
   }
 
   /** Which notices of the building the user subscribed to; the token goes on this request only. */
@@ -429,14 +483,10 @@ export class NewBuildDetailStore {
     });
   }
 
-  /** Recommended buildings, with the find-house card among five or more; a failure is only logged. */
+  /** Recommended buildings, with the find-house card among five or more; a failure rejects. */
   async requestBuildCommand(bid: string): Promise<void> {
-    try {
-      const model = await this.repository.requestBuildCommand(bid);
-      runInAction(() => (this.recommendBuildVOs = withFindHouseCard(model.recommendBuildVOs)));
-    } catch (e) {
-      LogUtils.e('推荐楼盘错误', e instanceof Error ? e.message : String(e));
-    }
+    const model = await this.repository.requestBuildCommand(bid);
+    runInAction(() => (this.recommendBuildVOs = withFindHouseCard(model.recommendBuildVOs)));
   }
 
   /** Selects the last time-line event that happened, else the first. */

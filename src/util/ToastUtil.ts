@@ -2,6 +2,7 @@ import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import { isIOS } from '../platform/platform';
 import { StartupDuties } from '../common/StartupDuties';
 import { readingTime } from './readingTime';
+import { preloadReloadPicture } from '../widgets/list/reloadPicture';
 import styles from './ToastUtil.module.css';
 
 type ToastApi = { show(props: ToastShowProps): unknown };
@@ -27,9 +28,13 @@ function toastApi(): Promise<ToastApi> {
   return loading;
 }
 
-// A failure must be able to say so without the network (a pull-down while offline): the toast's code is
-// fetched once the start's first data is on screen, not with the first message.
-StartupDuties.later('提示框', () => void toastApi().catch(() => undefined));
+// A failure must be able to say so without the network (a pull-down while offline): the toast's code, and
+// the picture of the reload view that comes with a failure, are fetched once the start's first data is on
+// screen, not with the first message.
+StartupDuties.later('提示框', () => {
+  preloadReloadPicture();
+  void toastApi().catch(() => undefined);
+});
 
 /** None, empty or only blanks: an empty black box tells the user nothing. */
 function isBlank(msg: string): boolean {
@@ -64,15 +69,32 @@ export class ToastUtil {
   }
 }
 
+/** Until when (epoch ms) the message in the middle of the screen shows. */
+let centreUntil = 0;
+
+/**
+ * The toast shows one message at a time: a note at the bottom (a result count) that comes while a message
+ * in the middle (a failure's text) shows waits for its end instead of replacing it.
+ */
+function showOn(api: ToastApi, props: ToastShowProps): void {
+  const wait = centreUntil - Date.now();
+  if (props.position === 'bottom' && wait > 0) {
+    setTimeout(() => showOn(api, props), wait);
+    return;
+  }
+  if (props.position === 'center') centreUntil = Date.now() + (props.duration ?? 0);
+  api.show(props);
+}
+
 /** Shows a toast at once once the toast has loaded, else as soon as it has, after those given before. */
 function present(props: ToastShowProps): void {
   if (loaded && !pending) {
-    loaded.show(props);
+    showOn(loaded, props);
     return;
   }
   pending++;
   void toastApi()
-    .then((api) => api.show(props))
+    .then((api) => showOn(api, props))
     .catch(() => undefined)
     .finally(() => pending--);
 }

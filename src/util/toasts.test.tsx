@@ -24,12 +24,12 @@ describe('ToastUtil.show', () => {
     expect(() => ToastUtil[method](msg)).not.toThrow();
     // The next message shows; a skipped one never reached the toast.
     ToastUtil.show('之后');
-    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(shown + 1));
+    // A note at the bottom waits for the end of the message before it in the middle.
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(shown + 1), { timeout: 2500 });
     if (shown)
-      expect(show.mock.calls[0][0]).toMatchObject({
-        content: msg,
-        position: method === 'show' ? 'center' : 'bottom',
-      });
+      expect(show.mock.calls.map((c) => c[0])).toContainEqual(
+        expect.objectContaining({ content: msg, position: method === 'show' ? 'center' : 'bottom' }),
+      );
   });
 
   it('keeps a long message up long enough to read, a short one for its second', async () => {
@@ -50,6 +50,31 @@ describe('ToastUtil.show', () => {
     ToastUtil.show('三');
     await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(3));
     expect(show.mock.calls.map((c) => (c[0] as { content: string }).content)).toEqual(['一', '二', '三']);
+  });
+});
+
+describe('one message at a time', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('a note at the bottom waits for the end of a message in the middle; a message in the middle does not', async () => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    ToastUtil.show('预热');
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    vi.useFakeTimers();
+    const texts = () => show.mock.calls.slice(1).map((c) => (c[0] as { content: string }).content);
+    vi.advanceTimersByTime(1000);
+    ToastUtil.show('出现异常');
+    ToastUtil.showAtBottom('共找到80个楼盘');
+    expect(texts()).toEqual(['出现异常']);
+    vi.advanceTimersByTime(999);
+    expect(texts()).toEqual(['出现异常']);
+    vi.advanceTimersByTime(1);
+    expect(texts()).toEqual(['出现异常', '共找到80个楼盘']);
+    ToastUtil.show('网络异常');
+    expect(texts()).toEqual(['出现异常', '共找到80个楼盘', '网络异常']);
   });
 });
 
@@ -87,5 +112,39 @@ describe('CustomizeToast.show', () => {
     await act(async () => vi.advanceTimersByTime(4000));
     expect(document.querySelector('[data-testid="customize-toast"]')).toBeNull();
     navigate.mockRestore();
+  });
+});
+
+describe('what a failure shows, fetched before any failure', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('the reload view picture is fetched and held with the toast, once the first data is painted', async () => {
+    const made: { src: string }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decoding = '';
+        onerror: (() => void) | null = null;
+        constructor() {
+          made.push(this);
+        }
+      },
+    );
+    vi.resetModules();
+    const { StartupDuties } = await import('../common/StartupDuties');
+    StartupDuties.resetForTests(false);
+    await import('./ToastUtil');
+    const { RELOAD_PICTURE } = await import('../widgets/list/reloadPicture');
+    expect(made).toEqual([]);
+    StartupDuties.firstDataPainted();
+    await vi.waitFor(() => expect(made.map((i) => i.src)).toEqual([RELOAD_PICTURE]));
+    const { render } = await import('@testing-library/react');
+    const { ReloadView } = await import('../widgets/list/EmptyView');
+    const { container } = render(<ReloadView />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(RELOAD_PICTURE);
   });
 });

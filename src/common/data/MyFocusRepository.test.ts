@@ -202,7 +202,7 @@ describe('the card search', () => {
 });
 
 describe('followed areas', () => {
-  it('end the loading whatever the answer, and keep the areas after a refusal', async () => {
+  it('end the loading whatever the answer, and keep the areas after a refusal, which the caller hears of', async () => {
     const district = s.ctx.world.cityById.get(12)!.districtIds[0];
     await post('/user/attention/insert', { type: 0, bid: district, isArea: 1 });
     await post('/user/attention/insert', { type: 1, bid: district, isArea: 1 });
@@ -211,8 +211,8 @@ describe('followed areas', () => {
     expect([store.isLoading, store.focusAreaList?.map((a) => a.cityId)]).toEqual([false, [district]]);
     const before = store.focusAreaList;
     s.fault(answer('/user/attention/searchArea', null, 500));
-    await store.getAttentionArea();
-    expect(store.focusAreaList).toBe(before);
+    await expect(store.getAttentionArea()).rejects.toThrow();
+    expect([store.isLoading, store.focusAreaList]).toEqual([false, before]);
     s.fault(answer('/user/attention/searchArea', null));
     await store.getAttentionArea();
     expect([store.isLoading, store.focusAreaList]).toEqual([false, null]);

@@ -89,7 +89,7 @@ describe("an advisor's building comments", () => {
     await vi.waitFor(() => expect(st.isPageDataLoaded).toBe(true));
     expect(screen.queryByText('抱歉，暂无任何数据~')).toBeNull();
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(ToastUtil.show).toHaveBeenCalledWith('请求出错：系统繁忙');
+    expect(ToastUtil.show).toHaveBeenCalledWith('系统繁忙');
     expect([st.currentPage, st.noMore]).toEqual([0, false]);
     fireEvent.click(screen.getByText('加载失败，点击重试'));
     await vi.waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(20));

@@ -86,7 +86,7 @@ export class _AdvisorCommentsPageState extends BasePageState<AdvisorCommentsPage
           if (page >= totalPage) this.noMore = true;
         });
       },
-      (message) => ToastUtil.show(`请求出错：${message}`),
+      (message) => ToastUtil.show(message),
     );
     this.requesting = false;
     if (!this.mounted) return;

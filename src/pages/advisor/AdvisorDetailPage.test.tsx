@@ -109,7 +109,7 @@ describe("the advisor's shop", () => {
     await vi.waitFor(() => expect(st.loadFailed).toBe(true));
     expect(st.isPageDataLoaded).toBe(true);
     expect(shopAsked()).toHaveLength(asked);
-    if (asked) expect(ToastUtil.show).toHaveBeenCalledWith('请求出错：该管家不存在或已离职');
+    if (asked) expect(ToastUtil.show).toHaveBeenCalledWith('该管家不存在或已离职');
     const loads = st.shopLoads;
     await st.getShopdata();
     expect(st.shopLoads).toBe(loads + 1);

@@ -114,7 +114,7 @@ export class _AdvisorDetailPageState extends BasePageState<AdvisorDetailPageProp
     const path = `${ServiceUrl.staffShop}/${this.sid}${bt == null ? '' : `?businessType=${bt}`}`;
     try {
       const reply = await DioManager.getInstance().myGet(path, {}, null, (message) =>
-        ToastUtil.show(`请求出错：${message}`),
+        ToastUtil.show(message),
       );
       if (!this.mounted) return;
       const data = asMap(reply.data);

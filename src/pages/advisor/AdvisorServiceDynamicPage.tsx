@@ -58,7 +58,7 @@ export class _AdvisorServiceDynamicPageState extends BasePageState<AdvisorServic
         },
         (message) => {
           failed = true;
-          ToastUtil.show(`请求出错：${message}`);
+          ToastUtil.show(message);
         },
       );
       this.asking = false;

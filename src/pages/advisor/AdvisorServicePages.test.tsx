@@ -72,7 +72,7 @@ describe('the service news page', () => {
     expect(screen.queryByText('抱歉，暂无任何数据~')).toBeNull();
     await vi.waitFor(() => expect(screen.getAllByTestId('news-item')).toHaveLength(a.news.length));
     expect(ToastUtil.show).toHaveBeenCalledTimes(1);
-    expect(ToastUtil.show).toHaveBeenCalledWith('请求出错：系统繁忙');
+    expect(ToastUtil.show).toHaveBeenCalledWith('系统繁忙');
   });
 
   it('ends its loading with the placeholder for an id that is no number, asking nothing', async () => {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { BuildBean } from '../../model/build/BuildBean';
 import { appNavigator } from '../../routers/appNavigator';
-import { AppRoute } from '../../routers/navigator';
 import { Routes } from '../../routers/routers';
 import { HomeStore } from '../../store/HomeStore';
 import { logInAs, settleRequests, withDemoUser } from '../../test/demoLogin';
@@ -146,16 +145,19 @@ describe('loading', () => {
     expect(within(row('参考单价')).getByText('变价通知我')).toBeTruthy();
   });
 
-  it('a failed basic information says why and closes its own page, not the one above it', async () => {
+  it('a failed basic information says why and offers to load it again instead of empty rows', async () => {
     s.fault({ path: '/api/build/info', kind: 'envelope', code: 1, message: '系统繁忙', times: 1 });
     const { route } = open();
-    const above = new AppRoute({ settings: { name: '/above' }, transition: 'none', builder: () => null });
-    appNavigator().push(above);
-    await vi.waitFor(() => expect(toasts).toEqual(['请求出错：系统繁忙']));
-    await vi.waitFor(() => expect(route.isActive).toBe(false));
-    expect(appNavigator().top).toBe(above);
+    await vi.waitFor(() => expect(toasts).toEqual(['系统繁忙']));
+    expect(route.isActive).toBe(true);
     expect(staffAsked()).toBe(0);
-    appNavigator().pop();
+    expect(screen.queryByText('待补充')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(within(row('开  发  商')).queryByText('待补充')).toBeNull());
+    expect(screen.queryByTestId('reload-view')).toBeNull();
+    await vi.waitFor(() => expect(staffAsked()).toBe(1));
+    expect(toasts).toEqual(['系统繁忙']);
   });
 
   it('a success without data shows the empty rows and three anchors, and still asks for the advisor', async () => {

@@ -23,6 +23,7 @@ import { OneFlow } from '../../util/OneFlow';
 import { StringUtil } from '../../util/string_util';
 import { ToastUtil } from '../../util/ToastUtil';
 import { BottomConsultView } from '../../widgets/BottomConsultView';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { ExpandableText } from '../../widgets/ExpandableText';
 import { useLitCellInView } from '../../widgets/detail/sectionBars';
 import { ActionButtons } from '../../widgets/appbar/ActionButtons';
@@ -34,7 +35,6 @@ import { TextLimitDisplay } from '../../widgets/text/TextLimitDisplay';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { LoginController } from '../../common/login/LoginController';
-import { closePage } from '../mine/widget/closePage';
 import {
   ANCHOR_TITLES,
   anchorAt,
@@ -84,6 +84,10 @@ export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
   openNoticeSubscribed = false;
   /** The advisor request has answered: the consult bar shows. */
   advisorLoaded = false;
+  /** The basic information could not be had: the page offers to load it again instead of empty rows. */
+  infoFailed = false;
+  /** Counts the information's answers; a reload's spinner lasts until the next. */
+  infoAnswers = 0;
   readonly staffStore = new BuildStaffStore();
 
   private readonly priceFlow = new OneFlow();
@@ -124,11 +128,12 @@ export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
   // ---- loading ----
 
   /**
-   * The basic information. A failure says why and closes this page (its own route only); a success without
-   * data shows the empty rows. Then the advisor and, for a user logged in, the notices.
+   * The basic information. A failure says why and offers to load it again; a success without data shows
+   * the empty rows. Then the advisor and, for a user logged in, the notices.
    */
   async requestBuildInfo(): Promise<void> {
     let answered = false;
+    let failed = false;
     await DioManager.getInstance().myGet(
       ServiceUrl.buildInfo,
       { bid: this.widget.bid ?? '' },
@@ -139,12 +144,18 @@ export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
         this.anchorTitles = anchorTitlesOf(this.infoModel);
       },
       (text) => {
-        if (!this.mounted) return;
-        ToastUtil.show(`请求出错：${text}`);
-        closePage(this.route);
+        failed = true;
+        if (this.mounted) ToastUtil.show(text);
       },
     );
-    if (!answered || !this.mounted) return;
+    if (!this.mounted) return;
+    this.infoAnswers++;
+    this.infoFailed = failed;
+    if (failed) {
+      this.setPageDataLoadOk(true);
+      return;
+    }
+    if (!answered) return;
     void this.requestStaffInfo();
     if (LoginController.instance.isLogin) void this.loadNoticeStatus();
   }
@@ -490,17 +501,25 @@ export class BasicInfoPageState extends BasePageState<BasicInfoPageProps> {
           onScroll={(e) => this.onListScroll(e.currentTarget.scrollTop)}
           data-testid="basic-info-list"
         >
-          {infoSections(info).map((section) => (
-            <section
-              key={section.title}
-              ref={this.sectionKeys[section.title]}
-              className={styles.section}
-              data-section={section.title}
-            >
-              <h2 className={styles.title}>{section.title}</h2>
-              {section.lines.map((line, k) => this.lineView(line, k))}
-            </section>
-          ))}
+          {this.infoFailed && (
+            <ReloadView
+              compact
+              onReLoad={() => void this.requestBuildInfo()}
+              resetSignal={this.infoAnswers}
+            />
+          )}
+          {!this.infoFailed &&
+            infoSections(info).map((section) => (
+              <section
+                key={section.title}
+                ref={this.sectionKeys[section.title]}
+                className={styles.section}
+                data-section={section.title}
+              >
+                <h2 className={styles.title}>{section.title}</h2>
+                {section.lines.map((line, k) => this.lineView(line, k))}
+              </section>
+            ))}
           {(info.buildPermits?.length ?? 0) > 0 && (
             <section ref={this.sectionKeys.预售证} className={styles.section} data-section="预售证">
               <h2 className={styles.title}>预售证</h2>

@@ -162,7 +162,7 @@ describe('the site plan', () => {
       times: 1,
     });
     fireEvent.click(markers(false).find((m) => m.textContent === label(blocks[0]))!);
-    await vi.waitFor(() => expect(toasts).toEqual(['请求出错：楼栋不存在']));
+    await vi.waitFor(() => expect(toasts).toEqual(['楼栋不存在']));
     expect(screen.getByTestId('room-type-list').textContent).toBe(before);
   });
 });
@@ -172,7 +172,7 @@ describe('a plan that cannot be drawn', () => {
     s.fault({ path: '/api/build/sandtable', kind: 'envelope', code: 1, message: '系统繁忙', times: 1 });
     const { b } = building();
     await opened(BuildBean.fromBuildJson({ bid: b.bid, bname: b.bname }));
-    expect(toasts).toEqual(['请求出错：系统繁忙']);
+    expect(toasts).toEqual(['系统繁忙']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(screen.queryByTestId('sand-table')).toBeNull();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(b.bname);

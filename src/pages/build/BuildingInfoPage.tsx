@@ -103,7 +103,7 @@ export class BuildingInfoPageState extends BasePageState<BuildingInfoPageProps> 
       },
       (text) => {
         failed = true;
-        if (this.mounted) ToastUtil.show(`请求出错：${text}`);
+        if (this.mounted) ToastUtil.show(text);
       },
     );
     this.loadingPlan = false;
@@ -128,7 +128,7 @@ export class BuildingInfoPageState extends BasePageState<BuildingInfoPageProps> 
         this.roomTypeListKey.current?.setList(this.blockHouseTypes);
       },
       (text) => {
-        if (latest()) ToastUtil.show(`请求出错：${text}`);
+        if (latest()) ToastUtil.show(text);
       },
     );
   }

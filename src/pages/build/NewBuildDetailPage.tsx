@@ -205,8 +205,9 @@ export class NewBuildDetailState extends BasePageState<NewBuildDetailPageProps> 
     this.guideBarKey.current?.upDateSelect(index);
   }
 
-  /** Back from a page on top: house types followed there show at once. */
+  /** Back from a page on top: house types followed there show at once, and parts that failed are asked again. */
   override didPopNext(): void {
+    this.store.retryFailedParts();
     this.store
       .reqFollowData()
       .catch((e: unknown) => LogUtils.e(TAG, `reqFollowData:${e instanceof Error ? e.message : String(e)}`));

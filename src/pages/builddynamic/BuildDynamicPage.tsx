@@ -69,6 +69,8 @@ export class _BuildDynamicPageState extends BasePageState<BuildDynamicPageProps>
   labels: DynamicHeadModel[] = [];
   news: BuildDynamicModel[] = [];
   subscribed = false;
+  /** The labels could not be had: the list's reload asks for them (and then the news) again. */
+  labelsFailed = false;
   readonly refreshController = new RefreshController();
   private loads = 0;
   private readonly subscribing = new OneFlow();
@@ -83,12 +85,17 @@ export class _BuildDynamicPageState extends BasePageState<BuildDynamicPageProps>
     void this.queryBuildNoticeStatus();
   }
 
+  /**
+   * The labels, then the news of "全部". Failed, the page says why and its list offers to load again (the
+   * labels first).
+   */
   requestTopLabel(): Promise<unknown> {
     return DioManager.getInstance().myGet(
       ServiceUrl.buildDynamicLabelUrl,
       { cityId: this.widget.cityId ?? 0, bid: this.widget.bid ?? '' },
       (m) => {
         if (!this.mounted) return;
+        this.labelsFailed = false;
         const titles = asList(m.data, asString) ?? [];
         this.labels = titles.map((t) => new DynamicHeadModel(t));
         const all = this.labels.find((l) => l.title === ALL_NEWS);
@@ -96,7 +103,14 @@ export class _BuildDynamicPageState extends BasePageState<BuildDynamicPageProps>
           all.selected = true;
           this.newsType = ALL_NEWS;
           void this.requestDynamicList(this.pageNum);
-        }
+        } else this.refreshController.refreshCompleted();
+        this.setState();
+      },
+      (message) => {
+        if (!this.mounted) return;
+        this.labelsFailed = true;
+        ToastUtil.show(message);
+        this.refreshController.refreshFailed();
         this.setState();
       },
     );
@@ -145,8 +159,8 @@ export class _BuildDynamicPageState extends BasePageState<BuildDynamicPageProps>
     return this.requestDynamicList(this.pageNum + 1);
   }
 
-  onHeaderRefresh(): Promise<void> {
-    return this.requestDynamicList(1);
+  onHeaderRefresh(): Promise<unknown> {
+    return this.labelsFailed ? this.requestTopLabel() : this.requestDynamicList(1);
   }
 
   onLabel(title: string): Promise<void> {

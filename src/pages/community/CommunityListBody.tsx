@@ -17,6 +17,7 @@ import type { CommunityListFilter } from './CommunityListFilter';
 import type { _CommunityListPageState } from './CommunityListPageState';
 import { cardSectionTitle, CommunityCardItemWidget, CommunityCardNoHouseItem } from './widget/CommunityCards';
 import { CommunityAgeFilterWidget, CommunityPropertyFilterWidget } from './widget/CommunityFilterGrids';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import styles from './CommunityListPage.module.css';
 
 /** The five panels in tab order. */
@@ -44,7 +45,8 @@ function panels(filter: CommunityListFilter, m: SearchConditionModel) {
   ];
 }
 
-type CardRow = { kind: 'card' } | { kind: 'title' } | { kind: 'house'; house: HouseListModel };
+type CardRow =
+  { kind: 'card' } | { kind: 'title' } | { kind: 'house'; house: HouseListModel } | { kind: 'reload' };
 
 type Band = ListArea['band'];
 
@@ -83,6 +85,7 @@ function CardRows({ state, band }: { state: _CommunityListPageState; band: Band 
       ? [
           { kind: 'card' },
           { kind: 'title' },
+          ...(state.cardHousesFailed ? [{ kind: 'reload' as const }] : []),
           ...state.cardHouses.map((house) => ({ kind: 'house' as const, house })),
         ]
       : [];
@@ -92,7 +95,13 @@ function CardRows({ state, band }: { state: _CommunityListPageState; band: Band 
       {...pagedListProps(state)}
       listViewColor={0xfff7f7f7}
       estimatedItemHeight={(row) => du(row.kind === 'house' ? houseRowExtent(row.house) : 224)}
-      emptyCustomerView={state.cardFailed ? undefined : <div />}
+      emptyCustomerView={
+        state.cardFailed ? (
+          <ReloadView onReLoad={() => void state.requestCard()} resetSignal={state.cardAnswers} />
+        ) : (
+          <div />
+        )
+      }
       childItem={(i, row) => {
         if (row.kind === 'card')
           return (card!.houseNum ?? 0) < 1 ? (
@@ -104,6 +113,10 @@ function CardRows({ state, band }: { state: _CommunityListPageState; band: Band 
               onChat={() => state.onTapChat()}
               onCall={() => state.onTapCall()}
             />
+          );
+        if (row.kind === 'reload')
+          return (
+            <ReloadView compact onReLoad={() => state.retryCardHouses()} resetSignal={state.cardAnswers} />
           );
         if (row.kind === 'title')
           return (

@@ -4,7 +4,7 @@ import { FocusCommuntiyEvent } from '../../event/EventBusCollect';
 import { CommunityCardItemModel } from '../../model/community/CommunityCardItemModel';
 import type { JsonMap } from '../../model/json';
 import { Routes } from '../../routers/routers';
-import { logInAs, registerDemoUser, withDemoApp } from '../../test/demoLogin';
+import { logInAs, registerDemoUser, withDemoApp, settleRequests } from '../../test/demoLogin';
 import { confirmAreaPanel } from '../../test/filters/fakeConditions';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -281,6 +281,19 @@ describe('card mode', () => {
     expect([st.card, st.cardFailed, st.isPageDataLoaded]).toEqual([null, true, true]);
     expect(await st.onHeaderRefresh()).toBe(true);
     expect(st.card?.bid).toBe(withHouses().bid);
+  });
+
+  it('failed listings of the card say why and offer to ask again under the card', async () => {
+    // Nothing of an earlier test is still on its way to take the fault.
+    await settleRequests(s);
+    s.fault({ path: '/api/search/house', kind: 'status', status: 500, times: 1 });
+    const st = start({ cityId: 12, bid: withHouses().bid });
+    await vi.waitFor(() => expect(st.cardHousesFailed).toBe(true));
+    expect(toasts).toEqual(['出现异常']);
+    expect(st.card?.bid).toBe(withHouses().bid);
+    st.retryCardHouses();
+    await vi.waitFor(() => expect(st.cardHouses.length).toBeGreaterThan(0));
+    expect(st.cardHousesFailed).toBe(false);
   });
 
   it('keeps the card’s follow in step with the follow events', async () => {

@@ -10,6 +10,7 @@ import { CommunityListModel, CommunityListModelResult } from '../../model/commun
 import { HouseListModel } from '../../model/house/HouseListModel';
 import { asMap, asString, type JsonMap } from '../../model/json';
 import { envelopeCode } from '../../net/envelope';
+import { DioManagerTexts } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { launchTel } from '../../platform/launcher/UrlLauncher';
 import { Routes } from '../../routers/routers';
@@ -59,6 +60,10 @@ export class _CommunityListPageState extends SearchListPageState<
   cardHouses: HouseListModel[] = [];
   /** The card request failed: the card list offers to ask again. */
   cardFailed = false;
+  /** The card's listings could not be had: their place under the card offers to ask again. */
+  cardHousesFailed = false;
+  /** Counts the card's and its listings' answers; a reload's spinner lasts until the next. */
+  cardAnswers = 0;
 
   private cardSeq = 0;
   private focusSubscription: Subscription | null = null;
@@ -193,10 +198,11 @@ export class _CommunityListPageState extends SearchListPageState<
     );
     if (!this.mounted || seq !== this.cardSeq) return false;
     this.setPageDataLoadOk(false);
+    this.cardAnswers++;
     const data = asMap(reply.data);
     if (reply.success !== true || envelopeCode(reply.code) !== 0 || !data) {
       this.cardFailed = true;
-      ToastUtil.show(failure ?? asString(reply.message));
+      ToastUtil.show(failure ?? asString(reply.message) ?? DioManagerTexts.badAnswer);
       this.setState();
       return false;
     }
@@ -237,9 +243,18 @@ export class _CommunityListPageState extends SearchListPageState<
       (r) => EsfHouseListModelResult.fromJson(r).data,
     );
     if (!this.mounted || seq !== this.cardSeq) return;
-    if ('failure' in page) return ToastUtil.show(page.failure);
-    this.cardHouses = page.records;
+    this.cardAnswers++;
+    this.cardHousesFailed = 'failure' in page && this.cardHouses.length === 0;
+    if ('failure' in page) ToastUtil.show(page.failure);
+    else this.cardHouses = page.records;
     this.setState();
+  }
+
+  /** The reload view under the card: its listings again. */
+  retryCardHouses(): void {
+    const card = this.card;
+    if (!card) return;
+    void ((card.houseNum ?? 0) < 1 ? this.requestNearHouseData() : this.requestHouseData());
   }
 
   /** The card's tap: the community's detail. */

@@ -151,7 +151,7 @@ describe('the area button of the find-advisor page', () => {
     s.fault({ path: '/api/city/district/list', kind: 'envelope', code: 1, message: '系统繁忙', times: 1 });
     const kept = button.xfAreaList;
     await button.getAreaFilter();
-    expect(ToastUtil.show).toHaveBeenCalledWith('请求出错：系统繁忙');
+    expect(ToastUtil.show).toHaveBeenCalledWith('系统繁忙');
     expect(button.xfAreaList).toBe(kept);
 
     // A city change drops both selections and the districts until they come.

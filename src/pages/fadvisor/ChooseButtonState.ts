@@ -109,7 +109,7 @@ export class ChooseButtonState extends ChangeNotifier {
           this.notifyListeners();
         },
         (message) => {
-          if (load === this.loads) ToastUtil.show(`请求出错：${message}`);
+          if (load === this.loads) ToastUtil.show(message);
         },
       )
       .then(() => {

@@ -1,3 +1,4 @@
+import { FailureTeller } from '../../util/FailureTeller';
 import { UmengConfig } from '../../util/UmengConfig';
 import { UmengUtils } from '../../util/UmengUtil';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
@@ -17,6 +18,16 @@ export abstract class CityConditionsPageState<P extends object> extends BasePage
   levelsLoaded = false;
   conditionsLoaded = false;
   firstLoadPending = true;
+  /** The city's levels could not be had: the budget chooser offers to load them again. */
+  levelsFailed = false;
+  /** The city's area conditions could not be had: a tap on the area asks for them again. */
+  conditionsFailed = false;
+  /** Counts the levels' answers; a reload's spinner lasts until the next. */
+  levelAnswers = 0;
+  /** The city whose levels the chooser holds. */
+  private levelsCity: number | null = null;
+  /** Tells each failure once until the user asks again: both loads failing say it once. */
+  private readonly failures = new FailureTeller();
   /** The area box's text. */
   areaTitle = NO_AREA;
   abstract readonly popAreaView: FindHousePopAreaModel;
@@ -40,20 +51,43 @@ export abstract class CityConditionsPageState<P extends object> extends BasePage
 
   async fetchServerHomePriceLevel(): Promise<void> {
     const cityId = this.cityId;
-    const levels = await fetchPriceLevels(cityId);
+    let failed = false;
+    const levels = await fetchPriceLevels(cityId, (message) => {
+      failed = true;
+      if (this.isCurrentCity(cityId)) this.failures.tell(message);
+    });
     if (!this.isCurrentCity(cityId)) return;
-    if (levels) this.takePriceLevels(levels);
+    if (levels) {
+      this.takePriceLevels(levels);
+      this.levelsCity = cityId;
+    }
+    this.levelAnswers++;
+    // Levels of another city are not this city's: the chooser offers to load again instead.
+    this.levelsFailed = failed && this.levelsCity !== cityId;
     this.levelsLoaded = true;
     this.checkAllReuestComplete();
+    this.setState();
   }
 
-  async fetchServerFilterData(): Promise<void> {
+  async fetchServerFilterData(): Promise<boolean> {
     const cityId = this.cityId;
-    const conditions = await fetchAreaConditions(cityId);
-    if (!this.isCurrentCity(cityId)) return;
+    let failed = false;
+    const conditions = await fetchAreaConditions(cityId, (message) => {
+      failed = true;
+      if (this.isCurrentCity(cityId)) this.failures.tell(message);
+    });
+    if (!this.isCurrentCity(cityId)) return false;
     if (conditions) this.handleConditions(conditions);
+    this.conditionsFailed = failed;
     this.conditionsLoaded = true;
     this.checkAllReuestComplete();
+    return conditions != null;
+  }
+
+  /** The budget chooser's reload view: the city's levels again. */
+  retryLevels(): void {
+    this.failures.reset();
+    void this.fetchServerHomePriceLevel();
   }
 
   checkAllReuestComplete(): void {
@@ -67,11 +101,18 @@ export abstract class CityConditionsPageState<P extends object> extends BasePage
     this.setPageDataLoadOk(true);
   }
 
-  /** The area box: the sheet, and on "确定" its choice. */
-  popArea(): void {
+  /**
+   * The area box: the sheet, and on "确定" its choice. Without the city's areas (their load failed) it
+   * asks for them first, and opens the sheet once they are in.
+   */
+  async popArea(): Promise<void> {
     new UmengUtils().setNomalPageClickEvent(
       this.getCurrentSwitchIsBuild() ? UmengConfig.help_new_select_area : UmengConfig.help_second_select_area,
     );
+    if (this.conditionsFailed) {
+      this.failures.reset();
+      if (!(await this.fetchServerFilterData()) || !this.isOnTop) return;
+    }
     void showPopArea(this.navigator, this.popAreaView, { onTapConfirm: () => this.updateAreaTitle() });
   }
 

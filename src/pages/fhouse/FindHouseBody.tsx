@@ -4,6 +4,7 @@ import { duCss } from '../../widgets/style/Length';
 import { AssetIcon } from '../../widgets/appbar/AssetIcon';
 import { assetSrc } from '../../widgets/assetSrc';
 import {
+  BudgetReload,
   FindHousePurposeAreaView,
   FindHousePurposePriceView,
   FindHousePurposeRoomView,
@@ -78,11 +79,15 @@ function Form({ state }: { state: _FindHousePageState }) {
           opacity={state.headerOpacity}
           onTap={state.onSwitch}
         />
-        <FindHousePurposePriceView model={state.priceView} />
+        {state.levelsFailed ? (
+          <BudgetReload onReLoad={() => state.retryLevels()} resetSignal={state.levelAnswers} />
+        ) : (
+          <FindHousePurposePriceView model={state.priceView} />
+        )}
         <div className={styles.line} />
         <FindHousePurposeRoomView model={state.houseTypeView} />
         <div className={styles.line} />
-        <FindHousePurposeAreaView title={state.areaTitle} onTapArea={() => state.popArea()} />
+        <FindHousePurposeAreaView title={state.areaTitle} onTapArea={() => void state.popArea()} />
         <div className={styles.room} />
       </OverscrollNotificationWidget>
       <div className={styles.submit}>

@@ -145,6 +145,42 @@ describe('the find-house page', () => {
     },
   );
 
+  it('levels and areas that fail say why once; the chooser offers the levels again, and a tap on the area asks for the areas before its sheet', async () => {
+    s.fault({ path: '/api/home/price/level', kind: 'status', status: 500, times: 1 });
+    s.fault({ path: '/api/search/conditions/12', kind: 'status', status: 500, times: 2 });
+    const st = start();
+    await loaded(st);
+    expect(toasts).toEqual(['出现异常']);
+    expect([st.levelsFailed, st.conditionsFailed]).toEqual([true, true]);
+    st.retryLevels();
+    await vi.waitFor(() => expect(st.levelsFailed).toBe(false));
+    expect(st.priceList[0]).toBe('50万');
+
+    const sheet = vi.spyOn(st.navigator, 'showModalBottomSheet').mockResolvedValue(undefined);
+    vi.spyOn(st, 'isOnTop', 'get').mockReturnValue(true);
+    await st.popArea();
+    // Asked again, failed again: told again, no empty sheet.
+    expect(toasts).toEqual(['出现异常', '出现异常']);
+    expect(sheet).not.toHaveBeenCalled();
+    await st.popArea();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(st.leftList.map((x) => x.name)).toEqual(['区域', '地铁']);
+    expect(st.conditionsFailed).toBe(false);
+  });
+
+  it('a new city whose levels fail shows none of the last city’s', async () => {
+    const st = start();
+    await loaded(st);
+    const other = s.ctx.world.cities.find((c) => c.basePrice < 18000)!;
+    s.fault({ path: '/api/home/price/level', kind: 'status', status: 500, times: 1 });
+    Object.assign(UserModelManager.cityInfo, { cityId: other.id, cityName: other.name });
+    EventBusUtils.fire(new SelectedCityChangeEvent());
+    await vi.waitFor(() => expect(st.levelsFailed).toBe(true));
+    st.retryLevels();
+    await vi.waitFor(() => expect(st.priceList[0]).toBe('20万'));
+    expect(st.levelsFailed).toBe(false);
+  });
+
   it('starts on second-hand homes where the city puts them first', async () => {
     s.fault({
       path: '/api/city/getCityBusinessType/12',

@@ -9,14 +9,19 @@ import { leftListOf } from '../../widgets/fhouse/popArea';
 /*
  * The three requests the guided house finding and the buy-house card make for a city: its down-payment
  * levels, its districts and subway lines, and whether second-hand homes come first there. A failed
- * levels or conditions request shows its message; each resolves once its answer is handled.
+ * levels or conditions request hands its message to `onFailed`; each resolves once its answer is handled.
  */
 
 export const NEW_HOUSE = '新房';
 export const SECOND_HAND = '二手房';
 
+type OnFailed = (message: string) => void;
+
 /** The city's down-payment levels ("50万" … "300万+"); null when the request failed or said nothing. */
-export async function fetchPriceLevels(cityId: number): Promise<string[] | null> {
+export async function fetchPriceLevels(
+  cityId: number,
+  onFailed: OnFailed = ToastUtil.show,
+): Promise<string[] | null> {
   let levels: string[] | null = null;
   await DioManager.getInstance().myGet(
     ServiceUrl.homePriceLevel,
@@ -24,7 +29,7 @@ export async function fetchPriceLevels(cityId: number): Promise<string[] | null>
     (body) => {
       levels = asList(asMap(body.data)?.['1'], asString);
     },
-    (message) => ToastUtil.show(message),
+    onFailed,
   );
   return levels;
 }
@@ -37,7 +42,10 @@ export interface AreaConditions {
 }
 
 /** The city's districts with their streets and subway lines with their stations; null on a failure. */
-export async function fetchAreaConditions(cityId: number): Promise<AreaConditions | null> {
+export async function fetchAreaConditions(
+  cityId: number,
+  onFailed: OnFailed = ToastUtil.show,
+): Promise<AreaConditions | null> {
   let out: AreaConditions | null = null;
   await DioManager.getInstance().myGet(
     `${ServiceUrl.searchConditionUrl}${cityId}`,
@@ -49,7 +57,7 @@ export async function fetchAreaConditions(cityId: number): Promise<AreaCondition
       const subwayList = FindHouseFilterItemModel.listOf(data.subwayConditionDto);
       out = { areaList, subwayList, leftList: leftListOf(areaList, subwayList) };
     },
-    (message) => ToastUtil.show(message),
+    onFailed,
   );
   return out;
 }

@@ -3,6 +3,7 @@ import { R } from '../../constant/r';
 import { OverlayBackBar } from '../../widgets/appbar/OverlayBackBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import {
+  BudgetReload,
   FindHousePurposeAreaView,
   FindHousePurposeRoomView,
   FindHouseSubmitView,
@@ -35,13 +36,17 @@ export function BuyHouseCardBody({ state }: { state: _BuyHouseCardPageState }) {
           onTap={state.onSwitch}
         />
         <div className={styles.block}>
-          <SliderWidget model={state.slider} />
+          {state.levelsFailed ? (
+            <BudgetReload onReLoad={() => state.retryLevels()} resetSignal={state.levelAnswers} />
+          ) : (
+            <SliderWidget model={state.slider} />
+          )}
           <div className={styles.line} />
           <FindHousePurposeRoomView model={state.roomView} />
           <div className={styles.line} />
           <FindHousePurposeAreaView
             title={state.areaTitle}
-            onTapArea={() => state.popArea()}
+            onTapArea={() => void state.popArea()}
             showCity
             cityName={state.cityName}
             onTapCity={state.onTapCity}

@@ -203,7 +203,7 @@ class _FocusPageState extends FocusPageState {
   override viewPageBody(): ReactNode {
     if (this.phase === 'loading') return <div className={styles.body}>{loadingWidget()}</div>;
     if (this.phase === 'failed')
-      return <LoadFailedView text="关注数据加载失败" onRetry={() => this.retry()} testId="focus-failed" />;
+      return <LoadFailedView text={this.failureText} onRetry={() => this.retry()} testId="focus-failed" />;
     return (
       <div className={styles.body}>
         <FocusItem state={this} />

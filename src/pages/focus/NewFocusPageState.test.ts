@@ -48,6 +48,17 @@ function followFirstBuilding(): number {
 const idsOf = (items: FavorItem[] | null) => (items ?? []).map((i) => i.id);
 
 describe('the focus tab loads', () => {
+  it.each([
+    ['/user/attention/newSearch', { kind: 'status', status: 500 }, '出现异常'],
+    ['/user/buyHouseCard/selectInfo', { kind: 'envelope', code: 500, message: '服务异常' }, '服务异常'],
+    ['/user/attention/searchArea', { kind: 'status', status: 502 }, '出现异常'],
+  ] as const)('a failed first load (%s) says why and offers to load again', async (path, rule, text) => {
+    h.s.fault({ path, ...rule, times: 1 });
+    const p = open();
+    await vi.waitFor(() => expect(p.phase).toBe('failed'));
+    expect(p.failureText).toBe(text);
+  });
+
   it('shows the retry after a first load that fails, skipping the later steps, and loads on retry', async () => {
     h.s.fault({ path: '/user/attention/newSearch', kind: 'status', status: 500, times: 1 });
     const p = open();

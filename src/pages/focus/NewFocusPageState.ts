@@ -3,6 +3,7 @@ import { onLogin } from '../../event/login_events';
 import type { FavorItem } from '../../model/focus/favorItems';
 import type { FocusAreaModel } from '../../model/focus/FocusAreaModel';
 import type { HomePriceModel } from '../../model/home/HomePriceModel';
+import { transformExceptionMessage } from '../../net/DioUtil';
 import { MyFocusStore } from '../../store/MyFocusStore';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
@@ -37,6 +38,8 @@ export type FocusPhase = 'loading' | 'failed' | 'ready';
 export abstract class FocusPageState extends BasePageState<NewFocusPageProps> {
   readonly store = new MyFocusStore();
   phase: FocusPhase = LoginController.instance.isLogin ? 'loading' : 'ready';
+  /** Why the last first load failed, in the user's words. */
+  failureText = '';
   /** What the body shows: the lists of the last load that completed for the current user. */
   buyCardList: FocusAreaModel[] | null = null;
   focusAreaList: HomePriceModel[] | null = null;
@@ -124,7 +127,11 @@ export abstract class FocusPageState extends BasePageState<NewFocusPageProps> {
       await this.store.getAttentionArea();
     } catch (e) {
       LogUtils.e('NewFocusPage', `关注数据加载失败: ${String(e)}`);
-      if (epoch === this.epoch && this.phase === 'loading') this.setState(() => (this.phase = 'failed'));
+      if (epoch === this.epoch && this.phase === 'loading')
+        this.setState(() => {
+          this.failureText = transformExceptionMessage(e);
+          this.phase = 'failed';
+        });
       return false;
     }
     if (epoch !== this.epoch || !LoginController.instance.isLogin) return false;

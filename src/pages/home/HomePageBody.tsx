@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentProps } from 'react';
 import { StartupDuties } from '../../common/StartupDuties';
 import { watchBusinessType, type HomeStoreSlot } from '../../store/homeStoreSlot';
 import { du } from '../../util/designUnit';
@@ -35,8 +35,24 @@ function HelpFindHouse({ slot, onTap }: { slot: HomeStoreSlot; onTap: () => void
 // draw, or once the tab's first data is painted, so that neither the tab's first frame nor its first block
 // waits for their code.
 let loadedRecommendView: typeof HomeRecommendView | null = null;
-const loadRecommendView = () =>
-  import('../../widgets/home/HomeRecommendView').then((m) => (loadedRecommendView = m.HomeRecommendView));
+const loadRecommendView = () => {
+  void loadBlockReload().catch(() => undefined);
+  return import('../../widgets/home/HomeRecommendView').then(
+    (m) => (loadedRecommendView = m.HomeRecommendView),
+  );
+};
+
+// A block's reload view comes with the list's code, not with the tab's first frame.
+const loadBlockReload = () => import('../../widgets/home/HomeBlockReload');
+const LazyBlockReload = lazy(loadBlockReload);
+
+function HomeBlockReload(props: ComponentProps<typeof LazyBlockReload>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyBlockReload {...props} />
+    </Suspense>
+  );
+}
 
 /** The list's view once its code is there; a load that failed (no network) is tried again with new rows. */
 function useRecommendView(rows: number): typeof HomeRecommendView | null {
@@ -84,10 +100,33 @@ export function HomePageBody({ state }: { state: _HomePageState }) {
         testId="home-scroll"
       >
         <div className={styles.blocks}>
-          <HomeMainMenuView state={state.mainMenu} onTapMenu={(e) => state.onTapMenu(e)} />
+          {state.blockFailed('menu') ? (
+            <HomeBlockReload
+              testId="home-menu-failed"
+              onReLoad={() => state.retryBlock('menu')}
+              resetSignal={state.blockAnswers.menu}
+            />
+          ) : (
+            <HomeMainMenuView state={state.mainMenu} onTapMenu={(e) => state.onTapMenu(e)} />
+          )}
           <HelpFindHouse slot={state.homeStoreSlot} onTap={() => state.helpFindHouseTap()} />
-          <HomePriceView state={state.priceView} onTap={() => state.onTapPrice()} />
-          {state.reportView ? (
+          {state.blockFailed('price') ? (
+            <HomeBlockReload
+              testId="home-price-failed"
+              onReLoad={() => state.retryBlock('price')}
+              resetSignal={state.blockAnswers.price}
+            />
+          ) : (
+            <HomePriceView state={state.priceView} onTap={() => state.onTapPrice()} />
+          )}
+          {state.blockFailed('report') ? (
+            <HomeBlockReload
+              title="精选置业报告"
+              testId="home-report-failed"
+              onReLoad={() => state.retryBlock('report')}
+              resetSignal={state.blockAnswers.report}
+            />
+          ) : state.reportView ? (
             <state.reportView
               homeReportModel={state.reportModel}
               onTapReport={(id, i) => state.onTapReport(id, i)}

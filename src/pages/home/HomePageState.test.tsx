@@ -1,11 +1,12 @@
 import { Suspense, type ReactElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _HomePageState, FIND_HOUSE_SENT, PAGE_SIZE } from './HomePageState';
 import { CustomerRemained } from '../../common/CustomerRemained';
 import { LoginController } from '../../common/login/LoginController';
 import { withDemoBackend } from '../../../server/testServer';
 import { freshApp } from '../../test/freshApp';
+import { mountPage } from '../../test/mountPage';
 import { settleRequests } from '../../test/demoLogin';
 import { DioManager } from '../../net/DioManager';
 import { DioUtil } from '../../net/DioUtil';
@@ -381,6 +382,35 @@ describe('blocks whose answer failed', () => {
     ).toEqual(['/api/recommend/build', '/api/staff/sortAndDeal/top/12']);
   });
 
+  it('a first start with every request failing tells it once and offers each block again in its place', async () => {
+    s.fault({ path: '/api/*', kind: 'status', status: 500, body: 'down' });
+    const st = new _HomePageState({ homeStore: new HomeStore(1) });
+    states.push(st);
+    const { view } = mountPage(st, '/');
+    await vi.waitFor(() => expect(requested('/api/recommend/build')).toBe(1));
+    await settle();
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['出现异常']]);
+    const places = ['home-menu-failed', 'home-price-failed', 'home-report-failed'];
+    // Each block's reload view comes with the list's code.
+    for (const id of places)
+      expect(
+        within(await screen.findByTestId(id, {}, { timeout: 5000 })).getByText('加载失败，点击重试'),
+      ).toBeTruthy();
+    expect(within(screen.getByTestId('home-report-failed')).getByText('精选置业报告')).toBeTruthy();
+
+    s.ctx.faults.clear();
+    fireEvent.click(within(screen.getByTestId('home-price-failed')).getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.getByTestId('home-price').textContent).toContain('深圳'));
+    expect(screen.queryByTestId('home-price-failed')).toBeNull();
+    expect(screen.getByTestId('home-report-failed')).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('home-report-failed')).getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('home-report-card').length).toBeGreaterThan(0));
+    fireEvent.click(within(screen.getByTestId('home-menu-failed')).getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('home-menu-entry').length).toBeGreaterThan(0));
+    await settle();
+    view.unmount();
+  });
+
   it('a first start with every request failing fills every block when the network comes back', async () => {
     s.fault({ path: '/api/*', kind: 'status', status: 500, body: 'down' });
     const st = startHome();
@@ -450,6 +480,26 @@ describe('blocks whose answer failed', () => {
       expect(shown(st)).not.toBeNull();
     },
   );
+
+  it('the network back while a page covers the tab reloads nothing until the tab shows again', async () => {
+    const st = startHome();
+    await vi.waitFor(() => expect(st.buildList).toHaveLength(PAGE_SIZE));
+    await settle();
+    const covered = vi.spyOn(st, 'isOnTop', 'get').mockReturnValue(false);
+    st.isNetConnected = false;
+    st.netReviewOpera();
+    await settle();
+    expect(requested('/api/common/city/index')).toBe(1);
+    expect(ToastUtil.show).not.toHaveBeenCalled();
+    covered.mockReturnValue(true);
+    st.didPopNext();
+    await vi.waitFor(() => expect(requested('/api/common/city/index')).toBe(2));
+    // Once only.
+    await settle();
+    st.didPopNext();
+    await settle();
+    expect(requested('/api/common/city/index')).toBe(2);
+  });
 
   it('the same city keeps what its blocks show when their new answers fail', async () => {
     const st = startHome();

@@ -35,6 +35,7 @@ import { loadOnce } from '../../util/loadOnce';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { TimeUtils } from '../../util/TimeUtils';
+import { FailureTeller } from '../../util/FailureTeller';
 import { ToastUtil } from '../../util/ToastUtil';
 import { UmengConfig } from '../../util/UmengConfig';
 import { UmengUtils } from '../../util/UmengUtil';
@@ -162,6 +163,16 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private headerRefreshFor: ListKind | null = null;
   /** The blocks whose last answer for the city on show failed; the next pull-down asks for them again. */
   private readonly failedBlocks = new Set<HomeBlock>();
+  /** Counts each block's answers; a block's reload spinner lasts until its next. */
+  readonly blockAnswers: Record<HomeBlock, number> = {
+    menu: 0,
+    price: 0,
+    report: 0,
+    businessType: 0,
+    advisors: 0,
+  };
+  /** Tells each failure once in a city load or a pull-down, however many blocks it failed. */
+  private readonly failures = new FailureTeller();
   /** The city whose answer each of these blocks shows. */
   private readonly blockCity: Partial<Record<HomeBlock, number>> = {};
   /** The city load in which the position was asked for (once per city and load). */
@@ -170,6 +181,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   private _popTools: HomePopTools | null = null;
   /** A block has shown data (the start-up duties were told). */
   private firstDataNoted = false;
+  /** The network came back while a page covered the tab: it reloads once it shows again. */
+  private reloadWhenShown = false;
   /** The menu load of the current city load; the recommendation tabs wait for it. */
   private menuRun: Promise<void> = Promise.resolve();
   /** The find-house flow a banner tap started is still running (login, sheet, answer); taps wait for it. */
@@ -235,11 +248,20 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   }
 
   override netReviewOpera(): void {
+    // Under another page the tab waits to be shown: its loads must not fail and toast over that page.
+    if (!this.isOnTop) {
+      this.reloadWhenShown = true;
+      return;
+    }
     if ((UserModelManager.cityInfo.cityId ?? 0) > 0) this.refreshCity();
   }
 
   override didPopNext(): void {
     UserCurrentPlace.instance.setMainModule('首页');
+    if (this.reloadWhenShown) {
+      this.reloadWhenShown = false;
+      this.netReviewOpera();
+    }
   }
 
   override dispose(): void {
@@ -292,6 +314,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       this.housePage = 1;
       this.buildPage = 1;
       this.failedBlocks.clear();
+      this.failures.reset();
       // Blocks that do not need each other's answers ask together; each paints when its answer comes. Each
       // asks in a task of its own, the menus and the list first: sent in one, they made one long task.
       const load = this.cityLoad;
@@ -319,7 +342,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       menus = await this.homeRepository.fetchCommonMenu(this.cityId);
     } catch (e) {
       if (!this.current(load)) return;
-      ToastUtil.show(transformExceptionMessage(e));
+      this.failures.tell(transformExceptionMessage(e));
     }
     if (!this.current(load)) return;
     this.blockAnswered('menu', menus != null);
@@ -356,7 +379,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       if (this.blockAnswered('price', false)) this.priceView.update((this.priceModel = null));
       // A block still without a record gives its room up.
       else if (!this.priceView.answered) this.priceView.update(this.priceModel);
-      ToastUtil.show(transformExceptionMessage(e));
+      this.failures.tell(transformExceptionMessage(e));
     }
   }
 
@@ -364,9 +387,13 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     const load = this.cityLoad;
     // Code that could not be fetched fails the strip as a failed request does.
     const reports = await loadReports().catch(() => null);
-    const model = reports ? await new reports.ReportNedProvider().reportListNet() : null;
+    let failure: string = DioUtilTexts.connection;
+    const model = reports
+      ? await new reports.ReportNedProvider().reportListNet((message) => (failure = message))
+      : null;
     if (!this.current(load)) return;
     const ok = model?.success === true;
+    if (!ok) this.failures.tell(failure);
     // A failed list leaves the strip with the city's own reports; those of another city go (a strip that
     // shows reports was made from an answer, whose code is in).
     if (this.blockAnswered('report', ok) || ok) {
@@ -495,9 +522,10 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     if (reply.ok) {
       this.blockAnswered('advisors', true);
       this.recommendView.updateAdvisorLists(reply.records.RecomandAdvisorModel.fromJson(reply.body).data);
-    } else if (this.blockAnswered('advisors', false)) {
-      this.recommendView.updateAdvisorLists([]);
+      return;
     }
+    this.failures.tell(reply.message);
+    if (this.blockAnswered('advisors', false)) this.recommendView.updateAdvisorLists([]);
   }
 
   /**
@@ -505,15 +533,39 @@ export class _HomePageState extends BasePageState<HomePageProps> {
    * city's answer, which must then go.
    */
   private blockAnswered(block: HomeBlock, ok: boolean): boolean {
+    const wasFailed = this.failedBlocks.has(block);
+    this.blockAnswers[block]++;
     if (ok) {
       this.failedBlocks.delete(block);
       this.blockCity[block] = this.cityId;
+      // The block's reload view (if it showed one) gives way to its answer.
+      if (wasFailed) this.setState();
       return false;
     }
     this.failedBlocks.add(block);
     const stale = this.blockCity[block] !== undefined && this.blockCity[block] !== this.cityId;
     if (stale) delete this.blockCity[block];
+    this.setState();
     return stale;
+  }
+
+  /**
+   * The block's last answer for the city on show failed and it has nothing of the city to show: its place
+   * offers to load it again.
+   */
+  blockFailed(block: 'menu' | 'price' | 'report'): boolean {
+    if (!this.failedBlocks.has(block) || this.blockCity[block] === this.cityId) return false;
+    if (block === 'menu') return this.mainMenu.homeModel.menuList.length === 0;
+    if (block === 'price') return this.priceModel == null;
+    return !this.reportModel?.data?.length;
+  }
+
+  /** A block's reload view: that block again. */
+  retryBlock(block: 'menu' | 'price' | 'report'): void {
+    this.failures.reset();
+    if (block === 'menu') void this.fetchCommonMenu({ retry: true });
+    else if (block === 'price') void this.fetchCommonPrice();
+    else void this.fetchReport();
   }
 
   /**
@@ -547,7 +599,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     if (!this.current(load) || listLoad !== this.listLoad[kind]) return;
     this.pageLoading[kind] = null;
     if (!reply.ok) {
-      ToastUtil.show(reply.message);
+      this.failures.tell(reply.message);
       // The previous city's rows must not stay under the new city's name; a pull-down asks again.
       if (page === 1 && this.listCity[kind] !== this.cityId) this.clearList(kind);
       // With no rows to keep, the list offers to load again (a pull-down does too).
@@ -641,6 +693,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
    * block whose answer failed for this city.
    */
   _onHeaderRefresh(): void {
+    this.failures.reset();
     this.refreshController.resetNoData();
     this.retryFailedBlocks(this.getCurrentSwitchIsBuild());
     if (this.getCurrentSwitchIsBuild()) {
@@ -660,6 +713,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   /** The list's reload view: the first page of the list on show again. */
   retryShownList(): void {
+    this.failures.reset();
     if (this.getCurrentSwitchIsBuild()) void this.fetchRecommendBuild(1);
     else void this.fetchRecommendHouse(1);
   }

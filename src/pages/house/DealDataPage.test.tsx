@@ -8,6 +8,10 @@ import { latestDealReport } from '../../../server/data/deals';
 import { DealDataState } from './DealDataPage';
 import { recordNavigations, recordToasts } from '../../test/recorders';
 
+// The charts draw on a canvas, which the test DOM has not.
+const chart = vi.hoisted(() => ({ setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }));
+vi.mock('../../widgets/chart/echartsRuntime', () => ({ echarts: { init: () => chart } }));
+
 const s = withDemoApp();
 const keep = keptPages(s);
 const pushed = recordNavigations();
@@ -45,15 +49,29 @@ describe('the deal data page', () => {
     });
   });
 
-  it('a box that fails says "请求出错：" with its message; the overlay still goes', async () => {
-    s.ctx.faults.add({ path: '/api/esf/deal', kind: 'envelope', code: 1, message: '报告不存在' });
-    const { state } = open('601201');
-    await vi.waitFor(() => expect(state.count).toBe(3));
-    expect(toasts).toEqual(['请求出错：报告不存在']);
-    expect(overlay()).toBeNull();
-    expect(screen.queryByTestId('deal-article')).toBeNull();
-    expect(screen.getByTestId('deal-list')).toBeTruthy();
-  });
+  it.each([
+    ['the report', '/api/esf/deal', 'deal-article', null],
+    ['the related reports', '/api/esf/dealList', 'deal-list', '相关成交数据'],
+    ['the listings', '/api/recommend/house', 'deal-guess', '猜你喜欢'],
+  ])(
+    'a failed %s says why once, keeps the other boxes and reloads in its place; the overlay still goes',
+    async (_name, path, box, title) => {
+      const report = latestDealReport(s.ctx.world, 12)!;
+      s.ctx.faults.add({ path, kind: 'envelope', code: 1, message: '服务繁忙', times: 1 });
+      const { state } = open(String(report.id));
+      await vi.waitFor(() => expect(state.count).toBe(3));
+      expect(toasts).toEqual(['服务繁忙']);
+      expect(overlay()).toBeNull();
+      const reload = await screen.findByTestId('reload-view');
+      if (title) expect(within(screen.getByTestId(box)).getByText(title)).toBeTruthy();
+      for (const other of ['deal-article', 'deal-list', 'deal-guess'].filter((b) => b !== box))
+        expect(screen.getByTestId(other)).toBeTruthy();
+      fireEvent.click(within(reload).getByText('加载失败，点击重试'));
+      await vi.waitFor(() => expect(screen.queryByTestId('reload-view')).toBeNull());
+      expect(screen.getByTestId(box).textContent).not.toBe(title ?? '');
+      expect(state.count).toBe(3);
+    },
+  );
 
   it('leaves out a chart whose slices are missing or no list, and an empty related list with its title', async () => {
     const report = latestDealReport(s.ctx.world, 12)!;

@@ -1,6 +1,7 @@
 import { R } from '../../constant/r';
 import { assetSrc } from '../../widgets/assetSrc';
 import { AlbumPager } from '../../widgets/gallery/AlbumPager';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import type { HousePictureDetailState } from './HousePictureDetailPage';
 import styles from './HouseAlbumBody.module.css';
 
@@ -10,6 +11,12 @@ export const FLOOR_PLAN_NOTICE =
 /** The page's body: group tabs, the gallery, the floor plans' notice, the consult bubble, the end tip. */
 export function HouseAlbumBody({ state }: { state: HousePictureDetailState }) {
   const album = state.currentAlbum;
+  if (state.loadFailed)
+    return (
+      <div className={styles.page} data-testid="house-album">
+        <ReloadView onReLoad={() => void state.requestHousePicture()} resetSignal={state.answers} />
+      </div>
+    );
   return (
     <div className={styles.page} data-testid="house-album">
       <div className={styles.scroll}>

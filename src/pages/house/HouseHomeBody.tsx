@@ -73,12 +73,17 @@ export const HouseHomeBody = memo(function HouseHomeBody({ state }: { state: _Ho
         data-testid="esf-home-scroller"
       >
         <HouseHomeTopFindHouseView onFindHouseTap={() => state.pushToFindHousePage()} />
-        <HouseHomeMainMenuView state={state.mainMenuView} onMenuTap={(m) => state.onMenuTap(m)} />
+        <HouseHomeMainMenuView
+          state={state.mainMenuView}
+          onMenuTap={(m) => state.onMenuTap(m)}
+          onRetry={() => void state.retryBlock('menu')}
+        />
         <div className={styles.strip} />
         <HouseHomePriceView
           state={state.priceView}
           onTrendTap={() => state.pushToTrendPage()}
           onDealDataTap={() => state.pushToDealDataPage()}
+          onRetry={() => void state.retryBlock('price')}
         />
         <div className={styles.header}>全部房源</div>
         <div ref={(el) => void (state.filterTopRef.current = el)} />

@@ -11,7 +11,7 @@ import { HouseHomeMenuModel } from '../../model/house/HouseHomeMenuModel';
 import { HouseHomePriceModel } from '../../model/house/HouseHomePriceModel';
 import { HouseListModel } from '../../model/house/HouseListModel';
 import { asBool, asList, asMap, asString, type JsonMap } from '../../model/json';
-import { DioManager } from '../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { Routes } from '../../routers/routers';
 import { CheckVisibleWidgetManager } from '../../userevent/CheckVisibleWidget';
@@ -19,7 +19,7 @@ import { du } from '../../util/designUnit';
 import { screenHeight } from '../../widgets/list/useListArea';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
-import { ToastUtil } from '../../util/ToastUtil';
+import { FailureTeller } from '../../util/FailureTeller';
 import { HouseHomeFilterAreaView } from '../../widgets/filter/HouseHomeFilterAreaView';
 import { HouseHomeFilterAreaViewState } from '../../widgets/filter/HouseHomeFilterAreaViewState';
 import { HOUSE_SEARCH_HINT, HouseSearchAppBar } from '../../widgets/house/CustomHouseSearch';
@@ -129,6 +129,11 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
   private loginSubscription: Subscription | null = null;
   private stopScrollWatch: (() => void) | null = null;
   private listSeq = 0;
+  /** The filter vocabulary could not be had: a tab asks for it again before its panel opens. */
+  conditionsFailed = false;
+  private vocabularyLoaded = false;
+  /** Tells each failure once until the user asks for something again. */
+  private readonly failures = new FailureTeller();
   private latchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: HouseHomePageProps) {
@@ -214,7 +219,8 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
       failure = message;
     });
     if (failure != null || asBool(reply.success) !== true) {
-      if (this.mounted) ToastUtil.show(failure ?? asString(reply.msg) ?? asString(reply.message));
+      const text = failure ?? asString(reply.msg) ?? asString(reply.message) ?? DioManagerTexts.badAnswer;
+      if (this.mounted) this.failures.tell(text);
       return { ok: false, data: null };
     }
     return { ok: true, data: reply.data };
@@ -227,7 +233,7 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
     if (list) {
       this.menuList = list;
       this.mainMenuView.updateMenu(list);
-    }
+    } else this.mainMenuView.answered(false);
     this.checkAllReuestComplete();
   }
 
@@ -238,16 +244,19 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
       const map = asMap(r.data);
       if (map) this.priceModel = HouseHomePriceModel.fromJson(map);
       this.priceView.update(this.priceModel);
-    }
+    } else this.priceView.loadFailed();
     this.checkAllReuestComplete();
   }
 
-  async fetchServerFilterData(): Promise<void> {
+  async fetchServerFilterData(): Promise<boolean> {
     const r = await this.call('myGet', `${ServiceUrl.searchConditionUrl}${this.cityId}`, {});
     this.conditionLoaded = true;
     const map = r.ok ? asMap(r.data) : null;
     if (map) this.handleConditions(map);
+    this.vocabularyLoaded ||= map != null;
+    this.conditionsFailed = !this.vocabularyLoaded;
     this.checkAllReuestComplete();
+    return map != null;
   }
 
   /** The five tabs, at their default names. */
@@ -340,11 +349,13 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
 
   /** A filter change: the first page again, without the buy-house card from now on. */
   onHeaderRefresh(): Promise<boolean> {
+    this.failures.reset();
     this.useBuyHouseCard = false;
     return this.fetchHouseList(1);
   }
 
   onFooterRefresh(): void {
+    this.failures.reset();
     if (this.isPopShowing) {
       // Nothing loads under an open pop-up; the next scroll after it closes asks again.
       this.isLoadingMore = false;
@@ -365,7 +376,14 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
 
   /** The reload view's tap: the first page again, with the filters (and the card) as they stand. */
   retryHouseList(): Promise<boolean> {
+    this.failures.reset();
     return this.fetchHouseList(1);
+  }
+
+  /** A block's reload view: that block again. */
+  retryBlock(block: 'menu' | 'price'): Promise<void> {
+    this.failures.reset();
+    return block === 'menu' ? this.fetchEsfMenu() : this.fetchEsfMarkerPriceBlock();
   }
 
   /** The load-more latch opens a second after a list answer has been handled. */
@@ -406,6 +424,13 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
   }
 
   onTabOpen(index: number): void {
+    // Without the vocabulary (its load failed) the tab asks for it first: no panel opens empty.
+    if (this.conditionsFailed) {
+      this.failures.reset();
+      this.pinnedFilterView.resetTopFilter();
+      void this.fetchServerFilterData().then((ok) => ok && this.mounted && this.onTabOpen(index));
+      return;
+    }
     this.showPop();
     this.filterHeaderScrollToTop();
     const view = this.popupOf(index);

@@ -181,13 +181,24 @@ describe('the album of a listing', () => {
     expect(leadsOf(s.ctx.state).filter((x) => x.record.mobile === login.user.mobile)).toEqual([]);
   });
 
-  it('a failed album says why and leaves no loading overlay', async () => {
-    s.ctx.faults.add({ path: '/api/house/houseAlbum', kind: 'envelope', code: 1, message: '房源不存在' });
+  it('a failed album says why, leaves no loading overlay and offers to load it again, which brings it', async () => {
+    s.ctx.faults.add({
+      path: '/api/house/houseAlbum',
+      kind: 'envelope',
+      code: 1,
+      message: '房源不存在',
+      times: 1,
+    });
     const { state } = open();
     await vi.waitFor(() => expect(toasts).toEqual(['房源不存在']));
     expect(state.isPageDataLoaded).toBe(true);
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(title()).toBe('');
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await loaded(state);
+    expect(screen.queryByTestId('reload-view')).toBeNull();
+    expect(tabs().length).toBeGreaterThan(0);
+    expect(toasts).toEqual(['房源不存在']);
   });
 
   it('without an advisor the consults go through the lead’s sheet', async () => {

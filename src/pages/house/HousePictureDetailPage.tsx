@@ -49,6 +49,10 @@ export class HousePictureDetailState extends BasePageState<HousePictureDetailPag
   readonly pageController = new PageController(0);
   showEndTip = false;
   galleryReady = false;
+  /** The album could not be had and there is none to show: the page offers to load it again. */
+  loadFailed = false;
+  /** Counts the album's answers and failures; a reload's spinner lasts until the next. */
+  answers = 0;
   private readonly flows = { online: new OneFlow(), phone: new OneFlow() };
 
   constructor(widget: HousePictureDetailPageProps) {
@@ -85,14 +89,19 @@ export class HousePictureDetailState extends BasePageState<HousePictureDetailPag
       (body) => this.takeAlbum(body.data),
       (message) => {
         LogUtils.e(TAG, `resultCode==${message}`);
-        this.setPageDataLoadOk(true);
+        if (!this.mounted) return;
         ToastUtil.show(message);
+        this.answers++;
+        this.loadFailed = this.albumList.length === 0;
+        this.setPageDataLoadOk(true);
       },
     );
   }
 
   takeAlbum(data: unknown): void {
     if (!this.mounted) return;
+    this.answers++;
+    this.loadFailed = false;
     if (data == null) {
       // Nothing to show: the overlay still goes.
       this.setPageDataLoadOk(true);

@@ -148,11 +148,13 @@ const InfoSection = observer(function InfoSection({
   state,
   house,
   tags,
-}: StateProps & { house: House; tags: readonly string[] }) {
+  partial,
+}: StateProps & { house: House; tags: readonly string[]; partial: boolean }) {
   return (
     <DetailInfoView
       model={house}
       features={tags}
+      partial={partial}
       isAttention={state.store.isAttention}
       onTapAttention={() => void state.markAttensionBuild()}
       onTapBook={() => void state.bookLook()}
@@ -322,6 +324,62 @@ const ConsultBar = observer(function ConsultBar({
   );
 });
 
+/** The parts of the page that come with the listing's detail. */
+function DetailCards({ state, city12 }: StateProps & { city12: boolean }) {
+  const detail = state.detailModel;
+  return (
+    <>
+      <HeatCard state={state} />
+      {state.houseIntroList.length > 0 && <FeaturesCard state={state} />}
+      {state.houseTypeFeatures && (
+        <Card title="户型解读">
+          <HouseReadingView
+            layoutList={state.layoutList}
+            model={state.houseTypeFeatures}
+            typeImg={detail.houseTypeImg}
+          />
+        </Card>
+      )}
+      <Card
+        title="参考首付"
+        sectionRef={state.paymentKey}
+        more={city12 ? { text: '二手房纳税缴纳表', onTap: () => state.onTapReturnTable() } : null}
+        testId="house-payment"
+      >
+        <ReferPayment house={state.house} onConsult={() => void state.consultPayment()} />
+      </Card>
+      {state.staffList.length > 0 && <AdvisorsCard state={state} />}
+      <Card
+        title="所属小区"
+        flush
+        sectionRef={state.communityKey}
+        more={{ text: '小区详情', onTap: () => state.routToPlot() }}
+        testId="house-community"
+      >
+        <BlongPlotView house={state.house} pictures={state.buildPicList} />
+      </Card>
+      {state.supportingList.length > 0 && (
+        <Card title="周边配套" testId="house-surround">
+          <SurroundSupportView list={state.supportingList} />
+          <OrangeButton text="咨询周边配套及规划" onTap={() => void state.consultMatting()} />
+        </Card>
+      )}
+      {state.buildHouses.length > 0 && (
+        <Card title="同小区在售房源" flush testId="house-on-sale">
+          <OnSaleView buildHouses={state.buildHouses} />
+          <div className={styles.noticeButton}>
+            <OrangeButton
+              text={state.esfBuildNoticeExist ? '取消有新房源通知我' : '有新房源通知我'}
+              onTap={() => void state.newhouseNotify()}
+              testId="community-notice"
+            />
+          </div>
+        </Card>
+      )}
+    </>
+  );
+}
+
 /** The page: the scroll view under the bar, the anchor bar, the bottom consult bar. */
 export function SecondHouseDetailBody({ state }: StateProps) {
   const drag = useHorizontalDrag(state);
@@ -341,57 +399,18 @@ export function SecondHouseDetailBody({ state }: StateProps) {
         <PictureHeader state={state} />
         <div className={styles.sections}>
           <div ref={state.infoKey}>
-            <InfoSection state={state} house={state.house} tags={state.houseTags} />
+            <InfoSection
+              state={state}
+              house={state.house}
+              tags={state.houseTags}
+              partial={state.detailFailed}
+            />
           </div>
-          {state.detailFailed && (
+          {state.detailFailed ? (
+            // The detail's own parts failed: the reload view stands in their place.
             <ReloadView compact onReLoad={() => void state.retryDetail()} resetSignal={state.detailAnswers} />
-          )}
-          <HeatCard state={state} />
-          {state.houseIntroList.length > 0 && <FeaturesCard state={state} />}
-          {state.houseTypeFeatures && (
-            <Card title="户型解读">
-              <HouseReadingView
-                layoutList={state.layoutList}
-                model={state.houseTypeFeatures}
-                typeImg={detail.houseTypeImg}
-              />
-            </Card>
-          )}
-          <Card
-            title="参考首付"
-            sectionRef={state.paymentKey}
-            more={city12 ? { text: '二手房纳税缴纳表', onTap: () => state.onTapReturnTable() } : null}
-            testId="house-payment"
-          >
-            <ReferPayment house={state.house} onConsult={() => void state.consultPayment()} />
-          </Card>
-          {state.staffList.length > 0 && <AdvisorsCard state={state} />}
-          <Card
-            title="所属小区"
-            flush
-            sectionRef={state.communityKey}
-            more={{ text: '小区详情', onTap: () => state.routToPlot() }}
-            testId="house-community"
-          >
-            <BlongPlotView house={state.house} pictures={state.buildPicList} />
-          </Card>
-          {state.supportingList.length > 0 && (
-            <Card title="周边配套" testId="house-surround">
-              <SurroundSupportView list={state.supportingList} />
-              <OrangeButton text="咨询周边配套及规划" onTap={() => void state.consultMatting()} />
-            </Card>
-          )}
-          {state.buildHouses.length > 0 && (
-            <Card title="同小区在售房源" flush testId="house-on-sale">
-              <OnSaleView buildHouses={state.buildHouses} />
-              <div className={styles.noticeButton}>
-                <OrangeButton
-                  text={state.esfBuildNoticeExist ? '取消有新房源通知我' : '有新房源通知我'}
-                  onTap={() => void state.newhouseNotify()}
-                  testId="community-notice"
-                />
-              </div>
-            </Card>
+          ) : (
+            <DetailCards state={state} city12={city12} />
           )}
           <NearPlot state={state} />
           <GuessYouLike state={state} enabled={new AccountPreference().getPushEnable()} />

@@ -134,12 +134,18 @@ describe('opening a listing', () => {
   it('keeps the first paint through a failed answer and loads the listing from the reload view', async () => {
     const l = withAdvisor();
     s.ctx.faults.add({ path: '/api/house/house', kind: 'status', status: 500, times: 1 });
-    open(String(l.id), { house: new House({ title: '卡片上的房源' }) });
+    open(String(l.id), { house: new House({ title: '卡片上的房源', totalPrice: 320 }) });
     await vi.waitFor(() => expect(toasts).toEqual(['出现异常']));
     expect(screen.getByRole('heading').textContent).toBe('卡片上的房源');
+    // What the card carried shows; what it did not is the reload view's, not "待补充".
+    expect(screen.getByTestId('house-price').textContent).toBe('320.0万元售价');
+    expect(screen.getByTestId('house-detail-scroll').textContent).not.toContain('待补充');
+    expect(screen.queryByTestId('house-facts')).toBeNull();
+    expect(screen.queryByTestId('house-payment')).toBeNull();
     fireEvent.click(screen.getByText('加载失败，点击重试'));
     await vi.waitFor(() => expect(screen.getByRole('heading').textContent).toBe(l.title));
     expect(screen.queryByTestId('reload-view')).toBeNull();
+    expect(screen.getByTestId('house-facts')).toBeTruthy();
     expect(toasts).toEqual(['出现异常']);
   });
 

@@ -281,6 +281,53 @@ describe('the second-hand home page', () => {
     expect(searches()[1]).not.toHaveProperty('roomList');
   });
 
+  it.each<
+    [string, string, (st: _HouseHomePageState) => { failed: boolean }, (st: _HouseHomePageState) => unknown]
+  >([
+    ['menu', '/api/esf/menu', (st) => st.mainMenuView, (st) => st.retryBlock('menu')],
+    ['market block', '/api/esf/markerPriceBlock', (st) => st.priceView, (st) => st.retryBlock('price')],
+  ])(
+    'a failed %s says why and offers to load again in its place, which brings it',
+    async (_n, path, view, retry) => {
+      s.fault({ path, kind: 'status', status: 500, times: 1 });
+      const st = start();
+      await vi.waitFor(() => expect(view(st).failed).toBe(true));
+      expect(toasts).toEqual(['出现异常']);
+      await retry(st);
+      expect(view(st).failed).toBe(false);
+      expect(st.mainMenuView.menuList.length).toBeGreaterThan(0);
+      expect(st.priceView.shown).not.toBeNull();
+      // A later failure keeps what the block shows, and is told again.
+      s.fault({ path, kind: 'status', status: 500, times: 1 });
+      await retry(st);
+      expect(view(st).failed).toBe(false);
+      expect(toasts).toEqual(['出现异常', '出现异常']);
+    },
+  );
+
+  it('a tab whose vocabulary failed asks for it before its panel opens, and tells a failure again', async () => {
+    s.fault({ path: '/api/search/conditions/12', kind: 'status', status: 500, times: 2 });
+    const st = start();
+    await vi.waitFor(() => expect(st.conditionsFailed).toBe(true));
+    expect(toasts).toEqual(['出现异常']);
+    st.onTabOpen(0);
+    await vi.waitFor(() => expect(toasts).toEqual(['出现异常', '出现异常']));
+    expect(st.isPopShowing).toBe(false);
+    st.onTabOpen(0);
+    await vi.waitFor(() => expect(st.isPopShowing).toBe(true));
+    expect(st.conditionsFailed).toBe(false);
+    expect(st.filters.areaLeftList.length).toBeGreaterThan(0);
+  });
+
+  it('blocks that fail together say why once', async () => {
+    s.fault({ path: '/api/*', kind: 'status', status: 500 });
+    const st = start();
+    await vi.waitFor(() => expect(st.conditionLoaded && st.menuLoaded && st.priceLoaded).toBe(true));
+    await settled(1);
+    expect(toasts).toEqual(['出现异常']);
+    expect(st.mainMenuView.failed && st.priceView.failed && st.footView.failed).toBe(true);
+  });
+
   it('a failed next page is asked for again; a pop-up open at the end does not hold the latch', async () => {
     const st = start();
     await vi.waitFor(() => expect(st.houseList).toHaveLength(10));

@@ -255,6 +255,20 @@ describe('opening a chat', () => {
     expect([st.advisorCityId, st.advisorCityName]).toEqual([12, '深圳']);
   });
 
+  it('a failed answer time is told, and asked for again when the chat shows again', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    h.s.fault({ path: '/api/staff/staffAnswerRate/*', kind: 'status', status: 500, times: 1 });
+    const st = await open();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('出现异常'));
+    expect(st.respondSpeed).toBeNull();
+    st.didPopNext();
+    await vi.waitFor(() => expect(st.respondSpeed).toBe('快'));
+    // Once it came, a return asks nothing more.
+    const asked = vi.spyOn(DioManager.getInstance(), 'myGet');
+    st.didPopNext();
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   it('marks the chat open while shown and closed, read, when it leaves', async () => {
     const st = await open();
     expect([ChatPage.isOpen, ChatPage.advisorid]).toEqual([true, PEER]);

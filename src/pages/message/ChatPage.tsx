@@ -112,6 +112,8 @@ export class ChatState extends BasePageState<ChatPageProps> {
   /** The advisor's stop-service notice; empty while the advisor serves. */
   lastMessage = '';
   respondSpeed: string | null = null;
+  /** The answer speed's last request failed: it is asked for again when the chat shows again. */
+  private speedFailed = false;
   advisorCityId: number | null = null;
   advisorCityName: string | null = null;
   advisorComment: AdvisorCommentBean | null = null;
@@ -544,18 +546,36 @@ export class ChatState extends BasePageState<ChatPageProps> {
     );
   }
 
-  /** The advisor's answer speed and city; none when it cannot be had. */
+  /**
+   * The advisor's answer speed and city; none when it cannot be had. A failure is told, and the speed is
+   * asked for again when the chat is shown again.
+   */
   getAdvisorRespondtime(): void {
     const url = `${ServiceUrl.advisorRespondTime}/${encodeURIComponent(this.advisorId)}`;
-    void DioManager.getInstance().myGet(url, null, (reply) => {
-      const data = asMap(reply.data);
-      if (!this.mounted || envelopeCode(reply.code) !== 0 || !data) return;
-      this.advisorCityId = asInt(data.cityId);
-      this.advisorCityName = asString(data.cityName);
-      const rate = asInt(data.answerRate);
-      if (rate != null) this.respondSpeed = rate <= FAST_ANSWER_MS ? '极快' : '快';
-      this.setState();
-    });
+    void DioManager.getInstance().myGet(
+      url,
+      null,
+      (reply) => {
+        const data = asMap(reply.data);
+        if (!this.mounted) return;
+        this.speedFailed = false;
+        if (envelopeCode(reply.code) !== 0 || !data) return;
+        this.advisorCityId = asInt(data.cityId);
+        this.advisorCityName = asString(data.cityName);
+        const rate = asInt(data.answerRate);
+        if (rate != null) this.respondSpeed = rate <= FAST_ANSWER_MS ? '极快' : '快';
+        this.setState();
+      },
+      (message) => {
+        if (!this.mounted) return;
+        this.speedFailed = true;
+        ToastUtil.show(message);
+      },
+    );
+  }
+
+  override didPopNext(): void {
+    if (this.speedFailed) this.getAdvisorRespondtime();
   }
 
   /** The user's rating of the advisor; a failed request leaves none, so the rating stays on offer. */

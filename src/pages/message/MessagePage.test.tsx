@@ -226,7 +226,7 @@ describe('what the tab shows', () => {
     expect(toasts).toEqual([IM_RETRY_TOAST]);
   });
 
-  it('a refused IM login is told and tried again 10 s later, which brings the conversations', async () => {
+  it('a refused IM login is told, offers to load again meanwhile (not "no messages") and is tried again 10 s later, which brings the conversations', async () => {
     _MessageState.timing = { loginPauseMs: 20, retryMs: 200 };
     const tim = TimController.getInstance();
     const login = tim.loginTim.bind(tim);
@@ -239,7 +239,10 @@ describe('what the tab shows', () => {
     ];
     open();
     await vi.waitFor(() => expect(toasts).toEqual([IM_RETRY_TOAST]));
+    await vi.waitFor(() => expect(screen.getByTestId('reload-view')).toBeTruthy());
+    expect(screen.queryByText(/还没有消息记录/)).toBeNull();
     await vi.waitFor(() => expect(names()).toEqual(['顾问']));
+    expect(screen.queryByTestId('reload-view')).toBeNull();
     expect(calls).toHaveBeenCalledTimes(2);
     expect(toasts).toEqual([IM_RETRY_TOAST]);
   });

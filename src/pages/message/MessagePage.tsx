@@ -96,6 +96,8 @@ export class _MessageState extends BasePageState<MessagePageProps> {
   private stopModelReaction: (() => void) | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly loads = { im: 0, system: 0, notice: 0 };
+  /** The last IM login or notice load failed: a list without rows then offers to load again. */
+  private readonly failed = { im: false, notice: false };
 
   constructor(props: MessagePageProps) {
     super(props);
@@ -175,13 +177,17 @@ export class _MessageState extends BasePageState<MessagePageProps> {
   private forgetAccount(what: 'conversations' | 'sources' | 'all'): void {
     this.loads.im++;
     this.conversations = [];
+    this.failed.im = false;
     if (what !== 'sources') this.messageList = [];
     if (what !== 'conversations') {
       this.loads.system++;
       this.loads.notice++;
       this.systemRows = [];
       this.noticeGroups = [];
+      this.failed.notice = false;
     }
+    // The old account's failures are not the new one's.
+    if (this.refreshController.firstPageFailed) this.refreshController.refreshCompleted();
   }
 
   private onCityChange(): void {
@@ -225,15 +231,13 @@ export class _MessageState extends BasePageState<MessagePageProps> {
         // login is tried again in 10 s, as after a login that did not come through.
         LogUtils.e('MessagePage', `IM登录失败 ${String(e)}`);
         if (!this.mounted || run !== this.loads.im) return;
-        ToastUtil.show(IM_RETRY_TOAST);
-        this.scheduleRetry();
+        this.imFailed();
         return;
       }
       if (!this.mounted || run !== this.loads.im) return;
       if (loggedIn) break;
       if (attempt + 1 >= QUIET_LOGIN_TRIES) {
-        ToastUtil.show(IM_RETRY_TOAST);
-        this.scheduleRetry();
+        this.imFailed();
         return;
       }
       await new Promise<void>((resolve) => this.later(_MessageState.timing.loginPauseMs, resolve));
@@ -246,7 +250,19 @@ export class _MessageState extends BasePageState<MessagePageProps> {
       LogUtils.e('MessagePage', `会话列表读取失败 ${String(e)}`);
       return;
     }
-    if (this.mounted && run === this.loads.im) this.conversations = keepTags(rows, this.conversations);
+    if (!this.mounted || run !== this.loads.im) return;
+    this.failed.im = false;
+    this.conversations = keepTags(rows, this.conversations);
+  }
+
+  /**
+   * The conversations could not be had: the user is told, the login is tried again in 10 s, and meanwhile
+   * a list without rows does not say that there are no messages.
+   */
+  private imFailed(): void {
+    this.failed.im = true;
+    ToastUtil.show(IM_RETRY_TOAST);
+    this.scheduleRetry();
   }
 
   private scheduleRetry(): void {
@@ -282,13 +298,12 @@ export class _MessageState extends BasePageState<MessagePageProps> {
       (message) => (failure = message),
     );
     if (run !== this.loads.notice) return;
-    if (map.success !== true || map.code !== 0) {
+    this.failed.notice = map.success !== true || map.code !== 0;
+    if (this.failed.notice) {
       if (this.mounted) ToastUtil.show(failure ?? DioManagerTexts.badAnswer);
-      this.refreshController.refreshFailed();
       return;
     }
     this.noticeGroups = MessageResult.fromJson(map).data?.list ?? [];
-    if (this.refreshController.firstPageFailed) this.refreshController.refreshCompleted();
   }
 
   /** Merges the sources newest first and shows them; then the advisors' tags. */
@@ -297,6 +312,11 @@ export class _MessageState extends BasePageState<MessagePageProps> {
     if (merged.length > 1) merged.sort((a, b) => (b.timeMs ?? 0) - (a.timeMs ?? 0));
     this.messageList = merged;
     if (!this.mounted) return;
+    // A source that failed is no empty answer: without rows the list offers to load again.
+    const rc = this.refreshController;
+    if (this.failed.im || this.failed.notice) {
+      if (!rc.firstPageFailed) rc.refreshFailed();
+    } else if (rc.firstPageFailed) rc.refreshCompleted();
     this.setPageDataLoadOk(true);
     if (tags) void this.getAdvisorMsg();
     else this.endRefresh();

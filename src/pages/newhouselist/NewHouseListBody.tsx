@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { R } from '../../constant/r';
 import { changeToRecomandAdvisorBeanList } from '../../model/build/BuildListAdvisorModel';
 import type { BuildListModel } from '../../model/build/BuildListModel';
@@ -20,6 +20,8 @@ import { EndSentinel } from '../../widgets/list/EndSentinel';
 import skeletons from '../../widgets/list/skeletons.module.css';
 import { screenHeight, screenWidth } from '../../widgets/list/useListArea';
 import { ReloadView } from '../../widgets/list/EmptyView';
+import { RefreshScrollView } from '../../widgets/list/RefreshScrollView';
+import { customFooter, customHeader } from '../../widgets/list/refreshIndicators';
 import { loadingWidget } from '../../widgets/loading/LoadingDialog';
 import { PriceRatio } from '../price/PriceRatio';
 import { CustomBuildSearch, SEARCH_HINT } from './CustomBuildSearch';
@@ -146,12 +148,16 @@ function Rows({ state, scroller }: { state: _NewHouseListPageState; scroller: HT
   );
 }
 
+const header = customHeader('new-house-list-header');
+const footer = customFooter('new-house-list-footer');
+
 /** The page body: banner, pinned filter header, district price block, rows or the empty view, coupon, panels. */
 export function NewHouseListBody({ state }: { state: _NewHouseListPageState }) {
   const loading = state.isLoading || state.isAnimating;
   const [bands] = useState(() => state.panelBands(screenHeight()));
   // The rows measure against the scroller, which exists only once this view has been drawn.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => setScroller(state.scrollController.element), [state, loading]);
   const f = state.filter;
   const ads = state.commonMenus?.advertisements;
   return (
@@ -161,13 +167,15 @@ export function NewHouseListBody({ state }: { state: _NewHouseListPageState }) {
         <div className={styles.loading}>{loadingWidget()}</div>
       ) : (
         <div className={styles.stack} ref={(el) => void (state.stackRef.current = el)}>
-          <div
+          <RefreshScrollView
             className={styles.scroller}
-            ref={(el) => {
-              state.scrollController.attach(el);
-              setScroller(el);
-            }}
-            data-testid="new-house-scroller"
+            scrollController={state.scrollController}
+            enablePullDown
+            onRefresh={() => void state.onPullDown()}
+            controller={state.refreshController}
+            header={header}
+            footer={footer}
+            testId="new-house-scroller"
           >
             {state.commonMenus && (
               <div className={styles.banner}>
@@ -219,7 +227,7 @@ export function NewHouseListBody({ state }: { state: _NewHouseListPageState }) {
                 version={`${state.buildList.length} ${state.isLoadingMore}`}
               />
             )}
-          </div>
+          </RefreshScrollView>
           {state.showCoupon && (
             <>
               <img

@@ -4,6 +4,7 @@ import { BuildPassModel } from '../../model/build/BuildPassModel';
 import type { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilterItemModel';
 import type { JsonMap } from '../../model/json';
 import { DioManager } from '../../net/DioManager';
+import { ToastUtil } from '../../util/ToastUtil';
 import { markTopBuildChips, tapTopBuildChip } from '../../widgets/filter/quickChips';
 import { confirmAreaPanel, withFakeConditions, type AreaTap } from '../../test/filters/fakeConditions';
 import { VOCABULARY } from '../../test/filters/vocabulary';
@@ -440,5 +441,22 @@ describe('the demo backend vocabulary', () => {
     expect(s.requests('/api/search/conditions/12')).toHaveLength(1);
     expect(filter.districtItems.map((e) => e.name)).toContain('南山区');
     expect(filter.leftLists.map((e) => e.name)).toEqual(['区域', '地铁']);
+  });
+
+  it('a failed vocabulary waits silently for a panel, whose opening asks again and tells a failure; its reload brings it', async () => {
+    NewHouseListFilter.deps = fake.real;
+    DioManager.resetForTests();
+    DioManager.getInstance().client.options.baseUrl = s.base;
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    s.fault({ path: '/api/search/conditions/12', kind: 'status', status: 500, times: 2 });
+    const filter = new NewHouseListFilter({ cityId: 12 });
+    await filter.requestFilterData();
+    expect([filter.hasConditions, filter.conditionsFailed, toast.mock.calls]).toEqual([false, true, []]);
+    filter.onMenuToggled(true, TAB_AREA);
+    await vi.waitFor(() => expect(toast.mock.calls).toEqual([['出现异常']]));
+    expect(filter.conditionsFailed).toBe(true);
+    await filter.requestFilterData({ told: true });
+    expect([filter.hasConditions, filter.conditionsFailed]).toEqual([true, false]);
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 });

@@ -257,6 +257,57 @@ describe('the list of 深圳', () => {
     },
   );
 
+  it('side parts that fail are told once, and a pull-down brings them with the first page', async () => {
+    for (const path of [
+      '/api/recommend/hotSale/*',
+      '/api/staff/top/*',
+      '/api/homePurchaseReport/list',
+      '/api/common/city/index',
+    ])
+      s.fault({ path, kind: 'status', status: 500, times: 1 });
+    const st = start();
+    await vi.waitFor(() => expect(st.isLoading).toBe(false));
+    await settle();
+    expect(toasts).toEqual(['出现异常']);
+    expect([st.hotSaleList, st.advisorList, st.commonMenus, st.reportModel.data ?? []]).toEqual([
+      null,
+      [],
+      null,
+      [],
+    ]);
+    expect(st.buildList.length).toBeGreaterThan(0);
+    void st.refreshController.startRefresh();
+    await st.onPullDown();
+    expect(st.hotSaleList).toHaveLength(10);
+    expect(st.advisorList.length).toBeGreaterThan(0);
+    expect(st.commonMenus).not.toBeNull();
+    expect(st.reportModel.data!.length).toBeGreaterThan(1);
+    expect(rowShape(st).slice(0, 11).join('')).toBe('BBBBHBBBBBA');
+    expect(st.refreshController.headerStatus).toBe('completed');
+    expect(toasts).toEqual(['出现异常']);
+    // Nothing failed any more: the next pull-down asks for the first page only.
+    s.ctx.requests.clear();
+    void st.refreshController.startRefresh();
+    await st.onPullDown();
+    expect(s.ctx.requests.list().map((r) => r.path)).toEqual(['/api/search/build']);
+  });
+
+  it('a pull-down whose first page fails keeps the rows and ends failed', async () => {
+    const st = start();
+    await vi.waitFor(() => expect(st.buildList.length).toBeGreaterThan(0));
+    await settle();
+    const rows = st.buildList.length;
+    s.fault({ path: '/api/search/build', kind: 'status', status: 502, times: 1 });
+    void st.refreshController.startRefresh();
+    await st.onPullDown();
+    expect([st.buildList.length, st.firstPageFailed, st.refreshController.headerStatus]).toEqual([
+      rows,
+      false,
+      'failed',
+    ]);
+    expect(toasts).toEqual(['出现异常']);
+  });
+
   it('drops a page-2 reply that comes after a filter change', async () => {
     const st = start();
     await vi.waitFor(() => expect(st.buildList.length).toBeGreaterThan(0));

@@ -21,6 +21,7 @@ import { HomeReportModel } from '../../model/home/HomeReportModel';
 import { asInt, asList, asMap, parseJson, type JsonMap } from '../../model/json';
 import { DioManager } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
+import { transformExceptionMessage } from '../../net/DioUtil';
 import { DioManagerTexts } from '../../net/failureTexts';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { imSdk } from '../../platform/im/imSdk';
@@ -30,7 +31,9 @@ import { du } from '../../util/designUnit';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
+import { FailureTeller } from '../../util/FailureTeller';
 import { ToastUtil } from '../../util/ToastUtil';
+import { RefreshController } from '../../widgets/list/RefreshController';
 import { UmengUtils } from '../../util/UmengUtil';
 import { ScrollController } from '../../widgets/list/ScrollController';
 import { EndWatch } from '../../widgets/list/EndSentinel';
@@ -176,6 +179,8 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
   readonly scrollController = new ScrollController();
   /** The list's end, watched: in view, it asks for the next page. */
   readonly endWatch = new EndWatch(() => this.onReachEnd());
+  /** The pull-down's header. */
+  readonly refreshController = new RefreshController();
   readonly exposureManager = new CheckVisibleWidgetManager();
   readonly stackRef: { current: HTMLDivElement | null } = { current: null };
   readonly priceRatioKey: { current: PriceRatioState | null } = { current: null };
@@ -200,6 +205,10 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
   private advisorCity: number | null = null;
   private recommendSeq = 0;
   private advisorAsking = false;
+  /** The side parts whose last answer failed; the pull-down asks for them again. */
+  private readonly failedSides = new Set<'menus' | 'hotSale' | 'advisors' | 'report'>();
+  /** Tells each failure once until the user asks for something again, however many parts it failed. */
+  private readonly failures = new FailureTeller();
   private messageSubscription: Subscription | null = null;
   private citySubscription: Subscription | null = null;
   private stopScrollWatch: (() => void) | null = null;
@@ -324,12 +333,15 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
 
   async fetchCommonMenu(): Promise<void> {
     const city = this.cityId;
+    let failure: string | null = null;
     try {
       const menus = await this.homeRepository.fetchCommonMenu(city);
       if (this.mounted && city === this.cityId) this.commonMenus = menus;
-    } catch {
+    } catch (e) {
       // The banner stays out; the list goes on.
+      failure = transformExceptionMessage(e);
     }
+    if (this.mounted && city === this.cityId) this.sideAnswered('menus', failure);
   }
 
   /** Hot sales, advisors, the first page and the district price, together; failures are not reported here. */
@@ -389,7 +401,7 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
     const result = BuildListModelResult.fromJson(reply);
     const accepted = reply.success === true && envelopeCode(reply.code) === 0 && result.data != null;
     if (!accepted) {
-      ToastUtil.show(failure ?? DioManagerTexts.badAnswer);
+      this.failures.tell(failure ?? DioManagerTexts.badAnswer);
       this.isLoadingMore = false;
       // Rows of another city must not stay under this city's name.
       if (fresh && this.rowsCity !== city) {
@@ -428,8 +440,38 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
   }
 
   async onHeaderRefresh(): Promise<void> {
+    this.failures.reset();
     await this.requestData(1, true);
     this.setState();
+  }
+
+  /**
+   * The pull-down: the first page again, and every side part whose answer failed. The header ends failed
+   * when the first page did.
+   */
+  async onPullDown(): Promise<void> {
+    this.failures.reset();
+    const sides = [...this.failedSides].map((side) => {
+      if (side === 'menus') return this.fetchCommonMenu();
+      if (side === 'hotSale') return this.requestHotSale();
+      if (side === 'advisors') return this.reqAdvisorData();
+      return this.fetchReport();
+    });
+    const [listed] = await Promise.all([this.requestData(1, true), ...sides]);
+    if (!this.mounted) return;
+    if (listed) this.refreshController.refreshCompleted({ resetFooterState: true });
+    else this.refreshController.refreshFailed();
+    this.setState();
+  }
+
+  /** Notes a side part's outcome: a failed one is asked for again by the pull-down, and told. */
+  private sideAnswered(side: 'menus' | 'hotSale' | 'advisors' | 'report', failure: string | null): void {
+    if (failure == null) {
+      this.failedSides.delete(side);
+      return;
+    }
+    this.failedSides.add(side);
+    this.failures.tell(failure);
   }
 
   async onFooterRefresh(): Promise<void> {
@@ -470,6 +512,8 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
     if (id === this.cityId) return;
     this.cityId = id;
     this.placeName = city.cityName ?? '';
+    this.failures.reset();
+    this.failedSides.clear();
     this.page = 1;
     // The card and the query's district belong to the old city.
     this.cardBudget = false;
@@ -484,8 +528,12 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
 
   async requestHotSale(): Promise<boolean> {
     const city = this.cityId;
-    const reply = await this.http.myGet(`${ServiceUrl.hotSaleList}${city}/10`, null);
+    let failure: string | null = null;
+    const reply = await this.http.myGet(`${ServiceUrl.hotSaleList}${city}/10`, null, undefined, (m) => {
+      failure = m;
+    });
     if (!this.mounted || city !== this.cityId) return false;
+    this.sideAnswered('hotSale', reply.success === true ? null : (failure ?? DioManagerTexts.badAnswer));
     if (reply.success === true) {
       this.hotSaleList = HotSaleBuildResultModel.fromJson(reply).data;
       this.hotSaleCity = city;
@@ -501,8 +549,13 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
 
   async reqAdvisorData(): Promise<boolean> {
     const city = this.cityId;
-    const reply = await this.http.myGet(`${ServiceUrl.buildListStaffRecomand}/${city}/0/3`, null);
+    let failure: string | null = null;
+    const path = `${ServiceUrl.buildListStaffRecomand}/${city}/0/3`;
+    const reply = await this.http.myGet(path, null, undefined, (m) => {
+      failure = m;
+    });
     if (!this.mounted || city !== this.cityId) return false;
+    this.sideAnswered('advisors', reply.success === true ? null : (failure ?? DioManagerTexts.badAnswer));
     if (reply.success === true) {
       this.advisorList =
         asList(reply.data, (x) => (asMap(x) ? BuildListAdvisorModel.fromJson(x) : null)) ?? [];
@@ -536,7 +589,7 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
     );
     if (!this.mounted || seq !== this.recommendSeq || city !== this.cityId) return;
     if (failure != null) {
-      ToastUtil.show(failure);
+      this.failures.tell(failure);
       return;
     }
     const records = asList(data, (x) => (asMap(x) ? BuildListModel.fromJson(x) : null));
@@ -553,12 +606,16 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
 
   async fetchReport(): Promise<void> {
     const city = this.cityId;
+    let failure: string | null = null;
     try {
-      const model = await _NewHouseListPageState.deps.reports().reportListNet();
-      if (this.mounted && city === this.cityId) this.reportModel.updateData(model.data);
-    } catch {
-      // The strip keeps what it had.
+      const model = await _NewHouseListPageState.deps.reports().reportListNet((m) => (failure = m));
+      if (!this.mounted || city !== this.cityId) return;
+      // A failed strip keeps what it had.
+      if (failure == null) this.reportModel.updateData(model.data);
+    } catch (e) {
+      failure = transformExceptionMessage(e);
     }
+    if (this.mounted && city === this.cityId) this.sideAnswered('report', failure);
   }
 
   /** Points the district price block at `districtId`, when a district is chosen and the block is shown. */

@@ -60,13 +60,21 @@ export const HousePriceTrendBody = observer(function HousePriceTrendBody({
         )}
       </div>
       {advisor && <TopBuildingRecommedWidget priceModel={priceModel} advisor={advisor} onConsult={consult} />}
-      <HousePriceTrendWidget
-        model={priceModel}
-        chartType={state.chartType}
-        onPeriod={(t) => state.onPeriod(t)}
-      />
-      {advisor && <HouseInfomationPage priceModel={priceModel} advisor={advisor} onConsult={consult} />}
-      <RegionalPricePage rows={priceModel.buildPriceVOs} areaId={state.areaId} />
+      {store.marketFailed ? (
+        <div className={styles.chartFailed} data-testid="price-chart-failed">
+          <ReloadView compact onReLoad={() => state.retryChart()} resetSignal={store.marketAnswers} />
+        </div>
+      ) : (
+        <>
+          <HousePriceTrendWidget
+            model={priceModel}
+            chartType={state.chartType}
+            onPeriod={(t) => state.onPeriod(t)}
+          />
+          {advisor && <HouseInfomationPage priceModel={priceModel} advisor={advisor} onConsult={consult} />}
+          <RegionalPricePage rows={priceModel.buildPriceVOs} areaId={state.areaId} />
+        </>
+      )}
       <InkWell
         className={
           (priceModel.buildPriceVOs?.length ?? 0) > 0 ? styles.footer : `${styles.footer} ${styles.alone}`

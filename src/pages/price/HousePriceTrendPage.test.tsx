@@ -129,6 +129,23 @@ describe('the price trend page', () => {
     expect([screen.getByTestId('price-area-name').textContent, st.selectedIndex]).toEqual([b.name, 1]);
   });
 
+  it('a chart that fails with the advisors is told once, offers to load again in its place, and brings both', async () => {
+    s.fault({ path: '/api/esf/buildPriceChart', kind: 'status', status: 500, times: 1 });
+    s.fault({ path: '/api/staff/sortAndDeal/top/12', kind: 'status', status: 500, times: 1 });
+    const st = open();
+    await vi.waitFor(() => expect(screen.getByTestId('price-chart-failed')).toBeTruthy());
+    await settleRequests(s);
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['出现异常']]);
+    const failed = screen.getByTestId('price-chart-failed');
+    expect(screen.queryByTestId('regional-rank')).toBeNull();
+    expect(screen.queryByTestId('price-analyst')).toBeNull();
+    fireEvent.click(within(failed).getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('regional-rank').length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(screen.getByTestId('price-analyst')).toBeTruthy());
+    expect(screen.queryByTestId('price-chart-failed')).toBeNull();
+    expect(st.store.advisorsFailed).toBe(false);
+  });
+
   it('a city price that fails is told once and offers to load again, not zero prices; the name stays', async () => {
     s.fault({ path: `/api/common/price/${SZ}`, kind: 'status', status: 500, times: 1 });
     const st = open();

@@ -98,7 +98,7 @@ export class HousePriceTrendPageState extends BasePageState<HousePriceTrendPageP
       if (load === this.priceLoads && this.mounted) {
         this.failedPriceArea = id;
         this.priceAnswers++;
-        ToastUtil.show(transformExceptionMessage(e));
+        this.store.tell(transformExceptionMessage(e));
         this.setState();
       }
       return null;
@@ -116,7 +116,15 @@ export class HousePriceTrendPageState extends BasePageState<HousePriceTrendPageP
   async getMarketPriceData(cityId: number, districtId: number, charType = 0): Promise<void> {
     const params: JsonMap = { cityId, chartType: charType };
     if (districtId !== 0 && districtId !== cityId) params.districtId = districtId;
-    await this.store.getMarketPriceData(params);
+    const chart = this.store.getMarketPriceData(params);
+    // Advisors that failed come with the user's next ask.
+    if (this.store.advisorsFailed) void this.getStaffSortAndDeal();
+    await chart;
+  }
+
+  /** The chart's reload view. */
+  retryChart(): void {
+    void this.getMarketPriceData(this.cityId, this.areaId, this.chartType);
   }
 
   /** The allocated advisor for a logged-in user in a city that allocates one, else the city's top advisors. */

@@ -23,7 +23,11 @@ function RatioColumn({ label, ratio }: { label: string; ratio: string | null | u
   return (
     <div className={styles.column}>
       <span className={styles.label}>{label}</span>
-      <span className={styles.ratio} style={{ color: colorToCss(ratioColor(type)) }} data-testid="price-ratio-change">
+      <span
+        className={styles.ratio}
+        style={{ color: colorToCss(ratioColor(type)) }}
+        data-testid="price-ratio-change"
+      >
         {text}
       </span>
     </div>
@@ -58,7 +62,11 @@ export function PriceRatio({ areaId, stateKey, context, onTap }: PriceRatioProps
       <RatioColumn label="环比上月" ratio={m?.buildRatio} />
       <RatioColumn label="同比去年" ratio={m?.lastBuildRatio} />
       <div className={styles.heart} onClick={(e) => e.stopPropagation()}>
-        <FollowHeartWidget isFollowed={state.isFollow} changeFollowFunc={(f) => state.changeFollow(f)} inset={8} />
+        <FollowHeartWidget
+          isFollowed={state.isFollow}
+          changeFollowFunc={(f) => state.changeFollow(f)}
+          inset={8}
+        />
       </div>
     </InkWell>
   );

@@ -96,6 +96,20 @@ describe('the report detail page', () => {
     expect(st.reportFailed).toBe(false);
   });
 
+  it('a report that cannot be had shows what the opener held, no figures it did not, and the reload view in place of the rest (a section of the scrolled list)', async () => {
+    s.fault({ path: '/api/homePurchaseReport/info', kind: 'status', status: 500, times: 1 });
+    const id = firstReportId();
+    // As the home tab's advisor card opens it: title, id and the advisor.
+    const st = open(id, { id, title: '福田区报告', staffId: 301201 });
+    await vi.waitFor(() => expect(st.reportFailed).toBe(true));
+    expect(st.sections).toEqual([T.BaseInfo, 'reload', T.BottomSpace]);
+    const { container } = render(<>{st.getChildItem(T.BaseInfo)}</>);
+    expect(container.textContent).toContain('福田区报告');
+    expect(container.textContent).not.toMatch(/累计服务|发布报告|好评率|--|min|咨询/);
+    st.reqHttpData();
+    await vi.waitFor(() => expect(st.sections).toContain(T.BuildContrast));
+  });
+
   it('asks for no price of a report without a city or an area', async () => {
     const data = { id: 9, title: '无区域', informationContent: '<p>a</p>' };
     s.fault({

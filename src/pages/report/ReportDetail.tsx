@@ -4,7 +4,7 @@ import { BuildPrimaryInfoVO } from '../../model/build/BuildPrimaryInfoVO';
 import { HomePriceModel } from '../../model/home/HomePriceModel';
 import { asMap, type JsonMap } from '../../model/json';
 import type { RecommendReport, ReportBuilds } from '../../model/report/ReportDetailBean';
-import { type ReportAdapterType, ReportDetailModel } from '../../model/report/ReportDetailModel';
+import { ReportAdapterType, ReportDetailModel } from '../../model/report/ReportDetailModel';
 import { DioManager, DioManagerTexts } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { Routes } from '../../routers/routers';
@@ -179,17 +179,32 @@ export class reportDetailState
   }
 
   getChildItem(type: ReportAdapterType): ReactNode {
-    return reportSection(type, this.model, this);
+    return reportSection(type, this.model, this, this.reportFailed);
+  }
+
+  /**
+   * The sections on show. A report that could not be had shows the head as far as the opener held it and,
+   * in place of the rest, the reload view, in the scrolled list above the bottom bar.
+   */
+  get sections(): readonly Section[] {
+    if (!this.reportFailed) return this.model.adapterList;
+    return [ReportAdapterType.BaseInfo, RELOAD, ReportAdapterType.BottomSpace];
   }
 
   override pageBodyProvider(model: ReportDetailModel | null): ReactNode {
     if (!model) return null;
     return (
       <div className={styles.body}>
-        <SectionList sections={model.adapterList} item={(type) => this.getChildItem(type)} />
-        {this.reportFailed && (
-          <ReloadView compact onReLoad={() => this.reqHttpData()} resetSignal={this.reportAnswers} />
-        )}
+        <SectionList
+          sections={this.sections}
+          item={(type) =>
+            type === RELOAD ? (
+              <ReloadView compact onReLoad={() => this.reqHttpData()} resetSignal={this.reportAnswers} />
+            ) : (
+              this.getChildItem(type)
+            )
+          }
+        />
         <CustomizeBar onTap={() => this.onTapCustomize()} />
       </div>
     );
@@ -201,13 +216,17 @@ export class reportDetailState
   }
 }
 
+/** The reload view's place in the section list. */
+const RELOAD = 'reload';
+type Section = ReportAdapterType | typeof RELOAD;
+
 /** The sections in one scroll view that stops at its ends; only those near the screen are built. */
 function SectionList({
   sections,
   item,
 }: {
-  sections: readonly ReportAdapterType[];
-  item: (type: ReportAdapterType) => ReactNode;
+  sections: readonly Section[];
+  item: (type: Section) => ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { R } from '../../constant/r';
 import type { HomePriceModel } from '../../model/home/HomePriceModel';
 import { asString } from '../../model/json';
@@ -121,38 +121,60 @@ function PriceBlock({ price, isCity }: { price: HomePriceModel; isCity: boolean 
   );
 }
 
-function BaseInfo({ model }: { model: ReportDetailModel }) {
+/**
+ * The head of the report. `partial`: the report could not be had, so only what the opener held shows; an
+ * absent count or demand is left out rather than read as "0" or "--".
+ */
+function BaseInfo({ model, partial }: { model: ReportDetailModel; partial: boolean }) {
   const r = model.data;
   const provider = new PageWidgetProvider();
+  // Each figure: its text when held, its placeholder, its label.
+  const cells: [string | null, string, string][] = [
+    [r.staffCustomerCount == null ? null : String(r.staffCustomerCount), '0', '累计服务(人)'],
+    [r.staffReportCount == null ? null : String(r.staffReportCount), '0', '发布报告(份)'],
+    [r.staffPraiseRate == null ? null : `${r.staffPraiseRate}%`, '-%', '好评率'],
+  ];
+  const demand: [string | null, string, string][] = [
+    [r.purpose || null, '--', '置业目的'],
+    [r.budget ? `${r.budget}万` : null, '--', '总价预算'],
+    [r.areaName || null, '--', '意向区域'],
+    [r.houseType || null, '--', '意向户型'],
+  ];
+  const shown = (list: typeof cells) => list.filter(([v]) => !partial || v != null);
+  const shownDemand = shown(demand);
+  const customer = !partial || r.customerName || r.customerSex || r.consultTime;
   return (
     <section className={styles.baseInfo} data-testid="report-base-info">
       <img className={styles.baseBg} src={assetSrc(R.assetsImageIcReportBg)} alt="" />
       <div className={styles.advisorRow}>
         <AdvisorPhoto url={r.staffAvatar} size={110} />
         <div className={styles.advisorInfo}>
-          <span className={styles.advisorName}>{orDashes(r.staffName)}</span>
+          <span className={styles.advisorName}>{partial ? (r.staffName ?? '') : orDashes(r.staffName)}</span>
           <div className={styles.whiteCells}>
-            {getUpAndDownWidget(orZero(r.staffCustomerCount), '累计服务(人)')}
-            {getUpAndDownWidget(orZero(r.staffReportCount), '发布报告(份)')}
-            {getUpAndDownWidget(`${r.staffPraiseRate ?? '-'}%`, '好评率')}
+            {shown(cells).map(([v, placeholder, label]) => (
+              <Fragment key={label}>{getUpAndDownWidget(v ?? placeholder, label)}</Fragment>
+            ))}
           </div>
         </div>
       </div>
       <div className={styles.demandCard}>
-        <div className={styles.reportTitle}>{orDashes(r.title)}</div>
-        <div className={styles.customer}>
-          <b>
-            {orDashes(r.customerName)}
-            {orDashes(r.customerSex)}
-          </b>
-          <span>{orDashes(r.consultTime)}咨询</span>
-        </div>
-        <div className={styles.demand}>
-          {provider.getBlackUpAndDownWidget(orDashes(r.purpose), '置业目的')}
-          {provider.getBlackUpAndDownWidget(r.budget ? `${r.budget}万` : '--', '总价预算')}
-          {provider.getBlackUpAndDownWidget(orDashes(r.areaName), '意向区域')}
-          {provider.getBlackUpAndDownWidget(orDashes(r.houseType), '意向户型')}
-        </div>
+        <div className={styles.reportTitle}>{partial ? (r.title ?? '') : orDashes(r.title)}</div>
+        {customer && (
+          <div className={styles.customer}>
+            <b>
+              {orDashes(r.customerName)}
+              {orDashes(r.customerSex)}
+            </b>
+            <span>{orDashes(r.consultTime)}咨询</span>
+          </div>
+        )}
+        {shownDemand.length > 0 && (
+          <div className={styles.demand}>
+            {shownDemand.map(([v, placeholder, label]) => (
+              <Fragment key={label}>{provider.getBlackUpAndDownWidget(v ?? placeholder, label)}</Fragment>
+            ))}
+          </div>
+        )}
       </div>
     </section>
   );
@@ -285,16 +307,17 @@ function RecomandForYou({ model, actions }: { model: ReportDetailModel; actions:
 
 const spacer = (height: number) => <div style={{ height: du(height) } as CSSProperties} />;
 
-/** The view of one section of the report. */
+/** The view of one section of the report; `partial` while the whole report could not be had. */
 export function reportSection(
   type: ReportAdapterType,
   model: ReportDetailModel,
   actions: ReportSectionActions,
+  partial = false,
 ): ReactNode {
   const T = ReportAdapterType;
   switch (type) {
     case T.BaseInfo:
-      return <BaseInfo model={model} />;
+      return <BaseInfo model={model} partial={partial} />;
     case T.ReportFunction:
       return <ReportFunction model={model} />;
     case T.AnalyseBuild:

@@ -62,6 +62,33 @@ describe('the report list of the selected city', () => {
     expect(st.tabs[0].currentPage).toBe(1);
   });
 
+  it('districts and advisors that fail with the list say why once and come with the next choice of the user', async () => {
+    s.fault({ path: '/api/homePurchaseReport/areaList', kind: 'status', status: 500, times: 1 });
+    s.fault({ path: '/api/staff/sortAndDeal/top/12', kind: 'status', status: 500, times: 1 });
+    s.fault({ path: '/api/homePurchaseReport/list', kind: 'status', status: 500, times: 1 });
+    const st = start();
+    await vi.waitFor(() => expect(s.ctx.requests.list()).toHaveLength(3));
+    await settle();
+    expect(toasts).toEqual(['出现异常']);
+    expect([st.titles, st.advisors]).toEqual([['全城'], []]);
+    st.retrySelected();
+    await vi.waitFor(() => expect(st.titles).toContain('福田区'));
+    await vi.waitFor(() => expect(st.advisors.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(st.tabs[0].reportList).toHaveLength(PAGE_SIZE));
+    // Nothing failed any more: a choice asks for neither again.
+    await settle();
+    const before = s.ctx.requests.list().length;
+    st.onSortChange(1);
+    await vi.waitFor(() => expect(s.ctx.requests.list().length).toBeGreaterThan(before));
+    await settle();
+    expect(
+      s.ctx.requests
+        .list()
+        .slice(before)
+        .map((r) => r.path),
+    ).toEqual(['/api/homePurchaseReport/list']);
+  });
+
   it('asks for the next page at the end, not again until a second after the answer, and again after an empty page', async () => {
     fakeTimeouts();
     const st = start();

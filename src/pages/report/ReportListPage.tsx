@@ -6,11 +6,11 @@ import { asList, asMap, type JsonMap } from '../../model/json';
 import { ReportAdvisorModel } from '../../model/report/ReportAdvisorModel';
 import { ReportListItemModel } from '../../model/report/ReportListItemModel';
 import { ReportListModel } from '../../model/report/ReportListModel';
-import { DioManager } from '../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { Routes } from '../../routers/routers';
-import { ToastUtil } from '../../util/ToastUtil';
+import { FailureTeller } from '../../util/FailureTeller';
 import { UmengUtils } from '../../util/UmengUtil';
 import { du } from '../../util/designUnit';
 import { assetSrc } from '../../widgets/assetSrc';
@@ -73,6 +73,10 @@ export class HouseReportListViewState extends BasePageState {
   private readonly firstPageLoading = new Set<ReportListModel>();
   /** Tabs whose first page failed with nothing to show: they offer to load again, never a blank tab. */
   private readonly failedTabs = new Set<ReportListModel>();
+  /** The district tabs and the advisors, whichever failed; asked for again with the user's next choice. */
+  private readonly failedSides = new Set<'areas' | 'advisors'>();
+  /** The tabs, the advisors and the list load together: failing together, they say why once. */
+  private readonly failures = new FailureTeller();
   /** Counts the first-page answers; a reload's spinner lasts until the next one. */
   firstPageAnswers = 0;
   private requestRun = 0;
@@ -115,27 +119,59 @@ export class HouseReportListViewState extends BasePageState {
   }
 
   getAreaList(): void {
-    void DioManager.getInstance().get(ServiceUrl.reportAreaList, form({ cityId: this.cityId }), (reply) => {
-      if (!this.mounted || !isCodeZero(reply)) return;
-      const areas = asList(reply.data, (x) => (asMap(x) ? ReportListModel.fromJson(x) : null));
-      if (!areas) return;
-      this.tabs.push(...areas);
-      this.titles.length = 0;
-      this.titles.push(...this.tabs.map((t) => t.name ?? ''));
-      this.setState();
-    });
+    void DioManager.getInstance().get(
+      ServiceUrl.reportAreaList,
+      form({ cityId: this.cityId }),
+      (reply) => {
+        if (!this.mounted) return;
+        const areas = isCodeZero(reply)
+          ? asList(reply.data, (x) => (asMap(x) ? ReportListModel.fromJson(x) : null))
+          : null;
+        if (!areas) return this.sideFailed('areas', DioManagerTexts.badAnswer);
+        this.failedSides.delete('areas');
+        this.tabs.push(...areas);
+        this.titles.length = 0;
+        this.titles.push(...this.tabs.map((t) => t.name ?? ''));
+        this.setState();
+      },
+      (message) => this.sideFailed('areas', message),
+    );
   }
 
   getAdvisorList(): void {
     const url = `${ServiceUrl.staffRecomandList}/${this.cityId}`;
-    void DioManager.getInstance().myGet(url, {}, (reply) => {
-      if (!this.mounted || !isCodeZero(reply)) return;
-      const list = asList(reply.data, (x) => (asMap(x) ? ReportAdvisorModel.fromJson(x) : null));
-      if (!list) return;
-      this.advisors.push(...list);
-      for (const tab of this.tabs) tab.updateAdvisorData(this.advisors);
-      this.setState();
-    });
+    void DioManager.getInstance().myGet(
+      url,
+      {},
+      (reply) => {
+        if (!this.mounted) return;
+        const list = isCodeZero(reply)
+          ? asList(reply.data, (x) => (asMap(x) ? ReportAdvisorModel.fromJson(x) : null))
+          : null;
+        if (!list) return this.sideFailed('advisors', DioManagerTexts.badAnswer);
+        this.failedSides.delete('advisors');
+        this.advisors.push(...list);
+        for (const tab of this.tabs) tab.updateAdvisorData(this.advisors);
+        this.setState();
+      },
+      (message) => this.sideFailed('advisors', message),
+    );
+  }
+
+  /**
+   * The district tabs or the advisors could not be had: told (once with the list), and asked for again with
+   * the user's next choice of a tab or an order.
+   */
+  private sideFailed(side: 'areas' | 'advisors', message: string): void {
+    if (!this.mounted) return;
+    this.failedSides.add(side);
+    this.failures.tell(message);
+  }
+
+  private retryFailedSides(): void {
+    this.failures.reset();
+    if (this.failedSides.has('areas')) this.getAreaList();
+    if (this.failedSides.has('advisors')) this.getAdvisorList();
   }
 
   /** Asks for a page of the tab's reports with the page's sort: its first page when no page is given. */
@@ -179,7 +215,7 @@ export class HouseReportListViewState extends BasePageState {
         settle();
         if (!fresh) return;
         // The tab keeps what it had; with nothing, it offers to load again. Either way the user is told.
-        ToastUtil.show(message);
+        this.failures.tell(message);
         if (page == null) this.firstPageAnswered(tab, tab.reportList.length === 0);
         this.setState();
       },
@@ -199,6 +235,7 @@ export class HouseReportListViewState extends BasePageState {
 
   /** The reload view's tap: the selected tab's first page again. */
   retrySelected(): void {
+    this.retryFailedSides();
     const tab = this.selectedTab;
     if (tab && !this.firstPageLoading.has(tab)) this.requestData(tab);
   }
@@ -226,6 +263,7 @@ export class HouseReportListViewState extends BasePageState {
   onTabChange(index: number): void {
     const tab = this.tabs[index];
     if (!tab) return;
+    this.retryFailedSides();
     this.selected = index;
     const loaded = tab.reportList.length > 0 || this.firstPageLoading.has(tab);
     if (!(loaded && tab.sortType === this.sortType)) this.startOver(tab);
@@ -234,6 +272,7 @@ export class HouseReportListViewState extends BasePageState {
   }
 
   onSortChange(sortType: number): void {
+    this.retryFailedSides();
     this.sortType = sortType;
     const tab = this.selectedTab;
     if (sortType === tab.sortType) return;

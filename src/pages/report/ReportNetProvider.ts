@@ -13,9 +13,10 @@ const isSuccess = (reply: JsonMap) => reply.success === true && envelopeCode(rep
  * advisor to order a custom report from. Both always complete; a failure gives an empty result.
  */
 export class ReportNedProvider {
-  async reportListNet(): Promise<HomeReportModel> {
+  /** The first reports; `onFailed` hears why a request failed, as for the advisor. */
+  async reportListNet(onFailed?: (message: string) => void): Promise<HomeReportModel> {
     const params = { cityId: UserModelManager.cityInfo.cityId, page: 1, sort: 0, pageSize: 10 };
-    const reply = await DioManager.getInstance().myGet(ServiceUrl.reportDetailList, params);
+    const reply = await DioManager.getInstance().myGet(ServiceUrl.reportDetailList, params, null, onFailed);
     return isSuccess(reply) ? HomeReportModel.fromJson(reply) : new HomeReportModel();
   }
 

@@ -209,18 +209,30 @@ describe('suggestions while typing', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('a failed ranking tells the user and keeps the history', async () => {
+  it('a failed ranking tells the user, keeps the history and offers to load the ranking again', async () => {
     await DbController.instance.init();
     const saved = new SearchTipBean();
     saved.showKey = '福田';
     saved.currentType = 0;
     await DbController.instance.insert(saved);
-    s.fault({ path: '/api/search/hot/*', kind: 'status', status: 502 });
+    s.fault({ path: '/api/search/hot/*', kind: 'status', status: 502, times: 1 });
     UserModelManager.configInfo.haveEsf = true;
     mountPage(new SearchState({ searchType: 0 }), '/SearchPage');
     await waitFor(() => expect(toasts).toEqual(['出现异常']));
     await waitFor(() => expect(chips()).toEqual(['福田']));
     expect(screen.queryByTestId('search-hot-list')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('search-hot-failed')).getByText('加载失败，点击重试'));
+    await waitFor(() => expect(screen.getByTestId('search-hot-list')).toBeTruthy());
+    expect(screen.queryByTestId('search-hot-failed')).toBeNull();
+  });
+
+  it('a ranking that fails after a switch of type shows none of the other type’s', async () => {
+    const state = await open(0);
+    s.fault({ path: '/api/search/hot/*', kind: 'status', status: 502, times: 1 });
+    state.tabPress(1);
+    await waitFor(() => expect(screen.getByTestId('search-hot-failed')).toBeTruthy());
+    expect(screen.queryByTestId('search-hot-list')).toBeNull();
+    expect(toasts).toEqual(['出现异常']);
   });
 });
 

@@ -25,6 +25,7 @@ import { ToastUtil } from '../../util/ToastUtil';
 import { viewportHeight } from '../../util/viewport';
 import { assetSrc } from '../../widgets/assetSrc';
 import { InkWell } from '../../widgets/InkWell';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { EmptyIndicatorPage } from '../../widgets/list/EmptyIndicatorPage';
 import { Chip } from '../../widgets/style/Chip';
 import { duCss } from '../../widgets/style/Length';
@@ -63,6 +64,12 @@ export class SearchState extends BasePageState<SearchPageProps> {
   readonly tipModel = new SearchTipModel();
   readonly historyModel = new SearchTipModel();
   readonly hotModel = new HotSearchModel();
+  /** The search type of the ranking on show. */
+  private hotType: SearchType | null = null;
+  /** The ranking could not be had and none is on show: its place offers to load it again. */
+  hotFailed = false;
+  /** Counts the ranking's answers; a reload's spinner lasts until the next. */
+  hotAnswers = 0;
   readonly visibleManager = new CheckVisibleWidgetManager();
   private tipTimer: ReturnType<typeof setTimeout> | null = null;
   private tipRun = 0;
@@ -192,20 +199,30 @@ export class SearchState extends BasePageState<SearchPageProps> {
 
   reqHotSearchData(): void {
     const run = ++this.hotRun;
-    const path = `${ServiceUrl.hotSearchList}${UserModelManager.cityInfo.cityId}/${this.type}`;
+    const type = this.type;
+    const path = `${ServiceUrl.hotSearchList}${UserModelManager.cityInfo.cityId}/${type}`;
     void DioManager.getInstance().myGet(
       path,
       {},
       (body) => {
         if (run !== this.hotRun || !this.mounted) return;
         const list = HotSearchModel.fromJson(body).data;
-        if (!list) return;
+        this.hotAnswers++;
+        this.hotFailed = false;
+        if (!list) return this.setState();
+        this.hotType = type;
         this.hotModel.updataView([new HotSearchBean(), ...list.slice(0, 5)]);
         if (this.tipModel.isShow || this.noResult) this.hotModel.upDataShow(false);
       },
-      // The ranking on screen (if any) stays; the user is told why no new one came.
+      // The ranking of the type on screen (if any) stays; the user is told why no new one came, and
+      // without one the ranking's place offers to load it again.
       (text) => {
-        if (run === this.hotRun && this.mounted) ToastUtil.show(text);
+        if (run !== this.hotRun || !this.mounted) return;
+        ToastUtil.show(text);
+        if (this.hotType !== type) this.hotModel.updataView([]);
+        this.hotAnswers++;
+        this.hotFailed = (this.hotModel.data ?? []).length === 0;
+        this.setState();
       },
     );
   }
@@ -378,6 +395,11 @@ export class SearchState extends BasePageState<SearchPageProps> {
         {this.hotModel.isShow && hot.length > 5 && (
           <div className={styles.hot} data-testid="search-hot-list">
             {hot.map((b, i) => this.hotRow(b, i))}
+          </div>
+        )}
+        {this.hotFailed && !this.tipModel.isShow && !this.noResult && (
+          <div className={styles.hot} data-testid="search-hot-failed">
+            <ReloadView compact onReLoad={() => this.reqHotSearchData()} resetSignal={this.hotAnswers} />
           </div>
         )}
       </div>

@@ -8,10 +8,12 @@ import { until } from '../../test/realTime';
 import { LoginController } from '../../common/login/LoginController';
 import { mountPage } from '../../test/mountPage';
 import { subsidyDeals } from '../../../server/data/coupons';
+import { recordToasts } from '../../test/recorders';
 import { CouponListPageState, LOAD_MORE_GUARD_MS, parseCouponType } from './CouponListPage';
 
 const demo = withDemoUser('13800004970');
 const s = demo.s;
+const toasts = recordToasts();
 
 beforeEach(() => {
   UserModelManager.cityInfo.cityId = 12;
@@ -110,6 +112,31 @@ describe('the coupon list', () => {
     await waitFor(() => expect(state.deals.length).toBe(20));
     expect(asked()).toEqual(['0:1:10', '0:2:10', '0:2:10']);
   });
+
+  it.each(['on opening', 'after a switch'])(
+    'a failed first page %s says why, shows no deal of the other kind and offers to load again',
+    async (when) => {
+      let state: CouponListPageState;
+      if (when === 'on opening') {
+        s.fault({ path: '/api/coupon/list', kind: 'envelope', code: 1, message: '活动繁忙', times: 1 });
+        state = new CouponListPageState({ couponType: '0' });
+        mountPage(state, '/couponListPage');
+      } else {
+        state = await open('0');
+        s.fault({ path: '/api/coupon/list', kind: 'envelope', code: 1, message: '活动繁忙', times: 1 });
+        fireEvent.click(screen.getByTestId('coupon-switch'));
+      }
+      const list = screen.getByTestId('coupon-list');
+      await waitFor(() => expect(within(list).getByTestId('reload-view')).toBeTruthy());
+      expect(toasts).toEqual(['活动繁忙']);
+      expect(within(list).queryAllByTestId('coupon-card')).toHaveLength(0);
+      fireEvent.click(within(list).getByText('加载失败，点击重试'));
+      await waitFor(() => expect(within(list).getAllByTestId('coupon-card')).toHaveLength(10));
+      expect(within(list).queryByTestId('reload-view')).toBeNull();
+      const kind = when === 'on opening' ? SectionType.activity : SectionType.subsidy;
+      expect(state.deals.every((d) => d.sectionType === kind)).toBe(true);
+    },
+  );
 
   it('drops an answer of the former kind that arrives after the switch', async () => {
     s.fault({ path: '/api/coupon/list', kind: 'delay', ms: 400, times: 1 });

@@ -8,7 +8,9 @@ import { DioManager } from '../../net/DioManager';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { du } from '../../util/designUnit';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
+import { ToastUtil } from '../../util/ToastUtil';
 import { assetSrc } from '../../widgets/assetSrc';
+import { ReloadView } from '../../widgets/list/EmptyView';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { openBuildDetail } from './couponActions';
@@ -44,6 +46,12 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
   couponType = 0;
   switchTitle = '补贴专场';
   deals: CouponBuildModel[] = [];
+  /** The kind of deal the list holds. */
+  private dealsType: number | null = null;
+  /** The first page failed with no deal of the kind to show: the list offers to load again. */
+  loadFailed = false;
+  /** Counts the first page's answers and failures; a reload's spinner lasts until the next. */
+  answers = 0;
   /** The last page shown. */
   page = 1;
   isLoadingMore = false;
@@ -140,12 +148,19 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
       { cityId: UserModelManager.cityInfo.cityId, couponType, pageSize: COUPON_PAGE_SIZE, page },
       (body) => {
         if (run !== this.run || !this.mounted) return;
-        if (page === 1) this.refreshing = false;
+        if (page === 1) {
+          this.refreshing = false;
+          this.answers++;
+          this.loadFailed = false;
+        }
         this.setPageDataLoadOk(false);
         const data = MoreBuildModelResult.fromJson(body).data;
         if (data) {
           const list = data.list ?? [];
-          if (page === 1) this.deals = [];
+          if (page === 1) {
+            this.deals = [];
+            this.dealsType = couponType;
+          }
           for (const deal of list)
             deal.sectionType = couponType === GOODS_SUBSIDY ? SectionType.subsidy : SectionType.activity;
           this.noMoreData = list.length < COUPON_PAGE_SIZE;
@@ -155,12 +170,20 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
         this.loadMoreSuccess();
         this.setState();
       },
-      () => {
+      (message) => {
         if (run !== this.run || !this.mounted) return;
-        if (page === 1) this.refreshing = false;
+        ToastUtil.show(message);
+        if (page === 1) {
+          this.refreshing = false;
+          this.answers++;
+          // The other kind's deals must not stay under this kind's title.
+          if (this.dealsType !== couponType) this.deals = [];
+          this.loadFailed = this.deals.length === 0;
+        }
         // The page is not taken: scrolling asks for the same page again.
         this.isLoadingMore = false;
         this.setPageDataLoadOk(true);
+        this.setState();
       },
     );
   }
@@ -220,6 +243,9 @@ export class CouponListPageState extends BasePageState<CouponListPageProps> {
         <div ref={this.scrollController} className={styles.page} data-testid="coupon-list-page">
           {this.header()}
           <div className={styles.panel} data-testid="coupon-list">
+            {this.loadFailed && (
+              <ReloadView compact onReLoad={() => this.onHeaderRefresh()} resetSignal={this.answers} />
+            )}
             {this.deals.map((deal, i) => (
               <CouponBuildItemView
                 key={`${deal.id ?? 'x'}-${i}`}

@@ -213,13 +213,15 @@ describe('the new openings', () => {
     expect(state.page).toBe(2);
     expect(more()).not.toBeNull();
 
-    // A failed page changes nothing.
+    // A failed page says why and changes nothing; "更多" stays.
     s.fault({ path: '/api/coupon/latest', kind: 'status', status: 502, times: 1 });
     fireEvent.click(more()!);
-    await waitFor(() => expect(s.requests('/api/coupon/latest')).toHaveLength(2));
+    await waitFor(() => expect(toasts).toEqual(['出现异常']));
     await settleRequests(s);
+    expect(s.requests('/api/coupon/latest')).toHaveLength(2);
     expect(cards()).toHaveLength(10);
     expect(state.page).toBe(2);
+    expect(more()).not.toBeNull();
 
     s.fault({
       path: '/api/coupon/latest',

@@ -211,8 +211,10 @@ export class SuperCouponPageState extends BasePageState {
         }
         this.setState(() => (this.showMore = more));
       },
-      () => {
+      // Told; "更多" stays for another try and the openings on show stay.
+      (message) => {
         this.loadingMore = false;
+        if (this.mounted) ToastUtil.show(message);
       },
     );
   }

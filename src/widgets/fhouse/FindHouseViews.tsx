@@ -8,6 +8,7 @@ import type { BudgetRangeModel } from './budgetRange';
 import type { PurposePriceModel } from './purposePrice';
 import type { RoomChooserModel } from './roomChooser';
 import { takesHorizontalDrag } from '../../util/takesHorizontalDrag';
+import { ReloadView } from '../list/EmptyView';
 import styles from './FindHouseViews.module.css';
 
 /** The thumb of the down-payment track, in design units. */
@@ -130,6 +131,16 @@ function Wedge({
  * "首付预算": the down payment on a wedge-shaped track with one thumb, the budget labels under it and
  * the total price it buys. Drags are measured from the track's own left edge.
  */
+/** The budget's place while the city's levels could not be had: its heading over the reload view. */
+export function BudgetReload({ onReLoad, resetSignal }: { onReLoad: () => void; resetSignal: unknown }) {
+  return (
+    <div className={styles.section} data-testid="budget-failed">
+      <div className={styles.heading}>首付预算</div>
+      <ReloadView compact onReLoad={onReLoad} resetSignal={resetSignal} />
+    </div>
+  );
+}
+
 export function FindHousePurposePriceView({ model }: { model: PurposePriceModel }) {
   useChangeNotifier(model);
   const row = useRef<HTMLDivElement>(null);

@@ -3,12 +3,24 @@ import { useChangeNotifier, type ChangeNotifier } from '../../util/ChangeNotifie
 import type { DropDownListFilter } from './DropDownListFilter';
 import { QVDDropDownHeader } from './QVDDropDownHeader';
 import { QVDDropDownMenu, type QVDDropdownMenuBuilder } from './QVDDropDownMenu';
+import { du } from '../../util/designUnit';
+import { ReloadView } from '../list/EmptyView';
+
+/** The height of a panel that offers to load the vocabulary again, in design units. */
+const RELOAD_BAND_DU = 420;
 
 /** What the bar reads of a list's filter, whatever its panels' copies and changes are. */
 export type AnyFilter = ChangeNotifier &
   Pick<
     DropDownListFilter<unknown, string>,
-    'filterTitles' | 'filterTitleColors' | 'menuController' | 'onMenuToggled' | 'onMenuChanged'
+    | 'filterTitles'
+    | 'filterTitleColors'
+    | 'menuController'
+    | 'onMenuToggled'
+    | 'onMenuChanged'
+    | 'conditionsFailed'
+    | 'conditionAnswers'
+    | 'requestFilterData'
   >;
 
 /** The row of a list's five filter tabs, titled and coloured as its filter says. */
@@ -54,9 +66,18 @@ export function DropDownFilterPanels({
   bands: readonly number[];
 }) {
   useChangeNotifier(filter);
+  // Without the vocabulary (its fetch failed) each panel offers to ask again, not an empty band.
+  const failed = filter.conditionsFailed;
+  const reload = (
+    <ReloadView
+      compact
+      onReLoad={() => void filter.requestFilterData({ told: true })}
+      resetSignal={filter.conditionAnswers}
+    />
+  );
   const menus: QVDDropdownMenuBuilder[] = bands.map((height, i) => ({
-    dropDownWidget: views[i] ?? null,
-    dropDownHeight: height,
+    dropDownWidget: failed ? reload : (views[i] ?? null),
+    dropDownHeight: failed ? Math.max(height, du(RELOAD_BAND_DU)) : height,
   }));
   return (
     <QVDDropDownMenu

@@ -1,6 +1,7 @@
 import type { SearchConditionModel, SelectableConditionEntry } from '../../model/search/SearchConditionModel';
 import type { HouseHomeFilterItemModel } from '../../model/house/HouseHomeFilterItemModel';
-import type { DioManager } from '../../net/DioManager';
+import { DioManagerTexts, type DioManager } from '../../net/DioManager';
+import { ToastUtil } from '../../util/ToastUtil';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import {
   FILTER_TITLE_COLOR,
@@ -48,6 +49,10 @@ export abstract class DropDownListFilter<Drafts, Change extends string> extends 
   private conditionCityId: number | null = null;
   private fetchSeq = 0;
   private fetching = false;
+  /** The last fetch of the vocabulary failed: the panels offer to ask again instead of opening empty. */
+  conditionsFailed = false;
+  /** Counts the fetches' ends; a reload's spinner lasts until the next. */
+  conditionAnswers = 0;
 
   protected constructor(
     private readonly tabs: readonly string[],
@@ -79,19 +84,31 @@ export abstract class DropDownListFilter<Drafts, Change extends string> extends 
 
   /**
    * Fetches the vocabulary of `cityId`. Only the latest fetch for the current city is applied; a failed
-   * one, or a reply without "data", keeps what the filter had.
+   * one, or a reply without "data", keeps what the filter had. `told`: the user asked (a panel opened),
+   * so a failure is told; one at start waits for a panel to open.
    */
-  async requestFilterData({ callBack }: { callBack?: () => void } = {}): Promise<void> {
+  async requestFilterData({
+    callBack,
+    told = false,
+  }: { callBack?: () => void; told?: boolean } = {}): Promise<void> {
     const seq = ++this.fetchSeq;
     const city = this.cityId;
     this.fetching = true;
     let model: SearchConditionModel | null = null;
+    let failure: string = DioManagerTexts.badAnswer;
     try {
-      model = await fetchSearchConditions(this.conditionClient(), city);
+      model = await fetchSearchConditions(this.conditionClient(), city, (m) => (failure = m));
     } finally {
       if (seq === this.fetchSeq) this.fetching = false;
     }
-    if (seq !== this.fetchSeq || city !== this.cityId || !model) return;
+    if (seq !== this.fetchSeq || city !== this.cityId) return;
+    this.conditionAnswers++;
+    this.conditionsFailed = !model && !this.hasConditions;
+    if (!model) {
+      if (told) ToastUtil.show(failure);
+      this.notifyListeners();
+      return;
+    }
     this.conditionModel = model;
     this.conditionCityId = city;
     this.applyConditions(model);
@@ -164,7 +181,7 @@ export abstract class DropDownListFilter<Drafts, Change extends string> extends 
     if (shown) {
       this.drafts = this.makeDrafts();
       if (index === AREA) this.areaFilterView?.refresh();
-      if (!this.hasConditions && !this.fetching) void this.requestFilterData();
+      if (!this.hasConditions && !this.fetching) void this.requestFilterData({ told: true });
     } else if (index === PRICE) this.priceFilter.unFocus();
     this.notifyListeners();
   }

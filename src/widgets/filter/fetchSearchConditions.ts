@@ -8,17 +8,23 @@ import { ServiceUrl } from '../../net/ServiceUrl';
 
 /**
  * A city's filter vocabulary, or null when the request fails, throws, or answers without success or
- * without a "data" object.
+ * without a "data" object; `onFailed` hears why a request failed.
  */
 export async function fetchSearchConditions(
   http: Pick<DioManager, 'myGet'>,
   cityId: number,
+  onFailed?: (message: string) => void,
 ): Promise<SearchConditionModel | null> {
   let reply: JsonMap | null = null;
   try {
-    await http.myGet(`${ServiceUrl.searchConditionUrl}${cityId}`, {}, (data) => {
-      reply = data;
-    });
+    await http.myGet(
+      `${ServiceUrl.searchConditionUrl}${cityId}`,
+      {},
+      (data) => {
+        reply = data;
+      },
+      onFailed,
+    );
   } catch {
     return null;
   }

@@ -1,9 +1,8 @@
 import { useState, type Ref, useImperativeHandle } from 'react';
 import { InkWell } from '../InkWell';
 import { FadingDots } from '../loading/FadingDots';
-import { assetSrc } from '../assetSrc';
+import { RELOAD_PICTURE } from './reloadPicture';
 import styles from './EmptyView.module.css';
-import { R } from '../../constant/r';
 
 /** 1: picture and text (message mode); 0: spinner (loading mode). */
 export type EmptyMode = 0 | 1;
@@ -65,7 +64,7 @@ export function EmptyView({ onReLoad, failed = false, compact = false, resetSign
             <FadingDots ringRadius={24} color={0xff000000} />
           </div>
         ) : (
-          <img className={styles.picture} src={assetSrc(R.assetsImageIconNodata)} alt="" />
+          <img className={styles.picture} src={RELOAD_PICTURE} alt="" />
         )}
         <div className={styles.gap} />
         <span className={styles.text}>

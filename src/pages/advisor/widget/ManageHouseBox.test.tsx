@@ -64,7 +64,7 @@ describe('the managed houses of an advisor', () => {
       [ServiceUrl.staffHouseList]: { data: { total: 1, list: [listing(7)] } },
     });
     const { box, callback } = await loaded({ sid: 1 });
-    expect(ToastUtil.show).toHaveBeenCalledWith('请求出错：网络异常');
+    expect(ToastUtil.show).toHaveBeenCalledWith('网络异常');
     expect(callback).toHaveBeenCalledWith(['二手房']);
     expect(box.houseList?.map((h) => h.id)).toEqual([7]);
     expect(box.buildList).toBeNull();

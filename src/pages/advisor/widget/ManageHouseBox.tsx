@@ -132,7 +132,7 @@ export class ManageHouseBoxState extends ChangeNotifier {
         this.notifyListeners();
       },
       (message) => {
-        if (this.mounted) ToastUtil.show(`请求出错：${message}`);
+        if (this.mounted) ToastUtil.show(message);
       },
     );
   }

@@ -55,7 +55,7 @@ describe('CommentPaging', () => {
     const p = paging();
     await p.next();
     await p.next();
-    expect(toast).toHaveBeenCalledWith('请求出错：超时');
+    expect(toast).toHaveBeenCalledWith('超时');
     await p.next();
     expect(asked).toEqual([1, 2, 2]);
     expect([p.currentPage, p.commentList?.length]).toEqual([2, 40]);

@@ -6,7 +6,7 @@ import { ToastUtil } from '../../../util/ToastUtil';
 export const COMMENT_PAGE_SIZE = 20;
 
 /** The toast of a failed comment request. */
-export const requestFailed = (message: string) => ToastUtil.show(`请求出错：${message}`);
+export const requestFailed = (message: string) => ToastUtil.show(message);
 
 /**
  * The pages of one comment tab: twenty at a time, appended. A failed page keeps the page number, so the

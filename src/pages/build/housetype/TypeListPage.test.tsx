@@ -118,6 +118,20 @@ describe('the house-type list', () => {
     ]);
   });
 
+  it('failed room classes say why once with a failed list, and their row offers to load them again', async () => {
+    const b = building();
+    s.fault({ path: '/api/build/house_type/category', kind: 'status', status: 500, times: 1 });
+    s.fault({ path: '/api/build/house_type/page', kind: 'status', status: 500, times: 1 });
+    const state = open(b.bid);
+    await vi.waitFor(() => expect(screen.getByTestId('type-chips-failed')).toBeTruthy());
+    await settleRequests(s);
+    expect(toasts).toEqual(['出现异常']);
+    fireEvent.click(within(screen.getByTestId('type-chips-failed')).getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.getByTestId('type-chips')).toBeTruthy());
+    expect(screen.queryByTestId('type-chips-failed')).toBeNull();
+    expect(state.roomClasses[0].roomName).toBe('全部');
+  });
+
   it('a chip loads its class from page 1; only the latest answer counts', async () => {
     const b = building();
     const state = open(b.bid);

@@ -14,7 +14,7 @@ import { registerChatShare } from '../../../platform/share/ChatShare';
 import { AppRoute } from '../../../routers/navigator';
 import { ROUTE_PATHS, Routes } from '../../../routers/routers';
 import { LogUtils } from '../../../util/LogUtils';
-import { ToastUtil } from '../../../util/ToastUtil';
+import { FailureTeller } from '../../../util/FailureTeller';
 import { ActionButtons } from '../../../widgets/appbar/ActionButtons';
 import { NewNavigatorBar } from '../../../widgets/appbar/NewNavigatorBar';
 import { BottomConsultDock, BottomConsultView } from '../../../widgets/BottomConsultView';
@@ -24,6 +24,7 @@ import { ShareDialog } from '../../../widgets/dialog/ShareDialog';
 import type { ChangeFollowFunc } from '../../../widgets/follow/useFollowState';
 import { roomTypeFollow } from '../../../widgets/housetype/houseTypeParts';
 import { TypeListItem } from '../../../widgets/housetype/TypeListItem';
+import { RELOAD_TEXT } from '../../../widgets/list/EmptyView';
 import { MListView, type ListState } from '../../../widgets/list/MListView';
 import { RefreshController } from '../../../widgets/list/RefreshController';
 import { TypeSingleButton } from '../../../widgets/TypeSingleButton';
@@ -55,6 +56,8 @@ export class _TypeListPageState extends BasePageState<TypeListPageProps> {
   items: TypesItem[] = [];
   followMap: Record<string, boolean> = {};
   roomClasses: BuildTypes[] = [];
+  /** The room classes could not be had: their row offers to load them again. */
+  roomClassesFailed = false;
   /** A first answer of the list came (rows or not): the empty view may show. */
   answered = false;
   readonly refreshController = new RefreshController();
@@ -63,6 +66,8 @@ export class _TypeListPageState extends BasePageState<TypeListPageProps> {
   readonly buildBean: BuildBean;
   private loads = 0;
   private followLoads = 0;
+  /** The chips and the list load together: a failure of both says why once. */
+  private readonly failures = new FailureTeller();
 
   constructor(props: TypeListPageProps) {
     super(props);
@@ -104,20 +109,32 @@ export class _TypeListPageState extends BasePageState<TypeListPageProps> {
         ServiceUrl.houseType,
         { bid: this.widget.bid ?? '' },
         (reply) => {
-          if (!this.mounted || reply.data == null) return;
-          this.setState(() => this.roomClasses.push(...BuildTypesBean.fromJson(reply.data).list));
+          if (!this.mounted) return;
+          this.setState(() => {
+            this.roomClassesFailed = false;
+            if (reply.data != null) this.roomClasses = BuildTypesBean.fromJson(reply.data).list;
+          });
           LogUtils.e(TAG, `result==${this.total}`);
         },
         (message) => {
           LogUtils.e(TAG, `resultCode==${message}`);
-          ToastUtil.show(message);
+          if (!this.mounted) return;
+          this.failures.tell(message);
+          this.setState(() => (this.roomClassesFailed = this.roomClasses.length === 0));
         },
       )
       .then(() => closeDialogRoute(dialog));
   }
 
   onHeaderRefresh(): Promise<void> {
+    this.failures.reset();
     return this.requestTypeListData(1);
+  }
+
+  /** The chips' retry. */
+  retryRoomClasses(): void {
+    this.failures.reset();
+    void this.requestHouseType();
   }
 
   onFooterRefresh(): Promise<void> {
@@ -153,7 +170,7 @@ export class _TypeListPageState extends BasePageState<TypeListPageProps> {
     if (serial !== this.loads || !this.mounted) return;
     if (failure !== null) {
       LogUtils.e(TAG, `resultCode==${failure}`);
-      ToastUtil.show(failure);
+      this.failures.tell(failure);
       // A first page that failed leaves a list without rows offering to load again, not its empty view.
       if (page === 1) this.refreshController.refreshFailed();
       else this.refreshController.loadFailed();
@@ -255,6 +272,11 @@ export class _TypeListPageState extends BasePageState<TypeListPageProps> {
     const more = !(this.total <= this.pageSize && this.items.length >= this.total);
     return (
       <div className={styles.body} data-testid="type-list-page">
+        {this.roomClassesFailed && (
+          <div className={styles.chips} data-testid="type-chips-failed">
+            <TypeSingleButton name={RELOAD_TEXT} active={false} tapCallback={() => this.retryRoomClasses()} />
+          </div>
+        )}
         {this.roomClasses.length > 0 && (
           <div className={styles.chips} data-testid="type-chips">
             {this.roomClasses.map((c, i) => (

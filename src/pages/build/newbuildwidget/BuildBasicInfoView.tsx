@@ -11,6 +11,7 @@ import { XmNetworkImage } from '../../../widgets/XmNetworkImage';
 import type { DetailSectionProps } from './detailSection';
 import { answeredCount } from './sectionRules';
 import cards from './detailSections.module.css';
+import { ReloadView } from '../../../widgets/list/EmptyView';
 import styles from './BuildBasicInfoView.module.css';
 
 /** The facts of the section, in order, each with the key of the basic information it shows. */
@@ -48,16 +49,20 @@ export const BuildBasicInfoView = observer(function BuildBasicInfoView({
         onTapMore={() => store.routToBuildInfoPage(context)}
         bottomMargin={30}
       />
-      {FACTS.map(([label, key], i) => (
-        <SingleDescribeText
-          key={key}
-          label={label}
-          value={StringUtil.emptyDefault(asString(info?.[key]))}
-          labelStyle={labelStyle}
-          valueStyle={valueStyle}
-          topPadding={i === 0 ? 0 : 30}
-        />
-      ))}
+      {store.failedParts.has('info') && (
+        <ReloadView compact onReLoad={() => store.retryFailedParts()} resetSignal={store.partAnswers} />
+      )}
+      {info != null &&
+        FACTS.map(([label, key], i) => (
+          <SingleDescribeText
+            key={key}
+            label={label}
+            value={StringUtil.emptyDefault(asString(info?.[key]))}
+            labelStyle={labelStyle}
+            valueStyle={valueStyle}
+            topPadding={i === 0 ? 0 : 30}
+          />
+        ))}
       {staff && (
         <div className={styles.questions} data-testid="advisor-questions">
           <div className={styles.advisor}>

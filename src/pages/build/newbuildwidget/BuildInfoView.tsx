@@ -37,7 +37,8 @@ function PhotoCell({ cell, onTap }: { cell: PhotoListItem; onTap: () => void }) 
   );
 }
 
-function Tag({ feature, onTap }: { feature: Feature; onTap: () => void }) {
+/** `counted`: the agreement counts came (a failed count is no count of 0). */
+function Tag({ feature, counted, onTap }: { feature: Feature; counted: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -45,7 +46,7 @@ function Tag({ feature, onTap }: { feature: Feature; onTap: () => void }) {
       onClick={onTap}
       data-testid="feature-tag"
     >
-      {tagText(feature)}
+      {counted ? tagText(feature) : (feature.name ?? '')}
       <img
         className={styles.agreeIcon}
         src={assetSrc(feature.isAgree ? R.assetsImageBuildAgreeIcon : R.assetsImageBuildDisagreeIcon)}
@@ -144,6 +145,7 @@ export const BuildInfoView = observer(function BuildInfoView({ store, context }:
             <Tag
               key={f.id ?? `i${i}`}
               feature={f}
+              counted={!store.failedParts.has('tags')}
               onTap={() => {
                 if (f.id != null) void store.featureNumsChange(f.id, f.isAgree ? WITHDRAW : AGREE);
               }}

@@ -8,6 +8,7 @@ import { ModelTitleView } from '../../../widgets/detail/ModelTitleView';
 import { BuildRecommendItem } from '../widget/BuildRecommendItem';
 import type { DetailSectionProps } from './detailSection';
 import { guessLikeQuery, recommendSummary } from './sectionRules';
+import { ReloadView } from '../../../widgets/list/EmptyView';
 import styles from './GuessYouLike.module.css';
 
 /**
@@ -36,6 +37,9 @@ export const GuessYouLike = observer(function GuessYouLike({ store, context }: D
       <div className={styles.title}>
         <ModelTitleView title="推荐楼盘" moreText="查看更多" onTapMore={routToGuessLike} />
       </div>
+      {store.failedParts.has('recommend') && list.length === 0 && (
+        <ReloadView compact onReLoad={() => store.retryFailedParts()} resetSignal={store.partAnswers} />
+      )}
       {list.map((r, i) =>
         r.isFindHouseCard ? (
           <BuildListFindHouseView key={`find${i}`} onTap={pushToFindHousePage} margin={0} />

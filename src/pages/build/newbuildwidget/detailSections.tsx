@@ -107,7 +107,12 @@ export const DETAIL_SECTIONS: readonly DetailSection[] = [
     shown: (s) => notEmpty(s.buildDetailModel.buildNewsVOs) || notEmpty(s.buildDetailModel.buildTimesVO),
     View: BuildMoments,
   },
-  { name: '详情', gap: 20, shown: (s) => s.buildInfoModel != null, View: BuildBasicInfoView },
+  {
+    name: '详情',
+    gap: 20,
+    shown: (s) => s.buildInfoModel != null || s.failedParts.has('info'),
+    View: BuildBasicInfoView,
+  },
   { name: '周边', gap: 20, shown: (s) => notEmpty(s.buildDetailModel.traffics), View: SurroundSupportCard },
   { name: '楼栋', gap: 20, shown: (s) => s.buildDetailModel.saleNumsMap != null, View: BuildingSInfoView },
   {
@@ -121,7 +126,9 @@ export const DETAIL_SECTIONS: readonly DetailSection[] = [
   {
     name: '推荐',
     gap: 20,
-    shown: (s) => notEmpty(s.recommendBuildVOs) && new AccountPreference().getPushEnable(),
+    shown: (s) =>
+      (notEmpty(s.recommendBuildVOs) || s.failedParts.has('recommend')) &&
+      new AccountPreference().getPushEnable(),
     View: GuessYouLike,
   },
 ];

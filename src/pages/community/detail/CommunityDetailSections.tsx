@@ -13,6 +13,7 @@ import { CommunityAdvisorItem } from './widget/CommunityAdvisorItem';
 import { CommunityBottomConsultView } from './widget/CommunityBottomConsultView';
 import { ExtraInfoPageView, OnSaleHouseTypePageView } from './widget/DetailTabViews';
 import { facilityNames, SupportFacilityWidget } from './widget/SupportFacilityWidget';
+import { ReloadView } from '../../../widgets/list/EmptyView';
 import styles from './CommunityDetailSections.module.css';
 
 /*
@@ -148,6 +149,13 @@ export function NearbySection({ state }: CommunitySectionProps): ReactNode {
   return (
     <section className={styles.section} data-testid="community-nearby">
       <div className={`${styles.title} ${styles.padded}`}>附近小区</div>
+      {state.nearFailed && (
+        <ReloadView
+          compact
+          onReLoad={() => state.retryFollowUp('near')}
+          resetSignal={state.followUpAnswers}
+        />
+      )}
       {near.map((c, i) => (
         <CommunityListItemView key={c.bid ?? i} model={c} onTap={() => open(c.bid)} />
       ))}
@@ -167,6 +175,13 @@ export function GuessLikeSection({ state }: CommunitySectionProps): ReactNode {
   return (
     <section className={styles.section} data-testid="community-guess">
       <div className={`${styles.title} ${styles.padded}`}>猜你喜欢</div>
+      {state.aroundFailed && (
+        <ReloadView
+          compact
+          onReLoad={() => state.retryFollowUp('around')}
+          resetSignal={state.followUpAnswers}
+        />
+      )}
       {state.aroundHouseList.map((h, i) => (
         <HouseListItemView key={h.id ?? i} house={h} />
       ))}

@@ -110,14 +110,20 @@ function InfoTableView({ state }: StateProps) {
 }
 
 /** The header block: name and follow, location, reference price, tags and the information table. */
+/**
+ * The community's head. While its detail could not be had only what the list row carried shows: the facts
+ * table and any part it did not carry are left out, not read as "待补充".
+ */
 function CommunityInfo({ state }: StateProps) {
   const dto = state.buildDto;
   const followed = state.isFavorite;
+  const partial = state.detailFailed;
+  const place = [dto.districtName, dto.streetName].filter((p) => !StringUtil.isVoid(p)).join('  ');
   return (
     <div className={styles.info} data-testid="community-info">
       <div className={styles.nameRow}>
         <span className={styles.name} data-testid="community-name">
-          {StringUtil.emptyDefault(dto.bname)}
+          {partial ? (dto.bname ?? '') : StringUtil.emptyDefault(dto.bname)}
         </span>
         <button
           type="button"
@@ -130,14 +136,18 @@ function CommunityInfo({ state }: StateProps) {
           <span>{followed ? '已关注' : '关注'}</span>
         </button>
       </div>
-      <div className={styles.location} data-testid="community-location">
-        <img src={assetSrc(R.assetsImageIconBuildLocation)} alt="" />
-        <span>{`${StringUtil.emptyDefault(dto.districtName)}  ${StringUtil.emptyDefault(dto.streetName)}`}</span>
-      </div>
-      <div className={styles.priceLine} data-testid="community-price">
-        <span className={styles.priceLabel}>{priceLabelOf(dto)}</span>
-        <span style={{ color: colorToCss(ColorConstant.filterSelectColor) }}>{getCommuntiyPrice(dto)}</span>
-      </div>
+      {(!partial || place !== '') && (
+        <div className={styles.location} data-testid="community-location">
+          <img src={assetSrc(R.assetsImageIconBuildLocation)} alt="" />
+          <span>{`${StringUtil.emptyDefault(dto.districtName)}  ${StringUtil.emptyDefault(dto.streetName)}`}</span>
+        </div>
+      )}
+      {(!partial || dto.averagePrice != null) && (
+        <div className={styles.priceLine} data-testid="community-price">
+          <span className={styles.priceLabel}>{priceLabelOf(dto)}</span>
+          <span style={{ color: colorToCss(ColorConstant.filterSelectColor) }}>{getCommuntiyPrice(dto)}</span>
+        </div>
+      )}
       {state.features.length > 0 && (
         <div className={styles.tags} data-testid="community-tags">
           {state.features.map((tag, i) => (
@@ -147,7 +157,7 @@ function CommunityInfo({ state }: StateProps) {
           ))}
         </div>
       )}
-      <InfoTableView state={state} />
+      {!partial && <InfoTableView state={state} />}
     </div>
   );
 }
@@ -213,21 +223,24 @@ export function NewCommunityDetailBody({ state }: StateProps) {
           <div className={styles.strip} />
         </div>
         <CommunityInfo state={state} />
-        {state.detailFailed && (
+        {state.detailFailed ? (
+          // The detail's own parts failed: the reload view stands in their place.
           <ReloadView
             compact
             onReLoad={() => void state.requestCommunityDetail()}
             resetSignal={state.detailAnswers}
           />
+        ) : (
+          <>
+            {(detail.saleHouse?.length ?? 0) > 0 && <OnSaleSection state={state} />}
+            {(detail.staffList?.length ?? 0) > 0 && <AdvisorSection state={state} />}
+            <SummarySection state={state} />
+            <PriceTrendSection state={state} />
+          </>
         )}
-        {(detail.saleHouse?.length ?? 0) > 0 && <OnSaleSection state={state} />}
-        {(detail.staffList?.length ?? 0) > 0 && <AdvisorSection state={state} />}
-        <SummarySection state={state} />
-        <PriceTrendSection state={state} />
-        {state.nearCommunityList.length > 0 && <NearbySection state={state} />}
-        {state.aroundHouseList.length > 0 && new AccountPreference().getPushEnable() && (
-          <GuessLikeSection state={state} />
-        )}
+        {(state.nearCommunityList.length > 0 || state.nearFailed) && <NearbySection state={state} />}
+        {(state.aroundHouseList.length > 0 || state.aroundFailed) &&
+          new AccountPreference().getPushEnable() && <GuessLikeSection state={state} />}
         <BottomHelpFindHouseWidget onTap={() => state.openFindHouse()} />
         <div className={styles.gap} />
       </div>

@@ -1,3 +1,5 @@
+import { PUSH_ENABLE_LIKE } from '../../../common/AccountPreference';
+import { SpUtil } from '../../../common/SpUtil';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FocusCommuntiyEvent } from '../../../event/EventBusCollect';
@@ -169,6 +171,9 @@ describe('opening a community', () => {
     expect(route.isActive).toBe(true);
     expect(state.detailLoaded).toBe(false);
     expect(screen.getByTestId('community-name').textContent).toBe('列表里的名字');
+    // What the row did not carry is the reload view's, not "待补充".
+    expect(screen.getByTestId('community-detail-scroll').textContent).not.toContain('待补充');
+    expect(screen.queryByTestId('community-summary')).toBeNull();
     fireEvent.click(screen.getByText('加载失败，点击重试'));
     await vi.waitFor(() => expect(state.detailLoaded).toBe(true));
     expect(screen.getByTestId('community-name').textContent).toBe(c.bname);
@@ -206,6 +211,30 @@ describe('opening a community', () => {
   });
 });
 
+describe('the blocks under the detail', () => {
+  it.each([
+    ['附近小区', '/api/search/build', 'community-nearby', 'community-row'],
+    ['猜你喜欢', '/api/search/house', 'community-guess', 'house-row'],
+  ])('%s that fails says why once and offers to load again in its place', async (_n, path, block, row) => {
+    // The recommendations are on (the user's setting).
+    await SpUtil.putBool(PUSH_ENABLE_LIKE, true);
+    s.ctx.faults.add({ path, kind: 'status', status: 500, times: 1 });
+    const all = world().communitiesOf(12);
+    const c = all.find((x) => all.some((o) => o.bid !== x.bid && o.streetId === x.streetId && x.esfnum > 0))!;
+    const { state } = open(String(c.bid));
+    await loaded(state);
+    const shown = await screen.findByTestId(block);
+    await vi.waitFor(() => expect(within(shown).getByTestId('reload-view')).toBeTruthy());
+    expect(toasts).toEqual(['出现异常']);
+    fireEvent.click(within(shown).getByText('加载失败，点击重试'));
+    await vi.waitFor(() =>
+      expect(within(screen.getByTestId(block)).getAllByTestId(row).length).toBeGreaterThan(0),
+    );
+    expect(within(screen.getByTestId(block)).queryByTestId('reload-view')).toBeNull();
+    await SpUtil.putBool(PUSH_ENABLE_LIKE, false);
+  });
+});
+
 describe('the price trend', () => {
   it('shows half a second after the start with the community, street and city series', async () => {
     const c = withAdvisor();
@@ -223,11 +252,20 @@ describe('the price trend', () => {
     expect(state.chartNotify.cityPriceData).toHaveLength(12);
   });
 
-  it('shows with empty series when the detail failed', async () => {
-    s.ctx.faults.add({ path: '/api/esfBuild/detail/*', kind: 'envelope', code: 1, message: '服务繁忙' });
-    open(String(withAdvisor().bid));
+  it('gives way to the reload view when the detail failed, not to an empty chart', async () => {
+    s.ctx.faults.add({
+      path: '/api/esfBuild/detail/*',
+      kind: 'envelope',
+      code: 1,
+      message: '服务繁忙',
+      times: 1,
+    });
+    const { state } = open(String(withAdvisor().bid));
+    await vi.waitFor(() => expect(screen.getByTestId('reload-view')).toBeTruthy());
+    expect(screen.queryByTestId('community-price-trend')).toBeNull();
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await loaded(state);
     await vi.waitFor(() => expect(screen.queryByTestId('community-price-trend')).not.toBeNull());
-    expect(screen.getByText('咨询最近成交价')).toBeTruthy();
   });
 
   it('with an advisor sends lead 10101 and opens the chat with the community card', async () => {

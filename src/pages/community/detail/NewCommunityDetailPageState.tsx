@@ -26,6 +26,7 @@ import { Routes } from '../../../routers/routers';
 import { LogUtils } from '../../../util/LogUtils';
 import { OneFlow } from '../../../util/OneFlow';
 import { StringUtil } from '../../../util/string_util';
+import { FailureTeller } from '../../../util/FailureTeller';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ShareDialog } from '../../../widgets/dialog/ShareDialog';
 import { EsfHouseListModelResult } from '../../../model/house/EsfHouseListModelResult';
@@ -87,6 +88,13 @@ export class NewCommunityDetailPageState extends BasePageState<NewCommunityDetai
   features: string[] = [];
   nearCommunityList: CommunityListModel[] = [];
   aroundHouseList: HouseListModel[] = [];
+  /** The nearby communities or the houses around could not be had: each block offers to load again. */
+  nearFailed = false;
+  aroundFailed = false;
+  /** Counts the two blocks' answers; a reload's spinner lasts until the next. */
+  followUpAnswers = 0;
+  /** The two blocks load together: failing together, they say why once. */
+  private readonly failures = new FailureTeller();
   isFavorite = false;
   readonly surroundingList: Surrounding[] = [];
   readonly chartNotify = new ChartNotify();
@@ -222,13 +230,15 @@ export class NewCommunityDetailPageState extends BasePageState<NewCommunityDetai
       (body) => {
         if (!this.mounted) return;
         const result = CommunityListModelResult.fromJson(body);
-        if (result.success !== true) return;
+        if (result.success !== true) return this.followUpFailed('near', DioManagerTexts.badAnswer);
         const page = result.data;
         const records = page?.total === 0 ? [] : (page?.records ?? []);
         this.nearCommunityList = otherCommunities(records, this.bidNumber, FOLLOW_UP_SIZE);
+        this.followUpAnswers++;
+        this.nearFailed = false;
         this.setState();
       },
-      (message) => this.mounted && ToastUtil.showAtBottom(message),
+      (message) => this.followUpFailed('near', message),
     );
   }
 
@@ -240,13 +250,31 @@ export class NewCommunityDetailPageState extends BasePageState<NewCommunityDetai
       (body) => {
         if (!this.mounted) return;
         const result = EsfHouseListModelResult.fromJson(body);
-        if (result.success !== true) return;
+        if (result.success !== true) return this.followUpFailed('around', DioManagerTexts.badAnswer);
         const page = result.data;
         this.aroundHouseList = page?.total === 0 ? [] : (page?.records ?? []);
+        this.followUpAnswers++;
+        this.aroundFailed = false;
         this.setState();
       },
-      (message) => this.mounted && ToastUtil.showAtBottom(message),
+      (message) => this.followUpFailed('around', message),
     );
+  }
+
+  /** A block under the detail failed: what it shows stays; with nothing, its place offers to load again. */
+  private followUpFailed(block: 'near' | 'around', message: string): void {
+    if (!this.mounted) return;
+    this.failures.tell(message);
+    this.followUpAnswers++;
+    if (block === 'near') this.nearFailed = this.nearCommunityList.length === 0;
+    else this.aroundFailed = this.aroundHouseList.length === 0;
+    this.setState();
+  }
+
+  /** A block's reload view. */
+  retryFollowUp(block: 'near' | 'around'): void {
+    this.failures.reset();
+    void (block === 'near' ? this.requestData() : this.requestHouseData());
   }
 
   // ---- actions ----

@@ -78,7 +78,7 @@ describe('the advisor lists of the find-advisor page', () => {
     await state.reqInitListData();
     s.fault({ path: PATH, kind: 'envelope', code: 1, message: '系统繁忙', times: 1 });
     await state.getManagerList();
-    expect(ToastUtil.show).toHaveBeenCalledWith('请求出错：系统繁忙');
+    expect(ToastUtil.show).toHaveBeenCalledWith('系统繁忙');
     expect([state.xf.page, state.xf.failed, state.xf.requesting, state.xfList.length]).toEqual([
       1,
       true,

@@ -154,7 +154,7 @@ export class ManagerListState extends ChangeNotifier {
         if (page >= (asInt(data?.totalPage) ?? 0)) t.noMore = true;
       },
       (message) => {
-        if (current()) ToastUtil.show(`请求出错：${message}`);
+        if (current()) ToastUtil.show(message);
       },
     );
     if (!current()) return;

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { DealModal, dealSlices } from '../../../model/house/DealModal';
 import { ServiceUrl } from '../../../net/ServiceUrl';
 import { PieChart } from '../../../widgets/chart/PieChart';
-import { useLifecycle } from '../../../widgets/useLifecycle';
-import { boxRequest } from './dealRequest';
+import { ReloadView } from '../../../widgets/list/EmptyView';
+import { boxRequest, useBoxLoad } from './dealRequest';
 import styles from './dealBoxes.module.css';
 
 export const REPORT_SOURCE = '来源：禾居二手房     作者：禾居大数据中心    ';
@@ -19,21 +19,21 @@ function Chart({ title, data }: { title: string | null; data: string | null }) {
   return <PieChart title={title ?? ''} data={slices} className={styles.pie} />;
 }
 
-/** The report of the page: title, source line, texts and its two pie charts; nothing until it is loaded. */
+/**
+ * The report of the page: title, source line, texts and its two pie charts; nothing until it is loaded,
+ * and the reload view in its place when its load failed.
+ */
 export function ArticleBox({ id, callback }: { id: string | undefined; callback?: () => void }) {
   const [report, setReport] = useState<DealModal | null>(null);
-  useLifecycle(
+  const load = useBoxLoad(
     () =>
-      void boxRequest(
-        'get',
-        ServiceUrl.dealArticle,
-        { id: id ?? '' },
-        (body) => setReport(DealModal.fromJson(body.data)),
-        callback,
+      boxRequest('get', ServiceUrl.dealArticle, { id: id ?? '' }, (body) =>
+        setReport(DealModal.fromJson(body.data)),
       ),
-    () => {},
+    callback,
   );
-  if (!report) return null;
+  if (!report)
+    return load.failed ? <ReloadView compact onReLoad={load.reload} resetSignal={load.answers} /> : null;
   return (
     <div data-testid="deal-article">
       <h1 className={styles.title}>{report.title}</h1>

@@ -7,32 +7,35 @@ import { Routes } from '../../../routers/routers';
 import { useRoute } from '../../../routers/RouteContext';
 import { InkWell } from '../../../widgets/InkWell';
 import { TitleBox } from '../../../widgets/advisor/advisorSections';
-import { useLifecycle } from '../../../widgets/useLifecycle';
-import { boxRequest } from './dealRequest';
+import { ReloadView } from '../../../widgets/list/EmptyView';
+import { boxRequest, useBoxLoad } from './dealRequest';
 import styles from './dealBoxes.module.css';
 
-/** The first five reports of the user's city; a row opens its report on a new page. */
+/**
+ * The first five reports of the user's city; a row opens its report on a new page. A failed load shows the
+ * box's title over the reload view.
+ */
 export function DealListBox({ callback }: { callback?: () => void }) {
   const context = useRoute()?.navigator ?? null;
   const [cityId] = useState(() => UserModelManager.cityInfo.cityId ?? 0);
   const [list, setList] = useState<DealModal[] | null>(null);
-  useLifecycle(
+  const load = useBoxLoad(
     () =>
-      void boxRequest(
-        'post',
-        ServiceUrl.dealList,
-        { current: 1, model: { cityId }, size: 5 },
-        (body) => {
-          const reports =
-            asList(asMap(body.data)?.list, (x) => (asMap(x) ? DealModal.fromJson(x) : null)) ?? [];
-          // The list is made with its first report: none leaves the box empty.
-          if (reports.length > 0) setList(reports);
-        },
-        callback,
-      ),
-    () => {},
+      boxRequest('post', ServiceUrl.dealList, { current: 1, model: { cityId }, size: 5 }, (body) => {
+        const reports =
+          asList(asMap(body.data)?.list, (x) => (asMap(x) ? DealModal.fromJson(x) : null)) ?? [];
+        // The list is made with its first report: none leaves the box empty.
+        if (reports.length > 0) setList(reports);
+      }),
+    callback,
   );
-  if (!list) return null;
+  if (!list)
+    return load.failed ? (
+      <div data-testid="deal-list">
+        <TitleBox title="相关成交数据" />
+        <ReloadView compact onReLoad={load.reload} resetSignal={load.answers} />
+      </div>
+    ) : null;
   return (
     <div data-testid="deal-list">
       <TitleBox title="相关成交数据" />

@@ -33,6 +33,11 @@ export interface DetailInfoViewProps {
   isAttention: boolean;
   onTapAttention?: (() => void) | null;
   onTapBook?: (() => void) | null;
+  /**
+   * The detail could not be had: only what the list row carried shows (title, tags, price when it had
+   * one); the facts it did not carry are left out instead of reading "待补充".
+   */
+  partial?: boolean;
 }
 
 const ORANGE = { color: '#ff5730' };
@@ -135,6 +140,7 @@ export function DetailInfoView({
   isAttention,
   onTapAttention,
   onTapBook,
+  partial = false,
 }: DetailInfoViewProps) {
   const context = useRoute()?.navigator ?? null;
   const sz = isShenzhenHouse(model);
@@ -239,6 +245,22 @@ export function DetailInfoView({
       ]}
     />
   );
+
+  if (partial)
+    return (
+      <div className={styles.info} data-testid="detail-info" data-layout="partial">
+        <HouseTags features={features} />
+        <div className={styles.titleRow}>
+          <h1 className={styles.title}>{shown(model.title)}</h1>
+          <FollowToggle followed={isAttention} onTap={onTapAttention} />
+        </div>
+        {model.totalPrice != null && (
+          <div className={styles.priceRow} data-testid="house-price">
+            <UpDownText value={salePriceText(model)} label="售价" />
+          </div>
+        )}
+      </div>
+    );
 
   return (
     <div className={styles.info} data-testid="detail-info" data-layout={sz ? 'shenzhen' : 'other'}>

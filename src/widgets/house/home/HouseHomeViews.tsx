@@ -70,11 +70,19 @@ export const HouseHomeTopFindHouseView = memo(function HouseHomeTopFindHouseView
 export function HouseHomeMainMenuView({
   state,
   onMenuTap,
+  onRetry,
 }: {
   state: HouseHomeMainMenuViewState;
   onMenuTap: (m: HouseHomeMenuModel) => void;
+  onRetry: () => void;
 }) {
   useChangeNotifier(state);
+  if (state.failed)
+    return (
+      <div data-testid="esf-home-menu">
+        <ReloadView compact onReLoad={onRetry} resetSignal={state.answers} />
+      </div>
+    );
   if (state.menuList.length === 0) return null;
   return (
     <div className={styles.menu} data-testid="esf-home-menu">
@@ -93,13 +101,24 @@ export function HouseHomePriceView({
   state,
   onTrendTap,
   onDealDataTap,
+  onRetry,
 }: {
   state: HouseHomePriceViewState;
   onTrendTap: () => void;
   onDealDataTap: () => void;
+  onRetry: () => void;
 }) {
   useChangeNotifier(state);
   const m = state.shown;
+  if (state.failed)
+    return (
+      <div className={styles.price} data-testid="esf-home-price">
+        <div className={styles.priceTop}>
+          <span className={styles.priceTitle}>二手房行情</span>
+        </div>
+        <ReloadView compact onReLoad={onRetry} resetSignal={state.answers} />
+      </div>
+    );
   if (!m) return null;
   const ratioColor = colorToCss(RATIO_COLORS[isNegative(m.rate)]);
   return (

@@ -26,9 +26,20 @@ export const cloneItems = (list: readonly HouseHomeFilterItemModel[]) => itemsOf
 
 export class HouseHomeMainMenuViewState extends ChangeNotifier {
   menuList: HouseHomeMenuModel[] = [];
+  /** The last load failed with no entry to show: the block offers to load again. */
+  failed = false;
+  /** Counts the loads' ends; a reload's spinner lasts until the next. */
+  answers = 0;
 
   updateMenu(list: HouseHomeMenuModel[]): void {
     this.menuList = list;
+    this.answered(true);
+  }
+
+  /** A load has ended; a failure leaves what the block shows. */
+  answered(ok: boolean): void {
+    this.answers++;
+    this.failed = !ok && this.menuList.length === 0;
     this.notifyListeners();
   }
 }
@@ -56,6 +67,11 @@ export class HouseHomePriceViewState extends ChangeNotifier {
   /** What the block draws: a copy of the record without its last series. */
   shown: HouseHomePriceModel | null = null;
 
+  /** The last load failed with no record to show: the block offers to load again. */
+  failed = false;
+  /** Counts the loads' ends; a reload's spinner lasts until the next. */
+  answers = 0;
+
   update(model: HouseHomePriceModel | null): void {
     this.model = model;
     if (model) {
@@ -63,6 +79,15 @@ export class HouseHomePriceViewState extends ChangeNotifier {
       copy.y = model.y ? model.y.slice(0, -1) : null;
       this.shown = copy;
     } else this.shown = null;
+    this.answers++;
+    this.failed = false;
+    this.notifyListeners();
+  }
+
+  /** A load failed: the record on show stays. */
+  loadFailed(): void {
+    this.answers++;
+    this.failed = this.shown == null;
     this.notifyListeners();
   }
 }
