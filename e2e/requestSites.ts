@@ -887,6 +887,16 @@ export const requestSites: readonly RequestSite[] = [
     'toast; the markers stay; moving the map asks again',
   ),
   site(
+    'map-centre',
+    'map search',
+    "the selected city's position",
+    'api/build/getByCityId',
+    'src/pages/fhouse/MapFindHousePage.tsx',
+    'load',
+    'toast; the map stays where it opened, its markers and name search work',
+    'asked once as the map loads, for a city whose position the user record lacks; nothing on screen waits for it (the map page unit test holds the toast)',
+  ),
+  site(
     'map-names',
     'map search',
     'name search',

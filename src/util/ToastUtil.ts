@@ -2,7 +2,6 @@ import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import { isIOS } from '../platform/platform';
 import { StartupDuties } from '../common/StartupDuties';
 import { readingTime } from './readingTime';
-import { preloadReloadPicture } from '../widgets/list/reloadPicture';
 import styles from './ToastUtil.module.css';
 
 type ToastApi = { show(props: ToastShowProps): unknown };
@@ -32,7 +31,10 @@ function toastApi(): Promise<ToastApi> {
 // the picture of the reload view that comes with a failure, are fetched once the start's first data is on
 // screen, not with the first message.
 StartupDuties.later('提示框', () => {
-  preloadReloadPicture();
+  void import('../widgets/list/reloadPicture').then(
+    (m) => m.preloadReloadPicture(),
+    () => undefined,
+  );
   void toastApi().catch(() => undefined);
 });
 

@@ -3,6 +3,7 @@ import { act } from 'react';
 import Toast from 'antd-mobile/es/components/toast';
 import { ToastUtil } from './ToastUtil';
 import { CustomizeToast } from './CustomizeToast';
+import { readingTime } from './readingTime';
 import { Routes } from '../routers/routers';
 
 describe('ToastUtil.show', () => {
@@ -69,7 +70,7 @@ describe('one message at a time', () => {
     ToastUtil.show('出现异常');
     ToastUtil.showAtBottom('共找到80个楼盘');
     expect(texts()).toEqual(['出现异常']);
-    vi.advanceTimersByTime(999);
+    vi.advanceTimersByTime(readingTime('出现异常', 1000) - 1);
     expect(texts()).toEqual(['出现异常']);
     vi.advanceTimersByTime(1);
     expect(texts()).toEqual(['出现异常', '共找到80个楼盘']);

@@ -15,8 +15,12 @@ const cached = async () => {
     ? (JSON.parse(text) as { mainMenuVos: { name: string; json: string }[] })
     : null;
 };
+/** The cache write a menu answer starts: the answer does not wait for it. */
+const writeStarted = () =>
+  vi.waitFor(() => expect(vi.mocked(LocalDbRepository.instance.put)).toHaveBeenCalled());
 /** The cache as the next start finds it: once the writes under way are done, read from the file. */
 const cachedForNextStart = async () => {
+  await writeStarted();
   await LocalDbRepository.instance.close();
   LocalDbRepository.resetForTests();
   return cached();
@@ -25,6 +29,7 @@ const cachedForNextStart = async () => {
 beforeEach(() => {
   useFileBackendForTests(new MemoryFileBackend());
   LocalDbRepository.resetForTests();
+  vi.spyOn(LocalDbRepository.instance, 'put');
   HomeModel.resetForTests();
   DioUtil.resetForTests();
   DioUtil.client.options.baseUrl = s.base;
@@ -58,14 +63,16 @@ describe('home repository', () => {
   ])('menus whose cache %s are still the answer, at once', async (_l, write) => {
     const put = vi.spyOn(LocalDbRepository.instance, 'put').mockImplementation(write);
     const menus = await new HomeRepository().fetchCommonMenu(12);
-    expect(put).toHaveBeenCalled();
+    await vi.waitFor(() => expect(put).toHaveBeenCalled());
     expect(menus.mainMenuVos!.map((m) => m.name)).toContain('新房');
   });
 
   it('an error answer fails the fetch and leaves the last good cache', async () => {
     const repo = new HomeRepository();
     await repo.fetchCommonMenu(12);
+    await writeStarted();
     const before = await cached();
+    expect(before).not.toBeNull();
     s.fault({ path: '/api/common/city/index', kind: 'envelope', code: 10001, message: '服务繁忙' });
     await expect(repo.fetchCommonMenu(3)).rejects.toMatchObject({ code: 10001, message: '服务繁忙' });
     expect(await cached()).toEqual(before);

@@ -1,6 +1,5 @@
 import { Global } from '../global';
-import { LocalDbRepository } from '../db/LocalDbRepository';
-import { HOME_DATA_KEY, HOME_STORE } from './model/HomeModel';
+import { HOME_DATA_KEY, HOME_STORE, homeCache } from './model/HomeModel';
 import { HomeMenuModel } from '../../model/home/HomeMenuModel';
 import { HomePriceModel } from '../../model/home/HomePriceModel';
 import { asInt, asMap } from '../../model/json';
@@ -24,7 +23,6 @@ function successBody(resp: BaseResp): Record<string, unknown> {
 /** The home tab's data access: a city's menus (with their local cache), price summaries, the advertising id. */
 export class HomeRepository {
   readonly store = HOME_STORE;
-  readonly localDb = LocalDbRepository.instance;
   /** Counts menu fetches: only the latest one started may write the cache. */
   private menuFetches = 0;
 
@@ -44,10 +42,12 @@ export class HomeRepository {
     if (!data) throw new NotSuccessException(resp.code, resp.msg);
     const result = HomeMenuModel.fromJson(data);
     if (fetch === this.menuFetches)
-      void this.localDb.put(HOME_DATA_KEY, JSON.stringify(data), { store: this.store }).catch((e: unknown) =>
-        // The menus are here; only the next start's first paint goes without them.
-        LogUtils.e('HomeRepository', `菜单缓存写入失败:${String(e)}`),
-      );
+      void homeCache()
+        .then((db) => db.put(HOME_DATA_KEY, JSON.stringify(data), { store: this.store }))
+        .catch((e: unknown) =>
+          // The menus are here; only the next start's first paint goes without them.
+          LogUtils.e('HomeRepository', `菜单缓存写入失败:${String(e)}`),
+        );
     return result;
   }
 

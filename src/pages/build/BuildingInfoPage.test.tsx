@@ -181,7 +181,7 @@ describe('a plan that cannot be drawn', () => {
     await vi.waitFor(() => expect(screen.getByTestId('sand-table')).toBeTruthy());
     expect(screen.getByTestId('block-cards')).toBeTruthy();
     expect(screen.queryByTestId('reload-view')).toBeNull();
-    expect(toasts).toEqual(['请求出错：系统繁忙']);
+    expect(toasts).toEqual(['系统繁忙']);
   });
 
   it.each([

@@ -190,6 +190,17 @@ describe('the map search page', () => {
     },
   );
 
+  it("says why when the selected city's position cannot be had, and leaves the map where it opened", async () => {
+    const toasts: string[] = [];
+    vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
+    Object.assign(UserModelManager.cityInfo, { cityId: 41, selectLatitude: 0, selectLongitude: 0 });
+    s.fault({ path: '/api/build/getByCityId', kind: 'status', status: 500, times: 1 });
+    const { map } = await opened();
+    await vi.waitFor(() => expect(toasts).toEqual(['出现异常']));
+    await settleRequests(s);
+    expect(map.argsOf('map/setMapCenterZoom')).toEqual([]);
+  });
+
   it('asks for the bubbles once per level and type; a type change asks again and toasts', async () => {
     const toast = vi.spyOn(MyToastUtil, 'toast').mockResolvedValue();
     const { state, map } = await opened();

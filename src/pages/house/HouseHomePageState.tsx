@@ -135,6 +135,8 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
   /** Tells each failure once until the user asks for something again. */
   private readonly failures = new FailureTeller();
   private latchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The list was scrolled while the latch was shut. */
+  private scrolledWhileLatched = false;
 
   constructor(props: HouseHomePageProps) {
     super(props);
@@ -335,7 +337,11 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
 
   /** The scroll listener: the cards' exposure; a scroll at the end asks again (a first page that failed). */
   onScroll(): void {
-    if (this.endWatch.inView) this.onReachEnd();
+    // A scroll while the latch is shut is kept for when it opens: the end it brought into view was told
+    // then and is not told again (after a failure no page asks by itself), and that scroll is all the user
+    // asked with.
+    if (this.isLoadingMore) this.scrolledWhileLatched = true;
+    else if (this.endWatch.inView) this.onReachEnd();
     this.visibilityManager.checkVisible();
   }
 
@@ -393,6 +399,12 @@ export class _HouseHomePageState extends BasePageState<HouseHomePageProps> {
     this.latchTimer = this.later(1000, () => {
       this.latchTimer = null;
       this.isLoadingMore = false;
+      const scrolled = this.scrolledWhileLatched;
+      this.scrolledWhileLatched = false;
+      if (scrolled && this.endWatch.inView) {
+        this.onReachEnd();
+        return;
+      }
       // An end still in view asks again, without a scroll; not after a failure or the last page.
       if (this.lastListOk && !this.hasNoMore && this.houseList.length > 0) this.endWatch.recheck();
     });

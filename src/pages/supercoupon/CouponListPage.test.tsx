@@ -131,7 +131,8 @@ describe('the coupon list', () => {
       expect(toasts).toEqual(['活动繁忙']);
       expect(within(list).queryAllByTestId('coupon-card')).toHaveLength(0);
       fireEvent.click(within(list).getByText('加载失败，点击重试'));
-      await waitFor(() => expect(within(list).getAllByTestId('coupon-card')).toHaveLength(10));
+      const shown = when === 'on opening' ? 10 : subsidyPage();
+      await waitFor(() => expect(within(list).getAllByTestId('coupon-card')).toHaveLength(shown));
       expect(within(list).queryByTestId('reload-view')).toBeNull();
       const kind = when === 'on opening' ? SectionType.activity : SectionType.subsidy;
       expect(state.deals.every((d) => d.sectionType === kind)).toBe(true);

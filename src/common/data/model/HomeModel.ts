@@ -1,4 +1,3 @@
-import { LocalDbRepository } from '../../db/LocalDbRepository';
 import { HomeMenuModel, type MainMenuVos } from '../../../model/home/HomeMenuModel';
 import { parseJson, asMap } from '../../../model/json';
 import { LogUtils } from '../../../util/LogUtils';
@@ -8,6 +7,9 @@ import { ChangeNotifier } from '../../../util/ChangeNotifier';
 export const HOME_STORE = 'home';
 export const HOME_DATA_KEY = 'home_data';
 
+/** The document store, its code fetched on first use: the tab's first frame does not wait for it. */
+export const homeCache = () => import('../../db/LocalDbRepository').then((m) => m.LocalDbRepository.instance);
+
 /**
  * The menus the home grid draws: the last cached menu record until fresh menus arrive. One instance for
  * the process; views listen to it.
@@ -15,7 +17,6 @@ export const HOME_DATA_KEY = 'home_data';
 export class HomeModel extends ChangeNotifier {
   private static _instance: HomeModel | null = null;
   readonly store = HOME_STORE;
-  readonly localDb = LocalDbRepository.instance;
   menuList: MainMenuVos[] = [];
   /** Fresh menus have been set; a cache read that finishes later must not replace them. */
   private hasFreshMenus = false;
@@ -32,7 +33,7 @@ export class HomeModel extends ChangeNotifier {
   async getLocaolMenuModel(): Promise<HomeMenuModel | null> {
     let text: unknown;
     try {
-      text = await this.localDb.get(HOME_DATA_KEY, { store: this.store });
+      text = await (await homeCache()).get(HOME_DATA_KEY, { store: this.store });
     } catch (e) {
       LogUtils.e('HomeModel', `菜单缓存读取失败:${String(e)}`);
       return null;
