@@ -134,14 +134,17 @@ test('with its endpoints failing the search keeps what it shows and says why; an
     await demo.clearFaults();
   }
 
-  // With the field empty the ranking is back; a failing tab switch keeps it and says why.
+  // With the field empty the ranking is back. A failing tab switch says why and offers to load the new
+  // type's ranking again in its place: the other type's ranking does not stay under the new tab.
   await field.fill('');
   await expect(hot).toBeVisible();
   await demo.fault({ path: '/api/search/*', kind: 'status', status: 500 });
   await page.getByTestId('switch-tab-1').click();
   await expectToast(page, '出现异常');
-  await expect(hot).toBeVisible();
+  await expect(hot).toHaveCount(0);
   await demo.clearFaults();
+  await page.getByTestId('search-hot-failed').getByText('加载失败，点击重试').click();
+  await expect(hot).toBeVisible();
 
   await demo.fault({
     path: '/api/search/prefix',
