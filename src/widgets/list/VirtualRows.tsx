@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import { isFlinging, isSkimming, whenSettled } from '../../util/scrollMotion';
+import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending } from './rowFill';
 import skeletons from './skeletons.module.css';
@@ -132,17 +133,6 @@ export const BEHIND_SCREENS = 1;
 const MOST_ROWS_A_SCREEN = 8;
 /** Idle time a row built ahead needs (ms); with less the next idle moment is waited for. */
 const IDLE_FOR_A_ROW_MS = 8;
-
-/** Runs `run` in the browser's next idle moment (a tenth of a second later where it has none). */
-function idle(run: (d: { timeRemaining(): number }) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    const cancel = cancelIdleCallback.bind(window);
-    return () => cancel(id);
-  }
-  const id = setTimeout(() => run({ timeRemaining: () => 50 }), 100);
-  return () => clearTimeout(id);
-}
 
 export interface VirtualRowsProps<T> {
   virtualizer: RowPlacer;
