@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { StartupDuties } from '../../common/StartupDuties';
 import { RefreshController } from './RefreshController';
 import { RefreshScrollView } from './RefreshScrollView';
@@ -13,7 +13,11 @@ beforeEach(() => {
   vi.stubGlobal('cancelIdleCallback', () => undefined);
   StartupDuties.resetForTests(true);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  // Unmounted while the idle moments it asked for can still be cancelled.
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('the pull-down of a scrolled view', () => {
   it('draws its header in the idle moment after the pull-down itself, and the content stays meanwhile', async () => {
