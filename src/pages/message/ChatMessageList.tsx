@@ -10,7 +10,7 @@ import {
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChatBean } from '../../model/message/ChatBean';
 import { du } from '../../util/designUnit';
-import { rowPlacing, VirtualRows } from '../../widgets/list/VirtualRows';
+import { measureFromObserver, VirtualRows } from '../../widgets/list/VirtualRows';
 import skeletons from '../../widgets/list/skeletons.module.css';
 import { chatRowExtent } from './chatitems/ChatItem';
 import styles from './ChatPage.module.css';
@@ -52,7 +52,7 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
     overscan: 8,
     anchorTo: 'end',
     followOnAppend: true,
-    ...rowPlacing,
+    measureElement: measureFromObserver,
   });
   // The row at the top of the screen, kept from each scroll: after an older page is put above, the list
   // moves it back to where it was once the new rows have their real heights. The virtualizer's own anchor

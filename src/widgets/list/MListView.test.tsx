@@ -252,24 +252,3 @@ describe('MListView at the end of its rows', () => {
     expect(loads).toEqual([1]);
   });
 });
-
-describe('MListView scrolled', () => {
-  it('draws the rows a scroll brings after the scroll event, not within it', async () => {
-    const items = Array.from({ length: 200 }, (_, i) => `第${i}行`);
-    const { container } = render(<MListView childItem={row} items={items} estimatedItemHeight={100} />);
-    const scroller = container.querySelector<HTMLElement>('[data-testid="refresh-scroll"]')!;
-    expect(screen.queryByText('第60行')).toBeNull();
-    let top = 0;
-    Object.defineProperty(scroller, 'scrollTop', {
-      configurable: true,
-      get: () => top,
-      set: (v: number) => (top = v),
-    });
-    top = 6000;
-    // As the browser sends it: not within a test's act, which would draw whatever it asks for at its end.
-    scroller.dispatchEvent(new Event('scroll'));
-    expect(screen.queryByText('第60行')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.getByText('第60行')).toBeTruthy();
-  });
-});

@@ -16,7 +16,7 @@ import { InkWell } from '../InkWell';
 import { EmptyView, ReloadView, type EmptyViewHandle } from './EmptyView';
 import { RefreshController } from './RefreshController';
 import { RefreshScrollView } from './RefreshScrollView';
-import { rowPlacing, VirtualRows, type RowBuilder, type RowSkeleton } from './VirtualRows';
+import { measureFromObserver, VirtualRows, type RowBuilder, type RowSkeleton } from './VirtualRows';
 import { ScrollController } from './ScrollController';
 import { customHeader, listFooter, type RefreshFooter } from './refreshIndicators';
 import styles from './MListView.module.css';
@@ -80,7 +80,7 @@ function Rows<T>({ rows, scroller, estimate, build, skeleton }: RowsProps<T>) {
     getScrollElement: () => scroller,
     estimateSize: (i) => (typeof estimate === 'number' ? estimate : estimate(rows[i], i)),
     overscan: 6,
-    ...rowPlacing,
+    measureElement: measureFromObserver,
   });
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="list-rows">

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { rowPlacing, VirtualRows, type RowBuilder, type RowSkeleton } from './VirtualRows';
+import { measureFromObserver, VirtualRows, type RowBuilder, type RowSkeleton } from './VirtualRows';
 import styles from './VirtualRows.module.css';
 
 /** The elements whose size moves `box` within the content of `scroller`: those around and above it. */
@@ -133,7 +133,7 @@ export function NestedVirtualList<T>({
     overscan,
     scrollMargin,
     getItemKey,
-    ...rowPlacing,
+    measureElement: measureFromObserver,
   });
   return (
     <div

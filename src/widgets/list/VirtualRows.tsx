@@ -125,13 +125,6 @@ export function measureFromObserver(
   return instance.measurementsCache[i]?.size ?? instance.options.estimateSize(i);
 }
 
-/**
- * What every list's virtualizer is given: rows measured by their observer only, and the rows a scroll
- * brings drawn in a task of their own, after the frame the scroll is in (they are built ahead and off the
- * screen, and the frame need not wait for them).
- */
-export const rowPlacing = { measureElement: measureFromObserver, useFlushSync: false } as const;
-
 /** Rows are built ahead, in idle time, as far as this many screens beyond those the list draws. */
 export const AHEAD_SCREENS = 1;
 /** Rows left behind stay drawn until they are this many screens behind; then all but half a screen go. */
