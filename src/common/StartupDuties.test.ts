@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DUTIES_DEADLINE_MS, StartupDuties } from './StartupDuties';
+import { BESIDE_FIRST_MS, DUTIES_DEADLINE_MS, StartupDuties } from './StartupDuties';
 
 afterEach(() => vi.useRealTimers());
 
@@ -30,7 +30,7 @@ describe('start-up duties', () => {
     expect(ran).toEqual(['slow start', 'slow end', 'failing', 'last', 'late']);
   });
 
-  it('let work handed in beside them wait for the opening only, not for a duty still running', async () => {
+  it('let work handed in beside them wait for the opening only, and begin once it has settled, past a failure', async () => {
     StartupDuties.resetForTests(false);
     const ran: string[] = [];
     StartupDuties.later('never ends', () => {
@@ -40,15 +40,39 @@ describe('start-up duties', () => {
     StartupDuties.whenOpen('failing', () => {
       throw new Error('no picture');
     });
-    StartupDuties.whenOpen('pop-up', () => ran.push('pop-up'));
+    let shown!: () => void;
+    StartupDuties.whenOpen('pop-up', () => {
+      ran.push('pop-up');
+      return new Promise<void>((r) => (shown = r));
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect(ran).toEqual([]);
 
     StartupDuties.firstDataPainted();
-    // The first duty begins first; the work beside it does not wait for its end, nor for a failure.
-    await vi.waitFor(() => expect(ran).toEqual(['duty', 'pop-up']));
+    // The work beside them goes first, and the duties wait until it has settled.
+    await vi.waitFor(() => expect(ran).toEqual(['pop-up']));
     StartupDuties.whenOpen('late', () => ran.push('late'));
-    expect(ran).toEqual(['duty', 'pop-up', 'late']);
+    expect(ran).toEqual(['pop-up', 'late']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ran).toEqual(['pop-up', 'late']);
+    shown();
+    await vi.waitFor(() => expect(ran).toEqual(['pop-up', 'late', 'duty']));
+    // A duty still running holds no work handed in beside it.
+    StartupDuties.whenOpen('later still', () => ran.push('later still'));
+    expect(ran).toEqual(['pop-up', 'late', 'duty', 'later still']);
+  });
+
+  it('do not wait for work beside them that does not settle longer than a moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    StartupDuties.resetForTests(false);
+    const duty = vi.fn();
+    StartupDuties.later('services', duty);
+    StartupDuties.whenOpen('pop-up', () => new Promise(() => undefined));
+    StartupDuties.firstDataPainted();
+    await vi.advanceTimersByTimeAsync(BESIDE_FIRST_MS - 1);
+    expect(duty).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(duty).toHaveBeenCalledOnce();
   });
 
   it('run after the deadline when no data comes, and only once when the data comes after all', async () => {

@@ -5,6 +5,8 @@ export { afterNextPaint } from '../util/afterNextPaint';
 const TAG = 'StartupDuties';
 /** Duties run this long after the first frame even when the home tab has painted no data (offline, errors). */
 export const DUTIES_DEADLINE_MS = 5000;
+/** The duties wait at most this long for the work beside them (`whenOpen`) to settle. */
+export const BESIDE_FIRST_MS = 2500;
 
 type Duty = { name: string; run: () => unknown };
 
@@ -29,8 +31,10 @@ class Duties {
   private readonly queue: Duty[] = [];
   /** Work that waits for the opening but not for the queue (`whenOpen`). */
   private readonly beside: Duty[] = [];
-  /** The duties have begun (the quiet moment after the opening has come). */
+  /** The work beside the duties has begun (the quiet moment after the opening has come). */
   private started = false;
+  /** The duties run as they come: the work beside them has settled, or waited for long enough. */
+  private draining = false;
   private running: Promise<void> | null = null;
   private deadline: ReturnType<typeof setTimeout> | null = null;
 
@@ -42,13 +46,15 @@ class Duties {
   /** Hands in a duty: it runs after every duty handed in before it, once the first data is painted. */
   later(name: string, run: () => unknown): void {
     this.queue.push({ name, run });
-    if (this.open) this.drain();
+    if (this.draining) this.drain();
   }
 
   /**
-   * Hands in work that waits for the first data but not for the duties: it runs as the duties open (after
-   * the first of them has begun), or at once when they are open already. For what the user sees, such as
-   * the home tab's pop-up, which must not stand behind file opening and code loading it does not need.
+   * Hands in work that waits for the first data but not for the duties: it runs as the duties open, or at
+   * once when they are open already. For what the user sees, such as the home tab's pop-up, which must not
+   * stand behind file opening and code loading it does not need: the duties begin once the work handed in
+   * so far has settled (the promise `run` yields), `BESIDE_FIRST_MS` at most, so that their code and
+   * requests do not stand in front of it either.
    */
   whenOpen(name: string, run: () => unknown): void {
     this.beside.push({ name, run });
@@ -65,19 +71,28 @@ class Duties {
     // The rest of the tab's first answers are still being drawn: the duties take the next quiet moment.
     whenIdle(() => {
       this.started = true;
-      this.drain();
-      this.runBeside();
+      const beside = this.runBeside();
+      let wait: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise<void>((r) => (wait = setTimeout(r, BESIDE_FIRST_MS)));
+      void Promise.race([beside, waited]).then(() => {
+        clearTimeout(wait);
+        this.draining = true;
+        this.drain();
+      });
     });
   }
 
-  private runBeside(): void {
+  /** Runs the work handed in beside the duties; resolves once all of it has settled. */
+  private runBeside(): Promise<unknown> {
+    const runs: Promise<unknown>[] = [];
     for (const { name, run } of this.beside.splice(0)) {
       try {
-        void Promise.resolve(run()).catch((e: unknown) => logFailure(name, e));
+        runs.push(Promise.resolve(run()).catch((e: unknown) => logFailure(name, e)));
       } catch (e) {
         logFailure(name, e);
       }
     }
+    return Promise.all(runs);
   }
 
   /** The first frame is up: should no data come, the duties still run `ms` later. */
@@ -116,6 +131,7 @@ class Duties {
     this.running = null;
     this.open = open;
     this.started = open;
+    this.draining = open;
   }
 }
 

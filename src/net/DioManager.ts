@@ -124,12 +124,12 @@ export class DioManager {
     const client = new HttpClient({ contentType: 'application/json;charset=UTF-8' });
     const response = await client.post(url, { data: formData ?? undefined });
     printHttpLog(`请求地址: [ ${url}]`);
-    printHttpLog(`请求参数:${textForm(redactBody(formData ?? null))}`);
+    printHttpLog(() => `请求参数:${textForm(redactBody(formData ?? null))}`);
     if (response.status !== 200) {
       printHttpLog(BACKEND_FAULT);
       throw new Error(BACKEND_FAULT);
     }
-    printHttpLog(`响应数据：${textForm(redactBody(response.data))}`);
+    printHttpLog(() => `响应数据：${textForm(redactBody(response.data))}`);
     return response.data;
   }
 

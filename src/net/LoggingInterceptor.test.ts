@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from './HttpClient';
-import { LoggingInterceptor } from './LoggingInterceptor';
+import { LoggingInterceptor, printHttpLog } from './LoggingInterceptor';
+import type { HttpResponse, RequestOptions } from './HttpClient';
 import { DioUtil, HttpConfig } from './DioUtil';
 import { DioManager } from './DioManager';
 import { withDemoBackend } from '../../server/testServer';
@@ -181,4 +182,44 @@ describe('in a release build', () => {
     expect(lines.some((l) => l.includes('__health'))).toBe(printed);
     expect(lines.some((l) => l.startsWith('请求地址'))).toBe(printed);
   });
+
+  it.each([
+    ['a development build', false, false, true],
+    ['a release build', true, false, false],
+    ['a release build with logging on', true, true, true],
+  ])(
+    '%s reads a request or an answer to log it only where it prints: %s, %s -> %s',
+    (_name, isRelease, logging, printed) => {
+      settings.isRelease = isRelease;
+      Log.init({ getBool: () => logging, getInt: () => 0 } as unknown as PreferenceStore);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      let reads = 0;
+      // A body that counts every look at it: masking or writing it out looks.
+      const body = new Proxy({ items: [{ id: 1 }] } as Record<string, unknown>, {
+        get: (t, k) => (reads++, t[k as string]),
+        ownKeys: (t) => (reads++, Reflect.ownKeys(t)),
+      });
+      const request = {
+        uri: '/x?id=1',
+        method: 'POST',
+        headers: {},
+        data: body,
+        extra: {},
+      } as unknown as RequestOptions;
+      const log = new LoggingInterceptor();
+      log.onRequest(request);
+      log.onResponse({
+        data: body,
+        status: 200,
+        headers: new Headers(),
+        request,
+        redirected: false,
+        realUri: '/x',
+      } as HttpResponse);
+      let built = 0;
+      printHttpLog(() => `${++built}`);
+      expect(reads > 0).toBe(printed);
+      expect(built).toBe(printed ? 1 : 0);
+    },
+  );
 });

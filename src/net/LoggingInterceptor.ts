@@ -5,11 +5,19 @@ import { BuildSettings } from '../config/BuildSettings';
 import { Log } from '../support/logger/Log';
 
 /**
- * Prints a line of the request log: always in a development build, in a release build only when the
- * logging preference is on.
+ * Whether the request log prints: always in a development build, in a release build only when the logging
+ * preference is on.
  */
-export function printHttpLog(line: string): void {
-  if (!BuildSettings.isRelease || Log.enabled) console.log(line);
+export function httpLogPrinted(): boolean {
+  return !BuildSettings.isRelease || Log.enabled;
+}
+
+/**
+ * Prints a line of the request log where it prints (`httpLogPrinted`). A line given as a function is built
+ * only then: masking and writing out an answer is work a release build should not do for nothing.
+ */
+export function printHttpLog(line: string | (() => string)): void {
+  if (httpLogPrinted()) console.log(typeof line === 'function' ? line() : line);
 }
 
 export interface LoggingSwitches {
@@ -46,7 +54,13 @@ export class LoggingInterceptor implements Interceptor {
     this.logPrint = switches.logPrint ?? printHttpLog;
   }
 
+  /** Whether its lines go anywhere: its own printer always takes them, the app's log only where it prints. */
+  private get printing(): boolean {
+    return this.logPrint !== printHttpLog || httpLogPrinted();
+  }
+
   onRequest(options: RequestOptions): void {
+    if (!this.printing) return;
     this.logPrint('*** Request ***');
     this.printKV('uri', redactUrl(options.uri));
     if (this.request) {
@@ -77,12 +91,13 @@ export class LoggingInterceptor implements Interceptor {
   }
 
   onResponse(response: HttpResponse): void {
+    if (!this.printing) return;
     this.logPrint('*** Response ***');
     this.printResponse(response);
   }
 
   onError(error: HttpError): void {
-    if (!this.error) return;
+    if (!this.error || !this.printing) return;
     this.logPrint(`*** ${error.name} ***:`);
     this.logPrint(`uri: ${redactUrl(error.request.uri)}`);
     this.logPrint(String(error));

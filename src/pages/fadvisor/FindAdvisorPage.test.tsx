@@ -75,7 +75,8 @@ function answer(list: unknown[], totalPage: number, times = 1) {
 describe('the find-advisor page', () => {
   it('lists the new-house advisors of the city with "没有更多了", and the second-hand ones on a switch', async () => {
     const st = await open();
-    expect(names()).toEqual(shenzhen(0).map((a) => a.name));
+    // The rows past the first screen are built in idle moments.
+    await vi.waitFor(() => expect(names()).toEqual(shenzhen(0).map((a) => a.name)));
     expect(screen.getByText('没有更多了')).toBeTruthy();
     const first = rows()[0];
     const a = shenzhen(0)[0];
@@ -86,10 +87,10 @@ describe('the find-advisor page', () => {
     expect(within(first).getByTestId('appraisal-card')).toBeTruthy();
 
     fireEvent.click(screen.getAllByTestId('advisor-type')[1]);
-    expect(names()).toEqual(shenzhen(1).map((x) => x.name));
+    await vi.waitFor(() => expect(names()).toEqual(shenzhen(1).map((x) => x.name)));
     expect(st.chooseButton.isXf).toBe(false);
     fireEvent.click(screen.getAllByTestId('advisor-type')[0]);
-    expect(names()).toEqual(shenzhen(0).map((x) => x.name));
+    await vi.waitFor(() => expect(names()).toEqual(shenzhen(0).map((x) => x.name)));
     await settleRequests(s);
     expect(s.requests(PATH)).toHaveLength(2);
   });

@@ -27,7 +27,9 @@ import { ToastUtil } from '../../util/ToastUtil';
 import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storage/FileStorage';
 import { StartupDuties } from '../../common/StartupDuties';
 import { watchOpenings } from '../../test/recorders';
+import { PICTURE_WAIT_MS } from '../../widgets/home/HomePopAdView';
 import { advance, fakeTimeouts, runOutTimeouts } from '../../test/clock';
+import { realPause } from '../../test/realTime';
 import { until } from '../../test/realTime';
 
 // The find-advisor page as the home tab pushes it: what it is given is what matters here.
@@ -714,6 +716,36 @@ describe('pop-up taps', () => {
     expect(navigate.mock.calls.map((c) => [c[1], c[2]?.params])).toEqual(path ? [[path, { url }]] : []);
     expect(st.isPopShowing).toBe(false);
   });
+
+  it.each([['load'], ['error'], [null]] as const)(
+    'resolves once its picture is shown (the start-up duties wait for that): %s',
+    async (event) => {
+      fakeTimeouts();
+      const st = startHome();
+      await settle();
+      let done = false;
+      void st.configHomePopAdView().then(() => (done = true));
+      await vi.waitFor(() => expect(st.isPopShowing).toBe(true));
+      await settle();
+      expect(done).toBe(false);
+      if (event) {
+        const pictures = document.querySelectorAll(
+          '[data-testid="home-pop-ad"] [data-testid="network-image"] img',
+        );
+        fireEvent[event](pictures[pictures.length - 1]);
+      } else {
+        // No picture comes: the duties go on a moment later all the same.
+        await advance(PICTURE_WAIT_MS - 100);
+        expect(done).toBe(false);
+        await advance(100);
+      }
+      // A painted frame later, with the clock where it is: the picture's own event ends the wait.
+      await realPause(50);
+      await advance(0);
+      expect(done).toBe(true);
+      (st as unknown as { _popTools: { hidePop(): void } })._popTools.hidePop();
+    },
+  );
 
   it('an answer without a picture shows nothing', async () => {
     s.fault({

@@ -756,10 +756,9 @@ export class _HomePageState extends BasePageState<HomePageProps> {
         void this.startLocation();
         startConsentGatedServices(HOME_CONSENT_SERVICES);
       });
-      // The pop-up waits for the first data too, but not for the duties ahead of it: it needs none of them.
-      StartupDuties.whenOpen('首页弹窗', () => {
-        if (this.mounted) this.configHomePopAdView();
-      });
+      // The pop-up waits for the first data too, but not for the duties ahead of it: it needs none of them,
+      // and they wait for it to show its picture.
+      StartupDuties.whenOpen('首页弹窗', () => (this.mounted ? this.configHomePopAdView() : undefined));
       return;
     }
     LogUtils.e('隐私政策', '====xxxx隐私政策未通过 开始初始化xxx=====');
@@ -791,13 +790,17 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     }
   }
 
-  /** At most one pop-up request a day (by the day of the month), stored whether or not an ad comes. */
-  configHomePopAdView(): void {
+  /**
+   * At most one pop-up request a day (by the day of the month), stored whether or not an ad comes; resolves
+   * once the pop-up shows its picture, or once it is clear that none shows.
+   */
+  configHomePopAdView(): Promise<void> {
     const prefs = new AccountPreference();
     const today = TimeUtils.getDayOfMonth();
-    if (prefs.getHomePopAd() === today) return;
-    void this._fetchOpenAd();
+    if (prefs.getHomePopAd() === today) return Promise.resolve();
+    const shown = this._fetchOpenAd();
     void prefs.putHomePopAd(today);
+    return shown;
   }
 
   async _fetchOpenAd(): Promise<void> {
@@ -827,6 +830,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       },
     });
     this._popTools.showPop();
+    await this._popTools.pictureShown();
   }
 
   /** The once-a-day pop-up advertisement is on screen. */

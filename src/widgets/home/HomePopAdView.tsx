@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { R } from '../../constant/r';
 import type { OpenAdModel } from '../../model/home/OpenAdModel';
+import { afterNextPaint } from '../../util/afterNextPaint';
 import { assetSrc } from '../assetSrc';
 import { XmNetworkImage } from '../XmNetworkImage';
 import styles from './HomePopAdView.module.css';
@@ -35,6 +36,9 @@ export function HomePopAdView({ onTapAd, onTapClose, openAdModel }: HomePopAdVie
   );
 }
 
+/** How long `pictureShown` waits for the picture at most (ms). */
+export const PICTURE_WAIT_MS = 2000;
+
 /**
  * Lays the pop-up over the whole app: a half-dark mask that ignores taps, with the content in the middle.
  * Only a tap on the picture or on the close picture hides it.
@@ -63,6 +67,30 @@ export class HomePopTools {
         <div className={styles.centre}>{this.content()}</div>
       </>,
     );
+  }
+
+  /**
+   * Resolves once the advertisement's picture is painted (or has failed), or `PICTURE_WAIT_MS` after it
+   * was asked for; at once when no pop-up shows.
+   */
+  pictureShown(): Promise<void> {
+    const host = this.host;
+    if (!host) return Promise.resolve();
+    return new Promise((done) => {
+      const end = () => {
+        clearTimeout(timer);
+        host.removeEventListener('load', onPicture, true);
+        host.removeEventListener('error', onPicture, true);
+        afterNextPaint(done);
+      };
+      // Pictures' load events do not bubble, but the host hears them on their way down.
+      const onPicture = (e: Event) => {
+        if (e.target instanceof Element && e.target.closest('[data-testid="network-image"]')) end();
+      };
+      host.addEventListener('load', onPicture, true);
+      host.addEventListener('error', onPicture, true);
+      const timer = setTimeout(end, PICTURE_WAIT_MS);
+    });
   }
 
   hidePop(): void {

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { StartupDuties } from '../../common/StartupDuties';
+import { idle } from '../../util/idle';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { RefreshController, type RefreshStatus } from './RefreshController';
 import { ScrollController } from './ScrollController';
@@ -114,6 +115,13 @@ export function RefreshScrollView({
     };
   }, [Pull]);
   const pullReady = Pull != null;
+  // The header is drawn in the next idle moment after the pull-down: on a slow phone its animation's
+  // player costs a third as much as the pull-down itself, and each is then a shorter task of its own.
+  const [headerUp, setHeaderUp] = useState(pullReady);
+  useEffect(
+    () => (pullReady && !headerUp ? idle(() => setHeaderUp(true)) : undefined),
+    [pullReady, headerUp],
+  );
   const scroll = scrollController ?? ownScroll;
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const footerStatus = useSyncExternalStore(subscribe, () => controller.footerStatus);
@@ -160,7 +168,7 @@ export function RefreshScrollView({
           headHeight={header.height}
           threshold={header.height}
           completeDelay={header.completeDelay}
-          renderText={(s) => header.builder(headerState(s, controller))}
+          renderText={(s) => (headerUp ? header.builder(headerState(s, controller)) : null)}
         >
           <ContentSlot host={host} />
         </Pull>

@@ -6,7 +6,7 @@ import { SETTLE_MS, resetScrollMotionForTests, watchScrolls } from '../../util/s
 import { scrolledView } from '../../test/scrolledView';
 import { resetRowFillForTests } from './rowFill';
 import { resetViewportForTests } from '../../util/viewport';
-import { VirtualRows } from './VirtualRows';
+import { VirtualRows, type RowPlacer } from './VirtualRows';
 
 const ROW = 100;
 const SCREEN = 800;
@@ -78,9 +78,15 @@ afterEach(() => {
 });
 
 /** A list of `records` that a scrolled view moves, built by `build` (`places`: see `placer`). */
-function list(build = vi.fn((r: string) => <span>{r}</span>), places = false) {
+function list(
+  build = vi.fn((r: string) => <span>{r}</span>),
+  places = false,
+  placeAt: (top: number, places: boolean) => RowPlacer = placer,
+) {
   const view = scrolledView();
-  const ui = (top: number) => <VirtualRows virtualizer={placer(top, places)} items={records} build={build} />;
+  const ui = (top: number) => (
+    <VirtualRows virtualizer={placeAt(top, places)} items={records} build={build} />
+  );
   const { container, rerender } = render(ui(0));
   /** Scrolls to `top`, `dt` ms after the last scroll, and draws the list for it as the virtualizer does. */
   const scroll = (top: number, dt = 16) => {
@@ -211,6 +217,42 @@ describe('rows built ahead', () => {
     expect(idles).toHaveLength(1);
     idleMoments(1);
     expect(l.drawnIndices()).toEqual(upTo(0, 10));
+  });
+
+  /**
+   * A virtualizer as the lists have it: the rows on the screen (its range) and four more on each side,
+   * and which way it moves once scrolled.
+   */
+  const around = (top: number): RowPlacer => {
+    const first = Math.floor(top / ROW);
+    const last = Math.floor((top + SCREEN - 1) / ROW);
+    const items = upTo(Math.max(0, first - 4), last + 4).map(place);
+    return {
+      getVirtualItems: () => items,
+      getTotalSize: () => records.length * ROW,
+      measureElement: () => {},
+      measurementsCache: everyPlace,
+      range: { startIndex: first, endIndex: last },
+      scrollDirection: top > 0 ? 'forward' : null,
+    };
+  };
+
+  it('the first drawing draws the rows on the screen only; those around it come in idle moments, one at a time', () => {
+    const l = list(undefined, true, around);
+    expect(l.drawnIndices()).toEqual(upTo(0, 7));
+    idleMoments(2);
+    expect(l.drawnIndices()).toEqual(upTo(0, 9));
+    idleMoments(30);
+    // The four rows it asks for below the screen, then a screen more.
+    expect(l.drawnIndices()).toEqual(upTo(0, 19));
+    expect(idles).toHaveLength(0);
+  });
+
+  it('a list that moves before the rows around the screen are built draws all it asks for', () => {
+    const l = list(undefined, true, around);
+    idleMoments(1);
+    l.scroll(25);
+    expect(l.drawnIndices()).toEqual(upTo(0, 12));
   });
 
   it('a reading scroll over rows built ahead builds none, and rows a screen behind go together', () => {

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import { isFlinging, isSkimming, whenSettled } from '../../util/scrollMotion';
+import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending } from './rowFill';
 import skeletons from './skeletons.module.css';
@@ -100,6 +101,8 @@ export interface RowPlacer {
   measurementsCache?: VirtualItem[];
   /** Which way the list moves now (null at rest). */
   scrollDirection?: 'forward' | 'backward' | null;
+  /** The rows on the screen, without those drawn around them. */
+  range?: { startIndex: number; endIndex: number } | null;
 }
 
 /**
@@ -131,17 +134,6 @@ const MOST_ROWS_A_SCREEN = 8;
 /** Idle time a row built ahead needs (ms); with less the next idle moment is waited for. */
 const IDLE_FOR_A_ROW_MS = 8;
 
-/** Runs `run` in the browser's next idle moment (a tenth of a second later where it has none). */
-function idle(run: (d: { timeRemaining(): number }) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    const cancel = cancelIdleCallback.bind(window);
-    return () => cancel(id);
-  }
-  const id = setTimeout(() => run({ timeRemaining: () => 50 }), 100);
-  return () => clearTimeout(id);
-}
-
 export interface VirtualRowsProps<T> {
   virtualizer: RowPlacer;
   items: readonly T[];
@@ -168,6 +160,28 @@ function mostOf(kinds: string[]): string | undefined {
   let best: string | undefined;
   for (const [k, n] of counts) if (best === undefined || n > counts.get(best)!) best = k;
   return best;
+}
+
+/**
+ * The rows the virtualizer asks for; but while the list has not moved yet, only those on the screen and
+ * those built ahead so far (`built`): a start draws its first screen in one go, and the rows around it
+ * follow in idle time, one at a time, instead of all in the same task. Once they are all built, or the
+ * list moves, it asks for all of them again (`started`).
+ */
+function firstDrawing(
+  placer: RowPlacer,
+  built: { lo: number; hi: number } | null,
+  started: { current: boolean },
+): VirtualItem[] {
+  const asked = placer.getVirtualItems();
+  if (placer.scrollDirection) started.current = true;
+  const screen = placer.range;
+  if (started.current || !screen || asked.length === 0) return asked;
+  const lo = Math.min(screen.startIndex, built?.lo ?? Infinity);
+  const hi = Math.max(screen.endIndex, built?.hi ?? -Infinity);
+  const rows = asked.filter((v) => v.index >= lo && v.index <= hi);
+  if (rows.length === asked.length) started.current = true;
+  return rows.length > 0 ? rows : asked;
 }
 
 /** The rows drawn: those the virtualizer asks for and those built ahead or not yet let go (`lo`..`hi`). */
@@ -221,8 +235,10 @@ export function VirtualRows<T>({
     const stop = whenSettled(() => setSettled((n) => n + 1));
     return () => void stop();
   }, [skim]);
+  // Until the list first moves, the rows around the screen come one at a time in idle time (see below).
+  const started = useRef(false);
   const skeletonOf = (i: number) => (typeof skeleton === 'string' ? skeleton : skeleton(items[i], i));
-  const inRange = skim ? [] : virtualizer.getVirtualItems();
+  const inRange = skim ? [] : firstDrawing(virtualizer, span.current, started);
   if (virtualizer.scrollDirection) way.current = virtualizer.scrollDirection;
 
   // How many rows a screen holds, from the rows drawn.
