@@ -1,4 +1,5 @@
 import { Log } from '../support/logger/Log';
+import { idle } from '../util/idle';
 
 export { afterNextPaint } from '../util/afterNextPaint';
 
@@ -15,10 +16,7 @@ function logFailure(name: string, e: unknown): void {
 }
 
 /** Runs `fn` when the main thread is next idle, and within a second at the latest. */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
-  else setTimeout(fn, 0);
-}
+const whenIdle = (fn: () => void) => void idle(() => fn(), { timeout: 1000, fallbackMs: 0 });
 
 /**
  * The start-up work that can wait (the services, the event files, the upgrade check, the push set-up):

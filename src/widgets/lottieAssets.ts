@@ -1,4 +1,5 @@
 import type { AnimationItem } from 'lottie-web';
+import { idle } from '../util/idle';
 
 /** The app's vector animations, by their asset names. */
 export type LottieAsset = 'assets/lottie/refresh_loading.json' | 'assets/lottie/dialog_loading.json';
@@ -41,11 +42,5 @@ export function loadAnimation(asset: LottieAsset): Promise<LoadedAnimation> {
  * pull-down header of a list that is pulled while offline).
  */
 export function preloadAnimation(asset: LottieAsset): () => void {
-  const run = () => void loadAnimation(asset).catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 5000 });
-    return () => cancelIdleCallback(id);
-  }
-  const t = setTimeout(run, 1500);
-  return () => clearTimeout(t);
+  return idle(() => void loadAnimation(asset).catch(() => undefined), { timeout: 5000, fallbackMs: 1500 });
 }
