@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { PullDown, SPRING_MS, type PullStatus } from './PullDown';
+import { PullDown } from './PullDown';
+import { attachPullGesture, SPRING_MS, type PullStatus } from './pullGesture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -31,6 +32,7 @@ function mount({ disabled = false, outcome = 'resolve', scrollTop = 0 }: Setup =
   render(
     <div data-testid="scroller">
       <PullDown
+        gesture={attachPullGesture}
         disabled={disabled}
         onRefresh={onRefresh}
         headHeight={HEAD}

@@ -1,170 +1,52 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { attachPullGesture, PullOptions, PullStatus } from './pullGesture';
 import styles from './PullDown.module.css';
 
-/** Where a pull-down stands: `complete` is the refresh's end, shown for the complete delay. */
-export type PullStatus = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | 'complete';
+export type { PullStatus } from './pullGesture';
 
-/** How long the content takes to slide back or to the header's height. */
-export const SPRING_MS = 300;
+/** The pull-down's gesture: its code comes after the start (`loadPullGesture`). */
+export type PullGesture = typeof attachPullGesture;
 
-/** The pull's offset for a finger `y` px down: it follows less the further it goes, up to half of five heads. */
-export function dampedOffset(y: number, headHeight: number): number {
-  if (y <= 0) return 0;
-  const range = headHeight * 5;
-  return (y * range * 0.5) / (range + 0.5 * y);
-}
+let loaded: PullGesture | null = null;
 
-/** Some box between the touch and the scroller (or the scroller itself) is scrolled away from its top. */
-function scrolledFromTop(target: EventTarget | null, root: HTMLElement): boolean {
-  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
-    if (el.scrollTop > 0) return true;
-    if (el === root) break;
-  }
-  return false;
-}
+/** The gesture's code, loaded once; null until then. */
+export const pullGesture = (): PullGesture | null => loaded;
 
-export interface PullDownProps {
+export const loadPullGesture = (): Promise<PullGesture> =>
+  import('./pullGesture').then((m) => (loaded = m.attachPullGesture));
+
+export interface PullDownProps extends Omit<PullOptions, 'onStatus'> {
+  /** The gesture, once its code is in; until then the content takes no pull. */
+  gesture: PullGesture | null;
   disabled?: boolean;
-  /** Runs on release past the threshold; the header is held until it settles. */
-  onRefresh: () => Promise<unknown>;
-  headHeight: number;
-  threshold: number;
-  completeDelay: number;
   renderText: (status: PullStatus) => ReactNode;
-  /** A finger has begun to pull. */
-  onPullStart?: () => void;
   children?: ReactNode;
 }
 
 /**
- * Pull-down refresh by touch: a one-finger drag downwards that starts with every box under it at its top
- * moves the content down (damped) over the header; released past `threshold`, the content is held at the
- * header's height until the refresh settles and slides back after `completeDelay`. The offset is a
- * transform set on the element, so a pull lays nothing out anew and React draws only the changes of status.
+ * The content of a scroller with a pull-down header above it, out of sight until a pull moves the content
+ * down. React draws the header's changes of status only; the gesture moves the content itself.
  */
-export function PullDown({
-  disabled = false,
-  onRefresh,
-  headHeight,
-  threshold,
-  completeDelay,
-  renderText,
-  onPullStart,
-  children,
-}: PullDownProps) {
+export function PullDown({ gesture, disabled = false, renderText, children, ...options }: PullDownProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [status, setStatusView] = useState<PullStatus>('idle');
-  const props = useRef({ onRefresh, onPullStart, headHeight, threshold, completeDelay });
-  props.current = { onRefresh, onPullStart, headHeight, threshold, completeDelay };
+  const [status, setStatus] = useState<PullStatus>('idle');
+  const latest = useRef<PullOptions>({ ...options, onStatus: setStatus });
+  latest.current = { ...options, onStatus: setStatus };
 
   useEffect(() => {
     const el = box.current;
-    if (!el || disabled) return;
-    let status: PullStatus = 'idle';
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const setStatus = (s: PullStatus) => {
-      if (s === status) return;
-      status = s;
-      setStatusView(s);
-    };
-    const moveTo = (y: number, animated: boolean) => {
-      el.style.transition = animated ? `transform ${SPRING_MS}ms cubic-bezier(0.2, 0.8, 0.3, 1)` : 'none';
-      el.style.transform = `translateY(${y}px)`;
-    };
-    // At rest the content has no transform: no layer of its own, no containing block for fixed boxes.
-    const rest = () => {
-      el.style.transition = '';
-      el.style.transform = '';
-    };
-    const springBack = () => {
-      clearTimeout(timer);
-      moveTo(0, true);
-      timer = setTimeout(() => {
-        rest();
-        setStatus('idle');
-      }, SPRING_MS);
-    };
-    const refresh = () => {
-      setStatus('refreshing');
-      clearTimeout(timer);
-      moveTo(props.current.headHeight, true);
-      const { completeDelay } = props.current;
-      props.current.onRefresh().then(
-        () => {
-          if (!live) return;
-          setStatus('complete');
-          timer = setTimeout(springBack, completeDelay);
-        },
-        () => live && springBack(),
-      );
-    };
-
-    let touch: { id: number; x: number; y: number; target: EventTarget | null } | null = null;
-    let pulling = false;
-    const finger = (e: TouchEvent) => {
-      for (const t of Array.from(e.touches)) if (t.identifier === touch?.id) return t;
-      return null;
-    };
-    const onStart = (e: TouchEvent) => {
-      pulling = false;
-      const t = e.touches[0];
-      // A refresh that runs, or its end on screen, takes no pull; nor does a second finger.
-      touch =
-        e.touches.length === 1 && status !== 'refreshing' && status !== 'complete'
-          ? { id: t.identifier, x: t.clientX, y: t.clientY, target: e.target }
-          : null;
-    };
-    const onMove = (e: TouchEvent) => {
-      const t = touch && finger(e);
-      if (!touch || !t) return;
-      const dx = t.clientX - touch.x;
-      const dy = t.clientY - touch.y;
-      if (!pulling) {
-        if (dx === 0 && dy === 0) return;
-        // The first move decides: down, more down than sideways, with nothing under it scrolled.
-        if (dy <= 0 || Math.abs(dx) > dy || scrolledFromTop(touch.target, el.parentElement ?? el)) {
-          touch = null;
-          return;
-        }
-        pulling = true;
-        clearTimeout(timer);
-        props.current.onPullStart?.();
-      }
-      if (e.cancelable) e.preventDefault();
-      e.stopPropagation();
-      const y = dampedOffset(dy, props.current.headHeight);
-      moveTo(y, false);
-      setStatus(y > props.current.threshold ? 'canRefresh' : 'pulling');
-    };
-    const onEnd = (e: TouchEvent) => {
-      if (!touch || finger(e)) return;
-      touch = null;
-      if (!pulling) return;
-      pulling = false;
-      if (status === 'canRefresh') refresh();
-      else springBack();
-    };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd, { passive: true });
-    el.addEventListener('touchcancel', onEnd, { passive: true });
+    if (!el || !gesture || disabled) return;
+    const detach = gesture(el, el.parentElement ?? el, () => latest.current);
     return () => {
-      live = false;
-      clearTimeout(timer);
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-      rest();
-      setStatusView('idle');
+      detach();
+      setStatus('idle');
     };
-  }, [disabled]);
+  }, [gesture, disabled]);
 
   return (
     <div ref={box} data-pull-status={status}>
       <div className={styles.head}>
-        <div className={styles.headContent} style={{ height: headHeight }}>
+        <div className={styles.headContent} style={{ height: options.headHeight }}>
           {renderText(status)}
         </div>
       </div>

@@ -4,10 +4,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StartupDuties } from '../../common/StartupDuties';
 import { RefreshController, type RefreshStatus } from './RefreshController';
 import { RefreshScrollView } from './RefreshScrollView';
+import { loadPullGesture } from './PullDown';
 import { customFooter, type RefreshHeader } from './refreshIndicators';
 
 let idles: IdleRequestCallback[] = [];
-beforeEach(() => {
+// The gesture's code, as a start-up duty has it loaded; cached for the views drawn after.
+beforeEach(async () => {
+  await loadPullGesture();
   idles = [];
   vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => idles.push(f));
   vi.stubGlobal('cancelIdleCallback', () => undefined);
@@ -70,7 +73,7 @@ describe('the pull-down of a scrolled view', () => {
     expect(screen.getByText('行')).toBeTruthy();
   });
 
-  it('a pull that comes before the header draws it at once', () => {
+  it('a pull that comes before the header draws it at once, once the gesture is in', () => {
     StartupDuties.resetForTests(false);
     const builder = vi.fn(() => <i data-testid="header" />);
     mount(builder);

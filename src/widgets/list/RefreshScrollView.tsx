@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StartupDuties } from '../../common/StartupDuties';
 import { idle } from '../../util/idle';
-import { PullDown, type PullStatus } from './PullDown';
+import { loadPullGesture, PullDown, pullGesture, type PullStatus } from './PullDown';
 import { RefreshController, type RefreshStatus } from './RefreshController';
 import { ScrollController } from './ScrollController';
 import { EndSentinel, EndWatch } from './EndSentinel';
@@ -73,13 +73,24 @@ export function RefreshScrollView({
   children,
 }: RefreshScrollViewProps) {
   const [ownScroll] = useState(() => new ScrollController());
-  // The header (the animation's player and its code) waits for the start-up duties, then for an idle
-  // moment of its own; a pull that comes first draws it at once.
+  // The gesture's code is a start-up duty; the header (the animation's player and its code) follows it in
+  // an idle moment of its own, or at once when a pull comes first.
+  const [gesture, setGesture] = useState(pullGesture);
   const [headerUp, setHeaderUp] = useState(false);
   const [headerDue, setHeaderDue] = useState(false);
   useEffect(() => {
     let live = true;
-    StartupDuties.later('下拉刷新', () => live && setHeaderDue(true));
+    // A load that failed (no network) is tried again by the next view that is drawn.
+    StartupDuties.later('下拉刷新', () =>
+      loadPullGesture().then(
+        (loaded) => {
+          if (!live) return;
+          setGesture(() => loaded);
+          setHeaderDue(true);
+        },
+        () => undefined,
+      ),
+    );
     return () => {
       live = false;
     };
@@ -128,6 +139,7 @@ export function RefreshScrollView({
       data-pull-header={headerUp ? 'up' : undefined}
     >
       <PullDown
+        gesture={gesture}
         disabled={!enablePullDown}
         onRefresh={refresh}
         headHeight={header.height}
