@@ -33,11 +33,11 @@ const rows = (page: Page) => page.getByTestId('home-recommend-list').locator('[d
 
 /** A finger pulls the page down from near its top. */
 /**
- * The pull-down comes after the start's first data (its code, and ahead of use the header's animation):
- * waits until it is there.
+ * The pull-down's header comes after the start's first data (its code, and ahead of use the header's
+ * animation): waits until it is there.
  */
 async function pullDownReady(page: Page, { animation = false } = {}): Promise<void> {
-  await expect(scroller(page).locator('.adm-pull-to-refresh')).toHaveCount(1);
+  await expect(scroller(page)).toHaveAttribute('data-pull-header', 'up');
   if (animation)
     await expect
       .poll(() =>
@@ -376,7 +376,7 @@ test.describe('home pop-up advertisement', () => {
     await expect(popup).toBeHidden();
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
-    // The pull-down is a start-up duty: once it is there, the pop-up check of this start has been made.
+    // The pull-down's header is a start-up duty: once it is there, the pop-up check of this start has been made.
     await pullDownReady(page);
     await expect(popup).toBeHidden();
     expect(await demo.requests('/api/ad/openScreen')).toHaveLength(1);

@@ -950,7 +950,7 @@ test.describe('offline', () => {
     await expect(page.getByTestId('build-row').first()).toBeVisible();
     // What a failure needs to show itself is fetched once the first data is up, without being asked for.
     const scroll = page.getByTestId('home-scroll');
-    await expect(scroll.locator('.adm-pull-to-refresh')).toHaveCount(1);
+    await expect(scroll).toHaveAttribute('data-pull-header', 'up');
     await expect
       .poll(() =>
         page.evaluate(() =>

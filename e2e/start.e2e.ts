@@ -34,7 +34,8 @@ test('with consent stored the tabs and the home blocks come first; the database,
   await expect(page.getByTestId('home-menu-entry').first()).toBeVisible();
   await expect(page.getByTestId('build-row').first()).toBeVisible();
   // The start-up duties follow: the database opens and its engine arrives (in a browser, in a worker of its
-  // own, which fetches the WebAssembly itself), the pull-down's spring, and the handlers of the other pages.
+  // own, which fetches the WebAssembly itself), the pull-down header's animation, and the handlers of the other
+  // pages.
   const loads = async () =>
     page.evaluate(() => {
       const firstBlockAt = (window as unknown as { __firstBlockAt: number }).__firstBlockAt;
@@ -42,7 +43,7 @@ test('with consent stored the tabs and the home blocks come first; the database,
         .getEntriesByType('resource')
         .filter((e) =>
           // A chunk's hash may hold "-" and "_".
-          /\.wasm$|\/(DbController|sqlWorker|pull-to-refresh|lottie\w*|router_handler)-[\w-]+\.js$/.test(
+          /\.wasm$|\/(DbController|sqlWorker|lottie\w*|router_handler)-[\w-]+\.js$/.test(
             new URL(e.name).pathname,
           ),
         )
@@ -54,7 +55,7 @@ test('with consent stored the tabs and the home blocks come first; the database,
       const paths = (await loads()).map((l) => l.path);
       return (
         paths.some((p) => p.endsWith('.wasm') || p.includes('/sqlWorker-')) &&
-        paths.some((p) => p.includes('/pull-to-refresh-')) &&
+        paths.some((p) => p.includes('/lottie_light-')) &&
         paths.some((p) => p.includes('/router_handler-'))
       );
     })

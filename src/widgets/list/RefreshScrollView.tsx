@@ -1,17 +1,15 @@
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
 import { StartupDuties } from '../../common/StartupDuties';
 import { idle } from '../../util/idle';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { loadPullGesture, PullDown, pullGesture, type PullStatus } from './PullDown';
 import { RefreshController, type RefreshStatus } from './RefreshController';
 import { ScrollController } from './ScrollController';
 import { EndSentinel, EndWatch } from './EndSentinel';
@@ -42,30 +40,9 @@ export interface RefreshScrollViewProps {
   children?: ReactNode;
 }
 
-// The pull-down's gesture and spring libraries load once the start's first data is on screen. The pull-down
-// is drawn once its code is in, not through a loading fallback: each change of the slot that holds the
-// content moves the whole content, which the browser then lays out and paints anew.
-type PullToRefreshView = typeof import('antd-mobile/es/components/pull-to-refresh').default;
-let PullToRefresh: PullToRefreshView | null = null;
-const loadPullToRefresh = () =>
-  import('antd-mobile/es/components/pull-to-refresh').then((m) => (PullToRefresh = m.default));
-
-/** Where the content's element is hung in the page; moving it between slots keeps the content mounted. */
-function ContentSlot({ host }: { host: HTMLElement }) {
-  const slot = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const parent = slot.current;
-    parent?.appendChild(host);
-    return () => {
-      if (host.parentNode === parent) parent?.removeChild(host);
-    };
-  }, [host]);
-  return <div ref={slot} />;
-}
-
 function headerState(pull: PullStatus, controller: RefreshController): RefreshStatus {
   switch (pull) {
-    case 'canRelease':
+    case 'canRefresh':
       return 'canRefresh';
     case 'refreshing':
       return 'refreshing';
@@ -77,10 +54,8 @@ function headerState(pull: PullStatus, controller: RefreshController): RefreshSt
 }
 
 /**
- * A scrolled view with pull-down refresh and pull-up loading. The gestures and the spring are the
- * toolkit's; what a refresh or a load does is the page's, which reports its end to `controller`. The
- * content is drawn into an element of its own from the start, and that element moves into the pull-down
- * once its code has arrived, so the content neither waits for it nor mounts twice.
+ * A scrolled view with pull-down refresh and pull-up loading. What a refresh or a load does is the page's,
+ * which reports its end to `controller`.
  */
 export function RefreshScrollView({
   enablePullDown = false,
@@ -98,39 +73,42 @@ export function RefreshScrollView({
   children,
 }: RefreshScrollViewProps) {
   const [ownScroll] = useState(() => new ScrollController());
-  const [host] = useState(() => document.createElement('div'));
-  const [Pull, setPull] = useState(() => PullToRefresh);
+  // The gesture's code is a start-up duty; the header (the animation's player and its code) follows it in
+  // an idle moment of its own, or at once when a pull comes first.
+  const [gesture, setGesture] = useState(pullGesture);
+  const [headerUp, setHeaderUp] = useState(false);
+  const [headerDue, setHeaderDue] = useState(false);
   useEffect(() => {
-    if (Pull) return;
     let live = true;
     // A load that failed (no network) is tried again by the next view that is drawn.
     StartupDuties.later('下拉刷新', () =>
-      loadPullToRefresh().then(
-        (loaded) => live && setPull(() => loaded),
+      loadPullGesture().then(
+        (loaded) => {
+          if (!live) return;
+          setGesture(() => loaded);
+          setHeaderDue(true);
+        },
         () => undefined,
       ),
     );
     return () => {
       live = false;
     };
-  }, [Pull]);
-  const pullReady = Pull != null;
-  // The header is drawn in the next idle moment after the pull-down: on a slow phone its animation's
-  // player costs a third as much as the pull-down itself, and each is then a shorter task of its own.
-  const [headerUp, setHeaderUp] = useState(pullReady);
+  }, []);
   useEffect(
-    () => (pullReady && !headerUp ? idle(() => setHeaderUp(true)) : undefined),
-    [pullReady, headerUp],
+    () => (headerDue && !headerUp ? idle(() => setHeaderUp(true)) : undefined),
+    [headerDue, headerUp],
   );
+  const showHeader = useCallback(() => setHeaderUp(true), []);
   const scroll = scrollController ?? ownScroll;
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const footerStatus = useSyncExternalStore(subscribe, () => controller.footerStatus);
   const refreshEnds = useSyncExternalStore(subscribe, () => controller.refreshEnds);
 
-  // The header's animation is fetched ahead too, once the pull-down itself may load.
+  // The header's animation is fetched ahead too, once the header is drawn.
   useEffect(
-    () => (enablePullDown && pullReady ? preloadRefreshAnimation() : undefined),
-    [enablePullDown, pullReady],
+    () => (enablePullDown && headerUp ? preloadRefreshAnimation() : undefined),
+    [enablePullDown, headerUp],
   );
 
   const refresh = useCallback(() => {
@@ -158,40 +136,33 @@ export function RefreshScrollView({
       className={`${styles.scroll} ${className ?? ''}`}
       style={style}
       data-testid={testId}
+      data-pull-header={headerUp ? 'up' : undefined}
     >
-      {!Pull ? (
-        <ContentSlot host={host} />
-      ) : (
-        <Pull
-          disabled={!enablePullDown}
-          onRefresh={refresh}
-          headHeight={header.height}
-          threshold={header.height}
-          completeDelay={header.completeDelay}
-          renderText={(s) => (headerUp ? header.builder(headerState(s, controller)) : null)}
-        >
-          <ContentSlot host={host} />
-        </Pull>
-      )}
-      {createPortal(
-        <>
-          {children}
-          {enablePullUp && (
-            <div className={styles.footer}>
-              {footerStatus !== 'noMore' && (
-                <EndSentinel
-                  watch={endWatch}
-                  version={`${footerStatus} ${refreshEnds} ${String(rowsVersion)}`}
-                />
-              )}
-              <div style={{ height: footer.height }} className={styles.footerSlot}>
-                {footer.builder(footerStatus, () => load.current(true))}
-              </div>
+      <PullDown
+        gesture={gesture}
+        disabled={!enablePullDown}
+        onRefresh={refresh}
+        headHeight={header.height}
+        threshold={header.height}
+        completeDelay={header.completeDelay}
+        renderText={(s) => (headerUp ? header.builder(headerState(s, controller)) : null)}
+        onPullStart={showHeader}
+      >
+        {children}
+        {enablePullUp && (
+          <div className={styles.footer}>
+            {footerStatus !== 'noMore' && (
+              <EndSentinel
+                watch={endWatch}
+                version={`${footerStatus} ${refreshEnds} ${String(rowsVersion)}`}
+              />
+            )}
+            <div style={{ height: footer.height }} className={styles.footerSlot}>
+              {footer.builder(footerStatus, () => load.current(true))}
             </div>
-          )}
-        </>,
-        host,
-      )}
+          </div>
+        )}
+      </PullDown>
     </div>
   );
 }
