@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { readFileSync, realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { preloadStartChunks, startChunkOf } from './scripts/preloadStartChunks.ts';
+import { preloadStartChunks, startChunkOf, startPreloads } from './scripts/preloadStartChunks.ts';
 import { releaseKeyGuard } from './scripts/releaseKeyCheck.ts';
 
 // As the bundler names modules: by their real path (node_modules may be a link).
@@ -48,6 +48,13 @@ export default defineConfig({
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
+    modulePreload: {
+      // What the start loads on its own (the home tab's blocks, the start-up duties' code) fetches its
+      // code as the browser's module loader finds it: a preload link per dependency, put in the page by
+      // script, cost about 1 ms each at the start, 67 of them. A page the user opens keeps its links, so
+      // that its code still comes in one round.
+      resolveDependencies: startPreloads(['start', 'home', 'homeListRecords', 'homeList']),
+    },
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       // Constants are copied where they are read, so that a chunk does not import a whole table of them

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build, type Rollup } from 'vite';
-import { preloadStartChunks, startChunkOf } from './preloadStartChunks';
+import { preloadStartChunks, startChunkOf, startPreloads } from './preloadStartChunks';
 
 describe('the chunk of each module of the start', () => {
   // main → a → b; the home tab → b, c and the toolkit's index (which re-exports both of its parts); the
@@ -95,4 +95,25 @@ describe('a build with the start chunks', () => {
     const start = chunks.find((c) => c.name === 'start')!;
     expect(html.split(start.fileName)).toHaveLength(2);
   });
+});
+
+describe('the preloads of a dynamic import', () => {
+  const preloads = startPreloads(['start', 'home']);
+  const deps = ['assets/mobx-Cp7flqX1.js', 'assets/home-DRohEKY6.css', 'assets/Bean-a_b-C9xZ.js'];
+  it.each([
+    // The start's own work: its sheets only, its code as the loader finds it.
+    ['assets/start-BFjY7_1G.js', 'assets/DbController-JchJ2qZE.js', ['assets/home-DRohEKY6.css']],
+    ['assets/home-Ciux5IxP.js', 'assets/HomePopAdView-DqTOL9kl.js', ['assets/home-DRohEKY6.css']],
+    // A page the user opens from the home tab, and every import made elsewhere: all of it.
+    ['assets/home-Ciux5IxP.js', 'assets/FindHousePage-CQ-yijMT.js', deps],
+    ['assets/router_handler--UIuu5wr.js', 'assets/ChatPage-US0ay3FL.js', deps],
+    ['assets/homeland-Ciux5IxP.js', 'assets/Helper-Ciux5IxP.js', deps],
+  ])('imported by %s, %s preloads what it must', (host, target, wanted) =>
+    expect(preloads(target, deps, { hostId: host, hostType: 'js' })).toEqual(wanted),
+  );
+
+  it("leaves the page's own preloads as they are", () =>
+    expect(preloads('assets/start-BFjY7_1G.js', deps, { hostId: 'index.html', hostType: 'html' })).toEqual(
+      deps,
+    ));
 });

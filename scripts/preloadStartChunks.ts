@@ -115,3 +115,24 @@ export function preloadStartChunks(modules: readonly string[]): Plugin {
     },
   };
 }
+
+/** A chunk file's name without its folder and hash ("assets/home-Ab3_x-9Z.js" → "home"). */
+const chunkName = (file: string) => file.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '');
+
+/**
+ * The preloads of a dynamic import (Vite's `modulePreload.resolveDependencies`): an import made by a chunk
+ * of the start (`startChunks`, by name) of anything but a page brings its style sheets only, and its code
+ * is fetched as the module loader finds it; a page (a chunk named "...Page") and every import made
+ * elsewhere keep a preload of each dependency, so that a page the user opens comes in one round.
+ */
+export function startPreloads(startChunks: readonly string[]) {
+  const start = new Set(startChunks);
+  return (
+    target: string,
+    deps: string[],
+    { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' },
+  ) =>
+    hostType === 'js' && start.has(chunkName(hostId)) && !chunkName(target).endsWith('Page')
+      ? deps.filter((d) => d.endsWith('.css'))
+      : deps;
+}
