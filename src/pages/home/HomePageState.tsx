@@ -243,7 +243,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       if (this.mounted) new UpgradeController().checkApkVersion(this, { needDialog: false });
     });
     void this.getSearchPageType();
-    void this.getIsAgreePrivacy();
+    // In a task of its own: the tab's first requests and drawing are one long task already.
+    setTimeout(() => void (this.mounted && this.getIsAgreePrivacy()), 0);
     if (isIOS()) void this.homeRepository.uploadIdfa().catch(() => undefined);
   }
 
