@@ -49,11 +49,8 @@ export default defineConfig({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
     modulePreload: {
-      // What the start loads on its own (the home tab's blocks, the start-up duties' code) fetches its
-      // code as the browser's module loader finds it: a preload link per dependency, put in the page by
-      // script, cost about 1 ms each at the start, 67 of them. A page the user opens keeps its links, so
-      // that its code still comes in one round.
-      resolveDependencies: startPreloads(['start', 'home', 'homeListRecords', 'homeList']),
+      // The entry's imports for the start-up duties fetch their code as the loader finds it (see there).
+      resolveDependencies: startPreloads('start', ['home', 'HomeStore']),
     },
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {

@@ -98,16 +98,17 @@ describe('a build with the start chunks', () => {
 });
 
 describe('the preloads of a dynamic import', () => {
-  const preloads = startPreloads(['start', 'home']);
+  const preloads = startPreloads('start', ['HomeStore']);
   const deps = ['assets/mobx-Cp7flqX1.js', 'assets/home-DRohEKY6.css', 'assets/Bean-a_b-C9xZ.js'];
   it.each([
-    // The start's own work: its sheets only, its code as the loader finds it.
+    // A start-up duty's code: its sheets only, its code as the loader finds it.
     ['assets/start-BFjY7_1G.js', 'assets/DbController-JchJ2qZE.js', ['assets/home-DRohEKY6.css']],
-    ['assets/home-Ciux5IxP.js', 'assets/HomePopAdView-DqTOL9kl.js', ['assets/home-DRohEKY6.css']],
-    // A page the user opens from the home tab, and every import made elsewhere: all of it.
-    ['assets/home-Ciux5IxP.js', 'assets/FindHousePage-CQ-yijMT.js', deps],
-    ['assets/router_handler--UIuu5wr.js', 'assets/ChatPage-US0ay3FL.js', deps],
-    ['assets/homeland-Ciux5IxP.js', 'assets/Helper-Ciux5IxP.js', deps],
+    ['assets/start-BFjY7_1G.js', 'assets/toast-Dikc4Oha.js', ['assets/home-DRohEKY6.css']],
+    // The first screen's store, a page, and whatever another chunk loads (the home tab's blocks): all of it.
+    ['assets/start-BFjY7_1G.js', 'assets/HomeStore-Dbf8ajME.js', deps],
+    ['assets/start-BFjY7_1G.js', 'assets/MinePage-CQ-yijMT.js', deps],
+    ['assets/home-Ciux5IxP.js', 'assets/homeReports-CmqTi3CH.js', deps],
+    ['assets/startup-Ciux5IxP.js', 'assets/Helper-Ciux5IxP.js', deps],
   ])('imported by %s, %s preloads what it must', (host, target, wanted) =>
     expect(preloads(target, deps, { hostId: host, hostType: 'js' })).toEqual(wanted),
   );
