@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { readFileSync, realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { preloadStartChunks, startChunkOf } from './scripts/preloadStartChunks.ts';
+import { preloadStartChunks, startChunkOf, startPreloads } from './scripts/preloadStartChunks.ts';
 import { releaseKeyGuard } from './scripts/releaseKeyCheck.ts';
 
 // As the bundler names modules: by their real path (node_modules may be a link).
@@ -48,6 +48,10 @@ export default defineConfig({
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
+    modulePreload: {
+      // The entry's imports for the start-up duties fetch their code as the loader finds it (see there).
+      resolveDependencies: startPreloads('start', ['home', 'HomeStore']),
+    },
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       // Constants are copied where they are read, so that a chunk does not import a whole table of them

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build, type Rollup } from 'vite';
-import { preloadStartChunks, startChunkOf } from './preloadStartChunks';
+import { preloadStartChunks, startChunkOf, startPreloads } from './preloadStartChunks';
 
 describe('the chunk of each module of the start', () => {
   // main → a → b; the home tab → b, c and the toolkit's index (which re-exports both of its parts); the
@@ -95,4 +95,26 @@ describe('a build with the start chunks', () => {
     const start = chunks.find((c) => c.name === 'start')!;
     expect(html.split(start.fileName)).toHaveLength(2);
   });
+});
+
+describe('the preloads of a dynamic import', () => {
+  const preloads = startPreloads('start', ['HomeStore']);
+  const deps = ['assets/mobx-Cp7flqX1.js', 'assets/home-DRohEKY6.css', 'assets/Bean-a_b-C9xZ.js'];
+  it.each([
+    // A start-up duty's code: its sheets only, its code as the loader finds it.
+    ['assets/start-BFjY7_1G.js', 'assets/DbController-JchJ2qZE.js', ['assets/home-DRohEKY6.css']],
+    ['assets/start-BFjY7_1G.js', 'assets/toast-Dikc4Oha.js', ['assets/home-DRohEKY6.css']],
+    // The first screen's store, a page, and whatever another chunk loads (the home tab's blocks): all of it.
+    ['assets/start-BFjY7_1G.js', 'assets/HomeStore-Dbf8ajME.js', deps],
+    ['assets/start-BFjY7_1G.js', 'assets/MinePage-CQ-yijMT.js', deps],
+    ['assets/home-Ciux5IxP.js', 'assets/homeReports-CmqTi3CH.js', deps],
+    ['assets/startup-Ciux5IxP.js', 'assets/Helper-Ciux5IxP.js', deps],
+  ])('imported by %s, %s preloads what it must', (host, target, wanted) =>
+    expect(preloads(target, deps, { hostId: host, hostType: 'js' })).toEqual(wanted),
+  );
+
+  it("leaves the page's own preloads as they are", () =>
+    expect(preloads('assets/start-BFjY7_1G.js', deps, { hostId: 'index.html', hostType: 'html' })).toEqual(
+      deps,
+    ));
 });

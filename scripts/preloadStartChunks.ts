@@ -115,3 +115,28 @@ export function preloadStartChunks(modules: readonly string[]): Plugin {
     },
   };
 }
+
+/** A chunk file's name without its folder and hash ("assets/home-Ab3_x-9Z.js" → "home"). */
+const chunkName = (file: string) => file.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '');
+
+/**
+ * The preloads of a dynamic import (Vite's `modulePreload.resolveDependencies`). What the entry chunk
+ * (`start`) loads for the start-up duties and services brings its style sheets only, and its code is
+ * fetched as the module loader finds it: a preload link per dependency, put in the page by script, costs
+ * about a millisecond each at CPU 4x, and the duties wait anyway. A page (a chunk named "...Page"), a chunk
+ * of the first screen (`firstScreen`, by name) and every import made by another chunk keep a preload of
+ * each dependency, so that what the user waits for comes in one round.
+ */
+export function startPreloads(start: string, firstScreen: readonly string[]) {
+  const keep = new Set(firstScreen);
+  return (
+    target: string,
+    deps: string[],
+    { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' },
+  ) => {
+    const name = chunkName(target);
+    return hostType === 'js' && chunkName(hostId) === start && !name.endsWith('Page') && !keep.has(name)
+      ? deps.filter((d) => d.endsWith('.css'))
+      : deps;
+  };
+}

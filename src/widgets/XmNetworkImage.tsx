@@ -91,6 +91,8 @@ export interface XmNetworkImageProps {
   failedWidget?: ReactNode;
   alt?: string;
   className?: string;
+  /** The screen's largest picture, the one its start waits for: fetched at once and first, not lazily. */
+  priority?: boolean;
 }
 
 type LoadState = 'loading' | 'failed' | 'completed';
@@ -109,6 +111,7 @@ export function XmNetworkImage({
   failedWidget,
   alt = '',
   className,
+  priority = false,
 }: XmNetworkImageProps) {
   const [load, setLoad] = useState<{ url: string | null | undefined; state: LoadState }>({
     url,
@@ -147,10 +150,11 @@ export function XmNetworkImage({
           className={pending ? `${styles.picture} ${styles.pending}` : styles.picture}
           style={{ objectFit: fit }}
           src={url}
-          afterFling
+          afterFling={!priority}
           sized={fit}
           alt={alt}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           onLoad={arrived}
           onError={() => setLoad({ url, state: 'failed' })}
         />

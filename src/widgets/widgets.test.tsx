@@ -102,7 +102,7 @@ describe('network pictures', () => {
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
   });
 
-  it('a picture drawn while a list flings is fetched once it stops, and one that left meanwhile never', () => {
+  it("a picture drawn while a list flings is fetched once it stops, one that left meanwhile never, and the screen's largest at once", () => {
     vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
@@ -115,10 +115,14 @@ describe('network pictures', () => {
         <>
           <XmNetworkImage url="https://img.example/kept.jpg" width={120} height={90} />
           <XmNetworkImage url="https://img.example/gone.jpg" width={120} height={90} />
+          <XmNetworkImage url="https://img.example/largest.jpg" width={120} height={90} priority />
         </>,
       );
       const pictures = () => [...document.querySelectorAll('img[loading="lazy"]')];
       expect(pictures().map((img) => img.getAttribute('src'))).toEqual([null, null]);
+      const largest = document.querySelector('img:not([loading="lazy"])')!;
+      expect(largest.getAttribute('src')).toBe('https://img.example/largest.jpg');
+      expect(largest.getAttribute('fetchpriority')).toBe('high');
       const gone = pictures()[1];
       rerender(<XmNetworkImage url="https://img.example/kept.jpg" width={120} height={90} />);
       vi.advanceTimersByTime(SETTLE_MS);

@@ -37,14 +37,18 @@ function startChromium() {
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const close = () =>
-    new Promise((done) => {
-      proc.once('exit', () => {
-        rmSync(profile, { recursive: true, force: true });
-        done();
-      });
-      proc.kill();
-    });
+  // Chromium's helper processes may still write into the profile as the browser exits (ENOTEMPTY): the
+  // removal is tried again a few times, and a profile left behind does not end the run.
+  const exited = new Promise((done) => proc.once('exit', done));
+  const close = async () => {
+    proc.kill();
+    await exited;
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    } catch (e) {
+      console.warn(`   could not remove ${profile}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
   return new Promise((resolveStart, reject) => {
     let err = '';
     proc.stderr.on('data', (chunk) => {

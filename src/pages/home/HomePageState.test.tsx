@@ -668,17 +668,27 @@ describe('the once-a-day pop-up advertisement', () => {
     expect(requested('/api/ad/openScreen')).toBe(1);
   });
 
-  it('with consent stored it waits for the first data, but not for the start-up duties still running', async () => {
+  it('with consent stored it asks with the first requests, shows once the first data is painted, and not behind the start-up duties', async () => {
     await Global.instance.init();
     await Global.instance.prefs!.setBool(PrefKeys.IS_AGREE_PRIVACY, true);
     StartupDuties.resetForTests(false);
     // A duty handed in before the tab's own (the services' file opening, say) that does not end.
     StartupDuties.later('slow', () => new Promise(() => undefined));
-    s.fault({ path: '/api/*', kind: 'delay', ms: 300 });
+    // The advertisement answers at once, the tab's blocks late.
+    s.fault({ path: '/api/ad/openScreen', kind: 'delay', ms: 0 });
+    s.fault({ path: '/api/*', kind: 'delay', ms: 400 });
     const st = startHome();
-    await vi.waitFor(() => expect(requested('/api/ad/openScreen')).toBe(1));
-    expect(s.ctx.requests.list().some((r) => r.path !== '/api/ad/openScreen' && r.status != null)).toBe(true);
+    await vi.waitFor(() =>
+      expect(s.requests('/api/ad/openScreen').filter((r) => r.status != null)).toHaveLength(1),
+    );
+    expect(s.ctx.requests.list().some((r) => r.path !== '/api/ad/openScreen' && r.status != null)).toBe(
+      false,
+    );
+    await realPause(100);
+    expect(StartupDuties.isOpen).toBe(false);
+    expect(st.isPopShowing).toBe(false);
     await vi.waitFor(() => expect(st.isPopShowing).toBe(true));
+    expect(StartupDuties.isOpen).toBe(true);
     // The duties behind the slow one (the upgrade check among them) are still waiting.
     expect(requested('/api/versioninfo')).toBe(0);
     await settle();

@@ -243,7 +243,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       if (this.mounted) new UpgradeController().checkApkVersion(this, { needDialog: false });
     });
     void this.getSearchPageType();
-    void this.getIsAgreePrivacy();
+    // In a task of its own: the tab's first requests and drawing are one long task already.
+    setTimeout(() => void (this.mounted && this.getIsAgreePrivacy()), 0);
     if (isIOS()) void this.homeRepository.uploadIdfa().catch(() => undefined);
   }
 
@@ -756,9 +757,16 @@ export class _HomePageState extends BasePageState<HomePageProps> {
         void this.startLocation();
         startConsentGatedServices(HOME_CONSENT_SERVICES);
       });
-      // The pop-up waits for the first data too, but not for the duties ahead of it: it needs none of them,
-      // and they wait for it to show its picture.
-      StartupDuties.whenOpen('首页弹窗', () => (this.mounted ? this.configHomePopAdView() : undefined));
+      // The day's advertisement is asked for with the tab's first requests: its picture is the start's
+      // largest, and a request after the first data put a round trip in front of it. The pop-up itself
+      // shows once the first data is painted, not behind the duties: they wait for its picture.
+      let open!: () => void;
+      const opened = new Promise<void>((r) => (open = r));
+      const shown = this.configHomePopAdView(opened);
+      StartupDuties.whenOpen('首页弹窗', () => {
+        open();
+        return shown;
+      });
       return;
     }
     LogUtils.e('隐私政策', '====xxxx隐私政策未通过 开始初始化xxx=====');
@@ -792,18 +800,19 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   /**
    * At most one pop-up request a day (by the day of the month), stored whether or not an ad comes; resolves
-   * once the pop-up shows its picture, or once it is clear that none shows.
+   * once the pop-up shows its picture, or once it is clear that none shows. The pop-up shows no sooner than
+   * `showAfter` resolves.
    */
-  configHomePopAdView(): Promise<void> {
+  configHomePopAdView(showAfter?: Promise<void>): Promise<void> {
     const prefs = new AccountPreference();
     const today = TimeUtils.getDayOfMonth();
     if (prefs.getHomePopAd() === today) return Promise.resolve();
-    const shown = this._fetchOpenAd();
+    const shown = this._fetchOpenAd(showAfter);
     void prefs.putHomePopAd(today);
     return shown;
   }
 
-  async _fetchOpenAd(): Promise<void> {
+  async _fetchOpenAd(showAfter?: Promise<void>): Promise<void> {
     // The pop-up's code comes with the request for the day's advertisement (asked at most once a day), not
     // after its answer: the pop-up is the start's largest picture.
     const view = import('../../widgets/home/HomePopAdView');
@@ -819,6 +828,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     } catch {
       return;
     }
+    await showAfter;
     if (!this.mounted) return;
     // The pop-up tool, made once with the answer of that moment.
     this._popTools ??= tools.homePopTools({

@@ -23,6 +23,7 @@ export function HomePopAdView({ onTapAd, onTapClose, openAdModel }: HomePopAdVie
           width="calc(540 * var(--du))"
           height="calc(700 * var(--du))"
           fit="cover"
+          priority
         />
       </div>
       <img
