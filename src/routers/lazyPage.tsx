@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { importAgain } from '../util/importAgain';
 
 type PageModule<P> = Promise<{ default: ComponentType<P> }>;
 
@@ -17,9 +18,10 @@ export function retryFailedPages(): void {
  * Until then the failure reaches the nearest page error boundary.
  */
 export function lazyPage<P extends object>(load: () => PageModule<P>): ComponentType<P> {
+  const loadAgain = importAgain(load);
   const attempt = () =>
     lazy(() =>
-      load().catch((e: unknown) => {
+      loadAgain().catch((e: unknown) => {
         failed.add(reset);
         throw e;
       }),

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { loadOnce } from '../util/loadOnce';
+import { importAgain } from '../util/importAgain';
 import type { HomeStore } from './HomeStore';
 
 /**
@@ -31,7 +32,7 @@ export function useHomeStoreSlot(): HomeStoreSlot {
   return homeStoreSlotOf(value);
 }
 
-const loadStoreModule = loadOnce(() => import('./HomeStore'));
+const loadStoreModule = loadOnce(importAgain(() => import('./HomeStore')));
 
 /** The slot's store, made once the store library is in. Callers that ask in turn are answered in turn. */
 export async function loadHomeStore(slot: HomeStoreSlot): Promise<HomeStore> {

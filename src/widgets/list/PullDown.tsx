@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { attachPullGesture, PullOptions, PullStatus } from './pullGesture';
+import { importAgain } from '../../util/importAgain';
 import styles from './PullDown.module.css';
 
 export type { PullStatus } from './pullGesture';
@@ -12,8 +13,10 @@ let loaded: PullGesture | null = null;
 /** The gesture's code, loaded once; null until then. */
 export const pullGesture = (): PullGesture | null => loaded;
 
+const importGesture = importAgain(() => import('./pullGesture'));
+
 export const loadPullGesture = (): Promise<PullGesture> =>
-  import('./pullGesture').then((m) => (loaded = m.attachPullGesture));
+  importGesture().then((m) => (loaded = m.attachPullGesture));
 
 export interface PullDownProps extends Omit<PullOptions, 'onStatus'> {
   /** The gesture, once its code is in; until then the content takes no pull. */
