@@ -3,6 +3,10 @@ import { isIOS } from '../platform/platform';
 import { StartupDuties } from '../common/StartupDuties';
 import { readingTime } from './readingTime';
 import styles from './ToastUtil.module.css';
+import { importAgain } from './importAgain';
+
+const importToast = importAgain(() => import('antd-mobile/es/components/toast'));
+const importSetup = importAgain(() => import('./antdSetup'));
 
 type ToastApi = { show(props: ToastShowProps): unknown };
 
@@ -13,7 +17,7 @@ let loading: Promise<ToastApi> | null = null;
 let pending = 0;
 
 function toastApi(): Promise<ToastApi> {
-  loading ??= Promise.all([import('antd-mobile/es/components/toast'), import('./antdSetup')]).then(
+  loading ??= Promise.all([importToast(), importSetup()]).then(
     ([toast, setup]) => {
       // The toast is the app's one imperative part of the toolkit: its React 19 render hook comes with it.
       setup.setUpAntdMobile();

@@ -1,12 +1,13 @@
 import type { AnimationItem } from 'lottie-web';
 import { idle } from '../util/idle';
+import { importAgain } from '../util/importAgain';
 
 /** The app's vector animations, by their asset names. */
 export type LottieAsset = 'assets/lottie/refresh_loading.json' | 'assets/lottie/dialog_loading.json';
 
 const sources: Record<LottieAsset, () => Promise<{ default: unknown }>> = {
-  'assets/lottie/refresh_loading.json': () => import('../assets/lottie/refresh_loading.json'),
-  'assets/lottie/dialog_loading.json': () => import('../assets/lottie/dialog_loading.json'),
+  'assets/lottie/refresh_loading.json': importAgain(() => import('../assets/lottie/refresh_loading.json')),
+  'assets/lottie/dialog_loading.json': importAgain(() => import('../assets/lottie/dialog_loading.json')),
 };
 
 type Player = (typeof import('lottie-web/build/player/lottie_light'))['default'];
@@ -14,6 +15,8 @@ type Player = (typeof import('lottie-web/build/player/lottie_light'))['default']
 export interface LoadedAnimation {
   play(container: Element, options: { loop: boolean; autoplay: boolean }): AnimationItem;
 }
+
+const importPlayer = importAgain(() => import('lottie-web/build/player/lottie_light'));
 
 const loaded = new Map<LottieAsset, Promise<LoadedAnimation>>();
 
@@ -24,13 +27,12 @@ const loaded = new Map<LottieAsset, Promise<LoadedAnimation>>();
 export function loadAnimation(asset: LottieAsset): Promise<LoadedAnimation> {
   let entry = loaded.get(asset);
   if (!entry) {
-    entry = Promise.all([
-      import('lottie-web/build/player/lottie_light').then((m) => m.default as Player),
-      sources[asset](),
-    ]).then(([lottie, data]) => ({
-      play: (container, { loop, autoplay }) =>
-        lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay, animationData: data.default }),
-    }));
+    entry = Promise.all([importPlayer().then((m) => m.default as Player), sources[asset]()]).then(
+      ([lottie, data]) => ({
+        play: (container, { loop, autoplay }) =>
+          lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay, animationData: data.default }),
+      }),
+    );
     loaded.set(asset, entry);
     entry.catch(() => loaded.delete(asset));
   }

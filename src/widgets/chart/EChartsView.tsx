@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { loadOnce } from '../../util/loadOnce';
 import { LogUtils } from '../../util/LogUtils';
 import styles from './chart.module.css';
+import { importAgain } from '../../util/importAgain';
 
 type Runtime = typeof import('./echartsRuntime');
 type Chart = ReturnType<Runtime['echarts']['init']>;
 
-const loadRuntime = loadOnce<Runtime>(() => import('./echartsRuntime'));
+const loadRuntime = loadOnce<Runtime>(importAgain(() => import('./echartsRuntime')));
 
 /**
  * Draws one chart in the page and applies `option` in full (no merging with the one before) whenever
