@@ -3,6 +3,7 @@ import { R } from '../../constant/r';
 import { FREE_CAR_FEATURE } from '../../model/build/BuildListModel';
 import { StringUtil } from '../../util/string_util';
 import { assetSrc } from '../assetSrc';
+import { duCss } from '../style/Length';
 import { Img, XmNetworkImage } from '../XmNetworkImage';
 import styles from './BuildCardParts.module.css';
 import marks from './pictureMarks.module.css';
@@ -26,6 +27,10 @@ export interface BuildPictureProps {
   videoLeft?: readonly [alone: number, besideVr: number];
 }
 
+/** The picture's box as `.picture` draws it: the picture is given the same lengths (see XmNetworkImage's `.still`). */
+const PICTURE_WIDTH = duCss(210);
+const PICTURE_HEIGHT = duCss(160);
+
 /** A building's picture with its "效果图" label and the VR and video marks at the bottom left. */
 export function BuildPicture({
   path,
@@ -38,7 +43,13 @@ export function BuildPicture({
 }: BuildPictureProps) {
   return (
     <div className={`${marks.box} ${styles.picture}`} data-testid="marked-picture">
-      <XmNetworkImage url={path ?? ''} width="100%" height="100%" fit="fill" failedWidget={failedWidget} />
+      <XmNetworkImage
+        url={path ?? ''}
+        width={PICTURE_WIDTH}
+        height={PICTURE_HEIGHT}
+        fit="fill"
+        failedWidget={failedWidget}
+      />
       {children}
       {renderLabel && <span className={marks.render}>效果图</span>}
       {vr && (
@@ -97,7 +108,7 @@ export function BuildTexts({
       </div>
       {price != null && (
         <div className={styles.priceLine}>
-          <span className={styles.price}>{price}</span>
+          {price}
           {priceUnit && <span className={styles.unit}>元/㎡</span>}
         </div>
       )}

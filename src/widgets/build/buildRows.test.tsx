@@ -67,10 +67,21 @@ describe('building row', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves out a "null" discount and, when asked, the divider', () => {
-    const { container } = row({ realRefreshGoodType: 'null' }, true);
+  it('leaves out a "null" discount', () => {
+    row({ realRefreshGoodType: 'null' });
     expect(screen.queryByText('null')).toBeNull();
-    expect(container.querySelectorAll('[class*="divider"]')).toHaveLength(0);
+  });
+
+  it.each([
+    [false, undefined, true],
+    [true, undefined, false],
+    [false, true, false],
+  ])('asked to hide it %s, the record hiding it %s: divider drawn %s', (hideDivider, own, drawn) => {
+    const build = BuildListModel.fromJson({ bname: '楼' });
+    build.hideDivider = own ?? false;
+    const { container } = render(<BuildListItemView build={build} hideDivider={hideDivider} />);
+    const card = container.querySelector('[data-testid="build-row"]')!;
+    expect(/divided/.test(card.className)).toBe(drawn);
   });
 });
 
