@@ -91,6 +91,12 @@ export interface XmNetworkImageProps {
   failedWidget?: ReactNode;
   alt?: string;
   className?: string;
+  /**
+   * Marks laid over the picture (a label, a VR mark): they and the picture lie in the box's one cell, each
+   * placed by its own alignment, so that the box needs no box around it to carry them.
+   */
+  children?: ReactNode;
+  testId?: string;
 }
 
 type LoadState = 'loading' | 'failed' | 'completed';
@@ -109,6 +115,8 @@ export function XmNetworkImage({
   failedWidget,
   alt = '',
   className,
+  children,
+  testId = 'network-image',
 }: XmNetworkImageProps) {
   const [load, setLoad] = useState<{ url: string | null | undefined; state: LoadState }>({
     url,
@@ -122,7 +130,19 @@ export function XmNetworkImage({
     </span>
   );
   const loading = constrained(loadingWidget ?? <ImagePlaceholder width={width} height={height} />);
-  if (!url) return loading;
+  if (!url) {
+    if (children == null) return loading;
+    return (
+      <span
+        className={`${styles.frame} ${styles.marked} ${styles.bare} ${className ?? ''}`}
+        style={box(width, height)}
+        data-testid={testId}
+      >
+        {loading}
+        {children}
+      </span>
+    );
+  }
   const failed = constrained(failedWidget ?? <ImagePlaceholder width={width} height={height} />);
   // A box of known size without a placeholder of the caller's draws the grey placeholder itself, under the
   // picture, which stays where it is: its arrival changes one attribute, not the elements or their layout,
@@ -137,9 +157,9 @@ export function XmNetworkImage({
   return (
     <span
       key={drawsPlaceholder ? url : undefined}
-      className={`${styles.frame} ${drawsPlaceholder ? styles.still : styles.layered} ${className ?? ''}`}
+      className={`${styles.frame} ${drawsPlaceholder ? styles.still : styles.layered} ${children != null ? styles.marked : ''} ${className ?? ''}`}
       style={drawsPlaceholder ? { ...box(width, height), ...PLACEHOLDER } : box(width, height)}
-      data-testid="network-image"
+      data-testid={testId}
       data-state={state}
     >
       {state !== 'failed' && (
@@ -156,7 +176,8 @@ export function XmNetworkImage({
         />
       )}
       {pending && loading}
-      {state === 'failed' && failed}
+      {state === 'failed' && (children != null ? <span className={styles.fill}>{failed}</span> : failed)}
+      {children}
     </span>
   );
 }

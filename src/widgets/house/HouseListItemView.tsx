@@ -43,6 +43,7 @@ export function openHouseDetail(context: unknown, house: HouseListModel): void {
   });
 }
 
+/** The price line: the total is the line's own text, the units beside it. */
 function PriceRow({ house }: { house: HouseListModel }) {
   const total = totalPriceText(house);
   const zero = total === '0';
@@ -51,14 +52,14 @@ function PriceRow({ house }: { house: HouseListModel }) {
     if (zero) return null;
     return (
       <div className={styles.price} data-testid="house-price">
-        <span className={styles.total}>参考价:{total}万</span>
+        {`参考价:${total}万`}
         <span className={styles.unitPrice}>{unit ?? ''}</span>
       </div>
     );
   }
   return (
     <div className={styles.price} data-testid="house-price">
-      <span className={styles.total}>{zero ? NO_PRICE : total}</span>
+      {zero ? NO_PRICE : total}
       {!zero && <span className={styles.wan}>万</span>}
       <span className={styles.unitPrice}>{unit ?? NO_PRICE}</span>
     </div>
