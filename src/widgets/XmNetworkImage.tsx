@@ -93,6 +93,12 @@ export interface XmNetworkImageProps {
   className?: string;
   /** The screen's largest picture, the one its start waits for: fetched at once and first, not lazily. */
   priority?: boolean;
+  /**
+   * Marks laid over the picture (a label, a VR mark): they and the picture lie in the box's one cell, each
+   * placed by its own alignment, so that the box needs no box around it to carry them.
+   */
+  children?: ReactNode;
+  testId?: string;
 }
 
 type LoadState = 'loading' | 'failed' | 'completed';
@@ -112,6 +118,8 @@ export function XmNetworkImage({
   alt = '',
   className,
   priority = false,
+  children,
+  testId = 'network-image',
 }: XmNetworkImageProps) {
   const [load, setLoad] = useState<{ url: string | null | undefined; state: LoadState }>({
     url,
@@ -125,7 +133,19 @@ export function XmNetworkImage({
     </span>
   );
   const loading = constrained(loadingWidget ?? <ImagePlaceholder width={width} height={height} />);
-  if (!url) return loading;
+  if (!url) {
+    if (children == null) return loading;
+    return (
+      <span
+        className={`${styles.frame} ${styles.marked} ${styles.bare} ${className ?? ''}`}
+        style={box(width, height)}
+        data-testid={testId}
+      >
+        {loading}
+        {children}
+      </span>
+    );
+  }
   const failed = constrained(failedWidget ?? <ImagePlaceholder width={width} height={height} />);
   // A box of known size without a placeholder of the caller's draws the grey placeholder itself, under the
   // picture, which stays where it is: its arrival changes one attribute, not the elements or their layout,
@@ -140,9 +160,9 @@ export function XmNetworkImage({
   return (
     <span
       key={drawsPlaceholder ? url : undefined}
-      className={`${styles.frame} ${drawsPlaceholder ? styles.still : styles.layered} ${className ?? ''}`}
+      className={`${styles.frame} ${drawsPlaceholder ? styles.still : styles.layered} ${children != null ? styles.marked : ''} ${className ?? ''}`}
       style={drawsPlaceholder ? { ...box(width, height), ...PLACEHOLDER } : box(width, height)}
-      data-testid="network-image"
+      data-testid={testId}
       data-state={state}
     >
       {state !== 'failed' && (
@@ -160,7 +180,8 @@ export function XmNetworkImage({
         />
       )}
       {pending && loading}
-      {state === 'failed' && failed}
+      {state === 'failed' && (children != null ? <span className={styles.fill}>{failed}</span> : failed)}
+      {children}
     </span>
   );
 }

@@ -3,7 +3,8 @@ import { R } from '../../constant/r';
 import { FREE_CAR_FEATURE } from '../../model/build/BuildListModel';
 import { StringUtil } from '../../util/string_util';
 import { assetSrc } from '../assetSrc';
-import { Img, XmNetworkImage } from '../XmNetworkImage';
+import { duCss } from '../style/Length';
+import { ImagePlaceholder, Img, XmNetworkImage } from '../XmNetworkImage';
 import styles from './BuildCardParts.module.css';
 import marks from './pictureMarks.module.css';
 
@@ -26,7 +27,14 @@ export interface BuildPictureProps {
   videoLeft?: readonly [alone: number, besideVr: number];
 }
 
-/** A building's picture with its "效果图" label and the VR and video marks at the bottom left. */
+/** The picture's box as `.picture` draws it: the picture is given the same lengths (see XmNetworkImage's `.still`). */
+const PICTURE_WIDTH = duCss(210);
+const PICTURE_HEIGHT = duCss(160);
+
+/** The placeholder after a failure fills the box whatever its lengths. */
+const FAILED = <ImagePlaceholder width="100%" height="100%" />;
+
+/** A building's picture with its "效果图" label and the VR and video marks at the bottom left, in the picture's own box. */
 export function BuildPicture({
   path,
   vr,
@@ -37,8 +45,15 @@ export function BuildPicture({
   videoLeft = [20, 68],
 }: BuildPictureProps) {
   return (
-    <div className={`${marks.box} ${styles.picture}`} data-testid="marked-picture">
-      <XmNetworkImage url={path ?? ''} width="100%" height="100%" fit="fill" failedWidget={failedWidget} />
+    <XmNetworkImage
+      url={path ?? ''}
+      width={PICTURE_WIDTH}
+      height={PICTURE_HEIGHT}
+      fit="fill"
+      failedWidget={failedWidget ?? FAILED}
+      className={styles.picture}
+      testId="marked-picture"
+    >
       {children}
       {renderLabel && <span className={marks.render}>效果图</span>}
       {vr && (
@@ -57,7 +72,7 @@ export function BuildPicture({
           alt="视频"
         />
       )}
-    </div>
+    </XmNetworkImage>
   );
 }
 
@@ -97,7 +112,7 @@ export function BuildTexts({
       </div>
       {price != null && (
         <div className={styles.priceLine}>
-          <span className={styles.price}>{price}</span>
+          {price}
           {priceUnit && <span className={styles.unit}>元/㎡</span>}
         </div>
       )}

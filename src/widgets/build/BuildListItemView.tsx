@@ -25,17 +25,18 @@ export interface BuildRowProps {
   hideDivider?: boolean;
 }
 
-/** A building row of any list: picture, texts, discount chip and the divider under it. */
+/** A building row of any list: picture, texts, discount chip and the divider under it (one box: the row's). */
 export function BuildRow({ picture, texts, discount, onTap, hideDivider = false }: BuildRowProps) {
   return (
-    <InkWell onTap={onTap} className={styles.row} testId="build-row">
-      <div className={styles.card}>
-        <BuildPicture {...picture} />
-        <BuildTexts {...texts}>
-          {!StringUtil.isVoid(discount) && <div className={styles.discount}>{discount}</div>}
-        </BuildTexts>
-      </div>
-      {!hideDivider && <div className={styles.divider} />}
+    <InkWell
+      onTap={onTap}
+      className={hideDivider ? styles.row : `${styles.row} ${styles.divided}`}
+      testId="build-row"
+    >
+      <BuildPicture {...picture} />
+      <BuildTexts {...texts}>
+        {!StringUtil.isVoid(discount) && <div className={styles.discount}>{discount}</div>}
+      </BuildTexts>
     </InkWell>
   );
 }

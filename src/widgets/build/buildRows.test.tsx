@@ -49,6 +49,20 @@ describe('building row', () => {
     expect(marks.map((m) => m.style.marginLeft)).toEqual(lefts);
   });
 
+  it.each([
+    ['', true],
+    ['/img/facade/1201.webp', false],
+  ])(
+    'with the path %j (placeholder: %s) the VR and video marks lie over it, in its box',
+    (path, placeholder) => {
+      const { container } = row({ path, hasBuildVr: 1, haveVideo: 1 });
+      const box = container.querySelector('[data-testid="marked-picture"]')!;
+      const marks = [...box.querySelectorAll(':scope > img')].map((m) => m.getAttribute('alt'));
+      expect(marks.filter((alt) => alt !== '')).toEqual(['VR', '视频']);
+      expect(box.querySelector('[data-testid="image-placeholder"]') != null).toBe(placeholder);
+    },
+  );
+
   it('shows badges, description, features with the free ride first, the discount; the whole row is one tap', () => {
     const { onTap } = row({
       bname: '华润城',
@@ -67,10 +81,21 @@ describe('building row', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves out a "null" discount and, when asked, the divider', () => {
-    const { container } = row({ realRefreshGoodType: 'null' }, true);
+  it('leaves out a "null" discount', () => {
+    row({ realRefreshGoodType: 'null' });
     expect(screen.queryByText('null')).toBeNull();
-    expect(container.querySelectorAll('[class*="divider"]')).toHaveLength(0);
+  });
+
+  it.each([
+    [false, undefined, true],
+    [true, undefined, false],
+    [false, true, false],
+  ])('asked to hide it %s, the record hiding it %s: divider drawn %s', (hideDivider, own, drawn) => {
+    const build = BuildListModel.fromJson({ bname: '楼' });
+    build.hideDivider = own ?? false;
+    const { container } = render(<BuildListItemView build={build} hideDivider={hideDivider} />);
+    const card = container.querySelector('[data-testid="build-row"]')!;
+    expect(/divided/.test(card.className)).toBe(drawn);
   });
 });
 

@@ -5,6 +5,7 @@ import type { HouseListModel } from '../../model/house/HouseListModel';
 import { Routes } from '../../routers/routers';
 import { assetSrc } from '../assetSrc';
 import { InkWell } from '../InkWell';
+import { duCss } from '../style/Length';
 import { XmNetworkImage } from '../XmNetworkImage';
 import styles from './HouseListItemView.module.css';
 
@@ -42,6 +43,7 @@ export function openHouseDetail(context: unknown, house: HouseListModel): void {
   });
 }
 
+/** The price line: the total is the line's own text, the units beside it. */
 function PriceRow({ house }: { house: HouseListModel }) {
   const total = totalPriceText(house);
   const zero = total === '0';
@@ -50,14 +52,14 @@ function PriceRow({ house }: { house: HouseListModel }) {
     if (zero) return null;
     return (
       <div className={styles.price} data-testid="house-price">
-        <span className={styles.total}>参考价:{total}万</span>
+        {`参考价:${total}万`}
         <span className={styles.unitPrice}>{unit ?? ''}</span>
       </div>
     );
   }
   return (
     <div className={styles.price} data-testid="house-price">
-      <span className={styles.total}>{zero ? NO_PRICE : total}</span>
+      {zero ? NO_PRICE : total}
       {!zero && <span className={styles.wan}>万</span>}
       <span className={styles.unitPrice}>{unit ?? NO_PRICE}</span>
     </div>
@@ -73,6 +75,10 @@ export function houseRowExtent(house: HouseListModel): number {
   return house.signList.length > 0 ? 264 : 226;
 }
 
+/** The picture's box as `.picture` draws it, given to the picture itself (see XmNetworkImage's `.still`). */
+const PICTURE_WIDTH = duCss(210);
+const PICTURE_HEIGHT = duCss(160);
+
 /** One second-hand listing; a tap anywhere opens its detail. */
 export function HouseListItemView({ house }: { house: HouseListModel }) {
   const desc = house.houseDesc;
@@ -80,9 +86,14 @@ export function HouseListItemView({ house }: { house: HouseListModel }) {
   const failed = <img className={styles.fallback} src={assetSrc(R.assetsImageIconPhotoDefault)} alt="" />;
   return (
     <InkWell onTap={() => openHouseDetail(null, house)} className={styles.card} testId="house-row">
-      <div className={styles.picture}>
-        <XmNetworkImage url={house.path ?? ''} width="100%" height="100%" fit="fill" failedWidget={failed} />
-      </div>
+      <XmNetworkImage
+        url={house.path ?? ''}
+        width={PICTURE_WIDTH}
+        height={PICTURE_HEIGHT}
+        fit="fill"
+        failedWidget={failed}
+        className={styles.picture}
+      />
       <div className={styles.info}>
         {house.title && <div className={styles.title}>{house.title}</div>}
         {desc && <div className={styles.desc}>{desc}</div>}

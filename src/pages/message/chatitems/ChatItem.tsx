@@ -173,24 +173,23 @@ export function needEdgeInsets(message: ChatBean): boolean {
   return !(message.text === CHAT_REPORT_TEXT || message.type === 14);
 }
 
-function HeadSlot({ side, url, onTap }: { side: 'left' | 'right'; url: string | null; onTap?: () => void }) {
+/** The sender's head image; the other side keeps its room in the bubble row's padding. */
+function HeadSlot({ side, url, onTap }: { side: 'left' | 'right'; url: string; onTap?: () => void }) {
   return (
     <div
       className={side === 'left' ? styles.headLeft : styles.headRight}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
-      data-testid={url === null ? undefined : 'chat-head'}
+      data-testid="chat-head"
     >
-      {url !== null && (
-        <ImageWidget
-          key={url}
-          imageUrl={url}
-          width={duCss(90)}
-          height={duCss(90)}
-          placeholder={R.assetsImageIcDefalultIm}
-          className={styles.headImage}
-        />
-      )}
+      <ImageWidget
+        key={url}
+        imageUrl={url}
+        width={duCss(90)}
+        height={duCss(90)}
+        placeholder={R.assetsImageIcDefalultIm}
+        className={styles.headImage}
+      />
     </div>
   );
 }
@@ -236,13 +235,13 @@ function Bubble(props: ChatItemProps & { message: ChatBean }) {
   const bubbleClass = [styles.bubble, self ? styles.bubbleSelf : styles.bubblePeer];
   if (needEdgeInsets(message)) bubbleClass.push(styles.padded);
   return (
-    <div className={styles.bubbleRow}>
-      <HeadSlot side="left" url={self ? null : message.faceUrl} onTap={self ? undefined : openAdvisor} />
+    <div className={`${styles.bubbleRow} ${self ? styles.roomLeft : styles.roomRight}`}>
+      {!self && <HeadSlot side="left" url={message.faceUrl} onTap={openAdvisor} />}
       {self && sendState && <SendMark state={sendState} onResend={onResend} />}
       <div className={bubbleClass.join(' ')} data-testid="chat-bubble" data-kind={message.type}>
         {messageComponent(message)}
       </div>
-      <HeadSlot side="right" url={self ? (UserModelManager.loginInfo.path ?? '') : null} />
+      {self && <HeadSlot side="right" url={UserModelManager.loginInfo.path ?? ''} />}
     </div>
   );
 }
