@@ -132,7 +132,7 @@ export function measureFromObserver(
 
 /** Rows are built ahead, in idle time, as far as this many screens beyond those the list draws. */
 export const AHEAD_SCREENS = 1;
-/** Rows left behind stay drawn until they are this many screens behind; then all but half a screen go. */
+/** Rows left behind stay drawn until they are this many screens behind. */
 export const BEHIND_SCREENS = 1;
 /** A screen counts at most this many rows here, so that a list of small rows keeps few rows beyond its range. */
 const MOST_ROWS_A_SCREEN = 8;
@@ -207,8 +207,8 @@ function rowsBetween(placer: RowPlacer, inRange: VirtualItem[], lo: number, hi: 
  *
  * While the list stands still or moves slowly, rows are built ahead in idle time, one at a time, up to a
  * screen beyond those the virtualizer asks for, in the way the list last moved; rows left behind stay
- * until they are a screen behind, and then go but for half a screen, together. A reading scroll then moves
- * over rows already built, and a scroll that changes the virtualizer's range changes no row.
+ * until they are a screen behind. A reading scroll then moves over rows already built, and a scroll that
+ * changes the virtualizer's range changes no row (see `useListVirtualizer`).
  *
  * While the list is skimmed (`isSkimming`: flung faster than anybody reads), no row is built: a real row
  * costs a slow phone about a frame to build, lay out and paint, and a fling brings one or more in every
@@ -256,12 +256,11 @@ export function VirtualRows<T>({
   let hi = inRange.length > 0 ? inRange[inRange.length - 1].index : -1;
   const kept = span.current;
   if (kept && inRange.length > 0 && kept.lo <= hi + 1 && kept.hi >= lo - 1) {
-    // What was built stays, unless it is far behind.
-    const half = Math.ceil(perScreen / 2);
-    if (lo - kept.lo <= BEHIND_SCREENS * perScreen) lo = Math.min(lo, kept.lo);
-    else lo -= half;
-    if (kept.hi - hi <= BEHIND_SCREENS * perScreen) hi = Math.max(hi, kept.hi);
-    else hi += half;
+    // What was built stays, but for the rows more than a screen behind: they go as the list moves on, a
+    // row or so with each row it brings, not many in one drawing.
+    const behind = BEHIND_SCREENS * perScreen;
+    lo = Math.max(Math.min(lo, kept.lo), lo - behind);
+    hi = Math.min(Math.max(hi, kept.hi), hi + behind);
   }
   hi = Math.min(hi, items.length - 1);
   const rows = skim
