@@ -8,11 +8,11 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import { isFlinging, isSkimming, whenSettled } from '../../util/scrollMotion';
 import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
-import { flushSync } from 'react-dom';
 import { fillInWhenSettled, fillPending } from './rowFill';
 import skeletons from './skeletons.module.css';
 import styles from './VirtualRows.module.css';
