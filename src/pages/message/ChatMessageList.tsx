@@ -7,10 +7,10 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChatBean } from '../../model/message/ChatBean';
 import { du } from '../../util/designUnit';
 import { measureFromObserver, VirtualRows } from '../../widgets/list/VirtualRows';
+import { useListVirtualizer } from '../../widgets/list/useListVirtualizer';
 import skeletons from '../../widgets/list/skeletons.module.css';
 import { chatRowExtent } from './chatitems/ChatItem';
 import styles from './ChatPage.module.css';
@@ -34,6 +34,21 @@ export interface ChatMessageListProps {
 const skeletonOf = (m: ChatBean) =>
   m.type === 9 ? skeletons.lines : m.isSelf ? skeletons.chatSelf : skeletons.chatPeer;
 
+/** The first row that ends below `top`; a search in halves, since a scroll of a long chat asks it each time. */
+function firstEndingBelow<R extends { end: number }>(rows: readonly R[], top: number): R | undefined {
+  let lo = 0;
+  let hi = rows.length - 1;
+  let found: R | undefined;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (rows[mid].end > top) {
+      found = rows[mid];
+      hi = mid - 1;
+    } else lo = mid + 1;
+  }
+  return found;
+}
+
 /**
  * The messages of a chat, oldest at the top. Only the rows near the screen are drawn, so a chat of
  * hundreds of messages stays light; rows are known by their message id, so an older page put above
@@ -44,7 +59,7 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
   const latest = useRef(messages);
   latest.current = messages;
   const getItemKey = useCallback((i: number) => latest.current[i]?.msgId || `notice-${i}`, []);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => du(chatRowExtent(latest.current[i])),
@@ -68,7 +83,7 @@ export function ChatMessageList({ messages, row, onReachTop, ref }: ChatMessageL
     const top = el.scrollTop;
     // From every row's place, not only the drawn ones: right after a jump the drawn range is the old one.
     virtualizer.getVirtualItems();
-    const item = virtualizer.measurementsCache.find((v) => v.end > top);
+    const item = firstEndingBelow(virtualizer.measurementsCache, top);
     anchor.current = item ? { key: String(item.key), offset: item.start - top } : null;
   }, [virtualizer]);
   const stopRestoring = useCallback(() => {

@@ -9,7 +9,6 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { colorToCss } from '../../util/color';
 import type { Color } from '../style/colors';
 import { InkWell } from '../InkWell';
@@ -20,6 +19,7 @@ import { measureFromObserver, VirtualRows, type RowBuilder, type RowSkeleton } f
 import { ScrollController } from './ScrollController';
 import { customHeader, listFooter, type RefreshFooter } from './refreshIndicators';
 import styles from './MListView.module.css';
+import { useListVirtualizer } from './useListVirtualizer';
 
 /** What a page can ask of a live list (through the list's `ref`). */
 export interface ListState {
@@ -75,7 +75,7 @@ interface RowsProps<T> {
  * refresh view, its gestures and its footer around it.
  */
 function Rows<T>({ rows, scroller, estimate, build, skeleton }: RowsProps<T>) {
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: (i) => (typeof estimate === 'number' ? estimate : estimate(rows[i], i)),

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { measureFromObserver, VirtualRows, type RowBuilder, type RowSkeleton } from './VirtualRows';
 import styles from './VirtualRows.module.css';
+import { useListVirtualizer } from './useListVirtualizer';
 
 /** The elements whose size moves `box` within the content of `scroller`: those around and above it. */
 function movers(box: Element, scroller: Element): Element[] {
@@ -126,7 +126,7 @@ export function NestedVirtualList<T>({
     const { items: rows, estimateSize: guess } = latest.current;
     return guess(rows[i], i);
   }, []);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: items.length,
     getScrollElement,
     estimateSize: estimate,

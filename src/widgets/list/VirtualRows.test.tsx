@@ -255,7 +255,7 @@ describe('rows built ahead', () => {
     expect(l.drawnIndices()).toEqual(upTo(0, 12));
   });
 
-  it('a reading scroll over rows built ahead builds none, and rows a screen behind go together', () => {
+  it('a reading scroll over rows built ahead builds none, and rows more than a screen behind go as it moves on', () => {
     const l = list(undefined, true);
     idleMoments(20);
     l.build.mockClear();
@@ -263,11 +263,16 @@ describe('rows built ahead', () => {
     for (let top = 25; top <= 800; top += 25) l.scroll(top, 40);
     expect(l.build).not.toHaveBeenCalled();
     expect(l.drawnIndices()).toEqual(upTo(0, 17));
-    // At 900 px (rows 8 to 18) the rows behind are a screen (eight rows): they stay.
-    for (let top = 825; top <= 900; top += 25) l.scroll(top, 40);
-    expect(l.drawnIndices()).toEqual(upTo(0, 18));
-    // At 1000 px (rows 9 to 19) they are more: all but half a screen (rows 5 to 8) go at once.
-    for (let top = 925; top <= 1000; top += 25) l.scroll(top, 40);
-    expect(l.drawnIndices()).toEqual(upTo(5, 19));
+    // From 900 px on (rows 7 to 18 asked for) the rows behind are a screen (eight rows): each row it
+    // brings takes one behind away, in the same drawing.
+    for (const [top, first, last] of [
+      [900, 0, 18],
+      [1000, 1, 19],
+      [1100, 2, 20],
+      [1400, 5, 23],
+    ]) {
+      l.scroll(top, 40);
+      expect(l.drawnIndices(), `at ${top} px`).toEqual(upTo(first, last));
+    }
   });
 });

@@ -8,6 +8,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import { isFlinging, isSkimming, whenSettled } from '../../util/scrollMotion';
 import { idle } from '../../util/idle';
@@ -103,6 +104,10 @@ export interface RowPlacer {
   scrollDirection?: 'forward' | 'backward' | null;
   /** The rows on the screen, without those drawn around them. */
   range?: { startIndex: number; endIndex: number } | null;
+  /** Told the rows drawn after each drawing (see `useListVirtualizer`). */
+  noteDrawn?(lo: number, hi: number): void;
+  /** Hears each move the list was not drawn for; yields a stop. */
+  onQuietMove?(listener: () => void): () => void;
 }
 
 /**
@@ -127,7 +132,7 @@ export function measureFromObserver(
 
 /** Rows are built ahead, in idle time, as far as this many screens beyond those the list draws. */
 export const AHEAD_SCREENS = 1;
-/** Rows left behind stay drawn until they are this many screens behind; then all but half a screen go. */
+/** Rows left behind stay drawn until they are this many screens behind. */
 export const BEHIND_SCREENS = 1;
 /** A screen counts at most this many rows here, so that a list of small rows keeps few rows beyond its range. */
 const MOST_ROWS_A_SCREEN = 8;
@@ -202,8 +207,8 @@ function rowsBetween(placer: RowPlacer, inRange: VirtualItem[], lo: number, hi: 
  *
  * While the list stands still or moves slowly, rows are built ahead in idle time, one at a time, up to a
  * screen beyond those the virtualizer asks for, in the way the list last moved; rows left behind stay
- * until they are a screen behind, and then go but for half a screen, together. A reading scroll then moves
- * over rows already built, and a scroll that changes the virtualizer's range changes no row.
+ * until they are a screen behind. A reading scroll then moves over rows already built, and a scroll that
+ * changes the virtualizer's range changes no row (see `useListVirtualizer`).
  *
  * While the list is skimmed (`isSkimming`: flung faster than anybody reads), no row is built: a real row
  * costs a slow phone about a frame to build, lay out and paint, and a fling brings one or more in every
@@ -227,7 +232,7 @@ export function VirtualRows<T>({
   const [, setSettled] = useState(0);
   // The rows built beyond the range: indices lo..hi, kept across drawings.
   const span = useRef<{ lo: number; hi: number } | null>(null);
-  const [ahead, setAhead] = useState(0);
+  const [, setBuilt] = useState(0);
   const way = useRef<'forward' | 'backward'>(upwards ? 'backward' : 'forward');
   // The end of the skim draws the rows it left out.
   useEffect(() => {
@@ -251,12 +256,11 @@ export function VirtualRows<T>({
   let hi = inRange.length > 0 ? inRange[inRange.length - 1].index : -1;
   const kept = span.current;
   if (kept && inRange.length > 0 && kept.lo <= hi + 1 && kept.hi >= lo - 1) {
-    // What was built stays, unless it is far behind.
-    const half = Math.ceil(perScreen / 2);
-    if (lo - kept.lo <= BEHIND_SCREENS * perScreen) lo = Math.min(lo, kept.lo);
-    else lo -= half;
-    if (kept.hi - hi <= BEHIND_SCREENS * perScreen) hi = Math.max(hi, kept.hi);
-    else hi += half;
+    // What was built stays, but for the rows more than a screen behind: they go as the list moves on, a
+    // row or so with each row it brings, not many in one drawing.
+    const behind = BEHIND_SCREENS * perScreen;
+    lo = Math.max(Math.min(lo, kept.lo), lo - behind);
+    hi = Math.min(Math.max(hi, kept.hi), hi + behind);
   }
   hi = Math.min(hi, items.length - 1);
   const rows = skim
@@ -270,29 +274,58 @@ export function VirtualRows<T>({
     if (!skim && inRange.length > 0) span.current = { lo, hi };
   });
 
-  // One more row ahead in the next idle moment, while nothing moves fast and nothing waits to fill in.
-  const first = inRange.length > 0 ? inRange[0].index : -1;
-  const last = inRange.length > 0 ? inRange[inRange.length - 1].index : -1;
-  const back = way.current === 'backward';
-  const room = back ? first - perScreen * AHEAD_SCREENS - lo : hi - (last + perScreen * AHEAD_SCREENS);
-  const more = !skim && !standIn && virtualizer.measurementsCache != null && first >= 0 && room < 0;
-  const next = back ? lo - 1 : hi + 1;
-  const due = more && next >= 0 && next < items.length;
+  // Rows ahead are built from the list as it stands when the idle moment comes, not as it was drawn: a
+  // scroll over rows already drawn draws nothing (`onQuietMove`), so the last drawing may be some rows old.
+  const ahead = useRef({ perScreen, count: items.length, blocked: skim });
+  const wake = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    ahead.current = { perScreen, count: items.length, blocked: skim };
+    virtualizer.noteDrawn?.(skim ? -Infinity : lo, skim ? Infinity : hi);
+  });
   useEffect(() => {
-    if (!due) return undefined;
+    /** The row to build next, or null: none is due, or a drawing of the list comes anyway. */
+    const nextRow = (): number | null => {
+      const { perScreen: n, count, blocked } = ahead.current;
+      const s = span.current;
+      if (blocked || !s || !virtualizer.measurementsCache || isSkimming() || fillPending()) return null;
+      const asked = virtualizer.getVirtualItems();
+      if (asked.length === 0) return null;
+      if (virtualizer.scrollDirection) way.current = virtualizer.scrollDirection;
+      // Before the list first moves, the rows drawn so far stand for those asked (see `firstDrawing`).
+      const all = started.current || !virtualizer.range;
+      const first = all ? asked[0].index : s.lo;
+      const last = all ? asked[asked.length - 1].index : s.hi;
+      if (s.hi < last || s.lo > first) return null;
+      const back = way.current === 'backward';
+      const room = back ? first - n * AHEAD_SCREENS - s.lo : s.hi - (last + n * AHEAD_SCREENS);
+      const next = back ? s.lo - 1 : s.hi + 1;
+      return room < 0 && next >= 0 && next < count ? next : null;
+    };
+    let stop: (() => void) | null = null;
     const step = (d: { timeRemaining(): number }) => {
+      stop = null;
+      const next = nextRow();
+      if (next == null) return;
       if (isFlinging() || d.timeRemaining() < IDLE_FOR_A_ROW_MS) {
         stop = idle(step);
         return;
       }
-      const s = span.current;
-      if (!s) return;
-      span.current = back ? { lo: Math.min(s.lo, next), hi: s.hi } : { lo: s.lo, hi: Math.max(s.hi, next) };
-      setAhead((n) => n + 1);
+      const s = span.current!;
+      span.current = { lo: Math.min(s.lo, next), hi: Math.max(s.hi, next) };
+      // Drawn within this idle moment, not in a task of its own that may come before the next frame.
+      flushSync(() => setBuilt((n) => n + 1));
     };
-    let stop = idle(step);
-    return () => stop();
-  }, [due, next, back, ahead]);
+    wake.current = () => {
+      if (stop == null && nextRow() != null) stop = idle(step);
+    };
+    const unhear = virtualizer.onQuietMove?.(() => wake.current());
+    return () => {
+      unhear?.();
+      stop?.();
+      wake.current = () => undefined;
+    };
+  }, [virtualizer]);
+  useEffect(() => wake.current());
 
   const slotClass = rowClassName ? `${styles.slot} ${rowClassName}` : styles.slot;
   const slots = rows.map((v) => (

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, Profiler } from 'react';
+import { render } from '@testing-library/react';
+import { resetScrollMotionForTests } from '../../util/scrollMotion';
+import { resetViewportForTests } from '../../util/viewport';
+import { resetRowFillForTests } from './rowFill';
+import { useListVirtualizer, type ListVirtualizer } from './useListVirtualizer';
+import { measureFromObserver, VirtualRows } from './VirtualRows';
+
+const ROW = 100;
+const SCREEN = 800;
+const records = Array.from({ length: 200 }, (_, i) => `第${i}行`);
+
+let idles: IdleRequestCallback[] = [];
+/** Runs the idle moments asked for, `n` at most. */
+function idleMoments(n: number) {
+  for (let i = 0; i < n && idles.length > 0; i++) {
+    const f = idles.shift()!;
+    act(() => f({ timeRemaining: () => 20, didTimeout: false }));
+  }
+}
+
+beforeEach(() => {
+  idles = [];
+  vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => idles.push(f));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  vi.stubGlobal('innerHeight', SCREEN);
+  resetViewportForTests();
+});
+afterEach(() => {
+  resetScrollMotionForTests();
+  resetRowFillForTests();
+  vi.unstubAllGlobals();
+  document.body.innerHTML = '';
+});
+
+/** A scroller of a screen's height (jsdom lays nothing out) with the list in it; counts the list's commits. */
+function mount() {
+  const scroller = document.createElement('div');
+  let top = 0;
+  Object.defineProperty(scroller, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
+  Object.defineProperty(scroller, 'clientHeight', { get: () => SCREEN });
+  Object.defineProperty(scroller, 'clientWidth', { get: () => 375 });
+  document.body.append(scroller);
+  const build = vi.fn((r: string) => <span>{r}</span>);
+  let commits = 0;
+  let placer: ListVirtualizer | null = null;
+  function List() {
+    const v = useListVirtualizer({
+      count: records.length,
+      getScrollElement: () => scroller,
+      estimateSize: () => ROW,
+      overscan: 2,
+      measureElement: measureFromObserver,
+    });
+    placer = v;
+    return (
+      <div style={{ height: v.getTotalSize() }}>
+        <VirtualRows virtualizer={v} items={records} build={build} />
+      </div>
+    );
+  }
+  const { container } = render(
+    <Profiler id="list" onRender={() => void commits++}>
+      <List />
+    </Profiler>,
+    { container: scroller },
+  );
+  const scroll = (y: number) =>
+    act(() => {
+      top = y;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  const drawn = () =>
+    [...container.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index));
+  const tops = () => [...container.querySelectorAll<HTMLElement>('[data-index]')].map((e) => e.style.top);
+  return { scroll, drawn, tops, build, commits: () => commits, placer: () => placer! };
+}
+
+const upTo = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, k) => a + k);
+
+describe('a list drawn only when a scroll needs rows it has not drawn', () => {
+  it('a reading scroll over rows built ahead makes no commit; past them the rows it needs are drawn', () => {
+    const l = mount();
+    // The screen first, then the rows around it and a screen more, in idle moments.
+    idleMoments(30);
+    expect(l.drawn()).toEqual(upTo(0, 17));
+    const before = l.commits();
+    l.build.mockClear();
+    // Rows 0 to 12 asked for at 400 px (the screen and two more on each side): all drawn already.
+    for (let y = 25; y <= 400; y += 25) l.scroll(y);
+    expect(l.commits()).toBe(before);
+    expect(l.build).not.toHaveBeenCalled();
+    // At 1000 px rows up to 19 are asked for: the list is drawn for them in the scroll itself.
+    l.scroll(1000);
+    expect(l.commits()).toBeGreaterThan(before);
+    expect(l.drawn()).toEqual(expect.arrayContaining(upTo(8, 19)));
+  });
+
+  it('while it moves over rows drawn, rows go on being built ahead in idle moments', () => {
+    const l = mount();
+    idleMoments(30);
+    l.scroll(400);
+    idleMoments(30);
+    // Asked for 2..13 at 400 px; built a screen (eight rows) past them.
+    expect(Math.max(...l.drawn())).toBe(21);
+  });
+
+  it('a row measured anew moves the rows below it, drawn again at their new places', () => {
+    const l = mount();
+    idleMoments(30);
+    act(() => l.placer().resizeItem(3, 160));
+    expect(l.tops().slice(3, 6)).toEqual(['300px', '460px', '560px']);
+  });
+});

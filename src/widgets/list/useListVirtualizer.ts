@@ -1,0 +1,106 @@
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import {
+  Virtualizer,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type PartialKeys,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+
+export type ListVirtualizerOptions = PartialKeys<
+  VirtualizerOptions<HTMLElement, Element>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+>;
+
+/** The rows a list has drawn, and the layout it drew them in. */
+interface Drawn {
+  lo: number;
+  hi: number;
+  total: number;
+  firstStart: number | undefined;
+}
+
+/** A list's virtualizer that draws the list only when a scroll needs rows it has not drawn. */
+export interface ListVirtualizer extends Virtualizer<HTMLElement, Element> {
+  /** The rows drawn (indices `lo`..`hi`), told after each drawing. */
+  noteDrawn(lo: number, hi: number): void;
+  /** Hears each move the list was not drawn for; yields a stop. */
+  onQuietMove(listener: () => void): () => void;
+}
+
+/**
+ * The virtualizer of a long list. The library's own hook draws the list synchronously in the scroll event
+ * whenever the rows on the screen change, which at a reading speed is several times a second, each drawing
+ * a commit of the whole list. Here a change of the rows asked for draws the list only when one of them is
+ * not drawn yet, or when the rows moved (a row measured anew); a scroll over rows already drawn, such as
+ * those built ahead in idle time, makes no commit and is only told to `onQuietMove`.
+ */
+export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtualizer {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // Set while the virtualizer measures a row from its ref, inside a commit, where `flushSync` cannot flush.
+  const measuring = useRef(false);
+  const drawn = useRef<Drawn | null>(null);
+  const [listeners] = useState(() => new Set<() => void>());
+
+  const stillDrawn = (v: Virtualizer<HTMLElement, Element>): boolean => {
+    const d = drawn.current;
+    if (!d) return false;
+    const items = v.getVirtualItems();
+    if (items.length === 0) return d.hi < d.lo;
+    if (items[0].index < d.lo || items[items.length - 1].index > d.hi) return false;
+    return v.getTotalSize() === d.total && v.measurementsCache[d.lo]?.start === d.firstStart;
+  };
+
+  const resolved: VirtualizerOptions<HTMLElement, Element> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    // The end of a scroll from the browser's own event: the library's fallback re-arms a timer on every
+    // scroll event, which costs a slow phone more than the rest of the event.
+    useScrollendEvent: true,
+    ...options,
+    onChange: (v, sync) => {
+      if (stillDrawn(v)) {
+        for (const l of listeners) l();
+      } else if (sync && !measuring.current) {
+        flushSync(rerender);
+      } else {
+        rerender();
+      }
+      options.onChange?.(v, sync);
+    },
+  };
+
+  const [instance] = useState(() => {
+    const v = new Virtualizer<HTMLElement, Element>(resolved);
+    const measure = v.measureElement;
+    v.measureElement = (node) => {
+      measuring.current = true;
+      try {
+        measure(node);
+      } finally {
+        measuring.current = false;
+      }
+    };
+    return Object.assign(v, {
+      noteDrawn(lo: number, hi: number) {
+        const total = v.getTotalSize();
+        drawn.current = { lo, hi, total, firstStart: v.measurementsCache[lo]?.start };
+      },
+      onQuietMove(listener: () => void) {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    });
+  });
+  instance.setOptions(resolved);
+  // A drawing that came another way (new rows, new options) may show other rows: until the list tells
+  // which, a move draws it again.
+  drawn.current = null;
+
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
