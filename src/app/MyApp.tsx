@@ -20,10 +20,11 @@ import './theme.css';
 export function MyApp() {
   const [router] = useState(() => {
     const table = new RouteTable();
-    // "/" at once; the other pages' handlers load once the home tab shows its first data, or at the first
-    // navigation to one of them if that comes sooner (a failed load is tried again by the next one).
+    // "/" at once; the other pages' handlers load as a start-up duty (after the home tab's first
+    // data and its pop-up's picture), or at the first navigation to one of them if that comes sooner (a
+    // failed load is tried again by the next one).
     void Routes.configureRouters(table, appRoutePages, (start) =>
-      StartupDuties.whenOpen('route handlers', start),
+      StartupDuties.later('route handlers', start),
     ).catch(() => undefined);
     return table;
   });
