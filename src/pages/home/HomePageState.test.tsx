@@ -756,7 +756,11 @@ describe('pop-up taps', () => {
         expect(done).toBe(false);
         await advance(100);
       }
-      // A painted frame later, with the clock where it is: the picture's own event ends the wait.
+      // A frame painted on the main thread is not on screen yet; the frame after it, with the clock where
+      // it is: the picture's own event ends the wait.
+      await realPause(50);
+      await advance(0);
+      expect(done).toBe(false);
       await realPause(50);
       await advance(0);
       expect(done).toBe(true);

@@ -91,7 +91,7 @@ export class HomePopTools {
   }
 
   /**
-   * Resolves once the advertisement's picture is painted (or has failed), or `PICTURE_WAIT_MS` after it
+   * Resolves once the advertisement's picture is on screen (or has failed), or `PICTURE_WAIT_MS` after it
    * was asked for; at once when no pop-up shows.
    */
   pictureShown(): Promise<void> {
@@ -105,7 +105,8 @@ export class HomePopTools {
         clearTimeout(timer);
         host.removeEventListener('load', onPicture, true);
         host.removeEventListener('error', onPicture, true);
-        afterNextPaint(done);
+        // A frame painted on the main thread is on screen a moment later: the frame after it is.
+        afterNextPaint(() => afterNextPaint(done));
       };
       // Pictures' load events do not bubble, but the host hears them on their way down. A loaded picture
       // decoded off the main thread is painted a frame or more after its load: the wait ends at that paint.
