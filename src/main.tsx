@@ -10,6 +10,7 @@ import { registerPlaceServicesHook } from './platform/placeServicesHook';
 import { appShell, BrowserAppShell } from './platform/app/AppShell';
 import { Log } from './support/logger/Log';
 import { registerTim } from './tim/registerTim';
+import { idle } from './util/idle';
 import { watchScrolls } from './util/scrollMotion';
 import './app/global.css';
 
@@ -50,9 +51,10 @@ function main(): void {
   registerPlaceServicesHook();
   registerTim();
   registerLoginFlow();
-  // Test builds: the demo pages' hooks (tests wait for them) come once the home tab's first data is up,
-  // so that the start loads what a real start loads.
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') StartupDuties.whenOpen('test demos', registerTestDemos);
+  // Test builds: the demo pages' hooks (tests wait for them) come at the first quiet moment after the home
+  // tab's first data is up, so that the start loads what a real start loads, in the order it does.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true')
+    StartupDuties.whenOpen('test demos', () => idle(registerTestDemos, { timeout: 1000, fallbackMs: 0 }));
   runXeMoApp();
 }
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import 'antd-mobile/es/global';
 import { Global } from '../common/global';
 import { StartupDuties } from '../common/StartupDuties';
+import { idle } from '../util/idle';
 import { Preferences } from '../common/preference';
 import { NavigatorView } from '../routers/NavigatorView';
 import { RouteTable } from '../routers/route_table';
@@ -20,10 +21,11 @@ import './theme.css';
 export function MyApp() {
   const [router] = useState(() => {
     const table = new RouteTable();
-    // "/" at once; the other pages' handlers load once the home tab shows its first data, or at the first
-    // navigation to one of them if that comes sooner (a failed load is tried again by the next one).
+    // "/" at once; the other pages' handlers load at the first quiet moment after the home tab shows its
+    // first data (its pop-up comes first), or at the first navigation to one of them if that comes sooner
+    // (a failed load is tried again by the next one).
     void Routes.configureRouters(table, appRoutePages, (start) =>
-      StartupDuties.whenOpen('route handlers', start),
+      StartupDuties.whenOpen('route handlers', () => idle(start, { timeout: 1000, fallbackMs: 0 })),
     ).catch(() => undefined);
     return table;
   });

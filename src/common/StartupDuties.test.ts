@@ -49,8 +49,9 @@ describe('start-up duties', () => {
     expect(ran).toEqual([]);
 
     StartupDuties.firstDataPainted();
-    // The work beside them goes first, and the duties wait until it has settled.
-    await vi.waitFor(() => expect(ran).toEqual(['pop-up']));
+    // The work beside them goes first, with the painted data and not at a later quiet moment, and the
+    // duties wait until it has settled.
+    expect(ran).toEqual(['pop-up']);
     StartupDuties.whenOpen('late', () => ran.push('late'));
     expect(ran).toEqual(['pop-up', 'late']);
     await new Promise((r) => setTimeout(r, 20));

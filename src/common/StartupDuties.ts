@@ -29,7 +29,7 @@ class Duties {
   private readonly queue: Duty[] = [];
   /** Work that waits for the opening but not for the queue (`whenOpen`). */
   private readonly beside: Duty[] = [];
-  /** The work beside the duties has begun (the quiet moment after the opening has come). */
+  /** The work beside the duties has begun (with the opening). */
   private started = false;
   /** The duties run as they come: the work beside them has settled, or waited for long enough. */
   private draining = false;
@@ -48,8 +48,8 @@ class Duties {
   }
 
   /**
-   * Hands in work that waits for the first data but not for the duties: it runs as the duties open, or at
-   * once when they are open already. For what the user sees, such as the home tab's pop-up, which must not
+   * Hands in work that waits for the first data but not for the duties: it runs as the first data is
+   * painted, or at once when that has happened already. For what the user sees, such as the home tab's pop-up, which must not
    * stand behind file opening and code loading it does not need: the duties begin once the work handed in
    * so far has settled (the promise `run` yields), `BESIDE_FIRST_MS` at most, so that their code and
    * requests do not stand in front of it either.
@@ -66,10 +66,11 @@ class Duties {
     if (this.deadline) clearTimeout(this.deadline);
     this.deadline = null;
     Log.d(TAG, `首屏数据已显示, ${this.queue.length} 项启动任务开始`);
-    // The rest of the tab's first answers are still being drawn: the duties take the next quiet moment.
+    // What the user sees beside the duties (the pop-up) comes at once; the rest of the tab's first answers
+    // are still being drawn, and the duties take the next quiet moment.
+    this.started = true;
+    const beside = this.runBeside();
     whenIdle(() => {
-      this.started = true;
-      const beside = this.runBeside();
       let wait: ReturnType<typeof setTimeout> | undefined;
       const waited = new Promise<void>((r) => (wait = setTimeout(r, BESIDE_FIRST_MS)));
       void Promise.race([beside, waited]).then(() => {

@@ -677,6 +677,7 @@ describe('the once-a-day pop-up advertisement', () => {
     // The advertisement answers at once, the tab's blocks late.
     s.fault({ path: '/api/ad/openScreen', kind: 'delay', ms: 0 });
     s.fault({ path: '/api/*', kind: 'delay', ms: 400 });
+    const pictureAsked = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
     const st = startHome();
     await vi.waitFor(() =>
       expect(s.requests('/api/ad/openScreen').filter((r) => r.status != null)).toHaveLength(1),
@@ -687,6 +688,12 @@ describe('the once-a-day pop-up advertisement', () => {
     await realPause(100);
     expect(StartupDuties.isOpen).toBe(false);
     expect(st.isPopShowing).toBe(false);
+    // Its picture is on its way already, asked at the size of its box (540 x 700 du).
+    expect(pictureAsked.mock.calls.map(([src]) => src)).toEqual([
+      expect.stringMatching(/\/img\/popad\/\d+\.webp\?w=\d+&h=\d+&fit=cover$/),
+    ]);
+    const [w, h] = /w=(\d+)&h=(\d+)/.exec(pictureAsked.mock.calls[0][0])!.slice(1).map(Number);
+    expect(w / h).toBeCloseTo(540 / 700, 2);
     await vi.waitFor(() => expect(st.isPopShowing).toBe(true));
     expect(StartupDuties.isOpen).toBe(true);
     // The duties behind the slow one (the upgrade check among them) are still waiting.
@@ -749,13 +756,42 @@ describe('pop-up taps', () => {
         expect(done).toBe(false);
         await advance(100);
       }
-      // A painted frame later, with the clock where it is: the picture's own event ends the wait.
+      // A frame painted on the main thread is not on screen yet; the frame after it, with the clock where
+      // it is: the picture's own event ends the wait.
+      await realPause(50);
+      await advance(0);
+      expect(done).toBe(false);
       await realPause(50);
       await advance(0);
       expect(done).toBe(true);
       (st as unknown as { _popTools: { hidePop(): void } })._popTools.hidePop();
     },
   );
+
+  it('a picture decoded off the main thread ends the wait once it is decoded, not at its load', async () => {
+    let decoded!: () => void;
+    const decode = vi.fn(() => new Promise<void>((r) => (decoded = r)));
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+    try {
+      const st = startHome();
+      await settle();
+      let done = false;
+      void st.configHomePopAdView().then(() => (done = true));
+      await vi.waitFor(() => expect(st.isPopShowing).toBe(true));
+      const picture = [
+        ...document.querySelectorAll('[data-testid="home-pop-ad"] [data-testid="network-image"] img'),
+      ].at(-1)!;
+      fireEvent.load(picture);
+      await realPause(50);
+      expect(decode).toHaveBeenCalled();
+      expect(done).toBe(false);
+      decoded();
+      await vi.waitFor(() => expect(done).toBe(true));
+      (st as unknown as { _popTools: { hidePop(): void } })._popTools.hidePop();
+    } finally {
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
+  });
 
   it('an answer without a picture shows nothing', async () => {
     s.fault({

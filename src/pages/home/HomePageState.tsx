@@ -828,7 +828,10 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     } catch {
       return;
     }
+    // Its bytes come while the first data is drawn; it still shows only after that.
+    const release = tools.fetchPopPicture(ad.imagePath);
     await showAfter;
+    release();
     if (!this.mounted) return;
     // The pop-up tool, made once with the answer of that moment.
     this._popTools ??= tools.homePopTools({

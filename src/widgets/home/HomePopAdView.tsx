@@ -3,9 +3,29 @@ import { createRoot, type Root } from 'react-dom/client';
 import { R } from '../../constant/r';
 import type { OpenAdModel } from '../../model/home/OpenAdModel';
 import { afterNextPaint } from '../../util/afterNextPaint';
+import { du } from '../../util/designUnit';
+import { sizedPicture } from '../../util/pictureSize';
 import { assetSrc } from '../assetSrc';
 import { XmNetworkImage } from '../XmNetworkImage';
 import styles from './HomePopAdView.module.css';
+
+/** The picture's box, in design units. */
+const PICTURE_WIDTH = 540;
+const PICTURE_HEIGHT = 700;
+
+/**
+ * Starts fetching the advertisement's picture at the size its box draws, so that the pop-up, which shows
+ * only once the first data is painted, finds it in the memory cache instead of asking then. The picture is
+ * held until the returned release is called (once the pop-up shows).
+ */
+export function fetchPopPicture(url: string): () => void {
+  if (typeof Image === 'undefined' || !url) return () => undefined;
+  let img: HTMLImageElement | null = new Image();
+  img.fetchPriority = 'high';
+  img.decoding = 'async';
+  img.src = sizedPicture(url, { width: du(PICTURE_WIDTH), height: du(PICTURE_HEIGHT) }, 'cover');
+  return () => void (img = null);
+}
 
 export interface HomePopAdViewProps {
   onTapAd: () => void;
@@ -20,8 +40,8 @@ export function HomePopAdView({ onTapAd, onTapClose, openAdModel }: HomePopAdVie
       <div className={styles.picture} onClick={onTapAd} role="button" aria-label="广告">
         <XmNetworkImage
           url={openAdModel.data?.imagePath ?? ''}
-          width="calc(540 * var(--du))"
-          height="calc(700 * var(--du))"
+          width={`calc(${PICTURE_WIDTH} * var(--du))`}
+          height={`calc(${PICTURE_HEIGHT} * var(--du))`}
           fit="cover"
           priority
         />
@@ -71,22 +91,31 @@ export class HomePopTools {
   }
 
   /**
-   * Resolves once the advertisement's picture is painted (or has failed), or `PICTURE_WAIT_MS` after it
+   * Resolves once the advertisement's picture is on screen (or has failed), or `PICTURE_WAIT_MS` after it
    * was asked for; at once when no pop-up shows.
    */
   pictureShown(): Promise<void> {
     const host = this.host;
     if (!host) return Promise.resolve();
     return new Promise((done) => {
+      let ended = false;
       const end = () => {
+        if (ended) return;
+        ended = true;
         clearTimeout(timer);
         host.removeEventListener('load', onPicture, true);
         host.removeEventListener('error', onPicture, true);
-        afterNextPaint(done);
+        // A frame painted on the main thread is on screen a moment later: the frame after it is.
+        afterNextPaint(() => afterNextPaint(done));
       };
-      // Pictures' load events do not bubble, but the host hears them on their way down.
+      // Pictures' load events do not bubble, but the host hears them on their way down. A loaded picture
+      // decoded off the main thread is painted a frame or more after its load: the wait ends at that paint.
       const onPicture = (e: Event) => {
-        if (e.target instanceof Element && e.target.closest('[data-testid="network-image"]')) end();
+        const el = e.target;
+        if (!(el instanceof Element) || !el.closest('[data-testid="network-image"]')) return;
+        if (e.type === 'load' && el instanceof HTMLImageElement && typeof el.decode === 'function')
+          void el.decode().then(end, end);
+        else end();
       };
       host.addEventListener('load', onPicture, true);
       host.addEventListener('error', onPicture, true);
