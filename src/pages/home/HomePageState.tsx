@@ -32,6 +32,7 @@ import type { HomeStore } from '../../store/HomeStore';
 import { homeStoreSlotOf, loadHomeStore, type HomeStoreSlot } from '../../store/homeStoreSlot';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { loadOnce } from '../../util/loadOnce';
+import { importAgain } from '../../util/importAgain';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
 import { TimeUtils } from '../../util/TimeUtils';
@@ -83,9 +84,10 @@ type ListRecords = typeof import('./homeListRecords');
 type ListReply = { ok: true; body: JsonMap; records: ListRecords } | { ok: false; message: string };
 let loadedListRecords: ListRecords | null = null;
 /** The list's records, loaded with its first request. */
-const loadListRecords = loadOnce(() => import('./homeListRecords').then((m) => (loadedListRecords = m)));
+const importListRecords = importAgain(() => import('./homeListRecords'));
+const loadListRecords = loadOnce(() => importListRecords().then((m) => (loadedListRecords = m)));
 /** The report strip's records and requests, loaded with its first request. */
-const loadReports = loadOnce(() => import('./homeReports'));
+const loadReports = loadOnce(importAgain(() => import('./homeReports')));
 
 /** A list answer with the records to read it; records that could not be loaded fail it as the network does. */
 async function getWithRecords(url: string, params: JsonMap | null): Promise<ListReply> {
