@@ -261,13 +261,19 @@ test.describe('home tab', () => {
     await context.setOffline(false);
   });
 
+  const BLOCKS = [
+    '/api/common/city/index',
+    '/api/homePurchaseReport/list',
+    '/api/recommend/build',
+    '/api/recommend/house',
+  ];
   test('a city change reloads every block for the new city', async ({ page, demo }) => {
     await openHome(page, demo);
     await expect(page.getByTestId('home-price')).toContainText('深圳');
-    // Shenzhen's load ends with its second-hand list, asked for once its menus are in (and stored): only
-    // then is every request of the old city out.
-    await expect.poll(async () => (await demo.requests('/api/recommend/house')).length).toBe(1);
-    await expect.poll(async () => (await demo.requests('/api/staff/sortAndDeal/top/12')).length).toBe(1);
+    // Every block of the old city has asked before the change: its second-hand list comes once its menus
+    // are in (and stored), its reports once their code is in, which on a loaded machine can be late.
+    for (const path of [...BLOCKS, '/api/staff/sortAndDeal/top/12'])
+      await expect.poll(async () => (await demo.requests(path)).length).toBe(1);
     await demo.clearRequests();
     await waitForTestHooks(page, 'selectedCity');
     await page.evaluate(() =>
@@ -282,13 +288,7 @@ test.describe('home tab', () => {
     // Guangzhou leads with second-hand homes.
     await expect(tab(page, '二手房')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('house-row').first()).toBeVisible();
-    for (const path of [
-      '/api/common/city/index',
-      '/api/homePurchaseReport/list',
-      '/api/recommend/build',
-      '/api/recommend/house',
-    ])
-      expect((await demo.requests(path)).map((r) => r.query.cityId)).toEqual(['3']);
+    for (const path of BLOCKS) expect((await demo.requests(path)).map((r) => r.query.cityId)).toEqual(['3']);
     expect(await demo.requests('/api/common/price/3')).toHaveLength(1);
   });
 
