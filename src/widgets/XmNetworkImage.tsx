@@ -154,8 +154,7 @@ export function XmNetworkImage({
   const drawsPlaceholder = loadingWidget == null && width != null && height != null;
   const pending = state === 'loading' && !drawsPlaceholder;
   const arrived = drawsPlaceholder
-    ? (e: SyntheticEvent<HTMLImageElement>) =>
-        e.currentTarget.parentElement?.setAttribute('data-state', 'completed')
+    ? (e: SyntheticEvent<HTMLImageElement>) => showWithFrame(e.currentTarget.parentElement)
     : () => setLoad({ url, state: 'completed' });
   return (
     <span
@@ -184,6 +183,16 @@ export function XmNetworkImage({
       {children}
     </span>
   );
+}
+
+/**
+ * Shows an arrived picture in its box with the next frame: set in the load event, the attribute leaves the
+ * page's style out of date until then, and the first scroll event of the frame reads a list's offset.
+ */
+function showWithFrame(box: HTMLElement | null): void {
+  if (!box) return;
+  if (typeof requestAnimationFrame !== 'function') box.setAttribute('data-state', 'completed');
+  else requestAnimationFrame(() => box.setAttribute('data-state', 'completed'));
 }
 
 /** The default photo under a picture that is still on its way (see `.still`). */

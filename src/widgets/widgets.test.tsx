@@ -83,14 +83,14 @@ describe('network pictures', () => {
     expect(container.querySelectorAll('img:not([class*="placeholderPhoto"])')).toHaveLength(0);
   });
 
-  it('keeps its box while loading, shows the picture once loaded, and the placeholder after a failure', () => {
+  it('keeps its box while loading, shows the picture once loaded, and the placeholder after a failure', async () => {
     const { rerender } = render(<XmNetworkImage url="https://img.example/a.jpg" width={120} height={90} />);
     const frame = screen.getByTestId('network-image');
     expect(frame.style.height).toBe('90px');
     expect(frame.dataset.state).toBe('loading');
     const img = frame.querySelector('img[loading="lazy"]')!;
     fireEvent.load(img);
-    expect(frame.dataset.state).toBe('completed');
+    await vi.waitFor(() => expect(frame.dataset.state).toBe('completed'));
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
 
     // Another address starts over from the placeholder.

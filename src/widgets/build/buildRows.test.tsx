@@ -45,7 +45,9 @@ describe('building row', () => {
     [1, 1, ['calc(20 * var(--du))', 'calc(68 * var(--du))']],
   ])('VR %i and video %i put the marks at %j', (hasBuildVr, haveVideo, lefts) => {
     const { container } = row({ hasBuildVr, haveVideo });
-    const marks = [...container.querySelectorAll('img')].filter((i) => i.alt === 'VR' || i.alt === '视频');
+    const marks = [...container.querySelectorAll<HTMLElement>('[role="img"]')].filter((i) =>
+      ['VR', '视频'].includes(i.getAttribute('aria-label') ?? ''),
+    );
     expect(marks.map((m) => m.style.marginLeft)).toEqual(lefts);
   });
 
@@ -57,8 +59,8 @@ describe('building row', () => {
     (path, placeholder) => {
       const { container } = row({ path, hasBuildVr: 1, haveVideo: 1 });
       const box = container.querySelector('[data-testid="marked-picture"]')!;
-      const marks = [...box.querySelectorAll(':scope > img')].map((m) => m.getAttribute('alt'));
-      expect(marks.filter((alt) => alt !== '')).toEqual(['VR', '视频']);
+      const marks = [...box.querySelectorAll(':scope > [role="img"]')].map((m) => m.getAttribute('aria-label'));
+      expect(marks).toEqual(['VR', '视频']);
       expect(box.querySelector('[data-testid="image-placeholder"]') != null).toBe(placeholder);
     },
   );

@@ -98,7 +98,9 @@ function list(
   const standIns = () => [...container.querySelectorAll<HTMLElement>('[data-stand-in]')];
   const drawnIndices = () =>
     [...container.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index));
-  return { build, scroll, texts, standIns, drawnIndices };
+  const heldIndices = () =>
+    [...container.querySelectorAll<HTMLElement>('[data-held]')].map((e) => Number(e.dataset.index));
+  return { build, scroll, texts, standIns, drawnIndices, heldIndices };
 }
 
 describe('rows of a list that is flung', () => {
@@ -202,12 +204,30 @@ describe('rows built ahead', () => {
   it('at rest, idle moments build a screen of rows below, one at a time, and then ask for none', () => {
     const l = list(undefined, true);
     expect(l.drawnIndices()).toEqual(upTo(0, 9));
-    idleMoments(3);
-    expect(l.drawnIndices()).toEqual(upTo(0, 12));
-    idleMoments(20);
+    // A row takes two moments: one draws it held out of style and layout, the next lets it in.
+    idleMoments(1);
+    expect(l.drawnIndices()).toEqual(upTo(0, 10));
+    expect(l.heldIndices()).toEqual([10]);
+    idleMoments(1);
+    expect(l.heldIndices()).toEqual([]);
+    idleMoments(40);
     // A screen of 800 px: eight rows of 100 past row 9.
     expect(l.drawnIndices()).toEqual(upTo(0, 17));
+    expect(l.heldIndices()).toEqual([]);
     expect(idles).toHaveLength(0);
+  });
+
+  it('each idle moment ends with the page laid out, and a held row the list moves to is let in at once', () => {
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW);
+    const l = list(undefined, true);
+    idleMoments(1);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(l.heldIndices()).toEqual([10]);
+    // The next scroll asks for row 10 before an idle moment came: no row waits held on the screen.
+    reads.mockClear();
+    l.scroll(150, 40);
+    expect(l.heldIndices()).toEqual([]);
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it('an idle moment too short for a row builds none and waits for the next', () => {

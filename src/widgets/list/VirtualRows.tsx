@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -68,6 +69,12 @@ interface SlotProps<T> extends RowContentProps<T> {
   measure: (node: Element | null) => void;
   className: string;
   testId?: string;
+  /**
+   * Built ahead in idle time: its inside is left out of style and layout (`data-held`, at the row's height)
+   * until `onHeld`'s list lets it in, in another idle moment (see `VirtualRows`). Read when first drawn.
+   */
+  held: boolean;
+  onHeld: (index: number, el: HTMLElement) => void;
 }
 
 /**
@@ -75,9 +82,26 @@ interface SlotProps<T> extends RowContentProps<T> {
  * list for a scroll passes over the rows that stay as they are.
  */
 const Slot = memo(
-  function Slot<T>({ top, measure, className, testId, ...row }: SlotProps<T>) {
+  function Slot<T>({ top, measure, className, testId, held, onHeld, ...row }: SlotProps<T>) {
+    // Never changed once drawn: React leaves the attribute alone when the row is let in by hand.
+    const [holds] = useState(held);
+    const { index } = row;
+    const place = useCallback(
+      (node: HTMLDivElement | null) => {
+        measure(node);
+        if (node && holds) onHeld(index, node);
+      },
+      [measure, holds, onHeld, index],
+    );
     return (
-      <div data-index={row.index} data-testid={testId} ref={measure} className={className} style={{ top }}>
+      <div
+        data-index={index}
+        data-testid={testId}
+        data-held={holds ? '' : undefined}
+        ref={place}
+        className={className}
+        style={holds ? { top, containIntrinsicBlockSize: row.size } : { top }}
+      >
         <RowContent {...row} />
       </div>
     );
@@ -85,6 +109,7 @@ const Slot = memo(
   (a, b) =>
     a.top === b.top &&
     a.measure === b.measure &&
+    a.onHeld === b.onHeld &&
     a.className === b.className &&
     a.testId === b.testId &&
     a.item === b.item &&
@@ -278,9 +303,14 @@ export function VirtualRows<T>({
   // scroll over rows already drawn draws nothing (`onQuietMove`), so the last drawing may be some rows old.
   const ahead = useRef({ perScreen, count: items.length, blocked: skim });
   const wake = useRef<() => void>(() => undefined);
+  // The rows built ahead whose inside is not let in yet, by index; and the row an idle moment builds now.
+  const [held] = useState(() => new Map<number, HTMLElement>());
+  const holding = useRef<number | null>(null);
+  const onHeld = useCallback((index: number, el: HTMLElement) => void held.set(index, el), [held]);
   useLayoutEffect(() => {
     ahead.current = { perScreen, count: items.length, blocked: skim };
     virtualizer.noteDrawn?.(skim ? -Infinity : lo, skim ? Infinity : hi);
+    letInAsked(virtualizer, held);
   });
   useEffect(() => {
     /** The row to build next, or null: none is due, or a drawing of the list comes anyway. */
@@ -302,23 +332,45 @@ export function VirtualRows<T>({
       return room < 0 && next >= 0 && next < count ? next : null;
     };
     let stop: (() => void) | null = null;
+    const due = () => held.size > 0 || nextRow() != null;
+    // A row built ahead costs two idle moments: one draws its elements, held out of style and layout; the
+    // next lets them in and lays them out, so that neither the next frame nor a scroll event reading the
+    // list's offset has that layout to do. Each moment ends with the page laid out for the same reason.
     const step = (d: { timeRemaining(): number }) => {
       stop = null;
-      const next = nextRow();
-      if (next == null) return;
+      if (!due()) return;
       if (isFlinging() || d.timeRemaining() < IDLE_FOR_A_ROW_MS) {
         stop = idle(step);
         return;
       }
-      const s = span.current!;
-      span.current = { lo: Math.min(s.lo, next), hi: Math.max(s.hi, next) };
-      // Drawn within this idle moment, not in a task of its own that may come before the next frame.
-      flushSync(() => setBuilt((n) => n + 1));
+      const waiting = nearestHeld(held, way.current === 'backward');
+      let drawnHere: HTMLElement | undefined = waiting?.[1];
+      if (waiting) {
+        letIn(held, waiting);
+      } else {
+        const next = nextRow();
+        if (next == null) return;
+        const s = span.current!;
+        span.current = { lo: Math.min(s.lo, next), hi: Math.max(s.hi, next) };
+        holding.current = next;
+        try {
+          // Drawn within this idle moment, not in a task of its own that may come before the next frame.
+          flushSync(() => setBuilt((n) => n + 1));
+        } finally {
+          holding.current = null;
+        }
+        drawnHere = held.get(next);
+      }
+      layOutNow(drawnHere);
+      if (due()) stop = idle(step);
     };
     wake.current = () => {
-      if (stop == null && nextRow() != null) stop = idle(step);
+      if (stop == null && due()) stop = idle(step);
     };
-    const unhear = virtualizer.onQuietMove?.(() => wake.current());
+    const unhear = virtualizer.onQuietMove?.(() => {
+      letInAsked(virtualizer, held);
+      wake.current();
+    });
     return () => {
       unhear?.();
       stop?.();
@@ -337,6 +389,8 @@ export function VirtualRows<T>({
       measure={virtualizer.measureElement}
       className={slotClass}
       testId={rowTestId}
+      held={v.index === holding.current}
+      onHeld={onHeld}
       item={items[v.index]}
       build={build}
       skeleton={skeletonOf(v.index)}
@@ -360,6 +414,45 @@ export function VirtualRows<T>({
       {pattern?.below}
     </>
   );
+}
+
+/** Lets a held row's inside in (see `Slot`). */
+function letIn(held: Map<number, HTMLElement>, [index, el]: [number, HTMLElement]): void {
+  held.delete(index);
+  el.removeAttribute('data-held');
+}
+
+/**
+ * Lets in at once the held rows the virtualizer now asks for, which lie near the screen: the list moved
+ * faster than idle moments came. Their layout is then the next frame's, as for any row drawn for a move.
+ */
+function letInAsked(placer: RowPlacer, held: Map<number, HTMLElement>): void {
+  if (held.size === 0) return;
+  const asked = placer.getVirtualItems();
+  const first = asked.length > 0 ? asked[0].index : Infinity;
+  const last = asked.length > 0 ? asked[asked.length - 1].index : -Infinity;
+  for (const entry of [...held]) {
+    if (!entry[1].isConnected) held.delete(entry[0]);
+    else if (entry[0] >= first && entry[0] <= last) letIn(held, entry);
+  }
+}
+
+/** The held row to let in first: the one nearest the rows drawn before it, in the way the list moves. */
+function nearestHeld(held: Map<number, HTMLElement>, backward: boolean): [number, HTMLElement] | null {
+  let best: [number, HTMLElement] | null = null;
+  for (const entry of [...held]) {
+    if (!entry[1].isConnected) held.delete(entry[0]);
+    else if (!best || (backward ? entry[0] > best[0] : entry[0] < best[0])) best = entry;
+  }
+  return best;
+}
+
+/**
+ * Lays the page out in this idle moment (a read of a box's height), after a drawing there: otherwise the
+ * layout waits for the next frame, where the first scroll event's read of a list's offset forces it.
+ */
+function layOutNow(el: HTMLElement | undefined): void {
+  void el?.offsetHeight;
 }
 
 /**

@@ -549,12 +549,12 @@ describe('the recommended buildings', () => {
         ]),
     );
     const [withAll, bare] = within(draw(GuessYouLike, store)).getAllByTestId('build-row');
-    expect(within(withAll).getByAltText('VR')).toBeTruthy();
-    expect(within(withAll).getByAltText('视频').style.marginLeft).toBe('calc(136 * var(--du))');
+    expect(within(withAll).getByRole('img', { name: 'VR' })).toBeTruthy();
+    expect(within(withAll).getByRole('img', { name: '视频' }).style.marginLeft).toBe('calc(136 * var(--du))');
     expect(withAll.textContent).toContain('52000元/㎡');
     expect(within(withAll).getByText('免费专车')).toBeTruthy();
-    expect(within(bare).queryByAltText('VR')).toBeNull();
-    expect(within(bare).getByAltText('视频').style.marginLeft).toBe('calc(40 * var(--du))');
+    expect(within(bare).queryByRole('img', { name: 'VR' })).toBeNull();
+    expect(within(bare).getByRole('img', { name: '视频' }).style.marginLeft).toBe('calc(40 * var(--du))');
     expect(bare.textContent).not.toContain('元/㎡');
     expect(bare.textContent).not.toContain('null');
     expect(bare.textContent).toContain('效果图');
