@@ -59,7 +59,9 @@ describe('building row', () => {
     (path, placeholder) => {
       const { container } = row({ path, hasBuildVr: 1, haveVideo: 1 });
       const box = container.querySelector('[data-testid="marked-picture"]')!;
-      const marks = [...box.querySelectorAll(':scope > [role="img"]')].map((m) => m.getAttribute('aria-label'));
+      const marks = [...box.querySelectorAll(':scope > [role="img"]')].map((m) =>
+        m.getAttribute('aria-label'),
+      );
       expect(marks).toEqual(['VR', '视频']);
       expect(box.querySelector('[data-testid="image-placeholder"]') != null).toBe(placeholder);
     },

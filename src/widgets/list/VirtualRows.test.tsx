@@ -262,17 +262,24 @@ describe('rows built ahead', () => {
     expect(l.drawnIndices()).toEqual(upTo(0, 7));
     idleMoments(2);
     expect(l.drawnIndices()).toEqual(upTo(0, 9));
-    idleMoments(30);
+    idleMoments(60);
     // The four rows it asks for below the screen, then a screen more.
     expect(l.drawnIndices()).toEqual(upTo(0, 19));
+    expect(l.heldIndices()).toEqual([]);
     expect(idles).toHaveLength(0);
   });
 
-  it('a list that moves before the rows around the screen are built draws all it asks for', () => {
+  it('a move draws at once the rows near the screen it asks for; the rest of them come in idle moments', () => {
     const l = list(undefined, true, around);
     idleMoments(1);
+    // Rows 0 to 8 on the screen, 0 to 12 asked for: three past the screen are drawn with the move.
     l.scroll(25);
+    expect(l.drawnIndices()).toEqual(upTo(0, 11));
+    idleMoments(2);
     expect(l.drawnIndices()).toEqual(upTo(0, 12));
+    // A move far off draws all it asks for there.
+    l.scroll(5000);
+    expect(l.drawnIndices()).toEqual(upTo(46, 61));
   });
 
   it('a reading scroll over rows built ahead builds none, and rows more than a screen behind go as it moves on', () => {

@@ -15,6 +15,7 @@ import { isFlinging, isSkimming, whenSettled } from '../../util/scrollMotion';
 import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending } from './rowFill';
+import { nearScreen } from './useListVirtualizer';
 import skeletons from './skeletons.module.css';
 import styles from './VirtualRows.module.css';
 
@@ -214,6 +215,25 @@ function firstDrawing(
   return rows.length > 0 ? rows : asked;
 }
 
+/**
+ * Of the rows asked for once the list moves, those near the screen and those already drawn (`built`): the
+ * rest of the overscan is built in idle moments, one at a time, not all in the drawing a scroll event
+ * makes. All that is asked for where the rows drawn lie elsewhere (a jump).
+ */
+function nearOrBuilt(
+  placer: RowPlacer,
+  asked: VirtualItem[],
+  built: { lo: number; hi: number } | null,
+  started: boolean,
+): VirtualItem[] {
+  if (!started || !built || !placer.range || asked.length === 0) return asked;
+  const near = nearScreen(placer.range, asked[0].index, asked[asked.length - 1].index);
+  if (built.lo > near.hi + 1 || built.hi < near.lo - 1) return asked;
+  const lo = Math.min(near.lo, built.lo);
+  const hi = Math.max(near.hi, built.hi);
+  return asked.filter((v) => v.index >= lo && v.index <= hi);
+}
+
 /** The rows drawn: those the virtualizer asks for and those built ahead or not yet let go (`lo`..`hi`). */
 function rowsBetween(placer: RowPlacer, inRange: VirtualItem[], lo: number, hi: number): VirtualItem[] {
   const all = placer.measurementsCache;
@@ -268,7 +288,14 @@ export function VirtualRows<T>({
   // Until the list first moves, the rows around the screen come one at a time in idle time (see below).
   const started = useRef(false);
   const skeletonOf = (i: number) => (typeof skeleton === 'string' ? skeleton : skeleton(items[i], i));
-  const inRange = skim ? [] : firstDrawing(virtualizer, span.current, started);
+  const inRange = skim
+    ? []
+    : nearOrBuilt(
+        virtualizer,
+        firstDrawing(virtualizer, span.current, started),
+        span.current,
+        started.current,
+      );
   if (virtualizer.scrollDirection) way.current = virtualizer.scrollDirection;
 
   // How many rows a screen holds, from the rows drawn.
@@ -306,7 +333,14 @@ export function VirtualRows<T>({
   // The rows built ahead whose inside is not let in yet, by index; and the row an idle moment builds now.
   const [held] = useState(() => new Map<number, HTMLElement>());
   const holding = useRef<number | null>(null);
-  const onHeld = useCallback((index: number, el: HTMLElement) => void held.set(index, el), [held]);
+  const lastHeld = useRef<HTMLElement | undefined>(undefined);
+  const onHeld = useCallback(
+    (index: number, el: HTMLElement) => {
+      held.set(index, el);
+      lastHeld.current = el;
+    },
+    [held],
+  );
   useLayoutEffect(() => {
     ahead.current = { perScreen, count: items.length, blocked: skim };
     virtualizer.noteDrawn?.(skim ? -Infinity : lo, skim ? Infinity : hi);
@@ -325,8 +359,13 @@ export function VirtualRows<T>({
       const all = started.current || !virtualizer.range;
       const first = all ? asked[0].index : s.lo;
       const last = all ? asked[asked.length - 1].index : s.hi;
-      if (s.hi < last || s.lo > first) return null;
       const back = way.current === 'backward';
+      // Rows asked for and not drawn yet come first, on the side the list moves to (see `nearOrBuilt`);
+      // with none drawn near them a drawing comes anyway.
+      if (s.hi < first - 1 || s.lo > last + 1) return null;
+      const below = s.hi < last ? s.hi + 1 : null;
+      const above = s.lo > first ? s.lo - 1 : null;
+      if (below != null || above != null) return back ? (above ?? below) : (below ?? above);
       const room = back ? first - n * AHEAD_SCREENS - s.lo : s.hi - (last + n * AHEAD_SCREENS);
       const next = back ? s.lo - 1 : s.hi + 1;
       return room < 0 && next >= 0 && next < count ? next : null;
@@ -353,13 +392,14 @@ export function VirtualRows<T>({
         const s = span.current!;
         span.current = { lo: Math.min(s.lo, next), hi: Math.max(s.hi, next) };
         holding.current = next;
+        lastHeld.current = undefined;
         try {
           // Drawn within this idle moment, not in a task of its own that may come before the next frame.
           flushSync(() => setBuilt((n) => n + 1));
         } finally {
           holding.current = null;
         }
-        drawnHere = held.get(next);
+        drawnHere = lastHeld.current;
       }
       layOutNow(drawnHere);
       if (due()) stop = idle(step);
@@ -376,7 +416,7 @@ export function VirtualRows<T>({
       stop?.();
       wake.current = () => undefined;
     };
-  }, [virtualizer]);
+  }, [virtualizer, held]);
   useEffect(() => wake.current());
 
   const slotClass = rowClassName ? `${styles.slot} ${rowClassName}` : styles.slot;
@@ -423,17 +463,17 @@ function letIn(held: Map<number, HTMLElement>, [index, el]: [number, HTMLElement
 }
 
 /**
- * Lets in at once the held rows the virtualizer now asks for, which lie near the screen: the list moved
- * faster than idle moments came. Their layout is then the next frame's, as for any row drawn for a move.
+ * Lets in at once the held rows that now lie near the screen (`nearScreen`): the list moved faster than
+ * idle moments came. Their layout is then the next frame's, as for any row drawn for a move.
  */
 function letInAsked(placer: RowPlacer, held: Map<number, HTMLElement>): void {
   if (held.size === 0) return;
   const asked = placer.getVirtualItems();
-  const first = asked.length > 0 ? asked[0].index : Infinity;
-  const last = asked.length > 0 ? asked[asked.length - 1].index : -Infinity;
+  if (asked.length === 0) return;
+  const near = nearScreen(placer.range, asked[0].index, asked[asked.length - 1].index);
   for (const entry of [...held]) {
     if (!entry[1].isConnected) held.delete(entry[0]);
-    else if (entry[0] >= first && entry[0] <= last) letIn(held, entry);
+    else if (entry[0] >= near.lo && entry[0] <= near.hi) letIn(held, entry);
   }
 }
 

@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 /** A scroller of a screen's height (jsdom lays nothing out) with the list in it; counts the list's commits. */
-function mount() {
+function mount(overscan = 2) {
   const scroller = document.createElement('div');
   let top = 0;
   Object.defineProperty(scroller, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
@@ -50,7 +50,7 @@ function mount() {
       count: records.length,
       getScrollElement: () => scroller,
       estimateSize: () => ROW,
-      overscan: 2,
+      overscan,
       measureElement: measureFromObserver,
     });
     placer = v;
@@ -104,6 +104,23 @@ describe('a list drawn only when a scroll needs rows it has not drawn', () => {
     idleMoments(30);
     // Asked for 2..13 at 400 px; built a screen (eight rows) past them.
     expect(Math.max(...l.drawn())).toBe(21);
+  });
+
+  it('a scroll whose missing rows lie in the overscan only makes no commit; idle moments build them', () => {
+    const l = mount(6);
+    idleMoments(60);
+    expect(l.drawn()).toEqual(upTo(0, 21));
+    // At 1100 px rows 11 to 18 are on the screen, 5 to 24 asked for: 22 to 24 are missing, but none of
+    // the three past the screen.
+    const before = l.commits();
+    for (let y = 100; y <= 1100; y += 100) l.scroll(y);
+    expect(l.commits()).toBe(before);
+    expect(Math.max(...l.drawn())).toBe(21);
+    idleMoments(6);
+    expect(l.drawn()).toEqual(expect.arrayContaining(upTo(11, 24)));
+    // At 1900 px rows 19 to 26 are on the screen: the missing rows near it are drawn with the scroll.
+    l.scroll(1900);
+    expect(l.drawn()).toEqual(expect.arrayContaining(upTo(19, 29)));
   });
 
   it('a row measured anew moves the rows below it, drawn again at their new places', () => {

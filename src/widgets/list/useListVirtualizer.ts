@@ -22,6 +22,25 @@ interface Drawn {
   firstStart: number | undefined;
 }
 
+/** Rows on each side of the screen that a move draws at once when they are not drawn yet. */
+export const NEAR_ROWS = 3;
+
+/**
+ * The rows of those asked for (`first`..`last`, with the library's overscan) that lie near the screen
+ * (`range`): a move draws these at once when one is missing; the rest are built in idle moments.
+ */
+export function nearScreen(
+  range: { startIndex: number; endIndex: number } | null | undefined,
+  first: number,
+  last: number,
+): { lo: number; hi: number } {
+  if (!range) return { lo: first, hi: last };
+  return {
+    lo: Math.max(first, Math.min(range.startIndex - NEAR_ROWS, last)),
+    hi: Math.min(last, Math.max(range.endIndex + NEAR_ROWS, first)),
+  };
+}
+
 /** A list's virtualizer that draws the list only when a scroll needs rows it has not drawn. */
 export interface ListVirtualizer extends Virtualizer<HTMLElement, Element> {
   /** The rows drawn (indices `lo`..`hi`), told after each drawing. */
@@ -33,9 +52,10 @@ export interface ListVirtualizer extends Virtualizer<HTMLElement, Element> {
 /**
  * The virtualizer of a long list. The library's own hook draws the list synchronously in the scroll event
  * whenever the rows on the screen change, which at a reading speed is several times a second, each drawing
- * a commit of the whole list. Here a change of the rows asked for draws the list only when one of them is
- * not drawn yet, or when the rows moved (a row measured anew); a scroll over rows already drawn, such as
- * those built ahead in idle time, makes no commit and is only told to `onQuietMove`.
+ * a commit of the whole list. Here a change of the rows asked for draws the list only when one of those
+ * near the screen (`nearScreen`) is not drawn yet, or when the rows moved (a row measured anew); a scroll
+ * over rows already drawn, such as those built ahead in idle time, makes no commit and is only told to
+ * `onQuietMove`, as is one that leaves rows of the overscan to the idle moments.
  */
 export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtualizer {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -49,7 +69,8 @@ export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtual
     if (!d) return false;
     const items = v.getVirtualItems();
     if (items.length === 0) return d.hi < d.lo;
-    if (items[0].index < d.lo || items[items.length - 1].index > d.hi) return false;
+    const near = nearScreen(v.range, items[0].index, items[items.length - 1].index);
+    if (near.lo < d.lo || near.hi > d.hi) return false;
     return v.getTotalSize() === d.total && v.measurementsCache[d.lo]?.start === d.firstStart;
   };
 
