@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { R } from './r';
 import { ColorConstant as Colors } from './color_constant';
 import { ColorConstant as Colors2 } from './ColorConstant';
@@ -25,6 +26,22 @@ describe('asset names', () => {
       if (p.endsWith('.webp')) expect(picture.subarray(8, 12).toString('latin1'), p).toBe('WEBP');
       else expect(picture.toString('utf8'), p).toMatch(/^<svg /);
     }
+  });
+});
+
+describe('pictures named by the style sheets', () => {
+  const sheets = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? sheets(join(dir, e.name)) : e.name.endsWith('.css') ? [join(dir, e.name)] : [],
+    );
+
+  it('are the drawings of asset names', () => {
+    const assets = new Set(Object.values(R as unknown as Record<string, string>));
+    const named = sheets('src').flatMap((f) =>
+      [...readFileSync(f, 'utf8').matchAll(/url\(['"]?\/([^'")]+)['"]?\)/g)].map((m) => [f, m[1]]),
+    );
+    expect(named.length).toBeGreaterThan(0);
+    for (const [sheet, path] of named) expect(assets.has(path), `${sheet}: ${path}`).toBe(true);
   });
 });
 

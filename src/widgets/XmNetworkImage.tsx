@@ -160,7 +160,7 @@ export function XmNetworkImage({
     <span
       key={drawsPlaceholder ? url : undefined}
       className={`${styles.frame} ${drawsPlaceholder ? styles.still : styles.layered} ${children != null ? styles.marked : ''} ${className ?? ''}`}
-      style={drawsPlaceholder ? { ...box(width, height), ...PLACEHOLDER } : box(width, height)}
+      style={box(width, height)}
       data-testid={testId}
       data-state={state}
     >
@@ -195,8 +195,6 @@ function showWithFrame(box: HTMLElement | null): void {
   else requestAnimationFrame(() => box.setAttribute('data-state', 'completed'));
 }
 
-/** The default photo under a picture that is still on its way (see `.still`). */
-const PLACEHOLDER = { '--placeholder': `url("${assetSrc(R.assetsImageIconPhotoDefault)}")` } as CSSProperties;
 
 export interface ImageWidgetProps {
   imageUrl?: string | null;

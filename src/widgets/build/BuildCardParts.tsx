@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { R } from '../../constant/r';
 import { FREE_CAR_FEATURE } from '../../model/build/BuildListModel';
 import { StringUtil } from '../../util/string_util';
-import { assetBackground } from '../assetSrc';
 import { duCss } from '../style/Length';
 import { ImagePlaceholder, XmNetworkImage } from '../XmNetworkImage';
 import styles from './BuildCardParts.module.css';
@@ -34,11 +32,6 @@ const PICTURE_HEIGHT = duCss(160);
 /** The placeholder after a failure fills the box whatever its lengths. */
 const FAILED = <ImagePlaceholder width="100%" height="100%" />;
 
-// The marks are backgrounds, not pictures of their own: a row of a list brings one or two, and each
-// picture element starts a load of its own as it is put in the page.
-const VR_MARK = assetBackground(R.assetsImageIconBuildVr);
-const VIDEO_MARK = assetBackground(R.assetsImageIconBuildVideo);
-
 /** A building's picture with its "效果图" label and the VR and video marks at the bottom left, in the picture's own box. */
 export function BuildPicture({
   path,
@@ -65,16 +58,16 @@ export function BuildPicture({
         <span
           role="img"
           aria-label="VR"
-          className={marks.mark}
-          style={{ ...VR_MARK, marginLeft: 'calc(20 * var(--du))' }}
+          className={`${marks.mark} ${marks.vr}`}
+          style={{ marginLeft: 'calc(20 * var(--du))' }}
         />
       )}
       {video && (
         <span
           role="img"
           aria-label="视频"
-          className={marks.mark}
-          style={{ ...VIDEO_MARK, marginLeft: `calc(${vr ? videoLeft[1] : videoLeft[0]} * var(--du))` }}
+          className={`${marks.mark} ${marks.video}`}
+          style={{ marginLeft: `calc(${vr ? videoLeft[1] : videoLeft[0]} * var(--du))` }}
         />
       )}
     </XmNetworkImage>

@@ -188,6 +188,21 @@ describe('rows of a list that is flung', () => {
 
 describe('rows built ahead', () => {
   let idles: IdleRequestCallback[] = [];
+  /** Idle callbacks queued for `idleMoments`; a cancelled one leaves the queue. */
+  function stubIdleCallbacks() {
+    const ids = new Map<number, IdleRequestCallback>();
+    let next = 0;
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => {
+      ids.set(++next, f);
+      idles.push(f);
+      return next;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      const f = ids.get(id);
+      ids.delete(id);
+      idles = idles.filter((g) => g !== f);
+    });
+  }
   /** Runs the idle moments asked for, `n` at most, each with `ms` of idle time. */
   function idleMoments(n: number, ms = 20) {
     for (let i = 0; i < n && idles.length > 0; i++) {
@@ -197,8 +212,7 @@ describe('rows built ahead', () => {
   }
   beforeEach(() => {
     idles = [];
-    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => idles.push(f));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    stubIdleCallbacks();
   });
 
   it('at rest, idle moments build a screen of rows below, one at a time, and then ask for none', () => {
@@ -290,16 +304,22 @@ describe('rows built ahead', () => {
     for (let top = 25; top <= 800; top += 25) l.scroll(top, 40);
     expect(l.build).not.toHaveBeenCalled();
     expect(l.drawnIndices()).toEqual(upTo(0, 17));
-    // From 900 px on (rows 7 to 18 asked for) the rows behind are a screen (eight rows): each row it
-    // brings takes one behind away, in the same drawing.
+    // The rows behind go in idle moments once they are a screen (eight rows) behind those asked for; a
+    // drawing for a move lets them go only past half a screen more, a row with each row it brings.
     for (const [top, first, last] of [
       [900, 0, 18],
-      [1000, 1, 19],
-      [1100, 2, 20],
-      [1400, 5, 23],
+      [1000, 0, 19],
+      [1400, 1, 23],
+      [1800, 5, 27],
+      [1900, 6, 28],
     ]) {
-      l.scroll(top, 40);
+      // At the same reading speed, with no idle moment meanwhile.
+      for (let y = Math.max(825, top - 75); y <= top; y += 25) l.scroll(y, 40);
       expect(l.drawnIndices(), `at ${top} px`).toEqual(upTo(first, last));
     }
+    // At rest the idle moments build a screen ahead, then let go of what lies over a screen behind.
+    idleMoments(60);
+    expect(l.drawnIndices()).toEqual(upTo(10, 36));
+    expect(idles).toHaveLength(0);
   });
 });

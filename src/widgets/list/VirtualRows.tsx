@@ -273,6 +273,8 @@ export function VirtualRows<T>({
 }: VirtualRowsProps<T>) {
   const skim = isSkimming();
   const shown = useRef<VirtualItem[]>([]);
+  // Set while an idle moment draws the list to let the rows far behind go.
+  const trimming = useRef(false);
   const skimmed = useRef(false);
   const [, setSettled] = useState(0);
   // The rows built beyond the range: indices lo..hi, kept across drawings.
@@ -308,9 +310,10 @@ export function VirtualRows<T>({
   let hi = inRange.length > 0 ? inRange[inRange.length - 1].index : -1;
   const kept = span.current;
   if (kept && inRange.length > 0 && kept.lo <= hi + 1 && kept.hi >= lo - 1) {
-    // What was built stays, but for the rows more than a screen behind: they go as the list moves on, a
-    // row or so with each row it brings, not many in one drawing.
-    const behind = BEHIND_SCREENS * perScreen;
+    // What was built stays, but for the rows more than a screen behind: an idle moment lets them go (see
+    // below), a row at a time; a drawing for a move only once they are half a screen more, so that the
+    // scroll event seldom pays for taking rows out of the page too.
+    const behind = BEHIND_SCREENS * perScreen + (trimming.current ? 0 : Math.ceil(perScreen / 2));
     lo = Math.max(Math.min(lo, kept.lo), lo - behind);
     hi = Math.min(Math.max(hi, kept.hi), hi + behind);
   }
@@ -370,14 +373,28 @@ export function VirtualRows<T>({
       const next = back ? s.lo - 1 : s.hi + 1;
       return room < 0 && next >= 0 && next < count ? next : null;
     };
+    // The rows drawn beyond a screen behind (or ahead of) those asked for, to let go; once let go, the
+    // rows drawn are not looked at again until they change.
+    let trimmedAt: { lo: number; hi: number } | null = null;
+    const trimDue = (): boolean => {
+      const s = span.current;
+      if (!s || ahead.current.blocked || isSkimming()) return false;
+      if (trimmedAt && s.lo === trimmedAt.lo && s.hi === trimmedAt.hi) return false;
+      const asked = virtualizer.getVirtualItems();
+      if (asked.length === 0) return false;
+      const n = ahead.current.perScreen * BEHIND_SCREENS;
+      return s.lo < asked[0].index - n || s.hi > asked[asked.length - 1].index + n;
+    };
     let stop: (() => void) | null = null;
-    const due = () => held.size > 0 || nextRow() != null;
+    const due = () => held.size > 0 || nextRow() != null || trimDue();
     // A row built ahead costs two idle moments: one draws its elements, held out of style and layout; the
     // next lets them in and lays them out, so that neither the next frame nor a scroll event reading the
     // list's offset has that layout to do. Each moment ends with the page laid out for the same reason.
+    let live = true;
     const step = (d: { timeRemaining(): number }) => {
       stop = null;
-      if (!due()) return;
+      // A moment asked for before the list was drawn anew with another virtualizer is not this one's.
+      if (!live || !due()) return;
       if (isFlinging() || d.timeRemaining() < IDLE_FOR_A_ROW_MS) {
         stop = idle(step);
         return;
@@ -386,9 +403,17 @@ export function VirtualRows<T>({
       let drawnHere: HTMLElement | undefined = waiting?.[1];
       if (waiting) {
         letIn(held, waiting);
+      } else if (nextRow() == null) {
+        trimming.current = true;
+        try {
+          flushSync(() => setBuilt((n) => n + 1));
+        } finally {
+          trimming.current = false;
+        }
+        trimmedAt = span.current;
+        drawnHere = document.body;
       } else {
-        const next = nextRow();
-        if (next == null) return;
+        const next = nextRow()!;
         const s = span.current!;
         span.current = { lo: Math.min(s.lo, next), hi: Math.max(s.hi, next) };
         holding.current = next;
@@ -412,6 +437,7 @@ export function VirtualRows<T>({
       wake.current();
     });
     return () => {
+      live = false;
       unhear?.();
       stop?.();
       wake.current = () => undefined;

@@ -12,6 +12,21 @@ const SCREEN = 800;
 const records = Array.from({ length: 200 }, (_, i) => `第${i}行`);
 
 let idles: IdleRequestCallback[] = [];
+/** Idle callbacks queued for `idleMoments`; a cancelled one leaves the queue. */
+function stubIdleCallbacks() {
+  const ids = new Map<number, IdleRequestCallback>();
+  let next = 0;
+  vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => {
+    ids.set(++next, f);
+    idles.push(f);
+    return next;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => {
+    const f = ids.get(id);
+    ids.delete(id);
+    idles = idles.filter((g) => g !== f);
+  });
+}
 /** Runs the idle moments asked for, `n` at most. */
 function idleMoments(n: number) {
   for (let i = 0; i < n && idles.length > 0; i++) {
@@ -22,8 +37,7 @@ function idleMoments(n: number) {
 
 beforeEach(() => {
   idles = [];
-  vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => idles.push(f));
-  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  stubIdleCallbacks();
   vi.stubGlobal('innerHeight', SCREEN);
   resetViewportForTests();
 });
@@ -121,6 +135,28 @@ describe('a list drawn only when a scroll needs rows it has not drawn', () => {
     // At 1900 px rows 19 to 26 are on the screen: the missing rows near it are drawn with the scroll.
     l.scroll(1900);
     expect(l.drawn()).toEqual(expect.arrayContaining(upTo(19, 29)));
+  });
+
+  it("a size the rows' observer reports draws the list at once, in that frame", () => {
+    let report: ResizeObserverCallback | null = null;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          report = cb;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const l = mount();
+    idleMoments(30);
+    const row = document.querySelector('[data-index="3"]')!;
+    const entry = { target: row, borderBoxSize: [{ blockSize: 160, inlineSize: 375 }] };
+    // Outside React's act: only a drawing made within the callback shows at once.
+    report!([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+    expect(l.tops().slice(3, 6)).toEqual(['300px', '460px', '560px']);
   });
 
   it('a row measured anew moves the rows below it, drawn again at their new places', () => {

@@ -62,6 +62,11 @@ export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtual
   // Set while the virtualizer measures a row from its ref, inside a commit, where `flushSync` cannot flush.
   const measuring = useRef(false);
   const drawn = useRef<Drawn | null>(null);
+  // Set while the rows' ResizeObserver reports sizes: a drawing it asks for is made at once, within the
+  // frame whose layout it followed, not in a task of its own before the next frame, whose first scroll
+  // event would then lay the page out again to read the list's offset.
+  const observing = useRef(false);
+  const { measureElement } = options;
   const [listeners] = useState(() => new Set<() => void>());
 
   const stillDrawn = (v: Virtualizer<HTMLElement, Element>): boolean => {
@@ -82,10 +87,21 @@ export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtual
     // scroll event, which costs a slow phone more than the rest of the event.
     useScrollendEvent: true,
     ...options,
+    measureElement: measureElement
+      ? (el, entry, v) => {
+          if (entry && !observing.current) {
+            observing.current = true;
+            queueMicrotask(() => (observing.current = false));
+          }
+          return measureElement(el, entry, v);
+        }
+      : undefined,
     onChange: (v, sync) => {
+      const measured = observing.current;
+      observing.current = false;
       if (stillDrawn(v)) {
         for (const l of listeners) l();
-      } else if (sync && !measuring.current) {
+      } else if ((sync || measured) && !measuring.current) {
         flushSync(rerender);
       } else {
         rerender();
