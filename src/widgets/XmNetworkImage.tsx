@@ -195,7 +195,6 @@ function showWithFrame(box: HTMLElement | null): void {
   else requestAnimationFrame(() => box.setAttribute('data-state', 'completed'));
 }
 
-
 export interface ImageWidgetProps {
   imageUrl?: string | null;
   width: Length;

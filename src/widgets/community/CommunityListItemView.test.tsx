@@ -67,7 +67,9 @@ describe('the community row', () => {
     [null, null, [], null],
   ])('VR %j and video %j show the marks %j', (hasBuildVr, haveVideo, marks, videoLeft) => {
     const { container } = row({ hasBuildVr, haveVideo, path: '/img/community/1.svg' });
-    const shown = [...container.querySelectorAll('[role="img"][aria-label="VR"], [role="img"][aria-label="视频"]')];
+    const shown = [
+      ...container.querySelectorAll('[role="img"][aria-label="VR"], [role="img"][aria-label="视频"]'),
+    ];
     expect(shown.map((m) => m.getAttribute('aria-label'))).toEqual(marks);
     if (videoLeft) expect((shown.at(-1) as HTMLElement).style.marginLeft).toBe(videoLeft);
   });
