@@ -361,7 +361,12 @@ function marksOnScreen(page: Page, rows: string): Promise<SeenMark[]> {
         // A picture under a bar pinned over the list is not looked at.
         if (hit == null || !pic.contains(hit)) continue;
         out.push({
-          name: (m as HTMLImageElement).alt || m.dataset.mark || m.textContent || m.tagName,
+          name:
+            m.getAttribute('aria-label') ||
+            (m as HTMLImageElement).alt ||
+            m.dataset.mark ||
+            m.textContent ||
+            m.tagName,
           inside:
             r.width > 0 &&
             r.left >= p.left - 0.5 &&
