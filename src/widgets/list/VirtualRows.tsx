@@ -252,8 +252,11 @@ function rowsBetween(placer: RowPlacer, inRange: VirtualItem[], lo: number, hi: 
  *
  * While the list stands still or moves slowly, rows are built ahead in idle time, one at a time, up to a
  * screen beyond those the virtualizer asks for, in the way the list last moved; rows left behind stay
- * until they are a screen behind. A reading scroll then moves over rows already built, and a scroll that
- * changes the virtualizer's range changes no row (see `useListVirtualizer`).
+ * until they are a screen behind, and go in idle time too. A reading scroll then moves over rows already
+ * built, and a scroll that changes the virtualizer's range changes no row (see `useListVirtualizer`); a
+ * scroll draws rows itself only for those missing near the screen. A row built ahead takes two idle
+ * moments, one for its elements and one for their style and layout, so that each fits in the time a slow
+ * phone has between frames and no frame or scroll event is left with either.
  *
  * While the list is skimmed (`isSkimming`: flung faster than anybody reads), no row is built: a real row
  * costs a slow phone about a frame to build, lay out and paint, and a fling brings one or more in every
@@ -347,7 +350,7 @@ export function VirtualRows<T>({
   useLayoutEffect(() => {
     ahead.current = { perScreen, count: items.length, blocked: skim };
     virtualizer.noteDrawn?.(skim ? -Infinity : lo, skim ? Infinity : hi);
-    letInAsked(virtualizer, held);
+    letInNear(virtualizer, held);
   });
   useEffect(() => {
     /** The row to build next, or null: none is due, or a drawing of the list comes anyway. */
@@ -433,7 +436,7 @@ export function VirtualRows<T>({
       if (stop == null && due()) stop = idle(step);
     };
     const unhear = virtualizer.onQuietMove?.(() => {
-      letInAsked(virtualizer, held);
+      letInNear(virtualizer, held);
       wake.current();
     });
     return () => {
@@ -492,7 +495,7 @@ function letIn(held: Map<number, HTMLElement>, [index, el]: [number, HTMLElement
  * Lets in at once the held rows that now lie near the screen (`nearScreen`): the list moved faster than
  * idle moments came. Their layout is then the next frame's, as for any row drawn for a move.
  */
-function letInAsked(placer: RowPlacer, held: Map<number, HTMLElement>): void {
+function letInNear(placer: RowPlacer, held: Map<number, HTMLElement>): void {
   if (held.size === 0) return;
   const asked = placer.getVirtualItems();
   if (asked.length === 0) return;
