@@ -4,6 +4,7 @@ import { render } from '@testing-library/react';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import { SETTLE_MS, resetScrollMotionForTests, watchScrolls } from '../../util/scrollMotion';
 import { scrolledView } from '../../test/scrolledView';
+import { stubIdleMoments } from '../../test/idleMoments';
 import { resetRowFillForTests } from './rowFill';
 import { resetViewportForTests } from '../../util/viewport';
 import { VirtualRows, type RowPlacer } from './VirtualRows';
@@ -187,32 +188,11 @@ describe('rows of a list that is flung', () => {
 });
 
 describe('rows built ahead', () => {
-  let idles: IdleRequestCallback[] = [];
-  /** Idle callbacks queued for `idleMoments`; a cancelled one leaves the queue. */
-  function stubIdleCallbacks() {
-    const ids = new Map<number, IdleRequestCallback>();
-    let next = 0;
-    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => {
-      ids.set(++next, f);
-      idles.push(f);
-      return next;
-    });
-    vi.stubGlobal('cancelIdleCallback', (id: number) => {
-      const f = ids.get(id);
-      ids.delete(id);
-      idles = idles.filter((g) => g !== f);
-    });
-  }
+  let idle: ReturnType<typeof stubIdleMoments>;
   /** Runs the idle moments asked for, `n` at most, each with `ms` of idle time. */
-  function idleMoments(n: number, ms = 20) {
-    for (let i = 0; i < n && idles.length > 0; i++) {
-      const f = idles.shift()!;
-      act(() => f({ timeRemaining: () => ms, didTimeout: false }));
-    }
-  }
+  const idleMoments = (n: number, ms = 20) => idle.run(n, ms);
   beforeEach(() => {
-    idles = [];
-    stubIdleCallbacks();
+    idle = stubIdleMoments();
   });
 
   it('at rest, idle moments build a screen of rows below, one at a time, and then ask for none', () => {
@@ -228,7 +208,7 @@ describe('rows built ahead', () => {
     // A screen of 800 px: eight rows of 100 past row 9.
     expect(l.drawnIndices()).toEqual(upTo(0, 17));
     expect(l.heldIndices()).toEqual([]);
-    expect(idles).toHaveLength(0);
+    expect(idle.pending()).toBe(0);
   });
 
   it('each idle moment ends with the page laid out, and a held row the list moves to is let in at once', () => {
@@ -248,7 +228,7 @@ describe('rows built ahead', () => {
     const l = list(undefined, true);
     idleMoments(5, 3);
     expect(l.drawnIndices()).toEqual(upTo(0, 9));
-    expect(idles).toHaveLength(1);
+    expect(idle.pending()).toBe(1);
     idleMoments(1);
     expect(l.drawnIndices()).toEqual(upTo(0, 10));
   });
@@ -280,7 +260,7 @@ describe('rows built ahead', () => {
     // The four rows it asks for below the screen, then a screen more.
     expect(l.drawnIndices()).toEqual(upTo(0, 19));
     expect(l.heldIndices()).toEqual([]);
-    expect(idles).toHaveLength(0);
+    expect(idle.pending()).toBe(0);
   });
 
   it('a move draws at once the rows near the screen it asks for; the rest of them come in idle moments', () => {
@@ -320,6 +300,6 @@ describe('rows built ahead', () => {
     // At rest the idle moments build a screen ahead, then let go of what lies over a screen behind.
     idleMoments(60);
     expect(l.drawnIndices()).toEqual(upTo(10, 36));
-    expect(idles).toHaveLength(0);
+    expect(idle.pending()).toBe(0);
   });
 });

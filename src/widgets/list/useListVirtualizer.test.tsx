@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, Profiler } from 'react';
 import { render } from '@testing-library/react';
+import { stubIdleMoments } from '../../test/idleMoments';
 import { resetScrollMotionForTests } from '../../util/scrollMotion';
 import { resetViewportForTests } from '../../util/viewport';
 import { resetRowFillForTests } from './rowFill';
@@ -11,33 +12,12 @@ const ROW = 100;
 const SCREEN = 800;
 const records = Array.from({ length: 200 }, (_, i) => `第${i}行`);
 
-let idles: IdleRequestCallback[] = [];
-/** Idle callbacks queued for `idleMoments`; a cancelled one leaves the queue. */
-function stubIdleCallbacks() {
-  const ids = new Map<number, IdleRequestCallback>();
-  let next = 0;
-  vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => {
-    ids.set(++next, f);
-    idles.push(f);
-    return next;
-  });
-  vi.stubGlobal('cancelIdleCallback', (id: number) => {
-    const f = ids.get(id);
-    ids.delete(id);
-    idles = idles.filter((g) => g !== f);
-  });
-}
+let idle: ReturnType<typeof stubIdleMoments>;
 /** Runs the idle moments asked for, `n` at most. */
-function idleMoments(n: number) {
-  for (let i = 0; i < n && idles.length > 0; i++) {
-    const f = idles.shift()!;
-    act(() => f({ timeRemaining: () => 20, didTimeout: false }));
-  }
-}
+const idleMoments = (n: number) => idle.run(n);
 
 beforeEach(() => {
-  idles = [];
-  stubIdleCallbacks();
+  idle = stubIdleMoments();
   vi.stubGlobal('innerHeight', SCREEN);
   resetViewportForTests();
 });
