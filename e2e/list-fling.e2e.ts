@@ -158,3 +158,39 @@ test.describe('a reading scroll through a list', () => {
     });
   }
 });
+
+test.describe('rows built ahead in idle moments', () => {
+  // The chat's rows have paddings of their own: a row held out of layout keeps its whole height.
+  const chat = longLists.find((l) => l.name === 'chat')!;
+  test('keep the height the list knows for them: going over the same rows again leaves its height as it was', async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      if (window === window.top)
+        localStorage.setItem('CapacitorStorage.home_pop_ad', String(new Date().getDate()));
+    });
+    const { allIn, openArg } = await chat.seed(page, 120, baseURL!);
+    await page.goto('/');
+    await chat.open(page, openArg);
+    await expect(page.locator(chat.rows).first()).toBeVisible({ timeout: 30_000 });
+    await pageInEveryRow(page, chat, allIn, 90_000);
+    // A short step down and back up, as far as the next frame, and a rest: the rows built ahead during
+    // the rest are the same each time.
+    const heights: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      heights.push(
+        await page.locator(chat.scroller).evaluate(async (el) => {
+          el.scrollTo({ top: 300 });
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          el.scrollTo({ top: 0 });
+          await new Promise((r) => setTimeout(r, 1500));
+          return el.scrollHeight;
+        }),
+      );
+    }
+    expect(heights.slice(1)).toEqual(heights.slice(1).map(() => heights[1]));
+    await expect(page.locator(`${chat.scroller} [data-held]`)).toHaveCount(0);
+  });
+});

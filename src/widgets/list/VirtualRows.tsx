@@ -101,7 +101,7 @@ const Slot = memo(
         data-held={holds ? '' : undefined}
         ref={place}
         className={className}
-        style={holds ? { top, containIntrinsicBlockSize: row.size } : { top }}
+        style={holds ? ({ top, '--held-size': `${row.size}px` } as CSSProperties) : { top }}
       >
         <RowContent {...row} />
       </div>
