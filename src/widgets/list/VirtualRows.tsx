@@ -227,7 +227,7 @@ function nearOrBuilt(
   started: boolean,
 ): VirtualItem[] {
   if (!started || !built || !placer.range || asked.length === 0) return asked;
-  const near = nearScreen(placer.range, asked[0].index, asked[asked.length - 1].index);
+  const near = nearScreen(placer.range, asked);
   if (built.lo > near.hi + 1 || built.hi < near.lo - 1) return asked;
   const lo = Math.min(near.lo, built.lo);
   const hi = Math.max(near.hi, built.hi);
@@ -394,6 +394,18 @@ export function VirtualRows<T>({
     // next lets them in and lays them out, so that neither the next frame nor a scroll event reading the
     // list's offset has that layout to do. Each moment ends with the page laid out for the same reason.
     let live = true;
+    /**
+     * Draws the list within this idle moment, not in a task of its own that may come before the next
+     * frame, with `flag` at `value` meanwhile.
+     */
+    const drawWhile = <V,>(flag: { current: V }, value: V, after: V) => {
+      flag.current = value;
+      try {
+        flushSync(() => setBuilt((n) => n + 1));
+      } finally {
+        flag.current = after;
+      }
+    };
     const step = (d: { timeRemaining(): number }) => {
       stop = null;
       // A moment asked for before the list was drawn anew with another virtualizer is not this one's.
@@ -403,30 +415,19 @@ export function VirtualRows<T>({
         return;
       }
       const waiting = nearestHeld(held, way.current === 'backward');
+      const next = waiting ? null : nextRow();
       let drawnHere: HTMLElement | undefined = waiting?.[1];
       if (waiting) {
         letIn(held, waiting);
-      } else if (nextRow() == null) {
-        trimming.current = true;
-        try {
-          flushSync(() => setBuilt((n) => n + 1));
-        } finally {
-          trimming.current = false;
-        }
+      } else if (next == null) {
+        drawWhile(trimming, true, false);
         trimmedAt = span.current;
         drawnHere = document.body;
       } else {
-        const next = nextRow()!;
         const s = span.current!;
         span.current = { lo: Math.min(s.lo, next), hi: Math.max(s.hi, next) };
-        holding.current = next;
         lastHeld.current = undefined;
-        try {
-          // Drawn within this idle moment, not in a task of its own that may come before the next frame.
-          flushSync(() => setBuilt((n) => n + 1));
-        } finally {
-          holding.current = null;
-        }
+        drawWhile(holding, next, null);
         drawnHere = lastHeld.current;
       }
       layOutNow(drawnHere);
@@ -499,7 +500,7 @@ function letInNear(placer: RowPlacer, held: Map<number, HTMLElement>): void {
   if (held.size === 0) return;
   const asked = placer.getVirtualItems();
   if (asked.length === 0) return;
-  const near = nearScreen(placer.range, asked[0].index, asked[asked.length - 1].index);
+  const near = nearScreen(placer.range, asked);
   for (const entry of [...held]) {
     if (!entry[1].isConnected) held.delete(entry[0]);
     else if (entry[0] >= near.lo && entry[0] <= near.hi) letIn(held, entry);

@@ -26,14 +26,15 @@ interface Drawn {
 export const NEAR_ROWS = 3;
 
 /**
- * The rows of those asked for (`first`..`last`, with the library's overscan) that lie near the screen
+ * The rows of those asked for (`asked`, not empty, with the library's overscan) that lie near the screen
  * (`range`): a move draws these at once when one is missing; the rest are built in idle moments.
  */
 export function nearScreen(
   range: { startIndex: number; endIndex: number } | null | undefined,
-  first: number,
-  last: number,
+  asked: readonly { index: number }[],
 ): { lo: number; hi: number } {
+  const first = asked[0].index;
+  const last = asked[asked.length - 1].index;
   if (!range) return { lo: first, hi: last };
   return {
     lo: Math.max(first, Math.min(range.startIndex - NEAR_ROWS, last)),
@@ -74,7 +75,7 @@ export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtual
     if (!d) return false;
     const items = v.getVirtualItems();
     if (items.length === 0) return d.hi < d.lo;
-    const near = nearScreen(v.range, items[0].index, items[items.length - 1].index);
+    const near = nearScreen(v.range, items);
     if (near.lo < d.lo || near.hi > d.hi) return false;
     return v.getTotalSize() === d.total && v.measurementsCache[d.lo]?.start === d.firstStart;
   };
