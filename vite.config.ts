@@ -5,6 +5,7 @@ import { readFileSync, realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { preloadStartChunks, startChunkOf, startPreloads } from './scripts/preloadStartChunks.ts';
 import { releaseKeyGuard } from './scripts/releaseKeyCheck.ts';
+import { eagerCompile } from './scripts/eagerCompile.ts';
 
 // As the bundler names modules: by their real path (node_modules may be a link).
 const sourcePath = (path: string) => realpathSync(fileURLToPath(new URL(path, import.meta.url)));
@@ -35,6 +36,8 @@ export default defineConfig({
     releaseKeyGuard(),
     // What every start loads next to the entry: kept out of it, but fetched with it.
     preloadStartChunks(['/src/pages/home/HomePage.tsx']),
+    // The first frame, the home tab and its list.
+    eagerCompile(['start', 'home', 'homeList']),
     bundleReport &&
       visualizer({
         filename: bundleReport,

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
+import { eagerCompile } from './eagerCompile';
 import { START_JS_BUDGET_BYTES, startBudgetProblems, startLoad } from './startBudget';
 
 const dirs: string[] = [];
@@ -23,8 +24,11 @@ function incompressible(kb: number): string {
   return out.join('');
 }
 
-/** A small app built with Vite: `files` besides an index.html that loads main.js; yields its build. */
-async function built(files: Record<string, string | Uint8Array>): Promise<string> {
+/**
+ * A small app built with Vite: `files` besides an index.html that loads main.js; yields its build. With
+ * `hinted`, the entry's chunk begins with the compile hint.
+ */
+async function built(files: Record<string, string | Uint8Array>, hinted = false): Promise<string> {
   const root = mkdtempSync(join(tmpdir(), 'start-budget-'));
   dirs.push(root);
   writeFileSync(
@@ -32,7 +36,13 @@ async function built(files: Record<string, string | Uint8Array>): Promise<string
     '<!doctype html><div id="tab-bar"></div><script type="module" src="./main.js"></script>',
   );
   for (const [name, content] of Object.entries(files)) writeFileSync(join(root, name), content);
-  await build({ root, configFile: false, logLevel: 'silent', build: { outDir: join(root, 'dist') } });
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: hinted ? [eagerCompile(['index'])] : [],
+    build: { outDir: join(root, 'dist') },
+  });
   return join(root, 'dist');
 }
 
@@ -52,10 +62,13 @@ describe('the start-up budget', () => {
   });
 
   it('fails for a deliberately oversized import of the start, naming the file', async () => {
-    const dist = await built({
-      'main.js': 'import big from "./big.js"; document.title = big.slice(Date.now() % 9, 20);',
-      'big.js': `export default ${JSON.stringify(bigText)};`,
-    });
+    const dist = await built(
+      {
+        'main.js': 'import big from "./big.js"; document.title = big.slice(Date.now() % 9, 20);',
+        'big.js': `export default ${JSON.stringify(bigText)};`,
+      },
+      true,
+    );
     const load = startLoad(dist);
     expect(load.jsGz).toBeGreaterThan(START_JS_BUDGET_BYTES);
     const [problem, ...rest] = startBudgetProblems(load);
@@ -74,5 +87,18 @@ describe('the start-up budget', () => {
     expect(startBudgetProblems(startLoad(dist))).toEqual([
       expect.stringMatching(/^WebAssembly is loaded before the tab bar: \/assets\/tiny-[\w-]+\.wasm\.$/),
     ]);
+  });
+
+  it('fails for a large file of the start that V8 would compile lazily, and holds once it carries the hint', async () => {
+    const files = {
+      'main.js': 'import { words } from "./words.js"; document.title = words(Date.now() % 9);',
+      'words.js': `const all = ${JSON.stringify(incompressible(16))}; export const words = (n) => all.slice(n, n + 9);`,
+    };
+    expect(startBudgetProblems(startLoad(await built(files)))).toEqual([
+      expect.stringMatching(
+        /^Loaded before the tab bar without the compile hint on its first line: assets\/index-[\w-]+\.js\.$/,
+      ),
+    ]);
+    expect(startBudgetProblems(startLoad(await built(files, true)))).toEqual([]);
   });
 });

@@ -6,14 +6,20 @@ import { readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { EAGER_COMPILE_HINT } from './eagerCompile';
 
 export const START_JS_BUDGET_BYTES = 120 * 1024;
+
+/** The start's files from this size up carry the compile hint (eagerCompile.ts). */
+export const EAGER_COMPILE_FROM_GZ = 8 * 1024;
 
 export interface StartFile {
   /** Path in the build, as the page names it without its base ("assets/start-x.js"). */
   file: string;
   /** Gzipped at the default level, as the benchmark counts it. */
   gz: number;
+  /** Begins with the compile hint. */
+  eager: boolean;
 }
 
 export interface StartLoad {
@@ -53,8 +59,8 @@ export function startLoad(dist: string): StartLoad {
   const visit = (file: string) => {
     if (seen.has(file)) return;
     const code = readFileSync(join(dist, file));
-    seen.set(file, { file, gz: gzipSync(code).length });
     const text = code.toString('utf8');
+    seen.set(file, { file, gz: gzipSync(code).length, eager: text.startsWith(EAGER_COMPILE_HINT) });
     for (const m of text.matchAll(WASM)) wasm.add(m[1]);
     for (const m of text.matchAll(STATIC_IMPORT)) visit(posix.join(posix.dirname(file), m[1]));
   };
@@ -75,6 +81,11 @@ export function startBudgetProblems(load: StartLoad, budget = START_JS_BUDGET_BY
         `${files.join(', ')} (npm run bundle-report shows what each holds).`,
     );
   }
+  const lazy = load.js.filter((f) => !f.eager && f.gz >= EAGER_COMPILE_FROM_GZ).map((f) => f.file);
+  if (lazy.length > 0)
+    problems.push(
+      `Loaded before the tab bar without the compile hint on its first line: ${lazy.join(', ')}.`,
+    );
   if (load.wasm.length > 0)
     problems.push(`WebAssembly is loaded before the tab bar: ${load.wasm.join(', ')}.`);
   return problems;
