@@ -72,6 +72,8 @@ export default defineConfig({
                   ['home', [sourcePath('src/pages/home/HomePage.tsx')]],
                   // The list's records come with its first request, its view once there are rows.
                   ['homeListRecords', [sourcePath('src/pages/home/homeListRecords.ts')]],
+                  // The tab's cached menus are read as it first draws: their store does not bring the list.
+                  ['homeCache', [sourcePath('src/common/db/LocalDbRepository.ts')]],
                   ['homeList', [sourcePath('src/widgets/home/HomeRecommendView.tsx')]],
                 ],
               ),

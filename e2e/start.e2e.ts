@@ -63,3 +63,23 @@ test('with consent stored the tabs and the home blocks come first; the database,
   expect((await loads()).filter((l) => l.before)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test("the home tab's first frame does not bring the list's code: its cached menus are read without it", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+  // No answer comes, so the tab has no rows and no data painted: nothing asks for the list yet.
+  await page.route('**/api/**', () => undefined);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // The cached menus come from the document store, whose code the tab fetches as it first draws, with
+  // whatever that code imports, all asked for at once.
+  const store = /\/(homeCache|LocalDbRepository)-[\w-]+\.js$/;
+  await expect.poll(() => scripts.some((s) => store.test(s))).toBe(true);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  expect(scripts.filter((s) => s.includes('/homeList-'))).toEqual([]);
+});
