@@ -501,20 +501,21 @@ function letInNear(placer: RowPlacer, held: Map<number, HTMLElement>): void {
   const asked = placer.getVirtualItems();
   if (asked.length === 0) return;
   const near = nearScreen(placer.range, asked);
-  for (const entry of [...held]) {
-    if (!entry[1].isConnected) held.delete(entry[0]);
-    else if (entry[0] >= near.lo && entry[0] <= near.hi) letIn(held, entry);
-  }
+  for (const entry of stillHeld(held)) if (entry[0] >= near.lo && entry[0] <= near.hi) letIn(held, entry);
 }
 
 /** The held row to let in first: the one nearest the rows drawn before it, in the way the list moves. */
 function nearestHeld(held: Map<number, HTMLElement>, backward: boolean): [number, HTMLElement] | null {
   let best: [number, HTMLElement] | null = null;
-  for (const entry of [...held]) {
-    if (!entry[1].isConnected) held.delete(entry[0]);
-    else if (!best || (backward ? entry[0] > best[0] : entry[0] < best[0])) best = entry;
-  }
+  for (const entry of stillHeld(held))
+    if (!best || (backward ? entry[0] > best[0] : entry[0] < best[0])) best = entry;
   return best;
+}
+
+/** The held rows still in the page; those taken out of it are forgotten. */
+function stillHeld(held: Map<number, HTMLElement>): [number, HTMLElement][] {
+  for (const [index, el] of held) if (!el.isConnected) held.delete(index);
+  return [...held];
 }
 
 /**
