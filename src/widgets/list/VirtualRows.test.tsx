@@ -224,6 +224,24 @@ describe('rows built ahead', () => {
     expect(reads).not.toHaveBeenCalled();
   });
 
+  it('after a fling, once its stand-ins are filled in, idle moments build a screen ahead again', () => {
+    const l = list(undefined, true);
+    for (let top = 0; top <= 4800; top += 400) l.scroll(top);
+    l.scroll(4950, 16);
+    vi.advanceTimersByTime(SETTLE_MS);
+    // Idle moments that come while the stand-ins fill in build nothing.
+    drawFrames(2);
+    expect(l.standIns().length).toBeGreaterThan(0);
+    idleMoments(5);
+    drawFrames(12);
+    expect(l.standIns()).toHaveLength(0);
+    // Rows 48 to 58 asked for; a screen of eight rows more below them.
+    expect(Math.max(...l.drawnIndices())).toBe(58);
+    idleMoments(40);
+    expect(Math.max(...l.drawnIndices())).toBe(66);
+    expect(l.heldIndices()).toEqual([]);
+  });
+
   it('an idle moment too short for a row builds none and waits for the next', () => {
     const l = list(undefined, true);
     idleMoments(5, 3);
@@ -274,6 +292,30 @@ describe('rows built ahead', () => {
     // A move far off draws all it asks for there.
     l.scroll(5000);
     expect(l.drawnIndices()).toEqual(upTo(46, 61));
+  });
+
+  it('a list moved back to its top builds a screen ahead below it, the only way left to read on', () => {
+    let lastTop = 0;
+    const moving = (top: number): RowPlacer => {
+      const way = top < lastTop ? 'backward' : top > lastTop ? 'forward' : null;
+      lastTop = top;
+      return { ...around(top), scrollDirection: way };
+    };
+    const l = list(undefined, true, moving);
+    /** A jump to `top`, then a stop. */
+    const jump = (top: number) => {
+      l.scroll(top);
+      vi.advanceTimersByTime(SETTLE_MS);
+      drawFrames(2);
+    };
+    jump(3000);
+    idleMoments(60);
+    jump(0);
+    expect(l.drawnIndices()).toEqual(upTo(0, 11));
+    idleMoments(60);
+    // Rows 0 to 7 on the screen, four more asked for, then a screen of eight.
+    expect(l.drawnIndices()).toEqual(upTo(0, 19));
+    expect(idle.pending()).toBe(0);
   });
 
   it('a reading scroll over rows built ahead builds none, and rows more than a screen behind go as it moves on', () => {

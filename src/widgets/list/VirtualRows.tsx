@@ -14,7 +14,7 @@ import type { VirtualItem } from '@tanstack/react-virtual';
 import { isFlinging, isSkimming, whenSettled } from '../../util/scrollMotion';
 import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
-import { fillInWhenSettled, fillPending } from './rowFill';
+import { fillInWhenSettled, fillPending, whenFilled } from './rowFill';
 import { nearScreen } from './useListVirtualizer';
 import skeletons from './skeletons.module.css';
 import styles from './VirtualRows.module.css';
@@ -251,7 +251,8 @@ function rowsBetween(placer: RowPlacer, inRange: VirtualItem[], lo: number, hi: 
  * the virtualizer measures, holding the row's view.
  *
  * While the list stands still or moves slowly, rows are built ahead in idle time, one at a time, up to a
- * screen beyond those the virtualizer asks for, in the way the list last moved; rows left behind stay
+ * screen beyond those the virtualizer asks for, in the way the list last moved (at the list's end that
+ * way, the other way); rows left behind stay
  * until they are a screen behind, and go in idle time too. A reading scroll then moves over rows already
  * built, and a scroll that changes the virtualizer's range changes no row (see `useListVirtualizer`); a
  * scroll draws rows itself only for those missing near the screen. A row built ahead takes two idle
@@ -372,9 +373,13 @@ export function VirtualRows<T>({
       const below = s.hi < last ? s.hi + 1 : null;
       const above = s.lo > first ? s.lo - 1 : null;
       if (below != null || above != null) return back ? (above ?? below) : (below ?? above);
-      const room = back ? first - n * AHEAD_SCREENS - s.lo : s.hi - (last + n * AHEAD_SCREENS);
-      const next = back ? s.lo - 1 : s.hi + 1;
-      return room < 0 && next >= 0 && next < count ? next : null;
+      // A screen ahead in the way the list moves; at the list's end that way, a screen the other way,
+      // the only way left to read on.
+      const aheadBelow = s.hi < last + n * AHEAD_SCREENS && s.hi + 1 < count ? s.hi + 1 : null;
+      const aheadAbove = s.lo > first - n * AHEAD_SCREENS && s.lo > 0 ? s.lo - 1 : null;
+      const atEnd = back ? s.lo === 0 : s.hi === count - 1;
+      if (atEnd) return back ? aheadBelow : aheadAbove;
+      return back ? aheadAbove : aheadBelow;
     };
     // The rows drawn beyond a screen behind (or ahead of) those asked for, to let go; once let go, the
     // rows drawn are not looked at again until they change.
@@ -406,10 +411,26 @@ export function VirtualRows<T>({
         flag.current = after;
       }
     };
+    /**
+     * Asks for the next idle moment when a row is due; while stand-ins still wait (after a skim) none is,
+     * and the list is woken once they are all filled in, which draws no list of its own.
+     */
+    const arm = () => {
+      if (stop != null || !live) return;
+      if (fillPending()) {
+        stop = whenFilled(() => {
+          stop = null;
+          arm();
+        });
+      } else if (due()) {
+        stop = idle(step);
+      }
+    };
     const step = (d: { timeRemaining(): number }) => {
       stop = null;
       // A moment asked for before the list was drawn anew with another virtualizer is not this one's.
-      if (!live || !due()) return;
+      if (!live) return;
+      if (!due()) return arm();
       if (isFlinging() || d.timeRemaining() < IDLE_FOR_A_ROW_MS) {
         stop = idle(step);
         return;
@@ -431,11 +452,9 @@ export function VirtualRows<T>({
         drawnHere = lastHeld.current;
       }
       layOutNow(drawnHere);
-      if (due()) stop = idle(step);
+      arm();
     };
-    wake.current = () => {
-      if (stop == null && due()) stop = idle(step);
-    };
+    wake.current = arm;
     const unhear = virtualizer.onQuietMove?.(() => {
       letInNear(virtualizer, held);
       wake.current();

@@ -18,6 +18,8 @@ interface Waiting {
 }
 
 const waiting = new Set<Waiting>();
+/** Told once no stand-in waits any more. */
+const done = new Set<() => void>();
 /** A fill is on its way: after the settle, or in the next frame. */
 let armed = false;
 
@@ -52,7 +54,15 @@ function fill(): void {
   if (waiting.size > 0) {
     armed = true;
     requestAnimationFrame(fill);
+  } else {
+    allFilled();
   }
+}
+
+function allFilled(): void {
+  const told = [...done];
+  done.clear();
+  for (const run of told) run();
 }
 
 /** Has `draw` run once the views have settled, in its turn; yields a cancel (the stand-in is gone). */
@@ -60,7 +70,9 @@ export function fillInWhenSettled(place: () => Element | null, draw: () => void)
   const w: Waiting = { place, draw };
   waiting.add(w);
   arm();
-  return () => void waiting.delete(w);
+  return () => {
+    if (waiting.delete(w) && waiting.size === 0) allFilled();
+  };
 }
 
 /** Whether some stand-in still waits to be filled in. */
@@ -68,8 +80,19 @@ export function fillPending(): boolean {
   return waiting.size > 0;
 }
 
+/** Runs `fn` once no stand-in waits to be filled in (at once if none does); yields a cancel. */
+export function whenFilled(fn: () => void): () => void {
+  if (waiting.size === 0) {
+    fn();
+    return () => undefined;
+  }
+  done.add(fn);
+  return () => void done.delete(fn);
+}
+
 /** Forgets the waiting rows (tests). */
 export function resetRowFillForTests(): void {
   waiting.clear();
+  done.clear();
   armed = false;
 }
