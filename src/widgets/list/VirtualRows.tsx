@@ -252,12 +252,12 @@ function rowsBetween(placer: RowPlacer, inRange: VirtualItem[], lo: number, hi: 
  *
  * While the list stands still or moves slowly, rows are built ahead in idle time, one at a time, up to a
  * screen beyond those the virtualizer asks for, in the way the list last moved (at the list's end that
- * way, the other way); rows left behind stay
- * until they are a screen behind, and go in idle time too. A reading scroll then moves over rows already
- * built, and a scroll that changes the virtualizer's range changes no row (see `useListVirtualizer`); a
- * scroll draws rows itself only for those missing near the screen. A row built ahead takes two idle
- * moments, one for its elements and one for their style and layout, so that each fits in the time a slow
- * phone has between frames and no frame or scroll event is left with either.
+ * way, the other way); rows left behind stay until they are a screen behind, and go in idle time too. A
+ * reading scroll then moves over rows already built, and a scroll that changes the virtualizer's range
+ * changes no row (see `useListVirtualizer`); a scroll draws rows itself only for those missing near the
+ * screen. A row built ahead takes two idle moments, one for its elements and one for their style and
+ * layout, so that each fits in the time a slow phone has between frames and no frame or scroll event is
+ * left with either.
  *
  * While the list is skimmed (`isSkimming`: flung faster than anybody reads), no row is built: a real row
  * costs a slow phone about a frame to build, lay out and paint, and a fling brings one or more in every
@@ -377,9 +377,8 @@ export function VirtualRows<T>({
       // the only way left to read on.
       const aheadBelow = s.hi < last + n * AHEAD_SCREENS && s.hi + 1 < count ? s.hi + 1 : null;
       const aheadAbove = s.lo > first - n * AHEAD_SCREENS && s.lo > 0 ? s.lo - 1 : null;
-      const atEnd = back ? s.lo === 0 : s.hi === count - 1;
-      if (atEnd) return back ? aheadBelow : aheadAbove;
-      return back ? aheadAbove : aheadBelow;
+      if (back) return s.lo > 0 ? aheadAbove : aheadBelow;
+      return s.hi === count - 1 ? aheadAbove : aheadBelow;
     };
     // The rows drawn beyond a screen behind (or ahead of) those asked for, to let go; once let go, the
     // rows drawn are not looked at again until they change.
