@@ -84,8 +84,12 @@ const route = (path: string) => (page: Page) =>
   page.locator(`[data-route^="${path}"][data-status="completed"]`).last();
 const reloadIn = (scope: (page: Page) => Locator) => (page: Page) => scope(page).getByTestId('reload-view');
 
-/** A pull-down by touch from the top of the element, far enough to refresh. */
+/**
+ * A pull-down by touch from the top of the element, far enough to refresh, once its scroller takes a pull
+ * (the gesture's code comes after the start, and the header is drawn only then).
+ */
 async function pullDown(target: Locator): Promise<void> {
+  await expect.poll(() => target.evaluate((el) => el.closest('[data-pull-header="up"]') !== null)).toBe(true);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   await touchDrag(target.page(), { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 26 });
