@@ -146,6 +146,44 @@ describe('scroll motion', () => {
     expect(v.el.hasAttribute('data-scrolling')).toBe(true);
   });
 
+  it('a tap that stops a moving view opens nothing; one once it has stopped does', () => {
+    const v = view();
+    const row = document.createElement('button');
+    v.el.append(row);
+    // Heard where the page's handlers are: below the document, as a root's listeners are.
+    const opened = vi.fn();
+    document.body.addEventListener('click', opened);
+    const tap = () => {
+      row.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      row.dispatchEvent(click);
+      return click;
+    };
+    for (const [y, at] of [
+      [0, 1000],
+      [20, 1016],
+      [40, 1032],
+    ])
+      v.scrollTo(y, at);
+    drawFrames(1);
+    expect(tap().defaultPrevented).toBe(true);
+    expect(opened).not.toHaveBeenCalled();
+    // Two frames without a scroll: it stands still, though not settled yet.
+    v.scrollTo(60, 1048);
+    drawFrames(2);
+    expect(v.el.hasAttribute('data-scrolling')).toBe(true);
+    expect(tap().defaultPrevented).toBe(false);
+    expect(opened).toHaveBeenCalledOnce();
+    // A jump, a moment later: the view does not move on, and the tap right after it opens.
+    v.scrollTo(900, 1100);
+    expect(tap().defaultPrevented).toBe(false);
+    moveClockTo(1100 + SETTLE_MS);
+    drawFrames(2);
+    tap();
+    expect(opened).toHaveBeenCalledTimes(3);
+    document.body.removeEventListener('click', opened);
+  });
+
   it('a sideways scroll keeps the pointer', () => {
     const v = view();
     v.scrollTo(0, 1000);

@@ -4,9 +4,11 @@ import { viewportHeight } from './viewport';
  * How the app's scrolled views move, heard once for all of them: a scroll event does not bubble, but the
  * document hears each one on its way down.
  *
- * While a view scrolls up or down, its content takes no pointer (`data-scrolling`, see global.css): a
- * mouse or wheel resting over a moving list then asks for no hit test and no hover change on every frame,
- * and a tap that stops a fling does not open the row under the finger.
+ * A tap that stops a moving view (one that scrolls up or down from frame to frame, and did in the last
+ * frame; not one that jumped) opens nothing: its click is caught on its way down, before any handler of
+ * the page hears it, and while a view scrolls (`data-scrolling`) a row shows no press (InkWell.module.css).
+ * Not by taking the pointer from the content (`pointer-events`): that property is inherited, so each start
+ * and stop of a scroll would restyle and repaint every row drawn, several frames of a slow phone's time.
  *
  * While a view moves faster than anybody reads, new network pictures wait (`whenSettled`): each one that
  * a fling brings would be fetched, decoded and painted only to leave the screen a moment later. They come
@@ -44,7 +46,12 @@ interface Motion {
   /** Since when it has moved faster than a skim's speed (while not skimmed yet). */
   skimFrom: number | null;
   skimming: boolean;
+  /** Scrolls in a row, each within `RUN_GAP_MS` of the one before: it goes on moving, not one jump. */
+  run: number;
 }
+
+/** Scrolls further apart than this are no one motion (a jump, then another). */
+const RUN_GAP_MS = 50;
 
 const motions = new Map<Element, Motion>();
 const fast = new Set<Element>();
@@ -96,6 +103,7 @@ function onScroll(e: Event): void {
       screen: el.clientHeight || viewportHeight(),
       skimFrom: null,
       skimming: false,
+      run: 0,
     };
     motions.set(el, m);
     frame ??= requestAnimationFrame(onFrame);
@@ -105,6 +113,7 @@ function onScroll(e: Event): void {
   if (dy !== 0) {
     if (!el.hasAttribute('data-scrolling')) el.setAttribute('data-scrolling', '');
     const dt = now - m.at;
+    m.run = dt <= RUN_GAP_MS ? m.run + 1 : 0;
     if (dt > 0) {
       const screens = (Math.abs(dy) / dt) * (1000 / m.screen);
       if (screens > SKIM_SCREENS_PER_S) {
@@ -122,11 +131,34 @@ function onScroll(e: Event): void {
   m.quiet = 0;
 }
 
+/** The view that a pointer went down on while it moved, whose next click ends there (see above). */
+let stopped: Element | null = null;
+
+function onPointerDown(e: Event): void {
+  stopped = null;
+  const target = e.target;
+  if (!(target instanceof Element)) return;
+  const view = target.closest('[data-scrolling]');
+  const m = view && view !== target ? motions.get(view) : undefined;
+  if (m && m.quiet < 2 && m.run >= 2) stopped = view;
+}
+
+function onClick(e: Event): void {
+  const view = stopped;
+  stopped = null;
+  const target = e.target;
+  if (!view || !(target instanceof Node) || target === view || !view.contains(target)) return;
+  e.preventDefault();
+  e.stopImmediatePropagation();
+}
+
 /** Starts hearing the scrolls (once). */
 export function watchScrolls(): void {
   if (listening || typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return;
   listening = true;
   document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  document.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true });
+  document.addEventListener('click', onClick, { capture: true });
 }
 
 /** Whether some view moves faster than a reader follows now. */
@@ -156,5 +188,6 @@ export function resetScrollMotionForTests(): void {
   frame = null;
   motions.clear();
   fast.clear();
+  stopped = null;
   waiting.clear();
 }
