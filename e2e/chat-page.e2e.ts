@@ -246,8 +246,8 @@ test.describe('the chat page', () => {
       await expect.poll(() => y(oldest)).toBeGreaterThanOrEqual(0);
       await expect.poll(() => y(oldest)).toBeLessThan(60);
     }
-    // The rows drawn are those near the screen, not the hundred loaded.
-    expect(await list.getByTestId('chat-item').count()).toBeLessThan(40);
+    // The rows drawn are those near the screen and the screens built ahead, not the hundred loaded.
+    expect(await list.getByTestId('chat-item').count()).toBeLessThan(60);
   });
 });
 

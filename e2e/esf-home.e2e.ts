@@ -86,8 +86,8 @@ test('the second-hand home from the home tab: menu, market block, list to its en
   expect(Number(await h.getByTestId('esf-home-list').getAttribute('data-rows'))).toBe(
     createWorld().listingsOf(12).length,
   );
-  // The rows are drawn near the screen only.
-  expect(await h.getByTestId('house-row').count()).toBeLessThan(40);
+  // The rows are drawn near the screen only, with the screens built ahead.
+  expect(await h.getByTestId('house-row').count()).toBeLessThan(60);
   expect(errors).toEqual([]);
 });
 

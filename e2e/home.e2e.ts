@@ -187,7 +187,7 @@ test.describe('home tab', () => {
     expect(pages).toEqual([...pages].sort((a, b) => a - b));
     expect(new Set(pages).size).toBe(pages.length);
     // Only a window of the rows is drawn however long the list has grown.
-    expect(await rows(page).count()).toBeLessThan(30);
+    expect(await rows(page).count()).toBeLessThan(60);
   });
 
   test('stays light with every listing of Shenzhen (over 200): only the rows near the screen are drawn', async ({
@@ -204,7 +204,7 @@ test.describe('home tab', () => {
     await expect
       .poll(async () => Number(await rows(page).last().getAttribute('data-index')))
       .toBe(listings - 1);
-    expect(await page.getByTestId('house-row').count()).toBeLessThan(30);
+    expect(await page.getByTestId('house-row').count()).toBeLessThan(60);
   });
 
   test('a failed page can be loaded again from the footer', async ({ page, demo }) => {

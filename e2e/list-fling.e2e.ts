@@ -7,8 +7,11 @@ import { steadyScroll } from '../scripts/bench/lib/gestures.mjs';
    the page's DOM at what one screen needs, however many rows the list holds. */
 
 const ROWS = 300;
-/** A screen of rows and the rows kept ready above and below it, for every list; far below `ROWS`. */
-const MOST_ROWS_DRAWN = 40;
+/**
+ * A screen of rows, the four screens built ahead and the one left behind, at most eight rows a screen,
+ * for every list; far below `ROWS`.
+ */
+const MOST_ROWS_DRAWN = 60;
 
 test.describe('a fling through a long list', () => {
   for (const list of longLists) {
@@ -33,8 +36,9 @@ test.describe('a fling through a long list', () => {
       // The fling ends at the last row: every row was in the list, drawn in its turn.
       expect(fling.lastRow).toBeGreaterThanOrEqual(ROWS - 1);
       expect(fling.maxRows, 'rows drawn at most in one frame').toBeLessThanOrEqual(MOST_ROWS_DRAWN);
-      // A DOM of every row would hold thousands of elements more; one of a screen stays near the first.
-      for (const dom of [domAllRows, fling.dom]) expect(dom).toBeLessThan(domFirstPage * 1.5);
+      // A DOM of every row would hold thousands of elements more; one of a window of rows stays near the
+      // first.
+      for (const dom of [domAllRows, fling.dom]) expect(dom).toBeLessThan(domFirstPage * 2);
     });
   }
 });
@@ -43,7 +47,7 @@ test.describe('while a list flings', () => {
   const list = longLists.find((l) => l.name === 'community')!;
   const inRows = (sel: string) => `${list.rows} ${sel}`;
 
-  test("its content takes no pointer and shows the rows' shapes; once it stops the rows come and a row opens", async ({
+  test("it shows the rows' shapes; once it stops the rows come and a row opens", async ({
     page,
     baseURL,
   }) => {
@@ -55,7 +59,7 @@ test.describe('while a list flings', () => {
     await expect(page.locator(list.rows).first()).toBeVisible({ timeout: 30_000 });
     await pageInEveryRow(page, list, allIn, 60_000);
     // The first screen's pictures came while the list stood still.
-    await expect(page.locator(inRows('img[loading="lazy"]:not([src])'))).toHaveCount(0);
+    await expect(page.locator(inRows('img:not([src])'))).toHaveCount(0);
 
     const cdp = await page.context().newCDPSession(page);
     const scroller = page.locator(list.scroller);
@@ -75,7 +79,7 @@ test.describe('while a list flings', () => {
 
     await expect(scroller).not.toHaveAttribute('data-scrolling');
     await expect(standIns).toHaveCount(0);
-    await expect(page.locator(inRows('img[loading="lazy"]:not([src])'))).toHaveCount(0);
+    await expect(page.locator(inRows('img:not([src])'))).toHaveCount(0);
     // The row under the finger where the fling ended takes the tap.
     const name = await page.evaluate(
       () =>

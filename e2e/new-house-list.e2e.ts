@@ -65,8 +65,8 @@ test.describe('the new-house list', () => {
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(list(page).getByTestId('build-row').last()).toBeVisible();
     expect(await pages()).toHaveLength(5);
-    // The DOM holds only the rows near the screen.
-    expect(await page.getByTestId('build-list-row').count()).toBeLessThan(20);
+    // The DOM holds only the rows near the screen and the screens built ahead: some 30 of the 100.
+    expect(await page.getByTestId('build-list-row').count()).toBeLessThan(40);
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useContext,
   useState,
   type CSSProperties,
   type ImgHTMLAttributes,
@@ -12,6 +13,7 @@ import { StringUtil } from '../util/string_util';
 import { assetSrc } from './assetSrc';
 import { sizedPicture, whenBoxKnown, type ImageFit } from '../util/pictureSize';
 import { cssLength, type Length } from './style/Length';
+import { InListRows } from './rowPictures';
 import styles from './XmNetworkImage.module.css';
 
 export type { ImageFit };
@@ -34,9 +36,10 @@ export interface ImgProps extends ImgHTMLAttributes<HTMLImageElement> {
 /**
  * An image whose address is set once, as it is put in the page. Given as a property, the address is set
  * twice (React sets it again once the element is in), and each set looks the picture up anew: a list
- * brings a dozen pictures a second.
+ * brings a dozen pictures a second. A lazy one in a list's rows loads at once (`InListRows`).
  */
-export function Img({ src, afterFling = false, sized, ...rest }: ImgProps) {
+export function Img({ src, afterFling = false, sized, loading, ...rest }: ImgProps) {
+  const inRows = useContext(InListRows);
   const put = useCallback(
     (el: HTMLImageElement | null) => {
       if (!el) return;
@@ -61,7 +64,14 @@ export function Img({ src, afterFling = false, sized, ...rest }: ImgProps) {
     [src, afterFling, sized],
   );
   // A network picture is decoded off the main thread.
-  return <img ref={put} decoding={sized ? 'async' : undefined} {...rest} />;
+  return (
+    <img
+      ref={put}
+      decoding={sized ? 'async' : undefined}
+      loading={inRows && loading === 'lazy' ? 'eager' : loading}
+      {...rest}
+    />
+  );
 }
 
 const noop = () => undefined;

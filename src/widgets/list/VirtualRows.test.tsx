@@ -7,7 +7,8 @@ import { scrolledView } from '../../test/scrolledView';
 import { stubIdleMoments } from '../../test/idleMoments';
 import { resetRowFillForTests } from './rowFill';
 import { resetViewportForTests } from '../../util/viewport';
-import { VirtualRows, type RowPlacer } from './VirtualRows';
+import { AHEAD_SCREENS, BEHIND_SCREENS, VirtualRows, type RowPlacer } from './VirtualRows';
+import { Img } from '../XmNetworkImage';
 
 const ROW = 100;
 const SCREEN = 800;
@@ -188,6 +189,9 @@ describe('rows of a list that is flung', () => {
 });
 
 describe('rows built ahead', () => {
+  // A screen of 800 px holds eight rows of 100.
+  const AHEAD = 8 * AHEAD_SCREENS;
+  const BEHIND = 8 * BEHIND_SCREENS;
   let idle: ReturnType<typeof stubIdleMoments>;
   /** Runs the idle moments asked for, `n` at most, each with `ms` of idle time. */
   const idleMoments = (n: number, ms = 20) => idle.run(n, ms);
@@ -195,7 +199,7 @@ describe('rows built ahead', () => {
     idle = stubIdleMoments();
   });
 
-  it('at rest, idle moments build a screen of rows below, one at a time, and then ask for none', () => {
+  it('at rest, idle moments build the screens ahead below, one row at a time, and then ask for none', () => {
     const l = list(undefined, true);
     expect(l.drawnIndices()).toEqual(upTo(0, 9));
     // A row takes two moments: one draws it held out of style and layout, the next lets it in.
@@ -204,9 +208,8 @@ describe('rows built ahead', () => {
     expect(l.heldIndices()).toEqual([10]);
     idleMoments(1);
     expect(l.heldIndices()).toEqual([]);
-    idleMoments(40);
-    // A screen of 800 px: eight rows of 100 past row 9.
-    expect(l.drawnIndices()).toEqual(upTo(0, 17));
+    idleMoments(200);
+    expect(l.drawnIndices()).toEqual(upTo(0, 9 + AHEAD));
     expect(l.heldIndices()).toEqual([]);
     expect(idle.pending()).toBe(0);
   });
@@ -224,7 +227,7 @@ describe('rows built ahead', () => {
     expect(reads).not.toHaveBeenCalled();
   });
 
-  it('after a fling, once its stand-ins are filled in, idle moments build a screen ahead again', () => {
+  it('after a fling, once its stand-ins are filled in, idle moments build the screens ahead again', () => {
     const l = list(undefined, true);
     for (let top = 0; top <= 4800; top += 400) l.scroll(top);
     l.scroll(4950, 16);
@@ -235,10 +238,10 @@ describe('rows built ahead', () => {
     idleMoments(5);
     drawFrames(12);
     expect(l.standIns()).toHaveLength(0);
-    // Rows 48 to 58 asked for; a screen of eight rows more below them.
+    // Rows 48 to 58 asked for; the screens ahead below them.
     expect(Math.max(...l.drawnIndices())).toBe(58);
-    idleMoments(40);
-    expect(Math.max(...l.drawnIndices())).toBe(66);
+    idleMoments(200);
+    expect(Math.max(...l.drawnIndices())).toBe(58 + AHEAD);
     expect(l.heldIndices()).toEqual([]);
   });
 
@@ -274,9 +277,9 @@ describe('rows built ahead', () => {
     expect(l.drawnIndices()).toEqual(upTo(0, 7));
     idleMoments(2);
     expect(l.drawnIndices()).toEqual(upTo(0, 9));
-    idleMoments(60);
-    // The four rows it asks for below the screen, then a screen more.
-    expect(l.drawnIndices()).toEqual(upTo(0, 19));
+    idleMoments(200);
+    // The four rows it asks for below the screen, then the screens ahead.
+    expect(l.drawnIndices()).toEqual(upTo(0, 11 + AHEAD));
     expect(l.heldIndices()).toEqual([]);
     expect(idle.pending()).toBe(0);
   });
@@ -294,7 +297,7 @@ describe('rows built ahead', () => {
     expect(l.drawnIndices()).toEqual(upTo(46, 61));
   });
 
-  it('a list moved back to its top builds a screen ahead below it, the only way left to read on', () => {
+  it('a list moved back to its top builds the screens ahead below it, the only way left to read on', () => {
     let lastTop = 0;
     const moving = (top: number): RowPlacer => {
       const way = top < lastTop ? 'backward' : top > lastTop ? 'forward' : null;
@@ -309,39 +312,50 @@ describe('rows built ahead', () => {
       drawFrames(2);
     };
     jump(3000);
-    idleMoments(60);
+    idleMoments(200);
     jump(0);
     expect(l.drawnIndices()).toEqual(upTo(0, 11));
-    idleMoments(60);
-    // Rows 0 to 7 on the screen, four more asked for, then a screen of eight.
-    expect(l.drawnIndices()).toEqual(upTo(0, 19));
+    idleMoments(200);
+    // Rows 0 to 7 on the screen, four more asked for, then the screens ahead.
+    expect(l.drawnIndices()).toEqual(upTo(0, 11 + AHEAD));
     expect(idle.pending()).toBe(0);
   });
 
-  it('a reading scroll over rows built ahead builds none, and rows more than a screen behind go as it moves on', () => {
+  it('a reading scroll over rows built ahead builds none, and rows too far behind go as it moves on', () => {
     const l = list(undefined, true);
-    idleMoments(20);
+    idleMoments(200);
     l.build.mockClear();
     // 25 px every 40 ms: 1.25 screens a second, for 800 px; no idle moment meanwhile.
     for (let top = 25; top <= 800; top += 25) l.scroll(top, 40);
     expect(l.build).not.toHaveBeenCalled();
-    expect(l.drawnIndices()).toEqual(upTo(0, 17));
-    // The rows behind go in idle moments once they are a screen (eight rows) behind those asked for; a
-    // drawing for a move lets them go only past half a screen more, a row with each row it brings.
-    for (const [top, first, last] of [
-      [900, 0, 18],
-      [1000, 0, 19],
-      [1400, 1, 23],
-      [1800, 5, 27],
-      [1900, 6, 28],
-    ]) {
+    expect(l.drawnIndices()).toEqual(upTo(0, 9 + AHEAD));
+    // On past the rows built ahead, each move draws the rows it brings, and lets go of the rows behind
+    // once they are the screens behind and half a screen (four rows) more past those asked for; at rest
+    // the idle moments let go of those past the screens behind. At `top` the rows from top / 100 - 1 to
+    // top / 100 + 9 are asked for.
+    const keeps = BEHIND + 4;
+    const past = (9 + AHEAD - 8) * 100;
+    let y = 800;
+    for (const top of [past, past + 100, past + 500]) {
       // At the same reading speed, with no idle moment meanwhile.
-      for (let y = Math.max(825, top - 75); y <= top; y += 25) l.scroll(y, 40);
-      expect(l.drawnIndices(), `at ${top} px`).toEqual(upTo(first, last));
+      while (y < top) l.scroll((y += 25), 40);
+      expect(l.drawnIndices(), `at ${top} px`).toEqual(upTo(top / 100 - 1 - keeps, top / 100 + 9));
     }
-    // At rest the idle moments build a screen ahead, then let go of what lies over a screen behind.
-    idleMoments(60);
-    expect(l.drawnIndices()).toEqual(upTo(10, 36));
+    // At rest the idle moments build the screens ahead, then let go of what lies past the screens behind.
+    idleMoments(400);
+    const asked = { first: y / 100 - 1, last: y / 100 + 9 };
+    expect(l.drawnIndices()).toEqual(upTo(asked.first - BEHIND, asked.last + AHEAD));
     expect(idle.pending()).toBe(0);
+  });
+});
+
+describe('pictures in rows', () => {
+  it('a lazy picture loads with its row, and lazily outside a list', () => {
+    const l = list(vi.fn((r: string) => <Img src={`/pictures/${r}.webp`} loading="lazy" alt={r} />));
+    const inRows = [...document.querySelectorAll('[data-index] img')];
+    expect(inRows.length).toBe(l.drawnIndices().length);
+    for (const img of inRows) expect(img.getAttribute('loading')).toBe('eager');
+    const { container } = render(<Img src="/pictures/alone.webp" loading="lazy" alt="" />);
+    expect(container.querySelector('img')!.getAttribute('loading')).toBe('lazy');
   });
 });

@@ -16,6 +16,7 @@ import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending, whenFilled } from './rowFill';
 import { nearScreen } from './useListVirtualizer';
+import { InListRows } from '../rowPictures';
 import skeletons from './skeletons.module.css';
 import styles from './VirtualRows.module.css';
 
@@ -156,8 +157,12 @@ export function measureFromObserver(
   return instance.measurementsCache[i]?.size ?? instance.options.estimateSize(i);
 }
 
-/** Rows are built ahead, in idle time, as far as this many screens beyond those the list draws. */
-export const AHEAD_SCREENS = 1;
+/**
+ * Rows are built ahead, in idle time, as far as this many screens beyond those the list draws: a row
+ * drawn during a scroll costs a slow phone two or three frames, however it is drawn, so a reading scroll
+ * from rest should find its next screens built.
+ */
+export const AHEAD_SCREENS = 4;
 /** Rows left behind stay drawn until they are this many screens behind. */
 export const BEHIND_SCREENS = 1;
 /** A screen counts at most this many rows here, so that a list of small rows keeps few rows beyond its range. */
@@ -181,6 +186,24 @@ export interface VirtualRowsProps<T> {
   skeleton?: RowSkeleton<T>;
   /** The list is read from its end upwards (a chat): at rest, rows are built ahead above. */
   upwards?: boolean;
+}
+
+/**
+ * Whether the rows ahead lie below those asked for: in the way the list last moved (`back`: up), and at
+ * the list's end that way, the other way, the only way left to read on. `built`: the rows drawn.
+ */
+function aheadBelow(back: boolean, built: { lo: number; hi: number }, count: number): boolean {
+  return back ? built.lo === 0 : built.hi !== count - 1;
+}
+
+/**
+ * How many rows may stay drawn beyond those asked for, above and below: the screens ahead on the side
+ * ahead, the screens behind on the other, each `slack` rows more.
+ */
+function keptBeyond(perScreen: number, below: boolean, slack: number): { above: number; below: number } {
+  const ahead = AHEAD_SCREENS * perScreen + slack;
+  const behind = BEHIND_SCREENS * perScreen + slack;
+  return below ? { above: behind, below: ahead } : { above: ahead, below: behind };
 }
 
 const median = (sizes: number[]): number | undefined => [...sizes].sort((a, b) => a - b)[sizes.length >> 1];
@@ -250,14 +273,14 @@ function rowsBetween(placer: RowPlacer, inRange: VirtualItem[], lo: number, hi: 
  * The rows of a virtualised list that are near the screen, each in its place: a slot at its offset, which
  * the virtualizer measures, holding the row's view.
  *
- * While the list stands still or moves slowly, rows are built ahead in idle time, one at a time, up to a
- * screen beyond those the virtualizer asks for, in the way the list last moved (at the list's end that
- * way, the other way); rows left behind stay until they are a screen behind, and go in idle time too. A
- * reading scroll then moves over rows already built, and a scroll that changes the virtualizer's range
- * changes no row (see `useListVirtualizer`); a scroll draws rows itself only for those missing near the
- * screen. A row built ahead takes two idle moments, one for its elements and one for their style and
- * layout, so that each fits in the time a slow phone has between frames and no frame or scroll event is
- * left with either.
+ * While the list stands still or moves slowly, rows are built ahead in idle time, one at a time, up to
+ * `AHEAD_SCREENS` beyond those the virtualizer asks for, in the way the list last moved (at the list's end
+ * that way, the other way); rows left behind stay until they are `BEHIND_SCREENS` behind, and go in idle
+ * time too. A reading scroll then moves over rows already built, and a scroll that changes the
+ * virtualizer's range changes no row (see `useListVirtualizer`); a scroll draws rows itself only for those
+ * missing near the screen. A row built ahead takes two idle moments, one for its elements and one for
+ * their style and layout, so that each fits in the time a slow phone has between frames and no frame or
+ * scroll event is left with either.
  *
  * While the list is skimmed (`isSkimming`: flung faster than anybody reads), no row is built: a real row
  * costs a slow phone about a frame to build, lay out and paint, and a fling brings one or more in every
@@ -314,12 +337,13 @@ export function VirtualRows<T>({
   let hi = inRange.length > 0 ? inRange[inRange.length - 1].index : -1;
   const kept = span.current;
   if (kept && inRange.length > 0 && kept.lo <= hi + 1 && kept.hi >= lo - 1) {
-    // What was built stays, but for the rows more than a screen behind: an idle moment lets them go (see
-    // below), a row at a time; a drawing for a move only once they are half a screen more, so that the
-    // scroll event seldom pays for taking rows out of the page too.
-    const behind = BEHIND_SCREENS * perScreen + (trimming.current ? 0 : Math.ceil(perScreen / 2));
-    lo = Math.max(Math.min(lo, kept.lo), lo - behind);
-    hi = Math.min(Math.max(hi, kept.hi), hi + behind);
+    // What was built stays, but for the rows too far behind: an idle moment lets them go (see below), a
+    // row at a time; a drawing for a move only once they are half a screen more, so that the scroll event
+    // seldom pays for taking rows out of the page too.
+    const slack = trimming.current ? 0 : Math.ceil(perScreen / 2);
+    const beyond = keptBeyond(perScreen, aheadBelow(way.current === 'backward', kept, items.length), slack);
+    lo = Math.max(Math.min(lo, kept.lo), lo - beyond.above);
+    hi = Math.min(Math.max(hi, kept.hi), hi + beyond.below);
   }
   hi = Math.min(hi, items.length - 1);
   const rows = skim
@@ -373,15 +397,13 @@ export function VirtualRows<T>({
       const below = s.hi < last ? s.hi + 1 : null;
       const above = s.lo > first ? s.lo - 1 : null;
       if (below != null || above != null) return back ? (above ?? below) : (below ?? above);
-      // A screen ahead in the way the list moves; at the list's end that way, a screen the other way,
-      // the only way left to read on.
-      const aheadBelow = s.hi < last + n * AHEAD_SCREENS && s.hi + 1 < count ? s.hi + 1 : null;
-      const aheadAbove = s.lo > first - n * AHEAD_SCREENS && s.lo > 0 ? s.lo - 1 : null;
-      if (back) return s.lo > 0 ? aheadAbove : aheadBelow;
-      return s.hi === count - 1 ? aheadAbove : aheadBelow;
+      // The screens ahead (see `aheadBelow`).
+      if (aheadBelow(back, s, count))
+        return s.hi < last + n * AHEAD_SCREENS && s.hi + 1 < count ? s.hi + 1 : null;
+      return s.lo > first - n * AHEAD_SCREENS && s.lo > 0 ? s.lo - 1 : null;
     };
-    // The rows drawn beyond a screen behind (or ahead of) those asked for, to let go; once let go, the
-    // rows drawn are not looked at again until they change.
+    // The rows drawn too far behind (or ahead of) those asked for, to let go; once let go, the rows drawn
+    // are not looked at again until they change.
     let trimmedAt: { lo: number; hi: number } | null = null;
     const trimDue = (): boolean => {
       const s = span.current;
@@ -389,8 +411,9 @@ export function VirtualRows<T>({
       if (trimmedAt && s.lo === trimmedAt.lo && s.hi === trimmedAt.hi) return false;
       const asked = virtualizer.getVirtualItems();
       if (asked.length === 0) return false;
-      const n = ahead.current.perScreen * BEHIND_SCREENS;
-      return s.lo < asked[0].index - n || s.hi > asked[asked.length - 1].index + n;
+      const { perScreen: n, count } = ahead.current;
+      const beyond = keptBeyond(n, aheadBelow(way.current === 'backward', s, count), 0);
+      return s.lo < asked[0].index - beyond.above || s.hi > asked[asked.length - 1].index + beyond.below;
     };
     let stop: (() => void) | null = null;
     const due = () => held.size > 0 || nextRow() != null || trimDue();
@@ -496,11 +519,11 @@ export function VirtualRows<T>({
     : null;
   // The same three places whether it skims or not, so that the rows drawn stay as they are when it starts.
   return (
-    <>
+    <InListRows.Provider value>
       {pattern?.above}
       {slots}
       {pattern?.below}
-    </>
+    </InListRows.Provider>
   );
 }
 

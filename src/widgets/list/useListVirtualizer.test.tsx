@@ -6,7 +6,7 @@ import { resetScrollMotionForTests } from '../../util/scrollMotion';
 import { resetViewportForTests } from '../../util/viewport';
 import { resetRowFillForTests } from './rowFill';
 import { useListVirtualizer, type ListVirtualizer } from './useListVirtualizer';
-import { measureFromObserver, VirtualRows } from './VirtualRows';
+import { AHEAD_SCREENS, measureFromObserver, VirtualRows } from './VirtualRows';
 
 const ROW = 100;
 const SCREEN = 800;
@@ -72,49 +72,57 @@ function mount(overscan = 2) {
 }
 
 const upTo = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, k) => a + k);
+/** The rows built ahead past those asked for: eight rows of 100 to a screen of 800 px. */
+const AHEAD = 8 * AHEAD_SCREENS;
 
 describe('a list drawn only when a scroll needs rows it has not drawn', () => {
   it('a reading scroll over rows built ahead makes no commit; past them the rows it needs are drawn', () => {
     const l = mount();
-    // The screen first, then the rows around it and a screen more, in idle moments.
-    idleMoments(30);
-    expect(l.drawn()).toEqual(upTo(0, 17));
+    // The screen first, then the rows around it and the screens ahead, in idle moments.
+    idleMoments(200);
+    const built = 9 + AHEAD;
+    expect(l.drawn()).toEqual(upTo(0, built));
     const before = l.commits();
     l.build.mockClear();
-    // Rows 0 to 12 asked for at 400 px (the screen and two more on each side): all drawn already.
-    for (let y = 25; y <= 400; y += 25) l.scroll(y);
+    // At `y` px rows y / 100 - 2 to y / 100 + 9 are asked for (the screen and two more on each side):
+    // up to the last built, all drawn already.
+    const quiet = (built - 9) * 100;
+    for (let y = 25; y <= quiet; y += 25) l.scroll(y);
     expect(l.commits()).toBe(before);
     expect(l.build).not.toHaveBeenCalled();
-    // At 1000 px rows up to 19 are asked for: the list is drawn for them in the scroll itself.
-    l.scroll(1000);
+    // A row further, and the list is drawn for it in the scroll itself.
+    l.scroll(quiet + 100);
     expect(l.commits()).toBeGreaterThan(before);
-    expect(l.drawn()).toEqual(expect.arrayContaining(upTo(8, 19)));
+    expect(l.drawn()).toEqual(expect.arrayContaining(upTo(quiet / 100 - 1, built + 1)));
   });
 
   it('while it moves over rows drawn, rows go on being built ahead in idle moments', () => {
     const l = mount();
-    idleMoments(30);
+    idleMoments(200);
     l.scroll(400);
-    idleMoments(30);
-    // Asked for 2..13 at 400 px; built a screen (eight rows) past them.
-    expect(Math.max(...l.drawn())).toBe(21);
+    idleMoments(200);
+    // Asked for 2..13 at 400 px; built the screens ahead past them.
+    expect(Math.max(...l.drawn())).toBe(13 + AHEAD);
   });
 
   it('a scroll whose missing rows lie in the overscan only makes no commit; idle moments build them', () => {
     const l = mount(6);
-    idleMoments(60);
-    expect(l.drawn()).toEqual(upTo(0, 21));
-    // At 1100 px rows 11 to 18 are on the screen, 5 to 24 asked for: 22 to 24 are missing, but none of
-    // the three past the screen.
+    idleMoments(300);
+    const built = 13 + AHEAD;
+    expect(l.drawn()).toEqual(upTo(0, built));
+    // At `y` px rows y / 100 to y / 100 + 7 are on the screen, six more on each side asked for. Where the
+    // last on the screen lies three before the last built, the three after the last built are missing,
+    // but none of the three past the screen.
+    const y = (built - 10) * 100;
     const before = l.commits();
-    for (let y = 100; y <= 1100; y += 100) l.scroll(y);
+    for (let at = 100; at <= y; at += 100) l.scroll(at);
     expect(l.commits()).toBe(before);
-    expect(Math.max(...l.drawn())).toBe(21);
+    expect(Math.max(...l.drawn())).toBe(built);
     idleMoments(6);
-    expect(l.drawn()).toEqual(expect.arrayContaining(upTo(11, 24)));
-    // At 1900 px rows 19 to 26 are on the screen: the missing rows near it are drawn with the scroll.
-    l.scroll(1900);
-    expect(l.drawn()).toEqual(expect.arrayContaining(upTo(19, 29)));
+    expect(l.drawn()).toEqual(expect.arrayContaining(upTo(y / 100, built + 3)));
+    // A screen further: the missing rows near it are drawn with the scroll.
+    l.scroll(y + 800);
+    expect(l.drawn()).toEqual(expect.arrayContaining(upTo(y / 100 + 8, y / 100 + 18)));
   });
 
   it("a size the rows' observer reports draws the list at once, in that frame", () => {
@@ -131,7 +139,7 @@ describe('a list drawn only when a scroll needs rows it has not drawn', () => {
       },
     );
     const l = mount();
-    idleMoments(30);
+    idleMoments(200);
     const row = document.querySelector('[data-index="3"]')!;
     const entry = { target: row, borderBoxSize: [{ blockSize: 160, inlineSize: 375 }] };
     // Outside React's act: only a drawing made within the callback shows at once.
@@ -141,7 +149,7 @@ describe('a list drawn only when a scroll needs rows it has not drawn', () => {
 
   it('a row measured anew moves the rows below it, drawn again at their new places', () => {
     const l = mount();
-    idleMoments(30);
+    idleMoments(200);
     act(() => l.placer().resizeItem(3, 160));
     expect(l.tops().slice(3, 6)).toEqual(['300px', '460px', '560px']);
   });
