@@ -36,10 +36,12 @@ export interface ImgProps extends ImgHTMLAttributes<HTMLImageElement> {
 /**
  * An image whose address is set once, as it is put in the page. Given as a property, the address is set
  * twice (React sets it again once the element is in), and each set looks the picture up anew: a list
- * brings a dozen pictures a second. A lazy one in a list's rows loads at once (`InListRows`).
+ * brings a dozen pictures a second. A lazy one in a list's rows may load at once (`InListRows`).
  */
 export function Img({ src, afterFling = false, sized, loading, ...rest }: ImgProps) {
-  const inRows = useContext(InListRows);
+  // Read once, as it is first drawn: a list that moves draws none of its rows again for it.
+  const rows = useContext(InListRows);
+  const [eager] = useState(() => rows?.moved === true);
   const put = useCallback(
     (el: HTMLImageElement | null) => {
       if (!el) return;
@@ -68,7 +70,7 @@ export function Img({ src, afterFling = false, sized, loading, ...rest }: ImgPro
     <img
       ref={put}
       decoding={sized ? 'async' : undefined}
-      loading={inRows && loading === 'lazy' ? 'eager' : loading}
+      loading={eager && loading === 'lazy' ? 'eager' : loading}
       {...rest}
     />
   );

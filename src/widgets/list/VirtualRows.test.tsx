@@ -350,11 +350,23 @@ describe('rows built ahead', () => {
 });
 
 describe('pictures in rows', () => {
-  it('a lazy picture loads with its row, and lazily outside a list', () => {
-    const l = list(vi.fn((r: string) => <Img src={`/pictures/${r}.webp`} loading="lazy" alt={r} />));
-    const inRows = [...document.querySelectorAll('[data-index] img')];
-    expect(inRows.length).toBe(l.drawnIndices().length);
-    for (const img of inRows) expect(img.getAttribute('loading')).toBe('eager');
+  it('a lazy picture drawn once the list has moved loads with its row; before, and outside a list, lazily', () => {
+    const moving = (top: number): RowPlacer => ({
+      ...placer(top, true),
+      range: { startIndex: Math.floor(top / ROW), endIndex: Math.floor((top + SCREEN - 1) / ROW) },
+      scrollDirection: top > 0 ? 'forward' : null,
+    });
+    const l = list(
+      vi.fn((r: string) => <Img src={`/pictures/${r}.webp`} loading="lazy" alt={r} />),
+      true,
+      moving,
+    );
+    const loading = (i: number) => document.querySelector(`[data-index="${i}"] img`)?.getAttribute('loading');
+    expect(l.drawnIndices()).toContain(3);
+    expect(loading(3)).toBe('lazy');
+    l.scroll(5000);
+    expect(l.drawnIndices()).toContain(52);
+    expect(loading(52)).toBe('eager');
     const { container } = render(<Img src="/pictures/alone.webp" loading="lazy" alt="" />);
     expect(container.querySelector('img')!.getAttribute('loading')).toBe('lazy');
   });

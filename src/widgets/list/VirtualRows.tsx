@@ -16,7 +16,7 @@ import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending, whenFilled } from './rowFill';
 import { nearScreen } from './useListVirtualizer';
-import { InListRows } from '../rowPictures';
+import { InListRows, type RowPictures } from '../rowPictures';
 import skeletons from './skeletons.module.css';
 import styles from './VirtualRows.module.css';
 
@@ -316,6 +316,8 @@ export function VirtualRows<T>({
   }, [skim]);
   // Until the list first moves, the rows around the screen come one at a time in idle time (see below).
   const started = useRef(false);
+  const [pictures] = useState<RowPictures>(() => ({ moved: false }));
+  if (virtualizer.scrollDirection) pictures.moved = true;
   const skeletonOf = (i: number) => (typeof skeleton === 'string' ? skeleton : skeleton(items[i], i));
   const inRange = skim
     ? []
@@ -519,7 +521,7 @@ export function VirtualRows<T>({
     : null;
   // The same three places whether it skims or not, so that the rows drawn stay as they are when it starts.
   return (
-    <InListRows.Provider value>
+    <InListRows.Provider value={pictures}>
       {pattern?.above}
       {slots}
       {pattern?.below}
