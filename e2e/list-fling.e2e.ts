@@ -3,8 +3,9 @@ import { withConsent, withDeviceServices } from './placeServices';
 import { domSize, flingThrough, longLists, pageInEveryRow } from '../scripts/bench/lib/longLists.mjs';
 import { steadyScroll } from '../scripts/bench/lib/gestures.mjs';
 
-/* The long lists draw only the rows near the screen: a fling through all of them keeps the rows drawn and
-   the page's DOM at what one screen needs, however many rows the list holds. */
+/* The long lists draw only the rows near the screen and a few screens built ahead: a fling through all of
+   them keeps the rows drawn and the page's DOM at what that window needs, however many rows the list
+   holds. */
 
 const ROWS = 300;
 /**
