@@ -166,6 +166,11 @@ export function isFlinging(): boolean {
   return fast.size > 0;
 }
 
+/** Whether some view moves now, at any speed (until it has stopped, `SETTLE_MS` after its last scroll). */
+export function isMoving(): boolean {
+  return motions.size > 0;
+}
+
 /** Whether some view is skimmed: flung fast for a while, and not slowed down below a reader's speed. */
 export function isSkimming(): boolean {
   for (const el of fast) if (motions.get(el)?.skimming) return true;

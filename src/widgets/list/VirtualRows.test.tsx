@@ -7,7 +7,7 @@ import { scrolledView } from '../../test/scrolledView';
 import { stubIdleMoments } from '../../test/idleMoments';
 import { resetRowFillForTests } from './rowFill';
 import { resetViewportForTests } from '../../util/viewport';
-import { AHEAD_SCREENS, BEHIND_SCREENS, VirtualRows, type RowPlacer } from './VirtualRows';
+import { AHEAD_SCREENS, BEHIND_SCREENS, ROW_WAIT_MS, VirtualRows, type RowPlacer } from './VirtualRows';
 import { Img } from '../XmNetworkImage';
 
 const ROW = 100;
@@ -252,6 +252,31 @@ describe('rows built ahead', () => {
     expect(idle.pending()).toBe(1);
     idleMoments(1);
     expect(l.drawnIndices()).toEqual(upTo(0, 10));
+  });
+
+  it('on a busy page a row waits for a long enough idle moment no longer than ROW_WAIT_MS, but for a view that moves', () => {
+    const l = list(undefined, true);
+    idleMoments(5, 3);
+    vi.advanceTimersByTime(ROW_WAIT_MS - 50);
+    idleMoments(1, 3);
+    expect(l.drawnIndices()).toEqual(upTo(0, 9));
+    vi.advanceTimersByTime(50);
+    // Another view moves, slowly: a short moment still builds nothing.
+    const other = scrolledView();
+    other.scrollTo(5);
+    other.scrollTo(10);
+    idleMoments(1, 3);
+    expect(l.drawnIndices()).toEqual(upTo(0, 9));
+    // Once it stopped, the next short moment builds the row, and the one after waits afresh.
+    vi.advanceTimersByTime(SETTLE_MS);
+    drawFrames(2);
+    idleMoments(1, 3);
+    expect(l.drawnIndices()).toEqual(upTo(0, 10));
+    idleMoments(1, 3);
+    expect(l.heldIndices()).toEqual([10]);
+    vi.advanceTimersByTime(ROW_WAIT_MS);
+    idleMoments(1, 3);
+    expect(l.heldIndices()).toEqual([]);
   });
 
   /**

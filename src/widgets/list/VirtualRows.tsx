@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { isFlinging, isSkimming, whenSettled } from '../../util/scrollMotion';
+import { SETTLE_MS, isFlinging, isMoving, isSkimming, whenSettled } from '../../util/scrollMotion';
 import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending, whenFilled } from './rowFill';
@@ -169,6 +169,11 @@ export const BEHIND_SCREENS = 1;
 const MOST_ROWS_A_SCREEN = 8;
 /** Idle time a row built ahead needs (ms); with less the next idle moment is waited for. */
 const IDLE_FOR_A_ROW_MS = 8;
+/**
+ * How long a row due waits for an idle moment that long (ms). A busy page (a slow phone, an animation) may
+ * have none for seconds; past this the row is built in the next moment that comes while no list moves.
+ */
+export const ROW_WAIT_MS = 1000;
 
 export interface VirtualRowsProps<T> {
   virtualizer: RowPlacer;
@@ -447,18 +452,32 @@ export function VirtualRows<T>({
           arm();
         });
       } else if (due()) {
-        stop = idle(step);
+        ask();
       }
+    };
+    // Since when the row due has waited for a long enough idle moment (see `ROW_WAIT_MS`).
+    let waitingSince: number | null = null;
+    const ask = () => {
+      const now = performance.now();
+      waitingSince ??= now;
+      const left = ROW_WAIT_MS - (now - waitingSince);
+      // Past the wait, while a list moves, looked at again about when a move would have stopped.
+      stop = idle(step, { timeout: left > 0 ? left : SETTLE_MS });
     };
     const step = (d: { timeRemaining(): number }) => {
       stop = null;
       // A moment asked for before the list was drawn anew with another virtualizer is not this one's.
       if (!live) return;
-      if (!due()) return arm();
-      if (isFlinging() || d.timeRemaining() < IDLE_FOR_A_ROW_MS) {
-        stop = idle(step);
+      if (!due()) {
+        waitingSince = null;
+        return arm();
+      }
+      const late = waitingSince != null && performance.now() - waitingSince >= ROW_WAIT_MS;
+      if (isFlinging() || (d.timeRemaining() < IDLE_FOR_A_ROW_MS && (!late || isMoving()))) {
+        ask();
         return;
       }
+      waitingSince = null;
       const waiting = nearestHeld(held, way.current === 'backward');
       const next = waiting ? null : nextRow();
       let drawnHere: HTMLElement | undefined = waiting?.[1];
