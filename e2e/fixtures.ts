@@ -192,6 +192,61 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Watches the rows of the app's lists (`data-index`) as they come, in idle time, for a box that clips its
+ * overflow as a scroll container (`overflow: hidden`) where `overflow: clip` would do: the browser paints
+ * such a box anew, with its row, each time the painted area of the list moves, which a long scroll does
+ * every screen or so. A box that scrolls (`auto`, `scroll`) is a scroller and stays one.
+ */
+function watchRowClips(): void {
+  if (window !== window.top) return;
+  const found = new Set<string>();
+  const rows = new Set<Element>();
+  let asked = false;
+  const check = () => {
+    asked = false;
+    for (const row of rows) {
+      // A filter menu's panel carries its menu's index; it is no row.
+      if (!row.isConnected || row.matches('[data-testid="filter-panel"]')) continue;
+      for (const el of [row, ...row.querySelectorAll('*')]) {
+        const { overflowX: x, overflowY: y } = getComputedStyle(el);
+        const scrolls = x === 'auto' || x === 'scroll' || y === 'auto' || y === 'scroll';
+        if ((x === 'hidden' || y === 'hidden') && !scrolls)
+          found.add(
+            `${el.tagName.toLowerCase()}.${String(el.getAttribute('class')).trim().split(/\s+/).join('.')}`,
+          );
+      }
+    }
+    rows.clear();
+    return [...found].sort();
+  };
+  (window as { __rowScrollBoxes?: () => string[] }).__rowScrollBoxes = check;
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes) {
+        if (!(n instanceof Element)) continue;
+        if (n.hasAttribute('data-index')) rows.add(n);
+        for (const row of n.querySelectorAll('[data-index]')) rows.add(row);
+      }
+    if (rows.size > 0 && !asked) {
+      asked = true;
+      requestIdleCallback(check, { timeout: 500 });
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** What `watchRowClips` found, or nothing where the page is gone. */
+async function rowScrollBoxes(page: Page): Promise<string[]> {
+  if (page.isClosed()) return [];
+  try {
+    return await page.evaluate(
+      () => (window as { __rowScrollBoxes?: () => string[] }).__rowScrollBoxes?.() ?? [],
+    );
+  } catch {
+    return [];
+  }
+}
+
 export const test = base.extend<
   { demo: DemoBackend; homePopAdSeen: boolean },
   { demoServer: { url: string } }
@@ -211,6 +266,7 @@ export const test = base.extend<
         refused.push(text);
     });
     await recordToasts(page);
+    await page.addInitScript(watchRowClips);
     if (homePopAdSeen)
       await page.addInitScript(() => {
         // Only the app's own document: framed pages (the web view) may have no storage.
@@ -219,6 +275,7 @@ export const test = base.extend<
       });
     await use(page);
     expect(refused, 'content security policy refusals').toEqual([]);
+    expect(await rowScrollBoxes(page), 'boxes in list rows that clip as scroll containers').toEqual([]);
   },
   demoServer: [
     // Playwright reads a fixture's dependencies from this destructuring, so it must be there even empty.
