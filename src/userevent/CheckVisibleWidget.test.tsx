@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { CheckVisibleWidget, CheckVisibleWidgetManager, ItemInfo, isInBand } from './CheckVisibleWidget';
+import {
+  CheckVisibleWidget,
+  CheckVisibleWidgetManager,
+  ItemInfo,
+  isInBand,
+  resetVisibleObserversForTests,
+} from './CheckVisibleWidget';
 import { GetVisibleTimeWidget } from './GetVisibleTimeWidget';
 import { WriteToFileUtil } from './WriteToFileUtil';
 import { useFileBackendForTests } from '../platform/storage/FileStorage';
@@ -82,6 +88,56 @@ describe('visibility rule', () => {
     ['left of the frame', -1, 300, false],
   ])('a corner %s counts as %s', (_name, x, y, visible) => {
     expect(isInBand(x, y, BAND)).toBe(visible);
+  });
+});
+
+describe('items watched by the browser', () => {
+  afterEach(() => {
+    resetVisibleObserversForTests();
+    vi.unstubAllGlobals();
+  });
+
+  it('a page covered and shown again tells its items nothing; a move once shown is told', () => {
+    let tell: (entries: IntersectionObserverEntry[]) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
+          tell = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    resetVisibleObserversForTests();
+    const changes: [number, boolean][] = [];
+    const { container } = render(
+      <div data-route="/list">
+        {tracked(new CheckVisibleWidgetManager(), [1], (id, v) => changes.push([id, v]))}
+      </div>,
+    );
+    const page = container.firstElementChild!;
+    const corner = page.querySelector('i')!;
+    const at = (y: number) =>
+      ({
+        target: corner,
+        isIntersecting: y > 0,
+        boundingClientRect: new DOMRect(0, y, 0, 0),
+      }) as IntersectionObserverEntry;
+    tell([at(300)]);
+    expect(changes).toEqual([[1, true]]);
+    // Covered, the page is out of rendering: the browser tells the corner gone, then back.
+    page.setAttribute('aria-hidden', 'true');
+    tell([at(0)]);
+    page.removeAttribute('aria-hidden');
+    tell([at(300)]);
+    expect(changes).toEqual([[1, true]]);
+    tell([at(900)]);
+    expect(changes).toEqual([
+      [1, true],
+      [1, false],
+    ]);
   });
 });
 

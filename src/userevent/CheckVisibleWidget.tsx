@@ -92,6 +92,13 @@ export { CheckVisibleWidgetManager } from './CheckVisibleWidgetManager';
 const observers = new Map<string, IntersectionObserver>();
 const watchers = new WeakMap<Element, CheckVisibleWidgetState>();
 
+/**
+ * A page covered by another (the navigator's hidden route) is kept out of rendering: its corners are told
+ * gone when it is covered and back when it shows again, though nothing moved. Neither is a change of what
+ * the user saw, so the item stays as it was.
+ */
+const COVERED_PAGE = '[data-route][aria-hidden="true"]';
+
 function observerOf(band: VisibleBand): IntersectionObserver | null {
   if (typeof IntersectionObserver === 'undefined') return null;
   const below = viewportHeight() - band.bottom;
@@ -100,7 +107,10 @@ function observerOf(band: VisibleBand): IntersectionObserver | null {
   if (!o) {
     o = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) watchers.get(e.target)?.cornerSeen(e.boundingClientRect);
+        for (const e of entries) {
+          if (e.target.closest(COVERED_PAGE)) continue;
+          watchers.get(e.target)?.cornerSeen(e.boundingClientRect);
+        }
       },
       { rootMargin: `${-band.top}px 0px ${-below}px 0px` },
     );
