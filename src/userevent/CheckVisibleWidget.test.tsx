@@ -124,7 +124,7 @@ describe('items watched by the browser', () => {
         target: corner,
         isIntersecting: y > 0,
         boundingClientRect: new DOMRect(0, y, 0, 0),
-      }) as IntersectionObserverEntry;
+      }) as unknown as IntersectionObserverEntry;
     tell([at(300)]);
     expect(changes).toEqual([[1, true]]);
     // Covered, the page is out of rendering: the browser tells the corner gone, then back.

@@ -54,6 +54,7 @@ interface Motion {
 const RUN_GAP_MS = 50;
 
 const motions = new Map<Element, Motion>();
+let lastScrollAt = -Infinity;
 const fast = new Set<Element>();
 const waiting = new Set<() => void>();
 let listening = false;
@@ -129,6 +130,7 @@ function onScroll(e: Event): void {
   m.top = top;
   m.at = now;
   m.quiet = 0;
+  lastScrollAt = now;
 }
 
 /** The view that a pointer went down on while it moved, whose next click ends there (see above). */
@@ -166,9 +168,9 @@ export function isFlinging(): boolean {
   return fast.size > 0;
 }
 
-/** Whether some view moves now, at any speed (until it has stopped, `SETTLE_MS` after its last scroll). */
-export function isMoving(): boolean {
-  return motions.size > 0;
+/** How long no view has moved (ms): 0 while one moves (until it has stopped, `SETTLE_MS` after its last scroll). */
+export function stillFor(): number {
+  return motions.size > 0 ? 0 : performance.now() - lastScrollAt;
 }
 
 /** Whether some view is skimmed: flung fast for a while, and not slowed down below a reader's speed. */
@@ -192,6 +194,7 @@ export function resetScrollMotionForTests(): void {
   if (frame != null) cancelAnimationFrame(frame);
   frame = null;
   motions.clear();
+  lastScrollAt = -Infinity;
   fast.clear();
   stopped = null;
   waiting.clear();

@@ -254,7 +254,7 @@ describe('rows built ahead', () => {
     expect(l.drawnIndices()).toEqual(upTo(0, 10));
   });
 
-  it('on a busy page a row waits for a long enough idle moment no longer than ROW_WAIT_MS, but for a view that moves', () => {
+  it('on a busy page a row waits for a long enough idle moment no longer than ROW_WAIT_MS, and for the views to be still as long', () => {
     const l = list(undefined, true);
     idleMoments(5, 3);
     vi.advanceTimersByTime(ROW_WAIT_MS - 50);
@@ -267,9 +267,13 @@ describe('rows built ahead', () => {
     other.scrollTo(10);
     idleMoments(1, 3);
     expect(l.drawnIndices()).toEqual(upTo(0, 9));
-    // Once it stopped, the next short moment builds the row, and the one after waits afresh.
+    // Stopped, but not still as long yet: nothing. Then the next short moment builds the row, and the one
+    // after waits afresh.
     vi.advanceTimersByTime(SETTLE_MS);
     drawFrames(2);
+    idleMoments(1, 3);
+    expect(l.drawnIndices()).toEqual(upTo(0, 9));
+    vi.advanceTimersByTime(ROW_WAIT_MS);
     idleMoments(1, 3);
     expect(l.drawnIndices()).toEqual(upTo(0, 10));
     idleMoments(1, 3);

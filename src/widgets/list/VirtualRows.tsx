@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { SETTLE_MS, isFlinging, isMoving, isSkimming, whenSettled } from '../../util/scrollMotion';
+import { SETTLE_MS, isFlinging, isSkimming, stillFor, whenSettled } from '../../util/scrollMotion';
 import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending, whenFilled } from './rowFill';
@@ -171,7 +171,8 @@ const MOST_ROWS_A_SCREEN = 8;
 const IDLE_FOR_A_ROW_MS = 8;
 /**
  * How long a row due waits for an idle moment that long (ms). A busy page (a slow phone, an animation) may
- * have none for seconds; past this the row is built in the next moment that comes while no list moves.
+ * have none for seconds; past this the row is built in the next moment once no view has moved for
+ * `ROW_WAIT_MS` either, so that its work never lands in a gesture or the moment after one.
  */
 export const ROW_WAIT_MS = 1000;
 
@@ -460,8 +461,8 @@ export function VirtualRows<T>({
     const ask = () => {
       const now = performance.now();
       waitingSince ??= now;
-      const left = ROW_WAIT_MS - (now - waitingSince);
-      // Past the wait, while a list moves, looked at again about when a move would have stopped.
+      // Past the wait, looked at again once the views may have been still long enough.
+      const left = Math.max(ROW_WAIT_MS - (now - waitingSince), ROW_WAIT_MS - stillFor());
       stop = idle(step, { timeout: left > 0 ? left : SETTLE_MS });
     };
     const step = (d: { timeRemaining(): number }) => {
@@ -473,7 +474,7 @@ export function VirtualRows<T>({
         return arm();
       }
       const late = waitingSince != null && performance.now() - waitingSince >= ROW_WAIT_MS;
-      if (isFlinging() || (d.timeRemaining() < IDLE_FOR_A_ROW_MS && (!late || isMoving()))) {
+      if (isFlinging() || (d.timeRemaining() < IDLE_FOR_A_ROW_MS && (!late || stillFor() < ROW_WAIT_MS))) {
         ask();
         return;
       }
