@@ -213,7 +213,7 @@ function watchRowClips(): void {
         const scrolls = x === 'auto' || x === 'scroll' || y === 'auto' || y === 'scroll';
         if ((x === 'hidden' || y === 'hidden') && !scrolls)
           found.add(
-            `${el.tagName.toLowerCase()}.${String(el.getAttribute('class')).trim().split(/\s+/).join('.')}`,
+            `${el.tagName.toLowerCase()}.${(el.getAttribute('class') ?? '').trim().split(/\s+/).join('.')}`,
           );
       }
     }
@@ -242,8 +242,10 @@ async function rowScrollBoxes(page: Page): Promise<string[]> {
     return await page.evaluate(
       () => (window as { __rowScrollBoxes?: () => string[] }).__rowScrollBoxes?.() ?? [],
     );
-  } catch {
-    return [];
+  } catch (e) {
+    // A page whose document went away with the test has nothing left to tell; anything else is a fault.
+    if (/closed|destroyed/i.test(String(e))) return [];
+    throw e;
   }
 }
 
