@@ -164,6 +164,50 @@ test.describe('a reading scroll through a list', () => {
   }
 });
 
+test("a list's rows told seen are not told again when the page comes back from above, and the next ones still are", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const list = longLists.find((l) => l.name === 'esfList')!;
+  await withConsent(page);
+  await page.addInitScript(() => {
+    if (window === window.top)
+      localStorage.setItem('CapacitorStorage.home_pop_ad', String(new Date().getDate()));
+  });
+  await list.seed(page, 60, baseURL!);
+  await page.goto('/');
+  await list.open(page);
+  const rows = page.locator(list.rows);
+  await expect(rows.first()).toBeVisible({ timeout: 30_000 });
+  const seen = async () =>
+    (
+      await withDeviceServices<string[]>(
+        page,
+        'const rec = await s.WriteToFileUtil.getInstance(); return [...(await rec.getHouseEvent()), ...rec.bufferedHouseLines];',
+      )
+    )
+      .map((l) => JSON.parse(l) as { user_event: string; position: number | null; points_source: string })
+      .filter((e) => e.user_event === 'B' && e.points_source === '二手房-全部房源');
+  await expect.poll(async () => (await seen()).length).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  const first = await seen();
+  // A listing's detail covers the list, and the list shows again.
+  await rows.nth(1).click();
+  await expect(page.locator('[data-route^="/esfHouseListPage"]')).toHaveAttribute('aria-hidden', 'true');
+  await page.goBack();
+  await expect(page.locator('[data-route^="/esfHouseListPage"]')).not.toHaveAttribute('aria-hidden');
+  await page.waitForTimeout(1500);
+  expect(await seen(), 'nothing told again on the way back').toHaveLength(first.length);
+  // The rows further down are still told as they come.
+  const cdp = await page.context().newCDPSession(page);
+  await steadyScroll(page, cdp, list, 1000, 1);
+  await expect(page.locator(list.scroller)).not.toHaveAttribute('data-scrolling');
+  await expect.poll(async () => (await seen()).length).toBeGreaterThan(first.length + 3);
+  const positions = (await seen()).map((e) => e.position);
+  expect(new Set(positions).size, 'each row told once').toBe(positions.length);
+});
+
 test.describe('rows built ahead in idle moments', () => {
   // The chat's rows have paddings of their own: a row held out of layout keeps its whole height.
   const chat = longLists.find((l) => l.name === 'chat')!;

@@ -139,6 +139,62 @@ describe('items watched by the browser', () => {
       [1, false],
     ]);
   });
+
+  it('the corners of a covered page are left out of the observer until it shows again', async () => {
+    const watching = new Set<Element>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(el: Element) {
+          watching.add(el);
+        }
+        unobserve(el: Element) {
+          watching.delete(el);
+        }
+        disconnect() {
+          watching.clear();
+        }
+      },
+    );
+    resetVisibleObserversForTests();
+    const manager = new CheckVisibleWidgetManager();
+    const { container, rerender } = render(
+      <>
+        <div data-route="/list">{tracked(manager, [1, 2], () => undefined)}</div>
+        <div data-route="/detail" aria-hidden="true" />
+      </>,
+    );
+    const [list, detail] = [...container.children];
+    const corners = (page: Element) => [...page.querySelectorAll('i')];
+    const settled = () => new Promise((r) => setTimeout(r, 0));
+    expect([...watching]).toEqual(corners(list));
+    // The detail page covers the list.
+    list.setAttribute('aria-hidden', 'true');
+    detail.removeAttribute('aria-hidden');
+    await settled();
+    expect([...watching]).toEqual([]);
+    // A row drawn on the covered page waits with the others.
+    rerender(
+      <>
+        <div data-route="/list" aria-hidden="true">
+          {tracked(manager, [1, 2, 3], () => undefined)}
+        </div>
+        <div data-route="/detail" />
+      </>,
+    );
+    expect([...watching]).toEqual([]);
+    // Back: every corner of the list is watched again, and one that went meanwhile is not.
+    list.removeAttribute('aria-hidden');
+    rerender(
+      <>
+        <div data-route="/list">{tracked(manager, [1, 3], () => undefined)}</div>
+        <div data-route="/detail" aria-hidden="true" />
+      </>,
+    );
+    await settled();
+    expect(new Set(watching)).toEqual(new Set(corners(list)));
+    expect(watching.size).toBe(2);
+  });
 });
 
 describe('CheckVisibleWidgetManager', () => {

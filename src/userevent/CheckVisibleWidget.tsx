@@ -99,6 +99,40 @@ const watchers = new WeakMap<Element, CheckVisibleWidgetState>();
  */
 const COVERED_PAGE = '[data-route][aria-hidden="true"]';
 
+/**
+ * The corners watched, with their observer, and those of covered pages, left out of their observer until
+ * their page shows again: an observer works out every corner it watches in each frame a view moves, and
+ * nobody sees a covered page's rows move.
+ */
+const watched = new Map<Element, IntersectionObserver>();
+const parked = new Set<Element>();
+let covers: MutationObserver | null = null;
+
+/** Parks the corners of a page just covered, and watches again those of a page shown again. */
+function onCovers(records: MutationRecord[]): void {
+  for (const r of records) {
+    const page = r.target as Element;
+    if (!page.hasAttribute('data-route')) continue;
+    const covered = page.matches(COVERED_PAGE);
+    for (const [corner, o] of watched) {
+      if (parked.has(corner) === covered || !page.contains(corner)) continue;
+      if (covered) {
+        o.unobserve(corner);
+        parked.add(corner);
+      } else if (!corner.closest(COVERED_PAGE)) {
+        parked.delete(corner);
+        o.observe(corner);
+      }
+    }
+  }
+}
+
+function watchCovers(): void {
+  if (covers || typeof MutationObserver === 'undefined' || typeof document === 'undefined') return;
+  covers = new MutationObserver(onCovers);
+  covers.observe(document.documentElement, { subtree: true, attributeFilter: ['aria-hidden'] });
+}
+
 function observerOf(band: VisibleBand): IntersectionObserver | null {
   if (typeof IntersectionObserver === 'undefined') return null;
   const below = viewportHeight() - band.bottom;
@@ -115,6 +149,7 @@ function observerOf(band: VisibleBand): IntersectionObserver | null {
       { rootMargin: `${-band.top}px 0px ${-below}px 0px` },
     );
     observers.set(key, o);
+    watchCovers();
   }
   return o;
 }
@@ -128,9 +163,12 @@ function watchCorner(
   const o = observerOf(band);
   if (!o) return null;
   watchers.set(corner, state);
-  o.observe(corner);
+  watched.set(corner, o);
+  if (corner.closest(COVERED_PAGE)) parked.add(corner);
+  else o.observe(corner);
   return () => {
-    o.unobserve(corner);
+    if (!parked.delete(corner)) o.unobserve(corner);
+    watched.delete(corner);
     watchers.delete(corner);
   };
 }
@@ -139,6 +177,10 @@ function watchCorner(
 export function resetVisibleObserversForTests(): void {
   for (const o of observers.values()) o.disconnect();
   observers.clear();
+  watched.clear();
+  parked.clear();
+  covers?.disconnect();
+  covers = null;
 }
 
 /** The items drawn since the last frame, checked together once it has been laid out. */
