@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 import { withConsent, withDeviceServices } from './placeServices';
 import { domSize, flingThrough, longLists, pageInEveryRow } from '../scripts/bench/lib/longLists.mjs';
 import { steadyScroll } from '../scripts/bench/lib/gestures.mjs';
@@ -113,6 +114,26 @@ function countRowBoxReads() {
   }
 }
 
+/** Opens `list` with `rows` rows from the home tab (its pop-up seen), once its first row shows. */
+async function openSeeded(page: Page, list: (typeof longLists)[number], rows: number, baseURL: string) {
+  await withConsent(page);
+  await page.addInitScript(() => {
+    if (window === window.top)
+      localStorage.setItem('CapacitorStorage.home_pop_ad', String(new Date().getDate()));
+  });
+  await list.seed(page, rows, baseURL);
+  await page.goto('/');
+  await list.open(page);
+  await expect(page.locator(list.rows).first()).toBeVisible({ timeout: 30_000 });
+}
+
+/** The lines of the house events recorded so far, stored and buffered. */
+const houseEventLines = (page: Page) =>
+  withDeviceServices<string[]>(
+    page,
+    'const rec = await s.WriteToFileUtil.getInstance(); return [...(await rec.getHouseEvent()), ...rec.bufferedHouseLines];',
+  );
+
 test.describe('a reading scroll through a list', () => {
   // The lists whose rows are told seen (the chat's messages are not).
   for (const list of longLists.filter((l) => l.name !== 'chat')) {
@@ -121,21 +142,9 @@ test.describe('a reading scroll through a list', () => {
       baseURL,
     }) => {
       test.setTimeout(120_000);
-      await withConsent(page);
       await page.addInitScript(countRowBoxReads);
-      await page.addInitScript(() => {
-        if (window === window.top)
-          localStorage.setItem('CapacitorStorage.home_pop_ad', String(new Date().getDate()));
-      });
-      await list.seed(page, 200, baseURL!);
-      await page.goto('/');
-      await list.open(page);
-      await expect(page.locator(list.rows).first()).toBeVisible({ timeout: 30_000 });
-      const seenLines = () =>
-        withDeviceServices<string[]>(
-          page,
-          'const rec = await s.WriteToFileUtil.getInstance(); return [...(await rec.getHouseEvent()), ...rec.bufferedHouseLines];',
-        );
+      await openSeeded(page, list, 200, baseURL!);
+      const seenLines = () => houseEventLines(page);
       // The first screen's rows have been told (and the home tab's below the list before them).
       await expect.poll(async () => (await seenLines()).length).toBeGreaterThan(0);
       await expect(page.locator(list.scroller)).not.toHaveAttribute('data-scrolling');
@@ -170,23 +179,10 @@ test("a list's rows told seen are not told again when the page comes back from a
 }) => {
   test.setTimeout(120_000);
   const list = longLists.find((l) => l.name === 'esfList')!;
-  await withConsent(page);
-  await page.addInitScript(() => {
-    if (window === window.top)
-      localStorage.setItem('CapacitorStorage.home_pop_ad', String(new Date().getDate()));
-  });
-  await list.seed(page, 60, baseURL!);
-  await page.goto('/');
-  await list.open(page);
+  await openSeeded(page, list, 60, baseURL!);
   const rows = page.locator(list.rows);
-  await expect(rows.first()).toBeVisible({ timeout: 30_000 });
   const seen = async () =>
-    (
-      await withDeviceServices<string[]>(
-        page,
-        'const rec = await s.WriteToFileUtil.getInstance(); return [...(await rec.getHouseEvent()), ...rec.bufferedHouseLines];',
-      )
-    )
+    (await houseEventLines(page))
       .map((l) => JSON.parse(l) as { user_event: string; position: number | null; points_source: string })
       .filter((e) => e.user_event === 'B' && e.points_source === '二手房-全部房源');
   await expect.poll(async () => (await seen()).length).toBeGreaterThan(0);
