@@ -140,68 +140,61 @@ describe('items watched by the browser', () => {
     ]);
   });
 
-  it.each([
-    ['a covered page', { 'data-route': '/list' }, 'aria-hidden', 'true', []],
-    // A far row is off the screen: one seen is told gone then.
-    ['a row drawn far from the screen', {}, 'data-far', '', [[1, false]]],
-  ])(
-    'the corners of %s are left out of the observer until the mark goes',
-    async (_n, base, mark, value, gone) => {
-      const watching = new Set<Element>();
-      let tell: (entries: IntersectionObserverEntry[]) => void = () => undefined;
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
-            tell = callback;
-          }
-          observe(el: Element) {
-            watching.add(el);
-          }
-          unobserve(el: Element) {
-            watching.delete(el);
-          }
-          disconnect() {
-            watching.clear();
-          }
-        },
-      );
-      resetVisibleObserversForTests();
-      const manager = new CheckVisibleWidgetManager();
-      const changes: [number, boolean][] = [];
-      const drawn = (ids: number[], marked: boolean) => (
-        <div {...base} {...(marked ? { [mark]: value } : {})}>
-          {tracked(manager, ids, (id, v) => changes.push([id, v]))}
+  it('the corners of a covered page are left out of the observer until it shows again', async () => {
+    const watching = new Set<Element>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(el: Element) {
+          watching.add(el);
+        }
+        unobserve(el: Element) {
+          watching.delete(el);
+        }
+        disconnect() {
+          watching.clear();
+        }
+      },
+    );
+    resetVisibleObserversForTests();
+    const manager = new CheckVisibleWidgetManager();
+    const { container, rerender } = render(
+      <>
+        <div data-route="/list">{tracked(manager, [1, 2], () => undefined)}</div>
+        <div data-route="/detail" aria-hidden="true" />
+      </>,
+    );
+    const [list, detail] = [...container.children];
+    const corners = (page: Element) => [...page.querySelectorAll('i')];
+    const settled = () => new Promise((r) => setTimeout(r, 0));
+    expect([...watching]).toEqual(corners(list));
+    // The detail page covers the list.
+    list.setAttribute('aria-hidden', 'true');
+    detail.removeAttribute('aria-hidden');
+    await settled();
+    expect([...watching]).toEqual([]);
+    // A row drawn on the covered page waits with the others.
+    rerender(
+      <>
+        <div data-route="/list" aria-hidden="true">
+          {tracked(manager, [1, 2, 3], () => undefined)}
         </div>
-      );
-      const { container, rerender } = render(drawn([1, 2], false));
-      const box = container.firstElementChild!;
-      const corners = () => [...box.querySelectorAll('i')];
-      const settled = () => new Promise((r) => setTimeout(r, 0));
-      expect([...watching]).toEqual(corners());
-      // Item 1 is seen.
-      tell([
-        {
-          target: corners()[0],
-          isIntersecting: true,
-          boundingClientRect: new DOMRect(0, 300, 0, 0),
-        } as unknown as IntersectionObserverEntry,
-      ]);
-      box.setAttribute(mark, value);
-      await settled();
-      expect([...watching]).toEqual([]);
-      expect(changes).toEqual([[1, true], ...gone]);
-      // An item drawn meanwhile waits with the others.
-      rerender(drawn([1, 2, 3], true));
-      expect([...watching]).toEqual([]);
-      // The mark goes: every corner is watched again, but for one whose item went meanwhile.
-      box.removeAttribute(mark);
-      rerender(drawn([1, 3], false));
-      await settled();
-      expect(new Set(watching)).toEqual(new Set(corners()));
-      expect(watching.size).toBe(2);
-    },
-  );
+        <div data-route="/detail" />
+      </>,
+    );
+    expect([...watching]).toEqual([]);
+    // Back: every corner of the list is watched again, and one that went meanwhile is not.
+    list.removeAttribute('aria-hidden');
+    rerender(
+      <>
+        <div data-route="/list">{tracked(manager, [1, 3], () => undefined)}</div>
+        <div data-route="/detail" aria-hidden="true" />
+      </>,
+    );
+    await settled();
+    expect(new Set(watching)).toEqual(new Set(corners(list)));
+    expect(watching.size).toBe(2);
+  });
 });
 
 describe('CheckVisibleWidgetManager', () => {

@@ -64,13 +64,6 @@ export class CheckVisibleWidgetState {
     if (this.mounted) this.cornerAt({ x: rect.left - frameLeft(), y: rect.top });
   }
 
-  /** The corner went where it cannot be in the band, unwatched (its row went far from the screen). */
-  cornerGone(): void {
-    if (!this.mounted || !this.visible) return;
-    this.visible = false;
-    this.onVisibleChangeCallBack?.(this.objectData, false);
-  }
-
   private cornerAt(
     { x, y }: { x: number; y: number },
     onVisibleChangeCallBack = this.onVisibleChangeCallBack,
@@ -107,47 +100,26 @@ const watchers = new WeakMap<Element, CheckVisibleWidgetState>();
 const COVERED_PAGE = '[data-route][aria-hidden="true"]';
 
 /**
- * A row of a virtualised list drawn screens away from the screen, built ahead or not let go yet
- * (`VirtualRows` marks it `data-far` and takes the mark off as it comes near the screen).
- */
-const FAR_ROW = '[data-far]';
-/** Where a corner waits unwatched: on a covered page, or in a far row. */
-const RESTING = `${COVERED_PAGE}, ${FAR_ROW}`;
-
-/**
- * The corners watched, with their observer, and those left out of it meanwhile (`parked`): those of
- * covered pages until their page shows again, and those of far rows until they come near. An observer
- * works out every corner it watches in each frame a view moves; nobody sees a covered page's rows move,
- * and a far row reaches the band only after the list has drawn it near.
+ * The corners watched, with their observer, and those of covered pages, left out of their observer until
+ * their page shows again: an observer works out every corner it watches in each frame a view moves, and
+ * nobody sees a covered page's rows move.
  */
 const watched = new Map<Element, IntersectionObserver>();
 const parked = new Set<Element>();
-let marks: MutationObserver | null = null;
+let covers: MutationObserver | null = null;
 
-/** The corners watched under a mark just set or taken off: a row's own, or any of a page's. */
-function cornersUnder(mark: Element): Iterable<Element> {
-  if (mark.hasAttribute('data-route')) return [...watched.keys()].filter((c) => mark.contains(c));
-  return mark.getElementsByClassName(styles.corner);
-}
-
-/** Parks the corners under a page just covered or a row gone far, and watches again those let out. */
-function onMarks(records: MutationRecord[]): void {
+/** Parks the corners of a page just covered, and watches again those of a page shown again. */
+function onCovers(records: MutationRecord[]): void {
   for (const r of records) {
-    const mark = r.target as Element;
-    // Only a route's own `aria-hidden` covers its page.
-    if (r.attributeName === 'aria-hidden' && !mark.hasAttribute('data-route')) continue;
-    for (const corner of cornersUnder(mark)) {
-      const o = watched.get(corner);
-      if (!o) continue;
-      const rest = corner.closest(RESTING) != null;
-      if (rest === parked.has(corner)) continue;
-      if (rest) {
+    const page = r.target as Element;
+    if (!page.hasAttribute('data-route')) continue;
+    const covered = page.matches(COVERED_PAGE);
+    for (const [corner, o] of watched) {
+      if (parked.has(corner) === covered || !page.contains(corner)) continue;
+      if (covered) {
         o.unobserve(corner);
         parked.add(corner);
-        // A far row has left the screen, and its observer will not tell it now; a covered page's rows
-        // stay as they were (see above).
-        if (!corner.closest(COVERED_PAGE)) watchers.get(corner)?.cornerGone();
-      } else {
+      } else if (!corner.closest(COVERED_PAGE)) {
         parked.delete(corner);
         o.observe(corner);
       }
@@ -155,10 +127,10 @@ function onMarks(records: MutationRecord[]): void {
   }
 }
 
-function watchMarks(): void {
-  if (marks || typeof MutationObserver === 'undefined' || typeof document === 'undefined') return;
-  marks = new MutationObserver(onMarks);
-  marks.observe(document.documentElement, { subtree: true, attributeFilter: ['aria-hidden', 'data-far'] });
+function watchCovers(): void {
+  if (covers || typeof MutationObserver === 'undefined' || typeof document === 'undefined') return;
+  covers = new MutationObserver(onCovers);
+  covers.observe(document.documentElement, { subtree: true, attributeFilter: ['aria-hidden'] });
 }
 
 function observerOf(band: VisibleBand): IntersectionObserver | null {
@@ -177,7 +149,7 @@ function observerOf(band: VisibleBand): IntersectionObserver | null {
       { rootMargin: `${-band.top}px 0px ${-below}px 0px` },
     );
     observers.set(key, o);
-    watchMarks();
+    watchCovers();
   }
   return o;
 }
@@ -192,7 +164,7 @@ function watchCorner(
   if (!o) return null;
   watchers.set(corner, state);
   watched.set(corner, o);
-  if (corner.closest(RESTING)) parked.add(corner);
+  if (corner.closest(COVERED_PAGE)) parked.add(corner);
   else o.observe(corner);
   return () => {
     if (!parked.delete(corner)) o.unobserve(corner);
@@ -207,8 +179,8 @@ export function resetVisibleObserversForTests(): void {
   observers.clear();
   watched.clear();
   parked.clear();
-  marks?.disconnect();
-  marks = null;
+  covers?.disconnect();
+  covers = null;
 }
 
 /** The items drawn since the last frame, checked together once it has been laid out. */

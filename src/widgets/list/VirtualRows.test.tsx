@@ -102,9 +102,7 @@ function list(
     [...container.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index));
   const heldIndices = () =>
     [...container.querySelectorAll<HTMLElement>('[data-held]')].map((e) => Number(e.dataset.index));
-  const farIndices = () =>
-    [...container.querySelectorAll<HTMLElement>('[data-far]')].map((e) => Number(e.dataset.index));
-  return { build, scroll, texts, standIns, drawnIndices, heldIndices, farIndices };
+  return { build, scroll, texts, standIns, drawnIndices, heldIndices };
 }
 
 describe('rows of a list that is flung', () => {
@@ -289,7 +287,6 @@ describe('rows built ahead', () => {
    * A virtualizer as the lists have it: the rows on the screen (its range) and four more on each side,
    * and which way it moves once scrolled.
    */
-  const measureNothing = () => {};
   const around = (top: number): RowPlacer => {
     const first = Math.floor(top / ROW);
     const last = Math.floor((top + SCREEN - 1) / ROW);
@@ -297,7 +294,7 @@ describe('rows built ahead', () => {
     return {
       getVirtualItems: () => items,
       getTotalSize: () => records.length * ROW,
-      measureElement: measureNothing,
+      measureElement: () => {},
       measurementsCache: everyPlace,
       range: { startIndex: first, endIndex: last },
       scrollDirection: top > 0 ? 'forward' : null,
@@ -327,27 +324,6 @@ describe('rows built ahead', () => {
     // A move far off draws all it asks for there.
     l.scroll(5000);
     expect(l.drawnIndices()).toEqual(upTo(46, 61));
-  });
-
-  it('the rows drawn beyond those near the screen are marked far, and lose the mark as a move brings them near', () => {
-    const l = list(undefined, true, around);
-    // Before the list knows where its screen is, none is far.
-    idleMoments(200);
-    // Rows 0 to 7 on the screen: those up to three past it are near, the screens built ahead far.
-    expect(l.farIndices()).toEqual(upTo(11, 11 + AHEAD));
-    // Rows 10 to 17 on the screen, rows 7 to 20 near.
-    l.scroll(1000);
-    expect(l.drawnIndices()).toEqual(expect.arrayContaining(upTo(0, 11 + AHEAD)));
-    expect(l.farIndices()).toEqual([...upTo(0, 6), ...upTo(21, 11 + AHEAD)]);
-    // Rows 40 to 47 on the screen, rows 37 to 50 near: those left behind are far, and so is each row
-    // built ahead once the list rests there.
-    l.scroll(4000);
-    vi.advanceTimersByTime(SETTLE_MS);
-    drawFrames(2);
-    idleMoments(200);
-    const drawn = l.drawnIndices();
-    expect([Math.min(...drawn) < 37, Math.max(...drawn) > 50]).toEqual([true, true]);
-    expect(l.farIndices()).toEqual(drawn.filter((i) => i < 37 || i > 50));
   });
 
   it('a list moved back to its top builds the screens ahead below it, the only way left to read on', () => {

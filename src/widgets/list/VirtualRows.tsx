@@ -77,8 +77,6 @@ interface SlotProps<T> extends RowContentProps<T> {
    */
   held: boolean;
   onHeld: (index: number, el: HTMLElement) => void;
-  /** Told each slot's element as it is attached (see `markFar`). */
-  onPlaced: (index: number, el: HTMLElement) => void;
 }
 
 /**
@@ -86,17 +84,16 @@ interface SlotProps<T> extends RowContentProps<T> {
  * list for a scroll passes over the rows that stay as they are.
  */
 const Slot = memo(
-  function Slot<T>({ top, measure, className, testId, held, onHeld, onPlaced, ...row }: SlotProps<T>) {
+  function Slot<T>({ top, measure, className, testId, held, onHeld, ...row }: SlotProps<T>) {
     // Never changed once drawn: React leaves the attribute alone when the row is let in by hand.
     const [holds] = useState(held);
     const { index } = row;
     const place = useCallback(
       (node: HTMLDivElement | null) => {
         measure(node);
-        if (node) onPlaced(index, node);
         if (node && holds) onHeld(index, node);
       },
-      [measure, holds, onHeld, onPlaced, index],
+      [measure, holds, onHeld, index],
     );
     return (
       <div
@@ -115,7 +112,6 @@ const Slot = memo(
     a.top === b.top &&
     a.measure === b.measure &&
     a.onHeld === b.onHeld &&
-    a.onPlaced === b.onPlaced &&
     a.className === b.className &&
     a.testId === b.testId &&
     a.item === b.item &&
@@ -384,23 +380,10 @@ export function VirtualRows<T>({
     },
     [held],
   );
-  // The rows' elements, the rows near the screen when they were last marked, and the list's placer now
-  // (see `markFar`).
-  const [far] = useState(() => ({ slots: new Set<HTMLElement>(), near: '', placer: virtualizer }));
-  far.placer = virtualizer;
-  const onPlaced = useCallback(
-    (index: number, el: HTMLElement) => {
-      far.slots.add(el);
-      const near = nearRows(far.placer);
-      el.toggleAttribute('data-far', near != null && (index < near.lo || index > near.hi));
-    },
-    [far],
-  );
   useLayoutEffect(() => {
     ahead.current = { perScreen, count: items.length, blocked: skim };
     virtualizer.noteDrawn?.(skim ? -Infinity : lo, skim ? Infinity : hi);
     letInNear(virtualizer, held);
-    markFar(virtualizer, far);
   });
   useEffect(() => {
     /** The row to build next, or null: none is due, or a drawing of the list comes anyway. */
@@ -518,7 +501,6 @@ export function VirtualRows<T>({
     wake.current = arm;
     const unhear = virtualizer.onQuietMove?.(() => {
       letInNear(virtualizer, held);
-      markFar(virtualizer, far);
       wake.current();
     });
     return () => {
@@ -527,7 +509,7 @@ export function VirtualRows<T>({
       stop?.();
       wake.current = () => undefined;
     };
-  }, [virtualizer, held, far]);
+  }, [virtualizer, held]);
   useEffect(() => wake.current());
 
   const slotClass = rowClassName ? `${styles.slot} ${rowClassName}` : styles.slot;
@@ -542,7 +524,6 @@ export function VirtualRows<T>({
       testId={rowTestId}
       held={v.index === holding.current}
       onHeld={onHeld}
-      onPlaced={onPlaced}
       item={items[v.index]}
       build={build}
       skeleton={skeletonOf(v.index)}
@@ -584,36 +565,6 @@ function letInNear(placer: RowPlacer, held: Map<number, HTMLElement>): void {
   if (asked.length === 0) return;
   const near = nearScreen(placer.range, asked);
   for (const entry of stillHeld(held)) if (entry[0] >= near.lo && entry[0] <= near.hi) letIn(held, entry);
-}
-
-/** The rows near the screen (`nearScreen`), or null while the list does not know where its screen is. */
-function nearRows(placer: RowPlacer): { lo: number; hi: number } | null {
-  if (!placer.range) return null;
-  const asked = placer.getVirtualItems();
-  return asked.length > 0 ? nearScreen(placer.range, asked) : null;
-}
-
-/**
- * Marks the rows drawn beyond those near the screen (`data-far`), built ahead or not let go yet, and
- * unmarks those that came near: the seen-row observer leaves the far rows out (`CheckVisibleWidget`),
- * since it would work out where each is in every frame the list moves, and a far row reaches the band
- * only after a move has brought it near. Looked at again only when the rows near the screen change;
- * a row drawn meanwhile is marked as it is attached (`onPlaced`).
- */
-function markFar(placer: RowPlacer, far: { slots: Set<HTMLElement>; near: string }): void {
-  const near = nearRows(placer);
-  const key = near ? `${near.lo} ${near.hi}` : '';
-  if (key === far.near) return;
-  far.near = key;
-  for (const el of far.slots) {
-    if (!el.isConnected) {
-      far.slots.delete(el);
-      continue;
-    }
-    const i = Number(el.dataset.index);
-    const isFar = near != null && (i < near.lo || i > near.hi);
-    if (el.hasAttribute('data-far') !== isFar) el.toggleAttribute('data-far', isFar);
-  }
 }
 
 /** The held row to let in first: the one nearest the rows drawn before it, in the way the list moves. */
