@@ -90,7 +90,6 @@ export { CheckVisibleWidgetManager } from './CheckVisibleWidgetManager';
  * sides are the observer's root margins; its right edge is checked on the place the observer reports.
  */
 const observers = new Map<string, IntersectionObserver>();
-const watchers = new WeakMap<Element, CheckVisibleWidgetState>();
 
 /**
  * A page covered by another (the navigator's hidden route) is kept out of rendering: its corners are told
@@ -100,11 +99,11 @@ const watchers = new WeakMap<Element, CheckVisibleWidgetState>();
 const COVERED_PAGE = '[data-route][aria-hidden="true"]';
 
 /**
- * The corners watched, with their observer, and those of covered pages, left out of their observer until
- * their page shows again: an observer works out every corner it watches in each frame a view moves, and
- * nobody sees a covered page's rows move.
+ * The corners watched, with their item and observer, and those of covered pages, left out of their
+ * observer until their page shows again: an observer works out every corner it watches in each frame a
+ * view moves, and nobody sees a covered page's rows move.
  */
-const watched = new Map<Element, IntersectionObserver>();
+const watched = new Map<Element, { state: CheckVisibleWidgetState; o: IntersectionObserver }>();
 const parked = new Set<Element>();
 let covers: MutationObserver | null = null;
 
@@ -114,7 +113,7 @@ function onCovers(records: MutationRecord[]): void {
     const page = r.target as Element;
     if (!page.hasAttribute('data-route')) continue;
     const covered = page.matches(COVERED_PAGE);
-    for (const [corner, o] of watched) {
+    for (const [corner, { o }] of watched) {
       if (parked.has(corner) === covered || !page.contains(corner)) continue;
       if (covered) {
         o.unobserve(corner);
@@ -143,7 +142,7 @@ function observerOf(band: VisibleBand): IntersectionObserver | null {
       (entries) => {
         for (const e of entries) {
           if (e.target.closest(COVERED_PAGE)) continue;
-          watchers.get(e.target)?.cornerSeen(e.boundingClientRect);
+          watched.get(e.target)?.state.cornerSeen(e.boundingClientRect);
         }
       },
       { rootMargin: `${-band.top}px 0px ${-below}px 0px` },
@@ -162,14 +161,12 @@ function watchCorner(
 ): (() => void) | null {
   const o = observerOf(band);
   if (!o) return null;
-  watchers.set(corner, state);
-  watched.set(corner, o);
+  watched.set(corner, { state, o });
   if (corner.closest(COVERED_PAGE)) parked.add(corner);
   else o.observe(corner);
   return () => {
     if (!parked.delete(corner)) o.unobserve(corner);
     watched.delete(corner);
-    watchers.delete(corner);
   };
 }
 
