@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   SETTLE_MS,
   isFlinging,
+  isMoving,
   isSkimming,
   resetScrollMotionForTests,
   watchScrolls,
@@ -41,17 +42,23 @@ afterEach(() => {
 describe('scroll motion', () => {
   // A view of 500 px: one screen a second is 500 px/s.
   it.each([
-    ['a fling, 50 screens a second', 16, 400, true],
-    ['a reading scroll, 1.25 screens a second', 16, 10, false],
-    ['a steady scroll at 2.4 screens a second', 100, 120, false],
-    ['a steady scroll at 3.2 screens a second', 100, 160, true],
-    ['a busy phone, 20 screens a second in one scroll of 200 ms', 200, 2000, true],
-  ])('%s counts as fast or not', (_name, dt, dy, isFast) => {
+    ['a fling, 50 screens a second', 16, 400, true, true],
+    ['a reading scroll, 1.25 screens a second', 16, 10, false, true],
+    ['a steady scroll at 2.4 screens a second', 100, 120, false, true],
+    ['a steady scroll at 3.2 screens a second', 100, 160, true, true],
+    ['a busy phone, 20 screens a second in one scroll of 200 ms', 200, 2000, true, true],
+    ['a creep, 0.4 screens a second', 100, 20, false, false],
+  ])('%s counts as fast or not, moving on or not', (_name, dt, dy, isFast, movesOn) => {
     const v = view();
     v.scrollTo(0, 1000);
     v.scrollTo(dy, 1000 + dt);
     expect(isFlinging()).toBe(isFast);
+    expect(isMoving()).toBe(movesOn);
     expect(v.el.hasAttribute('data-scrolling')).toBe(true);
+    // Stopped: neither.
+    moveClockTo(1000 + dt + SETTLE_MS);
+    drawFrames(2);
+    expect([isFlinging(), isMoving()]).toEqual([false, false]);
   });
 
   /** Scrolls the view from 0 by `steps` of [dt ms, screens a second]; its screen is 500 px. */

@@ -24,6 +24,11 @@ import { viewportHeight } from './viewport';
  * a speed people still read is no skim.
  */
 
+/**
+ * Faster than this a view moves on, not only creeps: idle moments build no rows ahead then (`isMoving`),
+ * since a row built costs a slow phone a frame of the scroll however small the moment it starts in.
+ */
+export const CREEP_SCREENS_PER_S = 0.5;
 /** Faster than this a view moves more screens a second than a reader follows: new pictures wait. */
 export const FAST_SCREENS_PER_S = 2.5;
 /** Faster than this, for `SKIM_AFTER_MS`, a view is skimmed; it stays so until below `FAST_SCREENS_PER_S`. */
@@ -56,6 +61,8 @@ const RUN_GAP_MS = 50;
 const motions = new Map<Element, Motion>();
 let lastScrollAt = -Infinity;
 const fast = new Set<Element>();
+/** The views moving faster than a creep, until they stop. */
+const moving = new Set<Element>();
 const waiting = new Set<() => void>();
 let listening = false;
 let frame: number | null = null;
@@ -83,6 +90,7 @@ function setFast(el: Element, isFast: boolean): void {
 
 function settle(el: Element): void {
   motions.delete(el);
+  moving.delete(el);
   el.removeAttribute('data-scrolling');
   setFast(el, false);
 }
@@ -117,6 +125,8 @@ function onScroll(e: Event): void {
     m.run = dt <= RUN_GAP_MS ? m.run + 1 : 0;
     if (dt > 0) {
       const screens = (Math.abs(dy) / dt) * (1000 / m.screen);
+      if (screens > CREEP_SCREENS_PER_S) moving.add(el);
+      else moving.delete(el);
       if (screens > SKIM_SCREENS_PER_S) {
         m.skimFrom ??= m.at;
         if (now - m.skimFrom >= SKIM_AFTER_MS) m.skimming = true;
@@ -168,6 +178,11 @@ export function isFlinging(): boolean {
   return fast.size > 0;
 }
 
+/** Whether some view moves faster than a creep now (see `CREEP_SCREENS_PER_S`). */
+export function isMoving(): boolean {
+  return moving.size > 0;
+}
+
 /** How long no view has moved (ms): 0 while one moves (until it has stopped, `SETTLE_MS` after its last scroll). */
 export function stillFor(): number {
   return motions.size > 0 ? 0 : performance.now() - lastScrollAt;
@@ -196,6 +211,7 @@ export function resetScrollMotionForTests(): void {
   motions.clear();
   lastScrollAt = -Infinity;
   fast.clear();
+  moving.clear();
   stopped = null;
   waiting.clear();
 }

@@ -350,6 +350,28 @@ describe('rows built ahead', () => {
     expect(idle.pending()).toBe(0);
   });
 
+  it('idle moments build rows ahead while the list stands or creeps, none while it moves on at a reading speed', () => {
+    const l = list(undefined, true);
+    idleMoments(200);
+    const last = () => Math.max(...l.drawnIndices());
+    expect(last()).toBe(9 + AHEAD);
+    l.build.mockClear();
+    // 25 px every 40 ms: 1.25 screens a second, with idle moments between the scrolls.
+    let top = 0;
+    while (top < 800) {
+      l.scroll((top += 25), 40);
+      idleMoments(2);
+    }
+    expect(l.build).not.toHaveBeenCalled();
+    expect(last()).toBe(9 + AHEAD);
+    // 8 px every 40 ms: 0.4 screens a second, a creep: the screens ahead follow the rows asked for.
+    for (let k = 0; k < 20; k++) {
+      l.scroll((top += 8), 40);
+      idleMoments(2);
+    }
+    expect(last()).toBe(Math.floor((top + SCREEN) / ROW) + 1 + AHEAD);
+  });
+
   it('a reading scroll over rows built ahead builds none, and rows too far behind go as it moves on', () => {
     const l = list(undefined, true);
     idleMoments(200);
@@ -370,7 +392,12 @@ describe('rows built ahead', () => {
       while (y < top) l.scroll((y += 25), 40);
       expect(l.drawnIndices(), `at ${top} px`).toEqual(upTo(top / 100 - 1 - keeps, top / 100 + 9));
     }
-    // At rest the idle moments build the screens ahead, then let go of what lies past the screens behind.
+    // Once it has stopped, the idle moments build the screens ahead, then let go of what lies past the
+    // screens behind.
+    idleMoments(400);
+    expect(l.drawnIndices(), 'still moving').toEqual(upTo(y / 100 - 1 - keeps, y / 100 + 9));
+    vi.advanceTimersByTime(SETTLE_MS);
+    drawFrames(2);
     idleMoments(400);
     const asked = { first: y / 100 - 1, last: y / 100 + 9 };
     expect(l.drawnIndices()).toEqual(upTo(asked.first - BEHIND, asked.last + AHEAD));

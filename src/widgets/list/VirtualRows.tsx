@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { SETTLE_MS, isFlinging, isSkimming, stillFor, whenSettled } from '../../util/scrollMotion';
+import { SETTLE_MS, isMoving, isSkimming, stillFor, whenSettled } from '../../util/scrollMotion';
 import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending, whenFilled } from './rowFill';
@@ -91,7 +91,8 @@ const Slot = memo(
     const place = useCallback(
       (node: HTMLDivElement | null) => {
         measure(node);
-        if (node && holds) onHeld(index, node);
+        // Placed again (a new measure): a row already let in is not held again.
+        if (node && holds && node.hasAttribute('data-held')) onHeld(index, node);
       },
       [measure, holds, onHeld, index],
     );
@@ -279,14 +280,16 @@ function rowsBetween(placer: RowPlacer, inRange: VirtualItem[], lo: number, hi: 
  * The rows of a virtualised list that are near the screen, each in its place: a slot at its offset, which
  * the virtualizer measures, holding the row's view.
  *
- * While the list stands still or moves slowly, rows are built ahead in idle time, one at a time, up to
- * `AHEAD_SCREENS` beyond those the virtualizer asks for, in the way the list last moved (at the list's end
- * that way, the other way); rows left behind stay until they are `BEHIND_SCREENS` behind, and go in idle
- * time too. A reading scroll then moves over rows already built, and a scroll that changes the
- * virtualizer's range changes no row (see `useListVirtualizer`); a scroll draws rows itself only for those
- * missing near the screen. A row built ahead takes two idle moments, one for its elements and one for
- * their style and layout, so that each fits in the time a slow phone has between frames and no frame or
- * scroll event is left with either.
+ * While the list stands still or only creeps (`isMoving`), rows are built ahead in idle time, one at a
+ * time, up to `AHEAD_SCREENS` beyond those the virtualizer asks for, in the way the list last moved (at the
+ * list's end that way, the other way); rows left behind stay until they are `BEHIND_SCREENS` behind, and go
+ * in idle time too. Not while it moves on at a reading speed: at that speed a row built in an idle moment
+ * still costs a slow phone a frame of the scroll, and the rows built at rest last it for screens. A
+ * reading scroll then moves over rows already built, and a scroll that changes the virtualizer's range
+ * changes no row (see `useListVirtualizer`); a scroll draws rows itself only for those missing near the
+ * screen. A row built ahead takes two idle moments, one for its elements and one for their style and
+ * layout, so that each fits in the time a slow phone has between frames and no frame or scroll event is
+ * left with either.
  *
  * While the list is skimmed (`isSkimming`: flung faster than anybody reads), no row is built: a real row
  * costs a slow phone about a frame to build, lay out and paint, and a fling brings one or more in every
@@ -474,7 +477,7 @@ export function VirtualRows<T>({
         return arm();
       }
       const late = waitingSince != null && performance.now() - waitingSince >= ROW_WAIT_MS;
-      if (isFlinging() || (d.timeRemaining() < IDLE_FOR_A_ROW_MS && (!late || stillFor() < ROW_WAIT_MS))) {
+      if (isMoving() || (d.timeRemaining() < IDLE_FOR_A_ROW_MS && (!late || stillFor() < ROW_WAIT_MS))) {
         ask();
         return;
       }
