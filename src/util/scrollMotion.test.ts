@@ -3,6 +3,7 @@ import {
   SETTLE_MS,
   isFlinging,
   isMoving,
+  whenNotMoving,
   isSkimming,
   resetScrollMotionForTests,
   watchScrolls,
@@ -151,6 +152,33 @@ describe('scroll motion', () => {
     expect(shown).toHaveBeenCalledOnce();
     expect(cancelled).not.toHaveBeenCalled();
     expect(v.el.hasAttribute('data-scrolling')).toBe(true);
+  });
+
+  it('what waits for the views to stop moving runs once one slows to a creep or stops, unless cancelled', () => {
+    const v = view();
+    const now = vi.fn();
+    whenNotMoving(now);
+    expect(now).toHaveBeenCalledOnce();
+    // A reading scroll, 1.25 screens a second.
+    v.scrollTo(0, 1000);
+    v.scrollTo(10, 1016);
+    const atCreep = vi.fn();
+    const cancelled = vi.fn();
+    whenNotMoving(atCreep);
+    whenNotMoving(cancelled)();
+    v.scrollTo(20, 1032);
+    expect(atCreep).not.toHaveBeenCalled();
+    // 0.4 screens a second.
+    v.scrollTo(22, 1042);
+    expect(atCreep).toHaveBeenCalledOnce();
+    // Moving on again, then at rest.
+    v.scrollTo(32, 1058);
+    const atStop = vi.fn();
+    whenNotMoving(atStop);
+    moveClockTo(1058 + SETTLE_MS);
+    drawFrames(2);
+    expect(atStop).toHaveBeenCalledOnce();
+    expect(cancelled).not.toHaveBeenCalled();
   });
 
   it('a tap that stops a moving view opens nothing; one once it has stopped does', () => {

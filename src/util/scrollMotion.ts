@@ -61,8 +61,9 @@ const RUN_GAP_MS = 50;
 const motions = new Map<Element, Motion>();
 let lastScrollAt = -Infinity;
 const fast = new Set<Element>();
-/** The views moving faster than a creep, until they stop. */
+/** The views moving faster than a creep, until they stop; and what waits for none to. */
 const moving = new Set<Element>();
+const waitingStill = new Set<() => void>();
 const waiting = new Set<() => void>();
 let listening = false;
 let frame: number | null = null;
@@ -88,9 +89,20 @@ function setFast(el: Element, isFast: boolean): void {
   for (const run of ready) run();
 }
 
+function setMoving(el: Element, isMoving: boolean): void {
+  if (isMoving) {
+    moving.add(el);
+    return;
+  }
+  if (!moving.delete(el) || moving.size > 0) return;
+  const ready = [...waitingStill];
+  waitingStill.clear();
+  for (const run of ready) run();
+}
+
 function settle(el: Element): void {
   motions.delete(el);
-  moving.delete(el);
+  setMoving(el, false);
   el.removeAttribute('data-scrolling');
   setFast(el, false);
 }
@@ -125,8 +137,7 @@ function onScroll(e: Event): void {
     m.run = dt <= RUN_GAP_MS ? m.run + 1 : 0;
     if (dt > 0) {
       const screens = (Math.abs(dy) / dt) * (1000 / m.screen);
-      if (screens > CREEP_SCREENS_PER_S) moving.add(el);
-      else moving.delete(el);
+      setMoving(el, screens > CREEP_SCREENS_PER_S);
       if (screens > SKIM_SCREENS_PER_S) {
         m.skimFrom ??= m.at;
         if (now - m.skimFrom >= SKIM_AFTER_MS) m.skimming = true;
@@ -194,6 +205,16 @@ export function isSkimming(): boolean {
   return false;
 }
 
+/** Runs `fn` once no view moves faster than a creep (see `isMoving`); yields a cancel. */
+export function whenNotMoving(fn: () => void): () => void {
+  if (moving.size === 0) {
+    fn();
+    return () => undefined;
+  }
+  waitingStill.add(fn);
+  return () => waitingStill.delete(fn);
+}
+
 /** Runs `fn` once no view moves fast any more; yields a cancel. */
 export function whenSettled(fn: () => void): () => void {
   if (fast.size === 0) {
@@ -212,6 +233,7 @@ export function resetScrollMotionForTests(): void {
   lastScrollAt = -Infinity;
   fast.clear();
   moving.clear();
+  waitingStill.clear();
   stopped = null;
   waiting.clear();
 }

@@ -364,6 +364,8 @@ describe('rows built ahead', () => {
     }
     expect(l.build).not.toHaveBeenCalled();
     expect(last()).toBe(9 + AHEAD);
+    // Nor does it ask for idle moments meanwhile, only once it creeps or stops.
+    expect(idle.pending()).toBe(0);
     // 8 px every 40 ms: 0.4 screens a second, a creep: the screens ahead follow the rows asked for.
     for (let k = 0; k < 20; k++) {
       l.scroll((top += 8), 40);

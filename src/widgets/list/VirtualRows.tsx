@@ -11,7 +11,14 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { SETTLE_MS, isMoving, isSkimming, stillFor, whenSettled } from '../../util/scrollMotion';
+import {
+  SETTLE_MS,
+  isMoving,
+  isSkimming,
+  stillFor,
+  whenNotMoving,
+  whenSettled,
+} from '../../util/scrollMotion';
 import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending, whenFilled } from './rowFill';
@@ -472,12 +479,20 @@ export function VirtualRows<T>({
       stop = null;
       // A moment asked for before the list was drawn anew with another virtualizer is not this one's.
       if (!live) return;
+      if (isMoving()) {
+        // Looked at again once the views stop moving, not in each idle moment until then.
+        stop = whenNotMoving(() => {
+          stop = null;
+          arm();
+        });
+        return;
+      }
       if (!due()) {
         waitingSince = null;
         return arm();
       }
       const late = waitingSince != null && performance.now() - waitingSince >= ROW_WAIT_MS;
-      if (isMoving() || (d.timeRemaining() < IDLE_FOR_A_ROW_MS && (!late || stillFor() < ROW_WAIT_MS))) {
+      if (d.timeRemaining() < IDLE_FOR_A_ROW_MS && (!late || stillFor() < ROW_WAIT_MS)) {
         ask();
         return;
       }
