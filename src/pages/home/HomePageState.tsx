@@ -52,6 +52,7 @@ import { directPages, pushDirectPage } from './directPages';
 import { HomePageBody } from './HomePageBody';
 import { HEADER_HEIGHT, HEADER_SETTLE_MS, PAGE_SIZE } from './homeConstants';
 import type { HomePopTools } from '../../widgets/home/HomePopAdView';
+import { fetchPopPicture } from '../../widgets/home/popPicture';
 
 export interface HomePageProps {
   /**
@@ -824,14 +825,15 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     this.openAdModel = OpenAdModel.fromJson(reply.body);
     const ad = this.openAdModel.data;
     if (this.openAdModel.code !== 0 || !this.openAdModel.success || !ad || !ad.imagePath) return;
+    // Its bytes come while the first data is drawn; it still shows only after that.
+    const release = fetchPopPicture(ad.imagePath);
     let tools: typeof import('../../widgets/home/HomePopAdView');
     try {
       tools = await view;
     } catch {
+      release();
       return;
     }
-    // Its bytes come while the first data is drawn; it still shows only after that.
-    const release = tools.fetchPopPicture(ad.imagePath);
     await showAfter;
     release();
     if (!this.mounted) return;

@@ -3,29 +3,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { R } from '../../constant/r';
 import type { OpenAdModel } from '../../model/home/OpenAdModel';
 import { afterNextPaint } from '../../util/afterNextPaint';
-import { du } from '../../util/designUnit';
-import { sizedPicture } from '../../util/pictureSize';
 import { assetSrc } from '../assetSrc';
 import { XmNetworkImage } from '../XmNetworkImage';
 import styles from './HomePopAdView.module.css';
-
-/** The picture's box, in design units. */
-const PICTURE_WIDTH = 540;
-const PICTURE_HEIGHT = 700;
-
-/**
- * Starts fetching the advertisement's picture at the size its box draws, so that the pop-up, which shows
- * only once the first data is painted, finds it in the memory cache instead of asking then. The picture is
- * held until the returned release is called (once the pop-up shows).
- */
-export function fetchPopPicture(url: string): () => void {
-  if (typeof Image === 'undefined' || !url) return () => undefined;
-  let img: HTMLImageElement | null = new Image();
-  img.fetchPriority = 'high';
-  img.decoding = 'async';
-  img.src = sizedPicture(url, { width: du(PICTURE_WIDTH), height: du(PICTURE_HEIGHT) }, 'cover');
-  return () => void (img = null);
-}
+import { POP_PICTURE_HEIGHT, POP_PICTURE_WIDTH } from './popPicture';
 
 export interface HomePopAdViewProps {
   onTapAd: () => void;
@@ -40,8 +21,8 @@ export function HomePopAdView({ onTapAd, onTapClose, openAdModel }: HomePopAdVie
       <div className={styles.picture} onClick={onTapAd} role="button" aria-label="广告">
         <XmNetworkImage
           url={openAdModel.data?.imagePath ?? ''}
-          width={`calc(${PICTURE_WIDTH} * var(--du))`}
-          height={`calc(${PICTURE_HEIGHT} * var(--du))`}
+          width={`calc(${POP_PICTURE_WIDTH} * var(--du))`}
+          height={`calc(${POP_PICTURE_HEIGHT} * var(--du))`}
           fit="cover"
           priority
         />
