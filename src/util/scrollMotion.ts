@@ -60,11 +60,42 @@ const RUN_GAP_MS = 50;
 
 const motions = new Map<Element, Motion>();
 let lastScrollAt = -Infinity;
-const fast = new Set<Element>();
-/** The views moving faster than a creep, until they stop; and what waits for none to. */
-const moving = new Set<Element>();
-const waitingStill = new Set<() => void>();
-const waiting = new Set<() => void>();
+/**
+ * Views in some state of motion, and what waits for none to be in it: run once the last one leaves it.
+ */
+function viewsIn() {
+  const views = new Set<Element>();
+  const waiting = new Set<() => void>();
+  return {
+    views,
+    set(el: Element, on: boolean): void {
+      if (on) {
+        views.add(el);
+        return;
+      }
+      if (!views.delete(el) || views.size > 0) return;
+      const ready = [...waiting];
+      waiting.clear();
+      for (const run of ready) run();
+    },
+    whenNone(fn: () => void): () => void {
+      if (views.size === 0) {
+        fn();
+        return () => undefined;
+      }
+      waiting.add(fn);
+      return () => void waiting.delete(fn);
+    },
+    clear(): void {
+      views.clear();
+      waiting.clear();
+    },
+  };
+}
+/** The views moving faster than a reader follows. */
+const fast = viewsIn();
+/** The views moving faster than a creep. Both until they slow down or stop. */
+const moving = viewsIn();
 let listening = false;
 let frame: number | null = null;
 
@@ -78,33 +109,11 @@ function onFrame(): void {
   if (motions.size > 0) frame = requestAnimationFrame(onFrame);
 }
 
-function setFast(el: Element, isFast: boolean): void {
-  if (isFast) {
-    fast.add(el);
-    return;
-  }
-  if (!fast.delete(el) || fast.size > 0) return;
-  const ready = [...waiting];
-  waiting.clear();
-  for (const run of ready) run();
-}
-
-function setMoving(el: Element, isMoving: boolean): void {
-  if (isMoving) {
-    moving.add(el);
-    return;
-  }
-  if (!moving.delete(el) || moving.size > 0) return;
-  const ready = [...waitingStill];
-  waitingStill.clear();
-  for (const run of ready) run();
-}
-
 function settle(el: Element): void {
   motions.delete(el);
-  setMoving(el, false);
+  moving.set(el, false);
   el.removeAttribute('data-scrolling');
-  setFast(el, false);
+  fast.set(el, false);
 }
 
 function onScroll(e: Event): void {
@@ -137,7 +146,7 @@ function onScroll(e: Event): void {
     m.run = dt <= RUN_GAP_MS ? m.run + 1 : 0;
     if (dt > 0) {
       const screens = (Math.abs(dy) / dt) * (1000 / m.screen);
-      setMoving(el, screens > CREEP_SCREENS_PER_S);
+      moving.set(el, screens > CREEP_SCREENS_PER_S);
       if (screens > SKIM_SCREENS_PER_S) {
         m.skimFrom ??= m.at;
         if (now - m.skimFrom >= SKIM_AFTER_MS) m.skimming = true;
@@ -145,7 +154,7 @@ function onScroll(e: Event): void {
         m.skimFrom = null;
         m.skimming = false;
       }
-      setFast(el, m.skimming || screens > FAST_SCREENS_PER_S);
+      fast.set(el, m.skimming || screens > FAST_SCREENS_PER_S);
     }
   }
   m.top = top;
@@ -186,12 +195,12 @@ export function watchScrolls(): void {
 
 /** Whether some view moves faster than a reader follows now. */
 export function isFlinging(): boolean {
-  return fast.size > 0;
+  return fast.views.size > 0;
 }
 
 /** Whether some view moves faster than a creep now (see `CREEP_SCREENS_PER_S`). */
 export function isMoving(): boolean {
-  return moving.size > 0;
+  return moving.views.size > 0;
 }
 
 /** How long no view has moved (ms): 0 while one moves (until it has stopped, `SETTLE_MS` after its last scroll). */
@@ -201,28 +210,18 @@ export function stillFor(): number {
 
 /** Whether some view is skimmed: flung fast for a while, and not slowed down below a reader's speed. */
 export function isSkimming(): boolean {
-  for (const el of fast) if (motions.get(el)?.skimming) return true;
+  for (const el of fast.views) if (motions.get(el)?.skimming) return true;
   return false;
 }
 
 /** Runs `fn` once no view moves faster than a creep (see `isMoving`); yields a cancel. */
 export function whenNotMoving(fn: () => void): () => void {
-  if (moving.size === 0) {
-    fn();
-    return () => undefined;
-  }
-  waitingStill.add(fn);
-  return () => waitingStill.delete(fn);
+  return moving.whenNone(fn);
 }
 
 /** Runs `fn` once no view moves fast any more; yields a cancel. */
 export function whenSettled(fn: () => void): () => void {
-  if (fast.size === 0) {
-    fn();
-    return () => undefined;
-  }
-  waiting.add(fn);
-  return () => waiting.delete(fn);
+  return fast.whenNone(fn);
 }
 
 /** Forgets every motion (tests). */
@@ -233,7 +232,5 @@ export function resetScrollMotionForTests(): void {
   lastScrollAt = -Infinity;
   fast.clear();
   moving.clear();
-  waitingStill.clear();
   stopped = null;
-  waiting.clear();
 }
