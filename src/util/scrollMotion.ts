@@ -111,9 +111,10 @@ function onFrame(): void {
 
 function settle(el: Element): void {
   motions.delete(el);
-  moving.set(el, false);
   el.removeAttribute('data-scrolling');
+  // What waits for the views to slow down or stop runs last, with the view's stop wholly told.
   fast.set(el, false);
+  moving.set(el, false);
 }
 
 function onScroll(e: Event): void {
