@@ -74,7 +74,16 @@ export default defineConfig({
                   ['homeListRecords', [sourcePath('src/pages/home/homeListRecords.ts')]],
                   // The tab's cached menus are read as it first draws: their store does not bring the list.
                   ['homeCache', [sourcePath('src/common/db/LocalDbRepository.ts')]],
-                  ['homeList', [sourcePath('src/widgets/home/HomeRecommendView.tsx')]],
+                  // A block's reload view is built on the list's code: one request for both.
+                  [
+                    'homeList',
+                    [
+                      sourcePath('src/widgets/home/HomeRecommendView.tsx'),
+                      sourcePath('src/widgets/home/HomeBlockReload.tsx'),
+                    ],
+                  ],
+                  // The report strip's view, records and requests in one request.
+                  ['homeReports', [sourcePath('src/pages/home/homeReports.ts')]],
                 ],
               ),
               debugName: 'start and home',
