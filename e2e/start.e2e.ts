@@ -99,6 +99,32 @@ test("the home tab's later blocks bring their code in few files: the report stri
   // are round trips in a row.
   expect(scripts.filter((s) => s.includes('/homeReports-'))).toHaveLength(1);
   expect(scripts.filter((s) => s.includes('/homeList-'))).toHaveLength(1);
-  const split = /\/(HomeReportView|ReportNetProvider|ReportDetailBean|RefreshWidget|HomeBlockReload)-[\w-]+\.js$/;
+  const split =
+    /\/(HomeReportView|ReportNetProvider|ReportDetailBean|RefreshWidget|HomeBlockReload)-[\w-]+\.js$/;
   expect(scripts.filter((s) => split.test(s))).toEqual([]);
+});
+
+test('the page brings its icon with it, the start chunk its tab bar pictures, and its script is the start chunk itself, with nothing in front', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/);
+  expect(asked.filter((p) => p.endsWith('/favicon.svg'))).toEqual([]);
+  const tabPictures = page.getByRole('tablist').locator('img');
+  await expect(tabPictures).toHaveCount(4);
+  for (const src of await tabPictures.evaluateAll((els) => els.map((el) => el.getAttribute('src'))))
+    expect(src).toMatch(/^data:image\/svg\+xml,/);
+  // Another tab's picture (selected, not drawn at the start) comes the same way.
+  await page.getByRole('tab', { name: '我的' }).click();
+  expect(await page.getByRole('tab', { name: '我的' }).locator('img').getAttribute('src')).toMatch(/^data:/);
+  expect(asked.filter((p) => /\/ic_(home|favor|message|mine)(_select)?\.svg$/.test(p))).toEqual([]);
+  // Each file asked for before the first frame is a round trip on a slow network.
+  const scripts = await page
+    .locator('script[type="module"]')
+    .evaluateAll((els) => els.map((el) => new URL((el as HTMLScriptElement).src).pathname));
+  expect(scripts.filter((s) => !/\/(start|rolldown-runtime)-[\w-]+\.js$/.test(s))).toEqual([]);
 });

@@ -86,6 +86,9 @@ describe('a build with the start chunks', () => {
     expect(holding('homeOnly.js')).toEqual(['home']);
     // A page the home tab opens stays a chunk of its own.
     expect(holding('page.js')).toEqual(['page']);
+    // The page's script is the start chunk itself, with the preload polyfill the page imports first: no
+    // file of its own in front of it.
+    expect(holding('modulepreload-polyfill.js')).toEqual(['start']);
     const html = String((out.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset).source);
     const home = chunks.find((c) => c.name === 'home')!;
     expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${home.fileName}">`);
@@ -93,6 +96,9 @@ describe('a build with the start chunks', () => {
     expect(html).toContain(`<link rel="preload" as="style" crossorigin href="/${sheet}">`);
     // Vite preloads what the entry imports itself; it is not listed twice.
     const start = chunks.find((c) => c.name === 'start')!;
+    expect(html.match(/<script type="module"[^>]*>/g)).toEqual([
+      `<script type="module" crossorigin src="/${start.fileName}">`,
+    ]);
     expect(html.split(start.fileName)).toHaveLength(2);
   });
 });

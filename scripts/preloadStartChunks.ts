@@ -24,6 +24,9 @@ function staticClosure(graph: ModuleGraph, root: string): Set<string> {
   return seen;
 }
 
+/** The bundler's id of the polyfill that the page's entry imports first. */
+const MODULE_PRELOAD_POLYFILL = '\0vite/modulepreload-polyfill.js';
+
 /**
  * The chunk of each module the start loads: "start" for what the entry imports statically (the first
  * frame) and for the modules it loads before the first frame (`start` lists the entry first), then each
@@ -39,6 +42,9 @@ export function startChunkOf(
 ) {
   let chunkOf: Map<string, string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
+    // The page imports the module-preload polyfill ahead of the entry: in a chunk of its own it would be
+    // one more file, and one more round trip, before the first frame.
+    if (id === MODULE_PRELOAD_POLYFILL) return 'start';
     if (!chunkOf) {
       const map = new Map<string, string>();
       for (const root of start) for (const m of staticClosure(graph, root)) map.set(m, 'start');

@@ -1,0 +1,49 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+
+// Pictures the first frame draws, written into what brings them instead of fetched as files of their own:
+// on a slow network each file is a round trip, and at the start the browser's few connections to the app
+// are taken by its first scripts and style sheets.
+
+/** An SVG as a `data:` address, escaped only where an address or an HTML attribute needs it. */
+export function svgDataUrl(svg: string): string {
+  const text = svg.trim().replace(/"/g, "'").replace(/%/g, '%25').replace(/#/g, '%23');
+  return `data:image/svg+xml,${text.replace(/</g, '%3C').replace(/>/g, '%3E')}`;
+}
+
+/** Writes the page's icon (an SVG file) into the built page. */
+export function inlineFavicon(file: string, href = '/favicon.svg'): Plugin {
+  return {
+    name: 'inline-favicon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(`href="${href}"`, `href="${svgDataUrl(readFileSync(file, 'utf8'))}"`);
+    },
+  };
+}
+
+/**
+ * Gives the named SVG pictures of the picture table (`table`, a module of `'path'` constants of files
+ * under `publicDir`) as `data:` addresses in the build. Every reader gets the picture's text, so this is
+ * for the few small ones the first frame draws.
+ */
+export function inlinePictures(table: string, publicDir: string, paths: readonly string[]): Plugin {
+  return {
+    name: 'inline-pictures',
+    apply: 'build',
+    // On the table's own text, before it is compiled.
+    enforce: 'pre',
+    transform(code, id) {
+      if (id !== table) return null;
+      let out = code;
+      for (const path of paths) {
+        const literal = `'${path}'`;
+        if (!path.endsWith('.svg') || !out.includes(literal))
+          this.error(`${path}: no SVG picture of that path in ${table}`);
+        out = out.replace(literal, JSON.stringify(svgDataUrl(readFileSync(join(publicDir, path), 'utf8'))));
+      }
+      return { code: out, map: null };
+    },
+  };
+}
