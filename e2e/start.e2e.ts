@@ -1,3 +1,4 @@
+import { FIRST_SCREEN_PICTURES } from '../scripts/inlinePictures';
 import { test, expect, collectErrors } from './fixtures';
 
 test('the served app mounts its phone-sized frame without console errors', async ({ page }) => {
@@ -104,27 +105,39 @@ test("the home tab's later blocks bring their code in few files: the report stri
   expect(scripts.filter((s) => split.test(s))).toEqual([]);
 });
 
-test('the page brings its icon with it, the start chunk its tab bar pictures, and its script is the start chunk itself, with nothing in front', async ({
-  page,
-}) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
-  const asked: string[] = [];
-  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
-  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/);
-  expect(asked.filter((p) => p.endsWith('/favicon.svg'))).toEqual([]);
-  const tabPictures = page.getByRole('tablist').locator('img');
-  await expect(tabPictures).toHaveCount(4);
-  for (const src of await tabPictures.evaluateAll((els) => els.map((el) => el.getAttribute('src'))))
-    expect(src).toMatch(/^data:image\/svg\+xml,/);
-  // Another tab's picture (selected, not drawn at the start) comes the same way.
-  await page.getByRole('tab', { name: '我的' }).click();
-  expect(await page.getByRole('tab', { name: '我的' }).locator('img').getAttribute('src')).toMatch(/^data:/);
-  expect(asked.filter((p) => /\/ic_(home|favor|message|mine)(_select)?\.svg$/.test(p))).toEqual([]);
-  // Each file asked for before the first frame is a round trip on a slow network.
-  const scripts = await page
-    .locator('script[type="module"]')
-    .evaluateAll((els) => els.map((el) => new URL((el as HTMLScriptElement).src).pathname));
-  expect(scripts.filter((s) => !/\/(start|rolldown-runtime)-[\w-]+\.js$/.test(s))).toEqual([]);
+test.describe('the first screen', () => {
+  test.use({ homePopAdSeen: false });
+
+  test('the page brings its icon with it, the code of the first screen its small pictures, and its script is the start chunk itself, with nothing in front', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/);
+    expect(asked.filter((p) => p.endsWith('/favicon.svg'))).toEqual([]);
+    const tabPictures = page.getByRole('tablist').locator('img');
+    await expect(tabPictures).toHaveCount(4);
+    for (const src of await tabPictures.evaluateAll((els) => els.map((el) => el.getAttribute('src'))))
+      expect(src).toMatch(/^data:image\/svg\+xml,/);
+    // The day's pop-up with its close button, and the report strip with its marks.
+    await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('home-report-ask')).toBeVisible();
+    // Another tab's picture (selected, not drawn at the start) comes the same way.
+    await page.getByRole('tab', { name: '我的' }).click();
+    expect(await page.getByRole('tab', { name: '我的' }).locator('img').getAttribute('src')).toMatch(
+      /^data:/,
+    );
+    expect(asked.filter((p) => FIRST_SCREEN_PICTURES.some((picture) => p.endsWith(`/${picture}`)))).toEqual(
+      [],
+    );
+    // Each file asked for before the first frame is a round trip on a slow network.
+    const scripts = await page
+      .locator('script[type="module"]')
+      .evaluateAll((els) => els.map((el) => new URL((el as HTMLScriptElement).src).pathname));
+    expect(scripts.filter((s) => !/\/(start|rolldown-runtime)-[\w-]+\.js$/.test(s))).toEqual([]);
+  });
 });

@@ -6,6 +6,21 @@ import type { Plugin } from 'vite';
 // on a slow network each file is a round trip, and at the start the browser's few connections to the app
 // are taken by its first scripts and style sheets.
 
+/**
+ * The tab bar's pictures, in the start's code; and the small pictures of the home tab's first screen that
+ * code loaded after the first frame draws (the pop-up's close button, the report strip's marks), in that
+ * code. The home tab's own pictures stay files: its code is counted in the start's budget.
+ */
+export const FIRST_SCREEN_PICTURES: readonly string[] = [
+  ...['home', 'favor', 'message', 'mine'].flatMap((tab) => [
+    `assets/image/ic_${tab}.svg`,
+    `assets/image/ic_${tab}_select.svg`,
+  ]),
+  'assets/image/iocn_home_popad_close.svg',
+  'assets/image/ic_check_more_arrow.svg',
+  'assets/image/ic_connect_advisor.svg',
+];
+
 /** An SVG as a `data:` address, escaped only where an address or an HTML attribute needs it. */
 export function svgDataUrl(svg: string): string {
   const text = svg.trim().replace(/"/g, "'").replace(/%/g, '%25').replace(/#/g, '%23');
