@@ -90,8 +90,6 @@ export default defineConfig({
                       sourcePath('src/widgets/home/HomeBlockReload.tsx'),
                     ],
                   ],
-                  // The report strip's view, records and requests in one request.
-                  ['homeReports', [sourcePath('src/pages/home/homeReports.ts')]],
                 ],
               ),
               debugName: 'start and home',

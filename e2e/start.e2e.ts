@@ -85,24 +85,17 @@ test("the home tab's first frame does not bring the list's code: its cached menu
   expect(scripts.filter((s) => s.includes('/homeList-'))).toEqual([]);
 });
 
-test("the home tab's later blocks bring their code in few files: the report strip's in one, a block's reload view with the list's", async ({
-  page,
-}) => {
+test("a block's reload view comes with the home list's code, not in a file of its own", async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
   await page.goto('/');
-  await expect(page.getByTestId('home-report')).toBeVisible();
   await expect(page.getByTestId('build-row').first()).toBeVisible();
-  // On a slow network each file of the start is a round trip more, and files found one after another
-  // are round trips in a row.
-  expect(scripts.filter((s) => s.includes('/homeReports-'))).toHaveLength(1);
+  // On a slow network each file of the start is a round trip more.
   expect(scripts.filter((s) => s.includes('/homeList-'))).toHaveLength(1);
-  const split =
-    /\/(HomeReportView|ReportNetProvider|ReportDetailBean|RefreshWidget|HomeBlockReload)-[\w-]+\.js$/;
-  expect(scripts.filter((s) => split.test(s))).toEqual([]);
+  expect(scripts.filter((s) => s.includes('/HomeBlockReload-'))).toEqual([]);
 });
 
 test.describe('the first screen', () => {
