@@ -56,7 +56,10 @@ export function inlinePictures(table: string, publicDir: string, paths: readonly
         const literal = `'${path}'`;
         if (!path.endsWith('.svg') || !out.includes(literal))
           this.error(`${path}: no SVG picture of that path in ${table}`);
-        out = out.replace(literal, JSON.stringify(svgDataUrl(readFileSync(join(publicDir, path), 'utf8'))));
+        out = out.replaceAll(
+          literal,
+          JSON.stringify(svgDataUrl(readFileSync(join(publicDir, path), 'utf8'))),
+        );
       }
       return { code: out, map: null };
     },
