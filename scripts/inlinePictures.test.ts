@@ -16,6 +16,9 @@ describe('an SVG as a data address', () => {
     expect(url).not.toMatch(/["<>#]/);
     expect(decoded(url)).toBe(svg.trim().replace(/"/g, "'"));
   });
+
+  it('refuses an SVG whose single quotes its double ones would be mixed with', () =>
+    expect(() => svgDataUrl(`<svg><text font-family="'Noto Sans'">x</text></svg>`)).toThrow());
 });
 
 describe('the pictures of the table written into the build', () => {

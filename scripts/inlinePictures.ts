@@ -21,8 +21,12 @@ export const FIRST_SCREEN_PICTURES: readonly string[] = [
   'assets/image/ic_connect_advisor.svg',
 ];
 
-/** An SVG as a `data:` address, escaped only where an address or an HTML attribute needs it. */
+/**
+ * An SVG as a `data:` address, escaped only where an address or an HTML attribute needs it. Its double
+ * quotes become single ones, so an SVG that has single quotes already is refused, not spoilt.
+ */
 export function svgDataUrl(svg: string): string {
+  if (svg.includes("'")) throw new Error('an SVG with single quotes cannot be written in as it is');
   const text = svg.trim().replace(/"/g, "'").replace(/%/g, '%25').replace(/#/g, '%23');
   return `data:image/svg+xml,${text.replace(/</g, '%3C').replace(/>/g, '%3E')}`;
 }
@@ -33,7 +37,9 @@ export function inlineFavicon(file: string, href = '/favicon.svg'): Plugin {
     name: 'inline-favicon',
     apply: 'build',
     transformIndexHtml(html) {
-      return html.replace(`href="${href}"`, `href="${svgDataUrl(readFileSync(file, 'utf8'))}"`);
+      const link = `href="${href}"`;
+      if (!html.includes(link)) throw new Error(`the page names no icon ${href}`);
+      return html.replace(link, `href="${svgDataUrl(readFileSync(file, 'utf8'))}"`);
     },
   };
 }
