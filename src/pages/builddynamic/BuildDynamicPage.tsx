@@ -343,6 +343,8 @@ export class _BuildDynamicPageState extends BasePageState<BuildDynamicPageProps>
             onRefresh={() => void this.onHeaderRefresh()}
             onLoadMore={() => void this.onFooterRefresh()}
             estimatedItemHeight={220}
+            // The time line's dot rings over the line above its row.
+            paintsOutside
             childItem={(_i, n) => (n.isHeader ? this.headerRow() : this.newsRow(n))}
           />
         </div>

@@ -23,6 +23,8 @@ export function ReportListView({ model, getScrollElement, onTapReport, ...action
       items={model.reportList}
       getScrollElement={getScrollElement}
       estimateSize={(_item, i) => (i === ADVISOR_ENTRY && withAdvisors ? 700 : 380)}
+      // The cards' shadows overlap across the gaps between them.
+      paintsOutside
       build={(item, i) => (
         <>
           {i === ADVISOR_ENTRY && <RecommendAdvisorView advisors={model.advisorList} actions={actions} />}

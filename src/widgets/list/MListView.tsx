@@ -56,6 +56,8 @@ export interface MListViewProps<T> {
   estimatedItemHeight?: number | ((item: T, index: number) => number);
   /** The shapes of a row not drawn yet, while a fling goes by and until it is drawn (see `VirtualRows`). */
   skeleton?: RowSkeleton<T>;
+  /** The rows draw past their own box (see `VirtualRows`). */
+  paintsOutside?: boolean;
   ref?: Ref<ListState>;
 }
 
@@ -68,13 +70,14 @@ interface RowsProps<T> {
   estimate: number | ((item: T, index: number) => number);
   build: RowBuilder<T>;
   skeleton?: RowSkeleton<T>;
+  paintsOutside?: boolean;
 }
 
 /**
  * The rows near the viewport. The virtualizer lives here, so that a scroll draws this box again and not the
  * refresh view, its gestures and its footer around it.
  */
-function Rows<T>({ rows, scroller, estimate, build, skeleton }: RowsProps<T>) {
+function Rows<T>({ rows, scroller, estimate, build, skeleton, paintsOutside }: RowsProps<T>) {
   const virtualizer = useListVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
@@ -84,7 +87,13 @@ function Rows<T>({ rows, scroller, estimate, build, skeleton }: RowsProps<T>) {
   });
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="list-rows">
-      <VirtualRows virtualizer={virtualizer} items={rows} build={build} skeleton={skeleton} />
+      <VirtualRows
+        virtualizer={virtualizer}
+        items={rows}
+        build={build}
+        skeleton={skeleton}
+        paintsOutside={paintsOutside}
+      />
     </div>
   );
 }
@@ -113,6 +122,7 @@ export function MListView<T>(props: MListViewProps<T>) {
     needInkwell = false,
     estimatedItemHeight = 80,
     skeleton,
+    paintsOutside,
     ref,
   } = props;
   const rows = items ?? [];
@@ -215,6 +225,7 @@ export function MListView<T>(props: MListViewProps<T>) {
           estimate={estimatedItemHeight}
           build={build}
           skeleton={skeleton}
+          paintsOutside={paintsOutside}
         />
       </RefreshScrollView>
     </div>

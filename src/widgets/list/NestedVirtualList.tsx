@@ -80,6 +80,8 @@ export interface NestedVirtualListProps<T> {
   build: RowBuilder<T>;
   /** The shapes of a row not drawn yet, while a fling goes by and until it is drawn (see `VirtualRows`). */
   skeleton?: RowSkeleton<T>;
+  /** The rows draw past their own box (see `VirtualRows`). */
+  paintsOutside?: boolean;
   overscan?: number;
   className?: string;
   rowClassName?: string;
@@ -101,6 +103,7 @@ export function NestedVirtualList<T>({
   itemKey,
   build,
   skeleton,
+  paintsOutside,
   overscan = 6,
   className,
   rowClassName,
@@ -151,6 +154,7 @@ export function NestedVirtualList<T>({
         rowClassName={rowClassName}
         rowTestId={rowTestId}
         skeleton={skeleton}
+        paintsOutside={paintsOutside}
       />
     </div>
   );

@@ -200,6 +200,11 @@ export interface VirtualRowsProps<T> {
   skeleton?: RowSkeleton<T>;
   /** The list is read from its end upwards (a chat): at rest, rows are built ahead above. */
   upwards?: boolean;
+  /**
+   * The rows draw past their own box (a card's shadow into the gap below it): their slots do not clip what
+   * they paint, and such a list repaints its rows more often as it scrolls.
+   */
+  paintsOutside?: boolean;
 }
 
 /**
@@ -313,6 +318,7 @@ export function VirtualRows<T>({
   rowTestId,
   skeleton = skeletons.lines,
   upwards = false,
+  paintsOutside = false,
 }: VirtualRowsProps<T>) {
   const skim = isSkimming();
   const shown = useRef<VirtualItem[]>([]);
@@ -530,7 +536,9 @@ export function VirtualRows<T>({
   }, [virtualizer, held]);
   useEffect(() => wake.current());
 
-  const slotClass = rowClassName ? `${styles.slot} ${rowClassName}` : styles.slot;
+  const slotClass = [styles.slot, paintsOutside && styles.paintsOutside, rowClassName]
+    .filter(Boolean)
+    .join(' ');
   const slots = rows.map((v) => (
     <Slot
       key={v.key as Key}

@@ -147,6 +147,8 @@ export abstract class NoticeListPageState<T> extends NoticePageState {
         onRefresh={() => void this._reqHttpData(true)}
         needInkwell={this.inkwell}
         estimatedItemHeight={120}
+        // The cards' shadows reach into the gaps between them.
+        paintsOutside
         onItemClickListener={(_i, item) => this.onItemTap(item)}
         childItem={(_i, item) => this.rowOf(item)}
       />

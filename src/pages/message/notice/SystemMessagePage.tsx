@@ -111,6 +111,8 @@ export class _SystemMessageState extends NoticePageState {
         enablePullUp={false}
         needEmptyView={false}
         estimatedItemHeight={260}
+        // The cards' shadows reach into the gaps between them.
+        paintsOutside
         onItemClickListener={(_i, row) => this.onItemTap(row)}
         childItem={(_i, row) => <SystemNoticeRow item={row} />}
       />

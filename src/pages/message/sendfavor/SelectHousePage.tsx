@@ -176,6 +176,8 @@ export function SelectHousePage({ state }: { state: SelectHousePageState }) {
         footer={favorFooter}
         emptyCustomerView={<EmptyFavor state={state} />}
         estimatedItemHeight={130}
+        // The cards' shadows reach into the gaps between them.
+        paintsOutside
         onItemClickListener={(_i, item) => {
           LogUtils.log(`选择关注房源 ${item.id ?? ''}`);
           state.toggle(item);
