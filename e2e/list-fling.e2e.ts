@@ -173,6 +173,59 @@ test.describe('a reading scroll through a list', () => {
   }
 });
 
+/**
+ * Runs in the page: from now on, records each row of `rows` that moves and each change of their box's
+ * height. With every row of the list paged in, either is a row measured to another height than its list
+ * guessed, and a drawing of the list and a layout more, in the frame that brought the row.
+ */
+function recordRemeasures(rows: string) {
+  const w = window as unknown as { __remeasured: string[] };
+  w.__remeasured = [];
+  const box = document.querySelector(rows)!.parentElement!;
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const el = r.target as HTMLElement;
+      const was = (r.oldValue ?? '').match(/(?:^|;)\s*(top|height):\s*([\d.]+)px/)?.[2];
+      const now = el === box ? el.style.height : el.style.top;
+      if (was != null && `${was}px` !== now)
+        w.__remeasured.push(`${el === box ? 'the list' : `row ${el.dataset.index}`}: ${was}px → ${now}`);
+    }
+  }).observe(box, { attributes: true, attributeFilter: ['style'], attributeOldValue: true, subtree: true });
+}
+
+test.describe("a list's rows come at the height it guessed", () => {
+  // A chat's messages are as tall as their texts wrap: known once drawn.
+  for (const list of longLists.filter((l) => l.name !== 'chat')) {
+    test(`${list.title}: a reading scroll through 60 rows moves no row and leaves the list's height`, async ({
+      page,
+      baseURL,
+    }) => {
+      test.setTimeout(120_000);
+      await withConsent(page);
+      const { allIn, openArg } = await list.seed(page, 100, baseURL!);
+      await page.goto('/');
+      await list.open(page, openArg);
+      await expect(page.locator(list.rows).first()).toBeVisible({ timeout: 30_000 });
+      await pageInEveryRow(page, list, allIn, 60_000);
+      await page.locator(list.scroller).evaluate((el) => el.scrollTo({ top: 0 }));
+      await expect(page.locator(list.scroller)).not.toHaveAttribute('data-scrolling');
+      await page.evaluate(recordRemeasures, list.rows);
+      const last = () =>
+        page
+          .locator(list.rows)
+          .evaluateAll((rows) => Math.max(...rows.map((r) => Number(r.getAttribute('data-index')))));
+      const cdp = await page.context().newCDPSession(page);
+      while ((await last()) < 60) {
+        await steadyScroll(page, cdp, list, 1200, 2);
+        await expect(page.locator(list.scroller)).not.toHaveAttribute('data-scrolling');
+      }
+      expect(
+        await page.evaluate(() => (window as unknown as { __remeasured: string[] }).__remeasured),
+      ).toEqual([]);
+    });
+  }
+});
+
 test("a list's rows told seen are not told again when the page comes back from above, and the next ones still are", async ({
   page,
   baseURL,

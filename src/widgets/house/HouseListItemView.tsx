@@ -66,13 +66,24 @@ function PriceRow({ house }: { house: HouseListModel }) {
   );
 }
 
+/** The row's paddings and the gap below it, the picture's height and each line's, with the gap above it. */
+const ROW_FRAME = 62;
+const PICTURE_EXTENT = 160;
+const LINES = { title: 33, desc: 41, tags: 42, price: 48, subway: 38 };
+
 /**
- * The height of a listing's row in design units as it is drawn (taller with its tag line): the first guess
- * of the lists that draw only the rows near the screen, so that the rows measured as they come in move
- * the others little.
+ * The height of a listing's row in design units as it is drawn: the picture's, or the lines' beside it
+ * where they are taller (each line has a height of its own). The first guess of the lists that draw only
+ * the rows near the screen; a row that comes at its guess is laid out once.
  */
 export function houseRowExtent(house: HouseListModel): number {
-  return house.signList.length > 0 ? 264 : 226;
+  const lines =
+    (house.title ? LINES.title : 0) +
+    (house.houseDesc ? LINES.desc : 0) +
+    (house.signList.length > 0 ? LINES.tags : 0) +
+    LINES.price +
+    (house.nearestSubway ? LINES.subway : 0);
+  return ROW_FRAME + Math.max(PICTURE_EXTENT, lines);
 }
 
 /** The picture's box as `.picture` draws it, given to the picture itself (see XmNetworkImage's `.still`). */
