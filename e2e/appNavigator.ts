@@ -39,3 +39,12 @@ export async function navigationSettled(page: Page, { later = 0 }: { later?: num
   if (later > 0) await page.clock.fastForward(later);
   await page.evaluate(() => (window as TestWindow).__xemoTest!.navigator!.settled());
 }
+
+/** On the home tab, once its new houses are in: its recommended list switched to the second-hand houses. */
+export async function showHomeHouses(page: Page): Promise<void> {
+  await expect(page.getByTestId('build-row').first()).toBeVisible();
+  await page
+    .getByTestId('home-recommend-header')
+    .getByRole('button', { name: '二手房', exact: true })
+    .click();
+}

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, type DemoBackend, type FaultRule } from './fixtures';
-import { openRoute } from './appNavigator';
+import { openRoute, showHomeHouses } from './appNavigator';
 import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
 import { touchDrag } from './uikit';
@@ -8,6 +8,7 @@ import { leadRows } from './leads';
 import { requestSites, type RequestSite } from './requestSites';
 import { createWorld } from '../server/data/world';
 import { dealReportsOf } from '../server/data/deals';
+import { commentedBuilding } from './demoRecords';
 
 /*
  * A failed load never looks like an empty answer. For every load of the list of request sites that a user
@@ -29,14 +30,7 @@ const neighboured = world
     (c) => c.esfnum > 0 && world.communitiesOf(SZ).some((o) => o.bid !== c.bid && o.streetId === c.streetId),
   )!;
 const listing = world.listingsOf(SZ)[0];
-/** A building with comments of its users and of its advisors. */
-const commented = world
-  .buildingsOf(SZ)
-  .find(
-    (b) =>
-      world.buildingDetail(b.bid)!.userComments.length > 0 &&
-      world.buildingDetail(b.bid)!.staffComments.length > 0,
-  )!;
+const commented = commentedBuilding(world, SZ);
 const report = world.reportsOf(SZ)[0];
 const deal = dealReportsOf(world, SZ)[0];
 /** A listing whose street has other communities than its own, shown as its nearby communities. */
@@ -164,13 +158,7 @@ const rows: Record<string, Row> = {
     content: (page) => page.getByTestId('home-page').getByTestId('build-row').first(),
   },
   'home-houses': {
-    open: async (page) => {
-      await expect(page.getByTestId('build-row').first()).toBeVisible();
-      await page
-        .getByTestId('home-recommend-header')
-        .getByRole('button', { name: '二手房', exact: true })
-        .click();
-    },
+    open: showHomeHouses,
     scope: (page) => page.getByTestId('home-page'),
     content: (page) => page.getByTestId('home-page').getByTestId('house-row').first(),
   },

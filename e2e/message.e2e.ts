@@ -4,6 +4,7 @@ import { routeNames } from './appNavigator';
 import { leadRows } from './leads';
 import { loggedIn } from './mine';
 import { withDeviceServices } from './placeServices';
+import { seedSystemMessages } from './demoRecords';
 
 /* The message tab: notice groups from what the user follows, stored push messages, IM conversations. */
 
@@ -140,13 +141,7 @@ test.describe('message tab', () => {
 
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await withDeviceServices(
-      page,
-      `await s.seedPushMessages([
-        { title: '购房节开幕', content: '全城楼盘限时优惠，点击查看详情', image: location.origin + '/img/banner/3.svg', childType: 2, unreadCount: 1, time: Date.now() - 7200000 },
-        { title: '新版本上线', content: '消息页支持查看系统通知', childType: 8, unreadCount: 2, time: Date.now() - 600000 },
-      ]);`,
-    );
+    await seedSystemMessages(page);
     await page.getByRole('tab', { name: '消息' }).click();
     await expect(page.getByTestId('message-page')).toBeVisible();
 

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, steadyReading } from './fixtures';
-import { openRoute } from './appNavigator';
+import { openRoute, showHomeHouses } from './appNavigator';
+import { commentedBuilding, seedSystemMessages } from './demoRecords';
 import { loggedIn, type DemoSession } from './mine';
-import { withConsent, withDeviceServices } from './placeServices';
+import { withConsent } from './placeServices';
 import { createWorld } from '../server/data/world';
 
 /*
@@ -14,13 +15,7 @@ import { createWorld } from '../server/data/world';
 const world = createWorld();
 const SZ = 12;
 const building = world.buildingsOf(SZ)[0];
-const commented = world
-  .buildingsOf(SZ)
-  .find(
-    (b) =>
-      world.buildingDetail(b.bid)!.userComments.length > 0 &&
-      world.buildingDetail(b.bid)!.staffComments.length > 0,
-  )!;
+const commented = commentedBuilding(world, SZ);
 const onSale = world.communitiesOf(SZ).find((c) => c.esfnum >= 2)!;
 const noneOnSale = world.communitiesOf(SZ).find((c) => c.esfnum === 0)!;
 const listing = world.listingsOf(SZ)[0];
@@ -214,6 +209,15 @@ interface Screen {
   paintsOutside?: true;
 }
 
+/** The community list opened on a community's card, with the rows under it. */
+const communityCard = (name: string, bid: number, rowId: string): Screen => ({
+  name,
+  open: (page) =>
+    openRoute(page, '/communityListPage', { json: JSON.stringify({ cityId: SZ, bid, type: 2 }) }),
+  scope: route('/communityListPage'),
+  row: (s) => s.getByTestId(rowId),
+});
+
 const screens: Screen[] = [
   {
     name: 'home tab, new houses',
@@ -223,13 +227,7 @@ const screens: Screen[] = [
   },
   {
     name: 'home tab, second-hand houses',
-    open: async (page) => {
-      await expect(page.getByTestId('build-row').first()).toBeVisible();
-      await page
-        .getByTestId('home-recommend-header')
-        .getByRole('button', { name: '二手房', exact: true })
-        .click();
-    },
+    open: showHomeHouses,
     scope: (page) => page.getByTestId('home-page'),
     row: (s) => s.getByTestId('house-row'),
   },
@@ -269,24 +267,12 @@ const screens: Screen[] = [
     scope: (page) => page.getByTestId('community-list'),
     row: (s) => s.getByTestId('community-row'),
   },
-  {
-    name: 'community card and its listings',
-    open: (page) =>
-      openRoute(page, '/communityListPage', {
-        json: JSON.stringify({ cityId: SZ, bid: onSale.bid, type: 2 }),
-      }),
-    scope: route('/communityListPage'),
-    row: (s) => s.getByTestId('house-row'),
-  },
-  {
-    name: 'community card without listings, the listings near it',
-    open: (page) =>
-      openRoute(page, '/communityListPage', {
-        json: JSON.stringify({ cityId: SZ, bid: noneOnSale.bid, type: 2 }),
-      }),
-    scope: route('/communityListPage'),
-    row: (s) => s.getByTestId('community-card-title'),
-  },
+  communityCard('community card and its listings', onSale.bid, 'house-row'),
+  communityCard(
+    'community card without listings, the listings near it',
+    noneOnSale.bid,
+    'community-card-title',
+  ),
   {
     name: 'my follows',
     mobile: '13900681001',
@@ -346,13 +332,7 @@ const screens: Screen[] = [
     name: 'system messages',
     mobile: '13900681004',
     open: async (page) => {
-      await withDeviceServices(
-        page,
-        `await s.seedPushMessages([
-          { title: '购房节开幕', content: '全城楼盘限时优惠，点击查看详情', image: location.origin + '/img/banner/3.svg', childType: 2, unreadCount: 1, time: Date.now() - 7200000 },
-          { title: '新版本上线', content: '消息页支持查看系统通知', childType: 8, unreadCount: 2, time: Date.now() - 600000 },
-        ]);`,
-      );
+      await seedSystemMessages(page);
       await openRoute(page, '/systemMessagePage');
     },
     scope: route('/systemMessagePage'),
