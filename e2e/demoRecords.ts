@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { createWorld } from '../server/data/world';
 import { withDeviceServices } from './placeServices';
 
@@ -22,3 +22,8 @@ export const seedSystemMessages = (page: Page) =>
       { title: '新版本上线', content: '消息页支持查看系统通知', childType: 8, unreadCount: 2, time: Date.now() - 600000 },
     ]);`,
   );
+
+/** A demo backend's answer that says it was done (code 0). */
+export async function ok(r: Promise<{ json(): Promise<unknown> }>): Promise<void> {
+  expect(((await (await r).json()) as { code: number }).code).toBe(0);
+}

@@ -4,6 +4,7 @@ import { createWorld, presentDay } from '../server/data/world';
 import { openRoute } from './appNavigator';
 import { test, expect, collectErrors } from './fixtures';
 import { loggedIn } from './mine';
+import { ok } from './demoRecords';
 
 const world = createWorld();
 
@@ -17,10 +18,6 @@ interface Listed {
 async function firstBuildings(api: APIRequestContext, n: number): Promise<Listed[]> {
   const r = await api.get('/api/recommend/build', { params: { cityId: 12, page: 1, size: 10 } });
   return ((await r.json()) as { data: Listed[] }).data.slice(0, n);
-}
-
-async function ok(r: Promise<{ json(): Promise<unknown> }>): Promise<void> {
-  expect(((await (await r).json()) as { code: number }).code).toBe(0);
 }
 
 const focusTab = (page: Page) => page.getByTestId('focus-page');

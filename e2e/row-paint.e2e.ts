@@ -1,15 +1,16 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, steadyReading } from './fixtures';
 import { openRoute, showHomeHouses } from './appNavigator';
-import { commentedBuilding, seedSystemMessages } from './demoRecords';
+import { commentedBuilding, ok, seedSystemMessages } from './demoRecords';
 import { loggedIn, type DemoSession } from './mine';
 import { withConsent } from './placeServices';
 import { createWorld } from '../server/data/world';
 
 /*
  * A list row's slot clips what it paints (paint containment), so nothing a row draws may reach past its
- * slot: no box, shadow, outline or text of any list screen. Each screen is opened with rows in it and
- * looked at where it opens and a few screens further down.
+ * slot: no box, shadow, outline or text of any list screen. The screens whose rows draw past their box
+ * say so (`paintsOutside`), and their slots clip nothing. Each screen is opened with rows in it and looked
+ * at where it opens and a few screens further down.
  */
 
 const world = createWorld();
@@ -114,10 +115,6 @@ const scrollOn = (scope: Locator) =>
 
 const route = (path: string) => (page: Page) =>
   page.locator(`[data-route^="${path}"][data-status="completed"]`).last();
-
-async function ok(r: Promise<{ json(): Promise<unknown> }>): Promise<void> {
-  expect(((await (await r).json()) as { code: number }).code).toBe(0);
-}
 
 /** The user follows a building, a community and a listing of Shenzhen. */
 async function followAll(api: APIRequestContext, { accessToken }: DemoSession): Promise<void> {
