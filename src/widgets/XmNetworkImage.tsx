@@ -11,8 +11,8 @@ import { R } from '../constant/r';
 import { whenSettled } from '../util/scrollMotion';
 import { StringUtil } from '../util/string_util';
 import { assetSrc } from './assetSrc';
-import { sizedPicture, whenBoxKnown, type ImageFit } from '../util/pictureSize';
-import { cssLength, type Length } from './style/Length';
+import { sizedPicture, whenBoxKnown, type Box, type ImageFit } from '../util/pictureSize';
+import { cssLength, pxOf, type Length } from './style/Length';
 import { InListRows } from './rowPictures';
 import styles from './XmNetworkImage.module.css';
 
@@ -28,9 +28,21 @@ export interface ImgProps extends ImgHTMLAttributes<HTMLImageElement> {
   afterFling?: boolean;
   /**
    * A network picture asked for at the size of its box, drawn with this fit: the address waits for the
-   * element's first layout (pictureSize.ts).
+   * element's first layout (pictureSize.ts), unless the box's size is given (`box`).
    */
   sized?: ImageFit;
+  /**
+   * The picture's box in CSS pixels, when its lengths say it before any layout: a sized picture is then
+   * asked for as it is put in the page, with no observer of its box (a list brings a dozen a second).
+   */
+  box?: Box | null;
+}
+
+/** The box that a width and a height give before layout (`pxOf`), or null when either needs the layout. */
+export function boxOf(width: Length | null | undefined, height: Length | null | undefined): Box | null {
+  const w = pxOf(width);
+  const h = pxOf(height);
+  return w != null && h != null && w > 0 && h > 0 ? { width: w, height: h } : null;
 }
 
 /**
@@ -38,10 +50,12 @@ export interface ImgProps extends ImgHTMLAttributes<HTMLImageElement> {
  * twice (React sets it again once the element is in), and each set looks the picture up anew: a list
  * brings a dozen pictures a second. A lazy one in a list's rows may load at once (`InListRows`).
  */
-export function Img({ src, afterFling = false, sized, loading, ...rest }: ImgProps) {
+export function Img({ src, afterFling = false, sized, box: known, loading, ...rest }: ImgProps) {
   // Read once, as it is first drawn: a list that moves draws none of its rows again for it.
   const rows = useContext(InListRows);
   const [eager] = useState(() => rows?.moved === true);
+  const knownWidth = known?.width;
+  const knownHeight = known?.height;
   const put = useCallback(
     (el: HTMLImageElement | null) => {
       if (!el) return;
@@ -54,6 +68,8 @@ export function Img({ src, afterFling = false, sized, loading, ...rest }: ImgPro
         return noop;
       };
       if (!sized) return when(src);
+      if (knownWidth && knownHeight)
+        return when(sizedPicture(src, { width: knownWidth, height: knownHeight }, sized));
       let cancel: () => void = noop;
       const stop = whenBoxKnown(el, (box) => {
         cancel = when(box ? sizedPicture(src, box, sized) : src);
@@ -63,7 +79,7 @@ export function Img({ src, afterFling = false, sized, loading, ...rest }: ImgPro
         cancel();
       };
     },
-    [src, afterFling, sized],
+    [src, afterFling, sized, knownWidth, knownHeight],
   );
   // A network picture is decoded off the main thread.
   return (
@@ -183,6 +199,7 @@ export function XmNetworkImage({
           src={url}
           afterFling={!priority}
           sized={fit}
+          box={boxOf(width, height)}
           alt={alt}
           loading={priority ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : undefined}
@@ -234,6 +251,7 @@ export function ImageWidget({ imageUrl, width, height, placeholder, className }:
       src={src}
       afterFling
       sized="cover"
+      box={boxOf(width, height)}
       alt=""
       loading="lazy"
       onError={() => setUseAsset(true)}

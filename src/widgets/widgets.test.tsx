@@ -8,6 +8,7 @@ import { NewNavigatorBar } from './appbar/NewNavigatorBar';
 import { GStyle } from './GStyle';
 import { NavigaItem, type navigaState } from './NavigaItem';
 import { ImageWidget, XmNetworkImage } from './XmNetworkImage';
+import { duCss, type Length } from './style/Length';
 import { resetScrollMotionForTests, SETTLE_MS, watchScrolls } from '../util/scrollMotion';
 import { scrolledView } from '../test/scrolledView';
 
@@ -135,6 +136,36 @@ describe('network pictures', () => {
       list.remove();
       vi.unstubAllGlobals();
       vi.useRealTimers();
+    }
+  });
+
+  // The pictures' observer is made once, with the first box waited for, and stays.
+  const observed: Element[] = [];
+  it.each<[string, Length, Length, string | null]>([
+    ['pixels', 120, 90, '/img/facade/12.webp?w=360&h=270&fit=cover'],
+    // 375 px wide: a design unit is half a pixel.
+    ['design units', duCss(210), duCss(160), '/img/facade/12.webp?w=315&h=240&fit=cover'],
+    ['a share of its parent', '100%', duCss(160), null],
+  ])('a backend picture whose box is given in %s is asked for at that size as it is drawn', (_, w, h, asked) => {
+    observed.length = 0;
+    vi.stubGlobal('devicePixelRatio', 3);
+    vi.stubGlobal('innerWidth', 375);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe = (el: Element) => observed.push(el);
+        unobserve = () => undefined;
+        disconnect = () => undefined;
+      },
+    );
+    try {
+      render(<XmNetworkImage url="/img/facade/12.webp" width={w} height={h} priority />);
+      const img = screen.getByTestId('network-image').querySelector('img')!;
+      // Otherwise it waits for the observer to report the box's layout.
+      expect(img.getAttribute('src')).toBe(asked);
+      expect(observed).toEqual(asked ? [] : [img]);
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 

@@ -1,3 +1,5 @@
+import { du } from '../../util/designUnit';
+
 /** A size given by a caller: a number is CSS pixels, a text any CSS length (e.g. from `duCss`). */
 export type Length = number | string;
 
@@ -7,6 +9,22 @@ export type EdgeInsets = Length | { left?: Length; top?: Length; right?: Length;
 /** n design units as a CSS length that follows the app frame's width. */
 export function duCss(n: number): string {
   return `calc(${n} * var(--du))`;
+}
+
+const DU_CSS = /^calc\((\d+(?:\.\d+)?) \* var\(--du\)\)$/;
+const PX_CSS = /^(\d+(?:\.\d+)?)px$/;
+
+/**
+ * A length in CSS pixels as it will be laid out, when it does not hang on the layout: pixels, or design
+ * units as `duCss` writes them (the same figure `calc(n * var(--du))` gives). Null for any other length.
+ */
+export function pxOf(v: Length | null | undefined): number | null {
+  if (typeof v === 'number') return v;
+  if (v == null) return null;
+  const units = DU_CSS.exec(v);
+  if (units) return du(Number(units[1]));
+  const px = PX_CSS.exec(v);
+  return px ? Number(px[1]) : null;
 }
 
 export function cssLength(v: Length | null | undefined): string | undefined {
