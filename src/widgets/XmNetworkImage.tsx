@@ -42,7 +42,7 @@ export interface ImgProps extends ImgHTMLAttributes<HTMLImageElement> {
 export function boxOf(width: Length | null | undefined, height: Length | null | undefined): Box | null {
   const w = pxOf(width);
   const h = pxOf(height);
-  return w != null && h != null && w > 0 && h > 0 ? { width: w, height: h } : null;
+  return w && h ? { width: w, height: h } : null;
 }
 
 /**

@@ -11,8 +11,7 @@ export function duCss(n: number): string {
   return `calc(${n} * var(--du))`;
 }
 
-const DU_CSS = /^calc\((\d+(?:\.\d+)?) \* var\(--du\)\)$/;
-const PX_CSS = /^(\d+(?:\.\d+)?)px$/;
+const DU_CSS = /^calc\(([\d.]+) \* var\(--du\)\)$/;
 
 /**
  * A length in CSS pixels as it will be laid out, when it does not hang on the layout: pixels, or design
@@ -20,11 +19,8 @@ const PX_CSS = /^(\d+(?:\.\d+)?)px$/;
  */
 export function pxOf(v: Length | null | undefined): number | null {
   if (typeof v === 'number') return v;
-  if (v == null) return null;
-  const units = DU_CSS.exec(v);
-  if (units) return du(Number(units[1]));
-  const px = PX_CSS.exec(v);
-  return px ? Number(px[1]) : null;
+  const units = DU_CSS.exec(v ?? '');
+  return units ? du(Number(units[1])) : null;
 }
 
 export function cssLength(v: Length | null | undefined): string | undefined {
