@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { R } from '../../../constant/r';
 import { StringUtil } from '../../../util/string_util';
 import { assetSrc } from '../../../widgets/assetSrc';
-import { Img } from '../../../widgets/XmNetworkImage';
+import { boxOf, Img } from '../../../widgets/XmNetworkImage';
 import styles from './Avatar.module.css';
 
 /** A round avatar: the default portrait, and the user's picture over it once it has loaded. */
@@ -25,6 +25,7 @@ export function Avatar({ url, sizeDu }: { url: string | null | undefined; sizeDu
           className={styles.picture}
           src={url}
           sized="cover"
+          box={boxOf(side, side)}
           alt=""
           loading="lazy"
           onError={() => setFailed(url)}
