@@ -146,28 +146,31 @@ describe('network pictures', () => {
     // 375 px wide: a design unit is half a pixel.
     ['design units', duCss(210), duCss(160), '/img/facade/12.webp?w=315&h=240&fit=cover'],
     ['a share of its parent', '100%', duCss(160), null],
-  ])('a backend picture whose box is given in %s is asked for at that size as it is drawn', (_, w, h, asked) => {
-    observed.length = 0;
-    vi.stubGlobal('devicePixelRatio', 3);
-    vi.stubGlobal('innerWidth', 375);
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe = (el: Element) => observed.push(el);
-        unobserve = () => undefined;
-        disconnect = () => undefined;
-      },
-    );
-    try {
-      render(<XmNetworkImage url="/img/facade/12.webp" width={w} height={h} priority />);
-      const img = screen.getByTestId('network-image').querySelector('img')!;
-      // Otherwise it waits for the observer to report the box's layout.
-      expect(img.getAttribute('src')).toBe(asked);
-      expect(observed).toEqual(asked ? [] : [img]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+  ])(
+    'a backend picture whose box is given in %s: asked for at its size as it is drawn when that is known',
+    (_, w, h, asked) => {
+      observed.length = 0;
+      vi.stubGlobal('devicePixelRatio', 3);
+      vi.stubGlobal('innerWidth', 375);
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          observe = (el: Element) => observed.push(el);
+          unobserve = () => undefined;
+          disconnect = () => undefined;
+        },
+      );
+      try {
+        render(<XmNetworkImage url="/img/facade/12.webp" width={w} height={h} priority />);
+        const img = screen.getByTestId('network-image').querySelector('img')!;
+        // Otherwise it waits for the observer to report the box's layout.
+        expect(img.getAttribute('src')).toBe(asked);
+        expect(observed).toEqual(asked ? [] : [img]);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it.each([['null'], [''], [null]])('ImageWidget with the address %j shows its asset', (url) => {
     const { container } = render(
