@@ -105,13 +105,15 @@ test.describe('the surroundings of a building', () => {
     await expect(surroundings.getByRole('button', { name: '展开' })).toBeVisible();
     // Zoomed out (the zoom buttons lie under the drawer), the building is on the screen below the place;
     // the zoom hides the tip.
+    // A notch at a time, each once the last has zoomed: one sent meanwhile would zoom the map about the
+    // pointer after the building's tap, and move it off the building again.
     await map.hover({ position: { x: 40, y: 60 } });
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 120);
-        return Number(await map.getAttribute('data-zoom'));
-      })
-      .toBeLessThanOrEqual(13);
+    const zoom = async () => Number(await map.getAttribute('data-zoom'));
+    for (let z = await zoom(); z > 13; z = await zoom()) {
+      await page.mouse.wheel(0, 120);
+      await expect.poll(zoom).toBeLessThan(z);
+    }
+    expect(await zoom()).toBeLessThanOrEqual(13);
     await expect(tip).toBeHidden();
     await buildingMarker.click();
     await expect(tip).toContainText(b.bname);
