@@ -114,6 +114,32 @@ function countRowBoxReads() {
   }
 }
 
+/**
+ * Runs in the page: keeps the rows' seen-row corners (the `<i>` marks in rows) that an observer watches, and
+ * the most of them in `scroller` watched at once.
+ */
+function countWatchedCorners(scroller: string) {
+  const w = window as unknown as { __cornersMost: number; __cornersWatched: () => number[] };
+  const live = new Set<Element>();
+  w.__cornersMost = 0;
+  const inList = () => [...live].filter((t) => t.isConnected && t.closest(scroller));
+  w.__cornersWatched = () =>
+    inList().map((t) => Number(t.closest('[data-index]')!.getAttribute('data-index')));
+  const Observer = window.IntersectionObserver;
+  window.IntersectionObserver = class extends Observer {
+    observe(t: Element) {
+      super.observe(t);
+      if (t.tagName !== 'I' || !t.closest('[data-index]')) return;
+      live.add(t);
+      w.__cornersMost = Math.max(w.__cornersMost, inList().length);
+    }
+    unobserve(t: Element) {
+      super.unobserve(t);
+      live.delete(t);
+    }
+  };
+}
+
 /** Opens `list` with `rows` rows from the home tab (its pop-up seen), once its first row shows. */
 async function openSeeded(page: Page, list: (typeof longLists)[number], rows: number, baseURL: string) {
   await withConsent(page);
@@ -137,12 +163,13 @@ const houseEventLines = (page: Page) =>
 test.describe('a reading scroll through a list', () => {
   // The lists whose rows are told seen (the chat's messages are not).
   for (const list of longLists.filter((l) => l.name !== 'chat')) {
-    test(`${list.title}: no row's box is read, and each row that comes into view is told seen once`, async ({
+    test(`${list.title}: no row's box is read, each row that comes into view is told seen once, and only the rows near the screen are watched`, async ({
       page,
       baseURL,
     }) => {
       test.setTimeout(120_000);
       await page.addInitScript(countRowBoxReads);
+      await page.addInitScript(countWatchedCorners, list.scroller);
       await openSeeded(page, list, 200, baseURL!);
       const seenLines = () => houseEventLines(page);
       // The first screen's rows have been told (and the home tab's below the list before them).
@@ -169,6 +196,28 @@ test.describe('a reading scroll through a list', () => {
       expect(seen, 'each row told once').toHaveLength(positions.length);
       expect(positions.length).toBeGreaterThan(20);
       expect(positions).toEqual(Array.from({ length: positions.length }, (_, i) => positions[0]! + i));
+
+      // Only the rows near the screen are watched, not the screens of rows built ahead: at most the rows
+      // on the screen and three on each side, at any time of the scroll.
+      const { drawn, shown, watched, most } = await page.evaluate((sel) => {
+        const w = window as unknown as { __cornersMost: number; __cornersWatched: () => number[] };
+        const box = document.querySelector(sel)!.getBoundingClientRect();
+        const rows = [...document.querySelectorAll(`${sel} [data-index]`)];
+        const onScreen = rows
+          .filter((r) => {
+            const b = r.getBoundingClientRect();
+            return b.bottom > box.top && b.top < box.bottom;
+          })
+          .map((r) => Number(r.getAttribute('data-index')));
+        return { drawn: rows.length, shown: onScreen, watched: w.__cornersWatched(), most: w.__cornersMost };
+      }, list.scroller);
+      expect(watched.length).toBeGreaterThan(0);
+      for (const i of watched) {
+        expect(i).toBeGreaterThanOrEqual(Math.min(...shown) - 3);
+        expect(i).toBeLessThanOrEqual(Math.max(...shown) + 3);
+      }
+      expect(most).toBeLessThanOrEqual(shown.length + 2 * 3 + 1);
+      expect(drawn, 'rows built ahead, unwatched').toBeGreaterThan(most + 5);
     });
   }
 });

@@ -18,6 +18,7 @@ import { LogUtils } from '../util/LogUtils';
 import { afterNextPaint } from '../util/afterNextPaint';
 import { resetScrollMotionForTests, watchScrolls } from '../util/scrollMotion';
 import { scrolledView } from '../test/scrolledView';
+import { Nearness, RowNearness } from '../widgets/list/nearScreen';
 
 const BAND = { top: 100, bottom: 700, right: 375 };
 
@@ -194,6 +195,71 @@ describe('items watched by the browser', () => {
     await settled();
     expect(new Set(watching)).toEqual(new Set(corners(list)));
     expect(watching.size).toBe(2);
+  });
+});
+
+describe('items of a virtualised list', () => {
+  afterEach(() => {
+    resetVisibleObserversForTests();
+    vi.unstubAllGlobals();
+  });
+
+  it('are watched only while their row is near the screen, and told gone when it goes far', () => {
+    const watching = new Set<Element>();
+    let tell: (entries: IntersectionObserverEntry[]) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
+          tell = callback;
+        }
+        observe(el: Element) {
+          watching.add(el);
+        }
+        unobserve(el: Element) {
+          watching.delete(el);
+        }
+        disconnect() {
+          watching.clear();
+        }
+      },
+    );
+    resetVisibleObserversForTests();
+    const changes: [number, boolean][] = [];
+    const row = new Nearness();
+    const { container } = render(
+      <div data-route="/list">
+        <RowNearness.Provider value={row}>
+          {tracked(new CheckVisibleWidgetManager(), [1], (id, v) => changes.push([id, v]))}
+        </RowNearness.Provider>
+      </div>,
+    );
+    const corner = container.querySelector('i')!;
+    const at = (y: number) =>
+      [
+        { target: corner, isIntersecting: true, boundingClientRect: new DOMRect(0, y, 0, 0) },
+      ] as unknown as IntersectionObserverEntry[];
+    // Drawn screens ahead: not watched.
+    expect(watching.size).toBe(0);
+    row.set(true);
+    expect([...watching]).toEqual([corner]);
+    tell(at(300));
+    expect(changes).toEqual([[1, true]]);
+    // Gone far in one move (a jump), before the observer told it out of the band.
+    row.set(false);
+    expect(watching.size).toBe(0);
+    expect(changes).toEqual([
+      [1, true],
+      [1, false],
+    ]);
+    // Back on the screen: seen again.
+    row.set(true);
+    tell(at(300));
+    expect(changes).toEqual([
+      [1, true],
+      [1, false],
+      [1, true],
+    ]);
   });
 });
 

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../util/afterNextPaint';
 import { frameWidth } from '../util/designUnit';
 import { LogUtils } from '../util/LogUtils';
 import { whenSettled } from '../util/scrollMotion';
 import { viewportHeight, viewportWidth } from '../util/viewport';
+import { RowNearness } from '../widgets/list/nearScreen';
 import type { CheckVisibleWidgetManager } from './CheckVisibleWidgetManager';
 import styles from './CheckVisibleWidget.module.css';
 
@@ -57,6 +58,11 @@ export class CheckVisibleWidgetState {
   checkVisible({ onVisibleChangeCallBack = this.onVisibleChangeCallBack } = {}): boolean {
     if (!this.mounted || !this.element) return false;
     return this.cornerAt(framePosition(this.element), onVisibleChangeCallBack);
+  }
+
+  /** The item went far from the screen, unwatched: it shows no more, whatever the observer told last. */
+  farAway(): void {
+    if (this.mounted) this.cornerAt({ x: -1, y: -Infinity });
   }
 
   /** Where the observer saw the corner (its own reading of the layout, taken after the browser's). */
@@ -209,7 +215,8 @@ export interface CheckVisibleWidgetProps extends VisibleBand {
 /**
  * Wraps one list item and registers it with the list's manager. Where the browser has an
  * `IntersectionObserver`, a mark of no size at the item's top-left corner is watched by it, and the item
- * is told in the browser's own frame each time that corner enters or leaves the band. Elsewhere the item
+ * is told in the browser's own frame each time that corner enters or leaves the band; in a virtualised list
+ * only while its row is near the screen (`RowNearness`), and told gone when the row goes far. Elsewhere the item
  * checks itself once right after the next frame has been laid out and at every sweep of the manager, which
  * the list calls from its scroll listener.
  */
@@ -242,13 +249,36 @@ export function CheckVisibleWidget({
     };
   }, [manager, state]);
 
-  // A new band is a new watch: the corner is told afresh where it stands.
+  // A new band is a new watch: the corner is told afresh where it stands. In a virtualised list the corner
+  // is watched only while its row is near the screen (`Nearness`).
+  const nearness = useContext(RowNearness);
   useEffect(() => {
-    const stop = corner.current ? watchCorner(corner.current, state, { top, bottom, right }) : null;
-    state.observed = stop != null;
-    if (!stop) checkAfterLayout(state);
-    return () => stop?.();
-  }, [state, top, bottom, right]);
+    const el = corner.current;
+    const band = { top, bottom, right };
+    if (!el || !nearness || typeof IntersectionObserver === 'undefined') {
+      const stop = el ? watchCorner(el, state, band) : null;
+      state.observed = stop != null;
+      if (!stop) checkAfterLayout(state);
+      return () => stop?.();
+    }
+    state.observed = true;
+    let stop: (() => void) | null = null;
+    const toggle = (near: boolean) => {
+      if (near) {
+        stop ??= watchCorner(el, state, band);
+      } else if (stop) {
+        stop();
+        stop = null;
+        state.farAway();
+      }
+    };
+    toggle(nearness.near);
+    const unlisten = nearness.listen(toggle);
+    return () => {
+      unlisten();
+      stop?.();
+    };
+  }, [state, nearness, top, bottom, right]);
 
   return (
     <div ref={ref}>

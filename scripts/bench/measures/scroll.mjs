@@ -10,11 +10,16 @@ import { staticList } from '../lib/staticRows.mjs';
 import { droppedShare, percentile } from '../lib/stats.mjs';
 
 const ROWS = 400;
-const STEADY_S = 3;
+/**
+ * How long a steady scroll lasts: a reader who reads on, well past the screens of rows a list built ahead
+ * while it stood still (a few seconds' worth at these speeds), so that the frames show the rows drawn while
+ * it moves and not only the start of a scroll.
+ */
+const STEADY_S = 8;
 
 const gestures = [
   ...[800, 1200, 1500, 2500].map((speed) => ({
-    name: `steady ${speed} px/s`,
+    name: `steady ${speed} px/s for ${STEADY_S} s`,
     run: (page, cdp, list) => steadyScroll(page, cdp, list, speed, STEADY_S),
   })),
   ...[3000, 8000].map((release) => ({

@@ -23,6 +23,7 @@ import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending, whenFilled } from './rowFill';
 import { nearScreen } from './useListVirtualizer';
+import { Nearness, RowNearness } from './nearScreen';
 import { InListRows, type RowPictures } from '../rowPictures';
 import skeletons from './skeletons.module.css';
 import styles from './VirtualRows.module.css';
@@ -84,6 +85,8 @@ interface SlotProps<T> extends RowContentProps<T> {
    */
   held: boolean;
   onHeld: (index: number, el: HTMLElement) => void;
+  /** Has the list tell the row's nearness (see `Nearness`) from now on; yields the end of it. */
+  track: (nearness: Nearness, index: number) => () => void;
 }
 
 /**
@@ -91,10 +94,14 @@ interface SlotProps<T> extends RowContentProps<T> {
  * list for a scroll passes over the rows that stay as they are.
  */
 const Slot = memo(
-  function Slot<T>({ top, measure, className, testId, held, onHeld, ...row }: SlotProps<T>) {
+  function Slot<T>({ top, measure, className, testId, held, onHeld, track, ...row }: SlotProps<T>) {
     // Never changed once drawn: React leaves the attribute alone when the row is let in by hand.
     const [holds] = useState(held);
     const { index } = row;
+    const [nearness] = useState(() => new Nearness());
+    // The list tells the nearness in its own layout effect, after this one and before any row's effects: a
+    // row drawn far ahead starts no watch.
+    useLayoutEffect(() => track(nearness, index), [track, nearness, index]);
     const place = useCallback(
       (node: HTMLDivElement | null) => {
         measure(node);
@@ -112,7 +119,9 @@ const Slot = memo(
         className={className}
         style={holds ? ({ top, '--held-size': `${row.size}px` } as CSSProperties) : { top }}
       >
-        <RowContent {...row} />
+        <RowNearness.Provider value={nearness}>
+          <RowContent {...row} />
+        </RowNearness.Provider>
       </div>
     );
   },
@@ -120,6 +129,7 @@ const Slot = memo(
     a.top === b.top &&
     a.measure === b.measure &&
     a.onHeld === b.onHeld &&
+    a.track === b.track &&
     a.className === b.className &&
     a.testId === b.testId &&
     a.item === b.item &&
@@ -396,10 +406,27 @@ export function VirtualRows<T>({
     },
     [held],
   );
+  // The rows drawn and their nearness, told after each drawing (after the rows' own layout effects, before
+  // any row's effects) and each move not drawn for.
+  const [nearRows] = useState(() => new Map<Nearness, number>());
+  const tellNear = useRef<() => void>(() => undefined);
+  tellNear.current = () => {
+    const asked = virtualizer.getVirtualItems();
+    const near = asked.length > 0 ? nearScreen(virtualizer.range, asked) : { lo: 0, hi: -1 };
+    for (const [n, i] of nearRows) n.set(i >= near.lo && i <= near.hi);
+  };
+  const track = useCallback(
+    (n: Nearness, index: number) => {
+      nearRows.set(n, index);
+      return () => void nearRows.delete(n);
+    },
+    [nearRows],
+  );
   useLayoutEffect(() => {
     ahead.current = { perScreen, count: items.length, blocked: skim };
     virtualizer.noteDrawn?.(skim ? -Infinity : lo, skim ? Infinity : hi);
     letInNear(virtualizer, held);
+    tellNear.current();
   });
   useEffect(() => {
     /** The row to build next, or null: none is due, or a drawing of the list comes anyway. */
@@ -525,6 +552,7 @@ export function VirtualRows<T>({
     wake.current = arm;
     const unhear = virtualizer.onQuietMove?.(() => {
       letInNear(virtualizer, held);
+      tellNear.current();
       wake.current();
     });
     return () => {
@@ -550,6 +578,7 @@ export function VirtualRows<T>({
       testId={rowTestId}
       held={v.index === holding.current}
       onHeld={onHeld}
+      track={track}
       item={items[v.index]}
       build={build}
       skeleton={skeletonOf(v.index)}
