@@ -127,13 +127,13 @@ function countWatchedCorners(scroller: string) {
     inList().map((t) => Number(t.closest('[data-index]')!.getAttribute('data-index')));
   const Observer = window.IntersectionObserver;
   window.IntersectionObserver = class extends Observer {
-    observe(t: Element) {
+    override observe(t: Element) {
       super.observe(t);
       if (t.tagName !== 'I' || !t.closest('[data-index]')) return;
       live.add(t);
       w.__cornersMost = Math.max(w.__cornersMost, inList().length);
     }
-    unobserve(t: Element) {
+    override unobserve(t: Element) {
       super.unobserve(t);
       live.delete(t);
     }

@@ -78,6 +78,41 @@ function tracked(
   ));
 }
 
+/** Stands in for the browser's observer: the corners it watches, and what it tells of them. */
+function stubObserver() {
+  const fake = {
+    watching: new Set<Element>(),
+    tell: (() => undefined) as (entries: IntersectionObserverEntry[]) => void,
+  };
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
+        fake.tell = callback;
+      }
+      observe(el: Element) {
+        fake.watching.add(el);
+      }
+      unobserve(el: Element) {
+        fake.watching.delete(el);
+      }
+      disconnect() {
+        fake.watching.clear();
+      }
+    },
+  );
+  resetVisibleObserversForTests();
+  return fake;
+}
+
+/** An observer's entry for `corner` at `y` from the frame's top. */
+const entryAt = (corner: Element, y: number) =>
+  ({
+    target: corner,
+    isIntersecting: y > 0,
+    boundingClientRect: new DOMRect(0, y, 0, 0),
+  }) as unknown as IntersectionObserverEntry;
+
 describe('visibility rule', () => {
   it.each([
     ['on the top edge', 0, 100, true],
@@ -99,19 +134,8 @@ describe('items watched by the browser', () => {
   });
 
   it('a page covered and shown again tells its items nothing; a move once shown is told', () => {
-    let tell: (entries: IntersectionObserverEntry[]) => void = () => undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
-          tell = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    resetVisibleObserversForTests();
+    const observer = stubObserver();
+    const tell = (entries: IntersectionObserverEntry[]) => observer.tell(entries);
     const changes: [number, boolean][] = [];
     const { container } = render(
       <div data-route="/list">
@@ -120,12 +144,7 @@ describe('items watched by the browser', () => {
     );
     const page = container.firstElementChild!;
     const corner = page.querySelector('i')!;
-    const at = (y: number) =>
-      ({
-        target: corner,
-        isIntersecting: y > 0,
-        boundingClientRect: new DOMRect(0, y, 0, 0),
-      }) as unknown as IntersectionObserverEntry;
+    const at = (y: number) => entryAt(corner, y);
     tell([at(300)]);
     expect(changes).toEqual([[1, true]]);
     // Covered, the page is out of rendering: the browser tells the corner gone, then back.
@@ -142,22 +161,7 @@ describe('items watched by the browser', () => {
   });
 
   it('the corners of a covered page are left out of the observer until it shows again', async () => {
-    const watching = new Set<Element>();
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe(el: Element) {
-          watching.add(el);
-        }
-        unobserve(el: Element) {
-          watching.delete(el);
-        }
-        disconnect() {
-          watching.clear();
-        }
-      },
-    );
-    resetVisibleObserversForTests();
+    const { watching } = stubObserver();
     const manager = new CheckVisibleWidgetManager();
     const { container, rerender } = render(
       <>
@@ -205,26 +209,9 @@ describe('items of a virtualised list', () => {
   });
 
   it('are watched only while their row is near the screen, and told gone when it goes far', () => {
-    const watching = new Set<Element>();
-    let tell: (entries: IntersectionObserverEntry[]) => void = () => undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
-          tell = callback;
-        }
-        observe(el: Element) {
-          watching.add(el);
-        }
-        unobserve(el: Element) {
-          watching.delete(el);
-        }
-        disconnect() {
-          watching.clear();
-        }
-      },
-    );
-    resetVisibleObserversForTests();
+    const observer = stubObserver();
+    const { watching } = observer;
+    const tell = (entries: IntersectionObserverEntry[]) => observer.tell(entries);
     const changes: [number, boolean][] = [];
     const row = new Nearness();
     const { container } = render(
@@ -235,10 +222,7 @@ describe('items of a virtualised list', () => {
       </div>,
     );
     const corner = container.querySelector('i')!;
-    const at = (y: number) =>
-      [
-        { target: corner, isIntersecting: true, boundingClientRect: new DOMRect(0, y, 0, 0) },
-      ] as unknown as IntersectionObserverEntry[];
+    const at = (y: number) => [entryAt(corner, y)];
     // Drawn screens ahead: not watched.
     expect(watching.size).toBe(0);
     row.set(true);
