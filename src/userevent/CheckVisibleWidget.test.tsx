@@ -18,7 +18,7 @@ import { LogUtils } from '../util/LogUtils';
 import { afterNextPaint } from '../util/afterNextPaint';
 import { resetScrollMotionForTests, watchScrolls } from '../util/scrollMotion';
 import { scrolledView } from '../test/scrolledView';
-import { Nearness, RowNearness } from '../widgets/list/nearScreen';
+import { Nearness, RowNearness } from '../widgets/list/rowNearness';
 
 const BAND = { top: 100, bottom: 700, right: 375 };
 

@@ -4,7 +4,7 @@ import { frameWidth } from '../util/designUnit';
 import { LogUtils } from '../util/LogUtils';
 import { whenSettled } from '../util/scrollMotion';
 import { viewportHeight, viewportWidth } from '../util/viewport';
-import { RowNearness } from '../widgets/list/nearScreen';
+import { RowNearness } from '../widgets/list/rowNearness';
 import type { CheckVisibleWidgetManager } from './CheckVisibleWidgetManager';
 import styles from './CheckVisibleWidget.module.css';
 

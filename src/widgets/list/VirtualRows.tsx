@@ -23,7 +23,7 @@ import { idle } from '../../util/idle';
 import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending, whenFilled } from './rowFill';
 import { nearScreen } from './useListVirtualizer';
-import { Nearness, RowNearness } from './nearScreen';
+import { Nearness, RowNearness } from './rowNearness';
 import { InListRows, type RowPictures } from '../rowPictures';
 import skeletons from './skeletons.module.css';
 import styles from './VirtualRows.module.css';
