@@ -239,6 +239,7 @@ test.describe('history and favourites', () => {
         .filter((r) => r.query.type === '0')
         .map((r) => r.query.page);
     expect(await asked()).toEqual(['1']);
+    await expect(list.locator('[data-index="0"]')).toHaveCount(1);
     await list.getByTestId('new-house-item').first().hover();
     await expect
       .poll(async () => {
@@ -246,8 +247,9 @@ test.describe('history and favourites', () => {
         return asked();
       })
       .toContain('2');
-    // Only the rows in view are drawn.
-    expect(await list.getByTestId('new-house-item').count()).toBeLessThan(20);
+    // Only the rows near the screen stay drawn: the first ones, screens above, go once the list is still.
+    // (Not a count of the rows drawn: page 2's rows are built ahead in idle moments, as many as fit.)
+    await expect(list.locator('[data-index="0"]')).toHaveCount(0);
 
     await history.getByRole('tab', { name: '小区' }).click();
     await expect(history.getByText('你还没有任何小区浏览记录')).toBeInViewport();
