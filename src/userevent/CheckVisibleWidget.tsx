@@ -254,14 +254,13 @@ export function CheckVisibleWidget({
   const nearness = useContext(RowNearness);
   useEffect(() => {
     const el = corner.current;
-    const band = { top, bottom, right };
-    if (!el || !nearness || typeof IntersectionObserver === 'undefined') {
-      const stop = el ? watchCorner(el, state, band) : null;
-      state.observed = stop != null;
-      if (!stop) checkAfterLayout(state);
-      return () => stop?.();
+    if (!el || typeof IntersectionObserver === 'undefined') {
+      state.observed = false;
+      checkAfterLayout(state);
+      return undefined;
     }
     state.observed = true;
+    const band = { top, bottom, right };
     let stop: (() => void) | null = null;
     const toggle = (near: boolean) => {
       if (near) {
@@ -272,10 +271,10 @@ export function CheckVisibleWidget({
         state.farAway();
       }
     };
-    toggle(nearness.near);
-    const unlisten = nearness.listen(toggle);
+    toggle(nearness?.near ?? true);
+    const unlisten = nearness?.listen(toggle);
     return () => {
-      unlisten();
+      unlisten?.();
       stop?.();
     };
   }, [state, nearness, top, bottom, right]);

@@ -409,12 +409,6 @@ export function VirtualRows<T>({
   // The rows drawn and their nearness, told after each drawing (after the rows' own layout effects, before
   // any row's effects) and each move not drawn for.
   const [nearRows] = useState(() => new Map<Nearness, number>());
-  const tellNear = useRef<() => void>(() => undefined);
-  tellNear.current = () => {
-    const asked = virtualizer.getVirtualItems();
-    const near = asked.length > 0 ? nearScreen(virtualizer.range, asked) : { lo: 0, hi: -1 };
-    for (const [n, i] of nearRows) n.set(i >= near.lo && i <= near.hi);
-  };
   const track = useCallback(
     (n: Nearness, index: number) => {
       nearRows.set(n, index);
@@ -426,7 +420,7 @@ export function VirtualRows<T>({
     ahead.current = { perScreen, count: items.length, blocked: skim };
     virtualizer.noteDrawn?.(skim ? -Infinity : lo, skim ? Infinity : hi);
     letInNear(virtualizer, held);
-    tellNear.current();
+    tellNear(virtualizer, nearRows);
   });
   useEffect(() => {
     /** The row to build next, or null: none is due, or a drawing of the list comes anyway. */
@@ -552,7 +546,7 @@ export function VirtualRows<T>({
     wake.current = arm;
     const unhear = virtualizer.onQuietMove?.(() => {
       letInNear(virtualizer, held);
-      tellNear.current();
+      tellNear(virtualizer, nearRows);
       wake.current();
     });
     return () => {
@@ -561,7 +555,7 @@ export function VirtualRows<T>({
       stop?.();
       wake.current = () => undefined;
     };
-  }, [virtualizer, held]);
+  }, [virtualizer, held, nearRows]);
   useEffect(() => wake.current());
 
   const slotClass = [styles.slot, paintsOutside && styles.paintsOutside, rowClassName]
@@ -620,6 +614,13 @@ function letInNear(placer: RowPlacer, held: Map<number, HTMLElement>): void {
   if (asked.length === 0) return;
   const near = nearScreen(placer.range, asked);
   for (const entry of stillHeld(held)) if (entry[0] >= near.lo && entry[0] <= near.hi) letIn(held, entry);
+}
+
+/** Tells each row drawn (`rows`: nearness → index) whether it lies near the screen (`nearScreen`). */
+function tellNear(placer: RowPlacer, rows: Map<Nearness, number>): void {
+  const asked = placer.getVirtualItems();
+  const near = asked.length > 0 ? nearScreen(placer.range, asked) : { lo: 0, hi: -1 };
+  for (const [n, i] of rows) n.set(i >= near.lo && i <= near.hi);
 }
 
 /** The held row to let in first: the one nearest the rows drawn before it, in the way the list moves. */
