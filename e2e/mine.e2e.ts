@@ -159,6 +159,8 @@ test.describe('the mine tab and the profile', () => {
     await page.getByTestId('my-dialog').getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('验证码错误或已失效')).toBeVisible();
     expect(await stored(page, 'access_token')).not.toBe('');
+    // The confirmation closes with its own animation: the next one is asked for once it has gone.
+    await expect(page.getByTestId('my-dialog')).toHaveCount(0);
 
     await page.getByTestId('code-input').fill(await sentCode(request, baseURL!, mobile));
     await page.getByRole('button', { name: '验证', exact: true }).click();
