@@ -13,7 +13,7 @@ import { StringUtil } from '../util/string_util';
 import { assetSrc } from './assetSrc';
 import { sizedPicture, whenBoxKnown, type Box, type ImageFit } from '../util/pictureSize';
 import { cssLength, pxOf, type Length } from './style/Length';
-import { InListRows } from './rowPictures';
+import { InListRows, showArrived } from './rowPictures';
 import styles from './XmNetworkImage.module.css';
 
 export type { ImageFit };
@@ -182,7 +182,10 @@ export function XmNetworkImage({
   const drawsPlaceholder = loadingWidget == null && width != null && height != null;
   const pending = state === 'loading' && !drawsPlaceholder;
   const arrived = drawsPlaceholder
-    ? (e: SyntheticEvent<HTMLImageElement>) => showWithFrame(e.currentTarget.parentElement)
+    ? (e: SyntheticEvent<HTMLImageElement>) => {
+        const box = e.currentTarget.parentElement;
+        if (box) showArrived(box);
+      }
     : () => setLoad({ url, state: 'completed' });
   return (
     <span
@@ -212,16 +215,6 @@ export function XmNetworkImage({
       {children}
     </span>
   );
-}
-
-/**
- * Shows an arrived picture in its box with the next frame: set in the load event, the attribute leaves the
- * page's style out of date until then, and the first scroll event of the frame reads a list's offset.
- */
-function showWithFrame(box: HTMLElement | null): void {
-  if (!box) return;
-  if (typeof requestAnimationFrame !== 'function') box.setAttribute('data-state', 'completed');
-  else requestAnimationFrame(() => box.setAttribute('data-state', 'completed'));
 }
 
 export interface ImageWidgetProps {

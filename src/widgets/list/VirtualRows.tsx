@@ -24,7 +24,7 @@ import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending, whenFilled } from './rowFill';
 import { nearScreen } from './useListVirtualizer';
 import { Nearness, RowNearness } from './rowNearness';
-import { InListRows, type RowPictures } from '../rowPictures';
+import { InListRows, showArrivedPictures, type RowPictures } from '../rowPictures';
 import skeletons from './skeletons.module.css';
 import styles from './VirtualRows.module.css';
 
@@ -421,6 +421,8 @@ export function VirtualRows<T>({
     virtualizer.noteDrawn?.(skim ? -Infinity : lo, skim ? Infinity : hi);
     letInNear(virtualizer, held);
     tellNear(virtualizer, nearRows);
+    // This drawing's frame lays the page's layers out anew: the pictures waiting come with it.
+    showArrivedPictures();
   });
   useEffect(() => {
     /** The row to build next, or null: none is due, or a drawing of the list comes anyway. */
