@@ -184,9 +184,9 @@ export function XmNetworkImage({
   const arrived = drawsPlaceholder
     ? (e: SyntheticEvent<HTMLImageElement>) => {
         const box = e.currentTarget.parentElement;
-        if (box) showArrived(box);
+        if (box) showArrived(() => box.setAttribute('data-state', 'completed'));
       }
-    : () => setLoad({ url, state: 'completed' });
+    : () => showArrived(() => setLoad({ url, state: 'completed' }));
   return (
     <span
       key={drawsPlaceholder ? url : undefined}

@@ -24,24 +24,24 @@ export const InListRows = createContext<RowPictures | null>(null);
  */
 export const ARRIVAL_WAIT_MS = 300;
 
-const arrived = new Set<HTMLElement>();
+const arrived: (() => void)[] = [];
 let waits: (() => void)[] = [];
 
 /**
- * Shows an arrived picture (its box's `data-state` to "completed"). The picture lies in a box with rounded
- * corners, and a picture coming into such a box has the browser lay out the page's layers anew, a few
- * milliseconds of a slow phone's frame: at rest it comes with the next frame; while a view moves it waits
- * for the next drawing of a list's rows (`showArrivedPictures`), whose frame lays the layers out anyway,
- * or for the view to stop, or `ARRIVAL_WAIT_MS`, so that a reading scroll pays for one layout of its
- * layers a row, not two. Set in the next frame, not at once: set in the load event, the attribute would
- * leave the page's style out of date for the first scroll event of the frame, which reads a list's offset.
+ * Shows an arrived picture (`show`). A picture coming into its box (one with rounded corners, or one that
+ * takes its placeholder's place) has the browser lay out the page's layers anew, a few milliseconds of a
+ * slow phone's frame: at rest it comes with the next frame; while a view moves it waits for the next
+ * drawing of a list's rows (`showArrivedPictures`), whose frame lays the layers out anyway, or for the view
+ * to stop, or `ARRIVAL_WAIT_MS`, so that a reading scroll pays for one layout of its layers a row, not two.
+ * Shown in the next frame, not at once: shown in the load event, the picture would leave the page's style
+ * out of date for the first scroll event of the frame, which reads a list's offset.
  */
-export function showArrived(box: HTMLElement): void {
+export function showArrived(show: () => void): void {
   if (typeof requestAnimationFrame !== 'function') {
-    box.setAttribute('data-state', 'completed');
+    show();
     return;
   }
-  arrived.add(box);
+  arrived.push(show);
   if (waits.length > 0) return;
   let framed = false;
   const inFrame = () => {
@@ -57,9 +57,8 @@ export function showArrived(box: HTMLElement): void {
 
 /** Shows every picture that has arrived and waits (see `showArrived`): a list calls it as it draws rows. */
 export function showArrivedPictures(): void {
-  if (arrived.size === 0) return;
+  if (arrived.length === 0) return;
   for (const stop of waits) stop();
   waits = [];
-  for (const box of arrived) box.setAttribute('data-state', 'completed');
-  arrived.clear();
+  for (const show of arrived.splice(0)) show();
 }

@@ -160,23 +160,29 @@ describe('network pictures', () => {
       render(
         <>
           <XmNetworkImage url="https://img.example/moving.jpg" width={120} height={90} priority />
+          <XmNetworkImage url="https://img.example/own.jpg" loadingWidget={<i />} priority />
           <XmNetworkImage url="https://img.example/rest.jpg" width={120} height={90} priority />
         </>,
       );
-      const [moving, rest] = screen.getAllByTestId('network-image');
+      // In its box's grey, and in a placeholder of the caller's.
+      const [still, own, rest] = screen.getAllByTestId('network-image');
+      const states = () => [still, own].map((box) => box.dataset.state);
       list.scrollTo(0);
       list.scrollTo(300);
-      fireEvent.load(moving.querySelector('img')!);
+      fireEvent.load(still.querySelector('img')!);
+      fireEvent.load(own.querySelector('img')!);
       runFrames();
       list.scrollTo(600);
-      runFrames();
-      expect(moving.dataset.state).toBe('loading');
-      release(() => {
-        vi.advanceTimersByTime(SETTLE_MS);
-        runFrames();
-      });
-      runFrames();
-      expect(moving.dataset.state).toBe('completed');
+      act(runFrames);
+      expect(states()).toEqual(['loading', 'loading']);
+      act(() =>
+        release(() => {
+          vi.advanceTimersByTime(SETTLE_MS);
+          runFrames();
+        }),
+      );
+      act(runFrames);
+      expect(states()).toEqual(['completed', 'completed']);
 
       vi.advanceTimersByTime(SETTLE_MS);
       runFrames();

@@ -9,6 +9,7 @@ import { resetRowFillForTests } from './rowFill';
 import { resetViewportForTests } from '../../util/viewport';
 import { AHEAD_SCREENS, BEHIND_SCREENS, ROW_WAIT_MS, VirtualRows, type RowPlacer } from './VirtualRows';
 import { Img } from '../XmNetworkImage';
+import { showArrived } from '../rowPictures';
 
 const ROW = 100;
 const SCREEN = 800;
@@ -427,5 +428,18 @@ describe('pictures in rows', () => {
     expect(loading(52)).toBe('eager');
     const { container } = render(<Img src="/pictures/alone.webp" loading="lazy" alt="" />);
     expect(container.querySelector('img')!.getAttribute('loading')).toBe('lazy');
+  });
+
+  it('a picture that arrived while the list moves is shown with the drawing that brings the next rows', () => {
+    const l = list();
+    for (let top = 40; top <= 120; top += 40) l.scroll(top, 40);
+    const shown = vi.fn();
+    showArrived(shown);
+    // A scroll that brings no row draws nothing new: the picture still waits.
+    drawFrames(2);
+    expect(shown).not.toHaveBeenCalled();
+    l.scroll(400, 40);
+    expect(l.texts()).toContain('第12行');
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });
