@@ -13,7 +13,7 @@ import { StringUtil } from '../util/string_util';
 import { assetSrc } from './assetSrc';
 import { sizedPicture, whenBoxKnown, type Box, type ImageFit } from '../util/pictureSize';
 import { cssLength, pxOf, type Length } from './style/Length';
-import { InListRows, showArrived } from './rowPictures';
+import { InListRows } from './rowPictures';
 import styles from './XmNetworkImage.module.css';
 
 export type { ImageFit };
@@ -149,6 +149,8 @@ export function XmNetworkImage({
   children,
   testId = 'network-image',
 }: XmNetworkImageProps) {
+  // A list's rows show their pictures when the list says (see `RowPictures`), others with the next frame.
+  const show = useContext(InListRows)?.show ?? withFrame;
   const [load, setLoad] = useState<{ url: string | null | undefined; state: LoadState }>({
     url,
     state: 'loading',
@@ -184,9 +186,9 @@ export function XmNetworkImage({
   const arrived = drawsPlaceholder
     ? (e: SyntheticEvent<HTMLImageElement>) => {
         const box = e.currentTarget.parentElement;
-        if (box) showArrived(() => box.setAttribute('data-state', 'completed'));
+        if (box) show(() => box.setAttribute('data-state', 'completed'));
       }
-    : () => showArrived(() => setLoad({ url, state: 'completed' }));
+    : () => show(() => setLoad({ url, state: 'completed' }));
   return (
     <span
       key={drawsPlaceholder ? url : undefined}
@@ -215,6 +217,15 @@ export function XmNetworkImage({
       {children}
     </span>
   );
+}
+
+/**
+ * Shows an arrived picture with the next frame: shown in the load event, it would leave the page's style out
+ * of date until then, and the first scroll event of the frame reads a list's offset.
+ */
+function withFrame(show: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') show();
+  else requestAnimationFrame(show);
 }
 
 export interface ImageWidgetProps {

@@ -8,7 +8,6 @@ import { NewNavigatorBar } from './appbar/NewNavigatorBar';
 import { GStyle } from './GStyle';
 import { NavigaItem, type navigaState } from './NavigaItem';
 import { ImageWidget, XmNetworkImage } from './XmNetworkImage';
-import { ARRIVAL_WAIT_MS, showArrivedPictures } from './rowPictures';
 import { duCss, type Length } from './style/Length';
 import { resetScrollMotionForTests, SETTLE_MS, watchScrolls } from '../util/scrollMotion';
 import { scrolledView } from '../test/scrolledView';
@@ -133,65 +132,6 @@ describe('network pictures', () => {
       expect(pictures().map((img) => img.getAttribute('src'))).toEqual(['https://img.example/kept.jpg']);
       expect(gone.getAttribute('src')).toBeNull();
     } finally {
-      resetScrollMotionForTests();
-      list.remove();
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
-  });
-
-  // A picture coming into its rounded box lays the page's layers out anew: while a view moves, it waits for
-  // a frame that does so anyway.
-  it.each<[string, (stop: () => void) => void]>([
-    ['with the next drawing of rows', () => showArrivedPictures()],
-    ['once the view stops', (stop) => stop()],
-    ['after the longest wait', () => vi.advanceTimersByTime(ARRIVAL_WAIT_MS)],
-  ])('a picture that arrives while a view moves is shown %s; at rest, with the next frame', (_, release) => {
-    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
-    const runFrames = () => {
-      for (let i = 0; i < 3; i++) for (const f of frames.splice(0)) f(performance.now());
-    };
-    watchScrolls();
-    const list = scrolledView();
-    try {
-      render(
-        <>
-          <XmNetworkImage url="https://img.example/moving.jpg" width={120} height={90} priority />
-          <XmNetworkImage url="https://img.example/own.jpg" loadingWidget={<i />} priority />
-          <XmNetworkImage url="https://img.example/rest.jpg" width={120} height={90} priority />
-        </>,
-      );
-      // In its box's grey, and in a placeholder of the caller's.
-      const [still, own, rest] = screen.getAllByTestId('network-image');
-      const states = () => [still, own].map((box) => box.dataset.state);
-      list.scrollTo(0);
-      list.scrollTo(300);
-      fireEvent.load(still.querySelector('img')!);
-      fireEvent.load(own.querySelector('img')!);
-      runFrames();
-      list.scrollTo(600);
-      act(runFrames);
-      expect(states()).toEqual(['loading', 'loading']);
-      act(() =>
-        release(() => {
-          vi.advanceTimersByTime(SETTLE_MS);
-          runFrames();
-        }),
-      );
-      act(runFrames);
-      expect(states()).toEqual(['completed', 'completed']);
-
-      vi.advanceTimersByTime(SETTLE_MS);
-      runFrames();
-      fireEvent.load(rest.querySelector('img')!);
-      expect(rest.dataset.state).toBe('loading');
-      runFrames();
-      expect(rest.dataset.state).toBe('completed');
-    } finally {
-      showArrivedPictures();
       resetScrollMotionForTests();
       list.remove();
       vi.unstubAllGlobals();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import { SETTLE_MS, resetScrollMotionForTests, watchScrolls } from '../../util/scrollMotion';
 import { scrolledView } from '../../test/scrolledView';
@@ -8,8 +8,8 @@ import { stubIdleMoments } from '../../test/idleMoments';
 import { resetRowFillForTests } from './rowFill';
 import { resetViewportForTests } from '../../util/viewport';
 import { AHEAD_SCREENS, BEHIND_SCREENS, ROW_WAIT_MS, VirtualRows, type RowPlacer } from './VirtualRows';
-import { Img } from '../XmNetworkImage';
-import { showArrived } from '../rowPictures';
+import { Img, XmNetworkImage } from '../XmNetworkImage';
+import { ARRIVAL_WAIT_MS, showArrivedPictures } from './pictureArrivals';
 
 const ROW = 100;
 const SCREEN = 800;
@@ -72,6 +72,8 @@ beforeEach(() => {
   watchScrolls();
 });
 afterEach(() => {
+  // Pictures a failed test left waiting.
+  showArrivedPictures();
   resetScrollMotionForTests();
   resetRowFillForTests();
   vi.restoreAllMocks();
@@ -430,16 +432,39 @@ describe('pictures in rows', () => {
     expect(container.querySelector('img')!.getAttribute('loading')).toBe('lazy');
   });
 
-  it('a picture that arrived while the list moves is shown with the drawing that brings the next rows', () => {
-    const l = list();
+  // A picture coming into its box lays the page's layers out anew: while the list moves, it waits for a
+  // frame that does so anyway.
+  it.each<[string, (scroll: (top: number, dt: number) => void) => void]>([
+    ['with the drawing that brings the next rows', (scroll) => scroll(200, 40)],
+    ['once the list stops', () => vi.advanceTimersByTime(SETTLE_MS)],
+    ['after the longest wait', () => vi.advanceTimersByTime(ARRIVAL_WAIT_MS)],
+  ])('a picture that arrives in a row while the list moves is shown %s; at rest, with the next frame', (_, release) => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
+    // In its box's grey, and in a placeholder of the caller's.
+    const l = list(
+      vi.fn((r: string) => (
+        <b>
+          <XmNetworkImage url={`/a/${r}.webp`} width={120} height={90} priority />
+          <XmNetworkImage url={`/b/${r}.webp`} loadingWidget={<i />} priority />
+        </b>
+      )),
+    );
+    const boxes = (i: number) => [...document.querySelectorAll<HTMLElement>(`[data-index="${i}"] [data-state]`)];
+    const arrive = (i: number) => boxes(i).forEach((b) => fireEvent.load(b.querySelector('img')!));
+    const states = (i: number) => boxes(i).map((b) => b.dataset.state);
     for (let top = 40; top <= 120; top += 40) l.scroll(top, 40);
-    const shown = vi.fn();
-    showArrived(shown);
-    // A scroll that brings no row draws nothing new: the picture still waits.
+    arrive(2);
     drawFrames(2);
-    expect(shown).not.toHaveBeenCalled();
-    l.scroll(400, 40);
-    expect(l.texts()).toContain('第12行');
-    expect(shown).toHaveBeenCalledTimes(1);
+    expect(states(2)).toEqual(['loading', 'loading']);
+    act(() => release(l.scroll));
+    drawFrames(2);
+    expect(states(2)).toEqual(['completed', 'completed']);
+
+    vi.advanceTimersByTime(SETTLE_MS);
+    drawFrames(2);
+    arrive(5);
+    expect(states(5)).toEqual(['loading', 'loading']);
+    drawFrames(1);
+    expect(states(5)).toEqual(['completed', 'completed']);
   });
 });

@@ -24,7 +24,8 @@ import { viewportHeight } from '../../util/viewport';
 import { fillInWhenSettled, fillPending, whenFilled } from './rowFill';
 import { nearScreen } from './useListVirtualizer';
 import { Nearness, RowNearness } from './rowNearness';
-import { InListRows, showArrivedPictures, type RowPictures } from '../rowPictures';
+import { InListRows, type RowPictures } from '../rowPictures';
+import { showArrived, showArrivedPictures } from './pictureArrivals';
 import skeletons from './skeletons.module.css';
 import styles from './VirtualRows.module.css';
 
@@ -348,7 +349,7 @@ export function VirtualRows<T>({
   }, [skim]);
   // Until the list first moves, the rows around the screen come one at a time in idle time (see below).
   const started = useRef(false);
-  const [pictures] = useState<RowPictures>(() => ({ moved: false }));
+  const [pictures] = useState<RowPictures>(() => ({ moved: false, show: showArrived }));
   if (virtualizer.scrollDirection) pictures.moved = true;
   const skeletonOf = (i: number) => (typeof skeleton === 'string' ? skeleton : skeleton(items[i], i));
   const inRange = skim
