@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useInsertionEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import {
   Virtualizer,
@@ -57,6 +57,11 @@ export interface ListVirtualizer extends Virtualizer<HTMLElement, Element> {
  * near the screen (`nearScreen`) is not drawn yet, or when the rows moved (a row measured anew); a scroll
  * over rows already drawn, such as those built ahead in idle time, makes no commit and is only told to
  * `onQuietMove`, as is one that leaves rows of the overscan to the idle moments.
+ *
+ * A scroll that needs rows near the screen while those on it are all drawn draws them in a transition:
+ * building a row's elements costs a slow phone most of a frame, which added to the frame's own work and
+ * the row's layout and paint drops it. In slices between frames the elements are built while the row is
+ * still out of sight. A row missing on the screen itself (a jump, a fast move) is drawn in the scroll event.
  */
 export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtualizer {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -70,13 +75,20 @@ export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtual
   const { measureElement } = options;
   const [listeners] = useState(() => new Set<() => void>());
 
-  const stillDrawn = (v: Virtualizer<HTMLElement, Element>): boolean => {
+  /**
+   * Whether the rows drawn, in the layout they were drawn in, hold those near the screen (`nearScreen`), or
+   * with `screen` those on the screen itself.
+   */
+  const drawnFor = (v: Virtualizer<HTMLElement, Element>, rows: 'near' | 'screen'): boolean => {
     const d = drawn.current;
     if (!d) return false;
     const items = v.getVirtualItems();
     if (items.length === 0) return d.hi < d.lo;
-    const near = nearScreen(v.range, items);
-    if (near.lo < d.lo || near.hi > d.hi) return false;
+    const want =
+      rows === 'near'
+        ? nearScreen(v.range, items)
+        : v.range && { lo: v.range.startIndex, hi: v.range.endIndex };
+    if (!want || want.lo < d.lo || want.hi > d.hi) return false;
     return v.getTotalSize() === d.total && v.measurementsCache[d.lo]?.start === d.firstStart;
   };
 
@@ -100,9 +112,17 @@ export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtual
     onChange: (v, sync) => {
       const measured = observing.current;
       observing.current = false;
-      if (stillDrawn(v)) {
+      if (drawnFor(v, 'near')) {
         for (const l of listeners) l();
-      } else if ((sync || measured) && !measuring.current) {
+      } else if (measuring.current) {
+        rerender();
+      } else if (measured) {
+        flushSync(rerender);
+      } else if (sync && drawnFor(v, 'screen')) {
+        // Only rows below or above the screen are missing: React builds them in slices between frames,
+        // well before they come on the screen, and this frame keeps to the scroll's own work.
+        startTransition(rerender);
+      } else if (sync) {
         flushSync(rerender);
       } else {
         rerender();
@@ -135,8 +155,11 @@ export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtual
   });
   instance.setOptions(resolved);
   // A drawing that came another way (new rows, new options) may show other rows: until the list tells
-  // which, a move draws it again.
-  drawn.current = null;
+  // which (in its layout effect, after this), a move draws it again. At the commit, not in the render: a
+  // drawing in a transition leaves the rows on the page as they are until it commits.
+  useInsertionEffect(() => {
+    drawn.current = null;
+  });
 
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
