@@ -65,10 +65,15 @@ function mount(overscan = 2) {
       top = y;
       scroller.dispatchEvent(new Event('scroll'));
     });
+  /** A scroll event outside React's act: only what is drawn within the event shows at once. */
+  const scrollNow = (y: number) => {
+    top = y;
+    scroller.dispatchEvent(new Event('scroll'));
+  };
   const drawn = () =>
     [...container.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index));
   const tops = () => [...container.querySelectorAll<HTMLElement>('[data-index]')].map((e) => e.style.top);
-  return { scroll, drawn, tops, build, commits: () => commits, placer: () => placer! };
+  return { scroll, scrollNow, drawn, tops, build, commits: () => commits, placer: () => placer! };
 }
 
 const upTo = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, k) => a + k);
@@ -123,6 +128,32 @@ describe('a list drawn only when a scroll needs rows it has not drawn', () => {
     // A screen further: the missing rows near it are drawn with the scroll.
     l.scroll(y + 800);
     expect(l.drawn()).toEqual(expect.arrayContaining(upTo(y / 100 + 8, y / 100 + 18)));
+  });
+
+  // Past the rows built at rest (rows 0 to `built`), a scroll to `y` px shows rows y / 100 to y / 100 + 7.
+  it.each([
+    {
+      what: 'only rows beside the screen are missing: they are built after the scroll event',
+      at: (built: number) => (built - 8) * 100,
+      atOnce: (built: number) => upTo(built - 8, built),
+      later: (built: number) => upTo(built - 8, built + 1),
+    },
+    {
+      what: 'a row on the screen is missing: the rows are drawn in the scroll event itself',
+      at: (built: number) => (built + 20) * 100,
+      atOnce: (built: number) => upTo(built + 20, built + 27),
+      later: (built: number) => upTo(built + 20, built + 27),
+    },
+  ])('$what', async ({ at, atOnce, later }) => {
+    const l = mount();
+    idleMoments(200);
+    const built = 9 + AHEAD;
+    l.scrollNow(at(built));
+    expect(l.drawn()).toEqual(expect.arrayContaining(atOnce(built)));
+    if (later(built).length > atOnce(built).length)
+      expect(l.drawn()).not.toContain(later(built)[later(built).length - 1]);
+    await act(async () => {});
+    expect(l.drawn()).toEqual(expect.arrayContaining(later(built)));
   });
 
   it("a size the rows' observer reports draws the list at once, in that frame", () => {
