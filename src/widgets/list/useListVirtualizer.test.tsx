@@ -32,7 +32,11 @@ afterEach(() => {
 function mount(overscan = 2) {
   const scroller = document.createElement('div');
   let top = 0;
-  Object.defineProperty(scroller, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
+  let reads = 0;
+  Object.defineProperty(scroller, 'scrollTop', {
+    get: () => (reads++, top),
+    set: (v: number) => (top = v),
+  });
   Object.defineProperty(scroller, 'clientHeight', { get: () => SCREEN });
   Object.defineProperty(scroller, 'clientWidth', { get: () => 375 });
   document.body.append(scroller);
@@ -73,7 +77,16 @@ function mount(overscan = 2) {
   const drawn = () =>
     [...container.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index));
   const tops = () => [...container.querySelectorAll<HTMLElement>('[data-index]')].map((e) => e.style.top);
-  return { scroll, scrollNow, drawn, tops, build, commits: () => commits, placer: () => placer! };
+  return {
+    scroll,
+    scrollNow,
+    drawn,
+    tops,
+    build,
+    commits: () => commits,
+    placer: () => placer!,
+    reads: () => reads,
+  };
 }
 
 const upTo = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, k) => a + k);
@@ -131,9 +144,11 @@ describe('a list drawn only when a scroll needs rows it has not drawn', () => {
   });
 
   // Past the rows built at rest (rows 0 to `built`), a scroll to `y` px shows rows y / 100 to y / 100 + 7.
+  // Rows built after the event are laid out where they are committed (a read of the list's offset there),
+  // not by the next frame's scroll event.
   it.each([
     {
-      what: 'only rows beside the screen are missing: they are built after the scroll event',
+      what: 'only rows beside the screen are missing: they are built after the scroll event and laid out there',
       at: (built: number) => (built - 8) * 100,
       atOnce: (built: number) => upTo(built - 8, built),
       later: (built: number) => upTo(built - 8, built + 1),
@@ -150,10 +165,12 @@ describe('a list drawn only when a scroll needs rows it has not drawn', () => {
     const built = 9 + AHEAD;
     l.scrollNow(at(built));
     expect(l.drawn()).toEqual(expect.arrayContaining(atOnce(built)));
-    if (later(built).length > atOnce(built).length)
-      expect(l.drawn()).not.toContain(later(built)[later(built).length - 1]);
+    const after = later(built).length > atOnce(built).length;
+    if (after) expect(l.drawn()).not.toContain(later(built)[later(built).length - 1]);
+    const reads = l.reads();
     await act(async () => {});
     expect(l.drawn()).toEqual(expect.arrayContaining(later(built)));
+    if (after) expect(l.reads()).toBeGreaterThan(reads);
   });
 
   it("a size the rows' observer reports draws the list at once, in that frame", () => {

@@ -72,6 +72,18 @@ export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtual
   // frame whose layout it followed, not in a task of its own before the next frame, whose first scroll
   // event would then lay the page out again to read the list's offset.
   const observing = useRef(false);
+  // Set when a drawing is put in a transition, until a commit outside an event lays the rows out.
+  const layOutAtCommit = useRef(false);
+  // Set while a drawing is made within an event (a scroll, the rows' observer).
+  const inEvent = useRef(false);
+  const drawNow = () => {
+    inEvent.current = true;
+    try {
+      flushSync(rerender);
+    } finally {
+      inEvent.current = false;
+    }
+  };
   const { measureElement } = options;
   const [listeners] = useState(() => new Set<() => void>());
 
@@ -117,13 +129,14 @@ export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtual
       } else if (measuring.current) {
         rerender();
       } else if (measured) {
-        flushSync(rerender);
+        drawNow();
       } else if (sync && drawnFor(v, 'screen')) {
         // Only rows below or above the screen are missing: React builds them in slices between frames,
         // well before they come on the screen, and this frame keeps to the scroll's own work.
+        layOutAtCommit.current = true;
         startTransition(rerender);
       } else if (sync) {
-        flushSync(rerender);
+        drawNow();
       } else {
         rerender();
       }
@@ -162,6 +175,15 @@ export function useListVirtualizer(options: ListVirtualizerOptions): ListVirtual
   });
 
   useLayoutEffect(() => instance._didMount(), [instance]);
-  useLayoutEffect(() => instance._willUpdate());
+  useLayoutEffect(() => {
+    instance._willUpdate();
+    // A drawing in a transition commits in a task between frames: its rows are laid out in that task (a
+    // read of the list's offset), not by the next frame's first scroll event, whose own read would then
+    // lay them out in script.
+    if (layOutAtCommit.current && !inEvent.current) {
+      layOutAtCommit.current = false;
+      void instance.scrollElement?.scrollTop;
+    }
+  });
   return instance;
 }
