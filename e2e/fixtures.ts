@@ -193,16 +193,26 @@ export function collectErrors(page: Page): string[] {
 }
 
 /**
- * Watches the rows of the app's lists (`data-index`) as they come, in idle time, for a box that clips its
- * overflow as a scroll container (`overflow: hidden`) where `overflow: clip` would do: the browser paints
- * such a box anew, with its row, each time the painted area of the list moves, which a long scroll does
- * every screen or so. A box that scrolls (`auto`, `scroll`) is a scroller and stays one.
+ * Watches the rows of the app's lists (`data-index`) as they come, in idle time, for two kinds of box:
+ * - one in a row that clips its overflow as a scroll container (`overflow: hidden`) where `overflow: clip`
+ *   would do: the browser paints such a box anew, with its row, each time the painted area of the list
+ *   moves, which a long scroll does every screen or so. A box that scrolls (`auto`, `scroll`) is a
+ *   scroller and stays one;
+ * - one in a row or around it (its slot, the list's scroller, the page) with style containment (`contain`
+ *   with `style`, `content` or `strict`): each such box is a scope the browser brings up to date in every
+ *   style update of the page, which a row drawn in during a scroll makes on a slow phone a millisecond or
+ *   two longer. The rows use no counters or quotes that it would keep apart.
  */
 function watchRowClips(): void {
   if (window !== window.top) return;
   const found = new Set<string>();
+  const scoped = new Set<string>();
   const rows = new Set<Element>();
+  const around = new Set<Element>();
   let asked = false;
+  const named = (el: Element) =>
+    `${el.tagName.toLowerCase()}.${(el.getAttribute('class') ?? '').trim().split(/\s+/).join('.')}`;
+  const scopes = (el: Element) => /style|content|strict/.test(getComputedStyle(el).contain);
   const check = () => {
     asked = false;
     for (const row of rows) {
@@ -211,16 +221,18 @@ function watchRowClips(): void {
       for (const el of [row, ...row.querySelectorAll('*')]) {
         const { overflowX: x, overflowY: y } = getComputedStyle(el);
         const scrolls = x === 'auto' || x === 'scroll' || y === 'auto' || y === 'scroll';
-        if ((x === 'hidden' || y === 'hidden') && !scrolls)
-          found.add(
-            `${el.tagName.toLowerCase()}.${(el.getAttribute('class') ?? '').trim().split(/\s+/).join('.')}`,
-          );
+        if ((x === 'hidden' || y === 'hidden') && !scrolls) found.add(named(el));
+        if (scopes(el)) scoped.add(named(el));
+      }
+      for (let up = row.parentElement; up && !around.has(up); up = up.parentElement) {
+        around.add(up);
+        if (scopes(up)) scoped.add(named(up));
       }
     }
     rows.clear();
-    return [...found].sort();
+    return { clips: [...found].sort(), scopes: [...scoped].sort() };
   };
-  (window as { __rowScrollBoxes?: () => string[] }).__rowScrollBoxes = check;
+  (window as { __rowBoxes?: typeof check }).__rowBoxes = check;
   new MutationObserver((records) => {
     for (const r of records)
       for (const n of r.addedNodes) {
@@ -236,15 +248,20 @@ function watchRowClips(): void {
 }
 
 /** What `watchRowClips` found, or nothing where the page is gone. */
-async function rowScrollBoxes(page: Page): Promise<string[]> {
-  if (page.isClosed()) return [];
+async function rowBoxes(page: Page): Promise<{ clips: string[]; scopes: string[] }> {
+  const none = { clips: [], scopes: [] };
+  if (page.isClosed()) return none;
   try {
     return await page.evaluate(
-      () => (window as { __rowScrollBoxes?: () => string[] }).__rowScrollBoxes?.() ?? [],
+      () =>
+        (window as { __rowBoxes?: () => { clips: string[]; scopes: string[] } }).__rowBoxes?.() ?? {
+          clips: [],
+          scopes: [],
+        },
     );
   } catch (e) {
     // A page whose document went away with the test has nothing left to tell; anything else is a fault.
-    if (/closed|destroyed/i.test(String(e))) return [];
+    if (/closed|destroyed/i.test(String(e))) return none;
     throw e;
   }
 }
@@ -277,7 +294,9 @@ export const test = base.extend<
       });
     await use(page);
     expect(refused, 'content security policy refusals').toEqual([]);
-    expect(await rowScrollBoxes(page), 'boxes in list rows that clip as scroll containers').toEqual([]);
+    const boxes = await rowBoxes(page);
+    expect(boxes.clips, 'boxes in list rows that clip as scroll containers').toEqual([]);
+    expect(boxes.scopes, 'boxes in or around list rows with style containment').toEqual([]);
   },
   demoServer: [
     // Playwright reads a fixture's dependencies from this destructuring, so it must be there even empty.
