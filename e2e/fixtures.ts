@@ -203,7 +203,7 @@ export function collectErrors(page: Page): string[] {
  *   style update of the page, which a row drawn in during a scroll makes on a slow phone a millisecond or
  *   two longer. The rows use no counters or quotes that it would keep apart.
  */
-function watchRowClips(): void {
+function watchRowBoxes(): void {
   if (window !== window.top) return;
   const found = new Set<string>();
   const scoped = new Set<string>();
@@ -247,18 +247,15 @@ function watchRowClips(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** What `watchRowClips` found, or nothing where the page is gone. */
+/** What `watchRowBoxes` found, or nothing where the page is gone. */
 async function rowBoxes(page: Page): Promise<{ clips: string[]; scopes: string[] }> {
   const none = { clips: [], scopes: [] };
   if (page.isClosed()) return none;
   try {
-    return await page.evaluate(
-      () =>
-        (window as { __rowBoxes?: () => { clips: string[]; scopes: string[] } }).__rowBoxes?.() ?? {
-          clips: [],
-          scopes: [],
-        },
+    const found = await page.evaluate(
+      () => (window as { __rowBoxes?: () => { clips: string[]; scopes: string[] } }).__rowBoxes?.() ?? null,
     );
+    return found ?? none;
   } catch (e) {
     // A page whose document went away with the test has nothing left to tell; anything else is a fault.
     if (/closed|destroyed/i.test(String(e))) return none;
@@ -285,7 +282,7 @@ export const test = base.extend<
         refused.push(text);
     });
     await recordToasts(page);
-    await page.addInitScript(watchRowClips);
+    await page.addInitScript(watchRowBoxes);
     if (homePopAdSeen)
       await page.addInitScript(() => {
         // Only the app's own document: framed pages (the web view) may have no storage.
