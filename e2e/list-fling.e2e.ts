@@ -291,7 +291,7 @@ test("a list's rows told seen are not told again when the page comes back from a
   await page.waitForTimeout(1000);
   const first = await seen();
   // A listing's detail covers the list, and the list shows again.
-  await rows.nth(1).click();
+  await rows.nth(1).tap();
   await expect(page.locator('[data-route^="/esfHouseListPage"]')).toHaveAttribute('aria-hidden', 'true');
   await page.goBack();
   await expect(page.locator('[data-route^="/esfHouseListPage"]')).not.toHaveAttribute('aria-hidden');

@@ -6,6 +6,7 @@ export interface ScrolledList {
   upwards?: boolean;
 }
 
+export function withoutPointer<T>(page: Page, gesture: () => Promise<T>): Promise<T>;
 export function toStart(page: Page, scroller: string, upwards: boolean): Promise<void>;
 export function steadyScroll(
   page: Page,

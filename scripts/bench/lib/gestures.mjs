@@ -40,6 +40,32 @@ function recordFrames(scrollerSelector) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/** Runs in the page: counts the mouse pointer's moves onto another box, from now on. */
+function countMouseOvers() {
+  if (window.__mouseOvers === undefined) {
+    const count = (e) => void (e.pointerType === 'mouse' && window.__mouseOvers++);
+    document.addEventListener('pointerover', count, { capture: true, passive: true });
+  }
+  window.__mouseOvers = 0;
+}
+
+/**
+ * Runs `gesture` as on a phone, where no mouse pointer stands over the page. A pointer that a mouse click of
+ * the set-up leaves over a list makes the browser hit-test it again and send it hover events after every
+ * frame that lays the list out, work that no finger causes (and the static page never has): a gesture
+ * during which a mouse pointer moved from box to box fails.
+ */
+export async function withoutPointer(page, gesture) {
+  await page.evaluate(countMouseOvers);
+  const out = await gesture();
+  const overs = await page.evaluate(() => window.__mouseOvers);
+  if (overs > 0)
+    throw new Error(
+      `a mouse pointer stood over the page during the gesture (over ${overs} boxes): tap, do not click`,
+    );
+  return out;
+}
+
 /** Back to where a reader starts (the top; a chat's newest message at its end), settled there. */
 export async function toStart(page, scroller, upwards) {
   await page.evaluate(
@@ -66,7 +92,10 @@ async function fingerY(page, scroller) {
  * A steady scroll at `speed` px/s for `seconds` (or to the list's end), as a thumb reading down the list
  * moves it: the frames of the gesture.
  */
-export async function steadyScroll(page, cdp, { scroller, upwards = false }, speed, seconds) {
+export const steadyScroll = (page, cdp, list, speed, seconds) =>
+  withoutPointer(page, () => steady(page, cdp, list, speed, seconds));
+
+async function steady(page, cdp, { scroller, upwards = false }, speed, seconds) {
   const y = await fingerY(page, scroller);
   await page.evaluate(recordFrames, scroller);
   const room = await page.evaluate(
@@ -95,7 +124,10 @@ export async function steadyScroll(page, cdp, { scroller, upwards = false }, spe
  * belong to, so that the browser's velocity reading sees the finger's speed however late they arrive. The
  * frames from the touch until the list has stopped (no scroll for 150 ms), at most `maxMs` after the lift.
  */
-export async function touchFling(page, cdp, { scroller, upwards = false }, release, maxMs = 6000) {
+export const touchFling = (page, cdp, list, release, maxMs = 6000) =>
+  withoutPointer(page, () => fling(page, cdp, list, release, maxMs));
+
+async function fling(page, cdp, { scroller, upwards = false }, release, maxMs) {
   const startY = await fingerY(page, scroller);
   const sign = upwards ? 1 : -1;
   await page.evaluate(recordFrames, scroller);

@@ -5,6 +5,8 @@
 // whatever the page size asked (the paging in is the set-up, not what is measured). The chat gets its
 // messages from an advisor through the demo backend.
 
+import { withoutPointer } from './gestures.mjs';
+
 const ID_STEP = 1_000_000;
 const PER_ANSWER = 100;
 const HOME_MENU = '[data-testid="home-menu-entry"]';
@@ -99,7 +101,8 @@ async function seedChat(page, rows, appUrl) {
   };
 }
 
-const tapHomeMenu = (page, name) => page.locator(HOME_MENU, { hasText: name }).first().click();
+// Taps, as a finger opens a list on a phone: no mouse pointer is left over the page.
+const tapHomeMenu = (page, name) => page.locator(HOME_MENU, { hasText: name }).first().tap();
 const searched = (glob, mine, idKeys) => async (page, rows) => ({
   allIn: await seedSearch(page, rows, glob, mine, idKeys),
 });
@@ -139,7 +142,7 @@ export const longLists = [
     seed: houses,
     open: async (page) => {
       await tapHomeMenu(page, '二手房');
-      await page.locator('[data-testid="esf-home-menu"]').getByText('全部房源').click();
+      await page.locator('[data-testid="esf-home-menu"]').getByText('全部房源').tap();
     },
     ...refreshList('/esfHouseListPage'),
   },
@@ -156,8 +159,8 @@ export const longLists = [
     upwards: true,
     seed: seedChat,
     open: async (page, advisorName) => {
-      await page.getByRole('tab', { name: '消息' }).click();
-      await page.locator('[data-testid="message-row"]', { hasText: advisorName }).first().click();
+      await page.getByRole('tab', { name: '消息' }).tap();
+      await page.locator('[data-testid="message-row"]', { hasText: advisorName }).first().tap();
     },
     scroller: inRoute('/chatPage', '[data-testid="chat-list"]'),
     rows: inRoute('/chatPage', '[data-testid="chat-list"] [data-index]'),
@@ -279,22 +282,24 @@ export async function flingThrough(page, cdp, list, { speed, during = async (f) 
         top: el.getBoundingClientRect().top,
       };
     }, list.scroller);
-  const frames = await during(async () => {
-    await page.evaluate(recordFrames, list.rows);
-    for (let k = 0, p = await place(); k < 5 && p.left > 1; k++, p = await place()) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 187,
-        y: Math.max(p.top + 200, 500),
-        yDistance: -p.left,
-        speed,
-        // A touch gesture synthesized this way leaves the list where it was in this Chromium; a wheel
-        // gesture scrolls it through the same compositor and main-thread work.
-        gestureSourceType: 'mouse',
-      });
-    }
-    await page.evaluate(() => window.__flingEnd());
-    const filled = await page.evaluate(waitFilledIn);
-    return { ...(await page.evaluate(() => window.__flingStop())), ...filled };
-  });
+  const frames = await withoutPointer(page, () =>
+    during(async () => {
+      await page.evaluate(recordFrames, list.rows);
+      for (let k = 0, p = await place(); k < 5 && p.left > 1; k++, p = await place()) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: 187,
+          y: Math.max(p.top + 200, 500),
+          yDistance: -p.left,
+          speed,
+          // A touch gesture synthesized this way leaves the list where it was in this Chromium; a wheel
+          // gesture scrolls it through the same compositor and main-thread work.
+          gestureSourceType: 'mouse',
+        });
+      }
+      await page.evaluate(() => window.__flingEnd());
+      const filled = await page.evaluate(waitFilledIn);
+      return { ...(await page.evaluate(() => window.__flingStop())), ...filled };
+    }),
+  );
   return { ...frames, reached: (await place()).share };
 }
