@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { planSvg } from '../images';
 import { SELLING } from './buildings';
+import { cardOf, matchCard, matchingBuildings } from './buyHouseCards';
 import { addMonths, chineseMonth } from './dates';
 import { houseDetailOf } from './houseDetailWire';
 import { newHouseItem } from './itemWire';
 import { primaryInfoOf, recommendedCardOf } from './detailWire';
 import { priceSummary, queryBuildings, queryCommunities, queryListings } from './query';
 import { toBuildListModel } from './wire';
-import type { Building, City, Listing, Surrounding } from './types';
+import type { Building, City, HouseType, Listing, Surrounding } from './types';
 import { createWorld, DEFAULT_SEED, WORLD_TODAY, type World } from './world';
 
 /*
@@ -433,4 +434,67 @@ describe('figures and filters mean what they say', () => {
       ...(esf.length > 0 ? [`second-hand prices in ${esf.length} months`] : []),
     ];
   });
+});
+
+describe('buy-house cards judge budget and rooms together', () => {
+  /** Room choices of the card editor and the rooms each lets in. */
+  const roomChoices: [number[], number[]][] = [
+    [[], [0, 1, 2, 3, 4, 5, 6, 7, 8]],
+    [[3], [3]],
+    [
+      [172183, 172185],
+      [2, 3],
+    ],
+  ];
+  const budgets: [number, number][] = [
+    [0, 300],
+    [300, 800],
+    [800, 3000],
+  ];
+  /** A card per place (the city, its first districts), budget and rooms. */
+  const cardsOf = (w: World, city: City) =>
+    [null, ...city.districtIds.slice(0, 3)].flatMap((place) =>
+      budgets.flatMap(([minSum, maxSum]) =>
+        roomChoices.map(([houseTypeIds, rooms]) => ({
+          rooms,
+          card: cardOf(w, {
+            ...{ id: 1, type: 1, cityId: city.id, minBudget: 0, maxBudget: 0, isArea: 0, streetIdList: [] },
+            ...{ minSum, maxSum, houseTypeIds, districttableCityId: place },
+          }),
+        })),
+      ),
+    );
+
+  holds(
+    'fits a building only where one house type on sale fits budget and rooms, and counts those',
+    (w, city) =>
+      cardsOf(w, city).flatMap(({ card, rooms }) => {
+        const f = card.buyHouseCard;
+        const onSale = (b: Building) => typesOf(w, b).filter((t) => t.saleStatus === 2);
+        const inBudget = (t: HouseType) => t.price > 0 && t.price >= f.minSum && t.price <= f.maxSum;
+        const ofRooms = (t: HouseType) => rooms.includes(t.room);
+        const inPlace = (b: Building) =>
+          f.districttableCityId === null || b.districtCityId === f.districttableCityId;
+        const name = `${card.areaName} ${f.minSum}-${f.maxSum}万 ${card.roomType}`;
+        const fitting = w
+          .buildingsOf(city.id)
+          .filter((b) => selling(b) && inPlace(b) && onSale(b).some((t) => inBudget(t) && ofRooms(t)));
+        const out = w.buildingsOf(city.id).flatMap((b) => {
+          const [budget, rooms_, area] = matchCard(w, card, b).map((m) => m.isMatch);
+          const fits = inPlace(b) && onSale(b).some((t) => inBudget(t) && ofRooms(t));
+          const types = onSale(b).map((t) => `${t.room}室${t.price}万`);
+          if ((budget && rooms_ && area) !== fits)
+            return [`${name}: ${b.bname} ${types} matches ${[budget, rooms_, area]}`];
+          if ((budget && !onSale(b).some(inBudget)) || (rooms_ && !onSale(b).some(ofRooms)))
+            return [`${name}: ${b.bname} ${types} budget ${budget}, rooms ${rooms_}`];
+          return [];
+        });
+        const listed = matchingBuildings(w, card).map((b) => b.bname);
+        if (listed.join() !== fitting.map((b) => b.bname).join() || card.qualifiedCount !== fitting.length)
+          out.push(
+            `${name}: 合适楼盘 ${card.qualifiedCount} ${listed} against ${fitting.map((b) => b.bname)}`,
+          );
+        return out;
+      }),
+  );
 });
