@@ -748,24 +748,36 @@ export function marketChart(world: World, city: City, district: District | null,
   const areaName = district?.name ?? city.name;
   const series = (world.areaPrices.get(areaId) ?? []).slice(-months);
   const summary = priceSummary(world, areaId);
-  const y = [{ name: '新房', data: series.map((p) => p.buildAveragePrice) }];
+  // A line only for the kinds of homes the area has, a row only for a district with a price.
+  const y: { name: string; data: number[] }[] = [];
+  if (series.some((p) => p.buildAveragePrice > 0))
+    y.push({ name: '新房', data: series.map((p) => p.buildAveragePrice) });
   if (series.some((p) => p.esfAveragePrice > 0))
     y.push({ name: '二手房', data: series.map((p) => p.esfAveragePrice) });
   const ranked = city.districtIds
     .map((id) => priceSummary(world, id))
     .filter((r) => r != null)
+    .filter((r) => r.buildAveragePrice > 0 || r.esfAveragePrice > 0)
     .sort((a, b) => b.buildAveragePrice - a.buildAveragePrice || a.cityId - b.cityId);
+  const built = !district || world.buildingsOf(city.id).some((b) => b.districtCityId === district.id);
   const change = (r: string) =>
     r === '0.00' ? '与上月持平' : r.startsWith('-') ? `环比下跌${r.slice(1)}%` : `环比上涨${r}%`;
   return {
     cityName: city.name,
     districtName: district?.name ?? null,
     title: `${areaName}房价行情`,
-    recommend: `${areaName}热门楼盘推荐`,
+    // A district without buildings has none to recommend: the city's are.
+    recommend: `${built ? areaName : city.name}热门楼盘推荐`,
     analyst: `${city.name}楼市分析师`,
-    introduce: `我是${city.name}楼市分析师，为你解读${areaName}近${months}个月的新房与二手房价格走势`,
+    introduce:
+      y.length > 0
+        ? `我是${city.name}楼市分析师，为你解读${areaName}近${months}个月的${y.map((l) => l.name).join('与')}价格走势`
+        : `我是${city.name}楼市分析师，为你解读${areaName}的楼市行情`,
     cjDesc: summary
-      ? `${areaName}在售新房楼盘${summary.num}个，近三月新开盘${summary.latelynum}个；${summary.month}月新房成交均价${summary.buildAveragePrice}元/㎡，${change(summary.buildRatio)}。`
+      ? `${areaName}在售新房楼盘${summary.num}个，近三月新开盘${summary.latelynum}个` +
+        (summary.buildAveragePrice > 0
+          ? `；${summary.month}月新房成交均价${summary.buildAveragePrice}元/㎡，${change(summary.buildRatio)}。`
+          : '。')
       : null,
     x: series.map((p) => `${Number(p.month.slice(5, 7))}月`),
     y,

@@ -6,7 +6,7 @@ import { addMonths, chineseMonth } from './dates';
 import { houseDetailOf } from './houseDetailWire';
 import { newHouseItem } from './itemWire';
 import { primaryInfoOf, recommendedCardOf } from './detailWire';
-import { priceSummary, queryBuildings, queryCommunities, queryListings } from './query';
+import { marketChart, priceSummary, queryBuildings, queryCommunities, queryListings } from './query';
 import { toBuildListModel } from './wire';
 import type { Building, City, HouseType, Listing, Surrounding } from './types';
 import { createWorld, DEFAULT_SEED, WORLD_TODAY, type World } from './world';
@@ -497,4 +497,71 @@ describe('buy-house cards judge budget and rooms together', () => {
         return out;
       }),
   );
+});
+
+describe('figures only where there are homes', () => {
+  /** What an area (the city, or a district of it) has: priced buildings, any buildings, communities. */
+  const homesIn = (w: World, city: City, districtId: number | null) => {
+    const here = <T extends { districtCityId: number }>(xs: T[]) =>
+      xs.filter((x) => districtId === null || x.districtCityId === districtId);
+    const buildings = here(w.buildingsOf(city.id));
+    return {
+      build: buildings.some((b) => b.averagePrice > 0),
+      built: buildings.length > 0,
+      esf: here(w.communitiesOf(city.id)).length > 0,
+    };
+  };
+
+  holds('gives an area a price, a chart line, texts and a ranking row only for the homes it has', (w, city) =>
+    [null, ...city.districtIds].flatMap((id) => {
+      const d = id === null ? null : w.districts.get(id)!;
+      const name = d?.name ?? city.name;
+      const has = homesIn(w, city, id);
+      const series = w.areaPrices.get(id ?? city.id)!;
+      const out: string[] = [];
+      if (series.some((p) => p.buildAveragePrice > 0 !== has.build))
+        out.push(
+          `${name} new-house prices ${series.map((p) => p.buildAveragePrice)} with homes ${has.build}`,
+        );
+      if (series.some((p) => p.esfAveragePrice > 0 !== has.esf))
+        out.push(`${name} second-hand prices ${series.map((p) => p.esfAveragePrice)} with homes ${has.esf}`);
+      const chart = marketChart(w, city, d, 12);
+      const lines = chart.y.map((l) => l.name).join();
+      const kinds = [has.build ? '新房' : null, has.esf ? '二手房' : null].filter((x) => x !== null).join();
+      if (lines !== kinds) out.push(`${name} chart lines "${lines}" for homes "${kinds}"`);
+      if (/均价0元/.test(chart.cjDesc ?? '')) out.push(`${name}: "${chart.cjDesc}"`);
+      const told = ['新房', '二手房']
+        .filter((k) => new RegExp(`(^|[的与])${k}`).test(chart.introduce))
+        .join();
+      if (told !== kinds) out.push(`${name} with homes "${kinds}": "${chart.introduce}"`);
+      if (chart.recommend.startsWith(name) !== has.built)
+        out.push(`${name} built ${has.built}: "${chart.recommend}"`);
+      if (id !== null && chart.buildPriceVOs.some((r) => r.cityId === id) !== (has.build || has.esf))
+        out.push(`${name} ranked with homes "${kinds}"`);
+      return out;
+    }),
+  );
+
+  holds("moves a city's prices within what its districts' prices do", (w, city) => {
+    const series = (id: number) => w.areaPrices.get(id)!;
+    const last = w.months.length - 1;
+    return (['buildAveragePrice', 'esfAveragePrice'] as const).flatMap((kind) =>
+      [last - 1, last - 12].flatMap((before) => {
+        const change = (id: number) => {
+          const [from, to] = [series(id)[before][kind], series(id)[last][kind]];
+          return from > 0 && to > 0 ? ((to - from) / from) * 100 : null;
+        };
+        const own = change(city.id);
+        const theirs = city.districtIds.map(change).filter((r) => r !== null);
+        if (own === null) return theirs.length === 0 ? [] : [`${kind} without a city change`];
+        // The city's price is a whole number of yuan: its change may stray by that rounding.
+        const slack = 100 / series(city.id)[before][kind];
+        return own >= Math.min(...theirs) - slack && own <= Math.max(...theirs) + slack
+          ? []
+          : [
+              `${kind} ${own.toFixed(2)}% since ${w.months[before]}, districts ${theirs.map((r) => r.toFixed(2))}`,
+            ];
+      }),
+    );
+  });
 });
