@@ -166,7 +166,7 @@ describe('queryListings and queryCommunities', () => {
       { featureIds: [3, 8] },
       (l) => l.sign.includes('近地铁') && l.sign.includes('新上'),
     ],
-    ['at most 10 years old', { ageIds: [3] }, (l) => 2026 - Number(l.houseAge) < 10],
+    ['at most 10 years old', { ageIds: [3] }, (l) => 2026 - Number(l.houseAge) <= 10],
   ];
 
   it.each(listingCases)('keeps exactly the listings of %s', (_name, filter, pred) => {

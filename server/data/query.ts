@@ -94,9 +94,13 @@ export interface Range {
   max?: number | null;
 }
 
-/** Room entries name exact counts (min = max), the last one an open end. */
-const roomIn = (room: number, e: VocabEntry) =>
-  room >= (e.min ?? 0) && (e.max == null || e.max < 0 || room <= e.max);
+/**
+ * Room entries name exact counts (min = max), the last one an open end; building ages hold both bounds as
+ * their names say ("5年以内" holds 5 years, "20年以上" holds 20).
+ */
+const inClosedRange = (x: number, e: VocabEntry) =>
+  x >= (e.min ?? 0) && (e.max == null || e.max < 0 || x <= e.max);
+const roomIn = inClosedRange;
 
 const inOpenRange = (x: number, r: Range) => x >= (r.min ?? 0) && (r.max == null || r.max <= 0 || x <= r.max);
 
@@ -326,7 +330,8 @@ export function queryListings(world: World, q: ListingQuery): Listing[] {
     if (rooms.length > 0 && !rooms.some((e) => roomIn(l.room, e))) return false;
     if (areas.length > 0 && !areas.some((e) => inRange(l.buildArea, e))) return false;
     if (q.directionIds?.length && !q.directionIds.includes(l.directionId)) return false;
-    if (ages.length > 0 && !ages.some((e) => inRange(yearsOld(world, Number(l.houseAge)), e))) return false;
+    if (ages.length > 0 && !ages.some((e) => inClosedRange(yearsOld(world, Number(l.houseAge)), e)))
+      return false;
     if (q.storeyIds?.length && !q.storeyIds.includes(l.storeyLevel)) return false;
     if (q.decorationIds?.length && !q.decorationIds.includes(l.decorationId)) return false;
     if (q.featureIds?.length && !q.featureIds.every((id) => l.tagIds.includes(id))) return false;
@@ -376,7 +381,7 @@ export function queryCommunities(world: World, q: CommunityQuery): Community[] {
       !inOpenRange(c.averagePrice, q.averagePriceRange)
     )
       return false;
-    if (ages.length > 0 && !ages.some((e) => inRange(yearsOld(world, c.buildYear), e))) return false;
+    if (ages.length > 0 && !ages.some((e) => inClosedRange(yearsOld(world, c.buildYear), e))) return false;
     if (types.length > 0 && !types.includes(c.propertyType)) return false;
     return true;
   });

@@ -565,3 +565,41 @@ describe('figures only where there are homes', () => {
     );
   });
 });
+
+describe('the 楼龄 filter reads its buckets as their names say', () => {
+  /** A bucket's ages by its name: "5年以内" up to and with 5 years, "20年以上" from 20 years on. */
+  const agesOf = (name: string): ((years: number) => boolean) => {
+    const [, n, side] = /^(\d+)年(以内|以上)$/.exec(name)!;
+    return side === '以内' ? (years) => years >= 0 && years <= Number(n) : (years) => years >= Number(n);
+  };
+
+  holds('finds the listings and communities of every bucket, both of its ends included', (w, city) => {
+    const year = Number(w.present().slice(0, 4));
+    return w.vocab.ageConditionDtos.flatMap((e) => {
+      const ages = agesOf(e.name);
+      const found = (ids: number[], expected: number[], what: string) =>
+        ids.join() === expected.join() ? [] : [`${e.name}: ${ids.length} ${what} of ${expected.length}`];
+      return [
+        ...found(
+          queryListings(w, { cityId: city.id, ageIds: [e.id] }).map((l) => l.id),
+          w
+            .listingsOf(city.id)
+            .filter((l) => ages(year - Number(l.houseAge)))
+            .map((l) => l.id),
+          'listings',
+        ),
+        ...found(
+          queryCommunities(w, { cityId: city.id, ageIds: [e.id] })
+            .map((c) => c.bid)
+            .sort(),
+          w
+            .communitiesOf(city.id)
+            .filter((c) => ages(year - c.buildYear))
+            .map((c) => c.bid)
+            .sort(),
+          'communities',
+        ),
+      ];
+    });
+  });
+});
