@@ -1,5 +1,6 @@
 import { badgePathOf, licencePathOf } from './advisorPapers';
 import { CityOf, hundred } from './gen';
+import { listingSign } from './present';
 import type { Advisor, Community, Listing } from './types';
 import type { World } from './world';
 
@@ -69,7 +70,7 @@ function onSaleOf(world: World, c: Community): Json[] {
         houseType: l.houseType,
         totlePrice: l.totlePrice,
         averagePrice: l.averagePrice,
-        labels: l.sign,
+        labels: listingSign(world, l),
         room: l.room,
         id: l.id,
         direction: l.direction,

@@ -65,8 +65,9 @@ function bestGoods(world: World, b: Building): BuildGoods | null {
 
 /** Buildings opened in the past year or opening within a month, the latest opening first. */
 export function newOpenings(world: World, cityId: number): Deal[] {
-  const from = addDays(world.today, -365);
-  const to = addDays(world.today, 31);
+  const today = world.present();
+  const from = addDays(today, -365);
+  const to = addDays(today, 31);
   return world
     .buildingsOf(cityId)
     .filter((b) => b.bstime >= from && b.bstime <= to)

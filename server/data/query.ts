@@ -2,6 +2,7 @@ import { SELLING } from './buildings';
 import { addMonths } from './dates';
 import type { VocabEntry } from './fixtures';
 import { distanceMeters } from './geo';
+import { listingTagIds, yearsOld } from './present';
 import type {
   Advisor,
   BuildPicture,
@@ -225,6 +226,7 @@ export function queryBuildings(world: World, q: BuildingQuery): Building[] {
   const unitPrices = entries(world, 'priceConditionDtos', q.averagePriceIds ?? []);
   const kpTimes = entries(world, 'kpTimeConditonDtos', q.kpTimeIds ?? []);
   const total = q.totalPriceRange ? wanRange(q.totalPriceRange) : null;
+  const today = world.present();
   const ok = (b: Building): boolean => {
     if (!inPlace(world, b, q)) return false;
     if (!matches(q.keyword, b.bname, b.address, b.districtName, b.streetName, b.developer)) return false;
@@ -243,7 +245,7 @@ export function queryBuildings(world: World, q: BuildingQuery): Building[] {
       const hi = total.max && total.max > 0 ? total.max : Infinity;
       if (b.totalPriceMax <= 0 || b.totalPriceMax < (total.min ?? 0) || b.totalPriceMin > hi) return false;
     }
-    if (kpTimes.length > 0 && !kpTimes.some((e) => inOpeningWindow(world.today, b.bstime, e))) return false;
+    if (kpTimes.length > 0 && !kpTimes.some((e) => inOpeningWindow(today, b.bstime, e))) return false;
     if (rooms.length > 0 || areas.length > 0) {
       const types = b.houseTypeIds.map((id) => world.houseTypes.get(id)!);
       if (rooms.length > 0 && !types.some((t) => rooms.some((e) => roomIn(t.room, e)))) return false;
@@ -310,8 +312,6 @@ const LISTING_ORDERS: Record<number, (a: Listing, b: Listing) => number> = {
   7: (a, b) => (a.listingTime < b.listingTime ? 1 : a.listingTime > b.listingTime ? -1 : 0),
 };
 
-const yearsOld = (world: World, builtYear: number) => Number(world.today.slice(0, 4)) - builtYear;
-
 export function queryListings(world: World, q: ListingQuery): Listing[] {
   const totals = entries(world, 'houseTotalPriceConditionDtos', q.totalPriceIds ?? []);
   const rooms = entries(world, 'houseTypeConditionDtos', q.roomIds ?? []);
@@ -334,7 +334,8 @@ export function queryListings(world: World, q: ListingQuery): Listing[] {
       return false;
     if (q.storeyIds?.length && !q.storeyIds.includes(l.storeyLevel)) return false;
     if (q.decorationIds?.length && !q.decorationIds.includes(l.decorationId)) return false;
-    if (q.featureIds?.length && !q.featureIds.every((id) => l.tagIds.includes(id))) return false;
+    if (q.featureIds?.length && !q.featureIds.every((id) => listingTagIds(world, l).includes(id)))
+      return false;
     if (types.length > 0 && !types.includes(l.houseUse === '商住两用' ? '公寓' : '住宅')) return false;
     if (q.nearSubway && l.subwayStationIds.length === 0) return false;
     if (q.listedSince && l.listingTime < q.listedSince) return false;
@@ -720,8 +721,9 @@ export function priceSummary(world: World, areaId: number) {
   const name = areaId < 1000 ? city.name : world.districts.get(areaId)!.name;
   const here = world.buildingsOf(city.id).filter((b) => areaId < 1000 || b.districtCityId === areaId);
   // Buildings on sale, and those that opened in the last three months.
-  const since = addMonths(world.today, -3);
-  const opened = here.filter((b) => b.bstime <= world.today && b.bstime > since).length;
+  const today = world.present();
+  const since = addMonths(today, -3);
+  const opened = here.filter((b) => b.bstime <= today && b.bstime > since).length;
   return {
     cityId: areaId,
     trueCityId: city.id,

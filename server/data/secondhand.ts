@@ -52,7 +52,7 @@ const ROOM_WEIGHTS = [1, 2, 2, 2, 3, 3, 3, 3, 4, 4, 5];
  * quoted (the listing detail calls it "本小区成交参考价").
  */
 export const REFERENCE_PRICE_CITY = 12;
-/** A listing is "新上" (and passes the newly-listed filter) this many days after it was listed. */
+/** A listing is "新上" (and passes the newly-listed filter) this many days after it was listed (./present.ts). */
 export const NEW_LISTING_DAYS = 15;
 
 // A city without a second-hand section has no second-hand market to show.
@@ -295,8 +295,8 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
     学区房: c.features.split(',').includes('学区房'),
   };
   const tags = new Set(drawnTags.filter((t) => facts[t] ?? true));
-  if (listedDaysAgo <= NEW_LISTING_DAYS) tags.add('新上');
   if (c.subwayStationIds.length > 0) tags.add('近地铁');
+  // "新上" is not among them: it holds only while the listing is new (./present.ts).
   const sign = [...tags];
   const roomsKind = decoration === '毛坯' ? 'bare' : 'interior';
   const listing: Listing = {
@@ -336,9 +336,9 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
     buildType: c.buildType,
     totlePrice,
     averagePrice,
-    sign: sign.join(','),
+    lastingSign: sign.join(','),
     // A lift is the community's: every listing in one with lifts can be found by "有电梯".
-    tagIds: [...sign, ...(c.lift === '有' ? ['有电梯'] : [])].map(
+    lastingTagIds: [...sign, ...(c.lift === '有' ? ['有电梯'] : [])].map(
       (t) => g.fx.conditions.houseFeatureConditionDtos.find((d) => d.name === t)!.id,
     ),
     nearestSubway: c.nearestSubway,

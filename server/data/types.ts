@@ -651,10 +651,10 @@ export interface Listing {
   totlePrice: number;
   /** yuan per m² */
   averagePrice: number;
-  /** tags joined by "," */
-  sign: string;
-  /** world only: ids of the tags in the vocabulary's listing features */
-  tagIds: number[];
+  /** world only: the tags that hold whatever the day, joined by ","; answers send `listingSign` (./present.ts) */
+  lastingSign: string;
+  /** world only: ids of the lasting tags in the vocabulary's listing features; filters read `listingTagIds` */
+  lastingTagIds: number[];
   nearestSubway: string;
   subwayStationIds: number[];
   path: string;

@@ -6,6 +6,7 @@ import { addMonths, chineseMonth } from './dates';
 import { houseDetailOf } from './houseDetailWire';
 import { newHouseItem } from './itemWire';
 import { primaryInfoOf, recommendedCardOf } from './detailWire';
+import { listingTags } from './present';
 import { marketChart, priceSummary, queryBuildings, queryCommunities, queryListings } from './query';
 import { toBuildListModel } from './wire';
 import type { Building, City, HouseType, Listing, Surrounding } from './types';
@@ -181,7 +182,7 @@ describe("a listing's tags and title follow its facts", () => {
       .listingsOf(city.id)
       .flatMap((l) =>
         tagFacts
-          .filter(([tag, fact]) => l.sign.split(',').includes(tag) && !fact(l, w))
+          .filter(([tag, fact]) => listingTags(w, l).includes(tag) && !fact(l, w))
           .map(([tag]) => `${l.id} "${tag}" (${l.houseLife}, ${l.decoration}, ${l.direction})`),
       ),
   );
