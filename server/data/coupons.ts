@@ -1,6 +1,7 @@
 import { maskMobile } from '../accounts';
 import type { DemoState } from '../context';
 import { addDays } from './dates';
+import { offersCarViewing, SUBSIDY } from './offers';
 import { mobileNumber } from './people';
 import { rngFor } from './random';
 import type { BuildGoods, Building, World } from './world';
@@ -17,7 +18,7 @@ const CYCLE_DAYS: Record<number, number> = { 1: 7, 2: 10, 3: 15 };
 /** A subsidy stays usable this long after it was received. */
 export const SUBSIDY_VALID_DAYS = 30;
 
-export const SUBSIDY = 3;
+export { SUBSIDY };
 
 /** One deal: a building with the discount that its coupon stands for (none for some brand and new buildings). */
 export interface Deal {
@@ -206,7 +207,9 @@ export function tickerTexts(world: World, state: DemoState, cityId: number): str
     .map(({ r, goods }) => tickerText(world, r.mobile, goods!));
   const deals = [...subsidyDeals(world, cityId), ...activityDeals(world, cityId)];
   const rng = rngFor(world.seed, 60, cityId);
-  const made = Array.from({ length: 15 }, () => {
+  // Without deals, buyers book the car ride to a viewing where a building offers one.
+  const rides = world.buildingsOf(cityId).some(offersCarViewing);
+  const made = Array.from({ length: deals.length > 0 || rides ? 15 : 0 }, () => {
     const mobile = mobileNumber(rng);
     return deals.length
       ? tickerText(world, mobile, rng.pick(deals).goods!)

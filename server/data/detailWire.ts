@@ -1,3 +1,5 @@
+import { offersCarViewing, offersText } from './offers';
+import { homesIn } from './sitePlan';
 import { albumGroups } from './query';
 import { staffCommentWire, userCommentWire } from './commentWire';
 import { roomSummary, toBuildStaff } from './wire';
@@ -90,10 +92,7 @@ export function houseTypeOf(t: HouseType): Json {
   };
 }
 
-/** The building offers free car-ride viewing (service choice "1"). */
-export function offersCarViewing(b: Building): boolean {
-  return b.servicechoose.split(',').includes('1');
-}
+export { offersCarViewing };
 
 /** "api/build/traffic" → "data": the building's surroundings by category, with its name and position. */
 export function surroundingsOf(world: World, b: Building): Json {
@@ -255,7 +254,7 @@ export function buildInfoOf(world: World, b: Building): Json {
     address: b.address,
     saleStatus: b.saleStatus,
     saleStatusName: b.saleStatusName,
-    buildActivities: b.buildActivities,
+    buildActivities: offersText(d.goods),
     bstimeString: b.bstimeString,
     mbstime: b.mbstime,
     bftimeString: b.bftimeString,
@@ -269,7 +268,7 @@ export function buildInfoOf(world: World, b: Building): Json {
     pname: b.pname,
     greenPercentage: b.greenPercentage,
     bulkPercentage: b.bulkPercentage,
-    designHouseNum: b.designHouseNum,
+    designHouseNum: `${homesIn(d.blocks)}户`,
     totalNum: b.totalNum,
     totalArea: b.totalArea,
     buildArea: b.buildArea,

@@ -343,7 +343,6 @@ export interface Building extends Placed {
   greenPercentage: number;
   bulkPercentage: number;
   parkingNum: string;
-  designHouseNum: string;
   /** number of blocks */
   totalNum: number;
   totalArea: number;
@@ -353,7 +352,6 @@ export interface Building extends Placed {
   rightsRemark: string;
   /** project introduction */
   remark: string;
-  buildActivities: string;
   expiryDate: string;
   priceRemark: string;
   /** central telephone, dialled as centerPhone + ",," + agentPhone */
