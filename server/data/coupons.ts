@@ -1,7 +1,7 @@
 import { maskMobile } from '../accounts';
 import type { DemoState } from '../context';
 import { addDays } from './dates';
-import { offersCarViewing, SUBSIDY } from './offers';
+import { SUBSIDY } from './offers';
 import { mobileNumber } from './people';
 import { rngFor } from './random';
 import type { BuildGoods, Building, World } from './world';
@@ -207,9 +207,7 @@ export function tickerTexts(world: World, state: DemoState, cityId: number): str
     .map(({ r, goods }) => tickerText(world, r.mobile, goods!));
   const deals = [...subsidyDeals(world, cityId), ...activityDeals(world, cityId)];
   const rng = rngFor(world.seed, 60, cityId);
-  // Without deals, buyers book the car ride to a viewing where a building offers one.
-  const rides = world.buildingsOf(cityId).some(offersCarViewing);
-  const made = Array.from({ length: deals.length > 0 || rides ? 15 : 0 }, () => {
+  const made = Array.from({ length: 15 }, () => {
     const mobile = mobileNumber(rng);
     return deals.length
       ? tickerText(world, mobile, rng.pick(deals).goods!)

@@ -665,7 +665,7 @@ describe('texts read as written by someone who knows the place', () => {
   holds("says each sentence of a community's tabs once", (w, city) =>
     w.communitiesOf(city.id).flatMap((c) =>
       (communityDetailOf(w, c, false).extra as { name: string; content: string }[]).flatMap((tab) => {
-        const sentences = tab.content.split(/[。；]/).filter((x) => x !== '');
+        const sentences = tab.content.split(/[。；，]/).filter((x) => x !== '');
         return new Set(sentences).size === sentences.length ? [] : [`${c.bname} ${tab.name}: ${tab.content}`];
       }),
     ),
