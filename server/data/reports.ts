@@ -101,8 +101,8 @@ function marketReading(
       .map((n) => n.text),
   );
   out.push(
-    `结合您${budget}万左右的预算和“${purpose}”的购房目的，${district.name}在售项目中有${fitting}个` +
-      `有预算内的${ROOM_WORDS[room]}房，其中${picks.map((b) => b.bname).join('、')}在总价、户型和配套上与您的需求较为契合，后文将逐一分析。`,
+    `结合您${budget}万左右的预算和“${purpose}”的购房目的，${district.name}在售项目中，有${fitting}个` +
+      `项目的${ROOM_WORDS[room]}房总价在预算之内，其中${picks.map((b) => b.bname).join('、')}在总价、户型和配套上与您的需求较为契合，后文将逐一分析。`,
   );
   out.push(rng.pick(ADVICE_NOTES));
   return out;

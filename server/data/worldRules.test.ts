@@ -5,7 +5,7 @@ import { addMonths, chineseMonth } from './dates';
 import { houseDetailOf } from './houseDetailWire';
 import { newHouseItem } from './itemWire';
 import { communityDetailOf } from './communityDetailWire';
-import { buildInfoOf, primaryInfoOf, recommendedCardOf } from './detailWire';
+import { buildDetailOf, buildInfoOf, primaryInfoOf, recommendedCardOf } from './detailWire';
 import { offersCarViewing, offersOn, offersText } from './offers';
 import { AREA_CODES } from './secondhand';
 import { homesIn, homesOf } from './sitePlan';
@@ -301,6 +301,21 @@ describe('the site plan, the time line and the basic information tell one story'
     }),
   );
 
+  holds('tells of an advisor visit within the days since the newest advisor comment', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      const detail = buildDetailOf(w, b);
+      const newest = d.staffComments
+        .map((c) => c.date)
+        .sort()
+        .at(-1)!;
+      const days = Math.max(1, Math.round((Date.parse(w.today) - Date.parse(newest)) / 86_400_000));
+      return detail.randomStaffNum === days && detail.randomReviewNum === days
+        ? []
+        : [`${b.bname} "近${String(detail.randomStaffNum)}天" with an advisor comment of ${newest}`];
+    }),
+  );
+
   holds('numbers each presale permit of a city apart', (w, city) => {
     const licences = w
       .buildingsOf(city.id)
@@ -523,6 +538,7 @@ describe('reports say what their data show', () => {
       const onSale = w.buildingsOf(city.id).filter((b) => b.districtCityId === r.areaId && selling(b));
       const out: string[] = [];
       const streets = /供应主要集中在(.+?)一带/.exec(r.informationContent)?.[1].split('、') ?? [];
+      if (streets.length === 0) out.push(`report ${r.id} places no supply`);
       for (const street of streets)
         if (!onSale.some((b) => b.streetName === street))
           out.push(`report ${r.id} places the supply in ${street}, where nothing is on sale`);
@@ -530,7 +546,7 @@ describe('reports say what their data show', () => {
       const fit = onSale.filter((b) =>
         typesOf(w, b).some((t) => t.room === rooms && t.price > 0 && t.price <= Number(r.budget)),
       ).length;
-      const said = /在售项目中有(\d+)个/.exec(r.informationContent)?.[1];
+      const said = /在售项目中，有(\d+)个项目/.exec(r.informationContent)?.[1];
       if (said !== undefined && Number(said) !== fit)
         out.push(`report ${r.id} counts ${said} of ${fit} fitting`);
       return out;
@@ -547,7 +563,7 @@ describe('reports say what their data show', () => {
       return quoted.flatMap(([areaId, re]) => {
         const said = re.exec(r.informationContent)?.[1];
         const price = w.areaPrices.get(areaId)!.find((p) => p.month === month)?.buildAveragePrice;
-        return said === undefined || Number(said) === price
+        return said !== undefined && Number(said) === price
           ? []
           : [`report ${r.id} of ${month} quotes ${said} for ${price}`];
       });
