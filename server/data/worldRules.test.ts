@@ -547,8 +547,8 @@ describe('reports say what their data show', () => {
         typesOf(w, b).some((t) => t.room === rooms && t.price > 0 && t.price <= Number(r.budget)),
       ).length;
       const said = /在售项目中，有(\d+)个项目/.exec(r.informationContent)?.[1];
-      if (said !== undefined && Number(said) !== fit)
-        out.push(`report ${r.id} counts ${said} of ${fit} fitting`);
+      if (said === undefined || Number(said) !== fit)
+        out.push(`report ${r.id} counts ${String(said)} of ${fit} fitting`);
       return out;
     }),
   );
