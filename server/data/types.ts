@@ -278,8 +278,6 @@ export interface SaleBatch {
   /** the day the batch's presale permit was issued, before its opening */
   permitTime: string;
   licence: string;
-  /** homes the permit covers */
-  units: number;
 }
 
 /**
