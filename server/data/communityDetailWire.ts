@@ -161,7 +161,8 @@ function extraOf(c: Community): Json[] {
   return [
     {
       name: '交通出行',
-      content: c.nearestSubway ? `${c.nearestSubway}。${c.advantage}` : c.advantage,
+      // The advantage names the nearest station where there is one.
+      content: c.advantage,
     },
     {
       name: '物业服务',

@@ -1,6 +1,7 @@
 import { SELLING } from './buildings';
 import { addMonths } from './dates';
 import type { VocabEntry } from './fixtures';
+import { stationName } from './gen';
 import { distanceMeters } from './geo';
 import { listingTagIds, yearsOld } from './present';
 import type {
@@ -534,7 +535,7 @@ function makeSearchEntries(world: World, city: City, kind: SearchKind): SearchEn
       out.push({
         ...base,
         id: st.id,
-        name: `${st.name}站`,
+        name: stationName(st.name),
         type: SearchType.subway,
         districtCityId: st.districtId,
         districtCityName: world.districts.get(st.districtId)!.name,
@@ -548,7 +549,7 @@ function makeSearchEntries(world: World, city: City, kind: SearchKind): SearchEn
         esId: `4_${st.id}`,
         latitude: st.latitude,
         longitude: st.longitude,
-        showKey: `${st.name}站`,
+        showKey: stationName(st.name),
       });
     }
   }

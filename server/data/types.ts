@@ -278,8 +278,6 @@ export interface SaleBatch {
   /** the day the batch's presale permit was issued, before its opening */
   permitTime: string;
   licence: string;
-  /** homes the permit covers */
-  units: number;
 }
 
 /**
@@ -343,7 +341,6 @@ export interface Building extends Placed {
   greenPercentage: number;
   bulkPercentage: number;
   parkingNum: string;
-  designHouseNum: string;
   /** number of blocks */
   totalNum: number;
   totalArea: number;
@@ -353,7 +350,6 @@ export interface Building extends Placed {
   rightsRemark: string;
   /** project introduction */
   remark: string;
-  buildActivities: string;
   expiryDate: string;
   priceRemark: string;
   /** central telephone, dialled as centerPhone + ",," + agentPhone */

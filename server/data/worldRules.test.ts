@@ -5,8 +5,12 @@ import { cardOf, matchCard, matchingBuildings } from './buyHouseCards';
 import { addMonths, chineseMonth } from './dates';
 import { houseDetailOf } from './houseDetailWire';
 import { newHouseItem } from './itemWire';
-import { primaryInfoOf, recommendedCardOf } from './detailWire';
+import { AREA_CODES } from './secondhand';
+import { communityDetailOf } from './communityDetailWire';
+import { homesIn, homesOf } from './sitePlan';
 import { listingTags } from './present';
+import { offersCarViewing, offersOn, offersText } from './offers';
+import { buildDetailOf, buildInfoOf, primaryInfoOf, recommendedCardOf } from './detailWire';
 import { marketChart, priceSummary, queryBuildings, queryCommunities, queryListings } from './query';
 import { toBuildListModel } from './wire';
 import type { Building, City, HouseType, Listing, Surrounding } from './types';
@@ -82,6 +86,73 @@ describe('news fits its building and its type', () => {
       'names its own area range',
       (b, _w, _day, text) => /建面([\d-]+)㎡/.exec(text)![1] === b.areaScope,
     ],
+    [/专车/, 'offers car-ride viewing', (b) => offersCarViewing(b)],
+    [
+      /优惠：/,
+      'names the offers that ran that day, as its cards word them',
+      (b, w, day, text) => {
+        const running = offersText(offersOn(w.buildingDetail(b.bid)!.goods, day));
+        return running !== '' && /优惠：(.+)，具体/.exec(text)?.[1] === running;
+      },
+    ],
+    [
+      /交付|交房/,
+      'hands over the blocks it names (all when it names none) in the month it names, on the side of the day it says',
+      (b, w, day, text) => {
+        const m = /((?:\d+栋、?)*)(已于|预计)(\d{4}年\d{2}月)(?:正式交付|交房)/.exec(text);
+        if (!m) return false;
+        const blocks = w.buildingDetail(b.bid)!.blocks;
+        const named = m[1] === '' ? blocks : blocks.filter((x) => m[1].split('、').includes(x.name));
+        const done = m[2] === '已于';
+        return (
+          named.length > 0 &&
+          named.length === (m[1] === '' ? blocks.length : m[1].split('、').length) &&
+          named.every((x) => x.deliverDateString === m[3]) &&
+          (done ? m[3] <= monthOf(day) : m[3] >= monthOf(day))
+        );
+      },
+    ],
+    [
+      /本次预售(\d+)套/,
+      'counts the homes of the blocks of the permit of the month before',
+      (b, w, day, text) => {
+        const d = w.buildingDetail(b.bid)!;
+        return d.permits
+          .filter((p) => p.permitTime <= day && p.permitTime >= addMonths(day, -1))
+          .some(
+            (p) =>
+              homesIn(
+                d.blocks,
+                p.bindings.split('、').map((x) => Number.parseInt(x, 10)),
+              ) === Number(/本次预售(\d+)套/.exec(text)![1]),
+          );
+      },
+    ],
+    [
+      /共(\d+)套房源/,
+      'counts the homes of the block it names',
+      (b, w, _day, text) => {
+        const block = w
+          .buildingDetail(b.bid)!
+          .blocks.find((x) => x.name === `${/新推(\d+)号楼/.exec(text)?.[1]}栋`);
+        return block !== undefined && homesOf(block) === Number(/共(\d+)套房源/.exec(text)![1]);
+      },
+    ],
+    [
+      /计划建设(\d+)栋/,
+      'counts the blocks of its site plan',
+      (b, w, _day, text) =>
+        w.buildingDetail(b.bid)!.blocks.length === Number(/计划建设(\d+)栋/.exec(text)![1]),
+    ],
+    [
+      /地块于/,
+      'names the month of the land purchase of its time line, and its developer',
+      (b, w, _day, text) =>
+        w
+          .buildingDetail(b.bid)!
+          .times.some((t) => t.name === '拿地' && text.includes(`地块于${monthOf(t.timeString)}成交`)) &&
+        text.includes(b.developer),
+    ],
   ];
   /** What a type's text speaks of. */
   const signature: Record<string, RegExp> = {
@@ -118,6 +189,49 @@ describe('news fits its building and its type', () => {
     ),
   );
 
+  holds('says each thing once', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      const said = [
+        ...d.news.map((n) => `news "${n.content}"`),
+        ...d.userComments.map((c) => `user comment "${c.content}"`),
+        ...d.staffComments.flatMap((c) => c.content.split('\n').map((x) => `advisor comment "${x}"`)),
+      ];
+      return [...new Set(said.filter((x, i) => said.indexOf(x) !== i))].map((x) => `${b.bname}: ${x}`);
+    }),
+  );
+
+  holds('dates a comment by what held on its day', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      /** What a comment says, and what must be true of the building on its day for it to say so. */
+      const commentClaims: [RegExp, string, (day: string, text: string) => boolean][] = [
+        [/优惠/, 'an offer ran', (day) => offersOn(d.goods, day).length > 0],
+        [/在售楼栋|楼层选择/, 'it sold', (day) => selling(b) && b.bstime <= day],
+        [
+          /总价段在(\d+)万/,
+          'its lowest total was priced',
+          (day, text) =>
+            Number(/总价段在(\d+)万/.exec(text)![1]) === b.totalPriceMin &&
+            d.permits.some((p) => p.permitTime <= day),
+        ],
+        [
+          /样板间|售楼处/,
+          'its sales office was open',
+          (day) => b.saleStatus !== -13 && day >= addMonths(b.bstime, -2),
+        ],
+      ];
+      return [
+        ...d.userComments.map((c) => [c.date, c.content] as const),
+        ...d.staffComments.map((c) => [c.date, c.content] as const),
+      ].flatMap(([day, text]) =>
+        commentClaims
+          .filter(([re, , ok]) => re.test(text) && !ok(day, text))
+          .map(([, what]) => `${b.bname} on ${day}: "${text}" but not ${what}`),
+      );
+    }),
+  );
+
   holds('names places and acts in the advisors’ service news that fit them', (w, city) =>
     w.advisorsOf(city.id).flatMap((a) => {
       const places = [
@@ -139,6 +253,77 @@ describe('news fits its building and its type', () => {
       );
     }),
   );
+});
+
+describe('the site plan, the time line and the basic information tell one story', () => {
+  holds('hands every block over once on the time line, in the month of its site plan', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      const handovers = d.times.filter((t) => t.name === '交房');
+      const named = handovers.flatMap((t) => t.bindingNames.split(','));
+      const out = handovers.flatMap((t) =>
+        t.bindingNames
+          .split(',')
+          .map((name) => d.blocks.find((x) => x.name === name))
+          .filter((x) => x?.deliverDateString !== monthOf(t.timeString))
+          .map(
+            (x) => `${b.bname} hands over ${x?.name} on ${t.timeString}, ${x?.deliverDateString} on its plan`,
+          ),
+      );
+      return named.length === d.blocks.length && new Set(named).size === named.length
+        ? out
+        : [...out, `${b.bname} hands over ${named.join(',')} of ${d.blocks.length} blocks`];
+    }),
+  );
+
+  holds("words the building's offers, planned homes and handover as its records have them", (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      const info = buildInfoOf(w, b);
+      const out: string[] = [];
+      if (
+        info.buildActivities !== offersText(d.goods) ||
+        d.goods.length > 0 !== (info.buildActivities !== '')
+      )
+        out.push(`${b.bname} "${String(info.buildActivities)}" for ${d.goods.length} offers`);
+      const homes = d.blocks.reduce((sum, x) => sum + homesOf(x), 0);
+      if (info.designHouseNum !== `${homes}户`)
+        out.push(`${b.bname} plans ${String(info.designHouseNum)} in blocks of ${homes} homes`);
+      const months = d.blocks.map((x) => x.deliverDateString);
+      const now = monthOf(w.today);
+      const handed = months.filter((m) => m < now).length;
+      const said = String(info.mbftime);
+      if (
+        (said === '已交房' && months.some((m) => m > now)) ||
+        (said.startsWith('预计') && handed > 0) ||
+        (said === '部分楼栋已交房' && (months.every((m) => m > now) || months.every((m) => m < now)))
+      )
+        out.push(`${b.bname} "${said}" with handovers ${months.join(' ')}`);
+      return out;
+    }),
+  );
+
+  holds('tells of an advisor visit within the days since the newest advisor comment', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      const detail = buildDetailOf(w, b);
+      const newest = d.staffComments
+        .map((c) => c.date)
+        .sort()
+        .at(-1)!;
+      const days = Math.max(1, Math.round((Date.parse(w.today) - Date.parse(newest)) / 86_400_000));
+      return detail.randomStaffNum === days && detail.randomReviewNum === days
+        ? []
+        : [`${b.bname} "近${String(detail.randomStaffNum)}天" with an advisor comment of ${newest}`];
+    }),
+  );
+
+  holds('numbers each presale permit of a city apart', (w, city) => {
+    const licences = w
+      .buildingsOf(city.id)
+      .flatMap((b) => w.buildingDetail(b.bid)!.permits.map((p) => p.licence));
+    return [...new Set(licences.filter((x, i) => licences.indexOf(x) !== i))];
+  });
 });
 
 describe('one building, one price and one area range', () => {
@@ -347,6 +532,55 @@ describe('reports say what their data show', () => {
           ? []
           : [`report ${r.id} (${r.budget}万 ${r.houseType}) names ${b.bname} (${b.saleStatusName})`];
       });
+    }),
+  );
+
+  holds('places the supply where homes are on sale, and counts what fits the budget', (w, city) =>
+    w.reportsOf(city.id).flatMap((r) => {
+      const onSale = w.buildingsOf(city.id).filter((b) => b.districtCityId === r.areaId && selling(b));
+      const out: string[] = [];
+      const streets = /供应主要集中在(.+?)一带/.exec(r.informationContent)?.[1].split('、') ?? [];
+      if (streets.length === 0) out.push(`report ${r.id} places no supply`);
+      for (const street of streets)
+        if (!onSale.some((b) => b.streetName === street))
+          out.push(`report ${r.id} places the supply in ${street}, where nothing is on sale`);
+      const rooms = Number.parseInt(r.houseType, 10);
+      const fit = onSale.filter((b) =>
+        typesOf(w, b).some((t) => t.room === rooms && t.price > 0 && t.price <= Number(r.budget)),
+      ).length;
+      const said = /在售项目中，有(\d+)个项目/.exec(r.informationContent)?.[1];
+      if (said === undefined || Number(said) !== fit)
+        out.push(`report ${r.id} counts ${String(said)} of ${fit} fitting`);
+      return out;
+    }),
+  );
+
+  holds("quotes the city's and the district's prices of its month", (w, city) =>
+    w.reportsOf(city.id).flatMap((r) => {
+      const month = r.publishTime.slice(0, 7);
+      const quoted = [
+        [city.id, new RegExp(`${city.name}新房成交均价约(\\d+)元/㎡`)],
+        [r.areaId, new RegExp(`${r.areaName}方面，新房均价约(\\d+)元/㎡`)],
+      ] as const;
+      return quoted.flatMap(([areaId, re]) => {
+        const said = re.exec(r.informationContent)?.[1];
+        const price = w.areaPrices.get(areaId)!.find((p) => p.month === month)?.buildAveragePrice;
+        return said !== undefined && Number(said) === price
+          ? []
+          : [`report ${r.id} of ${month} quotes ${said} for ${price}`];
+      });
+    }),
+  );
+
+  holds('speaks of a subway or a second-hand market only where the city has one', (w, city) =>
+    w.reportsOf(city.id).flatMap((r) => {
+      const text = r.informationContent + r.areaAnalyzeContent;
+      return [
+        ...(city.subwayLineIds.length === 0 && /地铁/.test(text)
+          ? [`report ${r.id} speaks of a subway`]
+          : []),
+        ...(!city.haveEsf && /二手房/.test(text) ? [`report ${r.id} speaks of second-hand homes`] : []),
+      ];
     }),
   );
 
@@ -603,4 +837,48 @@ describe('the 楼龄 filter reads its buckets as their names say', () => {
       ];
     });
   });
+});
+
+describe('texts read as written by someone who knows the place', () => {
+  holds('names a station with one 站', (w, city) =>
+    [
+      ...w.buildingsOf(city.id).map((b) => b.nearestSubway),
+      ...w.communitiesOf(city.id).map((c) => c.nearestSubway),
+      ...w.listingsOf(city.id).map((l) => l.nearestSubway),
+    ].filter((t) => t.includes('站站')),
+  );
+
+  holds("says each sentence of a community's tabs once", (w, city) =>
+    w.communitiesOf(city.id).flatMap((c) =>
+      (communityDetailOf(w, c, false).extra as { name: string; content: string }[]).flatMap((tab) => {
+        const sentences = tab.content.split(/[。；，]/).filter((x) => x !== '');
+        return new Set(sentences).size === sentences.length ? [] : [`${c.bname} ${tab.name}: ${tab.content}`];
+      }),
+    ),
+  );
+
+  holds("gives a property phone the city's area code", (w, city) =>
+    w
+      .communitiesOf(city.id)
+      .filter((c) => !AREA_CODES[city.code] || !c.propertyPhone.startsWith(`${AREA_CODES[city.code]}-`))
+      .map((c) => `${c.bname} ${c.propertyPhone}`),
+  );
+
+  holds('shows a listing only on the days it has been on sale', (w, city) =>
+    w.listingsOf(city.id).flatMap((l) => {
+      const days = Math.round((Date.parse(w.today) - Date.parse(l.listingTime)) / 86_400_000);
+      return l.weekDk <= l.monthDk && l.monthDk <= 2 * Math.min(30, days) && l.weekDk <= 2 * Math.min(7, days)
+        ? []
+        : [`${l.id} listed ${days} days ago: ${l.weekDk} viewings in 7 days, ${l.monthDk} in 30`];
+    }),
+  );
+
+  holds('claims no second-hand work where the city has no second-hand homes', (w, city) =>
+    city.haveEsf
+      ? []
+      : w
+          .advisorsOf(city.id)
+          .filter((a) => /二手房/.test(a.goodWork + a.introduce))
+          .map((a) => `${a.name}: ${a.goodWork} ${a.introduce}`),
+  );
 });
