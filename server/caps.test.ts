@@ -8,7 +8,15 @@ import { leadsOf } from './data/userRecords';
 import { goodsById } from './data/coupons';
 import { reportsOf } from './routes/house';
 import { LEADS_PER_SENDER, MAX_LEADS } from './routes/customer';
-import { ImRefusal, ImService, MAX_CUSTOM_CHARS, imServiceOf, type ImConnection } from './im/ImService';
+import {
+  FILE_QUOTA_BYTES,
+  ImRefusal,
+  ImService,
+  MAX_CUSTOM_CHARS,
+  MESSAGE_BYTES_PER_USER,
+  imServiceOf,
+  type ImConnection,
+} from './im/ImService';
 
 /*
  * Every store that grows with what clients send holds each sender to a cap: past it the sender is refused
@@ -95,6 +103,8 @@ interface Store {
   refusal: string | null;
   /** Posts of the flood: past its cap. */
   posts: number;
+  /** How many of them are kept: the cap exactly (all of them for a store of the newest records). */
+  kept: number;
 }
 
 const advisors = () => [...ctx.world.advisors.values()];
@@ -112,10 +122,11 @@ const stores: Record<string, () => Store> = {
     },
     // The flood names the victim's number.
     flood: () =>
-      send('POST', '/api/customer/retain', { address: '192.0.2.2' }, { mobile: '13900000001', type: 1 }),
+      send('POST', '/api/customer/retain', { address: '198.51.100.2' }, { mobile: '13900000001', type: 1 }),
     survives: () => leadsOf(ctx.state).some((l) => l.record.remark === '本人'),
     refusal: `留资已达上限（最多${LEADS_PER_SENDER}条）`,
     posts: LEADS_PER_SENDER + 20,
+    kept: LEADS_PER_SENDER,
   }),
   reports: () => {
     const houseId = ctx.world.listingsOf(12)[0].id;
@@ -132,12 +143,13 @@ const stores: Record<string, () => Store> = {
         send(
           'POST',
           '/api/house/addUserInform',
-          { address: '192.0.2.4' },
+          { address: '198.51.101.4' },
           { houseId, mobile: '13900000002', reason: '虚假' },
         ),
       survives: () => reportsOf(ctx.state).some((r) => r.reason === '本人举报'),
       refusal: '举报已达上限（最多50条）',
       posts: 70,
+      kept: 50,
     };
   },
   'advisor notices': () => {
@@ -151,6 +163,7 @@ const stores: Record<string, () => Store> = {
       survives: () => imServiceOf(ctx).notices.some((n) => n.msg === '本人通知'),
       refusal: '顾问通知已达上限（最多200条）',
       posts: 220,
+      kept: 200,
     };
   },
   'tag agreements': () => {
@@ -163,7 +176,7 @@ const stores: Record<string, () => Store> = {
     return {
       victim: async () => void (await agree('192.0.2.5', 'victim-phone')),
       // Each post names another device: the sender counts, not the device.
-      flood: (i) => agree('192.0.2.6', `phone-${i}`),
+      flood: (i) => agree('198.51.102.6', `phone-${i}`),
       survives: async () => {
         const r = await send(
           'GET',
@@ -174,6 +187,7 @@ const stores: Record<string, () => Store> = {
       },
       refusal: '点赞已达上限（最多200个）',
       posts: 220,
+      kept: 200,
     };
   },
   'buy-house cards': () => {
@@ -187,6 +201,7 @@ const stores: Record<string, () => Store> = {
           .length === 1,
       refusal: '找房卡最多保存20张',
       posts: 30,
+      kept: 20,
     };
   },
   'follows and subscriptions': () => {
@@ -207,6 +222,7 @@ const stores: Record<string, () => Store> = {
         ).data.attention,
       refusal: '关注和订阅已达上限（最多1000个）',
       posts: 1020,
+      kept: 1000,
     };
   },
   'browse history': () => {
@@ -220,6 +236,7 @@ const stores: Record<string, () => Store> = {
         JSON.stringify(await send('GET', '/user/browsed/search?type=0', v)).includes(`"id":${ids[0]},`),
       refusal: null,
       posts: 600,
+      kept: 600,
     };
   },
   ratings: () => {
@@ -241,6 +258,7 @@ const stores: Record<string, () => Store> = {
         ).data.status === 1,
       refusal: '评价已达上限（最多200条）',
       posts: 220,
+      kept: 200,
     };
   },
   coupons: () => {
@@ -255,6 +273,7 @@ const stores: Record<string, () => Store> = {
       survives: async () => JSON.stringify(await send('GET', '/user/coupon/list', v)).includes(`${ids[0]}`),
       refusal: '领取的优惠已达上限（最多200个）',
       posts: 220,
+      kept: 200,
     };
   },
   sessions: () => {
@@ -269,6 +288,7 @@ const stores: Record<string, () => Store> = {
       survives: () => ctx.userOf({ headers: { accesstoken: v.token } } as never) !== null,
       refusal: null,
       posts: 100,
+      kept: 100,
     };
   },
   'chat messages': () => {
@@ -282,6 +302,7 @@ const stores: Record<string, () => Store> = {
       survives: () => JSON.stringify(service.history(v.im, to, 10, null, '')).includes('本人消息'),
       refusal: '聊天消息已达上限（最多10000条）',
       posts: 10_020,
+      kept: 10_000,
     };
   },
   'chat message bytes': () => {
@@ -294,8 +315,9 @@ const stores: Record<string, () => Store> = {
       victim: async () => void im(() => service.send(v.im, conn, to, { kind: 'text', text: '本人消息' })),
       flood: (i) => im(() => service.send(a.im, conn, others[i % 50], { kind: 'custom', data })),
       survives: () => JSON.stringify(service.history(v.im, to, 10, null, '')).includes('本人消息'),
-      refusal: '聊天消息已达上限（最多16MB）',
-      posts: 1100,
+      refusal: '聊天消息已达上限（最多4MB）',
+      posts: 300,
+      kept: Math.floor(MESSAGE_BYTES_PER_USER / Buffer.byteLength(data)),
     };
   },
   'chat conversations': () => {
@@ -308,6 +330,7 @@ const stores: Record<string, () => Store> = {
       survives: () => service.conversationList(v.im, '').conversations.length === 1,
       refusal: '聊天会话已达上限（最多100个）',
       posts: 120,
+      kept: 100,
     };
   },
   'chat pictures': () => {
@@ -325,8 +348,9 @@ const stores: Record<string, () => Store> = {
           service.send(a.im, conn, to, { kind: 'image', data: png(i + 1, 4 * 1024 * 1024), thumb: null }),
         ),
       survives: () => service.file(victimUrl.split('/').at(-1)!) !== null,
-      refusal: '聊天图片和语音已达上限（最多64MB）',
-      posts: 20,
+      refusal: '聊天图片和语音已达上限（最多16MB）',
+      posts: 8,
+      kept: FILE_QUOTA_BYTES / (4 * 1024 * 1024),
     };
   },
 };
@@ -345,7 +369,7 @@ describe('caps', () => {
     }
     expect(await store.survives()).toBe(true);
     expect([...refusals]).toEqual(store.refusal === null ? [] : [store.refusal]);
-    if (store.refusal !== null) expect(taken).toBeLessThan(store.posts);
+    expect(taken).toBe(store.kept);
   });
 
   it('refuses the first sender past what all keep, and keeps every lead it holds', async () => {
@@ -355,7 +379,7 @@ describe('caps', () => {
         const a = await send(
           'POST',
           '/api/customer/retain',
-          { address: `198.51.${n >> 8}.${n & 255}` },
+          { address: `198.18.${n}.1` },
           { mobile: '13900000009', type: 1 },
         );
         if (!a.success) {
