@@ -21,7 +21,8 @@ import {
   qrSvg,
   sitePlanSvg,
 } from '../images';
-import { PICTURE_TYPE, PictureRenderer, requestedSize } from '../pictures';
+import { PICTURE_TYPE, PictureRenderer, RenderBusy, requestedSize } from '../pictures';
+import { networkOf } from '../limits';
 
 /**
  * Pictures of the demo world, drawn on request: GET /img/<kind>/<seed>.svg is the drawing, and
@@ -104,8 +105,16 @@ const images: RouteGroup = (app, ctx) => {
     reply.header('cache-control', 'public, max-age=31536000, immutable');
     if (match[2] === 'svg') return reply.type('image/svg+xml; charset=utf-8').send(svg);
     try {
-      return reply.type(PICTURE_TYPE).send(await renderer.render(svg, size ?? undefined));
+      return reply
+        .type(PICTURE_TYPE)
+        .send(await renderer.render(svg, size ?? undefined, networkOf(request.ip)));
     } catch (e) {
+      if (e instanceof RenderBusy)
+        return reply
+          .code(429)
+          .header('cache-control', 'no-store')
+          .header('retry-after', '1')
+          .send(fail(429, '图片请求过多，请稍后再试'));
       request.log.error(e);
       return reply.code(500).header('cache-control', 'no-store').send(fail(500, '图片生成失败'));
     }
