@@ -1,7 +1,7 @@
 // A probe of the demo backend under abuse, as one machine could mount it (addresses of 127.0.0.0/8, the
 // backend's default limits): it starts a backend per attack, runs the attack for a bounded time and prints
 // what got through, what was stored, the backend's memory and how long "/__health" took meanwhile.
-// Not part of the test run: `node scripts/abuse-probe.mjs [reconnect|bytes|profile|fill|leads|renders|deadline]`.
+// Not part of the test run: `node scripts/abuse-probe.mjs [reconnect|bytes|profile|fill|leads|renders|deadline]`. PROBE_LIMITS=... runs it with other limits.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -23,7 +23,7 @@ const mb = (n) => `${(n / 1024 / 1024).toFixed(0)} MB`;
 
 async function startServer() {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: '', PICTURE_CACHE_DIR: '', DEMO_SMS_CODE: CODE, DEMO_LIMITS: '' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: '', PICTURE_CACHE_DIR: '', DEMO_SMS_CODE: CODE, DEMO_LIMITS: process.env.PROBE_LIMITS ?? '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise((resolve, reject) => {

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { DemoContext } from '../context';
 import { Carrier, LOGIN_TOKEN_TTL_S } from '../carrier';
+import { CODE_TTL_MS } from '../accounts';
 import { WindowCounter, limitsOf, waitText } from '../limits';
 import { leadsOf } from '../data/userRecords';
 import { imServiceOf } from '../im/ImService';
@@ -149,6 +150,21 @@ describe('SMS-code login', () => {
     const next = await codeFor('13700000011');
     for (let i = 0; i < 5; i++) await post('sms/login', { mobile: '13700000011', smsCode: 'x' });
     expect(await post('sms/login', { mobile: '13700000011', smsCode: next })).toMatchObject({ code: 40002 });
+  });
+
+  it.each<[string, number, number]>([
+    ['just before its five minutes are up', CODE_TTL_MS - 1000, 0],
+    ['once they are up, with no newer code sent', CODE_TTL_MS + 1000, 40002],
+  ])('takes a code %s', async (_label, age, answer) => {
+    const mobile = answer === 0 ? '13700000012' : '13700000013';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const code = await codeFor(mobile);
+      vi.setSystemTime(Date.now() + age);
+      expect(await post('sms/login', { mobile, smsCode: code })).toMatchObject({ code: answer });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers an unknown token on "user/get" as an expired login', async () => {
