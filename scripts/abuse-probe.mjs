@@ -9,7 +9,8 @@ import net from 'node:net';
 import forge from 'node-forge';
 import WebSocket from 'ws';
 
-const setting = (name) => new RegExp(`^${name}=(.*)$`, 'm').exec(readFileSync('.env', 'utf8'))?.[1].trim() ?? '';
+const setting = (name) =>
+  new RegExp(`^${name}=(.*)$`, 'm').exec(readFileSync('.env', 'utf8'))?.[1].trim() ?? '';
 const APP_ID = setting('VITE_IM_APP_ID');
 const CODE = '246810';
 const rsa = forge.pki.publicKeyFromPem(
@@ -23,7 +24,15 @@ const mb = (n) => `${(n / 1024 / 1024).toFixed(0)} MB`;
 
 async function startServer() {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: '', PICTURE_CACHE_DIR: '', DEMO_SMS_CODE: CODE, DEMO_LIMITS: process.env.PROBE_LIMITS ?? '' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DIST_DIR: '',
+      PICTURE_CACHE_DIR: '',
+      DEMO_SMS_CODE: CODE,
+      DEMO_LIMITS: process.env.PROBE_LIMITS ?? '',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise((resolve, reject) => {
@@ -108,13 +117,24 @@ async function accounts(s, n, firstMobile = 13700000000) {
   let a = 0;
   for (let i = 0; made.length < n && i < n * 3 && a < 200; i++) {
     const mobile = String(firstMobile + i);
-    let sent = await request(s, { path: `/authenticate/code/generate?mobile=${encodeURIComponent(cipherOf(mobile))}`, from: addressOf(a) });
+    let sent = await request(s, {
+      path: `/authenticate/code/generate?mobile=${encodeURIComponent(cipherOf(mobile))}`,
+      from: addressOf(a),
+    });
     if (!sent.json?.success) {
       a++;
-      sent = await request(s, { path: `/authenticate/code/generate?mobile=${encodeURIComponent(cipherOf(mobile))}`, from: addressOf(a) });
+      sent = await request(s, {
+        path: `/authenticate/code/generate?mobile=${encodeURIComponent(cipherOf(mobile))}`,
+        from: addressOf(a),
+      });
       if (!sent.json?.success) continue;
     }
-    const login = await request(s, { method: 'POST', path: '/sms/login', from: addressOf(a), body: { mobile, smsCode: CODE } });
+    const login = await request(s, {
+      method: 'POST',
+      path: '/sms/login',
+      from: addressOf(a),
+      body: { mobile, smsCode: CODE },
+    });
     if (!login.json?.success) continue;
     const token = login.json.data.accessToken;
     const user = (await request(s, { path: '/user/get', token })).json.data.user;
@@ -125,8 +145,13 @@ async function accounts(s, n, firstMobile = 13700000000) {
 
 /** An IM socket logged in as the account. */
 async function imSocket(s, account, from = account.address) {
-  const sig = (await request(s, { method: 'POST', path: `/tim/userSig?identifier=${account.id}`, token: account.token })).json.data;
-  const ws = new WebSocket(`ws://127.0.0.1:${s.port}/im/socket`, { localAddress: from, maxPayload: 64 * 1024 * 1024 });
+  const sig = (
+    await request(s, { method: 'POST', path: `/tim/userSig?identifier=${account.id}`, token: account.token })
+  ).json.data;
+  const ws = new WebSocket(`ws://127.0.0.1:${s.port}/im/socket`, {
+    localAddress: from,
+    maxPayload: 64 * 1024 * 1024,
+  });
   let id = 0;
   const waiting = new Map();
   ws.setMaxListeners(0);
@@ -236,18 +261,24 @@ const attacks = {
     for (const a of mine) socks.push(await imSocket(s, a));
     await sleep(2000);
     const rss0 = rss(s.proc.pid);
-    const big = '禾'.repeat(13 * 1024 * 1024 / 3);
+    const big = '禾'.repeat((13 * 1024 * 1024) / 3);
     const answers = [];
     const rounds = [];
     for (let i = 0; i < 40; i++) {
       const sock = socks[i % socks.length];
-      answers.push((await sock.call({ op: 'profile', nickName: big, faceUrl: 'x', customInfo: {} })).message ?? 'ok');
+      answers.push(
+        (await sock.call({ op: 'profile', nickName: big, faceUrl: 'x', customInfo: {} })).message ?? 'ok',
+      );
       if (i % 20 === 19) {
         await sleep(3000);
         rounds.push(mb(rss(s.proc.pid)));
       }
     }
-    return { accounts: mine.length, answers: [...new Set(answers)], rss: `${mb(rss0)} → ${rounds.join(' → ')}` };
+    return {
+      accounts: mine.length,
+      answers: [...new Set(answers)],
+      rss: `${mb(rss0)} → ${rounds.join(' → ')}`,
+    };
   },
 
   // The machine's accounts fill the chat store with messages of 48 KB (logging in again every 25, which
@@ -267,7 +298,11 @@ const attacks = {
             sock.ws.terminate();
             sock = await imSocket(s, a);
           }
-          const r = await sock.call({ op: 'send', receiver: advisors[i % 100], elem: { kind: 'custom', data } });
+          const r = await sock.call({
+            op: 'send',
+            receiver: advisors[i % 100],
+            elem: { kind: 'custom', data },
+          });
           if (r.ok) stored += Buffer.byteLength(data);
           else if (/频繁|过多/.test(r.message)) await sleep(1000);
           else {
@@ -282,7 +317,11 @@ const attacks = {
             sock = await imSocket(s, a);
           }
           const text = '禾'.repeat(2000);
-          const r = await sock.call({ op: 'send', receiver: advisors[i % 100], elem: { kind: 'text', text } });
+          const r = await sock.call({
+            op: 'send',
+            receiver: advisors[i % 100],
+            elem: { kind: 'text', text },
+          });
           if (r.ok) stored += Buffer.byteLength(text);
           else if (/频繁|过多/.test(r.message)) await sleep(1000);
           else {
@@ -294,15 +333,20 @@ const attacks = {
       }),
     );
     const [victim] = await accounts(s, 1, 13900000000);
-    const hello = victim
-      ? await (await imSocket(s, victim)).call({ op: 'send', receiver: advisors[0], elem: { kind: 'text', text: '你好' } })
-      : { message: 'no account left for a new user' };
+    const said = async (text) => {
+      if (!victim) return 'no account left for a new user';
+      const r = await (
+        await imSocket(s, victim)
+      ).call({ op: 'send', receiver: advisors[0], elem: { kind: 'text', text } });
+      return r.ok ? 'kept' : r.message;
+    };
     return {
       accounts: mine.length,
       stored: mb(stored),
       seconds: ((performance.now() - t0) / 1000).toFixed(1),
       refusals: [...refusals],
-      newUserHello: hello.ok ? 'kept' : hello.message,
+      newUserText: await said(`你好${'，'.repeat(1998)}`),
+      newUserHello: await said('你好'),
     };
   },
 
@@ -315,10 +359,22 @@ const attacks = {
     let a = 0;
     for (const u of mine) {
       for (let i = 0; i < 200; i++) {
-        let r = await request(s, { method: 'POST', path: '/api/customer/retain', from: addressOf(a), token: u.token, body: { mobile: u.mobile, type: 1 } });
+        let r = await request(s, {
+          method: 'POST',
+          path: '/api/customer/retain',
+          from: addressOf(a),
+          token: u.token,
+          body: { mobile: u.mobile, type: 1 },
+        });
         if (/频繁/.test(r.json?.message ?? '')) {
           a++;
-          r = await request(s, { method: 'POST', path: '/api/customer/retain', from: addressOf(a), token: u.token, body: { mobile: u.mobile, type: 1 } });
+          r = await request(s, {
+            method: 'POST',
+            path: '/api/customer/retain',
+            from: addressOf(a),
+            token: u.token,
+            body: { mobile: u.mobile, type: 1 },
+          });
         }
         if (r.json?.success) stored++;
         else {
@@ -327,7 +383,12 @@ const attacks = {
         }
       }
     }
-    const anon = await request(s, { method: 'POST', path: '/api/customer/retain', from: '127.0.0.1', body: { mobile: '13912345678', type: 1 } });
+    const anon = await request(s, {
+      method: 'POST',
+      path: '/api/customer/retain',
+      from: '127.0.0.1',
+      body: { mobile: '13912345678', type: 1 },
+    });
     return {
       accounts: mine.length,
       stored,

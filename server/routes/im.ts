@@ -79,6 +79,25 @@ function closeSocket(socket: WebSocket, code?: number, reason?: string): void {
   socket.once('close', () => clearTimeout(cutOff));
 }
 
+/**
+ * The id of a frame refused unread: a large one is not parsed for it (a flood of them would hold the
+ * event loop), its id is read where clients write it, at its end (or its start).
+ */
+function frameId(raw: Buffer): number | null {
+  if (raw.length <= 64 * 1024) {
+    try {
+      const id = (JSON.parse(String(raw)) as { id?: unknown } | null)?.id;
+      return typeof id === 'number' ? id : null;
+    } catch {
+      return null;
+    }
+  }
+  const m =
+    /"id"\s*:\s*(\d{1,15})\s*}\s*$/.exec(raw.subarray(-64).toString('latin1')) ??
+    /^\s*{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(raw.subarray(0, 64).toString('latin1'));
+  return m ? Number(m[1]) : null;
+}
+
 /** Frames larger than this close the socket (a picture of 10 MiB in base64, with room). */
 const MAX_FRAME = 16 * 1024 * 1024;
 /**
@@ -184,18 +203,12 @@ const im: RouteGroup = async (app, ctx) => {
         conn.send({ re: id, ok: false, code, message });
       }
     };
-    const refuse = (raw: unknown, message: string) => {
+    const refuse = (raw: Buffer, message: string) => {
       // A client past a limit is refused; one that keeps on regardless is cut off.
       if (++refused > limits.imFrames.count * (FLOOD_FACTOR - 1))
         closeSocket(socket, CLOSE_POLICY, '请求过于频繁');
-      const id = (() => {
-        try {
-          return (JSON.parse(String(raw)) as { id?: unknown }).id;
-        } catch {
-          return undefined;
-        }
-      })();
-      if (typeof id === 'number') conn.send({ re: id, ok: false, code: ImServiceCode.rateLimited, message });
+      const id = frameId(raw);
+      if (id !== null) conn.send({ re: id, ok: false, code: ImServiceCode.rateLimited, message });
     };
     socket.on('message', (raw: Buffer) => {
       const size = raw.length;
