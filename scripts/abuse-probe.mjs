@@ -90,23 +90,29 @@ function request(s, { method = 'GET', path, from = '127.0.0.1', body, token }) {
   });
 }
 
-/** Watches /__health every 100 ms; `stop()` gives the longest answer. */
+/**
+ * Watches /__health every 100 ms from a process of its own (this one is busy attacking); `stop()` gives the
+ * longest answer in ms.
+ */
 function watchHealth(s) {
-  let max = 0;
-  let on = true;
-  const loop = (async () => {
-    while (on) {
-      const t = performance.now();
-      await request(s, { path: '/__health' }).catch(() => {});
-      max = Math.max(max, performance.now() - t);
-      await sleep(100);
-    }
-  })();
-  return async () => {
-    on = false;
-    await loop;
-    return Math.round(max);
-  };
+  const child = spawn(
+    process.execPath,
+    [
+      '-e',
+      `const http = require('node:http'); let max = 0;
+       const once = () => { const t = performance.now();
+         http.get({ host: '127.0.0.1', port: ${s.port}, path: '/__health', agent: false }, (r) => { r.resume();
+           r.on('end', () => { max = Math.max(max, performance.now() - t); setTimeout(once, 100); }); })
+           .on('error', () => setTimeout(once, 100)); };
+       once(); process.on('message', () => { process.send(Math.round(max)); process.exit(0); });`,
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit', 'ipc'] },
+  );
+  return () =>
+    new Promise((resolve) => {
+      child.once('message', resolve);
+      child.send('stop');
+    });
 }
 
 const addressOf = (i) => `127.0.${1 + Math.floor(i / 250)}.${2 + (i % 250)}`;

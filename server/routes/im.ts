@@ -177,6 +177,7 @@ const im: RouteGroup = async (app, ctx) => {
       if (preLogin > PRE_LOGIN_BYTES) socket.terminate();
     });
     let refused = 0;
+    let refusedBytes = 0;
     const conn: ImConnection = {
       origin: ctx.originOf(request),
       send: (frame: ServerFrame) => {
@@ -205,7 +206,11 @@ const im: RouteGroup = async (app, ctx) => {
     };
     const refuse = (raw: Buffer, message: string) => {
       // A client past a limit is refused; one that keeps on regardless is cut off.
-      if (++refused > limits.imFrames.count * (FLOOD_FACTOR - 1))
+      refusedBytes += raw.length;
+      if (
+        ++refused > limits.imFrames.count * (FLOOD_FACTOR - 1) ||
+        refusedBytes > limits.imBytes.count * (FLOOD_FACTOR - 1)
+      )
         closeSocket(socket, CLOSE_POLICY, '请求过于频繁');
       const id = frameId(raw);
       if (id !== null) conn.send({ re: id, ok: false, code: ImServiceCode.rateLimited, message });
