@@ -1,7 +1,7 @@
 // A probe of the demo backend under abuse, as one machine could mount it (addresses of 127.0.0.0/8, the
 // backend's default limits): it starts a backend per attack, runs the attack for a bounded time and prints
 // what got through, what was stored, the backend's memory and how long "/__health" took meanwhile.
-// Not part of the test run: `node scripts/abuse-probe.mjs [reconnect|bytes|profile|fill|leads|renders|deadline]`. PROBE_LIMITS=... runs it with other limits.
+// Not part of the test run: `node scripts/abuse-probe.mjs [idle|reconnect|bytes|profile|fill|leads|renders|deadline]`. PROBE_LIMITS=... runs it with other limits.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -23,7 +23,8 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const mb = (n) => `${(n / 1024 / 1024).toFixed(0)} MB`;
 
 async function startServer() {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const extra = (process.env.PROBE_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  const proc = spawn(process.execPath, [...extra, '--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       PORT: '0',
@@ -207,6 +208,13 @@ const png = (size) => {
 };
 
 const attacks = {
+  // No attack: how long /__health takes on this machine as it is.
+  async idle(s) {
+    const health = watchHealth(s);
+    await sleep(10_000);
+    return { healthMaxMs: await health(), rss: mb(rss(s.proc.pid)) };
+  },
+
   // A client that logs in again every 25 messages: how many it stores in 3 s.
   async reconnect(s) {
     const [me] = await accounts(s, 1);

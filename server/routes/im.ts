@@ -147,6 +147,10 @@ const im: RouteGroup = async (app, ctx) => {
   const addressFrames = new WindowCounter([limits.imAddressFrames]);
   const addressSends = new WindowCounter([limits.imAddressSends]);
   const addressBytes = new ByteCounter(limits.imAddressBytes);
+  const arriving = new ByteCounter({
+    count: limits.imAddressBytes.count * (FLOOD_FACTOR - 1),
+    seconds: limits.imAddressBytes.seconds,
+  });
   app.addHook('onClose', async () => service.stop());
   await app.register(websocket, { options: { maxPayload: MAX_FRAME } });
 
@@ -169,9 +173,12 @@ const im: RouteGroup = async (app, ctx) => {
       }, limits.imLogin.seconds * 1000);
     };
     awaitLogin();
-    // Bytes are counted as they arrive: before the login, a few login frames' worth.
+    // Bytes are counted as they arrive: before the login, a few login frames' worth; after it, an address
+    // that sends far past what it may is cut off before its frames are read (reading is most of their cost).
     let preLogin = 0;
     request.raw.socket.on('data', (chunk: Buffer) => {
+      if (arriving.waitMs(address, chunk.length) > 0) socket.terminate();
+      arriving.add(address, chunk.length);
       if (user) return;
       preLogin += chunk.length;
       if (preLogin > PRE_LOGIN_BYTES) socket.terminate();
