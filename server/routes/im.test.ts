@@ -650,6 +650,24 @@ describe('limits of a user and of an address', () => {
     },
   );
 
+  it('cuts an address off as its bytes arrive once it sends twice what it may', async () => {
+    const server = await buildServer({ distDir: null, limits: 'imAddressBytes=100000/60' });
+    const origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const id = `customer_${userForLogin(server.ctx, '13900269103').userId}`;
+      const c = await Client.open(origin);
+      expect(await c.login(id, imServiceOf(server.ctx).issueSignature(id))).toMatchObject({ ok: true });
+      const big = { userId: 'advisor_1', pad: 'x'.repeat(80_000) };
+      expect(await c.call('markRead', big)).toMatchObject({ ok: true });
+      expect(await c.call('markRead', big)).toMatchObject({ ok: false, code: 60003 });
+      const closed = new Promise<number>((r) => c.ws.once('close', (code) => r(code)));
+      c.ws.send(JSON.stringify({ id: 99, op: 'markRead', ...big }));
+      expect(await closed).toBe(1006);
+    } finally {
+      await server.app.close();
+    }
+  });
+
   it.each([
     ['the login deadline', 'imLogin=1/1'],
     ['too many sockets of an address', 'imSockets=0'],
