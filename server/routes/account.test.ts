@@ -7,7 +7,7 @@ import { buildServer } from '../app';
 import type { DemoContext } from '../context';
 import { Carrier, LOGIN_TOKEN_TTL_S } from '../carrier';
 import { CODE_TTL_MS } from '../accounts';
-import { WindowCounter, limitsOf, waitText } from '../limits';
+import { WindowCounter, limitsOf, networkOf, waitText } from '../limits';
 import { leadsOf } from '../data/userRecords';
 import { imServiceOf } from '../im/ImService';
 import { reportsOf } from './house';
@@ -340,6 +340,21 @@ describe('limits', () => {
     [120_000, '2分钟'],
     [3_540_001, '60分钟'],
   ])('says a wait of %i ms as %s', (ms, text) => expect(waitText(ms)).toBe(text));
+
+  it.each([
+    ['127.0.0.1', 'loopback'],
+    ['127.45.6.7', 'loopback'],
+    ['::1', 'loopback'],
+    ['::ffff:127.0.0.9', 'loopback'],
+    ['192.0.2.77', '192.0.2.0/24'],
+    ['::ffff:192.0.2.1', '192.0.2.0/24'],
+    ['::ffff:c000:0201', '192.0.2.0/24'],
+    ['2001:db8:1:2::5', '2001:db8:1::/48'],
+    ['2001:db8:1:ffff:1:2:3:4', '2001:db8:1::/48'],
+    ['fe80::1%eth0', 'fe80:0:0::/48'],
+  ])('counts the client address %s with its network %s', (ip, network) => {
+    expect(networkOf(ip)).toBe(network);
+  });
 
   it('reads the overrides of DEMO_LIMITS and keeps the defaults for the rest', () => {
     const limits = limitsOf('smsNumber=3/30, smsAddress=50 ,unknown=1/1,passwordTries=x');
