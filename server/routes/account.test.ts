@@ -16,8 +16,8 @@ import { RsaUtil } from '../../src/util/RsaUtil';
 const PREFIX = 'TESTPRE1';
 /** The SIM of this file's one-tap tests. */
 const SIM = '13700000020';
-/** The login flows ask for several codes per number in a moment: the per-number limits are tried apart. */
-const RELAXED = 'smsNumber=100/60,smsNumberHour=100/3600';
+/** The login flows ask for several codes per number in a moment: the limits of codes are tried apart. */
+const RELAXED = 'smsNumber=100/60,smsNumberHour=100/3600,smsAddress=1000/3600';
 const publicKey = /^VITE_RSA_PUBLIC_KEY=(.+)$/m.exec(readFileSync('.env', 'utf8'))![1].trim();
 
 let app: FastifyInstance;
