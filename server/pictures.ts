@@ -119,7 +119,7 @@ export interface RenderSlots {
   largePerClient: number;
 }
 
-export const RENDER_SLOTS: RenderSlots = { running: 2, large: 1, perClient: 24, largePerClient: 4 };
+export const RENDER_SLOTS: RenderSlots = { running: 4, large: 1, perClient: 24, largePerClient: 4 };
 
 /** A render refused because its client has as many waiting as it may. */
 export class RenderBusy extends Error {}
