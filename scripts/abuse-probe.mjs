@@ -307,42 +307,23 @@ const attacks = {
     await Promise.all(
       mine.map(async (a) => {
         let sock = await imSocket(s, a);
-        for (let i = 0; i < 1100 && performance.now() - t0 < 90_000; i++) {
-          if (i % 25 === 24) {
-            sock.ws.terminate();
-            sock = await imSocket(s, a);
+        // Sends the message until it is refused for good, logging in again every 25.
+        const flood = async (elem, bytes) => {
+          for (let i = 0; i < 2000 && performance.now() - t0 < 90_000; i++) {
+            if (i % 25 === 24) {
+              sock.ws.terminate();
+              sock = await imSocket(s, a);
+            }
+            const r = await sock.call({ op: 'send', receiver: advisors[i % 100], elem });
+            if (r.ok) stored += bytes;
+            else if (/频繁|过多/.test(r.message)) await sleep(1000);
+            else return refusals.add(r.message);
           }
-          const r = await sock.call({
-            op: 'send',
-            receiver: advisors[i % 100],
-            elem: { kind: 'custom', data },
-          });
-          if (r.ok) stored += Buffer.byteLength(data);
-          else if (/频繁|过多/.test(r.message)) await sleep(1000);
-          else {
-            refusals.add(r.message);
-            break;
-          }
-        }
+        };
+        await flood({ kind: 'custom', data }, Buffer.byteLength(data));
         // Then texts of 2000 characters until they are refused too: the store is as full as it gets.
-        for (let i = 0; i < 2000 && performance.now() - t0 < 90_000; i++) {
-          if (i % 25 === 24) {
-            sock.ws.terminate();
-            sock = await imSocket(s, a);
-          }
-          const text = '禾'.repeat(2000);
-          const r = await sock.call({
-            op: 'send',
-            receiver: advisors[i % 100],
-            elem: { kind: 'text', text },
-          });
-          if (r.ok) stored += Buffer.byteLength(text);
-          else if (/频繁|过多/.test(r.message)) await sleep(1000);
-          else {
-            refusals.add(r.message);
-            break;
-          }
-        }
+        const text = '禾'.repeat(2000);
+        await flood({ kind: 'text', text }, Buffer.byteLength(text));
         sock.ws.terminate();
       }),
     );

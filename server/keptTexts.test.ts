@@ -1,11 +1,8 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
-import type { DemoContext } from './context';
+import { describe, expect, it } from 'vitest';
 import { openSession, userForLogin } from './accounts';
-import { TESTS_LIMITS } from './limits';
+import { withDemoBackend } from './testServer';
 import { imServiceOf } from './im/ImService';
 
 /*
@@ -22,19 +19,12 @@ const heapUsed = () => {
   return process.memoryUsage().heapUsed;
 };
 
-let app: FastifyInstance;
-let ctx: DemoContext;
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  ({ app, ctx } = await buildServer({ distDir: null, limits: TESTS_LIMITS }));
-  await app.ready();
-});
-afterAll(() => app.close());
+const s = withDemoBackend();
 
 let nextMobile = 13400000001;
 const session = () => {
-  const user = userForLogin(ctx, String(nextMobile++));
-  return { user, token: openSession(ctx, user) };
+  const user = userForLogin(s.ctx, String(nextMobile++));
+  return { user, token: openSession(s.ctx, user) };
 };
 let address = 0;
 const nextAddress = () => `198.18.${address >> 8}.${address++ & 255}`;
@@ -48,12 +38,12 @@ const cases: [string, number, number, (i: number) => Promise<unknown> | unknown]
     40,
     4 * PAD,
     (i) =>
-      app.inject({
+      s.app.inject({
         method: 'POST',
         url: '/api/house/addUserInform',
         remoteAddress: '198.51.100.7',
         payload: {
-          houseId: ctx.world.listingsOf(12)[0].id,
+          houseId: s.ctx.world.listingsOf(12)[0].id,
           mobile: `1380000${i}`.padEnd(PAD * 2, '0'),
           reason: `${' '.repeat(PAD * 2)}虚假房源${i}`,
         },
@@ -65,8 +55,8 @@ const cases: [string, number, number, (i: number) => Promise<unknown> | unknown]
     PAD,
     (i) => {
       const { user, token } = session();
-      const sid = ctx.world.advisorsOf(12)[0].sid;
-      return app.inject({
+      const sid = s.ctx.world.advisorsOf(12)[0].sid;
+      return s.app.inject({
         method: 'GET',
         url: `/wechatPush/message?sid=${sid}&cusMobile=${user.mobile}&msg=notice-to-the-advisor-${i}&pad=${'x'.repeat(PAD)}`,
         headers: { accesstoken: token },
@@ -78,8 +68,8 @@ const cases: [string, number, number, (i: number) => Promise<unknown> | unknown]
     150,
     PAD,
     (i) => {
-      const b = [...ctx.world.buildings.values()].find((x) => x.featuresList.length > 0)!;
-      return app.inject({
+      const b = [...s.ctx.world.buildings.values()].find((x) => x.featuresList.length > 0)!;
+      return s.app.inject({
         method: 'GET',
         url: `/api/build/home/featureNumsChange?bid=${b.bid}&featureId=${b.featuresList[0].id}&type=1&phoneId=device-of-someone-${i}&pad=${'x'.repeat(PAD)}`,
         remoteAddress: nextAddress(),
@@ -96,7 +86,7 @@ const cases: [string, number, number, (i: number) => Promise<unknown> | unknown]
         JSON.stringify({ op: 'profile', nickName: `小禾${i}`.padEnd(PAD * 4, '禾'), faceUrl: '' }),
       ) as { nickName: string; faceUrl: string };
       try {
-        imServiceOf(ctx).setProfile(`customer_${session().user.userId}`, frame.nickName, frame.faceUrl);
+        imServiceOf(s.ctx).setProfile(`customer_${session().user.userId}`, frame.nickName, frame.faceUrl);
       } catch {
         // Refused: nothing of it is kept.
       }
@@ -108,11 +98,11 @@ describe('what is kept of a request', () => {
   it.each(cases)('%s keeps no more than its own part', async (_name, count, long, send) => {
     // Warmed up first: the code compiled for the first requests is on the heap too.
     for (let i = 1; i <= 5; i++) await send(-i);
-    ctx.requests.clear();
+    s.ctx.requests.clear();
     const before = heapUsed();
     for (let i = 0; i < count; i++) await send(i);
     // The request log keeps what it is for; here only the stores count.
-    ctx.requests.clear();
+    s.ctx.requests.clear();
     const grown = heapUsed() - before;
     // Kept whole, the long texts would take count × long bytes.
     expect(grown).toBeLessThan((count * long) / 2);
