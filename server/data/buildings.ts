@@ -611,6 +611,9 @@ function floorsOf(buildType: string, rng: Random, stage: Random): [number, numbe
   return [low, Math.max(low, mid + Math.floor(v * (max - mid + 1)))];
 }
 
+/** How many of a city's buildings stand round its centre point. */
+const CENTRE_BUILDINGS = 4;
+
 /** How many buildings a city has. */
 function buildingCount(rng: Random, city: City): number {
   if (city.id === 12) return 80;
@@ -659,10 +662,14 @@ export function generateBuildings(
   for (let k = 0; k < count; k++) {
     const bid = Ids.building(city.id, k + 1);
     const rng = rngFor(g.seed, 11, bid);
-    // Central districts come first in the fixtures and get a bigger share.
-    const district: District =
+    // Central districts come first in the fixtures and get a bigger share; the first buildings of a city
+    // stand round its centre (the draws are made all the same, so that the others stay as they were).
+    const drawn: District =
       districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.3)))];
-    const street = rng.pick(streetsOf(g.geo, district.id));
+    const drawnStreet = rng.pick(streetsOf(g.geo, drawn.id));
+    const atCentre = k < CENTRE_BUILDINGS ? g.geo.streets.get(city.centreStreetId) : undefined;
+    const street = atCentre ?? drawnStreet;
+    const district = atCentre ? g.geo.districts.get(atCentre.districtId)! : drawn;
     const brand = rng.pick(n.brands);
     const bname = buildingName(rng, g, brand, street.name, taken);
     const [lat, lng] = besideStreet(street, slots, scatter(rng, street.latitude, street.longitude, 0.008));

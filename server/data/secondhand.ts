@@ -11,7 +11,7 @@ import {
   streetsOf,
   surroundingsOf,
 } from './gen';
-import { scatter } from './geo';
+import { round6, scatter } from './geo';
 import { mobileNumber, personName } from './people';
 import { rngFor } from './random';
 import type { Advisor, City, Community, Listing, ListingPicture, Surrounding } from './types';
@@ -55,6 +55,43 @@ export const REFERENCE_PRICE_CITY = 12;
 /** A listing is "新上" (and passes the newly-listed filter) this many days after it was listed. */
 export const NEW_LISTING_DAYS = 15;
 
+/** How many of a city's communities stand round its centre point. */
+const CENTRE_COMMUNITIES = 6;
+
+/**
+ * Where the n-th community of the city's centre street stands: on a ring about 700 m round the centre,
+ * south, east, north and west first, then between them (a second ring further out after eight), so that
+ * at zoom 16 their markers keep apart from the buildings at the centre and from each other, and a view
+ * that a fix a kilometre off the centre opens still has some.
+ */
+function besideCentre(centre: { latitude: number; longitude: number }, n: number): [number, number] {
+  const angle = (-90 + (n % 4) * 90 + (n % 8 >= 4 ? 45 : 0)) * (Math.PI / 180);
+  const r = 0.0065 * (1 + Math.floor(n / 8) * 0.5);
+  return [
+    round6(centre.latitude + r * Math.sin(angle)),
+    round6(centre.longitude + r * Math.cos(angle) * 1.1),
+  ];
+}
+
+/** The view round a city's centre at zoom 16 on the widest phones, and the reach of its markers, in degrees. */
+const CENTRE_VIEW = { lat: 0.009, lng: 0.0075 };
+
+/**
+ * A community of another street that would stand in the view round the city's centre stands at its edge
+ * instead, on the same line from the centre: that view shows the centre street's own, apart.
+ */
+function clearOfCentre(city: City, [lat, lng]: [number, number]): [number, number] {
+  const dLat = lat - city.latitude;
+  const dLng = lng - city.longitude;
+  if (Math.abs(dLat) >= CENTRE_VIEW.lat || Math.abs(dLng) >= CENTRE_VIEW.lng) return [lat, lng];
+  if (dLat === 0 && dLng === 0) return [round6(city.latitude + CENTRE_VIEW.lat), lng];
+  const t = Math.min(
+    dLat === 0 ? Infinity : CENTRE_VIEW.lat / Math.abs(dLat),
+    dLng === 0 ? Infinity : CENTRE_VIEW.lng / Math.abs(dLng),
+  );
+  return [round6(city.latitude + dLat * t), round6(city.longitude + dLng * t)];
+}
+
 // A city without a second-hand section has no second-hand market to show.
 function communityCount(city: City): number {
   if (!city.haveEsf) return 0;
@@ -88,12 +125,18 @@ export function generateSecondHand(
   const taken = new Set<string>();
   const communities: Community[] = [];
   const nCommunities = communityCount(city);
+  let centreSlot = 0;
   for (let k = 0; k < nCommunities; k++) {
     const bid = Ids.community(city.id, k + 1);
     const rng = rngFor(g.seed, 20, bid);
-    const district =
+    const drawn =
       districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.2)))];
-    const street = rng.pick(streetsOf(g.geo, district.id));
+    const drawnStreet = rng.pick(streetsOf(g.geo, drawn.id));
+    // The first communities of a city stand round its centre, and every community of the centre's street
+    // beside its buildings; the draws are made all the same, so that the others stay as they were.
+    const atCentre = k < CENTRE_COMMUNITIES ? g.geo.streets.get(city.centreStreetId) : undefined;
+    const street = atCentre ?? drawnStreet;
+    const district = atCentre ? g.geo.districts.get(atCentre.districtId)! : drawn;
     let bname = '';
     for (let attempt = 0; attempt < 20 && (bname === '' || taken.has(bname)); attempt++) {
       bname = rng.chance(0.5)
@@ -102,7 +145,9 @@ export function generateSecondHand(
     }
     if (taken.has(bname)) bname = `${bname}${k}期`;
     taken.add(bname);
-    const [lat, lng] = scatter(rng, street.latitude, street.longitude, 0.008);
+    const scattered = scatter(rng, street.latitude, street.longitude, 0.008);
+    const [lat, lng] =
+      street.id === city.centreStreetId ? besideCentre(street, centreSlot++) : clearOfCentre(city, scattered);
     // Built 5 to 30 years before the present year (the draw of the years 1996-2021 made when the world's
     // present was 2026, moved along with it).
     const thisYear = Number(g.today.slice(0, 4));
