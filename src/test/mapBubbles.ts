@@ -1,3 +1,5 @@
+import { worldPixel as atZoom0 } from '../platform/map/mapGeometry';
+
 /** A box on the screen or on the map's world square, in CSS pixels. */
 export interface Box {
   left: number;
@@ -8,12 +10,8 @@ export interface Box {
 
 /** A point's place on the world's square at a zoom (256 pixels wide at zoom 0), spherical Mercator. */
 export function worldPixel(latitude: number, longitude: number, zoom: number): { x: number; y: number } {
-  const size = 256 * 2 ** zoom;
-  const s = Math.sin((latitude * Math.PI) / 180);
-  return {
-    x: ((longitude + 180) / 360) * size,
-    y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * size,
-  };
+  const p = atZoom0({ latitude, longitude });
+  return { x: p.x * 2 ** zoom, y: p.y * 2 ** zoom };
 }
 
 const textWidth = (text: string, px: number) =>
