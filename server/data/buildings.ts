@@ -611,7 +611,7 @@ function floorsOf(buildType: string, rng: Random, stage: Random): [number, numbe
   return [low, Math.max(low, mid + Math.floor(v * (max - mid + 1)))];
 }
 
-/** How many of a city's buildings stand round its centre point. */
+/** How many buildings of a city stand round its centre point. */
 const CENTRE_BUILDINGS = 4;
 
 /** How many buildings a city has. */
@@ -659,17 +659,23 @@ export function generateBuildings(
   const count = buildingCount(cityRng, city);
   const out: Building[] = [];
   const slots = new Map<number, number>();
+  let atCentre = 0;
   for (let k = 0; k < count; k++) {
     const bid = Ids.building(city.id, k + 1);
     const rng = rngFor(g.seed, 11, bid);
-    // Central districts come first in the fixtures and get a bigger share; the first buildings of a city
-    // stand round its centre (the draws are made all the same, so that the others stay as they were).
+    // Central districts come first in the fixtures and get a bigger share. The first buildings of the
+    // district of the city's centre street stand on that street, and where that district has drawn none,
+    // the city's last building does (the street is drawn all the same, so that the other draws stay).
     const drawn: District =
       districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.3)))];
     const drawnStreet = rng.pick(streetsOf(g.geo, drawn.id));
-    const atCentre = k < CENTRE_BUILDINGS ? g.geo.streets.get(city.centreStreetId) : undefined;
-    const street = atCentre ?? drawnStreet;
-    const district = atCentre ? g.geo.districts.get(atCentre.districtId)! : drawn;
+    const centre = g.geo.streets.get(city.centreStreetId);
+    const toCentre =
+      centre != null &&
+      (centre.districtId === drawn.id ? atCentre < CENTRE_BUILDINGS : k === count - 1 && atCentre === 0);
+    if (toCentre) atCentre++;
+    const street = toCentre ? centre : drawnStreet;
+    const district = toCentre ? g.geo.districts.get(centre.districtId)! : drawn;
     const brand = rng.pick(n.brands);
     const bname = buildingName(rng, g, brand, street.name, taken);
     const [lat, lng] = besideStreet(street, slots, scatter(rng, street.latitude, street.longitude, 0.008));

@@ -126,17 +126,18 @@ export function generateSecondHand(
   const communities: Community[] = [];
   const nCommunities = communityCount(city);
   let centreSlot = 0;
+  let atCentre = 0;
   for (let k = 0; k < nCommunities; k++) {
     const bid = Ids.community(city.id, k + 1);
     const rng = rngFor(g.seed, 20, bid);
-    const drawn =
+    const district =
       districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.2)))];
-    const drawnStreet = rng.pick(streetsOf(g.geo, drawn.id));
-    // The first communities of a city stand round its centre, and every community of the centre's street
-    // beside its buildings; the draws are made all the same, so that the others stay as they were.
-    const atCentre = k < CENTRE_COMMUNITIES ? g.geo.streets.get(city.centreStreetId) : undefined;
-    const street = atCentre ?? drawnStreet;
-    const district = atCentre ? g.geo.districts.get(atCentre.districtId)! : drawn;
+    // The first communities of the district of the city's centre street stand on that street (their
+    // street is drawn all the same, so that the other draws stay as they were).
+    const drawnStreet = rng.pick(streetsOf(g.geo, district.id));
+    const centre = g.geo.streets.get(city.centreStreetId);
+    const street =
+      centre?.districtId === district.id && atCentre++ < CENTRE_COMMUNITIES ? centre : drawnStreet;
     let bname = '';
     for (let attempt = 0; attempt < 20 && (bname === '' || taken.has(bname)); attempt++) {
       bname = rng.chance(0.5)
