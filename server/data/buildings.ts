@@ -611,9 +611,6 @@ function floorsOf(buildType: string, rng: Random, stage: Random): [number, numbe
   return [low, Math.max(low, mid + Math.floor(v * (max - mid + 1)))];
 }
 
-/** How many buildings of a city stand round its centre point. */
-const CENTRE_BUILDINGS = 4;
-
 /** How many buildings a city has. */
 function buildingCount(rng: Random, city: City): number {
   if (city.id === 12) return 80;
@@ -621,6 +618,9 @@ function buildingCount(rng: Random, city: City): number {
   if (city.haveStaff) return rng.int(16, 24);
   return rng.int(8, 20);
 }
+
+/** How many buildings of a city stand round its centre point. */
+const CENTRE_BUILDINGS = 4;
 
 /**
  * Where a building of a business circle stands: in the next free place of a two-column grid round the
