@@ -73,25 +73,6 @@ function besideCentre(centre: { latitude: number; longitude: number }, n: number
   ];
 }
 
-/** The view round a city's centre at zoom 16 on the widest phones, and the reach of its markers, in degrees. */
-const CENTRE_VIEW = { lat: 0.009, lng: 0.0075 };
-
-/**
- * A community of another street that would stand in the view round the city's centre stands at its edge
- * instead, on the same line from the centre: that view shows the centre street's own, apart.
- */
-function clearOfCentre(city: City, [lat, lng]: [number, number]): [number, number] {
-  const dLat = lat - city.latitude;
-  const dLng = lng - city.longitude;
-  if (Math.abs(dLat) >= CENTRE_VIEW.lat || Math.abs(dLng) >= CENTRE_VIEW.lng) return [lat, lng];
-  if (dLat === 0 && dLng === 0) return [round6(city.latitude + CENTRE_VIEW.lat), lng];
-  const t = Math.min(
-    dLat === 0 ? Infinity : CENTRE_VIEW.lat / Math.abs(dLat),
-    dLng === 0 ? Infinity : CENTRE_VIEW.lng / Math.abs(dLng),
-  );
-  return [round6(city.latitude + dLat * t), round6(city.longitude + dLng * t)];
-}
-
 // A city without a second-hand section has no second-hand market to show.
 function communityCount(city: City): number {
   if (!city.haveEsf) return 0;
@@ -147,8 +128,7 @@ export function generateSecondHand(
     if (taken.has(bname)) bname = `${bname}${k}期`;
     taken.add(bname);
     const scattered = scatter(rng, street.latitude, street.longitude, 0.008);
-    const [lat, lng] =
-      street.id === city.centreStreetId ? besideCentre(street, centreSlot++) : clearOfCentre(city, scattered);
+    const [lat, lng] = street.id === city.centreStreetId ? besideCentre(street, centreSlot++) : scattered;
     // Built 5 to 30 years before the present year (the draw of the years 1996-2021 made when the world's
     // present was 2026, moved along with it).
     const thisYear = Number(g.today.slice(0, 4));
