@@ -692,6 +692,9 @@ function buildingCount(rng: Random, city: City): number {
   return rng.int(8, 20);
 }
 
+/** How many buildings of a city stand round its centre point. */
+const CENTRE_BUILDINGS = 4;
+
 /**
  * Where a building of a business circle stands: in the next free place of a two-column grid round the
  * circle's centre, nudged a little by its own scatter. The map shows a circle's buildings at zoom 16 round
@@ -729,13 +732,23 @@ export function generateBuildings(
   const count = buildingCount(cityRng, city);
   const out: Building[] = [];
   const slots = new Map<number, number>();
+  let atCentre = 0;
   for (let k = 0; k < count; k++) {
     const bid = Ids.building(city.id, k + 1);
     const rng = rngFor(g.seed, 11, bid);
-    // Central districts come first in the fixtures and get a bigger share.
-    const district: District =
+    // Central districts come first in the fixtures and get a bigger share. The first buildings of the
+    // district of the city's centre street stand on that street, and where that district has drawn none,
+    // the city's last building does (the street is drawn all the same, so that the other draws stay).
+    const drawn: District =
       districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.3)))];
-    const street = rng.pick(streetsOf(g.geo, district.id));
+    const drawnStreet = rng.pick(streetsOf(g.geo, drawn.id));
+    const centre = g.geo.streets.get(city.centreStreetId);
+    const toCentre =
+      centre != null &&
+      (centre.districtId === drawn.id ? atCentre < CENTRE_BUILDINGS : k === count - 1 && atCentre === 0);
+    if (toCentre) atCentre++;
+    const street = toCentre ? centre : drawnStreet;
+    const district = toCentre ? g.geo.districts.get(centre.districtId)! : drawn;
     const brand = rng.pick(n.brands);
     const bname = buildingName(rng, g, brand, street.name, taken);
     const [lat, lng] = besideStreet(street, slots, scatter(rng, street.latitude, street.longitude, 0.008));

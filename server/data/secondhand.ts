@@ -11,7 +11,7 @@ import {
   streetsOf,
   surroundingsOf,
 } from './gen';
-import { scatter } from './geo';
+import { round6, scatter } from './geo';
 import { mobileNumber, personName } from './people';
 import { rngFor } from './random';
 import type { Advisor, City, Community, Listing, ListingPicture, Surrounding } from './types';
@@ -90,6 +90,24 @@ export const REFERENCE_PRICE_CITY = 12;
 /** A listing is "新上" (and passes the newly-listed filter) this many days after it was listed (./present.ts). */
 export const NEW_LISTING_DAYS = 15;
 
+/** How many of a city's communities stand round its centre point. */
+const CENTRE_COMMUNITIES = 6;
+
+/**
+ * Where the n-th community of the city's centre street stands: on a ring about 700 m round the centre,
+ * south, east, north and west first, then between them (a second ring further out after eight), so that
+ * at zoom 16 their markers keep apart from the buildings at the centre and from each other, and a view
+ * that a fix a kilometre off the centre opens still has some.
+ */
+function besideCentre(centre: { latitude: number; longitude: number }, n: number): [number, number] {
+  const angle = (-90 + (n % 4) * 90 + (n % 8 >= 4 ? 45 : 0)) * (Math.PI / 180);
+  const r = 0.0065 * (1 + Math.floor(n / 8) * 0.5);
+  return [
+    round6(centre.latitude + r * Math.sin(angle)),
+    round6(centre.longitude + r * Math.cos(angle) * 1.1),
+  ];
+}
+
 // A city without a second-hand section has no second-hand market to show.
 function communityCount(city: City): number {
   if (!city.haveEsf) return 0;
@@ -123,12 +141,19 @@ export function generateSecondHand(
   const taken = new Set<string>();
   const communities: Community[] = [];
   const nCommunities = communityCount(city);
+  let centreSlot = 0;
+  let atCentre = 0;
   for (let k = 0; k < nCommunities; k++) {
     const bid = Ids.community(city.id, k + 1);
     const rng = rngFor(g.seed, 20, bid);
     const district =
       districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.2)))];
-    const street = rng.pick(streetsOf(g.geo, district.id));
+    // The first communities of the district of the city's centre street stand on that street (their
+    // street is drawn all the same, so that the other draws stay as they were).
+    const drawnStreet = rng.pick(streetsOf(g.geo, district.id));
+    const centre = g.geo.streets.get(city.centreStreetId);
+    const street =
+      centre?.districtId === district.id && atCentre++ < CENTRE_COMMUNITIES ? centre : drawnStreet;
     let bname = '';
     for (let attempt = 0; attempt < 20 && (bname === '' || taken.has(bname)); attempt++) {
       bname = rng.chance(0.5)
@@ -137,7 +162,8 @@ export function generateSecondHand(
     }
     if (taken.has(bname)) bname = `${bname}${k}期`;
     taken.add(bname);
-    const [lat, lng] = scatter(rng, street.latitude, street.longitude, 0.008);
+    const scattered = scatter(rng, street.latitude, street.longitude, 0.008);
+    const [lat, lng] = street.id === city.centreStreetId ? besideCentre(street, centreSlot++) : scattered;
     // Built 5 to 30 years before the present year (the draw of the years 1996-2021 made when the world's
     // present was 2026, moved along with it).
     const thisYear = Number(g.today.slice(0, 4));

@@ -38,6 +38,8 @@ export interface City {
   detailed: boolean;
   districtIds: number[];
   subwayLineIds: number[];
+  /** world only: the street that stands on the city's centre point */
+  centreStreetId: number;
 }
 
 /** A district (区) of a city. Its id shares one id space with city ids (the price endpoints take either). */

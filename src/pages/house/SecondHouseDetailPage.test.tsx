@@ -366,7 +366,7 @@ describe('the actions of the listing', () => {
     ['推荐', 'nearby'],
     ['基本信息', 'info'],
   ] as const)(
-    'a tap on %s brings its section whole under the app bar and the anchor bar, and marks it',
+    'a tap on %s brings its section whole under the app bar and the anchor bar and marks it; a tap on the marked anchor moves the view up by 40 du',
     async (name, key) => {
       const { state } = open(String(withEverySection().id));
       await loaded(state);
@@ -391,19 +391,25 @@ describe('the actions of the listing', () => {
       vi.spyOn(state.anchorBarElement!, 'getBoundingClientRect').mockReturnValue(rect(du(88), du(80)));
       vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue(rect(0, 800));
       const bar = () => within(screen.getByTestId('anchor-bar'));
+      const tap = () =>
+        act(async () => {
+          fireEvent.click(bar().getByRole('button', { name }));
+          state.trackScroll();
+        });
+      // 2000 px down, the advisors' section lies across the anchor line and is marked.
       await act(async () => {
         scroller.scrollTop = 2000;
         state.trackScroll();
       });
-      // Twice: a tap on the anchor already marked stays where it is.
-      for (let i = 0; i < 2; i++) {
-        await act(async () => {
-          fireEvent.click(bar().getByRole('button', { name }));
-          state.trackScroll();
-        });
+      expect(state.anchorName).toBe('置业管家');
+      if (name !== '置业管家') {
+        await tap();
         expect(keys[key].current!.getBoundingClientRect().top).toBeCloseTo(du(168));
         expect(bar().getByRole('button', { pressed: true }).textContent).toBe(name);
       }
+      const before = scroller.scrollTop;
+      await tap();
+      expect(scroller.scrollTop).toBeCloseTo(before - du(40));
     },
   );
 
