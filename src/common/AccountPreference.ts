@@ -26,6 +26,8 @@ export const PrefKeys = {
 export interface VerifySeconds {
   seconds: number;
   time: number;
+  /** The number the countdown is for; none in a record of an older version (it counts for no number). */
+  mobile?: string;
 }
 
 /** One getter or setter per account key; stateless, created on the spot. */
@@ -88,7 +90,8 @@ export class AccountPreference {
     if (!o) return null;
     const seconds = Number(o.seconds);
     const time = Number(o.time);
-    return Number.isFinite(seconds) && Number.isFinite(time) ? { seconds, time } : null;
+    if (!Number.isFinite(seconds) || !Number.isFinite(time)) return null;
+    return typeof o.mobile === 'string' ? { seconds, time, mobile: o.mobile } : { seconds, time };
   }
 
   putVerifySeconds(map: VerifySeconds): Promise<boolean> | undefined {
