@@ -44,6 +44,9 @@ export const CHAT_PICTURES: readonly string[] = [
   'ic_msg_advisor_level',
   'ic_default_avator',
   'ic_message_no_answer',
+  // The head beside the user's own messages, and the box of a picture that does not arrive.
+  'ic_defalult_im',
+  'ic_image_error',
 ].map((name) => `assets/image/${name}.svg`);
 
 /**
