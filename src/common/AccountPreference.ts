@@ -90,8 +90,9 @@ export class AccountPreference {
     if (!o) return null;
     const seconds = Number(o.seconds);
     const time = Number(o.time);
-    if (!Number.isFinite(seconds) || !Number.isFinite(time)) return null;
-    return typeof o.mobile === 'string' ? { seconds, time, mobile: o.mobile } : { seconds, time };
+    // A number of another type is no number the button compares equal.
+    const mobile = o.mobile as string | undefined;
+    return Number.isFinite(seconds) && Number.isFinite(time) ? { seconds, time, mobile } : null;
   }
 
   putVerifySeconds(map: VerifySeconds): Promise<boolean> | undefined {

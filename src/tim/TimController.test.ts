@@ -277,7 +277,7 @@ describe('sending', () => {
       options: { onlineUserOnly: false, priority: 0, msgID: id },
     });
     // An id of its own, new for each message.
-    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(await send(controller())).not.toBe(id);
   });
 

@@ -55,20 +55,17 @@ export class ToastUtil {
   /** A message that is none, empty or only blanks shows nothing. Messages show in the order they were given. */
   static show(msg: string | null | undefined): void {
     if (msg == null || isBlank(msg)) return;
-    const duration = readingTime(msg, 1000);
-    lastCentre = { text: msg, until: Date.now() + duration };
     present({
       content: msg,
       position: 'center',
-      duration,
+      duration: readingTime(msg, 1000),
       maskClassName: styles.toast,
     });
   }
 
-  /** As `show`, unless the same message was given for the middle of the screen and shows still. */
-  static showUnlessShowing(msg: string): void {
-    if (lastCentre.text === msg && Date.now() < lastCentre.until) return;
-    ToastUtil.show(msg);
+  /** The message in the middle of the screen now ("" when none). */
+  static get showing(): string {
+    return Date.now() < centreUntil ? centreText : '';
   }
 
   /** A short note near the bottom (a list's result count): dark grey box, white 13 px text; blanks show nothing. */
@@ -83,10 +80,9 @@ export class ToastUtil {
   }
 }
 
-/** Until when (epoch ms) the message in the middle of the screen shows. */
+/** Until when (epoch ms) the message in the middle of the screen shows, and which it is. */
 let centreUntil = 0;
-/** The last message given for the middle of the screen, and until when it shows (about: it may wait to load). */
-let lastCentre = { text: '', until: 0 };
+let centreText = '';
 
 /**
  * The toast shows one message at a time: a note at the bottom (a result count) that comes while a message
@@ -98,7 +94,10 @@ function showOn(api: ToastApi, props: ToastShowProps): void {
     setTimeout(() => showOn(api, props), wait);
     return;
   }
-  if (props.position === 'center') centreUntil = Date.now() + (props.duration ?? 0);
+  if (props.position === 'center') {
+    centreUntil = Date.now() + (props.duration ?? 0);
+    centreText = String(props.content);
+  }
   api.show(props);
 }
 

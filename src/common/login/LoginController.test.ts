@@ -246,8 +246,10 @@ describe('the success path against the demo backend', () => {
     'a backend that forgot the login: its %s end it, told once "登录已过期，请重新登录"',
     async (_label, onError) => {
       DioManager.onLoginExpired = () => LoginController.instance.loginExpired();
-      // The toast itself runs: what shows is what it decides.
+      // The toast itself runs, loaded as the app's start loads it: what shows is what it decides.
       const toasts = vi.spyOn(ToastUtil, 'show');
+      ToastUtil.show('开始');
+      await vi.waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
       toasts.mockClear();
       await LoginController.instance.sentOnLoginEvent(tokenFor('13600000008'));
       s.fault({ path: '/user/*', kind: 'envelope', code: 10007, message: '登录已过期，请重新登录' });

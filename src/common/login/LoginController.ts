@@ -191,7 +191,9 @@ export class LoginController {
     if (!this.isLogin) return;
     this.logout();
     void import('../../util/ToastUtil')
-      .then(({ ToastUtil }) => ToastUtil.showUnlessShowing(LOGIN_EXPIRED_NOTICE))
+      .then(({ ToastUtil }) => {
+        if (ToastUtil.showing !== LOGIN_EXPIRED_NOTICE) ToastUtil.show(LOGIN_EXPIRED_NOTICE);
+      })
       .catch(() => undefined);
   }
 
