@@ -13,6 +13,7 @@ import { WriteToFileUtil } from '../../userevent/WriteToFileUtil';
 import { LoginController } from '../../common/login/LoginController';
 import { leadsOf } from '../../../server/data/userRecords';
 import { reportsOf } from '../../../server/routes/house';
+import { listingSign } from '../../../server/data/present';
 import type { Listing } from '../../../server/data/types';
 import { SecondHouseDetailState } from './SecondHouseDetailState';
 import { recordNavigations, recordToasts } from '../../test/recorders';
@@ -75,7 +76,7 @@ describe('opening a listing', () => {
     const l = withAdvisor();
     s.ctx.faults.add({ path: '/api/search/house', kind: 'hang' });
     const { state } = open(String(l.id), {
-      house: new House({ title: l.title, totalPrice: l.totlePrice, tags: l.sign }),
+      house: new House({ title: l.title, totalPrice: l.totlePrice, tags: listingSign(world(), l) }),
     });
     expect(screen.getByRole('heading').textContent).toBe(l.title);
     expect(within(screen.getByTestId('detail-info')).queryByText(l.bname)).toBeNull();
