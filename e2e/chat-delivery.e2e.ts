@@ -26,6 +26,9 @@ const UNCONFIRMED_TOAST = '消息未确认送达，点击可重发';
 const FAILED_TOAST = '消息发送失败，点击重发';
 
 test.describe('a message on a road that fails', () => {
+  // Two tests start a backend of their own, one twice.
+  test.describe.configure({ timeout: 120_000 });
+
   test('offline: it waits unconfirmed, not failed, and the chat draws its own icons; back online it arrives once, one bubble', async ({
     page,
     request,
@@ -70,8 +73,7 @@ test.describe('a message on a road that fails', () => {
     request,
     ownBackend,
   }) => {
-    test.setTimeout(120_000);
-    const base = ownBackend.url;
+    const { url: base } = ownBackend;
     const mobile = '13900301002';
     await shortSendWait(page);
     await openQuietChat(page, request, base, mobile, 9);
@@ -144,9 +146,8 @@ test.describe('a message on a road that fails', () => {
     request,
     ownBackend,
   }) => {
-    test.setTimeout(120_000);
-    const base = ownBackend.url;
     const mobile = '13900301004';
+    const base = ownBackend.url;
     await openQuietChat(page, request, base, mobile, 11);
     await typeAndSend(page, '重启前发的');
     await expect.poll(() => copies(request, mobile, '重启前发的', base)).toBe(1);
