@@ -453,6 +453,17 @@ describe('a message that cannot go out', () => {
     expect(toasts.mock.calls.map((c) => c[0])).toEqual([text]);
   });
 
+  it("another user's login takes the chat's unsent messages out of it; the same user's keeps them", async () => {
+    vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const st = await open();
+    fake.sendFailure = new ImError(9501, 'the message did not go out');
+    await st._sendTextMessage('没发出去的');
+    ChatOutbox.getInstance().loggedInAs(customer());
+    expect(own(st).map((m) => [m.text, st.sendStateOf(m)])).toEqual([['没发出去的', 'failed']]);
+    ChatOutbox.getInstance().loggedInAs('customer_someone_else');
+    expect(own(st)).toEqual([]);
+  });
+
   it('an unconfirmed message the service had after all: its late word, or its record when the chat opens again, marks it sent, one bubble', async () => {
     vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     fake.echo = false;
