@@ -293,7 +293,7 @@ const im: RouteGroup = async (app, ctx) => {
               throw new ImRefusal(ImServiceCode.rateLimited, `发送过于频繁，请${waitText(sendWait)}后再试`);
             userSends.add(me);
             addressSends.add(address);
-            return { message: service.send(me, conn, frame.receiver, frame.elem) };
+            return { message: service.send(me, conn, frame.receiver, frame.elem, frame.msgID) };
           }
           case 'soundUrl':
             return { url: service.soundUrl(me, frame.msgID, conn.origin) };
