@@ -28,12 +28,16 @@ function Placeholder() {
 }
 
 /**
- * What stands for a picture that failed: nothing but the header's light ground (no broken-picture mark),
- * and word of it to the page, whose bar then reads dark on it as it does without pictures.
+ * What stands for a picture that failed: the default photo on the header's light ground, as the listing's
+ * header shows it, and word of it to the page, whose bar then reads dark on it as it does without pictures.
  */
 function Failed({ onShown }: { onShown: () => void }) {
   useEffect(onShown, [onShown]);
-  return <div className={styles.failed} data-testid="community-picture-failed" />;
+  return (
+    <div className={styles.failed} data-testid="community-picture-failed">
+      <img className={styles.failedPhoto} src={assetSrc(R.assetsImageIconPhotoDefault)} alt="" />
+    </div>
+  );
 }
 
 /**
