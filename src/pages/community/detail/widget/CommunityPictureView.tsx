@@ -7,6 +7,7 @@ import { PageController } from '../../../../widgets/PageController';
 import { PageView } from '../../../../widgets/PageView';
 import { XmNetworkImage } from '../../../../widgets/XmNetworkImage';
 import { assetSrc } from '../../../../widgets/assetSrc';
+import { pictureLabel } from '../../../../widgets/pictureLabel';
 import { pictureGroupsOf } from './communityPictureGroups';
 import styles from './CommunityPictureView.module.css';
 
@@ -78,7 +79,13 @@ export function CommunityPictureView({
     <div className={styles.header} data-testid="community-pictures">
       <PageView controller={controller} onPageChanged={(i) => setPosition(i + 1)} className={styles.pager}>
         {items.map((item, i) => (
-          <button key={i} type="button" className={styles.page} onClick={openAlbum}>
+          <button
+            key={i}
+            type="button"
+            className={styles.page}
+            onClick={openAlbum}
+            aria-label={pictureLabel(header.groups[currentGroup]?.aname, i, items.length)}
+          >
             <XmNetworkImage
               url={item.path}
               width="100%"
