@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, drawnAtRest } from './fixtures';
 import { openRoute, routeNames } from './appNavigator';
 import { openApp } from './account';
 import { loggedIn } from './mine';
@@ -33,6 +33,8 @@ interface Screen {
   ready: (page: Page) => Locator;
   /** The part looked at (the top page by default). */
   scope?: (page: Page) => Locator;
+  /** Waits until what slides in has come to rest. */
+  settle?: (page: Page) => Promise<void>;
   /** Controls with a text held to the tap span too. */
   tapsToo?: string;
 }
@@ -125,6 +127,7 @@ const screens: Screen[] = [
       await page.getByTestId('chat-input-area').getByRole('button', { name: '关注房源' }).click();
     },
     ready: (p) => p.getByTestId('favor-sheet').getByRole('tab').first(),
+    settle: (p) => drawnAtRest(p.getByTestId('favor-sheet')),
     scope: (p) => p.locator('body'),
     tapsToo: '[data-testid="chat-input-area"] > :first-child > button',
   },
@@ -177,6 +180,7 @@ for (const width of [320, 375, 414]) {
       for (const s of screens) {
         await s.open(page);
         await expect(s.ready(page)).toBeVisible();
+        await s.settle?.(page);
         await page.screenshot({ path: `e2e/screenshots/walk-${s.name}-${width}.png` });
         for (const f of await auditScreen((s.scope ?? top)(page), { tapsToo: s.tapsToo }))
           found.push(`${s.name}: ${f}`);

@@ -221,6 +221,10 @@ test.describe('the community detail without pictures behind its bar', () => {
       if (name === 'pictures that fail to load') {
         await expect(page.getByTestId('community-picture-failed').first()).toBeAttached();
         await expect(bar).toHaveAttribute('data-bare', 'true');
+        // The picture placeholder of the other headers stands in the picture's place, not a blank.
+        await expect(
+          page.getByTestId('community-picture-failed').first().locator('img[src*="icon_photo_default"]'),
+        ).toBeVisible();
         // No broken-picture mark behind the bar.
         await expect(
           page.getByTestId('community-pictures').locator('img[src*="ic_image_error"]'),
