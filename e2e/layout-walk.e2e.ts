@@ -21,6 +21,12 @@ const community = world.communitiesOf(SZ)[0];
 const listing = world.listingsOf(SZ)[0];
 const commented = commentedBuilding(world, SZ);
 
+const chatParams = {
+  advisorId: String(advisor.sid),
+  advisorName: advisor.name,
+  businessType: String(advisor.businessType),
+};
+
 const top = (page: Page): Locator => page.locator('[data-kind="page"][data-status="completed"]').last();
 const routeLayer = (page: Page, path: string): Locator =>
   page.locator(`[data-route^="${path}"][data-status="completed"]`).last();
@@ -117,19 +123,20 @@ const screens: Screen[] = [
     ready: (p) => routeLayer(p, '/myFavor').getByRole('heading'),
   },
   {
+    name: 'chat',
+    open: route('/chatPage', chatParams),
+    ready: (p) => p.getByTestId('chat-input-area'),
+    tapsToo: '[data-testid="chat-input-area"] > :first-child > button',
+  },
+  {
     name: 'chat-favour-sheet',
     open: async (page) => {
-      await openRoute(page, '/chatPage', {
-        advisorId: String(advisor.sid),
-        advisorName: advisor.name,
-        businessType: String(advisor.businessType),
-      });
+      await openRoute(page, '/chatPage', chatParams);
       await page.getByTestId('chat-input-area').getByRole('button', { name: '关注房源' }).click();
     },
     ready: (p) => p.getByTestId('favor-sheet').getByRole('tab').first(),
     settle: (p) => drawnAtRest(p.getByTestId('favor-sheet')),
     scope: (p) => p.locator('body'),
-    tapsToo: '[data-testid="chat-input-area"] > :first-child > button',
   },
   {
     name: 'messages',
