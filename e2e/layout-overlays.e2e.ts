@@ -4,6 +4,7 @@ import { openRoute } from './appNavigator';
 import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
 import { createWorld } from '../server/data/world';
+import { coloursIn } from './pixels';
 
 /*
  * Nothing covers what it should not, and every page keeps a way back on screen: the hints, labels,
@@ -37,26 +38,6 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-/** The distinct colours of a one-pixel-high screenshot, decoded on a blank page. */
-async function rowColours(page: Page, png: Buffer): Promise<number[][]> {
-  const blank = await page.context().newPage();
-  const colours = await blank.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [img.width, img.height];
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const data = g.getImageData(0, 0, img.width, 1).data;
-    const seen = new Set<string>();
-    for (let i = 0; i < data.length; i += 4) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
-    return [...seen];
-  }, png.toString('base64'));
-  await blank.close();
-  return colours.map((c) => c.split(',').map(Number));
 }
 
 /** The part of a picture drawn in its box (the box itself for a cropped one), as the page shows it. */
@@ -130,10 +111,13 @@ test.describe('hints over the service introduction', () => {
         .match(/\d+/g)!
         .slice(0, 3)
         .map(Number);
-      const png = await page.screenshot({
-        clip: { x: intro.x, y: intro.y + intro.height - 1, width: intro.width, height: 1 },
+      const edge = await coloursIn(page, {
+        x: intro.x,
+        y: intro.y + intro.height - 1,
+        width: intro.width,
+        height: 1,
       });
-      const far = (await rowColours(page, png)).filter((c) => c.some((v, i) => Math.abs(v - ground[i]) > 12));
+      const far = edge.filter((c) => c.some((v, i) => Math.abs(v - ground[i]) > 12));
       expect(far, 'colours far from the ground along its edge').toEqual([]);
       await page.screenshot({
         path: `e2e/screenshots/pulled-hint-${name === 'the advisor page' ? 'advisor' : 'find-house'}.png`,
