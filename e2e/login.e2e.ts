@@ -45,7 +45,8 @@ test.describe('the login-gated tabs', () => {
     const tab = page.getByRole('tab', { name: '关注' });
     await tab.click();
     const auth = page.getByTestId('onetap-auth');
-    await auth.getByRole('button', { name: '关闭' }).first().click();
+    // The cross over its close area; either closes the window.
+    await auth.getByRole('button', { name: '关闭' }).last().click();
     await expect(auth).toHaveCount(0);
     await expect(tab).toHaveAttribute('aria-selected', 'false');
 

@@ -30,6 +30,7 @@ import { BlongPlotView, HotUpDownText, HouseReadingView, OnSaleView } from './wi
 import { ReloadView } from '../../widgets/list/EmptyView';
 import { ReferPayment } from './widget/ReferPayment';
 import { SHENZHEN_CITY_ID } from './widget/houseInfoRules';
+import { pictureLabel } from '../../widgets/pictureLabel';
 import styles from './SecondHouseDetailPage.module.css';
 
 type StateProps = { state: SecondHouseDetailState };
@@ -91,6 +92,7 @@ function PictureHeader({ state }: StateProps) {
             type="button"
             className={styles.picture}
             onClick={() => state.routToPictureDetail(p)}
+            aria-label={pictureLabel(p.name, i, pictures.length)}
           >
             <XmNetworkImage
               url={p.path ?? ''}

@@ -180,6 +180,7 @@ function HeadSlot({ side, url, onTap }: { side: 'left' | 'right'; url: string; o
       className={side === 'left' ? styles.headLeft : styles.headRight}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
+      aria-label={onTap ? '置业管家主页' : undefined}
       data-testid="chat-head"
     >
       <ImageWidget
