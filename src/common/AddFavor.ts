@@ -13,14 +13,18 @@ import { sendUserForm, tokenHeaders } from './userRequest';
 export interface FavorCallbacks {
   onSuccess?: (() => void) | null;
   onFailed?: (() => void) | null;
+  /** The caller tells a failure in its own words; without it the failure's text shows as a toast. */
+  tellsFailure?: boolean;
 }
 
 /**
- * A follow service call as a promise: true on success, false on a failure or a refusal. Call it for a
- * logged-in user only: without one the services answer nothing.
+ * A follow service call as a promise: true on success, false on a failure or a refusal, which the caller
+ * tells. Call it for a logged-in user only: without one the services answer nothing.
  */
 export function favorOutcome(call: (callbacks: Required<FavorCallbacks>) => void): Promise<boolean> {
-  return new Promise((resolve) => call({ onSuccess: () => resolve(true), onFailed: () => resolve(false) }));
+  return new Promise((resolve) =>
+    call({ onSuccess: () => resolve(true), onFailed: () => resolve(false), tellsFailure: true }),
+  );
 }
 
 const NOT_LOGGED_IN = 'insertfavor:user not login!';
@@ -89,13 +93,14 @@ export class AddFavor {
   }
 
   /** Whether the building is followed; false when the answer has no data. Failures are only logged. */
-  queryFavorNewHouse(bid: number, onSuccess?: ((followed: boolean) => void) | null): void {
-    sendUserForm({
+  queryFavorNewHouse(bid: number, onSuccess?: ((followed: boolean) => void) | null): Promise<void> {
+    return sendUserForm({
       notLoggedIn: NOT_LOGGED_IN,
       failureTag: FAILED,
       method: 'get',
       path: ServiceUrl.queryFavor,
       fields: () => ({ bid, type: BUILDING, domain: '/' }),
+      failure: 'log',
       onReply: (body) => {
         const data = asMap(body.data);
         onSuccess?.(data ? asBool(data.attention) === true : false);
@@ -167,7 +172,8 @@ export class AddFavor {
         c.onSuccess?.();
         EventBusUtils.fire(event());
       },
-      onFailed: c.onFailed,
+      onFailed: () => c.onFailed?.(),
+      failure: c.tellsFailure ? 'caller' : 'toast',
     });
   }
 
@@ -188,7 +194,8 @@ export class AddFavor {
         o.onSuccess?.();
         EventBusUtils.fire(new FocusBuildEvent(2));
       },
-      onFailed: o.onFailed,
+      onFailed: () => o.onFailed?.(),
+      failure: o.tellsFailure ? 'caller' : 'toast',
     });
   }
 
