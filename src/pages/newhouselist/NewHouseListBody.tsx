@@ -227,6 +227,9 @@ export function NewHouseListBody({ state }: { state: _NewHouseListPageState }) {
                 version={`${state.buildList.length} ${state.isLoadingMore}`}
               />
             )}
+            {state.buildList.length > 0 &&
+              state.laterPageFailed &&
+              footer.builder('failed', () => state.onReachEnd())}
           </RefreshScrollView>
           {state.showCoupon && (
             <>
