@@ -192,6 +192,17 @@ const im: RouteGroup = async (app, ctx) => {
         conn.send({ re: frame.id, ok: false, code: ImServiceCode.notLoggedIn, message: '未登录' });
         return;
       }
+      const fault = ctx.faults.takeImOperation(String(frame.op));
+      if (fault?.kind === 'hang') return;
+      if (fault && fault.kind !== 'delay') {
+        conn.send({
+          re: frame.id,
+          ok: false,
+          code: fault.code ?? ImServiceCode.badRequest,
+          message: fault.message ?? '服务繁忙，请稍后再试',
+        });
+        return;
+      }
       answer(frame.id, () => {
         switch (frame.op) {
           case 'logout':
