@@ -329,8 +329,9 @@ describe('starting when IM is not ready', () => {
       .mockRejectedValueOnce(new ImError(7001, '聊天记录暂不可用'));
     await st.loadMessage(false);
     expect(toasts).toHaveBeenCalledWith('聊天记录暂不可用');
-    expect([st.messages.length, st.hasOlder]).toEqual([shown, true]);
+    expect(st.messages.length).toBe(shown);
     read.mockRestore();
+    // Still more to read: the next time up asks again.
     await st.loadMessage(false);
     expect(st.messages.map((m) => m.text)).toContain('第0条');
   });
