@@ -412,8 +412,8 @@ export const requestSites: readonly RequestSite[] = [
     "the broker's call",
     'api/house/beike/call',
     'src/common/data/HouseDetailRepository.ts',
-    'write',
-    TOLD,
+    'quiet',
+    'logged; the agent is dialled all the same',
   ),
   site(
     'house-album',
