@@ -901,6 +901,251 @@ test.describe('a failed load is no empty answer', () => {
     });
 });
 
+/**
+ * A write of the user (a subscription, a follow, a lead, a rating, a login): failing once, it says why in a
+ * toast with the failure's text, once; the control it came from stays as it was, and the same step again,
+ * with the fault used up, goes through.
+ */
+interface WriteRow {
+  /** The case's name, where a write has several screens. */
+  name?: string;
+  /** Logged in as this number; by default a number of the row's own. */
+  mobile?: string;
+  /** Logged out: only consent. */
+  loggedOut?: boolean;
+  storage?: Record<string, string>;
+  /** Backend records the screen needs (the session's token and user id when logged in). */
+  prepare?: (api: APIRequestContext, session: { token: string; userId: number } | null) => Promise<void>;
+  /** The failing answer; by default HTTP 500 on the site's path, once. */
+  fault?: Partial<FaultRule>;
+  /** Opens the screen, ready for the write. */
+  open: (page: Page) => Promise<void>;
+  /** The user's step that sends the write (a sheet confirmed, a form sent). */
+  write: (page: Page) => Promise<void>;
+  /** The step again after the failure; by default the same step. */
+  again?: (page: Page) => Promise<void>;
+  /** The failure's text; "出现异常" (the 500) by default. */
+  text?: string;
+  /** The control the write came from: it reads the same after the failure. */
+  control: (page: Page) => Locator;
+  /** What shows once the write has gone through (`before`: the control's text before it). */
+  done: (page: Page, before: string) => Locator;
+}
+
+const buildPage = (page: Page) => page.getByTestId('build-detail');
+const sheet = (page: Page) => page.getByTestId('remained-sheet');
+const openBuilding = async (page: Page) => {
+  await openRoute(page, '/buildDetailPage', { bid: String(building.bid) });
+  await expect(buildPage(page).getByTestId('detail-loading')).toHaveCount(0);
+};
+const openListing = async (page: Page) => {
+  await openRoute(page, '/houseDetailPage', { bid: String(listing.id), cityId: String(SZ) });
+  await expect(page.getByTestId('house-detail').getByTestId('house-facts')).toBeVisible();
+};
+const openBasicInfo = (page: Page) => openRoute(page, '/basicInfo', { bid: String(building.bid) });
+const basicInfo = (page: Page) => page.getByTestId('basic-info-page');
+const openNews = (page: Page) =>
+  openRoute(page, '/buildDynamicPage', { bid: String(building.bid), cityId: String(SZ), mobile: '' });
+const newsBar = (page: Page) => page.getByTestId('build-dynamic-page').getByTestId('news-subscribe');
+const openTypeDetail = (page: Page) =>
+  openRoute(page, '/typeDetailPage', { bid: String(building.bid), htid: String(building.houseTypeIds[0]) });
+
+/** The user's notice of a building, taken before the app starts. */
+const noticeOf =
+  (type: number) =>
+  async (api: APIRequestContext, s: { token: string; userId: number } | null): Promise<void> => {
+    await api.post('/user/notice/insert', {
+      headers: { accessToken: s!.token },
+      multipart: { userId: String(s!.userId), buildId: String(building.bid), type: String(type) },
+    });
+  };
+
+const writeRows: Record<string, WriteRow | WriteRow[]> = {
+  // ---- notices
+  'notice-build': [
+    {
+      name: 'building page, 变价通知我 through its sheet',
+      open: openBuilding,
+      write: async (page) => {
+        await buildPage(page).getByTestId('notice-price').click();
+        await sheet(page).getByRole('button', { name: '订阅' }).click();
+      },
+      // The sheet comes once: the second tap subscribes at once.
+      again: (page) => buildPage(page).getByTestId('notice-price').click(),
+      control: (page) => buildPage(page).getByTestId('notice-price'),
+      done: (page) => buildPage(page).getByTestId('notice-price').getByText('取消变价通知我'),
+    },
+    {
+      name: '基础信息, 开盘通知我 through its sheet',
+      open: openBasicInfo,
+      write: async (page) => {
+        await basicInfo(page).getByText('开盘通知我', { exact: true }).click();
+        await sheet(page).getByRole('button', { name: '订阅' }).click();
+      },
+      control: (page) => basicInfo(page).getByText(/^(取消)?开盘通知我$/),
+      done: (page) => basicInfo(page).getByText('取消开盘通知我', { exact: true }),
+    },
+    {
+      name: '楼盘动态, 一键订阅 through its sheet',
+      open: openNews,
+      write: async (page) => {
+        await newsBar(page).getByRole('button', { name: '一键订阅' }).click();
+        await sheet(page).getByRole('button', { name: '订阅' }).click();
+      },
+      control: (page) => newsBar(page),
+      done: (page) => newsBar(page).getByRole('button', { name: '取消订阅' }),
+    },
+    {
+      name: 'house-type detail, 变价通知我 through its sheet, in its own words',
+      open: openTypeDetail,
+      write: async (page) => {
+        await page.getByTestId('type-price-notice').click();
+        await sheet(page).getByRole('button', { name: '订阅' }).click();
+      },
+      text: '订阅失败！',
+      control: (page) => page.getByTestId('type-price-notice'),
+      done: (page) => page.getByTestId('type-price-notice').getByText('取消变价通知我'),
+    },
+  ],
+  'notice-build-cancel': [
+    {
+      name: 'building page',
+      prepare: noticeOf(0),
+      open: openBuilding,
+      write: (page) => buildPage(page).getByTestId('notice-price').click(),
+      control: (page) => buildPage(page).getByTestId('notice-price'),
+      done: (page) => buildPage(page).getByTestId('notice-price').getByText('变价通知我', { exact: true }),
+    },
+    {
+      name: '楼盘动态',
+      prepare: noticeOf(2),
+      open: openNews,
+      write: (page) => newsBar(page).getByRole('button', { name: '取消订阅' }).click(),
+      control: (page) => newsBar(page),
+      done: (page) => newsBar(page).getByRole('button', { name: '一键订阅' }),
+    },
+  ],
+  'notice-community': {
+    open: openListing,
+    write: async (page) => {
+      await page.getByTestId('community-notice').click();
+      await sheet(page).getByRole('button', { name: '提交' }).click();
+    },
+    control: (page) => page.getByTestId('community-notice'),
+    done: (page) => page.getByTestId('community-notice').getByText('取消有新房源通知我'),
+  },
+  'notice-community-cancel': {
+    prepare: async (api, s) => {
+      await api.post('/user/notice/esf/insert', {
+        headers: { accessToken: s!.token },
+        multipart: { userId: String(s!.userId), buildId: String(listing.bid), type: '10' },
+      });
+    },
+    open: openListing,
+    write: (page) => page.getByTestId('community-notice').click(),
+    control: (page) => page.getByTestId('community-notice'),
+    done: (page) => page.getByTestId('community-notice').getByText('有新房源通知我', { exact: true }),
+  },
+
+  // ---- leads
+  lead: {
+    name: 'a lead confirmed in its sheet, refused',
+    fault: { kind: 'envelope', code: 1, message: '今日咨询次数已达上限' },
+    text: '今日咨询次数已达上限',
+    open: openBasicInfo,
+    write: async (page) => {
+      await basicInfo(page).getByText('变价通知我', { exact: true }).click();
+      await sheet(page).getByRole('button', { name: '订阅' }).click();
+    },
+    // The sheet stays for another try.
+    again: (page) => sheet(page).getByRole('button', { name: '订阅' }).click(),
+    control: (page) => sheet(page).getByRole('button', { name: '订阅' }),
+    done: (page) => basicInfo(page).getByText('取消变价通知我', { exact: true }),
+  },
+
+  // ---- the building's tags and the chat's rating
+  'build-tag-agree': {
+    fault: { kind: 'envelope', code: 1, message: '标签暂不可用' },
+    text: '标签暂不可用',
+    open: openBuilding,
+    write: (page) => buildPage(page).getByTestId('feature-tag').first().click(),
+    control: (page) => buildPage(page).getByTestId('feature-tag').first(),
+    // Its count goes up by the user's agreement.
+    done: (page, before) => buildPage(page).getByTestId('feature-tag').first().filter({ hasNotText: before }),
+  },
+  'chat-rating': {
+    open: async (page) => {
+      await openRoute(page, '/chatPage', chatParams);
+      await page.getByTestId('chat-input-area').getByRole('button', { name: '评价' }).click();
+      await expect(page.getByTestId('comment-card')).toBeVisible({ timeout: 20_000 });
+    },
+    write: (page) => page.getByTestId('comment-card').getByRole('button', { name: '匿名提交' }).click(),
+    control: (page) => page.getByTestId('comment-card').getByRole('button', { name: '匿名提交' }),
+    done: (page) => page.getByTestId('comment-rated'),
+  },
+};
+
+test.describe('a failed write says why and leaves its control as it was', () => {
+  const cases = requestSites
+    .filter((s) => s.kind === 'write')
+    .flatMap((site, i) => {
+      const row = writeRows[site.id];
+      const list = row === undefined ? [undefined] : Array.isArray(row) ? row : [row];
+      return list.map((r, j) => ({ site, row: r, mobile: `1390056${String(i * 10 + j).padStart(4, '0')}` }));
+    });
+  for (const { site, row, mobile } of cases)
+    test(`${site.screen}: ${site.block} (${site.id})${row?.name ? `: ${row.name}` : ''}`, async ({
+      page,
+      demo,
+      request,
+      baseURL,
+    }) => {
+      expect(row, `the browser row of "${site.id}"`).toBeDefined();
+      const r = row!;
+      let session: { token: string; userId: number } | null = null;
+      if (!r.loggedOut) {
+        const s = await loggedIn(page, request, baseURL!, r.mobile ?? mobile);
+        session = { token: s.accessToken, userId: Number(s.user.nid) };
+      } else await withConsent(page);
+      await r.prepare?.(request, session);
+      if (r.storage)
+        await page.addInitScript((pairs: [string, string][]) => {
+          if (window !== window.top) return;
+          for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
+        }, Object.entries(r.storage));
+      const errors = appErrors(page);
+      await page.goto('/');
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await r.open(page);
+      const control = r.control(page);
+      await expect(control).toBeVisible();
+      const before = await control.innerText();
+      await demo.fault({
+        path: `/${site.path}${site.path.endsWith('/') ? '*' : ''}`,
+        kind: 'status',
+        status: 500,
+        ...r.fault,
+        times: r.fault?.times ?? 1,
+      });
+      await r.write(page);
+
+      const text = r.text ?? '出现异常';
+      await expect.poll(() => toasts(page)).toContain(text);
+      await expect(control).toBeVisible();
+      expect(await control.innerText(), 'the control as it was').toBe(before);
+      await page.screenshot({
+        path: `test-results/write-failure-${site.id}${row?.name ? '-' + cases.findIndex((c) => c.row === row) : ''}.png`,
+      });
+
+      await (r.again ?? r.write)(page);
+      await expect(r.done(page, before).first()).toBeVisible({ timeout: 15_000 });
+      const shown = await toasts(page);
+      expect(shown.filter((t) => t === text)).toHaveLength(1);
+      expect(shown.filter((t) => /[A-Za-z]|undefined|null|NaN/.test(t))).toEqual([]);
+      expect(errors, 'console errors of the app').toEqual([]);
+    });
+});
+
 test.describe('failures of another kind', () => {
   test('the second-hand list page, its answer refused, loads by a pull-down', async ({ page, demo }) => {
     await withConsent(page);

@@ -1,12 +1,13 @@
 import { asBool, asMap, type JsonMap } from '../model/json';
 import { AreaFollowBean } from '../model/price/AreaFollowBean';
-import { DioUtil } from '../net/DioUtil';
+import { DioUtil, transformExceptionMessage } from '../net/DioUtil';
 import { envelopeCode } from '../net/envelope';
 import { NotSuccessException } from '../net/NotSuccessException';
 import { ServiceUrl } from '../net/ServiceUrl';
 import { LoginController } from './login/LoginController';
 import { FocusBuildEvent, FocusCommuntiyEvent } from '../event/EventBusCollect';
 import { EventBusUtils } from '../util/event_bus_utils';
+import { ToastUtil } from '../util/ToastUtil';
 import type { DialogContext } from '../widgets/dialog/dialogContext';
 import { sendUserForm, tokenHeaders } from './userRequest';
 
@@ -108,7 +109,7 @@ export class AddFavor {
     });
   }
 
-  /** Follows a city's prices, after a login when needed; false when the user does not log in. */
+  /** Follows a city's prices, after a login when needed; false when the user does not log in or it failed. */
   async addFavorArea(context: DialogContext, type: number, cityId: number): Promise<boolean> {
     return this.afterLogin(context, 'POST', ServiceUrl.makeAttensionArea, { type, bid: cityId, isArea: 1 });
   }
@@ -199,6 +200,7 @@ export class AddFavor {
     });
   }
 
+  /** True when it took; a failure or a refusal is told with its text and gives false. */
   private async afterLogin(
     context: DialogContext,
     method: 'GET' | 'POST',
@@ -206,7 +208,12 @@ export class AddFavor {
     query: JsonMap,
   ): Promise<boolean> {
     if (!(await LoginController.instance.checkLogin(context))) return false;
-    const body = await typedRequest(method, path, query);
-    return envelopeCode(body.code) === 0;
+    try {
+      await typedRequest(method, path, query);
+      return true;
+    } catch (e) {
+      ToastUtil.show(transformExceptionMessage(e));
+      return false;
+    }
   }
 }
