@@ -70,6 +70,8 @@ interface Row {
   retryAt?: (page: Page) => Locator;
   /** How the user retries, when not a tap on `retryAt`. */
   retry?: (page: Page) => Promise<void>;
+  /** The fault lasts until the user retries (other readers of the same answer fail meanwhile). */
+  untilRetry?: boolean;
   /** The retry must lie within the screen (not merely in a view that scrolls). */
   onScreen?: boolean;
   /** Empty-result or zero texts of this screen that must not show after the failure. */
@@ -796,7 +798,9 @@ const rows: Record<string, Row> = {
   'im-conversations': {
     mobile: '13900552014',
     prepare: (api) => pushed(api, '13900552014', '您好，有什么可以帮您'),
+    // The container's own reading of the list fails too: the fault lasts until the user's retry.
     fault: { kind: 'envelope', code: 7001, message: '会话列表暂不可用' },
+    untilRetry: true,
     text: '会话列表暂不可用',
     open: async (page) => {
       await page.getByRole('tab', { name: '消息' }).click();
@@ -904,7 +908,8 @@ test.describe('a failed load is no empty answer', () => {
           for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
         }, Object.entries(row.storage));
       const errors = appErrors(page);
-      const fault = () => demo.fault(faultOf(site, row));
+      const fault = () =>
+        demo.fault(row.untilRetry ? { ...faultOf(site, row), times: undefined } : faultOf(site, row));
       if (!row.trigger) await fault();
       await page.goto('/');
       await expect(page.getByTestId('home-page')).toBeVisible();
@@ -927,6 +932,7 @@ test.describe('a failed load is no empty answer', () => {
         await expect(scope.getByText(empty, typeof empty === 'string' ? { exact: true } : {})).toHaveCount(0);
       await page.screenshot({ path: `test-results/load-failure-${site.id}.png` });
 
+      if (row.untilRetry) await demo.clearFaults();
       await (row.retry?.(page) ?? retryAt.first().click());
       await expect(row.content(page).first()).toBeVisible({ timeout: 15_000 });
       if (!row.retryAt) await expect(scope.getByTestId('reload-view')).toHaveCount(0);
@@ -981,6 +987,13 @@ const look = (control: Locator) =>
 
 const buildPage = (page: Page) => page.getByTestId('build-detail');
 const sheet = (page: Page) => page.getByTestId('remained-sheet');
+const buildFollow = (page: Page) =>
+  buildPage(page)
+    .getByTestId('build-info')
+    .getByRole('button', { name: /^(已)?关注$/ });
+/** The price trend's follow of the area, beside its name. */
+const areaFollow = (page: Page) =>
+  page.getByTestId('price-trend-page').locator('button[aria-pressed]').filter({ hasText: /关注/ }).first();
 const openBuilding = async (page: Page) => {
   await openRoute(page, '/buildDetailPage', { bid: String(building.bid) });
   await expect(buildPage(page).getByTestId('detail-loading')).toHaveCount(0);
@@ -1014,6 +1027,14 @@ async function numberOf(page: Page, masked: string): Promise<string> {
   const state = (await loginState(page)) as { mobile?: string | null };
   expect(masked).toBe(`${state.mobile!.slice(0, 3)}****${state.mobile!.slice(7)}`);
   return state.mobile!;
+}
+
+/** Opens the one-tap window and logs in with the SIM. */
+async function oneTapLogin(page: Page): Promise<void> {
+  await hooks(page, (h) => h.account.checkLogin());
+  const auth = page.getByTestId('onetap-auth');
+  await auth.getByRole('checkbox').click();
+  await auth.getByRole('button', { name: '一键登录' }).click();
 }
 
 const writeRows: Record<string, WriteRow | WriteRow[]> = {
@@ -1194,7 +1215,7 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
     open: async (page) => {
       await page.getByRole('tab', { name: '关注' }).click();
       await page.getByTestId('focus-page').getByTestId('buy-card').click();
-      await page.getByTestId('focus-recommend-page').getByText('修改').click();
+      await page.getByTestId('focus-recommend-page').getByText('修改', { exact: true }).click();
       await expect(page.getByTestId('buy-house-card-page')).toBeVisible();
     },
     write: (page) => page.getByTestId('buy-house-card-page').getByTestId('card-delete').click(),
@@ -1226,16 +1247,17 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
   // ---- the chat
   'im-send': {
     fault: { kind: 'envelope', code: 7001, message: '发送失败' },
-    text: '发送失败，点击重新发送',
+    text: '消息发送失败，点击重发',
     open: (page) => openRoute(page, '/chatPage', chatParams),
     write: async (page) => {
       const input = page.getByTestId('chat-input-area').getByRole('textbox');
       await input.fill('这套还在吗');
       await page.getByTestId('chat-input-area').getByRole('button', { name: '发送' }).click();
     },
-    again: (page) => page.getByTestId('chat-send-failed').first().click(),
+    again: (page) => page.getByRole('button', { name: '发送失败，点击重发' }).click(),
     control: (page) => page.getByTestId('chat-input-area'),
-    done: (page) => expect(page.getByTestId('chat-send-failed')).toHaveCount(0),
+    done: (page) =>
+      expect(page.locator('[data-testid="chat-send-state"][data-state="failed"]')).toHaveCount(0),
   },
 
   // ---- logins
@@ -1285,13 +1307,13 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
   },
   'login-quick': {
     start: (page) => openApp(page, { oneTap: true }),
-    open: async (page) => {
-      await hooks(page, (h) => h.account.checkLogin());
-      await page.getByTestId('onetap-auth').getByRole('checkbox').click();
+    open: async () => undefined,
+    write: oneTapLogin,
+    // The window has closed: the user, still logged out, opens it again.
+    control: (page) => page.getByRole('tab', { name: '我的' }),
+    done: async (page) => {
+      await expect.poll(() => loginState(page)).toMatchObject({ isLogin: true });
     },
-    write: (page) => page.getByTestId('onetap-auth').getByRole('button', { name: '一键登录' }).click(),
-    control: (page) => page.getByTestId('onetap-auth').getByRole('button', { name: '一键登录' }),
-    done: (page) => expect(page.getByTestId('onetap-auth')).toHaveCount(0),
   },
   'login-carrier': {
     start: (page) => openApp(page, { oneTap: true }),
@@ -1308,18 +1330,8 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
     fault: { kind: 'envelope', code: 500, message: '服务器开小差了' },
     text: '获取用户信息失败，请重新登录',
     start: (page) => openApp(page, { oneTap: true }),
-    open: async (page) => {
-      await hooks(page, (h) => h.account.checkLogin());
-      await page.getByTestId('onetap-auth').getByRole('checkbox').click();
-    },
-    write: (page) => page.getByTestId('onetap-auth').getByRole('button', { name: '一键登录' }).click(),
-    again: async (page) => {
-      if ((await page.getByTestId('onetap-auth').count()) === 0) {
-        await hooks(page, (h) => h.account.checkLogin());
-        await page.getByTestId('onetap-auth').getByRole('checkbox').click();
-      }
-      await page.getByTestId('onetap-auth').getByRole('button', { name: '一键登录' }).click();
-    },
+    open: async () => undefined,
+    write: oneTapLogin,
     control: (page) => page.getByRole('tab', { name: '我的' }),
     done: async (page) => {
       await expect.poll(() => loginState(page)).toMatchObject({ isLogin: true });
@@ -1369,6 +1381,7 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
       await page.getByTestId('nickname-input').fill('看房的小李');
     },
     write: (page) => page.getByRole('button', { name: '保存' }).click(),
+    text: '修改失败',
     control: (page) => page.getByTestId('nickname-input'),
     done: (page) => expect(page.getByTestId('nickname-input')).toHaveCount(0),
   },
@@ -1386,6 +1399,7 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
       ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng(400, 300) });
       await page.getByTestId('image-cropper').getByRole('button', { name: '完成' }).click();
     },
+    text: '上传失败',
     control: (page) => page.getByTestId('row-avatar'),
     done: (page) => page.getByTestId('row-avatar').locator('img[src*="/img/upload/"]'),
   },
@@ -1418,10 +1432,10 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
     {
       name: 'a building from its page',
       open: openBuilding,
-      write: (page) => buildPage(page).getByRole('button', { name: '关注', exact: true }).click(),
+      write: (page) => buildFollow(page).click(),
       text: '关注失败',
-      control: (page) => buildPage(page).getByRole('button', { name: '关注', exact: true }),
-      done: (page) => buildPage(page).getByRole('button', { name: '已关注', exact: true }),
+      control: buildFollow,
+      done: (page) => buildFollow(page).and(page.getByRole('button', { name: '已关注', exact: true })),
     },
     {
       name: 'a city’s prices from the price trend',
@@ -1429,36 +1443,30 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
         await expect(page.getByTestId('home-price')).toContainText('深圳');
         await page.getByTestId('home-price').click();
       },
-      write: (page) => page.getByTestId('price-trend-page').getByRole('button', { name: '+ 关注' }).click(),
-      control: (page) => page.getByTestId('price-trend-page').getByRole('button', { name: /关注/ }),
-      done: (page) => page.getByTestId('price-trend-page').getByRole('button', { name: '已关注' }),
+      write: (page) => areaFollow(page).click(),
+      control: areaFollow,
+      done: (page) => areaFollow(page).getByText('已关注'),
     },
   ],
   'follow-area-delete': {
-    prepare: async (api, s) => {
-      await api.post('/user/attention/insert', {
-        headers: { accessToken: s!.token },
-        multipart: { type: '0', bid: String(SZ), isArea: '1' },
-      });
-    },
     open: async (page) => {
       await expect(page.getByTestId('home-price')).toContainText('深圳');
       await page.getByTestId('home-price').click();
-      await expect(
-        page.getByTestId('price-trend-page').getByRole('button', { name: '已关注' }),
-      ).toBeVisible();
+      // Followed first, by the user.
+      await areaFollow(page).click();
+      await expect(areaFollow(page)).toHaveText('已关注');
     },
-    write: (page) => page.getByTestId('price-trend-page').getByRole('button', { name: '已关注' }).click(),
-    control: (page) => page.getByTestId('price-trend-page').getByRole('button', { name: /关注/ }),
-    done: (page) => page.getByTestId('price-trend-page').getByRole('button', { name: '+ 关注' }),
+    write: (page) => areaFollow(page).click(),
+    control: areaFollow,
+    done: (page) => areaFollow(page).getByText('+ 关注'),
   },
   'follow-delete': {
     prepare: (api, s) => following(api, s!.token),
     open: openBuilding,
-    write: (page) => buildPage(page).getByRole('button', { name: '已关注', exact: true }).click(),
+    write: (page) => buildFollow(page).click(),
     text: '取消关注失败',
-    control: (page) => buildPage(page).getByRole('button', { name: /关注/ }).first(),
-    done: (page) => buildPage(page).getByRole('button', { name: '关注', exact: true }),
+    control: buildFollow,
+    done: (page) => buildFollow(page).and(page.getByRole('button', { name: '关注', exact: true })),
   },
   'follow-house': {
     open: openListing,

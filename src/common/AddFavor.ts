@@ -28,6 +28,10 @@ export function favorOutcome(call: (callbacks: Required<FavorCallbacks>) => void
   );
 }
 
+/** How a failure's text reaches the user. */
+type Tell = (text: string) => void;
+const toast: Tell = (text) => ToastUtil.show(text);
+
 const NOT_LOGGED_IN = 'insertfavor:user not login!';
 const FAILED = 'err insertfavor:';
 
@@ -110,12 +114,34 @@ export class AddFavor {
   }
 
   /** Follows a city's prices, after a login when needed; false when the user does not log in or it failed. */
-  async addFavorArea(context: DialogContext, type: number, cityId: number): Promise<boolean> {
-    return this.afterLogin(context, 'POST', ServiceUrl.makeAttensionArea, { type, bid: cityId, isArea: 1 });
+  async addFavorArea(
+    context: DialogContext,
+    type: number,
+    cityId: number,
+    tell: Tell = toast,
+  ): Promise<boolean> {
+    return this.afterLogin(
+      context,
+      'POST',
+      ServiceUrl.makeAttensionArea,
+      { type, bid: cityId, isArea: 1 },
+      tell,
+    );
   }
 
-  async deleteFavorArea(context: DialogContext, type: number, cityId: number): Promise<boolean> {
-    return this.afterLogin(context, 'POST', ServiceUrl.unMakeAttensionArea, { type, bid: cityId, isArea: 1 });
+  async deleteFavorArea(
+    context: DialogContext,
+    type: number,
+    cityId: number,
+    tell: Tell = toast,
+  ): Promise<boolean> {
+    return this.afterLogin(
+      context,
+      'POST',
+      ServiceUrl.unMakeAttensionArea,
+      { type, bid: cityId, isArea: 1 },
+      tell,
+    );
   }
 
   async addFavorRoomType(context: DialogContext, buildId: number, houseTypeId: number): Promise<boolean> {
@@ -200,19 +226,20 @@ export class AddFavor {
     });
   }
 
-  /** True when it took; a failure or a refusal is told with its text and gives false. */
+  /** True when it took; a failure or a refusal is told (`tell`) with its text and gives false. */
   private async afterLogin(
     context: DialogContext,
     method: 'GET' | 'POST',
     path: string,
     query: JsonMap,
+    tell: Tell = toast,
   ): Promise<boolean> {
     if (!(await LoginController.instance.checkLogin(context))) return false;
     try {
       await typedRequest(method, path, query);
       return true;
     } catch (e) {
-      ToastUtil.show(transformExceptionMessage(e));
+      tell(transformExceptionMessage(e));
       return false;
     }
   }
