@@ -1439,6 +1439,7 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
     },
     {
       name: 'a city’s prices from the price trend',
+      fault: { times: 2 },
       open: async (page) => {
         await expect(page.getByTestId('home-price')).toContainText('深圳');
         await page.getByTestId('home-price').click();
@@ -1449,6 +1450,8 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
     },
   ],
   'follow-area-delete': {
+    // Both kinds of the area (new and second-hand houses) fail.
+    fault: { times: 2 },
     open: async (page) => {
       await expect(page.getByTestId('home-price')).toContainText('深圳');
       await page.getByTestId('home-price').click();
