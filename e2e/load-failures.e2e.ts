@@ -1037,6 +1037,17 @@ async function oneTapLogin(page: Page): Promise<void> {
   await auth.getByRole('button', { name: '一键登录' }).click();
 }
 
+/** A one-tap login whose window closes as it sends: the user, still logged out, opens it again. */
+const ONE_TAP: WriteRow = {
+  start: (page) => openApp(page, { oneTap: true }),
+  open: async () => undefined,
+  write: oneTapLogin,
+  control: (page) => page.getByRole('tab', { name: '我的' }),
+  done: async (page) => {
+    await expect.poll(() => loginState(page)).toMatchObject({ isLogin: true });
+  },
+};
+
 const writeRows: Record<string, WriteRow | WriteRow[]> = {
   // ---- notices
   'notice-build': [
@@ -1305,16 +1316,7 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
     control: (page) => page.getByTestId('password-login-page').getByRole('button', { name: '立即登录' }),
     done: (page) => expect(page.getByTestId('password-login-page')).toHaveCount(0),
   },
-  'login-quick': {
-    start: (page) => openApp(page, { oneTap: true }),
-    open: async () => undefined,
-    write: oneTapLogin,
-    // The window has closed: the user, still logged out, opens it again.
-    control: (page) => page.getByRole('tab', { name: '我的' }),
-    done: async (page) => {
-      await expect.poll(() => loginState(page)).toMatchObject({ isLogin: true });
-    },
-  },
+  'login-quick': ONE_TAP,
   'login-carrier': {
     start: (page) => openApp(page, { oneTap: true }),
     open: async (page) => {
@@ -1327,15 +1329,9 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
     done: (page) => expect(page.getByTestId('onetap-auth')).toHaveCount(0),
   },
   'login-user': {
+    ...ONE_TAP,
     fault: { kind: 'envelope', code: 500, message: '服务器开小差了' },
     text: '获取用户信息失败，请重新登录',
-    start: (page) => openApp(page, { oneTap: true }),
-    open: async () => undefined,
-    write: oneTapLogin,
-    control: (page) => page.getByRole('tab', { name: '我的' }),
-    done: async (page) => {
-      await expect.poll(() => loginState(page)).toMatchObject({ isLogin: true });
-    },
   },
   'password-forgot': {
     prepare: (api) => registerWithPassword(api, '13900570004', PASSWORD),

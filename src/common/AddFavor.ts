@@ -120,13 +120,7 @@ export class AddFavor {
     cityId: number,
     tell: Tell = toast,
   ): Promise<boolean> {
-    return this.afterLogin(
-      context,
-      'POST',
-      ServiceUrl.makeAttensionArea,
-      { type, bid: cityId, isArea: 1 },
-      tell,
-    );
+    return this.area(ServiceUrl.makeAttensionArea, context, type, cityId, tell);
   }
 
   async deleteFavorArea(
@@ -135,13 +129,17 @@ export class AddFavor {
     cityId: number,
     tell: Tell = toast,
   ): Promise<boolean> {
-    return this.afterLogin(
-      context,
-      'POST',
-      ServiceUrl.unMakeAttensionArea,
-      { type, bid: cityId, isArea: 1 },
-      tell,
-    );
+    return this.area(ServiceUrl.unMakeAttensionArea, context, type, cityId, tell);
+  }
+
+  private area(
+    path: string,
+    context: DialogContext,
+    type: number,
+    cityId: number,
+    tell: Tell,
+  ): Promise<boolean> {
+    return this.afterLogin(context, 'POST', path, { type, bid: cityId, isArea: 1 }, tell);
   }
 
   async addFavorRoomType(context: DialogContext, buildId: number, houseTypeId: number): Promise<boolean> {
