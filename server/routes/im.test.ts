@@ -214,6 +214,19 @@ describe('conversations', () => {
     expect((await list())[0].unreadCount).toBe(0);
   });
 
+  it('refuses an operation a fault rule names, as many times as it says, and then answers again', async () => {
+    const { c } = await loggedInClient();
+    s.fault({ path: '/im/history', kind: 'envelope', code: 7001, message: '聊天记录暂不可用', times: 1 });
+    const args = { userId: ImService.advisorIdentifier(advisor()), count: 10, lastMsgId: null };
+    expect(await c.call('history', args)).toMatchObject({
+      ok: false,
+      code: 7001,
+      message: '聊天记录暂不可用',
+    });
+    expect(await c.call('conversations', { nextSeq: 0, count: 100 })).toMatchObject({ ok: true });
+    expect(await c.call('history', args)).toMatchObject({ ok: true });
+  });
+
   it('pages the history newest first, older than the message given', async () => {
     const { c, a } = await loggedInClient();
     const adv = advisor();

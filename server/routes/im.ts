@@ -245,6 +245,17 @@ const im: RouteGroup = async (app, ctx) => {
         return;
       }
       if (frame == null || typeof frame !== 'object' || typeof frame.id !== 'number') return;
+      const fault = ctx.faults.takeImOperation(String(frame.op));
+      if (fault?.kind === 'hang') return;
+      if (fault && fault.kind !== 'delay') {
+        conn.send({
+          re: frame.id,
+          ok: false,
+          code: fault.code ?? ImServiceCode.badRequest,
+          message: fault.message ?? '服务繁忙，请稍后再试',
+        });
+        return;
+      }
       if (frame.op === 'login') {
         answer(frame.id, () => {
           user = service.login(conn, frame);

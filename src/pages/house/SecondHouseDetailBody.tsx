@@ -416,7 +416,8 @@ export function SecondHouseDetailBody({ state }: StateProps) {
           )}
           <NearPlot state={state} />
           <GuessYouLike state={state} enabled={new AccountPreference().getPushEnable()} />
-          <BottomContainer state={state} />
+          {/* The listing's code, its report and the note belong to a listing that loaded. */}
+          {!state.detailFailed && <BottomContainer state={state} />}
           <div style={{ height: duCss(detail.staff ? 164 : 0) }} />
         </div>
       </div>

@@ -317,6 +317,26 @@ describe('starting when IM is not ready', () => {
     expect(st.failure).toBeNull();
   });
 
+  it('an older page that fails is told and asked for again the next time the reader goes up', async () => {
+    fake.history.set(
+      PEER,
+      Array.from({ length: 15 }, (_, i) => fromAdvisor(`第${i}条`, { timestamp: 1000 + i, seq: i })),
+    );
+    const toasts = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const st = await open();
+    const shown = st.messages.length;
+    const read = vi
+      .spyOn(fake, 'getC2CHistoryMessages')
+      .mockRejectedValueOnce(new ImError(7001, '聊天记录暂不可用'));
+    await st.loadMessage(false);
+    expect(toasts).toHaveBeenCalledWith('聊天记录暂不可用');
+    expect(st.messages.length).toBe(shown);
+    read.mockRestore();
+    // Still more to read: the next time up asks again.
+    await st.loadMessage(false);
+    expect(st.messages.map((m) => m.text)).toContain('第0条');
+  });
+
   it('a history read while logged out shows the retry; the retry logs in and loads', async () => {
     fake.history.set(PEER, [fromAdvisor('您好')]);
     const st = new ChatState({ advisorId: SID, advisorName: '余勇', businessType: 2 });

@@ -1,3 +1,4 @@
+import { imFailureText } from './imFailureText';
 import { createRef, type ComponentType, type ReactNode } from 'react';
 import { UserModelManager } from '../../common/UserModelManager';
 import { ImCommentAdvisorRepository } from '../../common/data/ImCommentAdvisorRepository';
@@ -282,7 +283,13 @@ export class ChatState extends BasePageState<ChatPageProps> {
       page = await TimController.getInstance().getChatMessages(this.peerId, this.oldestId);
     } catch (e) {
       LogUtils.e(TAG, `聊天记录读取失败 ${String(e)}`);
-      page = first ? null : [];
+      if (!first) {
+        // An older page that failed: told, and asked for again when the reader goes up once more.
+        this.olderLoading = false;
+        if (this.mounted) ToastUtil.show(imFailureText(e));
+        return;
+      }
+      page = null;
     } finally {
       this.olderLoading = false;
     }
