@@ -111,12 +111,16 @@ test.describe('hints over the service introduction', () => {
         .match(/\d+/g)!
         .slice(0, 3)
         .map(Number);
-      const edge = await coloursIn(page, {
-        x: intro.x,
-        y: intro.y + intro.height - 1,
-        width: intro.width,
-        height: 1,
-      });
+      // Beside the hint only: its glyphs may reach a pixel above their box, into that last row.
+      const row = { y: intro.y + intro.height - 1, height: 1 };
+      const edge = [
+        ...(await coloursIn(page, { ...row, x: intro.x, width: text.x - 2 - intro.x })),
+        ...(await coloursIn(page, {
+          ...row,
+          x: text.x + text.width + 2,
+          width: intro.x + intro.width - (text.x + text.width + 2),
+        })),
+      ];
       const far = edge.filter((c) => c.some((v, i) => Math.abs(v - ground[i]) > 12));
       expect(far, 'colours far from the ground along its edge').toEqual([]);
       await page.screenshot({
