@@ -20,7 +20,7 @@ import type { HomeReportModel } from '../../model/home/HomeReportModel';
 import type { HomeReportView } from '../../widgets/home/HomeReportView';
 import type { OpenAdModel } from '../../model/home/OpenAdModel';
 import type { HouseListModel } from '../../model/house/HouseListModel';
-import { asBool, asInt, asList, asMap, asNum, bareRecord, type JsonMap } from '../../model/json';
+import { asBool, asInt, asList, asMap, asNum, asString, bareRecord, type JsonMap } from '../../model/json';
 import type { RecommandAdvisor } from '../../model/report/RecommandAdvisor';
 import { DioUtilTexts, transformExceptionMessage } from '../../net/DioUtil';
 import { DioManager } from '../../net/DioManager';
@@ -816,26 +816,19 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   }
 
   async _fetchOpenAd(showAfter?: Promise<void>): Promise<void> {
-    // The pop-up's code and its answer's record come with the request for the day's advertisement (asked
-    // at most once a day), not after its answer: the pop-up is the start's largest picture.
+    // The pop-up's code (which reads its answer's record) comes with the request for the day's
+    // advertisement (asked at most once a day), not after its answer: the pop-up is the start's largest
+    // picture.
     const view = import('../../widgets/home/HomePopAdView');
-    const record = import('../../model/home/OpenAdModel');
     view.catch(() => undefined);
-    record.catch(() => undefined);
     const reply = await get(ServiceUrl.openScreen, { cityId: this.cityId });
     if (!this.mounted || !reply.ok) return;
-    let model: OpenAdModel;
-    try {
-      model = (await record).OpenAdModel.fromJson(reply.body);
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    this.openAdModel = model;
-    const ad = model.data;
-    if (model.code !== 0 || !model.success || !ad || !ad.imagePath) return;
-    // Its bytes come while the first data is drawn; it still shows only after that.
-    const release = fetchPopPicture(ad.imagePath);
+    // A successful answer without a picture shows nothing.
+    const imagePath = asString(asMap(reply.body.data)?.imagePath);
+    if (!imagePath) return;
+    // Its bytes come while the first data is drawn, without waiting for the code; it still shows only after
+    // that.
+    const release = fetchPopPicture(imagePath);
     let tools: typeof import('../../widgets/home/HomePopAdView');
     try {
       tools = await view;
@@ -843,6 +836,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       release();
       return;
     }
+    const model = (this.openAdModel = tools.readOpenAd(reply.body));
     await showAfter;
     release();
     if (!this.mounted) return;
