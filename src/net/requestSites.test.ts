@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { requestSites } from '../../e2e/requestSites';
@@ -9,7 +9,7 @@ import { ServiceUrl } from './ServiceUrl';
  * Every request the app makes has its row in the list of request sites, which says what its failure shows
  * and drives the browser test of failures. A request is found where the source names an endpoint: a member
  * of the endpoint table, a text that is a backend path (in a call or in a constant used elsewhere, alone
- * or as any part of a template), or an operation of the IM socket (`call({ op: "history", ... })`, as
+ * or as any part of a template), or an operation of the IM socket (a frame `{ op: "history", ... }`, as
  * "im/history").
  */
 
@@ -28,13 +28,15 @@ const isText = (node: ts.Node): node is ts.StringLiteralLike | ts.TemplateLitera
   ts.isTemplateMiddle(node) ||
   ts.isTemplateTail(node);
 
-/** The operation an IM socket request names: `x.call({ op: "name", ... })`. */
-function imOperation(node: ts.Node): string | null {
-  if (!ts.isCallExpression(node) || !ts.isPropertyAccessExpression(node.expression)) return null;
-  if (node.expression.name.text !== 'call') return null;
-  const frame = node.arguments[0];
-  if (!frame || !ts.isObjectLiteralExpression(frame)) return null;
-  for (const p of frame.properties)
+/**
+ * The operation an IM socket request names: a frame `{ op: "name", ... }` handed to a call in the IM
+ * client's folder, whichever of its methods writes it.
+ */
+function imOperation(node: ts.Node, file: string): string | null {
+  if (!file.startsWith(join('src', 'platform', 'im') + sep)) return null;
+  if (!ts.isObjectLiteralExpression(node) || !ts.isCallExpression(node.parent)) return null;
+  if (!node.parent.arguments.includes(node)) return null;
+  for (const p of node.properties)
     if (ts.isPropertyAssignment(p) && p.name.getText() === 'op' && ts.isStringLiteral(p.initializer))
       return p.initializer.text;
   return null;
@@ -67,7 +69,7 @@ function sitesInSource(): Set<string> {
         node.name.text in urls
       )
         found.add(`${file} ${bare(urls[node.name.text])}`);
-      const op = imOperation(node);
+      const op = imOperation(node, file);
       if (op !== null) found.add(`${file} im/${op}`);
       if (isText(node) && !ts.isImportDeclaration(node.parent) && PATH.test(node.text)) {
         found.add(`${file} ${bare(node.text)}`);
