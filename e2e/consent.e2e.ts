@@ -141,7 +141,8 @@ test.describe('with consent stored', () => {
     for (const name of ['消息', '关注']) {
       await tab(name).click();
       const login = page.getByTestId('onetap-auth');
-      await login.getByRole('button', { name: '关闭' }).first().click();
+      // The cross over its close area; either closes the window.
+      await login.getByRole('button', { name: '关闭' }).last().click();
       await expect(login).toHaveCount(0);
       await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
     }
