@@ -333,7 +333,7 @@ test('a voice that arrives while the chat is open plays at once', async ({ page,
   expect(r.ok()).toBe(true);
   const voice = chat(page).getByTestId('voice-bubble');
   await expect(voice).toContainText('2s');
-  await expect(voice).toHaveAttribute('aria-disabled', 'false');
+  await expect(voice).toHaveAttribute('data-silent', 'false');
   await voice.click();
   await expect(voice).not.toHaveAttribute('data-frame', '2');
   // It ends by itself and rests.

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, type DemoBackend, type FaultRule } from './fixtures';
+import { test, expect, expectToast, type DemoBackend, type FaultRule } from './fixtures';
 import { openRoute, showHomeHouses } from './appNavigator';
 import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
@@ -1779,7 +1779,7 @@ test.describe('login-bound loads', () => {
       expect(errors).toEqual([]);
     });
 
-  test('a voice whose sound cannot be had shows without sound; the chat loads, and the next opening brings it (im-voice)', async ({
+  test('a voice whose sound cannot be had shows without sound and says so when tapped; the chat loads, and the next opening brings it (im-voice)', async ({
     page,
     request,
     baseURL,
@@ -1803,12 +1803,14 @@ test.describe('login-bound loads', () => {
     await openRoute(page, '/chatPage', chatParams);
     const chat = route('/chatPage')(page);
     await expect(chat.getByText('您好，语音收到了吗')).toBeVisible();
-    await expect(chat.getByTestId('voice-bubble')).toHaveAttribute('aria-disabled', 'true');
+    await expect(chat.getByTestId('voice-bubble')).toHaveAttribute('data-silent', 'true');
     await expect(chat.getByTestId('chat-failure')).toHaveCount(0);
+    await chat.getByTestId('voice-bubble').click();
+    await expectToast(page, '语音加载失败，请稍后重新打开聊天');
     await page.goBack();
     await openRoute(page, '/chatPage', chatParams);
     await expect(route('/chatPage')(page).getByTestId('voice-bubble')).toHaveAttribute(
-      'aria-disabled',
+      'data-silent',
       'false',
     );
     expect(errors).toEqual([]);

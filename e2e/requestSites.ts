@@ -1193,7 +1193,7 @@ export const requestSites: readonly RequestSite[] = [
     'im/soundUrl',
     'src/platform/im/WebSocketImClient.ts',
     'load',
-    'the voice shows without sound (its bubble takes no tap) and the rest of the history loads; the next opening asks again',
+    'the voice shows without sound, a tap on it says so, and the rest of the history loads; the next opening asks again',
   ),
   site(
     'im-read',
