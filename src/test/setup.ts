@@ -11,7 +11,8 @@ import {
   setRunningTest,
   takeTimersOf,
   timersOf,
-  underWay,
+  turnsOf,
+  cancelRequestsOf,
 } from './underWay';
 import { realPause } from './realTime';
 
@@ -52,17 +53,24 @@ afterEach(async () => {
     // The answers of requests still out arrive, what the page does with them is done, and the slides and
     // turns it started end, within the test; a timer of more than a second is left behind.
     const until = performance.now() + 10_000;
-    const going = () => [...requestsOf(test), ...underWay(), ...timersOf(test, 1000)];
+    const going = () => [...requestsOf(test), ...turnsOf(test), ...timersOf(test, 1000)];
     do {
       await vi.dynamicImportSettled();
-      while (going().length > 0 && performance.now() < until) await realPause(underWay().length > 0 ? 0 : 5);
+      while (going().length > 0 && performance.now() < until)
+        await realPause(turnsOf(test).length > 0 ? 0 : 5);
       await realPause(0);
     } while ((await closeToast()) && performance.now() < until);
     const left = [
       ...requestsOf(test).map((r) => `${r} (no answer 10 s after the test ended)`),
       ...takeTimersOf(test!),
     ];
-    if (left.length > 0) throw new Error(`left behind by the test:\n  ${left.join('\n  ')}`);
+    if (left.length > 0) {
+      // What is left goes, so that it cannot reach the next test.
+      cancelRequestsOf(test);
+      while (requestsOf(test).length > 0 && performance.now() < until + 5000) await realPause(5);
+      await realPause(0);
+      throw new Error(`left behind by the test:\n  ${left.join('\n  ')}`);
+    }
   } finally {
     lastTest = test;
     setRunningTest(null);

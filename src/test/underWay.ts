@@ -11,6 +11,8 @@ interface Work {
   what: string;
   /** The test that set it going; null between tests. */
   test: string | null;
+  /** Cancels a fetch. */
+  abort?: () => void;
 }
 
 interface Timer extends Work {
@@ -35,13 +37,11 @@ export function currentTest(): string | null {
   return runningTest;
 }
 
-function track<T>(sent: Promise<T>, what: string, until: (sent: Promise<T>) => Promise<unknown>): void {
-  const work = { what, test: runningTest };
+function track(sent: Promise<unknown>, what: string, abort?: () => void): void {
+  const work = { what, test: runningTest, abort };
   requests.add(work);
   started++;
-  void until(sent)
-    .catch(() => undefined)
-    .finally(() => requests.delete(work));
+  void sent.catch(() => undefined).finally(() => requests.delete(work));
 }
 
 /** The stack where a timer was set, deep enough to reach past a library to the code that called it. */
@@ -92,16 +92,19 @@ export function installUnderWay(): void {
   const request = HttpClient.prototype.request;
   HttpClient.prototype.request = function (this: HttpClient, ...args: Parameters<HttpClient['request']>) {
     const sent = request.apply(this, args);
-    track(sent, `request ${args[0]}`, (p) => p);
+    track(sent, `request ${args[0]}`);
     return sent;
   } as HttpClient['request'];
 
   const realFetch = globalThis.fetch;
-  globalThis.fetch = (...args: Parameters<typeof fetch>) => {
-    const sent = realFetch(...args);
-    const input = args[0];
+  globalThis.fetch = (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+    // A fetch its test left behind is cancelled when the test fails for it.
+    const cancel = new AbortController();
+    const own = init?.signal ?? (input instanceof Request ? input.signal : null);
+    const signal = own ? AbortSignal.any([own, cancel.signal]) : cancel.signal;
+    const sent = realFetch(input, { ...init, signal });
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    track(sent, `fetch ${url}`, (p) => p);
+    track(sent, `fetch ${url}`, () => cancel.abort());
     return sent;
   };
 
@@ -168,9 +171,21 @@ export function workStarted(): number {
   return started;
 }
 
-/** The requests a test set going that have not ended, with the test's name. */
+/** The requests a test set going that have not ended. */
 export function requestsOf(test: string | null): string[] {
   return [...requests].filter((r) => r.test === test).map((r) => r.what);
+}
+
+/** The test's turns and frames still to run. */
+export function turnsOf(test: string | null): string[] {
+  return [...timers.values()]
+    .filter((t) => t.test === test && (t.ms === 0 || isFrames(t)) && !notTheApps(t))
+    .map((t) => t.what);
+}
+
+/** Cancels the fetches the test left behind (their callers hear an abort). */
+export function cancelRequestsOf(test: string | null): void {
+  for (const r of requests) if (r.test === test) r.abort?.();
 }
 
 export function requestsLeft(): Work[] {
