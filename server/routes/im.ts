@@ -7,7 +7,7 @@ import { ImServiceCode, type ClientFrame, type ServerFrame } from '../../src/pla
 import { userByMobile } from '../accounts';
 import { interiorSvg } from '../images';
 import { ImRefusal, ImService, imServiceOf, type ImConnection } from '../im/ImService';
-import { WindowCounter, waitText } from '../limits';
+import { WindowCounter, clockOf, waitText } from '../limits';
 import { fail } from '../envelope';
 
 /** Bytes in a sliding window. */
@@ -114,9 +114,9 @@ const im: RouteGroup = async (app, ctx) => {
       preLogin += chunk.length;
       if (preLogin > PRE_LOGIN_BYTES) socket.terminate();
     });
-    const frames = new WindowCounter([limits.imFrames]);
-    const sends = new WindowCounter([limits.imSends]);
-    const bytes = new ByteWindow(limits.imBytes.seconds * 1000);
+    const frames = new WindowCounter([limits.imFrames], clockOf(limits));
+    const sends = new WindowCounter([limits.imSends], clockOf(limits));
+    const bytes = new ByteWindow(limits.imBytes.seconds * 1000, clockOf(limits));
     let refused = 0;
     let cutOff: ReturnType<typeof setTimeout> | null = null;
     const conn: ImConnection = {
