@@ -11,7 +11,7 @@ export interface AppShell {
 
 const exitHolds = new Set<Promise<unknown>>();
 /** Longest wait for held work before the app closes anyway. */
-const EXIT_HOLD_MS = 1500;
+export const EXIT_HOLD_MS = 1500;
 
 /** Keeps the app from closing until the work has settled (or the hold time has passed). */
 export function holdExitUntil(work: Promise<unknown>): void {
