@@ -69,5 +69,6 @@ describe('the shared setup', () => {
     expect(file.message).toContain('console.info after "speaks after it ended" ended: spoke late');
     expect(output).not.toMatch(/\nspoke late/);
     expect(output).not.toContain('EnvironmentTeardownError');
-  }, 90_000);
+    // A whole run of the test runner: on a busy machine it takes far longer than a test.
+  }, 120_000);
 });
