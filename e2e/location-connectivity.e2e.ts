@@ -83,7 +83,7 @@ test('a browser fix in Futian becomes the located city of the stored user record
   expect(errors).toEqual([]);
 });
 
-test('without the location permission no lookup is sent, and a fix after the grant and reload gets through', async ({
+test('without the location permission the refusal ends the run, its lookup without a position changes nothing, and a fix after the grant and reload gets through', async ({
   page,
   context,
   demo,
@@ -94,16 +94,21 @@ test('without the location permission no lookup is sent, and a fix after the gra
   await demo.clearRequests();
 
   await withServices(page, 'await s.LocationManager.getInstance();');
-  // The browser has answered the run's watch: with a refusal, which brings no fix to look up.
+  // The browser has answered the run's watch with a refusal, which has no position: the run is over, and
+  // its lookup goes without coordinates.
   await expect.poll(async () => (await watches(page)).answers).toBeGreaterThan(0);
-  expect(await demo.requests('/api/city/location')).toEqual([]);
+  await expect.poll(async () => (await watches(page)).running).toEqual([]);
+  await expect.poll(async () => (await demo.requests('/api/city/location')).length).toBe(1);
+  const [refused] = await demo.requests('/api/city/location');
+  expect(refused.query).not.toHaveProperty('latitude');
+  expect(refused.query).not.toHaveProperty('longitude');
   expect(await withServices<boolean>(page, 'return s.LocationManager.checkPermission();')).toBe(false);
   expect((await storedUserModel(page))?.userCityInfo?.locationCityId ?? 0).toBe(0);
 
   await context.grantPermissions(['geolocation']);
   await withServices(page, 'await s.LocationManager.reload();');
   await expect.poll(async () => (await storedUserModel(page))?.userCityInfo?.locationCityId).toBe(12);
-  expect(await demo.requests('/api/city/location')).toHaveLength(1);
+  expect(await demo.requests('/api/city/location')).toHaveLength(2);
 });
 
 test('going offline and back fires the network events in order', async ({ page, context }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, collectErrors } from './fixtures';
+import { test, expect, collectErrors, expectToast } from './fixtures';
+import { bubbleSize, overlappingPairs } from '../src/test/mapBubbles';
 import { createWorld } from '../server/data/world';
 
 const world = createWorld();
@@ -37,67 +38,150 @@ function aWayDown() {
   throw new Error('no such way in the world');
 }
 
-async function openMapFromHome(page: Page) {
+async function openMapFromHome(page: Page, { asked = true } = {}) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_AGREE_PRIVACY', 'true'));
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('home-menu-entry').filter({ hasText: '地图找房' }).click();
   const screen = page.getByTestId('map-find-house');
   await expect(screen).toBeVisible();
-  // The page asks for the location once it is drawn.
-  await page.getByRole('dialog', { name: '获取您的位置权限' }).getByRole('button', { name: '拒绝' }).click();
+  // The page asks for the location once it is drawn, until the user has refused once.
+  if (asked)
+    await page
+      .getByRole('dialog', { name: '获取您的位置权限' })
+      .getByRole('button', { name: '拒绝' })
+      .click();
   return screen;
 }
 
 const bubble = (page: Page, bid: number | string) => page.getByTestId(`marker-${bid}`);
 const zoomOf = async (page: Page) => Number(await page.getByTestId('map-view').getAttribute('data-zoom'));
 
-test.describe('map search in the city the user chose, the location refused', () => {
-  for (const cityId of [SZ, 41, 3]) {
-    const city = world.cityById.get(cityId)!;
-    test(`${city.name}: the map stands on the city, every district bubble whole on the screen`, async ({
+/** Opens the map from the home tab with this city information in the stored user record. */
+async function openMapWith(page: Page, userCityInfo: Record<string, unknown>, asked = true) {
+  await page.goto('/');
+  await page.evaluate(
+    (info) =>
+      localStorage.setItem(
+        'CapacitorStorage.user_model',
+        JSON.stringify(JSON.stringify({ userCityInfo: info })),
+      ),
+    userCityInfo,
+  );
+  return openMapFromHome(page, { asked });
+}
+
+/** Where the map stands: its centre and zoom. */
+async function cameraOf(page: Page) {
+  const view = page.getByTestId('map-view');
+  return {
+    latitude: Number(await view.getAttribute('data-center-latitude')),
+    longitude: Number(await view.getAttribute('data-center-longitude')),
+    zoom: Number(await view.getAttribute('data-zoom')),
+  };
+}
+
+/** The bubbles as drawn (their lines and boxes), and those on the screen. */
+async function drawnBubbles(page: Page) {
+  const drawn = await page.locator('[data-marker-bubble]').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      const lines = [...el.children].map((c) => c.textContent ?? '');
+      // The arrow under the bubble is part of what it covers.
+      return {
+        name: lines[0],
+        lines,
+        box: { left: r.left, right: r.right, top: r.top, bottom: r.bottom + 6 },
+      };
+    }),
+  );
+  const { width, height } = page.viewportSize()!;
+  const shown = drawn.filter(
+    ({ box }) => box.right > 0 && box.left < width && box.bottom > 0 && box.top < height,
+  );
+  return { drawn, shown };
+}
+
+/**
+ * No two bubbles cover each other, and none is bigger than the size the unit tests give it: those check
+ * every city of the world with that size.
+ */
+function expectApart(drawn: Awaited<ReturnType<typeof drawnBubbles>>['drawn']) {
+  expect(overlappingPairs(drawn)).toEqual([]);
+  const bigger = drawn.filter(({ lines, box }) => {
+    const size = bubbleSize(lines);
+    return box.right - box.left > size.width || box.bottom - box.top > size.height;
+  });
+  expect(bigger.map((b) => b.lines.join('|'))).toEqual([]);
+}
+
+/** A fix in central 福田 (BD09LL), kept in the user record as the located position. */
+const FUTIAN = { latitude: 22.543, longitude: 114.072 };
+
+for (const width of [320, 375, 414]) {
+  test.describe(`the map opens on the user's city, ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 812 } });
+
+    test('not located: at the city at zoom 13, its district bubbles apart, in 深圳, 广州, 东莞 and 泰州', async ({
       page,
     }) => {
       const errors = collectErrors(page);
-      await page.addInitScript(
-        (c) => {
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          localStorage.setItem(
-            'CapacitorStorage.user_model',
-            JSON.stringify(JSON.stringify({ userCityInfo: c })),
-          );
-        },
-        { cityId, cityName: city.name, cityRemark: city.code },
-      );
-      await openMapFromHome(page);
-      const view = page.getByTestId('map-view');
-      await expect(page.locator('[data-marker-bubble]')).toHaveCount(city.districtIds.length);
-      await expect
-        .poll(async () => [
-          Number(await view.getAttribute('data-center-latitude')),
-          Number(await view.getAttribute('data-center-longitude')),
-        ])
-        .toEqual([city.latitude, city.longitude]);
-      const viewport = page.viewportSize()!;
-      await expect
-        .poll(() =>
-          page.locator('[data-marker-bubble]').evaluateAll(
-            (els, v) =>
-              els
-                .filter((el) => {
-                  const r = el.getBoundingClientRect();
-                  return r.left < 0 || r.top < 0 || r.right > v.width || r.bottom > v.height;
-                })
-                .map((el) => el.textContent),
-            viewport,
-          ),
-        )
-        .toEqual([]);
-      await page.screenshot({ path: `e2e/screenshots/map-search-city-${city.code}.png` });
+      for (const [i, cityId] of [SZ, 3, 11, 60].entries()) {
+        const city = world.cityById.get(cityId)!;
+        await openMapWith(page, { cityId, cityName: city.name, cityRemark: city.code }, i === 0);
+        await expect(page.locator('[data-marker-bubble]')).toHaveCount(city.districtIds.length);
+        expect(await cameraOf(page)).toEqual({
+          latitude: city.latitude,
+          longitude: city.longitude,
+          zoom: 13,
+        });
+        const { drawn, shown } = await drawnBubbles(page);
+        expect(shown.length).toBeGreaterThan(0);
+        expectApart(drawn);
+        await page.screenshot({ path: `e2e/screenshots/map-search-${width}-${city.code}.png` });
+        // The map stays where it opened.
+        expect(await cameraOf(page)).toMatchObject({ zoom: 13 });
+      }
       expect(errors).toEqual([]);
     });
-  }
+
+    test('located in 福田: at the fix at zoom 16, with markers in view, apart', async ({ page }) => {
+      const errors = collectErrors(page);
+      const city = world.cityById.get(SZ)!;
+      await openMapWith(page, {
+        cityId: SZ,
+        cityName: city.name,
+        cityRemark: city.code,
+        locationCityId: SZ,
+        locationCityName: city.name,
+        ...FUTIAN,
+      });
+      await expect.poll(async () => (await drawnBubbles(page)).shown.length).toBeGreaterThan(0);
+      expect(await cameraOf(page)).toEqual({ ...FUTIAN, zoom: 16 });
+      expectApart((await drawnBubbles(page)).drawn);
+      await page.screenshot({ path: `e2e/screenshots/map-search-${width}-located.png` });
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test('with every position lookup failed, the map opens on a district of the city and says why', async ({
+  page,
+  demo,
+}) => {
+  const city = world.cityById.get(60)!;
+  await demo.fault({ path: '/api/build/getByCityId', kind: 'status', status: 500 });
+  await openMapWith(page, { cityId: city.id, cityName: city.name, cityRemark: city.code });
+  await expectToast(page, '未能获取城市位置，已为你显示该城市的各区域');
+  await expect(page.locator('[data-marker-bubble]')).toHaveCount(city.districtIds.length);
+  const camera = await cameraOf(page);
+  expect(camera.zoom).toBe(13);
+  const districts = city.districtIds.map((id) => world.districts.get(id)!);
+  expect(districts.map((d) => [d.latitude, d.longitude])).toContainEqual([camera.latitude, camera.longitude]);
+  const { drawn, shown } = await drawnBubbles(page);
+  expect(shown.length).toBeGreaterThan(0);
+  expectApart(drawn);
+  await page.screenshot({ path: 'e2e/screenshots/map-search-no-position.png' });
 });
 
 test.describe('map search', () => {

@@ -4,6 +4,7 @@ import type { DemoContext, DemoUser } from './context';
 import { nowText } from './data/userRecords';
 import { fail, type Envelope } from './envelope';
 import { limited } from './limits';
+import { shareOf } from './quota';
 
 /* The accounts of the demo backend: users, sessions and SMS codes, kept in ctx.state. */
 
@@ -19,6 +20,7 @@ export const AccountError = {
   otherMobile: [40007, '手机号与当前账号不一致'],
   oneTapFailed: [40008, '本机号码认证失败，请使用其他方式登录'],
   full: [40009, '注册用户已满，暂时无法注册'],
+  homeFull: [40016, '同一网络注册的账号已达上限，暂时无法注册'],
   smsBusy: [40014, '验证码服务繁忙，请稍后再试'],
 } as const satisfies Record<string, readonly [number, string]>;
 
@@ -56,17 +58,34 @@ export function userByMobile(ctx: Pick<DemoContext, 'state'>, mobile: string): D
 /** Accounts the backend keeps in all; past them a new number cannot register (its logins are refused). */
 export const MAX_USERS = 10_000;
 
-/** Why the number cannot log in as a new account, or null (it has one, or there is room for one). */
-export function registrationRefusal(ctx: Pick<DemoContext, 'state'>, mobile: string): Envelope | null {
-  if (ctx.state.users.size < MAX_USERS || userByMobile(ctx, mobile)) return null;
-  return fail(...AccountError.full);
+/**
+ * Why the number cannot log in as a new account made from the client address `home` (a network), or null
+ * (it has one, or there is room for one in all and in the address's share).
+ */
+export function registrationRefusal(
+  ctx: Pick<DemoContext, 'state' | 'config'>,
+  mobile: string,
+  home: string,
+): Envelope | null {
+  if (userByMobile(ctx, mobile)) return null;
+  const { users } = ctx.state;
+  if (users.size >= MAX_USERS) return fail(...AccountError.full);
+  const share = shareOf(MAX_USERS, ctx.config.limits.addressShare.count);
+  let made = 0;
+  for (const u of users.values())
+    if (u.home === home && ++made >= share) return fail(...AccountError.homeFull);
+  return null;
 }
 
-/** The account of the number, made on its first login (with the profile given, else the defaults). */
+/**
+ * The account of the number, made on its first login (with the profile given, else the defaults) from
+ * the client address `home` (a network; null for the backend's own).
+ */
 export function userForLogin(
   ctx: Pick<DemoContext, 'state'>,
   mobile: string,
   profile: { nickName?: string; sex?: number } = {},
+  home: string | null = null,
 ): DemoUser {
   const existing = userByMobile(ctx, mobile);
   if (existing) return existing;
@@ -81,6 +100,7 @@ export function userForLogin(
     sex: profile.sex ?? 0,
     passwordMd5: '',
     createTime: nowText(),
+    home,
   };
   ctx.state.users.set(userId, user);
   return user;

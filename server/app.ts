@@ -7,7 +7,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { FaultSwitch, parseRules } from './faults';
-import { RequestLog, maskEntry } from './requestLog';
+import { LOG_BUDGET, LOG_LIMIT, RequestLog, SENDER_BUDGET, SENDER_LIMIT, maskEntry } from './requestLog';
+import { shareOf } from './quota';
 import { isLoopback, listeningOrigin, originOf, ownHostNames } from './origin';
 import { registerSecurityHeaders } from './security';
 import { createWorld } from './data/world';
@@ -19,6 +20,7 @@ import {
   limitedAnswer,
   limitsOf,
   nestsDeeperThan,
+  networkOf,
   WindowCounter,
 } from './limits';
 import { listRefusal } from './userForm';
@@ -195,7 +197,13 @@ export async function buildServer(
     world: createWorld(options.seed, { today: options.today }),
     state,
     faults: new FaultSwitch(),
-    requests: new RequestLog(),
+    // What one client address may keep of the log is its share, as of every store.
+    requests: new RequestLog(
+      LOG_LIMIT,
+      LOG_BUDGET,
+      Math.min(SENDER_BUDGET, shareOf(LOG_BUDGET, config.limits.addressShare.count)),
+      Math.min(SENDER_LIMIT, shareOf(LOG_LIMIT, config.limits.addressShare.count)),
+    ),
     config,
     userOf(request) {
       const raw = request.headers['accesstoken'];
@@ -282,7 +290,7 @@ export async function buildServer(
         contentType: String(request.headers['content-type'] ?? ''),
         body: request.body,
       },
-      request.ip,
+      networkOf(request.ip),
     );
     (request as unknown as { logEntry: typeof entry }).logEntry = entry;
     if (await ctx.faults.apply(request, reply)) return reply;

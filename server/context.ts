@@ -16,6 +16,12 @@ export interface DemoUser {
   /** MD5 hex of the password, as the app sends it; empty until one is set. */
   passwordMd5: string;
   createTime: string;
+  /**
+   * The client address (its network, see `networkOf`) that made the account: what the account keeps
+   * counts against that address's share of each store. Null for an account the backend made itself
+   * (its test switches).
+   */
+  home: string | null;
 }
 
 /** State shared by every endpoint group for the life of the process. */

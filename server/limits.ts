@@ -34,20 +34,30 @@ export const DEFAULT_LIMITS = {
   imSockets: { count: 20, seconds: 0 },
   /** An IM socket logs in within `seconds` of opening, or is closed (`count` unused). */
   imLogin: { count: 1, seconds: 10 },
-  /** Frames one IM connection may send. */
+  /** Frames one IM user may send, over all its sockets and logins. */
   imFrames: { count: 120, seconds: 10 },
-  /** Bytes of frames one IM connection may send once logged in: a few pictures a minute. */
+  /** Bytes of frames one IM user may send: a few pictures a minute. */
   imBytes: { count: 48 * 1024 * 1024, seconds: 60 },
-  /** Messages one IM connection may send: faster than anyone types, slower than a script. */
+  /** Messages one IM user may send: faster than anyone types, slower than a script. */
   imSends: { count: 30, seconds: 10 },
+  /** The same for one client address, all its sockets and users together (before a login too). */
+  imAddressFrames: { count: 240, seconds: 10 },
+  imAddressBytes: { count: 96 * 1024 * 1024, seconds: 60 },
+  imAddressSends: { count: 60, seconds: 10 },
+  /**
+   * What one client address (with the accounts it made) may keep of each store that grows with what
+   * clients send: 1/count of the store's total (`seconds` unused).
+   */
+  addressShare: { count: 32, seconds: 0 },
 } satisfies Record<string, Limit>;
 
 export type Limits = Record<keyof typeof DEFAULT_LIMITS, Limit>;
 
 /**
- * The overrides of the tests' backends: they log in, ask for codes and send leads many times a minute from
- * this one machine, which the limits of a person and an address would refuse. The limits of failures
- * (wrong codes, wrong passwords) and of one IM connection stay as they are.
+ * The overrides of the tests' backends: they log in, ask for codes, send leads and chat many times a
+ * minute from this one machine, and keep what all their users keep, which the limits of a person and an
+ * address would refuse. The limits of failures (wrong codes, wrong passwords) and of one IM user stay as
+ * they are.
  */
 export const TESTS_LIMITS = [
   'smsNumber=1000/60',
@@ -57,7 +67,56 @@ export const TESTS_LIMITS = [
   'carrierAddress=100000/600',
   'writeAddress=100000/60',
   'imSockets=1000',
+  'imAddressFrames=1000000/10',
+  'imAddressBytes=1000000000/60',
+  'imAddressSends=1000000/10',
+  'addressShare=1',
 ].join(',');
+
+/**
+ * The client address a limit or a share counts, for a request's address: one machine may take many
+ * addresses of its own network, so an IPv4 address counts with its /24 and an IPv6 address with its /48,
+ * and all loopback addresses (127.0.0.0/8, ::1) are this one machine.
+ */
+export function networkOf(ip: string): string {
+  const v4 = /^(?:::ffff:)?(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.\d{1,3}$/i.exec(ip);
+  if (v4) return v4[1] === '127' ? 'loopback' : `${v4[1]}.${v4[2]}.${v4[3]}.0/24`;
+  const groups = ipv6Groups(ip);
+  if (!groups) return ip;
+  if (groups.every((g, i) => g === (i === 7 ? 1 : 0))) return 'loopback';
+  // An IPv4 address inside an IPv6 one (::ffff:a.b.c.d written in hexadecimal).
+  if (groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff)
+    return networkOf(`${groups[6] >> 8}.${groups[6] & 255}.${groups[7] >> 8}.${groups[7] & 255}`);
+  return `${groups
+    .slice(0, 3)
+    .map((g) => g.toString(16))
+    .join(':')}::/48`;
+}
+
+/** The eight 16-bit groups of an IPv6 address (a zone or an IPv4 tail allowed), or null. */
+function ipv6Groups(ip: string): number[] | null {
+  const bare = ip.replace(/%.*$/, '');
+  if (!/^[0-9a-f:.]+$/i.test(bare) || !bare.includes(':')) return null;
+  const [head, tail, ...more] = bare.split('::');
+  if (more.length > 0) return null;
+  const part = (text: string | undefined): number[] | null => {
+    if (!text) return [];
+    const out: number[] = [];
+    for (const g of text.split(':')) {
+      const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(g);
+      if (v4) out.push((Number(v4[1]) << 8) | Number(v4[2]), (Number(v4[3]) << 8) | Number(v4[4]));
+      else if (/^[0-9a-f]{1,4}$/i.test(g)) out.push(parseInt(g, 16));
+      else return null;
+    }
+    return out;
+  };
+  const a = part(head);
+  const b = part(tail);
+  if (!a || !b) return null;
+  const fill = 8 - a.length - b.length;
+  if (tail === undefined ? fill !== 0 : fill < 1) return null;
+  return [...a, ...Array<number>(Math.max(0, fill)).fill(0), ...b];
+}
 
 /** The clock the counts of a backend's limits go by, when it is not the machine's (a test's fixed one). */
 const clocks = new WeakMap<Limits, () => number>();
@@ -188,9 +247,10 @@ export function perAddress(limits: Limits, name: keyof Limits, what: string): Ro
   const counter = addressCountOf(limits, name);
   return {
     onRequest: async (request: FastifyRequest) => {
-      const wait = counter.waitMs(request.ip);
+      const network = networkOf(request.ip);
+      const wait = counter.waitMs(network);
       if (wait > 0) throw new LimitedError(what, wait);
-      counter.add(request.ip);
+      counter.add(network);
     },
   };
 }

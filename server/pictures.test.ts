@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PictureRenderer, type PictureSize, servedPicture } from './pictures';
+import { PictureRenderer, RenderBusy, RenderQueue, type PictureSize, servedPicture } from './pictures';
 
 describe('servedPicture', () => {
   it.each([
@@ -147,5 +147,72 @@ describe('PictureRenderer', () => {
     await expect(r.render('<svg/>')).rejects.toThrow('bad drawing');
     fail = false;
     expect(String(await r.render('<svg/>'))).toBe('<svg/>');
+  });
+});
+
+describe('RenderQueue', () => {
+  /** Jobs that finish when the test says, noting the order they started in and how many large ones ran at once. */
+  function held() {
+    const started: string[] = [];
+    const running = new Map<string, () => void>();
+    let mostLarge = 0;
+    const job = (name: string) => () =>
+      new Promise<string>((resolve) => {
+        started.push(name);
+        running.set(name, () => resolve(name));
+        mostLarge = Math.max(mostLarge, [...running.keys()].filter((n) => n.includes('large')).length);
+      });
+    const done = async (name: string) => {
+      const finish = running.get(name);
+      if (!finish) throw new Error(`${name} is not running`);
+      running.delete(name);
+      finish();
+      // The queue starts the next job once the finished one's promise has settled.
+      await new Promise((r) => setImmediate(r));
+    };
+    /** Finishes the running jobs, oldest first, until none is left. */
+    const drain = async () => {
+      while (running.size > 0) await done(running.keys().next().value!);
+    };
+    return { started, job, done, drain, mostLarge: () => mostLarge };
+  }
+  const LARGE = 2048 * 2048;
+  const ROW = 345 * 264;
+
+  it("lets no client's many renders keep another client's row picture waiting", async () => {
+    const q = new RenderQueue({ running: 2, large: 1, perClient: 24, largePerClient: 4 });
+    const { started, job, done, drain, mostLarge } = held();
+    const runs = [1, 2, 3, 4].map((i) => q.run('A', LARGE, job(`A-large-${i}`)));
+    for (let i = 1; i <= 5; i++) runs.push(q.run('A', ROW, job(`A-row-${i}`)));
+    runs.push(q.run('B', ROW, job('B-row')));
+    // One large render at a time; the rows take the other slot.
+    expect(started).toEqual(['A-large-1', 'A-row-1']);
+    // The next free slot is B's, however many A has waiting.
+    await done('A-row-1');
+    expect(started.at(-1)).toBe('B-row');
+    await drain();
+    expect(await Promise.all(runs)).toHaveLength(10);
+    // The rows went before the large renders waiting, and never two large ones at once.
+    expect(started.slice(3, 7)).toEqual(['A-row-2', 'A-row-3', 'A-row-4', 'A-row-5']);
+    expect(mostLarge()).toBe(1);
+  });
+
+  it('refuses a client past the renders it may have waiting, large ones sooner, and takes it again after', async () => {
+    const q = new RenderQueue({ running: 1, large: 1, perClient: 3, largePerClient: 1 });
+    const { job, drain } = held();
+    const first = q.run('A', LARGE, job('large'));
+    await expect(q.run('A', LARGE, job('large-2'))).rejects.toBeInstanceOf(RenderBusy);
+    const rows = [1, 2, 3].map((i) => q.run('A', ROW, job(`row-${i}`)));
+    await expect(q.run('A', ROW, job('row-4'))).rejects.toBeInstanceOf(RenderBusy);
+    // Another client is not refused for it.
+    const other = q.run('B', ROW, job('other'));
+    await drain();
+    expect(await Promise.all([first, ...rows, other])).toEqual(['large', 'row-1', 'row-2', 'row-3', 'other']);
+    const again = [
+      q.run('A', LARGE, job('large-3')),
+      ...[5, 6, 7].map((i) => q.run('A', ROW, job(`row-${i}`))),
+    ];
+    await drain();
+    expect(await Promise.all(again)).toHaveLength(4);
   });
 });

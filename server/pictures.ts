@@ -97,11 +97,121 @@ const webp: Encoder = async (svg, size) => {
     .toBuffer();
 };
 
+/** Pixels of a rendering past which it counts as large: more than a row or a full-width picture. */
+export const LARGE_PICTURE_PIXELS = 1280 * 960;
+
+/** The pixels a rendering of the size makes (the drawing's own size for none, or one side only). */
+export function pixelsOf(size: PictureSize | undefined): number {
+  if (!size) return 750 * 500;
+  const w = size.width ?? size.height ?? 1;
+  const h = size.height ?? size.width ?? 1;
+  return w * h;
+}
+
+/**
+ * How many renders run at once and how many of them large; how many renders, and large ones, one client
+ * may have waiting or running.
+ */
+export interface RenderSlots {
+  running: number;
+  large: number;
+  perClient: number;
+  largePerClient: number;
+}
+
+export const RENDER_SLOTS: RenderSlots = { running: 4, large: 1, perClient: 24, largePerClient: 4 };
+
+/** A render refused because its client has as many waiting as it may. */
+export class RenderBusy extends Error {}
+
+interface Turn {
+  client: string;
+  start: () => void;
+}
+
+/**
+ * Renders take their turns: those of the sizes the app shows in rows and pages before large ones, and the
+ * clients (client addresses) in turn within each, so one client's many renders never keep another's
+ * waiting for more than the renders already running. At most `slots.large` large ones run at once, which
+ * bounds the memory they take.
+ */
+export class RenderQueue {
+  /** Waiting turns by client, small and large. */
+  private readonly small = new Map<string, Turn[]>();
+  private readonly large = new Map<string, Turn[]>();
+  private readonly held = new Map<string, number>();
+  /** When each client with renders was last served (a count): the one served longest ago goes next. */
+  private readonly served = new Map<string, number>();
+  private turns = 0;
+  private running = 0;
+  private runningLarge = 0;
+
+  constructor(private readonly slots: RenderSlots = RENDER_SLOTS) {}
+
+  /**
+   * Runs `job` in its turn; refuses (RenderBusy) when the client has its most renders of the kind waiting
+   * or running.
+   */
+  run<T>(client: string, pixels: number, job: () => Promise<T>): Promise<T> {
+    const isLarge = pixels > LARGE_PICTURE_PIXELS;
+    const key = `${isLarge ? 'large' : 'small'} ${client}`;
+    const held = this.held.get(key) ?? 0;
+    if (held >= (isLarge ? this.slots.largePerClient : this.slots.perClient))
+      return Promise.reject(new RenderBusy('too many renders'));
+    this.held.set(key, held + 1);
+    return new Promise<T>((resolve, reject) => {
+      const start = () => {
+        this.running++;
+        if (isLarge) this.runningLarge++;
+        job()
+          .then(resolve, reject)
+          .finally(() => {
+            this.running--;
+            if (isLarge) this.runningLarge--;
+            const left = (this.held.get(key) ?? 1) - 1;
+            if (left > 0) this.held.set(key, left);
+            else this.held.delete(key);
+            if (!this.held.has(`small ${client}`) && !this.held.has(`large ${client}`))
+              this.served.delete(client);
+            this.pump();
+          });
+      };
+      const line = isLarge ? this.large : this.small;
+      const own = line.get(client) ?? [];
+      own.push({ client, start });
+      line.set(client, own);
+      this.pump();
+    });
+  }
+
+  private pump(): void {
+    while (this.running < this.slots.running) {
+      const turn =
+        this.next(this.small) ?? (this.runningLarge < this.slots.large ? this.next(this.large) : null);
+      if (!turn) return;
+      turn.start();
+    }
+  }
+
+  private next(line: Map<string, Turn[]>): Turn | null {
+    let pick: string | null = null;
+    for (const client of line.keys())
+      if (pick === null || (this.served.get(client) ?? -1) < (this.served.get(pick) ?? -1)) pick = client;
+    if (pick === null) return null;
+    const turns = line.get(pick)!;
+    const turn = turns.shift()!;
+    if (turns.length === 0) line.delete(pick);
+    this.served.set(pick, this.turns++);
+    return turn;
+  }
+}
+
 /**
  * Renders drawings into pictures once per size: a picture is known by a hash of its drawing and the size
  * asked for, so a redrawn picture is rendered afresh while an unchanged one comes from memory, from `dir`
  * (kept across restarts; null keeps none), or from the render already under way for it. Memory and the
- * folder each hold at most their budget, the least recently kept going first.
+ * folder each hold at most their budget, the least recently kept going first. Renders take their turns in
+ * a `RenderQueue`.
  */
 export class PictureRenderer {
   private readonly memory = new Map<string, Buffer>();
@@ -117,9 +227,11 @@ export class PictureRenderer {
     private readonly maxMemoryBytes = 48 * 1024 * 1024,
     private readonly encode: Encoder = webp,
     private readonly maxDiskBytes = 512 * 1024 * 1024,
+    private readonly queue = new RenderQueue(),
   ) {}
 
-  render(svg: string, size?: PictureSize): Promise<Buffer> {
+  /** The picture of the drawing at the size, for a client (its address); RenderBusy when it asks too many. */
+  render(svg: string, size?: PictureSize, client = ''): Promise<Buffer> {
     const key = createHash('sha256')
       .update(RENDERING)
       .update(size ? JSON.stringify([size.width, size.height, size.fit]) : '')
@@ -134,16 +246,16 @@ export class PictureRenderer {
     }
     let job = this.pending.get(key);
     if (!job) {
-      job = this.produce(key, svg, size).finally(() => this.pending.delete(key));
+      job = this.produce(key, svg, size, client).finally(() => this.pending.delete(key));
       this.pending.set(key, job);
     }
     return job;
   }
 
-  private async produce(key: string, svg: string, size?: PictureSize): Promise<Buffer> {
+  private async produce(key: string, svg: string, size: PictureSize | undefined, client: string) {
     const file = this.dir ? join(this.dir, `${key}.webp`) : null;
     const kept: Buffer | null = file ? await readFile(file).catch(() => null) : null;
-    const bytes = kept ?? (await this.encode(svg, size));
+    const bytes = kept ?? (await this.queue.run(client, pixelsOf(size), () => this.encode(svg, size)));
     if (file && !kept) await this.keep(file, bytes);
     this.remember(key, bytes);
     return bytes;

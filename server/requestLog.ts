@@ -24,9 +24,11 @@ export interface LoggedRequest {
 
 /** Longest body text kept whole in the log (a batch of a few hundred recorded events fits). */
 export const BODY_LIMIT = 256 * 1024;
-/** Characters the whole log may hold, and those of one sender (a client address). */
+/** Characters and entries the whole log may hold, and those of one sender (a client address) at most. */
 export const LOG_BUDGET = 16 * 1024 * 1024;
 export const SENDER_BUDGET = 4 * 1024 * 1024;
+export const LOG_LIMIT = 5000;
+export const SENDER_LIMIT = 2000;
 
 /** The JSON text of a value; one that JSON cannot write (a cycle, nesting past the stack) gives a mark. */
 function textOf(value: unknown): string {
@@ -128,10 +130,10 @@ export class RequestLog {
   unlogged = 0;
 
   constructor(
-    private readonly limit = 5000,
+    private readonly limit = LOG_LIMIT,
     private readonly budget = LOG_BUDGET,
     private readonly senderBudget = SENDER_BUDGET,
-    private readonly senderLimit = 2000,
+    private readonly senderLimit = SENDER_LIMIT,
   ) {}
 
   /** Characters the log holds now. */

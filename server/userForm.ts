@@ -2,6 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoState, DemoUser } from './context';
 import { recordsOf, type UserRecords } from './data/userRecords';
 import { fail, type Envelope } from './envelope';
+import { networkOf } from './limits';
+import { shareOf } from './quota';
 
 /** The fields of a request: its query, then its form or JSON body on top. */
 export function fieldsOf(request: FastifyRequest): Record<string, unknown> {
@@ -118,8 +120,14 @@ export function readerOf(
  */
 export function senderOf(ctx: DemoContext, request: FastifyRequest): string {
   const user = ctx.userOf(request);
-  return user ? `user:${user.userId}` : `address:${request.ip}`;
+  return user ? `user:${user.userId}` : `address:${networkOf(request.ip)}`;
 }
+
+/**
+ * A text of a request as the backend keeps it: a copy of its own. A part of a longer text (a slice, a
+ * trimmed text, a query parameter of a long address) keeps the whole of that text alive.
+ */
+export const ownText = (text: string): string => Buffer.from(text, 'utf16le').toString('utf16le');
 
 export function isEnvelope(v: unknown): v is Envelope {
   return v != null && typeof v === 'object' && 'success' in v && 'code' in v;
@@ -131,13 +139,22 @@ type Fields = Record<string, unknown>;
 export const RECORDS_PER_USER = 1000;
 export const RECORDS_IN_ALL = 200_000;
 
-/** What the users of a backend keep in all: follows, subscriptions and visits. */
-const heldInAll = new WeakMap<DemoState, { count: number }>();
+/** What the users of a backend keep in all (follows, subscriptions and visits), and per client address. */
+const heldInAll = new WeakMap<DemoState, { count: number; byAddress: Map<string, number> }>();
 
-function heldOf(state: DemoState): { count: number } {
+function heldOf(state: DemoState): { count: number; byAddress: Map<string, number> } {
   let held = heldInAll.get(state);
-  if (!held) heldInAll.set(state, (held = { count: 0 }));
+  if (!held) heldInAll.set(state, (held = { count: 0, byAddress: new Map() }));
   return held;
+}
+
+function countHeld(state: DemoState, user: DemoUser, n: number): void {
+  const held = heldOf(state);
+  held.count += n;
+  if (user.home === null) return;
+  const left = (held.byAddress.get(user.home) ?? 0) + n;
+  if (left > 0) held.byAddress.set(user.home, left);
+  else held.byAddress.delete(user.home);
 }
 
 const followsOf = (r: UserRecords) =>
@@ -151,8 +168,8 @@ const recordCount = (r: UserRecords) => followsOf(r) + r.history.length;
 export type Room = (kind: 'follow' | 'visit') => string | null;
 
 /** A deleted account's records no longer count. */
-export function releaseRecords(state: DemoState, records: UserRecords): void {
-  heldOf(state).count -= recordCount(records);
+export function releaseRecords(state: DemoState, user: DemoUser, records: UserRecords): void {
+  countHeld(state, user, -recordCount(records));
 }
 
 /**
@@ -169,14 +186,17 @@ export function write(
     if (isEnvelope(user)) return user;
     const records = recordsOf(ctx.state, user.userId);
     const held = heldOf(ctx.state);
+    const share = shareOf(RECORDS_IN_ALL, ctx.config.limits.addressShare.count);
     const room: Room = (kind) => {
       if (kind === 'follow' && followsOf(records) >= RECORDS_PER_USER)
         return `关注和订阅已达上限（最多${RECORDS_PER_USER}个）`;
+      if (user.home !== null && (held.byAddress.get(user.home) ?? 0) >= share)
+        return `关注和浏览记录已达上限（同一网络最多${share}个）`;
       return held.count >= RECORDS_IN_ALL ? '关注和浏览记录存储已满，暂时无法保存' : null;
     };
     const before = recordCount(records);
     const answer = action(user, f, records, room);
-    held.count += recordCount(records) - before;
+    countHeld(ctx.state, user, recordCount(records) - before);
     return answer;
   };
 }

@@ -44,6 +44,9 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
   const [nNew, nEsf] = advisorCounts(city);
   const out: Advisor[] = [];
   const cityPhone = centerPhone(rngFor(g.seed, 2, city.id));
+  // No word of second-hand homes where the city has no second-hand market.
+  const ofMarket = (texts: readonly string[]) =>
+    city.haveEsf ? texts : texts.filter((t) => !t.includes('二手房'));
   for (let i = 0; i < nNew + nEsf; i++) {
     const sid = Ids.advisor(city.id, i + 1);
     const rng = rngFor(g.seed, 3, sid);
@@ -83,8 +86,8 @@ export function generateAdvisors(g: Gen, city: City): Advisor[] {
       replyRate: Math.round(rng.float(85, 100) * 10) / 10,
       praiseRate: rng.int(90, 100),
       staffAnswerRate: rng.int(1, 15),
-      goodWork: rng.sample(g.fx.names.goodWork, rng.int(2, 4)).join('|'),
-      introduce: rng.pick(g.fx.names.advisorIntros),
+      goodWork: rng.sample(ofMarket(g.fx.names.goodWork), rng.int(2, 4)).join('|'),
+      introduce: rng.pick(ofMarket(g.fx.names.advisorIntros)),
       areas: '',
       districtIds,
       streetIds: [],

@@ -14,7 +14,9 @@ import {
   surroundingsOf,
 } from './gen';
 import { round6, scatter } from './geo';
-import { newsOf } from './news';
+import { landDayOf, newsOf } from './news';
+import { offersCarViewing, offersOn } from './offers';
+import { handoverOf, handoversOf } from './sitePlan';
 import { userNickName } from './people';
 import type { Random } from './random';
 import { rngFor } from './random';
@@ -240,6 +242,8 @@ const PICTURE_SLOT = 1;
 const NEWS_SLOT = 50;
 /** The random stream of a building's news (drawn once its price history is known). */
 const NEWS_RNG = 16;
+/** The random stream of a building's offers. */
+const GOODS_RNG = 17;
 const USER_COMMENT_SLOT = 70;
 const STAFF_COMMENT_SLOT = 90;
 /** Advisor comments ids run from slot 90 to 99. */
@@ -305,19 +309,22 @@ function goodsOf(g: Gen, rng: Random, b: Building): BuildGoods[] {
   return out;
 }
 
-/** The time line: the land bought, each batch's opening (the first "开盘", later ones "加推") and the handover. */
+/**
+ * The time line: the land bought, each batch's opening (the first "开盘", later ones "加推") and each
+ * handover with the blocks the site plan hands over then.
+ */
 function timesOf(g: Gen, b: Building, blocks: BuildBlock[]): BuildTime[] {
   const of = (numbers: readonly number[]) =>
     blocks.filter((x) => numbers.includes(Number.parseInt(x.name, 10)));
   const events: [string, string, number, BuildBlock[]][] = [
-    ['拿地', addMonths(b.bstime, -14), 1, []],
+    ['拿地', landDayOf(b), 1, []],
     ...b.batches.map((x, i): [string, string, number, BuildBlock[]] => [
       i === 0 ? '开盘' : '加推',
       x.opening,
       i === 0 ? 2 : 3,
       of(x.blocks),
     ]),
-    ['交房', b.bftime, 4, blocks],
+    ...handoversOf(b).map((h): [string, string, number, BuildBlock[]] => ['交房', h.day, 4, of(h.blocks)]),
   ];
   return events
     .sort((x, y) => (x[1] < y[1] ? -1 : x[1] > y[1] ? 1 : 0))
@@ -361,7 +368,6 @@ function blocksOf(rng: Random, b: Building, types: HouseType[], today: string): 
                 ? 2
                 : drawn;
       const floors = i === 0 ? high : i === 1 ? low : rng.int(low, high);
-      const monthsLater = Math.max(0, monthsBetween(b.bstime, batch.opening));
       return {
         id: b.bid * 100 + no,
         bid: b.bid,
@@ -378,7 +384,7 @@ function blocksOf(rng: Random, b: Building, types: HouseType[], today: string): 
         marked: false,
         buildingType: b.buildType,
         saleDateString: chineseMonth(batch.opening),
-        deliverDateString: chineseMonth(addMonths(b.bftime, monthsLater)),
+        deliverDateString: chineseMonth(handoverOf(b, batch)),
         houseTypeIds: rng.sample(types, rng.int(1, Math.min(3, types.length))).map((t) => t.htid),
       };
     }),
@@ -389,19 +395,23 @@ function blocksOf(rng: Random, b: Building, types: HouseType[], today: string): 
   return blocks;
 }
 
-/** Whole months from one date to a later one. */
-function monthsBetween(from: string, to: string): number {
-  const month = (t: string) => Number(t.slice(0, 4)) * 12 + Number(t.slice(5, 7));
-  return month(to) - month(from);
-}
-
-/** The facts of a building that comment texts may need (see CommentFixture). */
-function commentFacts(city: City, b: Building, stationDistance: number | null): Set<string> {
+/**
+ * The facts of a building on a day that comment texts may need (see CommentFixture): its sales office is
+ * open from two months before its opening until it is sold out, it sells and is priced from its opening
+ * and first permit, and it has a discount while an offer runs.
+ */
+function commentFacts(
+  city: City,
+  b: Building,
+  goods: readonly BuildGoods[],
+  stationDistance: number | null,
+  day: string,
+): Set<string> {
   const facts = new Set<string>();
-  if (SELLING.has(b.saleStatus)) facts.add('selling');
-  if (b.saleStatus !== -13) facts.add('notSoldOut');
-  if (b.totalPriceMin > 0) facts.add('priced');
-  if (b.realRefreshGoodType) facts.add('discount');
+  if (SELLING.has(b.saleStatus) && b.bstime <= day) facts.add('selling');
+  if (b.saleStatus !== -13 && day >= addMonths(b.bstime, -2)) facts.add('notSoldOut');
+  if (b.totalPriceMin > 0 && permittedBy(b.batches, day).length > 0) facts.add('priced');
+  if (offersOn(goods, day).length > 0) facts.add('discount');
   if (b.decoration !== '毛坯') facts.add('finished');
   if (stationDistance !== null) facts.add('station');
   else {
@@ -414,75 +424,106 @@ function commentFacts(city: City, b: Building, stationDistance: number | null): 
 const sayable = (texts: readonly CommentFixture[], facts: ReadonlySet<string>) =>
   texts.filter((t) => (t.needs ?? []).every((x) => facts.has(x))).map((t) => t.text);
 
+/** Draws a text that is true on a day and not said yet on the building (null when none is left). */
+function freshText(
+  r: Random,
+  texts: readonly CommentFixture[],
+  facts: ReadonlySet<string>,
+  said: Set<string>,
+  fill: (t: string) => string = (t) => t,
+): string | null {
+  const left = sayable(texts, facts)
+    .map(fill)
+    .filter((t) => !said.has(t));
+  // One draw whether or not a text is left, so that the draws after it stay as they were.
+  const text = r.pick(left) ?? null;
+  if (text !== null) said.add(text);
+  return text;
+}
+
 function commentsOf(
   g: Gen,
   rng: Random,
   city: City,
   b: Building,
   staff: Advisor[],
+  goods: readonly BuildGoods[],
 ): [UserComment[], StaffComment[]] {
   const n = g.fx.names;
   // The distance every advisor gives is the building's own, as its list row words it.
   const station = stationPlacesNear(g.geo, city, b.latitude, b.longitude)[0]?.distance ?? null;
-  const facts = commentFacts(city, b, station);
-  const userTexts = sayable(n.userComments, facts);
-  const advisorTexts = sayable(n.advisorComments, facts);
-  const users: UserComment[] = Array.from({ length: rng.int(3, 10) }, (_, i) => {
+  const factsOn = (day: string) => commentFacts(city, b, goods, station, day);
+  // Each buyer and each advisor writes something of their own: a text is said once on a building.
+  const usersSaid = new Set<string>();
+  const users = Array.from({ length: rng.int(3, 10) }, (_, i): UserComment | null => {
     const nid = b.bid * 100 + USER_COMMENT_SLOT + i;
     const saw = rng.chance(0.5) ? 1 : 0;
-    return {
+    const userName = userNickName(rng, n);
+    const date = addDays(g.today, -(i * rng.int(3, 20) + rng.int(0, 3)));
+    const content = freshText(rng, n.userComments, factsOn(date), usersSaid);
+    const comment: UserComment = {
       nid,
       bid: b.bid,
-      userName: userNickName(rng, n),
+      userName,
       path: `/img/avatar/${nid}.svg`,
-      content: rng.pick(userTexts),
+      content: content ?? '',
       score: oneDecimal(rng.float(3.5, 5)),
       source: rng.int(1, 3),
       saw,
       showSaw: saw ? '实看用户' : '',
-      date: addDays(g.today, -(i * rng.int(3, 20) + rng.int(0, 3))),
+      date,
       imgs: rng.chance(0.3)
         ? Array.from({ length: rng.int(1, 3) }, (_, k) => `/img/interior/${nid * 10 + k}.svg`).join(',')
         : '',
       categories: rng.sample(COMMENT_CATEGORIES, rng.int(1, 2)),
       staffId: saw && staff.length > 0 && rng.chance(0.5) ? rng.pick(staff).sid : null,
     };
-  });
+    return content === null ? null : comment;
+  }).filter((c): c is UserComment => c !== null);
   // Newest first, as the comment lists show them.
   users.sort((x, y) => (x.date < y.date ? 1 : x.date > y.date ? -1 : x.nid - y.nid));
   const district = g.geo.districts.get(b.districtCityId)!;
-  const commentText = (r: Random) =>
-    r
-      .pick(advisorTexts)
+  const fill = (t: string) =>
+    t
       .replace('{district}', district.name)
       .replace('{street}', b.streetName)
       .replace('{area}', b.areaScope)
       .replace('{bname}', b.bname)
       .replace('{distance}', station === null ? '' : String(stationMeters(station)))
       .replace('{total}', String(b.totalPriceMin));
-  const staffComments: StaffComment[] = staff.slice(0, rng.int(1, 3)).map((a, i) => ({
-    id: b.bid * 100 + STAFF_COMMENT_SLOT + i,
-    bid: b.bid,
-    shid: a.sid,
-    content: commentText(rng),
-    date: addDays(g.today, -(i * 11 + rng.int(1, 10))),
-    score: oneDecimal(rng.float(4, 5)),
-    imgs: '',
-  }));
-  // Earlier visits: every advisor of the building wrote one or two older comments, some over two lines.
-  // They come from a stream of their own, so that everything drawn above stays as it was.
+  const advisorsSaid = new Set<string>();
+  const commentText = (r: Random, day: string) =>
+    freshText(r, n.advisorComments, factsOn(day), advisorsSaid, fill);
+  const staffComments: StaffComment[] = staff.slice(0, rng.int(1, 3)).flatMap((a, i) => {
+    const date = addDays(g.today, -(i * 11 + rng.int(1, 10)));
+    const content = commentText(rng, date);
+    const comment = {
+      id: b.bid * 100 + STAFF_COMMENT_SLOT + i,
+      bid: b.bid,
+      shid: a.sid,
+      content: content ?? '',
+      date,
+      score: oneDecimal(rng.float(4, 5)),
+      imgs: '',
+    };
+    return content === null ? [] : [comment];
+  });
+  // Earlier visits: every advisor of the building wrote one or two older comments, some over two lines,
+  // while there was something left to say. They come from a stream of their own, so that everything drawn
+  // above stays as it was.
   const earlier = rngFor(g.seed, 13, b.bid);
-  let date = staffComments[staffComments.length - 1].date;
+  let date = staffComments.at(-1)?.date ?? g.today;
   for (const a of staff) {
     for (let k = earlier.int(1, 2); k > 0 && staffComments.length < STAFF_COMMENT_SLOTS; k--) {
-      const first = commentText(earlier);
-      const second = earlier.chance(0.4) ? commentText(earlier) : '';
       date = addDays(date, -earlier.int(12, 45));
+      const first = commentText(earlier, date);
+      if (first === null) break;
+      const second = earlier.chance(0.4) ? commentText(earlier, date) : null;
       staffComments.push({
         id: b.bid * 100 + STAFF_COMMENT_SLOT + staffComments.length,
         bid: b.bid,
         shid: a.sid,
-        content: second && second !== first ? `${first}\n${second}` : first,
+        content: second ? `${first}\n${second}` : first,
         date,
         score: oneDecimal(earlier.float(4, 5)),
         imgs: '',
@@ -552,10 +593,11 @@ export function buildingDetailOf(
     permitTime: x.permitTime,
     bindings: x.blocks.map((no) => `${no}栋`).join('、'),
   }));
-  const [userComments, staffComments] = commentsOf(g, rng, city, b, staff);
+  // The offers come from a stream of their own: the comments need them, and the draws after stay.
+  const goods = goodsOf(g, rngFor(g.seed, GOODS_RNG, bid), b);
+  const [userComments, staffComments] = commentsOf(g, rng, city, b, staff, goods);
   const pictures = picturesOf(rng, b);
   const times = timesOf(g, b, blocks);
-  const goods = goodsOf(g, rng, b);
   const traffics = surroundingsOf(g, rng, city, b.latitude, b.longitude, b.streetName, bid);
   const priceHistory = priceHistoryOf(g, rng, b, trend);
   return {
@@ -564,7 +606,13 @@ export function buildingDetailOf(
     vrs,
     blocks,
     times,
-    news: newsOf(g, rngFor(g.seed, NEWS_RNG, bid), b, blocks, priceHistory, NEWS_SLOT),
+    news: newsOf(
+      g,
+      rngFor(g.seed, NEWS_RNG, bid),
+      b,
+      { blocks, goods, priceHistory, carViewing: offersCarViewing(b) },
+      NEWS_SLOT,
+    ),
     goods,
     permits,
     traffics,
@@ -611,6 +659,31 @@ function floorsOf(buildType: string, rng: Random, stage: Random): [number, numbe
   return [low, Math.max(low, mid + Math.floor(v * (max - mid + 1)))];
 }
 
+/**
+ * The parking spaces: the second draw once gave the planned homes, which the site plan's blocks give now;
+ * it is still made so that the draws after it stay as they were.
+ */
+function parkingOf(rng: Random): string {
+  const spaces = rng.int(300, 3000);
+  rng.next();
+  return `${spaces}个`;
+}
+
+/** One number per presale permit of a city: a number issued twice in a year moves on to the next free one. */
+function numberPermitsApart(buildings: readonly Building[]): void {
+  const taken = new Set<string>();
+  for (const batch of buildings.flatMap((b) => b.batches)) {
+    let licence = batch.licence;
+    while (taken.has(licence))
+      licence = licence.replace(
+        /第(\d+)号/,
+        (_, no: string) => `第${String((Number(no) % 999) + 1).padStart(3, '0')}号`,
+      );
+    taken.add(licence);
+    batch.licence = licence;
+  }
+}
+
 /** How many buildings a city has. */
 function buildingCount(rng: Random, city: City): number {
   if (city.id === 12) return 80;
@@ -618,6 +691,9 @@ function buildingCount(rng: Random, city: City): number {
   if (city.haveStaff) return rng.int(16, 24);
   return rng.int(8, 20);
 }
+
+/** How many buildings of a city stand round its centre point. */
+const CENTRE_BUILDINGS = 4;
 
 /**
  * Where a building of a business circle stands: in the next free place of a two-column grid round the
@@ -656,13 +732,23 @@ export function generateBuildings(
   const count = buildingCount(cityRng, city);
   const out: Building[] = [];
   const slots = new Map<number, number>();
+  let atCentre = 0;
   for (let k = 0; k < count; k++) {
     const bid = Ids.building(city.id, k + 1);
     const rng = rngFor(g.seed, 11, bid);
-    // Central districts come first in the fixtures and get a bigger share.
-    const district: District =
+    // Central districts come first in the fixtures and get a bigger share. The first buildings of the
+    // district of the city's centre street stand on that street, and where that district has drawn none,
+    // the city's last building does (the street is drawn all the same, so that the other draws stay).
+    const drawn: District =
       districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.3)))];
-    const street = rng.pick(streetsOf(g.geo, district.id));
+    const drawnStreet = rng.pick(streetsOf(g.geo, drawn.id));
+    const centre = g.geo.streets.get(city.centreStreetId);
+    const toCentre =
+      centre != null &&
+      (centre.districtId === drawn.id ? atCentre < CENTRE_BUILDINGS : k === count - 1 && atCentre === 0);
+    if (toCentre) atCentre++;
+    const street = toCentre ? centre : drawnStreet;
+    const district = toCentre ? g.geo.districts.get(centre.districtId)! : drawn;
     const brand = rng.pick(n.brands);
     const bname = buildingName(rng, g, brand, street.name, taken);
     const [lat, lng] = besideStreet(street, slots, scatter(rng, street.latitude, street.longitude, 0.008));
@@ -739,15 +825,19 @@ export function generateBuildings(
       mbstime: bstime > g.today ? '预计开盘时间，以实际为准' : `${chineseMonth(bstime)}首次开盘`,
       bftime,
       bftimeString: `${chineseMonth(bftime)}交房`,
-      mbftime: bftime > g.today ? '预计交房时间，以实际为准' : '已交房',
+      mbftime:
+        bftime > g.today
+          ? '预计交房时间，以实际为准'
+          : handoversOf({ bstime, bftime, batches }).at(-1)!.day > g.today
+            ? '部分楼栋已交房'
+            : '已交房',
       developer: brand.developer,
       pname: brand.property,
       propertyFee: oneDecimal(rng.float(2.5, 8.8)),
       propertyFeeString: '物业费以物业公司实际收取为准',
       greenPercentage: rng.int(25, 45),
       bulkPercentage: oneDecimal(rng.float(1.8, 6.0)),
-      parkingNum: `${rng.int(300, 3000)}个`,
-      designHouseNum: `${rng.int(300, 3600)}户`,
+      parkingNum: parkingOf(rng),
       totalNum,
       totalArea: rng.int(20, 200) * 1000,
       buildArea: rng.int(60, 600) * 1000,
@@ -756,7 +846,6 @@ export function generateBuildings(
       rights: propertyTypeId === 2 || propertyTypeId >= 4 ? 40 : 70,
       rightsRemark: propertyTypeId === 2 || propertyTypeId >= 4 ? '40年' : '70年',
       remark: `${bname}由${brand.developer}开发，位于${district.name}${street.name}板块，规划${totalNum}栋${buildType}，${features.slice(0, 2).join('、')}，周边生活配套成熟。`,
-      buildActivities: discount ?? '',
       expiryDate: addDays(g.today, 30),
       priceRemark: averagePrice > 0 ? '价格以售楼处公示为准' : '价格待定，以开盘公示为准',
       centerPhone: advisors[0]?.centerPhone ?? '400-100-1000',
@@ -800,5 +889,6 @@ export function generateBuildings(
     for (const a of uniqueStaff) a.buildingIds.push(bid);
     out.push(b);
   }
+  numberPermitsApart(out);
   return out;
 }

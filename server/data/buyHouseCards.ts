@@ -3,7 +3,7 @@ import { SELLING } from './buildings';
 import { pastDateTime } from './dates';
 import { FIND_HOUSE_ROOMS, roomEntries, roomsMatch } from './query';
 import { recordsOf, type UserRecords } from './userRecords';
-import type { Building, Listing } from './types';
+import type { Building, HouseType, Listing } from './types';
 import type { World } from './world';
 
 /**
@@ -49,21 +49,25 @@ export const MatchType = { budget: 1, houseType: 2, area: 3 } as const;
 const SEED_CITY = 12;
 const SEED_CARD_ID = 700001;
 
-/** How a building meets each condition of the card, in the order of the match answer. */
+/**
+ * How a building meets each condition of the card, in the order of the match answer. Budget and rooms are
+ * judged on its house types on sale, together: the budget is met by a type of the card's rooms in budget
+ * (by any type in budget when none has its rooms), so both are met only when one type fits both.
+ */
 export function matchCard(
   world: World,
   card: BuyHouseCard,
   b: Building,
 ): { type: number; isMatch: boolean }[] {
   const f = card.buyHouseCard;
-  const budget = b.totalPriceMin > 0 && b.totalPriceMin <= f.maxSum && b.totalPriceMax >= f.minSum;
   const rooms = roomEntries(world, f.roomIdList);
-  const houseType =
-    rooms.length === 0 || b.houseTypeIds.some((id) => roomsMatch(world.houseTypes.get(id)!.room, rooms));
+  const onSale = b.houseTypeIds.map((id) => world.houseTypes.get(id)!).filter((t) => t.saleStatus === 2);
+  const ofRooms = onSale.filter((t) => rooms.length === 0 || roomsMatch(t.room, rooms));
+  const inBudget = (t: HouseType) => t.price > 0 && t.price >= f.minSum && t.price <= f.maxSum;
   const area = inCardPlace(world, f, b, b.districtCityId);
   return [
-    { type: MatchType.budget, isMatch: budget },
-    { type: MatchType.houseType, isMatch: houseType },
+    { type: MatchType.budget, isMatch: (ofRooms.length > 0 ? ofRooms : onSale).some(inBudget) },
+    { type: MatchType.houseType, isMatch: ofRooms.length > 0 },
     { type: MatchType.area, isMatch: area },
   ];
 }

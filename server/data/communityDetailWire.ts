@@ -1,5 +1,6 @@
 import { badgePathOf, licencePathOf } from './advisorPapers';
 import { CityOf, hundred } from './gen';
+import { listingSign } from './present';
 import type { Advisor, Community, Listing } from './types';
 import type { World } from './world';
 
@@ -69,7 +70,7 @@ function onSaleOf(world: World, c: Community): Json[] {
         houseType: l.houseType,
         totlePrice: l.totlePrice,
         averagePrice: l.averagePrice,
-        labels: l.sign,
+        labels: listingSign(world, l),
         room: l.room,
         id: l.id,
         direction: l.direction,
@@ -160,7 +161,8 @@ function extraOf(c: Community): Json[] {
   return [
     {
       name: '交通出行',
-      content: c.nearestSubway ? `${c.nearestSubway}。${c.advantage}` : c.advantage,
+      // The advantage names the nearest station where there is one.
+      content: c.advantage,
     },
     {
       name: '物业服务',

@@ -1,6 +1,7 @@
 import { maskMobile } from '../accounts';
 import type { DemoState } from '../context';
 import { addDays } from './dates';
+import { SUBSIDY } from './offers';
 import { mobileNumber } from './people';
 import { rngFor } from './random';
 import type { BuildGoods, Building, World } from './world';
@@ -17,7 +18,7 @@ const CYCLE_DAYS: Record<number, number> = { 1: 7, 2: 10, 3: 15 };
 /** A subsidy stays usable this long after it was received. */
 export const SUBSIDY_VALID_DAYS = 30;
 
-export const SUBSIDY = 3;
+export { SUBSIDY };
 
 /** One deal: a building with the discount that its coupon stands for (none for some brand and new buildings). */
 export interface Deal {
@@ -65,8 +66,9 @@ function bestGoods(world: World, b: Building): BuildGoods | null {
 
 /** Buildings opened in the past year or opening within a month, the latest opening first. */
 export function newOpenings(world: World, cityId: number): Deal[] {
-  const from = addDays(world.today, -365);
-  const to = addDays(world.today, 31);
+  const today = world.present();
+  const from = addDays(today, -365);
+  const to = addDays(today, 31);
   return world
     .buildingsOf(cityId)
     .filter((b) => b.bstime >= from && b.bstime <= to)

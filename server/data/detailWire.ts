@@ -1,3 +1,6 @@
+import { parseDate } from './dates';
+import { offersCarViewing, offersText } from './offers';
+import { homesIn } from './sitePlan';
 import { albumGroups } from './query';
 import { staffCommentWire, userCommentWire } from './commentWire';
 import { roomSummary, toBuildStaff } from './wire';
@@ -90,10 +93,7 @@ export function houseTypeOf(t: HouseType): Json {
   };
 }
 
-/** The building offers free car-ride viewing (service choice "1"). */
-export function offersCarViewing(b: Building): boolean {
-  return b.servicechoose.split(',').includes('1');
-}
+export { offersCarViewing };
 
 /** "api/build/traffic" → "data": the building's surroundings by category, with its name and position. */
 export function surroundingsOf(world: World, b: Building): Json {
@@ -191,6 +191,13 @@ function commentsOf(world: World, d: BuildingDetail): Json {
 /** A small figure of its own per building (the same on every answer). */
 const figure = (bid: number, mod: number, base: number) => base + (bid % mod);
 
+/** The days within which an advisor last visited the building: since its newest advisor comment, at least 1. */
+export function visitedWithin(world: World, d: BuildingDetail): number | null {
+  const newest = d.staffComments.reduce((day, c) => (c.date > day ? c.date : day), '');
+  if (newest === '') return null;
+  return Math.max(1, Math.round((parseDate(world.present()) - parseDate(newest)) / 86_400_000));
+}
+
 /** "api/build/home" → "data": the whole building detail. */
 export function buildDetailOf(world: World, b: Building): Json {
   const d = world.buildingDetail(b.bid)!;
@@ -226,8 +233,8 @@ export function buildDetailOf(world: World, b: Building): Json {
     buildCommentsVO: commentsOf(world, d),
     buildNearVOs: nearOf(world, b),
     recommendBuildVOs: recommendationsOf(world, b),
-    randomStaffNum: figure(b.bid, 5, 2),
-    randomReviewNum: figure(b.bid, 7, 3),
+    randomStaffNum: visitedWithin(world, d),
+    randomReviewNum: visitedWithin(world, d),
     randomDetailsNum: figure(b.bid, 20, 10),
   };
 }
@@ -255,7 +262,7 @@ export function buildInfoOf(world: World, b: Building): Json {
     address: b.address,
     saleStatus: b.saleStatus,
     saleStatusName: b.saleStatusName,
-    buildActivities: b.buildActivities,
+    buildActivities: offersText(d.goods),
     bstimeString: b.bstimeString,
     mbstime: b.mbstime,
     bftimeString: b.bftimeString,
@@ -269,7 +276,7 @@ export function buildInfoOf(world: World, b: Building): Json {
     pname: b.pname,
     greenPercentage: b.greenPercentage,
     bulkPercentage: b.bulkPercentage,
-    designHouseNum: b.designHouseNum,
+    designHouseNum: `${homesIn(d.blocks)}户`,
     totalNum: b.totalNum,
     totalArea: b.totalArea,
     buildArea: b.buildArea,

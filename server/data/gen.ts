@@ -93,11 +93,14 @@ export function stationPlacesNear(
   return [...byName.values()];
 }
 
+/** A station as texts name it: "车公庙站", and "北京南站" as it is. */
+export const stationName = (name: string) => (name.endsWith('站') ? name : `${name}站`);
+
 /** "距1号线(罗宝线)车公庙站约650米" */
 export function nearestSubwayText(geo: Geography, near: readonly StationPlace[]): string {
   if (near.length === 0) return '';
   const { name, stations, distance } = near[0];
-  return `距${geo.subwayLines.get(stations[0].lineId)!.name}${name}站约${stationMeters(distance)}米`;
+  return `距${geo.subwayLines.get(stations[0].lineId)!.name}${stationName(name)}约${stationMeters(distance)}米`;
 }
 
 const ROADS = [

@@ -111,6 +111,7 @@ function cityOf(f: CityFixture, detailed: boolean): City {
     detailed,
     districtIds: [],
     subwayLineIds: [],
+    centreStreetId: 0,
   };
 }
 
@@ -174,6 +175,26 @@ function generateDistricts(geo: Geography, city: City, f: CityFixture, rng: Rand
       addStreet(geo, d, street, rng, 0.025);
     }
   });
+}
+
+/**
+ * The street nearest the city's centre point moves onto it, so that a map opened on the centre (a user
+ * located there, at zoom 16) shows the buildings and communities the world places round that street.
+ */
+function placeCentreStreet(geo: Geography, city: City): void {
+  let best: Street | null = null;
+  let bestD = Infinity;
+  for (const did of city.districtIds) {
+    for (const sid of geo.districts.get(did)!.streetIds) {
+      const s = geo.streets.get(sid)!;
+      const dist = distanceMeters(city.latitude, city.longitude, s.latitude, s.longitude);
+      if (dist < bestD) [best, bestD] = [s, dist];
+    }
+  }
+  if (!best) return;
+  best.latitude = city.latitude;
+  best.longitude = city.longitude;
+  city.centreStreetId = best.id;
 }
 
 function nearestDistrictAndStreet(geo: Geography, city: City, lat: number, lng: number): [number, number] {
@@ -278,6 +299,8 @@ export function buildGeography(seed: number, fx: Fixtures): Geography {
     } else {
       generateDistricts(geo, city, f, rng);
     }
+    // Before the lines: a station named after the street stands at it.
+    placeCentreStreet(geo, city);
     const lines = fx.subways[f.code];
     if (lines) {
       for (const l of lines) addLine(geo, city, l.name, l.stations, rng);

@@ -1,5 +1,6 @@
 import { pastDateTime } from './dates';
 import { CityOf, planRooms } from './gen';
+import { listingSign, listingTags } from './present';
 import type { Advisor, Community, Listing } from './types';
 import type { World } from './world';
 
@@ -65,8 +66,8 @@ export function houseRecordOf(world: World, l: Listing): Json {
     brokerName: l.brokerName,
     brokerCo: l.brokerCo,
     brokerMobile: l.partnerMobile === '' ? null : l.partnerMobile,
-    tag: l.sign.split(',')[0] ?? null,
-    tags: l.sign,
+    tag: listingTags(world, l)[0] ?? null,
+    tags: listingSign(world, l),
     cityId: l.cityId,
     cityName: l.cityName,
     districtId: l.dtid,

@@ -1,3 +1,4 @@
+import { listingTags } from './present';
 import type { Building, Community, Listing } from './types';
 import type { World } from './world';
 
@@ -56,7 +57,7 @@ export function communityItem(c: Community): Json {
 }
 
 /** A followed second-hand house, with its figures as numbers (the app words them). */
-export function secondHandItem(l: Listing): Json {
+export function secondHandItem(world: World, l: Listing): Json {
   return {
     id: l.id,
     path: l.path,
@@ -66,7 +67,7 @@ export function secondHandItem(l: Listing): Json {
     totalPrice: l.totlePrice,
     buildArea: l.buildArea,
     houseType: l.houseType,
-    features: l.sign.split(',').filter(Boolean).join('、'),
+    features: listingTags(world, l).join('、'),
     subway: l.nearestSubway,
     buildName: l.bname,
     direction: l.direction,

@@ -1,4 +1,5 @@
 import { addDays, chinaTimeMs, dateTime, pastDateTime } from './dates';
+import { listingSign } from './present';
 import { rngFor } from './random';
 import type { UserRecords } from './userRecords';
 import type { BuildNews, Community, Listing, World } from './world';
@@ -145,7 +146,7 @@ function listingNotices(world: World, r: UserRecords): Notice[] {
           averagePrice: `${l.averagePrice}元/㎡`,
           path: l.path,
           area: `${l.buildArea}㎡`,
-          tag: l.sign,
+          tag: listingSign(world, l),
           subway: l.nearestSubway,
           totalPrice: `${l.totlePrice}万`,
           roomInfo: l.houseType,

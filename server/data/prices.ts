@@ -16,8 +16,9 @@ const mean = (xs: number[]) => (xs.length === 0 ? 0 : xs.reduce((s, x) => s + x,
 
 /**
  * New-house and second-hand average prices per month of a city and of each of its districts, keyed by the
- * city or district id. Figures follow the area's own buildings and communities where it has priced ones,
- * else the city's typical price and the district's level.
+ * city or district id. A district has a new-house price only where it has priced buildings and a
+ * second-hand price only where it has communities, each following its own homes; the city's prices are its
+ * districts' weighted by their homes, so that its change is what theirs make.
  */
 export function areaPrices(
   g: Gen,
@@ -27,30 +28,48 @@ export function areaPrices(
 ): Map<number, AreaMonthPrice[]> {
   const trend = g.cityTrend.get(city.id)!;
   const out = new Map<number, AreaMonthPrice[]>();
-  const series = (areaId: number, factor: number, bs: Building[], cs: Community[]) => {
-    const rng = rngFor(g.seed, 31, areaId);
-    const priced = bs.filter((b) => b.averagePrice > 0).map((b) => b.averagePrice);
-    const build = priced.length > 0 ? mean(priced) : city.basePrice * factor;
-    const esfPrices = cs.map((c) => c.averagePrice);
-    const esf = esfPrices.length > 0 ? mean(esfPrices) : city.basePrice * factor * 0.85;
-    out.set(
-      areaId,
-      g.months.map((month, i) => ({
-        month,
-        buildAveragePrice: hundred(build * trend[i] * rng.float(0.99, 1.01)),
-        esfAveragePrice: city.haveEsf || cs.length > 0 ? hundred(esf * trend[i] * rng.float(0.99, 1.01)) : 0,
-      })),
-    );
-  };
-  series(city.id, 1, buildings, communities);
+  const weights = new Map<number, { build: number; esf: number }>();
   for (const id of city.districtIds) {
-    const d = g.geo.districts.get(id)!;
-    series(
+    const rng = rngFor(g.seed, 31, id);
+    const priced = buildings
+      .filter((b) => b.districtCityId === id && b.averagePrice > 0)
+      .map((b) => b.averagePrice);
+    const esfPrices = communities
+      .filter((c) => c.districtCityId === id && c.averagePrice > 0)
+      .map((c) => c.averagePrice);
+    const [build, esf] = [mean(priced), mean(esfPrices)];
+    weights.set(id, { build: priced.length, esf: esfPrices.length });
+    out.set(
       id,
-      d.priceFactor,
-      buildings.filter((b) => b.districtCityId === id),
-      communities.filter((c) => c.districtCityId === id),
+      g.months.map((month, i) => {
+        // Both draws are made as before a district could be without homes, so the others stay.
+        const buildNoise = rng.float(0.99, 1.01);
+        const esfNoise = city.haveEsf || esfPrices.length > 0 ? rng.float(0.99, 1.01) : 0;
+        return {
+          month,
+          buildAveragePrice: build > 0 ? hundred(build * trend[i] * buildNoise) : 0,
+          esfAveragePrice: esf > 0 ? hundred(esf * trend[i] * esfNoise) : 0,
+        };
+      }),
     );
   }
+  const weighted = (i: number, kind: 'build' | 'esf') => {
+    let sum = 0;
+    let count = 0;
+    for (const [id, w] of weights) {
+      const p = out.get(id)![i];
+      sum += w[kind] * (kind === 'build' ? p.buildAveragePrice : p.esfAveragePrice);
+      count += w[kind];
+    }
+    return count > 0 ? Math.round(sum / count) : 0;
+  };
+  out.set(
+    city.id,
+    g.months.map((month, i) => ({
+      month,
+      buildAveragePrice: weighted(i, 'build'),
+      esfAveragePrice: weighted(i, 'esf'),
+    })),
+  );
   return out;
 }

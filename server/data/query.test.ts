@@ -21,6 +21,7 @@ import {
   type CommunityQuery,
   type ListingQuery,
 } from './query';
+import { listingTags } from './present';
 import type { Building, Community, Listing } from './types';
 import { createWorld, DEFAULT_SEED, WORLD_TODAY } from './world';
 
@@ -164,9 +165,9 @@ describe('queryListings and queryCommunities', () => {
     [
       'two features at once',
       { featureIds: [3, 8] },
-      (l) => l.sign.includes('近地铁') && l.sign.includes('新上'),
+      (l) => listingTags(world, l).includes('近地铁') && listingTags(world, l).includes('新上'),
     ],
-    ['at most 10 years old', { ageIds: [3] }, (l) => 2026 - Number(l.houseAge) < 10],
+    ['at most 10 years old', { ageIds: [3] }, (l) => 2026 - Number(l.houseAge) <= 10],
   ];
 
   it.each(listingCases)('keeps exactly the listings of %s', (_name, filter, pred) => {

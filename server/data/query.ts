@@ -1,7 +1,9 @@
 import { SELLING } from './buildings';
 import { addMonths } from './dates';
 import type { VocabEntry } from './fixtures';
+import { stationName } from './gen';
 import { distanceMeters } from './geo';
+import { listingTagIds, yearsOld } from './present';
 import type {
   Advisor,
   BuildPicture,
@@ -94,9 +96,13 @@ export interface Range {
   max?: number | null;
 }
 
-/** Room entries name exact counts (min = max), the last one an open end. */
-const roomIn = (room: number, e: VocabEntry) =>
-  room >= (e.min ?? 0) && (e.max == null || e.max < 0 || room <= e.max);
+/**
+ * Room entries name exact counts (min = max), the last one an open end; building ages hold both bounds as
+ * their names say ("5年以内" holds 5 years, "20年以上" holds 20).
+ */
+const inClosedRange = (x: number, e: VocabEntry) =>
+  x >= (e.min ?? 0) && (e.max == null || e.max < 0 || x <= e.max);
+const roomIn = inClosedRange;
 
 const inOpenRange = (x: number, r: Range) => x >= (r.min ?? 0) && (r.max == null || r.max <= 0 || x <= r.max);
 
@@ -221,6 +227,7 @@ export function queryBuildings(world: World, q: BuildingQuery): Building[] {
   const unitPrices = entries(world, 'priceConditionDtos', q.averagePriceIds ?? []);
   const kpTimes = entries(world, 'kpTimeConditonDtos', q.kpTimeIds ?? []);
   const total = q.totalPriceRange ? wanRange(q.totalPriceRange) : null;
+  const today = world.present();
   const ok = (b: Building): boolean => {
     if (!inPlace(world, b, q)) return false;
     if (!matches(q.keyword, b.bname, b.address, b.districtName, b.streetName, b.developer)) return false;
@@ -239,7 +246,7 @@ export function queryBuildings(world: World, q: BuildingQuery): Building[] {
       const hi = total.max && total.max > 0 ? total.max : Infinity;
       if (b.totalPriceMax <= 0 || b.totalPriceMax < (total.min ?? 0) || b.totalPriceMin > hi) return false;
     }
-    if (kpTimes.length > 0 && !kpTimes.some((e) => inOpeningWindow(world.today, b.bstime, e))) return false;
+    if (kpTimes.length > 0 && !kpTimes.some((e) => inOpeningWindow(today, b.bstime, e))) return false;
     if (rooms.length > 0 || areas.length > 0) {
       const types = b.houseTypeIds.map((id) => world.houseTypes.get(id)!);
       if (rooms.length > 0 && !types.some((t) => rooms.some((e) => roomIn(t.room, e)))) return false;
@@ -306,8 +313,6 @@ const LISTING_ORDERS: Record<number, (a: Listing, b: Listing) => number> = {
   7: (a, b) => (a.listingTime < b.listingTime ? 1 : a.listingTime > b.listingTime ? -1 : 0),
 };
 
-const yearsOld = (world: World, builtYear: number) => Number(world.today.slice(0, 4)) - builtYear;
-
 export function queryListings(world: World, q: ListingQuery): Listing[] {
   const totals = entries(world, 'houseTotalPriceConditionDtos', q.totalPriceIds ?? []);
   const rooms = entries(world, 'houseTypeConditionDtos', q.roomIds ?? []);
@@ -326,10 +331,12 @@ export function queryListings(world: World, q: ListingQuery): Listing[] {
     if (rooms.length > 0 && !rooms.some((e) => roomIn(l.room, e))) return false;
     if (areas.length > 0 && !areas.some((e) => inRange(l.buildArea, e))) return false;
     if (q.directionIds?.length && !q.directionIds.includes(l.directionId)) return false;
-    if (ages.length > 0 && !ages.some((e) => inRange(yearsOld(world, Number(l.houseAge)), e))) return false;
+    if (ages.length > 0 && !ages.some((e) => inClosedRange(yearsOld(world, Number(l.houseAge)), e)))
+      return false;
     if (q.storeyIds?.length && !q.storeyIds.includes(l.storeyLevel)) return false;
     if (q.decorationIds?.length && !q.decorationIds.includes(l.decorationId)) return false;
-    if (q.featureIds?.length && !q.featureIds.every((id) => l.tagIds.includes(id))) return false;
+    if (q.featureIds?.length && !q.featureIds.every((id) => listingTagIds(world, l).includes(id)))
+      return false;
     if (types.length > 0 && !types.includes(l.houseUse === '商住两用' ? '公寓' : '住宅')) return false;
     if (q.nearSubway && l.subwayStationIds.length === 0) return false;
     if (q.listedSince && l.listingTime < q.listedSince) return false;
@@ -376,7 +383,7 @@ export function queryCommunities(world: World, q: CommunityQuery): Community[] {
       !inOpenRange(c.averagePrice, q.averagePriceRange)
     )
       return false;
-    if (ages.length > 0 && !ages.some((e) => inRange(yearsOld(world, c.buildYear), e))) return false;
+    if (ages.length > 0 && !ages.some((e) => inClosedRange(yearsOld(world, c.buildYear), e))) return false;
     if (types.length > 0 && !types.includes(c.propertyType)) return false;
     return true;
   });
@@ -528,7 +535,7 @@ function makeSearchEntries(world: World, city: City, kind: SearchKind): SearchEn
       out.push({
         ...base,
         id: st.id,
-        name: `${st.name}站`,
+        name: stationName(st.name),
         type: SearchType.subway,
         districtCityId: st.districtId,
         districtCityName: world.districts.get(st.districtId)!.name,
@@ -542,7 +549,7 @@ function makeSearchEntries(world: World, city: City, kind: SearchKind): SearchEn
         esId: `4_${st.id}`,
         latitude: st.latitude,
         longitude: st.longitude,
-        showKey: `${st.name}站`,
+        showKey: stationName(st.name),
       });
     }
   }
@@ -715,8 +722,9 @@ export function priceSummary(world: World, areaId: number) {
   const name = areaId < 1000 ? city.name : world.districts.get(areaId)!.name;
   const here = world.buildingsOf(city.id).filter((b) => areaId < 1000 || b.districtCityId === areaId);
   // Buildings on sale, and those that opened in the last three months.
-  const since = addMonths(world.today, -3);
-  const opened = here.filter((b) => b.bstime <= world.today && b.bstime > since).length;
+  const today = world.present();
+  const since = addMonths(today, -3);
+  const opened = here.filter((b) => b.bstime <= today && b.bstime > since).length;
   return {
     cityId: areaId,
     trueCityId: city.id,
@@ -748,24 +756,36 @@ export function marketChart(world: World, city: City, district: District | null,
   const areaName = district?.name ?? city.name;
   const series = (world.areaPrices.get(areaId) ?? []).slice(-months);
   const summary = priceSummary(world, areaId);
-  const y = [{ name: '新房', data: series.map((p) => p.buildAveragePrice) }];
+  // A line only for the kinds of homes the area has, a row only for a district with a price.
+  const y: { name: string; data: number[] }[] = [];
+  if (series.some((p) => p.buildAveragePrice > 0))
+    y.push({ name: '新房', data: series.map((p) => p.buildAveragePrice) });
   if (series.some((p) => p.esfAveragePrice > 0))
     y.push({ name: '二手房', data: series.map((p) => p.esfAveragePrice) });
   const ranked = city.districtIds
     .map((id) => priceSummary(world, id))
     .filter((r) => r != null)
+    .filter((r) => r.buildAveragePrice > 0 || r.esfAveragePrice > 0)
     .sort((a, b) => b.buildAveragePrice - a.buildAveragePrice || a.cityId - b.cityId);
+  const built = !district || world.buildingsOf(city.id).some((b) => b.districtCityId === district.id);
   const change = (r: string) =>
     r === '0.00' ? '与上月持平' : r.startsWith('-') ? `环比下跌${r.slice(1)}%` : `环比上涨${r}%`;
   return {
     cityName: city.name,
     districtName: district?.name ?? null,
     title: `${areaName}房价行情`,
-    recommend: `${areaName}热门楼盘推荐`,
+    // A district without buildings has none to recommend: the city's are.
+    recommend: `${built ? areaName : city.name}热门楼盘推荐`,
     analyst: `${city.name}楼市分析师`,
-    introduce: `我是${city.name}楼市分析师，为你解读${areaName}近${months}个月的新房与二手房价格走势`,
+    introduce:
+      y.length > 0
+        ? `我是${city.name}楼市分析师，为你解读${areaName}近${months}个月的${y.map((l) => l.name).join('与')}价格走势`
+        : `我是${city.name}楼市分析师，为你解读${areaName}的楼市行情`,
     cjDesc: summary
-      ? `${areaName}在售新房楼盘${summary.num}个，近三月新开盘${summary.latelynum}个；${summary.month}月新房成交均价${summary.buildAveragePrice}元/㎡，${change(summary.buildRatio)}。`
+      ? `${areaName}在售新房楼盘${summary.num}个，近三月新开盘${summary.latelynum}个` +
+        (summary.buildAveragePrice > 0
+          ? `；${summary.month}月新房成交均价${summary.buildAveragePrice}元/㎡，${change(summary.buildRatio)}。`
+          : '。')
       : null,
     x: series.map((p) => `${Number(p.month.slice(5, 7))}月`),
     y,

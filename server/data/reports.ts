@@ -13,12 +13,24 @@ const ROOM_WORDS = ['', '一', '两', '三', '四', '五'];
 /** Reports a city with a report service gets: many in the detailed cities (so that lists page), else a few. */
 const reportCount = (city: City) => (city.detailed ? 46 : city.haveStaff ? 4 : 0);
 
-/** What the market reading says of the month's buyers, in a few variants. */
-const MARKET_NOTES = [
-  '从成交结构看，改善型产品的占比继续提升，三房及以上户型的去化速度明显快于小户型；刚需客群则更看重总价和通勤时间，对地铁沿线的中小户型关注度较高。',
-  '本月开发商推盘节奏平稳，多个项目以特价房源和限时折扣带动到访，售楼处周末到访量较上月有所增加，成交周期整体缩短。',
-  '二手房挂牌量保持高位，部分业主下调报价以加快成交，这使得新房与同地段次新房之间的价差缩小，一手项目的性价比优势有所减弱。',
-  '信贷环境保持宽松，首套房贷利率维持在较低水平，银行放款周期普遍在一个月以内，购房者的资金成本较去年同期明显下降。',
+/** What the market reading says of the month's buyers, in a few variants, each where it fits the city. */
+const MARKET_NOTES: { text: string; fits: (city: City) => boolean }[] = [
+  {
+    text: '从成交结构看，改善型产品的占比继续提升，三房及以上户型的去化速度明显快于小户型；刚需客群则更看重总价和通勤时间，对地铁沿线的中小户型关注度较高。',
+    fits: (city) => city.subwayLineIds.length > 0,
+  },
+  {
+    text: '本月开发商推盘节奏平稳，售楼处周末到访量较上月有所增加，成交周期整体缩短。',
+    fits: () => true,
+  },
+  {
+    text: '二手房挂牌量保持高位，部分业主下调报价以加快成交，这使得新房与同地段次新房之间的价差缩小，一手项目的性价比优势有所减弱。',
+    fits: (city) => city.haveEsf,
+  },
+  {
+    text: '信贷环境保持宽松，首套房贷利率维持在较低水平，银行放款周期普遍在一个月以内，购房者的资金成本较去年同期明显下降。',
+    fits: () => true,
+  },
 ];
 
 /** The reading's closing advice, in a few variants. */
@@ -55,6 +67,9 @@ function marketReading(
   prices: Map<number, AreaMonthPrice[]>,
   inDistrict: Building[],
   picks: Building[],
+  /** the buildings on sale in the district with a home of the rooms within the budget, and the rooms */
+  fitting: number,
+  room: number,
   budget: number,
   purpose: string,
 ): string[] {
@@ -67,18 +82,27 @@ function marketReading(
         `${change(cityMonth.now.buildAveragePrice, cityMonth.before.buildAveragePrice)}。整体来看，市场仍以自住需求为主，价格走势相对平稳。`,
     );
   const areaMonth = monthPrices(prices.get(district.id), month);
-  const onSale = inDistrict.filter((b) => SELLING.has(b.saleStatus)).length;
-  const streets = [...new Set(inDistrict.map((b) => b.streetName))].slice(0, 3).join('、');
+  const selling = inDistrict.filter((b) => SELLING.has(b.saleStatus));
+  const onSale = selling.length;
+  // The supply is where homes are on sale.
+  const streets = [...new Set(selling.map((b) => b.streetName))].slice(0, 3).join('、');
   if (areaMonth)
     out.push(
       `${district.name}方面，新房均价约${areaMonth.now.buildAveragePrice}元/㎡，` +
         `${change(areaMonth.now.buildAveragePrice, areaMonth.before.buildAveragePrice)}，` +
         `区内共有${inDistrict.length}个新房项目，其中${onSale}个正在销售，供应主要集中在${streets}一带。`,
     );
-  out.push(...rng.sample(MARKET_NOTES, 2));
   out.push(
-    `结合您${budget}万左右的预算和“${purpose}”的购房目的，${district.name}可选的在售项目并不少，` +
-      `其中${picks.map((b) => b.bname).join('、')}在总价、户型和配套上与您的需求较为契合，后文将逐一分析。`,
+    ...rng
+      .sample(
+        MARKET_NOTES.filter((n) => n.fits(city)),
+        2,
+      )
+      .map((n) => n.text),
+  );
+  out.push(
+    `结合您${budget}万左右的预算和“${purpose}”的购房目的，${district.name}在售项目中，有${fitting}个` +
+      `项目的${ROOM_WORDS[room]}房总价在预算之内，其中${picks.map((b) => b.bname).join('、')}在总价、户型和配套上与您的需求较为契合，后文将逐一分析。`,
   );
   out.push(rng.pick(ADVICE_NOTES));
   return out;
@@ -179,7 +203,19 @@ export function generateReports(
       informationId: id,
       informationTitle: `${city.name}${Number(month.slice(5, 7))}月楼市解读：${district.name}供应与价格走势`,
       informationContent: paragraphs(
-        marketReading(rng, city, district, month, prices, inDistrict, picks, budget, purpose),
+        marketReading(
+          rng,
+          city,
+          district,
+          month,
+          prices,
+          inDistrict,
+          picks,
+          candidates.filter((b) => cheapest(b, room) <= budget).length,
+          room,
+          budget,
+          purpose,
+        ),
       ),
       areaAnalyzeId: id,
       areaAnalyzeContent: paragraphs(areaAnalysis(city, district, inDistrict, purpose)),

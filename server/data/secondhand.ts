@@ -11,7 +11,7 @@ import {
   streetsOf,
   surroundingsOf,
 } from './gen';
-import { scatter } from './geo';
+import { round6, scatter } from './geo';
 import { mobileNumber, personName } from './people';
 import { rngFor } from './random';
 import type { Advisor, City, Community, Listing, ListingPicture, Surrounding } from './types';
@@ -32,19 +32,54 @@ const FACILITIES = [
 const AGENCIES = ['诚家地产', '安居房产', '中联置业', '美联地产', '鑫城房产'];
 const SHORT_DECORATION: Record<string, string> = { 简装修: '简装', 精装修: '精装', 豪华装修: '豪装' };
 
-/** Telephone area codes of the cities with detailed fixtures. */
-const AREA_CODES: Record<string, string> = {
+/** Telephone area codes of the cities with a second-hand market, by city code. */
+export const AREA_CODES: Readonly<Record<string, string>> = {
   bj: '010',
   sh: '021',
   gz: '020',
-  sz: '0755',
+  tj: '022',
+  cq: '023',
   hz: '0571',
   nj: '025',
   su: '0512',
   cd: '028',
   wh: '027',
   dg: '0769',
+  sz: '0755',
   fs: '0757',
+  xa: '029',
+  cs: '0731',
+  zz: '0371',
+  xm: '0592',
+  qd: '0532',
+  nb: '0574',
+  hf: '0551',
+  jn: '0531',
+  fz: '0591',
+  sy: '024',
+  dl: '0411',
+  km: '0871',
+  nn: '0771',
+  zh: '0756',
+  huiz: '0752',
+  zs: '0760',
+  wx: '0510',
+  cz: '0519',
+  wz: '0577',
+  nc: '0791',
+  sjz: '0311',
+  ty: '0351',
+  gy: '0851',
+  hk: '0898',
+  cc: '0431',
+  hrb: '0451',
+  jx: '0573',
+  sx: '0575',
+  nt: '0513',
+  xz: '0516',
+  lf: '0316',
+  qz: '0595',
+  sany: '0898',
 };
 const ROOM_WEIGHTS = [1, 2, 2, 2, 3, 3, 3, 3, 4, 4, 5];
 /**
@@ -52,8 +87,26 @@ const ROOM_WEIGHTS = [1, 2, 2, 2, 3, 3, 3, 3, 4, 4, 5];
  * quoted (the listing detail calls it "本小区成交参考价").
  */
 export const REFERENCE_PRICE_CITY = 12;
-/** A listing is "新上" (and passes the newly-listed filter) this many days after it was listed. */
+/** A listing is "新上" (and passes the newly-listed filter) this many days after it was listed (./present.ts). */
 export const NEW_LISTING_DAYS = 15;
+
+/** How many of a city's communities stand round its centre point. */
+const CENTRE_COMMUNITIES = 6;
+
+/**
+ * Where the n-th community of the city's centre street stands: on a ring about 700 m round the centre,
+ * south, east, north and west first, then between them (a second ring further out after eight), so that
+ * at zoom 16 their markers keep apart from the buildings at the centre and from each other, and a view
+ * that a fix a kilometre off the centre opens still has some.
+ */
+function besideCentre(centre: { latitude: number; longitude: number }, n: number): [number, number] {
+  const angle = (-90 + (n % 4) * 90 + (n % 8 >= 4 ? 45 : 0)) * (Math.PI / 180);
+  const r = 0.0065 * (1 + Math.floor(n / 8) * 0.5);
+  return [
+    round6(centre.latitude + r * Math.sin(angle)),
+    round6(centre.longitude + r * Math.cos(angle) * 1.1),
+  ];
+}
 
 // A city without a second-hand section has no second-hand market to show.
 function communityCount(city: City): number {
@@ -88,12 +141,19 @@ export function generateSecondHand(
   const taken = new Set<string>();
   const communities: Community[] = [];
   const nCommunities = communityCount(city);
+  let centreSlot = 0;
+  let atCentre = 0;
   for (let k = 0; k < nCommunities; k++) {
     const bid = Ids.community(city.id, k + 1);
     const rng = rngFor(g.seed, 20, bid);
     const district =
       districts[Math.min(districts.length - 1, Math.floor(districts.length * Math.pow(rng.next(), 1.2)))];
-    const street = rng.pick(streetsOf(g.geo, district.id));
+    // The first communities of the district of the city's centre street stand on that street (their
+    // street is drawn all the same, so that the other draws stay as they were).
+    const drawnStreet = rng.pick(streetsOf(g.geo, district.id));
+    const centre = g.geo.streets.get(city.centreStreetId);
+    const street =
+      centre?.districtId === district.id && atCentre++ < CENTRE_COMMUNITIES ? centre : drawnStreet;
     let bname = '';
     for (let attempt = 0; attempt < 20 && (bname === '' || taken.has(bname)); attempt++) {
       bname = rng.chance(0.5)
@@ -102,7 +162,8 @@ export function generateSecondHand(
     }
     if (taken.has(bname)) bname = `${bname}${k}期`;
     taken.add(bname);
-    const [lat, lng] = scatter(rng, street.latitude, street.longitude, 0.008);
+    const scattered = scatter(rng, street.latitude, street.longitude, 0.008);
+    const [lat, lng] = street.id === city.centreStreetId ? besideCentre(street, centreSlot++) : scattered;
     // Built 5 to 30 years before the present year (the draw of the years 1996-2021 made when the world's
     // present was 2026, moved along with it).
     const thisYear = Number(g.today.slice(0, 4));
@@ -152,7 +213,7 @@ export function generateSecondHand(
       gasFee: `${oneDecimal(rng.float(2.5, 3.8))}元/m³`,
       carFee: `${rng.int(2, 12) * 50}元/月`,
       fixParking: `${rng.int(100, 2000)}个`,
-      propertyPhone: `${AREA_CODES[city.code] ?? '0' + rng.int(300, 999)}-${rng.int(2000, 8999)}${rng.int(1000, 9999)}`,
+      propertyPhone: `${AREA_CODES[city.code]}-${rng.int(2000, 8999)}${rng.int(1000, 9999)}`,
       closing: rng.chance(0.85) ? '是' : '否',
       separationCar: rng.chance(0.6) ? '是' : '否',
       basic: '',
@@ -295,8 +356,8 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
     学区房: c.features.split(',').includes('学区房'),
   };
   const tags = new Set(drawnTags.filter((t) => facts[t] ?? true));
-  if (listedDaysAgo <= NEW_LISTING_DAYS) tags.add('新上');
   if (c.subwayStationIds.length > 0) tags.add('近地铁');
+  // "新上" is not among them: it holds only while the listing is new (./present.ts).
   const sign = [...tags];
   const roomsKind = decoration === '毛坯' ? 'bare' : 'interior';
   const listing: Listing = {
@@ -336,9 +397,9 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
     buildType: c.buildType,
     totlePrice,
     averagePrice,
-    sign: sign.join(','),
+    lastingSign: sign.join(','),
     // A lift is the community's: every listing in one with lifts can be found by "有电梯".
-    tagIds: [...sign, ...(c.lift === '有' ? ['有电梯'] : [])].map(
+    lastingTagIds: [...sign, ...(c.lift === '有' ? ['有电梯'] : [])].map(
       (t) => g.fx.conditions.houseFeatureConditionDtos.find((d) => d.name === t)!.id,
     ),
     nearestSubway: c.nearestSubway,
@@ -366,8 +427,7 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
     publisher: '',
     partnerMobile: '',
     staffId: 0,
-    monthDk: rng.int(0, 40),
-    weekDk: rng.int(0, 10),
+    ...viewingsOf(rng.int(0, 40), rng.int(0, 10), listedDaysAgo),
     attention: rng.int(0, 300),
     vtimes: rng.int(10, 5000),
     status: 1,
@@ -375,6 +435,15 @@ function listingOf(g: Gen, c: Community, city: City, id: number): Listing {
   listing.publisher = publisherOf(id, listing.brokerName);
   listing.partnerMobile = partnerMobileOf(id, listing.brokerMobile);
   return listing;
+}
+
+/**
+ * The viewings of the last 30 and 7 days, from the rates drawn for a whole month and a whole week: a home
+ * is shown only on the days it has been on sale, and the week's viewings are among the month's.
+ */
+function viewingsOf(month: number, week: number, daysOnSale: number): { monthDk: number; weekDk: number } {
+  const monthDk = Math.round((month * Math.min(30, daysOnSale)) / 30);
+  return { monthDk, weekDk: Math.min(monthDk, Math.round((week * Math.min(7, daysOnSale)) / 7)) };
 }
 
 /** The listing's pictures: its rooms (`rooms` "bare" for an unfinished home), its plan and its community. */

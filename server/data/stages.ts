@@ -56,12 +56,14 @@ export function saleBatchesOf(
     const from = Math.floor((i * blocks) / n);
     const to = Math.floor(((i + 1) * blocks) / n);
     const permitTime = addDays(opening, -rng.int(...PERMIT_LEAD));
+    const licence = `${permitPrefix}房预许字（${permitTime.slice(0, 4)}）第${String(rng.int(1, 999)).padStart(3, '0')}号`;
+    // Once the homes the permit covered, which its blocks count now: still drawn, so the draws after stay.
+    rng.next();
     return {
       blocks: Array.from({ length: to - from }, (_, k) => from + k + 1),
       opening,
       permitTime,
-      licence: `${permitPrefix}房预许字（${permitTime.slice(0, 4)}）第${String(rng.int(1, 999)).padStart(3, '0')}号`,
-      units: (to - from) * rng.int(40, 160),
+      licence,
     };
   });
 }

@@ -38,6 +38,8 @@ export interface City {
   detailed: boolean;
   districtIds: number[];
   subwayLineIds: number[];
+  /** world only: the street that stands on the city's centre point */
+  centreStreetId: number;
 }
 
 /** A district (区) of a city. Its id shares one id space with city ids (the price endpoints take either). */
@@ -278,8 +280,6 @@ export interface SaleBatch {
   /** the day the batch's presale permit was issued, before its opening */
   permitTime: string;
   licence: string;
-  /** homes the permit covers */
-  units: number;
 }
 
 /**
@@ -343,7 +343,6 @@ export interface Building extends Placed {
   greenPercentage: number;
   bulkPercentage: number;
   parkingNum: string;
-  designHouseNum: string;
   /** number of blocks */
   totalNum: number;
   totalArea: number;
@@ -353,7 +352,6 @@ export interface Building extends Placed {
   rightsRemark: string;
   /** project introduction */
   remark: string;
-  buildActivities: string;
   expiryDate: string;
   priceRemark: string;
   /** central telephone, dialled as centerPhone + ",," + agentPhone */
@@ -651,10 +649,10 @@ export interface Listing {
   totlePrice: number;
   /** yuan per m² */
   averagePrice: number;
-  /** tags joined by "," */
-  sign: string;
-  /** world only: ids of the tags in the vocabulary's listing features */
-  tagIds: number[];
+  /** world only: the tags that hold whatever the day, joined by ","; answers send `listingSign` (./present.ts) */
+  lastingSign: string;
+  /** world only: ids of the lasting tags in the vocabulary's listing features; filters read `listingTagIds` */
+  lastingTagIds: number[];
   nearestSubway: string;
   subwayStationIds: number[];
   path: string;

@@ -50,7 +50,7 @@ describe('list records', () => {
   });
 
   it('writes a listing with the 33 keys of the listing record, coordinates as texts', () => {
-    const row = toHouseListModel(listing);
+    const row = toHouseListModel(world, listing);
     expect(Object.keys(row)).toHaveLength(33);
     expect(row).toMatchObject({
       id: listing.id,

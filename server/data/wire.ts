@@ -1,4 +1,5 @@
 import { creditCodeOf } from './advisorPapers';
+import { listingSign, yearsOld } from './present';
 import type { Advisor, Building, Community, Listing } from './types';
 import type { World } from './world';
 
@@ -206,7 +207,7 @@ export function toCommunityListModel(world: World, c: Community): Json {
     bid: c.bid,
     bigpath: c.path,
     bname: c.bname,
-    buildAge: Number(world.today.slice(0, 4)) - c.buildYear,
+    buildAge: yearsOld(world, c.buildYear),
     buildType: c.buildType,
     buildYear: String(c.buildYear),
     cityId: c.cityId,
@@ -271,9 +272,10 @@ export function communityAsBuildListModel(world: World, c: Community): Json {
 }
 
 /** A listing as one row of every second-hand list ("latitude" and "longitude" are texts there). */
-export function toHouseListModel(l: Listing): Json {
+export function toHouseListModel(world: World, l: Listing): Json {
   return ordered(HOUSE_LIST_KEYS, {
     ...l,
+    sign: listingSign(world, l),
     latitude: String(l.latitude),
     longitude: String(l.longitude),
     ordernum: String(l.id),

@@ -180,7 +180,6 @@ describe('referential integrity over every city', () => {
       for (const id of [city.id, ...city.districtIds]) {
         const series = all.areaPrices.get(id)!;
         expect(series.map((p) => p.month)).toEqual(all.months);
-        expect(series.at(-1)!.buildAveragePrice).toBeGreaterThan(0);
       }
     }
     expect(all.months.at(-1)).toBe(all.today.slice(0, 7));

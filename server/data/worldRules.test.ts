@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { planSvg } from '../images';
 import { SELLING } from './buildings';
+import { cardOf, matchCard, matchingBuildings } from './buyHouseCards';
 import { addMonths, chineseMonth } from './dates';
 import { houseDetailOf } from './houseDetailWire';
 import { newHouseItem } from './itemWire';
-import { primaryInfoOf, recommendedCardOf } from './detailWire';
-import { priceSummary, queryBuildings, queryCommunities, queryListings } from './query';
+import { AREA_CODES } from './secondhand';
+import { communityDetailOf } from './communityDetailWire';
+import { homesIn, homesOf } from './sitePlan';
+import { listingTags } from './present';
+import { offersCarViewing, offersOn, offersText } from './offers';
+import { buildDetailOf, buildInfoOf, primaryInfoOf, recommendedCardOf } from './detailWire';
+import { marketChart, priceSummary, queryBuildings, queryCommunities, queryListings } from './query';
 import { toBuildListModel } from './wire';
-import type { Building, City, Listing, Surrounding } from './types';
+import type { Building, City, HouseType, Listing, Surrounding } from './types';
 import { createWorld, DEFAULT_SEED, WORLD_TODAY, type World } from './world';
 
 /*
@@ -80,6 +86,73 @@ describe('news fits its building and its type', () => {
       'names its own area range',
       (b, _w, _day, text) => /建面([\d-]+)㎡/.exec(text)![1] === b.areaScope,
     ],
+    [/专车/, 'offers car-ride viewing', (b) => offersCarViewing(b)],
+    [
+      /优惠：/,
+      'names the offers that ran that day, as its cards word them',
+      (b, w, day, text) => {
+        const running = offersText(offersOn(w.buildingDetail(b.bid)!.goods, day));
+        return running !== '' && /优惠：(.+)，具体/.exec(text)?.[1] === running;
+      },
+    ],
+    [
+      /交付|交房/,
+      'hands over the blocks it names (all when it names none) in the month it names, on the side of the day it says',
+      (b, w, day, text) => {
+        const m = /((?:\d+栋、?)*)(已于|预计)(\d{4}年\d{2}月)(?:正式交付|交房)/.exec(text);
+        if (!m) return false;
+        const blocks = w.buildingDetail(b.bid)!.blocks;
+        const named = m[1] === '' ? blocks : blocks.filter((x) => m[1].split('、').includes(x.name));
+        const done = m[2] === '已于';
+        return (
+          named.length > 0 &&
+          named.length === (m[1] === '' ? blocks.length : m[1].split('、').length) &&
+          named.every((x) => x.deliverDateString === m[3]) &&
+          (done ? m[3] <= monthOf(day) : m[3] >= monthOf(day))
+        );
+      },
+    ],
+    [
+      /本次预售(\d+)套/,
+      'counts the homes of the blocks of the permit of the month before',
+      (b, w, day, text) => {
+        const d = w.buildingDetail(b.bid)!;
+        return d.permits
+          .filter((p) => p.permitTime <= day && p.permitTime >= addMonths(day, -1))
+          .some(
+            (p) =>
+              homesIn(
+                d.blocks,
+                p.bindings.split('、').map((x) => Number.parseInt(x, 10)),
+              ) === Number(/本次预售(\d+)套/.exec(text)![1]),
+          );
+      },
+    ],
+    [
+      /共(\d+)套房源/,
+      'counts the homes of the block it names',
+      (b, w, _day, text) => {
+        const block = w
+          .buildingDetail(b.bid)!
+          .blocks.find((x) => x.name === `${/新推(\d+)号楼/.exec(text)?.[1]}栋`);
+        return block !== undefined && homesOf(block) === Number(/共(\d+)套房源/.exec(text)![1]);
+      },
+    ],
+    [
+      /计划建设(\d+)栋/,
+      'counts the blocks of its site plan',
+      (b, w, _day, text) =>
+        w.buildingDetail(b.bid)!.blocks.length === Number(/计划建设(\d+)栋/.exec(text)![1]),
+    ],
+    [
+      /地块于/,
+      'names the month of the land purchase of its time line, and its developer',
+      (b, w, _day, text) =>
+        w
+          .buildingDetail(b.bid)!
+          .times.some((t) => t.name === '拿地' && text.includes(`地块于${monthOf(t.timeString)}成交`)) &&
+        text.includes(b.developer),
+    ],
   ];
   /** What a type's text speaks of. */
   const signature: Record<string, RegExp> = {
@@ -116,6 +189,49 @@ describe('news fits its building and its type', () => {
     ),
   );
 
+  holds('says each thing once', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      const said = [
+        ...d.news.map((n) => `news "${n.content}"`),
+        ...d.userComments.map((c) => `user comment "${c.content}"`),
+        ...d.staffComments.flatMap((c) => c.content.split('\n').map((x) => `advisor comment "${x}"`)),
+      ];
+      return [...new Set(said.filter((x, i) => said.indexOf(x) !== i))].map((x) => `${b.bname}: ${x}`);
+    }),
+  );
+
+  holds('dates a comment by what held on its day', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      /** What a comment says, and what must be true of the building on its day for it to say so. */
+      const commentClaims: [RegExp, string, (day: string, text: string) => boolean][] = [
+        [/优惠/, 'an offer ran', (day) => offersOn(d.goods, day).length > 0],
+        [/在售楼栋|楼层选择/, 'it sold', (day) => selling(b) && b.bstime <= day],
+        [
+          /总价段在(\d+)万/,
+          'its lowest total was priced',
+          (day, text) =>
+            Number(/总价段在(\d+)万/.exec(text)![1]) === b.totalPriceMin &&
+            d.permits.some((p) => p.permitTime <= day),
+        ],
+        [
+          /样板间|售楼处/,
+          'its sales office was open',
+          (day) => b.saleStatus !== -13 && day >= addMonths(b.bstime, -2),
+        ],
+      ];
+      return [
+        ...d.userComments.map((c) => [c.date, c.content] as const),
+        ...d.staffComments.map((c) => [c.date, c.content] as const),
+      ].flatMap(([day, text]) =>
+        commentClaims
+          .filter(([re, , ok]) => re.test(text) && !ok(day, text))
+          .map(([, what]) => `${b.bname} on ${day}: "${text}" but not ${what}`),
+      );
+    }),
+  );
+
   holds('names places and acts in the advisors’ service news that fit them', (w, city) =>
     w.advisorsOf(city.id).flatMap((a) => {
       const places = [
@@ -137,6 +253,77 @@ describe('news fits its building and its type', () => {
       );
     }),
   );
+});
+
+describe('the site plan, the time line and the basic information tell one story', () => {
+  holds('hands every block over once on the time line, in the month of its site plan', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      const handovers = d.times.filter((t) => t.name === '交房');
+      const named = handovers.flatMap((t) => t.bindingNames.split(','));
+      const out = handovers.flatMap((t) =>
+        t.bindingNames
+          .split(',')
+          .map((name) => d.blocks.find((x) => x.name === name))
+          .filter((x) => x?.deliverDateString !== monthOf(t.timeString))
+          .map(
+            (x) => `${b.bname} hands over ${x?.name} on ${t.timeString}, ${x?.deliverDateString} on its plan`,
+          ),
+      );
+      return named.length === d.blocks.length && new Set(named).size === named.length
+        ? out
+        : [...out, `${b.bname} hands over ${named.join(',')} of ${d.blocks.length} blocks`];
+    }),
+  );
+
+  holds("words the building's offers, planned homes and handover as its records have them", (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      const info = buildInfoOf(w, b);
+      const out: string[] = [];
+      if (
+        info.buildActivities !== offersText(d.goods) ||
+        d.goods.length > 0 !== (info.buildActivities !== '')
+      )
+        out.push(`${b.bname} "${String(info.buildActivities)}" for ${d.goods.length} offers`);
+      const homes = d.blocks.reduce((sum, x) => sum + homesOf(x), 0);
+      if (info.designHouseNum !== `${homes}户`)
+        out.push(`${b.bname} plans ${String(info.designHouseNum)} in blocks of ${homes} homes`);
+      const months = d.blocks.map((x) => x.deliverDateString);
+      const now = monthOf(w.today);
+      const handed = months.filter((m) => m < now).length;
+      const said = String(info.mbftime);
+      if (
+        (said === '已交房' && months.some((m) => m > now)) ||
+        (said.startsWith('预计') && handed > 0) ||
+        (said === '部分楼栋已交房' && (months.every((m) => m > now) || months.every((m) => m < now)))
+      )
+        out.push(`${b.bname} "${said}" with handovers ${months.join(' ')}`);
+      return out;
+    }),
+  );
+
+  holds('tells of an advisor visit within the days since the newest advisor comment', (w, city) =>
+    w.buildingsOf(city.id).flatMap((b) => {
+      const d = w.buildingDetail(b.bid)!;
+      const detail = buildDetailOf(w, b);
+      const newest = d.staffComments
+        .map((c) => c.date)
+        .sort()
+        .at(-1)!;
+      const days = Math.max(1, Math.round((Date.parse(w.today) - Date.parse(newest)) / 86_400_000));
+      return detail.randomStaffNum === days && detail.randomReviewNum === days
+        ? []
+        : [`${b.bname} "近${String(detail.randomStaffNum)}天" with an advisor comment of ${newest}`];
+    }),
+  );
+
+  holds('numbers each presale permit of a city apart', (w, city) => {
+    const licences = w
+      .buildingsOf(city.id)
+      .flatMap((b) => w.buildingDetail(b.bid)!.permits.map((p) => p.licence));
+    return [...new Set(licences.filter((x, i) => licences.indexOf(x) !== i))];
+  });
 });
 
 describe('one building, one price and one area range', () => {
@@ -180,7 +367,7 @@ describe("a listing's tags and title follow its facts", () => {
       .listingsOf(city.id)
       .flatMap((l) =>
         tagFacts
-          .filter(([tag, fact]) => l.sign.split(',').includes(tag) && !fact(l, w))
+          .filter(([tag, fact]) => listingTags(w, l).includes(tag) && !fact(l, w))
           .map(([tag]) => `${l.id} "${tag}" (${l.houseLife}, ${l.decoration}, ${l.direction})`),
       ),
   );
@@ -348,6 +535,55 @@ describe('reports say what their data show', () => {
     }),
   );
 
+  holds('places the supply where homes are on sale, and counts what fits the budget', (w, city) =>
+    w.reportsOf(city.id).flatMap((r) => {
+      const onSale = w.buildingsOf(city.id).filter((b) => b.districtCityId === r.areaId && selling(b));
+      const out: string[] = [];
+      const streets = /供应主要集中在(.+?)一带/.exec(r.informationContent)?.[1].split('、') ?? [];
+      if (streets.length === 0) out.push(`report ${r.id} places no supply`);
+      for (const street of streets)
+        if (!onSale.some((b) => b.streetName === street))
+          out.push(`report ${r.id} places the supply in ${street}, where nothing is on sale`);
+      const rooms = Number.parseInt(r.houseType, 10);
+      const fit = onSale.filter((b) =>
+        typesOf(w, b).some((t) => t.room === rooms && t.price > 0 && t.price <= Number(r.budget)),
+      ).length;
+      const said = /在售项目中，有(\d+)个项目/.exec(r.informationContent)?.[1];
+      if (said === undefined || Number(said) !== fit)
+        out.push(`report ${r.id} counts ${String(said)} of ${fit} fitting`);
+      return out;
+    }),
+  );
+
+  holds("quotes the city's and the district's prices of its month", (w, city) =>
+    w.reportsOf(city.id).flatMap((r) => {
+      const month = r.publishTime.slice(0, 7);
+      const quoted = [
+        [city.id, new RegExp(`${city.name}新房成交均价约(\\d+)元/㎡`)],
+        [r.areaId, new RegExp(`${r.areaName}方面，新房均价约(\\d+)元/㎡`)],
+      ] as const;
+      return quoted.flatMap(([areaId, re]) => {
+        const said = re.exec(r.informationContent)?.[1];
+        const price = w.areaPrices.get(areaId)!.find((p) => p.month === month)?.buildAveragePrice;
+        return said !== undefined && Number(said) === price
+          ? []
+          : [`report ${r.id} of ${month} quotes ${said} for ${price}`];
+      });
+    }),
+  );
+
+  holds('speaks of a subway or a second-hand market only where the city has one', (w, city) =>
+    w.reportsOf(city.id).flatMap((r) => {
+      const text = r.informationContent + r.areaAnalyzeContent;
+      return [
+        ...(city.subwayLineIds.length === 0 && /地铁/.test(text)
+          ? [`report ${r.id} speaks of a subway`]
+          : []),
+        ...(!city.haveEsf && /二手房/.test(text) ? [`report ${r.id} speaks of second-hand homes`] : []),
+      ];
+    }),
+  );
+
   holds('counts the buildings on sale of its district as on sale', (w, city) =>
     w.reportsOf(city.id).flatMap((r) => {
       const inDistrict = w.buildingsOf(city.id).filter((b) => b.districtCityId === r.areaId);
@@ -433,4 +669,216 @@ describe('figures and filters mean what they say', () => {
       ...(esf.length > 0 ? [`second-hand prices in ${esf.length} months`] : []),
     ];
   });
+});
+
+describe('buy-house cards judge budget and rooms together', () => {
+  /** Room choices of the card editor and the rooms each lets in. */
+  const roomChoices: [number[], number[]][] = [
+    [[], [0, 1, 2, 3, 4, 5, 6, 7, 8]],
+    [[3], [3]],
+    [
+      [172183, 172185],
+      [2, 3],
+    ],
+  ];
+  const budgets: [number, number][] = [
+    [0, 300],
+    [300, 800],
+    [800, 3000],
+  ];
+  /** A card per place (the city, its first districts), budget and rooms. */
+  const cardsOf = (w: World, city: City) =>
+    [null, ...city.districtIds.slice(0, 3)].flatMap((place) =>
+      budgets.flatMap(([minSum, maxSum]) =>
+        roomChoices.map(([houseTypeIds, rooms]) => ({
+          rooms,
+          card: cardOf(w, {
+            ...{ id: 1, type: 1, cityId: city.id, minBudget: 0, maxBudget: 0, isArea: 0, streetIdList: [] },
+            ...{ minSum, maxSum, houseTypeIds, districttableCityId: place },
+          }),
+        })),
+      ),
+    );
+
+  holds(
+    'fits a building only where one house type on sale fits budget and rooms, and counts those',
+    (w, city) =>
+      cardsOf(w, city).flatMap(({ card, rooms }) => {
+        const f = card.buyHouseCard;
+        const onSale = (b: Building) => typesOf(w, b).filter((t) => t.saleStatus === 2);
+        const inBudget = (t: HouseType) => t.price > 0 && t.price >= f.minSum && t.price <= f.maxSum;
+        const ofRooms = (t: HouseType) => rooms.includes(t.room);
+        const inPlace = (b: Building) =>
+          f.districttableCityId === null || b.districtCityId === f.districttableCityId;
+        const name = `${card.areaName} ${f.minSum}-${f.maxSum}万 ${card.roomType}`;
+        const fitting = w
+          .buildingsOf(city.id)
+          .filter((b) => selling(b) && inPlace(b) && onSale(b).some((t) => inBudget(t) && ofRooms(t)));
+        const out = w.buildingsOf(city.id).flatMap((b) => {
+          const [budget, rooms_, area] = matchCard(w, card, b).map((m) => m.isMatch);
+          const fits = inPlace(b) && onSale(b).some((t) => inBudget(t) && ofRooms(t));
+          const types = onSale(b).map((t) => `${t.room}室${t.price}万`);
+          if ((budget && rooms_ && area) !== fits)
+            return [`${name}: ${b.bname} ${types} matches ${[budget, rooms_, area]}`];
+          if ((budget && !onSale(b).some(inBudget)) || (rooms_ && !onSale(b).some(ofRooms)))
+            return [`${name}: ${b.bname} ${types} budget ${budget}, rooms ${rooms_}`];
+          return [];
+        });
+        const listed = matchingBuildings(w, card).map((b) => b.bname);
+        if (listed.join() !== fitting.map((b) => b.bname).join() || card.qualifiedCount !== fitting.length)
+          out.push(
+            `${name}: 合适楼盘 ${card.qualifiedCount} ${listed} against ${fitting.map((b) => b.bname)}`,
+          );
+        return out;
+      }),
+  );
+});
+
+describe('figures only where there are homes', () => {
+  /** What an area (the city, or a district of it) has: priced buildings, any buildings, communities. */
+  const homesIn = (w: World, city: City, districtId: number | null) => {
+    const here = <T extends { districtCityId: number }>(xs: T[]) =>
+      xs.filter((x) => districtId === null || x.districtCityId === districtId);
+    const buildings = here(w.buildingsOf(city.id));
+    return {
+      build: buildings.some((b) => b.averagePrice > 0),
+      built: buildings.length > 0,
+      esf: here(w.communitiesOf(city.id)).length > 0,
+    };
+  };
+
+  holds('gives an area a price, a chart line, texts and a ranking row only for the homes it has', (w, city) =>
+    [null, ...city.districtIds].flatMap((id) => {
+      const d = id === null ? null : w.districts.get(id)!;
+      const name = d?.name ?? city.name;
+      const has = homesIn(w, city, id);
+      const series = w.areaPrices.get(id ?? city.id)!;
+      const out: string[] = [];
+      if (series.some((p) => p.buildAveragePrice > 0 !== has.build))
+        out.push(
+          `${name} new-house prices ${series.map((p) => p.buildAveragePrice)} with homes ${has.build}`,
+        );
+      if (series.some((p) => p.esfAveragePrice > 0 !== has.esf))
+        out.push(`${name} second-hand prices ${series.map((p) => p.esfAveragePrice)} with homes ${has.esf}`);
+      const chart = marketChart(w, city, d, 12);
+      const lines = chart.y.map((l) => l.name).join();
+      const kinds = [has.build ? '新房' : null, has.esf ? '二手房' : null].filter((x) => x !== null).join();
+      if (lines !== kinds) out.push(`${name} chart lines "${lines}" for homes "${kinds}"`);
+      if (/均价0元/.test(chart.cjDesc ?? '')) out.push(`${name}: "${chart.cjDesc}"`);
+      const told = ['新房', '二手房']
+        .filter((k) => new RegExp(`(^|[的与])${k}`).test(chart.introduce))
+        .join();
+      if (told !== kinds) out.push(`${name} with homes "${kinds}": "${chart.introduce}"`);
+      if (chart.recommend.startsWith(name) !== has.built)
+        out.push(`${name} built ${has.built}: "${chart.recommend}"`);
+      if (id !== null && chart.buildPriceVOs.some((r) => r.cityId === id) !== (has.build || has.esf))
+        out.push(`${name} ranked with homes "${kinds}"`);
+      return out;
+    }),
+  );
+
+  holds("moves a city's prices within what its districts' prices do", (w, city) => {
+    const series = (id: number) => w.areaPrices.get(id)!;
+    const last = w.months.length - 1;
+    return (['buildAveragePrice', 'esfAveragePrice'] as const).flatMap((kind) =>
+      [last - 1, last - 12].flatMap((before) => {
+        const change = (id: number) => {
+          const [from, to] = [series(id)[before][kind], series(id)[last][kind]];
+          return from > 0 && to > 0 ? ((to - from) / from) * 100 : null;
+        };
+        const own = change(city.id);
+        const theirs = city.districtIds.map(change).filter((r) => r !== null);
+        if (own === null) return theirs.length === 0 ? [] : [`${kind} without a city change`];
+        // The city's price is a whole number of yuan: its change may stray by that rounding.
+        const slack = 100 / series(city.id)[before][kind];
+        return own >= Math.min(...theirs) - slack && own <= Math.max(...theirs) + slack
+          ? []
+          : [
+              `${kind} ${own.toFixed(2)}% since ${w.months[before]}, districts ${theirs.map((r) => r.toFixed(2))}`,
+            ];
+      }),
+    );
+  });
+});
+
+describe('the 楼龄 filter reads its buckets as their names say', () => {
+  /** A bucket's ages by its name: "5年以内" up to and with 5 years, "20年以上" from 20 years on. */
+  const agesOf = (name: string): ((years: number) => boolean) => {
+    const [, n, side] = /^(\d+)年(以内|以上)$/.exec(name)!;
+    return side === '以内' ? (years) => years >= 0 && years <= Number(n) : (years) => years >= Number(n);
+  };
+
+  holds('finds the listings and communities of every bucket, both of its ends included', (w, city) => {
+    const year = Number(w.present().slice(0, 4));
+    return w.vocab.ageConditionDtos.flatMap((e) => {
+      const ages = agesOf(e.name);
+      const found = (ids: number[], expected: number[], what: string) =>
+        ids.join() === expected.join() ? [] : [`${e.name}: ${ids.length} ${what} of ${expected.length}`];
+      return [
+        ...found(
+          queryListings(w, { cityId: city.id, ageIds: [e.id] }).map((l) => l.id),
+          w
+            .listingsOf(city.id)
+            .filter((l) => ages(year - Number(l.houseAge)))
+            .map((l) => l.id),
+          'listings',
+        ),
+        ...found(
+          queryCommunities(w, { cityId: city.id, ageIds: [e.id] })
+            .map((c) => c.bid)
+            .sort(),
+          w
+            .communitiesOf(city.id)
+            .filter((c) => ages(year - c.buildYear))
+            .map((c) => c.bid)
+            .sort(),
+          'communities',
+        ),
+      ];
+    });
+  });
+});
+
+describe('texts read as written by someone who knows the place', () => {
+  holds('names a station with one 站', (w, city) =>
+    [
+      ...w.buildingsOf(city.id).map((b) => b.nearestSubway),
+      ...w.communitiesOf(city.id).map((c) => c.nearestSubway),
+      ...w.listingsOf(city.id).map((l) => l.nearestSubway),
+    ].filter((t) => t.includes('站站')),
+  );
+
+  holds("says each sentence of a community's tabs once", (w, city) =>
+    w.communitiesOf(city.id).flatMap((c) =>
+      (communityDetailOf(w, c, false).extra as { name: string; content: string }[]).flatMap((tab) => {
+        const sentences = tab.content.split(/[。；，]/).filter((x) => x !== '');
+        return new Set(sentences).size === sentences.length ? [] : [`${c.bname} ${tab.name}: ${tab.content}`];
+      }),
+    ),
+  );
+
+  holds("gives a property phone the city's area code", (w, city) =>
+    w
+      .communitiesOf(city.id)
+      .filter((c) => !AREA_CODES[city.code] || !c.propertyPhone.startsWith(`${AREA_CODES[city.code]}-`))
+      .map((c) => `${c.bname} ${c.propertyPhone}`),
+  );
+
+  holds('shows a listing only on the days it has been on sale', (w, city) =>
+    w.listingsOf(city.id).flatMap((l) => {
+      const days = Math.round((Date.parse(w.today) - Date.parse(l.listingTime)) / 86_400_000);
+      return l.weekDk <= l.monthDk && l.monthDk <= 2 * Math.min(30, days) && l.weekDk <= 2 * Math.min(7, days)
+        ? []
+        : [`${l.id} listed ${days} days ago: ${l.weekDk} viewings in 7 days, ${l.monthDk} in 30`];
+    }),
+  );
+
+  holds('claims no second-hand work where the city has no second-hand homes', (w, city) =>
+    city.haveEsf
+      ? []
+      : w
+          .advisorsOf(city.id)
+          .filter((a) => /二手房/.test(a.goodWork + a.introduce))
+          .map((a) => `${a.name}: ${a.goodWork} ${a.introduce}`),
+  );
 });

@@ -11,10 +11,11 @@ import {
   type WireOutgoingElem,
 } from '../../src/platform/im/wire';
 import { maskMobile } from '../accounts';
-import { Quota, sizeText } from '../quota';
+import { Quota, scopeOf, sizeText } from '../quota';
 import { appBuildSetting } from '../buildSettings';
 import { pictureAddress } from '../pictures';
 import { sniffImage } from '../routes/user';
+import { ownText } from '../userForm';
 import { imageSize, sniffAudio, voiceWav } from './media';
 import { imSecret, sigTtlSeconds, signUserSig, verifyUserSig } from './signature';
 
@@ -100,14 +101,17 @@ export const MAX_CUSTOM_CHARS = 16 * 1024;
 export const MAX_CONVERSATION_MESSAGES = 2000;
 export const MAX_CONVERSATIONS = 100;
 export const MESSAGES_PER_USER = 10_000;
-export const MESSAGE_BYTES_PER_USER = 16 * 1024 * 1024;
+export const MESSAGE_BYTES_PER_USER = 4 * 1024 * 1024;
 export const MESSAGES_IN_ALL = 500_000;
 export const MESSAGE_BYTES_IN_ALL = 256 * 1024 * 1024;
 export const MAX_MAILBOX_ENTRIES = 500;
 export const FILES_PER_USER = 2000;
-export const FILE_QUOTA_BYTES = 64 * 1024 * 1024;
+export const FILE_QUOTA_BYTES = 16 * 1024 * 1024;
 export const FILE_BUDGET_BYTES = 512 * 1024 * 1024;
 export const FILE_TTL_MS = 7 * 24 * 3600 * 1000;
+/** The longest nickname and picture address a profile keeps; a longer one is refused. */
+export const PROFILE_NICKNAME_MAX = 40;
+export const PROFILE_FACE_URL_MAX = 500;
 /** Advisor notices one user may leave, and all users together; the longest text of one. */
 export const NOTICES_PER_USER = 200;
 export const MAX_NOTICES = 10_000;
@@ -140,25 +144,31 @@ export class ImService {
   failSignatures = 0;
   pace: AdvisorPace = { readMs: 800, replyMs: 1500 };
   readonly notices: AdvisorNotice[] = [];
+  /** Every store counts its users' records against the share of the address that made each account. */
+  private readonly scope = scopeOf(() => this.ctx);
   private readonly noticeQuota = new Quota(
     { what: '顾问通知', unit: '条' },
     { count: NOTICES_PER_USER },
     { count: MAX_NOTICES },
+    this.scope,
   );
   private readonly conversationQuota = new Quota(
     { what: '聊天会话', unit: '个' },
     { count: MAX_CONVERSATIONS },
     { count: MAX_CONVERSATIONS * 1000 },
+    this.scope,
   );
   private readonly messageQuota = new Quota(
     { what: '聊天消息', unit: '条' },
     { count: MESSAGES_PER_USER, bytes: MESSAGE_BYTES_PER_USER },
     { count: MESSAGES_IN_ALL, bytes: MESSAGE_BYTES_IN_ALL },
+    this.scope,
   );
   private readonly fileQuota = new Quota(
     { what: '聊天图片和语音', unit: '个' },
     { count: FILES_PER_USER, bytes: FILE_QUOTA_BYTES },
     { count: FILES_PER_USER * 100, bytes: FILE_BUDGET_BYTES },
+    this.scope,
   );
   private readonly conversations = new Map<string, Conversation>();
   private readonly files = new Map<string, StoredFile>();
@@ -626,10 +636,16 @@ export class ImService {
     if (changed) this.tellConversation(user, peer);
   }
 
+  /** A profile field past its length is refused; what is kept is a copy, never a part of the frame. */
   setProfile(user: string, nickName: unknown, faceUrl: unknown): void {
+    const text = (v: unknown, max: number, what: string) => {
+      if (typeof v !== 'string') return '';
+      if (v.length > max) throw new ImRefusal(ImServiceCode.badRequest, `${what}过长（最多${max}个字符）`);
+      return ownText(v);
+    };
     this.profiles.set(user, {
-      nickName: typeof nickName === 'string' ? nickName.slice(0, 40) : '',
-      faceUrl: typeof faceUrl === 'string' ? faceUrl.slice(0, 500) : '',
+      nickName: text(nickName, PROFILE_NICKNAME_MAX, '昵称'),
+      faceUrl: text(faceUrl, PROFILE_FACE_URL_MAX, '头像地址'),
     });
   }
 

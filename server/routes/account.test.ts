@@ -6,7 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { DemoContext } from '../context';
 import { Carrier, LOGIN_TOKEN_TTL_S } from '../carrier';
-import { WindowCounter, limitsOf, waitText } from '../limits';
+import { CODE_TTL_MS } from '../accounts';
+import { WindowCounter, limitsOf, networkOf, waitText } from '../limits';
 import { leadsOf } from '../data/userRecords';
 import { imServiceOf } from '../im/ImService';
 import { reportsOf } from './house';
@@ -15,8 +16,8 @@ import { RsaUtil } from '../../src/util/RsaUtil';
 const PREFIX = 'TESTPRE1';
 /** The SIM of this file's one-tap tests. */
 const SIM = '13700000020';
-/** The login flows ask for several codes per number in a moment: the per-number limits are tried apart. */
-const RELAXED = 'smsNumber=100/60,smsNumberHour=100/3600';
+/** The login flows ask for several codes per number in a moment: the limits of codes are tried apart. */
+const RELAXED = 'smsNumber=100/60,smsNumberHour=100/3600,smsAddress=1000/3600';
 /** The fixed present of the backends whose limits a test reads the waits of. */
 const LIMITS_NOW = Date.parse('2025-03-01T10:00:00+08:00');
 const publicKey = /^VITE_RSA_PUBLIC_KEY=(.+)$/m.exec(readFileSync('.env', 'utf8'))![1].trim();
@@ -151,6 +152,21 @@ describe('SMS-code login', () => {
     const next = await codeFor('13700000011');
     for (let i = 0; i < 5; i++) await post('sms/login', { mobile: '13700000011', smsCode: 'x' });
     expect(await post('sms/login', { mobile: '13700000011', smsCode: next })).toMatchObject({ code: 40002 });
+  });
+
+  it.each<[string, number, number]>([
+    ['just before its five minutes are up', CODE_TTL_MS - 1000, 0],
+    ['once they are up, with no newer code sent', CODE_TTL_MS + 1000, 40002],
+  ])('takes a code %s', async (_label, age, answer) => {
+    const mobile = answer === 0 ? '13700000012' : '13700000013';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const code = await codeFor(mobile);
+      vi.setSystemTime(Date.now() + age);
+      expect(await post('sms/login', { mobile, smsCode: code })).toMatchObject({ code: answer });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers an unknown token on "user/get" as an expired login', async () => {
@@ -326,6 +342,21 @@ describe('limits', () => {
     [120_000, '2分钟'],
     [3_540_001, '60分钟'],
   ])('says a wait of %i ms as %s', (ms, text) => expect(waitText(ms)).toBe(text));
+
+  it.each([
+    ['127.0.0.1', 'loopback'],
+    ['127.45.6.7', 'loopback'],
+    ['::1', 'loopback'],
+    ['::ffff:127.0.0.9', 'loopback'],
+    ['192.0.2.77', '192.0.2.0/24'],
+    ['::ffff:192.0.2.1', '192.0.2.0/24'],
+    ['::ffff:c000:0201', '192.0.2.0/24'],
+    ['2001:db8:1:2::5', '2001:db8:1::/48'],
+    ['2001:db8:1:ffff:1:2:3:4', '2001:db8:1::/48'],
+    ['fe80::1%eth0', 'fe80:0:0::/48'],
+  ])('counts the client address %s with its network %s', (ip, network) => {
+    expect(networkOf(ip)).toBe(network);
+  });
 
   it('reads the overrides of DEMO_LIMITS and keeps the defaults for the rest', () => {
     const limits = limitsOf('smsNumber=3/30, smsAddress=50 ,unknown=1/1,passwordTries=x');

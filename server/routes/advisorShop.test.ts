@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { listingSign } from '../data/present';
 import { advisorComments } from '../data/query';
 import { answersOf, withDemoBackend } from '../testServer';
 
@@ -81,7 +82,7 @@ describe("an advisor's shop", () => {
       id: l.id,
       title: l.title,
       image: s.address(l.path),
-      labels: l.sign,
+      labels: listingSign(s.ctx.world, l),
       subway: l.nearestSubway,
       totlePrice: l.totlePrice,
       averagePrice: l.averagePrice,

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
+import { listingSign } from '../data/present';
 import { advisorComments } from '../data/query';
 import { toAdvisorRecord } from '../data/wire';
 import type { Advisor, Building, Listing, StaffComment, World } from '../data/world';
@@ -49,12 +50,12 @@ function toManagedBuilding(b: Building) {
 }
 
 /** A listing the advisor manages, in the short form of the managed-houses list. */
-function toManagedListing(l: Listing) {
+function toManagedListing(world: World, l: Listing) {
   return {
     id: l.id,
     title: l.title,
     image: l.path,
-    labels: l.sign,
+    labels: listingSign(world, l),
     subway: l.nearestSubway,
     totlePrice: l.totlePrice,
     averagePrice: l.averagePrice,
@@ -135,7 +136,7 @@ const advisorShop: RouteGroup = (app, { world }) => {
   pagedList(
     '/api/staff/house/page',
     (a) => a.listingIds.map((id) => world.listings.get(id)!),
-    toManagedListing,
+    (l) => toManagedListing(world, l),
   );
   pagedList(
     '/api/staff/comment/page',

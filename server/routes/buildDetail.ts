@@ -1,8 +1,8 @@
 import type { RouteGroup } from '../context';
 import { buildDetailOf, buildInfoOf, recommendationsOf } from '../data/detailWire';
 import { fail, ok } from '../envelope';
-import { idTextOf, intOf, senderOf } from '../userForm';
-import { Quota } from '../quota';
+import { idTextOf, intOf, ownText, senderOf } from '../userForm';
+import { Quota, scopeOf } from '../quota';
 
 /** Tag agreements one sender may add, and all senders together; the longest device id. */
 export const AGREES_PER_SENDER = 200;
@@ -53,6 +53,7 @@ const buildDetail: RouteGroup = (app, ctx) => {
     { what: '点赞', unit: '个' },
     { count: AGREES_PER_SENDER },
     { count: MAX_AGREES },
+    scopeOf(() => ctx),
   );
   const agreers = (bid: number, featureId: number) => {
     const key = `${bid}:${featureId}`;
@@ -103,7 +104,7 @@ const buildDetail: RouteGroup = (app, ctx) => {
     if (type === 1 && by === undefined) {
       const full = agreeQuota.claim(sender);
       if (full) return fail(1, full);
-      who.set(phoneId, sender);
+      who.set(ownText(phoneId), sender);
     } else if (type === 2 && by !== undefined) {
       who.delete(phoneId);
       agreeQuota.remove(by);

@@ -91,10 +91,13 @@ describe('buy-house cards', () => {
           (b) =>
             SELLING.has(b.saleStatus) &&
             b.districtCityId === district &&
-            b.totalPriceMin > 0 &&
-            b.totalPriceMin <= maxSum &&
-            b.totalPriceMax >= minSum &&
-            b.houseTypeIds.some((id) => world().houseTypes.get(id)!.room === 2),
+            // One house type on sale of two rooms within the budget.
+            b.houseTypeIds.some((id) => {
+              const t = world().houseTypes.get(id)!;
+              return (
+                t.saleStatus === 2 && t.room === 2 && t.price > 0 && t.price >= minSum && t.price <= maxSum
+              );
+            }),
         );
       expect([card.qualifiedCount, card.emphasisCount]).toEqual([full.length, Math.min(3, full.length)]);
       const found = (await call('/api/search/buyHouseCardSearch', token, {}, '?type=1')).data as {

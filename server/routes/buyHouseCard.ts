@@ -1,4 +1,4 @@
-import type { DemoContext, DemoState, DemoUser, RouteGroup } from '../context';
+import type { DemoContext, DemoUser, RouteGroup } from '../context';
 import { buyHouseCardsOf, cardOf, matchCard, matchingBuildings, type CardInput } from '../data/buyHouseCards';
 import { newHouseItem } from '../data/itemWire';
 import { fail, ok, type Envelope } from '../envelope';
@@ -53,13 +53,13 @@ function cardInputOf(world: World, f: Fields): CardInput | Envelope {
   };
 }
 
-const cardQuotaOf = (state: DemoState): Quota =>
-  quotaOf(state, { what: '找房卡', unit: '张' }, { count: MAX_CARDS }, { count: MAX_CARDS_IN_ALL });
+const cardQuotaOf = (ctx: DemoContext): Quota =>
+  quotaOf(ctx, { what: '找房卡', unit: '张' }, { count: MAX_CARDS }, { count: MAX_CARDS_IN_ALL });
 
 /** A deleted account's cards no longer count. */
 export function forgetCards(ctx: DemoContext, user: DemoUser): void {
   const cards = buyHouseCardsOf(ctx.world, ctx.state, user, ctx.config.demoAccountMobile);
-  cardQuotaOf(ctx.state).remove(`user:${user.userId}`, 0, cards.length);
+  cardQuotaOf(ctx).remove(`user:${user.userId}`, 0, cards.length);
 }
 
 /**
@@ -93,7 +93,7 @@ const buyHouseCard: RouteGroup = (app, ctx) => {
     const at = input.id === null ? -1 : cards.findIndex((c) => c.id === input.id);
     if (input.id !== null && at < 0) return fail(1, '找房卡不存在');
     if (at < 0 && cards.length >= MAX_CARDS) return fail(1, `找房卡最多保存${MAX_CARDS}张`);
-    const full = at < 0 ? cardQuotaOf(state).claim(senderOf(request)) : null;
+    const full = at < 0 ? cardQuotaOf(ctx).claim(senderOf(request)) : null;
     if (full) return fail(1, full);
     const card = cardOf(world, input);
     if (at >= 0) cards[at] = card;
@@ -109,7 +109,7 @@ const buyHouseCard: RouteGroup = (app, ctx) => {
     const at = id === null ? -1 : cards.findIndex((c) => c.id === id);
     if (at < 0) return fail(1, '找房卡不存在');
     cards.splice(at, 1);
-    cardQuotaOf(state).remove(senderOf(request));
+    cardQuotaOf(ctx).remove(senderOf(request));
     return ok(null, '删除成功');
   });
 

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { DemoState, RouteGroup } from '../context';
+import type { DemoContext, RouteGroup } from '../context';
 import {
   activityDeals,
   brandDeals,
@@ -24,8 +24,8 @@ import { quotaOf, type Quota } from '../quota';
 export const TAKINGS_PER_USER = 200;
 export const MAX_TAKINGS = 100_000;
 
-const takingQuotaOf = (state: DemoState): Quota =>
-  quotaOf(state, { what: '领取的优惠', unit: '个' }, { count: TAKINGS_PER_USER }, { count: MAX_TAKINGS });
+const takingQuotaOf = (ctx: DemoContext): Quota =>
+  quotaOf(ctx, { what: '领取的优惠', unit: '个' }, { count: TAKINGS_PER_USER }, { count: MAX_TAKINGS });
 
 /** How many deals of each kind the deals page gets; its lists show three and link to the rest. */
 const INDEX_DEALS = 6;
@@ -112,7 +112,7 @@ const coupon: RouteGroup = (app, ctx) => {
     const id = intOf(f.couponId);
     const goods = id === null ? null : goodsById(world, id);
     if (!goods) return fail(1, '优惠不存在');
-    const quota = takingQuotaOf(state);
+    const quota = takingQuotaOf(ctx);
     const sender = `user:${user.userId}`;
     if (!hasTaken(state, user.userId, goods.pid)) {
       const full = quota.claim(sender);

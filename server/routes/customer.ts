@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { intOf, senderOf } from '../userForm';
 import { perAddress } from '../limits';
 import { quotaOf, type Quota } from '../quota';
-import type { DemoState } from '../context';
+import type { DemoContext } from '../context';
 
 const MOBILE = /^1\d{10}$/;
 
@@ -14,8 +14,8 @@ export const LEADS_PER_SENDER = 200;
 export const MAX_LEADS = 10_000;
 
 /** The caps of the leads a backend keeps. */
-export const leadQuotaOf = (state: DemoState): Quota =>
-  quotaOf(state, { what: '留资', unit: '条' }, { count: LEADS_PER_SENDER }, { count: MAX_LEADS });
+export const leadQuotaOf = (ctx: DemoContext): Quota =>
+  quotaOf(ctx, { what: '留资', unit: '条' }, { count: LEADS_PER_SENDER }, { count: MAX_LEADS });
 
 /** Longest text a lead field may hold (a remark is the longest the app sends), and the whole lead's JSON. */
 export const LEAD_TEXT_MAX = 200;
@@ -125,7 +125,7 @@ const customer: RouteGroup = (app, ctx) => {
       const big = tooBig(record);
       if (big) return fail(400, big);
       const sender = senderOf(ctx, request);
-      const quota = leadQuotaOf(ctx.state);
+      const quota = leadQuotaOf(ctx);
       const full = quota.claim(sender);
       if (full) return fail(1, full);
       addLead(ctx.state, record, ctx.userOf(request)?.userId ?? null);

@@ -169,7 +169,7 @@ const favor: RouteGroup = (app, ctx) => {
         .map((x) => {
           if (type === 0) return newHouseItem(world, world.buildings.get(x.id)!);
           if (type === 1) return communityItem(world.communities.get(x.id)!);
-          return secondHandItem(world.listings.get(x.id)!);
+          return secondHandItem(world, world.listings.get(x.id)!);
         });
       return ok({ list: items });
     }),

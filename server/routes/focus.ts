@@ -28,7 +28,10 @@ function followedEntries(world: World, r: UserRecords): { time: string; item: Js
       item: { ...communityItem(world.communities.get(f.id)!), type: Kind.community },
     });
   for (const f of r.houses.values())
-    out.push({ time: f.time, item: { ...secondHandItem(world.listings.get(f.id)!), type: Kind.secondHand } });
+    out.push({
+      time: f.time,
+      item: { ...secondHandItem(world, world.listings.get(f.id)!), type: Kind.secondHand },
+    });
   const byBuilding = new Map<number, { time: string; types: Json[] }>();
   for (const f of r.houseTypes.values()) {
     const t = world.houseTypes.get(f.htid)!;

@@ -100,6 +100,7 @@ describe('unread notices', () => {
       sex: 0,
       passwordMd5: '',
       createTime: '',
+      home: null,
     });
     s.ctx.state.sessions.set('tok-1', 1);
     const a = await json('/user/notice/unread', { headers: { accessToken: 'tok-1' } });

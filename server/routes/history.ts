@@ -40,7 +40,7 @@ const history: RouteGroup = (app, ctx) => {
     }
     const l = world.listings.get(v.id);
     if (!l) return null;
-    const raw = secondHandItem(l);
+    const raw = secondHandItem(world, l);
     return {
       ...raw,
       averagePrice: l.averagePrice > 0 ? `${l.averagePrice}元/平` : '暂无价格',

@@ -189,7 +189,9 @@ const home: RouteGroup = (app, ctx) => {
     const city = cityOf(world, q.cityId);
     if (!city) return fail(1, '城市不存在');
     const all = city.haveEsf ? world.listingsOf(city.id) : [];
-    return ok(pageOf(all, intParam(q.page, 1), intParam(q.size, 10, 50)).map(toHouseListModel));
+    return ok(
+      pageOf(all, intParam(q.page, 1), intParam(q.size, 10, 50)).map((l) => toHouseListModel(world, l)),
+    );
   });
 
   app.get('/api/staff/sortAndDeal/top/:cityId', async (request) => {

@@ -1,7 +1,7 @@
-import type { DemoState, RouteGroup } from '../context';
+import type { DemoContext, DemoState, RouteGroup } from '../context';
 import { houseAlbumOf, houseDetailOf, isWithdrawnListing } from '../data/houseDetailWire';
 import { fail, ok } from '../envelope';
-import { fieldsOf, intOf, senderOf } from '../userForm';
+import { fieldsOf, intOf, ownText, senderOf } from '../userForm';
 import { quotaOf, type Quota } from '../quota';
 import { maskMobile } from '../accounts';
 import { perAddress } from '../limits';
@@ -23,8 +23,8 @@ export interface HouseReport {
 }
 
 const reports = new WeakMap<DemoState, HouseReport[]>();
-const reportQuotaOf = (state: DemoState): Quota =>
-  quotaOf(state, { what: '举报', unit: '条' }, { count: REPORTS_PER_SENDER }, { count: MAX_REPORTS });
+const reportQuotaOf = (ctx: DemoContext): Quota =>
+  quotaOf(ctx, { what: '举报', unit: '条' }, { count: REPORTS_PER_SENDER }, { count: MAX_REPORTS });
 
 /** A deleted account's number no longer shows in the reports that name it. */
 export function maskReports(state: DemoState, mobile: string): void {
@@ -71,12 +71,19 @@ const house: RouteGroup = (app, ctx) => {
     const reason = typeof f.reason === 'string' ? f.reason.trim() : '';
     if (reason === '') return fail(400, '请选择举报原因');
     if ([...reason].length > REPORT_REASON_MAX) return fail(400, `举报原因不能超过${REPORT_REASON_MAX}个字`);
-    const mobile = typeof f.mobile === 'string' ? f.mobile.slice(0, 20) : '';
+    const mobile = typeof f.mobile === 'string' ? ownText(f.mobile.slice(0, 20)) : '';
     const sender = senderOf(ctx, request);
-    const quota = reportQuotaOf(state);
+    const quota = reportQuotaOf(ctx);
     const full = quota.claim(sender);
     if (full) return fail(1, full);
-    reportsOf(state).push({ houseId: id, cityId: intOf(f.cityId), mobile, reason, time: world.stamp(), sender });
+    reportsOf(state).push({
+      houseId: id,
+      cityId: intOf(f.cityId),
+      mobile,
+      reason: ownText(reason),
+      time: world.stamp(),
+      sender,
+    });
     return ok('举报成功，我们会尽快核实处理');
   });
 

@@ -605,6 +605,89 @@ describe('an ended connection', () => {
   );
 });
 
+describe('limits of a user and of an address', () => {
+  const pad = 'x'.repeat(30_000);
+  const frames = {
+    send: (c: Client, i: number) =>
+      c.call('send', {
+        receiver: ImService.advisorIdentifier(advisor()),
+        elem: { kind: 'text', text: `第${i}条` },
+      }),
+    bytes: (c: Client) => c.call('markRead', { userId: 'advisor_1', pad }),
+    frame: (c: Client) => c.call('markRead', { userId: 'advisor_1' }),
+  };
+  it.each<[string, string, 'same user' | 'another user', keyof typeof frames]>([
+    ['the sends of a user', 'imSends=3/60', 'same user', 'send'],
+    ['the bytes of a user', 'imBytes=100000/60', 'same user', 'bytes'],
+    ['the frames of a user (its logins too)', 'imFrames=5/60', 'same user', 'frame'],
+    ['the sends of an address', 'imAddressSends=3/60', 'another user', 'send'],
+    ['the bytes of an address', 'imAddressBytes=100000/60', 'another user', 'bytes'],
+    ['the frames of an address (its logins too)', 'imAddressFrames=5/60', 'another user', 'frame'],
+  ])(
+    'counts %s over its sockets and logins: a new one starts nothing afresh',
+    async (_l, limits, who, kind) => {
+      const server = await buildServer({ distDir: null, limits });
+      const origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
+      try {
+        const service = imServiceOf(server.ctx);
+        service.pace = { readMs: 1e9, replyMs: 1e9 };
+        const ids = ['13900269101', '13900269102'].map(
+          (m) => `customer_${userForLogin(server.ctx, m).userId}`,
+        );
+        const socketOf = async (identifier: string) => {
+          const c = await Client.open(origin);
+          expect(await c.login(identifier, service.issueSignature(identifier))).toMatchObject({ ok: true });
+          return c;
+        };
+        const first = await socketOf(ids[0]);
+        const before = [await frames[kind](first, 1), await frames[kind](first, 2)];
+        first.ws.terminate();
+        await new Promise((r) => first.ws.once('close', r));
+        const second = await socketOf(who === 'same user' ? ids[0] : ids[1]);
+        const after = [await frames[kind](second, 3), await frames[kind](second, 4)];
+        expect([...before, ...after].map((f) => 'ok' in f && f.ok)).toEqual([true, true, true, false]);
+        expect(after[1]).toMatchObject({ code: 60003 });
+        second.ws.terminate();
+      } finally {
+        imServiceOf(server.ctx).stop();
+        await server.app.close();
+      }
+    },
+  );
+
+  it('cuts an address off as its bytes arrive once it sends twice what it may', async () => {
+    const server = await buildServer({ distDir: null, limits: 'imAddressBytes=100000/60' });
+    const origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const id = `customer_${userForLogin(server.ctx, '13900269103').userId}`;
+      const c = await Client.open(origin);
+      expect(await c.login(id, imServiceOf(server.ctx).issueSignature(id))).toMatchObject({ ok: true });
+      const big = { userId: 'advisor_1', pad: 'x'.repeat(80_000) };
+      expect(await c.call('markRead', big)).toMatchObject({ ok: true });
+      expect(await c.call('markRead', big)).toMatchObject({ ok: false, code: 60003 });
+      const closed = new Promise<number>((r) => c.ws.once('close', (code) => r(code)));
+      c.ws.send(JSON.stringify({ id: 99, op: 'markRead', ...big }));
+      expect(await closed).toBe(1006);
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it.each([
+    ['the login deadline', 'imLogin=1/1'],
+    ['too many sockets of an address', 'imSockets=0'],
+  ])('cuts off a socket closed for %s whose peer ignores the close', async (_l, limits) => {
+    const server = await buildServer({ distDir: null, limits });
+    const origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const peer = await StubbornSocket.open(origin);
+      await peer.closed;
+    } finally {
+      await server.app.close();
+    }
+  });
+});
+
 describe('bytes of a socket', () => {
   async function limited(limits: string) {
     const server = await buildServer({ distDir: null, limits, now: () => LIMITS_NOW });

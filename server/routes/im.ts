@@ -7,7 +7,7 @@ import { ImServiceCode, type ClientFrame, type ServerFrame } from '../../src/pla
 import { userByMobile } from '../accounts';
 import { interiorSvg } from '../images';
 import { ImRefusal, ImService, imServiceOf, type ImConnection } from '../im/ImService';
-import { WindowCounter, clockOf, waitText } from '../limits';
+import { WindowCounter, clockOf, networkOf, waitText, type Limit } from '../limits';
 import { fail } from '../envelope';
 
 /** Bytes in a sliding window. */
@@ -38,10 +38,67 @@ class ByteWindow {
     this.held += size;
   }
 
+  /** Nothing is left in the window. */
+  get empty(): boolean {
+    this.forget();
+    return this.sizes.length === 0;
+  }
+
   private forget(): void {
     const since = this.now() - this.windowMs;
     while (this.sizes.length > 0 && this.sizes[0].at <= since) this.held -= this.sizes.shift()!.size;
   }
+}
+
+/** Bytes per key (a user, a client address) in sliding windows; keys with none left are forgotten. */
+class ByteCounter {
+  private readonly windows = new Map<string, ByteWindow>();
+
+  constructor(
+    private readonly limit: Limit,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  waitMs(key: string, size: number): number {
+    return this.windows.get(key)?.waitMs(size, this.limit.count) ?? 0;
+  }
+
+  add(key: string, size: number): void {
+    let w = this.windows.get(key);
+    if (!w) this.windows.set(key, (w = new ByteWindow(this.limit.seconds * 1000, this.now)));
+    w.add(size);
+    if (this.windows.size > 1000) for (const [k, x] of this.windows) if (x.empty) this.windows.delete(k);
+  }
+}
+
+/**
+ * Closes a socket; a peer that does not answer the close within the grace is cut off. Every close of the
+ * service goes through here, so that no ignored close holds a place of its address.
+ */
+function closeSocket(socket: WebSocket, code?: number, reason?: string): void {
+  if (socket.readyState === socket.CLOSING || socket.readyState === socket.CLOSED) return;
+  socket.close(code, reason);
+  const cutOff = setTimeout(() => socket.terminate(), CLOSE_GRACE_MS);
+  socket.once('close', () => clearTimeout(cutOff));
+}
+
+/**
+ * The id of a frame refused unread: a large one is not parsed for it (a flood of them would hold the
+ * event loop), its id is read where clients write it, at its end (or its start).
+ */
+function frameId(raw: Buffer): number | null {
+  if (raw.length <= 64 * 1024) {
+    try {
+      const id = (JSON.parse(String(raw)) as { id?: unknown } | null)?.id;
+      return typeof id === 'number' ? id : null;
+    } catch {
+      return null;
+    }
+  }
+  const m =
+    /"id"\s*:\s*(\d{1,15})\s*}\s*$/.exec(raw.subarray(-64).toString('latin1')) ??
+    /^\s*{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(raw.subarray(0, 64).toString('latin1'));
+  return m ? Number(m[1]) : null;
 }
 
 /** Frames larger than this close the socket (a picture of 10 MiB in base64, with room). */
@@ -85,14 +142,27 @@ const im: RouteGroup = async (app, ctx) => {
   const limits = ctx.config.limits;
   /** Open sockets per client address. */
   const sockets = new Map<string, number>();
+  // What a user and a client address send is counted over all their sockets and logins: a new socket or
+  // login starts nothing afresh.
+  const now = clockOf(limits);
+  const userFrames = new WindowCounter([limits.imFrames], now);
+  const userSends = new WindowCounter([limits.imSends], now);
+  const userBytes = new ByteCounter(limits.imBytes, now);
+  const addressFrames = new WindowCounter([limits.imAddressFrames], now);
+  const addressSends = new WindowCounter([limits.imAddressSends], now);
+  const addressBytes = new ByteCounter(limits.imAddressBytes, now);
+  const arriving = new ByteCounter(
+    { count: limits.imAddressBytes.count * (FLOOD_FACTOR - 1), seconds: limits.imAddressBytes.seconds },
+    now,
+  );
   app.addHook('onClose', async () => service.stop());
   await app.register(websocket, { options: { maxPayload: MAX_FRAME } });
 
   app.get('/im/socket', { websocket: true }, (socket: WebSocket, request) => {
-    const address = request.ip;
+    const address = networkOf(request.ip);
     const held = sockets.get(address) ?? 0;
     if (held >= limits.imSockets.count) {
-      socket.close(CLOSE_TRY_LATER, '连接过多，请稍后再试');
+      closeSocket(socket, CLOSE_TRY_LATER, '连接过多，请稍后再试');
       return;
     }
     sockets.set(address, held + 1);
@@ -103,22 +173,22 @@ const im: RouteGroup = async (app, ctx) => {
     const awaitLogin = () => {
       if (deadline) clearTimeout(deadline);
       deadline = setTimeout(() => {
-        if (!user) socket.close(CLOSE_POLICY, '未登录');
+        if (!user) closeSocket(socket, CLOSE_POLICY, '未登录');
       }, limits.imLogin.seconds * 1000);
     };
     awaitLogin();
-    // Bytes are counted as they arrive: before the login, a few login frames' worth.
+    // Bytes are counted as they arrive: before the login, a few login frames' worth; after it, an address
+    // that sends far past what it may is cut off before its frames are read (reading is most of their cost).
     let preLogin = 0;
     request.raw.socket.on('data', (chunk: Buffer) => {
+      if (arriving.waitMs(address, chunk.length) > 0) socket.terminate();
+      arriving.add(address, chunk.length);
       if (user) return;
       preLogin += chunk.length;
       if (preLogin > PRE_LOGIN_BYTES) socket.terminate();
     });
-    const frames = new WindowCounter([limits.imFrames], clockOf(limits));
-    const sends = new WindowCounter([limits.imSends], clockOf(limits));
-    const bytes = new ByteWindow(limits.imBytes.seconds * 1000, clockOf(limits));
     let refused = 0;
-    let cutOff: ReturnType<typeof setTimeout> | null = null;
+    let refusedBytes = 0;
     const conn: ImConnection = {
       origin: ctx.originOf(request),
       send: (frame: ServerFrame) => {
@@ -133,8 +203,7 @@ const im: RouteGroup = async (app, ctx) => {
           return;
         }
         conn.send(event);
-        socket.close();
-        cutOff ??= setTimeout(() => socket.terminate(), CLOSE_GRACE_MS);
+        closeSocket(socket);
       },
     };
     const answer = (id: number, run: () => unknown) => {
@@ -146,32 +215,33 @@ const im: RouteGroup = async (app, ctx) => {
         conn.send({ re: id, ok: false, code, message });
       }
     };
-    const refuse = (raw: unknown, message: string) => {
+    const refuse = (raw: Buffer, message: string) => {
       // A client past a limit is refused; one that keeps on regardless is cut off.
-      if (++refused > limits.imFrames.count * (FLOOD_FACTOR - 1)) socket.close(CLOSE_POLICY, '请求过于频繁');
-      const id = (() => {
-        try {
-          return (JSON.parse(String(raw)) as { id?: unknown }).id;
-        } catch {
-          return undefined;
-        }
-      })();
-      if (typeof id === 'number') conn.send({ re: id, ok: false, code: ImServiceCode.rateLimited, message });
+      refusedBytes += raw.length;
+      if (
+        ++refused > limits.imFrames.count * (FLOOD_FACTOR - 1) ||
+        refusedBytes > limits.imBytes.count * (FLOOD_FACTOR - 1)
+      )
+        closeSocket(socket, CLOSE_POLICY, '请求过于频繁');
+      const id = frameId(raw);
+      if (id !== null) conn.send({ re: id, ok: false, code: ImServiceCode.rateLimited, message });
     };
     socket.on('message', (raw: Buffer) => {
       const size = raw.length;
-      const byteWait = user ? bytes.waitMs(size, limits.imBytes.count) : 0;
+      const byteWait = Math.max(addressBytes.waitMs(address, size), user ? userBytes.waitMs(user, size) : 0);
       if (byteWait > 0) {
         refuse(raw, `发送数据过多，请${waitText(byteWait)}后再试`);
         return;
       }
-      bytes.add(size);
-      const wait = frames.waitMs('');
+      addressBytes.add(address, size);
+      if (user) userBytes.add(user, size);
+      const wait = Math.max(addressFrames.waitMs(address), user ? userFrames.waitMs(user) : 0);
       if (wait > 0) {
         refuse(raw, `操作过于频繁，请${waitText(wait)}后再试`);
         return;
       }
-      frames.add('');
+      addressFrames.add(address);
+      if (user) userFrames.add(user);
       let frame: ClientFrame;
       try {
         frame = JSON.parse(String(raw)) as ClientFrame;
@@ -184,7 +254,12 @@ const im: RouteGroup = async (app, ctx) => {
           user = service.login(conn, frame);
           return { ok: true };
         });
-        if (user) service.replay(user, Number(frame.lastBoxSeq) || 0);
+        if (user) {
+          // The login frame is the user's first.
+          userFrames.add(user);
+          userBytes.add(user, size);
+          service.replay(user, Number(frame.lastBoxSeq) || 0);
+        }
         return;
       }
       const me = user;
@@ -217,10 +292,11 @@ const im: RouteGroup = async (app, ctx) => {
               ),
             };
           case 'send': {
-            const sendWait = sends.waitMs('');
+            const sendWait = Math.max(userSends.waitMs(me), addressSends.waitMs(address));
             if (sendWait > 0)
               throw new ImRefusal(ImServiceCode.rateLimited, `发送过于频繁，请${waitText(sendWait)}后再试`);
-            sends.add('');
+            userSends.add(me);
+            addressSends.add(address);
             return { message: service.send(me, conn, frame.receiver, frame.elem) };
           }
           case 'soundUrl':
@@ -240,7 +316,6 @@ const im: RouteGroup = async (app, ctx) => {
     });
     socket.on('close', () => {
       if (deadline) clearTimeout(deadline);
-      if (cutOff) clearTimeout(cutOff);
       const left = (sockets.get(address) ?? 1) - 1;
       if (left > 0) sockets.set(address, left);
       else sockets.delete(address);

@@ -21,7 +21,8 @@ import {
   qrSvg,
   sitePlanSvg,
 } from '../images';
-import { PICTURE_TYPE, PictureRenderer, requestedSize } from '../pictures';
+import { PICTURE_TYPE, PictureRenderer, RenderBusy, requestedSize } from '../pictures';
+import { networkOf } from '../limits';
 
 /**
  * Pictures of the demo world, drawn on request: GET /img/<kind>/<seed>.svg is the drawing, and
@@ -103,12 +104,18 @@ const images: RouteGroup = (app, ctx) => {
     const svg = draw(ctx.world, Number(match[1]));
     reply.header('cache-control', 'public, max-age=31536000, immutable');
     if (match[2] === 'svg') return reply.type('image/svg+xml; charset=utf-8').send(svg);
+    let picture: Buffer;
     try {
-      return reply.type(PICTURE_TYPE).send(await renderer.render(svg, size ?? undefined));
+      picture = await renderer.render(svg, size ?? undefined, networkOf(request.ip));
     } catch (e) {
+      // A refusal is JSON, and not kept by any cache.
+      reply.header('cache-control', 'no-store');
+      if (e instanceof RenderBusy)
+        return reply.code(429).header('retry-after', '1').send(fail(429, '图片请求过多，请稍后再试'));
       request.log.error(e);
-      return reply.code(500).header('cache-control', 'no-store').send(fail(500, '图片生成失败'));
+      return reply.code(500).send(fail(500, '图片生成失败'));
     }
+    return reply.type(PICTURE_TYPE).send(picture);
   });
 };
 

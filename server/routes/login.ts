@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
 import {
@@ -14,19 +15,26 @@ import {
   userRecord,
 } from '../accounts';
 import { carrierOf } from '../carrier';
-import { limited, perAddress } from '../limits';
+import { limited, networkOf, perAddress } from '../limits';
 
 /** The three ways to log in, each answering a new access token, and the logged-in user's record. */
 const login: RouteGroup = (app, ctx) => {
   const limit = perAddress(ctx.config.limits, 'loginAddress', '登录过于频繁');
 
+  /** A session of the number's account, made for it from the request's address when it has none. */
+  const sessionOf = (request: FastifyRequest, mobile: string) => {
+    const home = networkOf(request.ip);
+    return (
+      registrationRefusal(ctx, mobile, home) ??
+      ok({ accessToken: openSession(ctx, userForLogin(ctx, mobile, {}, home)) })
+    );
+  };
+
   // One-tap: the carrier's login token for the phone's own number, taken once while it lasts.
   app.post('/mobile/login', limit, async (request) => {
     const mobile = carrierOf(ctx).redeem(field(request.body, 'loginToken'));
     if (!mobile) return fail(...AccountError.oneTapFailed);
-    return (
-      registrationRefusal(ctx, mobile) ?? ok({ accessToken: openSession(ctx, userForLogin(ctx, mobile)) })
-    );
+    return sessionOf(request, mobile);
   });
 
   // SMS code: a number without an account gets one.
@@ -35,9 +43,7 @@ const login: RouteGroup = (app, ctx) => {
     if (!isMobile(mobile)) return fail(...AccountError.badMobile);
     const refusal = codeRefusal(ctx, mobile, field(request.body, 'smsCode'));
     if (refusal) return refusal;
-    return (
-      registrationRefusal(ctx, mobile) ?? ok({ accessToken: openSession(ctx, userForLogin(ctx, mobile)) })
-    );
+    return sessionOf(request, mobile);
   });
 
   // Password: the app sends the MD5 digest, which is what the account keeps. Wrong passwords for a

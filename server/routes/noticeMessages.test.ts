@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { DemoContext } from '../context';
 import { chinaTimeMs } from '../data/dates';
+import { listingSign } from '../data/present';
 
 let app: FastifyInstance;
 let ctx: DemoContext;
@@ -157,7 +158,13 @@ describe('notices of the message tab', () => {
     const houses = await list(token, 2);
     expect(houses.list[0]).toMatchObject({
       title: '房源降价',
-      house: { id: l.id, cityId: l.cityId, buildName: l.bname, totalPrice: `${l.totlePrice}万`, tag: l.sign },
+      house: {
+        id: l.id,
+        cityId: l.cityId,
+        buildName: l.bname,
+        totalPrice: `${l.totlePrice}万`,
+        tag: listingSign(ctx.world, l),
+      },
     });
     // The same notice on every ask: its read mark holds.
     expect((await groups(token)).map((g) => g.total)).toEqual([0, 0]);

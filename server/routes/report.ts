@@ -3,6 +3,7 @@ import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
 import { SELLING } from '../data/buildings';
 import { parseDate } from '../data/dates';
+import { offersText } from '../data/offers';
 import type { City, PurchaseReport, ReportBuild, World } from '../data/world';
 import { cityOf, intParam, pageOf } from './home';
 
@@ -79,7 +80,7 @@ function toReportBuild(world: World, rb: ReportBuild) {
     street: b.streetName,
     areaRange: b.areaScope ? `${b.areaScope}㎡` : '',
     brandName: b.developer,
-    buildActivities: b.buildActivities,
+    buildActivities: offersText(world.buildingDetail(b.bid)!.goods),
     comment: rb.comment,
     decoration: b.decoration,
     features: b.features,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { distanceMeters } from '../data/geo';
+import { listingTagIds, listingTags } from '../data/present';
 import type { Listing } from '../data/types';
 import { withDemoBackend } from '../testServer';
 import { searchListings } from './searchHouse';
@@ -84,7 +85,11 @@ describe('the second-hand search', () => {
     ['floor level', { storeyIdList: [3] }, (l) => l.storeyLevel === 3],
     ['decoration', { decorateIdList: [3, 4] }, (l) => l.decorationId === 3 || l.decorationId === 4],
     ['floor area', { buildAreaIdList: [3] }, (l) => l.buildArea >= 70 && l.buildArea < 90],
-    ['feature (all must hold)', { labelList: [3, 5] }, (l) => l.tagIds.includes(3) && l.tagIds.includes(5)],
+    [
+      'feature (all must hold)',
+      { labelList: [3, 5] },
+      (l) => listingTagIds(world(), l).includes(3) && listingTagIds(world(), l).includes(5),
+    ],
     ['total-price id', { totalPriceIdList: [4] }, (l) => l.totlePrice >= 300 && l.totlePrice < 500],
     ['range without upper bound', { totalPriceRange: { min: 500.0, max: -1.0 } }, (l) => l.totlePrice >= 500],
     [
@@ -98,7 +103,7 @@ describe('the second-hand search', () => {
       (l) => l.totlePrice >= 200 && l.totlePrice < 300,
     ],
     ['near a subway', { hasSubWay: 1 }, (l) => l.subwayStationIds.length > 0],
-    ['newly listed', { listTime: 1 }, (l) => l.sign.split(',').includes('新上')],
+    ['newly listed', { listTime: 1 }, (l) => listingTags(world(), l).includes('新上')],
     ['apartments', { propertyTypeIdList: [2] }, (l) => l.houseUse === '商住两用'],
   ])('filters by %s', async (_name, body, holds) => {
     const found = await all(body);
@@ -211,7 +216,7 @@ describe('the search conditions for the second-hand list', () => {
       expect(ids('directionConditionDtos').has(l.directionId)).toBe(true);
       expect(ids('decorateConditionDtos').has(l.decorationId)).toBe(true);
       expect(ids('storeyConditionDtos').has(l.storeyLevel)).toBe(true);
-      for (const t of l.tagIds) expect(ids('houseFeatureConditionDtos').has(t)).toBe(true);
+      for (const t of listingTagIds(world(), l)) expect(ids('houseFeatureConditionDtos').has(t)).toBe(true);
     }
     // The quick chips stand for listing features.
     for (const id of ids('topHouseConditionDtos'))

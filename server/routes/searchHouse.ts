@@ -1,7 +1,6 @@
 import type { RouteGroup } from '../context';
-import { addDays } from '../data/dates';
 import { queryListings, type ListingQuery } from '../data/query';
-import { NEW_LISTING_DAYS } from '../data/secondhand';
+import { newListingsSince } from '../data/present';
 import { toHouseListModel } from '../data/wire';
 import type { World } from '../data/world';
 import { fail, ok } from '../envelope';
@@ -51,13 +50,15 @@ export function listingQueryOf(world: World, cityId: number, b: Body): ListingQu
         ? { distance, latitude, longitude }
         : null,
     nearSubway: (intOf(b.hasSubWay) ?? 0) > 0,
-    listedSince: (intOf(b.listTime) ?? 0) > 0 ? addDays(world.today, -NEW_LISTING_DAYS) : null,
+    listedSince: (intOf(b.listTime) ?? 0) > 0 ? newListingsSince(world) : null,
   };
 }
 
 /** One page of the city's listings that match the body, and how many match in all. */
 export function searchListings(world: World, cityId: number, body: Body) {
-  return searchAnswer(queryListings(world, listingQueryOf(world, cityId, body)), body, toHouseListModel);
+  return searchAnswer(queryListings(world, listingQueryOf(world, cityId, body)), body, (l) =>
+    toHouseListModel(world, l),
+  );
 }
 
 /** The second-hand list's search. */

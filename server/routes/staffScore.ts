@@ -1,7 +1,7 @@
-import type { RouteGroup, DemoState } from '../context';
+import type { DemoContext, DemoState, DemoUser, RouteGroup } from '../context';
 import { leadsOf } from '../data/userRecords';
 import { fail, ok } from '../envelope';
-import { fieldsOf, intOf, isEnvelope, writerOf } from '../userForm';
+import { fieldsOf, intOf, isEnvelope, ownText, writerOf } from '../userForm';
 import { quotaOf, type Quota } from '../quota';
 
 /** A user's rating of one advisor. */
@@ -24,16 +24,16 @@ function ratingsOf(state: DemoState): Map<string, Rating> {
 export const RATINGS_PER_USER = 200;
 export const MAX_RATINGS = 100_000;
 
-const ratingQuotaOf = (state: DemoState): Quota =>
-  quotaOf(state, { what: '评价', unit: '条' }, { count: RATINGS_PER_USER }, { count: MAX_RATINGS });
+const ratingQuotaOf = (ctx: DemoContext): Quota =>
+  quotaOf(ctx, { what: '评价', unit: '条' }, { count: RATINGS_PER_USER }, { count: MAX_RATINGS });
 
 /** A deleted account's ratings go with it. */
-export function forgetRatings(state: DemoState, mobile: string): void {
-  const ratings = ratingsOf(state);
+export function forgetRatings(ctx: DemoContext, user: DemoUser): void {
+  const ratings = ratingsOf(ctx.state);
   for (const key of [...ratings.keys()])
-    if (key.endsWith(`:${mobile}`)) {
+    if (key.endsWith(`:${user.mobile}`)) {
       ratings.delete(key);
-      ratingQuotaOf(state).remove(mobile);
+      ratingQuotaOf(ctx).remove(`user:${user.userId}`);
     }
 }
 
@@ -56,7 +56,7 @@ const staffScore: RouteGroup = (app, ctx) => {
     if (isEnvelope(user)) return { f, refusal: user };
     if (typeof f.mobile !== 'string' || f.mobile !== user.mobile)
       return { f, refusal: fail(403, '手机号与登录用户不一致') };
-    return { f, refusal: null, mobile: user.mobile };
+    return { f, refusal: null, mobile: user.mobile, user };
   };
 
   app.post('/api/staff/getStaffScoreStatus', async (request) => {
@@ -69,7 +69,7 @@ const staffScore: RouteGroup = (app, ctx) => {
   });
 
   app.post('/api/staff/staffScore', async (request) => {
-    const { f, refusal, mobile } = ownNumber(request);
+    const { f, refusal, mobile, user } = ownNumber(request);
     if (refusal) return refusal;
     const sid = intOf(f.sid);
     if (sid === null || !world.advisors.has(sid)) return fail(1, '管家不存在');
@@ -79,9 +79,9 @@ const staffScore: RouteGroup = (app, ctx) => {
     if (remark.length > MAX_REMARK) return fail(400, '评价内容过长');
     const key = `${sid}:${mobile}`;
     // A new rating needs room; rating an advisor again replaces the rating.
-    const full = ratingsOf(state).has(key) ? null : ratingQuotaOf(state).claim(mobile!);
+    const full = ratingsOf(state).has(key) ? null : ratingQuotaOf(ctx).claim(`user:${user.userId}`);
     if (full) return fail(1, full);
-    ratingsOf(state).set(key, { score, remark, time: world.stamp() });
+    ratingsOf(state).set(key, { score, remark: ownText(remark), time: world.stamp() });
     return ok(null, '评价成功');
   });
 

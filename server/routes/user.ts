@@ -138,9 +138,9 @@ const user: RouteGroup = (app, ctx) => {
     for (const [token, id] of ctx.state.sessions) if (id === me.userId) ctx.state.sessions.delete(token);
     dropPicture(ctx, me.userId);
     forgetCards(ctx, me);
-    releaseRecords(ctx.state, recordsOf(ctx.state, me.userId));
+    releaseRecords(ctx.state, me, recordsOf(ctx.state, me.userId));
     forgetUser(ctx.state, me.userId, me.mobile);
-    forgetRatings(ctx.state, me.mobile);
+    forgetRatings(ctx, me);
     maskReports(ctx.state, me.mobile);
     const im = imServiceOf(ctx);
     im.maskNotices(me.mobile);

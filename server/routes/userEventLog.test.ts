@@ -16,7 +16,7 @@ afterAll(() => app.close());
 
 /** One upload from a client address of its own (each has its own count of uploads). */
 let address = 1;
-const upload = (body: string, remoteAddress = `192.0.2.${address++}`) =>
+const upload = (body: string, remoteAddress = `198.18.${address++}.1`) =>
   app.inject({
     method: 'POST',
     url: '/api/log',
@@ -79,7 +79,7 @@ describe('the event upload', () => {
   it('takes so many uploads of one address and no more', async () => {
     const answers = [];
     for (let i = 0; i < 4; i++)
-      answers.push((await upload(form('{comment_msg: {}, eventA: [{}]}'), '192.0.2.250')).json());
+      answers.push((await upload(form('{comment_msg: {}, eventA: [{}]}'), '203.0.113.250')).json());
     expect(answers.map((a) => a.success)).toEqual([true, true, true, false]);
     expect(answers[3].message).toBe('上传过于频繁，请60秒后再试');
   });

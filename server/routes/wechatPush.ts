@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { isMobile } from '../accounts';
 import { NOTICE_TEXT_MAX, imServiceOf } from '../im/ImService';
 import { perAddress } from '../limits';
-import { LOGIN_EXPIRED } from '../userForm';
+import { LOGIN_EXPIRED, ownText } from '../userForm';
 
 /**
  * GET "/wechatPush/message?sid&cusMobile&msg": the note to an advisor's official account that a customer
@@ -25,7 +25,7 @@ const wechatPush: RouteGroup = (app, ctx) => {
     const refusal = imServiceOf(ctx).addNotice({
       sid,
       cusMobile: q.cusMobile,
-      msg,
+      msg: ownText(msg),
       at: Date.now(),
       sender: `user:${user.userId}`,
     });

@@ -35,7 +35,6 @@ class FakeConnectivity implements Connectivity {
 let merged: JsonMap[];
 let netTypes: NetType[];
 let connectivities: FakeConnectivity[];
-let current: number;
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -53,11 +52,7 @@ function setUp(
       return c;
     },
     updateUserDeviceInfo: (map) => void merged.push(map),
-    updateUserDeviceNetWork: (type) => {
-      current = type;
-      netTypes.push(type);
-    },
-    currentNetType: () => current,
+    updateUserDeviceNetWork: (type) => void netTypes.push(type),
   };
 }
 
@@ -68,7 +63,6 @@ beforeEach(() => {
   merged = [];
   netTypes = [];
   connectivities = [];
-  current = 0;
 });
 
 describe('device facts', () => {
@@ -139,15 +133,26 @@ describe('connectivity', () => {
   });
 
   it.each([
-    ['wifi', 0, 2],
-    ['ethernet', 0, 2],
-    ['mobile', 2, 0],
-    ['none', 2, 1],
-    ['other', 0, null],
-    ['other', 2, null],
-    ['other', 1, 2],
-    [null, 1, null],
-  ] as const)('%s with the recorded type %i gives %s', (result, recorded, expected) => {
-    expect(netTypeOf(result, recorded)).toBe(expected);
+    ['wifi', 2],
+    ['mobile', 0],
+    ['none', 1],
+    ['ethernet', null],
+    ['other', null],
+    [null, null],
+  ] as const)('%s gives %s', (result, expected) => {
+    expect(netTypeOf(result)).toBe(expected);
+  });
+
+  it('a kind other than wifi, mobile data and none changes nothing, also right after none', async () => {
+    setUp('web', async () => ({ info, identifier: 'x' }), 'none');
+    await DeviceInfoManager.getInstance();
+    await settle();
+    const c = connectivities[0];
+    c.change('other');
+    c.change('ethernet');
+    c.change('mobile');
+    c.change('ethernet');
+    c.change('other');
+    expect(netTypes).toEqual([1, 0]);
   });
 });

@@ -25,8 +25,6 @@ export interface DeviceInfoDeps {
   updateUserDeviceInfo(map: JsonMap): void;
   /** Sets the network type and fires `NetChangeEvent`. */
   updateUserDeviceNetWork(type: NetType): void;
-  /** The recorded network type, to tell a connection that came back. */
-  currentNetType(): number;
 }
 
 export const PLATFORM_ERROR = { 'Error:': 'Failed to get platform version.' } as const;
@@ -83,21 +81,17 @@ export function readIosDeviceInfo({ info, identifier }: DeviceFacts): JsonMap {
 }
 
 /**
- * Network type of a connectivity result: wifi 2, mobile data 0, none 1. A wired connection counts as
- * wifi. Any other kind changes nothing, except that after "none" a live connection of any kind means the
- * network is back (counted as wifi), so the app does not stay offline.
+ * Network type of a connectivity result: wifi 2, mobile data 0, none 1. Any other kind (wired, or one the
+ * platform does not name) changes nothing, also right after "none".
  */
-export function netTypeOf(result: ConnectivityResult | null, current: number): NetType | null {
+export function netTypeOf(result: ConnectivityResult | null): NetType | null {
   switch (result) {
     case 'wifi':
-    case 'ethernet':
       return 2;
     case 'mobile':
       return 0;
     case 'none':
       return 1;
-    case 'other':
-      return current === 1 ? 2 : null;
     default:
       return null;
   }
@@ -116,7 +110,6 @@ export class DeviceInfoManager {
     connectivity: platformConnectivity,
     updateUserDeviceInfo: (map) => UserModelManager.updateUserDeviceInfo(map),
     updateUserDeviceNetWork: (type) => UserModelManager.updateUserDeviceNetWork(type),
-    currentNetType: () => UserModelManager.deviceInfo.networkingType ?? 0,
   };
 
   private constructor() {}
@@ -173,9 +166,8 @@ export class DeviceInfoManager {
   }
 
   private static async updateConnectionStatus(result: ConnectivityResult | null): Promise<void> {
-    const d = DeviceInfoManager.deps;
-    const type = netTypeOf(result, d.currentNetType());
-    if (type != null) d.updateUserDeviceNetWork(type);
+    const type = netTypeOf(result);
+    if (type != null) DeviceInfoManager.deps.updateUserDeviceNetWork(type);
   }
 
   static resetForTests(): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocationManager, androidLocationOptions, iosLocationOptions, usableFix } from './LocationManager';
+import { LocationManager, androidLocationOptions, iosLocationOptions } from './LocationManager';
 import { DioManager } from '../net/DioManager';
 import { withDemoBackend } from '../../server/testServer';
 import { settleRequests } from '../test/demoLogin';
@@ -124,18 +124,55 @@ describe('one location run', () => {
   });
 
   it.each([
-    ['an error without a position', { errorCode: 'permissionDenied', errorInfo: 'denied' }],
-    ['the 0/0 of no fix', { latitude: 0, longitude: 0 }],
-    ['a value that is no number', { latitude: Number.NaN, longitude: 114.06 }],
-    ['a value out of range', { latitude: 122.5, longitude: 114.06 }],
-    ['only one coordinate', { latitude: 22.54 }],
-  ] as const)('%s sends no lookup and keeps the run going to the next usable fix', async (_case, bad) => {
+    ['an error without a position', { errorCode: 'permissionDenied', errorInfo: 'denied' }, {}],
+    ['the 0/0 of no fix', { latitude: 0, longitude: 0 }, { latitude: '0', longitude: '0' }],
+    [
+      'a value that is no number',
+      { latitude: Number.NaN, longitude: 114.06 },
+      { latitude: 'NaN', longitude: '114.06' },
+    ],
+    [
+      'a value out of range',
+      { latitude: 122.5, longitude: 114.06 },
+      { latitude: '122.5', longitude: '114.06' },
+    ],
+    ['only one coordinate', { latitude: 22.54 }, { latitude: '22.54' }],
+  ] as const)(
+    '%s ends the run; its lookup, sent with what it has, changes nothing',
+    async (_case, result, query) => {
+      await LocationManager.getInstance();
+      const [client] = clients;
+      client.deliver(result as LocationResult);
+      expect(client.running).toBe(false);
+      await vi.waitFor(() => expect(lookups()).toHaveLength(1));
+      await settle();
+      const sent = lookups()[0].query as Record<string, string>;
+      expect({ latitude: sent.latitude, longitude: sent.longitude }).toEqual({
+        latitude: undefined,
+        longitude: undefined,
+        ...query,
+      });
+      expect(located).toEqual([]);
+      // The run is over: a fix after it is never heard.
+      client.deliver({ latitude: 22.5395, longitude: 113.9365 });
+      await settle();
+      expect(lookups()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a coordinate given as text', { latitude: '22.54', longitude: 114.06 }],
+    ['a coordinate that is an object', { latitude: { value: 22.54 }, longitude: 114.06 }],
+    ['no result at all', null],
+  ])('a result with %s cannot be read: it is dropped and the run goes on', async (_case, bad) => {
+    const logged = vi.spyOn(LogUtils, 'e');
     await LocationManager.getInstance();
     const [client] = clients;
-    client.deliver(bad as LocationResult);
+    client.deliver(bad as unknown as LocationResult);
     expect(client.running).toBe(true);
+    expect(logged).toHaveBeenCalledWith('定位异常', expect.any(String));
 
-    // Fixes are taken in turn: once the next usable one is looked up, a lookup of the bad one would be in.
+    // Results are taken in turn: once the next one is looked up, a lookup of the dropped one would be in.
     client.deliver({ latitude: 22.5395, longitude: 113.9365 });
     await vi.waitFor(() => expect(located).toHaveLength(1));
     await settle();
@@ -243,19 +280,5 @@ describe('reload', () => {
     await settle();
     expect(located.map((m) => m.locationDistrictName)).toEqual(['罗湖区']);
     expect(lookups()).toHaveLength(1);
-  });
-});
-
-describe('usableFix', () => {
-  it.each([
-    [22.54, 114.06, true],
-    [-33.86, 151.2, true],
-    [0, 0, false],
-    [4.9e-324, 4.9e-324, false],
-    [Number.POSITIVE_INFINITY, 114, false],
-    [22.54, 181, false],
-    ['22.54', 114.06, false],
-  ])('(%s, %s) usable: %s', (lat, lng, ok) => {
-    expect(usableFix(lat, lng) != null).toBe(ok);
   });
 });

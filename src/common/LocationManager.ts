@@ -59,28 +59,33 @@ export const iosLocationOptions = {
   distanceFilter: 10.0,
 } as const;
 
+/** The position of a location result, as the SDK gave it: a coordinate may be missing or unusable. */
 export interface Fix {
-  latitude: number;
-  longitude: number;
+  latitude: number | null;
+  longitude: number | null;
 }
 
 /**
- * The position of a result, or null when it has none that can be used: an error, a missing or non-finite
- * value, one out of range, or the 0/0 that location SDKs give for "no fix".
+ * The position a result carries. A coordinate that is missing stays null (a failed run has none); one
+ * that is there but no number cannot be read, and throws.
  */
-export function usableFix(latitude: unknown, longitude: unknown): Fix | null {
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
-  if (Math.abs(latitude) < 1e-9 && Math.abs(longitude) < 1e-9) return null;
-  return { latitude, longitude };
+export function positionOf(result: LocationResult): Fix {
+  if (result == null || typeof result !== 'object')
+    throw new TypeError(`no location result: ${String(result)}`);
+  const read = (v: unknown) => {
+    if (v == null) return null;
+    if (typeof v !== 'number') throw new TypeError(`unreadable coordinate: ${JSON.stringify(v)}`);
+    return v;
+  };
+  return { latitude: read(result.latitude), longitude: read(result.longitude) };
 }
 
 /**
- * One location run per start: configure the SDK, take the first usable fix, stop, and ask the backend which
- * city and district it lies in; the answer becomes the located city of the user record. A failed or empty
- * fix is logged and the run goes on until a usable one arrives (or the next `reload`); no lookup is ever
- * sent without coordinates.
+ * One location run per start: configure the SDK, take the first result, stop, and ask the backend which
+ * city and district it lies in; the answer becomes the located city of the user record. A result without
+ * a position ends the run too, and its lookup, which has no coordinates to send, changes nothing unless
+ * the backend answers it with a city. Only a result that cannot be read at all is dropped, and the run
+ * goes on to the next one.
  */
 export class LocationManager {
   private static _singleton: LocationManager | null = null;
@@ -122,7 +127,7 @@ export class LocationManager {
     );
   }
 
-  /** The last usable fix of this process. */
+  /** The position of the last result this process took. */
   static get lastLocation(): Fix | null {
     return LocationManager._baiduLocation;
   }
@@ -191,17 +196,13 @@ export class LocationManager {
   }
 
   /** Looks the fix up on the backend; a success becomes the located city, anything else changes nothing. */
-  static async analyLocation(latitude: number, longitude: number): Promise<void> {
-    const fix = usableFix(latitude, longitude);
-    if (!fix) {
-      LogUtils.e('定位异常', `no coordinates to look up: ${latitude}, ${longitude}`);
-      return;
-    }
+  static async analyLocation(latitude: number | null, longitude: number | null): Promise<void> {
     const d = LocationManager.deps;
     let located: JsonMap | null = null;
+    // A missing coordinate is left out of the query.
     await d.myGet(
       ServiceUrl.cityLocation,
-      { longitude: fix.longitude, latitude: fix.latitude },
+      { longitude, latitude },
       (body) => {
         const data = asMap(body.data);
         if (body.success !== true || !data) return;
@@ -210,8 +211,8 @@ export class LocationManager {
           locationCityName: asString(data.cityName),
           locationDistrictId: asInt(data.districtId),
           locationDistrictName: asString(data.districtName),
-          latitude: fix.latitude,
-          longitude: fix.longitude,
+          latitude,
+          longitude,
         };
       },
       () => undefined,
@@ -221,14 +222,10 @@ export class LocationManager {
 
   private static onLocationResult(result: LocationResult): void {
     try {
-      void LocationManager._checkPermission();
-      const fix = usableFix(result.latitude, result.longitude);
-      if (!fix) {
-        LogUtils.e('定位异常', `${result.errorCode ?? 'no position'} ${result.errorInfo ?? ''}`.trim());
-        return;
-      }
+      const fix = positionOf(result);
       LocationManager._baiduLocation = fix;
       LogUtils.e('定位成功', String(fix.latitude));
+      void LocationManager._checkPermission();
       LocationManager.stopLocation();
       void LocationManager.analyLocation(fix.latitude, fix.longitude).catch((e: unknown) =>
         LogUtils.e('定位异常', String(e)),

@@ -93,6 +93,9 @@ describe('the area presets of the query', () => {
     ],
     ['a line', { subwayIdList: [7] }, '1号线', ['地铁'], ['1号线'], []],
     ['a station', { subwayIdList: [72] }, '深大', ['地铁'], ['1号线'], ['深大']],
+    // Several lines choose none of them, and the tab keeps its own name or the stations named with them.
+    ['two lines', { subwayIdList: [7, 8] }, '区域', ['地铁'], [], []],
+    ['a line and a station of another', { subwayIdList: [8, 72] }, '深大', ['地铁'], ['1号线'], ['深大']],
   ])('%s', async (_, pass, areaTitle, left, center, right) => {
     const { filter } = await filterWith(pass);
     expect(title(filter, TAB_AREA)).toEqual([areaTitle, areaTitle === '区域' ? DARK : HIGHLIGHT]);

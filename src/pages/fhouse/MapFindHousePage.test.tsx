@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { FaultRule } from '../../../server/faults';
 import { LocationManager } from '../../common/LocationManager';
 import { UserModelManager } from '../../common/UserModelManager';
 import { LocationCityChangeEvent } from '../../event/EventBusCollect';
@@ -13,7 +14,7 @@ import { mountPage } from '../../test/mountPage';
 import { EventBusUtils } from '../../util/event_bus_utils';
 import { MyToastUtil } from '../../util/MyToastUtil';
 import { ToastUtil } from '../../util/ToastUtil';
-import { fliterToastText, mapQueryBody, MapFindHouseState } from './MapFindHousePage';
+import { CITY_POSITION_FAILED, fliterToastText, mapQueryBody, MapFindHouseState } from './MapFindHousePage';
 
 const s = withDemoApp();
 const SZ = 12;
@@ -104,6 +105,76 @@ async function tapThrough(map: FakeMap, from: ChannelMap, nextType: number) {
   await vi.waitFor(() => expect(bubbles(map, nextType).length).toBeGreaterThan(0));
 }
 
+/** A fix in central Futian, Shenzhen (BD09LL). */
+const FUTIAN = { latitude: 22.543, longitude: 114.072 };
+const JM = 41;
+const positionFails: FaultRule = { path: '/api/build/getByCityId', kind: 'status', status: 500 };
+
+describe('where the map opens', () => {
+  type Start = 'fix' | 'city' | 'district';
+  it.each<[string, number, Record<string, number>, FaultRule | null, Start, number, string[]]>([
+    ['located in the selected city', SZ, { locationCityId: SZ, ...FUTIAN }, null, 'fix', 16, []],
+    ['located in another city', JM, { locationCityId: SZ, ...FUTIAN }, null, 'city', 13, []],
+    ['not located', JM, {}, null, 'city', 13, []],
+    ['not located, the city asked for', JM, { selectLatitude: 0, selectLongitude: 0 }, null, 'city', 13, []],
+    [
+      'with no position at all',
+      JM,
+      { selectLatitude: 0, selectLongitude: 0 },
+      positionFails,
+      'district',
+      13,
+      [CITY_POSITION_FAILED],
+    ],
+  ])('%s', async (_case, cityId, info, fault, start, zoom, toasts) => {
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    const city = s.ctx.world.cityById.get(cityId)!;
+    Object.assign(UserModelManager.cityInfo, {
+      cityId,
+      selectLatitude: city.latitude,
+      selectLongitude: city.longitude,
+      ...info,
+    });
+    if (fault) s.fault(fault);
+    const { state, map } = await opened();
+    await settleRequests(s);
+
+    const districts = city.districtIds.map((id) => s.ctx.world.districts.get(id)!);
+    const where = { latitude: map.center!.latitude, longitude: map.center!.longitude };
+    if (start === 'fix') expect(where).toEqual(FUTIAN);
+    if (start === 'city') expect(where).toEqual({ latitude: city.latitude, longitude: city.longitude });
+    if (start === 'district')
+      expect(districts.map((d) => ({ latitude: d.latitude, longitude: d.longitude }))).toContainEqual(where);
+    expect(map.zoom).toBe(zoom);
+    // It stays there: nothing zooms out to bring in more.
+    expect(map.argsOf('map/setMapCenterZoom')).toEqual([]);
+    expect(state.cityId).toBe(cityId);
+    const queries = s.ctx.requests.list({ path: '/api/search/map' });
+    expect(queries.map((q) => (q.body as JsonMap).cityId)).toEqual(queries.map(() => cityId));
+    expect(shown.mock.calls.map(([t]) => t)).toEqual(toasts);
+    // The server is asked where the city is only when the user record does not know.
+    const asked = s.ctx.requests.list({ path: '/api/build/getByCityId' }).length;
+    expect(asked).toBe(info.selectLatitude === 0 ? 1 : 0);
+    if (start === 'fix') expect(bubbles(map, 0).length + bubbles(map, 1).length).toBeGreaterThan(0);
+    else expect(bubbles(map, -2).length).toBe(districts.length);
+  });
+
+  it('with neither the position nor the districts, offers to try again, and opens once they come', async () => {
+    vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    Object.assign(UserModelManager.cityInfo, { cityId: JM, selectLatitude: 0, selectLongitude: 0 });
+    s.fault({ ...positionFails, times: 1 });
+    s.fault({ path: '/api/search/map', kind: 'status', status: 500, times: 1 });
+    mountPage(new MapFindHouseState({}), '/MapFindHousePage');
+    const retry = await screen.findByTestId('reload-view');
+    expect(() => lastFakeMap()).toThrow();
+    await act(async () => fireEvent.click(retry.firstElementChild!));
+    const city = s.ctx.world.cityById.get(JM)!;
+    const map = await vi.waitFor(() => lastFakeMap());
+    expect(map.center).toEqual({ latitude: city.latitude, longitude: city.longitude });
+    expect(map.zoom).toBe(13);
+  });
+});
+
 describe('the map search page', () => {
   it('goes from district bubbles to circles to buildings, and a building tap shows its card that opens the detail', async () => {
     const { state, map } = await opened();
@@ -161,44 +232,6 @@ describe('the map search page', () => {
     await vi.waitFor(() => expect(state.model.translateX).toBe(0));
     expect(state.model.buildViewOffset).toBeGreaterThan(0);
     expect(state.selectedMarker).toBeNull();
-  });
-
-  it.each([
-    ['known', true],
-    ['not known yet', false],
-  ])(
-    'opens on the selected city whose position is %s, then shows all of its districts',
-    async (_what, known) => {
-      const city = s.ctx.world.cityById.get(41)!;
-      Object.assign(UserModelManager.cityInfo, {
-        cityId: city.id,
-        selectLatitude: known ? city.latitude : 0,
-        selectLongitude: known ? city.longitude : 0,
-      });
-      const { map } = await opened();
-      const asked = s.ctx.requests.list({ path: '/api/build/getByCityId' }).length;
-      expect(asked).toBe(known ? 0 : 1);
-      if (known) expect(map.center).toEqual({ latitude: city.latitude, longitude: city.longitude });
-      await vi.waitFor(() =>
-        expect(map.argsOf('map/setMapCenterZoom').at(-1)).toMatchObject({
-          coordinate: { latitude: city.latitude, longitude: city.longitude },
-        }),
-      );
-      const zoom = (map.argsOf('map/setMapCenterZoom').at(-1) as { zoom: number }).zoom;
-      expect(zoom).toBeLessThan(13);
-      expect(zoom).toBeGreaterThanOrEqual(8);
-    },
-  );
-
-  it("says why when the selected city's position cannot be had, and leaves the map where it opened", async () => {
-    const toasts: string[] = [];
-    vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
-    Object.assign(UserModelManager.cityInfo, { cityId: 41, selectLatitude: 0, selectLongitude: 0 });
-    s.fault({ path: '/api/build/getByCityId', kind: 'status', status: 500, times: 1 });
-    const { map } = await opened();
-    await vi.waitFor(() => expect(toasts).toEqual(['出现异常']));
-    await settleRequests(s);
-    expect(map.argsOf('map/setMapCenterZoom')).toEqual([]);
   });
 
   it('asks for the bubbles once per level and type; a type change asks again and toasts', async () => {
@@ -320,5 +353,32 @@ describe('the map search page', () => {
       }),
     );
     expect(state.cityId).toBe(13);
+    // Zoomed out, the located city's districts are asked for: those held were the other city's.
+    const asked = mapQueries();
+    await act(() => map.userMovesTo(22.27, 113.58, 12.5));
+    await vi.waitFor(() => expect(mapQueries()).toBe(asked + 1));
+    await settleRequests(s);
+    const fs = s.ctx.world.cityById.get(13)!;
+    expect(
+      bubbles(map, -2)
+        .map((b) => Number(b.bid))
+        .sort(),
+    ).toEqual([...fs.districtIds].sort());
+  });
+
+  it('opens at the located position when it arrives while the selected city is still asked for', async () => {
+    vi.mocked(LocationManager.checkPermission).mockReturnValue(false);
+    const request = vi.spyOn(LocationManager, 'requestPermission').mockResolvedValue();
+    Object.assign(UserModelManager.cityInfo, { cityId: JM, selectLatitude: 0, selectLongitude: 0 });
+    s.fault({ ...positionFails, kind: 'hang', times: 1 });
+    const state = new MapFindHouseState({});
+    mountPage(state, '/MapFindHousePage');
+    await vi.waitFor(() => expect(request).toHaveBeenCalled());
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    Object.assign(UserModelManager.cityInfo, { locationCityId: SZ, ...FUTIAN });
+    act(() => EventBusUtils.fire(new LocationCityChangeEvent()));
+    const map = await vi.waitFor(() => lastFakeMap());
+    expect({ ...map.center, zoom: map.zoom }).toEqual({ ...FUTIAN, zoom: 16 });
+    expect(state.cityId).toBe(SZ);
   });
 });

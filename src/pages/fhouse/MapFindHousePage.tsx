@@ -30,7 +30,6 @@ import {
 import type { BMFMapController } from '../../platform/map/BMFMapController';
 import type { BMFMarker } from '../../platform/map/BMFMarker';
 import { BMFMapWidget } from '../../platform/map/BMFMapWidget';
-import { zoomShowing } from '../../platform/map/mapGeometry';
 import { isIOS } from '../../platform/platform';
 import { Routes } from '../../routers/routers';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
@@ -38,14 +37,13 @@ import { LogUtils } from '../../util/LogUtils';
 import { MyToastUtil } from '../../util/MyToastUtil';
 import { ToastUtil } from '../../util/ToastUtil';
 import { StringUtil } from '../../util/string_util';
-import { frameWidth } from '../../util/designUnit';
 import { asMap, asNum } from '../../model/json';
-import { screenHeight } from '../../widgets/list/useListArea';
 import { NewNavigatorBar } from '../../widgets/appbar/NewNavigatorBar';
 import { MapBuildView, MapHouseView } from '../../widgets/mapsearch/MapCards';
 import type { MapSearchState } from '../../widgets/mapsearch/MapSearchState';
 import { MapSearchView } from '../../widgets/mapsearch/MapSearchView';
-import { definePage } from '../base/BasePage';
+import { ReloadView } from '../../widgets/list/EmptyView';
+import { definePage, LoadingOverlay } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import styles from './MapFindHousePage.module.css';
 
@@ -53,33 +51,23 @@ import styles from './MapFindHousePage.module.css';
 const CENTRE_MS = 300;
 const CARD_DELAY_MS = 350;
 const FLY_MS = 500;
-/** Where the map opens while the selected city's position is still asked for (Shenzhen, the app's first city). */
-const FALLBACK_CENTRE = new BMFCoordinate(22.5491, 114.0644);
-/** The zoom of a city's own centre, and the furthest out the map goes to show all of the city's districts. */
+/** The zoom of a located user's own position, and of a city's centre. */
+const LOCATED_ZOOM = 16;
 const CITY_ZOOM = 13;
-const CITY_MIN_ZOOM = 8;
-/** How far a district bubble reaches from its point (it stands above it), and the bars over the map, in px. */
-const BUBBLE_HALF_WIDTH = 40;
-const BUBBLE_HEIGHT = 60;
-const TOP_BAR_ROOM = 60;
-const SEARCH_BAR_ROOM = 80;
 
-/** The zoom, at most the city's own, at which every district bubble round the city's centre is whole in view. */
-export function cityZoomShowing(
-  centre: BMFCoordinate,
-  bubbles: readonly { latitude: number; longitude: number }[],
-  width = frameWidth(),
-  height = screenHeight(),
-): number {
-  const half = width / 2 - BUBBLE_HALF_WIDTH;
-  const reach = {
-    left: half,
-    right: half,
-    up: height / 2 - TOP_BAR_ROOM - BUBBLE_HEIGHT,
-    down: height / 2 - SEARCH_BAR_ROOM,
-  };
-  // In quarter levels: a whole level out would leave half the screen empty round a wide city.
-  return zoomShowing(centre, bubbles, reach, CITY_ZOOM, CITY_MIN_ZOOM, 0.25);
+/** Said when the map opens on the city's districts because the city's own position could not be had. */
+export const CITY_POSITION_FAILED = '未能获取城市位置，已为你显示该城市的各区域';
+
+/** The bubble nearest the middle of all of them: where a city without a known centre is shown. */
+export function middleBubble<T extends { position: BMFCoordinate | null }>(bubbles: readonly T[]): T | null {
+  const placed = bubbles.filter((b) => b.position != null);
+  if (placed.length === 0) return null;
+  const lats = placed.map((b) => b.position!.latitude);
+  const lngs = placed.map((b) => b.position!.longitude);
+  const lat = (Math.min(...lats) + Math.max(...lats)) / 2;
+  const lng = (Math.min(...lngs) + Math.max(...lngs)) / 2;
+  const far = (b: T) => (b.position!.latitude - lat) ** 2 + (b.position!.longitude - lng) ** 2;
+  return placed.reduce((best, b) => (far(b) < far(best) ? b : best));
 }
 
 /** The options of the search map: the given centre and zoom, 8 to 21, no controls, 50 px free at the sides. */
@@ -158,16 +146,13 @@ export class MapFindHouseState extends BasePageState {
   locationSubscription: Subscription | null = null;
   readonly model = new MapFindHouseModel();
   /**
-   * Where the selected city lies when the map opens on it rather than at the located position (null when it
-   * is still asked for); its first district bubbles then bring all of them into view.
-   */
-  private cityCentre: BMFCoordinate | null = null;
-  private fitCity = false;
-  /**
    * Made with the state: the map view takes its options when it is first drawn, before the page's start
-   * runs (and after the fields above).
+   * runs (and after the fields above). Null while the page still looks for where the selected city is.
    */
-  mapOptions: BMFMapOptions = this.initMapOptions();
+  mapOptions: BMFMapOptions | null = this.initMapOptions();
+  /** Neither the city's position nor its districts could be had: the page offers to try again. */
+  startFailed = false;
+  private startSerial = 0;
 
   /** Only the latest refresh and the latest keyword count. */
   private refreshSerial = 0;
@@ -177,6 +162,7 @@ export class MapFindHouseState extends BasePageState {
   override pageWidgetInitState(): void {
     this.showHead = true;
     this.extendBodyBehindAppBar = true;
+    if (!this.mapOptions) void this.findCity();
   }
 
   override pageWidgetAsyncState(): void {
@@ -190,60 +176,52 @@ export class MapFindHouseState extends BasePageState {
   }
 
   /**
-   * At the located position in the user's own city (zoom 16), else at the selected city (zoom 13, then as
-   * far out as its districts need). A city whose position is not known yet is asked for, and the map flies
-   * there once it is.
+   * At the located position when the user is in the selected city (zoom 16), else at the selected city's
+   * position (zoom 13); null when neither is known.
    */
-  initMapOptions(): BMFMapOptions {
+  initMapOptions(): BMFMapOptions | null {
     const c = UserModelManager.cityInfo;
     if (c.latitude && c.cityId != null && c.cityId === c.locationCityId) {
       this.cityId = c.locationCityId;
-      return getMapOptions(c.latitude, c.longitude ?? 0, 16);
+      return getMapOptions(c.latitude, c.longitude ?? 0, LOCATED_ZOOM);
     }
     this.cityId = c.cityId ?? 0;
-    this.fitCity = true;
     if (c.selectLatitude && c.selectLongitude) {
-      this.cityCentre = new BMFCoordinate(c.selectLatitude, c.selectLongitude);
       return getMapOptions(c.selectLatitude, c.selectLongitude, CITY_ZOOM);
     }
-    return getMapOptions(FALLBACK_CENTRE.latitude, FALLBACK_CENTRE.longitude, CITY_ZOOM);
-  }
-
-  /** The selected city's centre from the server, for a city the user record holds none of. */
-  private async askCityCentre(): Promise<void> {
-    const cityId = this.cityId;
-    let failure: string = DioManagerTexts.badAnswer;
-    const reply = await DioManager.getInstance().myGet(
-      ServiceUrl.cityPosition,
-      { cityId },
-      () => {},
-      (message) => (failure = message),
-    );
-    const data = asMap(reply.data);
-    const latitude = asNum(data?.latitude);
-    const longitude = asNum(data?.longitude);
-    if (!this.mounted || cityId !== this.cityId || !this.fitCity) return;
-    // Without it the map stays where it is; the user can still search the city's districts by name.
-    if (reply.success !== true || reply.code !== 0 || !latitude || !longitude) return ToastUtil.show(failure);
-    this.cityCentre = new BMFCoordinate(latitude, longitude);
-    this.fitCityBubbles();
+    return null;
   }
 
   /**
-   * Once, when the map has opened on the selected city and knows its centre and district bubbles: the
-   * centre with every bubble in view.
+   * For a city the user record holds no position of: the server's position of it, else (said in a toast)
+   * the middle of its district bubbles, at the city's zoom. The map is drawn once one of them is known.
    */
-  private fitCityBubbles(): void {
-    const c = this.mapController;
-    const centre = this.cityCentre;
-    const bubbles = this.model.dataAreaList;
-    if (!this.fitCity || !c || !centre || !bubbles?.length) return;
-    this.fitCity = false;
-    const zoom = cityZoomShowing(
-      centre,
-      bubbles.map((b) => b.position).filter((p) => p != null),
-    );
-    void this.safely(c.setNewLatLngZoom({ coordinate: centre, zoom, animateDurationMs: 0 }), false);
+  async findCity(): Promise<void> {
+    const serial = ++this.startSerial;
+    const latest = () => serial === this.startSerial && this.mounted && !this.mapOptions;
+    if (this.startFailed) this.setState(() => (this.startFailed = false));
+    const cityId = this.cityId;
+    const reply = await DioManager.getInstance().myGet(ServiceUrl.cityPosition, { cityId }, null, null);
+    if (!latest()) return;
+    const data = asMap(reply.data);
+    const latitude = asNum(data?.latitude);
+    const longitude = asNum(data?.longitude);
+    if (reply.success === true && reply.code === 0 && latitude && longitude) {
+      return this.openAt(latitude, longitude);
+    }
+    const model = await this.reqHttpData(null, 1, latest);
+    if (!latest()) return;
+    const at = middleBubble(model?.dataAreaList ?? []);
+    if (!at?.position) return this.setState(() => (this.startFailed = true));
+    ToastUtil.show(CITY_POSITION_FAILED);
+    this.openAt(at.position.latitude, at.position.longitude);
+  }
+
+  private openAt(latitude: number, longitude: number, zoom = CITY_ZOOM): void {
+    this.setState(() => {
+      this.startFailed = false;
+      this.mapOptions = getMapOptions(latitude, longitude, zoom);
+    });
   }
 
   onBMFMapCreated(controller: BMFMapController): void {
@@ -251,7 +229,6 @@ export class MapFindHouseState extends BasePageState {
     controller.setMapDidLoadCallback({
       callback: () => {
         console.debug('mapDidLoad-地图加载完成');
-        if (this.fitCity && !this.cityCentre) void this.askCityCentre();
         void this.refreshMapRemarkers(null);
       },
     });
@@ -281,7 +258,6 @@ export class MapFindHouseState extends BasePageState {
     if (model.dataList.length === 0 || !this.mapController) return;
     this.keepSelection(model);
     await this.safely(this.mapController.addBuildMarks(model.dataList), false);
-    if (level === 1) this.fitCityBubbles();
   }
 
   /** A selected building that is drawn again stays selected. */
@@ -500,25 +476,25 @@ export class MapFindHouseState extends BasePageState {
     await LocationManager.requestPermission(this);
   }
 
-  /** Once the located city arrives the map flies there, and the queries ask for that city. */
+  /**
+   * Once the located city arrives the map flies there (or, still looking for the selected city, opens
+   * there), and the queries ask for that city; bubbles held for another city are asked for again.
+   */
   addEvent(): void {
     this.locationSubscription = EventBusUtils.listener(LocationCityChangeEvent, () => {
-      const c = this.mapController;
-      if (!c) return;
       const info = UserModelManager.cityInfo;
-      if (info.locationCityId) this.cityId = info.locationCityId;
-      this.fitCity = false;
+      const at = info.latitude && info.longitude ? new BMFCoordinate(info.latitude, info.longitude) : null;
+      const c = this.mapController;
+      if (!c && (this.mapOptions || !at)) return;
+      if (info.locationCityId && info.locationCityId !== this.cityId) {
+        this.cityId = info.locationCityId;
+        this.model.dataAreaList = this.model.dataBusnessList = null;
+      }
+      if (!c) return this.openAt(at!.latitude, at!.longitude, LOCATED_ZOOM);
       void this.safely(
-        c.cleanAllMarkers().then(() =>
-          c.setNewLatLngZoom({
-            coordinate:
-              info.latitude != null && info.longitude != null
-                ? new BMFCoordinate(info.latitude, info.longitude)
-                : null,
-            zoom: 16.0,
-            animateDurationMs: FLY_MS,
-          }),
-        ),
+        c
+          .cleanAllMarkers()
+          .then(() => c.setNewLatLngZoom({ coordinate: at, zoom: LOCATED_ZOOM, animateDurationMs: FLY_MS })),
         false,
       );
     });
@@ -565,11 +541,17 @@ function MapFindHouseBody({ state }: { state: MapFindHouseState }) {
   return (
     <div className={styles.body} data-testid="map-find-house">
       <div className={styles.map}>
-        <BMFMapWidget
-          mapOptions={state.mapOptions}
-          onBMFMapCreated={(c) => state.onBMFMapCreated(c)}
-          touchBehaviour="all"
-        />
+        {state.mapOptions ? (
+          <BMFMapWidget
+            mapOptions={state.mapOptions}
+            onBMFMapCreated={(c) => state.onBMFMapCreated(c)}
+            touchBehaviour="all"
+          />
+        ) : state.startFailed ? (
+          <ReloadView onReLoad={() => void state.findCity()} />
+        ) : (
+          <LoadingOverlay />
+        )}
       </div>
       <div
         className={styles.card}

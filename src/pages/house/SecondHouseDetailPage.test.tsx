@@ -13,6 +13,7 @@ import { WriteToFileUtil } from '../../userevent/WriteToFileUtil';
 import { LoginController } from '../../common/login/LoginController';
 import { leadsOf } from '../../../server/data/userRecords';
 import { reportsOf } from '../../../server/routes/house';
+import { listingSign } from '../../../server/data/present';
 import type { Listing } from '../../../server/data/types';
 import { SecondHouseDetailState } from './SecondHouseDetailState';
 import { recordNavigations, recordToasts } from '../../test/recorders';
@@ -75,7 +76,7 @@ describe('opening a listing', () => {
     const l = withAdvisor();
     s.ctx.faults.add({ path: '/api/search/house', kind: 'hang' });
     const { state } = open(String(l.id), {
-      house: new House({ title: l.title, totalPrice: l.totlePrice, tags: l.sign }),
+      house: new House({ title: l.title, totalPrice: l.totlePrice, tags: listingSign(world(), l) }),
     });
     expect(screen.getByRole('heading').textContent).toBe(l.title);
     expect(within(screen.getByTestId('detail-info')).queryByText(l.bname)).toBeNull();
@@ -365,7 +366,7 @@ describe('the actions of the listing', () => {
     ['推荐', 'nearby'],
     ['基本信息', 'info'],
   ] as const)(
-    'a tap on %s brings its section whole under the app bar and the anchor bar, and marks it',
+    'a tap on %s brings its section whole under the app bar and the anchor bar and marks it; a tap on the marked anchor moves the view up by 40 du',
     async (name, key) => {
       const { state } = open(String(withEverySection().id));
       await loaded(state);
@@ -390,19 +391,25 @@ describe('the actions of the listing', () => {
       vi.spyOn(state.anchorBarElement!, 'getBoundingClientRect').mockReturnValue(rect(du(88), du(80)));
       vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue(rect(0, 800));
       const bar = () => within(screen.getByTestId('anchor-bar'));
+      const tap = () =>
+        act(async () => {
+          fireEvent.click(bar().getByRole('button', { name }));
+          state.trackScroll();
+        });
+      // 2000 px down, the advisors' section lies across the anchor line and is marked.
       await act(async () => {
         scroller.scrollTop = 2000;
         state.trackScroll();
       });
-      // Twice: a tap on the anchor already marked stays where it is.
-      for (let i = 0; i < 2; i++) {
-        await act(async () => {
-          fireEvent.click(bar().getByRole('button', { name }));
-          state.trackScroll();
-        });
+      expect(state.anchorName).toBe('置业管家');
+      if (name !== '置业管家') {
+        await tap();
         expect(keys[key].current!.getBoundingClientRect().top).toBeCloseTo(du(168));
         expect(bar().getByRole('button', { pressed: true }).textContent).toBe(name);
       }
+      const before = scroller.scrollTop;
+      await tap();
+      expect(scroller.scrollTop).toBeCloseTo(before - du(40));
     },
   );
 

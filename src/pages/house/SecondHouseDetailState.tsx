@@ -47,6 +47,7 @@ import { LoginController } from '../../common/login/LoginController';
 import { closePage } from '../mine/widget/closePage';
 import { houseCardOf, staffBeanOf } from './houseCard';
 import {
+  ANCHOR_JUMP_BACK_DU,
   ANCHOR_LINE_DU,
   ANCHOR_NAMES,
   ANCHOR_VISIBLE_DU,
@@ -591,17 +592,18 @@ export class SecondHouseDetailState extends BasePageState<SecondHouseDetailPageP
   }
 
   /**
-   * An anchor tap: its section's top edge just under the app bar and the anchor bar, which lie over the
-   * scroll view, so that its title shows whole; a section not shown has nothing to scroll to.
+   * An anchor tap: another anchor's section comes with its top edge just under the app bar and the anchor
+   * bar, which lie over the scroll view, so that its title shows whole. A tap on the anchor already
+   * marked, or on one whose section is not shown, moves the view up by 40 du.
    */
   anchorChoice(index: number): void {
     LogUtils.log(`点击锚点位置，${index}`);
     const scroller = this.scrollElement;
-    if (!scroller) return;
     const name = this.anchorNames[index];
-    const el = name == null ? null : this.sectionOf(name).current;
-    if (!el) return;
-    scroller.scrollTop += el.getBoundingClientRect().top - this.barsBottom();
+    if (!scroller || name == null) return;
+    const el = name === this.anchorName ? null : this.sectionOf(name).current;
+    if (el) scroller.scrollTop += el.getBoundingClientRect().top - this.barsBottom();
+    else scroller.scrollTop -= du(ANCHOR_JUMP_BACK_DU);
   }
 
   /** Where the bars over the scroll view end (CSS px from the top of the screen). */

@@ -14,6 +14,8 @@ export type AnchorName = (typeof ANCHOR_NAMES)[number];
 export const ANCHOR_VISIBLE_DU = 400;
 /** The line (du from the top of the screen) whose section is marked. */
 export const ANCHOR_LINE_DU = 200;
+/** A tap on the anchor already marked moves the view up this much (du). */
+export const ANCHOR_JUMP_BACK_DU = 40;
 
 /** A section's top and bottom edge from the top of the screen, in CSS pixels. */
 export interface Box {

@@ -83,7 +83,7 @@ describe('the area tree with the route query presets', () => {
     ['a district without streets', { districtCityId: 5 }, '罗湖区', ['区域'], ['罗湖区'], []],
     ['a street without its district', { streetIdList: [41] }, '车公庙', ['区域'], ['福田区'], ['车公庙']],
     ['one line', { subwayIdList: [7] }, '1号线', ['地铁'], ['1号线'], []],
-    ['two lines', { subwayIdList: [7, 8] }, '多选', ['地铁'], [], []],
+    ['two lines', { subwayIdList: [7, 8] }, '区域', ['地铁'], [], []],
     [
       'two stations of a line',
       { subwayIdList: [71, 72] },

@@ -15,6 +15,7 @@ import {
 import { mountPage } from '../../test/mountPage';
 import { ToastUtil } from '../../util/ToastUtil';
 import { LoginController } from '../../common/login/LoginController';
+import { subsidyDeals } from '../../../server/data/coupons';
 import { SuperCouponPageState } from './SuperCouponPage';
 
 const MOBILE = '13800004960';
@@ -94,7 +95,8 @@ describe('the deals page', () => {
   });
 
   it('without subsidies: the service banner with the gift card under it and no gift section', async () => {
-    await open(39);
+    const world = s.ctx.world;
+    await open(world.cities.find((c) => c.id !== 12 && subsidyDeals(world, c.id).length === 0)!.id);
     expect(titles(document.body)[0]).toBe('升级专享服务');
     expect(screen.queryByTestId('subsidy-card')).toBeNull();
     expect(screen.queryByTestId('gift-section')).toBeNull();

@@ -39,7 +39,7 @@ interface LatLng {
 }
 
 /** A point's place on the world's square at zoom 0 (256 pixels wide), spherical Mercator. */
-function worldPixel({ latitude, longitude }: LatLng): { x: number; y: number } {
+export function worldPixel({ latitude, longitude }: LatLng): { x: number; y: number } {
   const s = Math.sin((Math.max(-85, Math.min(85, latitude)) * Math.PI) / 180);
   return { x: ((longitude + 180) / 360) * 256, y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * 256 };
 }

@@ -103,14 +103,12 @@ function presetSubway(
   setTitle: (title: string) => void,
 ): void {
   if (ids.length === 0) return;
-  let lines = 0;
   for (const line of tree.subwayItems) {
-    if (line.id != null && ids.includes(line.id)) {
-      lines++;
-      if (ids.length === 1) {
-        line.selected = true;
-        setTitle(line.name ?? '');
-      }
+    // Only a line chosen alone is chosen in the panel and names the tab; several lines filter the list
+    // but leave the title to the stations named with them, or to "区域".
+    if (line.id != null && ids.length === 1 && ids[0] === line.id) {
+      line.selected = true;
+      setTitle(line.name ?? '');
     }
     const names: string[] = [];
     for (const station of line.childrenList ?? []) {
@@ -122,8 +120,6 @@ function presetSubway(
       setTitle(joinAreaNames(names));
     }
   }
-  // Several lines at once choose none of them in the panel, but the list is filtered by them.
-  if (lines > 1) setTitle('多选');
 }
 
 /**
