@@ -267,7 +267,8 @@ test("the focus tab's header: the picture from the very top, its texts clear of 
   const picture = await box(heading.locator('..'));
   // The top rows of the header are the picture's orange, not the page's grey.
   const top = await coloursIn(page, { x: 0, y: 0, width: picture.width, height: 4 });
-  for (const [r, g, b] of top) expect(r - b, `${r},${g},${b}`).toBeGreaterThan(60);
+  // One check of all the pixels: a check per pixel takes minutes on a busy machine.
+  expect(top.filter(([r, , b]) => r - b <= 60).map((c) => c.join(','))).toEqual([]);
   // The heading inside the picture, the grey note on the page's light background below it.
   const h = await box(heading);
   expect(h.y).toBeGreaterThan(picture.y + 4);
