@@ -4,6 +4,7 @@ import { format } from 'node:util';
 import { StartupDuties } from '../common/StartupDuties';
 import { resetViewportForTests } from '../util/viewport';
 import {
+  cancelRequestsOf,
   currentTest,
   installUnderWay,
   requestsLeft,
@@ -12,7 +13,6 @@ import {
   takeTimersOf,
   timersOf,
   turnsOf,
-  cancelRequestsOf,
 } from './underWay';
 import { realPause } from './realTime';
 

@@ -19,7 +19,7 @@ interface Timer extends Work {
   ms: number;
   /** Where it was set: read only when the timer is reported. */
   made: { stack?: string };
-  backend?: boolean;
+  notApps?: boolean;
   frames?: boolean;
 }
 
@@ -66,13 +66,13 @@ function origin(made: { stack?: string }): string {
  * socket's deadline); those end with the backend and its connections.
  */
 function notTheApps(t: Timer): boolean {
-  if (t.backend == null) {
+  if (t.notApps == null) {
     const frames = (t.made.stack ?? '').split('\n').slice(1);
     const callers = frames.filter((f) => !f.includes('/src/test/underWay.ts'));
     const owner = callers.find((f) => /\/(src|server)\//.test(f) && !f.includes('/node_modules/'));
-    t.backend = callers.length === 0 || /[( ]node:/.test(callers[0]) || !owner || owner.includes('/server/');
+    t.notApps = callers.length === 0 || /[( ]node:/.test(callers[0]) || !owner || owner.includes('/server/');
   }
-  return t.backend;
+  return t.notApps;
 }
 
 /** The animation frames the page asked for: jsdom runs them on an interval while any is pending. */
@@ -80,6 +80,9 @@ function isFrames(t: Timer): boolean {
   t.frames ??= origin(t.made).includes('requestAnimationFrame');
   return t.frames;
 }
+
+/** A task of the app's for the next turn (a timeout of 0 ms, such as a turn of `inTurn`) or frame. */
+const isTurn = (t: Timer) => (t.ms === 0 || isFrames(t)) && !notTheApps(t);
 
 const { clearTimeout: realClearTimeout, clearInterval: realClearInterval } = globalThis;
 
@@ -143,13 +146,11 @@ export function installUnderWay(): void {
 }
 
 /**
- * Work under way now: requests without their answer, the tasks queued for the next turn (timeouts of 0 ms,
- * such as the turns of `inTurn`) and the animation frames asked for. Longer timeouts are not in it: a test moves a fake clock past them.
+ * Work under way now: requests without their answer, and the app's tasks queued for the next turn or
+ * frame. Longer timeouts are not in it: a test moves a fake clock past them.
  */
 export function underWay(): string[] {
-  const now = [...requests].map((r) => r.what);
-  for (const t of timers.values()) if ((t.ms === 0 || isFrames(t)) && !notTheApps(t)) now.push(t.what);
-  return now;
+  return [...[...requests].map((r) => r.what), ...[...timers.values()].filter(isTurn).map((t) => t.what)];
 }
 
 /**
@@ -178,9 +179,7 @@ export function requestsOf(test: string | null): string[] {
 
 /** The test's turns and frames still to run. */
 export function turnsOf(test: string | null): string[] {
-  return [...timers.values()]
-    .filter((t) => t.test === test && (t.ms === 0 || isFrames(t)) && !notTheApps(t))
-    .map((t) => t.what);
+  return [...timers.values()].filter((t) => t.test === test && isTurn(t)).map((t) => t.what);
 }
 
 /** Cancels the fetches the test left behind (their callers hear an abort). */
@@ -192,7 +191,7 @@ export function requestsLeft(): Work[] {
   return [...requests];
 }
 
-/** The timers of the app set during a test and still pending, each with where it was set; they are cancelled. */
+/** The app's timers set during a test and still pending, each with where it was set; they are cancelled. */
 export function takeTimersOf(test: string): string[] {
   const left: string[] = [];
   for (const [id, t] of timers) {
