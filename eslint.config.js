@@ -32,6 +32,15 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The build writes in a setting read by its name; the bare table brings every setting with it.
+          selector:
+            "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression > MemberExpression.object)",
+          message: 'Read each build setting by its own name (import.meta.env.VITE_…), not the whole table.',
+        },
+      ],
     },
   },
   {

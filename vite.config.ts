@@ -6,7 +6,12 @@ import { fileURLToPath } from 'node:url';
 import { preloadStartChunks, startChunkOf, startPreloads } from './scripts/preloadStartChunks.ts';
 import { releaseKeyGuard } from './scripts/releaseKeyCheck.ts';
 import { eagerCompile } from './scripts/eagerCompile.ts';
-import { FIRST_SCREEN_PICTURES, inlineFavicon, inlinePictures } from './scripts/inlinePictures.ts';
+import {
+  CHAT_PICTURES,
+  FIRST_SCREEN_PICTURES,
+  inlineFavicon,
+  inlinePictures,
+} from './scripts/inlinePictures.ts';
 
 // As the bundler names modules: by their real path (node_modules may be a link).
 const sourcePath = (path: string) => realpathSync(fileURLToPath(new URL(path, import.meta.url)));
@@ -39,12 +44,13 @@ export default defineConfig({
     preloadStartChunks(['/src/pages/home/HomePage.tsx']),
     // The first frame, the home tab and its list.
     eagerCompile(['start', 'home', 'homeList']),
-    // The page's icon comes in the page, the first screen's small pictures in the code that draws them.
+    // The page's icon comes in the page, the first screen's and the chat's small pictures in the code that
+    // draws them.
     inlineFavicon(fileURLToPath(new URL('./public/favicon.svg', import.meta.url))),
     inlinePictures(
       sourcePath('src/constant/assetPaths.ts'),
       fileURLToPath(new URL('./public', import.meta.url)),
-      FIRST_SCREEN_PICTURES,
+      [...FIRST_SCREEN_PICTURES, ...CHAT_PICTURES],
     ),
     bundleReport &&
       visualizer({

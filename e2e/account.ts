@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
+import { md5 } from 'js-md5';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, expectToast, waitForTestHooks } from './fixtures';
 import { withConsent } from './placeServices';
@@ -71,15 +72,34 @@ export async function sentCode(request: APIRequestContext, mobile: string): Prom
   return code;
 }
 
-/** Makes an account for the number by an SMS-code login, straight at the backend (as another phone would). */
-export async function registerBySms(request: APIRequestContext, mobile: string): Promise<void> {
+/** Has the backend "send" the number a code, as the app asks for one (the number encrypted). */
+async function requestCode(request: APIRequestContext, mobile: string): Promise<string> {
   const key = forge.pki.publicKeyFromPem(
     `-----BEGIN PUBLIC KEY-----\n${setting('VITE_RSA_PUBLIC_KEY')}\n-----END PUBLIC KEY-----`,
   );
   const cipher = forge.util.encode64(key.encrypt(setting('VITE_APP_PREFIX') + mobile, 'RSAES-PKCS1-V1_5'));
   await request.get('/authenticate/code/generate', { params: { mobile: cipher } });
-  const smsCode = await sentCode(request, mobile);
+  return sentCode(request, mobile);
+}
+
+/** Makes an account for the number by an SMS-code login, straight at the backend (as another phone would). */
+export async function registerBySms(request: APIRequestContext, mobile: string): Promise<void> {
+  const smsCode = await requestCode(request, mobile);
   const r = await request.post('/sms/login', { multipart: { mobile, smsCode } });
+  expect(((await r.json()) as { code: number }).code).toBe(0);
+}
+
+/** An account for the number whose password is `password` (sent as its MD5 digest, as the app does). */
+export async function registerWithPassword(
+  request: APIRequestContext,
+  mobile: string,
+  password: string,
+): Promise<void> {
+  await registerBySms(request, mobile);
+  const smsCode = await requestCode(request, mobile);
+  const r = await request.post('/user/password/forgot', {
+    multipart: { mobile, password: md5(password), smsCode },
+  });
   expect(((await r.json()) as { code: number }).code).toBe(0);
 }
 

@@ -1,52 +1,21 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, expectToast, collectErrors, waitForFirstRoute } from './fixtures';
-import { createWorld, type Advisor } from '../server/data/world';
-import { hooks, loginInDialog, openApp } from './account';
+import type { APIRequestContext } from '@playwright/test';
+import { test, expect, expectToast, collectErrors } from './fixtures';
+import { loginInDialog, openApp } from './account';
 import { openRoute } from './appNavigator';
-import { loggedIn, type DemoSession } from './mine';
-
-const world = createWorld();
-
-/** What the app sent to the advisors, oldest first, with custom messages decoded. */
-async function sent(api: APIRequestContext, mobile: string): Promise<{ to: string; text: unknown }[]> {
-  const r = await api.get('/__demo/im/received', { params: { from: mobile } });
-  return ((await r.json()) as { to: string; kind: string; text: string }[]).map((m) => ({
-    to: m.to,
-    text: m.kind === 'custom' ? JSON.parse(m.text) : m.text,
-  }));
-}
-
-const chat = (page: Page) => page.getByTestId('chat-page');
-const rows = (page: Page) => chat(page).getByTestId('chat-item');
-
-/**
- * Starts the app logged in as the number and opens the chat with the advisor by its route; `before` runs
- * once the user exists, before the app starts.
- */
-async function openChat(
-  page: Page,
-  api: APIRequestContext,
-  base: string,
-  mobile: string,
-  advisor: Advisor,
-  {
-    params = {},
-    before,
-  }: { params?: Record<string, string>; before?: (s: DemoSession) => Promise<void> } = {},
-): Promise<DemoSession> {
-  const session = await loggedIn(page, api, base, mobile);
-  await before?.(session);
-  await page.goto('/');
-  await waitForFirstRoute(page);
-  await hooks(page, (h, p) => h.navigator.navigateTo('/chatPage', p), {
-    advisorId: String(advisor.sid),
-    advisorName: advisor.name,
-    businessType: String(advisor.businessType),
-    ...params,
-  });
-  await expect(chat(page)).toBeVisible();
-  return session;
-}
+import {
+  chat,
+  input,
+  mark,
+  navigateToChat,
+  online,
+  openChat,
+  openQuietChat,
+  rows,
+  sent,
+  texts,
+  typeAndSend,
+  world,
+} from './chat';
 
 test.describe('the chat page', () => {
   test('from the building’s "在线咨询": card, greeting, the advisor’s answer, "允许" and a three-star rating', async ({
@@ -253,25 +222,6 @@ test.describe('the chat page', () => {
 
 /* A message of the user is never lost silently, and a voice that arrives in an open chat plays. */
 
-const input = (page: Page) => page.getByTestId('chat-input');
-const mark = (page: Page) => chat(page).getByTestId('chat-send-state');
-
-/** Opens the chat and waits until the advisor's greeting is in, so that nothing else arrives meanwhile. */
-async function openQuietChat(
-  page: Page,
-  request: APIRequestContext,
-  base: string,
-  mobile: string,
-  at: number,
-) {
-  const advisor = world.advisorsOf(12)[at];
-  await openChat(page, request, base, mobile, advisor);
-  await expect(chat(page).getByText(`您好，我是${advisor.name}，很高兴为您服务`)).toBeVisible({
-    timeout: 20_000,
-  });
-  return advisor;
-}
-
 /** The IM connection goes down and stays down: the socket is dropped and new ones are refused. */
 async function outage(
   request: APIRequestContext,
@@ -282,14 +232,6 @@ async function outage(
   const r = await request.post('/__demo/im/drop', { data: { to: mobile } });
   expect(((await r.json()) as { done: boolean }).done).toBe(true);
 }
-
-async function typeAndSend(page: Page, text: string) {
-  await input(page).fill(text);
-  await page.getByTestId('chat-input-area').getByRole('button', { name: '发送' }).click();
-}
-
-const texts = async (request: APIRequestContext, mobile: string) =>
-  (await sent(request, mobile)).map((m) => m.text).filter((t) => typeof t === 'string');
 
 test.describe('sending while the IM connection is down', () => {
   test('a text shows its sending mark, then goes out when the connection comes back', async ({
@@ -339,19 +281,7 @@ test.describe('sending while the IM connection is down', () => {
     await page.screenshot({ path: 'e2e/screenshots/chat-send-failed.png' });
 
     await demo.clearFaults();
-    await expect
-      .poll(
-        async () =>
-          (
-            (await (await request.get('/__demo/im/online', { params: { to: mobile } })).json()) as {
-              online: boolean;
-            }
-          ).online,
-        {
-          timeout: 15_000,
-        },
-      )
-      .toBe(true);
+    await expect.poll(() => online(request, mobile), { timeout: 15_000 }).toBe(true);
     await bubble.getByRole('button', { name: '发送失败，点击重发' }).click();
     await expect.poll(() => texts(request, mobile), { timeout: 15_000 }).toContain('这条会失败');
     await expect(mark(page)).toHaveCount(0);
@@ -382,18 +312,8 @@ test.describe('a text sent as the chat is left', () => {
     expect(await texts(request, mobile)).not.toContain('离开前发的消息');
 
     await demo.clearFaults();
-    const online = async () =>
-      (
-        (await (await request.get('/__demo/im/online', { params: { to: mobile } })).json()) as {
-          online: boolean;
-        }
-      ).online;
-    await expect.poll(online, { timeout: 15_000 }).toBe(true);
-    await hooks(page, (h, p) => h.navigator.navigateTo('/chatPage', p), {
-      advisorId: String(advisor.sid),
-      advisorName: advisor.name,
-      businessType: String(advisor.businessType),
-    });
+    await expect.poll(() => online(request, mobile), { timeout: 15_000 }).toBe(true);
+    await navigateToChat(page, advisor);
     const bubble = rows(page).filter({ hasText: '离开前发的消息' });
     await expect(bubble.getByTestId('chat-send-state')).toHaveAttribute('data-state', 'failed');
     await page.screenshot({ path: 'e2e/screenshots/chat-failed-on-return.png' });
@@ -420,5 +340,3 @@ test('a voice that arrives while the chat is open plays at once', async ({ page,
   await expect(voice).toHaveAttribute('data-frame', '2', { timeout: 15_000 });
   expect(errors).toEqual([]);
 });
-
-export { openChat, sent, rows, chat };

@@ -60,12 +60,12 @@ function zoneApartFromChina(now = Date.now()): string {
   return hourInChina < 18 ? 'Etc/GMT+12' : 'Etc/GMT-14';
 }
 
-async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
+async function startServer(port = 0): Promise<{ url: string; proc: ChildProcess }> {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       TZ: zoneApartFromChina(),
-      PORT: '0',
+      PORT: String(port),
       DIST_DIR: 'dist-e2e',
       DEMO_SMS_CODE: process.env.DEMO_SMS_CODE ?? '',
       DEMO_LIMITS: process.env.DEMO_LIMITS ?? TESTS_LIMITS,
@@ -86,6 +86,45 @@ async function startServer(): Promise<{ url: string; proc: ChildProcess }> {
     proc.on('exit', (code) => reject(new Error(`demo backend exited with ${code}: ${out}`)));
   });
   return { url, proc };
+}
+
+/**
+ * A demo backend of one test's own, which the test may freeze (its sockets stay open and what comes waits
+ * in them), thaw, and kill and start again on the same address, as a backend whose machine restarts.
+ */
+export class OwnBackend {
+  private constructor(
+    private proc: ChildProcess,
+    readonly url: string,
+  ) {}
+
+  static async start(): Promise<OwnBackend> {
+    const { url, proc } = await startServer();
+    return new OwnBackend(proc, url);
+  }
+
+  freeze(): void {
+    this.proc.kill('SIGSTOP');
+  }
+
+  thaw(): void {
+    this.proc.kill('SIGCONT');
+  }
+
+  /** Killed at once (`kill -9`); `between` runs while it is down; then a fresh one on the same port. */
+  async restart(between: () => Promise<void> = async () => {}): Promise<void> {
+    const gone = new Promise((r) => this.proc.once('exit', r));
+    this.proc.kill('SIGKILL');
+    await gone;
+    await between();
+    const { proc } = await startServer(Number(new URL(this.url).port));
+    this.proc = proc;
+  }
+
+  stop(): void {
+    this.proc.kill('SIGCONT');
+    this.proc.kill();
+  }
 }
 
 type ToastWindow = Window & { __toastsShown: string[]; __toastsChecked?: number };
@@ -264,7 +303,7 @@ async function rowBoxes(page: Page): Promise<{ clips: string[]; scopes: string[]
 }
 
 export const test = base.extend<
-  { demo: DemoBackend; homePopAdSeen: boolean },
+  { demo: DemoBackend; homePopAdSeen: boolean; ownBackend: OwnBackend },
   { demoServer: { url: string } }
 >({
   /**
@@ -307,6 +346,15 @@ export const test = base.extend<
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ demoServer }, use) => use(demoServer.url),
+  ownBackend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const backend = await OwnBackend.start();
+      await use(backend);
+      backend.stop();
+    },
+    { timeout: 60_000 },
+  ],
   demo: async ({ demoServer, request }, use) => {
     const demo = new DemoBackend(demoServer.url, request);
     await demo.clearFaults();

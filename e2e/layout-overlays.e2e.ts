@@ -4,6 +4,7 @@ import { openRoute } from './appNavigator';
 import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
 import { createWorld } from '../server/data/world';
+import { coloursIn } from './pixels';
 
 /*
  * Nothing covers what it should not, and every page keeps a way back on screen: the hints, labels,
@@ -102,6 +103,26 @@ test.describe('hints over the service introduction', () => {
       const intro = await boxOf(scope.getByTestId('advisor-service-scroller'));
       const text = await boxOf(hint.locator('span').first());
       expect(intro.y + intro.height).toBeLessThanOrEqual(text.y + 0.5);
+      // The introduction fades out at its edge: its last row of pixels is near its ground (a line cut
+      // through its glyphs would draw their dark there).
+      const ground = (
+        await scope.getByTestId('advisor-service').evaluate((el) => getComputedStyle(el).backgroundColor)
+      )
+        .match(/\d+/g)!
+        .slice(0, 3)
+        .map(Number);
+      // Beside the hint only: its glyphs may reach a pixel above their box, into that last row.
+      const row = { y: intro.y + intro.height - 1, height: 1 };
+      const edge = [
+        ...(await coloursIn(page, { ...row, x: intro.x, width: text.x - 2 - intro.x })),
+        ...(await coloursIn(page, {
+          ...row,
+          x: text.x + text.width + 2,
+          width: intro.x + intro.width - (text.x + text.width + 2),
+        })),
+      ];
+      const far = edge.filter((c) => c.some((v, i) => Math.abs(v - ground[i]) > 12));
+      expect(far, 'colours far from the ground along its edge').toEqual([]);
       await page.screenshot({
         path: `e2e/screenshots/pulled-hint-${name === 'the advisor page' ? 'advisor' : 'find-house'}.png`,
       });

@@ -5,32 +5,9 @@ import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
 import { createWorld } from '../server/data/world';
 import { dealReportsOf } from '../server/data/deals';
+import { coloursIn, type Rgb } from './pixels';
 
 /* What a user sees of the filter menus, pop-ups, bars, charts and the site plan, measured on a 375 × 812 phone. */
-
-type Rgb = [number, number, number];
-
-/** The colours drawn in an element's box, decoded on a blank page (the app's pages allow no data pictures). */
-async function coloursIn(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const png = await page.screenshot({ clip: box });
-  const blank = await page.context().newPage();
-  const pixels = await blank.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const data = g.getImageData(0, 0, img.width, img.height).data;
-    const out: [number, number, number][] = [];
-    for (let i = 0; i < data.length; i += 4) out.push([data[i], data[i + 1], data[i + 2]]);
-    return out;
-  }, png.toString('base64'));
-  await blank.close();
-  return pixels as Rgb[];
-}
 
 /** WCAG relative luminance and contrast ratio. */
 function luminance([r, g, b]: Rgb): number {
@@ -221,6 +198,10 @@ test.describe('the community detail without pictures behind its bar', () => {
       if (name === 'pictures that fail to load') {
         await expect(page.getByTestId('community-picture-failed').first()).toBeAttached();
         await expect(bar).toHaveAttribute('data-bare', 'true');
+        // The picture placeholder of the other headers stands in the picture's place, not a blank.
+        await expect(
+          page.getByTestId('community-picture-failed').first().locator('img[src*="icon_photo_default"]'),
+        ).toBeVisible();
         // No broken-picture mark behind the bar.
         await expect(
           page.getByTestId('community-pictures').locator('img[src*="ic_image_error"]'),

@@ -5,6 +5,8 @@ import { loggedIn } from './mine';
 import { withConsent } from './placeServices';
 import { touchDrag } from './uikit';
 import { leadRows } from './leads';
+import { DEMO_SIM, hooks, loginState, openApp, registerWithPassword, sentCode, tickConsent } from './account';
+import { photoPng } from './mine';
 import { requestSites, type RequestSite } from './requestSites';
 import { createWorld } from '../server/data/world';
 import { dealReportsOf } from '../server/data/deals';
@@ -68,6 +70,10 @@ interface Row {
   retryAt?: (page: Page) => Locator;
   /** How the user retries, when not a tap on `retryAt`. */
   retry?: (page: Page) => Promise<void>;
+  /** The fault lasts until the user retries (other readers of the same answer fail meanwhile). */
+  untilRetry?: boolean;
+  /** The retry must lie within the screen (not merely in a view that scrolls). */
+  onScreen?: boolean;
   /** Empty-result or zero texts of this screen that must not show after the failure. */
   empty?: (string | RegExp)[];
   /** What the load brings. */
@@ -131,6 +137,12 @@ const chatParams = {
   advisorName: advisor.name,
   businessType: String(advisor.businessType),
 };
+
+/** An advisor's message to the user, sent before the app starts. */
+async function pushed(api: APIRequestContext, mobile: string, text: string): Promise<void> {
+  const r = await api.post('/__demo/im/push', { data: { to: mobile, from: advisor.sid, text } });
+  expect(r.ok()).toBe(true);
+}
 
 /** The browser rows, by the site's name in the list. */
 const rows: Record<string, Row> = {
@@ -326,7 +338,7 @@ const rows: Record<string, Row> = {
         house: JSON.stringify({ id: listing.id, title: listing.title, cityId: SZ }),
       }),
     scope: (page) => page.getByTestId('house-detail'),
-    empty: ['待补充'],
+    empty: ['待补充', /房屋编码/],
     content: (page) => page.getByTestId('house-detail').getByTestId('house-facts'),
   },
   'house-near': {
@@ -369,6 +381,7 @@ const rows: Record<string, Row> = {
   'build-detail': {
     open: (page) => openRoute(page, '/buildDetailPage', { bid: String(building.bid) }),
     scope: (page) => page.getByTestId('build-detail'),
+    empty: ['待补充'],
     content: (page) => page.getByTestId('build-detail').getByText(building.bname).first(),
   },
   'build-info-section': {
@@ -420,6 +433,8 @@ const rows: Record<string, Row> = {
         buildBean: JSON.stringify({ type: 5, subType: 0, bid: building.bid, bname: building.bname }),
       }),
     scope: (page) => page.getByTestId('around-drawer'),
+    // The drawer lies collapsed: its retry must be on the screen, not below its edge.
+    onScreen: true,
     content: (page) => page.getByTestId('around-place').first(),
   },
   'build-types': {
@@ -779,6 +794,32 @@ const rows: Record<string, Row> = {
     content: (page) => page.getByTestId('favor-sheet').getByTestId('favor-item').first(),
   },
 
+  // ---- the IM service's socket
+  'im-conversations': {
+    mobile: '13900552014',
+    prepare: (api) => pushed(api, '13900552014', '您好，有什么可以帮您'),
+    // The container's own reading of the list fails too: the fault lasts until the user's retry.
+    fault: { kind: 'envelope', code: 7001, message: '会话列表暂不可用' },
+    untilRetry: true,
+    text: '会话列表暂不可用',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '消息' }).click();
+    },
+    scope: (page) => page.getByTestId('message-page'),
+    content: (page) => page.getByTestId('message-row').filter({ hasText: advisor.name }),
+  },
+  'im-history': {
+    mobile: '13900552015',
+    prepare: (api) => pushed(api, '13900552015', '您好，有什么可以帮您'),
+    fault: { kind: 'envelope', code: 7001, message: '聊天记录暂不可用' },
+    text: '聊天记录加载失败',
+    textOn: 'page',
+    open: (page) => openRoute(page, '/chatPage', chatParams),
+    scope: route('/chatPage'),
+    retryAt: (page) => page.getByTestId('chat-failure').getByRole('button', { name: '重试' }),
+    content: (page) => route('/chatPage')(page).getByText('您好，有什么可以帮您'),
+  },
+
   // ---- coupons and activities
   'coupon-index': {
     open: (page) => openRoute(page, '/superCouponPage'),
@@ -848,7 +889,7 @@ const faultOf = (site: RequestSite, row: Row): FaultRule => ({
 });
 
 /** Loads with a test of their own below. */
-const OWN_TESTS = new Set(['message-im']);
+const OWN_TESTS = new Set(['message-im', 'im-login', 'im-voice']);
 
 test.describe('a failed load is no empty answer', () => {
   for (const site of requestSites.filter(
@@ -867,7 +908,8 @@ test.describe('a failed load is no empty answer', () => {
           for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
         }, Object.entries(row.storage));
       const errors = appErrors(page);
-      const fault = () => demo.fault(faultOf(site, row));
+      const fault = () =>
+        demo.fault(row.untilRetry ? { ...faultOf(site, row), times: undefined } : faultOf(site, row));
       if (!row.trigger) await fault();
       await page.goto('/');
       await expect(page.getByTestId('home-page')).toBeVisible();
@@ -884,11 +926,13 @@ test.describe('a failed load is no empty answer', () => {
       const retryAt = row.retryAt?.(page) ?? reloadIn(row.scope)(page);
       await expect(retryAt.first()).toBeVisible();
       expect(await reachable(retryAt.first()), 'a retry the user can reach').toBe(true);
+      if (row.onScreen) await expect(retryAt.first()).toBeInViewport({ ratio: 1 });
       await expect(scope.getByText(EMPTY_RESULT)).toHaveCount(0);
       for (const empty of row.empty ?? [])
         await expect(scope.getByText(empty, typeof empty === 'string' ? { exact: true } : {})).toHaveCount(0);
       await page.screenshot({ path: `test-results/load-failure-${site.id}.png` });
 
+      if (row.untilRetry) await demo.clearFaults();
       await (row.retry?.(page) ?? retryAt.first().click());
       await expect(row.content(page).first()).toBeVisible({ timeout: 15_000 });
       if (!row.retryAt) await expect(scope.getByTestId('reload-view')).toHaveCount(0);
@@ -901,7 +945,683 @@ test.describe('a failed load is no empty answer', () => {
     });
 });
 
+/**
+ * A write of the user (a subscription, a follow, a lead, a rating, a login): failing once, it says why in a
+ * toast with the failure's text, once; the control it came from stays as it was, and the same step again,
+ * with the fault used up, goes through.
+ */
+interface WriteRow {
+  /** The case's name, where a write has several screens. */
+  name?: string;
+  /** Logged in as this number; by default a number of the row's own. */
+  mobile?: string;
+  /** Logged out: only consent. */
+  loggedOut?: boolean;
+  storage?: Record<string, string>;
+  /** Backend records the screen needs (the session's token and user id when logged in). */
+  prepare?: (api: APIRequestContext, session: { token: string; userId: number } | null) => Promise<void>;
+  /** The failing answer; by default HTTP 500 on the site's path, once. */
+  fault?: Partial<FaultRule>;
+  /** Opens the screen, ready for the write. */
+  open: (page: Page) => Promise<void>;
+  /** The user's step that sends the write (a sheet confirmed, a form sent). */
+  write: (page: Page) => Promise<void>;
+  /** The step again after the failure; by default the same step. */
+  again?: (page: Page) => Promise<void>;
+  /** The failure's text; "出现异常" (the 500) by default. */
+  text?: string;
+  /** The control the write came from: it reads the same after the failure. */
+  control: (page: Page) => Locator;
+  /** What shows once the write has gone through (`before`: the control's text before it), or a check of it. */
+  done: (page: Page, before: string) => Locator | Promise<void>;
+  /** Starts the app instead of the login or consent (the login screens). */
+  start?: (page: Page) => Promise<void>;
+}
+
+/** What a control shows: its text, name and pressed state. */
+const look = (control: Locator) =>
+  control.evaluate(
+    (el) =>
+      `${el.textContent ?? ''}|${el.getAttribute('aria-label') ?? ''}|${el.getAttribute('aria-pressed') ?? ''}`,
+  );
+
+const buildPage = (page: Page) => page.getByTestId('build-detail');
+const sheet = (page: Page) => page.getByTestId('remained-sheet');
+const buildFollow = (page: Page) =>
+  buildPage(page)
+    .getByTestId('build-info')
+    .getByRole('button', { name: /^(已)?关注$/ });
+/** The price trend's follow of the area, beside its name. */
+const areaFollow = (page: Page) =>
+  page.getByTestId('price-trend-page').locator('button[aria-pressed]').filter({ hasText: /关注/ }).first();
+const openBuilding = async (page: Page) => {
+  await openRoute(page, '/buildDetailPage', { bid: String(building.bid) });
+  await expect(buildPage(page).getByTestId('detail-loading')).toHaveCount(0);
+};
+const openListing = async (page: Page) => {
+  await openRoute(page, '/houseDetailPage', { bid: String(listing.id), cityId: String(SZ) });
+  await expect(page.getByTestId('house-detail').getByTestId('house-facts')).toBeVisible();
+};
+const openBasicInfo = (page: Page) => openRoute(page, '/basicInfo', { bid: String(building.bid) });
+const basicInfo = (page: Page) => page.getByTestId('basic-info-page');
+const openNews = (page: Page) =>
+  openRoute(page, '/buildDynamicPage', { bid: String(building.bid), cityId: String(SZ), mobile: '' });
+const newsBar = (page: Page) => page.getByTestId('build-dynamic-page').getByTestId('news-subscribe');
+const openTypeDetail = (page: Page) =>
+  openRoute(page, '/typeDetailPage', { bid: String(building.bid), htid: String(building.houseTypeIds[0]) });
+
+/** The user's notice of a building, taken before the app starts. */
+const noticeOf =
+  (type: number) =>
+  async (api: APIRequestContext, s: { token: string; userId: number } | null): Promise<void> => {
+    await api.post('/user/notice/insert', {
+      headers: { accessToken: s!.token },
+      multipart: { userId: String(s!.userId), buildId: String(building.bid), type: String(type) },
+    });
+  };
+
+const PASSWORD = 'abcd1234';
+
+/** The full number behind a masked one: the session's own. */
+async function numberOf(page: Page, masked: string): Promise<string> {
+  const state = (await loginState(page)) as { mobile?: string | null };
+  expect(masked).toBe(`${state.mobile!.slice(0, 3)}****${state.mobile!.slice(7)}`);
+  return state.mobile!;
+}
+
+/** Opens the one-tap window and logs in with the SIM. */
+async function oneTapLogin(page: Page): Promise<void> {
+  await hooks(page, (h) => h.account.checkLogin());
+  const auth = page.getByTestId('onetap-auth');
+  await auth.getByRole('checkbox').click();
+  await auth.getByRole('button', { name: '一键登录' }).click();
+}
+
+/** A one-tap login whose window closes as it sends: the user, still logged out, opens it again. */
+const ONE_TAP: WriteRow = {
+  start: (page) => openApp(page, { oneTap: true }),
+  open: async () => undefined,
+  write: oneTapLogin,
+  control: (page) => page.getByRole('tab', { name: '我的' }),
+  done: async (page) => {
+    await expect.poll(() => loginState(page)).toMatchObject({ isLogin: true });
+  },
+};
+
+const writeRows: Record<string, WriteRow | WriteRow[]> = {
+  // ---- notices
+  'notice-build': [
+    {
+      name: 'building page, 变价通知我 through its sheet',
+      open: openBuilding,
+      write: async (page) => {
+        await buildPage(page).getByTestId('notice-price').click();
+        await sheet(page).getByRole('button', { name: '订阅' }).click();
+      },
+      // The sheet comes once: the second tap subscribes at once.
+      again: (page) => buildPage(page).getByTestId('notice-price').click(),
+      control: (page) => buildPage(page).getByTestId('notice-price'),
+      done: (page) => buildPage(page).getByTestId('notice-price').getByText('取消变价通知我'),
+    },
+    {
+      name: '基础信息, 开盘通知我 through its sheet',
+      open: openBasicInfo,
+      write: async (page) => {
+        await basicInfo(page).getByText('开盘通知我', { exact: true }).click();
+        await sheet(page).getByRole('button', { name: '订阅' }).click();
+      },
+      control: (page) => basicInfo(page).getByText(/^(取消)?开盘通知我$/),
+      done: (page) => basicInfo(page).getByText('取消开盘通知我', { exact: true }),
+    },
+    {
+      name: '楼盘动态, 一键订阅 through its sheet',
+      open: openNews,
+      write: async (page) => {
+        await newsBar(page).getByRole('button', { name: '一键订阅' }).click();
+        await sheet(page).getByRole('button', { name: '订阅' }).click();
+      },
+      control: (page) => newsBar(page),
+      done: (page) => newsBar(page).getByRole('button', { name: '取消订阅' }),
+    },
+    {
+      name: 'house-type detail, 变价通知我 through its sheet, in its own words',
+      open: openTypeDetail,
+      write: async (page) => {
+        await page.getByTestId('type-price-notice').click();
+        await sheet(page).getByRole('button', { name: '订阅' }).click();
+      },
+      text: '订阅失败！',
+      control: (page) => page.getByTestId('type-price-notice'),
+      done: (page) => page.getByTestId('type-price-notice').getByText('取消变价通知我'),
+    },
+  ],
+  'notice-build-cancel': [
+    {
+      name: 'building page',
+      prepare: noticeOf(0),
+      open: openBuilding,
+      write: (page) => buildPage(page).getByTestId('notice-price').click(),
+      control: (page) => buildPage(page).getByTestId('notice-price'),
+      done: (page) => buildPage(page).getByTestId('notice-price').getByText('变价通知我', { exact: true }),
+    },
+    {
+      name: '楼盘动态',
+      prepare: noticeOf(2),
+      open: openNews,
+      write: (page) => newsBar(page).getByRole('button', { name: '取消订阅' }).click(),
+      control: (page) => newsBar(page),
+      done: (page) => newsBar(page).getByRole('button', { name: '一键订阅' }),
+    },
+  ],
+  'notice-community': {
+    open: openListing,
+    write: async (page) => {
+      await page.getByTestId('community-notice').click();
+      await sheet(page).getByRole('button', { name: '提交' }).click();
+    },
+    control: (page) => page.getByTestId('community-notice'),
+    done: (page) => page.getByTestId('community-notice').getByText('取消有新房源通知我'),
+  },
+  'notice-community-cancel': {
+    prepare: async (api, s) => {
+      await api.post('/user/notice/esf/insert', {
+        headers: { accessToken: s!.token },
+        multipart: { userId: String(s!.userId), buildId: String(listing.bid), type: '10' },
+      });
+    },
+    open: openListing,
+    write: (page) => page.getByTestId('community-notice').click(),
+    control: (page) => page.getByTestId('community-notice'),
+    done: (page) => page.getByTestId('community-notice').getByText('有新房源通知我', { exact: true }),
+  },
+
+  // ---- leads
+  lead: {
+    name: 'a lead confirmed in its sheet, refused',
+    fault: { kind: 'envelope', code: 1, message: '今日咨询次数已达上限' },
+    text: '今日咨询次数已达上限',
+    open: openBasicInfo,
+    write: async (page) => {
+      await basicInfo(page).getByText('变价通知我', { exact: true }).click();
+      await sheet(page).getByRole('button', { name: '订阅' }).click();
+    },
+    // The sheet stays for another try.
+    again: (page) => sheet(page).getByRole('button', { name: '订阅' }).click(),
+    control: (page) => basicInfo(page).getByText('变价通知我', { exact: true }),
+    done: (page) => basicInfo(page).getByText('取消变价通知我', { exact: true }),
+  },
+
+  // ---- the building's tags and the chat's rating
+  'build-tag-agree': {
+    fault: { kind: 'envelope', code: 1, message: '标签暂不可用' },
+    text: '标签暂不可用',
+    open: openBuilding,
+    write: (page) => buildPage(page).getByTestId('feature-tag').first().click(),
+    control: (page) => buildPage(page).getByTestId('feature-tag').first(),
+    // Its count goes up by the user's agreement.
+    done: (page, before) => buildPage(page).getByTestId('feature-tag').first().filter({ hasNotText: before }),
+  },
+  'chat-rating': {
+    open: async (page) => {
+      await openRoute(page, '/chatPage', chatParams);
+      await page.getByTestId('chat-input-area').getByRole('button', { name: '评价' }).click();
+      await expect(page.getByTestId('comment-card')).toBeVisible({ timeout: 20_000 });
+    },
+    write: (page) => page.getByTestId('comment-card').getByRole('button', { name: '匿名提交' }).click(),
+    control: (page) => page.getByTestId('comment-card').getByRole('button', { name: '匿名提交' }),
+    done: (page) => page.getByTestId('comment-rated'),
+  },
+
+  // ---- listing detail
+  'house-report': {
+    open: openListing,
+    write: async (page) => {
+      await page.getByTestId('house-closing').getByRole('button', { name: '举报该房源' }).click();
+      const reasons = page.getByTestId('report-sheet').getByRole('checkbox');
+      if (!(await reasons.first().isChecked())) await reasons.first().check();
+      await page.getByTestId('report-sheet').getByRole('button', { name: '提交' }).click();
+    },
+    // The sheet stays, its reasons ticked.
+    again: (page) => page.getByTestId('report-sheet').getByRole('button', { name: '提交' }).click(),
+    control: (page) => page.getByTestId('house-closing').getByRole('button', { name: '举报该房源' }),
+    done: (page) => expect(page.getByTestId('report-sheet')).toHaveCount(0),
+  },
+
+  // ---- building pages
+  'build-chat-staff': {
+    open: (page) =>
+      openRoute(page, '/AroundAssortPage', {
+        agentPhone: '0755-26880000',
+        buildBean: JSON.stringify({ type: 5, subType: 0, bid: building.bid, bname: building.bname }),
+      }),
+    write: (page) => page.getByTestId('around-page').getByText('在线咨询').click(),
+    control: (page) => page.getByTestId('around-page').getByText('在线咨询'),
+    done: (page) => route('/chatPage')(page),
+  },
+  'report-advisor': {
+    open: async (page) => {
+      await page.getByTestId('home-report-ask').scrollIntoViewIfNeeded();
+    },
+    write: (page) => page.getByTestId('home-report-ask').click(),
+    control: (page) => page.getByTestId('home-report-ask'),
+    done: (page) => route('/chatPage')(page),
+  },
+
+  // ---- buy-house cards
+  'focus-card-save': {
+    open: async (page) => {
+      await openRoute(page, '/buildDetailPage', { bid: String(building.bid) });
+      const match = page.getByTestId('demand-match');
+      await match.scrollIntoViewIfNeeded();
+      await match.getByText('立即查看').click();
+      await page.getByTestId('buy-house-card-page').getByRole('button', { name: '3室', exact: true }).click();
+    },
+    write: (page) => page.getByTestId('buy-house-card-page').getByTestId('find-house-submit').click(),
+    control: (page) => page.getByTestId('buy-house-card-page').getByTestId('find-house-submit'),
+    done: (page) => route('/newHouseListPage')(page),
+  },
+  'focus-card-delete': {
+    storage: { show_leading_view: 'true' },
+    prepare: (api, s) => withCard(api, s!.token),
+    open: async (page) => {
+      await page.getByRole('tab', { name: '关注' }).click();
+      await page.getByTestId('focus-page').getByTestId('buy-card').click();
+      await page.getByTestId('focus-recommend-page').getByText('修改', { exact: true }).click();
+      await expect(page.getByTestId('buy-house-card-page')).toBeVisible();
+    },
+    write: (page) => page.getByTestId('buy-house-card-page').getByTestId('card-delete').click(),
+    control: (page) => page.getByTestId('buy-house-card-page').getByTestId('card-delete'),
+    done: (page) => expect(page.getByTestId('buy-house-card-page')).toHaveCount(0),
+  },
+
+  // ---- deals
+  'coupon-receive': {
+    open: (page) => openRoute(page, '/superCouponPage'),
+    write: (page) =>
+      page
+        .getByTestId('subsidy-card')
+        .getByTestId('coupon-card')
+        .first()
+        .getByRole('button', { name: '立即领取' })
+        .click(),
+    text: '领取失败',
+    control: (page) =>
+      page.getByTestId('subsidy-card').getByTestId('coupon-card').first().getByRole('button'),
+    done: (page) =>
+      page
+        .getByTestId('subsidy-card')
+        .getByTestId('coupon-card')
+        .first()
+        .getByRole('button', { name: '已领取' }),
+  },
+
+  // ---- the chat
+  'im-send': {
+    fault: { kind: 'envelope', code: 7001, message: '发送失败' },
+    text: '消息发送失败，点击重发',
+    open: (page) => openRoute(page, '/chatPage', chatParams),
+    write: async (page) => {
+      const input = page.getByTestId('chat-input-area').getByRole('textbox');
+      await input.fill('这套还在吗');
+      await page.getByTestId('chat-input-area').getByRole('button', { name: '发送' }).click();
+    },
+    again: (page) => page.getByRole('button', { name: '发送失败，点击重发' }).click(),
+    control: (page) => page.getByTestId('chat-input-area'),
+    done: (page) =>
+      expect(page.locator('[data-testid="chat-send-state"][data-state="failed"]')).toHaveCount(0),
+  },
+
+  // ---- logins
+  'login-code': {
+    start: (page) => openApp(page, { oneTap: false }),
+    open: async (page) => {
+      await hooks(page, (h) => h.navigator.navigateTo('/myFavor'));
+      await page.getByTestId('phone-login-dialog').getByTestId('phone-input').fill('13900570001');
+    },
+    write: (page) => page.getByTestId('phone-login-dialog').getByTestId('send-code').click(),
+    control: (page) => page.getByTestId('phone-login-dialog').getByTestId('send-code'),
+    done: (page) =>
+      page
+        .getByTestId('phone-login-dialog')
+        .getByTestId('send-code')
+        .getByText(/重新发送/),
+  },
+  'login-sms': {
+    start: (page) => openApp(page, { oneTap: false }),
+    open: async (page) => {
+      await hooks(page, (h) => h.navigator.navigateTo('/myFavor'));
+      const dialog = page.getByTestId('phone-login-dialog');
+      await dialog.getByTestId('phone-input').fill('13900570002');
+      await dialog.getByTestId('send-code').click();
+      await dialog.getByTestId('code-input').fill(await sentCode(page.request, '13900570002'));
+      await tickConsent(dialog);
+    },
+    write: (page) => page.getByTestId('phone-login-dialog').getByRole('button', { name: '立即登录' }).click(),
+    control: (page) => page.getByTestId('phone-login-dialog').getByRole('button', { name: '立即登录' }),
+    done: (page) => expect(page.getByTestId('phone-login-dialog')).toHaveCount(0),
+  },
+  'login-password': {
+    prepare: (api) => registerWithPassword(api, '13900570003', PASSWORD),
+    start: (page) => openApp(page, { oneTap: true }),
+    open: async (page) => {
+      await hooks(page, (h) => h.account.checkLogin({ needFullScreen: true }));
+      await page.getByTestId('onetap-auth').getByRole('button', { name: '账号密码登录' }).click();
+      const form = page.getByTestId('password-login-page');
+      await form.getByTestId('phone-input').fill('13900570003');
+      await form.getByTestId('password-input').fill(PASSWORD);
+      await tickConsent(form);
+    },
+    write: (page) =>
+      page.getByTestId('password-login-page').getByRole('button', { name: '立即登录' }).click(),
+    control: (page) => page.getByTestId('password-login-page').getByRole('button', { name: '立即登录' }),
+    done: (page) => expect(page.getByTestId('password-login-page')).toHaveCount(0),
+  },
+  'login-quick': ONE_TAP,
+  'login-carrier': {
+    start: (page) => openApp(page, { oneTap: true }),
+    open: async (page) => {
+      await hooks(page, (h) => h.account.checkLogin());
+      await page.getByTestId('onetap-auth').getByRole('checkbox').click();
+    },
+    write: (page) => page.getByTestId('onetap-auth').getByRole('button', { name: '一键登录' }).click(),
+    text: '本机号码认证失败，请使用其他方式登录',
+    control: (page) => page.getByTestId('onetap-auth').getByRole('button', { name: '一键登录' }),
+    done: (page) => expect(page.getByTestId('onetap-auth')).toHaveCount(0),
+  },
+  'login-user': {
+    ...ONE_TAP,
+    fault: { kind: 'envelope', code: 500, message: '服务器开小差了' },
+    text: '获取用户信息失败，请重新登录',
+  },
+  'password-forgot': {
+    prepare: (api) => registerWithPassword(api, '13900570004', PASSWORD),
+    start: (page) => openApp(page, { oneTap: true }),
+    open: async (page) => {
+      await hooks(page, (h) => h.account.checkLogin({ needFullScreen: true }));
+      await page.getByTestId('onetap-auth').getByRole('button', { name: '账号密码登录' }).click();
+      await page.getByTestId('password-login-page').getByRole('button', { name: '忘记密码' }).click();
+      const reset = page.getByTestId('forget-password-page');
+      await reset.getByTestId('phone-input').fill('13900570004');
+      await reset.getByTestId('send-code').click();
+      await reset.getByTestId('code-input').fill(await sentCode(page.request, '13900570004'));
+      await reset.getByTestId('password-input').fill('abcd5678');
+    },
+    write: (page) => page.getByTestId('forget-password-page').getByRole('button', { name: '提交' }).click(),
+    control: (page) => page.getByTestId('forget-password-page').getByRole('button', { name: '提交' }),
+    done: (page) => expect(page.getByTestId('forget-password-page')).toHaveCount(0),
+  },
+  'password-reset': {
+    start: (page) => openApp(page, { oneTap: true }),
+    open: async (page) => {
+      await hooks(page, (h) => h.account.checkLogin());
+      await page.getByTestId('onetap-auth').getByRole('checkbox').click();
+      await page.getByTestId('onetap-auth').getByRole('button', { name: '一键登录' }).click();
+      await expect.poll(() => loginState(page)).toMatchObject({ isLogin: true });
+      await hooks(page, (h) => h.account.openResetPassword());
+      const reset = page.getByTestId('forget-password-page');
+      await reset.getByTestId('send-code').click();
+      await reset.getByTestId('code-input').fill(await sentCode(page.request, DEMO_SIM));
+      await reset.getByTestId('password-input').fill('pass1234');
+    },
+    write: (page) => page.getByTestId('forget-password-page').getByRole('button', { name: '提交' }).click(),
+    control: (page) => page.getByTestId('forget-password-page').getByRole('button', { name: '提交' }),
+    done: (page) => expect(page.getByTestId('forget-password-page')).toHaveCount(0),
+  },
+
+  // ---- the profile
+  nickname: {
+    open: async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByTestId('mine-user').click();
+      await page.getByTestId('row-nickname').click();
+      await page.getByTestId('nickname-input').fill('看房的小李');
+    },
+    write: (page) => page.getByRole('button', { name: '保存' }).click(),
+    text: '修改失败',
+    control: (page) => page.getByTestId('nickname-input'),
+    done: (page) => expect(page.getByTestId('nickname-input')).toHaveCount(0),
+  },
+  avatar: {
+    open: async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByTestId('mine-user').click();
+    },
+    write: async (page) => {
+      await page.getByTestId('row-avatar').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '从手机相册中选择' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng(400, 300) });
+      await page.getByTestId('image-cropper').getByRole('button', { name: '完成' }).click();
+    },
+    text: '上传失败',
+    control: (page) => page.getByTestId('row-avatar'),
+    done: (page) => page.getByTestId('row-avatar').locator('img[src*="/img/upload/"]'),
+  },
+  'account-delete': {
+    open: async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByTestId('mine-user').click();
+      await page.getByText('注销服务').click();
+      await page.getByRole('button', { name: '注销账号', exact: true }).click();
+      await page.getByTestId('send-code').click();
+    },
+    write: async (page) => {
+      const mobile = (await page.getByTestId('masked-phone').textContent())!;
+      const number = await numberOf(page, mobile);
+      await page.getByTestId('code-input').fill(await sentCode(page.request, number));
+      await page.getByRole('button', { name: '验证', exact: true }).click();
+      await page.getByTestId('my-dialog').getByRole('button', { name: '确认' }).click();
+    },
+    again: async (page) => {
+      await expect(page.getByTestId('my-dialog')).toHaveCount(0);
+      await page.getByRole('button', { name: '验证', exact: true }).click();
+      await page.getByTestId('my-dialog').getByRole('button', { name: '确认' }).click();
+    },
+    control: (page) => page.getByRole('button', { name: '验证', exact: true }),
+    done: (page) => page.getByTestId('destroy-success'),
+  },
+
+  // ---- follows
+  'follow-area': [
+    {
+      name: 'a building from its page',
+      open: openBuilding,
+      write: (page) => buildFollow(page).click(),
+      text: '关注失败',
+      control: buildFollow,
+      done: (page) => buildFollow(page).and(page.getByRole('button', { name: '已关注', exact: true })),
+    },
+    {
+      name: 'a city’s prices from the price trend',
+      fault: { times: 2 },
+      open: async (page) => {
+        await expect(page.getByTestId('home-price')).toContainText('深圳');
+        await page.getByTestId('home-price').click();
+      },
+      write: (page) => areaFollow(page).click(),
+      control: areaFollow,
+      done: (page) => areaFollow(page).getByText('已关注'),
+    },
+  ],
+  'follow-area-delete': {
+    // Both kinds of the area (new and second-hand houses) fail.
+    fault: { times: 2 },
+    open: async (page) => {
+      await expect(page.getByTestId('home-price')).toContainText('深圳');
+      await page.getByTestId('home-price').click();
+      // Followed first, by the user.
+      await areaFollow(page).click();
+      await expect(areaFollow(page)).toHaveText('已关注');
+    },
+    write: (page) => areaFollow(page).click(),
+    control: areaFollow,
+    done: (page) => areaFollow(page).getByText('+ 关注'),
+  },
+  'follow-delete': {
+    prepare: (api, s) => following(api, s!.token),
+    open: openBuilding,
+    write: (page) => buildFollow(page).click(),
+    text: '取消关注失败',
+    control: buildFollow,
+    done: (page) => buildFollow(page).and(page.getByRole('button', { name: '关注', exact: true })),
+  },
+  'follow-house': {
+    open: openListing,
+    write: (page) => page.getByTestId('house-detail').getByTestId('follow-toggle').first().click(),
+    text: '关注失败',
+    control: (page) => page.getByTestId('house-detail').getByTestId('follow-toggle').first(),
+    done: (page) => page.getByTestId('house-detail').getByTestId('follow-toggle').first().getByText('已关注'),
+  },
+  'follow-house-delete': {
+    prepare: async (api, s) => {
+      await api.post('/user/attention/houseInsert', {
+        headers: { accessToken: s!.token },
+        multipart: { userId: String(s!.userId), houseId: String(listing.id), cityId: String(SZ) },
+      });
+    },
+    open: openListing,
+    write: (page) => page.getByTestId('house-detail').getByTestId('follow-toggle').first().click(),
+    text: '取消关注失败',
+    control: (page) => page.getByTestId('house-detail').getByTestId('follow-toggle').first(),
+    done: (page) =>
+      page
+        .getByTestId('house-detail')
+        .getByTestId('follow-toggle')
+        .first()
+        .getByText('关注', { exact: true }),
+  },
+  'follow-type': {
+    open: (page) => openRoute(page, '/typeList', { bid: String(building.bid) }),
+    write: (page) => page.getByTestId('type-list-item').first().getByRole('button', { name: '关注' }).click(),
+    control: (page) => page.getByTestId('type-list-item').first().getByRole('button', { name: /关注/ }),
+    done: (page) => page.getByTestId('type-list-item').first().getByRole('button', { name: '已关注' }),
+  },
+  'follow-type-delete': {
+    prepare: async (api, s) => {
+      await api.post('/user/houseType/save', {
+        headers: { accessToken: s!.token },
+        params: { buildId: String(building.bid), houseTypeId: String(building.houseTypeIds[0]) },
+      });
+    },
+    open: (page) => openRoute(page, '/typeList', { bid: String(building.bid) }),
+    write: (page) =>
+      page.getByTestId('type-list-item').first().getByRole('button', { name: '已关注' }).click(),
+    control: (page) => page.getByTestId('type-list-item').first().getByRole('button', { name: /关注/ }),
+    done: (page) => page.getByTestId('type-list-item').first().getByRole('button', { name: '关注' }),
+  },
+};
+
+test.describe('a failed write says why and leaves its control as it was', () => {
+  const cases = requestSites
+    .filter((s) => s.kind === 'write')
+    .flatMap((site, i) => {
+      const row = writeRows[site.id];
+      const list = row === undefined ? [undefined] : Array.isArray(row) ? row : [row];
+      return list.map((r, j) => ({ site, row: r, mobile: `1390056${String(i * 10 + j).padStart(4, '0')}` }));
+    });
+  for (const { site, row, mobile } of cases)
+    test(`${site.screen}: ${site.block} (${site.id})${row?.name ? `: ${row.name}` : ''}`, async ({
+      page,
+      demo,
+      request,
+      baseURL,
+    }) => {
+      expect(row, `the browser row of "${site.id}"`).toBeDefined();
+      const r = row!;
+      let session: { token: string; userId: number } | null = null;
+      if (r.start) {
+        await withConsent(page);
+      } else if (!r.loggedOut) {
+        const s = await loggedIn(page, request, baseURL!, r.mobile ?? mobile);
+        session = { token: s.accessToken, userId: Number(s.user.nid) };
+      } else await withConsent(page);
+      await r.prepare?.(request, session);
+      if (r.storage)
+        await page.addInitScript((pairs: [string, string][]) => {
+          if (window !== window.top) return;
+          for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
+        }, Object.entries(r.storage));
+      const errors = appErrors(page);
+      await page.goto('/');
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await r.start?.(page);
+      await r.open(page);
+      const control = r.control(page);
+      await expect(control).toBeVisible();
+      const before = await look(control);
+      await demo.fault({
+        path: `/${site.path}${site.path.endsWith('/') ? '*' : ''}`,
+        kind: 'status',
+        status: 500,
+        ...r.fault,
+        times: r.fault?.times ?? 1,
+      });
+      await r.write(page);
+
+      const text = r.text ?? '出现异常';
+      await expect.poll(() => toasts(page)).toContain(text);
+      await expect(control).toBeVisible();
+      expect(await look(control), 'the control as it was').toBe(before);
+      await page.screenshot({
+        path: `test-results/write-failure-${site.id}${row?.name ? '-' + cases.findIndex((c) => c.row === row) : ''}.png`,
+      });
+
+      await (r.again ?? r.write)(page);
+      const done = r.done(page, before);
+      if ('then' in done) await done;
+      else await expect(done.first()).toBeVisible({ timeout: 15_000 });
+      const shown = await toasts(page);
+      expect(shown.filter((t) => t === text)).toHaveLength(1);
+      expect(shown.filter((t) => /[A-Za-z]|undefined|null|NaN/.test(t))).toEqual([]);
+      expect(errors, 'console errors of the app').toEqual([]);
+    });
+});
+
 test.describe('failures of another kind', () => {
+  for (const [label, fault] of [
+    ['an answer that is no JSON', { kind: 'nonJson' }],
+    [
+      'a success whose data is no list',
+      { kind: 'status', status: 200, body: { success: true, code: 0, data: {} } },
+    ],
+  ] as const)
+    test(`the home report strip after ${label} says why and offers to load again`, async ({ page, demo }) => {
+      await withConsent(page);
+      await demo.fault({ path: '/api/homePurchaseReport/list', times: 1, ...fault });
+      await page.goto('/');
+      const failed = page.getByTestId('home-report-failed');
+      await expect(failed.getByTestId('reload-view')).toBeVisible();
+      await expect.poll(() => toasts(page)).toContain('数据解析异常');
+      await failed.getByTestId('reload-view').click();
+      await expect(page.getByTestId('home-report-card').first()).toBeVisible();
+    });
+
+  test('a later page of the new-house list that fails says so at the list’s end, and its retry brings it', async ({
+    page,
+    demo,
+  }) => {
+    await withConsent(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await openRoute(page, '/newHouseListPage', { json: JSON.stringify({ cityId: SZ }) });
+    const list = page.getByTestId('new-house-list');
+    await expect(list.getByTestId('build-row').first()).toBeVisible();
+    const asked = (await demo.requests('/api/search/build')).length;
+    await demo.fault({ path: '/api/search/build', kind: 'status', status: 500, times: 1 });
+    await page.getByTestId('new-house-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => toasts(page)).toContain('出现异常');
+    const footer = list.getByTestId('new-house-list-footer');
+    await expect(footer).toHaveText('加载失败..');
+    await page.getByTestId('new-house-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(footer).toBeInViewport();
+    await footer.click();
+    await expect.poll(async () => (await demo.requests('/api/search/build')).length).toBe(asked + 2);
+    await expect(footer).toHaveCount(0);
+    await expect(list.getByTestId('build-row').nth(12)).toBeAttached();
+  });
+
   test('the second-hand list page, its answer refused, loads by a pull-down', async ({ page, demo }) => {
     await withConsent(page);
     await demo.fault({ path: '/api/search/house', kind: 'envelope', message: '服务繁忙', times: 1 });
@@ -1013,35 +1733,84 @@ test.describe('offline', () => {
 });
 
 test.describe('login-bound loads', () => {
-  test('the message tab, its IM login refused: told once, offers to load again meanwhile, tried again 10 s later (message-im)', async ({
+  for (const [id, mobile, refuse] of [
+    // The container's own IM login and the tab's are both refused.
+    [
+      'message-im',
+      '13900551011',
+      (api: APIRequestContext) => api.post('/__demo/im/failSignatures', { data: { count: 2 } }),
+    ],
+    [
+      'im-login',
+      '13900551013',
+      (api: APIRequestContext) =>
+        api.post('/__demo/faults', {
+          data: { path: '/im/login', kind: 'envelope', code: 70001, message: '登录被拒绝', times: 2 },
+        }),
+    ],
+  ] as const)
+    test(`the message tab, its IM login refused: told once, offers to load again meanwhile, tried again 10 s later (${id})`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      test.slow(); // the retry waits its ten seconds
+      await loggedIn(page, request, baseURL!, mobile);
+      const errors = appErrors(page);
+      const r = await request.post('/__demo/im/push', {
+        data: { to: mobile, from: advisor.sid, text: '您好' },
+      });
+      expect(r.ok()).toBe(true);
+      await refuse(request);
+      await page.goto('/');
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await page.getByRole('tab', { name: '消息' }).click();
+      const tab = page.getByTestId('message-page');
+      await expect(tab).toBeVisible();
+      const text = 'IM登录失败，10秒后重试，或许您的账号已在其他地方登录';
+      await expect.poll(() => toasts(page)).toContain(text);
+      // During the failure the list does not say that there is nothing.
+      await expect(tab.getByTestId('reload-view')).toBeVisible();
+      expect(await reachable(tab.getByTestId('reload-view'))).toBe(true);
+      await expect(tab.getByText(EMPTY_RESULT)).toHaveCount(0);
+      const row = page.getByTestId('message-row').filter({ hasText: advisor.name });
+      await expect(row).toHaveCount(1, { timeout: 20_000 });
+      expect((await toasts(page)).filter((t) => t === text)).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+
+  test('a voice whose sound cannot be had shows without sound; the chat loads, and the next opening brings it (im-voice)', async ({
     page,
     request,
     baseURL,
+    demo,
   }) => {
-    test.slow(); // the retry waits its ten seconds
-    const mobile = '13900551011';
+    const mobile = '13900551014';
     await loggedIn(page, request, baseURL!, mobile);
     const errors = appErrors(page);
-    const r = await request.post('/__demo/im/push', {
-      data: { to: mobile, from: advisor.sid, text: '您好' },
-    });
+    const r = await request.post('/__demo/im/push', { data: { to: mobile, from: advisor.sid, voice: 3 } });
     expect(r.ok()).toBe(true);
-    // The container's own IM login and the tab's are both refused.
-    await request.post('/__demo/im/failSignatures', { data: { count: 2 } });
+    await pushed(request, mobile, '您好，语音收到了吗');
+    await demo.fault({
+      path: '/im/soundUrl',
+      kind: 'envelope',
+      code: 7001,
+      message: '语音暂不可用',
+      times: 1,
+    });
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.getByRole('tab', { name: '消息' }).click();
-    const tab = page.getByTestId('message-page');
-    await expect(tab).toBeVisible();
-    const text = 'IM登录失败，10秒后重试，或许您的账号已在其他地方登录';
-    await expect.poll(() => toasts(page)).toContain(text);
-    // During the failure the list does not say that there is nothing.
-    await expect(tab.getByTestId('reload-view')).toBeVisible();
-    expect(await reachable(tab.getByTestId('reload-view'))).toBe(true);
-    await expect(tab.getByText(EMPTY_RESULT)).toHaveCount(0);
-    const row = page.getByTestId('message-row').filter({ hasText: advisor.name });
-    await expect(row).toHaveCount(1, { timeout: 20_000 });
-    expect((await toasts(page)).filter((t) => t === text)).toHaveLength(1);
+    await openRoute(page, '/chatPage', chatParams);
+    const chat = route('/chatPage')(page);
+    await expect(chat.getByText('您好，语音收到了吗')).toBeVisible();
+    await expect(chat.getByTestId('voice-bubble')).toHaveAttribute('aria-disabled', 'true');
+    await expect(chat.getByTestId('chat-failure')).toHaveCount(0);
+    await page.goBack();
+    await openRoute(page, '/chatPage', chatParams);
+    await expect(route('/chatPage')(page).getByTestId('voice-bubble')).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
     expect(errors).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import {
   hooks,
   loginState,
   openApp,
+  openLoggedIn,
   registerBySms,
   routeNames,
   sentCode,
@@ -44,7 +45,8 @@ test.describe('the login-gated tabs', () => {
     const tab = page.getByRole('tab', { name: '关注' });
     await tab.click();
     const auth = page.getByTestId('onetap-auth');
-    await auth.getByRole('button', { name: '关闭' }).first().click();
+    // The cross over its close area; either closes the window.
+    await auth.getByRole('button', { name: '关闭' }).last().click();
     await expect(auth).toHaveCount(0);
     await expect(tab).toHaveAttribute('aria-selected', 'false');
 
@@ -158,6 +160,34 @@ test.describe('SMS-code login from a login-gated place', () => {
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['/']);
+  });
+
+  test("the code's countdown is its number's: after a logout another number asks at once", async ({
+    page,
+    request,
+  }) => {
+    const first = '13800001042';
+    const next = '13800001043';
+    await openLoggedIn(page, request, first);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-user').click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByTestId('my-dialog').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('mine-user')).toContainText('点击登录/注册');
+
+    await hooks(page, (h) => h.account.checkLogin());
+    const sheet = page.getByTestId('phone-login-dialog');
+    const button = sheet.getByTestId('send-code');
+    await sheet.getByTestId('phone-input').fill(first);
+    await expect(button).toHaveText(/重新发送（\d+s）/);
+    await sheet.getByTestId('phone-input').fill(next);
+    await expect(button).toHaveText('获取验证码');
+    await button.click();
+    await expect(button).toHaveText(/重新发送（(60|59)s）/);
+    await sheet.getByTestId('code-input').fill(await sentCode(request, next));
+    await tickConsent(sheet);
+    await sheet.getByRole('button', { name: '立即登录' }).click();
+    await expect.poll(() => loginState(page)).toMatchObject({ isLogin: true, mobile: next });
   });
 
   test('a failed code request tells the user and starts no countdown', async ({ page, demo }) => {

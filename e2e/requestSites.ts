@@ -1,6 +1,7 @@
 /*
  * Every place in the app that asks the backend for something: the page or block it serves, the endpoint
- * (as the request's path begins), the file that asks, and what a failure shows there. A unit test
+ * (as the request's path begins; "im/<op>" for an operation of the IM socket), the file that asks, and
+ * what a failure shows there. A unit test
  * (`src/net/requestSites.test.ts`) finds every request in the source and holds it to a row here; the
  * browser test of failures (`e2e/load-failures.e2e.ts`) has a row for every load a user can reach.
  *
@@ -9,8 +10,9 @@
  *   and offers a retry on screen; never an empty-result or zero view.
  * - state: the state of a control (a follow heart, a notice button). A failed read leaves the control as
  *   it stands; the user's tap writes and is told.
- * - write: something the user does (a follow, a lead, a login). Its failure is told and the control stays
- *   to be used again.
+ * - write: something the user does (a follow, a lead, a login). Its failure is told (a toast with its
+ *   text) and the control stays as it was, to be used again; the browser test of failures has a row for
+ *   every write.
  * - quiet: work nothing on screen waits for (analytics, history, push set-up); a failure is logged.
  */
 
@@ -410,8 +412,8 @@ export const requestSites: readonly RequestSite[] = [
     "the broker's call",
     'api/house/beike/call',
     'src/common/data/HouseDetailRepository.ts',
-    'write',
-    TOLD,
+    'quiet',
+    'logged; the agent is dialled all the same',
   ),
   site(
     'house-album',
@@ -1147,6 +1149,89 @@ export const requestSites: readonly RequestSite[] = [
     'logged',
   ),
 
+  // ---- the IM service's socket
+  site(
+    'im-login',
+    'message tab and chat',
+    'the IM login',
+    'im/login',
+    'src/platform/im/WebSocketImClient.ts',
+    'load',
+    'toast; reload view (not "no messages") while the login is tried again 10 s later',
+  ),
+  site(
+    'im-conversations',
+    'message tab',
+    'conversations',
+    'im/conversations',
+    'src/platform/im/WebSocketImClient.ts',
+    'load',
+    `${RELOAD}; pull-down`,
+  ),
+  site(
+    'im-history',
+    'chat',
+    'history',
+    'im/history',
+    'src/platform/im/WebSocketImClient.ts',
+    'load',
+    '"聊天记录加载失败" on the page with 重试; an older page: toast, asked again going up',
+  ),
+  site(
+    'im-send',
+    'chat',
+    'a message sent',
+    'im/send',
+    'src/platform/im/WebSocketImClient.ts',
+    'write',
+    'toast; the message stays, marked failed, and a tap sends it again',
+  ),
+  site(
+    'im-voice',
+    'chat',
+    "a voice's sound",
+    'im/soundUrl',
+    'src/platform/im/WebSocketImClient.ts',
+    'load',
+    'the voice shows without sound (its bubble takes no tap) and the rest of the history loads; the next opening asks again',
+  ),
+  site(
+    'im-read',
+    'chat',
+    'messages marked read',
+    'im/markRead',
+    'src/platform/im/WebSocketImClient.ts',
+    'quiet',
+    'logged; the next opening marks them',
+  ),
+  site(
+    'im-profile',
+    'IM login',
+    'nickname and picture of the IM user',
+    'im/profile',
+    'src/platform/im/WebSocketImClient.ts',
+    'quiet',
+    'logged',
+  ),
+  site(
+    'im-push-config',
+    'IM login',
+    'push token',
+    'im/pushConfig',
+    'src/platform/im/WebSocketImClient.ts',
+    'quiet',
+    'logged',
+  ),
+  site(
+    'im-logout',
+    'logout',
+    'the IM logout',
+    'im/logout',
+    'src/platform/im/WebSocketImClient.ts',
+    'quiet',
+    'the socket closes all the same',
+  ),
+
   // ---- coupons and activities
   site(
     'coupon-index',
@@ -1257,6 +1342,15 @@ export const requestSites: readonly RequestSite[] = [
     'login',
     'mobile/login',
     'src/pages/mine/login/QuickLogin.tsx',
+    'write',
+    TOLD,
+  ),
+  site(
+    'login-carrier',
+    'one-tap login',
+    "the carrier's token for the SIM",
+    'carrier/loginToken',
+    'src/platform/onetap/WebOneTapSdk.tsx',
     'write',
     TOLD,
   ),

@@ -22,6 +22,34 @@ export const FIRST_SCREEN_PICTURES: readonly string[] = [
 ];
 
 /**
+ * The chat page's own pictures (its input row, panels and cards), in the chat's code: a chat opened, or
+ * its keyboard used, while offline draws them all, with no first fetch of its own.
+ */
+export const CHAT_PICTURES: readonly string[] = [
+  'ic_im_clear_text',
+  'ic_message_more',
+  'ic_response_time',
+  'ic_chat_report',
+  'ic_im_favor',
+  'ic_photo',
+  'ic_picture',
+  'ic_audio_1',
+  'ic_audio_2',
+  'ic_audio_3',
+  'ic_im_req_phone',
+  'ic_im_matching',
+  'ic_im_report',
+  'ic_im_inspect',
+  'ic_im_after_sales',
+  'ic_msg_advisor_level',
+  'ic_default_avator',
+  'ic_message_no_answer',
+  // The head beside the user's own messages, and the box of a picture that does not arrive.
+  'ic_defalult_im',
+  'ic_image_error',
+].map((name) => `assets/image/${name}.svg`);
+
+/**
  * An SVG as a `data:` address, escaped only where an address or an HTML attribute needs it. Its double
  * quotes become single ones, so an SVG that has single quotes already is refused, not spoilt.
  */
@@ -47,7 +75,7 @@ export function inlineFavicon(file: string, href = '/favicon.svg'): Plugin {
 /**
  * Gives the named SVG pictures of the picture table (`table`, a module of `'path'` constants of files
  * under `publicDir`) as `data:` addresses in the build. Every reader gets the picture's text, so this is
- * for the few small ones the first frame draws.
+ * for a few small ones that must draw at once (the first frame's, the chat's).
  */
 export function inlinePictures(table: string, publicDir: string, paths: readonly string[]): Plugin {
   return {

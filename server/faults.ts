@@ -118,6 +118,14 @@ export class FaultSwitch {
     return rule;
   }
 
+  /**
+   * The rule for an operation of the IM socket, named "/im/<op>": the service refuses the frame with the
+   * rule's code and message, or leaves it unanswered ("hang"). Any method matches.
+   */
+  takeImOperation(op: string): FaultRule | undefined {
+    return this.take('IM', `/im/${op}`);
+  }
+
   /** Applies a matching rule; true when the reply was taken over and the route must not run. */
   async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const path = request.url.split('?')[0];

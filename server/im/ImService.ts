@@ -183,6 +183,8 @@ export class ImService {
   private readonly notBefore = new Map<string, number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private msgCounter = 0;
+  /** Every message of a customer's conversations by the customer and its id: a repeat finds it. */
+  private readonly byId = new Map<string, StoredMessage>();
 
   constructor(
     private readonly ctx: DemoContext,
@@ -237,6 +239,7 @@ export class ImService {
       this.conversations.delete(key);
       this.conversationQuota.remove(identifier);
       for (const m of c.messages) this.messageQuota.remove(identifier, m.bytes);
+      for (const m of c.messages) this.byId.delete(idKey(identifier, m.msgID));
     }
     for (const [id, f] of this.files) if (f.owner === identifier) this.dropFile(id);
     this.boxes.delete(identifier);
@@ -406,7 +409,7 @@ export class ImService {
    * Users' messages and advisors' pushes, in order; they count against the customer's store. Past one of
    * its caps the message is refused (with the files it brought) and the conversation stays as it was.
    */
-  private store(from: string, to: string, elem: ImElem): StoredMessage {
+  private store(from: string, to: string, elem: ImElem, ownId: string | null = null): StoredMessage {
     const customer = from.startsWith('customer_') ? from : to;
     const advisor = customer === from ? to : from;
     const key = this.conversationKey(customer, advisor);
@@ -430,7 +433,7 @@ export class ImService {
     const last = conversation.messages[conversation.messages.length - 1];
     const order = ++this.msgCounter;
     const msg: StoredMessage = {
-      msgID: `${this.nowS()}-${order}-${randomUUID().slice(0, 8)}`,
+      msgID: ownId ?? `${this.nowS()}-${order}-${randomUUID().slice(0, 8)}`,
       seq: (last?.seq ?? 0) + 1,
       // A message is never older than the one before it, so the order of a conversation is its time order.
       timestamp: Math.max(this.nowS(), last?.timestamp ?? 0),
@@ -443,6 +446,7 @@ export class ImService {
     };
     conversation.messages.push(msg);
     this.messageQuota.add(customer, bytes);
+    this.byId.set(idKey(customer, msg.msgID), msg);
     return msg;
   }
 
@@ -609,16 +613,31 @@ export class ImService {
       });
   }
 
-  send(user: string, conn: ImConnection, receiver: unknown, wire: WireOutgoingElem): ImMessage {
+  /**
+   * A message of the user, under the id the client gave it (or one of the service's): an id it keeps
+   * already is a repeat (a send again after a lost answer), answered with the message kept, stored and
+   * answered by the advisor once.
+   */
+  send(
+    user: string,
+    conn: ImConnection,
+    receiver: unknown,
+    wire: WireOutgoingElem,
+    msgID?: unknown,
+  ): ImMessage {
     if (typeof receiver !== 'string' || !this.advisorOf(receiver))
       throw new ImRefusal(ImServiceCode.unknownPeer, '顾问不存在');
-    const msg = this.store(user, receiver, this.elemOf(user, wire));
+    const ownId = ownMessageId(msgID);
+    const kept = ownId === null ? undefined : this.byId.get(idKey(user, ownId));
+    // An id of the advisor's side is no message of the user's.
+    if (kept && kept.from !== user) throw new ImRefusal(ImServiceCode.badRequest, '消息标识有误');
+    const msg = kept ?? this.store(user, receiver, this.elemOf(user, wire), ownId);
     const view = this.view(user, msg, conn.origin);
     this.later(0, () => {
       this.connections.get(user)?.send({ event: 'messageSendSucc', data: view });
-      this.tellConversation(user, receiver);
+      this.tellConversation(user, msg.to);
     });
-    this.advisorAnswers(user, receiver, msg);
+    if (!kept) this.advisorAnswers(user, receiver, msg);
     return view;
   }
 
@@ -745,6 +764,16 @@ function elemBytes(elem: ImElem): number {
   if (elem.kind === 'text') return Buffer.byteLength(elem.text);
   if (elem.kind === 'custom') return Buffer.byteLength(elem.data);
   return Buffer.byteLength(JSON.stringify(elem));
+}
+
+/** The key of a message among those of a customer's conversations. */
+const idKey = (customer: string, msgID: string) => `${customer}\n${msgID}`;
+
+/** A message id a client gave: none, or letters, digits, "_" and "-" (8 to 64); anything else is refused. */
+function ownMessageId(msgID: unknown): string | null {
+  if (msgID === undefined || msgID === null) return null;
+  if (typeof msgID === 'string' && /^[\w-]{8,64}$/.test(msgID)) return msgID;
+  throw new ImRefusal(ImServiceCode.badRequest, '消息标识有误');
 }
 
 /** The event that ends a login, with the reason. */

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { openSession, userForLogin } from '../accounts';
@@ -13,6 +14,7 @@ import {
   type ImConnection,
 } from '../im/ImService';
 import { buildServer } from '../app';
+import { voiceWav } from '../im/media';
 import { signUserSig } from '../im/signature';
 import { withDemoBackend } from '../testServer';
 import { PRE_LOGIN_BYTES } from './im';
@@ -214,6 +216,19 @@ describe('conversations', () => {
     expect((await list())[0].unreadCount).toBe(0);
   });
 
+  it('refuses an operation a fault rule names, as many times as it says, and then answers again', async () => {
+    const { c } = await loggedInClient();
+    s.fault({ path: '/im/history', kind: 'envelope', code: 7001, message: '聊天记录暂不可用', times: 1 });
+    const args = { userId: ImService.advisorIdentifier(advisor()), count: 10, lastMsgId: null };
+    expect(await c.call('history', args)).toMatchObject({
+      ok: false,
+      code: 7001,
+      message: '聊天记录暂不可用',
+    });
+    expect(await c.call('conversations', { nextSeq: 0, count: 100 })).toMatchObject({ ok: true });
+    expect(await c.call('history', args)).toMatchObject({ ok: true });
+  });
+
   it('pages the history newest first, older than the message given', async () => {
     const { c, a } = await loggedInClient();
     const adv = advisor();
@@ -274,6 +289,81 @@ describe('the advisors', () => {
     const wav = Buffer.from(await (await fetch(data.url)).arrayBuffer());
     expect(wav.toString('latin1', 0, 4)).toBe('RIFF');
     expect(wav.length).toBe(44 + 3 * 8000);
+  });
+});
+
+describe('a message sent again under its own id', () => {
+  const png = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png);
+  png.writeUInt32BE(13, 8);
+  png.write('IHDR', 12, 'latin1');
+  png.writeUInt32BE(64, 16);
+  png.writeUInt32BE(48, 20);
+  const sentBy = async (mobile: string) =>
+    (await (await fetch(`${s.base}__demo/im/received?from=${mobile}`)).json()) as { msgID: string }[];
+  type Sent = { ok: boolean; data: { message: { msgID: string; timestamp: number; elem: unknown } } };
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a text', { kind: 'text', text: '离线A' }, 1],
+    [
+      'a house card',
+      { kind: 'custom', data: JSON.stringify({ type: 5, subType: 0, bid: 1201, bname: '楼盘' }) },
+      2,
+    ],
+    ['a picture', { kind: 'image', data: png.toString('base64'), thumb: null }, 0],
+    ['a voice', { kind: 'sound', data: voiceWav(2, 1).toString('base64'), duration: 2 }, 0],
+    [
+      'an answer to a phone request',
+      { kind: 'custom', data: JSON.stringify({ isAllow: 1, chatId: 'm1', phone: '139****0001', type: 12 }) },
+      0,
+    ],
+  ])(
+    '%s is kept once, the repeat answered with it and the advisor answering once',
+    async (_kind, elem, answers) => {
+      const { c, a } = await loggedInClient();
+      const receiver = ImService.advisorIdentifier(advisor());
+      const msgID = randomUUID();
+      const first = (await c.call('send', { receiver, elem, msgID })) as Sent;
+      const again = (await c.call('send', { receiver, elem, msgID })) as Sent;
+      expect(first.ok).toBe(true);
+      const { timestamp, elem: kept } = first.data.message;
+      expect(again).toMatchObject({ ok: true, data: { message: { msgID, timestamp, elem: kept } } });
+      expect((await sentBy(a.mobile)).map((m) => m.msgID)).toEqual([msgID]);
+      // A later message of its own: once its answers are in, the repeat's would have come before them.
+      const last = await c.call('send', {
+        receiver,
+        elem: { kind: 'text', text: '还在吗' },
+        msgID: randomUUID(),
+      });
+      expect(last).toMatchObject({ ok: true });
+      await expect.poll(() => c.events.filter((e) => e.event === 'newMessage').length).toBe(answers + 1);
+      await expect.poll(() => c.events.filter((e) => e.event === 'messageSendSucc').length).toBe(3);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['too short', 'abc'],
+    ['with signs', 'abc def/ghi'],
+    ['not a text', 12345678],
+  ])('refuses an id %s, keeping nothing', async (_label, msgID) => {
+    const { c, a } = await loggedInClient();
+    const receiver = ImService.advisorIdentifier(advisor());
+    const reply = await c.call('send', { receiver, elem: { kind: 'text', text: '在吗' }, msgID });
+    expect(reply).toMatchObject({ ok: false, code: 60001, message: '消息标识有误' });
+    expect(await sentBy(a.mobile)).toEqual([]);
+  });
+
+  it("refuses the id of an advisor's message as the user's own", async () => {
+    const { c, a } = await loggedInClient();
+    const receiver = ImService.advisorIdentifier(advisor());
+    const pushed = imServiceOf(s.ctx).push(receiver, a.identifier, { kind: 'text', text: '您好' });
+    const reply = await c.call('send', {
+      receiver,
+      elem: { kind: 'text', text: '在吗' },
+      msgID: pushed.msgID,
+    });
+    expect(reply).toMatchObject({ ok: false, message: '消息标识有误' });
+    expect(await sentBy(a.mobile)).toEqual([]);
   });
 });
 

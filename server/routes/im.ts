@@ -249,6 +249,17 @@ const im: RouteGroup = async (app, ctx) => {
         return;
       }
       if (frame == null || typeof frame !== 'object' || typeof frame.id !== 'number') return;
+      const fault = ctx.faults.takeImOperation(String(frame.op));
+      if (fault?.kind === 'hang') return;
+      if (fault && fault.kind !== 'delay') {
+        conn.send({
+          re: frame.id,
+          ok: false,
+          code: fault.code ?? ImServiceCode.badRequest,
+          message: fault.message ?? '服务繁忙，请稍后再试',
+        });
+        return;
+      }
       if (frame.op === 'login') {
         answer(frame.id, () => {
           user = service.login(conn, frame);
@@ -297,7 +308,7 @@ const im: RouteGroup = async (app, ctx) => {
               throw new ImRefusal(ImServiceCode.rateLimited, `发送过于频繁，请${waitText(sendWait)}后再试`);
             userSends.add(me);
             addressSends.add(address);
-            return { message: service.send(me, conn, frame.receiver, frame.elem) };
+            return { message: service.send(me, conn, frame.receiver, frame.elem, frame.msgID) };
           }
           case 'soundUrl':
             return { url: service.soundUrl(me, frame.msgID, conn.origin) };

@@ -26,6 +26,8 @@ export const PrefKeys = {
 export interface VerifySeconds {
   seconds: number;
   time: number;
+  /** The number the countdown is for; none in a record of an older version (it counts for no number). */
+  mobile?: string;
 }
 
 /** One getter or setter per account key; stateless, created on the spot. */
@@ -88,7 +90,9 @@ export class AccountPreference {
     if (!o) return null;
     const seconds = Number(o.seconds);
     const time = Number(o.time);
-    return Number.isFinite(seconds) && Number.isFinite(time) ? { seconds, time } : null;
+    // A number of another type is no number the button compares equal.
+    const mobile = o.mobile as string | undefined;
+    return Number.isFinite(seconds) && Number.isFinite(time) ? { seconds, time, mobile } : null;
   }
 
   putVerifySeconds(map: VerifySeconds): Promise<boolean> | undefined {

@@ -1,3 +1,5 @@
+import { recordToasts } from '../test/recorders';
+import type { FaultRule } from '../../server/faults';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddFavor } from './AddFavor';
 import { UserModelManager } from './UserModelManager';
@@ -5,7 +7,6 @@ import { AccountPreference } from './AccountPreference';
 import { withDemoUser } from '../test/demoLogin';
 import { fakeTimeouts, runOutTimeouts } from '../test/clock';
 import { DioManager } from '../net/DioManager';
-import { NotSuccessException } from '../net/NotSuccessException';
 import { FocusBuildEvent, FocusCommuntiyEvent } from '../event/EventBusCollect';
 import { EventBusUtils } from '../util/event_bus_utils';
 import { LogUtils } from '../util/LogUtils';
@@ -14,6 +15,7 @@ import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
 
 const demo = withDemoUser('13800138000');
 const s = demo.s;
+const toasts = recordToasts();
 let seen: string[];
 
 beforeEach(() => {
@@ -186,11 +188,39 @@ describe('area and house-type follows', () => {
     expect(s.requests('/user/houseType/exist').at(-1)?.query).toMatchObject({ houseTypeIds: '' });
   });
 
-  it('fails with the server code and message when the answer is a refusal', async () => {
-    s.fault({ path: '/user/houseType/save', kind: 'envelope', code: 1, message: '户型不存在' });
-    const failure = new AddFavor().addFavorRoomType(null, 1, 2);
-    await expect(failure).rejects.toBeInstanceOf(NotSuccessException);
-    await expect(failure).rejects.toMatchObject({ code: 1, message: '户型不存在' });
+  it.each<[string, () => Promise<boolean>, string, Partial<FaultRule>, string]>([
+    [
+      'a house type follow',
+      () => new AddFavor().addFavorRoomType(null, 1, 2),
+      '/user/houseType/save',
+      { kind: 'envelope', code: 1, message: '户型不存在' },
+      '户型不存在',
+    ],
+    [
+      'a house type unfollow',
+      () => new AddFavor().deleteFavorRoomType(null, 2),
+      '/user/houseType/deleteById',
+      { kind: 'status', status: 500 },
+      '出现异常',
+    ],
+    [
+      'an area follow',
+      () => new AddFavor().addFavorArea(null, AddFavor.NEW_HOUSE_TYPE, 12),
+      '/user/attention/insert',
+      { kind: 'nonJson' },
+      '数据解析异常',
+    ],
+    [
+      'an area unfollow',
+      () => new AddFavor().deleteFavorArea(null, AddFavor.NEW_HOUSE_TYPE, 12),
+      '/user/areaDelete/delete',
+      { kind: 'envelope', code: 1, message: '未关注' },
+      '未关注',
+    ],
+  ])('%s that fails gives false and says why', async (_n, write, path, fault, text) => {
+    s.fault({ path, ...fault } as FaultRule);
+    expect(await write()).toBe(false);
+    expect(toasts).toEqual([text]);
   });
 
   it('logged out: a follow that ends without a login gives false and sends nothing; the checks answer empty', async () => {

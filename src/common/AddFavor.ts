@@ -1,27 +1,36 @@
 import { asBool, asMap, type JsonMap } from '../model/json';
 import { AreaFollowBean } from '../model/price/AreaFollowBean';
-import { DioUtil } from '../net/DioUtil';
+import { DioUtil, transformExceptionMessage } from '../net/DioUtil';
 import { envelopeCode } from '../net/envelope';
 import { NotSuccessException } from '../net/NotSuccessException';
 import { ServiceUrl } from '../net/ServiceUrl';
 import { LoginController } from './login/LoginController';
 import { FocusBuildEvent, FocusCommuntiyEvent } from '../event/EventBusCollect';
 import { EventBusUtils } from '../util/event_bus_utils';
+import { ToastUtil } from '../util/ToastUtil';
 import type { DialogContext } from '../widgets/dialog/dialogContext';
 import { sendUserForm, tokenHeaders } from './userRequest';
 
 export interface FavorCallbacks {
   onSuccess?: (() => void) | null;
   onFailed?: (() => void) | null;
+  /** The caller tells a failure in its own words; without it the failure's text shows as a toast. */
+  tellsFailure?: boolean;
 }
 
 /**
- * A follow service call as a promise: true on success, false on a failure or a refusal. Call it for a
- * logged-in user only: without one the services answer nothing.
+ * A follow service call as a promise: true on success, false on a failure or a refusal, which the caller
+ * tells. Call it for a logged-in user only: without one the services answer nothing.
  */
 export function favorOutcome(call: (callbacks: Required<FavorCallbacks>) => void): Promise<boolean> {
-  return new Promise((resolve) => call({ onSuccess: () => resolve(true), onFailed: () => resolve(false) }));
+  return new Promise((resolve) =>
+    call({ onSuccess: () => resolve(true), onFailed: () => resolve(false), tellsFailure: true }),
+  );
 }
+
+/** How a failure's text reaches the user. */
+type Tell = (text: string) => void;
+const toast: Tell = (text) => ToastUtil.show(text);
 
 const NOT_LOGGED_IN = 'insertfavor:user not login!';
 const FAILED = 'err insertfavor:';
@@ -89,13 +98,14 @@ export class AddFavor {
   }
 
   /** Whether the building is followed; false when the answer has no data. Failures are only logged. */
-  queryFavorNewHouse(bid: number, onSuccess?: ((followed: boolean) => void) | null): void {
-    sendUserForm({
+  queryFavorNewHouse(bid: number, onSuccess?: ((followed: boolean) => void) | null): Promise<void> {
+    return sendUserForm({
       notLoggedIn: NOT_LOGGED_IN,
       failureTag: FAILED,
       method: 'get',
       path: ServiceUrl.queryFavor,
       fields: () => ({ bid, type: BUILDING, domain: '/' }),
+      failure: 'log',
       onReply: (body) => {
         const data = asMap(body.data);
         onSuccess?.(data ? asBool(data.attention) === true : false);
@@ -103,13 +113,33 @@ export class AddFavor {
     });
   }
 
-  /** Follows a city's prices, after a login when needed; false when the user does not log in. */
-  async addFavorArea(context: DialogContext, type: number, cityId: number): Promise<boolean> {
-    return this.afterLogin(context, 'POST', ServiceUrl.makeAttensionArea, { type, bid: cityId, isArea: 1 });
+  /** Follows a city's prices, after a login when needed; false when the user does not log in or it failed. */
+  async addFavorArea(
+    context: DialogContext,
+    type: number,
+    cityId: number,
+    tell: Tell = toast,
+  ): Promise<boolean> {
+    return this.area(ServiceUrl.makeAttensionArea, context, type, cityId, tell);
   }
 
-  async deleteFavorArea(context: DialogContext, type: number, cityId: number): Promise<boolean> {
-    return this.afterLogin(context, 'POST', ServiceUrl.unMakeAttensionArea, { type, bid: cityId, isArea: 1 });
+  async deleteFavorArea(
+    context: DialogContext,
+    type: number,
+    cityId: number,
+    tell: Tell = toast,
+  ): Promise<boolean> {
+    return this.area(ServiceUrl.unMakeAttensionArea, context, type, cityId, tell);
+  }
+
+  private area(
+    path: string,
+    context: DialogContext,
+    type: number,
+    cityId: number,
+    tell: Tell,
+  ): Promise<boolean> {
+    return this.afterLogin(context, 'POST', path, { type, bid: cityId, isArea: 1 }, tell);
   }
 
   async addFavorRoomType(context: DialogContext, buildId: number, houseTypeId: number): Promise<boolean> {
@@ -167,7 +197,8 @@ export class AddFavor {
         c.onSuccess?.();
         EventBusUtils.fire(event());
       },
-      onFailed: c.onFailed,
+      onFailed: () => c.onFailed?.(),
+      failure: c.tellsFailure ? 'caller' : 'toast',
     });
   }
 
@@ -188,18 +219,26 @@ export class AddFavor {
         o.onSuccess?.();
         EventBusUtils.fire(new FocusBuildEvent(2));
       },
-      onFailed: o.onFailed,
+      onFailed: () => o.onFailed?.(),
+      failure: o.tellsFailure ? 'caller' : 'toast',
     });
   }
 
+  /** True when it took; a failure or a refusal is told (`tell`) with its text and gives false. */
   private async afterLogin(
     context: DialogContext,
     method: 'GET' | 'POST',
     path: string,
     query: JsonMap,
+    tell: Tell = toast,
   ): Promise<boolean> {
     if (!(await LoginController.instance.checkLogin(context))) return false;
-    const body = await typedRequest(method, path, query);
-    return envelopeCode(body.code) === 0;
+    try {
+      await typedRequest(method, path, query);
+      return true;
+    } catch (e) {
+      tell(transformExceptionMessage(e));
+      return false;
+    }
   }
 }

@@ -37,7 +37,8 @@ export class AddHistory {
       path: ServiceUrl.insertHistory,
       fields: () => ({ type, id, cityId }),
       onReply: () => o.onSuccess?.(),
-      onFailed: o.onFailed,
+      onFailed: () => o.onFailed?.(),
+      failure: 'log',
     });
   }
 }

@@ -13,6 +13,7 @@ import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
 import { LogUtils } from '../util/LogUtils';
 import { leadsOf } from '../../server/data/userRecords';
 import type { JsonMap } from '../model/json';
+import { recordToasts } from '../test/recorders';
 
 const platform = vi.hoisted(() => ({ android: false }));
 vi.mock('../platform/platform', async (importOriginal) => {
@@ -23,6 +24,7 @@ vi.mock('../platform/platform', async (importOriginal) => {
 const MOBILE = '13912345678';
 const demo = withDemoUser(MOBILE, '小禾');
 const s = demo.s;
+const toasts = recordToasts();
 
 beforeEach(() => {
   UserCurrentPlace.resetForTests();
@@ -449,6 +451,23 @@ describe('the confirm sheet flow', () => {
       await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1));
       expect(route.isActive).toBe(false);
       expect(fail).toHaveBeenCalledTimes(1);
+      // The caller's handler tells it in the screen's words.
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a refusal', { kind: 'envelope', code: 1, message: '该手机号今日已提交' }, '该手机号今日已提交'],
+    ['an error status', { kind: 'status', status: 500 }, REMAINED_NETWORK_TEXT],
+  ] as const)(
+    'after %s, with no handler of the caller, says why in a toast once',
+    async (_n, fault, text) => {
+      s.fault({ path: '/api/customer/retain', times: 1, ...fault });
+      const { route, confirm } = openSheet();
+      confirm();
+      expect(await screen.findByRole('alert')).toHaveProperty('textContent', text);
+      expect(toasts).toEqual([text]);
+      expect(route.isActive).toBe(true);
     },
   );
 

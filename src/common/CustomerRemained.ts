@@ -6,6 +6,7 @@ import { isAndroid } from '../platform/platform';
 import type { AppRoute } from '../routers/navigator';
 import { LogUtils } from '../util/LogUtils';
 import { StringUtil } from '../util/string_util';
+import { ToastUtil } from '../util/ToastUtil';
 import { navigatorOf, type DialogContext } from '../widgets/dialog/dialogContext';
 import { closeDialogRoute } from '../widgets/dialog/useDialogRequest';
 import { openConfirmSheet, openSuccessSheet } from '../widgets/remained/remainedSheets';
@@ -151,10 +152,10 @@ class CustomerRemainedCore {
     onFail?: Fail | null,
     args: CustomerRetainArgs = {},
   ): Promise<void> {
-    this.retain(type, onSuccess ?? (() => {}), onFail ?? (() => {}), args);
+    this.retain(type, onSuccess ?? (() => {}), onFail ?? null, args);
   }
 
-  private retain(type: number, onSuccess: Success, onFail: Fail, args: CustomerRetainArgs) {
+  private retain(type: number, onSuccess: Success, onFail: Fail | null, args: CustomerRetainArgs) {
     const record = baseRecord(type, args);
     if (!given(record.mobile)) {
       // Without a number there is nobody to call back. The login is the caller's business: the screens
@@ -201,7 +202,7 @@ class CustomerRemainedCore {
   private send(
     record: JsonMap,
     onSuccess: Success,
-    onFail: Fail,
+    onFail: Fail | null,
     args: CustomerRetainArgs,
   ): Promise<string | null> {
     this.inFlight ??= this.post(record)
@@ -214,8 +215,10 @@ class CustomerRemainedCore {
           if (given(args.context) && given(args.sheetSuccessTitle))
             this.showBottomSuccessSheet({ context: args.context });
         } else {
-          // The sheet stays, with what it showed, so that the user can try again.
-          safely(() => onFail(failure));
+          // The sheet stays, with what it showed, so that the user can try again. A lead the user
+          // confirmed there says why it failed, unless the caller tells it in its own words.
+          if (onFail) safely(() => onFail(failure));
+          else if (this.sheetShown) ToastUtil.show(failure);
         }
         return failure;
       });

@@ -1,7 +1,6 @@
 import { AsyncLock, lockedSingleton } from '../util/lock';
 import { LogUtils } from '../util/LogUtils';
 import { EventBusUtils } from '../util/event_bus_utils';
-import { SendNativeMessageUtil } from '../util/SendNativeMessageUtil';
 import { SpUtil } from './SpUtil';
 import { Global } from './global';
 import { Constant } from '../constant/constant';
@@ -33,7 +32,8 @@ const consentGatedStarters = {
   deviceManager: () => import('./DeviceInfoManager').then((m) => m.DeviceInfoManager.getInstance()),
   eventBus: () => EventBusUtils.init(),
   pageCollection: () => analytics().setAutoPageCollection(),
-  nativeAnalytics: () => SendNativeMessageUtil.sendUmenInitMethodCall(),
+  nativeAnalytics: () =>
+    import('../util/SendNativeMessageUtil').then((m) => m.SendNativeMessageUtil.sendUmenInitMethodCall()),
   oneTapLogin: () => oneTapLogin().init(),
 } satisfies Record<string, () => unknown>;
 

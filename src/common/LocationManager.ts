@@ -12,7 +12,7 @@ import {
   type PermissionService,
   type PermissionStatus,
 } from '../platform/permissions/PermissionService';
-import { BuildSettings } from '../config/BuildSettings';
+import { StartSettings } from '../config/StartSettings';
 import { PermissionManager, type PermissionContext } from './PermissionManager';
 import { DioManager } from '../net/DioManager';
 import { ServiceUrl } from '../net/ServiceUrl';
@@ -99,7 +99,7 @@ export class LocationManager {
     createClient: createLocationClient,
     permissions: permissionService,
     platform: platformName,
-    accessKey: () => BuildSettings.mapSdkKey,
+    accessKey: () => StartSettings.mapSdkKey,
     myGet: (url, params, success, error) => DioManager.getInstance().myGet(url, params, success, error),
     updateLoctaionCity: (map) => UserModelManager.updateLoctaionCity(map),
     reqLocationPermission: (context, agree) => PermissionManager.reqLocationPermission(context, { agree }),

@@ -12,64 +12,52 @@ export const NoticeType = {
 
 type Callback = (() => void) | null | undefined;
 
+/** What the caller does with the outcome. */
+export interface NoticeCallbacks {
+  onSuccess?: Callback;
+  onFailed?: Callback;
+  /** The caller tells a failure in its own words; without it the failure's text shows as a toast. */
+  tellsFailure?: boolean;
+}
+
 const NOT_LOGGED_IN = 'insertfavor:user not login!';
 const FAILED = 'err insertfavor:';
 
 /**
  * Notice subscriptions of the logged-in user (nothing happens without one). No event is fired: the
- * calling screen changes its own subscribed state in `onSuccess`. Each operation completes once its answer
- * has been handled, whatever it said. Create one per operation.
+ * calling screen changes its own subscribed state in `onSuccess`; a failure or a refusal leaves it as it
+ * was and is told. Each operation completes once its answer has been handled, whatever it said. Create
+ * one per operation.
  */
 export class NoticeManager {
-  insertBuildNotice(
-    type: number,
-    buildId: number,
-    { onSuccess, onFailed }: { onSuccess?: Callback; onFailed?: Callback } = {},
-  ): Promise<void> {
-    return this.send(ServiceUrl.insertBuildNotice, type, buildId, onSuccess, onFailed);
+  insertBuildNotice(type: number, buildId: number, callbacks: NoticeCallbacks = {}): Promise<void> {
+    return this.send(ServiceUrl.insertBuildNotice, type, buildId, callbacks);
   }
 
-  cancelBuildNotice(
-    type: number,
-    buildId: number,
-    { onSuccess }: { onSuccess?: Callback } = {},
-  ): Promise<void> {
-    return this.send(ServiceUrl.cancleBuildNotice, type, buildId, onSuccess);
+  cancelBuildNotice(type: number, buildId: number, callbacks: NoticeCallbacks = {}): Promise<void> {
+    return this.send(ServiceUrl.cancleBuildNotice, type, buildId, callbacks);
   }
 
   /** Always type 10, whatever the first argument. */
-  insertPlotNotice(
-    _type: number,
-    communityId: number,
-    { onSuccess }: { onSuccess?: Callback } = {},
-  ): Promise<void> {
-    return this.send(ServiceUrl.insertPlotNotice, NoticeType.communityListings, communityId, onSuccess);
+  insertPlotNotice(_type: number, communityId: number, callbacks: NoticeCallbacks = {}): Promise<void> {
+    return this.send(ServiceUrl.insertPlotNotice, NoticeType.communityListings, communityId, callbacks);
   }
 
   /** Always type 10, whatever the first argument. */
-  cancelPlotNotice(
-    _type: number,
-    communityId: number,
-    { onSuccess }: { onSuccess?: Callback } = {},
-  ): Promise<void> {
-    return this.send(ServiceUrl.canclePlotNotice, NoticeType.communityListings, communityId, onSuccess);
+  cancelPlotNotice(_type: number, communityId: number, callbacks: NoticeCallbacks = {}): Promise<void> {
+    return this.send(ServiceUrl.canclePlotNotice, NoticeType.communityListings, communityId, callbacks);
   }
 
-  private send(
-    path: string,
-    type: number,
-    buildId: number,
-    onSuccess: Callback,
-    onFailed?: Callback,
-  ): Promise<void> {
+  private send(path: string, type: number, buildId: number, c: NoticeCallbacks): Promise<void> {
     return sendUserForm({
       notLoggedIn: NOT_LOGGED_IN,
       failureTag: FAILED,
       method: 'post',
       path,
       fields: () => ({ buildId, type }),
-      onReply: () => onSuccess?.(),
-      onFailed,
+      onReply: () => c.onSuccess?.(),
+      onFailed: () => c.onFailed?.(),
+      failure: c.tellsFailure ? 'caller' : 'toast',
     });
   }
 }
@@ -96,6 +84,7 @@ export async function queryBuildNoticeStatus(
     method: 'get',
     path: ServiceUrl.buildNoticeStatus,
     fields: () => ({ buildId }),
+    failure: 'log',
     onReply: (body) => {
       const data = asMap(body.data);
       if (!data) return;

@@ -3,6 +3,7 @@ import { DioManager } from '../net/DioManager';
 import { envelopeCode } from '../net/envelope';
 import { LoginController } from './login/LoginController';
 import { LogUtils } from '../util/LogUtils';
+import { ToastUtil } from '../util/ToastUtil';
 import { UserModelManager } from './UserModelManager';
 
 /** The logged-in user's id; null without login information or without an id in it. */
@@ -35,13 +36,20 @@ export interface UserFormRequest {
   fields: (userId: number) => FormFields;
   /** The envelope of an answer with "code" 0. */
   onReply: (body: JsonMap) => void;
-  onFailed?: (() => void) | null;
+  /** Runs after a failure or a refusal, with its text for the user. */
+  onFailed?: ((text: string) => void) | null;
+  /**
+   * Who tells the user of a failure: by default a toast of its text ("toast"); "caller" when `onFailed`
+   * tells it in the screen's own words; "log" for a read or a record nothing on screen waits for.
+   */
+  failure?: 'toast' | 'caller' | 'log';
 }
 
 /**
  * A form request of the logged-in user on the callback road, with the stored token on this request.
- * Without a user id it only logs: no request, no callback. Completes once the answer (or the failure)
- * has been handled.
+ * Without a user id it only logs: no request, no callback. A failure or a refusal is logged and, unless
+ * the request says otherwise, shown with its text. Completes once the answer (or the failure) has been
+ * handled.
  */
 export function sendUserForm(r: UserFormRequest): Promise<void> {
   const userId = loggedInUserId();
@@ -63,8 +71,9 @@ export function sendUserForm(r: UserFormRequest): Promise<void> {
       },
       (text) => {
         LogUtils.e('userRequest', `${r.failureTag}${text}`);
+        if ((r.failure ?? 'toast') === 'toast') ToastUtil.show(text);
         try {
-          r.onFailed?.();
+          r.onFailed?.(text);
         } finally {
           done();
         }

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../config/BuildSettings';
+import { StartSettings } from '../config/StartSettings';
 import { Global } from '../common/global';
 import { Preferences } from '../common/preference';
 import { PrefKeys } from '../common/AccountPreference';
@@ -27,7 +27,7 @@ export function secureUrl(url: string): string {
  * release address VITE_RELEASE_BASE_URL; else the page's own origin (the demo backend serves both).
  */
 export function defaultBaseUrl(
-  settings: BaseUrlSettings = BuildSettings,
+  settings: BaseUrlSettings = StartSettings,
   origin: string = globalThis.location?.origin ?? '',
 ): string {
   const configured = settings.baseUrl || (settings.isRelease ? settings.releaseBaseUrl : '');

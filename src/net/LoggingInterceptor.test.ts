@@ -6,7 +6,7 @@ import type { HttpResponse, RequestOptions } from './HttpClient';
 import { DioUtil, HttpConfig } from './DioUtil';
 import { DioManager } from './DioManager';
 import { withDemoBackend } from '../../server/testServer';
-import { BuildSettings } from '../config/BuildSettings';
+import { StartSettings } from '../config/StartSettings';
 import { Log } from '../support/logger/Log';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 
@@ -152,7 +152,7 @@ describe('secrets never reach the log', () => {
 });
 
 describe('in a release build', () => {
-  const settings = BuildSettings as { isRelease: boolean };
+  const settings = StartSettings as { isRelease: boolean };
   const release = settings.isRelease;
   afterEach(() => {
     settings.isRelease = release;

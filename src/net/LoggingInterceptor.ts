@@ -1,7 +1,7 @@
 import { getHeader, type HttpResponse, type Interceptor, type RequestOptions } from './HttpClient';
 import type { HttpError } from './HttpError';
 import { redactBody, redactForLog, redactHeaders, redactUrl } from './logRedact';
-import { BuildSettings } from '../config/BuildSettings';
+import { StartSettings } from '../config/StartSettings';
 import { Log } from '../support/logger/Log';
 
 /**
@@ -9,7 +9,7 @@ import { Log } from '../support/logger/Log';
  * preference is on.
  */
 export function httpLogPrinted(): boolean {
-  return !BuildSettings.isRelease || Log.enabled;
+  return !StartSettings.isRelease || Log.enabled;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { requestSites } from '../../e2e/requestSites';
@@ -8,7 +8,9 @@ import { ServiceUrl } from './ServiceUrl';
 /*
  * Every request the app makes has its row in the list of request sites, which says what its failure shows
  * and drives the browser test of failures. A request is found where the source names an endpoint: a member
- * of the endpoint table, or a text that is a backend path (in a call or in a constant used elsewhere).
+ * of the endpoint table, a text that is a backend path (in a call or in a constant used elsewhere, alone
+ * or as any part of a template), or an operation of the IM socket (a frame `{ op: "history", ... }`, as
+ * "im/history").
  */
 
 const ROOT = join(__dirname, '../..');
@@ -17,6 +19,28 @@ const BACKEND = ['api', 'user', 'sms', 'mobile', 'authenticate', 'tim', 'wechatP
 const PATH = new RegExp(`^/?(${BACKEND.join('|')})/[A-Za-z]`);
 const urls = ServiceUrl as unknown as Record<string, string>;
 const bare = (path: string) => path.replace(/^\//, '');
+
+/** A text of the source: a literal, or any literal part of a template (its head, middles and tail). */
+const isText = (node: ts.Node): node is ts.StringLiteralLike | ts.TemplateLiteralLikeNode =>
+  ts.isStringLiteral(node) ||
+  ts.isNoSubstitutionTemplateLiteral(node) ||
+  ts.isTemplateHead(node) ||
+  ts.isTemplateMiddle(node) ||
+  ts.isTemplateTail(node);
+
+/**
+ * The operation an IM socket request names: a frame `{ op: "name", ... }` handed to a call in the IM
+ * client's folder, whichever of its methods writes it.
+ */
+function imOperation(node: ts.Node, file: string): string | null {
+  if (!file.startsWith(join('src', 'platform', 'im') + sep)) return null;
+  if (!ts.isObjectLiteralExpression(node) || !ts.isCallExpression(node.parent)) return null;
+  if (!node.parent.arguments.includes(node)) return null;
+  for (const p of node.properties)
+    if (ts.isPropertyAssignment(p) && p.name.getText() === 'op' && ts.isStringLiteral(p.initializer))
+      return p.initializer.text;
+  return null;
+}
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -45,10 +69,9 @@ function sitesInSource(): Set<string> {
         node.name.text in urls
       )
         found.add(`${file} ${bare(urls[node.name.text])}`);
-      if (
-        (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isTemplateHead(node)) &&
-        PATH.test(node.text)
-      ) {
+      const op = imOperation(node, file);
+      if (op !== null) found.add(`${file} im/${op}`);
+      if (isText(node) && !ts.isImportDeclaration(node.parent) && PATH.test(node.text)) {
         found.add(`${file} ${bare(node.text)}`);
         if (ts.isVariableDeclaration(node.parent) && ts.isIdentifier(node.parent.name))
           constants.set(node.parent.name.text, bare(node.text));
@@ -94,6 +117,8 @@ describe('the list of request sites', () => {
       'src/tim/TimController.ts tim/userSig',
       'src/common/data/HousePriceRepository.ts api/staff/allocationStaff',
       'src/common/data/AreaPriceRepository.ts api/common/getPriceList/',
+      'src/platform/onetap/WebOneTapSdk.tsx carrier/loginToken',
+      'src/platform/im/WebSocketImClient.ts im/history',
     ])
       expect(inSource.has(site)).toBe(true);
   });

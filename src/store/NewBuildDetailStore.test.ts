@@ -311,13 +311,14 @@ describe('feature tags', () => {
     expect(store.featuresList!.find((x) => x.id === second.id)?.nums).toBe(second.nums);
   });
 
-  it('a refused toggle changes nothing', async () => {
+  it('a refused toggle changes nothing and says why', async () => {
     const b = shenzhen(9);
     const store = await loaded(b);
     s.fault({ path: '/api/build/home/featureNumsChange', kind: 'envelope', code: 1, message: '标签不存在' });
     await store.featureNumsChange(b.featuresList[0].id, 1);
     expect(store.featuresList![0]).toMatchObject({ nums: b.featuresList[0].nums });
     expect(store.featuresList![0].isAgree).not.toBe(true);
+    expect(toasts).toEqual(['标签不存在']);
   });
 });
 

@@ -418,7 +418,9 @@ export class NewBuildDetailStore {
         this.featuresList = [...features];
       });
     } catch (e) {
+      // The tag stays as it was; the user is told why.
       LogUtils.e(TAG, `featureNumsChange:${e instanceof Error ? e.message : String(e)}`);
+      ToastUtil.show(transformExceptionMessage(e));
     } finally {
       this.togglingFeatures.delete(featureId);
     }

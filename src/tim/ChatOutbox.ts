@@ -1,73 +1,105 @@
 import type { ChatBean } from '../model/message/ChatBean';
+import { ImError, ImErrorCode } from '../platform/im/ImClient';
+import { newMessageId } from '../platform/im/messageId';
 import { LogUtils } from '../util/LogUtils';
 import { ToastUtil } from '../util/ToastUtil';
 
 const TAG = 'ChatOutbox';
 
-/** Told when a message of the user could not go out; its bubble offers the tap that sends it again. */
+/** Told when a message of the user did not go out; its bubble offers the tap that sends it again. */
 export const SEND_FAILED_TOAST = '消息发送失败，点击重发';
+/** Told when a message went out and the service did not confirm it in time; it may have arrived. */
+export const SEND_UNCONFIRMED_TOAST = '消息未确认送达，点击可重发';
 
-export type SendState = 'sending' | 'failed';
+/**
+ * On its way; failed (known not to have arrived: it did not go out, or the service refused it); or
+ * unconfirmed (it went out, and the service's word on it did not come in time).
+ */
+export type SendState = 'sending' | 'failed' | 'unconfirmed';
 
-/** A message of the user on its way: sending, or failed and waiting for a tap. */
+/** A message of the user on its way: sending, or failed or unconfirmed and waiting for a tap. */
 export interface Outgoing {
   /** The conversation's peer. */
   readonly peer: string;
-  /** Its bubble; `msgId` is the local id ("local-N") while it is on its way. */
+  /** Its bubble; `msgId` is the message's own id from the moment it was written. */
   readonly bean: ChatBean;
   state: SendState;
-  readonly send: () => Promise<string>;
+  /** Sends the message under its id; every send of it passes the same one. */
+  readonly send: (msgID: string) => Promise<string>;
   /** Once it went out (the advisor's daily notice). */
   readonly afterSent?: () => void;
+  /** The IM login it was written under. */
+  readonly owner: string;
 }
 
 export type OutboxEvent =
-  | { kind: 'sending' | 'failed'; entry: Outgoing }
-  /** Gone out: `id` is the service's id of the message; the entry has left the outbox. */
-  | { kind: 'sent'; entry: Outgoing; id: string };
+  | { kind: 'sending' | 'failed' | 'unconfirmed'; entry: Outgoing }
+  /** The service has it: the entry has left the outbox. */
+  | { kind: 'sent'; entry: Outgoing }
+  /** Another user logged in: the message is none of theirs and has left the outbox unsent. */
+  | { kind: 'dropped'; entry: Outgoing };
 
 /**
- * The user's messages not yet gone out, by conversation. A send belongs to its conversation, not to the
- * chat page that started it: it goes on when the page closes, and one that fails is kept as failed, told
- * by a toast wherever the user is, until a tap sends it again, from this page or a chat opened later.
+ * The user's messages not yet known to the service, by conversation. A message gets its own id when it is
+ * written, and keeps it: a send again repeats it, and the service keeps a message once, so a message is
+ * never doubled. A send belongs to its conversation, not to the chat page that started it: it goes on when
+ * the page closes, and one that fails is kept, told by a toast wherever the user is, until a tap sends it
+ * again, from this page or a chat opened later. The service's word on a message, late or by its record
+ * in the history, takes it out as sent, whatever it was marked.
  */
 export class ChatOutbox {
   private static _instance: ChatOutbox | null = null;
   private readonly entries = new Map<string, Outgoing>();
   private readonly listeners = new Set<(e: OutboxEvent) => void>();
-  private nextLocalId = 1;
+  private owner = '';
 
   static getInstance(): ChatOutbox {
     return (ChatOutbox._instance ??= new ChatOutbox());
   }
 
   /**
-   * Sends the message of the bubble to the peer; the bubble gets its local id at once. Settles when the
-   * try has ended, gone out or failed; never rejects.
+   * Gives the message of the bubble its own id and sends it to the peer. Settles when the try has ended,
+   * gone out or not; never rejects.
    */
-  start(peer: string, bean: ChatBean, send: () => Promise<string>, afterSent?: () => void): Promise<void> {
-    bean.msgId = `local-${this.nextLocalId++}`;
-    const entry: Outgoing = { peer, bean, state: 'sending', send, afterSent };
+  start(
+    peer: string,
+    bean: ChatBean,
+    send: (msgID: string) => Promise<string>,
+    afterSent?: () => void,
+  ): Promise<void> {
+    bean.msgId = newMessageId();
+    const entry: Outgoing = { peer, bean, state: 'sending', send, afterSent, owner: this.owner };
     this.entries.set(bean.msgId, entry);
     return this.attempt(entry);
   }
 
-  /** Sends a failed message again; false when the id names none. */
-  resend(localId: string): boolean {
-    const entry = this.entries.get(localId);
-    if (!entry || entry.state !== 'failed') return false;
+  /** Sends a failed or unconfirmed message again, under its id; false when the id names none. */
+  resend(msgID: string): boolean {
+    const entry = this.entries.get(msgID);
+    if (!entry || entry.state === 'sending') return false;
     entry.state = 'sending';
     this.emit({ kind: 'sending', entry });
     void this.attempt(entry);
     return true;
   }
 
-  /** How the message of that local id stands; null once it went out (or for any other id). */
-  stateOf(localId: string): SendState | null {
-    return this.entries.get(localId)?.state ?? null;
+  /** The service has the message of that id (its late answer, its record): it is sent. */
+  confirm(msgID: string): void {
+    const entry = this.entries.get(msgID);
+    if (entry) this.sent(entry);
   }
 
-  /** The conversation's messages on their way or failed, oldest first. */
+  /** The connection is back: what went out unconfirmed goes again, to be confirmed or to arrive now. */
+  resendUnconfirmed(): void {
+    for (const e of [...this.entries.values()]) if (e.state === 'unconfirmed') this.resend(e.bean.msgId);
+  }
+
+  /** How the message of that id stands; null once the service has it (or for any other id). */
+  stateOf(msgID: string): SendState | null {
+    return this.entries.get(msgID)?.state ?? null;
+  }
+
+  /** The conversation's messages on their way, failed or unconfirmed, oldest first. */
   of(peer: string): Outgoing[] {
     return [...this.entries.values()].filter((e) => e.peer === peer);
   }
@@ -77,28 +109,40 @@ export class ChatOutbox {
     return () => this.listeners.delete(listener);
   }
 
-  /** The user logged out: the messages of that user are none of the next one's. */
-  clear(): void {
-    this.entries.clear();
+  /**
+   * The IM login of this user: what another user left unsent is none of theirs and goes. The same user
+   * logging in again (after the login ended) keeps theirs.
+   */
+  loggedInAs(owner: string): void {
+    this.owner = owner;
+    for (const entry of [...this.entries.values()]) {
+      if (entry.owner === owner) continue;
+      this.entries.delete(entry.bean.msgId);
+      this.emit({ kind: 'dropped', entry });
+    }
   }
 
   private async attempt(entry: Outgoing): Promise<void> {
-    let id: string;
+    const id = entry.bean.msgId;
     try {
-      id = await entry.send();
+      await entry.send(id);
     } catch (e) {
-      LogUtils.e(TAG, `消息发送失败 ${String(e)}`);
-      if (this.entries.get(entry.bean.msgId) !== entry) return;
-      entry.state = 'failed';
-      this.emit({ kind: 'failed', entry });
-      ToastUtil.show(SEND_FAILED_TOAST);
+      LogUtils.e(TAG, `消息发送未成功 ${id} ${String(e)}`);
+      if (this.entries.get(id) !== entry) return;
+      const unconfirmed = e instanceof ImError && e.code === ImErrorCode.timeout;
+      entry.state = unconfirmed ? 'unconfirmed' : 'failed';
+      this.emit({ kind: entry.state, entry });
+      ToastUtil.show(unconfirmed ? SEND_UNCONFIRMED_TOAST : SEND_FAILED_TOAST);
       return;
     }
     LogUtils.log(`消息已发送 ${id}`);
-    if (this.entries.get(entry.bean.msgId) !== entry) return;
+    if (this.entries.get(id) === entry) this.sent(entry);
+  }
+
+  private sent(entry: Outgoing): void {
     this.entries.delete(entry.bean.msgId);
     entry.afterSent?.();
-    this.emit({ kind: 'sent', entry, id });
+    this.emit({ kind: 'sent', entry });
   }
 
   private emit(e: OutboxEvent): void {

@@ -122,6 +122,35 @@ describe('loginTim', () => {
     expect(request.headers.accesstoken).toBe(token);
   });
 
+  it.each<[string, () => void, { logins: number; expired: number; toasts: string[] }]>([
+    [
+      'the backend still knows the login: a new signature logs in again',
+      () => {},
+      { logins: 1, expired: 0, toasts: [] },
+    ],
+    [
+      'the backend no longer knows it: the login ends (and is told there), no chat login, no offline toast',
+      () => (token = 'a-session-the-backend-forgot'),
+      { logins: 0, expired: 1, toasts: [] },
+    ],
+    [
+      'no signature can be had now: the chat is told offline',
+      () => s.fault({ path: '/tim/userSig', kind: 'status', status: 502, body: 'bad gateway' }),
+      { logins: 0, expired: 0, toasts: ['您已掉线，请及时刷新'] },
+    ],
+  ])('a signature the service no longer takes: %s', async (_name, arrange, want) => {
+    let expired = 0;
+    const tim = controller({
+      loginExpired: () => {
+        expired++;
+        token = '';
+      },
+    });
+    arrange();
+    await tim.renewLogin();
+    expect({ logins: fake.loginCalls.length, expired, toasts }).toEqual(want);
+  });
+
   it('registers the listener once over several logins', async () => {
     const tim = controller();
     await tim.loginTim();
@@ -242,12 +271,20 @@ describe('sending', () => {
     ],
   ])('%s goes out with its keys in order', async (_name, send, data) => {
     const id = await send(controller());
-    expect(id).toMatch(/^m\d+$/);
     expect(lastData()).toBe(data);
     expect(fake.sent[0]).toMatchObject({
       receiver: 'advisor_1',
-      options: { onlineUserOnly: false, priority: 0 },
+      options: { onlineUserOnly: false, priority: 0, msgID: id },
     });
+    // An id of its own, new for each message.
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(await send(controller())).not.toBe(id);
+  });
+
+  it('sends a message again under the id it was given', async () => {
+    const id = await controller().sendTextMessage('在吗', 'advisor_1');
+    expect(await controller().sendTextMessage('在吗', 'advisor_1', id)).toBe(id);
+    expect(fake.sent.map((m) => m.options.msgID)).toEqual([id, id]);
   });
 
   it('ends with the SDK error when a send fails', async () => {

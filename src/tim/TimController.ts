@@ -11,12 +11,22 @@ import type { MessageListModel } from '../model/message/MessageListModel';
 import type { RequestUserPhoneBean } from '../model/message/RequestUserPhoneBean';
 import { secureUrl } from '../net/BaseUrl';
 import type { BaseResp } from '../net/BaseResp';
+import { DioManager } from '../net/DioManager';
 import { DioUtil } from '../net/DioUtil';
+import { ErrorCode } from '../net/ErrorCode';
 import { HttpClient } from '../net/HttpClient';
 import { LoggingInterceptor } from '../net/LoggingInterceptor';
 import { maskPhone } from '../net/logRedact';
-import { ImLoginState, type ImClient, type ImMessage, type ImOutgoingElem } from '../platform/im/ImClient';
+import {
+  ImError,
+  ImErrorCode,
+  ImLoginState,
+  type ImClient,
+  type ImMessage,
+  type ImOutgoingElem,
+} from '../platform/im/ImClient';
 import { imSdk, type InstantMessaging } from '../platform/im/imSdk';
+import { newMessageId } from '../platform/im/messageId';
 import { imClient } from '../platform/im/sharedImClient';
 import { platformName, type PlatformName } from '../platform/platform';
 import { fileStorage, joinPath, type FileStorage } from '../platform/storage/FileStorage';
@@ -25,7 +35,7 @@ import { StringUtil } from '../util/string_util';
 import { ToastUtil } from '../util/ToastUtil';
 import { ChatOutbox } from './ChatOutbox';
 import { MessageParser } from './MessageParser';
-import { TimHandlerListener } from './TimHandlerListener';
+import { OFFLINE_TOAST, TimHandlerListener } from './TimHandlerListener';
 
 /** Offline-push business ids of the Android phone makers, by upper-case brand. */
 const ANDROID_PUSH_IDS: Readonly<Record<string, number>> = {
@@ -59,6 +69,8 @@ export interface TimDeps {
   now(): Date;
   /** The signature request's client; made anew for each request. */
   signClient(): HttpClient;
+  /** The backend no longer knows the stored login: it ends, and the user is told. */
+  loginExpired(): void;
 }
 
 function defaultDeps(): TimDeps {
@@ -82,6 +94,7 @@ function defaultDeps(): TimDeps {
       client.interceptors = [new LoggingInterceptor({ requestBody: false, responseBody: false })];
       return client;
     },
+    loginExpired: () => DioManager.getInstance().loginOutTime(),
   };
 }
 
@@ -178,6 +191,7 @@ export class TimController implements InstantMessaging {
     }
     // The own identifier follows the user also when the SDK was already logged in.
     this.identifier = this.ownIdentifier();
+    ChatOutbox.getInstance().loggedInAs(this.identifier);
     if (state === ImLoginState.loggedIn) {
       LogUtils.log('IM已登录');
       TimHandlerListener.getInstance().setListener();
@@ -186,6 +200,8 @@ export class TimController implements InstantMessaging {
       return true;
     }
     const sign = await this.getUserSign();
+    if (StringUtil.isVoid(this.deps.accessToken()))
+      throw new ImError(ImErrorCode.notLoggedIn, 'the login has ended');
     // A login can come before the start-up has got to the SDK (a chat opened at once): it starts it first.
     if (!this.initialised) this.initTim();
     await this.client.login(this.identifier, sign);
@@ -225,7 +241,26 @@ export class TimController implements InstantMessaging {
     });
     const reply = asMap(parseJson(typeof response.data === 'string' ? response.data : ''));
     if (reply && asInt(reply.result) === 0) return asString(reply.data) ?? '';
+    // The backend no longer knows the login the request carried (it expired, or the backend forgot it).
+    if (reply && asInt(reply.result) === ErrorCode.code_login_outtime && token === this.deps.accessToken())
+      this.deps.loginExpired();
     return '';
+  }
+
+  /**
+   * The service ended the login over its signature (lapsed, or not the backend's any more): a new
+   * signature logs in again. When none can be had while the user is still logged in, the user is told
+   * the chat is offline; a login the backend no longer knows has been ended and told by then.
+   */
+  async renewLogin(): Promise<void> {
+    try {
+      // False: another login is under way, and ends this one's way.
+      await this.loginTim();
+      return;
+    } catch (e) {
+      LogUtils.e('IM', `IM重新登录失败 ${String(e)}`);
+    }
+    if (!StringUtil.isVoid(this.deps.accessToken())) this.deps.toast(OFFLINE_TOAST);
   }
 
   async setTimOfflinePushConfig(token: string): Promise<void> {
@@ -313,51 +348,56 @@ export class TimController implements InstantMessaging {
 
   async loginOut(): Promise<void> {
     TimHandlerListener.getInstance().removeListener();
-    // What the user left on its way belongs to this login only.
-    ChatOutbox.getInstance().clear();
     await this.client.logout();
   }
 
   // ---- sending ----
 
-  /** Sends one element to the peer; the answer is the message id. */
-  private async send(peer: string, elem: ImOutgoingElem): Promise<string> {
-    const message = await this.client.sendMessage(peer, elem, { onlineUserOnly: false, priority: 0 });
+  /**
+   * Sends one element to the peer under the message's own id (a new one unless given: a send again of a
+   * message passes the id it had); the answer is that id.
+   */
+  private async send(peer: string, elem: ImOutgoingElem, msgID: string): Promise<string> {
+    const message = await this.client.sendMessage(peer, elem, { onlineUserOnly: false, priority: 0, msgID });
     LogUtils.log(`IM发送 ${elem.kind} ${message.msgID}`);
     return message.msgID;
   }
 
-  private sendCustom(peer: string, json: Record<string, unknown>): Promise<string> {
-    return this.send(peer, { kind: 'custom', data: JSON.stringify(json) });
+  private sendCustom(peer: string, json: Record<string, unknown>, msgID: string): Promise<string> {
+    return this.send(peer, { kind: 'custom', data: JSON.stringify(json) }, msgID);
   }
 
-  sendTextMessage(text: string, peer: string): Promise<string> {
-    return this.send(peer, { kind: 'text', text });
+  sendTextMessage(text: string, peer: string, msgID = newMessageId()): Promise<string> {
+    return this.send(peer, { kind: 'text', text }, msgID);
   }
 
-  sendImageMessage(path: string, peer: string): Promise<string> {
-    return this.send(peer, { kind: 'image', path });
+  sendImageMessage(path: string, peer: string, msgID = newMessageId()): Promise<string> {
+    return this.send(peer, { kind: 'image', path }, msgID);
   }
 
   /** The house card in the form of its kind; any other kind goes out as "{}". */
-  sendBuildMessage(bean: BuildBean, peer: string): Promise<string> {
+  sendBuildMessage(bean: BuildBean, peer: string, msgID = newMessageId()): Promise<string> {
     let json: Record<string, unknown> = {};
     if (bean.type === 5 && bean.subType === 0) json = bean.toBuildJson();
     else if (bean.type === 5 && bean.subType === 1) json = bean.toHouseJson();
     else if (bean.type === 7) json = bean.toPolitJson();
-    return this.sendCustom(peer, json);
+    return this.sendCustom(peer, json, msgID);
   }
 
-  sendCommentAdvisorMessage(peer: string): Promise<string> {
-    return this.sendCustom(peer, { type: 13 });
+  sendCommentAdvisorMessage(peer: string, msgID = newMessageId()): Promise<string> {
+    return this.sendCustom(peer, { type: 13 }, msgID);
   }
 
-  sendRequestPhoneMessage(bean: RequestUserPhoneBean, peer: string): Promise<string> {
-    return this.sendCustom(peer, { ...bean.toJson(), type: 12 });
+  sendRequestPhoneMessage(bean: RequestUserPhoneBean, peer: string, msgID = newMessageId()): Promise<string> {
+    return this.sendCustom(peer, { ...bean.toJson(), type: 12 }, msgID);
   }
 
-  sendHouseDemandMessage(event: FindHouseClickSubmitEvent, peer: string): Promise<string> {
-    return this.sendCustom(peer, { type: 14, data: event.toJson() });
+  sendHouseDemandMessage(
+    event: FindHouseClickSubmitEvent,
+    peer: string,
+    msgID = newMessageId(),
+  ): Promise<string> {
+    return this.sendCustom(peer, { type: 14, data: event.toJson() }, msgID);
   }
 
   /** Today as year, month and day without leading zeros: 2024-3-7. */

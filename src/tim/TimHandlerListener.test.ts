@@ -3,7 +3,9 @@ import { MessageReadBean } from '../event/EventBusCollect';
 import { ChatOpera, ConversationOpera, TimLoginOut } from '../event/im_events';
 import { JpushController } from '../Jpush/JpushController';
 import { FakeImClient, fakeConversation, fakeMessage } from '../platform/im/FakeImClient';
-import { ImLoginState } from '../platform/im/ImClient';
+import { ImError, ImErrorCode, ImLoginState } from '../platform/im/ImClient';
+import { ChatBean } from '../model/message/ChatBean';
+import { ChatOutbox } from './ChatOutbox';
 import { imSdk } from '../platform/im/imSdk';
 import { FileStorage, MemoryFileBackend } from '../platform/storage/FileStorage';
 import { EventBusUtils } from '../util/event_bus_utils';
@@ -20,6 +22,7 @@ let events: unknown[];
 beforeEach(() => {
   EventBusUtils.resetForTests();
   TimHandlerListener.resetForTests();
+  ChatOutbox.resetForTests();
   fake = new FakeImClient();
   fake.status = ImLoginState.loggedIn;
   TimController.resetForTests({ client: () => fake });
@@ -110,20 +113,44 @@ describe('the other events', () => {
     expect(events).toEqual([]);
   });
 
-  it.each<[string, 'kickedOffline' | 'userSigExpired', { reason: string } | null, string[]]>([
-    ['a kick by another login', 'kickedOffline', { reason: 'otherLogin' }, ['您已掉线，请及时刷新']],
-    ['a kick by the service', 'kickedOffline', { reason: 'kicked' }, ['您已掉线，请及时刷新']],
-    ['a kick that says no reason', 'kickedOffline', null, ['您已掉线，请及时刷新']],
-    ['a lapsed signature', 'userSigExpired', null, ['您已掉线，请及时刷新']],
-    ["the account's deletion, which the user asked for", 'kickedOffline', { reason: 'accountDeleted' }, []],
+  it.each<[string, 'kickedOffline' | 'userSigExpired', { reason: string } | null, string[], number]>([
+    ['a kick by another login', 'kickedOffline', { reason: 'otherLogin' }, ['您已掉线，请及时刷新'], 0],
+    ['a kick by the service', 'kickedOffline', { reason: 'kicked' }, ['您已掉线，请及时刷新'], 0],
+    ['a kick that says no reason', 'kickedOffline', null, ['您已掉线，请及时刷新'], 0],
+    // A refresh would not mend it: a new signature is asked for, and what it finds is told there.
+    ['a signature no longer taken', 'userSigExpired', null, [], 1],
+    [
+      "the account's deletion, which the user asked for",
+      'kickedOffline',
+      { reason: 'accountDeleted' },
+      [],
+      0,
+    ],
   ])(
-    '%s (%s): the offline toast only for an end the user did not ask for, and TimLoginOut once',
-    async (_label, type, data, toasts) => {
+    '%s (%s): the offline toast only for an end that cannot be mended, and TimLoginOut once',
+    async (_label, type, data, toasts, renewals) => {
+      const renew = vi.spyOn(TimController.getInstance(), 'renewLogin').mockResolvedValue();
       await fake.emit(type, data as never);
       expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
       expect(events.filter((e) => e instanceof TimLoginOut)).toHaveLength(1);
+      expect(renew).toHaveBeenCalledTimes(renewals);
     },
   );
+
+  it('the send-success event takes a message out of the outbox as sent, however it was marked', async () => {
+    const outbox = ChatOutbox.getInstance();
+    const bean = new ChatBean();
+    await outbox.start('advisor_12', bean, async () => {
+      throw new ImError(ImErrorCode.timeout, 'no answer');
+    });
+    expect(outbox.stateOf(bean.msgId)).toBe('unconfirmed');
+    await fake.emit(
+      'messageSendSucc',
+      fakeMessage({ msgID: bean.msgId, isSelf: true, userID: 'advisor_12' }),
+    );
+    expect(outbox.stateOf(bean.msgId)).toBeNull();
+    expect(chatOperas().map((e) => e.chatBean.msgId)).toEqual([bean.msgId]);
+  });
 
   it('ignores a send failure and connection news', async () => {
     await fake.emit('messageSendFail', { code: 1, message: 'x' });

@@ -5,13 +5,17 @@ import type { ImListener, ImMessage, ImReadReceipt } from '../platform/im/ImClie
 import { EventBusUtils } from '../util/event_bus_utils';
 import { LogUtils } from '../util/LogUtils';
 import { ToastUtil } from '../util/ToastUtil';
+import { ChatOutbox } from './ChatOutbox';
 import { MessageParser } from './MessageParser';
 import { OpenChat } from './OpenChat';
 import { TimController } from './TimController';
 
 export const CHAT_DEEP_LINK = 'xemo://app/chatPage';
 
-/** Told when the service ends the login without the user asking (another login, a lapsed signature). */
+/**
+ * Told when the chat's login ends without the user asking and cannot come back by itself (another login,
+ * the service putting the user off, a signature that cannot be renewed).
+ */
 export const OFFLINE_TOAST = '您已掉线，请及时刷新';
 
 /** The service ended the login because the user asked it to (deleted the account). */
@@ -96,10 +100,15 @@ export class TimHandlerListener {
         await this.arrivals;
         return;
       }
-      case 'messageSendSucc':
-        EventBusUtils.fire(
-          new ChatOpera(MessageParser.parChatMessage(data as ImMessage), ChatOperaType.sent),
-        );
+      case 'messageSendSucc': {
+        const message = data as ImMessage;
+        // Also the word on a message whose send gave up waiting for it.
+        ChatOutbox.getInstance().confirm(message.msgID);
+        EventBusUtils.fire(new ChatOpera(MessageParser.parChatMessage(message), ChatOperaType.sent));
+        return;
+      }
+      case 'connectSuccess':
+        ChatOutbox.getInstance().resendUnconfirmed();
         return;
       case 'c2cReadReceipt':
         for (const receipt of (data as ImReadReceipt[] | null) ?? []) {
@@ -110,7 +119,6 @@ export class TimHandlerListener {
         }
         return;
       case 'kickedOffline':
-      case 'userSigExpired':
         // An end the user asked for (the account's deletion) is no drop: the page that asked tells the user.
         if (isAskedFor(data)) LogUtils.log('IM登录已结束：账号已注销');
         else {
@@ -118,6 +126,12 @@ export class TimHandlerListener {
           LogUtils.log(OFFLINE_TOAST);
         }
         EventBusUtils.fire(new TimLoginOut());
+        return;
+      case 'userSigExpired':
+        // A new signature may mend it; one the backend no longer issues ends the login, which is told.
+        LogUtils.log('IM签名已失效');
+        EventBusUtils.fire(new TimLoginOut());
+        void TimController.getInstance().renewLogin();
         return;
       default:
         return;

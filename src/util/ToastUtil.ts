@@ -63,6 +63,11 @@ export class ToastUtil {
     });
   }
 
+  /** The message in the middle of the screen now ("" when none). */
+  static get showing(): string {
+    return Date.now() < centreUntil ? centreText : '';
+  }
+
   /** A short note near the bottom (a list's result count): dark grey box, white 13 px text; blanks show nothing. */
   static showAtBottom(msg: string | null | undefined): void {
     if (msg == null || isBlank(msg)) return;
@@ -75,8 +80,9 @@ export class ToastUtil {
   }
 }
 
-/** Until when (epoch ms) the message in the middle of the screen shows. */
+/** Until when (epoch ms) the message in the middle of the screen shows, and which it is. */
 let centreUntil = 0;
+let centreText = '';
 
 /**
  * The toast shows one message at a time: a note at the bottom (a result count) that comes while a message
@@ -88,7 +94,10 @@ function showOn(api: ToastApi, props: ToastShowProps): void {
     setTimeout(() => showOn(api, props), wait);
     return;
   }
-  if (props.position === 'center') centreUntil = Date.now() + (props.duration ?? 0);
+  if (props.position === 'center') {
+    centreUntil = Date.now() + (props.duration ?? 0);
+    centreText = String(props.content);
+  }
   api.show(props);
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withDemoUser } from '../../test/demoLogin';
 import { LoginController } from '../login/LoginController';
 import { AreaPriceRepository } from './AreaPriceRepository';
+import { ToastUtil } from '../../util/ToastUtil';
 
 const deps = AreaPriceRepository.deps;
 afterEach(() => {
@@ -52,6 +53,22 @@ describe('following an area by kind', () => {
     const calls = favorAnswering([false, true], { login: false });
     expect(await new AreaPriceRepository().follow(null, 12005, true)).toBe(false);
     expect(calls).toEqual([['add', 0, 12005]]);
+  });
+
+  it('both kinds failing alike are told once, and neither counts as done', async () => {
+    vi.spyOn(LoginController.instance, 'isLogin', 'get').mockReturnValue(true);
+    const told: string[] = [];
+    const failing = async (_c: unknown, _k: number, _a: number, tell?: (t: string) => void) => {
+      tell?.('出现异常');
+      return false;
+    };
+    AreaPriceRepository.deps = { addFavor: () => ({ addFavorArea: failing, deleteFavorArea: failing }) };
+    vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void told.push(String(t)));
+    expect(await new AreaPriceRepository().followKinds(null, 12005, [0, 1], false)).toEqual({
+      0: false,
+      1: false,
+    });
+    expect(told).toEqual(['出现异常']);
   });
 
   it('without a second-hand price only new houses are followed', async () => {

@@ -5,6 +5,7 @@ import { typedBody } from '../../net/typedBody';
 import { LoginController } from '../login/LoginController';
 import type { DialogContext } from '../../widgets/dialog/dialogContext';
 import { tokenHeaders } from '../userRequest';
+import { FailureTeller } from '../../util/FailureTeller';
 
 export const PRICE_LIST_PATH = 'api/common/getPriceList/';
 
@@ -61,6 +62,9 @@ export class AreaPriceRepository {
     follow: boolean,
   ): Promise<KindOutcomes> {
     const outcomes: KindOutcomes = {};
+    // Kinds that fail alike are told once.
+    const teller = new FailureTeller();
+    const tell = (text: string) => teller.tell(text);
     for (const [i, kind] of kinds.entries()) {
       if (i > 0 && !LoginController.instance.isLogin) {
         outcomes[kind] = false;
@@ -68,8 +72,8 @@ export class AreaPriceRepository {
       }
       const favor = AreaPriceRepository.deps.addFavor();
       const request = follow
-        ? favor.addFavorArea(context, kind, areaId)
-        : favor.deleteFavorArea(context, kind, areaId);
+        ? favor.addFavorArea(context, kind, areaId, tell)
+        : favor.deleteFavorArea(context, kind, areaId, tell);
       outcomes[kind] = i === 0 ? await request : await request.catch(() => false);
     }
     return outcomes;

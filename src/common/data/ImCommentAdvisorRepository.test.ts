@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginController } from '../login/LoginController';
 import { withDemoUser } from '../../test/demoLogin';
+import { NotSuccessException } from '../../net/NotSuccessException';
 import { ImCommentAdvisorRepository } from './ImCommentAdvisorRepository';
 
 const demo = withDemoUser('13800270101');
@@ -21,12 +22,12 @@ describe('advisor rating repository', () => {
     expect([after?.hasCommented, after?.score]).toEqual([true, 4]);
   });
 
-  it('a refusal is no rating state and no accepted rating', async () => {
+  it("a refusal is no rating state, and a refused rating rejects with the server's text", async () => {
     const repo = new ImCommentAdvisorRepository();
     expect(await repo.getAdvisorCommment({ sid: '9', mobile: MOBILE })).toBeNull();
-    expect(await repo.sendAdvisorCommment({ score: 9, remark: '[]', sid: sid(), mobile: MOBILE })).toBe(
-      false,
-    );
+    const refused = repo.sendAdvisorCommment({ score: 9, remark: '[]', sid: sid(), mobile: MOBILE });
+    await expect(refused).rejects.toBeInstanceOf(NotSuccessException);
+    await expect(refused).rejects.toHaveProperty('message', expect.stringMatching(/^[^A-Za-z]+$/));
     s.fault({ path: '/api/staff/getStaffScoreStatus', kind: 'envelope', code: 500, success: true });
     expect(await repo.getAdvisorCommment({ sid: sid(), mobile: MOBILE })).toBeNull();
   });

@@ -2,6 +2,7 @@ import { AdvisorCommentBean } from '../../model/message/AdvisorCommentBean';
 import { asInt, asMap, type JsonMap } from '../../model/json';
 import type { BaseResp } from '../../net/BaseResp';
 import { DioUtil } from '../../net/DioUtil';
+import { NotSuccessException } from '../../net/NotSuccessException';
 import { ServiceUrl } from '../../net/ServiceUrl';
 
 /** The reply's body when the envelope and the body both say code 0; null otherwise. */
@@ -29,9 +30,12 @@ export class ImCommentAdvisorRepository {
     return body ? AdvisorCommentBean.fromJson(body.data) : null;
   }
 
-  /** True when the backend took the rating. A failed request rejects. */
+  /** True when the backend took the rating. A failed request rejects, and so does a refusal, with its text. */
   async sendAdvisorCommment(rating: JsonMap): Promise<boolean> {
     const resp = await DioUtil.instance.request('POST', ServiceUrl.imCommmentAdvisor, { data: rating });
-    return acceptedBody(resp) !== null;
+    if (acceptedBody(resp) !== null) return true;
+    const body = asMap(resp.data);
+    if (resp.code !== 0) throw new NotSuccessException(resp.code, resp.msg);
+    throw new NotSuccessException(asInt(body?.code), typeof body?.message === 'string' ? body.message : null);
   }
 }

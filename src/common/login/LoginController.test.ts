@@ -238,4 +238,35 @@ describe('the success path against the demo backend', () => {
     expect(LoginController.instance.isLogin).toBe(false);
     expect(events).toEqual([true, false]);
   });
+
+  it.each<[string, ((text: string) => void) | undefined]>([
+    ['answers nobody shows', undefined],
+    ["answers whose screen shows the backend's words", (text) => ToastUtil.show(text)],
+  ])(
+    'a backend that forgot the login: its %s end it, told once "登录已过期，请重新登录"',
+    async (_label, onError) => {
+      DioManager.onLoginExpired = () => LoginController.instance.loginExpired();
+      // The toast itself runs, loaded as the app's start loads it: what shows is what it decides.
+      const toasts = vi.spyOn(ToastUtil, 'show');
+      ToastUtil.show('开始');
+      await vi.waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
+      toasts.mockClear();
+      await LoginController.instance.sentOnLoginEvent(tokenFor('13600000008'));
+      s.fault({ path: '/user/*', kind: 'envelope', code: 10007, message: '登录已过期，请重新登录' });
+      await Promise.all(
+        ['user/notice/unread', 'user/get', 'user/notice/unread'].map((path) =>
+          DioManager.getInstance().myGet(path, null, null, onError),
+        ),
+      );
+      await vi.waitFor(() => expect(toasts).toHaveBeenCalled());
+      // Later word of the ended login: told no more.
+      await DioManager.getInstance().myGet('user/get', null, null, onError);
+      await import('../../util/ToastUtil');
+      expect(LoginController.instance.isLogin).toBe(false);
+      expect(events).toEqual([true, false]);
+      const told = toasts.mock.calls.map((c) => c[0]);
+      expect(told.filter((t) => t === '登录已过期，请重新登录').length).toBe(onError ? told.length : 1);
+      expect(told.length).toBe(onError ? 4 : 1);
+    },
+  );
 });

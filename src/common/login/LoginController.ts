@@ -16,6 +16,9 @@ import { StringUtil } from '../../util/string_util';
 
 const TAG = 'LoginController';
 
+/** Told once when the backend no longer knows the stored login. */
+export const LOGIN_EXPIRED_NOTICE = '登录已过期，请重新登录';
+
 export interface CheckLoginOptions {
   /** The full-screen one-tap page (the mine tab) instead of the pop-up window. */
   needFullScreen?: boolean;
@@ -179,10 +182,25 @@ export class LoginController {
     else void SpUtil.putBool(PrefKeys.SHOW_ATTENSION_SHEET, false);
   }
 
+  /**
+   * The backend no longer knows the stored login (it expired, or the backend forgot its sessions): it ends
+   * as a logout does, and the user is told so once, wherever they are; later word of the same ended login
+   * changes nothing. A screen that showed the backend's own words on it already is not repeated.
+   */
+  loginExpired(): void {
+    if (!this.isLogin) return;
+    this.logout();
+    void import('../../util/ToastUtil')
+      .then(({ ToastUtil }) => {
+        if (ToastUtil.showing !== LOGIN_EXPIRED_NOTICE) ToastUtil.show(LOGIN_EXPIRED_NOTICE);
+      })
+      .catch(() => undefined);
+  }
+
   static resetForTests(): void {
     LoginController._instance = null;
   }
 }
 
-// An expired login reported by the server ends the session the same way a logout does.
-DioManager.onLoginExpired = () => new LoginController().logout();
+// An expired login reported by the server ends the session and is told.
+DioManager.onLoginExpired = () => new LoginController().loginExpired();

@@ -41,7 +41,8 @@ function useDirectlyManagedCity(): boolean {
 /**
  * The advisor service in pictures. Opened by its route it has a back arrow whose bar stays over the pictures
  * as they scroll; embedded behind a pull-down panel it has none, and it scrolls only above the `bottomInset`
- * (design units) that the panel's visible part and its hint keep, so that nothing of it lies under them.
+ * (design units) that the panel's visible part and its hint keep, so that nothing of it lies under them;
+ * there its pictures fade out rather than end in a line cut through its glyphs.
  */
 export function AdvisorServicePage({
   showBackButton,
@@ -56,7 +57,7 @@ export function AdvisorServicePage({
   return (
     <div className={styles.frame} data-testid="advisor-service">
       <div
-        className={styles.page}
+        className={bottomInset > 0 ? `${styles.page} ${styles.fades}` : styles.page}
         style={bottomInset > 0 ? { height: `calc(100% - ${bottomInset} * var(--du))` } : undefined}
         data-testid="advisor-service-scroller"
         onScroll={showBackButton ? (e) => setScrolled(e.currentTarget.scrollTop > 0) : undefined}

@@ -538,7 +538,7 @@ export class AroundAssortState extends BasePageState<AroundAssortPageProps> {
         />
         <div className={styles.tabGap} />
         {this.loadFailed && (
-          <ReloadView compact onReLoad={() => this.reqHttpData()} resetSignal={this.answers} />
+          <ReloadView line onReLoad={() => this.reqHttpData()} resetSignal={this.answers} />
         )}
         <PageView
           controller={this.pageController}

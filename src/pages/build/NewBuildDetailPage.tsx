@@ -245,6 +245,8 @@ interface LayerProps {
 
 const SectionList = observer(function SectionList({ state, cityType }: LayerProps) {
   const store = state.store;
+  // Without the detail the sections would show empty fields ("待补充") under the reload view.
+  if (store.detailFailed) return null;
   const sections = shownSections(store);
   const space = bottomSpaceDu({
     buildPhone: store.buildPhone,

@@ -46,6 +46,7 @@ import {
 } from './buildDynamicRules';
 import { DynamicLabelHeadWidget } from './DynamicLabelHeadWidget';
 import { DynamicSubscribeWidget } from './DynamicSubscribeWidget';
+import { pictureLabel } from '../../widgets/pictureLabel';
 import styles from './BuildDynamicPage.module.css';
 
 export interface BuildDynamicPageProps {
@@ -314,6 +315,7 @@ export class _BuildDynamicPageState extends BasePageState<BuildDynamicPageProps>
                       type="button"
                       key={i}
                       className={styles.newsPicture}
+                      aria-label={pictureLabel('动态图片', i, pictures.length)}
                       onClick={() => void showGallery(this, galleryItemsOf(pictures), pictures.indexOf(p))}
                     >
                       <XmNetworkImage url={p} fit="fill" width="100%" height="100%" />

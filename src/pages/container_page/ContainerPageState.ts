@@ -10,15 +10,13 @@ import { holdExitUntil } from '../../platform/app/AppShell';
 import { EventBusUtils, type Subscription } from '../../util/event_bus_utils';
 import { LogUtils } from '../../util/LogUtils';
 import { StringUtil } from '../../util/string_util';
+import { reportClick } from '../../util/reportClick';
 
 // What the bar does beyond drawing itself loads on first use: the database, the push layer, the login,
-// the request client and the analytics reports. None of it is needed for the first frame; the home tab
-// brings the last three with it.
+// the request client. None of it is needed for the first frame; the home tab brings the last two with it.
 const db = () => import('../../common/db/DbController').then((m) => m.DbController.instance);
 const push = () => import('../../Jpush/JpushController').then((m) => m.JpushController.instance);
 const login = () => import('../../common/login/LoginController').then((m) => m.LoginController.instance);
-const report = (place: string) =>
-  void import('../../util/UmengUtil').then((m) => new m.UmengUtils().setPageClickEvent(place));
 import type { navigaState } from '../../widgets/NavigaItem';
 import { PageController } from '../../widgets/PageController';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -111,7 +109,7 @@ export class _ContainerPageState {
   async onTabTap(index: number): Promise<void> {
     const name = _ContainerPageState.names[index];
     if (name == null) return;
-    if (REPORTED_TABS.includes(name)) report(`切换tab ${name}`);
+    if (REPORTED_TABS.includes(name)) reportClick(`切换tab ${name}`);
     await this.jumpToTargetPage(name);
   }
 

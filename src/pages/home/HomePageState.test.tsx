@@ -738,7 +738,7 @@ describe('pop-up taps', () => {
     ['xemo://app/chatPage', null],
   ])('with the link %s a tap opens %s', async (url, path) => {
     const st = await shown(3, '广州');
-    st.openAdModel.data!.url = url;
+    st.openAdModel!.data!.url = url;
     const navigate = vi.spyOn(Routes, 'navigateTo').mockReturnValue(undefined);
     (st as unknown as { onTapPopAd(): void }).onTapPopAd();
     expect(navigate.mock.calls.map((c) => [c[1], c[2]?.params])).toEqual(path ? [[path, { url }]] : []);

@@ -18,9 +18,9 @@ import { HomeMenuModel, type MainMenuVos } from '../../model/home/HomeMenuModel'
 import type { HomePriceModel } from '../../model/home/HomePriceModel';
 import type { HomeReportModel } from '../../model/home/HomeReportModel';
 import type { HomeReportView } from '../../widgets/home/HomeReportView';
-import { OpenAdModel } from '../../model/home/OpenAdModel';
+import type { OpenAdModel } from '../../model/home/OpenAdModel';
 import type { HouseListModel } from '../../model/house/HouseListModel';
-import { asBool, asInt, asList, asMap, asNum, bareRecord, type JsonMap } from '../../model/json';
+import { asBool, asInt, asList, asMap, asNum, asString, bareRecord, type JsonMap } from '../../model/json';
 import type { RecommandAdvisor } from '../../model/report/RecommandAdvisor';
 import { DioUtilTexts, transformExceptionMessage } from '../../net/DioUtil';
 import { DioManager } from '../../net/DioManager';
@@ -38,8 +38,7 @@ import { StringUtil } from '../../util/string_util';
 import { TimeUtils } from '../../util/TimeUtils';
 import { FailureTeller } from '../../util/FailureTeller';
 import { ToastUtil } from '../../util/ToastUtil';
-import { UmengConfig } from '../../util/UmengConfig';
-import { UmengUtils } from '../../util/UmengUtil';
+import { reportClick } from '../../util/reportClick';
 import { HomeMainMenuViewState } from '../../widgets/home/HomeMainMenuViewState';
 import { HomeNavigationBarState } from '../../widgets/home/HomeNavigationBar';
 import { HomePriceViewState } from '../../widgets/home/HomePriceView';
@@ -121,7 +120,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   cityId = 0;
   menuModel = new HomeMenuModel();
   priceModel: HomePriceModel | null = null;
-  openAdModel = new OpenAdModel();
+  /** The day's pop-up advertisement, once its answer is in. */
+  openAdModel: OpenAdModel | null = null;
   /** The report strip's reports; there from the strip's first answer (its code comes with that request). */
   reportModel: HomeReportModel | null = null;
   /** The strip's view, which comes with its records' code. */
@@ -740,7 +740,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   /** A tap on recommendation tab `index`. */
   onTapTab(index: number): void {
-    new UmengUtils().setPageClickEvent(index === 0 ? '首页切换新房' : '首页切换二手房');
+    reportClick(index === 0 ? '首页切换新房' : '首页切换二手房');
     this.currentTabIndex = index;
     this.recommendView.updateIsBuild(this.getCurrentSwitchIsBuild());
     this.syncFooter();
@@ -817,17 +817,19 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   }
 
   async _fetchOpenAd(showAfter?: Promise<void>): Promise<void> {
-    // The pop-up's code comes with the request for the day's advertisement (asked at most once a day), not
-    // after its answer: the pop-up is the start's largest picture.
+    // The pop-up's code (which reads its answer's record) comes with the request for the day's
+    // advertisement (asked at most once a day), not after its answer: the pop-up is the start's largest
+    // picture.
     const view = import('../../widgets/home/HomePopAdView');
     view.catch(() => undefined);
     const reply = await get(ServiceUrl.openScreen, { cityId: this.cityId });
     if (!this.mounted || !reply.ok) return;
-    this.openAdModel = OpenAdModel.fromJson(reply.body);
-    const ad = this.openAdModel.data;
-    if (this.openAdModel.code !== 0 || !this.openAdModel.success || !ad || !ad.imagePath) return;
-    // Its bytes come while the first data is drawn; it still shows only after that.
-    const release = fetchPopPicture(ad.imagePath);
+    // A successful answer without a picture shows nothing.
+    const imagePath = asString(asMap(reply.body.data)?.imagePath);
+    if (!imagePath) return;
+    // Its bytes come while the first data is drawn, without waiting for the code; it still shows only after
+    // that.
+    const release = fetchPopPicture(imagePath);
     let tools: typeof import('../../widgets/home/HomePopAdView');
     try {
       tools = await view;
@@ -835,15 +837,16 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       release();
       return;
     }
+    const model = (this.openAdModel = tools.readOpenAd(reply.body));
     await showAfter;
     release();
     if (!this.mounted) return;
     // The pop-up tool, made once with the answer of that moment.
     this._popTools ??= tools.homePopTools({
-      openAdModel: this.openAdModel,
+      openAdModel: model,
       onTapAd: () => this.onTapPopAd(),
       onTapClose: () => {
-        new UmengUtils().setPageClickEvent('首页弹窗-关闭');
+        reportClick('首页弹窗-关闭');
         this._popTools?.hidePop();
       },
     });
@@ -857,8 +860,8 @@ export class _HomePageState extends BasePageState<HomePageProps> {
   }
 
   private onTapPopAd(): void {
-    new UmengUtils().setPageClickEvent('首页弹窗-帮我找房');
-    const url = this.openAdModel.data?.url;
+    reportClick('首页弹窗-帮我找房');
+    const url = this.openAdModel?.data?.url;
     if (!url) this.pushToFindHousePage();
     else if (url.startsWith('http')) void Routes.navigateTo(this, Routes.webviewPage, { params: { url } });
     this._popTools?.hidePop();
@@ -871,7 +874,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   onTapSearch(): void {
     if (!this.isOnTop) return;
-    new UmengUtils().setPageClickEvent(UmengConfig.home_search);
+    reportClick((c) => c.home_search);
     void Routes.navigateTo(this, Routes.searchPage, { params: { searchType: String(this.searchType) } });
   }
 
@@ -879,13 +882,13 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     if (!this.isOnTop) return;
     this._addEvent();
     void Routes.navigateTo(this, Routes.cityListPage);
-    new UmengUtils().setPageClickEvent(UmengConfig.Select_city);
+    reportClick((c) => c.Select_city);
   }
 
   /** A tap on a main menu entry, routed by its target. */
   onTapMenu(entry: MainMenuVos): void {
     if (!this.isOnTop) return;
-    new UmengUtils().setPageClickEvent(`首页${entry.name ?? ''}`);
+    reportClick(`首页${entry.name ?? ''}`);
     if (entry.targetId !== 0) UserCurrentPlace.instance.setMainModule(`首页-${entry.name ?? ''}`);
     switch (entry.targetId) {
       case 0:
@@ -947,21 +950,19 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   onTapPrice(): void {
     if (!this.isOnTop) return;
-    new UmengUtils().setPageClickEvent('点击位置 最新行情');
+    reportClick('点击位置 最新行情');
     pushDirectPage(this, directPages.housePriceTrendPage);
   }
 
   onTapFindHouseRow(): void {
     if (!this.isOnTop) return;
-    new UmengUtils().setPageClickEvent(
-      this.currentTabIndex !== 0 ? '首页二手房列表帮我找' : '首页新房列表帮我找',
-    );
+    reportClick(this.currentTabIndex !== 0 ? '首页二手房列表帮我找' : '首页新房列表帮我找');
     this.pushToFindHousePage();
   }
 
   onTapBuild(build: BuildListModel): void {
     if (!this.isOnTop) return;
-    new UmengUtils().setPageClickEvent('首页新房详情');
+    reportClick('首页新房详情');
     this.pushToBuildDetail(build);
   }
 
@@ -984,13 +985,13 @@ export class _HomePageState extends BasePageState<HomePageProps> {
 
   onTapMoreReport(): void {
     if (!this.isOnTop) return;
-    new UmengUtils().setPageClickEvent('首页精选置业报告-查看全部');
+    reportClick('首页精选置业报告-查看全部');
     void Routes.navigateTo(this, Routes.reportListPage);
   }
 
   onTapReport(id: number | null, index: number): void {
     if (!this.isOnTop) return;
-    new UmengUtils().setPageClickEvent(`首页精选置业报告-报告详情 ${index}`);
+    reportClick(`首页精选置业报告-报告详情 ${index}`);
     const report = this.reportModel?.data?.[index];
     void Routes.navigateTo(this, Routes.reportDetailPage, {
       params: { reportID: id, ReportDetailBean: JSON.stringify(report?.toJson() ?? null) },
@@ -1129,6 +1130,6 @@ export class _HomePageState extends BasePageState<HomePageProps> {
       avatar: advisor.headPhoneUrl,
       businessType: advisor.businessType,
     });
-    if (opened) new UmengUtils().setPageClickEvent('首页精选置业报告-咨询管家');
+    if (opened) reportClick('首页精选置业报告-咨询管家');
   }
 }

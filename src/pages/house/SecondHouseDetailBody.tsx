@@ -30,6 +30,7 @@ import { BlongPlotView, HotUpDownText, HouseReadingView, OnSaleView } from './wi
 import { ReloadView } from '../../widgets/list/EmptyView';
 import { ReferPayment } from './widget/ReferPayment';
 import { SHENZHEN_CITY_ID } from './widget/houseInfoRules';
+import { pictureLabel } from '../../widgets/pictureLabel';
 import styles from './SecondHouseDetailPage.module.css';
 
 type StateProps = { state: SecondHouseDetailState };
@@ -91,6 +92,7 @@ function PictureHeader({ state }: StateProps) {
             type="button"
             className={styles.picture}
             onClick={() => state.routToPictureDetail(p)}
+            aria-label={pictureLabel(p.name, i, pictures.length)}
           >
             <XmNetworkImage
               url={p.path ?? ''}
@@ -414,7 +416,8 @@ export function SecondHouseDetailBody({ state }: StateProps) {
           )}
           <NearPlot state={state} />
           <GuessYouLike state={state} enabled={new AccountPreference().getPushEnable()} />
-          <BottomContainer state={state} />
+          {/* The listing's code, its report and the note belong to a listing that loaded. */}
+          {!state.detailFailed && <BottomContainer state={state} />}
           <div style={{ height: duCss(detail.staff ? 164 : 0) }} />
         </div>
       </div>

@@ -305,6 +305,7 @@ export class SecondHouseDetailState extends BasePageState<SecondHouseDetailPageP
       method: 'get',
       path: ServiceUrl.plotNoticeStatus,
       fields: () => ({ buildId: this.house.bid, type: 10 }),
+      failure: 'log',
       onReply: (body) => {
         const data = asMap(body.data);
         if (!data || !this.mounted) return;
@@ -350,14 +351,17 @@ export class SecondHouseDetailState extends BasePageState<SecondHouseDetailPageP
     const city = this.house.cityId ?? this.cityNumber;
     const unfollow = this.store.isAttention;
     let outcome: boolean | null = null;
-    const callbacks = { onSuccess: () => (outcome = true), onFailed: () => (outcome = false) };
+    const callbacks = {
+      onSuccess: () => (outcome = true),
+      onFailed: () => (outcome = false),
+      tellsFailure: true,
+    };
     if (unfollow) {
       await new AddFavor().deleteFavorHouse(id, city, callbacks);
     } else {
       new CustomerRemained().addESFXEMO10084(this.cityNumber, this.house.id ?? id, { success: () => {} });
       await new AddFavor().addFavorHouse(id, city, callbacks);
     }
-    // A refusal runs neither callback: it fails like a lost connection.
     if (outcome === true) {
       this.store.markAtttension(!unfollow);
       if (!unfollow) this.followedHere = true;

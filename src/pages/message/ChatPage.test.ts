@@ -34,6 +34,7 @@ import {
   SEND_FAILED_TOAST,
   type ChatPageProps,
 } from './ChatPage';
+import { SEND_UNCONFIRMED_TOAST } from '../../tim/ChatOutbox';
 
 const MOBILE = '13900280001';
 const h = withDemoUser(MOBILE);
@@ -316,6 +317,26 @@ describe('starting when IM is not ready', () => {
     expect(st.failure).toBeNull();
   });
 
+  it('an older page that fails is told and asked for again the next time the reader goes up', async () => {
+    fake.history.set(
+      PEER,
+      Array.from({ length: 15 }, (_, i) => fromAdvisor(`第${i}条`, { timestamp: 1000 + i, seq: i })),
+    );
+    const toasts = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const st = await open();
+    const shown = st.messages.length;
+    const read = vi
+      .spyOn(fake, 'getC2CHistoryMessages')
+      .mockRejectedValueOnce(new ImError(7001, '聊天记录暂不可用'));
+    await st.loadMessage(false);
+    expect(toasts).toHaveBeenCalledWith('聊天记录暂不可用');
+    expect(st.messages.length).toBe(shown);
+    read.mockRestore();
+    // Still more to read: the next time up asks again.
+    await st.loadMessage(false);
+    expect(st.messages.map((m) => m.text)).toContain('第0条');
+  });
+
   it('a history read while logged out shows the retry; the retry logs in and loads', async () => {
     fake.history.set(PEER, [fromAdvisor('您好')]);
     const st = new ChatState({ advisorId: SID, advisorName: '余勇', businessType: 2 });
@@ -428,14 +449,70 @@ describe('a message that cannot go out', () => {
     expect(toasts).toHaveBeenCalledWith(SEND_FAILED_TOAST);
     expect(st.inputText).toBe('');
 
+    const firstTry = fake.sent.map((m) => m.options.msgID);
     fake.sendFailure = null;
     fake.sent.length = 0;
     st.resend(failed);
     await vi.waitFor(() => expect(sentOut()).toEqual([wire]));
     await vi.waitFor(() => expect(own(st).map((m) => st.sendStateOf(m))).toEqual([null]));
-    // The service's record took the place of the local one: one bubble, the message's own id.
-    expect(own(st)).toHaveLength(1);
-    expect(own(st)[0].msgId).not.toMatch(/^local-/);
+    // The same message went again, and the service's record took its bubble's place: one bubble.
+    expect(fake.sent.map((m) => m.options.msgID)).toEqual(firstTry);
+    expect(own(st).map((m) => m.msgId)).toEqual(firstTry);
+  });
+
+  it.each<[string, ImError, string, string]>([
+    ['did not go out', new ImError(9501, 'the message did not go out'), 'failed', SEND_FAILED_TOAST],
+    ['was refused', new ImError(60004, '聊天消息已达上限'), 'failed', SEND_FAILED_TOAST],
+    ['went out unconfirmed', new ImError(9502, 'no word in time'), 'unconfirmed', SEND_UNCONFIRMED_TOAST],
+  ])('a message that %s is marked so and told', async (_label, failure, state, text) => {
+    const toasts = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const st = await open();
+    fake.sendFailure = failure;
+    await st._sendTextMessage('在吗');
+    expect(own(st).map((m) => st.sendStateOf(m))).toEqual([state]);
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual([text]);
+  });
+
+  it("another user's login takes the chat's unsent messages out of it; the same user's keeps them", async () => {
+    vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const st = await open();
+    fake.sendFailure = new ImError(9501, 'the message did not go out');
+    await st._sendTextMessage('没发出去的');
+    ChatOutbox.getInstance().loggedInAs(customer());
+    expect(own(st).map((m) => [m.text, st.sendStateOf(m)])).toEqual([['没发出去的', 'failed']]);
+    ChatOutbox.getInstance().loggedInAs('customer_someone_else');
+    expect(own(st)).toEqual([]);
+  });
+
+  it('an unconfirmed message the service had after all: its late word, or its record when the chat opens again, marks it sent, one bubble', async () => {
+    vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    fake.echo = false;
+    const st = await open();
+    fake.sendFailure = new ImError(9502, 'no word in time');
+    await st._sendTextMessage('晚到的');
+    await st._sendTextMessage('也晚到的');
+    const [late, later] = own(st);
+    expect([st.sendStateOf(late), st.sendStateOf(later)]).toEqual(['unconfirmed', 'unconfirmed']);
+    const record = (bean: ChatBean) =>
+      fakeMessage({
+        msgID: bean.msgId,
+        sender: customer(),
+        userID: PEER,
+        isSelf: true,
+        elem: { kind: 'text', text: bean.text },
+      });
+    await fake.emit('messageSendSucc', record(late));
+    expect(own(st).map((m) => [m.text, st.sendStateOf(m)])).toEqual([
+      ['晚到的', null],
+      ['也晚到的', 'unconfirmed'],
+    ]);
+    st.dispose();
+    fake.history.set(PEER, [record(late), record(later)]);
+    const again = await open();
+    expect(own(again).map((m) => [m.text, again.sendStateOf(m)])).toEqual([
+      ['晚到的', null],
+      ['也晚到的', null],
+    ]);
   });
 
   it.each<[string, Error | null]>([
@@ -502,7 +579,7 @@ describe('a message that cannot go out', () => {
     await st._sendTextMessage('先到');
     const [record] = own(st);
     expect(st.sendStateOf(record)).toBeNull();
-    expect(record.msgId).not.toMatch(/^local-/);
+    expect(record.msgId).toBe(fake.sent[fake.sent.length - 1].options.msgID);
     await fake.emit('messageSendSucc', {
       ...fakeMessage({
         sender: customer(),

@@ -1,3 +1,4 @@
+import { imFailureText } from './imFailureText';
 import { createRef, type ComponentType, type ReactNode } from 'react';
 import { UserModelManager } from '../../common/UserModelManager';
 import { ImCommentAdvisorRepository } from '../../common/data/ImCommentAdvisorRepository';
@@ -9,6 +10,7 @@ import { asInt, asMap, asString } from '../../model/json';
 import { AdvisorCommentBean } from '../../model/message/AdvisorCommentBean';
 import { ChatBean } from '../../model/message/ChatBean';
 import { DioManager } from '../../net/DioManager';
+import { ImError, ImErrorCode } from '../../platform/im/ImClient';
 import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
 import { ROUTE_PATHS, Routes } from '../../routers/routers';
@@ -75,6 +77,15 @@ type Failure = 'login' | 'history';
 export { SEND_FAILED_TOAST };
 /** Told when a message that has no bubble of its own (the rating invitation, the house demand) failed. */
 export const SEND_FAILED_TOAST_PLAIN = '消息发送失败，请稍后重试';
+/** Told when such a message went out and the service did not confirm it in time. */
+export const SEND_UNCONFIRMED_TOAST_PLAIN = '消息未确认送达，请稍后查看';
+
+/** What a send without a bubble tells when it did not end well: failed, or gone out unconfirmed. */
+function sendTroubleText(e: unknown): string {
+  return e instanceof ImError && e.code === ImErrorCode.timeout
+    ? SEND_UNCONFIRMED_TOAST_PLAIN
+    : SEND_FAILED_TOAST_PLAIN;
+}
 
 /** The peers of the chat pages on the stack, newest last; the newest is the open chat. */
 const openPeers: string[] = [];
@@ -272,7 +283,13 @@ export class ChatState extends BasePageState<ChatPageProps> {
       page = await TimController.getInstance().getChatMessages(this.peerId, this.oldestId);
     } catch (e) {
       LogUtils.e(TAG, `聊天记录读取失败 ${String(e)}`);
-      page = first ? null : [];
+      if (!first) {
+        // An older page that failed: told, and asked for again when the reader goes up once more.
+        this.olderLoading = false;
+        if (this.mounted) ToastUtil.show(imFailureText(e));
+        return;
+      }
+      page = null;
     } finally {
       this.olderLoading = false;
     }
@@ -281,16 +298,20 @@ export class ChatState extends BasePageState<ChatPageProps> {
       if (first) this.fail('history', () => this.loginThen(() => void this.loadMessage(true)));
       return;
     }
+    const outbox = ChatOutbox.getInstance();
+    // The service's record of a message on its way, or marked failed or unconfirmed: it has arrived.
+    for (const m of page) if (m.isSelf) outbox.confirm(m.msgId);
     if (page.length > 0) {
       this.oldestId = page[0].msgId;
       this.messages = withOlderPage(this.messages, page);
     }
     // What the user sent from an earlier visit and is still on its way, or failed, follows the history.
     if (first) {
-      const pending = ChatOutbox.getInstance()
+      const shown = new Set(this.messages.map((m) => m.msgId));
+      const pending = outbox
         .of(this.peerId)
         .map((e) => e.bean)
-        .filter((b) => !this.messages.includes(b));
+        .filter((b) => !shown.has(b.msgId));
       if (pending.length > 0) this.messages = [...this.messages, ...pending];
     }
     if (page.length < TimController.pageSize) this.hasOlder = false;
@@ -414,7 +435,7 @@ export class ChatState extends BasePageState<ChatPageProps> {
       .sendHouseDemandMessage(demand, this.peerId)
       .catch((err: unknown) => {
         LogUtils.e(TAG, `购房需求发送失败 ${String(err)}`);
-        ToastUtil.show(SEND_FAILED_TOAST_PLAIN);
+        ToastUtil.show(sendTroubleText(err));
       });
   }
 
@@ -437,7 +458,7 @@ export class ChatState extends BasePageState<ChatPageProps> {
     bean.text = '[图片]';
     return this.sendTracked(
       bean,
-      () => TimController.getInstance().sendImageMessage(path, this.peerId),
+      (id) => TimController.getInstance().sendImageMessage(path, this.peerId, id),
       true,
     );
   }
@@ -449,7 +470,7 @@ export class ChatState extends BasePageState<ChatPageProps> {
     bean.buildBean = card;
     return this.sendTracked(
       bean,
-      () => TimController.getInstance().sendBuildMessage(card, this.peerId),
+      (id) => TimController.getInstance().sendBuildMessage(card, this.peerId, id),
       notice,
     );
   }
@@ -459,7 +480,7 @@ export class ChatState extends BasePageState<ChatPageProps> {
     bean.text = text;
     return this.sendTracked(
       bean,
-      () => TimController.getInstance().sendTextMessage(text, this.peerId),
+      (id) => TimController.getInstance().sendTextMessage(text, this.peerId, id),
       notice,
     );
   }
@@ -468,7 +489,7 @@ export class ChatState extends BasePageState<ChatPageProps> {
    * Shows the user's message at once, marked as sending, and sends it. The send belongs to the
    * conversation (`ChatOutbox`): it goes on when the page closes, and a failure is told wherever the user is.
    */
-  private sendTracked(bean: ChatBean, send: () => Promise<string>, notice: boolean): Promise<void> {
+  private sendTracked(bean: ChatBean, send: (id: string) => Promise<string>, notice: boolean): Promise<void> {
     bean.isSelf = true;
     bean.userId = this.peerId;
     const done = ChatOutbox.getInstance().start(
@@ -484,36 +505,32 @@ export class ChatState extends BasePageState<ChatPageProps> {
   }
 
   /**
-   * The outbox's news of this conversation. Failed: the mark (the outbox tells the user). Sent: the record
-   * takes its id, so the send-success event puts the service's record in its place (or, when that came
-   * first, the local one goes).
+   * The outbox's news of this conversation: the bubble's mark follows it. A message keeps its id from the
+   * start, so the service's record of it (the send-success event) takes the bubble's place, never a second
+   * bubble. A message another user's login dropped leaves the chat: it never went out.
    */
   private onOutbox(e: OutboxEvent): void {
     if (!this.mounted || e.entry.peer !== this.peerId) return;
-    const bean = e.entry.bean;
-    if (e.kind === 'sent') {
-      if (this.messages.some((m) => m !== bean && m.msgId === e.id))
-        this.messages = this.messages.filter((m) => m !== bean);
-      else {
-        bean.msgId = e.id;
-        this.messages = [...this.messages];
-      }
-    } else if (e.kind === 'sending') {
+    const id = e.entry.bean.msgId;
+    if (e.kind === 'sending') {
       // A resent message goes to the end of the chat.
-      this.messages = [...this.messages.filter((m) => m !== bean), bean];
+      const bubble = this.messages.find((m) => m.msgId === id) ?? e.entry.bean;
+      this.messages = [...this.messages.filter((m) => m.msgId !== id), bubble];
       this.later(0, () => this.list.current?.jumpToEnd());
+    } else if (e.kind === 'dropped') {
+      this.messages = this.messages.filter((m) => m.msgId !== id);
     } else {
       this.messages = [...this.messages];
     }
     this.setState();
   }
 
-  /** How the user's message stands: on its way, failed, or gone out (null). */
+  /** How the user's message stands: on its way, failed, unconfirmed, or with the service (null). */
   sendStateOf(message: ChatBean): SendState | null {
     return ChatOutbox.getInstance().stateOf(message.msgId);
   }
 
-  /** The tap on a failed message: it goes to the end of the chat and is sent again. */
+  /** The tap on a failed or unconfirmed message: it goes to the end of the chat and is sent again, as itself. */
   resend(message: ChatBean): void {
     ChatOutbox.getInstance().resend(message.msgId);
   }
@@ -532,7 +549,7 @@ export class ChatState extends BasePageState<ChatPageProps> {
         await TimController.getInstance().sendCommentAdvisorMessage(this.peerId);
       } catch (e) {
         LogUtils.e(TAG, `评价邀请发送失败 ${String(e)}`);
-        ToastUtil.show(SEND_FAILED_TOAST_PLAIN);
+        ToastUtil.show(sendTroubleText(e));
         return;
       }
       this._sendNotificationToWXPubilcAccount();

@@ -1,3 +1,4 @@
+import { ImError } from '../../platform/im/ImClient';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '../../../server/data/userRecords';
@@ -246,6 +247,27 @@ describe('what the tab shows', () => {
     expect(calls).toHaveBeenCalledTimes(2);
     expect(toasts).toEqual([IM_RETRY_TOAST]);
   });
+
+  it.each([
+    ['refused by the service', new ImError(7001, '会话列表暂不可用'), '会话列表暂不可用'],
+    ['lost by the client', new ImError(9502, 'the IM service did not answer'), '网络异常'],
+  ])(
+    'a conversation list %s after the login is told and offers to load again, which brings it',
+    async (_n, e, text) => {
+      // Every read fails until the user asks again.
+      const read = vi.spyOn(fake, 'getConversationList').mockRejectedValue(e);
+      fake.conversations = [
+        fakeConversation({ userID: 'advisor_1', showName: '顾问', lastMessage: at(Date.now()) }),
+      ];
+      open();
+      await vi.waitFor(() => expect(toasts).toEqual([text]));
+      await vi.waitFor(() => expect(screen.getByTestId('reload-view')).toBeTruthy());
+      expect(screen.queryByText(/还没有消息记录/)).toBeNull();
+      read.mockRestore();
+      fireEvent.click(screen.getByText('加载失败，点击重试'));
+      await vi.waitFor(() => expect(names()).toEqual(['顾问']));
+    },
+  );
 
   it('a failed notice request with nothing else to show is told and offers to load again, not "no messages"', async () => {
     follow(world().buildingsOf(12)[4].bid);

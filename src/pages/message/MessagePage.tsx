@@ -1,3 +1,4 @@
+import { imFailureText } from './imFailureText';
 import { createRef, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { openChatPage } from '../../common/chatRoute';
@@ -247,7 +248,11 @@ export class _MessageState extends BasePageState<MessagePageProps> {
     try {
       rows = await this.tim.getConversationList();
     } catch (e) {
+      // Logged in, but the list could not be had: told, and the list offers to load again.
       LogUtils.e('MessagePage', `会话列表读取失败 ${String(e)}`);
+      if (!this.mounted || run !== this.loads.im) return;
+      this.failed.im = true;
+      ToastUtil.show(imFailureText(e));
       return;
     }
     if (!this.mounted || run !== this.loads.im) return;

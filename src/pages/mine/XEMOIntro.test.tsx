@@ -16,29 +16,35 @@ afterEach(() => Object.assign(settings, kept));
 describe('the about page names only what the build names', () => {
   it.each([
     [
-      'none set: the own origin, no e-mail, no registration',
-      { officialSite: '', contactEmail: '', icpNumber: '' },
+      'none set: no site, no e-mail, no registration',
+      { officialSite: '', mobileSiteUrl: '', contactEmail: '', icpNumber: '' },
     ],
     [
       'all set',
-      { officialSite: 'www.heju.cn', contactEmail: 'service@heju.cn', icpNumber: '粤ICP备12345678号' },
+      {
+        officialSite: 'www.heju.cn',
+        mobileSiteUrl: 'https://m.heju.cn',
+        contactEmail: 'service@heju.cn',
+        icpNumber: '粤ICP备12345678号',
+      },
     ],
   ])('%s', (_what, set) => {
     Object.assign(settings, set);
     render(<XEMOIntro />);
     const page = document.querySelector('[data-page="XEMOIntro"]')!.textContent!;
-    expect(page).toContain(`官方网址：${set.officialSite || location.host}`);
+    expect(page.includes(`官方网址：${set.officialSite}`)).toBe(set.officialSite !== '');
+    expect(page).not.toContain(location.host);
     expect(page.includes('联系我们')).toBe(set.contactEmail !== '');
     expect(page.includes('ICP备案')).toBe(set.icpNumber !== '');
     expect(page).not.toMatch(/\.example|00000000/);
   });
 
   it.each([
-    ['the build’s site', 'www.heju.cn', 'http://127.0.0.1:5780', 'www.heju.cn'],
-    ['the page’s own host', '', 'http://127.0.0.1:5780', '127.0.0.1:5780'],
-    ['no web origin (a native shell)', '', 'capacitor://localhost', ''],
-  ])('the site: %s', (_what, site, origin, shown) => {
-    expect(officialSiteText(site, origin)).toBe(shown);
+    ['the build’s site', 'www.heju.cn', 'https://m.heju.cn', 'www.heju.cn'],
+    ['else the mobile site’s host', '', 'https://m.heju.cn/about/', 'm.heju.cn'],
+    ['neither: none, not the page’s own host', '', '', ''],
+  ])('the site: %s', (_what, site, mobileSite, shown) => {
+    expect(officialSiteText(site, mobileSite)).toBe(shown);
   });
 });
 

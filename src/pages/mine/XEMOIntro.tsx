@@ -30,15 +30,16 @@ export class _XEMOIntroState extends PlainPageState {
 }
 
 /**
- * The maker's site as the about page names it: the build's address, else the host of the page's own origin
- * (where the demo backend serves the app), else none.
+ * The maker's site as the about page names it: the build's address, else the host of the mobile site the
+ * build names, else none. The page's own origin is no site of the maker's: in the shells it is the local
+ * web view ("localhost"), in a browser wherever the app happens to be served.
  */
 export function officialSiteText(
   site: string = BuildSettings.officialSite,
-  origin: string = globalThis.location?.origin ?? '',
+  mobileSite: string = BuildSettings.mobileSiteUrl,
 ): string {
   if (site) return site;
-  return /^https?:\/\//.test(origin) ? origin.replace(/^https?:\/\//, '') : '';
+  return mobileSite.replace(/^https?:\/\//, '').replace(/\/.*$/, '');
 }
 
 /**

@@ -227,6 +227,11 @@ export function NewHouseListBody({ state }: { state: _NewHouseListPageState }) {
                 version={`${state.buildList.length} ${state.isLoadingMore}`}
               />
             )}
+            {state.buildList.length > 0 &&
+              state.laterPageFailed &&
+              footer.builder('failed', () => state.onReachEnd())}
+            {/* Room at the end, so that the last row can be scrolled clear of the coupon over it. */}
+            {state.showCoupon && state.buildList.length > 0 && <div className={styles.couponRoom} />}
           </RefreshScrollView>
           {state.showCoupon && (
             <>

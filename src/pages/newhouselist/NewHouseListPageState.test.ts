@@ -229,7 +229,7 @@ describe('the list of 深圳', () => {
     },
   );
 
-  it('keeps a failed page unloaded and asks for the same page again', async () => {
+  it('keeps a failed page unloaded, says so at the end, and asks for the same page again', async () => {
     const st = start();
     await vi.waitFor(() => expect(st.buildList.length).toBeGreaterThan(0));
     await settle();
@@ -246,9 +246,11 @@ describe('the list of 深圳', () => {
     await vi.waitFor(() => expect(st.isLoadingMore).toBe(false));
     // "success" true with another code is a failure: its message, and no rows taken.
     expect(toasts).toContain('服务繁忙');
-    expect([st.page, st.buildList.length]).toEqual([1, rows]);
+    expect([st.page, st.buildList.length, st.laterPageFailed]).toEqual([1, rows, true]);
     st.onReachEnd();
+    expect(st.laterPageFailed).toBe(false);
     await vi.waitFor(() => expect(st.page).toBe(2));
+    expect(st.laterPageFailed).toBe(false);
     expect(searches().map((b) => b.page)).toEqual([1, 2, 2]);
   });
 

@@ -174,6 +174,8 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
   /** Counts the answers (or failures) of first pages; a reload's spinner lasts until the next one. */
   firstPageAnswers = 0;
   noMoreData = false;
+  /** The last later page failed: the list's end says so and offers it again. */
+  laterPageFailed = false;
   showCoupon = true;
 
   readonly scrollController = new ScrollController();
@@ -400,6 +402,7 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
     if (fresh) this.noMoreData = false;
     const result = BuildListModelResult.fromJson(reply);
     const accepted = reply.success === true && envelopeCode(reply.code) === 0 && result.data != null;
+    this.laterPageFailed = !accepted && !fresh;
     if (!accepted) {
       this.failures.tell(failure ?? DioManagerTexts.badAnswer);
       this.isLoadingMore = false;
@@ -488,6 +491,7 @@ export class _NewHouseListPageState extends BasePageState<NewHouseListPageProps>
   onReachEnd(): void {
     if (this.isLoadingMore || this.noMoreData || this.buildList.length === 0 || this.firstPageLoading) return;
     this.isLoadingMore = true;
+    if (this.laterPageFailed) this.setState(() => (this.laterPageFailed = false));
     void this.onFooterRefresh();
   }
 

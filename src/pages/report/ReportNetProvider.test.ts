@@ -50,6 +50,26 @@ describe('report requests', () => {
     expect((await new ReportNedProvider().recomandAdvisor()).sid).toBeNull();
   });
 
+  it.each([
+    ['a refused status', { kind: 'status', status: 500 }, '出现异常'],
+    ['an answer that is no JSON', { kind: 'nonJson' }, '数据解析异常'],
+    [
+      'a success whose data is no list',
+      { kind: 'status', status: 200, body: { success: true, code: 0, data: {} } },
+      '数据解析异常',
+    ],
+    [
+      'a success without data',
+      { kind: 'status', status: 200, body: { success: true, code: 0 } },
+      '数据解析异常',
+    ],
+  ] as const)('the reports after %s fail with the text the user is told', async (_label, fault, text) => {
+    s.fault({ path: '/api/homePurchaseReport/list', ...fault });
+    const told: string[] = [];
+    const model = await new ReportNedProvider().reportListNet((m) => told.push(m));
+    expect([model.success, model.data, told]).toEqual([false, null, [text]]);
+  });
+
   it('gives the empty results when the backend cannot be reached', async () => {
     DioManager.getInstance().client.options.baseUrl = await refusedAddress();
     expect((await new ReportNedProvider().reportListNet()).data).toBeNull();

@@ -2,7 +2,7 @@ import { UserModelManager } from '../../common/UserModelManager';
 import { HomeReportModel } from '../../model/home/HomeReportModel';
 import { asMap, type JsonMap } from '../../model/json';
 import { RecommandAdvisor } from '../../model/report/RecommandAdvisor';
-import { DioManager } from '../../net/DioManager';
+import { DioManager, DioManagerTexts } from '../../net/DioManager';
 import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
 
@@ -13,11 +13,19 @@ const isSuccess = (reply: JsonMap) => reply.success === true && envelopeCode(rep
  * advisor to order a custom report from. Both always complete; a failure gives an empty result.
  */
 export class ReportNedProvider {
-  /** The first reports; `onFailed` hears why a request failed, as for the advisor. */
+  /**
+   * The first reports; `onFailed` hears why a request failed, as for the advisor. An answer whose data is
+   * no list fails as an answer that could not be read.
+   */
   async reportListNet(onFailed?: (message: string) => void): Promise<HomeReportModel> {
     const params = { cityId: UserModelManager.cityInfo.cityId, page: 1, sort: 0, pageSize: 10 };
     const reply = await DioManager.getInstance().myGet(ServiceUrl.reportDetailList, params, null, onFailed);
-    return isSuccess(reply) ? HomeReportModel.fromJson(reply) : new HomeReportModel();
+    if (!isSuccess(reply)) return new HomeReportModel();
+    if (!Array.isArray(reply.data)) {
+      onFailed?.(DioManagerTexts.badAnswer);
+      return new HomeReportModel();
+    }
+    return HomeReportModel.fromJson(reply);
   }
 
   /**

@@ -91,6 +91,7 @@ export function followDeal(deal: CouponBuildModel, done: (followed: boolean) => 
       deal.attentionAlready = false;
       done(false);
     },
+    tellsFailure: true,
   });
 }
 

@@ -128,7 +128,7 @@ export class FakeImClient implements ImClient {
   async sendMessage(receiver: string, elem: ImOutgoingElem, options: ImSendOptions): Promise<ImMessage> {
     this.sent.push({ receiver, elem, options });
     if (this.sendFailure) throw this.sendFailure;
-    return fakeMessage({ sender: 'self', userID: receiver, isSelf: true });
+    return fakeMessage({ msgID: options.msgID, sender: 'self', userID: receiver, isSelf: true });
   }
 
   downloadSound(msgID: string, path: string): Promise<string> {

@@ -77,6 +77,11 @@ export type ImOutgoingElem =
 export interface ImSendOptions {
   onlineUserOnly: boolean;
   priority: number;
+  /**
+   * The message's own id, made when the user wrote it (`newMessageId`); it stays its id on the service. A
+   * send again with the same id is the same message: the service keeps it once.
+   */
+  msgID: string;
 }
 
 export interface ImReadReceipt {
@@ -123,7 +128,9 @@ export class ImError extends Error {
 /** Codes of the failures that a client itself gives. */
 export const ImErrorCode = {
   notLoggedIn: 6014,
+  /** The request did not go out (no connection in time). */
   network: 9501,
+  /** The request went out and no answer came in time: what became of it is not known. */
   timeout: 9502,
   notSupported: 9503,
   badFile: 9504,
@@ -140,7 +147,10 @@ export interface ImClient {
   getConversationList(nextSeq: number, count: number): Promise<ImConversationPage>;
   /** Up to `count` messages with the peer older than `lastMsgId` (the newest ones when it is null). */
   getC2CHistoryMessages(userId: string, count: number, lastMsgId: string | null): Promise<ImMessage[]>;
-  /** Resolves with the message as sent; the listener also hears "messageSendSucc". */
+  /**
+   * Resolves with the message as sent; the listener also hears "messageSendSucc". Fails with
+   * `ImErrorCode.timeout` when the message went out and the service's word on it did not come in time.
+   */
   sendMessage(receiver: string, elem: ImOutgoingElem, options: ImSendOptions): Promise<ImMessage>;
   /** Downloads the voice of that message into the file; resolves with the file's path. */
   downloadSound(msgID: string, path: string): Promise<string>;

@@ -48,6 +48,11 @@ export interface WebSocketImClientOptions {
   reconnectDelays?: readonly number[];
   /** How long a request waits for its answer (and for a dropped connection to come back). */
   requestTimeoutMs?: number;
+  /**
+   * How long a message may be on its way: waiting for the connection, and once written, for the service's
+   * answer through drops and reconnects. Past it a message never written fails; one written is unconfirmed.
+   */
+  sendTimeoutMs?: number;
 }
 
 /** http(s) of the service's address becomes ws(s); a remote service is always reached over TLS. */
@@ -122,6 +127,7 @@ export class WebSocketImClient implements ImClient {
       makeThumbnail: options.makeThumbnail ?? canvasThumbnail,
       reconnectDelays: options.reconnectDelays ?? [250, 500, 1000, 2000, 5000],
       requestTimeoutMs: options.requestTimeoutMs ?? 15_000,
+      sendTimeoutMs: options.sendTimeoutMs ?? 15_000,
     };
   }
 
@@ -180,7 +186,15 @@ export class WebSocketImClient implements ImClient {
 
   async sendMessage(receiver: string, elem: ImOutgoingElem, options: ImSendOptions): Promise<ImMessage> {
     const wire = await this.wireElem(elem);
-    const data = (await this.call({ op: 'send', receiver, elem: wire, ...options })) as {
+    const { onlineUserOnly, priority, msgID } = options;
+    const data = (await this.sendFrame({
+      op: 'send',
+      receiver,
+      elem: wire,
+      onlineUserOnly,
+      priority,
+      msgID,
+    })) as {
       message: ImMessage;
     };
     return data.message;
@@ -238,6 +252,8 @@ export class WebSocketImClient implements ImClient {
       }
       this.socket = socket;
       let settled = false;
+      /** The service took the login: losing this connection is a drop to come back from. */
+      let live = false;
       const fail = (e: Error) => {
         if (settled) return;
         settled = true;
@@ -249,7 +265,8 @@ export class WebSocketImClient implements ImClient {
           { op: 'login', appId: this.appId, userId, userSig, lastBoxSeq: this.lastBoxSeq },
           true,
         ).then(() => {
-          settled = true;
+          if (settled) return;
+          settled = live = true;
           resolve();
         }, fail);
       };
@@ -261,7 +278,8 @@ export class WebSocketImClient implements ImClient {
         this.socket = null;
         this.failPending(new ImError(ImErrorCode.network, 'the IM connection was closed'));
         fail(new ImError(ImErrorCode.network, 'the IM connection was closed'));
-        if (settled && this.state === ImLoginState.loggedIn && this.credentials) this.scheduleReconnect();
+        // A try that never logged in is failed above; whoever made it decides about the next.
+        if (live && this.state === ImLoginState.loggedIn && this.credentials) this.scheduleReconnect();
       };
     });
   }
@@ -384,22 +402,65 @@ export class WebSocketImClient implements ImClient {
   private async call(body: DistributiveOmit<ClientFrame, 'id'>, duringLogin = false): Promise<unknown> {
     if (!duringLogin) {
       if (this.state !== ImLoginState.loggedIn) throw new ImError(ImErrorCode.notLoggedIn, 'not logged in');
-      if (!this.connected) await this.waitForConnection();
+      if (!this.connected) await this.waitForConnection(this.options.requestTimeoutMs);
     }
+    return this.request(body, this.options.requestTimeoutMs);
+  }
+
+  /**
+   * A message: written once there is a connection, and written again, with its id, on the next one when
+   * the connection it went out on closed before the answer; the service keeps one message per id. Past
+   * the bound, one never written fails as not sent, and one written fails as unconfirmed (`timeout`):
+   * the service may have it. A refusal is the service's word only when no earlier write may have landed.
+   */
+  private async sendFrame(body: DistributiveOmit<ClientFrame, 'id'>): Promise<unknown> {
+    const deadline = Date.now() + this.options.sendTimeoutMs;
+    let written = false;
+    const unconfirmed = () => new ImError(ImErrorCode.timeout, 'the IM service did not confirm the message');
+    for (;;) {
+      const left = deadline - Date.now();
+      if (left <= 0 || this.state !== ImLoginState.loggedIn) {
+        if (written) throw unconfirmed();
+        if (left <= 0) throw new ImError(ImErrorCode.network, 'the message did not go out');
+        throw new ImError(ImErrorCode.notLoggedIn, 'not logged in');
+      }
+      const writtenBefore = written;
+      try {
+        // A socket closing (its close not yet told) is waited out too, rather than tried again at once.
+        if (!this.connected || this.socket?.readyState !== OPEN) await this.waitForConnection(left);
+        return await this.request(body, left, () => (written = true));
+      } catch (e) {
+        const code = e instanceof ImError ? e.code : null;
+        // The connection closed or did not come back in time, or the login ended: the loop decides.
+        if (code === ImErrorCode.network || this.state !== ImLoginState.loggedIn) continue;
+        if (code === ImErrorCode.timeout || writtenBefore) throw unconfirmed();
+        throw e;
+      }
+    }
+  }
+
+  /** Writes one request on the open socket and waits for its answer; `written` once it is on the wire. */
+  private request(
+    body: DistributiveOmit<ClientFrame, 'id'>,
+    timeoutMs: number,
+    written?: () => void,
+  ): Promise<unknown> {
     const socket = this.socket;
-    if (!socket || socket.readyState !== OPEN) throw new ImError(ImErrorCode.network, 'no IM connection');
+    if (!socket || socket.readyState !== OPEN)
+      return Promise.reject(new ImError(ImErrorCode.network, 'no IM connection'));
     const id = this.nextId++;
     return new Promise<unknown>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         reject(new ImError(ImErrorCode.timeout, 'the IM service did not answer'));
-      }, this.options.requestTimeoutMs);
+      }, timeoutMs);
       this.pending.set(id, { resolve, reject, timer });
       socket.send(JSON.stringify({ ...body, id }));
+      written?.();
     });
   }
 
-  private waitForConnection(): Promise<void> {
+  private waitForConnection(timeoutMs: number): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const entry = {
         go: () => {
@@ -415,7 +476,7 @@ export class WebSocketImClient implements ImClient {
       };
       const timer = setTimeout(
         () => entry.fail(new ImError(ImErrorCode.network, 'the IM connection did not come back')),
-        this.options.requestTimeoutMs,
+        timeoutMs,
       );
       this.waiting.add(entry);
     });

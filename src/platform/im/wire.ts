@@ -35,7 +35,15 @@ export type ClientFrame = { id: number } & (
   | { op: 'logout' }
   | { op: 'conversations'; nextSeq: number; count: number }
   | { op: 'history'; userId: string; count: number; lastMsgId: string | null }
-  | { op: 'send'; receiver: string; elem: WireOutgoingElem; onlineUserOnly: boolean; priority: number }
+  | {
+      op: 'send';
+      receiver: string;
+      elem: WireOutgoingElem;
+      onlineUserOnly: boolean;
+      priority: number;
+      /** The message's own id: the service keeps one message per id of a sender and answers a repeat with it. */
+      msgID: string;
+    }
   | { op: 'soundUrl'; msgID: string }
   | { op: 'markRead'; userId: string }
   | { op: 'profile'; nickName: string; faceUrl: string; customInfo: Record<string, string> }

@@ -153,7 +153,7 @@ function WidgetView({ widget: w, onTap }: { widget: AuthWidget; onTap: () => voi
   return (
     <button
       type="button"
-      className={`${styles.widget} ${styles.tappable} ${look}`}
+      className={`${styles.widget} ${styles.tappable} ${icon ? styles.pictureTap : ''} ${look}`}
       style={box}
       data-widget={w.id}
       aria-label={w.title || (w.id.includes('close') ? '关闭' : w.id)}

@@ -1,5 +1,5 @@
 import { isNative } from '../platform';
-import { BuildSettings } from '../../config/BuildSettings';
+import { StartSettings } from '../../config/StartSettings';
 
 export interface PackageInfo {
   appName: string;
@@ -17,9 +17,9 @@ export async function getPackageInfo(): Promise<PackageInfo> {
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }
   return {
-    appName: BuildSettings.appName,
-    packageName: BuildSettings.appId,
-    version: BuildSettings.version,
-    buildNumber: BuildSettings.buildNumber,
+    appName: StartSettings.appName,
+    packageName: StartSettings.appId,
+    version: StartSettings.version,
+    buildNumber: StartSettings.buildNumber,
   };
 }

@@ -49,11 +49,14 @@ export function NavigatorBar({
             {title ?? ''}
           </h1>
         </div>
-        <div className={styles.actions}>
-          <button type="button" className={styles.rightText} onClick={rightTap}>
-            {rightText}
-          </button>
-        </div>
+        {/* No text, no action: an empty button would be a nameless stop for touch and screen readers. */}
+        {rightText !== '' && (
+          <div className={styles.actions}>
+            <button type="button" className={styles.rightText} onClick={rightTap}>
+              {rightText}
+            </button>
+          </div>
+        )}
       </div>
       {bottom}
     </header>

@@ -19,6 +19,7 @@ import { duCss } from '../style/Length';
 import { TextLimitDisplay } from '../text/TextLimitDisplay';
 import { ImageWidget, XmNetworkImage } from '../XmNetworkImage';
 import { commentChatParams, commentDialText, serviceLineOf } from './commentRules';
+import { pictureLabel } from '../pictureLabel';
 import styles from './SingleCommentItem.module.css';
 
 export interface SingleCommentItemProps {
@@ -134,6 +135,7 @@ function Pictures({ urls }: { urls: string[] }) {
           type="button"
           key={i}
           className={styles.tile}
+          aria-label={pictureLabel('评论图片', i, urls.length)}
           onClick={() => void showGallery(context, galleryItemsOf(urls), urls.indexOf(url))}
         >
           <XmNetworkImage

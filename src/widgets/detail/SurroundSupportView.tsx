@@ -67,7 +67,7 @@ export function SurroundSupportView({ list, onTap }: SurroundSupportViewProps) {
 
   return (
     <div className={styles.view} data-testid="surround-support">
-      <InkWell onTap={onTap} className={styles.picture} testId="surround-picture">
+      <InkWell onTap={onTap} className={styles.picture} testId="surround-picture" label="周边配套地图">
         <XmNetworkImage
           url={StringUtil.isEmpty(shown.picture)}
           fit="cover"

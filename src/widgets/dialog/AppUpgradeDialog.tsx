@@ -1,5 +1,5 @@
 import type { AppRoute } from '../../routers/navigator';
-import { BuildSettings } from '../../config/BuildSettings';
+import { StartSettings } from '../../config/StartSettings';
 import { platformName, type PlatformName } from '../../platform/platform';
 import { launchUrl } from '../../platform/launcher/UrlLauncher';
 import { navigatorOf, type DialogContext } from './dialogContext';
@@ -27,7 +27,7 @@ export interface AppUpgradeOptions {
 export function upgradeTarget(platform: PlatformName, info: AppUpgradeInfo, iosAppId: string): string | null {
   const url = info.apkDownloadUrl.trim();
   if (platform === 'ios') return iosAppId ? `itms-apps://itunes.apple.com/app/id${iosAppId}` : null;
-  if (platform === 'android') return url || `market://details?id=${BuildSettings.appId}`;
+  if (platform === 'android') return url || `market://details?id=${StartSettings.appId}`;
   return url || null;
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { R } from '../../constant/r';
-import type { OpenAdModel } from '../../model/home/OpenAdModel';
+import { OpenAdModel } from '../../model/home/OpenAdModel';
 import { afterNextPaint } from '../../util/afterNextPaint';
 import { assetSrc } from '../assetSrc';
 import { XmNetworkImage } from '../XmNetworkImage';
@@ -12,6 +12,11 @@ export interface HomePopAdViewProps {
   onTapAd: () => void;
   onTapClose: () => void;
   openAdModel: OpenAdModel;
+}
+
+/** The pop-up advertisement answer as its record, read with the pop-up's code (not the home tab's). */
+export function readOpenAd(answer: unknown): OpenAdModel {
+  return OpenAdModel.fromJson(answer);
 }
 
 /** The pop-up's content: the advertisement picture and, under it, the close picture. */

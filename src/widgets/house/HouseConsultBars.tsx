@@ -11,6 +11,7 @@ import { useRoute } from '../../routers/RouteContext';
 import { LogUtils } from '../../util/LogUtils';
 import { OneFlow } from '../../util/OneFlow';
 import { StringUtil } from '../../util/string_util';
+import { InkWell } from '../InkWell';
 import { ImageWidget } from '../XmNetworkImage';
 import { assetSrc } from '../assetSrc';
 import { duCss } from '../style/Length';
@@ -67,7 +68,14 @@ export function AdvisorBlock({ advisor, badges }: { advisor: BarAdvisor; badges?
     void Routes.navigateTo(context, Routes.advisorDetailPage, { params });
   };
   return (
-    <div className={styles.advisor} role="button" onClick={open} data-testid="bar-advisor">
+    // With badges of its own (buttons) the block is no button itself: a named one lies under it.
+    <InkWell
+      onTap={open}
+      className={styles.advisor}
+      testId="bar-advisor"
+      label={badges == null ? undefined : StringUtil.isEmpty(advisor.name) || '置业管家'}
+      noFeedback
+    >
       <ImageWidget
         className={styles.avatar}
         imageUrl={advisor.headPhoneUrl}
@@ -84,7 +92,7 @@ export function AdvisorBlock({ advisor, badges }: { advisor: BarAdvisor; badges?
         </span>
         <span className={styles.caption}>置业管家</span>
       </div>
-    </div>
+    </InkWell>
   );
 }
 

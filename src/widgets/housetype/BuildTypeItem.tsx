@@ -24,7 +24,12 @@ export function BuildTypeItem({ houseType: t, isFollowed, onConsult }: BuildType
       params: { bid: String(t.bid), htid: String(t.htid) },
     });
   return (
-    <InkWell onTap={openType} className={styles.card} testId="build-type-item">
+    <InkWell
+      onTap={openType}
+      className={styles.card}
+      testId="build-type-item"
+      label={StringUtil.isEmpty(t.showName) || '户型'}
+    >
       <XmNetworkImage
         className={styles.picture}
         url={t.bigPath}

@@ -23,6 +23,8 @@ export interface EmptyViewProps {
   failed?: boolean;
   /** A block within a page: as tall as its content, not the whole area. */
   compact?: boolean;
+  /** A room a line high (a collapsed drawer): the text alone, without the picture. */
+  line?: boolean;
   /**
    * The loading mode lasts until this value changes (the list passes a new one whenever it is
    * drawn again or a refresh ends), so a spinner never outlives the request it stands for.
@@ -37,7 +39,14 @@ const NO_SPINNER = Symbol('none');
  * The reloadable placeholder of an empty list, or of content that failed to load (`failed`): a tap
  * reloads and shows a spinner.
  */
-export function EmptyView({ onReLoad, failed = false, compact = false, resetSignal, ref }: EmptyViewProps) {
+export function EmptyView({
+  onReLoad,
+  failed = false,
+  compact = false,
+  line = false,
+  resetSignal,
+  ref,
+}: EmptyViewProps) {
   // The spinner belongs to the signal it was started under.
   const [spinnerFor, setSpinnerFor] = useState<unknown>(NO_SPINNER);
   const index: EmptyMode = spinnerFor === resetSignal ? 0 : 1;
@@ -54,19 +63,24 @@ export function EmptyView({ onReLoad, failed = false, compact = false, resetSign
 
   return (
     <div
-      className={`${styles.page} ${compact ? styles.compact : ''}`}
+      className={`${styles.page} ${compact ? styles.compact : ''} ${line ? styles.line : ''}`}
       data-testid={failed ? 'reload-view' : 'empty-view'}
       data-mode={index}
     >
       <InkWell onTap={onTap} className={styles.column}>
-        {index === 0 ? (
+        {line ? null : index === 0 ? (
           <div className={styles.spinner}>
             <FadingDots ringRadius={24} color={0xff000000} />
           </div>
         ) : (
           <img className={styles.picture} src={RELOAD_PICTURE} alt="" />
         )}
-        <div className={styles.gap} />
+        {line && index === 0 && (
+          <div className={styles.lineSpinner}>
+            <FadingDots ringRadius={10} color={0xff000000} />
+          </div>
+        )}
+        {!line && <div className={styles.gap} />}
         <span className={styles.text}>
           {index === 1 ? (failed ? RELOAD_TEXT : '暂无内容,点击重新加载') : ''}
         </span>

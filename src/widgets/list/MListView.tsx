@@ -164,7 +164,11 @@ export function MListView<T>(props: MListViewProps<T>) {
       const tap = () => onItemClickListener?.(i, r);
       if (needInkwell)
         return (
-          <InkWell onTap={tap} style={colors == null ? undefined : { background: colorToCss(colors) }}>
+          // A row without a tap of its own is no button (its own controls are).
+          <InkWell
+            onTap={onItemClickListener ? tap : null}
+            style={colors == null ? undefined : { background: colorToCss(colors) }}
+          >
             {childItem(i, r)}
           </InkWell>
         );

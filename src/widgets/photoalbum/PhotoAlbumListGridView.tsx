@@ -9,6 +9,7 @@ import {
 import { du, frameWidth } from '../../util/designUnit';
 import { XmNetworkImage } from '../XmNetworkImage';
 import { assetSrc } from '../assetSrc';
+import { pictureLabel } from '../pictureLabel';
 import { duCss } from '../style/Length';
 import { CELL_HEIGHT_DU, gridHeightOf, gridItemWidthOf } from './albumGeometry';
 import styles from './PhotoAlbumListGridView.module.css';
@@ -96,6 +97,7 @@ export function PhotoAlbumListGridView({ section, onTapGridItem }: PhotoAlbumLis
           className={styles.cell}
           style={{ width: `${itemWidth}px` }}
           onClick={() => onTapGridItem?.(item)}
+          aria-label={pictureLabel(section.typeName, i, items.length)}
           data-testid="album-cell"
         >
           {cell(item)}

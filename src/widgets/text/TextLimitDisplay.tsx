@@ -5,6 +5,7 @@ import { colorToCss } from '../../util/color';
 import type { Color } from '../style/colors';
 import { calcShrinkText } from './foldText';
 import { TextMeasurer } from './textMeasure';
+import tap from '../style/TapArea.module.css';
 import styles from './TextLimitDisplay.module.css';
 
 /** A picture used as an icon, by asset path, `size` CSS pixels square. */
@@ -135,7 +136,7 @@ export function TextLimitDisplay(props: TextLimitDisplayProps) {
         <div className={styles.button} data-testid="text-limit-button">
           {icon ? (
             <div className={styles.iconBox}>
-              <InkWell onTap={toggle} noFeedback>
+              <InkWell onTap={toggle} noFeedback className={tap.tapArea}>
                 <img
                   className={styles.icon}
                   src={assetSrc(icon.asset)}

@@ -210,6 +210,7 @@ export class TypeDetailState extends BasePageState<TypeDetailPageProps> {
       method: 'get',
       path: ServiceUrl.buildNoticeStatus,
       fields: () => ({ buildId: this.widget.bid ?? '' }),
+      failure: 'log',
       onReply: (body) => {
         if (serial !== this.noticeChecks) return;
         if (asBool(asMap(body.data)?.subscribePriceModifiedNotice) === true)
@@ -282,6 +283,7 @@ export class TypeDetailState extends BasePageState<TypeDetailPageProps> {
             this.priceChange.refreshText(PRICE_NOTICE_OFF);
           },
           onFailed: () => ToastUtil.show('订阅失败！'),
+          tellsFailure: true,
         });
       },
     });

@@ -164,7 +164,12 @@ function AdvisorBlank({ state }: SectionProps) {
         {getStylesChip('居室详解')}
         {getStylesChip('户型优劣分析')}
       </div>
-      <InkWell onTap={() => state.openAdvisor()} className={styles.advisor} testId="type-advisor-row">
+      <InkWell
+        onTap={() => state.openAdvisor()}
+        className={styles.advisor}
+        testId="type-advisor-row"
+        label={staff.name ?? '置业管家'}
+      >
         <ImageWidget
           className={styles.avatar}
           imageUrl={staff.headPhoneUrl}

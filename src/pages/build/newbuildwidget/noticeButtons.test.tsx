@@ -114,13 +114,13 @@ describe('the notice buttons', () => {
     expect(s.requests('/user/notice/cancel')).toHaveLength(1);
   });
 
-  it('a refused subscription keeps the button as it was, says nothing, and the button works again', async () => {
+  it('a refused subscription keeps the button as it was, says why, and the button works again', async () => {
     await Global.instance.updateSheetShow();
     s.fault({ path: '/user/notice/insert', kind: 'envelope', code: 1, message: '订阅失败', times: 1 });
     const { store, notices } = buttons();
     await notices.tap('priceChange');
     expect(store.priceModifiedNotice).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['订阅失败']);
     await notices.tap('priceChange');
     expect(store.priceModifiedNotice).toBe(true);
   });

@@ -29,7 +29,12 @@ export function ManagerItem({ advisor: a, onTap, onChat }: ManagerItemProps) {
     onChat(a);
   };
   return (
-    <InkWell onTap={() => onTap(a)} className={styles.item} testId="advisor-item">
+    <InkWell
+      onTap={() => onTap(a)}
+      className={styles.item}
+      testId="advisor-item"
+      label={a.name ?? '置业管家'}
+    >
       <div className={styles.head}>
         <div className={styles.avatar}>
           <XmNetworkImage

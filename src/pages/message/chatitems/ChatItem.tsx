@@ -180,6 +180,7 @@ function HeadSlot({ side, url, onTap }: { side: 'left' | 'right'; url: string; o
       className={side === 'left' ? styles.headLeft : styles.headRight}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
+      aria-label={onTap ? '置业管家主页' : undefined}
       data-testid="chat-head"
     >
       <ImageWidget
@@ -194,7 +195,10 @@ function HeadSlot({ side, url, onTap }: { side: 'left' | 'right'; url: string; o
   );
 }
 
-/** Beside the user's message not gone out: a spinner while it is on its way, a red mark to send it again. */
+/**
+ * Beside the user's message the service has not confirmed: a spinner while it is on its way; a red mark
+ * when it did not arrive, and a grey one when it went out unconfirmed; either sends it again on a tap.
+ */
 function SendMark({ state, onResend }: { state: SendState; onResend?: () => void }) {
   if (state === 'sending')
     return (
@@ -206,16 +210,17 @@ function SendMark({ state, onResend }: { state: SendState; onResend?: () => void
         data-state="sending"
       />
     );
+  const failed = state === 'failed';
   return (
     <button
       type="button"
-      className={styles.failed}
-      aria-label="发送失败，点击重发"
+      className={failed ? styles.failed : styles.unconfirmed}
+      aria-label={failed ? '发送失败，点击重发' : '未确认送达，点击重发'}
       data-testid="chat-send-state"
-      data-state="failed"
+      data-state={state}
       onClick={onResend}
     >
-      !
+      {failed ? '!' : '?'}
     </button>
   );
 }

@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModelManager } from '../../../common/UserModelManager';
 import type { AdvisorCommentBean } from '../../../model/message/AdvisorCommentBean';
 import { freshApp } from '../../../test/freshApp';
+import { HttpError } from '../../../net/HttpError';
+import type { RequestOptions } from '../../../net/HttpClient';
+import { NotSuccessException } from '../../../net/NotSuccessException';
 import { LevelValue } from '../../../widgets/starlevel/LevelController';
 import { COMMENT_SUCCESS_TOAST, CommentAdvisorState, remarkText, starsOf } from './CommentAdvisorState';
 
@@ -116,12 +119,24 @@ describe('rating card submission', () => {
   });
 
   it.each([
-    ['refused', async () => false],
-    ['failed', async () => Promise.reject(new Error('网络异常'))],
-  ])('a %s rating leaves the card as it was and may be sent again', async (_label, send) => {
+    ['refused', async () => Promise.reject(new NotSuccessException(1, '您今天已评价过')), '您今天已评价过'],
+    [
+      'failed',
+      async () =>
+        Promise.reject(
+          new HttpError({
+            type: 'other',
+            request: {} as RequestOptions,
+            message: 'x',
+            connectionFailed: true,
+          }),
+        ),
+      '请求失败,请检查网络连接',
+    ],
+  ])('a %s rating says why, leaves the card as it was and may be sent again', async (_label, send, text) => {
     const { state, sent, toasts, events } = card(send);
     await state.onSubmitComment('301201');
-    expect([state.rated, state.submitting, toasts, events]).toEqual([false, false, [], []]);
+    expect([state.rated, state.submitting, toasts, events]).toEqual([false, false, [text], []]);
     await state.onSubmitComment('301201');
     expect(sent).toHaveLength(2);
   });

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../model/json';
 import { EventBusUtils } from '../../../util/event_bus_utils';
 import { LogUtils } from '../../../util/LogUtils';
 import { ToastUtil } from '../../../util/ToastUtil';
+import { transformExceptionMessage } from '../../../net/DioUtil';
 import { LevelController, LevelValue } from '../../../widgets/starlevel/LevelController';
 
 /** One remark chip of the rating card. */
@@ -90,7 +91,7 @@ export class CommentAdvisorState {
     this.onChange();
   }
 
-  /** Sends the rating once at a time; a refusal or a failure leaves the card as it was. */
+  /** Sends the rating once at a time; a refusal or a failure says why and leaves the card as it was. */
   async onSubmitComment(sid: string): Promise<void> {
     if (this.submitting || this.rated) return;
     const score = this.stars;
@@ -108,6 +109,7 @@ export class CommentAdvisorState {
       accepted = await this.deps.send(rating);
     } catch (e) {
       LogUtils.e('CommentAdvisor', `评价提交失败 ${String(e)}`);
+      this.deps.toast(transformExceptionMessage(e));
     } finally {
       this.submitting = false;
     }

@@ -3,6 +3,7 @@ import { SendCommentMsg } from '../../../event/im_events';
 import { ChatBean } from '../../../model/message/ChatBean';
 import { BaseResp } from '../../../net/BaseResp';
 import { FakeImClient } from '../../../platform/im/FakeImClient';
+import { ImError, ImErrorCode } from '../../../platform/im/ImClient';
 import { withDemoUser } from '../../../test/demoLogin';
 import { TimController } from '../../../tim/TimController';
 import { EventBusUtils } from '../../../util/event_bus_utils';
@@ -118,6 +119,21 @@ describe('"允许"', () => {
     s.fault(answering(0));
     await tapAllow(args(message), MASKED, deps);
     expect(s.requests(CHECK)).toHaveLength(2);
+  });
+
+  it('an answer that went out unconfirmed goes again as itself on the next tap; a new request gets its own', async () => {
+    s.fault(answering(1));
+    const message = request();
+    fake.sendFailure = new ImError(ImErrorCode.timeout, 'no word in time');
+    await tapAllow(args(message), MASKED, deps);
+    fake.sendFailure = null;
+    s.fault(answering(1));
+    await tapAllow(args(message), MASKED, deps);
+    s.fault(answering(1));
+    await tapAllow(args(request()), MASKED, deps);
+    const [first, again, other] = fake.sent.map((m) => m.options.msgID);
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
   });
 
   it.each([[''], ['顾问7']])('an advisor id of %j starts nothing that needs it', async (advisorId) => {

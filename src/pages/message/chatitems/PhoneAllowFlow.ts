@@ -7,6 +7,7 @@ import { RequestUserPhoneBean } from '../../../model/message/RequestUserPhoneBea
 import type { BaseResp } from '../../../net/BaseResp';
 import { DioUtil } from '../../../net/DioUtil';
 import { ServiceUrl } from '../../../net/ServiceUrl';
+import { newMessageId } from '../../../platform/im/messageId';
 import { TimController } from '../../../tim/TimController';
 import { EventBusUtils } from '../../../util/event_bus_utils';
 import { LogUtils } from '../../../util/LogUtils';
@@ -35,7 +36,8 @@ export interface PhoneAllowDeps {
   isUserDispatched(query: { mobile: string; cityId: number }): Promise<boolean | null>;
   /** Lead 1051; completes once the lead has run its course, after `success` when it was accepted. */
   addLead(sid: number, cityId: number, success: () => void): Promise<void>;
-  sendAnswer(bean: RequestUserPhoneBean, peer: string): Promise<string>;
+  /** Sends the answer under its own id (the same one each time the same request is answered again). */
+  sendAnswer(bean: RequestUserPhoneBean, peer: string, msgID: string): Promise<string>;
   /** `SendCommentMsg` after the pause. */
   inviteComment(): void;
 }
@@ -52,7 +54,7 @@ export const defaultPhoneAllowDeps: PhoneAllowDeps = {
     remained.addXEMO1051(sid, cityId, { success });
     await remained.settled();
   },
-  sendAnswer: (bean, peer) => TimController.getInstance().sendRequestPhoneMessage(bean, peer),
+  sendAnswer: (bean, peer, msgID) => TimController.getInstance().sendRequestPhoneMessage(bean, peer, msgID),
   inviteComment: () =>
     void setTimeout(() => EventBusUtils.fire(new SendCommentMsg()), COMMENT_INVITE_DELAY_MS),
 };
@@ -71,6 +73,11 @@ export interface PhoneAllowArgs {
 
 /** The requests whose allow flow is running, by message id (the record itself when it has none). */
 const running = new Set<unknown>();
+/**
+ * The id of each request's answer until the service has it: an answer sent again after a failure or a
+ * send left unconfirmed is the same message, kept once.
+ */
+const answerIds = new Map<unknown, string>();
 
 export function allowRunning(message: ChatBean): boolean {
   return running.has(message.msgId || message);
@@ -104,11 +111,16 @@ export async function tapAllow(
       LogUtils.e(TAG, `客户查询失败 ${String(e)}`);
       return;
     }
-    const answer = (isAllow: number) =>
-      deps.sendAnswer(
+    const answer = async (isAllow: number) => {
+      const id = answerIds.get(key) ?? newMessageId();
+      answerIds.set(key, id);
+      await deps.sendAnswer(
         new RequestUserPhoneBean({ chatId: message.msgId, isAllow, phone: maskedPhone }),
         chatPre,
+        id,
       );
+      answerIds.delete(key);
+    };
     if (dispatched === true) {
       await answer(2);
     } else if (dispatched === false) {

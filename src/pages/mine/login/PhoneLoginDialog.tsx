@@ -73,7 +73,13 @@ function PhoneLoginSheet({ dialog, title }: { dialog: PhoneLoginDialog; title: s
         className={`${styles.field} ${styles.first}`}
         testId="phone-input"
         suffix={
-          <SendVerifyCodeWidget onTap={dialog.getVerifyCode} bgColor={0x00000000} textColor={0xff8a8a8a} />
+          <SendVerifyCodeWidget
+            onTap={dialog.getVerifyCode}
+            number={() => dialog.phone.text}
+            field={dialog.phone}
+            bgColor={0x00000000}
+            textColor={0xff8a8a8a}
+          />
         }
       />
       <FilteredInput

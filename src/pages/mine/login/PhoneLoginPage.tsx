@@ -24,7 +24,13 @@ export class _PhoneLoginState extends LoginPageState {
         <h2 className={styles.heading}>手机快捷登录</h2>
         <p className={styles.hint}>未注册过的手机号将自动创建禾居账号</p>
         {LoginCommonMethods.phoneWight('请输入手机号', this.phone, {
-          suffix: <SendVerifyCodeWidget onTap={this.getVerifyCode} />,
+          suffix: (
+            <SendVerifyCodeWidget
+              onTap={this.getVerifyCode}
+              number={() => this.phone.text}
+              field={this.phone}
+            />
+          ),
         })}
         {LoginCommonMethods.verifyCodeWight('请输入验证码', this.code)}
         <LoginSubmitButton guard={this.sending} className={styles.submit} onTap={() => void this.login()}>

@@ -83,7 +83,13 @@ export class _ForgetPasswordState extends BasePageState<ForgetPasswordPageProps>
     return (
       <div className={styles.body} data-testid="forget-password-page">
         {LoginCommonMethods.phoneWight('请输入手机号', this.phone, {
-          suffix: <SendVerifyCodeWidget onTap={this.getVerifyCode} />,
+          suffix: (
+            <SendVerifyCodeWidget
+              onTap={this.getVerifyCode}
+              number={() => this.numberToUse()}
+              field={this.phone}
+            />
+          ),
         })}
         {LoginCommonMethods.verifyCodeWight('请输入验证码', this.code)}
         {LoginCommonMethods.passwordWight('请输入新密码（最少8位，数字+字母）', this.password)}

@@ -134,7 +134,10 @@ export class _verifyPhoneNumState extends BasePageState {
           <span className={styles.phone} data-testid="masked-phone">
             {this.maskedPhone}
           </span>
-          <SendVerifyCodeWidget onTap={this.getVerifyCode} />
+          <SendVerifyCodeWidget
+            onTap={this.getVerifyCode}
+            number={() => UserModelManager.loginInfo.mobile ?? ''}
+          />
         </div>
         {LoginCommonMethods.verifyCodeWight('请输入验证码', this.codeController)}
         <button type="button" className={styles.verify} onClick={() => this.verify()}>

@@ -234,7 +234,7 @@ export function CouponBuildItemView({ buildModel, onItemTap, isLast = false }: C
     tag !== '' && deal.sectionType !== SectionType.subsidy && deal.sectionType !== SectionType.activity;
   const price = (deal.averagePrice ?? 0) >= 1 ? String(deal.averagePrice) : null;
   return (
-    <InkWell onTap={onItemTap} className={styles.card} testId="coupon-card">
+    <InkWell onTap={onItemTap} className={styles.card} testId="coupon-card" label={deal.buildName ?? '楼盘'}>
       <div className={styles.top}>
         <BuildPicture
           path={deal.path}

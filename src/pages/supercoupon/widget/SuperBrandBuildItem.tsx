@@ -49,7 +49,7 @@ export function SuperBrandBuildItem({
     state.onFollowTap();
   };
   return (
-    <InkWell onTap={onTap} className={styles.card} testId="brand-card">
+    <InkWell onTap={onTap} className={styles.card} testId="brand-card" label={buildModel.buildName ?? '楼盘'}>
       <div className={styles.cover}>
         {!StringUtil.isVoid(buildModel.path) && (
           <XmNetworkImage url={buildModel.path} width="100%" height="100%" fit="cover" />

@@ -7,6 +7,7 @@ import { PageController } from '../../../../widgets/PageController';
 import { PageView } from '../../../../widgets/PageView';
 import { XmNetworkImage } from '../../../../widgets/XmNetworkImage';
 import { assetSrc } from '../../../../widgets/assetSrc';
+import { pictureLabel } from '../../../../widgets/pictureLabel';
 import { pictureGroupsOf } from './communityPictureGroups';
 import styles from './CommunityPictureView.module.css';
 
@@ -28,12 +29,16 @@ function Placeholder() {
 }
 
 /**
- * What stands for a picture that failed: nothing but the header's light ground (no broken-picture mark),
- * and word of it to the page, whose bar then reads dark on it as it does without pictures.
+ * What stands for a picture that failed: the default photo on the header's light ground, as the listing's
+ * header shows it, and word of it to the page, whose bar then reads dark on it as it does without pictures.
  */
 function Failed({ onShown }: { onShown: () => void }) {
   useEffect(onShown, [onShown]);
-  return <div className={styles.failed} data-testid="community-picture-failed" />;
+  return (
+    <div className={styles.failed} data-testid="community-picture-failed">
+      <img className={styles.failedPhoto} src={assetSrc(R.assetsImageIconPhotoDefault)} alt="" />
+    </div>
+  );
 }
 
 /**
@@ -74,7 +79,13 @@ export function CommunityPictureView({
     <div className={styles.header} data-testid="community-pictures">
       <PageView controller={controller} onPageChanged={(i) => setPosition(i + 1)} className={styles.pager}>
         {items.map((item, i) => (
-          <button key={i} type="button" className={styles.page} onClick={openAlbum}>
+          <button
+            key={i}
+            type="button"
+            className={styles.page}
+            onClick={openAlbum}
+            aria-label={pictureLabel(header.groups[currentGroup]?.aname, i, items.length)}
+          >
             <XmNetworkImage
               url={item.path}
               width="100%"

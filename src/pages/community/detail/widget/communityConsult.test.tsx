@@ -135,16 +135,17 @@ describe('the community consult bar', () => {
 
   it.each<[string, Record<string, unknown> | null, string[]]>([
     ['without an advisor', null, ['关注', '在线咨询']],
-    ['with an advisor', ADVISOR, ['营业执照', '从业人员工作牌', '在线咨询', '电话咨询']],
+    // The advisor's block is a button of the advisor's name beside its licence icons, not around them.
+    ['with an advisor', ADVISOR, ['莫琳', '营业执照', '从业人员工作牌', '在线咨询', '电话咨询']],
     [
       'with an advisor without a number',
       { ...ADVISOR, mobile: 'null' },
-      ['营业执照', '从业人员工作牌', '在线咨询'],
+      ['莫琳', '营业执照', '从业人员工作牌', '在线咨询'],
     ],
     [
       'with an advisor without papers',
       { ...ADVISOR, guildPath: null, businessLicensePath: '' },
-      ['在线咨询', '电话咨询'],
+      ['莫琳', '在线咨询', '电话咨询'],
     ],
   ])('%s shows its buttons', (_case, staff, shown) => {
     draw(staff);
