@@ -248,7 +248,8 @@ test("the focus tab's header: the picture from the very top, its texts clear of 
   const picture = await box(heading.locator('..'));
   // The top rows of the header are the picture's orange, not the page's grey.
   const top = await coloursIn(page, { x: 0, y: 0, width: picture.width, height: 4 });
-  for (const [r, g, b] of top) expect(r - b, `${r},${g},${b}`).toBeGreaterThan(60);
+  // One check of all the pixels: a check per pixel takes minutes on a busy machine.
+  expect(top.filter(([r, , b]) => r - b <= 60).map((c) => c.join(','))).toEqual([]);
   // The heading inside the picture, the grey note on the page's light background below it.
   const h = await box(heading);
   expect(h.y).toBeGreaterThan(picture.y + 4);
@@ -326,41 +327,56 @@ interface SeenMark {
   box: string;
 }
 
-/** The marks of the pictures on the screen in the rows `rows` (the list at rest, so that they take the pointer). */
-function marksOnScreen(page: Page, rows: string): Promise<SeenMark[]> {
-  return page.evaluate((sel) => {
-    const out: SeenMark[] = [];
-    for (const pic of document.querySelectorAll(`${sel} [data-testid="marked-picture"]`)) {
-      const p = pic.getBoundingClientRect();
-      if (p.top < 0 || p.bottom > innerHeight) continue;
-      for (const m of pic.querySelectorAll<HTMLElement>(
-        ':scope > :not(:first-child), :scope > * > img[data-mark]',
-      )) {
-        if (m.querySelector('img[data-mark]')) continue;
-        const r = m.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        // A picture under a bar pinned over the list is not looked at.
-        if (hit == null || !pic.contains(hit)) continue;
-        out.push({
-          name:
-            m.getAttribute('aria-label') ||
-            (m as HTMLImageElement).alt ||
-            m.dataset.mark ||
-            m.textContent ||
-            m.tagName,
-          inside:
-            r.width > 0 &&
-            r.left >= p.left - 0.5 &&
-            r.right <= p.right + 0.5 &&
-            r.top >= p.top - 0.5 &&
-            r.bottom <= p.bottom + 0.5,
-          onTop: hit === m || m.contains(hit),
-          box: `${Math.round(r.left - p.left)},${Math.round(r.top - p.top)} ${Math.round(r.width)}×${Math.round(r.height)} in ${Math.round(p.width)}×${Math.round(p.height)}`,
-        });
+/**
+ * The marks of the pictures shown whole in the list `scroller`, in its rows `rows` (the list at rest, so
+ * that they take the pointer).
+ */
+function marksOnScreen(page: Page, scroller: string, rows: string): Promise<SeenMark[]> {
+  return page.evaluate(
+    ({ scroller, rows }) => {
+      const out: SeenMark[] = [];
+      const list = document.querySelector(scroller)!;
+      const v = list.getBoundingClientRect();
+      // In a bar pinned over the list (its filter bar, the page's bars): the one thing that may cover a mark.
+      const pinned = (el: Element) => {
+        for (let e: Element | null = el; e; e = e.parentElement)
+          if (['sticky', 'fixed'].includes(getComputedStyle(e).position)) return true;
+        return false;
+      };
+      for (const pic of list.querySelectorAll(`${rows} [data-testid="marked-picture"]`)) {
+        const p = pic.getBoundingClientRect();
+        if (p.width === 0 || p.top < Math.max(0, v.top) || p.bottom > Math.min(innerHeight, v.bottom))
+          continue;
+        for (const m of pic.querySelectorAll<HTMLElement>(
+          ':scope > :not(:first-child), :scope > * > img[data-mark]',
+        )) {
+          if (m.querySelector('img[data-mark]')) continue;
+          const r = m.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          // A picture under a bar pinned over the list is not looked at; anything else over a mark is a fault.
+          if (hit != null && !pic.contains(hit) && pinned(hit)) continue;
+          out.push({
+            name:
+              m.getAttribute('aria-label') ||
+              (m as HTMLImageElement).alt ||
+              m.dataset.mark ||
+              m.textContent ||
+              m.tagName,
+            inside:
+              r.width > 0 &&
+              r.left >= p.left - 0.5 &&
+              r.right <= p.right + 0.5 &&
+              r.top >= p.top - 0.5 &&
+              r.bottom <= p.bottom + 0.5,
+            onTop: hit != null && (hit === m || m.contains(hit)),
+            box: `${Math.round(r.left - p.left)},${Math.round(r.top - p.top)} ${Math.round(r.width)}×${Math.round(r.height)} in ${Math.round(p.width)}×${Math.round(p.height)}`,
+          });
+        }
       }
-    }
-    return out;
-  }, rows);
+      return out;
+    },
+    { scroller, rows },
+  );
 }
 
 test.describe('the marks of a picture lie inside it and on top, in every row kind that draws them', () => {
@@ -407,7 +423,7 @@ test.describe('the marks of a picture lie inside it and on top, in every row kin
       for (let screen = 0; screen < 12 && c.marks.some((m) => !seen.has(m)); screen++) {
         await expect(scroller).not.toHaveAttribute('data-scrolling');
         await expect(page.locator('[data-stand-in]')).toHaveCount(0);
-        for (const m of await marksOnScreen(page, c.rows)) {
+        for (const m of await marksOnScreen(page, c.scroller, c.rows)) {
           expect(m.inside, `${m.name} inside its picture (${m.box})`).toBe(true);
           expect(m.onTop, `${m.name} on top of its picture (${m.box})`).toBe(true);
           seen.add(m.name);

@@ -288,22 +288,20 @@ test("a list's rows told seen are not told again when the page comes back from a
       .map((l) => JSON.parse(l) as { user_event: string; position: number | null; points_source: string })
       .filter((e) => e.user_event === 'B' && e.points_source === '二手房-全部房源');
   await expect.poll(async () => (await seen()).length).toBeGreaterThan(0);
-  await page.waitForTimeout(1000);
   const first = await seen();
   // A listing's detail covers the list, and the list shows again.
   await rows.nth(1).tap();
   await expect(page.locator('[data-route^="/esfHouseListPage"]')).toHaveAttribute('aria-hidden', 'true');
   await page.goBack();
   await expect(page.locator('[data-route^="/esfHouseListPage"]')).not.toHaveAttribute('aria-hidden');
-  await page.waitForTimeout(1500);
-  expect(await seen(), 'nothing told again on the way back').toHaveLength(first.length);
-  // The rows further down are still told as they come.
+  // The rows further down are still told as they come; a row told again on the way back would have been
+  // told before them, as the list showed again.
   const cdp = await page.context().newCDPSession(page);
   await steadyScroll(page, cdp, list, 1000, 1);
   await expect(page.locator(list.scroller)).not.toHaveAttribute('data-scrolling');
   await expect.poll(async () => (await seen()).length).toBeGreaterThan(first.length + 3);
   const positions = (await seen()).map((e) => e.position);
-  expect(new Set(positions).size, 'each row told once').toBe(positions.length);
+  expect(new Set(positions).size, 'each row told once, none again on the way back').toBe(positions.length);
 });
 
 test.describe('rows built ahead in idle moments', () => {
@@ -318,21 +316,45 @@ test.describe('rows built ahead in idle moments', () => {
       if (window === window.top)
         localStorage.setItem('CapacitorStorage.home_pop_ad', String(new Date().getDate()));
     });
+    // The idle moments the page has asked for and not had yet.
+    await page.addInitScript(() => {
+      const asked = new Set<number>();
+      (window as unknown as { __idleAsked: Set<number> }).__idleAsked = asked;
+      const request = window.requestIdleCallback.bind(window);
+      const cancel = window.cancelIdleCallback.bind(window);
+      window.requestIdleCallback = (run, options) => {
+        const id = request((d) => {
+          asked.delete(id);
+          run(d);
+        }, options);
+        asked.add(id);
+        return id;
+      };
+      window.cancelIdleCallback = (id) => {
+        asked.delete(id);
+        cancel(id);
+      };
+    });
     const { allIn, openArg } = await chat.seed(page, 120, baseURL!);
     await page.goto('/');
     await chat.open(page, openArg);
     await expect(page.locator(chat.rows).first()).toBeVisible({ timeout: 30_000 });
     await pageInEveryRow(page, chat, allIn, 90_000);
-    // A short step down and back up, as far as the next frame, and a rest: the rows built ahead during
-    // the rest are the same each time.
+    // A short step down and back up, as far as the next frame, and a rest until the list has come to a
+    // stop and built the rows ahead it builds in idle moments, one after another, each asking for the
+    // next: the rows built are the same each time.
     const heights: number[] = [];
     for (let i = 0; i < 5; i++) {
       heights.push(
         await page.locator(chat.scroller).evaluate(async (el) => {
+          const idleAsked = (window as unknown as { __idleAsked: Set<number> }).__idleAsked;
+          const frame = () => new Promise((r) => requestAnimationFrame(r));
           el.scrollTo({ top: 300 });
-          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          await frame();
+          await frame();
           el.scrollTo({ top: 0 });
-          await new Promise((r) => setTimeout(r, 1500));
+          await frame();
+          while (el.hasAttribute('data-scrolling') || idleAsked.size > 0) await frame();
           return el.scrollHeight;
         }),
       );

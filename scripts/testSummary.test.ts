@@ -43,7 +43,8 @@ describe('the closing lines of the test run', () => {
       'Flaky (passed on a second try): tabs.spec.mjs › the city list › a letter tap scrolls to its cities',
       '2 passed, 1 failed',
     ]);
-  });
+    // A whole run of the browser tests' runner: on a busy machine it takes far longer than a test.
+  }, 120_000);
 
   it('end with the counts alone when nothing failed and nothing needed a second try', () => {
     expect(summaryLines({ passed: 7, failed: 0, failedSteps: [], flaky: [] })).toEqual([

@@ -46,6 +46,8 @@ export interface ServerOptions {
   publicOrigin?: string | null;
   /** Limits in the form of DEMO_LIMITS; unset takes that setting. */
   limits?: string;
+  /** The clock the limits count by and their waits are told from (ms since the epoch); unset: the machine's. */
+  now?: () => number;
 }
 
 function parseForm(body: string): Record<string, string | string[]> {
@@ -179,7 +181,7 @@ export async function buildServer(
     distDir: options.distDir === undefined ? resolve('dist') : options.distDir && resolve(options.distDir),
     demoAccountMobile: options.demoAccountMobile ?? buildSetting('VITE_ONETAP_DEMO_SIM'),
     publicOrigin: options.publicOrigin ?? process.env.DEMO_PUBLIC_ORIGIN ?? null,
-    limits: limitsOf(options.limits ?? process.env.DEMO_LIMITS),
+    limits: limitsOf(options.limits ?? process.env.DEMO_LIMITS, options.now),
   };
   const ownHosts = ownHostNames((process.env.DEMO_ALLOWED_HOSTS ?? '').split(','));
   const state: DemoState = {
@@ -187,9 +189,9 @@ export async function buildServer(
     sessions: new Map(),
     nextUserId: 10001,
     smsCodes: new Map(),
-    codeSends: new WindowCounter([config.limits.smsNumber, config.limits.smsNumberHour]),
-    wrongCodes: new WindowCounter([config.limits.codeTries]),
-    wrongPasswords: new WindowCounter([config.limits.passwordTries]),
+    codeSends: new WindowCounter([config.limits.smsNumber, config.limits.smsNumberHour], options.now),
+    wrongCodes: new WindowCounter([config.limits.codeTries], options.now),
+    wrongPasswords: new WindowCounter([config.limits.passwordTries], options.now),
   };
   const ctx: DemoContext = {
     world: createWorld(options.seed, { today: options.today }),

@@ -118,9 +118,19 @@ function ipv6Groups(ip: string): number[] | null {
   return [...a, ...Array<number>(Math.max(0, fill)).fill(0), ...b];
 }
 
-/** The defaults with the overrides of a DEMO_LIMITS text; unknown names and malformed parts are ignored. */
-export function limitsOf(text: string | undefined): Limits {
+/** The clock the counts of a backend's limits go by, when it is not the machine's (a test's fixed one). */
+const clocks = new WeakMap<Limits, () => number>();
+
+/** The clock the counts of these limits go by. */
+export const clockOf = (limits: Limits): (() => number) => clocks.get(limits) ?? Date.now;
+
+/**
+ * The defaults with the overrides of a DEMO_LIMITS text; unknown names and malformed parts are ignored.
+ * Their counts go by `now` (ms since the epoch).
+ */
+export function limitsOf(text: string | undefined, now?: () => number): Limits {
   const limits: Limits = { ...DEFAULT_LIMITS };
+  if (now) clocks.set(limits, now);
   for (const part of (text ?? '').split(',')) {
     const m = /^\s*(\w+)\s*=\s*(\d{1,9})(?:\s*\/\s*(\d{1,9}))?\s*$/.exec(part);
     if (!m || !(m[1] in limits)) continue;
@@ -224,7 +234,7 @@ function addressCountOf(limits: Limits, name: keyof Limits): WindowCounter {
   let byName = addressCounts.get(limits);
   if (!byName) addressCounts.set(limits, (byName = new Map()));
   let counter = byName.get(name);
-  if (!counter) byName.set(name, (counter = new WindowCounter([limits[name]])));
+  if (!counter) byName.set(name, (counter = new WindowCounter([limits[name]], clockOf(limits))));
   return counter;
 }
 

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPreferenceStore, resetPreferenceStoreForTests } from './platform/preferences/PreferenceStore';
 import { Preferences } from './common/preference';
 import { SpUtil } from './common/SpUtil';
 import { Global } from './common/global';
 import { InitializationManager } from './common/InitializationManager';
+import { StartupDuties } from './common/StartupDuties';
 import { DioUtil } from './net/DioUtil';
 import { MapSdk } from './platform/map/MapSdk';
 import { userAgentHeader } from './net/BaseUrl';
@@ -21,6 +22,11 @@ describe('start decision', () => {
     Global.resetForTests();
     InitializationManager.resetForTests();
     MapSdk.coordType = null;
+  });
+  // The start's duties end, and its upload a minute later goes with the app.
+  afterEach(async () => {
+    await StartupDuties.idle();
+    InitializationManager.resetForTests();
   });
 
   it.each([

@@ -18,6 +18,8 @@ const PREFIX = 'TESTPRE1';
 const SIM = '13700000020';
 /** The login flows ask for several codes per number in a moment: the limits of codes are tried apart. */
 const RELAXED = 'smsNumber=100/60,smsNumberHour=100/3600,smsAddress=1000/3600';
+/** The fixed present of the backends whose limits a test reads the waits of. */
+const LIMITS_NOW = Date.parse('2025-03-01T10:00:00+08:00');
 const publicKey = /^VITE_RSA_PUBLIC_KEY=(.+)$/m.exec(readFileSync('.env', 'utf8'))![1].trim();
 
 let app: FastifyInstance;
@@ -363,9 +365,18 @@ describe('limits', () => {
     expect(limits.passwordTries).toEqual({ count: 5, seconds: 900 });
   });
 
-  /** A backend of its own with these limits (the defaults when none), its code requests and logins. */
-  async function limitedServer(limits?: string) {
-    const server = await buildServer({ distDir: null, appPrefix: PREFIX, fixedSmsCode: '135790', limits });
+  /**
+   * A backend of its own with these limits (the defaults when none), its code requests and logins. Its
+   * limits go by a clock that stands still, so that a wait reads the same however long the requests take.
+   */
+  async function limitedServer(limits?: string, now = () => LIMITS_NOW) {
+    const server = await buildServer({
+      distDir: null,
+      appPrefix: PREFIX,
+      fixedSmsCode: '135790',
+      limits,
+      now,
+    });
     const at = await server.app.listen({ port: 0, host: '127.0.0.1' });
     const ask = async (mobile: string) =>
       get(
@@ -409,6 +420,21 @@ describe('limits', () => {
     }
   });
 
+  it("tells the wait from the backend's clock, and sends again once the window has passed", async () => {
+    let now = LIMITS_NOW;
+    const { server, ask } = await limitedServer(undefined, () => now);
+    try {
+      const mobile = '13700000107';
+      expect(await ask(mobile)).toMatchObject({ code: 0 });
+      now += 45_000;
+      expect(await ask(mobile)).toMatchObject({ code: 42900, message: '验证码发送过于频繁，请15秒后再试' });
+      now += 15_000;
+      expect(await ask(mobile)).toMatchObject({ code: 0 });
+    } finally {
+      await server.app.close();
+    }
+  });
+
   it('counts the logins of every kind and the password settings of one address together', async () => {
     const { server, at } = await limitedServer('loginAddress=4/600');
     try {
@@ -423,8 +449,8 @@ describe('limits', () => {
       const answers = [];
       for (const [path, fields] of tries) answers.push(await post(path, fields, undefined, at));
       expect(answers.map((a) => a.code === 42900)).toEqual([false, false, false, false, true, true]);
-      expect(answers[4].message).toMatch(/^登录过于频繁，请\d+分钟后再试$/);
-      expect(answers[5].message).toMatch(/^操作过于频繁，请\d+分钟后再试$/);
+      expect(answers[4].message).toBe('登录过于频繁，请10分钟后再试');
+      expect(answers[5].message).toBe('操作过于频繁，请10分钟后再试');
     } finally {
       await server.app.close();
     }
@@ -514,7 +540,11 @@ describe('deleting the account', () => {
       code: 0,
     });
     expect(await postJson('user/attention/insert', { type: 0, bid }, token)).toMatchObject({ code: 0 });
-    const notice = await get('wechatPush/message', { sid: String(sid), cusMobile: mobile, msg: '咨询' }, token);
+    const notice = await get(
+      'wechatPush/message',
+      { sid: String(sid), cusMobile: mobile, msg: '咨询' },
+      token,
+    );
     expect(notice).toMatchObject({ code: 0 });
     const houseId = ctx.world.listingsOf(12)[0].id;
     expect(await postJson('api/house/addUserInform', { houseId, mobile, reason: '虚假房源' })).toMatchObject({

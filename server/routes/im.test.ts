@@ -21,6 +21,8 @@ import { PRE_LOGIN_BYTES } from './im';
 import type { ServerFrame } from '../../src/platform/im/wire';
 
 const s = withDemoBackend();
+/** The fixed present of the backends whose limits a test reads the waits of. */
+const LIMITS_NOW = Date.parse('2025-03-01T10:00:00+08:00');
 beforeEach(() => {
   imServiceOf(s.ctx).pace = { readMs: 0, replyMs: 0 };
 });
@@ -453,9 +455,12 @@ describe('slow chat pictures', () => {
 });
 
 describe('bounds of the service', () => {
-  /** A backend of its own with these limits, and a logged-in raw socket on it. */
+  /**
+   * A backend of its own with these limits (counted by a clock that stands still), and a logged-in raw
+   * socket on it.
+   */
   async function limited(limits: string) {
-    const server = await buildServer({ distDir: null, limits });
+    const server = await buildServer({ distDir: null, limits, now: () => LIMITS_NOW });
     const origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
     const user = userForLogin(server.ctx, '13900269001');
     const identifier = `customer_${user.userId}`;
@@ -507,7 +512,7 @@ describe('bounds of the service', () => {
       expect(sends.map((f) => 'ok' in f && f.ok)).toEqual([true, true, true, false]);
       expect(sends[3]).toMatchObject({
         code: 60003,
-        message: expect.stringMatching(/^发送过于频繁，请\d+秒后再试$/),
+        message: '发送过于频繁，请60秒后再试',
       });
       // Login and four sends were five frames; five more are taken, the next ones refused.
       const frames = await Promise.all(
@@ -775,7 +780,7 @@ describe('limits of a user and of an address', () => {
 
 describe('bytes of a socket', () => {
   async function limited(limits: string) {
-    const server = await buildServer({ distDir: null, limits });
+    const server = await buildServer({ distDir: null, limits, now: () => LIMITS_NOW });
     const origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
     const user = userForLogin(server.ctx, '13900269002');
     const identifier = `customer_${user.userId}`;
@@ -822,7 +827,7 @@ describe('bytes of a socket', () => {
       expect(answers.map((a) => 'ok' in a && a.ok)).toEqual([true, true, false]);
       expect(answers[2]).toMatchObject({
         code: 60003,
-        message: expect.stringMatching(/^发送数据过多，请\d+秒后再试$/),
+        message: '发送数据过多，请60秒后再试',
       });
       // A small frame still fits.
       expect(await c.call('markRead', { userId: 'advisor_1' })).toMatchObject({ ok: true });

@@ -7,7 +7,7 @@ import { ImServiceCode, type ClientFrame, type ServerFrame } from '../../src/pla
 import { userByMobile } from '../accounts';
 import { interiorSvg } from '../images';
 import { ImRefusal, ImService, imServiceOf, type ImConnection } from '../im/ImService';
-import { WindowCounter, networkOf, waitText, type Limit } from '../limits';
+import { WindowCounter, clockOf, networkOf, waitText, type Limit } from '../limits';
 import { fail } from '../envelope';
 
 /** Bytes in a sliding window. */
@@ -54,7 +54,10 @@ class ByteWindow {
 class ByteCounter {
   private readonly windows = new Map<string, ByteWindow>();
 
-  constructor(private readonly limit: Limit) {}
+  constructor(
+    private readonly limit: Limit,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   waitMs(key: string, size: number): number {
     return this.windows.get(key)?.waitMs(size, this.limit.count) ?? 0;
@@ -62,7 +65,7 @@ class ByteCounter {
 
   add(key: string, size: number): void {
     let w = this.windows.get(key);
-    if (!w) this.windows.set(key, (w = new ByteWindow(this.limit.seconds * 1000)));
+    if (!w) this.windows.set(key, (w = new ByteWindow(this.limit.seconds * 1000, this.now)));
     w.add(size);
     if (this.windows.size > 1000) for (const [k, x] of this.windows) if (x.empty) this.windows.delete(k);
   }
@@ -141,16 +144,17 @@ const im: RouteGroup = async (app, ctx) => {
   const sockets = new Map<string, number>();
   // What a user and a client address send is counted over all their sockets and logins: a new socket or
   // login starts nothing afresh.
-  const userFrames = new WindowCounter([limits.imFrames]);
-  const userSends = new WindowCounter([limits.imSends]);
-  const userBytes = new ByteCounter(limits.imBytes);
-  const addressFrames = new WindowCounter([limits.imAddressFrames]);
-  const addressSends = new WindowCounter([limits.imAddressSends]);
-  const addressBytes = new ByteCounter(limits.imAddressBytes);
-  const arriving = new ByteCounter({
-    count: limits.imAddressBytes.count * (FLOOD_FACTOR - 1),
-    seconds: limits.imAddressBytes.seconds,
-  });
+  const now = clockOf(limits);
+  const userFrames = new WindowCounter([limits.imFrames], now);
+  const userSends = new WindowCounter([limits.imSends], now);
+  const userBytes = new ByteCounter(limits.imBytes, now);
+  const addressFrames = new WindowCounter([limits.imAddressFrames], now);
+  const addressSends = new WindowCounter([limits.imAddressSends], now);
+  const addressBytes = new ByteCounter(limits.imAddressBytes, now);
+  const arriving = new ByteCounter(
+    { count: limits.imAddressBytes.count * (FLOOD_FACTOR - 1), seconds: limits.imAddressBytes.seconds },
+    now,
+  );
   app.addHook('onClose', async () => service.stop());
   await app.register(websocket, { options: { maxPayload: MAX_FRAME } });
 

@@ -5,7 +5,12 @@ import { LOG_BODY_LIMIT, countLines } from './userEventLog';
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  ({ app } = await buildServer({ distDir: null, limits: 'writeAddress=3/60' }));
+  // Its limits count by a clock that stands still: a wait reads the same however long the uploads take.
+  ({ app } = await buildServer({
+    distDir: null,
+    limits: 'writeAddress=3/60',
+    now: () => Date.parse('2025-03-01T10:00:00+08:00'),
+  }));
 });
 afterAll(() => app.close());
 
@@ -76,6 +81,6 @@ describe('the event upload', () => {
     for (let i = 0; i < 4; i++)
       answers.push((await upload(form('{comment_msg: {}, eventA: [{}]}'), '203.0.113.250')).json());
     expect(answers.map((a) => a.success)).toEqual([true, true, true, false]);
-    expect(answers[3].message).toMatch(/^上传过于频繁，请\d+秒后再试$/);
+    expect(answers[3].message).toBe('上传过于频繁，请60秒后再试');
   });
 });

@@ -81,6 +81,8 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
+  // The start's upload a minute later goes with the app.
+  InitializationManager.resetForTests();
 });
 
 describe('InitializationManager', () => {

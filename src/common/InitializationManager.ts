@@ -64,6 +64,8 @@ export const STARTED_ON_CONSENT: readonly ConsentGatedService[] = [
 ];
 
 const startedServices = new Set<ConsentGatedService>();
+/** The upload a minute after the start, while it waits. */
+let uploadTimer: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * Starts the given services without waiting for them, in the given order, each at most once per process:
@@ -162,7 +164,7 @@ export class InitializationManager {
 
   /** One upload of the recorded events, a minute after the start. */
   static upLoadUserEvent(): void {
-    setTimeout(() => {
+    uploadTimer = setTimeout(() => {
       import('../userevent/UploadUserEvent')
         .then((m) => new m.UploadUserEvent().upload())
         .catch((e: unknown) => Log.e(TAG, `事件上传失败: ${String(e)}`));
@@ -172,5 +174,6 @@ export class InitializationManager {
   static resetForTests(): void {
     InitializationManager._singleton = null;
     startedServices.clear();
+    clearTimeout(uploadTimer);
   }
 }

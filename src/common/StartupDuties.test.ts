@@ -5,6 +5,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('start-up duties', () => {
   it('wait for the first data, then run one after another in the order handed in, past a failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     StartupDuties.resetForTests(false);
     const ran: string[] = [];
     let releaseSlow!: () => void;
@@ -18,7 +19,8 @@ describe('start-up duties', () => {
       throw new Error('no device');
     });
     StartupDuties.later('last', () => ran.push('last'));
-    await new Promise((r) => setTimeout(r, 0));
+    // Whatever the clock brings, nothing runs before the first data.
+    await vi.runAllTimersAsync();
     expect(ran).toEqual([]);
 
     StartupDuties.firstDataPainted();
@@ -31,6 +33,7 @@ describe('start-up duties', () => {
   });
 
   it('let work handed in beside them wait for the opening only, and begin once it has settled, past a failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     StartupDuties.resetForTests(false);
     const ran: string[] = [];
     StartupDuties.later('never ends', () => {
@@ -45,7 +48,7 @@ describe('start-up duties', () => {
       ran.push('pop-up');
       return new Promise<void>((r) => (shown = r));
     });
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.runAllTimersAsync();
     expect(ran).toEqual([]);
 
     StartupDuties.firstDataPainted();
@@ -54,7 +57,8 @@ describe('start-up duties', () => {
     expect(ran).toEqual(['pop-up']);
     StartupDuties.whenOpen('late', () => ran.push('late'));
     expect(ran).toEqual(['pop-up', 'late']);
-    await new Promise((r) => setTimeout(r, 20));
+    // Up to the longest wait for it, the duties wait for the pop-up.
+    await vi.advanceTimersByTimeAsync(BESIDE_FIRST_MS - 1);
     expect(ran).toEqual(['pop-up', 'late']);
     shown();
     await vi.waitFor(() => expect(ran).toEqual(['pop-up', 'late', 'duty']));

@@ -5,6 +5,7 @@ import { CancelToken, HttpError } from './HttpError';
 import { joinUrl } from './urls';
 import { ServiceUrl } from './ServiceUrl';
 import { refusedAddress, withDemoBackend } from '../../server/testServer';
+import { until } from '../test/realTime';
 
 const s = withDemoBackend();
 
@@ -110,7 +111,9 @@ describe('time-outs, cancel and refused connections', () => {
     const c = new HttpClient({ baseUrl: s.base });
     const token = new CancelToken();
     const pending = failure(c.get('/__health', { cancelToken: token }));
-    setTimeout(() => token.cancel('page closed'), 50);
+    // Cancelled once the backend holds it: a request under way, not one still to be sent.
+    await until(() => expect(s.requests('/__health')).toHaveLength(1));
+    token.cancel('page closed');
     expect(await pending).toMatchObject({ type: 'cancel', message: 'page closed' });
     expect(await failure(c.get('/__health', { cancelToken: token }))).toMatchObject({ type: 'cancel' });
   });

@@ -5,13 +5,28 @@ import { settleRequests } from './demoLogin';
 import { realPause } from './realTime';
 
 /**
- * From here on the timeouts run on the test's clock: a delay the code sets fires only when the test moves
- * the clock (the network keeps the real one; the demo backend's delays follow the test's). Testing
- * Library's `waitFor` and `findBy…` end on a timeout of their own, which would never come: use `vi.waitFor`
- * (it moves the clock as it polls) or `until` (it does not).
+ * From here on the timeouts (and with `frames` the animation frames) run on the test's clock: a delay the
+ * code sets fires only when the test moves the clock (the network keeps the real one; the demo backend's
+ * delays follow the test's). Testing Library's `waitFor` and `findBy…` end on a timeout of their own,
+ * which would never come: use `vi.waitFor` (it moves the clock as it polls) or `until` (it does not).
  */
-export function fakeTimeouts(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+export function fakeTimeouts({ frames = false } = {}): void {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      ...(frames ? (['requestAnimationFrame', 'cancelAnimationFrame'] as const) : []),
+    ],
+  });
+}
+
+/** Runs the next animation frame on the fake clock (`fakeTimeouts({ frames: true })`) and the tasks it queues. */
+export async function nextFrame(): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersToNextFrame();
+    // A task queued while the clock runs is due a millisecond later.
+    await vi.advanceTimersByTimeAsync(1);
+  });
 }
 
 /** Moves the fake clock on by `ms`, inside `act`, so that what the timeouts change is drawn. */

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, expect } from 'vitest';
+import { beforeAll, beforeEach, expect, vi } from 'vitest';
 import { AccountPreference } from '../common/AccountPreference';
 import { UserModelManager } from '../common/UserModelManager';
 import type { JsonMap } from '../model/json';
@@ -10,6 +10,7 @@ import { freshApp } from './freshApp';
 import { LoginController } from '../common/login/LoginController';
 import { setOneTapLogin } from '../platform/onetap/OneTapLogin';
 import { realPause, until } from './realTime';
+import { underWay, workStarted } from './underWay';
 
 /** A user registered on the demo backend, with a session token. */
 export interface DemoLogin {
@@ -76,9 +77,10 @@ export function withDemoApp(): TestServer {
 }
 
 /**
- * Waits until every request the demo backend received has been answered and no new one came for a while,
- * so that the page has handled the answers. A request still being prepared can outlast the quiet spell on
- * a loaded machine: a test that expects one waits for it by name first.
+ * Waits until the app has nothing under way: every request the demo backend received answered, every
+ * request of the app's client handed on to its caller, the turns and frames the page queued run and the
+ * code it imports loaded, and a task later still nothing new begun. A timeout the app set (a debounce, a
+ * delayed retry) is not waited for: a test that needs what it does moves a fake clock past it.
  */
 export async function settleRequests(s: TestServer): Promise<void> {
   // A WebSocket upgrade never gets an HTTP status of its own.
@@ -87,16 +89,26 @@ export async function settleRequests(s: TestServer): Promise<void> {
       .list()
       .filter((r) => r.status == null && r.headers.upgrade !== 'websocket')
       .map((r) => `${r.method} ${r.path}`);
-  const answered = () => expect(open(), 'requests not answered yet').toEqual([]);
-  // In-process answers, but a loaded machine can hold one back for seconds. The real clock: a test with
-  // fake timeouts moves its clock itself.
+  const quiet = () => {
+    expect(open(), 'requests not answered yet').toEqual([]);
+    expect(underWay(), 'work under way').toEqual([]);
+  };
   for (;;) {
-    await until(answered);
-    const seen = s.ctx.requests.list().length;
-    await realPause(80);
-    if (s.ctx.requests.list().length === seen) break;
+    // The real clock: a test with fake timeouts moves its clock itself.
+    await until(quiet);
+    const started = workStarted();
+    const logged = s.ctx.requests.list().length;
+    await vi.dynamicImportSettled();
+    await realPause(0);
+    if (workStarted() === started && s.ctx.requests.list().length === logged) {
+      try {
+        quiet();
+        return;
+      } catch {
+        // Something began in that task: wait for it too.
+      }
+    }
   }
-  await until(answered);
 }
 
 /**

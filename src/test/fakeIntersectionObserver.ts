@@ -8,6 +8,9 @@ import { vi } from 'vitest';
 export function fakeIntersectionObserver() {
   const inView = new Set<Element>();
   const live = new Set<FakeObserver>();
+  /** Reports queued and not yet given, and those waiting for them all to be given. */
+  let queued = 0;
+  let waiting: (() => void)[] = [];
 
   class FakeObserver {
     readonly targets = new Set<Element>();
@@ -16,7 +19,15 @@ export function fakeIntersectionObserver() {
     }
     observe(el: Element) {
       this.targets.add(el);
-      setTimeout(() => this.targets.has(el) && this.tell([el]));
+      queued++;
+      setTimeout(() => {
+        queued--;
+        if (this.targets.has(el)) this.tell([el]);
+        if (queued > 0) return;
+        const done = waiting;
+        waiting = [];
+        for (const d of done) d();
+      });
     }
     unobserve(el: Element) {
       this.targets.delete(el);
@@ -59,5 +70,7 @@ export function fakeIntersectionObserver() {
     hideEnds: () => change(ends(), false),
     /** The elements watched now. */
     watched: () => new Set([...live].flatMap((o) => [...o.targets])),
+    /** Resolves once every report queued so far, and those queued meanwhile, has been given. */
+    reported: () => new Promise<void>((done) => (queued === 0 ? done() : waiting.push(done))),
   };
 }

@@ -3,7 +3,7 @@ import { WriteToFileUtil } from './WriteToFileUtil';
 import { fileStorage, useFileBackendForTests } from '../platform/storage/FileStorage';
 import { freshApp } from '../test/freshApp';
 import { UserModelManager } from '../common/UserModelManager';
-import { appShell } from '../platform/app/AppShell';
+import { appShell, EXIT_HOLD_MS } from '../platform/app/AppShell';
 
 const HOUSE = '/tmp/RecommendHouseEvent.txt';
 const SEARCH = '/tmp/RecommendSearchEvent.txt';
@@ -50,13 +50,25 @@ describe('WriteToFileUtil', () => {
     for (let i = 1; i <= 3; i++) await rec.writeHouseEvent(line(i));
     const files = fileStorage();
     const write = files.writeAsString.bind(files);
-    // A slow disk: the write lands well after the close was asked for.
+    // A slow disk: the write lands when the test says, after the close was asked for.
+    let land!: () => void;
+    const landed = new Promise<void>((r) => (land = r));
     vi.spyOn(files, 'writeAsString').mockImplementation(async (...args) => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await landed;
       return write(...args);
     });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     rec.writeWhenCloseApp();
-    await appShell().exitApp();
+    let closed = false;
+    const exit = appShell()
+      .exitApp()
+      .then(() => (closed = true));
+    // Up to the longest hold the app stays open for the write.
+    await vi.advanceTimersByTimeAsync(EXIT_HOLD_MS - 1);
+    expect(closed).toBe(false);
+    land();
+    await exit;
+    vi.useRealTimers();
     vi.restoreAllMocks();
     expect(await fileText(HOUSE)).toBe([1, 2, 3].map((i) => `${line(i)}\n`).join(''));
   });

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../../test/freshApp';
+import { withDemoApp } from '../../test/demoLogin';
 import { DbController } from '../../common/db/DbController';
 import { MessageReadBean } from '../../event/EventBusCollect';
 import { EventBusUtils } from '../../util/event_bus_utils';
@@ -8,14 +8,13 @@ import { ContainerPage } from './ContainerPage';
 import { _ContainerPageState } from './ContainerPageState';
 import { HomeStore } from '../../store/HomeStore';
 import { HomeStoreContext } from '../../store/HomeStoreContext';
-import { ToastUtil } from '../../util/ToastUtil';
 
-beforeEach(async () => {
-  await freshApp();
+// The home tab asks the demo backend, not whatever answers on the clients' default address.
+withDemoApp();
+
+beforeEach(() => {
   _ContainerPageState.resetForTests();
   vi.spyOn(DbController.instance, 'getUnreadCount').mockResolvedValue(0);
-  // The home tab asks a backend that is not there in this test.
-  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
 });
 
 afterEach(() => vi.restoreAllMocks());

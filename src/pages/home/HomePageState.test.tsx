@@ -28,8 +28,7 @@ import { MemoryFileBackend, useFileBackendForTests } from '../../platform/storag
 import { StartupDuties } from '../../common/StartupDuties';
 import { watchOpenings } from '../../test/recorders';
 import { PICTURE_WAIT_MS } from '../../widgets/home/HomePopAdView';
-import { advance, fakeTimeouts, runOutTimeouts } from '../../test/clock';
-import { realPause } from '../../test/realTime';
+import { advance, fakeTimeouts, nextFrame, runOutTimeouts } from '../../test/clock';
 import { until } from '../../test/realTime';
 
 // The find-advisor page as the home tab pushes it: what it is given is what matters here.
@@ -118,9 +117,8 @@ describe('the home tab of the selected city', () => {
   });
 
   it('leaves its start-up duties (the upgrade check) until a block has painted data or the menus answered', async () => {
-    // What the previous tests set off has run and been answered (their paint callbacks, their duties, the
-    // upgrade check among them), and is forgotten, before this tab's duties wait.
-    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    // What the previous tests set off (their duties, the upgrade check among them) is forgotten before
+    // this tab's duties wait.
     await StartupDuties.idle();
     await settle();
     s.ctx.requests.clear();
@@ -674,18 +672,27 @@ describe('the once-a-day pop-up advertisement', () => {
     StartupDuties.resetForTests(false);
     // A duty handed in before the tab's own (the services' file opening, say) that does not end.
     StartupDuties.later('slow', () => new Promise(() => undefined));
-    // The advertisement answers at once, the tab's blocks late.
+    // The advertisement answers at once; the tab's blocks wait for the test's clock.
     s.fault({ path: '/api/ad/openScreen', kind: 'delay', ms: 0 });
     s.fault({ path: '/api/*', kind: 'delay', ms: 400 });
     const pictureAsked = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    fakeTimeouts();
     const st = startHome();
-    await vi.waitFor(() =>
-      expect(s.requests('/api/ad/openScreen').filter((r) => r.status != null)).toHaveLength(1),
-    );
+    // The tab's turns run, and the advertisement's answer comes, a millisecond of the clock at a time.
+    let moved = 0;
+    await until(async () => {
+      await advance(1);
+      moved++;
+      expect(s.requests('/api/ad/openScreen').filter((r) => r.status != null)).toHaveLength(1);
+    });
+    expect(moved).toBeLessThan(400);
     expect(s.ctx.requests.list().some((r) => r.path !== '/api/ad/openScreen' && r.status != null)).toBe(
       false,
     );
-    await realPause(100);
+    // All the pop-up needs but the first data is done: its answer read, its picture asked for, its code in.
+    await until(() => expect(pictureAsked).toHaveBeenCalled());
+    await vi.dynamicImportSettled();
+    await advance(1);
     expect(StartupDuties.isOpen).toBe(false);
     expect(st.isPopShowing).toBe(false);
     // Its picture is on its way already, asked at the size of its box (540 x 700 du).
@@ -694,11 +701,15 @@ describe('the once-a-day pop-up advertisement', () => {
     ]);
     const [w, h] = /w=(\d+)&h=(\d+)/.exec(pictureAsked.mock.calls[0][0])!.slice(1).map(Number);
     expect(w / h).toBeCloseTo(540 / 700, 2);
+    await advance(400);
     await vi.waitFor(() => expect(st.isPopShowing).toBe(true));
     expect(StartupDuties.isOpen).toBe(true);
     // The duties behind the slow one (the upgrade check among them) are still waiting.
     expect(requested('/api/versioninfo')).toBe(0);
-    await settle();
+    // The answers still held by the backend's delay come as the clock moves on.
+    s.ctx.faults.clear();
+    await advance(400);
+    await runOutTimeouts(s);
   });
 });
 
@@ -737,12 +748,13 @@ describe('pop-up taps', () => {
   it.each([['load'], ['error'], [null]] as const)(
     'resolves once its picture is shown (the start-up duties wait for that): %s',
     async (event) => {
-      fakeTimeouts();
+      fakeTimeouts({ frames: true });
       const st = startHome();
       await settle();
       let done = false;
       void st.configHomePopAdView().then(() => (done = true));
-      await vi.waitFor(() => expect(st.isPopShowing).toBe(true));
+      // With the clock where it is: the longest wait for the picture begins as the pop-up shows.
+      await until(() => expect(st.isPopShowing).toBe(true));
       await settle();
       expect(done).toBe(false);
       if (event) {
@@ -756,13 +768,10 @@ describe('pop-up taps', () => {
         expect(done).toBe(false);
         await advance(100);
       }
-      // A frame painted on the main thread is not on screen yet; the frame after it, with the clock where
-      // it is: the picture's own event ends the wait.
-      await realPause(50);
-      await advance(0);
+      // A frame painted on the main thread is not on screen yet; the frame after it is.
+      await nextFrame();
       expect(done).toBe(false);
-      await realPause(50);
-      await advance(0);
+      await nextFrame();
       expect(done).toBe(true);
       (st as unknown as { _popTools: { hidePop(): void } })._popTools.hidePop();
     },
@@ -773,6 +782,7 @@ describe('pop-up taps', () => {
     const decode = vi.fn(() => new Promise<void>((r) => (decoded = r)));
     Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
     try {
+      fakeTimeouts({ frames: true });
       const st = startHome();
       await settle();
       let done = false;
@@ -782,7 +792,8 @@ describe('pop-up taps', () => {
         ...document.querySelectorAll('[data-testid="home-pop-ad"] [data-testid="network-image"] img'),
       ].at(-1)!;
       fireEvent.load(picture);
-      await realPause(50);
+      // Frames go by: the wait is for the decoding, not the load.
+      for (let i = 0; i < 4; i++) await nextFrame();
       expect(decode).toHaveBeenCalled();
       expect(done).toBe(false);
       decoded();

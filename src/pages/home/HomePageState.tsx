@@ -272,6 +272,7 @@ export class _HomePageState extends BasePageState<HomePageProps> {
     LogUtils.e('ddf', '移除首页监听事件');
     this._removeEvent();
     this.stopScrollWatch?.();
+    this._popTools?.hidePop();
     super.dispose();
   }
 

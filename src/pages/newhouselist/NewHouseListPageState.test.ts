@@ -204,6 +204,31 @@ describe('the list of 深圳', () => {
     expect(searches()).toHaveLength(5);
   });
 
+  it.each([
+    [3, '广州'],
+    [5, '重庆'],
+  ])(
+    'in city %i (%s) asks for pages until a short one, and for no page after it',
+    async (cityId, cityName) => {
+      await UserModelManager.updateSelectedCity({ cityId, cityName });
+      const total = s.ctx.world.buildingsOf(cityId).length;
+      const st = start();
+      await vi.waitFor(() => expect(st.isLoading).toBe(false));
+      await settle();
+      for (let asked = 1; !st.noMoreData && asked < 10; asked++) {
+        st.onReachEnd();
+        await vi.waitFor(() => expect(st.isLoadingMore).toBe(false));
+      }
+      st.onReachEnd();
+      await settle();
+      // Full pages of twenty, then the short one (empty after a full last page) that ends the list.
+      expect(searches().map((b) => b.page)).toEqual(
+        Array.from({ length: Math.floor(total / PAGE_SIZE) + 1 }, (_, i) => i + 1),
+      );
+      expect(st.buildList.filter((r) => r.bid != null && !r.isHotSaleRow)).toHaveLength(total);
+    },
+  );
+
   it('keeps a failed page unloaded, says so at the end, and asks for the same page again', async () => {
     const st = start();
     await vi.waitFor(() => expect(st.buildList.length).toBeGreaterThan(0));

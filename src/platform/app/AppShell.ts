@@ -11,7 +11,7 @@ export interface AppShell {
 
 const exitHolds = new Set<Promise<unknown>>();
 /** Longest wait for held work before the app closes anyway. */
-const EXIT_HOLD_MS = 1500;
+export const EXIT_HOLD_MS = 1500;
 
 /** Keeps the app from closing until the work has settled (or the hold time has passed). */
 export function holdExitUntil(work: Promise<unknown>): void {
@@ -22,10 +22,12 @@ export function holdExitUntil(work: Promise<unknown>): void {
 /** Resolves once every held piece of work has settled, or after the hold time. */
 export async function heldWorkSettled(): Promise<void> {
   if (exitHolds.size === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
     Promise.allSettled([...exitHolds]),
-    new Promise((resolve) => setTimeout(resolve, EXIT_HOLD_MS)),
+    new Promise((resolve) => (timer = setTimeout(resolve, EXIT_HOLD_MS))),
   ]);
+  clearTimeout(timer);
 }
 
 // The shell's plugin is loaded where it is first used, not with the first frame.

@@ -57,6 +57,8 @@ export class HomePopTools {
   maskAction: () => void = () => undefined;
   private host: HTMLElement | null = null;
   private root: Root | null = null;
+  /** Ends the wait of `pictureShown`, if one runs. */
+  private endWait: (() => void) | null = null;
 
   constructor(readonly content: () => ReactNode) {}
 
@@ -88,6 +90,7 @@ export class HomePopTools {
       const end = () => {
         if (ended) return;
         ended = true;
+        if (this.endWait === end) this.endWait = null;
         clearTimeout(timer);
         host.removeEventListener('load', onPicture, true);
         host.removeEventListener('error', onPicture, true);
@@ -106,12 +109,15 @@ export class HomePopTools {
       host.addEventListener('load', onPicture, true);
       host.addEventListener('error', onPicture, true);
       const timer = setTimeout(end, PICTURE_WAIT_MS);
+      this.endWait = end;
     });
   }
 
   hidePop(): void {
     if (!this.isShowing) return;
     this.isShowing = false;
+    // A picture that is no longer shown is waited for no more.
+    this.endWait?.();
     const root = this.root;
     const host = this.host;
     this.root = null;

@@ -201,7 +201,7 @@ describe('MListView at the end of its rows', () => {
     return { loads, answer };
   }
   /** The observer's reports have come. */
-  const told = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  const told = () => act(() => view.reported());
 
   it('asks for the next page whenever its end is in view, with no scroll, until the last page', async () => {
     const { loads, answer } = pagedList();

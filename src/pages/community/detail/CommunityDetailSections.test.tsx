@@ -14,6 +14,10 @@ import { recordNavigations, recordToasts, watchOpenings } from '../../../test/re
 import { LoginController } from '../../../common/login/LoginController';
 import { NewCommunityDetailPageState } from './NewCommunityDetailPageState';
 
+// The chart draws on a canvas, which the test DOM has not: its frames would paint on nothing.
+const chart = vi.hoisted(() => ({ setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }));
+vi.mock('../../../widgets/chart/echartsRuntime', () => ({ echarts: { init: () => chart } }));
+
 const s = withDemoApp();
 const keep = keptPages(s);
 const pushed = recordNavigations();

@@ -23,14 +23,19 @@ beforeEach(async () => {
   EventBusUtils.listener(onLogin, (e) => events.push(`onLogin(${e.isLogin})`));
 });
 
+let pages: _verifyPhoneNumState[] = [];
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  for (const p of pages) if (p.mounted) p.dispose();
+  pages = [];
 });
 
 function page(): _verifyPhoneNumState {
   const state = new _verifyPhoneNumState({});
   state.initState();
+  pages.push(state);
   return state;
 }
 
