@@ -1246,7 +1246,7 @@ const writeRows: Record<string, WriteRow | WriteRow[]> = {
         .click(),
     text: '领取失败',
     control: (page) =>
-      page.getByTestId('subsidy-card').getByTestId('coupon-card').first().getByRole('button'),
+      page.getByTestId('subsidy-card').getByTestId('coupon-card').first().getByTestId('coupon-receive'),
     done: (page) =>
       page
         .getByTestId('subsidy-card')

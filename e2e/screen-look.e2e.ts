@@ -138,9 +138,13 @@ test.describe('map search', () => {
   test('after a business-circle tap, every building of the circle is on screen and no marker covers another', async ({
     page,
   }) => {
-    const street = [...world.streets.values()].find((s) => s.name === '车公庙')!;
+    // The circle of 深圳 with the most buildings, so that several markers share its view.
+    const inCircle = (id: number) => world.buildingsOf(SZ).filter((x) => x.streetId === id);
+    const street = [...world.streets.values()]
+      .filter((s) => inCircle(s.id).length > 0)
+      .sort((a, b) => inCircle(b.id).length - inCircle(a.id).length)[0];
     const district = [...world.districts.values()].find((d) => d.streetIds.includes(street.id))!;
-    const buildings = world.buildingsOf(SZ).filter((x) => x.streetId === street.id);
+    const buildings = inCircle(street.id);
     expect(buildings.length).toBeGreaterThan(1);
     await openApp(page);
     await page.getByTestId('home-menu-entry').filter({ hasText: '地图找房' }).click();
