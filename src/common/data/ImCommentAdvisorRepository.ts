@@ -34,8 +34,8 @@ export class ImCommentAdvisorRepository {
   async sendAdvisorCommment(rating: JsonMap): Promise<boolean> {
     const resp = await DioUtil.instance.request('POST', ServiceUrl.imCommmentAdvisor, { data: rating });
     if (acceptedBody(resp) !== null) return true;
-    const body = asMap(resp.data);
     if (resp.code !== 0) throw new NotSuccessException(resp.code, resp.msg);
+    const body = asMap(resp.data);
     throw new NotSuccessException(asInt(body?.code), typeof body?.message === 'string' ? body.message : null);
   }
 }

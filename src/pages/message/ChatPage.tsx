@@ -1,4 +1,3 @@
-import { imFailureText } from './imFailureText';
 import { createRef, type ComponentType, type ReactNode } from 'react';
 import { UserModelManager } from '../../common/UserModelManager';
 import { ImCommentAdvisorRepository } from '../../common/data/ImCommentAdvisorRepository';
@@ -10,9 +9,9 @@ import { asInt, asMap, asString } from '../../model/json';
 import { AdvisorCommentBean } from '../../model/message/AdvisorCommentBean';
 import { ChatBean } from '../../model/message/ChatBean';
 import { DioManager } from '../../net/DioManager';
-import { ImError, ImErrorCode } from '../../platform/im/ImClient';
 import { envelopeCode } from '../../net/envelope';
 import { ServiceUrl } from '../../net/ServiceUrl';
+import { ImError, ImErrorCode } from '../../platform/im/ImClient';
 import { ROUTE_PATHS, Routes } from '../../routers/routers';
 import { OpenChat } from '../../tim/OpenChat';
 import { TimController } from '../../tim/TimController';
@@ -45,6 +44,7 @@ import {
   withRecord,
 } from './chatMessages';
 import { FavorHouseDialog } from './sendfavor/FavorHouseDialog';
+import { imFailureText } from './imFailureText';
 import styles from './ChatPage.module.css';
 
 const TAG = 'ChatPage';
@@ -285,7 +285,6 @@ export class ChatState extends BasePageState<ChatPageProps> {
       LogUtils.e(TAG, `聊天记录读取失败 ${String(e)}`);
       if (!first) {
         // An older page that failed: told, and asked for again when the reader goes up once more.
-        this.olderLoading = false;
         if (this.mounted) ToastUtil.show(imFailureText(e));
         return;
       }

@@ -1,4 +1,3 @@
-import { imFailureText } from './imFailureText';
 import { createRef, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { openChatPage } from '../../common/chatRoute';
@@ -33,6 +32,7 @@ import { NoMessageView } from '../../widgets/no_message_page/NoMessageView';
 import { definePage } from '../base/BasePage';
 import { BasePageState } from '../base/BasePageState';
 import { MessageItem } from './MessageItem';
+import { imFailureText } from './imFailureText';
 import styles from './MessagePage.module.css';
 
 export interface MessagePageProps {
